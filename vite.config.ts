@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath, URL } from 'node:url';
+import { mockServicesPlugin } from './mock-services/vite-plugin';
+
+export default defineConfig({
+  plugins: [react(), mockServicesPlugin()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: { target: 'es2022', sourcemap: false },
+  test: {
+    globals: true,
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'mock-services/**/*.test.ts'],
+    setupFiles: ['./src/test-setup.ts'],
+    pool: 'threads',
+  },
+});
