@@ -1,0 +1,37 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The tab shell is what the app shows after its start-up screen.
+async function openTabs(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('under en-US', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the tab shell shows its English texts, left to right', async ({ page }) => {
+    await openTabs(page);
+    const bar = page.getByRole('navigation');
+    for (const label of ['Health', 'Quran', 'Devices', 'More']) {
+      await expect(bar.getByText(label, { exact: true })).toBeVisible();
+    }
+    expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    const health = await page.getByTestId('tab-health').boundingBox();
+    const more = await page.getByTestId('tab-more').boundingBox();
+    expect(health!.x).toBeLessThan(more!.x);
+  });
+});
+
+test.describe('under ar', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the layout runs right to left', async ({ page }) => {
+    await openTabs(page);
+    const bar = page.getByRole('navigation');
+    expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // The first tab stands at the right edge.
+    const health = await page.getByTestId('tab-health').boundingBox();
+    const more = await page.getByTestId('tab-more').boundingBox();
+    expect(health!.x).toBeGreaterThan(more!.x);
+  });
+});

@@ -1,0 +1,92 @@
+// Date and number formatting by pattern, in the current locale.
+
+import Decimal from 'decimal.js';
+import { format as formatWithDateFns, type Locale } from 'date-fns';
+import { ar, enUS, id, ms, ru, zhCN, zhHK, zhTW } from 'date-fns/locale';
+import { shortLocale } from './locale';
+import { getCurrentLocaleName } from './registry';
+
+/** The date-fns locale for a locale name: month and weekday names, AM/PM and the like. */
+export function dateLocaleFor(localeName: string): Locale {
+  switch (shortLocale(localeName)) {
+    case 'ar':
+      return ar;
+    case 'id':
+      return id;
+    case 'ms':
+      return ms;
+    case 'ru':
+      return ru;
+    case 'zh':
+      if (/_(HK|MO)$/.test(localeName)) return zhHK;
+      return /_(Hant|TW)(_|$)/.test(localeName) ? zhTW : zhCN;
+    default:
+      return enUS;
+  }
+}
+
+/**
+ * Whether the locale writes numbers in dates with Arabic-Indic digits: Arabic does, except the
+ * Maghreb variants, which use Western digits.
+ */
+export function usesArabicIndicDigits(localeName: string): boolean {
+  return shortLocale(localeName) === 'ar' && !/_(DZ|MA|TN)$/.test(localeName);
+}
+
+const arabicIndicZero = 0x0660;
+
+/** The text with its ASCII digits written in the locale's digits. */
+export function toLocaleDigits(text: string, localeName: string = getCurrentLocaleName()): string {
+  if (!usesArabicIndicDigits(localeName)) return text;
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(arabicIndicZero + d.charCodeAt(0) - 48));
+}
+
+/** The text with Arabic-Indic digits (U+0660 to U+0669) replaced by ASCII digits. */
+export function toAsciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - arabicIndicZero));
+}
+
+/**
+ * Formats a date by a pattern of the usual date tokens ("yyyy-MM-dd HH:mm", "MMM d", "EEE",
+ * "yyyy年MM月dd"), with the names and digits of the locale (by default the current one).
+ */
+export function formatDate(
+  date: Date | number,
+  pattern: string,
+  localeName: string = getCurrentLocaleName(),
+): string {
+  const text = formatWithDateFns(date, pattern, {
+    locale: dateLocaleFor(localeName),
+    useAdditionalDayOfYearTokens: true,
+    useAdditionalWeekYearTokens: true,
+  });
+  return toLocaleDigits(text, localeName);
+}
+
+/**
+ * Formats a number by a decimal pattern: "0" digits always shown, "#" fraction digits shown when
+ * not zero, "," grouping ("0.00" → 3.14, "#,##0" → 12,345, "0.#" → 2). Halves round away from
+ * zero. Western digits, "." and ",".
+ */
+export function formatNumber(value: number, pattern: string): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞';
+  const [integerPattern, fractionPattern = ''] = pattern.split('.');
+  const minInteger = (integerPattern.match(/0/g) ?? []).length;
+  const lastComma = integerPattern.lastIndexOf(',');
+  const groupSize = lastComma >= 0 ? integerPattern.length - lastComma - 1 : 0;
+  const minFraction = (fractionPattern.match(/0/g) ?? []).length;
+  const maxFraction = minFraction + (fractionPattern.match(/#/g) ?? []).length;
+
+  const rounded = new Decimal(value).toDecimalPlaces(maxFraction, Decimal.ROUND_HALF_UP);
+  const [digits, fraction = ''] = rounded.abs().toFixed(maxFraction).split('.');
+  let shownFraction = fraction;
+  while (shownFraction.length > minFraction && shownFraction.endsWith('0')) {
+    shownFraction = shownFraction.slice(0, -1);
+  }
+  let integer = digits.replace(/^0+/, '').padStart(minInteger, '0');
+  if (groupSize > 0) integer = integer.replace(new RegExp(`\\B(?=(\\d{${groupSize}})+$)`, 'g'), ',');
+  if (integer === '' && shownFraction === '') integer = '0';
+  const sign = rounded.isNegative() && !rounded.isZero() ? '-' : '';
+  return sign + integer + (shownFraction ? '.' + shownFraction : '');
+}

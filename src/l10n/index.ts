@@ -1,0 +1,43 @@
+// Texts and locales of the application.
+//
+// Components: `const s = useS();` then `s.strConfirm`, `s.strKaabaDistance('12.5')`.
+// Code without a component (view models, helpers, toasts): `S.current.strConfirm`.
+// The root: `resolveLocale(parseLocaleTag(navigator.language))`, then, when
+// `appLocalizationDelegate.isSupported(locale)`, `await S.load(locale)`.
+
+export { S, AppLocalizationDelegate, appLocalizationDelegate } from './s';
+export { useS, useLocaleName, useTextDirection } from './use-s';
+export {
+  type AppLocale,
+  supportedLocales,
+  fallbackLocale,
+  canonicalLanguageCode,
+  canonicalCountryCode,
+  canonicalLocale,
+  localeText,
+  languageTag,
+  parseLocaleTag,
+  resolveLocale,
+  isSupportedLocale,
+  localeNameOf,
+  canonicalizedLocale,
+  shortLocale,
+  verifiedLocale,
+} from './locale';
+export { getCurrentLocaleName, subscribeLocale, activeTableName } from './registry';
+export {
+  type TextDirection,
+  textDirection,
+  isRightToLeft,
+  mirroredImageStyle,
+  applyDocumentLocale,
+} from './direction';
+export {
+  formatDate,
+  formatNumber,
+  dateLocaleFor,
+  toLocaleDigits,
+  toAsciiDigits,
+  usesArabicIndicDigits,
+} from './format';
+export type { MessageKey, PlainMessageKey, LocaleMessages, MessageLookup } from './message-lookup';
