@@ -1,0 +1,5 @@
+export { JsonRecord, assignInit, type RecordInit } from './json-record';
+export * from './health-rows';
+export * from './watch-identity';
+export * from './watch-config';
+export * from './contacts-and-more';

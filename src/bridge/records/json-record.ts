@@ -1,0 +1,47 @@
+import { encodeJson, parseJson, readJsonList, type JsonMap } from '@/lib/json-reader';
+
+/** The data fields of a record class (its methods left out), all optional: a constructor's init. */
+export type RecordInit<T> = Partial<{
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+}>;
+
+/** Copies the given (defined) fields over the defaults that the field initialisers set. */
+export function assignInit(target: object, init: object | undefined): void {
+  if (!init) return;
+  for (const [key, value] of Object.entries(init)) {
+    if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+  }
+}
+
+interface RecordReader<T> {
+  fromJson(value: unknown): T;
+}
+
+/**
+ * Base of the shared records: `toJson()` gives the JSON object with its keys in the record's
+ * order; the static helpers read JSON text and lists for every record that has a `fromJson`.
+ * Read failures are `JsonReadError`s; the caller decides what follows.
+ */
+export abstract class JsonRecord {
+  abstract toJson(): JsonMap;
+
+  /** The record as JSON text, reals with their fraction part. */
+  toJsonText(): string {
+    return encodeJson(this.toJson());
+  }
+
+  /** One record from the JSON text of an object. */
+  static fromJsonText<T>(this: RecordReader<T>, text: string): T {
+    return this.fromJson(parseJson(text));
+  }
+
+  /** Records from a decoded list; every element must be an object; the list's order is kept. */
+  static listFromJson<T>(this: RecordReader<T>, value: unknown): T[] {
+    return readJsonList(value, (item) => this.fromJson(item));
+  }
+
+  /** Records from the text of a JSON array ("[]" gives none), as the host's queries answer. */
+  static listFromJsonText<T>(this: RecordReader<T>, text: string): T[] {
+    return readJsonList(parseJson(text), (item) => this.fromJson(item));
+  }
+}
