@@ -10,7 +10,10 @@ export interface SqlExecutor {
 }
 
 export interface Database extends SqlExecutor {
-  /** Runs the body in one transaction: all of its statements or none. */
+  /**
+   * Runs the body in one transaction: all of its statements or none. Inside the body use `tx`:
+   * calls on the database itself wait until the transaction has ended.
+   */
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }

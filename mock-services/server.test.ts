@@ -1,0 +1,38 @@
+import { createMockApp } from './app';
+import { parsePort, startMockServer } from './server';
+
+describe('mock services', () => {
+  it('answers in-process', async () => {
+    const res = await createMockApp().request('/mock/health');
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ ok: true });
+  });
+
+  it('runs on a loopback port and closes', async () => {
+    const server = await startMockServer();
+    try {
+      expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      const res = await fetch(`${server.url}/mock/health`);
+      expect(await res.json()).toEqual({ ok: true });
+      expect((await fetch(`${server.url}/elsewhere`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+    await expect(fetch(`${server.url}/mock/health`)).rejects.toThrow();
+  });
+
+  it.each([
+    [[], 8787],
+    [['--port', '9000'], 9000],
+    [['--port=0'], 0],
+  ])('reads the port from %j', (args, port) => {
+    expect(parsePort(args)).toBe(port);
+  });
+
+  it.each([[['--port', 'x']], [['--port', '70000']], [['--port']], [['--port', '-1']]])(
+    'refuses the port in %j',
+    (args) => {
+      expect(() => parsePort(args)).toThrow(/--port/);
+    },
+  );
+});
