@@ -1,0 +1,577 @@
+import { DeviceManagerService } from '@/bridge/device-manager-service';
+import { Code } from '@/bridge/event-bus';
+import { ClockChangeSynEvent } from '@/bridge/events';
+import { NativeMethods } from '@/bridge/native-methods';
+import {
+  BleDeviceInfoEntity,
+  BleDeviceInfoWithTimestampEntity,
+  DeviceResourceInfoEntity,
+  DeviceResourceInfoResourceArray,
+  MenstrualRemindConfigCfg,
+  MenstrualRemindConfigEntity,
+  QrImageModel,
+  RegularRemindConfigEntity,
+  UserInfoConfigEntity,
+  UserUnitConfigEntity,
+  WatchInfoEntity,
+} from '@/bridge/records';
+import { MemoryFileStore, setFileStore } from '@/platform/files';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
+
+import { DocKeys, KeyOf, PREF_TABLE, PrefKeys } from './keys';
+import { LOCAL_STORAGE_FILE, StorageManager as SM } from './storage-manager';
+import { SportTargetModel, UserThemeList } from './stored-records';
+
+let prefs: MemoryPreferenceStore;
+let fs: MemoryFileStore;
+let secure: MemorySecureStore;
+let logs: string[];
+let printed: string[];
+
+const MAC = 'AA:BB:CC:DD:EE:01';
+const TOKEN = 'tok-5ecret-Value';
+
+async function restart(): Promise<void> {
+  await SM.resetForTest();
+}
+
+async function docFile(): Promise<Record<string, unknown>> {
+  await SM.whenIdle();
+  return JSON.parse((await fs.readText('documents', LOCAL_STORAGE_FILE)) ?? '{}') as Record<string, unknown>;
+}
+
+/** What the two plain stores and the secure store hold, key by key. */
+async function snapshot(): Promise<{
+  prefs: Record<string, unknown>;
+  doc: Record<string, unknown>;
+  secure: Record<string, string>;
+}> {
+  await SM.whenIdle();
+  return {
+    prefs: Object.fromEntries([...prefs.data].map(([k, v]) => [k, v.value])),
+    doc: await docFile(),
+    secure: Object.fromEntries(secure.data),
+  };
+}
+
+/** A document file as an earlier run left it (read when the stores open). */
+async function seedDocument(content: Record<string, unknown>): Promise<void> {
+  await fs.writeText('documents', LOCAL_STORAGE_FILE, JSON.stringify(content));
+  await restart();
+}
+
+async function signInAws(userId: string): Promise<void> {
+  await SM.setSharedString(PrefKeys.userLoginType, 'AWS');
+  await SM.saveUserInfo({
+    code: '0',
+    msg: '',
+    data: { access_token: TOKEN, userId, nickname: 'N', picture: '' },
+  });
+}
+
+beforeEach(async () => {
+  prefs = new MemoryPreferenceStore();
+  fs = new MemoryFileStore();
+  secure = new MemorySecureStore();
+  setPreferenceStore(prefs);
+  setFileStore(fs);
+  setSecureStore(secure);
+  await restart();
+  DeviceManagerService.resetForTest();
+  logs = [];
+  printed = [];
+  vi.spyOn(NativeMethods, 'logprint').mockImplementation(async (t) => void logs.push(t));
+  vi.spyOn(console, 'debug').mockImplementation((t: unknown) => void printed.push(String(t)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('fresh install', () => {
+  it.each(Object.entries(PREF_TABLE))('preference %s reads its fresh value', async (key, { def }) => {
+    expect(await SM.getPref(key as keyof typeof PREF_TABLE)).toBe(def);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['step goal', () => SM.getSharedDefaultInt('step_str', 5000), 5000],
+    ['calorie goal', () => SM.getSharedDefaultInt('calorie_str', 500), 500],
+    ['activity goal', () => SM.getSharedDefaultInt('time_long_str', 40), 40],
+    ['Quran hint time', () => SM.getWhiteTime(), -1],
+    ['blacklist state', () => SM.getMalaBlack(), 2],
+    ['album dial data', () => SM.getSharedBoolDef(), true],
+    ['a bool', () => SM.getSharedBool('keyNearBind'), false],
+    ['a text', () => SM.getSharedString('languageCode'), ''],
+    ['an int', () => SM.getSharedInt('otaPkgIndex'), 0],
+    ['a double', () => SM.getSharedDefaultDouble('latitude_msl'), 0],
+    ['the position', async () => ({ ...(await SM.getSharedGPS()) }), { lat: 0, lng: 0 }],
+    ['Islamic flag', () => SM.getIsMl(), false],
+    ['Quran dialog flag', () => SM.getIsMlDialog(), false],
+    ['zone code', () => SM.getMalaCityCode(), ''],
+    ['zone version', () => SM.getVersion('1501'), 0],
+    ['prayer latitude', () => SM.getGps('lat'), 0],
+    ['prayer refresh time', () => SM.getTime(), 0],
+    ['lock time', () => SM.getLockTime(), 0],
+    ['pause time', () => SM.getPauseTime(), 0],
+    ['average heart rate', () => SM.getAvgHrate(), ''],
+    ['resting heart rate', () => SM.getRhrHrate(), ''],
+    ['login reply', () => SM.getUserInfo(), {}],
+    ['contacts', () => SM.getContactConfig(MAC), ''],
+    ['world clocks', () => SM.getWorldTimeConfig(MAC), ''],
+    ['app-market config', () => SM.getStoreConfig(MAC), '{}'],
+    ['device list', () => SM.getWatchDeviceList(), []],
+    ['installed dials', () => SM.getInstallWatchList(MAC), []],
+    ['dial details', () => SM.getInstallInfoList(), []],
+    ['QR codes', () => SM.getQrPaymentList(), []],
+    ['watch', async () => (await SM.getDeviceInfo()).toJson(), new WatchInfoEntity().toJson()],
+    [
+      'current watch',
+      async () => (await SM.getWatchDeviceCurrent()).toJson(),
+      new BleDeviceInfoEntity().toJson(),
+    ],
+    ['language table', async () => (await SM.getDeviceLanguageInfo()).resource_array, null],
+    ['units', async () => (await SM.getUserUnitConfig()).toJson(), new UserUnitConfigEntity().toJson()],
+    [
+      'sport targets',
+      async () => (await SM.getSportTargetConfig()).toJson(),
+      new SportTargetModel().toJson(),
+    ],
+    [
+      'water reminder',
+      async () => (await SM.getRegularRemindConfig()).toJson(),
+      new RegularRemindConfigEntity().toJson(),
+    ],
+    [
+      'personal data',
+      async () => (await SM.getUserInfoConfig()).toJson(),
+      new UserInfoConfigEntity().toJson(),
+    ],
+  ])('%s', async (_, read, expected) => {
+    expect(await read()).toEqual(expected);
+  });
+
+  it('the menstrual reminder comes with its reminder defaults filled', async () => {
+    const cfg = (await SM.getMenstrualRemindConfig()).cfg;
+    expect([
+      cfg.mens_remind_before_days,
+      cfg.ovul_remind_before_days,
+      cfg.remind_hour,
+      cfg.remind_min,
+    ]).toEqual([3, 4, 20, 0]);
+    expect(cfg.mens_days).toBe(-1);
+  });
+
+  it('logs the missing-value lines of the bool and text getters', async () => {
+    await SM.getSharedBool('keyBackRuning');
+    await SM.getSharedString('GPSAddress');
+    expect(logs).toEqual([
+      'key:keyBackRuning,对应的bool值为空，赋默认值为false',
+      '查询轻量存储key:keyBackRuning,值:false',
+      'key:GPSAddress,对应的String值为空，赋默认值为false',
+    ]);
+  });
+
+  it('writes the empty document file on first use', async () => {
+    await SM.init();
+    expect(await docFile()).toEqual({});
+  });
+});
+
+describe('values survive a restart', () => {
+  it('preferences, document values, records and credentials read back after reopening', async () => {
+    await SM.setSharedBool('keyHasShowPrivacyAgreement', true);
+    await SM.setSharedInt('step_str', 8000);
+    await SM.setSharedDouble('latitude', 3.1);
+    await SM.setSharedGPS('longitude', 101.7);
+    await SM.setSharedString('languageCode', 'ms');
+    await SM.setSharedString(PrefKeys.accessToken, TOKEN);
+    await SM.saveIsMl(true);
+    await SM.saveMalaCityCode('1501');
+    await SM.saveVersion('1501', 7);
+    await SM.saveGps('lat', 21.4);
+    await SM.saveAvgHrate('72', '50', '130', '58');
+    await SM.saveMalaBlack(1);
+    await SM.saveWhiteTime(1700000000000);
+    await SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1', software_version: '1.0.90' }));
+    await SM.saveUserUnitConfig(new UserUnitConfigEntity({ distanceChooseIndex: 1 }));
+    await SM.saveQrPaymentList([new QrImageModel({ maxImg: 'a', minImg: 'b', url: 'c', type: 2 })]);
+
+    await restart();
+
+    expect(await SM.getSharedBool('keyHasShowPrivacyAgreement')).toBe(true);
+    expect(await SM.getSharedDefaultInt('step_str', 5000)).toBe(8000);
+    expect({ ...(await SM.getSharedGPS()) }).toEqual({ lat: 3.1, lng: 101.7 });
+    expect(await SM.getSharedString('languageCode')).toBe('ms');
+    expect(await SM.getSharedString(PrefKeys.accessToken)).toBe(TOKEN);
+    expect(await SM.getIsMl()).toBe(true);
+    expect(await SM.getMalaCityCode()).toBe('1501');
+    expect(await SM.getVersion('1501')).toBe(7);
+    expect(await SM.getGps('lat')).toBe(21.4);
+    expect([
+      await SM.getAvgHrate(),
+      await SM.getMinHrate(),
+      await SM.getMaxHrate(),
+      await SM.getRhrHrate(),
+    ]).toEqual(['72', '50', '130', '58']);
+    expect(await SM.getMalaBlack()).toBe(1);
+    expect((await docFile())[DocKeys.ZQMalaBlack]).toBe(1);
+    expect(await SM.getWhiteTime()).toBe(1700000000000);
+    expect((await SM.getDeviceInfo()).device_model).toBe('SP-R1');
+    expect((await SM.getUserUnitConfig()).distanceChooseIndex).toBe(1);
+    expect((await SM.getQrPaymentList())[0].type).toBe(2);
+  });
+
+  it('stores records in the forms other builds read: objects, and lists as JSON text', async () => {
+    await SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
+    await SM.saveUserUnitConfig(new UserUnitConfigEntity());
+    await SM.saveWatchDeviceList(
+      new BleDeviceInfoEntity({ deviceName: 'W', deviceAddress: 'A1', macAddress: '' }),
+    );
+    const d = await docFile();
+    expect(d[DocKeys.deviceBaseModel]).toEqual(new WatchInfoEntity({ device_model: 'SP-R1' }).toJson());
+    expect(d[DocKeys.userUnitConfig]).toBe(
+      '{"distanceChooseIndex":0,"bodyWeightChooseIndex":0,"bodyHeightChooseIndex":0}',
+    );
+    expect(d[DocKeys.keyDeviceAll]).toBe('[{"deviceName":"W","deviceAddress":"A1","macAddress":""}]');
+  });
+});
+
+describe('overlapping writes', () => {
+  it('50 overlapping unawaited saves all reach the file', async () => {
+    for (let i = 0; i < 50; i++) {
+      if (i % 2) void SM.saveContactConfig(`mac${i}`, `[${i}]`);
+      else void SM.saveVersion(`zone${i}`, i);
+    }
+    await SM.whenIdle();
+    await restart();
+    const d = await docFile();
+    for (let i = 0; i < 50; i++) {
+      expect(i % 2 ? await SM.getContactConfig(`mac${i}`) : await SM.getVersion(`zone${i}`)).toEqual(
+        i % 2 ? `[${i}]` : i,
+      );
+    }
+    expect(Object.keys(d)).toHaveLength(50);
+  });
+
+  it('overlapping merges into one list keep every entry', async () => {
+    const saves = Array.from({ length: 20 }, (_, i) =>
+      SM.saveInstallWatchList(MAC, new UserThemeList({ resourceId: i, themeName: `d${i}` })),
+    );
+    await Promise.all(saves);
+    expect((await SM.getInstallWatchList(MAC)).map((d) => d.resourceId)).toEqual([...Array(20).keys()]);
+  });
+});
+
+describe('document values', () => {
+  it.each(['0', 'null', ''])('a heart-rate summary stored as %j reads as the empty text', async (v) => {
+    await SM.saveAvgHrate(v, v, v, v);
+    expect(await SM.getAvgHrate()).toBe('');
+  });
+
+  it('a zone version stored as 0 reads 0 and prints its line', async () => {
+    await SM.saveVersion('88', 0);
+    expect(await SM.getVersion('88')).toBe(0);
+    expect(printed).toContain('version-is not null');
+  });
+
+  it('a stored value of another type gives the default and stays stored', async () => {
+    await SM.saveMalaCityCode(1501 as unknown as string);
+    expect(await SM.getMalaCityCode()).toBe('');
+    expect((await docFile())[DocKeys.ZQMalaCityCode]).toBe(1501);
+  });
+});
+
+describe('records', () => {
+  it('"" clears the watch identity', async () => {
+    await SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
+    await SM.saveDeviceInfo('');
+    expect((await SM.getDeviceInfo()).toJson()).toEqual(new WatchInfoEntity().toJson());
+    expect(logs).toContain('手表信息本地存储');
+  });
+
+  it('a stored record that cannot be read gives the default, logs, and is left in place', async () => {
+    await SM.saveWatchDeviceCurrent({ deviceName: 'W' } as unknown as BleDeviceInfoEntity);
+    expect((await SM.getWatchDeviceCurrent()).deviceName).toBe('');
+    expect(logs.some((l) => l.includes('keyDeviceCurrent') && l.includes('无法读取'))).toBe(true);
+    expect((await docFile())[DocKeys.keyDeviceCurrent]).toEqual({ deviceName: 'W' });
+  });
+
+  it('a current watch with an empty name reads as the empty entity', async () => {
+    await SM.saveWatchDeviceCurrent(
+      new BleDeviceInfoEntity({ deviceName: '', deviceAddress: 'A1', macAddress: 'M' }),
+    );
+    expect((await SM.getWatchDeviceCurrent()).deviceAddress).toBe('');
+  });
+
+  it('saveWatchDeviceCurrentT stores name and address only, and nothing for an empty name', async () => {
+    await SM.saveWatchDeviceCurrentT(
+      new BleDeviceInfoWithTimestampEntity({ deviceName: '', deviceAddress: 'X' }),
+    );
+    await SM.whenIdle();
+    expect(await docFile()).toEqual({});
+    await SM.saveWatchDeviceCurrentT(
+      new BleDeviceInfoWithTimestampEntity({ deviceName: 'W1', deviceAddress: 'A1' }),
+    );
+    await SM.whenIdle();
+    expect((await SM.getWatchDeviceCurrent()).toJson()).toEqual({
+      deviceName: 'W1',
+      deviceAddress: 'A1',
+      macAddress: '',
+    });
+  });
+
+  it('the device list keeps one entry per address and never shows the current watch', async () => {
+    const w = (name: string, addr: string) =>
+      new BleDeviceInfoEntity({ deviceName: name, deviceAddress: addr, macAddress: '' });
+    await SM.saveWatchDeviceList(w('A', 'a'));
+    await SM.saveWatchDeviceList(w('B', 'b'));
+    await SM.saveWatchDeviceList(w('A2', 'a'));
+    expect((await SM.getWatchDeviceList()).map((d) => d.deviceName)).toEqual(['B', 'A2']);
+    await SM.saveWatchDeviceCurrent(w('B', 'b'));
+    expect((await SM.getWatchDeviceList()).map((d) => d.deviceName)).toEqual(['A2']);
+  });
+
+  it('saveInstallWatchList replaces only the first entry of the same resource id', async () => {
+    const key = KeyOf.installWatch(MAC);
+    const t = (id: number, name: string) => new UserThemeList({ resourceId: id, themeName: name });
+    await seedDocument({
+      [key]: JSON.stringify([t(5, 'first'), t(6, 'x'), t(5, 'second')].map((d) => d.toJson())),
+    });
+    await SM.saveInstallWatchList(MAC, t(5, 'new'));
+    expect((await SM.getInstallWatchList(MAC)).map((d) => d.themeName)).toEqual(['x', 'second', 'new']);
+  });
+
+  it('a dial table is readable by the listeners of ClockChangeSynEvent', async () => {
+    const seen: number[] = [];
+    const sub = Code.eventBus.on(ClockChangeSynEvent, async () => {
+      seen.push((await SM.getDeviceClockDialInfo(MAC)).active_res_location);
+    });
+    const table = new DeviceResourceInfoEntity({
+      active_res_location: 3,
+      resource_array: [new DeviceResourceInfoResourceArray({ location_index: 3, resource_id: 7 })],
+      resource_type: 1,
+    });
+    await SM.saveDeviceClockDialInfo(MAC, table);
+    await SM.saveDeviceClockDialInfoOther(MAC, table);
+    await Code.eventBus.whenIdle();
+    await vi.waitFor(() => expect(seen).toEqual([3, 3]));
+    sub.cancel();
+    expect((await docFile())[KeyOf.dialOther(MAC)]).toEqual(table.toJson());
+  });
+
+  it.each([
+    [-1, 20],
+    [7, 7],
+  ])('a menstrual reminder hour stored as %d reads as %d', async (stored, read) => {
+    await SM.saveMenstrualRemindConfig(
+      new MenstrualRemindConfigEntity({
+        cfg: new MenstrualRemindConfigCfg({ remind_hour: stored, mens_days: 5 }),
+      }),
+    );
+    const cfg = (await SM.getMenstrualRemindConfig()).cfg;
+    expect([cfg.remind_hour, cfg.mens_days]).toEqual([read, 5]);
+  });
+
+  it('personal data is kept per user and never without one', async () => {
+    await SM.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 160 }));
+    expect(await docFile()).toEqual({});
+    await signInAws('u1');
+    await SM.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 160 }));
+    await signInAws('u2');
+    expect((await SM.getUserInfoConfig()).height_cm).toBe(175);
+    await SM.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 190 }));
+    await signInAws('u1');
+    expect((await SM.getUserInfoConfig()).height_cm).toBe(160);
+    await SM.clearUserInfo();
+    await SM.whenIdle();
+    expect((await SM.getUserInfoConfig()).height_cm).toBe(175);
+  });
+
+  it('removeCurrentDialInfo removes the dial keys of that watch and the bare "ZQStoreConfig"', async () => {
+    await seedDocument({
+      [KeyOf.installWatch(MAC)]: '[]',
+      [KeyOf.clockDialModel(MAC)]: {},
+      [KeyOf.storeConfig(MAC)]: '{}',
+      ZQStoreConfig: 'x',
+    });
+    await SM.saveInstallInfoList([]);
+    await SM.saveContactConfig(MAC, '[1]');
+    await SM.removeCurrentDialInfo(MAC);
+    expect(await docFile()).toEqual({ [KeyOf.contactCommon(MAC)]: '[1]' });
+  });
+});
+
+describe('unbinding the watch', () => {
+  it('resets exactly the watch-bound keys and keeps everything else', async () => {
+    const other = 'AA:BB:CC:DD:EE:02';
+    await signInAws('u1');
+    await SM.setSharedString(PrefKeys.accessToken, TOKEN);
+    await SM.setSharedString(PrefKeys.refreshToken, TOKEN);
+    await SM.setSharedInt('step_str', 9000);
+    await SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
+    await SM.saveIsMl(true);
+    await SM.saveIsMlDialog(true);
+    await SM.saveMalaBlack(1);
+    await SM.saveWhiteTime(123);
+    await SM.saveInstallWatchList(MAC, new UserThemeList({ resourceId: 1 }));
+    await SM.saveInstallInfoList([]);
+    await SM.saveDeviceClockDialInfo(MAC, new DeviceResourceInfoEntity());
+    await SM.saveStoreConfig(MAC, '{}');
+    await SM.saveContactConfig(MAC, '[c]');
+    await SM.saveWorldTimeConfig(MAC, '[w]');
+    await SM.saveInstallWatchList(other, new UserThemeList({ resourceId: 2 }));
+    await SM.saveUserInfoConfig(new UserInfoConfigEntity({ weight_kg: 60 }));
+    await SM.saveMalaCityCode('1501');
+    const before = await snapshot();
+
+    await SM.resetBoundWatch(MAC);
+    const after = await snapshot();
+
+    const expectedDoc = {
+      ...before.doc,
+      deviceBaseModel: '',
+      ZQIsMlShow: false,
+      ZQIsMlDialog: false,
+      ZQMalaBlack: 2,
+    };
+    for (const k of [
+      KeyOf.installWatch(MAC),
+      'keyInstallInfoWatch',
+      KeyOf.clockDialModel(MAC),
+      KeyOf.storeConfig(MAC),
+    ])
+      delete (expectedDoc as Record<string, unknown>)[k];
+    expect(after.doc).toEqual(expectedDoc);
+    expect(after.prefs).toEqual({ ...before.prefs, userLoginType: '', ZQMalaBlack: 2, ZQIsMlWhiteTime: -1 });
+    expect(after.secure).toEqual({ accessToken: '', refreshToken: '' });
+    expect(
+      (await new (await import('./user-info-control')).UserInfoControl().getUserInfoModel()).userId,
+    ).toBe('');
+  });
+});
+
+describe('credentials', () => {
+  it('never reach the plain stores or the log', async () => {
+    await SM.setSharedString(PrefKeys.userLoginType, 'WEIXIN');
+    await SM.saveUserInfo({
+      code: '0',
+      data: { access_token: TOKEN, refresh_token: TOKEN, userInfoVO: { userId: 'u' } },
+    });
+    await SM.setSharedString(PrefKeys.accessToken, TOKEN);
+    await SM.setSharedString(PrefKeys.refreshToken, TOKEN);
+    await SM.getUserInfo();
+    await SM.getSharedString(PrefKeys.accessToken);
+    await SM.whenIdle();
+    const plain = [
+      ...[...prefs.data.values()].map((v) => JSON.stringify(v)),
+      ...[...fs.data.values()].map((b) => new TextDecoder().decode(b)),
+      ...logs,
+      ...printed,
+    ].join('\n');
+    expect(plain).not.toContain(TOKEN);
+    expect(prefs.data.has(PrefKeys.keyUserInfo)).toBe(false);
+    expect(secure.data.get(PrefKeys.accessToken)).toBe(TOKEN);
+    expect((await SM.getUserInfo())['code']).toBe('0');
+  });
+
+  it('a credential left in the plain store by an older build moves to the secure store', async () => {
+    await prefs.set(PrefKeys.accessToken, 'string', TOKEN);
+    await restart();
+    expect(await SM.getSharedString(PrefKeys.accessToken)).toBe(TOKEN);
+    expect(prefs.data.has(PrefKeys.accessToken)).toBe(false);
+    expect(secure.data.get(PrefKeys.accessToken)).toBe(TOKEN);
+  });
+
+  it('a secure store that fails is logged and never replaced by the plain store', async () => {
+    vi.spyOn(secure, 'set').mockRejectedValue(new Error('keystore locked'));
+    await SM.setSharedString(PrefKeys.refreshToken, TOKEN);
+    expect(prefs.data.has(PrefKeys.refreshToken)).toBe(false);
+    expect(logs.some((l) => l.includes('keystore locked'))).toBe(true);
+  });
+
+  it('a stored reply that is not a JSON object reads as no login', async () => {
+    await secure.set(PrefKeys.keyUserInfo, `[${TOKEN}`);
+    expect(await SM.getUserInfo()).toEqual({});
+    expect(logs.join()).not.toContain(TOKEN);
+  });
+});
+
+describe('a corrupt document file', () => {
+  it('is set aside, the app starts empty, and the other data stays readable', async () => {
+    const bad = '{"deviceBaseModel": {"device_model": "SP-R1"}, "ZQMalaCityCode": "15';
+    await fs.writeText('documents', LOCAL_STORAGE_FILE, bad);
+    await prefs.set('step_str', 'int', 7000);
+    await secure.set(PrefKeys.accessToken, TOKEN);
+
+    expect(await SM.init()).toBe(true);
+    expect(await SM.getMalaCityCode()).toBe('');
+    await SM.saveIsMl(true);
+
+    const aside = [...fs.data.keys()].find((k) => k.startsWith(`documents/${LOCAL_STORAGE_FILE}.corrupt-`))!;
+    expect(new TextDecoder().decode(fs.data.get(aside))).toBe(bad);
+    expect(await docFile()).toEqual({ ZQIsMlShow: true });
+    expect(await SM.getSharedDefaultInt('step_str', 5000)).toBe(7000);
+    expect(await SM.getSharedString(PrefKeys.accessToken)).toBe(TOKEN);
+    expect(logs.some((l) => l.includes('.corrupt-'))).toBe(true);
+  });
+});
+
+describe('derived prayer flags', () => {
+  async function prayer(method: number, code: string, country = '', city = ''): Promise<void> {
+    await SM.setSharedInt(PrefKeys.keyMslLbSettingNum, method);
+    await SM.saveMalaCityCode(code);
+    await SM.setSharedString(PrefKeys.msl_country, country);
+    await SM.setSharedString(PrefKeys.msl_city, city);
+  }
+
+  it.each<[number, string, string, string, boolean]>([
+    [3, '1500', 'Saudi Arabia', 'Riyadh', true],
+    [3, '1500', 'Saudi Arabia', 'Makkah', false],
+    [4, '1500', 'Kingdom of Saudi Arabia', 'Makkah al-Mukarramah', true],
+    [4, '1500', 'Saudi Arabia', 'Riyadh', false],
+    [11, '1200', 'UAE', 'Dubai', true],
+    [11, '999', 'UAE', 'Dubai', false],
+    [11, '2001', 'UAE', 'Dubai', false],
+    [11, '1000', 'UAE', 'Dubai', true],
+    [11, '2000', 'UAE', 'Dubai', true],
+    [3, 'abc', 'Saudi Arabia', 'Riyadh', false],
+    [5, '1500', 'Saudi Arabia', 'Riyadh', false],
+  ])('isMalZD: method %d, zone %s, %s / %s → %s', async (method, code, country, city, expected) => {
+    await prayer(method, code, country, city);
+    expect(await SM.isMalZD()).toBe(expected);
+  });
+
+  it.each<[number, string, boolean]>([
+    [9, '199', false],
+    [9, '200', true],
+    [8, '200', false],
+    [9, 'x', false],
+  ])('isIndMsl: method %d, zone %s → %s', async (method, code, expected) => {
+    await prayer(method, code);
+    expect(await SM.isIndMsl()).toBe(expected);
+  });
+
+  it.each<[number, string, boolean]>([
+    [8, '0', false],
+    [8, '1', true],
+    [8, '199', true],
+    [8, '200', false],
+    [9, '5', false],
+  ])('isMalMsl: method %d, zone %s → %s', async (method, code, expected) => {
+    await prayer(method, code);
+    expect(await SM.isMalMsl()).toBe(expected);
+  });
+
+  it.each([
+    ['{}', ''],
+    ['', ''],
+    ['Malaysia,Indonesia', 'Malaysia,Indonesia'],
+  ])('the country list %j reads as %j', async (list, expected) => {
+    DeviceManagerService.instance.currentRow = { blacklist: list };
+    expect(await SM.getMalaBlackCountry()).toBe(expected);
+  });
+
+  it('the country test matches whole entries', async () => {
+    DeviceManagerService.instance.currentRow = { blacklist: 'Romania,Malaysia' };
+    expect(await SM.isMalaBlackCountry('Oman')).toBe(false);
+    expect(await SM.isMalaBlackCountry('Malaysia')).toBe(true);
+  });
+});
