@@ -1,3 +1,24 @@
 import { createRoot } from 'react-dom/client';
 
-createRoot(document.getElementById('root')!).render(<div>Sabrova Pro</div>);
+import { App } from '@/app/App';
+import { installTopLevelErrorHandler, reportTopLevelError } from '@/app/top-level-error';
+import { NativeMethods } from '@/bridge/native-methods';
+import { installPlatform } from '@/platform/install';
+
+async function main(): Promise<void> {
+  installTopLevelErrorHandler(window);
+  await installPlatform();
+  // Both incoming handlers are in place before anything talks to the host.
+  await NativeMethods.initMethodHandler();
+  // HTTP: the browser and the WebView validate server certificates themselves; nothing to install.
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => reportTopLevelError(error),
+    onCaughtError: (error) => reportTopLevelError(error),
+    onRecoverableError: (error) => reportTopLevelError(error),
+  });
+  // No StrictMode: its double mount would dispose page models that cannot be revived.
+  root.render(<App />);
+  if (import.meta.env.DEV) void import('@/app/dev-hook').then((m) => m.installDevHook());
+}
+
+main().catch((e: unknown) => reportTopLevelError(e));

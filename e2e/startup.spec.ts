@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
+
+test('start-up: splash, tab shell, a pushed page and back, a toast and the loading overlay', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  expect(await routes(page)).toEqual(['main']);
+
+  // Tabs stay alive: a hidden tab keeps what happened on it.
+  const health = page.getByTestId('tab-page-health');
+  const quran = page.getByTestId('tab-page-quran');
+  await health.getByTestId('tap').click();
+  await health.getByTestId('tap').click();
+  await page.getByTestId('tab-quran').click();
+  await expect(quran).toBeVisible();
+  await expect(health).toBeHidden();
+  await quran.getByTestId('tap').click();
+  await page.getByTestId('tab-health').click();
+  await expect(health.getByTestId('tap-count')).toHaveText('Tapped 2 times');
+  await page.getByTestId('tab-quran').click();
+  await expect(quran.getByTestId('tap-count')).toHaveText('Tapped 1 times');
+  await page.getByTestId('tab-health').click();
+
+  // A page opened by name slides over the shell; Escape closes it and the shell is as it was.
+  await health.getByTestId('open-page').click();
+  const pushed = page.getByTestId('placeholder-page');
+  await expect(pushed).toBeVisible();
+  await expect(pushed).toHaveAttribute('data-page', 'AboutPage');
+  expect(await routes(page)).toEqual(['main', 'about_app_page']);
+  await expect(health).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(pushed).toHaveCount(0);
+  expect(await routes(page)).toEqual(['main']);
+  await expect(health.getByTestId('tap-count')).toHaveText('Tapped 2 times');
+
+  // A toast shows and goes by itself within its 2 s.
+  await page.evaluate(() => window.__app!.toast('Saved'));
+  await expect(page.getByTestId('toast')).toHaveText('Saved');
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 3_000 });
+
+  // The loading overlay covers the screen and takes the taps; the back key removes only it.
+  await page.evaluate(() => window.__app!.showLoading('Please wait'));
+  await expect(page.getByTestId('loading-text')).toHaveText('Please wait');
+  const more = await page.getByTestId('tab-more').boundingBox();
+  await page.mouse.click(more!.x + more!.width / 2, more!.y + more!.height / 2);
+  await expect(page.getByTestId('tab-more')).not.toHaveAttribute('aria-current', 'page');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await routes(page)).toEqual(['main']);
+  expect(await page.evaluate(() => window.__app!.isLoadingShowing())).toBe(false);
+  await page.evaluate(() => window.__app!.showLoading());
+  await expect(page.getByTestId('loading-text')).toHaveText('loading...');
+  expect(await page.evaluate(() => window.__app!.dismissLoading())).toBe(true);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  expect(errors).toEqual([]);
+});
+
+test.describe('on a wide desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('the app shows in a centred phone-sized frame', async ({ page }) => {
+    await page.goto('/');
+    const box = await page.getByTestId('app-screen').boundingBox();
+    expect(box).toMatchObject({ width: 360, height: 800 });
+    expect(box!.x + box!.width / 2).toBeCloseTo(640, 0);
+  });
+});
+
+test('at 360 × 800 the app fills the viewport', async ({ page }) => {
+  await page.goto('/');
+  expect(await page.getByTestId('app-screen').boundingBox()).toMatchObject({
+    x: 0,
+    y: 0,
+    width: 360,
+    height: 800,
+  });
+});

@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { parseLocaleTag } from '@/l10n';
+import { installWebBackKey } from '@/platform/back-key';
+
+import { App } from './App';
+import { Loading } from './loading/loading';
+import { currentLocale } from './locale/current-locale';
+import { LocaleController } from './locale/locale-controller';
+import { currentLanguageCode } from './locale/locale-rule';
+import { AppNavigator } from './navigation/app-navigator';
+import { pageRoute } from './navigation/app-route';
+import { NavigationUtils } from './navigation/navigation-utils';
+import { ToastHelper } from './toast/toast-helper';
+
+vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
+
+const fx = { storeLanguageCode: async () => {}, log: () => {}, onError: () => {} };
+
+async function startReady(initialRoute = 'set_page') {
+  const nav = new AppNavigator();
+  const locales = new LocaleController(() => parseLocaleTag('en-GB'), fx);
+  const view = render(<App navigator={nav} locales={locales} initialRoute={initialRoute} />);
+  await screen.findAllByTestId('route-layer');
+  return { nav, view };
+}
+
+describe('App', () => {
+  afterEach(() => {
+    Loading.dismissLoading();
+    ToastHelper.reset();
+  });
+
+  it('opens the splash page, then the tab shell; tabs keep their state', async () => {
+    await startReady('/splash_page');
+    expect(await screen.findByTestId('splash-page')).toBeTruthy();
+    await screen.findByTestId('main-page', undefined, { timeout: 3000 });
+    const health = screen.getByTestId('tab-page-health');
+    fireEvent.click(health.querySelector('[data-testid=tap]')!);
+    fireEvent.click(screen.getByTestId('tab-devices'));
+    expect(screen.getByTestId('tab-page-health').style.visibility).toBe('hidden');
+    fireEvent.click(screen.getByTestId('tab-health'));
+    expect(health.querySelector('[data-testid=tap-count]')!.textContent).toBe('Tapped 1 times');
+  });
+
+  it('resolves the locale before the first page and loads its texts before drawing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = new AppNavigator();
+    render(
+      <App
+        navigator={nav}
+        locales={new LocaleController(() => parseLocaleTag('ar-EG'), fx)}
+        initialRoute="main"
+      />,
+    );
+    expect(currentLanguageCode).toBe('ar');
+    expect(screen.queryByTestId('route-layer')).toBeNull();
+    // main without its arguments cannot build: the route fails, the screen stays.
+    expect(await screen.findByTestId('route-failed')).toBeTruthy();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar-EG');
+  });
+
+  it('Escape closes the top page; the first page stays', async () => {
+    const detach = installWebBackKey(window);
+    const { nav } = await startReady();
+    act(() => void NavigationUtils.openPage(nav, 'unit_set_page'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['set_page', 'unit_set_page']);
+    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(nav.routes.map((r) => r.name)).toEqual(['set_page']);
+    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(nav.routes.map((r) => r.name)).toEqual(['set_page']);
+    detach();
+  });
+
+  it('shows toasts and the loading overlay over the page', async () => {
+    const { nav } = await startReady();
+    act(() => ToastHelper.toast('Hello'));
+    expect(screen.getByTestId('toast').textContent).toBe('Hello');
+    act(() => Loading.showLoading(nav, { text: 'Wait' }));
+    expect(screen.getByTestId('loading-text').textContent).toBe('Wait');
+    expect(screen.getByTestId('placeholder-page')).toBeTruthy();
+    act(() => void Loading.dismissLoading(nav));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('CurrentLocale.setLocale redraws the pages without replacing them; the language stays', async () => {
+    const nav = new AppNavigator();
+    const build = vi.fn(() => <p>page</p>);
+    const page = pageRoute({ settings: { name: 'p' }, build });
+    void nav.push(page);
+    render(<App navigator={nav} locales={new LocaleController(() => parseLocaleTag('en-GB'), fx)} />);
+    await screen.findByText('page');
+    const draws = build.mock.calls.length;
+    act(() => currentLocale().setLocale({ languageCode: 'ru' }));
+    expect(build.mock.calls.length).toBeGreaterThan(draws);
+    expect(nav.routes).toEqual([page]);
+    expect(document.documentElement.lang).toBe('en-GB');
+  });
+});

@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+
+import { clearLog, logLines } from '@/app/testing/log-capture';
+import { reportTopLevelError } from '@/app/top-level-error';
+
+import { AppNavigator } from './app-navigator';
+import { dialogRoute, pageRoute } from './app-route';
+import { NavigatorView } from './NavigatorView';
+
+vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
+
+function Counter({ id }: { id: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button data-testid={id} onClick={() => setN(n + 1)}>
+      {n}
+    </button>
+  );
+}
+
+const counterPage = (id: string) => pageRoute({ settings: { name: id }, build: () => <Counter id={id} /> });
+
+function setup() {
+  const nav = new AppNavigator();
+  void nav.push(counterPage('a'));
+  const view = render(<NavigatorView navigator={nav} failedPage={<p data-testid="failed" />} />, {
+    onCaughtError: (e: unknown) => reportTopLevelError(e),
+  });
+  const layers = () => view.container.querySelectorAll<HTMLElement>('[data-testid=route-layer]');
+  return { nav, layers };
+}
+
+beforeEach(clearLog);
+
+describe('NavigatorView', () => {
+  it('keeps lower routes mounted with their state, hidden under an opaque page', () => {
+    const { nav, layers } = setup();
+    fireEvent.click(screen.getByTestId('a'));
+    act(() => void nav.push(counterPage('b')));
+    expect(layers()).toHaveLength(2);
+    expect(layers()[0].style.visibility).toBe('hidden');
+    expect(layers()[0].hasAttribute('inert')).toBe(true);
+    act(() => void nav.pop());
+    expect(layers()).toHaveLength(1);
+    expect(screen.getByTestId('a').textContent).toBe('1');
+    expect(layers()[0].style.visibility).toBe('');
+  });
+
+  it('leaves the page below a dialog visible; a dismissible barrier closes the dialog', async () => {
+    const { nav, layers } = setup();
+    let closed!: Promise<unknown>;
+    act(
+      () => void (closed = nav.push(dialogRoute({ barrierDismissible: true, build: () => <p>dialog</p> }))),
+    );
+    expect(layers()[0].style.visibility).toBe('');
+    fireEvent.click(layers()[1].querySelector('.route-barrier')!);
+    await expect(closed).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(layers()).toHaveLength(1));
+  });
+
+  it('ignores barrier taps on a dialog that asks so', async () => {
+    const { nav, layers } = setup();
+    act(() => void nav.push(dialogRoute({ build: () => <p>dialog</p> })));
+    fireEvent.click(layers()[1].querySelector('.route-barrier')!);
+    await Promise.resolve();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('a page that fails to draw is logged and replaced; the rest of the screen lives on', () => {
+    const { nav } = setup();
+    function Broken(): never {
+      throw new Error('no data');
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void nav.push(pageRoute({ settings: { name: 'broken' }, build: () => <Broken /> })));
+    expect(screen.getByTestId('failed')).toBeTruthy();
+    expect(
+      logLines.some((l) => l.startsWith('AppCatchError message:Error: no data,stackError: no data')),
+    ).toBe(true);
+    act(() => void nav.pop());
+    fireEvent.click(screen.getByTestId('a'));
+    expect(screen.getByTestId('a').textContent).toBe('1');
+  });
+});

@@ -1,0 +1,100 @@
+import { appLog } from '@/app/app-log';
+
+import type { AppNavigator } from './app-navigator';
+import type { RouteArguments } from './app-route';
+import { CommonRouter } from './common-router';
+import { generateRoute, namedPageRoute } from './route-resolution';
+
+/** Where a navigation runs: the navigator above the caller (`useNavigator()`). */
+export type NavContext = AppNavigator | null | undefined;
+
+export interface OpenOptions {
+  urlParams?: RouteArguments;
+}
+
+function navigatorOf(context: NavContext): AppNavigator {
+  if (!context) throw new Error('No navigator above this context');
+  return context;
+}
+
+/** Every opening writes "dark" into the argument map (the caller's own map too). */
+function withDark(name: string, urlParams: RouteArguments | undefined): RouteArguments {
+  const map = urlParams ?? {};
+  map['dark'] = CommonRouter.lightSet.has(name) ? '0' : '1';
+  return map;
+}
+
+export class NavigationUtils {
+  /** Opens a named page; yields the value it is closed with. Never fails: problems are logged. */
+  static async openPage<T = unknown>(
+    context: NavContext,
+    name: string,
+    options: OpenOptions = {},
+  ): Promise<T | undefined> {
+    try {
+      if (!CommonRouter.isValidRoute(name)) {
+        appLog(`无效路由: ${name}`);
+        return undefined;
+      }
+      const args = withDark(name, options.urlParams);
+      if (CommonRouter.isNativeRoute(name)) return undefined;
+      return await navigatorOf(context).push(namedPageRoute<T>({ name, arguments: args }));
+    } catch (e) {
+      appLog(`页面打开错误: ${String(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Opens a named page in place of the current one; yields the value the new page is closed with. */
+  static async replacePage<T = unknown>(
+    context: NavContext,
+    name: string,
+    options: OpenOptions = {},
+  ): Promise<T | undefined> {
+    try {
+      if (!CommonRouter.isValidRoute(name)) {
+        appLog(`无效路由: ${name}`);
+        return undefined;
+      }
+      const args = withDark(name, options.urlParams);
+      if (CommonRouter.isNativeRoute(name)) return undefined;
+      const route = generateRoute<T>({ name, arguments: args });
+      if (!route) throw new Error(`Could not find a page for route "${name}"`);
+      return await navigatorOf(context).pushReplacement(route);
+    } catch (e) {
+      appLog(`页面跳转错误: ${String(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Opens a named page as the only route on the stack. No checks: the name must be in the table. */
+  static pushAndRemoveUntil(context: NavContext, name: string, options: OpenOptions = {}): void {
+    const args = withDark(name, options.urlParams);
+    if (CommonRouter.isNativeRoute(name)) return;
+    const route = generateRoute({ name, arguments: args });
+    if (!route) throw new Error(`Could not find a page for route "${name}"`);
+    void navigatorOf(context).pushAndRemoveUntil(route, () => false);
+  }
+
+  /** Closes the top route with `result`. */
+  static async closePage(context: NavContext, result?: RouteArguments): Promise<true> {
+    navigatorOf(context).pop(result);
+    return true;
+  }
+
+  /** Closes routes down to the "sedentary_remind_page" page (or down to the first route when there is none). */
+  static async closeTo(context: NavContext): Promise<true> {
+    navigatorOf(context).popUntil((r) => r.kind === 'page' && r.name === 'sedentary_remind_page');
+    return true;
+  }
+
+  /** Closes the top route (a dialog's buttons use it); drops keyboard focus first. */
+  static closeDialog(context: NavContext): void {
+    const nav = navigatorOf(context);
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur();
+    }
+    appLog('closeDialog canPop');
+    nav.pop();
+  }
+}

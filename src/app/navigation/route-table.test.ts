@@ -1,0 +1,152 @@
+import { isValidElement, type ReactElement } from 'react';
+
+import { BaseViewModel } from '@/app/view-model/base-view-model';
+
+import { CommonRouter } from './common-router';
+import { RouteArgumentError } from './route-args';
+import { RouterBuilder } from './route-table';
+
+vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
+
+const model = () => new BaseViewModel();
+
+// Routes with arguments, each with a complete, well-typed map.
+const withArgs: Record<string, Record<string, unknown>> = {
+  hijri_info: { HijriCalendar: new Date(2024, 2, 11) },
+  prayer_setting_sf: { typeId: 0 },
+  sport_target: { menuNameList: ['Run'], sportId: '7', sportType: 2 },
+  money_payment: { qrPayment: 1 },
+  target_setting: { menuNameList: [] },
+  clock_dial: { type: 1 },
+  clock_dial_info: { userTheme: { id: 1 }, downLoad: false },
+  share_image_ohter: { shareImg: '/tmp/a.png' },
+  main: { tabIndexKey: 2, qrScanKey: '' },
+  home_step_page: { indexType: '1', titleName: 'Steps', menuNameList: ['Day'] },
+  sensor_data_sport_mode_detail_page: {
+    pageNumKey: 0,
+    sensorDataSportModes: [{ sport_type: 1 }],
+    historyDetailViewModelKey: model(),
+    mapDataKey: 0,
+  },
+  mobile_has_bound_page: { mobileNumber: '123', pictureKey: '', oldUserNameKey: 'x' },
+  ble_bind_page_search: { isNeedAutoPair: true, normalBack: false },
+  ble_qr_page: { qrScanKey: 'AA:BB' },
+  webview_app_page: { url: 'https://a', title: 't', isLocalUrl: false },
+  webview_quran_app_page: { url: 'https://a', title: 't', isLocalUrl: false },
+  in_webview_app_page: { url: 'https://a', title: 't', isLocalUrl: true },
+  watch_system_update: { isAutoOta: 0 },
+  video_play_page: { mUrl: 'https://v', mName: 'v' },
+  repeat_set_page: { type: 1, customName: '', customList: [] },
+  custom_repeat_page: { dayList: [1, 2] },
+  home_history_data_page: {
+    selectedInitPage: '0',
+    historyDetailViewModel: model(),
+    menuNameList: ['Day', 'Week'],
+    typeId: 3,
+  },
+};
+
+/** A value of another kind than the given one. */
+function wrongKind(v: unknown): unknown {
+  if (typeof v === 'string') return 1;
+  if (typeof v === 'number') return 1.5;
+  if (typeof v === 'boolean') return 'true';
+  if (Array.isArray(v)) return 'list';
+  return 'text';
+}
+
+const build = (name: string, args: Record<string, unknown>) => RouterBuilder.builders().get(name)!(args);
+
+describe('route table', () => {
+  const names = [...RouterBuilder.builders().keys()];
+
+  it('holds the 90 routes in order', () => {
+    expect(names).toHaveLength(90);
+    expect(new Set(names).size).toBe(90);
+    expect(names[0]).toBe('tasbin_counter');
+    expect(names[28]).toBe('/splash_page');
+    expect(names[42]).toBe('main');
+    expect(names[89]).toBe('home_history_data_page');
+  });
+
+  it('gives a new map on every call', () => {
+    const a = RouterBuilder.builders();
+    a.delete('main');
+    expect(RouterBuilder.builders().has('main')).toBe(true);
+  });
+
+  it.each(names.filter((n) => !(n in withArgs)))('%s builds without arguments', (name) => {
+    expect(isValidElement(build(name, {}))).toBe(true);
+  });
+
+  describe.each(Object.entries(withArgs))('%s', (name, args) => {
+    it('builds with its arguments (and ignores "dark")', () => {
+      expect(isValidElement(build(name, { ...args, dark: '1' }))).toBe(true);
+    });
+
+    it.each(Object.keys(args))('rejects a missing or wrongly typed "%s"', (key) => {
+      const { [key]: value, ...rest } = args;
+      expect(() => build(name, rest)).toThrow(RouteArgumentError);
+      expect(() => build(name, { ...rest, [key]: null })).toThrow(RouteArgumentError);
+      expect(() => build(name, { ...rest, [key]: wrongKind(value) })).toThrow(
+        expect.objectContaining({ routeName: name, key }),
+      );
+    });
+  });
+
+  it('rejects a web-view route without "isLocalUrl", although the page ignores it', () => {
+    expect(() => build('webview_app_page', { url: 'https://a', title: 't' })).toThrow(/isLocalUrl/);
+  });
+
+  it('checks the items of lists', () => {
+    expect(() => build('target_setting', { menuNameList: ['Day', 2] })).toThrow(RouteArgumentError);
+    const sport = withArgs.sensor_data_sport_mode_detail_page;
+    expect(() =>
+      build('sensor_data_sport_mode_detail_page', { ...sport, sensorDataSportModes: ['x'] }),
+    ).toThrow(RouteArgumentError);
+  });
+
+  it('checks history models by class and dates by validity', () => {
+    const base = withArgs.home_history_data_page;
+    expect(() => build('home_history_data_page', { ...base, historyDetailViewModel: {} })).toThrow(
+      RouteArgumentError,
+    );
+    expect(() => build('hijri_info', { HijriCalendar: new Date(NaN) })).toThrow(RouteArgumentError);
+  });
+
+  it('hands the main page its tab and QR address', () => {
+    const el = build('main', { tabIndexKey: 2, qrScanKey: 'AA' }) as ReactElement<{
+      tabIndexKey: number;
+      qrScanKey: string;
+    }>;
+    expect(el.props).toEqual({ tabIndexKey: 2, qrScanKey: 'AA' });
+  });
+
+  it('marks pages not built yet with their page name', () => {
+    const el = build('qibla', {}) as ReactElement<{ pageName: string; routeName: string }>;
+    expect(el.props).toEqual({ pageName: 'QiblaPage', routeName: 'qibla' });
+  });
+});
+
+describe('CommonRouter.isValidRoute', () => {
+  it.each([
+    ['main', true],
+    ['Main', false],
+    ['main ', false],
+    ['', false],
+    ['mrnative://anything', true],
+    ['mrnative://', true],
+    ['menstrual_period_remind_Page', true],
+    ['menstrual_period_remind_page', false],
+    ['/splash_page', true],
+    ['splash_page', false],
+    ['/app_home', true],
+    ['app_home', false],
+  ])('%j → %s', (name, valid) => {
+    expect(CommonRouter.isValidRoute(name)).toBe(valid);
+  });
+
+  it('has no light routes', () => {
+    expect(CommonRouter.lightSet.size).toBe(0);
+  });
+});

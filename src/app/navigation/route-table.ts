@@ -1,0 +1,265 @@
+import { createElement, lazy, type ReactElement } from 'react';
+
+import { BaseViewModel } from '@/app/view-model/base-view-model';
+
+import type { RouteArguments } from './app-route';
+import { PlaceholderPage } from './PlaceholderPage';
+import { RouteArgs } from './route-args';
+
+/** Builds a route's page from its argument map; throws `RouteArgumentError` on a missing or wrong argument. */
+export type PageBuilder = (args: RouteArguments) => ReactElement;
+
+type Entry = readonly [name: string, build: (a: RouteArgs) => ReactElement];
+
+// Pages load with their route, so the first screen carries none of them.
+const SplashPage = lazy(() => import('@/app/splash/SplashPage').then((m) => ({ default: m.SplashPage })));
+const MainPage = lazy(() => import('@/app/main/MainPage').then((m) => ({ default: m.MainPage })));
+
+/** Stands in for a page that is not built yet. */
+const soon = (pageName: string, a: RouteArgs): ReactElement =>
+  createElement(PlaceholderPage, { pageName, routeName: a.routeName });
+
+const entries: readonly Entry[] = [
+  ['tasbin_counter', (a) => soon('TasbinCounterPage', a)],
+  ['qibla', (a) => soon('QiblaPage', a)],
+  ['hijri', (a) => soon('HijriPage', a)],
+  [
+    'hijri_info',
+    (a) => {
+      a.dateTime('HijriCalendar');
+      return soon('HijriInfoPage', a);
+    },
+  ],
+  ['prayer', (a) => soon('PrayerPage', a)],
+  ['prayer_setting', (a) => soon('PrayerSettingPage', a)],
+  [
+    'prayer_setting_sf',
+    (a) => {
+      a.int('typeId');
+      return soon('PrayerSfPage', a);
+    },
+  ],
+  ['background_permission_page', (a) => soon('BackGroundPermissionPage', a)],
+  ['background_permission_page_start', (a) => soon('BackGroundPermissionStartPage', a)],
+  ['sport_setting', (a) => soon('SportSettingPage', a)],
+  [
+    'sport_target',
+    (a) => {
+      a.textList('menuNameList');
+      a.text('sportId');
+      a.int('sportType');
+      return soon('SportTargetPage', a);
+    },
+  ],
+  [
+    'money_payment',
+    (a) => {
+      a.int('qrPayment');
+      return soon('CollectionCodePage', a);
+    },
+  ],
+  [
+    'target_setting',
+    (a) => {
+      a.textList('menuNameList');
+      return soon('TargetSettingPage', a);
+    },
+  ],
+  ['help_page', (a) => soon('HelpQrPage', a)],
+  ['money_list', (a) => soon('MoneyBagPage', a)],
+  ['store_main', (a) => soon('StoreMainPage', a)],
+  ['training_program', (a) => soon('TrainingProgramMainPage', a)],
+  ['training_program_assign', (a) => soon('TrainingAssingPage', a)],
+  ['business_card_list', (a) => soon('BusinessCardPage', a)],
+  ['world_time_list', (a) => soon('WorldTimeCommonPage', a)],
+  ['sleep_setting', (a) => soon('SleepSettingPage', a)],
+  ['fall_detection', (a) => soon('FallDetectionPage', a)],
+  ['clock_dial_all', (a) => soon('ClockDialAllPage', a)],
+  ['clock_dial_mine', (a) => soon('ClockDialMiPage', a)],
+  ['not_code_received', (a) => soon('NotCodeReceivePage', a)],
+  ['binging_device', (a) => soon('BindingDevicePage', a)],
+  ['user_info_edit_page', (a) => soon('UserInfoEditPage', a)],
+  ['camera_page', (a) => soon('CameraPage', a)],
+  ['/splash_page', () => createElement(SplashPage)],
+  ['private_user_page', (a) => soon('UserPrivatePage', a)],
+  ['private_user_next_page', (a) => soon('UserPrivateNextPage', a)],
+  ['login_page', (a) => soon('LoginPage', a)],
+  ['login_aws_page', (a) => soon('LoginAwsPage', a)],
+  ['/app_home', (a) => soon('HomePage', a)],
+  ['bind_mobile_page', (a) => soon('BidingMobilePage', a)],
+  ['album_dial_page', (a) => soon('AlbumDialPage', a)],
+  ['album_video_dial_page', (a) => soon('AlbumVideoDialPage', a)],
+  ['cancellation_verification_code_page', (a) => soon('VerificationCodePage', a)],
+  ['more_set_page', (a) => soon('MoreSetPage', a)],
+  [
+    'clock_dial',
+    (a) => {
+      a.int('type');
+      return soon('ClockDialPage', a);
+    },
+  ],
+  [
+    'clock_dial_info',
+    (a) => {
+      a.record('userTheme', 'UserThemeList');
+      a.bool('downLoad');
+      return soon('ClockDialInfoPage', a);
+    },
+  ],
+  [
+    'share_image_ohter',
+    (a) => {
+      a.text('shareImg');
+      return soon('ShareImagePage', a);
+    },
+  ],
+  [
+    'main',
+    (a) => createElement(MainPage, { tabIndexKey: a.int('tabIndexKey'), qrScanKey: a.text('qrScanKey') }),
+  ],
+  [
+    'home_step_page',
+    (a) => {
+      a.text('indexType');
+      a.text('titleName');
+      a.textList('menuNameList');
+      return soon('HistoryDataDetailPage', a);
+    },
+  ],
+  [
+    'sensor_data_sport_mode_detail_page',
+    (a) => {
+      a.int('pageNumKey');
+      a.recordList('sensorDataSportModes', 'SensorDataSportModeEntity');
+      a.record('historyDetailViewModelKey', 'HistoryDataViewModel', BaseViewModel);
+      a.int('mapDataKey');
+      return soon('HistoryDataDetailPageSingle', a);
+    },
+  ],
+  [
+    'mobile_has_bound_page',
+    (a) => {
+      a.text('mobileNumber');
+      a.text('pictureKey');
+      a.text('oldUserNameKey');
+      return soon('MobileHasBoundPage', a);
+    },
+  ],
+  [
+    'ble_bind_page_search',
+    (a) => {
+      a.bool('isNeedAutoPair');
+      a.bool('normalBack');
+      return soon('BleBindNewPage', a);
+    },
+  ],
+  [
+    'ble_qr_page',
+    (a) => {
+      a.text('qrScanKey');
+      return soon('BleQrPage', a);
+    },
+  ],
+  ['message_notice_page', (a) => soon('MessageNoticePage', a)],
+  ['message_notice_new_page', (a) => soon('NoticePage', a)],
+  ['set_page', (a) => soon('SetPage', a)],
+  ['account_set_page', (a) => soon('AccountSetPage', a)],
+  ['language_set_page', (a) => soon('LanguageSetPage', a)],
+  ['unit_set_page', (a) => soon('UnitSetPage', a)],
+  ['about_app_page', (a) => soon('AboutPage', a)],
+  ['test_ui_page', (a) => soon('TestUi', a)],
+  ['webview_app_page', (a) => webView('WebViewPage', a)],
+  ['webview_quran_app_page', (a) => webView('WebViewQuranPage', a)],
+  ['in_webview_app_page', (a) => webView('WebViewInPage', a)],
+  ['health_care_page', (a) => soon('HealthCarePage', a)],
+  [
+    'watch_system_update',
+    (a) => {
+      a.int('isAutoOta');
+      return soon('WatchOtaPage', a);
+    },
+  ],
+  ['watch_auto_ota_page', (a) => soon('WatchAutoOtaPage', a)],
+  ['about_watch_page', (a) => soon('AboutWatchPage', a)],
+  ['problem_feedback_page', (a) => soon('ProblemFeedBackPage', a)],
+  ['watch_language_set_page', (a) => soon('WatchLanguageSetPage', a)],
+  ['watch_language_page', (a) => soon('WatchLanguagePage', a)],
+  ['menstrual_period_set_page', (a) => soon('MenstrualPeriodSetPage', a)],
+  ['menstrual_period_remind_Page', (a) => soon('MenstrualPeriodRemindPage', a)],
+  ['dnd_mode_page', (a) => soon('DNDModePage', a)],
+  ['sedentary_remind_page', (a) => soon('SedentaryRemindPage', a)],
+  ['mine_info_page', (a) => soon('MineInfoPage', a)],
+  ['test_demo_page', (a) => soon('TestDemoPage', a)],
+  [
+    'video_play_page',
+    (a) => {
+      a.text('mUrl');
+      a.text('mName');
+      return soon('VideoPlayPage', a);
+    },
+  ],
+  [
+    'repeat_set_page',
+    (a) => {
+      a.int('type');
+      a.text('customName');
+      a.list('customList');
+      return soon('RepeatSetPage', a);
+    },
+  ],
+  [
+    'custom_repeat_page',
+    (a) => {
+      a.list('dayList');
+      return soon('CustomRepeatPage', a);
+    },
+  ],
+  ['water_remind_page', (a) => soon('WaterRemindPage', a)],
+  ['health_reminder_page', (a) => soon('HealthReminderPage', a)],
+  ['heart_measure_config_page', (a) => soon('HeartMeasureConfigPage', a)],
+  ['interface_test_page', (a) => soon('InterfaceTestPage', a)],
+  ['interface_test_page1', (a) => soon('InterfaceTestPageGps', a)],
+  ['interface_test_page2', (a) => soon('InterfaceTestPageTime', a)],
+  ['interface_test_page3', (a) => soon('InterfaceTestPageMuls', a)],
+  ['interface_test_page4', (a) => soon('InterfaceTestPageMulsLat', a)],
+  ['community_publish_page', (a) => soon('CommunityPublishPage', a)],
+  ['contact_page', (a) => soon('ContactPage', a)],
+  ['contact_common_page', (a) => soon('ContactCommonPage', a)],
+  ['add_contact_page', (a) => soon('AddContactPage', a)],
+  ['contact_add_page', (a) => soon('ContactAddPage', a)],
+  ['world_time_page', (a) => soon('WorldTimeAddPage', a)],
+  [
+    'home_history_data_page',
+    (a) => {
+      a.text('selectedInitPage');
+      a.record('historyDetailViewModel', 'HistoryDataViewModel', BaseViewModel);
+      a.textList('menuNameList');
+      a.int('typeId');
+      return soon('HistoryDataCalendarPage', a);
+    },
+  ],
+];
+
+/** The web-view pages take "url" and "title"; "isLocalUrl" must be there although they ignore it. */
+function webView(pageName: string, a: RouteArgs): ReactElement {
+  a.text('url');
+  a.text('title');
+  a.bool('isLocalUrl');
+  return soon(pageName, a);
+}
+
+const table: ReadonlyMap<string, PageBuilder> = new Map(
+  entries.map(([name, build]) => [name, (args: RouteArguments) => build(new RouteArgs(name, args))]),
+);
+
+export class RouterBuilder {
+  /** The route table: a new map on every call, in table order. */
+  static builders(): Map<string, PageBuilder> {
+    return new Map(table);
+  }
+
+  /** @internal the lookup behind route resolution, without the copy. */
+  static lookup(name: string | undefined): PageBuilder | undefined {
+    return name === undefined ? undefined : table.get(name);
+  }
+}

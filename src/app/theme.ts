@@ -1,0 +1,43 @@
+/** Colours of the app as CSS values, from their 0xAARRGGBB form. */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) {
+    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  }
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+export const colors = {
+  primary: argb(0xff09ada7),
+  /** The theme's default page colour; pages of the dark look paint their own. */
+  pageBackground: argb(0xffffffff),
+  darkPage: argb(0xff100f14),
+  card: argb(0xff1e1e26),
+  sheetConfirm: argb(0xff2cd3cc),
+  pickerSelected: argb(0xff28cece),
+  greyCancel: argb(0xff8e94a1),
+  greyUnselected: argb(0xffcacaca),
+  chevron: argb(0xff7a8190),
+  divider: argb(0x7fffffff),
+  white: argb(0xffffffff),
+  black: argb(0xff000000),
+  toastBackground: argb(0xff212121),
+  /** Black at 54%: the barrier behind modal dialogs. */
+  dialogBarrier: argb(0x8a000000),
+  loadingLayer: argb(0xcc000000),
+  loadingText: argb(0x7fffffff),
+  /** The loading overlay's barrier: transparent in practice. */
+  loadingBarrier: argb(0x00000001),
+  badge: argb(0xfff44336),
+} as const;
+
+export const theme = {
+  colors,
+  /** iOS-style page transition. */
+  pageTransitionMs: 400,
+  dialogTransitionMs: 150,
+  sheetTransitionMs: 250,
+} as const;
