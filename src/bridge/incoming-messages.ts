@@ -1,6 +1,276 @@
-import { background } from './native-methods/hooks';
-import { redactSecrets } from './native-methods/redact';
-import { NativeMethods } from './native-methods';
+import {
+  BloodModel,
+  OtaTransferStatusEntity,
+  SensorModel,
+  StepCaloriesModel,
+  WatchBatteryEntity,
+  WatchInfoEntity,
+} from '@/bridge/records';
+import {
+  BleBindEvent,
+  BleStatusEvent,
+  DataSynEvent,
+  DeviceInfoEvent,
+  HomeRefushEvent,
+  MapSaveStatus,
+  OtaTransFreEvent,
+  QrImageStatusEvent,
+  RightNowStepCaloriesModelEvent,
+  SensorEvent,
+  SportStatus,
+} from '@/bridge/events';
+import { encodeJson, JsonReader } from '@/lib/json-reader';
+import { IncomingInputError, failureText, hasKey, jsonObjectOf, numberValue } from './incoming/args';
+import { holdsSecrets, withoutSecrets } from './incoming/log-safety';
+import { refuseLoginResult, endPendingLogin, type PendingLoginKind } from './incoming/pending-login';
+import { readPrayerAck } from './incoming/prayer-ack';
+import { detach, incomingServices, logLine } from './incoming/services';
+import { displayText } from './native-methods/wire';
+
+export {
+  beginPendingLogin,
+  endPendingLogin,
+  type PendingLogin,
+  type PendingLoginKind,
+} from './incoming/pending-login';
+
+type JsonObject = Record<string, unknown>;
+
+const services = incomingServices;
+const fire = (event: object) => services().fire(event);
+const log = logLine;
+
+/** Record-type numbers of "catagory" that the channel recognises. */
+const CATEGORY_BATTERY = 130004;
+const CATEGORY_WATCH_IDENTITY = 30104;
+
+/** The status lines of "translateStatus"; other codes write none. */
+const TRANSFER_LINES: Record<number, string> = {
+  0: '加载文件中..',
+  1: '加载文件失败,请重启app重试!',
+  2: '开始文件传输..',
+  4: '文件传输完成',
+};
+
+const reader = (object: JsonObject) => JsonReader.object(object, 'message');
+
+/** The object's JSON text for the log, credential values left out. */
+const shown = (object: JsonObject) => encodeJson(withoutSecrets(object));
+
+function categoryIs(object: JsonObject, category: number): boolean {
+  return numberValue(object['catagory']) === category;
+}
+
+// ---- rows -----------------------------------------------------------------------------------
+
+function linkStatus(object: JsonObject): void {
+  const r = reader(object);
+  const status = r.strictInt('bleStatus');
+  log(`蓝牙状态值,value---:${status}`);
+  fire(new BleStatusEvent(status));
+  if (status !== 4) return;
+  const reason = r.strictText('bleDisconnectInfo');
+  log(`蓝牙断开原因:${reason}`);
+  if (reason === 'watch blue closed') {
+    log(`蓝牙断开原因,未连接成功直接断开,提示用户重启系统蓝牙:${reason}`);
+    fire(new BleStatusEvent(100));
+  }
+}
+
+function transferStatus(object: JsonObject): void {
+  const r = reader(object);
+  const status = r.strictInt('translateStatus');
+  if (status === 3) log(`ota页面,进度条进度${r.strictInt('translateProgress')}`);
+  else if (status in TRANSFER_LINES) log(TRANSFER_LINES[status]);
+  // Two separate records: the listeners of either class may keep what they get.
+  const first = OtaTransferStatusEntity.fromJson(object);
+  const second = OtaTransferStatusEntity.fromJson(object);
+  fire(new OtaTransFreEvent(first));
+  fire(second);
+}
+
+function watchIdentity(object: JsonObject): void {
+  log(shown(object));
+  // Read before the stored record arrives, so a malformed record fails here, in the handler.
+  const fresh = WatchInfoEntity.fromJson(object);
+  const s = services();
+  detach(async () => {
+    const stored = await s.storage.getDeviceInfo();
+    const oldVersion = stored.software_version;
+    const newVersion = fresh.software_version;
+    if (oldVersion !== newVersion) {
+      // A first identity (nothing stored) is no update; the check decides whether this watch was updated.
+      if (oldVersion === '' || newVersion === '') {
+        log(`手表版本号:${newVersion},旧的版本号:${oldVersion || '无'},不通知服务器`);
+      } else if (s.reportFirmwareUpdate === null) {
+        log(`版本号已变化,最新版本号:${newVersion},旧的版本号:${oldVersion},未接入升级检查,不通知服务器`);
+      } else {
+        const report = s.reportFirmwareUpdate;
+        detach(async () => {
+          const mac = await s.host.getMacNow();
+          await report(fresh, stored, typeof mac === 'string' ? mac : '');
+        });
+      }
+    }
+    detach(() => s.storage.saveDeviceInfo(fresh.toJson()));
+    fire(fresh);
+    fire(new DeviceInfoEvent());
+  });
+}
+
+function loginResult(kind: PendingLoginKind, object: JsonObject): void {
+  const refusal = refuseLoginResult(kind, object);
+  if (refusal !== null) {
+    log(`登录结果已丢弃(${kind}): ${refusal}`);
+    return;
+  }
+  const s = services();
+  const read = kind === 'hosted' ? s.readHostedLoginResult : s.readAppleLoginResult;
+  if (!read) {
+    log(`登录结果无人读取(${kind}), 已丢弃`);
+    return;
+  }
+  const result = read(object);
+  // One result per login: a repeated message finds nothing pending.
+  endPendingLogin();
+  fire(result);
+}
+
+function prayerTimeResult(object: JsonObject): void {
+  log(shown(object));
+  const value = reader(object).strictInt('prayerTimeResult');
+  if (value === 2) log('---prayerTimeResult---normal');
+  services().prayerTransfer.onResult(value);
+}
+
+function prayerMonAck(object: JsonObject): void {
+  log(shown(object));
+  const text = reader(object).strictText('setPrayerMon');
+  const ack = readPrayerAck(text);
+  if (!ack.ok) {
+    log('---setPrayerMon---error');
+    if (ack.reason !== 'the watch reported an error') log(`setPrayerMon: ${ack.reason}`);
+  } else {
+    log('---setPrayerMon---success + up');
+  }
+  services().prayerTransfer.onMonthAck(text);
+}
+
+interface Row {
+  /** The key (or test) that selects the row, for logs and tests. */
+  name: string;
+  test(object: JsonObject): boolean;
+  run(object: JsonObject): void;
+}
+
+const has = (key: string) => (object: JsonObject) => hasKey(object, key);
+
+/** The rows in the order they are tested; the first whose test holds handles the message. */
+const ROWS: readonly Row[] = [
+  { name: 'bleStatus', test: has('bleStatus'), run: linkStatus },
+  {
+    name: 'bleBindCode',
+    test: has('bleBindCode'),
+    run: (o) => {
+      log(`----------------bleBindCode---${reader(o).strictInt('bleBindCode')}`);
+      fire(new BleBindEvent());
+    },
+  },
+  {
+    name: 'map_location',
+    test: has('map_location'),
+    run: (o) => log(`----------------map_location---${reader(o).strictText('map_location')}`),
+  },
+  {
+    name: 'map_save_finish',
+    test: has('map_save_finish'),
+    run: () => {
+      log('-----地图存储完成-刷新地图');
+      fire(new MapSaveStatus());
+    },
+  },
+  {
+    name: 'qr_set_status',
+    test: has('qr_set_status'),
+    run: (o) => {
+      const value = reader(o).strictInt('qr_set_status');
+      log(`收款码设置状态,value---:${value}`);
+      fire(new QrImageStatusEvent(value));
+    },
+  },
+  {
+    name: 'syncData',
+    test: has('syncData'),
+    run: (o) => {
+      const value = reader(o).strictInt('syncData');
+      fire(new DataSynEvent(value));
+      log(`同步数据状态回调:${value}`);
+    },
+  },
+  {
+    name: 'sport_status_change',
+    test: has('sport_status_change'),
+    run: (o) => {
+      const value = reader(o).strictInt('sport_status_change');
+      fire(new SportStatus());
+      log(`运动状态改变:${value}`);
+    },
+  },
+  { name: 'translateStatus', test: has('translateStatus'), run: transferStatus },
+  {
+    name: 'sensor_data',
+    test: has('sensor_data'),
+    run: (o) => fire(new SensorEvent(SensorModel.fromJson(o))),
+  },
+  {
+    name: 'sum_distance_m',
+    test: has('sum_distance_m'),
+    run: (o) => {
+      log(shown(o));
+      const record = StepCaloriesModel.fromJson(o);
+      fire(new RightNowStepCaloriesModelEvent());
+      log(displayText(record));
+    },
+  },
+  {
+    name: 'spo|avg_harte',
+    test: (o) => hasKey(o, 'spo') || hasKey(o, 'avg_harte'),
+    run: (o) => {
+      log(shown(o));
+      log(displayText(BloodModel.fromJson(o)));
+      fire(new HomeRefushEvent());
+    },
+  },
+  {
+    name: 'catagory 130004',
+    test: (o) => categoryIs(o, CATEGORY_BATTERY),
+    run: (o) => {
+      fire(WatchBatteryEntity.fromJson(o));
+      log(shown(o));
+    },
+  },
+  { name: 'catagory 30104', test: (o) => categoryIs(o, CATEGORY_WATCH_IDENTITY), run: watchIdentity },
+  { name: 'code', test: has('code'), run: (o) => loginResult('hosted', o) },
+  { name: 'identityToken', test: has('identityToken'), run: (o) => loginResult('apple', o) },
+  { name: 'prayerTimeResult', test: has('prayerTimeResult'), run: prayerTimeResult },
+  { name: 'setPrayerMon', test: has('setPrayerMon'), run: prayerMonAck },
+  {
+    name: 'prayer_hijri',
+    test: has('prayer_hijri'),
+    run: (o) => {
+      log(shown(o));
+      detach(() => services().setMslHijriData());
+    },
+  },
+];
+
+/** The message keys (and tests) in the order the handler tries them. */
+export const MESSAGE_ORDER: readonly string[] = ROWS.map((row) => row.name);
+
+/** A message that cannot be read goes, as one clear error, to the top-level error handler. */
+function reportBadMessage(text: string, cause: unknown): void {
+  services().reportUnhandled(new IncomingInputError(text, { cause }));
+}
 
 function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
@@ -11,27 +281,34 @@ function messageText(message: unknown): string {
   }
 }
 
-function decode(text: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('host message is not a JSON object');
-  }
-  return value as Record<string, unknown>;
-}
-
 /**
- * The host layer's JSON messages on "app_native_channel_message". Every message is logged on
- * arrival and once decoded; the reply is always null. A message that is not a JSON object is
- * reported to the top-level error handler.
+ * The host layer's JSON messages on "app_native_channel_message": logged on arrival and once
+ * decoded (credential values left out), then handled by the first row whose key the message
+ * holds. The reply is always null. A message that is not a JSON object, or whose value is of
+ * the wrong kind, changes nothing more and is reported to the top-level error handler.
  */
 export async function handleMessage(message: unknown): Promise<null> {
   const text = messageText(message);
-  background(NativeMethods.logprint(`Received message = ${redactSecrets(text)}`));
+  let object: JsonObject | null = null;
+  let failure: unknown = null;
   try {
-    const object = decode(text);
-    background(NativeMethods.logprint(redactSecrets(JSON.stringify(object))));
-  } catch (error) {
-    background(Promise.reject(error));
+    object = jsonObjectOf(text);
+  } catch (e) {
+    failure = e;
+  }
+  const arrival = object !== null && holdsSecrets(object) ? encodeJson(withoutSecrets(object)) : text;
+  log(`Received message = ${arrival}`);
+  if (object === null) {
+    reportBadMessage(`message is not a JSON object: ${failureText(failure)}`, failure);
+    return null;
+  }
+  log(shown(object));
+  const row = ROWS.find((r) => r.test(object));
+  if (!row) return null;
+  try {
+    row.run(object);
+  } catch (e) {
+    reportBadMessage(`message "${row.name}" not handled: ${failureText(e)}`, e);
   }
   return null;
 }
