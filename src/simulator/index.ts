@@ -1,34 +1,103 @@
-import type { AppEndpoint, HostBackend } from '@/platform/host-backend';
+// The simulated watch host: the web implementation behind the `AppNative` plugin.
 
-/**
- * The simulated watch host: the browser's stand-in for the phone's native layer.
- * (Minimal for now: answers what start-up needs.)
- */
-export class SimulatedHost implements HostBackend {
-  private app: AppEndpoint | null = null;
-  readonly callLog: { method: string; args: unknown }[] = [];
+import { SimulatedHost } from './host';
+import {
+  browserStore,
+  loadState,
+  parseUrl,
+  scenarioState,
+  stripSimParams,
+  type KeyValueStore,
+} from './state';
+import type { ScenarioName } from './state';
+import { installSimulatorApi } from './test-api';
 
-  attach(app: AppEndpoint): void {
-    this.app = app;
-  }
+export { SimulatedHost } from './host';
+export type { CallLogEntry, IncomingLogEntry, Override, LinkState } from './host';
+export { METHODS, type ReplyKind, type MethodSpec } from './methods';
+export {
+  SCENARIOS,
+  scenarioState,
+  memoryStore,
+  type ScenarioName,
+  type SimState,
+  type TransferScript,
+} from './state';
+export type { SimulatorApi } from './test-api';
+export { createSimulatorApi } from './test-api';
 
-  get endpoint(): AppEndpoint | null {
-    return this.app;
-  }
-
-  async invoke(method: string, args: unknown): Promise<unknown> {
-    this.callLog.push({ method, args });
-    switch (method) {
-      case 'logprint':
-        return null;
-      case 'isBindAlready':
-        return false;
-      default:
-        return null;
-    }
-  }
+export interface SimulatedHostOptions {
+  /** Where the state is kept; default the browser's localStorage (nothing in Node). Null keeps nothing. */
+  store?: KeyValueStore | null;
+  /** Start from this scenario instead of the saved state. */
+  scenario?: ScenarioName;
+  seed?: number;
+  /** The address read for `?sim=` and `&simSeed=`; default the page's own. */
+  href?: string | null;
+  /** Install `window.simulator` (default: in dev and test builds). */
+  testApi?: boolean;
+  /** Show the floating dev panel (default: dev builds, not under test automation). */
+  devPanel?: boolean;
 }
 
-export async function createSimulatedHost(): Promise<SimulatedHost> {
-  return new SimulatedHost();
+function env(): Record<string, unknown> {
+  // Written out as `import.meta.env` so that Vite fills it in; plain Node has none.
+  return (import.meta.env ?? {}) as Record<string, unknown>;
+}
+
+function wantsApi(options: SimulatedHostOptions): boolean {
+  if (options.testApi !== undefined) return options.testApi;
+  const e = env();
+  return e.DEV === true || e.MODE === 'test' || e.VITE_SIMULATOR_API === 'true';
+}
+
+function wantsPanel(options: SimulatedHostOptions, href: string | null): boolean {
+  if (options.devPanel !== undefined) return options.devPanel;
+  if (typeof document === 'undefined') return false;
+  let flag: string | null = null;
+  try {
+    flag = href ? new URL(href).searchParams.get('simPanel') : null;
+  } catch {}
+  if (flag === '1') return true;
+  if (flag === '0') return false;
+  const e = env();
+  const automated = typeof navigator !== 'undefined' && navigator.webdriver === true;
+  return e.DEV === true && e.MODE !== 'test' && !automated;
+}
+
+/**
+ * Creates the simulated host. A `?sim=<scenario>` address starts that scenario afresh and is then
+ * removed from the address bar, so a reload keeps the state reached since.
+ */
+export async function createSimulatedHost(options: SimulatedHostOptions = {}): Promise<SimulatedHost> {
+  const pageHref = typeof location !== 'undefined' ? location.href : null;
+  const href = options.href !== undefined ? options.href : pageHref;
+  const store = options.store !== undefined ? options.store : browserStore();
+  const choice = parseUrl(href);
+  const scenario = options.scenario ?? choice.scenario;
+  const seed = options.seed ?? choice.seed;
+  let state = scenario ? null : loadState(store);
+  if (!state) state = scenarioState(scenario ?? 'new', seed ?? 1);
+  else if (seed !== null && seed !== undefined) state.seed = seed;
+  const host = new SimulatedHost(state, store);
+  host.persist();
+
+  if (
+    options.href === undefined &&
+    href &&
+    (choice.scenario || choice.seed !== null) &&
+    typeof history !== 'undefined' &&
+    typeof history.replaceState === 'function'
+  ) {
+    try {
+      history.replaceState(history.state, '', stripSimParams(href));
+    } catch {}
+  }
+  if (wantsApi(options)) installSimulatorApi(host);
+  if (wantsPanel(options, href)) {
+    void import('./dev-panel')
+      .then((m) => m.mountDevPanel(host))
+      .catch((e: unknown) => console.warn('simulator: dev panel not shown:', e));
+  }
+  return host;
 }

@@ -1,0 +1,243 @@
+// The simulated phone-and-watch state that survives a reload, and the named starting scenarios.
+
+import {
+  DEFAULT_LOCATION,
+  defaultDials,
+  defaultLanguages,
+  defaultNotificationApps,
+  defaultWatches,
+  type BindOutcome,
+  type NotificationApp,
+  type ResourceTable,
+  type SimWatch,
+} from './catalog';
+import { addDays, dayKeyOf, dayStart, nowS } from './health/time';
+
+export const SCENARIOS = ['new', 'bound', 'bound-unsynced'] as const;
+export type ScenarioName = (typeof SCENARIOS)[number];
+
+export function isScenario(name: unknown): name is ScenarioName {
+  return typeof name === 'string' && (SCENARIOS as readonly string[]).includes(name);
+}
+
+export type SyncPlan = 'ok' | 'fail' | 'silent';
+
+export interface TransferScript {
+  /** ok: completes; load-fail: state 1; fail: state 5 with `code`; hang: stops answering. */
+  outcome: 'ok' | 'load-fail' | 'fail' | 'hang';
+  /** Error code of state 5 (default 10, unknown error). */
+  code?: number;
+  /** Progress at which a failing transfer stops (default 40). */
+  atPercent?: number;
+  /** Length of the sending phase in ms. */
+  durationMs?: number;
+}
+
+export interface SimState {
+  version: 1;
+  scenario: ScenarioName;
+  seed: number;
+  createdAt: number;
+  /** The watch recorded nothing before this second. */
+  historyStart: number;
+  /** The host's database holds rows up to this second. */
+  syncedUntil: number;
+  bluetoothOn: boolean;
+  permissions: { bluetooth: boolean; notifications: boolean; contacts: boolean; location: boolean };
+  locationServiceOn: boolean;
+  location: { lat: number; lng: number; altitude: number; address: string; city: string };
+  watches: SimWatch[];
+  boundMac: string;
+  /** Watches bound to this phone before (the current one included), oldest first. */
+  history: string[];
+  /** Watches that still keep their bond with this phone (bound and never unbound). */
+  watchBound: string[];
+  /** The link to the bound watch was up (or wanted) when the state was saved. */
+  linkUp: boolean;
+  everConnected: boolean;
+  battery: { level: number; charging: boolean; at: number };
+  btBonded: boolean;
+  switches: Record<string, boolean>;
+  /** Records handed to the watch, by their key (JSON texts as received). */
+  records: Record<string, string>;
+  contacts: string;
+  worldTimes: string;
+  notificationApps: NotificationApp[];
+  dials: ResourceTable;
+  languages: ResourceTable;
+  appVersionCode: number;
+  is12Hour: boolean;
+  mslConfig: number;
+  modes: { autoOta: boolean; factoryTest: boolean; onlineTest: boolean };
+  nextSync: SyncPlan;
+  nextBind: BindOutcome | null;
+  nextTransfer: TransferScript | null;
+  failNextPrayerMonth: boolean;
+  lastUserInfoModel: string;
+  syncDurationMs: number;
+}
+
+export const SWITCHES = [
+  'FindPhone',
+  'RaiseWristLightUp',
+  'WeatherSyncNotification',
+  'CallPhoneNotification',
+  'NotificationManageStatus',
+  'OnlyNoticeStatus',
+] as const;
+
+const HISTORY_DAYS = 60;
+
+export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimState {
+  const watches = defaultWatches();
+  const bound = name !== 'new';
+  const first = watches[0];
+  return {
+    version: 1,
+    scenario: name,
+    seed,
+    createdAt: now,
+    historyStart: dayStart(addDays(dayKeyOf(now), -HISTORY_DAYS)),
+    syncedUntil: name === 'bound' ? now : 0,
+    bluetoothOn: true,
+    permissions: { bluetooth: bound, notifications: bound, contacts: bound, location: bound },
+    locationServiceOn: true,
+    location: { ...DEFAULT_LOCATION },
+    watches,
+    boundMac: bound ? first.mac : '',
+    history: bound ? [first.mac] : [],
+    watchBound: bound ? [first.mac] : [],
+    linkUp: bound,
+    everConnected: bound,
+    battery: { level: 86, charging: false, at: now },
+    btBonded: bound,
+    switches: {
+      FindPhone: true,
+      RaiseWristLightUp: true,
+      WeatherSyncNotification: true,
+      CallPhoneNotification: true,
+      NotificationManageStatus: true,
+      OnlyNoticeStatus: false,
+    },
+    records: {},
+    contacts: '[]',
+    worldTimes: '[]',
+    notificationApps: defaultNotificationApps(),
+    dials: defaultDials(),
+    languages: defaultLanguages(),
+    appVersionCode: 100,
+    is12Hour: false,
+    mslConfig: 0,
+    modes: { autoOta: false, factoryTest: false, onlineTest: false },
+    nextSync: 'ok',
+    nextBind: null,
+    nextTransfer: null,
+    failNextPrayerMonth: false,
+    lastUserInfoModel: '',
+    syncDurationMs: 2500,
+  };
+}
+
+/** The little of Web Storage we need; tests pass a map-backed one. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export const STORAGE_KEY = 'sabrova.simulator.state.v1';
+
+export function memoryStore(): KeyValueStore {
+  const m = new Map<string, string>();
+  return {
+    getItem: (k) => m.get(k) ?? null,
+    setItem: (k, v) => void m.set(k, v),
+    removeItem: (k) => void m.delete(k),
+  };
+}
+
+/** The browser's localStorage, or null where there is none (Node, blocked storage). */
+export function browserStore(): KeyValueStore | null {
+  try {
+    const ls = (globalThis as { localStorage?: KeyValueStore }).localStorage;
+    if (!ls) return null;
+    const probe = `${STORAGE_KEY}.probe`;
+    ls.setItem(probe, '1');
+    ls.removeItem(probe);
+    return ls;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads saved state; a missing, foreign or corrupt entry gives null (and a console line). */
+export function loadState(store: KeyValueStore | null): SimState | null {
+  if (!store) return null;
+  let text: string | null;
+  try {
+    text = store.getItem(STORAGE_KEY);
+  } catch {
+    return null;
+  }
+  if (!text) return null;
+  try {
+    const v = JSON.parse(text) as Partial<SimState>;
+    if (!v || typeof v !== 'object' || v.version !== 1 || !isScenario(v.scenario))
+      throw new Error('unknown form');
+    // Fill fields added since the state was saved from a fresh state of the same scenario.
+    const base = scenarioState(v.scenario, typeof v.seed === 'number' ? v.seed : 1);
+    return { ...base, ...v } as SimState;
+  } catch (e) {
+    console.warn('simulator: saved state ignored:', e instanceof Error ? e.message : e);
+    return null;
+  }
+}
+
+export function saveState(store: KeyValueStore | null, state: SimState): void {
+  if (!store) return;
+  try {
+    store.setItem(STORAGE_KEY, JSON.stringify(state));
+  } catch (e) {
+    console.warn('simulator: state not saved:', e instanceof Error ? e.message : e);
+  }
+}
+
+export interface UrlChoice {
+  scenario: ScenarioName | null;
+  seed: number | null;
+}
+
+/** `?sim=<scenario>` and `&simSeed=<integer>`; unknown values are ignored with a console line. */
+export function parseUrl(href: string | null | undefined): UrlChoice {
+  const out: UrlChoice = { scenario: null, seed: null };
+  if (!href) return out;
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return out;
+  }
+  const sim = url.searchParams.get('sim');
+  if (sim !== null) {
+    if (isScenario(sim)) out.scenario = sim;
+    else console.warn(`simulator: unknown scenario "${sim}"; known: ${SCENARIOS.join(', ')}`);
+  }
+  const seed = url.searchParams.get('simSeed');
+  if (seed !== null) {
+    if (/^-?\d{1,9}$/.test(seed)) out.seed = Number(seed);
+    else console.warn(`simulator: simSeed must be an integer, got "${seed}"`);
+  }
+  return out;
+}
+
+/** The same address without the simulator's parameters (so a reload keeps the current state). */
+export function stripSimParams(href: string): string {
+  try {
+    const url = new URL(href);
+    url.searchParams.delete('sim');
+    url.searchParams.delete('simSeed');
+    return url.toString();
+  } catch {
+    return href;
+  }
+}

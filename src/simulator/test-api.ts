@@ -1,0 +1,167 @@
+// `window.simulator`: the handle browser tests and developers use to drive the simulated watch.
+
+import { BIND_OUTCOMES, type BindOutcome } from './catalog';
+import type { CallLogEntry, IncomingLogEntry, Override, SimulatedHost } from './host';
+import {
+  isScenario,
+  scenarioState,
+  SCENARIOS,
+  type ScenarioName,
+  type SimState,
+  type TransferScript,
+} from './state';
+import { nowS } from './health/time';
+
+export interface SimulatorApi {
+  readonly host: SimulatedHost;
+  readonly scenarios: readonly ScenarioName[];
+  readonly bindOutcomes: readonly BindOutcome[];
+  /** A copy of the current state. */
+  state(): SimState;
+  /** Starts over from a scenario (default: the current one), optionally with another data seed. */
+  reset(scenario?: ScenarioName, seed?: number): void;
+  /** Chooses the data seed; rows are regenerated from it. */
+  setSeed(seed: number): void;
+  /** Binds and connects a watch at once (default: the first nearby one); the app hears 2 and 7. */
+  bind(mac?: string): void;
+  /** How the next bind attempt ends. */
+  nextBind(outcome: BindOutcome): void;
+  /** The link drops; the app hears status 4 with the reason. */
+  disconnect(reason?: string): void;
+  /** The bound watch reconnects (statuses 0, 1, 2). */
+  reconnect(): void;
+  unbind(): void;
+  setBluetooth(on: boolean): void;
+  setPermissions(p: Partial<SimState['permissions']>): void;
+  setLocationService(on: boolean): void;
+  setLocation(lat: number, lng: number, extra?: { altitude?: number; address?: string; city?: string }): void;
+  /** The next sync reports 2 (fail) or only 0 (silent). */
+  failNextSync(mode?: 'fail' | 'silent'): void;
+  setSyncDuration(ms: number): void;
+  /** Moves the point up to which the host's database holds rows. */
+  setSyncedUntil(epochS: number): void;
+  /** How the next file transfer goes. */
+  scriptTransfer(script: TransferScript): void;
+  setBattery(level: number, charging?: boolean): void;
+  /** The watch refuses the next prayer month (answers 127). */
+  failNextPrayerMonth(): void;
+  setScanText(text: string): void;
+  setQrImageText(text: string): void;
+  /** The watch reports an action (4 workout ended, 5 open camera, 6 take a picture). */
+  watchAction(type: number, param?: number): void;
+  /** A raw incoming call; resolves with the app's reply, rejects with its error. */
+  sendCall(method: string, args?: unknown): Promise<unknown>;
+  /** A raw message: a JSON text as it is, or an object written as JSON. */
+  sendMessage(message: string | Record<string, unknown>): Promise<void>;
+  /** Replaces the simulation's reply to one method (null restores it). */
+  override(method: string, o: Override | null, once?: boolean): void;
+  callLog(method?: string): CallLogEntry[];
+  incomingLog(method?: string): IncomingLogEntry[];
+  logLines(): string[];
+  clearLogs(): void;
+  /** What a health query would answer now. */
+  query(method: string, startTimeS: number, endTimeS: number): string;
+}
+
+export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
+  const s = () => host.state;
+  return {
+    host,
+    scenarios: SCENARIOS,
+    bindOutcomes: BIND_OUTCOMES,
+    state: () => JSON.parse(JSON.stringify(host.state)) as SimState,
+    reset(scenario, seed) {
+      const name = scenario ?? s().scenario;
+      if (!isScenario(name))
+        throw new Error(`unknown scenario ${String(name)}; known: ${SCENARIOS.join(', ')}`);
+      host.replaceState(scenarioState(name, seed ?? s().seed));
+    },
+    setSeed(seed) {
+      if (!Number.isInteger(seed)) throw new Error('the seed must be an integer');
+      s().seed = seed;
+      host.health.clear();
+      host.persist();
+    },
+    bind: (mac) => host.bindNow(mac),
+    nextBind(outcome) {
+      if (!BIND_OUTCOMES.includes(outcome)) throw new Error(`unknown outcome ${outcome}`);
+      s().nextBind = outcome;
+      host.persist();
+    },
+    disconnect(reason = 'watch out of range') {
+      s().linkUp = false;
+      host.persist();
+      host.dropLink(reason);
+    },
+    reconnect: () => host.reconnect(),
+    unbind: () => host.unbind(),
+    setBluetooth: (on) => host.setBluetooth(on),
+    setPermissions(p) {
+      Object.assign(s().permissions, p);
+      host.persist();
+    },
+    setLocationService(on) {
+      s().locationServiceOn = on;
+      host.persist();
+    },
+    setLocation(lat, lng, extra = {}) {
+      Object.assign(s().location, { lat, lng }, extra);
+      host.health.clear();
+      host.persist();
+    },
+    failNextSync(mode = 'fail') {
+      s().nextSync = mode;
+      host.persist();
+    },
+    setSyncDuration(ms) {
+      s().syncDurationMs = ms;
+      host.persist();
+    },
+    setSyncedUntil(epochS) {
+      s().syncedUntil = Math.min(epochS, nowS());
+      host.persist();
+    },
+    scriptTransfer(script) {
+      s().nextTransfer = script;
+      host.persist();
+    },
+    setBattery: (level, charging) => host.setBattery(level, charging),
+    failNextPrayerMonth() {
+      s().failNextPrayerMonth = true;
+      host.persist();
+    },
+    setScanText(text) {
+      host.nextScanText = text;
+    },
+    setQrImageText(text) {
+      host.nextQrImageText = text;
+    },
+    watchAction: (type, param) => host.watchAction(type, param),
+    sendCall: (method, args = null) => host.sendCall(method, args),
+    sendMessage: (message) => host.sendMessage(message),
+    override: (method, o, once) => host.override(method, o, once),
+    callLog: (method) => (method ? host.callLog.filter((e) => e.method === method) : [...host.callLog]),
+    incomingLog: (method) =>
+      method ? host.incomingLog.filter((e) => e.method === method) : [...host.incomingLog],
+    logLines: () => [...host.logLines],
+    clearLogs() {
+      host.callLog.length = 0;
+      host.incomingLog.length = 0;
+      host.logLines.length = 0;
+      host.changed();
+    },
+    query: (method, start, end) => host.query(method, start, end),
+  };
+}
+
+declare global {
+  interface Window {
+    simulator?: SimulatorApi;
+  }
+}
+
+export function installSimulatorApi(host: SimulatedHost): SimulatorApi {
+  const api = createSimulatorApi(host);
+  if (typeof window !== 'undefined') window.simulator = api;
+  return api;
+}
