@@ -26,7 +26,7 @@ export interface SimWatch {
 }
 
 /** Model names of the simulated watches; the per-model feature table needs a row for each. */
-export const WATCH_MODELS = ['S1 Pro', 'T350', 'S2 Lite'] as const;
+export const WATCH_MODELS = ['SP-R1', 'SP-R2', 'SP-L1'] as const;
 
 export function defaultWatches(): SimWatch[] {
   return [
@@ -34,7 +34,7 @@ export function defaultWatches(): SimWatch[] {
       name: 'Sabrova S1 Pro',
       mac: 'C8:47:8C:1A:2B:3C',
       rssi: -52,
-      model: 'S1 Pro',
+      model: 'SP-R1',
       hardware: 'HW1.2',
       serial: 'SBS1P2312000451',
       software: '1.0.86',
@@ -44,7 +44,7 @@ export function defaultWatches(): SimWatch[] {
       name: 'Sabrova T350',
       mac: 'C8:47:8C:4D:5E:6F',
       rssi: -67,
-      model: 'T350',
+      model: 'SP-R2',
       hardware: 'HW2.0',
       serial: 'SBT3502401000087',
       software: '1.0.80',
@@ -54,7 +54,7 @@ export function defaultWatches(): SimWatch[] {
       name: 'Sabrova S2 Lite',
       mac: 'E4:A2:11:07:9B:D0',
       rssi: -78,
-      model: 'S2 Lite',
+      model: 'SP-L1',
       hardware: 'HW1.0',
       serial: 'SBS2L2403000912',
       software: '1.1.02',

@@ -66,7 +66,7 @@ describe('binding', () => {
     await vi.advanceTimersByTimeAsync(400);
     const msgs = app.messages();
     expect(msgs.find((m) => m.catagory === 30104)).toEqual({
-      device_model: 'T350',
+      device_model: 'SP-R2',
       device_name: 'Sabrova T350',
       hardware_version: 'HW2.0',
       serial_number: 'SBT3502401000087',

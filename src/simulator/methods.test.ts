@@ -71,7 +71,7 @@ describe('outgoing methods', () => {
     expect(await read(bound, 'isBindAlready')).toBe(true);
     expect(await read(bound, 'getBleConnectStatus')).toBe(4);
     expect(JSON.parse((await read(bound, 'deviceInfo')) as string)).toEqual({
-      device_model: 'S1 Pro',
+      device_model: 'SP-R1',
       device_name: 'Sabrova S1 Pro',
       hardware_version: 'HW1.2',
       serial_number: 'SBS1P2312000451',

@@ -93,7 +93,7 @@ describe('what the simulated host sends passes the app readers', () => {
     await vi.advanceTimersByTimeAsync(6000);
     const messages = app.heard.filter((h) => h.kind === 'message').map((h) => parseJson(h.args as string));
     const info = messages.map((m) => m as Record<string, unknown>).find((m) => 'device_model' in m)!;
-    expect(WatchInfoEntity.fromJson(info).device_model).toBe('S1 Pro');
+    expect(WatchInfoEntity.fromJson(info).device_model).toBe('SP-R1');
     const battery = messages.find((m) => 'battery_level' in (m as object))!;
     expect(WatchBatteryEntity.fromJson(battery).battery_level).toBe(86);
     const transfers = messages

@@ -1,0 +1,93 @@
+import { appLog } from '@/app/app-log';
+import { reportTopLevelError } from '@/app/top-level-error';
+import { DeviceManagerService } from '@/bridge/device-manager-service';
+import { Code } from '@/bridge/event-bus';
+import { NativeMethods } from '@/bridge/native-methods';
+import { StorageManager } from '@/storage/storage-manager';
+
+/** The stored values the Islamic features read and write. */
+export interface IslamicStorage {
+  getSharedString(key: string): Promise<string>;
+  getSharedBool(key: string): Promise<boolean>;
+  getSharedDefaultInt(key: string, def: number): Promise<number>;
+  getSharedDefaultDouble(key: string): Promise<number>;
+  setSharedDouble(key: string, value: number): Promise<void>;
+  getMalaCityCode(): Promise<string>;
+  getVersion(code: string): Promise<number>;
+  isMalMsl(): Promise<boolean>;
+  isIndMsl(): Promise<boolean>;
+  isMalZD(): Promise<boolean>;
+  getMalaBlack(): Promise<number>;
+  getIsMl(): Promise<boolean>;
+  getIsMlDialog(): Promise<boolean>;
+  getWhiteTime(): Promise<number>;
+}
+
+/** The host-layer calls the Islamic features make. */
+export interface IslamicHost {
+  setPrayerTime(json: string): Promise<unknown>;
+  setPrayerGps(json: string): Promise<unknown>;
+  setPrayerMon(json: string): Promise<unknown>;
+  setPrayerHijri(table: string, version: number, countryId: number): Promise<unknown>;
+  /** Metres between the two points of the record, or whatever the host answered. */
+  calculateLineDistance(record: { toJson(): unknown }): Promise<unknown>;
+  isBindAlready(): Promise<boolean>;
+  getDeviceConfigs(): Promise<unknown>;
+}
+
+export interface IslamicEnv {
+  storage: IslamicStorage;
+  host: IslamicHost;
+  /** One line to the host log (never throws). */
+  log(text: string): void;
+  fire(event: object): void;
+  /** Failures of work nobody waits for. */
+  reportError(error: unknown): void;
+  /** The watch model's minimum Quran-capable firmware version. */
+  mslBlackVersion(): string;
+}
+
+function defaults(): IslamicEnv {
+  return {
+    storage: StorageManager,
+    host: NativeMethods,
+    log: appLog,
+    fire: (event) => Code.eventBus.fire(event),
+    reportError: (error) => reportTopLevelError(error),
+    mslBlackVersion: () => {
+      try {
+        return DeviceManagerService.instance.getMslBlackVersion();
+      } catch {
+        return '1.0.82';
+      }
+    },
+  };
+}
+
+let current: IslamicEnv | null = null;
+
+export function islamicEnv(): IslamicEnv {
+  current ??= defaults();
+  return current;
+}
+
+/** For tests (and start-up wiring): replaces some of the collaborators. */
+export function setIslamicEnv(next: Partial<IslamicEnv>): void {
+  current = { ...islamicEnv(), ...next };
+}
+
+export function resetIslamicEnv(): void {
+  current = null;
+}
+
+/** Runs work nobody waits for; a failure goes to the top-level error handler. */
+export function runDetached(work: () => Promise<unknown>): void {
+  let p: Promise<unknown>;
+  try {
+    p = work();
+  } catch (e) {
+    islamicEnv().reportError(e);
+    return;
+  }
+  p.catch((e: unknown) => islamicEnv().reportError(e));
+}
