@@ -1,8 +1,15 @@
 import { Hono } from 'hono';
 
 import { MOCK_PREFIX } from './constants';
+import { registerCloud } from './routes/cloud';
+import { registerContent } from './routes/content';
+import { registerElevation } from './routes/elevation';
 import { registerHealth } from './routes/health';
+import { registerHostedLogin } from './routes/hosted-login';
+import { registerPartner } from './routes/partner';
 import { registerPartnerConfig } from './routes/partner-config';
+import { registerPartnerHijri } from './routes/partner-hijri';
+import { registerUpdate } from './routes/update';
 
 /*
  * The stand-ins for the outside services, all under one prefix. Each service keeps its routes in
@@ -14,5 +21,12 @@ export function createMockApp(): Hono {
   const app = new Hono().basePath(MOCK_PREFIX);
   registerHealth(app);
   registerPartnerConfig(app);
+  registerPartnerHijri(app);
+  registerCloud(app);
+  registerUpdate(app);
+  registerPartner(app);
+  registerElevation(app);
+  registerContent(app);
+  registerHostedLogin(app);
   return app;
 }

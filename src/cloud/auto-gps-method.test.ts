@@ -1,0 +1,402 @@
+import { DeviceManagerService } from '@/bridge/device-manager-service';
+import { Code } from '@/bridge/event-bus';
+import { MslGpsEvent } from '@/bridge/events';
+import { NativeMethods } from '@/bridge/native-methods';
+import { StorageManager as SM } from '@/storage/storage-manager';
+
+import { AutoGpsMethod, CHECK_INTERVAL_MS } from './auto-gps-method';
+import { setCloudHooks } from './cloud-hooks';
+import { installCloud } from './install';
+import { GaodeWeatherModelEntity } from './location-records';
+import { MODEL_ROW, setupCloudTest, teardownCloudTest, type CloudTestEnv } from './test-support';
+
+let env: CloudTestEnv;
+
+const KL = { lat: 3.139, lng: 101.6869 };
+const KM_PER_DEGREE = 111.19492664455873;
+
+beforeEach(async () => {
+  env = await setupCloudTest();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  teardownCloudTest();
+});
+
+const zoneRequests = () => env.requests.filter((r) => r.url.includes('prayer/get_code_and_version'));
+const hijriRequests = () => env.requests.filter((r) => r.url.includes('prayer/get_huili_prayers'));
+
+/** Answers partner paths containing a key with the given status and body; the rest goes to the mock. */
+function partnerAnswers(answers: Record<string, [number, string]>): void {
+  setCloudHooks({
+    fetch: async (url, init) => {
+      env.requests.push({ url, method: 'GET', headers: new Headers(init.headers), body: null });
+      const hit = Object.keys(answers).find((k) => url.includes(k));
+      if (hit) return new Response(answers[hit][1], { status: answers[hit][0] });
+      return env.app.request(url, init);
+    },
+  });
+}
+
+const zoneReply = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    country: 'Malaysia',
+    address: 'KL',
+    city: 'Kuala Lumpur',
+    country_id: 7,
+    huili_version: 2,
+    code: '141',
+    version: 3,
+    ...over,
+  });
+
+describe('the position check', () => {
+  let prayers: [number, number][];
+
+  beforeEach(() => {
+    prayers = [];
+    vi.spyOn(AutoGpsMethod.prototype, 'getPrayer').mockImplementation(
+      async (lat, lng) => void prayers.push([lat, lng]),
+    );
+  });
+
+  it('stores the first fix as the prayer position, refreshes the zone and sends the position to the watch', async () => {
+    await new AutoGpsMethod().startGpsLocation(false);
+    await env.settle();
+    expect(await SM.getGps('lat')).toBe(KL.lat);
+    expect(await SM.getGps('lon')).toBe(KL.lng);
+    expect(prayers).toEqual([[KL.lat, KL.lng]]);
+    expect(env.prayer.gpsSent).toEqual([[KL.lat, KL.lng]]);
+    expect(await SM.getSharedGPS()).toEqual({ lat: KL.lat, lng: KL.lng });
+    expect(env.host.callsOf('calculateLineDistance')).toEqual([]);
+  });
+
+  it.each([
+    // [km north of the stored position, force, refreshes, moves the stored position]
+    [99, false, false, false],
+    [99, true, true, false],
+    [101, false, true, true],
+    [101, true, true, true],
+  ])('a fix %d km away with force %s: refresh %s, moved %s', async (km, force, refreshes, moves) => {
+    await SM.saveGps('lat', KL.lat);
+    await SM.saveGps('lon', KL.lng);
+    await SM.setSharedDouble('latitude', KL.lat);
+    await SM.setSharedDouble('longitude', KL.lng);
+    const fix = { latitude: KL.lat + km / KM_PER_DEGREE, longitude: KL.lng };
+    env.location.position = { ...fix, altitude: null, accuracy: 5, timestamp: 1 };
+    await new AutoGpsMethod().startGpsLocation(force);
+    await env.settle();
+    expect(prayers).toEqual(refreshes ? [[fix.latitude, fix.longitude]] : []);
+    expect(await SM.getGps('lat')).toBe(moves ? fix.latitude : KL.lat);
+    expect(env.prayer.gpsSent).toEqual([]);
+    expect((await SM.getSharedGPS()).lat).toBe(fix.latitude);
+  });
+
+  it.each([
+    [0, 101.6],
+    [3.1, 0],
+  ])('a fix at %d,%d counts as no fix', async (latitude, longitude) => {
+    env.location.position = { latitude, longitude, altitude: null, accuracy: 5, timestamp: 1 };
+    await new AutoGpsMethod().startGpsLocation(true);
+    await env.settle();
+    expect(prayers).toEqual([]);
+    expect(await SM.getGps('lat')).toBe(0);
+  });
+
+  it('ends quietly when the permission stays refused', async () => {
+    env.location.permission = 'denied';
+    env.location.permissionAfterRequest = 'denied';
+    await new AutoGpsMethod().startGpsLocation(true);
+    expect(prayers).toEqual([]);
+    expect(env.location.requests).toBe(1);
+  });
+
+  it('keeps one 60 s timer however often it is started, also after the watch was removed', async () => {
+    vi.useFakeTimers();
+    const checks = vi.spyOn(AutoGpsMethod.prototype, 'startGpsLocation').mockResolvedValue();
+    const gps = new AutoGpsMethod();
+    await gps.run();
+    await gps.run();
+    await new AutoGpsMethod().run();
+    expect(checks.mock.calls).toEqual([[true]]);
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS * 2);
+    expect(checks.mock.calls).toEqual([[true], [false], [false]]);
+
+    AutoGpsMethod.clearStarted();
+    expect(AutoGpsMethod.isStarted).toBe(false);
+    await gps.run();
+    await gps.run();
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
+    expect(checks.mock.calls).toEqual([[true], [false], [false], [true], [false]]);
+  });
+});
+
+describe('the zone refresh', () => {
+  const refresh = async () => {
+    await new AutoGpsMethod().getPrayerLast(KL.lat, KL.lng);
+    await env.settle();
+  };
+
+  it('stores the zone, fetches and stores the missing timetable and sends the prayer settings', async () => {
+    await refresh();
+    expect(await SM.getSharedString('country_name')).toBe('Malaysia');
+    expect(await SM.getSharedString('msl_city')).toBe('Kuala Lumpur');
+    expect(await SM.getSharedString('GPSAddress')).toBe('Jalan Raja Chulan, 50200 Kuala Lumpur, Malaysia');
+    expect(await SM.getMalaCityCode()).toBe('141');
+    expect(await SM.getVersion('141')).toBe(3);
+    const rows = env.prayer.inserted[0];
+    const year = new Date().getFullYear();
+    expect(rows).toHaveLength(year % 4 === 0 ? 366 : 365);
+    expect(rows[59]).toMatchObject({ geocoding: '141', timeYear: year, version: 3 });
+    expect(rows[0]).toMatchObject({ timeDate: `${year}-01-01`, timeMonth: 1, timeDay: 1 });
+    expect(env.prayer.sends).toBeGreaterThanOrEqual(1);
+    expect(env.logs()).toContain('数据存储完成');
+  });
+
+  it('reads dates written without leading zeros', async () => {
+    const method = new AutoGpsMethod();
+    await method.parseJsonToModels(
+      '[{"2024-3-1":{"subuh":"04:41","terbit":"05:58","dzuhur":"12:05","ashar":"15:11","maghrib":"18:09","isya":"19:18"},' +
+        '"2024-03-02":{"fajr":"04:41","shoroq":"05:58","dhuhr":"12:05","asr":"15:11","maghrib":"18:09","isha":"19:18"}}]',
+      '256',
+      2,
+    );
+    expect(
+      env.prayer.inserted[0].map((r) => [r.timeDate, r.timeYear, r.timeMonth, r.timeDay, r.fajr, r.maghrib]),
+    ).toEqual([
+      ['2024-03-01', 2024, 3, 1, 281, 1089],
+      ['2024-03-02', 2024, 3, 2, 281, 1089],
+    ]);
+  });
+
+  it('a timetable that cannot be read stores and sends nothing', async () => {
+    partnerAnswers({ get_prayers: [200, '[{"2025-01-01":{"fajr":"late"}}]'] });
+    await refresh();
+    expect(env.prayer.inserted).toEqual([]);
+    expect(env.logs().some((l) => l.startsWith('处理过程中出错: '))).toBe(true);
+  });
+
+  it.each([
+    // [complete table for, stored code, stored version, sends]
+    ['141/3', '141', 3, 0],
+    ['141/3', '141', 2, 1],
+    ['141/3', '999', 3, 1],
+  ])('a complete table %s with stored zone %s v%d sends %d times', async (complete, code, version, sends) => {
+    DeviceManagerService.instance.currentRow = { ...MODEL_ROW, isOnlineMslHijri: false };
+    env.prayer.complete.add(complete);
+    await SM.saveMalaCityCode(code);
+    await SM.saveVersion(code, version);
+    await refresh();
+    expect(env.prayer.inserted).toEqual([]);
+    expect(env.prayer.sends).toBe(sends);
+  });
+
+  it('a model without online prayer data stores no zone and sends the settings at once', async () => {
+    DeviceManagerService.instance.currentRow = { ...MODEL_ROW, isOnlineMsl: false, isOnlineMslHijri: false };
+    await SM.saveMalaCityCode('141');
+    await refresh();
+    expect(await SM.getMalaCityCode()).toBe('');
+    expect(env.prayer.sends).toBe(1);
+    expect(env.logs()).toContain('prayerSendMessage-sf-no- xyz');
+  });
+
+  it('a new zone code also pushes the weather for the position', async () => {
+    await SM.saveMalaCityCode('256');
+    await refresh();
+    await vi.waitFor(() => expect(env.host.callsOf('sendWeatherInfoToWatch')).toHaveLength(1));
+  });
+
+  it.each([
+    // [country list, country, state, shown]
+    ['', 'Malaysia', 2, false],
+    ['{}', 'Malaysia', 2, false],
+    ['Malaysia,Indonesia,Brunei', '', 0, false],
+    ['Malaysia,Indonesia,Brunei', 'Malaysia', 1, true],
+    ['Malaysia,Indonesia,Brunei', 'Singapore', 0, false],
+    // whole entries only
+    ['Malaysia,Indonesia,Brunei', 'Indo', 0, false],
+    ['Malaysia, Indonesia', 'Indonesia', 1, true],
+  ])('list "%s" and country "%s" give state %d, shown %s', async (list, country, black, shown) => {
+    DeviceManagerService.instance.currentRow = { ...MODEL_ROW, blacklist: list, isOnlineMslHijri: false };
+    partnerAnswers({ get_code_and_version: [200, zoneReply({ country })] });
+    await SM.saveIsMl(!shown);
+    await refresh();
+    expect(await SM.getMalaBlack()).toBe(black);
+    expect(await SM.getIsMl()).toBe(shown);
+  });
+
+  describe('Hijri table', () => {
+    const table = (country: string, version: number) =>
+      SM.getSharedString(`Hijri_Data_${country}_${version}`);
+    const pointers = async () => [
+      await SM.getSharedInt('Hijri_Country_id'),
+      await SM.getSharedInt('Hijri_Version'),
+    ];
+
+    beforeEach(async () => {
+      await SM.setSharedInt('Hijri_Country_id', 7);
+      await SM.setSharedInt('Hijri_Version', 1);
+      await SM.setSharedString('Hijri_Data_Malaysia_1', 'old-table');
+    });
+
+    it('a newer version is fetched, stored and pointed to, and the settings are sent', async () => {
+      await refresh();
+      expect(hijriRequests()).toHaveLength(1);
+      expect(await table('Malaysia', 2)).toMatch(/^\[/);
+      expect(await pointers()).toEqual([7, 2]);
+      expect(await table('Malaysia', 1)).toBe('old-table');
+    });
+
+    it.each([
+      ['the same version', 2],
+      ['an older version', 3],
+    ])('%s of the same country with a stored table needs no request', async (_name, storedVersion) => {
+      await SM.setSharedInt('Hijri_Version', storedVersion);
+      await SM.setSharedString('Hijri_Data_Malaysia_2', 'stored-2');
+      await refresh();
+      expect(hijriRequests()).toEqual([]);
+      expect(await pointers()).toEqual([7, 2]);
+    });
+
+    it('an empty stored table is fetched again', async () => {
+      await SM.setSharedInt('Hijri_Version', 2);
+      await refresh();
+      expect(hijriRequests()).toHaveLength(1);
+    });
+
+    it('another country id fetches the table even when one is stored', async () => {
+      await SM.setSharedInt('Hijri_Country_id', 3);
+      await SM.setSharedInt('Hijri_Version', 2);
+      await SM.setSharedString('Hijri_Data_Malaysia_2', 'stored-2');
+      await refresh();
+      expect(hijriRequests()).toHaveLength(1);
+      expect(await pointers()).toEqual([7, 2]);
+    });
+
+    it.each([
+      ['the table request fails', { get_huili_prayers: [500, 'down'] as [number, string] }],
+      ['the zone request fails', { get_code_and_version: [503, ''] as [number, string] }],
+    ])('the pointers stay on the stored table when %s', async (_name, answers) => {
+      partnerAnswers(answers);
+      await refresh();
+      expect(await pointers()).toEqual([7, 1]);
+      expect(await table('Malaysia', 1)).toBe('old-table');
+      expect(await table('Malaysia', 2)).toBe('');
+    });
+
+    it.each([
+      ['a reply without a Hijri table', { country_id: 0 }, MODEL_ROW],
+      ['a model without online Hijri data', {}, { ...MODEL_ROW, isOnlineMslHijri: false }],
+    ])('%s points at no table and fetches none', async (_name, over, row) => {
+      DeviceManagerService.instance.currentRow = row;
+      partnerAnswers({ get_code_and_version: [200, zoneReply(over)] });
+      await refresh();
+      expect(hijriRequests()).toEqual([]);
+      expect(await pointers()).toEqual([0, 0]);
+    });
+  });
+
+  it('uses the developer location override for the zone request', async () => {
+    await SM.setSharedBool('lat_test_x_y', true);
+    await SM.setSharedDouble('lat_test_x', 21.4225);
+    await SM.setSharedDouble('lat_test_y', 39.8262);
+    await refresh();
+    expect(zoneRequests()[0].url).toContain('x=21.4225&y=39.8262');
+    expect(await SM.getMalaCityCode()).toBe('1501');
+  });
+
+  it.each([
+    ['a reply that is not JSON', 'not json'],
+    ['a reply without a country', '{"address":"x","city":"y"}'],
+  ])('%s ends the refresh without storing a zone', async (_name, body) => {
+    partnerAnswers({ get_code_and_version: [200, body] });
+    await SM.saveMalaCityCode('141');
+    await refresh();
+    expect(await SM.getMalaCityCode()).toBe('141');
+    expect(env.prayer.sends).toBe(0);
+  });
+});
+
+describe('the one-shot fix', () => {
+  const heard = () => {
+    const got: GaodeWeatherModelEntity[] = [];
+    Code.eventBus.on(MslGpsEvent, (e) => void got.push(e.location as GaodeWeatherModelEntity));
+    return got;
+  };
+
+  it('publishes the fix, and only one runs at a time', async () => {
+    const got = heard();
+    const first = new AutoGpsMethod().gpsLocation();
+    await new AutoGpsMethod().gpsLocation();
+    await first;
+    await env.settle();
+    expect(got.map((l) => [l.latitude, l.longitude, l.address])).toEqual([[KL.lat, KL.lng, '']]);
+    expect(env.logs()).toContain('gpsLocation: 已有定位任务正在执行中');
+  });
+
+  it('publishes the developer override instead of the fix', async () => {
+    await SM.setSharedBool('lat_test_x_y', true);
+    await SM.setSharedDouble('lat_test_x', -6.2);
+    await SM.setSharedDouble('lat_test_y', 106.8);
+    await SM.setSharedString('lat_test_y_address', 'Test street');
+    const got = heard();
+    await new AutoGpsMethod().gpsLocation();
+    await env.settle();
+    expect(got.map((l) => [l.latitude, l.longitude, l.address])).toEqual([[-6.2, 106.8, 'Test street']]);
+  });
+
+  it.each([
+    [
+      'the permission stays refused',
+      () => (env.location.permission = 'deniedForever'),
+      '没有定位权限，3秒后重试',
+      10,
+    ],
+    ['every fix fails', () => (env.location.position = new Error('no signal')), '获取位置失败,第', 3],
+  ])('ends after a bounded wait when %s, and can run again', async (_name, arrange, line, count) => {
+    vi.useFakeTimers();
+    arrange();
+    const got = heard();
+    const run = new AutoGpsMethod().gpsLocation();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await run;
+    await env.settle();
+    expect(env.logs().filter((l) => l.startsWith(line))).toHaveLength(count);
+    env.location.permission = 'whileInUse';
+    env.location.position = { latitude: 1.5, longitude: 2.5, altitude: null, accuracy: 1, timestamp: 1 };
+    await new AutoGpsMethod().gpsLocation();
+    await env.settle();
+    expect(got.map((l) => l.latitude)).toEqual([1.5]);
+  });
+});
+
+describe('the elevation lookup', () => {
+  const sent = () =>
+    env.host
+      .callsOf('sendGPSBaseToWatch')
+      .map((c) => (c.args as { sendGPSBaseToWatch: string }).sendGPSBaseToWatch);
+
+  it('stores the elevation and sends it with the position', async () => {
+    await new AutoGpsMethod().getGPSBase();
+    expect(env.requests[0].url).toBe('/mock/elevation/api/v1/lookup?locations=3.139%2C101.6869');
+    expect(await SM.getSharedString('keyAltitude')).toBe('56.0');
+    expect(sent()).toEqual(['{"locations":"3.139,101.6869","altitude":56.0}']);
+  });
+
+  it.each([
+    ['no results', '{"results":[]}'],
+    ['an elevation written as a whole number', '{"results":[{"elevation":56}]}'],
+    ['a reply that is not JSON', 'Bad Gateway'],
+  ])('%s stores and sends nothing', async (_name, body) => {
+    setCloudHooks({ fetch: async () => new Response(body) });
+    await new AutoGpsMethod().getGPSBase();
+    expect(await SM.getSharedString('keyAltitude')).toBe('');
+    expect(sent()).toEqual([]);
+  });
+
+  it('is what the watch bridge falls back to when no altitude is stored', async () => {
+    installCloud();
+    await NativeMethods.getBaseGps();
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+  });
+});

@@ -1,0 +1,13 @@
+// Account, privacy and firmware update: what other parts of the app use.
+export {
+  OtaUpgradeStatus,
+  WatchOtaProgressParametersEntity,
+  WatchOtaStatusHttpUtil,
+  WatchOtaStatusUploadResponseEntity,
+} from './watch-ota-status-http-util';
+export {
+  OTA_PENDING_KEY,
+  OtaUpdateMarker,
+  type OtaSuccessReport,
+  type PendingOtaUpdate,
+} from './ota-update-marker';

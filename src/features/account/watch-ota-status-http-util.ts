@@ -1,0 +1,90 @@
+import { WatchInfoEntity } from '@/bridge/records/watch-identity';
+import { Http, HttpMethod, RequestMethodModel } from '@/cloud';
+import { appLog } from '@/app/app-log';
+import { encodeJson, JsonReader, type JsonMap } from '@/lib/json-reader';
+import { PrefKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
+import { UserInfoControl } from '@/storage/user-info-control';
+
+/** The firmware-progress report: which version the watch moved from and to, with which outcome. */
+export class WatchOtaProgressParametersEntity {
+  constructor(
+    readonly appName = '',
+    readonly originalVersion = '',
+    readonly upgradeStatus = 0,
+    readonly upgradeVersion = '',
+    readonly userId = '',
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      appName: this.appName,
+      originalVersion: this.originalVersion,
+      upgradeStatus: this.upgradeStatus,
+      upgradeVersion: this.upgradeVersion,
+      userId: this.userId,
+    };
+  }
+}
+
+export class WatchOtaStatusUploadResponseEntity {
+  constructor(
+    readonly code = '',
+    readonly msg = '',
+    readonly data = false,
+  ) {}
+
+  static fromJson(json: unknown): WatchOtaStatusUploadResponseEntity {
+    const r = JsonReader.object(json, 'WatchOtaStatusUploadResponseEntity');
+    return new WatchOtaStatusUploadResponseEntity(
+      r.text('code', ''),
+      r.text('msg', ''),
+      r.bool('data', false),
+    );
+  }
+}
+
+/** Outcome codes of the report. */
+export const OtaUpgradeStatus = { TEST: 1, SUCCEEDED: 3 } as const;
+
+let endpoint: RequestMethodModel | null = null;
+
+export class WatchOtaStatusHttpUtil {
+  private constructor() {}
+
+  /** POST "watchApp/addUpgradeInfo" on the maker's cloud API. */
+  static get uploadOtaStatus(): RequestMethodModel {
+    endpoint ??= new RequestMethodModel('watchApp/addUpgradeInfo', '', HttpMethod.POST);
+    return endpoint;
+  }
+
+  /**
+   * Tells the cloud the watch's firmware outcome. Empty versions are taken from the last offered
+   * version ("keyDeviceNewVersion") and the stored watch record. The reply's code is not checked;
+   * a request that gets no readable reply is logged and yields an empty reply (never fails).
+   */
+  static async otaStatusUpload(
+    upgradeStatus: number,
+    versions: { newVersion?: string; oldVersion?: string } = {},
+  ): Promise<WatchOtaStatusUploadResponseEntity> {
+    const newVersion = versions.newVersion ?? '';
+    const oldVersion = versions.oldVersion ?? '';
+    try {
+      const user = await new UserInfoControl().getUserInfoModel();
+      const watch: WatchInfoEntity = await StorageManager.getDeviceInfo();
+      const body = new WatchOtaProgressParametersEntity(
+        watch.device_model,
+        oldVersion !== '' ? oldVersion : watch.software_version,
+        upgradeStatus,
+        newVersion !== '' ? newVersion : await StorageManager.getSharedString(PrefKeys.keyDeviceNewVersion),
+        user.userId,
+      );
+      const reply = await Http.fetchMerrow(WatchOtaStatusHttpUtil.uploadOtaStatus, { ...body.toJson() });
+      appLog(`ota状态同步请求结果:${encodeJson(reply)}`);
+      return WatchOtaStatusUploadResponseEntity.fromJson(reply);
+    } catch (e) {
+      appLog(`ota状态同步请求失败:${e instanceof Error ? e.message : String(e)}`);
+      return new WatchOtaStatusUploadResponseEntity();
+    }
+  }
+}
