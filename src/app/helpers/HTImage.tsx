@@ -1,0 +1,116 @@
+import { useState, type CSSProperties } from 'react';
+
+import { r } from '@/app/screen/screen-units';
+
+import { assetBoxStyle, assetImageUrl, ImageUtils } from './image-utils';
+
+/** Corner radii in design units: one for all corners, or per corner (missing corners square). */
+export type CornerRadius =
+  number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
+
+export interface HTImageProps {
+  /** Design units; 0 = natural size. */
+  width?: number;
+  height?: number;
+  radius?: CornerRadius;
+  /** A network address (begins with "http") or an asset picture's name; may be empty. */
+  image?: string;
+  /** Asset shown while a network picture loads, and instead of an empty image. */
+  placeholder?: string;
+  /** Asset shown when a network picture fails. */
+  errorImage?: string;
+}
+
+const FADE_MS = 100;
+
+function radiusCss(radius: CornerRadius | undefined): string | undefined {
+  if (radius === undefined) return undefined;
+  if (typeof radius === 'number') return r(radius);
+  const { topLeft = 0, topRight = 0, bottomRight = 0, bottomLeft = 0 } = radius;
+  return [topLeft, topRight, bottomRight, bottomLeft].map(r).join(' ');
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** An asset or network picture (browser-cached), with placeholder, error picture and rounded corners. */
+export function HTImage({
+  width = 0,
+  height = 0,
+  radius,
+  image = '',
+  placeholder = '',
+  errorImage = '',
+}: HTImageProps) {
+  const clip: CSSProperties = {
+    display: 'inline-grid',
+    overflow: 'hidden',
+    borderRadius: radiusCss(radius),
+    verticalAlign: 'top',
+  };
+  if (image === '') {
+    return (
+      <span style={clip} data-testid="ht-image" data-shows="placeholder">
+        {ImageUtils.loadAssetImage(placeholder, { width, height, fit: 'cover' })}
+      </span>
+    );
+  }
+  if (!image.startsWith('http')) {
+    return (
+      <span style={clip} data-testid="ht-image" data-shows="asset">
+        <img
+          src={assetImageUrl(image)}
+          alt=""
+          draggable={false}
+          style={assetBoxStyle(width, height, 'cover')}
+        />
+      </span>
+    );
+  }
+  // A new address starts a new load.
+  return <NetworkImage key={image} {...{ clip, width, height, image, placeholder, errorImage }} />;
+}
+
+function NetworkImage({
+  clip,
+  width,
+  height,
+  image,
+  placeholder,
+  errorImage,
+}: {
+  clip: CSSProperties;
+  width: number;
+  height: number;
+  image: string;
+  placeholder: string;
+  errorImage: string;
+}) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const box = assetBoxStyle(width, height, 'cover');
+  const cell: CSSProperties = { gridArea: '1 / 1', transition: `opacity ${FADE_MS}ms` };
+  return (
+    <span style={clip} data-testid="ht-image" data-shows={phase}>
+      {phase === 'failed' ? (
+        <img src={assetImageUrl(errorImage)} alt="" draggable={false} style={{ ...box, ...cell }} />
+      ) : (
+        <>
+          <img
+            src={assetImageUrl(placeholder)}
+            alt=""
+            aria-hidden
+            draggable={false}
+            style={{ ...box, ...cell, opacity: phase === 'loaded' ? 0 : 1 }}
+          />
+          <img
+            src={image}
+            alt=""
+            draggable={false}
+            onLoad={() => setPhase('loaded')}
+            onError={() => setPhase('failed')}
+            style={{ ...box, ...cell, opacity: phase === 'loaded' ? 1 : 0 }}
+          />
+        </>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,72 @@
+import './pickers.css';
+
+import { useRef, useState } from 'react';
+
+import { useS } from '@/l10n';
+
+import { PickerUtils } from './picker-utils';
+import { pickerTypeSpec, type PickerType } from './picker-type';
+
+export interface TwoColumnsCupertinoPickerWidgetProps {
+  type: PickerType;
+  /** Initial value of the integer wheel. */
+  integer: number;
+  /** Initial tenths (0 to 9); 0 for the types without a tenths wheel. */
+  tenths: number;
+  /** Every turn: the integer part and the tenths (the value is integer + tenths / 10). */
+  onChange: (integer: number, tenths: number) => void;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/**
+ * A number in a bottom sheet: an integer wheel and, for height, weight and distance, a tenths
+ * wheel, with the unit beside them. The initial values are read once.
+ */
+export function TwoColumnsCupertinoPickerWidget({
+  type,
+  integer,
+  tenths,
+  onChange,
+}: TwoColumnsCupertinoPickerWidgetProps) {
+  useS();
+  const [spec] = useState(() => pickerTypeSpec(type));
+  // A value outside the wheel's range starts on the nearer end.
+  const [value, setValue] = useState(() => ({
+    integer: clamp(integer, spec.min, spec.max),
+    tenths: spec.hasTenths ? clamp(tenths, 0, 9) : tenths,
+  }));
+  // The latest values, so a turn of one wheel reports the other's current value.
+  const current = useRef(value);
+  current.current = value;
+  const turn = (next: { integer: number; tenths: number }) => {
+    current.current = next;
+    setValue(next);
+    onChange(next.integer, next.tenths);
+  };
+  const utils = new PickerUtils();
+  return (
+    <div className="in-sheet-picker" data-testid="two-columns-picker">
+      {utils.getPickerCenterBg()}
+      <div className="in-sheet-picker__columns">
+        <div className="in-sheet-picker__column">
+          {utils.getCupertinoPicker(
+            value.integer,
+            spec.min,
+            spec.max,
+            (v) => turn({ ...current.current, integer: v }),
+            { testId: 'picker-integer' },
+          )}
+        </div>
+        <div className="in-sheet-picker__column">
+          {spec.hasTenths &&
+            utils.getCupertinoPicker(value.tenths, 0, 9, (v) => turn({ ...current.current, tenths: v }), {
+              hasLeftPoint: true,
+              testId: 'picker-tenths',
+            })}
+          {utils.getTextRight(spec.unit(), 48)}
+        </div>
+      </div>
+    </div>
+  );
+}

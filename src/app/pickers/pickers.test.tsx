@@ -1,0 +1,233 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+
+import { AppNavigator } from '@/app/navigation/app-navigator';
+import { pageRoute } from '@/app/navigation/app-route';
+import { NavigatorView } from '@/app/navigation/NavigatorView';
+import { clearLog, logLines } from '@/app/testing/log-capture';
+import { AlbumBottomSheetItemModel } from '@/app/widgets/album-bottom-sheet-item-model';
+
+import { DateCupertinoPickerWidget } from './DateCupertinoPickerWidget';
+import { JhPickerTool } from './jh-picker-tool';
+import { PickerUtils } from './picker-utils';
+import { PickerType } from './picker-type';
+import { TwoColumnsCupertinoPickerWidget } from './TwoColumnsCupertinoPickerWidget';
+
+vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
+
+const wheel = (testId: string) => screen.getByTestId(testId);
+const shows = (testId: string) => wheel(testId).getAttribute('aria-valuetext');
+const turn = (testId: string, key: string) => fireEvent.keyDown(wheel(testId), { key });
+
+function withNavigator() {
+  const nav = new AppNavigator();
+  void nav.push(pageRoute({ settings: { name: 'home' }, build: () => <p>home</p> }));
+  render(<NavigatorView navigator={nav} failedPage={<p>failed</p>} />);
+  return nav;
+}
+
+beforeEach(clearLog);
+
+describe('JhPickerTool', () => {
+  it('reports the index and item chosen when "Yes" is pressed, after closing the sheet', async () => {
+    const nav = withNavigator();
+    const picked = vi.fn((_i: number, _item: string) =>
+      expect(nav.routes.map((r) => r.name)).toEqual(['home']),
+    );
+    let closed!: Promise<void>;
+    act(
+      () =>
+        void (closed = JhPickerTool.showStringPicker(nav, picked, ['30', '45', '60', '90'], 1, 'Interval')),
+    );
+    expect(screen.getByText('Interval')).toBeTruthy();
+    expect(shows('modal-picker-column-0')).toBe('45');
+    turn('modal-picker-column-0', 'ArrowDown');
+    turn('modal-picker-column-0', 'ArrowDown');
+    await vi.waitFor(() => expect(shows('modal-picker-column-0')).toBe('90'));
+    // The wheel has come to rest once "Yes" reads its selection.
+    await new Promise((r) => setTimeout(r, 250));
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(picked).toHaveBeenCalledWith(3, '90');
+    await closed;
+  });
+
+  it('reports nothing when cancelled after turning the wheels', async () => {
+    const nav = withNavigator();
+    const picked = vi.fn();
+    let closed!: Promise<void>;
+    act(() => void (closed = JhPickerTool.showStringPicker(nav, picked, ['a', 'b', 'c'], 0, 'T')));
+    turn('modal-picker-column-0', 'End');
+    await vi.waitFor(() => expect(shows('modal-picker-column-0')).toBe('c'));
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    await closed;
+    expect(picked).not.toHaveBeenCalled();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('reports the selected indexes and items of every column', async () => {
+    const nav = withNavigator();
+    const picked = vi.fn();
+    const hours = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
+    const minutes = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
+    act(() => void JhPickerTool.showArrayPicker(nav, picked, [hours, minutes], [22, 30], 'Start'));
+    turn('modal-picker-column-1', 'PageDown');
+    await vi.waitFor(() => expect(shows('modal-picker-column-1')).toBe('35'));
+    await new Promise((r) => setTimeout(r, 250));
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(picked).toHaveBeenCalledWith([22, 35], ['22', '35']);
+  });
+
+  it('starts a date picker whose initial date is too early on the earliest date', async () => {
+    const nav = withNavigator();
+    const picked = vi.fn();
+    act(
+      () =>
+        void JhPickerTool.showDatePicker(
+          nav,
+          picked,
+          new Date(2024, 4, 10),
+          new Date(2020, 2, 15),
+          'Start',
+          new Date(2019, 6, 1),
+        ),
+    );
+    expect([
+      shows('modal-picker-column-0'),
+      shows('modal-picker-column-1'),
+      shows('modal-picker-column-2'),
+    ]).toEqual(['2020Year', '3Month', '15Day']);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(picked).toHaveBeenCalledWith('2020Y3M15D', '2020-03-15 00:00:00.000');
+  });
+
+  it("never offers a day the month doesn't have", async () => {
+    const nav = withNavigator();
+    const picked = vi.fn();
+    act(
+      () =>
+        void JhPickerTool.showDatePicker(
+          nav,
+          picked,
+          new Date(2030, 11, 31),
+          new Date(2000, 0, 1),
+          'Day',
+          new Date(2023, 0, 31),
+        ),
+    );
+    expect(wheel('modal-picker-column-2').getAttribute('data-count')).toBe('31');
+    turn('modal-picker-column-1', 'ArrowDown');
+    await vi.waitFor(() => expect(wheel('modal-picker-column-2').getAttribute('data-count')).toBe('28'));
+    await vi.waitFor(() => expect(shows('modal-picker-column-2')).toBe('28Day'));
+    await new Promise((r) => setTimeout(r, 250));
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(picked).toHaveBeenCalledWith('2023Y2M28D', '2023-02-28 00:00:00.000');
+  });
+
+  it('closes without a report on the back key', async () => {
+    const nav = withNavigator();
+    const picked = vi.fn();
+    let closed!: Promise<void>;
+    act(() => void (closed = JhPickerTool.showStringPicker(nav, picked, ['a'], 0, 'T')));
+    await act(() => nav.handleBackKey());
+    await closed;
+    expect(picked).not.toHaveBeenCalled();
+  });
+});
+
+describe('DateCupertinoPickerWidget', () => {
+  const thisYear = new Date().getFullYear();
+
+  it('offers the years 1960 to the current one', async () => {
+    const onChange = vi.fn();
+    render(<DateCupertinoPickerWidget year={2000} month={6} day={15} onChange={onChange} />);
+    expect(wheel('picker-year').getAttribute('data-count')).toBe(String(thisYear - 1960 + 1));
+    turn('picker-year', 'End');
+    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(thisYear, 6, 15));
+    turn('picker-year', 'Home');
+    await vi.waitFor(() => expect(onChange).toHaveBeenLastCalledWith(1960, 6, 15));
+  });
+
+  it.each([
+    [2023, 1, 31, 'ArrowDown', 'picker-month', [2023, 2, 28], 28],
+    [2024, 1, 31, 'ArrowDown', 'picker-month', [2024, 2, 29], 29],
+    [2024, 2, 29, 'ArrowUp', 'picker-year', [2023, 2, 28], 28],
+    [2023, 3, 31, 'ArrowDown', 'picker-month', [2023, 4, 30], 30],
+  ])('%i-%i-%i, %s on %s reports %j with %i days', async (y, m, d, key, column, expected, days) => {
+    const onChange = vi.fn();
+    render(<DateCupertinoPickerWidget year={y} month={m} day={d} onChange={onChange} />);
+    turn(column, key);
+    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(...expected));
+    expect(wheel('picker-day').getAttribute('data-count')).toBe(String(days));
+    await vi.waitFor(() => expect(shows('picker-day')).toBe(String(days)));
+  });
+
+  it('starts a day the month lacks on its last day', () => {
+    render(<DateCupertinoPickerWidget year={2023} month={2} day={31} onChange={() => {}} />);
+    expect(shows('picker-day')).toBe('28');
+    expect(wheel('picker-day').getAttribute('data-count')).toBe('28');
+  });
+});
+
+describe('TwoColumnsCupertinoPickerWidget', () => {
+  it('shows a height and reports each turn with the other wheel', async () => {
+    const onChange = vi.fn();
+    render(
+      <TwoColumnsCupertinoPickerWidget
+        type={PickerType.HEIGHT}
+        integer={170}
+        tenths={5}
+        onChange={onChange}
+      />,
+    );
+    expect([shows('picker-integer'), shows('picker-tenths')]).toEqual(['170', '.5']);
+    expect(screen.getByText('cm')).toBeTruthy();
+    turn('picker-integer', 'ArrowDown');
+    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(171, 5));
+    turn('picker-tenths', 'Home');
+    await vi.waitFor(() => expect(onChange).toHaveBeenLastCalledWith(171, 0));
+  });
+
+  it.each([
+    [PickerType.DISTANCE, '0', true, 'km'],
+    [PickerType.DURING, '1', false, 'min'],
+    [PickerType.ENERGY, '100', false, 'kcal'],
+    [PickerType.WEIGHT, '30', true, 'kg'],
+  ])('type %i starts at %s (tenths wheel %s, unit %s)', async (type, lowest, tenths, unit) => {
+    const onChange = vi.fn();
+    render(<TwoColumnsCupertinoPickerWidget type={type} integer={200} tenths={0} onChange={onChange} />);
+    expect(screen.queryByTestId('picker-tenths') !== null).toBe(tenths);
+    expect(screen.getByText(unit)).toBeTruthy();
+    turn('picker-integer', 'Home');
+    await vi.waitFor(() => expect(shows('picker-integer')).toBe(lowest));
+    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(Number(lowest), 0));
+  });
+});
+
+describe('PickerUtils radio rows', () => {
+  it('selects through the model and reports the 1-based position', () => {
+    const model = new AlbumBottomSheetItemModel();
+    const onSelect = vi.fn();
+    const { container } = render(<div>{new PickerUtils().getSexPositionItems(null, model, onSelect)}</div>);
+    const rows = within(container).getAllByRole('radio');
+    expect(rows.map((r) => r.textContent)).toEqual(['man', 'women']);
+    expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByText('women'));
+    expect(model.currentValue).toBe(1);
+    expect(onSelect).toHaveBeenCalledWith(2);
+    expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+    expect(logLines).toEqual(['当前选择1']);
+  });
+
+  it.each([
+    ['getNaturalHeightItems', ['cm', 'feet']],
+    ['getBodyWeightItems', ['kg', 'jin', 'pound']],
+    ['getDistanceItems', ['km', 'mile']],
+  ] as const)('%s lists %j', (builder, labels) => {
+    const model = new AlbumBottomSheetItemModel();
+    model.currentValue = labels.length - 1;
+    const { container } = render(<div>{new PickerUtils()[builder](null, model, () => {})}</div>);
+    const rows = within(container).getAllByRole('radio');
+    expect(rows.map((r) => r.textContent)).toEqual(labels);
+    expect(rows[labels.length - 1].getAttribute('aria-checked')).toBe('true');
+  });
+});

@@ -1,0 +1,110 @@
+import { useRef } from 'react';
+
+import { appLog } from '@/app/app-log';
+import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
+import { PageState, usePageState } from '@/app/view-model/page-state';
+
+import { firstPathSegment, resolveUrl } from './web-channels';
+import { WebViewController } from './web-view-controller';
+import { closeRoute, webViewBack } from './web-view-back';
+import { WebViewFrame, WebViewScaffold } from './WebViewFrame';
+
+export interface WebViewInPageProps {
+  url: string;
+  title: string;
+}
+
+/** Only web addresses are followed; telephone, mail and app links are dropped silently. */
+export function isWebScheme(url: string, base: string): boolean {
+  const u = resolveUrl(url, base);
+  return u !== null && (u.protocol === 'http:' || u.protocol === 'https:');
+}
+
+/** The "count" of a "popHandler" call: 1 when not given; an error when it is not an integer. */
+export function popCount(args: readonly unknown[]): number {
+  const first = args[0];
+  if (typeof first !== 'object' || first === null || !('count' in first)) return 1;
+  const count = (first as { count: unknown }).count;
+  if (count === undefined || count === null) return 1;
+  if (typeof count !== 'number' || !Number.isInteger(count))
+    throw new TypeError('"count" must be an integer');
+  return count;
+}
+
+class WebViewPageState extends PageState {
+  webViewController: WebViewController | null = null;
+  private readonly pending: WebViewController;
+  private closed = false;
+
+  constructor(
+    url: string,
+    private readonly close: () => void,
+  ) {
+    super();
+    const c = new WebViewController();
+    c.setMediaPlaybackRequiresUserGesture(false);
+    c.loadRequest(url);
+    c.setNavigationDelegate({
+      onNavigationRequest: (u) => (isWebScheme(u, c.baseUrl) ? 'navigate' : 'prevent'),
+      onPageStarted: (u) => this.pageStarted(u),
+    });
+    this.pending = c;
+  }
+
+  override init(): void {
+    super.init();
+    // The first address is checked once the page is on screen.
+    this.pageStarted(this.pending.url);
+  }
+
+  /** A page whose address begins with the segment "close" closes the browser (its load goes on). */
+  pageStarted(url: string): void {
+    if (firstPathSegment(url, this.pending.baseUrl) === 'close') this.closeOnce();
+  }
+
+  /** The frame to create. */
+  get controller(): WebViewController {
+    return this.pending;
+  }
+
+  /** The embedded view exists: keep its controller and answer "popHandler". */
+  created(): void {
+    this.webViewController = this.pending;
+    this.pending.addJavaScriptHandler('popHandler', (args) => {
+      popCount(args);
+      this.closeOnce();
+      return null;
+    });
+    this.setState();
+  }
+
+  closeOnce(): void {
+    if (this.closed || !this.mounted) return;
+    this.closed = true;
+    appLog('in webview close');
+    this.close();
+  }
+
+  override dispose(): void {
+    this.pending.detach();
+    super.dispose();
+  }
+}
+
+/** The in-app browser: a page closes it by opening a "/close…" address or calling "popHandler". */
+export function WebViewInPage({ url, title }: WebViewInPageProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = useRef(() => closeRoute(navigator, route));
+  close.current = () => closeRoute(navigator, route);
+  const state = usePageState(() => new WebViewPageState(url, () => close.current()));
+  return (
+    <WebViewScaffold title={title} onBack={() => void webViewBack(state.webViewController, navigator, route)}>
+      <WebViewFrame
+        controller={state.controller}
+        onCreated={() => state.created()}
+        onOpenedOutside={() => state.closeOnce()}
+      />
+    </WebViewScaffold>
+  );
+}

@@ -1,0 +1,181 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { AppNavigator } from '@/app/navigation/app-navigator';
+import { pageRoute } from '@/app/navigation/app-route';
+import { NavigatorView } from '@/app/navigation/NavigatorView';
+
+import { AlbumBottomSheetItemModel } from './album-bottom-sheet-item-model';
+import { showModalBottomSheet } from './BottomSheet';
+import { RefreshController } from './refresh-controller';
+import { SmartList } from './SmartList';
+import { TandriUiUtils } from './tandri-ui-utils';
+import { WeekdayRow } from './WeekdayRow';
+
+vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
+
+function withNavigator() {
+  const nav = new AppNavigator();
+  void nav.push(pageRoute({ settings: { name: 'home' }, build: () => <p>home</p> }));
+  const view = render(<NavigatorView navigator={nav} failedPage={<p>failed</p>} />);
+  return { nav, view };
+}
+
+describe('showModalBottomSheet', () => {
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('a tap outside closes it only when dismissible (%s)', async (isDismissible, routesAfter) => {
+    const { nav, view } = withNavigator();
+    act(() => void showModalBottomSheet(nav, { isDismissible, builder: () => <p>sheet</p> }));
+    fireEvent.click(view.container.querySelector('.route-layer--sheet .route-barrier')!);
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(routesAfter));
+  });
+
+  it('a tap on the sheet itself does not close it', () => {
+    const { nav } = withNavigator();
+    act(() => void showModalBottomSheet(nav, { builder: () => <p>sheet</p> }));
+    fireEvent.click(screen.getByText('sheet'));
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  const dragDown = (el: HTMLElement, to: number) => {
+    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0, clientY: 100 });
+    fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientY: 110 });
+    fireEvent.pointerMove(el, { pointerId: 1, isPrimary: true, clientY: to });
+    fireEvent.pointerUp(el, { pointerId: 1, isPrimary: true, clientY: to });
+  };
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('a drag down closes it only when dragging is on (%s)', async (enableDrag, routesAfter) => {
+    const { nav } = withNavigator();
+    let closed: Promise<unknown> | null = null;
+    act(() => void (closed = showModalBottomSheet(nav, { enableDrag, builder: () => <p>sheet</p> })));
+    dragDown(screen.getByTestId('bottom-sheet'), 400);
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(routesAfter));
+    if (enableDrag) await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('yields the value the content closes it with', async () => {
+    const { nav } = withNavigator();
+    let result: Promise<unknown> | null = null;
+    act(
+      () =>
+        void (result = showModalBottomSheet<string>(nav, {
+          builder: () => <button onClick={() => nav.pop('chosen')}>choose</button>,
+        })),
+    );
+    fireEvent.click(screen.getByText('choose'));
+    await expect(result).resolves.toBe('chosen');
+  });
+});
+
+describe('TandriUiUtils', () => {
+  it('bottomSheetConfig runs only the callbacks of its buttons', () => {
+    const cancel = vi.fn();
+    const confirm = vi.fn();
+    render(TandriUiUtils.bottomSheetConfig(cancel, confirm, <p>content</p>, 300, 'Gender'));
+    expect(screen.getByText('Gender')).toBeTruthy();
+    expect(screen.getByText('content')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(cancel).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('getTwoButton labels its confirm button as given', () => {
+    const confirm = vi.fn();
+    render(TandriUiUtils.getTwoButton(() => {}, confirm, 'Unbind'));
+    fireEvent.click(screen.getByRole('button', { name: 'Unbind' }));
+    expect(confirm).toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'No' })).toBeTruthy();
+  });
+
+  it('getItem shows the chevron unless a trailing view is given, and taps run onTap', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(TandriUiUtils.getItem('Units', { onTap }));
+    expect(screen.queryByTestId('chevron')).not.toBeNull();
+    fireEvent.click(screen.getByText('Units'));
+    fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    rerender(TandriUiUtils.getItem('Units', { rightWidget: <span>on</span> }));
+    expect(screen.queryByTestId('chevron')).toBeNull();
+    expect(screen.getByText('on')).toBeTruthy();
+    // Without onTap the row is inert.
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [{ upRadius: 0 }, ['0', '0', '10', '10']],
+    [{ downRadius: 0 }, ['10', '10', '0', '0']],
+    [{}, ['10', '10', '10', '10']],
+  ])('getItemNew with %j has corners %j', (radii, corners) => {
+    render(TandriUiUtils.getItemNew('Title', radii));
+    const radius = screen.getByTestId('settings-item').style.borderRadius;
+    const values = [...radius.matchAll(/calc\((\d+)px/g)].map((m) => m[1]);
+    expect(values).toEqual(corners);
+  });
+});
+
+describe('AlbumBottomSheetItemModel', () => {
+  it('notifies on every set, also of the value it holds', () => {
+    const model = new AlbumBottomSheetItemModel();
+    const listener = vi.fn();
+    model.addListener(listener);
+    expect(model.currentValue).toBe(0);
+    model.currentValue = 0;
+    model.currentValue = 2;
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(model.currentValue).toBe(2);
+  });
+});
+
+describe('WeekdayRow', () => {
+  it('starts on Sunday', () => {
+    render(<WeekdayRow />);
+    expect(screen.getByTestId('weekday-row').textContent).toBe('SunMonTueWedThuFriSat');
+  });
+});
+
+describe('SmartList', () => {
+  it('builds its rows and runs the refresh asked for by code until it is completed', async () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <SmartList
+        controller={controller}
+        onRefresh={onRefresh}
+        itemCount={3}
+        itemBuilder={(i) => <p>row {i}</p>}
+      />,
+    );
+    expect(screen.getAllByText(/row/)).toHaveLength(3);
+    act(() => controller.requestRefresh());
+    await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('smart-list-header').dataset.status).toBe('refreshing');
+    act(() => controller.refreshCompleted());
+    expect(screen.getByTestId('smart-list-header').dataset.status).toBe('idle');
+  });
+
+  it('refreshes on a pull down at the top', () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <SmartList
+        controller={controller}
+        onRefresh={onRefresh}
+        itemCount={1}
+        itemBuilder={() => <p>row</p>}
+      />,
+    );
+    const list = screen.getByTestId('smart-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 180 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.isRefresh).toBe(true);
+  });
+});
