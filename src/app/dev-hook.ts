@@ -1,9 +1,41 @@
+import { isLosslessNumber } from 'lossless-json';
+
+import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
+import * as bridgeEvents from '@/bridge/events';
+import { NativeMethods } from '@/bridge/native-methods';
+import * as bridgeRecords from '@/bridge/records';
+
 import { Loading } from './loading/loading';
 import { LoadingIndicator } from './loading/loading-indicator';
 import { rootNavigator } from './navigation/app-navigator';
 import type { RouteArguments } from './navigation/app-route';
 import { NavigationUtils } from './navigation/navigation-utils';
 import { ToastHelper } from './toast/toast-helper';
+
+type EventClass = abstract new (...args: never[]) => object;
+
+/** One event seen on the bus, as plain data (a browser test reads it across the page boundary). */
+export interface RecordedEvent {
+  /** The class name it was recorded under. */
+  type: string;
+  /** Epoch milliseconds of the delivery. */
+  at: number;
+  data: Record<string, unknown>;
+}
+
+/** Records the bus's events of chosen classes, by class name. */
+export interface EventRecorder {
+  /** Starts recording these classes (names already recorded keep their recording). */
+  record(names: readonly string[]): void;
+  /** What arrived so far, in delivery order; only these classes when given. */
+  recorded(names?: string | readonly string[]): RecordedEvent[];
+  /** Forgets what arrived; the recording goes on. */
+  clear(): void;
+  /** Stops every recording and forgets what arrived. */
+  stop(): void;
+  /** The class names that can be recorded. */
+  known(): string[];
+}
 
 /** Handles for trying the app by hand and for browser tests; development builds only. */
 export interface AppDevHook {
@@ -16,6 +48,13 @@ export interface AppDevHook {
   isLoadingShowing(): boolean;
   showIndicator(text?: string): void;
   dismissIndicator(): void;
+  /** The host facade itself. */
+  NativeMethods: typeof NativeMethods;
+  /** `Code.eventBus`. */
+  eventBus: EventBus;
+  /** The bridge's event and record classes by name, for `eventBus.on`. */
+  eventClasses: Readonly<Record<string, EventClass>>;
+  events: EventRecorder;
 }
 
 declare global {
@@ -24,7 +63,74 @@ declare global {
   }
 }
 
+function classesOf(...modules: Record<string, unknown>[]): Record<string, EventClass> {
+  const out: Record<string, EventClass> = {};
+  for (const m of modules) {
+    for (const [name, value] of Object.entries(m)) {
+      if (typeof value === 'function' && /^[A-Z]/.test(name) && value.prototype !== undefined) {
+        out[name] = value as EventClass;
+      }
+    }
+  }
+  return out;
+}
+
+/** A JSON-safe copy of an event's fields; lossless numbers become plain ones. */
+function plainData(event: object): Record<string, unknown> {
+  try {
+    const text = JSON.stringify(event, (_key, value: unknown) => {
+      if (isLosslessNumber(value)) return Number(value.toString());
+      if (typeof value === 'bigint') return Number(value);
+      if (value instanceof Uint8Array) return Array.from(value);
+      return value;
+    });
+    const copy: unknown = text === undefined ? {} : JSON.parse(text);
+    return copy !== null && typeof copy === 'object' && !Array.isArray(copy)
+      ? (copy as Record<string, unknown>)
+      : { value: copy };
+  } catch (e) {
+    return { unserializable: String(e) };
+  }
+}
+
+function createEventRecorder(bus: EventBus, classes: Record<string, EventClass>): EventRecorder {
+  const subscriptions = new Map<string, EventSubscription>();
+  let seen: RecordedEvent[] = [];
+  return {
+    record(names) {
+      const unknown = names.filter((n) => !Object.prototype.hasOwnProperty.call(classes, n));
+      if (unknown.length > 0) throw new Error(`unknown event class: ${unknown.join(', ')}`);
+      for (const name of names) {
+        if (subscriptions.has(name)) continue;
+        subscriptions.set(
+          name,
+          bus.on(classes[name], (event) => {
+            seen.push({ type: name, at: Date.now(), data: plainData(event) });
+          }),
+        );
+      }
+    },
+    recorded(names) {
+      if (names === undefined) return [...seen];
+      const wanted = new Set(typeof names === 'string' ? [names] : names);
+      return seen.filter((e) => wanted.has(e.type));
+    },
+    clear() {
+      seen = [];
+    },
+    stop() {
+      for (const s of subscriptions.values()) s.cancel();
+      subscriptions.clear();
+      seen = [];
+    },
+    known: () => Object.keys(classes).sort(),
+  };
+}
+
 export function installDevHook(): void {
+  const eventClasses = Object.freeze(classesOf(bridgeEvents, bridgeRecords));
+  const previous = window.__app;
+  previous?.events.stop();
   window.__app = {
     openPage: (name, urlParams) => NavigationUtils.openPage(rootNavigator, name, { urlParams }),
     back: () => rootNavigator.handleBackKey(),
@@ -35,5 +141,9 @@ export function installDevHook(): void {
     isLoadingShowing: () => Loading.isShowing,
     showIndicator: (text) => LoadingIndicator.show(text),
     dismissIndicator: () => LoadingIndicator.dismiss(),
+    NativeMethods,
+    eventBus: Code.eventBus,
+    eventClasses,
+    events: createEventRecorder(Code.eventBus, eventClasses),
   };
 }

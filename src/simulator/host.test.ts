@@ -396,7 +396,9 @@ describe('file transfers', () => {
 describe('phone services and watch answers', () => {
   it('answers the prayer transfer: result 2, each month acknowledged, 127 when refused', async () => {
     const { host, app } = hostFor('bound');
-    expect(await host.invoke('setPrayerTime', { prayerTime: '{"lat":"21.4"}' })).toBe(true);
+    expect(await host.invoke('setPrayerTime', { prayerTime: '{"calc_method":102}' })).toBe(true);
+    // Times computed on the watch: it confirms and asks for no table.
+    expect(await host.invoke('setPrayerTime', { prayerTime: '{"calc_method":1}' })).toBe(true);
     const month = (mon: number) => ({
       prayerMon: `{"city_code":11,"mon":${mon},"reserve1":3,"reserve2":0,"datas":[[300,370,740,950,1110,1110,1190]]}`,
     });
@@ -405,7 +407,7 @@ describe('phone services and watch answers', () => {
     await host.invoke('setPrayerMon', month(4));
     await host.invoke('setPrayerMon', { prayerMon: '{"city_code":11,"mon":5,"datas":"[[1]]"}' });
     await vi.advanceTimersByTimeAsync(500);
-    expect(app.calls('prayerTimeResult')).toEqual([2]);
+    expect(app.calls('prayerTimeResult')).toEqual([2, 1]);
     expect(app.calls('setPrayerMon')).toEqual([
       '{"city_code":11,"mon":3}',
       '{"city_code":11,"mon":127}',

@@ -295,12 +295,15 @@ Object.assign(table, {
   }),
 
   // ---- prayer data ----------------------------------------------------------------------------
-  setPrayerTime: spec('bool', { prayerTime: '{}' }, (h, a, m) => {
-    argJsonObject(m, a, 'prayerTime');
+  setPrayerTime: spec('bool', { prayerTime: '{"calc_method":102}' }, (h, a, m) => {
+    const settings = argJsonObject(m, a, 'prayerTime');
     h.state.records.prayerTime = argText(m, a, 'prayerTime');
     h.persist();
     if (!h.connected) return false;
-    h.after('prayer', 400, () => void h.emit('prayerTimeResult', 2));
+    // Only the official zone table (102) makes the watch ask for the monthly tables; otherwise it
+    // computes the times itself and just confirms.
+    const result = settings.calc_method === 102 ? 2 : 1;
+    h.after('prayer', 400, () => void h.emit('prayerTimeResult', result));
     return true;
   }),
   setPrayerGps: spec('map', { prayerGps: '{}' }, (h, a, m) => {

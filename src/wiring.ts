@@ -1,0 +1,35 @@
+// Start-up wiring: hands the watch bridge and the cloud layer the services of the features above
+// them, which they cannot import themselves.
+import { currentLocaleText } from '@/app/locale/locale-rule';
+import { setIncomingServices } from '@/bridge/incoming/services';
+import { installCloud } from '@/cloud';
+import { OtaUpdateMarker } from '@/features/account';
+import { installIslamicServices } from '@/features/islamic';
+import { installLoginResultReaders } from '@/features/login';
+
+let wired = false;
+
+/**
+ * Installs, once per process:
+ * - the cloud layer's hooks (the resolved locale for weather requests) and the bridge's elevation
+ *   lookup (`getGPSBase`);
+ * - the monthly prayer timetable transfer with its restart cap, and the Hijri table send;
+ * - the readers of the hosted-login and Apple sign-in results;
+ * - the check that reports a finished firmware update of this watch to the cloud.
+ * Toasts, the top-level error handler, the stores and the Bluetooth guard are the entry's own.
+ */
+export function wireServices(): void {
+  if (wired) return;
+  wired = true;
+  installCloud({ localeText: () => currentLocaleText });
+  installIslamicServices();
+  installLoginResultReaders();
+  setIncomingServices({
+    reportFirmwareUpdate: (incoming, stored, mac) => OtaUpdateMarker.reportIfUpdated(incoming, stored, mac),
+  });
+}
+
+/** For tests that reset the services between cases: lets `wireServices` install them again. */
+export function resetWiringForTest(): void {
+  wired = false;
+}
