@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { AGREED_AND_SETTLED, seedPrefs } from './support';
+
 // The tab shell is what the app shows after its start-up screen.
 async function openTabs(page: Page) {
-  await page.goto('/');
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound');
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
 }
 

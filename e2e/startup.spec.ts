@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { AGREED_AND_SETTLED, seedPrefs } from './support';
+
 const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 
 test('start-up: splash, tab shell, a pushed page and back, a toast and the loading overlay', async ({
@@ -7,7 +9,8 @@ test('start-up: splash, tab shell, a pushed page and back, a toast and the loadi
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound');
 
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });

@@ -32,16 +32,12 @@ describe('App', () => {
     ToastHelper.reset();
   });
 
-  it('opens the splash page, then the tab shell; tabs keep their state', async () => {
+  it('opens the splash page; without the privacy agreement the privacy page takes its place', async () => {
     await startReady('/splash_page');
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
-    await screen.findByTestId('main-page', undefined, { timeout: 3000 });
-    const health = screen.getByTestId('tab-page-health');
-    fireEvent.click(health.querySelector('[data-testid=tap]')!);
-    fireEvent.click(screen.getByTestId('tab-devices'));
-    expect(screen.getByTestId('tab-page-health').style.visibility).toBe('hidden');
-    fireEvent.click(screen.getByTestId('tab-health'));
-    expect(health.querySelector('[data-testid=tap-count]')!.textContent).toBe('Tapped 1 times');
+    const next = await screen.findByTestId('placeholder-page', undefined, { timeout: 5000 });
+    expect(next.getAttribute('data-page')).toBe('UserPrivatePage');
+    expect(screen.queryByTestId('splash-page')).toBeNull();
   });
 
   it('resolves the locale before the first page and loads its texts before drawing', async () => {

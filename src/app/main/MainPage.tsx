@@ -1,75 +1,92 @@
-import { BookOpen, HeartPulse, LayoutGrid, Watch, type LucideIcon } from 'lucide-react';
-import { useState } from 'react';
+import './MainPage.css';
 
+import { Suspense } from 'react';
+
+import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
-import { useS, type S } from '@/l10n';
+import { usePageState } from '@/app/view-model/page-state';
 
-import { TabPlaceholder } from './TabPlaceholder';
+import { mainPageParams } from './main-params';
+import { MainPageState, type MainPageProps } from './main-page-state';
+import { DEVICES_TAB, mainTabs, MORE_TAB } from './main-tabs';
 
-export interface MainPageProps {
-  tabIndexKey: number;
-  qrScanKey: string;
-}
+export type { MainPageProps } from './main-page-state';
 
-const tabs: readonly { label: (s: S) => string; icon: LucideIcon; id: string }[] = [
-  { id: 'health', label: (s) => s.health, icon: HeartPulse },
-  { id: 'quran', label: (s) => s.strMslQuran, icon: BookOpen },
-  { id: 'devices', label: (s) => s.device, icon: Watch },
-  { id: 'more', label: (s) => s.more, icon: LayoutGrid },
-];
-
-/** The four-tab shell. All tabs stay mounted, so each keeps its state while hidden. */
-export function MainPage({ tabIndexKey }: MainPageProps) {
-  const s = useS();
-  const [current, setCurrent] = useState(() => Math.min(Math.max(tabIndexKey, 0), tabs.length - 1));
+/**
+ * The home after start-up: four tab pages kept alive at once over a bottom tab bar. Hidden tabs
+ * keep their state and their subscriptions.
+ */
+export function MainPage(props: MainPageProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const state = usePageState(() => new MainPageState(props, navigator, route));
+  const current = state.currentIndex;
   return (
     <div className="page main-page" data-testid="main-page" style={{ background: colors.darkPage }}>
-      <div className="main-page__tabs">
-        {tabs.map((t, i) => (
-          <div
-            key={t.id}
-            className="main-page__tab"
-            data-testid={`tab-page-${t.id}`}
-            aria-hidden={i !== current || undefined}
-            inert={i !== current}
-            style={i === current ? undefined : { visibility: 'hidden' }}
-          >
-            <TabPlaceholder label={t.label(s)} />
-          </div>
-        ))}
-      </div>
-      <nav className="main-page__bar" style={{ height: h(64), background: colors.darkPage }}>
-        {tabs.map((t, i) => {
-          const selected = i === current;
-          const Icon = t.icon;
-          const color = selected ? colors.primary : colors.greyUnselected;
+      <div className="shell-tabs">
+        {mainTabs.map((tab, i) => {
+          const Page = tab.page;
+          const hidden = i !== current;
           return (
-            <button
-              key={t.id}
-              type="button"
-              className="main-page__item"
-              data-testid={`tab-${t.id}`}
-              aria-current={selected ? 'page' : undefined}
-              onClick={() => setCurrent(i)}
-              style={{ color }}
+            <div
+              key={tab.id}
+              className={hidden ? 'shell-tab shell-tab--hidden' : 'shell-tab'}
+              data-testid={`tab-page-${tab.id}`}
+              aria-hidden={hidden || undefined}
+              inert={hidden}
             >
-              <span
-                style={{ width: w(28), height: w(28), padding: 4, boxSizing: 'border-box', display: 'flex' }}
-              >
-                <Icon width="100%" height="100%" color={color} strokeWidth={selected ? 2.4 : 2} aria-hidden />
-              </span>
-              <span style={{ fontSize: sp(10), fontWeight: 400 }}>{t.label(s)}</span>
-            </button>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </div>
           );
         })}
-      </nav>
+      </div>
+      <div className="shell-bar-area" style={{ background: colors.darkPage }}>
+        <nav className="shell-bar" style={{ height: h(64), background: colors.darkPage }}>
+          {mainTabs.map((tab, i) => {
+            const selected = i === current;
+            const color = selected ? colors.primary : colors.greyUnselected;
+            const dot = (i === DEVICES_TAB && state.devicesRedDot) || (i === MORE_TAB && state.moreRedDot);
+            const Icon = tab.icon;
+            return (
+              <button
+                key={tab.id}
+                type="button"
+                className="shell-item"
+                data-testid={`tab-${tab.id}`}
+                aria-current={selected ? 'page' : undefined}
+                onClick={() => state.selectTab(i)}
+                style={{ color }}
+              >
+                <span className="shell-item__icon" style={{ width: w(28), height: w(28), padding: 4 }}>
+                  <Icon
+                    width="100%"
+                    height="100%"
+                    color={color}
+                    strokeWidth={selected ? 2.3 : 1.8}
+                    aria-hidden
+                  />
+                  {dot && (
+                    <span
+                      className="shell-badge"
+                      data-testid={`tab-badge-${tab.id}`}
+                      style={{ background: colors.badge }}
+                    />
+                  )}
+                </span>
+                <span className="shell-item__label" style={{ fontSize: sp(10), fontWeight: 400 }}>
+                  {state.labels[i]}
+                </span>
+              </button>
+            );
+          })}
+        </nav>
+      </div>
     </div>
   );
 }
 
-/** The arguments of "main": the tab to show first and a watch address to bind (empty for none). */
-MainPage.getParams = (tabIndex: number, { qrScan = '' }: { qrScan?: string } = {}) => ({
-  tabIndexKey: tabIndex,
-  qrScanKey: qrScan,
-});
+/** The arguments of "main" (see `mainPageParams`). */
+MainPage.getParams = mainPageParams;

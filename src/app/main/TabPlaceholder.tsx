@@ -6,7 +6,10 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { tempTexts } from '@/app/texts-temp';
 import { colors } from '@/app/theme';
 
-/** Stands in for a tab page until it is built; its counter shows that the tab keeps its state. */
+/**
+ * PLACEHOLDER for a tab page until its feature builds it; the counter shows that a hidden tab keeps
+ * its state.
+ */
 export function TabPlaceholder({ label }: { label: string }) {
   const navigator = useNavigator();
   const [count, setCount] = useState(0);
@@ -21,7 +24,9 @@ export function TabPlaceholder({ label }: { label: string }) {
   return (
     <div className="tab-placeholder" style={{ gap: h(16), padding: w(24) }}>
       <h2 style={{ color: colors.white, fontSize: sp(20), fontWeight: 500, margin: 0 }}>{label}</h2>
-      <p style={{ color: colors.greyCancel, fontSize: sp(13), margin: 0 }}>{tempTexts.placeholderBody}</p>
+      <p style={{ color: colors.greyCancel, fontSize: sp(13), margin: 0, unicodeBidi: 'plaintext' }}>
+        {tempTexts.placeholderBody}
+      </p>
       <p data-testid="tap-count" style={{ color: colors.white, fontSize: sp(15), margin: 0 }}>
         {tempTexts.tapCount(count)}
       </p>

@@ -1,28 +1,45 @@
-import { useEffect } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
-import { MainPage } from '@/app/main/MainPage';
+import { useResolvedLocale } from '@/app/App';
+import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
-import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { h } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
+import { BaseView } from '@/app/view-model/BaseView';
+import { usePageState } from '@/app/view-model/page-state';
 
-export const SPLASH_DELAY_MS = 1500;
+import { appSplashEnv, SplashPageState, SplashViewModel } from './splash-page-state';
 
-/** The welcome screen. For now it always goes on to the Health tab after a short wait. */
+/**
+ * The first route: a black welcome screen that hands over to the first page. The design size
+ * (360 × 800) is applied by the root's screen frame before any page draws.
+ */
 export function SplashPage() {
+  return <SplashPageWidget />;
+}
+
+function SplashPageWidget() {
   const navigator = useNavigator();
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void NavigationUtils.replacePage(navigator, 'main', { urlParams: MainPage.getParams(0) });
-    }, SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [navigator]);
+  const locale = useResolvedLocale();
+  const localeRef = useRef(locale);
+  useLayoutEffect(() => {
+    localeRef.current = locale;
+  }, [locale]);
+  const state = usePageState(() => new SplashPageState(appSplashEnv(navigator, () => localeRef.current)));
+  const [model] = useState(() => new SplashViewModel());
   return (
     <div className="page splash" data-testid="splash-page" style={{ background: colors.black }}>
-      <img
-        src={`${import.meta.env.BASE_URL}assets/images/ic_wel.png`}
-        alt=""
-        style={{ width: h(80), height: h(80), objectFit: 'fill' }}
+      <BaseView
+        model={model}
+        onModelReady={(m) => state.onModelReady(m)}
+        builder={() => (
+          <img
+            src={assetImageUrl('ic_wel.png')}
+            alt=""
+            draggable={false}
+            style={{ width: h(80), height: h(80), objectFit: 'fill' }}
+          />
+        )}
       />
     </div>
   );

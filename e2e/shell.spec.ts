@@ -1,0 +1,382 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The app shell against the simulated watch: the splash decision, the tab shell, the back-key
+// rule, the red dots and prompts, and the common dialog.
+
+type Prefs = Record<string, boolean>;
+
+/** Stored preferences as the app's web preference store keeps them. */
+function prefEntries(prefs: Prefs): [string, string][] {
+  return Object.entries(prefs).map(([key, value]) => [
+    `pref.${key}`,
+    JSON.stringify({ kind: 'bool', value }),
+  ]);
+}
+
+const AGREED: Prefs = { keyHasShowPrivacyAgreement: true };
+// Prayer settings made: the main page offers no prayer-setup sheet.
+const SETTLED: Prefs = { ...AGREED, keyMslLbSetting: true, keyMslFlSetting: true };
+
+async function boot(
+  page: Page,
+  { prefs = {}, sim = 'new' }: { prefs?: Prefs; sim?: string } = {},
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Only on the first load: a reload keeps what the app wrote since.
+    if (sessionStorage.getItem('shell-test-seeded')) return;
+    sessionStorage.setItem('shell-test-seeded', '1');
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, prefEntries(prefs));
+  await page.goto(`/?sim=${sim}`);
+}
+
+const routes = (page: Page) => page.evaluate(() => window.__app?.routes() ?? []);
+const storedBool = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`pref.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
+  }, key);
+const hostCalls = (page: Page, method: string) =>
+  page.evaluate((m) => window.simulator!.callLog(m).length, method);
+const hostBack = (page: Page) => page.evaluate(() => window.simulator!.sendCall('onBackPressed'));
+
+/** Runs code against the app's own modules (the dev server serves them by path). */
+function inApp<A, R>(
+  page: Page,
+  fn: (mod: (path: string) => Promise<Record<string, never>>, arg: A) => R,
+  arg: A,
+) {
+  return page.evaluate(
+    ({ source, arg }) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      return new Function('load', 'arg', `return (${source})(load, arg);`)(load, arg) as R;
+    },
+    { source: fn.toString(), arg },
+  );
+}
+
+async function expectMainOn(page: Page, tab: string): Promise<void> {
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId(`tab-page-${tab}`)).toBeVisible();
+}
+
+test.describe('the splash decision', () => {
+  test('without the privacy agreement the privacy page follows, and the host is not asked', async ({
+    page,
+  }) => {
+    await boot(page);
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['private_user_page']);
+    expect(await hostCalls(page, 'isBindAlready')).toBe(0);
+  });
+
+  test('a bound watch opens the Health tab; "keyNearBind" stays unwritten and the prayer setup is offered', async ({
+    page,
+  }) => {
+    await boot(page, { prefs: AGREED, sim: 'bound' });
+    await expectMainOn(page, 'health');
+    expect(await routes(page)).toEqual(['main', null]);
+    await expect(page.getByTestId('msl-prayer-yes')).toBeVisible();
+    expect(await storedBool(page, 'keyNearBind')).toBeNull();
+  });
+
+  test('no watch, background guide done: the Devices tab, and "keyNearBind" is written', async ({ page }) => {
+    await boot(page, { prefs: { ...AGREED, keyBackRuning: true } });
+    await expectMainOn(page, 'devices');
+    expect(await routes(page)).toEqual(['main']);
+    expect(await storedBool(page, 'keyNearBind')).toBe(true);
+  });
+
+  test('no watch, not mainland Chinese: the Devices tab', async ({ page }) => {
+    await boot(page, { prefs: AGREED });
+    await expectMainOn(page, 'devices');
+    expect(await storedBool(page, 'keyNearBind')).toBe(true);
+  });
+
+  test.describe('with a mainland Chinese phone', () => {
+    test.use({ locale: 'zh-CN' });
+
+    test('no watch and no background guide yet: the background-permission guide', async ({ page }) => {
+      await boot(page, { prefs: AGREED });
+      await expect
+        .poll(() => routes(page), { timeout: 10_000 })
+        .toEqual(['background_permission_page_start']);
+      expect(await storedBool(page, 'keyNearBind')).toBeNull();
+    });
+  });
+
+  test.describe('with a traditional Chinese phone', () => {
+    test.use({ locale: 'zh-TW' });
+
+    test('no watch: the Devices tab', async ({ page }) => {
+      await boot(page, { prefs: AGREED });
+      await expectMainOn(page, 'devices');
+    });
+  });
+
+  test('the host answering the bound question with nothing leads to the login page', async ({ page }) => {
+    await boot(page, { prefs: AGREED });
+    await page.waitForFunction(() => window.simulator !== undefined);
+    await page.evaluate(() => window.simulator!.override('isBindAlready', { reply: null }));
+    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['login_page']);
+  });
+});
+
+test.describe('the main page', () => {
+  test('the back key: a toast first, a second press within 2 s sends the app to the background', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await boot(page, { prefs: SETTLED, sim: 'bound' });
+    await expectMainOn(page, 'health');
+    await page.evaluate(() => window.simulator!.clearLogs());
+    const toast = page.getByTestId('toast');
+
+    // The host's back key.
+    await hostBack(page);
+    await expect(toast).toHaveText('Press the back key again to exit!');
+    await page.clock.fastForward(1500);
+    await hostBack(page);
+    await expect.poll(() => hostCalls(page, 'navigateToSystemHome')).toBe(1);
+
+    // 2.5 s apart: two toasts, no leaving.
+    await page.clock.fastForward(2500);
+    await expect(toast).toHaveCount(0);
+    await hostBack(page);
+    await expect(toast).toBeVisible();
+    await page.clock.fastForward(2500);
+    await expect(toast).toHaveCount(0);
+    await hostBack(page);
+    await expect(toast).toHaveText('Press the back key again to exit!');
+    expect(await hostCalls(page, 'navigateToSystemHome')).toBe(1);
+
+    // The phone's (here: the browser's) back key shares the rule.
+    await page.clock.fastForward(1000);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => hostCalls(page, 'navigateToSystemHome')).toBe(2);
+    expect(await routes(page)).toEqual(['main']);
+
+    // With a dialog over the page, the back key closes the dialog and shows no toast.
+    await page.clock.fastForward(2500);
+    await expect(toast).toHaveCount(0);
+    await inApp(
+      page,
+      async (load) => {
+        const { TandriAlertDialog } = await load('/src/app/dialogs/tandri-alert-dialog.tsx');
+        const t = TandriAlertDialog as unknown as {
+          showCommonDialog: (...a: unknown[]) => Promise<void>;
+        };
+        void t.showCommonDialog(
+          null,
+          () => {},
+          'No',
+          () => {},
+          'Yes',
+          'A question',
+        );
+      },
+      null,
+    );
+    await expect(page.getByTestId('common-dialog')).toBeVisible();
+    await hostBack(page);
+    await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+    await expect(toast).toHaveCount(0);
+    expect(await hostCalls(page, 'navigateToSystemHome')).toBe(2);
+  });
+
+  test('tabs keep their state across switches', async ({ page }) => {
+    await boot(page, { prefs: SETTLED, sim: 'bound' });
+    await expectMainOn(page, 'health');
+    const health = page.getByTestId('tab-page-health');
+    const more = page.getByTestId('tab-page-more');
+    await health.getByTestId('tap').click();
+    await health.getByTestId('tap').click();
+    await page.getByTestId('tab-more').click();
+    await expect(more).toBeVisible();
+    await expect(health).toBeHidden();
+    await more.getByTestId('tap').click();
+    await page.getByTestId('tab-health').click();
+    await expect(health.getByTestId('tap-count')).toHaveText('Tapped 2 times');
+    await page.getByTestId('tab-more').click();
+    await expect(more.getByTestId('tap-count')).toHaveText('Tapped 1 times');
+
+    // A page pushed over the shell and closed again leaves every tab as it was.
+    await more.getByTestId('open-page').click();
+    await expect.poll(() => routes(page)).toEqual(['main', 'about_app_page']);
+    await expect(more).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => routes(page)).toEqual(['main']);
+    await expect(more.getByTestId('tap-count')).toHaveText('Tapped 1 times');
+    await page.getByTestId('tab-health').click();
+    await expect(health.getByTestId('tap-count')).toHaveText('Tapped 2 times');
+  });
+
+  test('red dots and the firmware prompt follow the update events', async ({ page }) => {
+    await boot(page, { prefs: SETTLED, sim: 'bound' });
+    await expectMainOn(page, 'health');
+    const fire = (kind: 'firmware' | 'app' | 'link') =>
+      inApp(
+        page,
+        async (load, k) => {
+          const { Code } = await load('/src/bridge/event-bus.ts');
+          const ev = await load('/src/bridge/events/index.ts');
+          const rec = await load('/src/bridge/records/watch-identity.ts');
+          type Ctor = new (...a: unknown[]) => object;
+          const bus = (Code as unknown as { eventBus: { fire(e: object): void } }).eventBus;
+          const Model = rec.UpgradeInfoListModel as unknown as Ctor;
+          const model = new Model({
+            desc: 'Better heart-rate readings.',
+            version: '2.0.1',
+            versionType: 70000,
+          });
+          if (k === 'firmware') bus.fire(new (ev.UpgradeEvent as unknown as Ctor)(true, true, model));
+          if (k === 'app') bus.fire(new (ev.AppVersionEvent as unknown as Ctor)(true, false, 'Notes'));
+          if (k === 'link') bus.fire(new (ev.BleStatusEvent as unknown as Ctor)(4));
+        },
+        kind,
+      );
+
+    await fire('firmware');
+    await expect(page.getByTestId('tab-badge-devices')).toBeVisible();
+    const prompt = page.getByTestId('update-prompt');
+    await expect(prompt).toBeVisible();
+    await expect(page.getByTestId('update-prompt-body')).toHaveText('Better heart-rate readings.');
+    // A tap outside the card does nothing.
+    await page.mouse.click(180, 60);
+    await expect(prompt).toBeVisible();
+    await page.getByTestId('update-prompt-confirm').click();
+    await expect(prompt).toHaveCount(0);
+    await expect.poll(() => routes(page)).toEqual(['main', 'watch_system_update']);
+    const args = await inApp(
+      page,
+      async (load) => {
+        const { rootNavigator } = await load('/src/app/navigation/app-navigator.ts');
+        const top = (rootNavigator as unknown as { top: { arguments: Record<string, unknown> } }).top;
+        return { isAutoOta: top.arguments.isAutoOta, dark: top.arguments.dark };
+      },
+      null,
+    );
+    expect(args).toEqual({ isAutoOta: 0, dark: '1' });
+    await page.keyboard.press('Escape');
+
+    // The prompt shows once per main page; the dot follows every event.
+    await fire('firmware');
+    await fire('app');
+    await expect(page.getByTestId('tab-badge-more')).toBeVisible();
+    await expect(prompt).toHaveCount(0);
+    await fire('link');
+    await expect(page.getByTestId('tab-badge-devices')).toHaveCount(0);
+    await expect(page.getByTestId('tab-badge-more')).toBeVisible();
+  });
+
+  test('the Bluetooth dialog: a tap outside does nothing, "Open it" asks the host', async ({ page }) => {
+    await boot(page, { prefs: SETTLED, sim: 'bound' });
+    await expectMainOn(page, 'health');
+    await page.evaluate(() => {
+      window.simulator!.setBluetooth(false);
+      window.simulator!.clearLogs();
+    });
+    const open = () =>
+      inApp(
+        page,
+        async (load) => {
+          const { HomeUtils } = await load('/src/app/guards/home-utils.tsx');
+          const utils = new (HomeUtils as unknown as new () => { isBleOpen(c: unknown): Promise<void> })();
+          await utils.isBleOpen(null);
+        },
+        null,
+      );
+    await open();
+    const dialog = page.getByTestId('common-dialog');
+    await expect(dialog).toHaveText(/Bluetooth is not turned on/);
+    await page.mouse.click(180, 100);
+    await expect(dialog).toBeVisible();
+    // One at a time: a second ask while it is open shows nothing more.
+    await open();
+    await expect(dialog).toHaveCount(1);
+    await page.getByTestId('common-dialog-right').click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => hostCalls(page, 'requestOpenBle')).toBe(1);
+    expect(await routes(page)).toEqual(['main']);
+  });
+
+  test('a dialog hands back its result to the one that opened it', async ({ page }) => {
+    await boot(page, { prefs: SETTLED, sim: 'bound' });
+    await expectMainOn(page, 'health');
+    const result = inApp(
+      page,
+      async (load) => {
+        const { TandriAlertDialog } = await load('/src/app/dialogs/tandri-alert-dialog.tsx');
+        const t = TandriAlertDialog as unknown as { showCommonDialog: (...a: unknown[]) => Promise<void> };
+        const picked: string[] = [];
+        await t.showCommonDialog(
+          null,
+          () => picked.push('left'),
+          'No',
+          () => picked.push('right'),
+          'Yes',
+          'Remove the watch?',
+          { title: 'Tips' },
+        );
+        return picked;
+      },
+      null,
+    );
+    await page.getByTestId('common-dialog-left').click();
+    expect(await result).toEqual(['left']);
+    await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+  });
+});
+
+for (const locale of ['en-US', 'ar']) {
+  test.describe(`at 360 × 800 in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 360, height: 800 } });
+
+    test('the main page and the common dialog', async ({ page }, testInfo) => {
+      await boot(page, { prefs: SETTLED, sim: 'bound' });
+      await expectMainOn(page, 'health');
+      const rtl = locale === 'ar';
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
+
+      // The bar fills the bottom; the first tab sits at the start of the line.
+      const bar = await page.locator('.shell-bar').boundingBox();
+      expect(bar!.y + bar!.height).toBeCloseTo(800, 0);
+      const health = await page.getByTestId('tab-health').boundingBox();
+      const more = await page.getByTestId('tab-more').boundingBox();
+      expect(health!.x < more!.x).toBe(!rtl);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await page.screenshot({ path: testInfo.outputPath(`main-${locale}.png`) });
+
+      await inApp(
+        page,
+        async (load) => {
+          const { TandriAlertDialog } = await load('/src/app/dialogs/tandri-alert-dialog.tsx');
+          const { S } = await load('/src/l10n/index.ts');
+          const s = (S as unknown as { current: Record<string, string> }).current;
+          const t = TandriAlertDialog as unknown as { showCommonDialog: (...a: unknown[]) => Promise<void> };
+          void t.showCommonDialog(
+            null,
+            () => {},
+            s.strCancel,
+            () => {},
+            s.strConfirm,
+            s.strBleConnectConTips,
+            {
+              title: s.strBleConnectTips,
+            },
+          );
+        },
+        null,
+      );
+      const dialog = page.getByTestId('common-dialog');
+      await expect(dialog).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      const box = await dialog.boundingBox();
+      expect(box!.x).toBeCloseTo(14, 0);
+      expect(box!.width).toBeCloseTo(332, 0);
+      expect(box!.y + box!.height).toBeCloseTo(786, 0);
+      await page.screenshot({ path: testInfo.outputPath(`dialog-${locale}.png`) });
+    });
+  });
+}

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+
+import { AGREED_AND_SETTLED, seedPrefs } from './support';
+
+// The watch asks for the weather; the app fetches it from the cloud for its own position and
+// hands exactly the cloud's weather to the watch.
+
+test('the watch asks "getWeather" and receives the cloud weather', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
+  const weatherReplies: unknown[] = [];
+  page.on('response', async (r) => {
+    if (r.url().includes('/mock/cloud/') && r.url().toLowerCase().includes('weather')) {
+      weatherReplies.push(await r.json().catch(() => null));
+    }
+  });
+
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound');
+  await page.waitForFunction(() => window.__app !== undefined && window.simulator !== undefined);
+  await expect
+    .poll(() => page.evaluate(() => window.__app!.routes()), { timeout: 15_000 })
+    .not.toContain('/splash_page');
+
+  await page.evaluate(() => window.simulator!.sendCall('getWeather', null));
+
+  await expect
+    .poll(() => page.evaluate(() => window.simulator!.callLog('sendWeatherInfoToWatch').length), {
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(0);
+  const sent = await page.evaluate(() => window.simulator!.callLog('sendWeatherInfoToWatch')[0].args);
+  const text = (sent as Record<string, string>).sendWeatherInfoToWatch;
+  const weather = JSON.parse(text) as Record<string, unknown>;
+  expect(weatherReplies.length).toBeGreaterThan(0);
+  const envelope = weatherReplies.find((r) => (r as { code?: string })?.code === '0');
+  expect(envelope).toBeDefined();
+  // What reached the watch is the cloud's successful reply, unchanged.
+  expect(weather).toEqual(envelope);
+});

@@ -1,0 +1,98 @@
+import type { CSSProperties } from 'react';
+
+import { AppNavigator, rootNavigator } from '@/app/navigation/app-navigator';
+import { dialogRoute } from '@/app/navigation/app-route';
+import { w } from '@/app/screen/screen-units';
+import { argb, colors } from '@/app/theme';
+import { reportTopLevelError } from '@/app/top-level-error';
+import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
+import { NativeMethods } from '@/bridge/native-methods';
+import { PrefKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
+
+import { CommonDialog } from './CommonDialog';
+import { TransparentSheet } from './TransparentSheet';
+import type { TransparentSheetModel } from './zq-alert-show-style';
+
+/** The album dial's file type for the watch transfer. */
+export const ALBUM_DIAL_FILE_TYPE = 4;
+
+/** The navigator a caller hands over (its own, or the app's when it has none at hand). */
+export function dialogNavigator(context: unknown): AppNavigator {
+  return context instanceof AppNavigator ? context : rootNavigator;
+}
+
+/** Sends the packed album dial to the watch; its course arrives as transfer-status events. */
+function startAlbumTransfer(): void {
+  StorageManager.getSharedString(PrefKeys.albumDialPath)
+    .then((path) => NativeMethods.translatePackage(path, ALBUM_DIAL_FILE_TYPE))
+    .catch((e: unknown) => reportTopLevelError(e));
+}
+
+export class TandriAlertDialog {
+  /**
+   * The common yes-or-no dialog at the bottom of the screen. A tap outside does nothing; the back
+   * key closes it without a callback; a button closes it, then runs its callback. Completes when
+   * the dialog has closed.
+   */
+  static async showCommonDialog(
+    context: unknown,
+    leftCallback: () => unknown,
+    leftText: string,
+    rightCallback: () => unknown,
+    rightText: string,
+    content: string,
+    { title = '' }: { title?: string } = {},
+  ): Promise<void> {
+    await dialogNavigator(context).push(
+      dialogRoute({
+        barrierDismissible: false,
+        build: () => (
+          <CommonDialog
+            title={title}
+            content={content}
+            leftText={leftText}
+            rightText={rightText}
+            onLeft={leftCallback}
+            onRight={rightCallback}
+          />
+        ),
+      }),
+    );
+  }
+
+  /**
+   * The album-dial transfer sheet: it follows `model` while open, cannot be closed by a tap
+   * outside or a drag, and the back key closes it. Completes when it has closed.
+   */
+  static async showTransparentDialog(
+    context: unknown,
+    model: TransparentSheetModel,
+    title: string,
+  ): Promise<void> {
+    await showModalBottomSheet(dialogNavigator(context), {
+      isDismissible: false,
+      enableDrag: false,
+      backgroundColor: 'transparent',
+      builder: () => (
+        <TransparentSheet
+          model={model}
+          title={title}
+          onTransfer={startAlbumTransfer}
+          buttonStyle={TandriAlertDialog.getButtonStyle()}
+        />
+      ),
+    });
+  }
+
+  /** The raised buttons of the transfer sheet. */
+  static getButtonStyle(): CSSProperties {
+    return {
+      background: argb(0x4c000000),
+      color: colors.white,
+      padding: `${w(12)} 0`,
+      borderRadius: 23,
+      boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
+    };
+  }
+}

@@ -1,0 +1,121 @@
+import { AppNavigator } from '@/app/navigation/app-navigator';
+import { pageRoute } from '@/app/navigation/app-route';
+import { FixedLocation, setLocationService } from '@/platform/location';
+import { PrefKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
+
+import { guardFlags, resetGuardFlags } from './guard-flags';
+import { HomeUtils } from './home-utils';
+
+const host = vi.hoisted(() => ({
+  logs: [] as string[],
+  isBleOpen: vi.fn<() => Promise<unknown>>(),
+  setTrainingProgramInfo: vi.fn<(json: string) => Promise<unknown>>(async () => null),
+}));
+const reported = vi.hoisted(() => [] as unknown[]);
+
+vi.mock('@/bridge/native-methods', () => ({
+  NativeMethods: {
+    logprint: async (line: string) => void host.logs.push(line),
+    isBleOpen: host.isBleOpen,
+    setTrainingProgramInfo: host.setTrainingProgramInfo,
+  },
+}));
+vi.mock('@/app/top-level-error', () => ({ reportTopLevelError: (e: unknown) => reported.push(e) }));
+
+function shell(): AppNavigator {
+  const nav = new AppNavigator();
+  void nav.push(pageRoute({ settings: { name: 'main' }, build: () => null }));
+  return nav;
+}
+const overlays = (nav: AppNavigator) => nav.routes.slice(1).map((r) => r.kind);
+
+let gps: FixedLocation;
+beforeEach(() => {
+  resetGuardFlags();
+  host.logs.length = 0;
+  reported.length = 0;
+  vi.clearAllMocks();
+  gps = new FixedLocation();
+  setLocationService(gps);
+});
+
+describe('HomeUtils.isBleOpen', () => {
+  it.each([
+    // Bluetooth on, dialog allowed → dialog shown, allowed after
+    [true, true, false, true],
+    [true, false, false, false],
+    [false, true, true, false],
+    [false, false, false, false],
+  ])('on=%s, allowed=%s → dialog %s', async (on, allowed, shown, allowedAfter) => {
+    guardFlags.bleDialogAllowed = allowed;
+    host.isBleOpen.mockResolvedValue(on);
+    const nav = shell();
+    await new HomeUtils().isBleOpen(nav);
+    expect(overlays(nav)).toEqual(shown ? ['dialog'] : []);
+    expect(guardFlags.bleDialogAllowed).toBe(allowedAfter);
+  });
+
+  it('a reply that is not a boolean ends at the top-level handler, showing nothing', async () => {
+    host.isBleOpen.mockResolvedValue('on');
+    const nav = shell();
+    await new HomeUtils().isBleOpen(nav);
+    expect(overlays(nav)).toEqual([]);
+    expect(reported).toHaveLength(1);
+  });
+});
+
+describe('HomeUtils.isOpenGps', () => {
+  it.each([
+    // prompt allowed, location service on → alert shown, log lines
+    [true, true, false, []],
+    [true, false, true, ['-------------isopengps', '-------------isopengps---']],
+    [false, false, false, []],
+    [false, true, false, []],
+  ])('allowed=%s, service on=%s → alert %s', async (allowed, on, shown, lines) => {
+    guardFlags.locationPromptAllowed = allowed;
+    gps.serviceEnabled = on;
+    const nav = shell();
+    await new HomeUtils().isOpenGps(nav);
+    expect(overlays(nav)).toEqual(shown ? ['dialog'] : []);
+    expect(host.logs).toEqual(lines);
+    expect(guardFlags.locationPromptAllowed).toBe(allowed && on);
+  });
+
+  it('location off twice: one prompt', async () => {
+    gps.serviceEnabled = false;
+    const nav = shell();
+    await new HomeUtils().isOpenGps(nav);
+    await new HomeUtils().isOpenGps(nav);
+    expect(overlays(nav)).toEqual(['dialog']);
+  });
+});
+
+describe('HomeUtils.isTrainIngProgram', () => {
+  const day =
+    '{"isCheck":1,"targetValue":5,"reachValue":0,"mode":1,"targetType":0,"dayOfWeek":1,"dayOfWeekName":"Mon","dayOfWeekDate":"","reserve":0}';
+
+  it.each([
+    ['nothing stored', '', null, false],
+    ['an empty list', '[]', null, false],
+    ['null', 'null', null, false],
+    ['one day', `[${day}]`, `{"enable":1,"reserve1":0,"reserve2":0,"plans":[${day}]}`, false],
+    [
+      'a real kept as written',
+      '[{"targetValue":2.0}]',
+      '{"enable":1,"reserve1":0,"reserve2":0,"plans":[{"targetValue":2.0}]}',
+      false,
+    ],
+    ['an object instead of a list', '{"a":1}', null, true],
+    ['a list of numbers', '[1]', null, true],
+    ['broken text', '[{', null, true],
+  ])('%s', async (_label, stored, sent, fails) => {
+    vi.spyOn(StorageManager, 'getSharedString').mockImplementation(async (key) =>
+      key === PrefKeys.keyTraining ? stored : '',
+    );
+    await new HomeUtils().isTrainIngProgram();
+    if (sent === null) expect(host.setTrainingProgramInfo).not.toHaveBeenCalled();
+    else expect(host.setTrainingProgramInfo).toHaveBeenCalledWith(sent);
+    expect(reported).toHaveLength(fails ? 1 : 0);
+  });
+});

@@ -1,0 +1,132 @@
+import { appLog } from '@/app/app-log';
+import { TandriAlertDialog, dialogNavigator } from '@/app/dialogs/tandri-alert-dialog';
+import { LoadingIndicator } from '@/app/loading/loading-indicator';
+import { reportTopLevelError } from '@/app/top-level-error';
+import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
+import { NativeMethods } from '@/bridge/native-methods';
+import { parseJson, encodeJson } from '@/lib/json-reader';
+import { S } from '@/l10n';
+import { PrefKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
+
+import { guardFlags } from './guard-flags';
+import { PromptSheet } from './PromptSheet';
+import { SystemControlCheckoutUtils } from './system-control-checkout-utils';
+
+/** The ready-made loading indicator of the call-pairing sheet stays this long. */
+export const PAIRING_INDICATOR_MS = 5000;
+
+/** Runs one guard's work; nobody waits for it, so a failure ends at the top-level handler. */
+function detached(work: () => Promise<void>): Promise<void> {
+  return work().catch((e: unknown) => reportTopLevelError(e));
+}
+
+// A decoded JSON object (numbers decode to objects of their own).
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function showSheet(
+  context: unknown,
+  title: string,
+  message: string,
+  testId: string,
+  action: () => void,
+): void {
+  void showModalBottomSheet(dialogNavigator(context), {
+    builder: (route) => (
+      <PromptSheet
+        title={title}
+        message={message}
+        buttonText={S.current.strDetermine}
+        testId={testId}
+        onTap={() => {
+          route.navigator?.removeRoute(route);
+          action();
+        }}
+      />
+    ),
+  });
+}
+
+/**
+ * The prompts of the home and device pages: Bluetooth off, call-audio pairing, pairing removal,
+ * location off, and handing the stored training plan to a newly bound watch. Each starts its
+ * work and returns; the promise only tells tests when the work is done (it never fails).
+ */
+export class HomeUtils {
+  /** "Bluetooth is not turned on" with "No" and "Open it", at most one at a time. */
+  isBleOpen(context: unknown): Promise<void> {
+    return detached(async () => {
+      const on = await NativeMethods.isBleOpen();
+      if (typeof on !== 'boolean') throw new TypeError('isBleOpen: the host did not answer a boolean');
+      if (on || !guardFlags.bleDialogAllowed) return;
+      guardFlags.bleDialogAllowed = false;
+      const s = S.current;
+      void TandriAlertDialog.showCommonDialog(
+        context,
+        () => {
+          guardFlags.bleDialogAllowed = true;
+        },
+        s.strCancel,
+        () => {
+          guardFlags.bleDialogAllowed = true;
+          NativeMethods.requestOpenBle().catch((e: unknown) => reportTopLevelError(e));
+        },
+        s.strGoOpen,
+        s.strBleNoOpen,
+      );
+    });
+  }
+
+  /** The call-audio pairing sheet; "Yes" asks the host to pair. */
+  showBottomBtDialog(context: unknown): void {
+    const s = S.current;
+    showSheet(context, s.strBleConnectTips, s.strBleConnectConTips, 'bt-pair-sheet', () => {
+      LoadingIndicator.show('loading...');
+      setTimeout(() => LoadingIndicator.dismiss(), PAIRING_INDICATOR_MS);
+      NativeMethods.setBtIsBond().catch((e: unknown) => reportTopLevelError(e));
+    });
+  }
+
+  /** The pairing-removal sheet; "Yes" opens the phone's Bluetooth settings. */
+  showBtDelDialog(context: unknown): void {
+    const s = S.current;
+    showSheet(context, s.strBtDelTips, s.strBtDelInfoTips, 'bt-del-sheet', () => {
+      NativeMethods.openBoothSetting().catch((e: unknown) => reportTopLevelError(e));
+    });
+  }
+
+  /** The location prompt when the phone's location service is off, at most one at a time. */
+  isOpenGps(context: unknown): Promise<void> {
+    return detached(async () => {
+      if (!guardFlags.locationPromptAllowed) return;
+      if (await SystemControlCheckoutUtils.checkGpsIsOpen()) return;
+      appLog('-------------isopengps');
+      if (!guardFlags.locationPromptAllowed) return;
+      appLog('-------------isopengps---');
+      guardFlags.locationPromptAllowed = false;
+      SystemControlCheckoutUtils.tipGpsNotOpen(context);
+    });
+  }
+
+  /** Sends the stored training plan to the watch (after a bind); nothing without a plan. */
+  isTrainIngProgram(): Promise<void> {
+    return detached(async () => {
+      const text = await StorageManager.getSharedString(PrefKeys.keyTraining);
+      if (text === '') return;
+      const plans = parseJson(text);
+      if (plans === null || plans === undefined) return;
+      if (!Array.isArray(plans)) throw new TypeError('keyTraining: the stored plan is not a JSON array');
+      if (plans.length === 0) return;
+      plans.forEach((day, i) => {
+        if (!isPlainObject(day))
+          throw new TypeError(`keyTraining: day ${i} of the stored plan is not an object`);
+      });
+      const all = { enable: 1, reserve1: 0, reserve2: 0, plans };
+      NativeMethods.setTrainingProgramInfo(encodeJson(all)).catch((e: unknown) => reportTopLevelError(e));
+    });
+  }
+}

@@ -1,0 +1,21 @@
+import { UpgradeInfoListModel } from '@/bridge/records/watch-identity';
+
+/** Process-wide flags declared with the main page. */
+export const mainPageFlags = {
+  /**
+   * The prayer-transfer progress dialog may be opened. The main page sets it when it starts and
+   * clears it just before it opens the dialog; the dialog sets it again when it closes, and so
+   * does the device hub's watch removal.
+   */
+  isPrayerTranslate: true,
+};
+
+/** Process-wide values of the Health tab that the shell and the device hub share. */
+export const homePageShared = {
+  /**
+   * The firmware update the device hub's check found (the empty entry when none): the firmware
+   * prompt's "Go to update" hands it on; the main page empties it when the watch disconnects or a
+   * watch is bound.
+   */
+  upgradeModel: new UpgradeInfoListModel(),
+};

@@ -1,0 +1,121 @@
+import { currentLanguageCode, currentLocaleText } from '@/app/locale/locale-rule';
+import type { RouteArguments } from '@/app/navigation/app-route';
+import { parseLocaleTag, resolveLocale, type AppLocale } from '@/l10n';
+
+import {
+  JUMP_DELAY_MS,
+  PRIVACY_DELAY_MS,
+  SplashPageState,
+  SplashViewModel,
+  type SplashEnv,
+} from './splash-page-state';
+
+vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
+
+interface Fake {
+  env: SplashEnv;
+  prefs: Map<string, boolean>;
+  replaced: [string, RouteArguments | undefined][];
+  logs: string[];
+  asked: number;
+}
+
+function fake(options: {
+  agreed?: boolean;
+  bound?: boolean | Error;
+  backRuning?: boolean;
+  locale?: string;
+}): Fake {
+  const prefs = new Map<string, boolean>([
+    ['keyHasShowPrivacyAgreement', options.agreed ?? true],
+    ['keyBackRuning', options.backRuning ?? false],
+  ]);
+  const f: Fake = { prefs, replaced: [], logs: [], asked: 0, env: null as unknown as SplashEnv };
+  const bound = async () => {
+    f.asked++;
+    if (options.bound instanceof Error) throw options.bound;
+    return options.bound ?? false;
+  };
+  f.env = {
+    getSharedBool: async (key) => prefs.get(key) ?? false,
+    setSharedBool: async (key, value) => void prefs.set(key, value),
+    isBindAlready: bound,
+    mainPageDefaultIndex: async () => ((await bound()) ? 0 : 2),
+    replacePage: (name, args) => void f.replaced.push([name, args]),
+    // The app's locale rule: an unsupported device locale resolves to en_US.
+    resolvedLocale: (): AppLocale => resolveLocale(parseLocaleTag(options.locale ?? 'en-US')),
+    log: (line) => void f.logs.push(line),
+    print: () => {},
+  };
+  return f;
+}
+
+async function start(f: Fake, ms: number): Promise<SplashPageState> {
+  const state = new SplashPageState(f.env);
+  state.init();
+  state.onModelReady(new SplashViewModel());
+  await vi.advanceTimersByTimeAsync(ms);
+  return state;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const main = (tab: number) => ['main', { tabIndexKey: tab, qrScanKey: '' }];
+
+describe('the first-route decision', () => {
+  it.each([
+    // watch bound, keyBackRuning, locale → next page, keyNearBind written
+    ['bound', true, false, 'en-US', main(0), false],
+    ['bound, Chinese locale', true, true, 'zh-CN', main(0), false],
+    ['not bound, background guide done', false, true, 'zh-CN', main(2), true],
+    [
+      'not bound, mainland Chinese',
+      false,
+      false,
+      'zh-Hans-CN',
+      ['background_permission_page_start', undefined],
+      false,
+    ],
+    ['not bound, zh_CN', false, false, 'zh-CN', ['background_permission_page_start', undefined], false],
+    ['not bound, traditional Chinese', false, false, 'zh-Hant-TW', main(2), true],
+    ['not bound, English', false, false, 'en-US', main(2), true],
+    ['not bound, French resolves to en_US', false, false, 'fr-FR', main(2), true],
+  ])('%s', async (_label, bound, backRuning, locale, next, nearBind) => {
+    const f = fake({ bound, backRuning, locale });
+    await start(f, JUMP_DELAY_MS - 1);
+    expect(f.replaced).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.replaced).toEqual([next]);
+    expect(f.prefs.get('keyNearBind') ?? false).toBe(nearBind);
+  });
+
+  it('sets the process-wide locale texts from the resolved locale', async () => {
+    await start(fake({ locale: 'fr-FR' }), JUMP_DELAY_MS);
+    expect([currentLanguageCode, currentLocaleText]).toEqual(['en', 'en_US']);
+  });
+
+  it('without the privacy agreement: the privacy page after 3 s, and the host is not asked', async () => {
+    const f = fake({ agreed: false });
+    await start(f, PRIVACY_DELAY_MS - 1);
+    expect(f.replaced).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.replaced).toEqual([['private_user_page', undefined]]);
+    expect(f.asked).toBe(0);
+  });
+
+  it('an error on the way logs and opens the login page', async () => {
+    const f = fake({ bound: new TypeError('isBindAlready: no answer') });
+    await start(f, JUMP_DELAY_MS);
+    expect(f.logs).toEqual(['页面跳转发生错误: TypeError: isBindAlready: no answer']);
+    expect(f.replaced).toEqual([['login_page', undefined]]);
+  });
+
+  it('a splash that has gone replaces nothing', async () => {
+    const f = fake({ agreed: false });
+    const state = await start(f, 1000);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(PRIVACY_DELAY_MS);
+    expect(f.replaced).toEqual([]);
+  });
+});

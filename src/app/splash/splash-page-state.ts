@@ -1,0 +1,140 @@
+import { appLog } from '@/app/app-log';
+import { setCurrentLocaleTexts, currentLocaleText } from '@/app/locale/locale-rule';
+import { mainPageParams } from '@/app/main/main-params';
+import type { AppNavigator } from '@/app/navigation/app-navigator';
+import type { RouteArguments } from '@/app/navigation/app-route';
+import { NavigationUtils } from '@/app/navigation/navigation-utils';
+import { BleUtils, TAB_DEVICES } from '@/app/guards/ble-utils';
+import { reportTopLevelError } from '@/app/top-level-error';
+import { BaseViewModel } from '@/app/view-model/base-view-model';
+import { PageState } from '@/app/view-model/page-state';
+import { NativeMethods } from '@/bridge/native-methods';
+import { canonicalLanguageCode, localeText, type AppLocale } from '@/l10n';
+import { PrefKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
+
+/** Without the privacy agreement, the privacy page follows after this long. */
+export const PRIVACY_DELAY_MS = 3000;
+/** With it, the first-route decision starts after this long. */
+export const JUMP_DELAY_MS = 1500;
+
+const MAINLAND_CHINESE = ['zh-CN', 'zh_Hans_CN', 'zh_CN'];
+
+/** The splash page's model: whether the privacy agreement has been accepted. */
+export class SplashViewModel extends BaseViewModel {
+  private agreed = false;
+
+  get showPrivacyAgreement(): boolean {
+    return this.agreed;
+  }
+
+  set showPrivacyAgreement(value: boolean) {
+    this.agreed = value;
+    this.notifyListeners();
+  }
+}
+
+/** What the first-route decision reads and does. */
+export interface SplashEnv {
+  getSharedBool(key: string): Promise<boolean>;
+  setSharedBool(key: string, value: boolean): Promise<void>;
+  isBindAlready(): Promise<boolean>;
+  /** The main page's first tab for a bound watch (`BleUtils.intMainPageDefaultIndex`). */
+  mainPageDefaultIndex(): Promise<number>;
+  /** Puts the named page in place of the splash. */
+  replacePage(name: string, urlParams?: RouteArguments): void;
+  /** The locale the app resolved from the device's. */
+  resolvedLocale(): AppLocale;
+  /** A line to the host log. */
+  log(line: string): void;
+  /** A line to the console only. */
+  print(line: string): void;
+}
+
+export function appSplashEnv(navigator: AppNavigator, resolvedLocale: () => AppLocale): SplashEnv {
+  return {
+    getSharedBool: (key) => StorageManager.getSharedBool(key),
+    setSharedBool: (key, value) => StorageManager.setSharedBool(key, value),
+    isBindAlready: () => NativeMethods.isBindAlready(),
+    mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),
+    replacePage: (name, urlParams) => void NavigationUtils.replacePage(navigator, name, { urlParams }),
+    resolvedLocale,
+    log: appLog,
+    print: (line) => console.log(line),
+  };
+}
+
+/** The splash page's logic: wait, then replace the splash by the first page. */
+export class SplashPageState extends PageState {
+  loginModel: SplashViewModel | null = null;
+  private disposed = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly env: SplashEnv) {
+    super();
+  }
+
+  /** Runs once, when the page frame has its model. */
+  onModelReady(model: SplashViewModel): void {
+    this.loginModel = model;
+    const { env } = this;
+    env.print('splash-init-model');
+    env.print('splash-init-model ing');
+    const read = env.getSharedBool(PrefKeys.keyHasShowPrivacyAgreement).catch((e: unknown) => {
+      // Unreadable counts as not accepted: the privacy page asks again.
+      reportTopLevelError(e);
+      return false;
+    });
+    env.print('splash-init-model x');
+    void read.then((agreed) => {
+      if (this.disposed) return;
+      model.showPrivacyAgreement = agreed;
+      if (agreed) {
+        void this.jump();
+      } else {
+        this.timer = setTimeout(() => this.replace('private_user_page'), PRIVACY_DELAY_MS);
+      }
+    });
+  }
+
+  /** The first-route decision. */
+  async jump(): Promise<void> {
+    await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, JUMP_DELAY_MS)));
+    if (this.disposed) return;
+    const { env } = this;
+    try {
+      if (await env.isBindAlready()) {
+        const tab = await env.mainPageDefaultIndex();
+        this.replace('main', mainPageParams(tab));
+        return;
+      }
+      if (await env.getSharedBool(PrefKeys.keyBackRuning)) {
+        await env.setSharedBool(PrefKeys.keyNearBind, true);
+        this.replace('main', mainPageParams(TAB_DEVICES));
+        return;
+      }
+      const locale = env.resolvedLocale();
+      setCurrentLocaleTexts(canonicalLanguageCode(locale.languageCode), localeText(locale));
+      if (MAINLAND_CHINESE.some((tag) => currentLocaleText.includes(tag))) {
+        this.replace('background_permission_page_start');
+        return;
+      }
+      await env.setSharedBool(PrefKeys.keyNearBind, true);
+      this.replace('main', mainPageParams(TAB_DEVICES));
+    } catch (e) {
+      env.log(`页面跳转发生错误: ${String(e)}`);
+      this.replace('login_page');
+    }
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.timer);
+    super.dispose();
+  }
+
+  // A splash that has already gone replaces nothing.
+  private replace(name: string, urlParams?: RouteArguments): void {
+    if (!this.disposed) this.env.replacePage(name, urlParams);
+  }
+}
