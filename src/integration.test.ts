@@ -71,7 +71,7 @@ async function start(scenario: ScenarioName): Promise<Harness> {
   const fetched: Harness['fetched'] = [];
   setHostBackend(host);
   await NativeMethods.initMethodHandler();
-  wireServices();
+  await wireServices();
   setNativeMethodsHooks({ reportUnhandled: (e) => unhandled.push(e), showToast: () => {} });
   // Nothing here may reach a real network.
   setCloudHooks({

@@ -2,12 +2,8 @@
 // them, which they cannot import themselves.
 import { currentLocaleText } from '@/app/locale/locale-rule';
 import { setIncomingServices } from '@/bridge/incoming/services';
-import { installCloud } from '@/cloud';
-import { OtaUpdateMarker } from '@/features/account';
-import { installIslamicServices } from '@/features/islamic';
-import { installLoginResultReaders } from '@/features/login';
 
-let wired = false;
+let wired: Promise<void> | null = null;
 
 /**
  * Installs, once per process:
@@ -18,18 +14,29 @@ let wired = false;
  * - the check that reports a finished firmware update of this watch to the cloud.
  * Toasts, the top-level error handler, the stores and the Bluetooth guard are the entry's own.
  */
-export function wireServices(): void {
-  if (wired) return;
-  wired = true;
-  installCloud({ localeText: () => currentLocaleText });
-  installIslamicServices();
-  installLoginResultReaders();
+export function wireServices(): Promise<void> {
+  wired ??= install();
+  return wired;
+}
+
+// The feature modules load as their own chunks, in parallel, so the first screen's script stays small.
+async function install(): Promise<void> {
+  const [cloud, account, islamic, login] = await Promise.all([
+    import('@/cloud'),
+    import('@/features/account'),
+    import('@/features/islamic'),
+    import('@/features/login'),
+  ]);
+  cloud.installCloud({ localeText: () => currentLocaleText });
+  islamic.installIslamicServices();
+  login.installLoginResultReaders();
   setIncomingServices({
-    reportFirmwareUpdate: (incoming, stored, mac) => OtaUpdateMarker.reportIfUpdated(incoming, stored, mac),
+    reportFirmwareUpdate: (incoming, stored, mac) =>
+      account.OtaUpdateMarker.reportIfUpdated(incoming, stored, mac),
   });
 }
 
 /** For tests that reset the services between cases: lets `wireServices` install them again. */
 export function resetWiringForTest(): void {
-  wired = false;
+  wired = null;
 }
