@@ -32,9 +32,13 @@ export function newHostedLoginState(): HostedLoginMockState {
 }
 
 const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+  s.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
 
-const base64Url = (b: Buffer) => b.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const base64Url = (b: Buffer) =>
+  b.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 
 export function s256(verifier: string): string {
   return base64Url(createHash('sha256').update(verifier, 'ascii').digest());
@@ -42,7 +46,9 @@ export function s256(verifier: string): string {
 
 /** The user behind an e-mail: the same id every time. */
 export function mockUserOf(email: string): { userId: string; nickname: string } {
-  const digits = BigInt(`0x${createHash('sha256').update(email.toLowerCase()).digest('hex').slice(0, 15)}`).toString();
+  const digits = BigInt(
+    `0x${createHash('sha256').update(email.toLowerCase()).digest('hex').slice(0, 15)}`,
+  ).toString();
   return { userId: `7${digits.padStart(17, '0').slice(-17)}`, nickname: email.split('@')[0] ?? email };
 }
 
@@ -67,9 +73,11 @@ function readLoginQuery(get: (k: string) => string | undefined): LoginQuery | st
   } catch {
     return 'invalid redirect address';
   }
-  if (!/^https?:$/.test(redirect.protocol) || !redirect.pathname.endsWith(REDIRECT_PATH)) return 'invalid redirect address';
+  if (!/^https?:$/.test(redirect.protocol) || !redirect.pathname.endsWith(REDIRECT_PATH))
+    return 'invalid redirect address';
   if (state === '') return 'missing state';
-  if (get('code_challenge_method') !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(challenge)) return 'a S256 code challenge is required';
+  if (get('code_challenge_method') !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(challenge))
+    return 'a S256 code challenge is required';
   return { clientId, redirectUri, state, challenge };
 }
 
@@ -130,7 +138,8 @@ const callbackPage = page(
 export function registerHostedLogin(app: Hono, state: HostedLoginMockState = newHostedLoginState()): void {
   app.get('/hosted-login/login', (c) => {
     const q = readLoginQuery((k) => c.req.query(k));
-    if (typeof q === 'string') return c.html(page('Sign-in error', `<p class="error">${escapeHtml(q)}</p>`), 400);
+    if (typeof q === 'string')
+      return c.html(page('Sign-in error', `<p class="error">${escapeHtml(q)}</p>`), 400);
     return c.html(loginForm(q));
   });
 
@@ -138,8 +147,10 @@ export function registerHostedLogin(app: Hono, state: HostedLoginMockState = new
     const form = await c.req.parseBody();
     const field = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : undefined);
     const q = readLoginQuery(field);
-    if (typeof q === 'string') return c.html(page('Sign-in error', `<p class="error">${escapeHtml(q)}</p>`), 400);
-    if (field('cancel') === '1') return redirectTo(c, q.redirectUri, { error: 'access_denied', state: q.state });
+    if (typeof q === 'string')
+      return c.html(page('Sign-in error', `<p class="error">${escapeHtml(q)}</p>`), 400);
+    if (field('cancel') === '1')
+      return redirectTo(c, q.redirectUri, { error: 'access_denied', state: q.state });
     const email = (field('email') ?? '').trim();
     if (!/^[^@\s]+@[^@\s]+$/.test(email) || (field('password') ?? '') === '') {
       return c.html(loginForm(q, 'Incorrect e-mail or password.'), 400);
@@ -155,7 +166,8 @@ export function registerHostedLogin(app: Hono, state: HostedLoginMockState = new
     let body: Record<string, unknown> = {};
     try {
       const parsed: unknown = await c.req.json();
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        body = parsed as Record<string, unknown>;
     } catch {
       // an empty body is refused below
     }
@@ -164,8 +176,10 @@ export function registerHostedLogin(app: Hono, state: HostedLoginMockState = new
     const issued = state.codes.get(text('code'));
     // A code is used once, right or wrong.
     state.codes.delete(text('code'));
-    if (!issued || issued.expiresAt < Date.now()) return refuse('The sign-in has expired, please sign in again');
-    if (text('redirect_uri') !== issued.redirectUri || text('state') !== issued.state) return refuse('Sign-in refused');
+    if (!issued || issued.expiresAt < Date.now())
+      return refuse('The sign-in has expired, please sign in again');
+    if (text('redirect_uri') !== issued.redirectUri || text('state') !== issued.state)
+      return refuse('Sign-in refused');
     if (s256(text('code_verifier')) !== issued.challenge) return refuse('Sign-in refused');
     const user = mockUserOf(issued.email);
     return c.json({

@@ -14,6 +14,31 @@ type Entry = readonly [name: string, build: (a: RouteArgs) => ReactElement];
 // Pages load with their route, so the first screen carries none of them.
 const SplashPage = lazy(() => import('@/app/splash/SplashPage').then((m) => ({ default: m.SplashPage })));
 const MainPage = lazy(() => import('@/app/main/MainPage').then((m) => ({ default: m.MainPage })));
+// Watch binding.
+const BindingDevicePage = lazy(() =>
+  import('@/features/binding/BindingDevicePage').then((m) => ({ default: m.BindingDevicePage })),
+);
+const BleBindNewPage = lazy(() =>
+  import('@/features/binding/BleBindNewPage').then((m) => ({ default: m.BleBindNewPage })),
+);
+const BleQrPage = lazy(() => import('@/features/binding/BleQrPage').then((m) => ({ default: m.BleQrPage })));
+const HelpQrPage = lazy(() =>
+  import('@/features/binding/HelpQrPage').then((m) => ({ default: m.HelpQrPage })),
+);
+// Account login.
+const LoginPage = lazy(() => import('@/features/login/LoginPage').then((m) => ({ default: m.LoginPage })));
+const LoginAwsPage = lazy(() =>
+  import('@/features/login/LoginAwsPage').then((m) => ({ default: m.LoginAwsPage })),
+);
+const BidingMobilePage = lazy(() =>
+  import('@/features/login/BidingMobilePage').then((m) => ({ default: m.BidingMobilePage })),
+);
+const MobileHasBoundPage = lazy(() =>
+  import('@/features/login/MobileHasBoundPage').then((m) => ({ default: m.MobileHasBoundPage })),
+);
+const NotCodeReceivePage = lazy(() =>
+  import('@/features/login/NotCodeReceivePage').then((m) => ({ default: m.NotCodeReceivePage })),
+);
 
 /** Stands in for a page that is not built yet. */
 const soon = (pageName: string, a: RouteArgs): ReactElement =>
@@ -65,7 +90,7 @@ const entries: readonly Entry[] = [
       return soon('TargetSettingPage', a);
     },
   ],
-  ['help_page', (a) => soon('HelpQrPage', a)],
+  ['help_page', () => createElement(HelpQrPage)],
   ['money_list', (a) => soon('MoneyBagPage', a)],
   ['store_main', (a) => soon('StoreMainPage', a)],
   ['training_program', (a) => soon('TrainingProgramMainPage', a)],
@@ -76,17 +101,17 @@ const entries: readonly Entry[] = [
   ['fall_detection', (a) => soon('FallDetectionPage', a)],
   ['clock_dial_all', (a) => soon('ClockDialAllPage', a)],
   ['clock_dial_mine', (a) => soon('ClockDialMiPage', a)],
-  ['not_code_received', (a) => soon('NotCodeReceivePage', a)],
-  ['binging_device', (a) => soon('BindingDevicePage', a)],
+  ['not_code_received', () => createElement(NotCodeReceivePage)],
+  ['binging_device', () => createElement(BindingDevicePage)],
   ['user_info_edit_page', (a) => soon('UserInfoEditPage', a)],
   ['camera_page', (a) => soon('CameraPage', a)],
   ['/splash_page', () => createElement(SplashPage)],
   ['private_user_page', (a) => soon('UserPrivatePage', a)],
   ['private_user_next_page', (a) => soon('UserPrivateNextPage', a)],
-  ['login_page', (a) => soon('LoginPage', a)],
-  ['login_aws_page', (a) => soon('LoginAwsPage', a)],
+  ['login_page', () => createElement(LoginPage)],
+  ['login_aws_page', () => createElement(LoginAwsPage)],
   ['/app_home', (a) => soon('HomePage', a)],
-  ['bind_mobile_page', (a) => soon('BidingMobilePage', a)],
+  ['bind_mobile_page', () => createElement(BidingMobilePage)],
   ['album_dial_page', (a) => soon('AlbumDialPage', a)],
   ['album_video_dial_page', (a) => soon('AlbumVideoDialPage', a)],
   ['cancellation_verification_code_page', (a) => soon('VerificationCodePage', a)],
@@ -139,25 +164,24 @@ const entries: readonly Entry[] = [
   [
     'mobile_has_bound_page',
     (a) => {
-      a.text('mobileNumber');
-      a.text('pictureKey');
-      a.text('oldUserNameKey');
-      return soon('MobileHasBoundPage', a);
+      const mobileNumber = a.text('mobileNumber');
+      const pictureKey = a.text('pictureKey');
+      const oldUserNameKey = a.text('oldUserNameKey');
+      return createElement(MobileHasBoundPage, { mobileNumber, pictureKey, oldUserNameKey });
     },
   ],
   [
     'ble_bind_page_search',
     (a) => {
-      a.bool('isNeedAutoPair');
-      a.bool('normalBack');
-      return soon('BleBindNewPage', a);
+      const isNeedAutoPair = a.bool('isNeedAutoPair');
+      const normalBack = a.bool('normalBack');
+      return createElement(BleBindNewPage, { isNeedAutoPair, normalBack });
     },
   ],
   [
     'ble_qr_page',
     (a) => {
-      a.text('qrScanKey');
-      return soon('BleQrPage', a);
+      return createElement(BleQrPage, { qrScanKey: a.text('qrScanKey') });
     },
   ],
   ['message_notice_page', (a) => soon('MessageNoticePage', a)],

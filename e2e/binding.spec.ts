@@ -1,0 +1,251 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The simulated watches (src/simulator/catalog.ts): two that bind, one bound to another phone.
+const S1_PRO = { name: 'Sabrova S1 Pro', mac: 'C8:47:8C:1A:2B:3C' };
+const T350 = { name: 'Sabrova T350', mac: 'C8:47:8C:4D:5E:6F' };
+
+const routes = (page: Page) => page.evaluate(() => window.__app!.routes().filter((r) => r !== null));
+const boundMac = (page: Page) => page.evaluate(() => window.simulator!.state().boundMac);
+const status = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('data-status');
+
+/** A fresh app with the simulated watch; pages are opened once the start-up page has routed on. */
+async function start(page: Page, { scenario = 'new', bluetoothPermission = true, clock = false } = {}) {
+  // The privacy consent was given before: the start-up page goes straight on to the main page.
+  await page.addInitScript(() =>
+    localStorage.setItem('pref.keyHasShowPrivacyAgreement', JSON.stringify({ kind: 'bool', value: true })),
+  );
+  await page.goto(`/?sim=${scenario}`);
+  const splashGone = async () => {
+    const r = await page.evaluate(() => window.__app?.routes() ?? ['/splash_page']);
+    return r.length > 0 && !r.includes('/splash_page');
+  };
+  await expect.poll(splashGone, { timeout: 15_000 }).toBe(true);
+  // From here on time moves only when the test says so.
+  if (clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.evaluate(
+    (bt) => window.simulator!.setPermissions({ bluetooth: bt, location: true }),
+    bluetoothPermission,
+  );
+}
+
+/** The device hub's search (the hub replaces itself with the scan-list page). */
+async function openScanList(page: Page, { isNeedAutoPair = true, normalBack = false, clock = false } = {}) {
+  await page.evaluate((args) => void window.__app!.openPage('ble_bind_page_search', args), {
+    isNeedAutoPair,
+    normalBack,
+  });
+  const bindPage = page.getByTestId('ble-bind-page');
+  // On a paused clock the page's entrance only moves on with the clock.
+  for (let i = 0; clock && i < 50 && (await bindPage.count()) === 0; i++) await page.clock.runFor(100);
+  await expect(bindPage).toBeVisible();
+}
+
+async function openQrPage(page: Page, mac: string) {
+  await page.evaluate((m) => void window.__app!.openPage('ble_qr_page', { qrScanKey: m }), mac);
+  await expect(page.getByTestId('ble-qr-page')).toBeVisible();
+}
+
+/** The main page that is on top (a main page that was replaced may still be leaving). */
+const topMain = (page: Page) => page.getByTestId('main-page').last();
+
+async function expectHealthTabOnly(page: Page) {
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['main']);
+  await expect(page.getByTestId('main-page')).toHaveCount(1);
+  await expect(topMain(page).getByTestId('tab-health')).toHaveAttribute('aria-current', 'page');
+}
+
+test('a new user: add device, skip to Devices, search, pick a watch from the list, bound, Health tab', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await start(page);
+  await page.evaluate(() => void window.__app!.openPage('binging_device'));
+  await expect(page.getByTestId('binding-device-page')).toBeVisible();
+  await page.getByTestId('binding-skip').click();
+  await expect(page.getByTestId('binding-device-page')).toHaveCount(0);
+  await expect(topMain(page).getByTestId('tab-devices')).toHaveAttribute('aria-current', 'page');
+  expect((await routes(page)).at(-1)).toBe('main');
+
+  await openScanList(page);
+  const rows = page.getByTestId('bind-row');
+  await expect(rows).toHaveCount(3, { timeout: 10_000 });
+  await expect(page.getByTestId('bind-tip')).toHaveText('Searching');
+  // The offer names the first watch found; "No" leaves the choice to the list.
+  await expect(page.getByTestId('pair-sheet-question')).toHaveText(
+    `Discover connectable Device${S1_PRO.name}, Whether to add the device?`,
+  );
+  await page.getByTestId('pair-sheet-no').click();
+  await expect(page.getByTestId('pair-sheet')).toHaveCount(0);
+
+  await page.locator(`[data-testid="bind-row"][data-address="${T350.mac}"]`).click();
+  await expect(page.getByTestId('bind-tip')).toHaveText(
+    'Confirm that it matches the pairing code on the device',
+    {
+      timeout: 10_000,
+    },
+  );
+  await expectHealthTabOnly(page);
+  expect(await boundMac(page)).toBe(T350.mac);
+  expect(errors).toEqual([]);
+});
+
+test('the offer: Add binds the offered watch', async ({ page }) => {
+  await start(page);
+  await openScanList(page);
+  await page.getByTestId('pair-sheet-add').click({ timeout: 10_000 });
+  await expectHealthTabOnly(page);
+  expect(await boundMac(page)).toBe(S1_PRO.mac);
+});
+
+test('the QR road: Scan, the scanned text, the QR page through its statuses, Health tab', async ({
+  page,
+}) => {
+  await start(page);
+  await page.evaluate(
+    (mac) => window.simulator!.setScanText(`https://w.sabrova.example/bind?code=macid:${mac}`),
+    T350.mac,
+  );
+  await page.evaluate(() => void window.__app!.openPage('binging_device'));
+  await page.getByTestId('binding-scan').click();
+  await expect(page.getByTestId('ble-qr-page')).toBeVisible({ timeout: 10_000 });
+  expect(await routes(page)).toEqual(['main', 'ble_qr_page']);
+  const seen = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        const s = await status(page, 'ble-qr-page').catch(() => null);
+        if (s) seen.add(s);
+        return s;
+      },
+      { timeout: 15_000, intervals: [50] },
+    )
+    .toBe('7');
+  await expect(page.getByTestId('qr-title')).toHaveText('Pairing successful');
+  expect(seen).toContain('6');
+  await expectHealthTabOnly(page);
+  expect(await boundMac(page)).toBe(T350.mac);
+});
+
+test('no watch for 40 s: the search times out, and Search again lists the watches', async ({ page }) => {
+  await page.clock.install();
+  await start(page, { bluetoothPermission: false, clock: true });
+  await openScanList(page, { clock: true });
+  await page.clock.runFor(39_000);
+  await expect(page.getByTestId('ble-bind-page')).toHaveAttribute('data-status', '0');
+  await expect(page.getByTestId('bind-tip')).toHaveText('Connecting');
+  await expect(page.getByTestId('bind-search-again')).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('bind-tip')).toHaveText('Search timeout');
+  await expect(page.getByTestId('ble-bind-page')).toHaveAttribute('data-status', '12');
+
+  await page.evaluate(() => window.simulator!.setPermissions({ bluetooth: true }));
+  await page.getByTestId('bind-search-again').click();
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('bind-row').first()).toBeVisible();
+  await expect(page.getByTestId('bind-search-again')).toHaveCount(0);
+  // Search again started a fresh 40 s: the list stays until it runs out without a choice.
+  await page.clock.runFor(38_000);
+  await expect(page.getByTestId('ble-bind-page')).toHaveAttribute('data-status', '11');
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId('bind-tip')).toHaveText('Search timeout');
+});
+
+test.describe('each failure of the QR page offers its buttons', () => {
+  for (const { host, page: code, title, help, back } of [
+    { host: 3, page: '8', title: 'Add failed', help: false, back: true },
+    { host: 5, page: '8', title: 'Add failed', help: false, back: true },
+    { host: 100, page: '8', title: 'Add failed', help: false, back: true },
+    { host: 9, page: '9', title: 'Binding failed', help: true, back: false },
+    { host: 99, page: '99', title: 'Binding failed', help: true, back: false },
+    { host: 199, page: '199', title: 'Binding failed', help: true, back: false },
+  ]) {
+    test(`host ${host}`, async ({ page }) => {
+      await start(page);
+      await page.evaluate(() => window.simulator!.nextBind('timeout'));
+      await openQrPage(page, S1_PRO.mac);
+      await page.evaluate((c) => window.simulator!.sendMessage({ bleStatus: c }), host);
+      await expect(page.getByTestId('ble-qr-page')).toHaveAttribute('data-status', code);
+      await expect(page.getByTestId('qr-title')).toHaveText(title);
+      await expect(page.getByTestId('bind-retry')).toBeVisible();
+      await expect(page.getByTestId('bind-skip')).toBeVisible();
+      await expect(page.getByTestId('bind-help')).toHaveCount(help ? 1 : 0);
+      await expect(page.getByTestId('ble-qr-page').getByTestId('app-bar-back')).toHaveCount(back ? 1 : 0);
+      // Retry starts again at once ("Searching") and the buttons go.
+      await page.getByTestId('bind-retry').click();
+      await expect(page.getByTestId('qr-title')).toHaveText('Searching');
+      await expect(page.getByTestId('bind-retry')).toHaveCount(0);
+    });
+  }
+
+  test('Help opens the help page over it; Skip disconnects and leaves', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => window.simulator!.nextBind('cancel'));
+    await openQrPage(page, S1_PRO.mac);
+    await expect(page.getByTestId('ble-qr-page')).toHaveAttribute('data-status', '99', { timeout: 10_000 });
+    await page.getByTestId('bind-help').click();
+    await expect(page.getByTestId('help-page')).toBeVisible();
+    await expect(page.getByText('Try restarting Bluetooth')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('help-page')).toHaveCount(0);
+    await page.getByTestId('bind-skip').click();
+    await expect(page.getByTestId('ble-qr-page')).toHaveCount(0);
+    expect(await routes(page)).not.toContain('ble_qr_page');
+  });
+});
+
+test.describe('each failure of the scan-list page offers its buttons', () => {
+  for (const { host, page: code, tip, help } of [
+    { host: 3, page: '8', tip: 'Unpair', help: false },
+    {
+      host: 4,
+      page: '4',
+      tip: 'Disconnected, the watch is out of Bluetooth range or the watch is bound to other devices',
+      help: false,
+    },
+    { host: 99, page: '99', tip: 'Unpair', help: true },
+    {
+      host: 199,
+      page: '199',
+      tip: 'Add device timed out. Try to restart the device and add it.',
+      help: true,
+    },
+  ]) {
+    test(`host ${host}`, async ({ page }) => {
+      await start(page);
+      await page.evaluate(() => window.simulator!.nextBind('timeout'));
+      await openScanList(page, { isNeedAutoPair: false, normalBack: true });
+      await page.getByTestId('bind-row').first().click({ timeout: 10_000 });
+      await page.evaluate((c) => window.simulator!.sendMessage({ bleStatus: c }), host);
+      await expect(page.getByTestId('ble-bind-page')).toHaveAttribute('data-status', code);
+      await expect(page.getByTestId('bind-tip')).toHaveText(tip);
+      await expect(page.getByTestId('bind-retry')).toBeVisible();
+      await expect(page.getByTestId('bind-help')).toHaveCount(help ? 1 : 0);
+      await expect(page.getByTestId('bind-skip-pair')).toHaveCount(0);
+    });
+  }
+
+  test('host 100 also asks to restart the phone Bluetooth', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => window.simulator!.nextBind('drop'));
+    await openScanList(page, { isNeedAutoPair: false, normalBack: true });
+    await page.getByTestId('bind-row').first().click({ timeout: 10_000 });
+    await expect(page.getByTestId('ble-restart-sheet')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('ble-bind-page')).toHaveAttribute('data-status', '8');
+    await page.getByTestId('ble-restart-button').click();
+    await expect(page.getByTestId('ble-restart-sheet')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.simulator!.callLog('restartBle').length)).toBe(1);
+  });
+
+  test('Retry connects again to the watch the user picked', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => window.simulator!.nextBind('refuse'));
+    await openScanList(page);
+    await page.getByTestId('pair-sheet-no').click({ timeout: 10_000 });
+    await page.locator(`[data-testid="bind-row"][data-address="${T350.mac}"]`).click();
+    await expect(page.getByTestId('ble-bind-page')).toHaveAttribute('data-status', '8', { timeout: 10_000 });
+    await page.getByTestId('bind-retry').click();
+    await expectHealthTabOnly(page);
+    expect(await boundMac(page)).toBe(T350.mac);
+  });
+});

@@ -1,0 +1,94 @@
+import { Watch } from 'lucide-react';
+import { useState } from 'react';
+
+import { MainPage } from '@/app/main/MainPage';
+import { useNavigator } from '@/app/navigation/navigation-context';
+import { NavigationUtils } from '@/app/navigation/navigation-utils';
+import { h, sp, w } from '@/app/screen/screen-units';
+import { colors } from '@/app/theme';
+import { BaseView } from '@/app/view-model/BaseView';
+import { BaseViewModel } from '@/app/view-model/base-view-model';
+import { usePageState } from '@/app/view-model/page-state';
+import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { S, useS } from '@/l10n';
+
+import { appAddDeviceGuards } from './add-device-guards';
+import { BindingDevicePageState } from './binding-device-page-state';
+import { AssetImage, assetImageUrl, BindButton } from './binding-widgets';
+import { BleUtils } from './ble-scan-utils';
+
+/** The add-device page ("binging_device"): scan the watch's QR code, or skip to the Devices tab. */
+export function BindingDevicePage() {
+  const navigator = useNavigator();
+  const s = useS();
+  const [model] = useState(() => new BaseViewModel());
+  const state = usePageState(
+    () =>
+      new BindingDevicePageState(
+        {
+          context: navigator,
+          scanData: (text) => BleUtils.scanData(navigator, text, '1'),
+          replaceWithMain: (tab) =>
+            void NavigationUtils.replacePage(navigator, 'main', { urlParams: MainPage.getParams(tab) }),
+        },
+        appAddDeviceGuards(navigator),
+        () => S.current,
+      ),
+  );
+  return (
+    <BaseView
+      model={model}
+      builder={() => (
+        <div
+          className="page"
+          data-testid="binding-device-page"
+          style={{
+            background: `url("${assetImageUrl('ic_hm_bg.webp')}") center / cover, ${colors.darkPage}`,
+            color: colors.white,
+          }}
+        >
+          <JWAppBar title={s.strBindingDevice} hideLeading backgroundColor="transparent" />
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `${h(24)} ${w(24)}`,
+            }}
+          >
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+              <AssetImage
+                name="icon_watch_blue.png"
+                width={w(180)}
+                height={w(180)}
+                fit="contain"
+                fallback={
+                  <Watch width="100%" height="100%" color={colors.primary} strokeWidth={1} aria-hidden />
+                }
+              />
+            </div>
+            <div style={{ fontSize: sp(14), textAlign: 'center' }}>{s.strScanDeviceQrTip}</div>
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: h(12),
+              padding: `${h(12)} ${w(24)} ${h(32)}`,
+            }}
+          >
+            <BindButton testId="binding-scan" onClick={() => void state.onScan()}>
+              {s.strScanQrCode}
+            </BindButton>
+            <BindButton variant="outlined" testId="binding-skip" onClick={() => state.onSkip()}>
+              {s.strNotBindingDevice}
+            </BindButton>
+          </div>
+        </div>
+      )}
+    />
+  );
+}

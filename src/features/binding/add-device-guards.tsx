@@ -1,0 +1,40 @@
+import { TandriAlertDialog } from '@/app/dialogs/tandri-alert-dialog';
+import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout-utils';
+import { TandriPermissionUtil } from '@/app/guards/tandri-permission-util';
+import type { AppNavigator } from '@/app/navigation/app-navigator';
+import { device } from '@/platform/device';
+import { permissions } from '@/platform/permissions';
+
+import type { AddDeviceGuards } from './binding-device-page-state';
+
+/** Android API level from the system version (Android 12 is API level 31); other platforms count as recent. */
+export function apiLevelOf(platform: string, osVersion: string): number {
+  if (platform !== 'android') return 31;
+  const major = Number.parseInt(osVersion, 10);
+  if (!Number.isFinite(major)) return 31;
+  return major >= 12 ? 31 : 30;
+}
+
+/** The add-device page's checks: the app's dialog, permission and location guards. */
+export function appAddDeviceGuards(navigator: AppNavigator): AddDeviceGuards {
+  return {
+    async apiLevel() {
+      const info = await device().info();
+      return apiLevelOf(info.platform, info.osVersion);
+    },
+    showCommonDialog: (content, left, right) =>
+      void TandriAlertDialog.showCommonDialog(
+        navigator,
+        left.action,
+        left.text,
+        right.action,
+        right.text,
+        content,
+      ),
+    checkPermission: (wanted, onDenied, onGranted) =>
+      TandriPermissionUtil.checkPermission(wanted, onDenied, onGranted),
+    checkGpsIsOpen: () => SystemControlCheckoutUtils.checkGpsIsOpen(),
+    tipGpsNotOpen: () => SystemControlCheckoutUtils.tipGpsNotOpen(navigator),
+    openAppSettings: () => void permissions().openAppSettings(),
+  };
+}

@@ -1,0 +1,116 @@
+import { EventBus } from '@/bridge/event-bus';
+import { ScanDataEvent } from '@/bridge/events';
+import { S } from '@/l10n';
+import type { AppPermission } from '@/platform/permissions';
+
+import { apiLevelOf } from './add-device-guards';
+import {
+  addDevicePermissions,
+  BindingDevicePageState,
+  type AddDeviceGuards,
+} from './binding-device-page-state';
+import { fakeHost, settle } from './binding-test-fakes';
+
+function setup({ ble = true as unknown, level = 33, denied = null as string | null, gps = true } = {}) {
+  const host = fakeHost();
+  host.answers.isBleOpen = ble;
+  const bus = new EventBus();
+  const dialogs: { content: string; left: string; right: string; tapRight: () => void }[] = [];
+  const asked: AppPermission[][] = [];
+  const guards = {
+    apiLevel: async () => level,
+    showCommonDialog: (content, left, right) =>
+      void dialogs.push({ content, left: left.text, right: right.text, tapRight: right.action }),
+    checkPermission: async (wanted, onDenied, onGranted) => {
+      asked.push(wanted);
+      if (denied) onDenied(denied);
+      else onGranted();
+    },
+    checkGpsIsOpen: async () => gps,
+    tipGpsNotOpen: vi.fn(),
+    openAppSettings: vi.fn(),
+  } satisfies AddDeviceGuards;
+  const ui = { context: 'nav', scanData: vi.fn(), replaceWithMain: vi.fn() };
+  const state = new BindingDevicePageState(ui, guards, () => S.current, { host, bus });
+  state.init();
+  return { host, bus, dialogs, asked, guards, ui, state };
+}
+
+describe('add-device page: Scan', () => {
+  it.each([false, null, 'yes'])(
+    'with Bluetooth off (answer %s) offers to switch it on, and stops',
+    async (answer) => {
+      const { state, dialogs, host, asked } = setup({ ble: answer });
+      await state.onScan();
+      expect(dialogs.map(({ content, left, right }) => [content, left, right])).toEqual([
+        ['Bluetooth is not turned on', 'No', 'Open it'],
+      ]);
+      expect(asked).toEqual([]);
+      dialogs[0].tapRight();
+      await settle();
+      expect(host.requestOpenBle).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    [30, ['camera', 'location']],
+    [31, ['camera', 'bluetoothScan', 'bluetoothAdvertise', 'bluetoothConnect', 'location']],
+  ])('API level %i asks for %j', async (level, expected) => {
+    const { state, asked } = setup({ level });
+    await state.onScan();
+    expect(asked).toEqual([expected]);
+    expect(addDevicePermissions(level)).toEqual(expected);
+  });
+
+  it('a permission left denied is named in the log and offers the settings', async () => {
+    const { state, dialogs, host, guards } = setup({ denied: 'camera' });
+    await state.onScan();
+    expect(host.lines).toContain('-----value==camera');
+    expect(dialogs.map((d) => [d.content, d.right])).toEqual([['Permissions are not enabled!', 'Set Up']]);
+    dialogs[0].tapRight();
+    expect(guards.openAppSettings).toHaveBeenCalled();
+    expect(host.openScan).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'opens the QR scanner'],
+    [false, 'asks for the location service'],
+  ])('with everything granted and location %s it %s', async (gps) => {
+    const { state, host, guards } = setup({ gps });
+    await state.onScan();
+    await settle();
+    expect(host.lines).toContain(`定位权限是否打开:${gps}`);
+    expect(host.openScan).toHaveBeenCalledTimes(gps ? 1 : 0);
+    expect(guards.tipGpsNotOpen).toHaveBeenCalledTimes(gps ? 0 : 1);
+  });
+});
+
+describe('add-device page: scan results and Skip', () => {
+  it('routes each non-empty scanned text while shown; nothing after it closed', async () => {
+    const { bus, ui, state } = setup();
+    bus.fire(new ScanDataEvent(''));
+    bus.fire(new ScanDataEvent('https://w.example/b?a=AA'));
+    await bus.whenIdle();
+    expect(ui.scanData.mock.calls).toEqual([['https://w.example/b?a=AA']]);
+    state.dispose();
+    bus.fire(new ScanDataEvent('https://w.example/b?a=BB'));
+    await bus.whenIdle();
+    expect(ui.scanData).toHaveBeenCalledTimes(1);
+  });
+
+  it('Skip puts main on the Devices tab in its place', () => {
+    const { ui, state } = setup();
+    state.onSkip();
+    expect(ui.replaceWithMain).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    ['android', '11', 30],
+    ['android', '12', 31],
+    ['android', '14', 31],
+    ['android', '', 31],
+    ['web', '10', 31],
+  ])('%s %s counts as API level %i', (platform, version, level) => {
+    expect(apiLevelOf(platform, version)).toBe(level);
+  });
+});

@@ -1,0 +1,199 @@
+import { appLog } from '@/app/app-log';
+import { Loading } from '@/app/loading/loading';
+import { MainPage } from '@/app/main/MainPage';
+import type { AppNavigator } from '@/app/navigation/app-navigator';
+import { NavigationUtils } from '@/app/navigation/navigation-utils';
+import { ToastHelper } from '@/app/toast/toast-helper';
+import { NativeMethods } from '@/bridge/native-methods';
+import { cloudSettings } from '@/cloud/cloud-config';
+import { LoginCenterService } from '@/cloud/endpoints';
+import { Http, HttpError, readEnvelope, type RequestMethodModel, type RequestParams } from '@/cloud/http';
+import { S } from '@/l10n';
+import { parseJson } from '@/lib/json-reader';
+import { PrefKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
+import { UserInfoControl } from '@/storage/user-info-control';
+
+import type { LoginStorage, LoginViewModel } from './login-view-model';
+import { LoginUserInV0ResponseEntity } from './model/login-userinfov0-response-entity';
+
+/** What the login check reaches beyond its model; the app's real services unless a test hands in fakes. */
+export interface LoginFlowDeps {
+  storage: LoginStorage;
+  fetch(endpoint: RequestMethodModel, params: RequestParams): Promise<unknown>;
+  host: { getUserInfoResponse(): Promise<unknown>; isBindAlready(): Promise<boolean> };
+  userInfo: { getUserOpenId(): Promise<string>; saveUserInfoVO(reply: unknown): Promise<number> };
+  log(text: string): void;
+  toast(text: string): void;
+  showLoading(context: AppNavigator, text: string): void;
+  dismissLoading(): void;
+  /** "main" or another page as the only route. */
+  clearStackAndOpen(context: AppNavigator, name: string, params?: Record<string, unknown>): void;
+  open(context: AppNavigator, name: string): void;
+  replace(context: AppNavigator, name: string): void;
+}
+
+export function appLoginFlowDeps(): LoginFlowDeps {
+  return {
+    storage: StorageManager,
+    fetch: (endpoint, params) => Http.fetchMerrow(endpoint, params),
+    host: NativeMethods,
+    userInfo: new UserInfoControl(),
+    log: appLog,
+    toast: (text) => ToastHelper.toast(text),
+    showLoading: (context, text) => Loading.showLoading(context, { text }),
+    dismissLoading: () => void Loading.dismissLoading(),
+    clearStackAndOpen: (context, name, params) =>
+      NavigationUtils.pushAndRemoveUntil(context, name, { urlParams: params }),
+    open: (context, name) => void NavigationUtils.openPage(context, name),
+    replace: (context, name) => void NavigationUtils.replacePage(context, name),
+  };
+}
+
+/** The Apple full name: family and given name; "zolta user" when both are empty. */
+export function appleFullName(familyName: string, givenName: string): string {
+  const full = `${familyName} ${givenName}`;
+  return full === ' ' ? 'zolta user' : full;
+}
+
+/** The text for a request that got no usable reply: the server's own words when a refusal carried them. */
+function failureText(e: unknown): string {
+  const s = S.current;
+  if (!(e instanceof HttpError)) return s.strUnknownError;
+  if (e.kind === 'network' || e.kind === 'timeout') return s.strNoConnect;
+  if (e.body) {
+    try {
+      const msg = readEnvelope(parseJson(e.body)).msg;
+      if (msg !== '') return msg;
+    } catch {
+      // not an envelope
+    }
+  }
+  return s.strUnknownError;
+}
+
+/** The two account requests of a sign-in: the login check and the phone unbinding. Keeps no state. */
+export class HttpRequestUtil {
+  constructor(private readonly deps: LoginFlowDeps = appLoginFlowDeps()) {}
+
+  /** The main page's first tab after a sign-in: Health with a bound watch, else Devices. */
+  async intMainPageDefaultIndex(): Promise<number> {
+    const { host, log } = this.deps;
+    try {
+      if (await host.isBindAlready()) {
+        log('当前已绑定手表，主页面进入健康页面');
+        return 0;
+      }
+    } catch (e) {
+      log(`isBindAlready failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    log('当前未绑定手表，主页面进入我的页面');
+    return 2;
+  }
+
+  /**
+   * Stores the result, then registers (phone-binding page) or logs in. Success leaves for "main"
+   * or, the first time for the account, the profile page; a refusal or a request without reply
+   * forgets the stored sign-in, says why and opens a fresh login page. The overlay always goes.
+   */
+  async checkUserHasRegisterRequest(
+    context: AppNavigator,
+    model: LoginViewModel,
+    type: string,
+  ): Promise<void> {
+    const d = this.deps;
+    const parts = model.signInParts(type);
+    await model.saveUserInfoAction(type);
+    void d.storage.setSharedBool(PrefKeys.register, true);
+    if (parts.nextStep === 'REGISTER') {
+      d.log('用户未注册,跳转到注册页面');
+      d.dismissLoading();
+      void d.storage.setSharedBool(PrefKeys.register, false);
+      d.open(context, 'bind_mobile_page');
+      return;
+    }
+    d.log('用户已注册,开始登录请求');
+    let reply: unknown;
+    try {
+      reply =
+        type === 'APPLE'
+          ? await d.fetch(LoginCenterService.appleLoginRequest, this.appleParams(model))
+          : await d.fetch(LoginCenterService.loginRequest, {
+              userId: parts.userId,
+              accessToken: parts.accessToken,
+              sourceType: type,
+            });
+    } catch (e) {
+      d.log(`登录请求失败: ${e instanceof Error ? e.name : 'error'}`);
+      await this.fail(context, model, type, failureText(e));
+      return;
+    }
+    d.dismissLoading();
+    const envelope = readEnvelope(reply);
+    if (!envelope.ok) {
+      await this.fail(context, model, type, envelope.msg || S.current.strUnknownError);
+      return;
+    }
+    void d.host.getUserInfoResponse().catch(() => {});
+    const tab = await this.intMainPageDefaultIndex();
+    const profileDone = parts.userId !== '' && (await d.storage.getSharedBool(parts.userId));
+    if (profileDone) d.clearStackAndOpen(context, 'main', MainPage.getParams(tab));
+    else d.clearStackAndOpen(context, 'user_info_edit_page');
+  }
+
+  private async fail(
+    context: AppNavigator,
+    model: LoginViewModel,
+    type: string,
+    text: string,
+  ): Promise<void> {
+    const d = this.deps;
+    d.dismissLoading();
+    d.toast(text);
+    await model.clearPartialSignIn(type).catch(() => {});
+    d.replace(context, 'login_page');
+  }
+
+  private appleParams(model: LoginViewModel): RequestParams {
+    const a = model.appleAuthInfoModel;
+    const cloud = cloudSettings();
+    return {
+      appleVersion: cloud.appleVersion,
+      appleUserID: a.user,
+      code: a.authorizationCode,
+      email: a.email,
+      fullName: appleFullName(a.familyName, a.givenName),
+      identityToken: a.identityToken,
+      picture: cloud.placeholderPicture,
+    };
+  }
+
+  /** Unbinds a phone number from its old account; true when the cloud did. The overlay always goes. */
+  async unboundRequest(context: AppNavigator, mobileNumber: string): Promise<boolean> {
+    const d = this.deps;
+    d.showLoading(context, S.current.strUnbinding);
+    let result = false;
+    try {
+      const reply = await d.fetch(LoginCenterService.unboundRequest, {
+        mobileNumber,
+        openId: await d.userInfo.getUserOpenId(),
+        sourceType: await d.storage.getSharedString(PrefKeys.userLoginType),
+      });
+      const envelope = readEnvelope(reply);
+      if (envelope.ok) {
+        const entity = LoginUserInV0ResponseEntity.fromJson(reply);
+        d.log('解绑成功,刷新用户信息');
+        await d.userInfo.saveUserInfoVO(entity.toMap());
+        result = true;
+      } else {
+        d.toast(envelope.msg || S.current.strUnknownError);
+      }
+    } catch (e) {
+      d.log(`解绑请求失败: ${e instanceof Error ? e.name : 'error'}`);
+      d.toast(failureText(e));
+    } finally {
+      d.dismissLoading();
+    }
+    return result;
+  }
+}

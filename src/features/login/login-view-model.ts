@@ -1,0 +1,200 @@
+import { BaseViewModel } from '@/app/view-model/base-view-model';
+import { ToastHelper } from '@/app/toast/toast-helper';
+import { S } from '@/l10n';
+import { PrefKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
+
+import { LoginAppleResponseEntity } from './model/login-apple-response-entity';
+import { LoginOverseasResponseEntity } from './model/login-overseas-response-entity';
+import { LoginWechatAuthResponseModelEntity } from './model/login-wechat-auth-response-model-entity';
+import { LoginXiaomiAuthResponseModelEntity } from './model/login-xiaomi-auth-response-model-entity';
+
+/** The sign-in kinds, stored as "userLoginType". */
+export type LoginType = 'AWS' | 'APPLE' | 'WEIXIN' | 'XIAOMI';
+
+/** The store writes of a sign-in (`StorageManager` unless a test hands in a fake). */
+export type LoginStorage = Pick<
+  typeof StorageManager,
+  | 'setSharedString'
+  | 'setSharedBool'
+  | 'getSharedBool'
+  | 'getSharedString'
+  | 'saveUserInfo'
+  | 'clearUserInfo'
+  | 'whenIdle'
+>;
+
+/** "YYYY-MM-DD HH:MM:SS.mmm" in local time, as the sign-in time is stored. */
+export function localDateTimeText(d: Date): string {
+  const p = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+const MAINLAND_MOBILE = /^(13\d|15[^4]|166|17[0-8]|18\d|19\d|145|147)\d{8}$/;
+
+/** The credentials and record a sign-in of each kind stores. */
+export interface SignInParts {
+  nextStep: string;
+  accessToken: string;
+  refreshToken: string;
+  /** The user id the login request and the profile flag use. */
+  userId: string;
+  record: { toJson(): unknown };
+}
+
+/** The state of one sign-in attempt, the login page's agreement box and the phone checks. */
+export class LoginViewModel extends BaseViewModel {
+  phoneNumber = '';
+  wechatAuthInfoModel = new LoginWechatAuthResponseModelEntity();
+  xiaomiAuthInfoModel = new LoginXiaomiAuthResponseModelEntity();
+  overseasAuthInfoModel = new LoginOverseasResponseEntity();
+  private apple = new LoginAppleResponseEntity();
+  private agreement = false;
+  private privacy = false;
+
+  constructor(
+    private readonly storage: LoginStorage = StorageManager,
+    private readonly toast: (text: string) => void = ToastHelper.toast,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  get appleAuthInfoModel(): LoginAppleResponseEntity {
+    return this.apple;
+  }
+  set appleAuthInfoModel(v: LoginAppleResponseEntity) {
+    this.apple = v;
+    this.notifyListeners();
+  }
+
+  get isSelectedAgreement(): boolean {
+    return this.agreement;
+  }
+  set isSelectedAgreement(v: boolean) {
+    this.agreement = v;
+    this.notifyListeners();
+  }
+
+  get showPrivacyAgreement(): boolean {
+    return this.privacy;
+  }
+  set showPrivacyAgreement(v: boolean) {
+    this.privacy = v;
+    this.notifyListeners();
+  }
+
+  /** What a sign-in of `type` stores and sends. */
+  signInParts(type: string): SignInParts {
+    switch (type) {
+      case 'AWS': {
+        const d = this.overseasAuthInfoModel.data;
+        return {
+          nextStep: 'LOGIN',
+          accessToken: d.accessToken,
+          refreshToken: '',
+          userId: d.userId,
+          record: this.overseasAuthInfoModel,
+        };
+      }
+      case 'APPLE': {
+        const a = this.apple;
+        // The profile page marks its flag under the stored user's id, which for Apple is `user`.
+        return {
+          nextStep: 'LOGIN',
+          accessToken: a.authorizationCode,
+          refreshToken: a.identityToken,
+          userId: a.user,
+          record: a,
+        };
+      }
+      case 'WEIXIN': {
+        const d = this.wechatAuthInfoModel.data;
+        return {
+          nextStep: d.nextStep,
+          accessToken: d.accessToken,
+          refreshToken: d.refreshToken,
+          userId: d.userInfoVO.fields.userId,
+          record: this.wechatAuthInfoModel,
+        };
+      }
+      case 'XIAOMI': {
+        const d = this.xiaomiAuthInfoModel.data;
+        return {
+          nextStep: d.nextStep,
+          accessToken: d.accessToken,
+          refreshToken: d.refreshToken,
+          userId: d.userInfoVO.userId,
+          record: this.xiaomiAuthInfoModel,
+        };
+      }
+      default:
+        return {
+          nextStep: 'LOGIN',
+          accessToken: '',
+          refreshToken: '',
+          userId: '',
+          record: { toJson: () => ({}) },
+        };
+    }
+  }
+
+  /** Stores the result of `type` (writes started in order, not awaited one by one). */
+  async saveUserInfoAction(type: string): Promise<void> {
+    const parts = this.signInParts(type);
+    const writes: Promise<void>[] = [];
+    if (type === 'AWS') {
+      const d = this.overseasAuthInfoModel.data;
+      writes.push(
+        this.storage.setSharedString(PrefKeys.over_nick, d.nickname),
+        this.storage.setSharedString(PrefKeys.over_userId, d.userId),
+        this.storage.setSharedString(PrefKeys.over_email, d.email),
+        this.storage.setSharedString(PrefKeys.over_picture, d.picture),
+      );
+    }
+    if (type !== '') writes.push(this.storage.setSharedString(PrefKeys.userLoginType, type));
+    if (parts.accessToken !== '')
+      writes.push(this.storage.setSharedString(PrefKeys.accessToken, parts.accessToken));
+    if (parts.refreshToken !== '')
+      writes.push(this.storage.setSharedString(PrefKeys.refreshToken, parts.refreshToken));
+    writes.push(this.storage.setSharedString(PrefKeys.loginSuccessTime, localDateTimeText(this.now())));
+    writes.push(this.storage.saveUserInfo(parts.record.toJson() as Record<string, unknown>));
+    // Each write reports its own failure; none of them holds up the sign-in.
+    for (const w of writes) w.catch(() => {});
+  }
+
+  /** Forgets a sign-in that did not complete: the stored record, its tokens and the hosted login's user data. */
+  async clearPartialSignIn(type: string): Promise<void> {
+    await this.storage.whenIdle();
+    await this.storage.clearUserInfo();
+    if (type === 'AWS') {
+      for (const k of [
+        PrefKeys.over_nick,
+        PrefKeys.over_userId,
+        PrefKeys.over_email,
+        PrefKeys.over_picture,
+      ]) {
+        void this.storage.setSharedString(k, '');
+      }
+    }
+    await this.storage.whenIdle();
+  }
+
+  /** A whole mainland mobile number (eleven characters). */
+  checkTelephone(text: string): boolean {
+    return MAINLAND_MOBILE.test(text);
+  }
+
+  /** Checks `phoneNumber` and says what is missing; no number is accepted here (there is no code to check). */
+  checkBindingPhoneCommitParameter(): boolean {
+    const s = S.current;
+    if (this.phoneNumber === '') this.toast(s.strstrPleaseEnterMobilePhoneNumber);
+    else if (this.phoneNumber.length <= 10 || !this.checkTelephone(this.phoneNumber))
+      this.toast(s.strPleaseEnterTheCorrectMobilePhoneNumber);
+    else this.toast(s.strstrPleaseEnterVerificationCode);
+    return false;
+  }
+}

@@ -1,0 +1,117 @@
+import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
+import { JsonReader, type JsonMap } from '@/lib/json-reader';
+
+import {
+  emptyUserFields,
+  readUserFields,
+  userFieldsText,
+  writeUserFields,
+  type UserFields,
+} from './user-fields';
+
+export class LoginWechatAuthResponseModelEntityDataUserInfoVO extends JsonRecord {
+  constructor(readonly fields: UserFields = emptyUserFields()) {
+    super();
+  }
+
+  static fromJson(json: unknown): LoginWechatAuthResponseModelEntityDataUserInfoVO {
+    return new LoginWechatAuthResponseModelEntityDataUserInfoVO(
+      readUserFields(JsonReader.object(json, 'LoginWechatAuthResponseModelEntityDataUserInfoVO')),
+    );
+  }
+
+  toJson(): JsonMap {
+    return writeUserFields(this.fields);
+  }
+
+  override toString(): string {
+    return userFieldsText('LoginWechatAuthResponseModelEntityDataUserInfoVO', this.fields);
+  }
+}
+
+export class LoginWechatAuthResponseModelEntityData extends JsonRecord {
+  accessToken = '';
+  expiresIn = 0;
+  headimgurl = '';
+  nextStep = '';
+  nickname = '';
+  openid = '';
+  refreshToken = '';
+  scope = '';
+  unionid = '';
+  userInfoVO = new LoginWechatAuthResponseModelEntityDataUserInfoVO();
+
+  constructor(init?: RecordInit<LoginWechatAuthResponseModelEntityData>) {
+    super();
+    assignInit(this, init);
+  }
+
+  static fromJson(json: unknown): LoginWechatAuthResponseModelEntityData {
+    const r = JsonReader.object(json, 'LoginWechatAuthResponseModelEntityData');
+    return new LoginWechatAuthResponseModelEntityData({
+      accessToken: r.text('access_token', ''),
+      expiresIn: r.int('expires_in', 0),
+      headimgurl: r.text('headimgurl', ''),
+      nextStep: r.text('nextStep', ''),
+      nickname: r.text('nickname', ''),
+      openid: r.text('openid', ''),
+      refreshToken: r.text('refresh_token', ''),
+      scope: r.text('scope', ''),
+      unionid: r.text('unionid', ''),
+      userInfoVO: LoginWechatAuthResponseModelEntityDataUserInfoVO.fromJson(r.object('userInfoVO')),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      access_token: this.accessToken,
+      expires_in: this.expiresIn,
+      headimgurl: this.headimgurl,
+      nextStep: this.nextStep,
+      nickname: this.nickname,
+      openid: this.openid,
+      refresh_token: this.refreshToken,
+      scope: this.scope,
+      unionid: this.unionid,
+      userInfoVO: this.userInfoVO.toJson(),
+    };
+  }
+
+  /** For log lines: the tokens are left out. */
+  override toString(): string {
+    return (
+      `LoginWechatAuthResponseModelEntityData(expiresIn: ${this.expiresIn}, headimgurl: ${this.headimgurl}, ` +
+      `nextStep: ${this.nextStep}, nickname: ${this.nickname}, openid: ${this.openid}, scope: ${this.scope}, ` +
+      `unionid: ${this.unionid}, userInfoVO: ${this.userInfoVO.toString()})`
+    );
+  }
+}
+
+/** A stored WeChat sign-in (an older login kind, still read). */
+export class LoginWechatAuthResponseModelEntity extends JsonRecord {
+  code = '';
+  data = new LoginWechatAuthResponseModelEntityData();
+  msg = '';
+
+  constructor(init?: RecordInit<LoginWechatAuthResponseModelEntity>) {
+    super();
+    assignInit(this, init);
+  }
+
+  static fromJson(json: unknown): LoginWechatAuthResponseModelEntity {
+    const r = JsonReader.object(json, 'LoginWechatAuthResponseModelEntity');
+    return new LoginWechatAuthResponseModelEntity({
+      code: r.text('code', ''),
+      data: LoginWechatAuthResponseModelEntityData.fromJson(r.object('data')),
+      msg: r.text('msg', ''),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, data: this.data.toJson(), msg: this.msg };
+  }
+
+  override toString(): string {
+    return `LoginWechatAuthResponseModelEntity(code: ${this.code}, data: ${this.data.toString()}, msg: ${this.msg})`;
+  }
+}

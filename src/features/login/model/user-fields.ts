@@ -1,0 +1,69 @@
+import type { JsonReader, JsonMap } from '@/lib/json-reader';
+
+/** The twelve user fields, texts but `sex`, in their written order. */
+export interface UserFields {
+  birthday: string;
+  height: string;
+  mobileNumber: string;
+  niceName: string;
+  picture: string;
+  sex: number;
+  userId: string;
+  weight: string;
+  weixinOpenId: string;
+  weixinUnionidId: string;
+  xiaomiOpenId: string;
+  xiaomiUnionidId: string;
+}
+
+export const USER_FIELD_ORDER = [
+  'birthday',
+  'height',
+  'mobileNumber',
+  'niceName',
+  'picture',
+  'sex',
+  'userId',
+  'weight',
+  'weixinOpenId',
+  'weixinUnionidId',
+  'xiaomiOpenId',
+  'xiaomiUnionidId',
+] as const satisfies readonly (keyof UserFields)[];
+
+export function emptyUserFields(): UserFields {
+  return {
+    birthday: '',
+    height: '',
+    mobileNumber: '',
+    niceName: '',
+    picture: '',
+    sex: 0,
+    userId: '',
+    weight: '',
+    weixinOpenId: '',
+    weixinUnionidId: '',
+    xiaomiOpenId: '',
+    xiaomiUnionidId: '',
+  };
+}
+
+/** Reads the twelve fields: missing texts "", a missing sex 0; a value of another kind fails. */
+export function readUserFields(r: JsonReader): UserFields {
+  const f = emptyUserFields();
+  for (const k of USER_FIELD_ORDER) {
+    if (k === 'sex') f.sex = r.int('sex', 0);
+    else f[k] = r.text(k, '');
+  }
+  return f;
+}
+
+export function writeUserFields(f: UserFields): JsonMap {
+  const out: JsonMap = {};
+  for (const k of USER_FIELD_ORDER) out[k] = f[k];
+  return out;
+}
+
+export function userFieldsText(name: string, f: UserFields): string {
+  return `${name}(${USER_FIELD_ORDER.map((k) => `${k}: ${f[k]}`).join(', ')})`;
+}
