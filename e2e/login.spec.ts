@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { HOSTED_LOGIN_CHANNEL, mockUserOf } from '../mock-services/routes/hosted-login';
+import { mockUserOf } from '../mock-services/routes/hosted-login';
 
 const EMAIL = 'amina@example.com';
 const PASSWORD = 'Pa55-word!x9';
@@ -34,11 +34,6 @@ async function start(page: Page, scenario = 'new') {
       { timeout: 15_000 },
     )
     .toBe(true);
-  // The phone's host layer hands the hosted login's result to the app: here the simulated host's
-  // message, fed from what the login service's callback page announces.
-  await page.evaluate((channel) => {
-    new BroadcastChannel(channel).onmessage = (e: MessageEvent) => void window.simulator!.sendMessage(e.data);
-  }, HOSTED_LOGIN_CHANNEL);
   await page.evaluate(() => void window.__app!.openPage('login_page'));
   await expect(loginPage(page)).toBeVisible();
 }

@@ -329,6 +329,7 @@ describe('login results', () => {
     ['the state differs', { kind: 'hosted' as const, state: 's-1' }, { ...hosted, state: 's-2' }],
     ['the state is not text', { kind: 'hosted' as const, state: 's-1' }, { ...hosted, state: 1 }],
     ['the login has no state', { kind: 'hosted' as const }, { ...hosted, state: 's-1' }],
+    ['the login has a state and the result none', { kind: 'hosted' as const, state: 's-1' }, hosted],
   ])('drops a result when %s', async (_why, pending, message) => {
     if (pending) beginPendingLogin(pending);
     await send(message);
@@ -342,6 +343,24 @@ describe('login results', () => {
     beginPendingLogin({ kind: 'apple' });
     await send(apple);
     expect(h.fired.map((e) => (e as { kind: string }).kind)).toEqual(['hosted', 'apple']);
+  });
+
+  it('keeps waiting for the real result after a forged one without a state', async () => {
+    beginPendingLogin({ kind: 'hosted', state: 's-1' });
+    await send(hosted);
+    expect(h.logs()).toContain('登录结果已丢弃(hosted): the result has no state');
+    await send({ ...hosted, state: 's-1' });
+    expect(h.fired).toHaveLength(1);
+    expect(h.fired[0]).toMatchObject({ kind: 'hosted', message: { state: 's-1' } });
+  });
+
+  it.each([
+    ['a hosted login started without one', { kind: 'hosted' as const }, hosted],
+    ['an Apple sign-in', { kind: 'apple' as const }, apple],
+  ])('takes a result without a state for %s', async (_why, pending, message) => {
+    beginPendingLogin(pending);
+    await send(message);
+    expect(h.fired).toHaveLength(1);
   });
 
   it('drops a result after the login page gave up', async () => {

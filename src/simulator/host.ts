@@ -256,14 +256,17 @@ export class SimulatedHost implements HostBackend {
     }
   }
 
-  /** Sends one JSON message (as its text, the form the message codec delivers). */
-  async sendMessage(message: string | Record<string, unknown>): Promise<void> {
+  /**
+   * Sends one JSON message (as its text, the form the message codec delivers). `shownAs` is what
+   * the incoming log keeps instead of the text, for messages that carry a credential.
+   */
+  async sendMessage(message: string | Record<string, unknown>, shownAs?: string): Promise<void> {
     const text = typeof message === 'string' ? message : json(message as never);
     let key = '?';
     try {
       key = Object.keys(JSON.parse(text) as object)[0] ?? '?';
     } catch {}
-    const entry: IncomingLogEntry = { kind: 'message', method: key, args: text, at: Date.now() };
+    const entry: IncomingLogEntry = { kind: 'message', method: key, args: shownAs ?? text, at: Date.now() };
     cap(this.incomingLog, entry);
     this.changed();
     if (!this.app) {

@@ -1,6 +1,7 @@
 // The simulated watch host: the web implementation behind the `AppNative` plugin.
 
 import { SimulatedHost } from './host';
+import { relayHostedLogin } from './hosted-login-relay';
 import {
   browserStore,
   loadState,
@@ -15,6 +16,7 @@ import { installSimulatorApi } from './test-api';
 export { SimulatedHost } from './host';
 export type { CallLogEntry, IncomingLogEntry, Override, LinkState } from './host';
 export { METHODS, type ReplyKind, type MethodSpec } from './methods';
+export { HOSTED_LOGIN_CHANNEL, relayHostedLogin } from './hosted-login-relay';
 export {
   SCENARIOS,
   scenarioState,
@@ -38,6 +40,8 @@ export interface SimulatedHostOptions {
   testApi?: boolean;
   /** Show the floating dev panel (default: dev builds, not under test automation). */
   devPanel?: boolean;
+  /** Pass hosted-login results from the login tab to the app (default: where BroadcastChannel exists). */
+  hostedLoginRelay?: boolean;
 }
 
 function env(): Record<string, unknown> {
@@ -93,6 +97,7 @@ export async function createSimulatedHost(options: SimulatedHostOptions = {}): P
       history.replaceState(history.state, '', stripSimParams(href));
     } catch {}
   }
+  if (options.hostedLoginRelay !== false) relayHostedLogin(host);
   if (wantsApi(options)) installSimulatorApi(host);
   if (wantsPanel(options, href)) {
     void import('./dev-panel')

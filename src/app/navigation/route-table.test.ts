@@ -1,4 +1,5 @@
-import { isValidElement, type ReactElement } from 'react';
+import { createElement, isValidElement, type ReactElement } from 'react';
+import { prerenderToNodeStream } from 'react-dom/static';
 
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 
@@ -7,6 +8,27 @@ import { RouteArgumentError } from './route-args';
 import { RouterBuilder } from './route-table';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
+
+// The pages themselves stand in as stubs that show their name and props, so rendering a route
+// shows which page module it loaded.
+const stub = vi.hoisted(
+  () => (name: string) => (props: Record<string, unknown>) =>
+    createElement('i', { 'data-page': name, 'data-props': JSON.stringify(props) }),
+);
+vi.mock('@/app/webview/WebViewPage', () => ({ WebViewPage: stub('WebViewPage') }));
+vi.mock('@/app/webview/WebViewQuranPage', () => ({ WebViewQuranPage: stub('WebViewQuranPage') }));
+vi.mock('@/app/webview/WebViewInPage', () => ({ WebViewInPage: stub('WebViewInPage') }));
+vi.mock('@/app/post/CommunityPublishPage', () => ({ CommunityPublishPage: stub('CommunityPublishPage') }));
+
+/** The element's markup once its lazy page has loaded. */
+async function rendered(element: ReactElement): Promise<string> {
+  const { prelude } = await prerenderToNodeStream(element);
+  let html = '';
+  for await (const chunk of prelude) html += String(chunk);
+  return html;
+}
+
+const unescape = (html: string) => html.replace(/&quot;/g, '"');
 
 const model = () => new BaseViewModel();
 
@@ -120,6 +142,23 @@ describe('route table', () => {
       qrScanKey: string;
     }>;
     expect(el.props).toEqual({ tabIndexKey: 2, qrScanKey: 'AA' });
+  });
+
+  it.each([
+    ['webview_app_page', 'WebViewPage', false],
+    ['webview_quran_app_page', 'WebViewQuranPage', false],
+    ['in_webview_app_page', 'WebViewInPage', true],
+  ])('%s builds %s with its address and title', async (name, page, isLocalUrl) => {
+    const html = await rendered(build(name, { url: 'https://a/b?c=1', title: 'Guide', isLocalUrl }));
+    expect(unescape(html)).toContain(
+      `data-page="${page}" data-props="{"url":"https://a/b?c=1","title":"Guide"}"`,
+    );
+  });
+
+  it('builds the community post form', async () => {
+    expect(unescape(await rendered(build('community_publish_page', {})))).toContain(
+      'data-page="CommunityPublishPage" data-props="{}"',
+    );
   });
 
   it('marks pages not built yet with their page name', () => {

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ReactElement } from 'react';
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 
@@ -38,6 +38,17 @@ const MobileHasBoundPage = lazy(() =>
 );
 const NotCodeReceivePage = lazy(() =>
   import('@/features/login/NotCodeReceivePage').then((m) => ({ default: m.NotCodeReceivePage })),
+);
+// Web pages and the community post form.
+const WebViewPage = lazy(() => import('@/app/webview/WebViewPage').then((m) => ({ default: m.WebViewPage })));
+const WebViewQuranPage = lazy(() =>
+  import('@/app/webview/WebViewQuranPage').then((m) => ({ default: m.WebViewQuranPage })),
+);
+const WebViewInPage = lazy(() =>
+  import('@/app/webview/WebViewInPage').then((m) => ({ default: m.WebViewInPage })),
+);
+const CommunityPublishPage = lazy(() =>
+  import('@/app/post/CommunityPublishPage').then((m) => ({ default: m.CommunityPublishPage })),
 );
 
 /** Stands in for a page that is not built yet. */
@@ -192,9 +203,9 @@ const entries: readonly Entry[] = [
   ['unit_set_page', (a) => soon('UnitSetPage', a)],
   ['about_app_page', (a) => soon('AboutPage', a)],
   ['test_ui_page', (a) => soon('TestUi', a)],
-  ['webview_app_page', (a) => webView('WebViewPage', a)],
-  ['webview_quran_app_page', (a) => webView('WebViewQuranPage', a)],
-  ['in_webview_app_page', (a) => webView('WebViewInPage', a)],
+  ['webview_app_page', (a) => webView(WebViewPage, a)],
+  ['webview_quran_app_page', (a) => webView(WebViewQuranPage, a)],
+  ['in_webview_app_page', (a) => webView(WebViewInPage, a)],
   ['health_care_page', (a) => soon('HealthCarePage', a)],
   [
     'watch_system_update',
@@ -246,7 +257,7 @@ const entries: readonly Entry[] = [
   ['interface_test_page2', (a) => soon('InterfaceTestPageTime', a)],
   ['interface_test_page3', (a) => soon('InterfaceTestPageMuls', a)],
   ['interface_test_page4', (a) => soon('InterfaceTestPageMulsLat', a)],
-  ['community_publish_page', (a) => soon('CommunityPublishPage', a)],
+  ['community_publish_page', () => createElement(CommunityPublishPage)],
   ['contact_page', (a) => soon('ContactPage', a)],
   ['contact_common_page', (a) => soon('ContactCommonPage', a)],
   ['add_contact_page', (a) => soon('AddContactPage', a)],
@@ -265,11 +276,11 @@ const entries: readonly Entry[] = [
 ];
 
 /** The web-view pages take "url" and "title"; "isLocalUrl" must be there although they ignore it. */
-function webView(pageName: string, a: RouteArgs): ReactElement {
-  a.text('url');
-  a.text('title');
+function webView(page: ComponentType<{ url: string; title: string }>, a: RouteArgs): ReactElement {
+  const url = a.text('url');
+  const title = a.text('title');
   a.bool('isLocalUrl');
-  return soon(pageName, a);
+  return createElement(page, { url, title });
 }
 
 const table: ReadonlyMap<string, PageBuilder> = new Map(

@@ -2,7 +2,9 @@
  * The login the user has started and whose result the host layer will send as a message.
  * A result message is taken only while such a login is pending, only for the kind of login
  * that was started and, when the message names a `state`, only when it is the state that the
- * login was started with. A taken result ends the pending login, so it is taken once.
+ * login was started with. A hosted login started with a state takes only a result that carries
+ * it; one started without (and Apple sign-in, whose results carry none) also takes a result
+ * without a state. A taken result ends the pending login, so it is taken once.
  */
 
 /** "hosted": the cloud's hosted login page; "apple": the Apple sign-in screen. */
@@ -35,11 +37,15 @@ export function refuseLoginResult(kind: PendingLoginKind, message: Record<string
   const login = pendingLogin;
   if (!login) return 'no login is pending';
   if (login.kind !== kind) return `a ${login.kind} login is pending`;
-  if (Object.prototype.hasOwnProperty.call(message, 'state')) {
-    const state = message['state'];
-    if (typeof state !== 'string' || login.state === undefined || state !== login.state) {
-      return 'the state does not match the pending login';
-    }
+  const named = Object.prototype.hasOwnProperty.call(message, 'state');
+  if (!named) {
+    // A forged result without a state would otherwise end the login before the real one came.
+    // Apple sign-in results carry no state, so only a hosted login started with one needs it back.
+    return kind === 'hosted' && login.state !== undefined ? 'the result has no state' : null;
+  }
+  const state = message['state'];
+  if (typeof state !== 'string' || login.state === undefined || state !== login.state) {
+    return 'the state does not match the pending login';
   }
   return null;
 }
