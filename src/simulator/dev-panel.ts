@@ -216,8 +216,8 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     { className: 'row' },
     method,
     button('Invoke sample', () => {
-      const spec = METHODS[method.value];
-      host.invoke(method.value, spec.sample).then(
+      const entry = METHODS[method.value];
+      host.invoke(method.value, entry.sample).then(
         (r) => say(`${method.value} → ${short(r)}`),
         (e: unknown) => say(`${method.value} → ${String(e)}`, true),
       );

@@ -151,9 +151,9 @@ export class SimulatedHost implements HostBackend {
         throw new PlatformException(o.error.code, o.error.message ?? null, o.error.details ?? null);
       throw this.missing(method);
     }
-    const spec = Object.prototype.hasOwnProperty.call(METHODS, method) ? METHODS[method] : undefined;
-    if (!spec) throw this.missing(method);
-    return spec.run(this, args, method);
+    const entry = Object.prototype.hasOwnProperty.call(METHODS, method) ? METHODS[method] : undefined;
+    if (!entry) throw this.missing(method);
+    return entry.run(this, args, method);
   }
 
   private missing(method: string): MissingPluginException {

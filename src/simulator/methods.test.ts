@@ -11,7 +11,7 @@ function kindOf(v: unknown): ReplyKind | 'other' {
   return 'other';
 }
 
-const entries = Object.entries(METHODS).map(([name, spec]) => ({ name, spec }));
+const entries = Object.entries(METHODS).map(([name, entry]) => ({ name, entry }));
 
 describe('outgoing methods', () => {
   beforeEach(() => {
@@ -24,12 +24,12 @@ describe('outgoing methods', () => {
     expect(entries).toHaveLength(141);
   });
 
-  it.each(entries)('$name answers with its reply kind', async ({ name, spec }) => {
+  it.each(entries)('$name answers with its reply kind', async ({ name, entry }) => {
     const { host } = hostFor('bound');
-    const reply = await host.invoke(name, spec.sample);
+    const reply = await host.invoke(name, entry.sample);
     const kind = kindOf(reply);
     // A real distance can happen to be whole; it is still a number.
-    expect(spec.reply === 'real' ? kind === 'real' || kind === 'int' : kind === spec.reply).toBe(true);
+    expect(entry.reply === 'real' ? kind === 'real' || kind === 'int' : kind === entry.reply).toBe(true);
     expect(host.callLog.at(-1)).toMatchObject({ method: name });
     host.dispose();
   });

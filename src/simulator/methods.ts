@@ -34,13 +34,13 @@ const sampleRange = () => {
   return { startTimeS: end - DAY + 1, endTimeS: end };
 };
 
-function spec(reply: ReplyKind, sample: unknown, run: MethodSpec['run']): MethodSpec {
+function entry(reply: ReplyKind, sample: unknown, run: MethodSpec['run']): MethodSpec {
   return { reply, sample, run };
 }
 
 /** A method with no answer of its own. */
 const quiet = (run: MethodSpec['run'] = () => null, sample: unknown = null) =>
-  spec('null', sample, (h, a, m) => {
+  entry('null', sample, (h, a, m) => {
     run(h, a, m);
     return null;
   });
@@ -49,7 +49,7 @@ const textFor = (record: string) => ({ [record]: '{}' });
 
 /** Keeps a record handed to the watch as received. */
 function keepRecord(key: string, argKey = key): MethodSpec {
-  return spec('null', textFor(argKey), (h, a, m) => {
+  return entry('null', textFor(argKey), (h, a, m) => {
     argJsonObject(m, a, argKey);
     h.state.records[key] = argText(m, a, argKey);
     h.persist();
@@ -101,7 +101,7 @@ const table: Record<string, MethodSpec> = {};
 // ---- health queries -----------------------------------------------------------------------------
 
 for (const method of Object.keys(QUERY_METRICS)) {
-  table[method] = spec('text', sampleRange(), (h, a, m) => {
+  table[method] = entry('text', sampleRange(), (h, a, m) => {
     const start = argInt(m, a, 'startTimeS');
     const end = argInt(m, a, 'endTimeS');
     return h.query(m, start, end);
@@ -120,14 +120,14 @@ Object.assign(table, {
   ),
 
   // ---- Bluetooth, scanning, link --------------------------------------------------------------
-  isBleOpen: spec('bool', null, (h) => h.state.bluetoothOn),
+  isBleOpen: entry('bool', null, (h) => h.state.bluetoothOn),
   requestOpenBle: quiet((h) => {
     h.state.permissions.bluetooth = true;
     h.after('ble', 500, () => h.setBluetooth(true));
     h.persist();
   }),
   openBluetoothSetting: quiet(),
-  isBlePrivacy: spec('bool', null, (h) => h.state.permissions.bluetooth),
+  isBlePrivacy: entry('bool', null, (h) => h.state.permissions.bluetooth),
   restartBle: quiet((h) => {
     h.setBluetooth(false);
     h.after('ble', 1500, () => h.setBluetooth(true));
@@ -154,9 +154,9 @@ Object.assign(table, {
   disconnectBle: quiet((h) => {
     if (h.link !== 'down') h.disconnect();
   }),
-  getBleConnectStatus: spec('int', null, (h) => h.linkCode()),
-  btBondStatus: spec('bool', null, (h) => h.state.btBonded),
-  setBtIsBond: spec('bool', null, (h) => {
+  getBleConnectStatus: entry('int', null, (h) => h.linkCode()),
+  btBondStatus: entry('bool', null, (h) => h.state.btBonded),
+  setBtIsBond: entry('bool', null, (h) => {
     if (!h.connected) return false;
     h.sequence('bt', [
       [300, () => h.status(20)],
@@ -174,18 +174,18 @@ Object.assign(table, {
   }),
 
   // ---- bind state and identity ----------------------------------------------------------------
-  isBindAlready: spec('bool', null, (h) => h.isBindAlready()),
-  isBindLast: spec('bool', { mac: 'C8:47:8C:1A:2B:3C' }, (h, a, m) => h.watchKeepsBond(argText(m, a, 'mac'))),
+  isBindAlready: entry('bool', null, (h) => h.isBindAlready()),
+  isBindLast: entry('bool', { mac: 'C8:47:8C:1A:2B:3C' }, (h, a, m) => h.watchKeepsBond(argText(m, a, 'mac'))),
   saveMacAddress: quiet((h, a, m) => h.takeBack(argText(m, a, 'macAddress')), {
     macAddress: 'C8:47:8C:1A:2B:3C',
   }),
-  getMacAddress: spec('text', null, (h) => h.state.boundMac),
-  getMacNow: spec('text', null, (h) => h.state.boundMac),
-  getMacHistoryList: spec('text', null, (h) =>
+  getMacAddress: entry('text', null, (h) => h.state.boundMac),
+  getMacNow: entry('text', null, (h) => h.state.boundMac),
+  getMacHistoryList: entry('text', null, (h) =>
     h.state.history.length ? `[${h.state.history.map((mac) => bleDevice(h, mac)).join(',')}]` : '',
   ),
-  getConnectDevice: spec('text', null, (h) => (h.bound ? bleDevice(h, h.state.boundMac) : '')),
-  deviceInfo: spec('text', null, (h) => {
+  getConnectDevice: entry('text', null, (h) => (h.bound ? bleDevice(h, h.state.boundMac) : '')),
+  deviceInfo: entry('text', null, (h) => {
     const id = h.identityText();
     return id ? `${id},"category":0}` : '';
   }),
@@ -218,7 +218,7 @@ Object.assign(table, {
   sedentaryRemindConfig: keepRecord('sedentaryRemindConfig'),
   regularRemindConfig: keepRecord('regularRemindConfig'),
   menstrualRemindConfig: keepRecord('menstrualRemindConfig'),
-  userInfoConfig: spec('null', textFor('userInfoConfig'), (h, a, m) => {
+  userInfoConfig: entry('null', textFor('userInfoConfig'), (h, a, m) => {
     argJsonObject(m, a, 'userInfoConfig');
     const text = argText(m, a, 'userInfoConfig');
     h.state.records.userInfoConfig = text;
@@ -227,7 +227,7 @@ Object.assign(table, {
     if (h.connected) h.after('records', 300, () => void h.emit('userInfoConfig', text));
     return null;
   }),
-  setRemindToWatch: spec('null', { setRemindToWatch: defaultRemind(107) }, (h, a, m) => {
+  setRemindToWatch: entry('null', { setRemindToWatch: defaultRemind(107) }, (h, a, m) => {
     const o = argJsonObject(m, a, 'setRemindToWatch');
     const type = o.type;
     if (typeof type !== 'number' || !Number.isInteger(type))
@@ -245,8 +245,8 @@ Object.assign(table, {
     },
     { remindConfig: 107 },
   ),
-  getNotificationAppList: spec('text', null, (h) => json(h.state.notificationApps.map((a) => ({ ...a })))),
-  switchOneAppNotification: spec(
+  getNotificationAppList: entry('text', null, (h) => json(h.state.notificationApps.map((a) => ({ ...a })))),
+  switchOneAppNotification: entry(
     'text',
     { switchOneAppNotification: '{"appName":"WhatsApp","appPackageName":"com.whatsapp","isChecked":true}' },
     (h, a, m) => {
@@ -258,26 +258,26 @@ Object.assign(table, {
       return 'ok';
     },
   ),
-  getContactInfo: spec('text', null, (h) => {
+  getContactInfo: entry('text', null, (h) => {
     if (!h.bound) return '';
     const text = h.state.contacts;
     if (h.connected) h.after('records', 100, () => void h.emit('getContactInfo', text));
     return text;
   }),
-  setContactInfo: spec('null', { contactInfo: '[]' }, (h, a, m) => {
+  setContactInfo: entry('null', { contactInfo: '[]' }, (h, a, m) => {
     argJsonArray(m, a, 'contactInfo');
     h.state.contacts = argText(m, a, 'contactInfo');
     h.persist();
     return null;
   }),
-  getWorldTime: spec('text', null, (h) => {
+  getWorldTime: entry('text', null, (h) => {
     if (!h.bound) return '';
     const text = h.state.worldTimes;
     if (h.connected) h.after('records', 100, () => void h.emit('getWorldTime', text));
     return text;
   }),
-  getAllWorldTime: spec('text', null, (h) => h.citiesText()),
-  setWorldTime: spec('null', { setWorldTime: '[]' }, (h, a, m) => {
+  getAllWorldTime: entry('text', null, (h) => h.citiesText()),
+  setWorldTime: entry('null', { setWorldTime: '[]' }, (h, a, m) => {
     argJsonArray(m, a, 'setWorldTime');
     h.state.worldTimes = argText(m, a, 'setWorldTime');
     h.persist();
@@ -295,7 +295,7 @@ Object.assign(table, {
   }),
 
   // ---- prayer data ----------------------------------------------------------------------------
-  setPrayerTime: spec('bool', { prayerTime: '{"calc_method":102}' }, (h, a, m) => {
+  setPrayerTime: entry('bool', { prayerTime: '{"calc_method":102}' }, (h, a, m) => {
     const settings = argJsonObject(m, a, 'prayerTime');
     h.state.records.prayerTime = argText(m, a, 'prayerTime');
     h.persist();
@@ -306,7 +306,7 @@ Object.assign(table, {
     h.after('prayer', 400, () => void h.emit('prayerTimeResult', result));
     return true;
   }),
-  setPrayerGps: spec('map', { prayerGps: '{}' }, (h, a, m) => {
+  setPrayerGps: entry('map', { prayerGps: '{}' }, (h, a, m) => {
     argJsonObject(m, a, 'prayerGps');
     h.state.records.prayerGps = argText(m, a, 'prayerGps');
     h.persist();
@@ -336,7 +336,7 @@ Object.assign(table, {
         '{"city_code":11,"mon":0,"reserve1":1,"reserve2":0,"datas":[[300,370,740,950,1110,1110,1190]]}',
     },
   ),
-  setPrayerHijri: spec('bool', { prayerHijri: '[]', huili_version: '3', country_id: '12' }, (h, a, m) => {
+  setPrayerHijri: entry('bool', { prayerHijri: '[]', huili_version: '3', country_id: '12' }, (h, a, m) => {
     const text = argText(m, a, 'prayerHijri');
     const version = argText(m, a, 'huili_version');
     const country = argText(m, a, 'country_id');
@@ -363,22 +363,22 @@ Object.assign(table, {
   }),
 
   // ---- files and transfers --------------------------------------------------------------------
-  translatePackage: spec('text', { filePath: '/simulator/dial/101/watch.pkg', fileType: 0 }, (h, a, m) => {
+  translatePackage: entry('text', { filePath: '/simulator/dial/101/watch.pkg', fileType: 0 }, (h, a, m) => {
     const path = argText(m, a, 'filePath');
     const type = argInt(m, a, 'fileType');
     h.startTransfer(type === 1 ? 'firmware' : type === 4 ? 'album' : 'dial', path);
     return '';
   }),
-  setWatchLanguage: spec('text', { filePath: '/simulator/lang/ar.bin', id: 2 }, (h, a, m) => {
+  setWatchLanguage: entry('text', { filePath: '/simulator/lang/ar.bin', id: 2 }, (h, a, m) => {
     const path = argText(m, a, 'filePath');
     h.startTransfer('language', path, argInt(m, a, 'id'));
     return '';
   }),
-  stopTransfer: spec('bool', null, (h) => {
+  stopTransfer: entry('bool', null, (h) => {
     h.stopTransfer();
     return true;
   }),
-  packageAlbumDial: spec(
+  packageAlbumDial: entry(
     'text',
     {
       header: new Uint8Array(24),
@@ -402,7 +402,7 @@ Object.assign(table, {
       return h.albumPackagePath();
     },
   ),
-  changeAlbumImageForWatch: spec(
+  changeAlbumImageForWatch: entry(
     'text',
     { filePath: '/simulator/pictures/a.jpg', albumDialWallpaperEntity: '{}', width: 320, height: 385 },
     (_h, a, m) => {
@@ -507,7 +507,7 @@ Object.assign(table, {
     });
     h.after('location', 400, () => void h.emit('map_location', text));
   }),
-  sendGPSBaseToWatch: spec(
+  sendGPSBaseToWatch: entry(
     'text',
     { sendGPSBaseToWatch: '{"altitude":512.0,"lat":21.4,"lng":39.8}' },
     (h, a, m) => {
@@ -517,12 +517,12 @@ Object.assign(table, {
       return '';
     },
   ),
-  sendWeatherInfoToWatch: spec('text', { sendWeatherInfoToWatch: '{}' }, (h, a, m) => {
+  sendWeatherInfoToWatch: entry('text', { sendWeatherInfoToWatch: '{}' }, (h, a, m) => {
     h.state.records.weather = argText(m, a, 'sendWeatherInfoToWatch');
     h.persist();
     return '';
   }),
-  calculateLineDistance: spec(
+  calculateLineDistance: entry(
     'real',
     {
       calculateLineDistance:
@@ -545,15 +545,15 @@ Object.assign(table, {
     },
     { status: 0 },
   ),
-  sensor_Accuracy_Changed: spec('bool', null, () => true),
+  sensor_Accuracy_Changed: entry('bool', null, () => true),
 
   // ---- media keys and calls -------------------------------------------------------------------
-  mediaKey: spec('map', { mediaKey: 1 }, (_h, a, m) => ({ mediaKey: argInt(m, a, 'mediaKey'), result: 0 })),
+  mediaKey: entry('map', { mediaKey: 1 }, (_h, a, m) => ({ mediaKey: argInt(m, a, 'mediaKey'), result: 0 })),
   endCall: quiet(),
   quietCallOn: quiet(),
 
   // ---- phone and system -----------------------------------------------------------------------
-  getPhoneContacts: spec('text', null, (h) => {
+  getPhoneContacts: entry('text', null, (h) => {
     if (!h.state.permissions.contacts) return 'noPermission';
     return json(
       PHONE_CONTACTS.map((c, i) => ({
@@ -568,9 +568,9 @@ Object.assign(table, {
       })),
     );
   }),
-  is12hourSystem: spec('bool', null, (h) => h.state.is12Hour),
-  isNotificationListenerEnabled: spec('bool', null, (h) => h.state.permissions.notifications),
-  openNotificationListenerService: spec('bool', null, (h) => {
+  is12hourSystem: entry('bool', null, (h) => h.state.is12Hour),
+  isNotificationListenerEnabled: entry('bool', null, (h) => h.state.permissions.notifications),
+  openNotificationListenerService: entry('bool', null, (h) => {
     h.state.permissions.notifications = true;
     h.persist();
     return true;
@@ -585,7 +585,7 @@ Object.assign(table, {
   openSetting: quiet(),
   openGooglePlay: quiet(),
   navigateToSystemHome: quiet(),
-  appVersion: spec('int', null, (h) => h.state.appVersionCode),
+  appVersion: entry('int', null, (h) => h.state.appVersionCode),
 
   // ---- account data ---------------------------------------------------------------------------
   getUserInfoResponse: quiet(
@@ -648,7 +648,7 @@ Object.assign(table, {
   requestGetData: quiet((_h, a, m) => argJsonObject(m, a, 'requestGetData'), {
     requestGetData: '{"dataCatagary":130002,"enumParam":0,"lastDataTimestamp":1639641673,"category":0}',
   }),
-  requestXiaoMiCode: spec('map', null, (h) => ({ code: `SIM${h.state.seed}XM${nowS() % 100000}` })),
+  requestXiaoMiCode: entry('map', null, (h) => ({ code: `SIM${h.state.seed}XM${nowS() % 100000}` })),
   syncWeiXin: quiet(),
 
   logprint: quiet(
@@ -663,8 +663,8 @@ Object.assign(table, {
 
 // The six watch switches: reads and writes.
 for (const name of SWITCHES) {
-  table[`getSwitch${name}`] = spec('bool', null, (h) => h.state.switches[name] ?? false);
-  table[`setSwitch${name}`] = spec('bool', { [`setSwitch${name}`]: true }, (h, a, m) => {
+  table[`getSwitch${name}`] = entry('bool', null, (h) => h.state.switches[name] ?? false);
+  table[`setSwitch${name}`] = entry('bool', { [`setSwitch${name}`]: true }, (h, a, m) => {
     h.state.switches[name] = argBool(m, a, m);
     h.persist();
     return true;

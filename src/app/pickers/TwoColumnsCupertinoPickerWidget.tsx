@@ -30,11 +30,11 @@ export function TwoColumnsCupertinoPickerWidget({
   onChange,
 }: TwoColumnsCupertinoPickerWidgetProps) {
   useS();
-  const [spec] = useState(() => pickerTypeSpec(type));
+  const [range] = useState(() => pickerTypeSpec(type));
   // A value outside the wheel's range starts on the nearer end.
   const [value, setValue] = useState(() => ({
-    integer: clamp(integer, spec.min, spec.max),
-    tenths: spec.hasTenths ? clamp(tenths, 0, 9) : tenths,
+    integer: clamp(integer, range.min, range.max),
+    tenths: range.hasTenths ? clamp(tenths, 0, 9) : tenths,
   }));
   // The latest values, so a turn of one wheel reports the other's current value.
   const current = useRef(value);
@@ -52,19 +52,19 @@ export function TwoColumnsCupertinoPickerWidget({
         <div className="in-sheet-picker__column">
           {utils.getCupertinoPicker(
             value.integer,
-            spec.min,
-            spec.max,
+            range.min,
+            range.max,
             (v) => turn({ ...current.current, integer: v }),
             { testId: 'picker-integer' },
           )}
         </div>
         <div className="in-sheet-picker__column">
-          {spec.hasTenths &&
+          {range.hasTenths &&
             utils.getCupertinoPicker(value.tenths, 0, 9, (v) => turn({ ...current.current, tenths: v }), {
               hasLeftPoint: true,
               testId: 'picker-tenths',
             })}
-          {utils.getTextRight(spec.unit(), 48)}
+          {utils.getTextRight(range.unit(), 48)}
         </div>
       </div>
     </div>
