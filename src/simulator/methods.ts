@@ -175,7 +175,9 @@ Object.assign(table, {
 
   // ---- bind state and identity ----------------------------------------------------------------
   isBindAlready: entry('bool', null, (h) => h.isBindAlready()),
-  isBindLast: entry('bool', { mac: 'C8:47:8C:1A:2B:3C' }, (h, a, m) => h.watchKeepsBond(argText(m, a, 'mac'))),
+  isBindLast: entry('bool', { mac: 'C8:47:8C:1A:2B:3C' }, (h, a, m) =>
+    h.watchKeepsBond(argText(m, a, 'mac')),
+  ),
   saveMacAddress: quiet((h, a, m) => h.takeBack(argText(m, a, 'macAddress')), {
     macAddress: 'C8:47:8C:1A:2B:3C',
   }),
