@@ -33,6 +33,8 @@ function initialChunks(manifest: Record<string, ManifestChunk>): string[] {
 }
 
 let status = 0;
+// The config loader's forward-compatibility notice is noise here.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 try {
   await build({
     root,
