@@ -205,6 +205,27 @@ export function WheelPicker({
     return () => el.removeEventListener('wheel', onWheel);
   }, [setPos, snapTo, stop]);
 
+  // A press elsewhere (say on "Yes") while the wheel is still gliding lands it at once, so what the
+  // press acts on is the entry the wheel was heading for, not the one before the turn.
+  useEffect(() => {
+    const onPressElsewhere = (e: PointerEvent) => {
+      if (root.current?.contains(e.target as Node)) return;
+      const { itemExtent: extent, clampIndex: clamp } = limits.current;
+      if (wheelTimer.current) {
+        clearTimeout(wheelTimer.current);
+        wheelTimer.current = null;
+        heading.current ??= clamp(pos.current / extent);
+      }
+      if (heading.current === null) return;
+      const target = heading.current;
+      stop();
+      setPos(clamp(target) * extent);
+      settle();
+    };
+    document.addEventListener('pointerdown', onPressElsewhere, true);
+    return () => document.removeEventListener('pointerdown', onPressElsewhere, true);
+  }, [setPos, settle, stop]);
+
   useEffect(
     () => () => {
       stop();

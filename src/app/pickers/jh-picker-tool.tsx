@@ -1,6 +1,6 @@
 import './pickers.css';
 
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
@@ -42,7 +42,13 @@ function ModalPickerSheet({ adapter, selecteds, title, onConfirm }: ModalPickerS
   const s = useS();
   const navigator = useNavigator();
   const route = useRoute();
-  const [selection, setSelection] = useState(() => adapter.initial(selecteds));
+  const [selection, setSelectionState] = useState(() => adapter.initial(selecteds));
+  // Confirm reads the latest choice even when a wheel landed in the same press, before a redraw.
+  const latest = useRef(selection);
+  const setSelection = (next: (old: number[]) => number[]) => {
+    latest.current = next(latest.current);
+    setSelectionState(latest.current);
+  };
   const close = () => {
     if (route?.isActive) navigator.removeRoute(route);
   };
@@ -63,7 +69,7 @@ function ModalPickerSheet({ adapter, selecteds, title, onConfirm }: ModalPickerS
           style={header}
           onClick={() => {
             close();
-            onConfirm(new Picker(adapter, selection), [...selection]);
+            onConfirm(new Picker(adapter, latest.current), [...latest.current]);
           }}
         >
           {s.strDetermine}
