@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 
 import { MainPage } from '@/app/main/MainPage';
 import { useNavigator } from '@/app/navigation/navigation-context';
@@ -21,14 +21,21 @@ const VIDEO = `${import.meta.env.BASE_URL}assets/video/app_welcome.mp4`;
 /** The moving background; the dark page colour shows until (or unless) the clip plays. */
 function WelcomeVideo() {
   const [ready, setReady] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  // The clip may be ready before the page is on screen, when its own event has already gone by.
+  useEffect(() => {
+    if ((video.current?.readyState ?? 0) >= HTMLMediaElement.HAVE_FUTURE_DATA) setReady(true);
+  }, []);
   return (
     <video
+      ref={video}
       src={VIDEO}
       autoPlay
       loop
       muted
       playsInline
       onCanPlay={() => setReady(true)}
+      onPlaying={() => setReady(true)}
       onError={() => setReady(false)}
       style={{
         position: 'absolute',
