@@ -39,6 +39,10 @@ const OVERSCROLL_RESISTANCE = 0.35;
 /** A fling coasts about this long's worth of its release speed (ms). */
 const MOMENTUM_MS = 300;
 const MIN_FLING_VELOCITY = 0.05; // px/ms
+/** A finger that rested this long before lifting releases without a fling (ms). */
+const STILL_BEFORE_RELEASE_MS = 40;
+/** The release speed is measured over the last movement of this long (ms). */
+const VELOCITY_WINDOW_MS = 100;
 const SNAP_MS = 220;
 const KEY_STEP_MS = 160;
 const WHEEL_IDLE_MS = 140;
@@ -54,6 +58,22 @@ const frame: (cb: () => void) => number =
 const cancelFrame: (id: number) => void =
   typeof cancelAnimationFrame === 'function' ? (id) => cancelAnimationFrame(id) : (id) => clearTimeout(id);
 
+export interface DragSample {
+  t: number;
+  pos: number;
+}
+
+/**
+ * The wheel's speed (px/ms) when the finger lifts at `releaseT`: the speed of its last movement,
+ * or 0 when it had come to rest before lifting (a slow drag that paused must not fling).
+ */
+export function releaseVelocity(samples: readonly DragSample[], releaseT: number): number {
+  const last = samples[samples.length - 1];
+  if (!last || releaseT - last.t > STILL_BEFORE_RELEASE_MS) return 0;
+  const first = samples.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS) ?? last;
+  return last.t > first.t ? (last.pos - first.pos) / (last.t - first.t) : 0;
+}
+
 interface Drag {
   pointerId: number;
   startY: number;
@@ -61,7 +81,7 @@ interface Drag {
   moved: boolean;
   /** The press stopped a turning wheel: it is not a tap on an entry. */
   caught: boolean;
-  samples: { t: number; pos: number }[];
+  samples: DragSample[];
 }
 
 /**
@@ -93,6 +113,8 @@ export function WheelPicker({
   const [, setRevision] = useState(0);
   const settled = useRef(clampIndex(index));
   const heading = useRef<number | null>(null);
+  /** The wheel coasts after a fling: where it would stop is a guess the user has not seen. */
+  const coasting = useRef(false);
   const lastProp = useRef({ index, count });
   const anim = useRef<number | null>(null);
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -112,6 +134,7 @@ export function WheelPicker({
     if (anim.current !== null) cancelFrame(anim.current);
     anim.current = null;
     heading.current = null;
+    coasting.current = false;
   }, []);
 
   const settle = useCallback(() => {
@@ -144,6 +167,7 @@ export function WheelPicker({
         } else {
           anim.current = null;
           heading.current = null;
+          coasting.current = false;
           settle();
         }
       };
@@ -205,8 +229,9 @@ export function WheelPicker({
     return () => el.removeEventListener('wheel', onWheel);
   }, [setPos, snapTo, stop]);
 
-  // A press elsewhere (say on "Yes") while the wheel is still gliding lands it at once, so what the
-  // press acts on is the entry the wheel was heading for, not the one before the turn.
+  // A press elsewhere (say on "Yes") while the wheel is still moving lands it at once, so what the
+  // press acts on is the entry the user chose (a key step's or a tap's target), or the one centred
+  // now when a fling was still coasting, not the one before the turn.
   useEffect(() => {
     const onPressElsewhere = (e: PointerEvent) => {
       if (root.current?.contains(e.target as Node)) return;
@@ -217,7 +242,7 @@ export function WheelPicker({
         heading.current ??= clamp(pos.current / extent);
       }
       if (heading.current === null) return;
-      const target = heading.current;
+      const target = coasting.current ? clamp(pos.current / extent) : heading.current;
       stop();
       setPos(clamp(target) * extent);
       settle();
@@ -286,11 +311,7 @@ export function WheelPicker({
       return;
     }
     suppressClickUntil.current = performance.now() + 400;
-    const first = d.samples[0];
-    const last = d.samples[d.samples.length - 1];
-    const velocity =
-      e.type !== 'pointercancel' && last.t > first.t ? (last.pos - first.pos) / (last.t - first.t) : 0;
-    fling(velocity);
+    fling(e.type === 'pointercancel' ? 0 : releaseVelocity(d.samples, e.timeStamp));
   };
 
   const fling = (velocity: number) => {
@@ -302,6 +323,7 @@ export function WheelPicker({
     const target = clampIndex((p + velocity * MOMENTUM_MS) / itemExtent) * itemExtent;
     const duration = Math.min(1400, Math.max(SNAP_MS, (3 * Math.abs(target - p)) / Math.abs(velocity)));
     animateTo(target, duration);
+    coasting.current = anim.current !== null;
   };
 
   const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 import { useResolvedLocale } from '@/app/App';
 import { assetImageUrl } from '@/app/helpers/image-utils';
-import { useNavigator } from '@/app/navigation/navigation-context';
+import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { h } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
@@ -20,12 +20,15 @@ export function SplashPage() {
 
 function SplashPageWidget() {
   const navigator = useNavigator();
+  const route = useRoute();
   const locale = useResolvedLocale();
   const localeRef = useRef(locale);
   useLayoutEffect(() => {
     localeRef.current = locale;
   }, [locale]);
-  const state = usePageState(() => new SplashPageState(appSplashEnv(navigator, () => localeRef.current)));
+  const state = usePageState(
+    () => new SplashPageState(appSplashEnv(navigator, route, () => localeRef.current)),
+  );
   const [model] = useState(() => new SplashViewModel());
   return (
     <div className="page splash" data-testid="splash-page" style={{ background: colors.black }}>

@@ -42,6 +42,8 @@ function fake(options: {
     isBindAlready: bound,
     mainPageDefaultIndex: async () => ((await bound()) ? 0 : 2),
     replacePage: (name, args) => void f.replaced.push([name, args]),
+    // Like the navigator: the first replacement takes the splash off the stack.
+    splashOnStack: () => f.replaced.length === 0,
     // The app's locale rule: an unsupported device locale resolves to en_US.
     resolvedLocale: (): AppLocale => resolveLocale(parseLocaleTag(options.locale ?? 'en-US')),
     log: (line) => void f.logs.push(line),
@@ -109,6 +111,35 @@ describe('the first-route decision', () => {
     await start(f, JUMP_DELAY_MS);
     expect(f.logs).toEqual(['页面跳转发生错误: TypeError: isBindAlready: no answer']);
     expect(f.replaced).toEqual([['login_page', undefined]]);
+  });
+
+  it('a state drawn but never mounted (a discarded draw) decides nothing', async () => {
+    const f = fake({ bound: true });
+    new SplashPageState(f.env).onModelReady(new SplashViewModel());
+    await vi.advanceTimersByTimeAsync(PRIVACY_DELAY_MS);
+    expect(f.replaced).toEqual([]);
+    expect(f.asked).toBe(0);
+  });
+
+  it.each([
+    ['model first, as the page draws it', false],
+    ['mounted first', true],
+  ])('decides once per mounted splash (%s)', async (_label, mountFirst) => {
+    const f = fake({ bound: true });
+    const state = new SplashPageState(f.env);
+    const model = new SplashViewModel();
+    if (mountFirst) state.init();
+    state.onModelReady(model);
+    state.onModelReady(model);
+    if (!mountFirst) state.init();
+    await vi.advanceTimersByTimeAsync(JUMP_DELAY_MS * 2);
+    expect(f.replaced).toEqual([main(0)]);
+  });
+
+  it('a second decision for a splash already replaced replaces nothing', async () => {
+    const f = fake({ bound: true });
+    await Promise.all([start(f, JUMP_DELAY_MS), start(f, JUMP_DELAY_MS)]);
+    expect(f.replaced).toEqual([main(0)]);
   });
 
   it('a splash that has gone replaces nothing', async () => {

@@ -2,7 +2,7 @@ import { appLog } from '@/app/app-log';
 import { setCurrentLocaleTexts, currentLocaleText } from '@/app/locale/locale-rule';
 import { mainPageParams } from '@/app/main/main-params';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
-import type { RouteArguments } from '@/app/navigation/app-route';
+import type { AppRoute, RouteArguments } from '@/app/navigation/app-route';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { BleUtils, TAB_DEVICES } from '@/app/guards/ble-utils';
 import { reportTopLevelError } from '@/app/top-level-error';
@@ -43,6 +43,8 @@ export interface SplashEnv {
   mainPageDefaultIndex(): Promise<number>;
   /** Puts the named page in place of the splash. */
   replacePage(name: string, urlParams?: RouteArguments): void;
+  /** The splash's own route is still on the stack (nothing has replaced it yet). */
+  splashOnStack(): boolean;
   /** The locale the app resolved from the device's. */
   resolvedLocale(): AppLocale;
   /** A line to the host log. */
@@ -51,32 +53,56 @@ export interface SplashEnv {
   print(line: string): void;
 }
 
-export function appSplashEnv(navigator: AppNavigator, resolvedLocale: () => AppLocale): SplashEnv {
+export function appSplashEnv(
+  navigator: AppNavigator,
+  route: AppRoute | null,
+  resolvedLocale: () => AppLocale,
+): SplashEnv {
   return {
     getSharedBool: (key) => StorageManager.getSharedBool(key),
     setSharedBool: (key, value) => StorageManager.setSharedBool(key, value),
     isBindAlready: () => NativeMethods.isBindAlready(),
     mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),
     replacePage: (name, urlParams) => void NavigationUtils.replacePage(navigator, name, { urlParams }),
+    splashOnStack: () => route?.isActive ?? true,
     resolvedLocale,
     log: appLog,
     print: (line) => console.log(line),
   };
 }
 
-/** The splash page's logic: wait, then replace the splash by the first page. */
+/**
+ * The splash page's logic: wait, then replace the splash by the first page.
+ *
+ * The model arrives while the page is being drawn, and React may draw a page and throw the result
+ * away (a lazily loaded page retried after a store change): such a state is never mounted and
+ * never disposed. So the decision starts only once the page is mounted and has its model.
+ */
 export class SplashPageState extends PageState {
   loginModel: SplashViewModel | null = null;
   private disposed = false;
+  private started = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly env: SplashEnv) {
     super();
   }
 
+  override init(): void {
+    super.init();
+    this.start();
+  }
+
   /** Runs once, when the page frame has its model. */
   onModelReady(model: SplashViewModel): void {
     this.loginModel = model;
+    this.start();
+  }
+
+  private start(): void {
+    const model = this.loginModel;
+    if (this.started || this.disposed || !this.mounted || !model) return;
+    this.started = true;
     const { env } = this;
     env.print('splash-init-model');
     env.print('splash-init-model ing');
@@ -133,8 +159,9 @@ export class SplashPageState extends PageState {
     super.dispose();
   }
 
-  // A splash that has already gone replaces nothing.
+  // A splash that has gone, or has already been replaced, replaces nothing: a second replacement
+  // would put the next page in place of the first page instead of the splash.
   private replace(name: string, urlParams?: RouteArguments): void {
-    if (!this.disposed) this.env.replacePage(name, urlParams);
+    if (!this.disposed && this.env.splashOnStack()) this.env.replacePage(name, urlParams);
   }
 }
