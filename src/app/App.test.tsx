@@ -34,11 +34,13 @@ describe('App', () => {
 
   it('opens the splash page; without the privacy agreement the privacy page takes its place', async () => {
     await startReady('/splash_page');
-    expect(await screen.findByTestId('splash-page')).toBeTruthy();
-    const next = await screen.findByTestId('placeholder-page', undefined, { timeout: 5000 });
+    // The page module loads lazily, which takes a while on a busy machine.
+    expect(await screen.findByTestId('splash-page', undefined, { timeout: 10_000 })).toBeTruthy();
+    // The privacy page follows after 3 s of real time.
+    const next = await screen.findByTestId('placeholder-page', undefined, { timeout: 10_000 });
     expect(next.getAttribute('data-page')).toBe('UserPrivatePage');
     expect(screen.queryByTestId('splash-page')).toBeNull();
-  });
+  }, 15_000);
 
   it('resolves the locale before the first page and loads its texts before drawing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -21,7 +21,7 @@ import {
 } from '@/bridge/events';
 import { encodeJson, JsonReader } from '@/lib/json-reader';
 import { IncomingInputError, failureText, hasKey, jsonObjectOf, numberValue } from './incoming/args';
-import { holdsSecrets, withoutSecrets } from './incoming/log-safety';
+import { holdsSecrets, withoutSecrets } from './native-methods/redact';
 import { refuseLoginResult, endPendingLogin, type PendingLoginKind } from './incoming/pending-login';
 import { readPrayerAck } from './incoming/prayer-ack';
 import { detach, incomingServices, logLine } from './incoming/services';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { BaseViewModel } from './base-view-model';
 import { useViewModel } from './use-view-model';
@@ -11,14 +11,15 @@ export interface BaseViewProps<T extends BaseViewModel> {
 
 /**
  * Binds one model to a page: keeps the first model it is given (later ones are ignored), runs
- * `onModelReady` once before the first draw, redraws on every notification and disposes the model
- * when the page leaves.
+ * `onModelReady` once when the page is mounted, before it is painted, redraws on every
+ * notification and disposes the model when the page leaves.
+ *
+ * The callback waits for the mount because a render may be thrown away (a lazy page, a suspended
+ * tree): work it starts there — timers, requests — would run for a page that never appears.
  */
 export function BaseView<T extends BaseViewModel>({ model, builder, onModelReady }: BaseViewProps<T>) {
-  const [kept] = useState(() => {
-    onModelReady?.(model);
-    return model;
-  });
+  const [kept] = useState(() => model);
+  useOnceOnMount(() => onModelReady?.(kept));
   useEffect(() => () => kept.dispose(), [kept]);
   return <Consumer model={kept} draw={() => builder(kept, undefined)} />;
 }
@@ -37,10 +38,8 @@ export function BaseView2<A extends BaseViewModel, B extends BaseViewModel>({
   builder,
   onModelReady,
 }: BaseView2Props<A, B>) {
-  const [kept] = useState(() => {
-    onModelReady(model1, model2);
-    return { model1, model2 };
-  });
+  const [kept] = useState(() => ({ model1, model2 }));
+  useOnceOnMount(() => onModelReady(kept.model1, kept.model2));
   return (
     <Consumer2 a={kept.model1} b={kept.model2} draw={() => builder(kept.model1, kept.model2, undefined)} />
   );
@@ -56,4 +55,18 @@ function Consumer2({ a, b, draw }: { a: BaseViewModel; b: BaseViewModel; draw: (
   useViewModel(a);
   useViewModel(b);
   return <>{draw()}</>;
+}
+
+/** Runs once after the mount, then draws again before the screen is painted. */
+function useOnceOnMount(run: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(run);
+  latest.current = run;
+  const [, redraw] = useState(0);
+  useLayoutEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+    redraw(1);
+  }, []);
 }

@@ -1,6 +1,7 @@
 import { Watch } from 'lucide-react';
 import { useState } from 'react';
 
+import { assetImageUrl } from '@/app/helpers';
 import { MainPage } from '@/app/main/MainPage';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -14,8 +15,8 @@ import { S, useS } from '@/l10n';
 
 import { appAddDeviceGuards } from './add-device-guards';
 import { BindingDevicePageState } from './binding-device-page-state';
-import { AssetImage, assetImageUrl, BindButton } from './binding-widgets';
-import { BleUtils } from './ble-scan-utils';
+import { AssetImage, BindButton } from './binding-widgets';
+import { BleScanUtils } from './ble-scan-utils';
 
 /** The add-device page ("binging_device"): scan the watch's QR code, or skip to the Devices tab. */
 export function BindingDevicePage() {
@@ -27,7 +28,7 @@ export function BindingDevicePage() {
       new BindingDevicePageState(
         {
           context: navigator,
-          scanData: (text) => BleUtils.scanData(navigator, text, '1'),
+          scanData: (text) => BleScanUtils.scanData(navigator, text, '1'),
           replaceWithMain: (tab) =>
             void NavigationUtils.replacePage(navigator, 'main', { urlParams: MainPage.getParams(tab) }),
         },

@@ -1,4 +1,4 @@
-import { BluetoothSearching, Watch } from 'lucide-react';
+import { Watch } from 'lucide-react';
 import { useState } from 'react';
 
 import { MainPage } from '@/app/main/MainPage';
@@ -12,7 +12,7 @@ import { useS, type S } from '@/l10n';
 
 import { logVia, nativeBindingHost } from './binding-log';
 import { showBleRestartSheet, showPairSheet } from './binding-sheets';
-import { AssetImage, BackArrow, BindButton } from './binding-widgets';
+import { AssetImage, BindAppBar, BindButton, BindSearchPicture } from './binding-widgets';
 import { BleBindPageState, HELP_CODES, RETRY_CODES } from './ble-bind-page-state';
 import { BindUi, BleBindViewModel } from './ble-bind-view-model';
 
@@ -87,37 +87,16 @@ export function BleBindNewPage({ isNeedAutoPair, normalBack }: BleBindNewPagePro
             data-status={status}
             style={{ background: colors.darkPage, color: colors.white }}
           >
-            <header className="jw-app-bar" style={{ background: colors.darkPage }}>
-              <div className="jw-app-bar__row">
-                <div className="jw-app-bar__leading">
-                  {!isNeedAutoPair && (
-                    <button
-                      type="button"
-                      className="icon-button"
-                      data-testid="app-bar-back"
-                      aria-label={s.strCancel}
-                      onClick={() => state.onBack()}
-                    >
-                      <BackArrow />
-                    </button>
-                  )}
-                </div>
-                <h1 className="jw-app-bar__title">{s.strAddDevice}</h1>
-                <div className="jw-app-bar__actions">
-                  {HELP_CODES.includes(status) && (
-                    <button
-                      type="button"
-                      className="icon-button"
-                      data-testid="bind-help"
-                      style={{ color: colors.primary, fontSize: sp(15) }}
-                      onClick={() => void NavigationUtils.openPage(navigator, 'help_page')}
-                    >
-                      {s.help}
-                    </button>
-                  )}
-                </div>
-              </div>
-            </header>
+            <BindAppBar
+              background={colors.darkPage}
+              title={s.strAddDevice}
+              onBack={isNeedAutoPair ? null : () => state.onBack()}
+              onHelp={
+                HELP_CODES.includes(status)
+                  ? () => void NavigationUtils.openPage(navigator, 'help_page')
+                  : null
+              }
+            />
             <div
               style={{
                 flex: 1,
@@ -180,23 +159,7 @@ export function BleBindNewPage({ isNeedAutoPair, normalBack }: BleBindNewPagePro
                   ))}
                 </ul>
               ) : (
-                <div style={{ flex: 1, display: 'flex', alignItems: 'center', width: '100%' }}>
-                  <AssetImage
-                    name="surecode.webp"
-                    width="100%"
-                    fit="contain"
-                    testId="bind-picture"
-                    fallback={
-                      <BluetoothSearching
-                        width={w(120)}
-                        height={w(120)}
-                        color={colors.primary}
-                        strokeWidth={1}
-                        aria-hidden
-                      />
-                    }
-                  />
-                </div>
+                <BindSearchPicture />
               )}
             </div>
             <div

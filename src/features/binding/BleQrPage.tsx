@@ -1,6 +1,7 @@
-import { BluetoothSearching, CircleX } from 'lucide-react';
+import { CircleX } from 'lucide-react';
 import { useState } from 'react';
 
+import { assetImageUrl } from '@/app/helpers';
 import { MainPage } from '@/app/main/MainPage';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -11,7 +12,7 @@ import { usePageState } from '@/app/view-model/page-state';
 import { useS, type S } from '@/l10n';
 
 import { logVia, nativeBindingHost } from './binding-log';
-import { AssetImage, BackArrow, assetImageUrl, BindButton } from './binding-widgets';
+import { AssetImage, BindAppBar, BindButton, BindSearchPicture } from './binding-widgets';
 import { bleQrPageParams } from './ble-qr-params';
 import { BleQrPageState, QR_BACK_CODES, QR_FAILURE_CODES, QR_HELP_CODES } from './ble-qr-page-state';
 import { BleBindViewModel } from './ble-bind-view-model';
@@ -104,39 +105,13 @@ export function BleQrPage({ qrScanKey = '' }: BleQrPageProps) {
               background: `linear-gradient(rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.3)), url("${assetImageUrl('ic_hm_bg.webp')}") center / cover, ${colors.darkPage}`,
             }}
           >
-            <header className="jw-app-bar" style={{ background: 'transparent' }}>
-              <div className="jw-app-bar__row">
-                <div className="jw-app-bar__leading">
-                  {QR_BACK_CODES.includes(status) && (
-                    <button
-                      type="button"
-                      className="icon-button"
-                      data-testid="app-bar-back"
-                      aria-label={s.strCancel}
-                      onClick={() => void NavigationUtils.closePage(navigator)}
-                    >
-                      <BackArrow />
-                    </button>
-                  )}
-                </div>
-                <h1 className="jw-app-bar__title" data-testid="qr-title">
-                  {qrTitle(s, status)}
-                </h1>
-                <div className="jw-app-bar__actions">
-                  {failedBlock && (
-                    <button
-                      type="button"
-                      className="icon-button"
-                      data-testid="bind-help"
-                      style={{ color: colors.primary, fontSize: sp(15) }}
-                      onClick={() => void NavigationUtils.openPage(navigator, 'help_page')}
-                    >
-                      {s.help}
-                    </button>
-                  )}
-                </div>
-              </div>
-            </header>
+            <BindAppBar
+              background="transparent"
+              title={qrTitle(s, status)}
+              titleTestId="qr-title"
+              onBack={QR_BACK_CODES.includes(status) ? () => void NavigationUtils.closePage(navigator) : null}
+              onHelp={failedBlock ? () => void NavigationUtils.openPage(navigator, 'help_page') : null}
+            />
             <div
               style={{
                 flex: 1,
@@ -175,23 +150,7 @@ export function BleQrPage({ qrScanKey = '' }: BleQrPageProps) {
                   <div data-testid="bind-tip" style={{ fontSize: sp(16), textAlign: 'center' }}>
                     {qrTip(s, status)}
                   </div>
-                  <div style={{ flex: 1, display: 'flex', alignItems: 'center', width: '100%' }}>
-                    <AssetImage
-                      name="surecode.webp"
-                      width="100%"
-                      fit="contain"
-                      testId="bind-picture"
-                      fallback={
-                        <BluetoothSearching
-                          width={w(120)}
-                          height={w(120)}
-                          color={colors.primary}
-                          strokeWidth={1}
-                          aria-hidden
-                        />
-                      }
-                    />
-                  </div>
+                  <BindSearchPicture />
                 </>
               )}
             </div>

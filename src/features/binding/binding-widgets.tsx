@@ -1,14 +1,10 @@
-import { ChevronLeft, ImageOff } from 'lucide-react';
+import { BluetoothSearching, ChevronLeft, ImageOff } from 'lucide-react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
+import { assetImageUrl } from '@/app/helpers';
 import { r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
-import { useTextDirection } from '@/l10n';
-
-/** The address of an application image. */
-export function assetImageUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}assets/images/${name}`;
-}
+import { useS, useTextDirection } from '@/l10n';
 
 export interface AssetImageProps {
   name: string;
@@ -110,5 +106,78 @@ export function BindButton({ children, onClick, testId, variant = 'filled' }: Bi
     >
       {children}
     </button>
+  );
+}
+
+export interface BindAppBarProps {
+  background: string;
+  title: string;
+  titleTestId?: string;
+  /** The back arrow's action; no arrow when absent. */
+  onBack?: (() => void) | null;
+  /** The Help action of the failure states; no action when absent. */
+  onHelp?: (() => void) | null;
+}
+
+/** The app bar of the scan-list and QR binding pages. */
+export function BindAppBar({ background, title, titleTestId, onBack, onHelp }: BindAppBarProps) {
+  const s = useS();
+  return (
+    <header className="jw-app-bar" style={{ background }}>
+      <div className="jw-app-bar__row">
+        <div className="jw-app-bar__leading">
+          {onBack && (
+            <button
+              type="button"
+              className="icon-button"
+              data-testid="app-bar-back"
+              aria-label={s.strCancel}
+              onClick={onBack}
+            >
+              <BackArrow />
+            </button>
+          )}
+        </div>
+        <h1 className="jw-app-bar__title" data-testid={titleTestId}>
+          {title}
+        </h1>
+        <div className="jw-app-bar__actions">
+          {onHelp && (
+            <button
+              type="button"
+              className="icon-button"
+              data-testid="bind-help"
+              style={{ color: colors.primary, fontSize: sp(15) }}
+              onClick={onHelp}
+            >
+              {s.help}
+            </button>
+          )}
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** The picture shown while the binding pages search and connect. */
+export function BindSearchPicture() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', width: '100%' }}>
+      <AssetImage
+        name="surecode.webp"
+        width="100%"
+        fit="contain"
+        testId="bind-picture"
+        fallback={
+          <BluetoothSearching
+            width={w(120)}
+            height={w(120)}
+            color={colors.primary}
+            strokeWidth={1}
+            aria-hidden
+          />
+        }
+      />
+    </div>
   );
 }

@@ -1,10 +1,8 @@
-import { PageState } from '@/app/view-model/page-state';
-import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
-import { BleStatusEvent, DeviceDisDataEvent, DeviceMoreAll } from '@/bridge/events';
+import type { EventSubscription } from '@/bridge/event-bus';
+import { BleStatusEvent } from '@/bridge/events';
 import { BleDeviceInfoWithTimestampEntity } from '@/bridge/records';
-import { StorageManager } from '@/storage/storage-manager';
 
-import { fireAndLog, logVia, nativeBindingHost, type BindingHost } from './binding-log';
+import { BindingPageState, type BindingPageDeps } from './binding-page-state';
 import { BindUi, type BleBindViewModel } from './ble-bind-view-model';
 import { getQrScanMac } from './qr-scan-mac';
 
@@ -31,11 +29,7 @@ export interface BleBindPageUi {
   openHelp(): void;
 }
 
-export interface BleBindPageDeps {
-  host?: BindingHost;
-  bus?: EventBus;
-  storage?: Pick<typeof StorageManager, 'saveWatchDeviceCurrentT'>;
-}
+export type BleBindPageDeps = BindingPageDeps;
 
 /** Shows Retry in these page codes. */
 export const RETRY_CODES: readonly number[] = [4, 8, 99, 199, 9];
@@ -46,7 +40,7 @@ export const HELP_CODES: readonly number[] = [99, 199, 9];
  * The scan-list binding page's logic: the 40 s search, the auto-pair offer, the connect request
  * and the host's status reports until the watch is bound.
  */
-export class BleBindPageState extends PageState {
+export class BleBindPageState extends BindingPageState {
   selectedIndex = -1;
   needShowPairDialog = true;
   /** The watch the user chose last (offer or row); Retry connects to it. */
@@ -55,13 +49,9 @@ export class BleBindPageState extends PageState {
   /** The scan result the user chose, recorded as the current watch once it is bound. */
   pickedDevice: BleDeviceInfoWithTimestampEntity | null = null;
 
-  private readonly host: BindingHost;
-  private readonly bus: EventBus;
-  private readonly storage: Pick<typeof StorageManager, 'saveWatchDeviceCurrentT'>;
   private scanSub: EventSubscription | null = null;
   private statusSub: EventSubscription | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly viewModel: BleBindViewModel,
@@ -70,27 +60,7 @@ export class BleBindPageState extends PageState {
     readonly normalBack: boolean,
     deps: BleBindPageDeps = {},
   ) {
-    super();
-    this.host = deps.host ?? nativeBindingHost;
-    this.bus = deps.bus ?? Code.eventBus;
-    this.storage = deps.storage ?? StorageManager;
-  }
-
-  private log(text: string): void {
-    logVia(this.host, text);
-  }
-
-  private run(what: string, work: () => Promise<unknown>): void {
-    fireAndLog(this.host, what, work);
-  }
-
-  /** A one-shot delay that runs only while the page is still shown. */
-  private later(ms: number, step: () => void): void {
-    const t = setTimeout(() => {
-      this.delays.delete(t);
-      if (this.mounted) step();
-    }, ms);
-    this.delays.add(t);
+    super(deps);
   }
 
   override init(): void {
@@ -107,20 +77,10 @@ export class BleBindPageState extends PageState {
     this.run('stopScan', () => this.host.stopScan());
     this.scanSub?.cancel();
     this.statusSub?.cancel();
-    for (const t of this.delays) clearTimeout(t);
-    this.delays.clear();
+    this.cancelDelays();
     this.log('-ui--dispose-close-添加设备列表');
     this.log('绑定页面销毁,hasIntentToBindPage重置为false');
-    this.run('getMacAddress', async () => {
-      const mac = await this.host.getMacAddress();
-      if (mac === null || mac === undefined || mac === '') {
-        this.run('updateMac', () => this.host.updateMac());
-        this.bus.fire(new DeviceDisDataEvent());
-        this.bus.fire(new DeviceMoreAll());
-        this.log('--dispose--updateMac--');
-      }
-      this.log(`getMacAddress:${String(mac)}`);
-    });
+    this.forgetMacIfUnbound();
     super.dispose();
   }
 

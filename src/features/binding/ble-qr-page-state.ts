@@ -1,16 +1,8 @@
-import { PageState } from '@/app/view-model/page-state';
-import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
-import {
-  BleStatusEvent,
-  CloseSynEvent,
-  DeviceChangeEvent,
-  DeviceDisDataEvent,
-  DeviceMoreAll,
-} from '@/bridge/events';
+import type { EventSubscription } from '@/bridge/event-bus';
+import { BleStatusEvent, CloseSynEvent, DeviceChangeEvent } from '@/bridge/events';
 import { BleDeviceInfoEntity, BleDeviceInfoWithTimestampEntity } from '@/bridge/records';
-import { StorageManager } from '@/storage/storage-manager';
 
-import { fireAndLog, logVia, nativeBindingHost, type BindingHost } from './binding-log';
+import { BindingPageState, type BindingPageDeps } from './binding-page-state';
 import { BindUi, type BleBindViewModel } from './ble-bind-view-model';
 import { getQrScanMac, setQrScanMac } from './qr-scan-mac';
 
@@ -24,11 +16,7 @@ export interface BleQrPageUi {
   openMainClearingStack(tab: number): void;
 }
 
-export interface BleQrPageDeps {
-  host?: BindingHost;
-  bus?: EventBus;
-  storage?: Pick<typeof StorageManager, 'saveWatchDeviceCurrentT'>;
-}
+export type BleQrPageDeps = BindingPageDeps;
 
 /** Page codes with Retry and Skip. */
 export const QR_FAILURE_CODES: readonly number[] = [8, 9, 99, 199];
@@ -51,12 +39,8 @@ function readConnectedDevice(reply: unknown): BleDeviceInfoEntity | null {
  * The QR binding page's logic: takes back a watch bound before, or connects to the scanned MAC
  * and follows the host's status reports until the watch is bound.
  */
-export class BleQrPageState extends PageState {
-  private readonly host: BindingHost;
-  private readonly bus: EventBus;
-  private readonly storage: Pick<typeof StorageManager, 'saveWatchDeviceCurrentT'>;
+export class BleQrPageState extends BindingPageState {
   private statusSub: EventSubscription | null = null;
-  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly viewModel: BleBindViewModel,
@@ -65,26 +49,7 @@ export class BleQrPageState extends PageState {
     private readonly qrScanKey = '',
     deps: BleQrPageDeps = {},
   ) {
-    super();
-    this.host = deps.host ?? nativeBindingHost;
-    this.bus = deps.bus ?? Code.eventBus;
-    this.storage = deps.storage ?? StorageManager;
-  }
-
-  private log(text: string): void {
-    logVia(this.host, text);
-  }
-
-  private run(what: string, work: () => Promise<unknown>): void {
-    fireAndLog(this.host, what, work);
-  }
-
-  private later(ms: number, step: () => void): void {
-    const t = setTimeout(() => {
-      this.delays.delete(t);
-      if (this.mounted) step();
-    }, ms);
-    this.delays.add(t);
+    super(deps);
   }
 
   includeStatus(codes: readonly number[]): boolean {
@@ -127,21 +92,11 @@ export class BleQrPageState extends PageState {
 
   override dispose(): void {
     this.log('绑定页面销毁,hasIntentToBindPage重置为false');
-    this.run('getMacAddress', async () => {
-      const mac = await this.host.getMacAddress();
-      if (mac === null || mac === undefined || mac === '') {
-        this.run('updateMac', () => this.host.updateMac());
-        this.bus.fire(new DeviceDisDataEvent());
-        this.bus.fire(new DeviceMoreAll());
-        this.log('--dispose--updateMac--');
-      }
-      this.log(`getMacAddress:${String(mac)}`);
-    });
+    this.forgetMacIfUnbound();
     setQrScanMac('');
     this.statusSub?.cancel();
     this.statusSub = null;
-    for (const t of this.delays) clearTimeout(t);
-    this.delays.clear();
+    this.cancelDelays();
     super.dispose();
   }
 

@@ -2,7 +2,7 @@ import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { clearLog, logLines } from '@/app/testing/log-capture';
 
-import { BleUtils, LOG_QR_PAGE_RETURNED } from './ble-scan-utils';
+import { BleScanUtils, LOG_QR_PAGE_RETURNED } from './ble-scan-utils';
 import { getQrScanMac, setQrScanMac } from './qr-scan-mac';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
@@ -14,7 +14,7 @@ function pushNamed(nav: AppNavigator, name: string): void {
   void nav.push(pageRoute({ settings: { name }, build: () => null }));
 }
 
-describe('BleUtils.extractMacIdFromUrl', () => {
+describe('BleScanUtils.extractMacIdFromUrl', () => {
   it.each([
     ['"a" holds the MAC', `https://w.example/bind?a=${MAC}`, MAC],
     [
@@ -42,11 +42,11 @@ describe('BleUtils.extractMacIdFromUrl', () => {
     ['the last "a" wins', 'https://w.example/b?a=one&a=two', 'two'],
     ['the fragment is not part of the query', `https://w.example/b?x=1#a=${MAC}`, ''],
   ])('%s', (_name, text, mac) => {
-    expect(BleUtils.extractMacIdFromUrl(text)).toBe(mac);
+    expect(BleScanUtils.extractMacIdFromUrl(text)).toBe(mac);
   });
 });
 
-describe('BleUtils.changeMacAddressToFourNumber', () => {
+describe('BleScanUtils.changeMacAddressToFourNumber', () => {
   it.each([
     ['', ''],
     ['ABCDEF', 'ABCD'],
@@ -60,11 +60,11 @@ describe('BleUtils.changeMacAddressToFourNumber', () => {
     ['C8:47:8C:1A:ff:ff', '5535'],
     ['C8:47:8C:1A:ZZ:01', ''],
   ])('%s gives "%s"', (mac, code) => {
-    expect(BleUtils.changeMacAddressToFourNumber(mac)).toBe(code);
+    expect(BleScanUtils.changeMacAddressToFourNumber(mac)).toBe(code);
   });
 });
 
-describe('BleUtils.scanData', () => {
+describe('BleScanUtils.scanData', () => {
   const text = `https://w.example/b?code=macid:${MAC}`;
   let nav: AppNavigator;
   beforeEach(() => {
@@ -75,7 +75,7 @@ describe('BleUtils.scanData', () => {
 
   it.each(['', '1'])('type "%s" opens "main" on the Devices tab with the MAC, as the only route', (type) => {
     pushNamed(nav, 'some_page');
-    BleUtils.scanData(nav, text, type);
+    BleScanUtils.scanData(nav, text, type);
     expect(nav.routes.map((r) => r.name)).toEqual(['main']);
     expect(nav.top!.arguments).toMatchObject({ tabIndexKey: 2, qrScanKey: MAC });
     expect(getQrScanMac()).toBe('');
@@ -83,7 +83,7 @@ describe('BleUtils.scanData', () => {
 
   it('type "2" sets qrScanMac, opens the QR page and empties it again when that page closes', async () => {
     pushNamed(nav, 'main');
-    BleUtils.scanData(nav, text, '2');
+    BleScanUtils.scanData(nav, text, '2');
     expect(getQrScanMac()).toBe(MAC);
     expect(nav.top!.name).toBe('ble_qr_page');
     expect(nav.top!.arguments).toMatchObject({ qrScanKey: MAC });
@@ -97,7 +97,7 @@ describe('BleUtils.scanData', () => {
     ['type "3"', text, '3'],
   ])('%s opens nothing', (_name, scanned, type) => {
     pushNamed(nav, 'main');
-    BleUtils.scanData(nav, scanned, type);
+    BleScanUtils.scanData(nav, scanned, type);
     expect(nav.routes.map((r) => r.name)).toEqual(['main']);
     expect(getQrScanMac()).toBe('');
   });

@@ -32,7 +32,7 @@ function queryParameters(text: string): Map<string, string> | null {
 export const LOG_QR_PAGE_RETURNED = '绑定页面返回我的页面,hasIntentToBindPage重置为false';
 
 /** The binding entry members of the Bluetooth helpers: from a scanned QR text to a binding page. */
-export class BleUtils {
+export class BleScanUtils {
   private constructor() {}
 
   /**
@@ -41,7 +41,7 @@ export class BleUtils {
    * at once. Any other type, or a text without a MAC, opens nothing.
    */
   static scanData(context: NavContext, text: string, type: string): void {
-    const mac = BleUtils.extractMacIdFromUrl(text);
+    const mac = BleScanUtils.extractMacIdFromUrl(text);
     appLog(`-----------------mac${mac}`);
     if (mac === '') return;
     if (type !== '') appLog(`--------------${type}`);

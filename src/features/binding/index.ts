@@ -1,5 +1,5 @@
 // Watch binding: the add-device page, the scan-list and QR binding pages and their help page.
-export { BleUtils } from './ble-scan-utils';
+export { BleScanUtils } from './ble-scan-utils';
 export { bleQrPageParams } from './ble-qr-params';
 export { getQrScanMac, setQrScanMac } from './qr-scan-mac';
 export { BleBindViewModel, BindUi } from './ble-bind-view-model';

@@ -7,7 +7,6 @@ export { Coordinate, QiblaDirection, KAABA_LATITUDE, KAABA_LONGITUDE } from './q
 export { DatabaseQuranProvider, PRAYER_DB_NAME } from './database-quran-provider';
 export { MalaYsiaModel, timeStringToSeconds } from './mala-ysia-model';
 export {
-  GaodeTwoGpsEntity,
   GpsLocationEntity,
   PrayerGpsModel,
   PrayerMonModel,

@@ -1,9 +1,5 @@
 import { JsonRecord } from '@/bridge/records/json-record';
-import { doubleToString } from '@/lib/dart-number';
-import { JsonReader, LosslessNumber, type JsonMap } from '@/lib/json-reader';
-
-/** A real written with its fraction part by every JSON writer of the app (3 → 3.0). */
-const real = (x: number) => new LosslessNumber(doubleToString(x));
+import { JsonReader, type JsonMap } from '@/lib/json-reader';
 
 const GPS_LOCATION_KEYS = [
   'adjust_high_lats',
@@ -84,27 +80,6 @@ export class PrayerGpsModel extends JsonRecord {
       kaaba_km: this.kaabaKm,
       koran_black_flag: this.koranBlackFlag,
       location: this.location,
-    };
-  }
-}
-
-/** Two points in decimal degrees, for the host's straight-line distance. */
-export class GaodeTwoGpsEntity extends JsonRecord {
-  constructor(
-    readonly latitude1: number,
-    readonly longitude1: number,
-    readonly latitude2: number,
-    readonly longitude2: number,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return {
-      latitude1: real(this.latitude1),
-      longitude1: real(this.longitude1),
-      latitude2: real(this.latitude2),
-      longitude2: real(this.longitude2),
     };
   }
 }

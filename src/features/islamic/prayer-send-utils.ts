@@ -1,10 +1,11 @@
+import { GaodeTwoGpsEntity } from '@/cloud';
 import { doubleToString, roundForDisplay, tryParseInt } from '@/lib/dart-number';
 import { parseJson } from '@/lib/json-reader';
 import { KeyOf, PrefKeys } from '@/storage/keys';
 import { DatabaseQuranProvider } from './database-quran-provider';
 import { islamicEnv, runDetached } from './islamic-env';
 import { sendPrayerMonth } from './prayer-mon-transfer';
-import { GaodeTwoGpsEntity, GpsLocationEntity, PrayerGpsModel } from './prayer-records';
+import { GpsLocationEntity, PrayerGpsModel } from './prayer-records';
 import { Coordinate, KAABA_LATITUDE, KAABA_LONGITUDE, QiblaDirection } from './qibla-direction';
 
 /** calc_method for the watch: it computes the times itself, or uses the official zone table. */
@@ -147,7 +148,12 @@ export class PrayerSendUtils {
     try {
       metres = metresOf(
         await env.host.calculateLineDistance(
-          new GaodeTwoGpsEntity(KAABA_LATITUDE, KAABA_LONGITUDE, latitude, longitude),
+          new GaodeTwoGpsEntity({
+            latitude1: KAABA_LATITUDE,
+            longitude1: KAABA_LONGITUDE,
+            latitude2: latitude,
+            longitude2: longitude,
+          }),
         ),
       );
     } catch (e) {
