@@ -171,10 +171,20 @@ test.describe('each failure of the QR page offers its buttons', () => {
       await expect(page.getByTestId('bind-skip')).toBeVisible();
       await expect(page.getByTestId('bind-help')).toHaveCount(help ? 1 : 0);
       await expect(page.getByTestId('ble-qr-page').getByTestId('app-bar-back')).toHaveCount(back ? 1 : 0);
-      // Retry starts again at once ("Searching") and the buttons go.
+      // Retry starts again at once with the same watch, and the buttons go. (The simulated watch
+      // may pass through "Searching" faster than a check can see it.)
+      const connectsTo = () =>
+        page.evaluate(() =>
+          window
+            .simulator!.callLog()
+            .filter((c) => c.method.startsWith('connectBle'))
+            .map((c) => (c.args as { macAddress?: string } | null)?.macAddress),
+        );
+      const before = (await connectsTo()).length;
       await page.getByTestId('bind-retry').click();
-      await expect(page.getByTestId('qr-title')).toHaveText('Searching');
       await expect(page.getByTestId('bind-retry')).toHaveCount(0);
+      await expect(page.getByTestId('qr-title')).not.toHaveText(title);
+      await expect.poll(async () => (await connectsTo()).slice(before)).toContain(S1_PRO.mac);
     });
   }
 
