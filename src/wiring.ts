@@ -28,6 +28,14 @@ async function install(): Promise<void> {
     import('@/features/login'),
   ]);
   cloud.installCloud({ localeText: () => currentLocaleText });
+  cloud.setPrayerServices({
+    prayerSendMessage: () => new islamic.PrayerSendUtils().prayerSendMessage(),
+    setPrayerGps: (latitude, longitude) => new islamic.PrayerSendUtils().setPrayerGps(latitude, longitude),
+    getMalaQuranModelsLastYear: (code, version) =>
+      new islamic.DatabaseQuranProvider().getMalaQuranModelsLastYear(code, version),
+    insert: (rows) => new islamic.DatabaseQuranProvider().insert(rows),
+    timetableRows: async (days) => islamic.timetableDayRows(days),
+  });
   islamic.installIslamicServices();
   login.installLoginResultReaders();
   setIncomingServices({

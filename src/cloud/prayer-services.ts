@@ -31,32 +31,19 @@ export interface PrayerServices {
   timetableRows(days: readonly TimetableDay[]): Promise<TimetableRow[]>;
 }
 
-type IslamicModule = typeof import('@/features/islamic');
-
-let loading: Promise<IslamicModule> | null = null;
-
-/** The prayer features sit above this layer: they are loaded when the location work first needs them. */
-function islamic(): Promise<IslamicModule> {
-  loading ??= import('@/features/islamic');
-  return loading;
+// The prayer features sit above this layer; start-up hands them in (`setPrayerServices`).
+// Until then the location work finds nothing to send and no store to fill.
+function notInstalled(): never {
+  throw new Error('prayer services are not installed');
 }
 
 function defaults(): PrayerServices {
   return {
-    prayerSendMessage: async () => new (await islamic()).PrayerSendUtils().prayerSendMessage(),
-    setPrayerGps: async (latitude, longitude) =>
-      new (await islamic()).PrayerSendUtils().setPrayerGps(latitude, longitude),
-    getMalaQuranModelsLastYear: async (code, version) =>
-      new (await islamic()).DatabaseQuranProvider().getMalaQuranModelsLastYear(code, version),
-    insert: async (rows) => new (await islamic()).DatabaseQuranProvider().insert(rows),
-    timetableRows: async (days) => {
-      const { MalaYsiaModel } = await islamic();
-      return days.map(({ times, fields }) => {
-        const day = MalaYsiaModel.fromMap(times);
-        Object.assign(day, fields);
-        return day.toMap();
-      });
-    },
+    prayerSendMessage: async () => notInstalled(),
+    setPrayerGps: async () => notInstalled(),
+    getMalaQuranModelsLastYear: async () => false,
+    insert: async () => notInstalled(),
+    timetableRows: async () => notInstalled(),
   };
 }
 

@@ -20,6 +20,7 @@ import { Config } from './cloud-config';
 import { resetCloudHooksForTest, setCloudHooks } from './cloud-hooks';
 import { resetEndpointsForTest } from './endpoints';
 import { resetPrayerServicesForTest, setPrayerServices, type TimetableRow } from './prayer-services';
+import { timetableDayRows } from '@/features/islamic';
 import { resetWeatherForTest } from './weather';
 
 export interface SentRequest {
@@ -140,6 +141,8 @@ export async function setupCloudTest(row: DeviceConfigRow = MODEL_ROW): Promise<
     setPrayerGps: (lat, lng) => prayer.setPrayerGps(lat, lng),
     getMalaQuranModelsLastYear: (code, version) => prayer.getMalaQuranModelsLastYear(code, version),
     insert: (rows) => prayer.insert(rows),
+    // The real day conversion of the prayer features, as start-up wires it.
+    timetableRows: async (days) => timetableDayRows(days),
   });
 
   const settle = async () => {

@@ -139,3 +139,14 @@ function clockPart(text: string, part: string | undefined): number {
   if (part === undefined) throw new FormatException(`Not a time: "${text}"`, text);
   return parseIntStrict(part);
 }
+
+/** Store rows for partner timetable days: each day's prayer times plus its date and zone fields. */
+export function timetableDayRows(
+  days: readonly { times: Record<string, unknown>; fields: object }[],
+): Record<string, string | number>[] {
+  return days.map(({ times, fields }) => {
+    const day = MalaYsiaModel.fromMap(times);
+    Object.assign(day, fields);
+    return day.toMap();
+  });
+}

@@ -6,7 +6,7 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { JWAppBar } from '@/app/widgets/JWAppBar';
 import { useS } from '@/l10n';
 
-import { AssetImage } from '@/features/binding/binding-widgets';
+import { AssetImage } from '@/features/binding';
 import { Smartphone } from 'lucide-react';
 
 import { LoginViewModel } from './login-view-model';

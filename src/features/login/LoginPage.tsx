@@ -12,7 +12,7 @@ import { WebViewPage } from '@/app/webview';
 import { StringUtils } from '@/app/webview/string-utils';
 import { useS } from '@/l10n';
 
-import { AssetImage, BackArrow } from '@/features/binding/binding-widgets';
+import { AssetImage, BackArrow } from '@/features/binding';
 
 import { LoginPageState } from './login-page-state';
 
