@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { releaseVelocity, WheelPicker } from './WheelPicker';
+import { WheelPicker } from './WheelPicker';
 
 const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const EXTENT = 40;
@@ -93,26 +93,5 @@ describe('WheelPicker drag release', () => {
     fireEvent.pointerDown(document.body, pointer);
     expect(onChange.mock.calls).toEqual([[3]]);
     expect(el.getAttribute('aria-valuetext')).toBe('Thu');
-  });
-});
-
-describe('releaseVelocity', () => {
-  const moving = [
-    { t: 0, pos: 0 },
-    { t: 50, pos: 10 },
-    { t: 150, pos: 60 },
-    { t: 200, pos: 110 },
-  ];
-  it.each([
-    ['released on the last movement: speed of the last 100 ms', 200, 1],
-    ['released soon after it', 230, 1],
-    ['released after resting', 260, 0],
-  ])('%s', (_label, releaseT, expected) => {
-    expect(releaseVelocity(moving, releaseT)).toBeCloseTo(expected);
-  });
-
-  it('is 0 without movement', () => {
-    expect(releaseVelocity([], 10)).toBe(0);
-    expect(releaseVelocity([{ t: 5, pos: 3 }], 10)).toBe(0);
   });
 });

@@ -12,6 +12,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { addDragSample, releaseVelocity, type DragSample } from '@/app/widgets/gesture';
+
 export interface WheelPickerProps {
   /** Number of entries. */
   count: number;
@@ -39,13 +41,11 @@ const OVERSCROLL_RESISTANCE = 0.35;
 /** A fling coasts about this long's worth of its release speed (ms). */
 const MOMENTUM_MS = 300;
 const MIN_FLING_VELOCITY = 0.05; // px/ms
-/** A finger that rested this long before lifting releases without a fling (ms). */
-const STILL_BEFORE_RELEASE_MS = 40;
-/** The release speed is measured over the last movement of this long (ms). */
-const VELOCITY_WINDOW_MS = 100;
 const SNAP_MS = 220;
 const KEY_STEP_MS = 160;
 const WHEEL_IDLE_MS = 140;
+/** Keys that activate the focused control. */
+const ACTIVATION_KEYS = new Set(['Enter', ' ']);
 /** Curvature of the wheel: its diameter as a multiple of its height. */
 const DIAMETER_RATIO = 1.07;
 
@@ -57,22 +57,6 @@ const frame: (cb: () => void) => number =
     : (cb) => setTimeout(cb, 16) as unknown as number;
 const cancelFrame: (id: number) => void =
   typeof cancelAnimationFrame === 'function' ? (id) => cancelAnimationFrame(id) : (id) => clearTimeout(id);
-
-export interface DragSample {
-  t: number;
-  pos: number;
-}
-
-/**
- * The wheel's speed (px/ms) when the finger lifts at `releaseT`: the speed of its last movement,
- * or 0 when it had come to rest before lifting (a slow drag that paused must not fling).
- */
-export function releaseVelocity(samples: readonly DragSample[], releaseT: number): number {
-  const last = samples[samples.length - 1];
-  if (!last || releaseT - last.t > STILL_BEFORE_RELEASE_MS) return 0;
-  const first = samples.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS) ?? last;
-  return last.t > first.t ? (last.pos - first.pos) / (last.t - first.t) : 0;
-}
 
 interface Drag {
   pointerId: number;
@@ -231,10 +215,12 @@ export function WheelPicker({
 
   // A press elsewhere (say on "Yes") while the wheel is still moving lands it at once, so what the
   // press acts on is the entry the user chose (a key step's or a tap's target), or the one centred
-  // now when a fling was still coasting, not the one before the turn.
+  // now when a fling was still coasting, not the one before the turn. Focus moving away (Tab) and
+  // Enter or Space on another control are the keyboard's presses.
   useEffect(() => {
-    const onPressElsewhere = (e: PointerEvent) => {
+    const land = (e: Event) => {
       if (root.current?.contains(e.target as Node)) return;
+      if (e.type === 'keydown' && !ACTIVATION_KEYS.has((e as KeyboardEvent).key)) return;
       const { itemExtent: extent, clampIndex: clamp } = limits.current;
       if (wheelTimer.current) {
         clearTimeout(wheelTimer.current);
@@ -247,8 +233,11 @@ export function WheelPicker({
       setPos(clamp(target) * extent);
       settle();
     };
-    document.addEventListener('pointerdown', onPressElsewhere, true);
-    return () => document.removeEventListener('pointerdown', onPressElsewhere, true);
+    const kinds = ['pointerdown', 'keydown', 'focusin'] as const;
+    for (const kind of kinds) document.addEventListener(kind, land, true);
+    return () => {
+      for (const kind of kinds) document.removeEventListener(kind, land, true);
+    };
   }, [setPos, settle, stop]);
 
   useEffect(
@@ -293,8 +282,7 @@ export function WheelPicker({
       root.current?.setPointerCapture?.(e.pointerId);
     }
     const raw = d.startPos - dy;
-    d.samples.push({ t: e.timeStamp, pos: raw });
-    while (d.samples.length > 2 && e.timeStamp - d.samples[0].t > 100) d.samples.shift();
+    addDragSample(d.samples, { t: e.timeStamp, pos: raw });
     setPos(rubberBand(raw));
   };
 

@@ -123,6 +123,48 @@ describe('JhPickerTool', () => {
     expect(picked).toHaveBeenCalledWith('2023Y2M28D', '2023-02-28 00:00:00.000');
   });
 
+  // Each road reaches "Yes" from the keyboard while the wheel is still turning to the new entry.
+  it.each([
+    [
+      'Tab to "Yes", then Enter',
+      (w: HTMLElement, yes: HTMLElement) => {
+        act(() => w.focus());
+        turn('modal-picker-column-0', 'ArrowDown');
+        act(() => yes.focus());
+        // Focus leaving the wheel already lands it.
+        expect(shows('modal-picker-column-0')).toBe('c');
+        fireEvent.keyDown(yes, { key: 'Enter' });
+      },
+    ],
+    [
+      'Enter on the focused "Yes" after a mouse-wheel notch',
+      (w: HTMLElement, yes: HTMLElement) => {
+        act(() => yes.focus());
+        fireEvent.wheel(w, { deltaY: 1, deltaMode: 1 });
+        fireEvent.keyDown(yes, { key: 'Enter' });
+      },
+    ],
+    [
+      'Space on the focused "Yes" after a mouse-wheel notch',
+      (w: HTMLElement, yes: HTMLElement) => {
+        act(() => yes.focus());
+        fireEvent.wheel(w, { deltaY: 1, deltaMode: 1 });
+        fireEvent.keyDown(yes, { key: ' ' });
+        fireEvent.keyUp(yes, { key: ' ' });
+      },
+    ],
+  ])('confirms the entry the wheel is turning to: %s', async (_label, reachYes) => {
+    const nav = withNavigator();
+    const picked = vi.fn();
+    let closed!: Promise<void>;
+    act(() => void (closed = JhPickerTool.showStringPicker(nav, picked, ['a', 'b', 'c', 'd'], 1, 'T')));
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    reachYes(wheel('modal-picker-column-0'), yes);
+    fireEvent.click(yes);
+    expect(picked).toHaveBeenCalledWith(2, 'c');
+    await closed;
+  });
+
   it('closes without a report on the back key', async () => {
     const nav = withNavigator();
     const picked = vi.fn();

@@ -6,6 +6,8 @@ import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { sheetRoute, type AppRoute } from '@/app/navigation/app-route';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 
+import { addDragSample, releaseVelocity, type DragSample } from './gesture';
+
 /** Movement before a press on the sheet counts as a drag. */
 const DRAG_SLOP_PX = 6;
 /** A release this fast downwards closes the sheet whatever the distance (px/ms). */
@@ -65,7 +67,7 @@ interface Drag {
   startY: number;
   dragging: boolean;
   offset: number;
-  samples: { t: number; y: number }[];
+  samples: DragSample[];
 }
 
 /**
@@ -114,8 +116,7 @@ export function BottomSheet({
       surface.current?.classList.add('bottom-sheet--dragging');
     }
     d.offset = Math.max(0, dy);
-    d.samples.push({ t: e.timeStamp, y: e.clientY });
-    if (d.samples.length > 6) d.samples.shift();
+    addDragSample(d.samples, { t: e.timeStamp, pos: e.clientY });
     place(d.offset, false);
   };
 
@@ -126,9 +127,8 @@ export function BottomSheet({
     if (!d.dragging) return;
     surface.current?.classList.remove('bottom-sheet--dragging');
     suppressClickUntil.current = performance.now() + 400;
-    const first = d.samples[0];
-    const last = d.samples[d.samples.length - 1];
-    const velocity = first && last && last.t > first.t ? (last.y - first.y) / (last.t - first.t) : 0;
+    // A drag that came to rest before the release is judged by its distance alone.
+    const velocity = releaseVelocity(d.samples, e.timeStamp);
     const height = surface.current?.offsetHeight ?? 0;
     const close =
       e.type !== 'pointercancel' && (velocity > FLING_VELOCITY || d.offset > height * CLOSE_FRACTION);

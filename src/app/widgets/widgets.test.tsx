@@ -72,6 +72,54 @@ describe('showModalBottomSheet', () => {
   });
 });
 
+describe('BottomSheet drag release', () => {
+  const SHEET_HEIGHT = 400; // a drag past 140 px closes it by distance alone
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+        'Date',
+      ],
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(SHEET_HEIGHT);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  const pointer = { pointerId: 1, isPrimary: true, button: 0 };
+
+  /** Drags the sheet down `distance` px at 2 px/ms, then holds still `restMs` before lifting. */
+  async function drag(el: HTMLElement, distance: number, restMs: number) {
+    fireEvent.pointerDown(el, { ...pointer, clientY: 100 });
+    for (let y = 10; y <= distance; y += 10) {
+      await act(() => vi.advanceTimersByTimeAsync(5));
+      fireEvent.pointerMove(el, { ...pointer, clientY: 100 + y });
+    }
+    await act(() => vi.advanceTimersByTimeAsync(restMs));
+    fireEvent.pointerUp(el, { ...pointer, clientY: 100 + distance });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+  }
+
+  it.each([
+    ['a short drag held still springs back', 60, 200, 2],
+    ['a short fast flick closes it', 60, 0, 1],
+    ['a long drag held still closes it', 200, 200, 1],
+  ])('%s', async (_label, distance, restMs, routesAfter) => {
+    const { nav } = withNavigator();
+    act(() => void showModalBottomSheet(nav, { builder: () => <p>sheet</p> }));
+    const sheet = screen.getByTestId('bottom-sheet');
+    await drag(sheet, distance, restMs);
+    expect(nav.routes).toHaveLength(routesAfter);
+    if (routesAfter === 2) expect(sheet.style.transform).toBe('');
+  });
+});
+
 describe('TandriUiUtils', () => {
   it('bottomSheetConfig runs only the callbacks of its buttons', () => {
     const cancel = vi.fn();
