@@ -1,4 +1,6 @@
-import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber } from 'lossless-json';
+
+import { encodeJson as writeJson } from '@/lib/json-reader';
 import { MethodChannel } from '@/platform/channel';
 
 /** A record that knows its own JSON map (keys in its fixed order). */
@@ -81,27 +83,11 @@ export function int(op: string, key: string, value: number): number {
   return value;
 }
 
-function withRecordMaps(_key: string, value: unknown): unknown {
-  if (
-    value !== null &&
-    typeof value === 'object' &&
-    !isLosslessNumber(value) &&
-    typeof (value as Partial<JsonRecord>).toJson === 'function'
-  ) {
-    return (value as JsonRecord).toJson();
-  }
-  return value;
-}
-
 /**
- * JSON text as the records' writers mean it: nested records are written through their own
- * `toJson`, and number literals kept as LosslessNumber (such as 72.0) are written as they are.
+ * JSON text as the records' writers mean it: the one writer of the app, so nested records go
+ * through their own `toJson` and reals keep their fraction part (97.0) here too.
  */
-export function encodeJson(value: unknown): string {
-  const text = stringify(value, withRecordMaps);
-  if (text === undefined) throw new TypeError('value has no JSON form');
-  return text;
-}
+export const encodeJson = writeJson;
 
 /** A real number as the watch's JSON expects it: a whole value keeps ".0". */
 export function realText(value: number): string {
