@@ -164,6 +164,8 @@ test.describe('each failure of the QR page offers its buttons', () => {
       await start(page);
       await page.evaluate(() => window.simulator!.nextBind('timeout'));
       await openQrPage(page, S1_PRO.mac);
+      // The watch's own first statuses arrive before the failure under test.
+      await expect(page.getByTestId('qr-title')).toHaveText('Connecting');
       await page.evaluate((c) => window.simulator!.sendMessage({ bleStatus: c }), host);
       await expect(page.getByTestId('ble-qr-page')).toHaveAttribute('data-status', code);
       await expect(page.getByTestId('qr-title')).toHaveText(title);
