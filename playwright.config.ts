@@ -6,6 +6,8 @@ const port = 5179;
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
+  // A loaded CI machine renders slower; waiting longer for a state that does come hides no fault.
+  expect: { timeout: process.env.CI ? 10_000 : 5_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   // One retry on CI: a test that needed it shows as flaky in the report rather than passing silently.

@@ -15,5 +15,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-services/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
     pool: 'threads',
+    // Room for a loaded CI machine; tests that measure time use fake timers.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

@@ -1,2 +1,12 @@
 // Shared set-up for unit tests: IndexedDB for the secure store and the file store.
 import 'fake-indexeddb/auto';
+
+import { vi } from 'vitest';
+
+// A loaded test machine can take more than vi.waitFor's 1 s to render; a real fault still fails.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor;

@@ -199,7 +199,8 @@ describe('DateCupertinoPickerWidget', () => {
     render(<DateCupertinoPickerWidget year={y} month={m} day={d} onChange={onChange} />);
     turn(column, key);
     await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(...expected));
-    expect(wheel('picker-day').getAttribute('data-count')).toBe(String(days));
+    // The report comes from inside the turn; the day wheel follows on the next render.
+    await vi.waitFor(() => expect(wheel('picker-day').getAttribute('data-count')).toBe(String(days)));
     await vi.waitFor(() => expect(shows('picker-day')).toBe(String(days)));
   });
 

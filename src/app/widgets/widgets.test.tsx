@@ -202,7 +202,7 @@ describe('SmartList', () => {
     expect(screen.getAllByText(/row/)).toHaveLength(3);
     act(() => controller.requestRefresh());
     await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
-    expect(screen.getByTestId('smart-list-header').dataset.status).toBe('refreshing');
+    await vi.waitFor(() => expect(screen.getByTestId('smart-list-header').dataset.status).toBe('refreshing'));
     act(() => controller.refreshCompleted());
     expect(screen.getByTestId('smart-list-header').dataset.status).toBe('idle');
   });
