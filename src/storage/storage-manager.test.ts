@@ -329,6 +329,29 @@ describe('records', () => {
     expect((await SM.getWatchDeviceList()).map((d) => d.deviceName)).toEqual(['A2']);
   });
 
+  it.each([
+    [
+      'the device list',
+      DocKeys.keyDeviceAll,
+      () =>
+        SM.saveWatchDeviceList(
+          new BleDeviceInfoEntity({ deviceName: 'N', deviceAddress: 'n', macAddress: '' }),
+        ),
+    ],
+    [
+      'an installed-dial list',
+      KeyOf.installWatch(MAC),
+      () => SM.saveInstallWatchList(MAC, new UserThemeList({ resourceId: 9 })),
+    ],
+  ])('a merge into %s it cannot read keeps the stored value aside first', async (_label, key, save) => {
+    await seedDocument({ [key]: '[{"deviceName": broken' });
+    await save();
+    const file = await docFile();
+    expect(file[`${key}.unreadable`]).toBe('[{"deviceName": broken');
+    expect(JSON.parse(file[key] as string)).toHaveLength(1);
+    expect(logs.some((l) => l.includes(`${key}.unreadable`))).toBe(true);
+  });
+
   it('saveInstallWatchList replaces only the first entry of the same resource id', async () => {
     const key = KeyOf.installWatch(MAC);
     const t = (id: number, name: string) => new UserThemeList({ resourceId: id, themeName: name });
@@ -337,6 +360,7 @@ describe('records', () => {
     });
     await SM.saveInstallWatchList(MAC, t(5, 'new'));
     expect((await SM.getInstallWatchList(MAC)).map((d) => d.themeName)).toEqual(['x', 'second', 'new']);
+    expect(Object.keys(await docFile())).toEqual([key]);
   });
 
   it('a dial table is readable by the listeners of ClockChangeSynEvent', async () => {

@@ -288,6 +288,27 @@ export class StorageManager {
     });
   }
 
+  /**
+   * A merge starts from the stored list; one that can't be read would be replaced by the merged
+   * entry alone, so its stored value is first copied to "<key>.unreadable" (logged).
+   */
+  private static async setAsideUnreadableList(
+    key: string,
+    readText: (text: string) => unknown[],
+  ): Promise<void> {
+    await StorageManager.checkInit();
+    const v = docValue(key);
+    if (v === undefined) return;
+    try {
+      if (typeof v !== 'string') throw new Error('not JSON text');
+      readText(v);
+      return;
+    } catch (e) {
+      logLine(`LocalStorage key:${key} 无法读取, 原值保存到 ${key}.unreadable: ${errorText(e)}`);
+    }
+    await doc().set(`${key}.unreadable`, v);
+  }
+
   private static docRemove(key: string): Promise<void> {
     return track(async () => {
       await StorageManager.checkInit();
@@ -560,6 +581,9 @@ export class StorageManager {
   static async saveWatchDeviceList(entity: BleDeviceInfoEntity): Promise<void> {
     return track(() =>
       merges.run(DocKeys.keyDeviceAll, async () => {
+        await StorageManager.setAsideUnreadableList(DocKeys.keyDeviceAll, (t) =>
+          BleDeviceInfoEntity.listFromJsonText(t),
+        );
         const list = await StorageManager.getWatchDeviceList();
         const i = list.findIndex((d) => d.deviceAddress === entity.deviceAddress);
         if (i >= 0) list.splice(i, 1);
@@ -594,6 +618,7 @@ export class StorageManager {
     const key = KeyOf.installWatch(mac);
     return track(() =>
       merges.run(key, async () => {
+        await StorageManager.setAsideUnreadableList(key, (t) => UserThemeList.listFromJsonText(t));
         const list = await StorageManager.getInstallWatchList(mac);
         const i = list.findIndex((d) => d.resourceId === item.resourceId);
         if (i >= 0) list.splice(i, 1);
