@@ -721,3 +721,33 @@ describe('malformed call arguments', () => {
     expect(h.unhandled).toEqual([]);
   });
 });
+
+describe('any call with any argument', () => {
+  // Wrong kinds, empty and broken JSON, deep nulls: whatever the host sends, the handler answers.
+  const JUNK: unknown[] = [
+    undefined,
+    null,
+    0,
+    -1,
+    1e308,
+    '',
+    'x',
+    '{',
+    '{}',
+    '[]',
+    '[null]',
+    true,
+    {},
+    [],
+    { a: null },
+  ];
+
+  it.each(INCOMING_CALL_NAMES.map((name) => [name]))(
+    '%s never throws and leaves nothing unhandled',
+    async (name) => {
+      for (const arg of JUNK) await expect(h.call(name, arg)).resolves.not.toThrow();
+      await h.settle();
+      expect(h.unhandled).toEqual([]);
+    },
+  );
+});

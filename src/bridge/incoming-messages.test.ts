@@ -443,3 +443,35 @@ describe('malformed messages', () => {
     expect((await StorageManager.getDeviceInfo()).software_version).toBe('');
   });
 });
+
+describe('any message', () => {
+  // Every row's key with a value of the wrong kind, and texts that aren't JSON objects at all.
+  const VALUES: unknown[] = [null, 0, '', 'x', '{', [], {}, { a: null }, true];
+  const RAW: unknown[] = [
+    undefined,
+    null,
+    7,
+    '',
+    'null',
+    '[]',
+    '"text"',
+    '{',
+    '{"a":',
+    new Uint8Array([1, 2]),
+  ];
+
+  it.each(MESSAGE_ORDER.map((key) => [key]))('%s with a value of any kind never throws', async (key) => {
+    for (const value of VALUES) await expect(send({ [key]: value })).resolves.toBeNull();
+    await h.settle();
+    // A value it can't read is reported as such, never as a failure inside the handler.
+    for (const text of unhandledTexts()) expect(text).toMatch(/^message ".+" not handled: JsonReadError: /);
+  });
+
+  it('a message that is not a JSON object is answered null', async () => {
+    for (const raw of RAW) await expect(h.message(raw)).resolves.toBeNull();
+    await h.settle();
+    for (const text of unhandledTexts()) {
+      expect(text).toMatch(/^message is not a JSON object: (JsonReadError|IncomingInputError): /);
+    }
+  });
+});
