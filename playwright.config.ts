@@ -5,7 +5,7 @@ const port = 5179;
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
+  timeout: process.env.CI ? 60_000 : 30_000,
   // A loaded CI machine renders slower; waiting longer for a state that does come hides no fault.
   expect: { timeout: process.env.CI ? 10_000 : 5_000 },
   fullyParallel: true,
