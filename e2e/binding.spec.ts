@@ -6,6 +6,18 @@ const T350 = { name: 'Sabrova T350', mac: 'C8:47:8C:4D:5E:6F' };
 
 const routes = (page: Page) => page.evaluate(() => window.__app!.routes().filter((r) => r !== null));
 const boundMac = (page: Page) => page.evaluate(() => window.simulator!.state().boundMac);
+/** Waits until the app has answered the watch's own link status `code` (the page has heard it). */
+async function heardFromWatch(page: Page, code: number) {
+  const answered = (c: number) =>
+    page.evaluate(
+      (n) =>
+        window
+          .simulator!.incomingLog('bleStatus')
+          .some((e) => e.args === n && ('reply' in e || 'error' in e)),
+      c,
+    );
+  await expect.poll(() => answered(code), { timeout: 10_000 }).toBe(true);
+}
 const status = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('data-status');
 
 /** A fresh app with the simulated watch; pages are opened once the start-up page has routed on. */
@@ -162,10 +174,12 @@ test.describe('each failure of the QR page offers its buttons', () => {
   ]) {
     test(`host ${host}`, async ({ page }) => {
       await start(page);
-      await page.evaluate(() => window.simulator!.nextBind('timeout'));
+      // The watch goes quiet after its first statuses: the failure under test is the only one.
+      await page.evaluate(() => window.simulator!.nextBind('silent'));
       await openQrPage(page, S1_PRO.mac);
-      // The watch's own first statuses arrive before the failure under test.
-      await expect(page.getByTestId('qr-title')).toHaveText('Connecting');
+      // The watch's own first statuses (0, then 1) arrive before the failure under test.
+      await heardFromWatch(page, 1);
+      await expect(page.getByTestId('ble-qr-page')).toHaveAttribute('data-status', '1');
       await page.evaluate((c) => window.simulator!.sendMessage({ bleStatus: c }), host);
       await expect(page.getByTestId('ble-qr-page')).toHaveAttribute('data-status', code);
       await expect(page.getByTestId('qr-title')).toHaveText(title);
@@ -225,9 +239,12 @@ test.describe('each failure of the scan-list page offers its buttons', () => {
   ]) {
     test(`host ${host}`, async ({ page }) => {
       await start(page);
-      await page.evaluate(() => window.simulator!.nextBind('timeout'));
+      // The watch goes quiet after its first statuses: the failure under test is the only one.
+      await page.evaluate(() => window.simulator!.nextBind('silent'));
       await openScanList(page, { isNeedAutoPair: false, normalBack: true });
       await page.getByTestId('bind-row').first().click({ timeout: 10_000 });
+      await heardFromWatch(page, 1);
+      await expect(page.getByTestId('ble-bind-page')).toHaveAttribute('data-status', '1');
       await page.evaluate((c) => window.simulator!.sendMessage({ bleStatus: c }), host);
       await expect(page.getByTestId('ble-bind-page')).toHaveAttribute('data-status', code);
       await expect(page.getByTestId('bind-tip')).toHaveText(tip);

@@ -1,8 +1,11 @@
 // Fixed data of the simulated world: the watches near the phone, the phone's contacts and apps, and
 // the world-clock cities the watch knows.
 
-/** What happens when the phone tries to bind this watch. */
-export type BindOutcome = 'ok' | 'refuse' | 'cancel' | 'other-phone' | 'fail' | 'timeout' | 'drop';
+/**
+ * What happens when the phone tries to bind this watch. "silent": the watch starts connecting and
+ * then says nothing more, so the statuses that follow come only from the panel or a test.
+ */
+export type BindOutcome = 'ok' | 'refuse' | 'cancel' | 'other-phone' | 'fail' | 'timeout' | 'drop' | 'silent';
 
 export const BIND_OUTCOMES: readonly BindOutcome[] = [
   'ok',
@@ -12,6 +15,7 @@ export const BIND_OUTCOMES: readonly BindOutcome[] = [
   'fail',
   'timeout',
   'drop',
+  'silent',
 ];
 
 export interface SimWatch {

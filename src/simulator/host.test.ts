@@ -83,6 +83,7 @@ describe('binding', () => {
     ['fail', [0, 1, 3], 2100],
     ['timeout', [0, 1, 5], 10_100],
     ['drop', [0, 1, 4], 1600],
+    ['silent', [0, 1], 15_000],
   ])('a bind that ends in %s reports %j and leaves nothing bound', async (outcome, codes, ms) => {
     const { host, app } = hostFor('new');
     host.state.nextBind = outcome;

@@ -548,6 +548,9 @@ export class SimulatedHost implements HostBackend {
       case 'timeout':
         this.sequence('link', [...start, [10_000, () => (down(), this.status(5))]]);
         break;
+      case 'silent':
+        this.sequence('link', start);
+        break;
       case 'drop':
         this.sequence('link', [
           ...start,
