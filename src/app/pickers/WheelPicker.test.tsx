@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 
 import { WheelPicker } from './WheelPicker';
 
@@ -93,5 +94,75 @@ describe('WheelPicker drag release', () => {
     fireEvent.pointerDown(document.body, pointer);
     expect(onChange.mock.calls).toEqual([[3]]);
     expect(el.getAttribute('aria-valuetext')).toBe('Thu');
+  });
+});
+
+describe('WheelPicker with an owner that keeps the selection', () => {
+  /** An owner that stores each report and hands it back as `index` only after `lagMs` (a busy page). */
+  function Owner({ lagMs, onChange }: { lagMs: number; onChange: (i: number) => void }) {
+    const [index, setIndex] = useState(1);
+    return (
+      <WheelPicker
+        count={DAYS.length}
+        index={index}
+        itemExtent={EXTENT}
+        height={216}
+        testId="wheel"
+        itemLabel={(i) => DAYS[i]}
+        onSelectedItemChanged={(i) => {
+          onChange(i);
+          setTimeout(() => setIndex(i), lagMs);
+        }}
+        renderItem={(i) => DAYS[i]}
+      />
+    );
+  }
+
+  it.each([0, 100, 400])(
+    'a late hand-back of a report (%i ms) never pulls back a turn made since',
+    async (lagMs) => {
+      const onChange = vi.fn();
+      render(<Owner lagMs={lagMs} onChange={onChange} />);
+      const el = screen.getByTestId('wheel');
+      fireEvent.keyDown(el, { key: 'ArrowDown' });
+      // The first step has come to rest and been reported; the owner has not answered yet.
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      fireEvent.keyDown(el, { key: 'ArrowDown' });
+      // Small steps, so the owner's renders land between the wheel's frames as they would on a page.
+      const shown: string[] = [];
+      for (let t = 0; t < 40; t++) {
+        await act(() => vi.advanceTimersByTimeAsync(50));
+        shown.push(el.getAttribute('aria-valuetext')!);
+      }
+      // Once on Thu the wheel stays there: no jump back when the first report comes home.
+      expect(shown.slice(shown.indexOf('Thu'))).toEqual(Array(40 - shown.indexOf('Thu')).fill('Thu'));
+      expect(onChange.mock.calls).toEqual([[2], [3]]);
+    },
+  );
+
+  it('follows a selection its owner changes', async () => {
+    function Jumper() {
+      const [index, setIndex] = useState(1);
+      return (
+        <>
+          <button type="button" onClick={() => setIndex(5)}>
+            jump
+          </button>
+          <WheelPicker
+            count={DAYS.length}
+            index={index}
+            itemExtent={EXTENT}
+            height={216}
+            testId="wheel"
+            itemLabel={(i) => DAYS[i]}
+            renderItem={(i) => DAYS[i]}
+          />
+        </>
+      );
+    }
+    render(<Jumper />);
+    fireEvent.click(screen.getByRole('button', { name: 'jump' }));
+    await settle();
+    expect(screen.getByTestId('wheel').getAttribute('aria-valuetext')).toBe('Sat');
   });
 });

@@ -100,6 +100,8 @@ export function WheelPicker({
   /** The wheel coasts after a fling: where it would stop is a guess the user has not seen. */
   const coasting = useRef(false);
   const lastProp = useRef({ index, count });
+  /** Reports an owner that keeps the selection has not handed back as `index` yet, oldest first. */
+  const unanswered = useRef<number[]>([]);
   const anim = useRef<number | null>(null);
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const drag = useRef<Drag | null>(null);
@@ -126,6 +128,8 @@ export function WheelPicker({
     const i = clamp(pos.current / extent);
     if (i === settled.current) return;
     settled.current = i;
+    unanswered.current.push(i);
+    if (unanswered.current.length > 16) unanswered.current.shift();
     onChange.current?.(i);
   }, []);
 
@@ -173,6 +177,14 @@ export function WheelPicker({
     if (prev.index === index && prev.count === count && pos.current <= maxPos) return;
     if (drag.current?.moved) return;
     const target = clampIndex(index);
+    // One of the wheel's own reports handed back, perhaps after the user has turned on: it is no
+    // new selection, and following it would pull the wheel back.
+    const echo = prev.count === count ? unanswered.current.indexOf(target) : -1;
+    if (echo >= 0) {
+      unanswered.current.splice(0, echo + 1);
+      if (pos.current <= maxPos) return;
+    }
+    unanswered.current = [];
     settled.current = target;
     if (Math.abs(pos.current - target * itemExtent) >= 0.5) animateTo(target * itemExtent, SNAP_MS);
   }, [index, count, maxPos, itemExtent, clampIndex, animateTo]);
