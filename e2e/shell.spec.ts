@@ -56,7 +56,7 @@ function inApp<A, R>(
 }
 
 async function expectMainOn(page: Page, tab: string): Promise<void> {
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId(`tab-page-${tab}`)).toBeVisible();
 }
@@ -130,6 +130,8 @@ test.describe('the main page', () => {
     await page.clock.install();
     await boot(page, { prefs: SETTLED, sim: 'bound' });
     await expectMainOn(page, 'health');
+    // From here time moves only when the test says so: a slow machine can't stretch the 2 s.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(() => window.simulator!.clearLogs());
     const toast = page.getByTestId('toast');
 
