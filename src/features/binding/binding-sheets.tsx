@@ -29,7 +29,10 @@ function PairSheet({ name, onNo, onAdd }: { name: string; onNo: () => void; onAd
     >
       <div style={{ fontSize: sp(17), fontWeight: 600, textAlign: 'center' }}>{s.strBleConnectTips}</div>
       <div style={{ height: 1, background: colors.divider, opacity: 0.3 }} />
-      <div data-testid="pair-sheet-question" style={{ fontSize: sp(15), lineHeight: 1.4 }}>
+      <div
+        data-testid="pair-sheet-question"
+        style={{ fontSize: sp(15), lineHeight: 1.4, unicodeBidi: 'plaintext' }}
+      >
         {`${s.strDiscoverConnectable}${name}, ${s.strWhetherAddDevice}?`}
       </div>
       <div style={{ display: 'flex', gap: w(12) }}>
