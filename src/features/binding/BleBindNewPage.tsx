@@ -110,11 +110,17 @@ export function BleBindNewPage({ isNeedAutoPair, normalBack }: BleBindNewPagePro
             >
               <div
                 data-testid="bind-tip"
-                style={{ fontSize: sp(18), fontWeight: 600, textAlign: 'center', whiteSpace: 'pre-wrap' }}
+                style={{
+                  fontSize: sp(18),
+                  fontWeight: 600,
+                  textAlign: 'center',
+                  whiteSpace: 'pre-wrap',
+                  unicodeBidi: 'plaintext',
+                }}
               >
                 {scanListTip(s, status)}
               </div>
-              <div style={{ fontSize: sp(13), opacity: 0.6, textAlign: 'center' }}>
+              <div style={{ fontSize: sp(13), opacity: 0.6, textAlign: 'center', unicodeBidi: 'plaintext' }}>
                 {s.strSearchingPleasePutYourDeviceCloseToYourPhone}
               </div>
               {status === BindUi.listed ? (

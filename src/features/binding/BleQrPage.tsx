@@ -126,7 +126,10 @@ export function BleQrPage({ qrScanKey = '' }: BleQrPageProps) {
             >
               {failedBlock ? (
                 <>
-                  <div data-testid="bind-tip" style={{ fontSize: sp(16), textAlign: 'center' }}>
+                  <div
+                    data-testid="bind-tip"
+                    style={{ fontSize: sp(16), textAlign: 'center', unicodeBidi: 'plaintext' }}
+                  >
                     {qrTip(s, status)}
                   </div>
                   <AssetImage
@@ -147,7 +150,10 @@ export function BleQrPage({ qrScanKey = '' }: BleQrPageProps) {
                 </>
               ) : (
                 <>
-                  <div data-testid="bind-tip" style={{ fontSize: sp(16), textAlign: 'center' }}>
+                  <div
+                    data-testid="bind-tip"
+                    style={{ fontSize: sp(16), textAlign: 'center', unicodeBidi: 'plaintext' }}
+                  >
                     {qrTip(s, status)}
                   </div>
                   <BindSearchPicture />
