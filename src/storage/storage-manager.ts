@@ -297,16 +297,10 @@ export class StorageManager {
     readText: (text: string) => unknown[],
   ): Promise<void> {
     await StorageManager.checkInit();
-    const v = docValue(key);
-    if (v === undefined) return;
-    try {
-      if (typeof v !== 'string') throw new Error('not JSON text');
-      readText(v);
-      return;
-    } catch (e) {
-      logLine(`LocalStorage key:${key} 无法读取, 原值保存到 ${key}.unreadable: ${errorText(e)}`);
-    }
-    await doc().set(`${key}.unreadable`, v);
+    const { unreadable } = readDocList(key, readText);
+    if (unreadable === undefined) return;
+    logLine(`LocalStorage key:${key} 原值保存到 ${key}.unreadable`);
+    await doc().set(`${key}.unreadable`, unreadable);
   }
 
   private static docRemove(key: string): Promise<void> {
@@ -945,17 +939,22 @@ function docRecordText<T>(key: string, read: (value: unknown) => T, def: () => T
 
 /** A list kept as the JSON text of an array; [] when absent, "" or unreadable (logged). */
 function docRecordList<T>(key: string, readText: (text: string) => T[]): T[] {
+  return readDocList(key, readText).list;
+}
+
+/** The stored list, and the stored value itself when it can't be read as one (logged). */
+function readDocList<T>(key: string, readText: (text: string) => T[]): { list: T[]; unreadable?: unknown } {
   const v = docValue(key);
-  if (v === undefined) return [];
+  if (v === undefined) return { list: [] };
   if (typeof v !== 'string') {
     wrongType(key, 'JSON text');
-    return [];
+    return { list: [], unreadable: v };
   }
   try {
-    return readText(v);
+    return { list: readText(v) };
   } catch (e) {
     logLine(`LocalStorage key:${key} 无法读取, 使用空列表: ${errorText(e)}`);
-    return [];
+    return { list: [], unreadable: v };
   }
 }
 
