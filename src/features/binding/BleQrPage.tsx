@@ -124,40 +124,30 @@ export function BleQrPage({ qrScanKey = '' }: BleQrPageProps) {
                 gap: h(16),
               }}
             >
+              <div
+                data-testid="bind-tip"
+                style={{ fontSize: sp(16), textAlign: 'center', unicodeBidi: 'plaintext' }}
+              >
+                {qrTip(s, status)}
+              </div>
               {failedBlock ? (
-                <>
-                  <div
-                    data-testid="bind-tip"
-                    style={{ fontSize: sp(16), textAlign: 'center', unicodeBidi: 'plaintext' }}
-                  >
-                    {qrTip(s, status)}
-                  </div>
-                  <AssetImage
-                    name="ic_bond_cancel.png"
-                    width={w(120)}
-                    height={w(120)}
-                    fit="contain"
-                    fallback={
-                      <CircleX
-                        width="100%"
-                        height="100%"
-                        color={colors.greyUnselected}
-                        strokeWidth={1}
-                        aria-hidden
-                      />
-                    }
-                  />
-                </>
+                <AssetImage
+                  name="ic_bond_cancel.png"
+                  width={w(120)}
+                  height={w(120)}
+                  fit="contain"
+                  fallback={
+                    <CircleX
+                      width="100%"
+                      height="100%"
+                      color={colors.greyUnselected}
+                      strokeWidth={1}
+                      aria-hidden
+                    />
+                  }
+                />
               ) : (
-                <>
-                  <div
-                    data-testid="bind-tip"
-                    style={{ fontSize: sp(16), textAlign: 'center', unicodeBidi: 'plaintext' }}
-                  >
-                    {qrTip(s, status)}
-                  </div>
-                  <BindSearchPicture />
-                </>
+                <BindSearchPicture />
               )}
             </div>
             {QR_FAILURE_CODES.includes(status) && (
