@@ -5,5 +5,7 @@ export const localeName = 'ar';
 // The Arabic texts, keyed like the English table (messages_en.ts). Any key left out shows its
 // English text; the distance sentence is the one message that takes a value.
 export const messages: LocaleMessages = {
+  strSyncComplete: 'اكتملت المزامنة',
+  strSyncFailed: 'فشلت المزامنة، يرجى المحاولة مرة أخرى',
   strKaabaDistance: (distance: string): string => 'هناك ' + distance + ' كم من الكعبة',
 };
