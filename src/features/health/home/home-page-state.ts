@@ -64,6 +64,20 @@ export const WHITE_GPS_DELAY_MS = 600_000;
 const ACTION_SPORT_END = 4;
 const ACTION_CAMERA = [5, 6];
 
+/** Link codes that set the icon: log line, icon, link up (null: unchanged), turning (null: unchanged). */
+const LINK_CODES: Record<number, readonly [string, LinkIcon, boolean | null, boolean | null]> = {
+  0: ['健康页面更新:开始连接', LinkIcon.connecting, null, null],
+  1: ['健康页面更新:连接中', LinkIcon.connecting, true, true],
+  2: ['健康页面更新:连接成功', LinkIcon.connected, true, false],
+  3: ['健康页面更新:连接失败', LinkIcon.notConnected, false, false],
+  4: ['健康页面更新:断开连接', LinkIcon.notConnected, false, false],
+  5: ['健康页面更新:连接超时', LinkIcon.notConnected, null, false],
+  6: ['健康页面更新:开始绑定消息，触发跳转至配对页面', LinkIcon.notConnected, null, false],
+  8: ['健康页面更新:绑定失败', LinkIcon.notConnected, null, false],
+  9: ['健康页面更新:用户解绑,不自动连接蓝牙.....', LinkIcon.notConnected, null, false],
+  10: ['健康页面更新:开始扫描', LinkIcon.notConnected, null, false],
+};
+
 type Timer = ReturnType<typeof setTimeout>;
 
 /** One sync the page asked for (or saw the host start): its own time-out and watchdog. */
@@ -564,81 +578,56 @@ export class HomePageState extends PageState {
   bleStatus(code: number): void {
     this.log(`--bleStatus: ${code}`);
     const m = this.model;
-    const link = (line: string, icon: LinkIcon | null, connected: boolean | null, spin: boolean | null) => {
+    if (code === 7) {
+      m.isBleConnected = true;
+      this.detached('bound', () => this.onBound());
+      return;
+    }
+    const row = LINK_CODES[code];
+    if (row) {
+      const [line, icon, connected, spin] = row;
       this.log(line);
       if (connected !== null) m.isBleConnected = connected;
       if (spin !== null) this.setSpin(spin);
-      if (icon !== null) this.setIcon(icon);
-    };
-    if (code < 0 || code > 24) {
+      this.setIcon(icon);
+    } else if (code < 0 || code > 24 || (code >= 11 && code <= 19)) {
       this.log('健康页面更新:none');
-    } else {
-      switch (code) {
-        case 0:
-          link('健康页面更新:开始连接', LinkIcon.connecting, null, null);
-          break;
-        case 1:
-          link('健康页面更新:连接中', LinkIcon.connecting, true, true);
-          break;
-        case 2:
-          link('健康页面更新:连接成功', LinkIcon.connected, true, false);
-          this.detached('isBindAlready', async () => {
-            const bound = await NativeMethods.isBindAlready();
-            m.isBindDevice = bound;
-            m.notifyListeners();
-            if (bound) this.log('蓝牙连接成功,并且当前已绑定，进入已连接状态');
-            this.setState();
-          });
-          break;
-        case 3:
-          link('健康页面更新:连接失败', LinkIcon.notConnected, false, false);
-          break;
-        case 4:
-          link('健康页面更新:断开连接', LinkIcon.notConnected, false, false);
-          this.endUIRefresh();
-          break;
-        case 5:
-          link('健康页面更新:连接超时', LinkIcon.notConnected, null, false);
-          break;
-        case 6:
-          link('健康页面更新:开始绑定消息，触发跳转至配对页面', LinkIcon.notConnected, null, false);
-          this.dismissLoading();
-          break;
-        case 7:
-          m.isBleConnected = true;
-          this.detached('bound', () => this.onBound());
-          return;
-        case 8:
-          link('健康页面更新:绑定失败', LinkIcon.notConnected, null, false);
-          this.dismissLoading();
-          break;
-        case 9:
-          link('健康页面更新:用户解绑,不自动连接蓝牙.....', LinkIcon.notConnected, null, false);
-          break;
-        case 10:
-          link('健康页面更新:开始扫描', LinkIcon.notConnected, null, false);
-          if (guardFlags.bleSheetShown) {
-            this.log('----HomePage.hasBleDialog!= null');
-            this.dismissBleSheet();
-          }
-          break;
-        case 20:
-        case 22:
-        case 23:
-          this.dismissLoading();
-          break;
-        case 21:
-          this.log(`start loading bt success:${homePageShared.isFirstSync}`);
-          this.dismissLoading();
-          if (homePageShared.isFirstSync && this.mounted)
-            this.detached('startLoadData', () => this.startLoadData());
-          break;
-        case 24:
-          this.prompts.showBtDelDialog(this.ui.context);
-          break;
-        default:
-          this.log('健康页面更新:none');
-      }
+    }
+    switch (code) {
+      case 2:
+        this.detached('isBindAlready', async () => {
+          const bound = await NativeMethods.isBindAlready();
+          m.isBindDevice = bound;
+          m.notifyListeners();
+          if (bound) this.log('蓝牙连接成功,并且当前已绑定，进入已连接状态');
+          this.setState();
+        });
+        break;
+      case 4:
+        this.endUIRefresh();
+        break;
+      case 6:
+      case 8:
+      case 20:
+      case 22:
+      case 23:
+        this.dismissLoading();
+        break;
+      case 10:
+        if (guardFlags.bleSheetShown) {
+          this.log('----HomePage.hasBleDialog!= null');
+          this.dismissBleSheet();
+        }
+        break;
+      case 21:
+        this.log(`start loading bt success:${homePageShared.isFirstSync}`);
+        this.dismissLoading();
+        if (homePageShared.isFirstSync && this.mounted)
+          this.detached('startLoadData', () => this.startLoadData());
+        break;
+      case 24:
+        this.prompts.showBtDelDialog(this.ui.context);
+        break;
     }
     this.setState();
   }

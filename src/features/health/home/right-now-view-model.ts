@@ -61,6 +61,64 @@ export type SyncState = 'idle' | 'requested' | 'running';
 /** How the last sync ended. */
 export type SyncResult = 'finished' | 'failed' | 'timedOut';
 
+/** One of the five queries answered with `MetoRhBbMoreEntity` rows. */
+interface StatsQuery {
+  method: 'bpStatsQuery' | 'bsStatsQuery' | 'tempStatsQuery' | 'rhStatsQuery' | 'metoStatsQuery';
+  prefix: string;
+  reply: string;
+  /** Rows (never empty) set the list and the flag(s); null clears the flag(s) and keeps the list. */
+  store(m: RightNowViewModel, rows: MetoRhBbMoreEntity[] | null): void;
+}
+
+const STATS = {
+  bp: {
+    method: 'bpStatsQuery',
+    prefix: '首页->获取血压历史数据,开始时间',
+    reply: '获取血压历史数据-->',
+    store: (m, rows) => {
+      if (rows) m.bpData = rows;
+      m.isBp = rows !== null;
+    },
+  },
+  bs: {
+    method: 'bsStatsQuery',
+    prefix: '首页->获取血糖历史数据,开始时间',
+    reply: '获取血糖历史数据-->',
+    store: (m, rows) => {
+      if (rows) m.bsData = rows;
+      m.isBs = rows !== null;
+    },
+  },
+  temp: {
+    method: 'tempStatsQuery',
+    prefix: '首页->获取温度历史数据,开始时间',
+    reply: '获取温度历史数据-->',
+    store: (m, rows) => {
+      if (rows) m.tempData = rows;
+      m.isTemp = rows !== null;
+    },
+  },
+  rh: {
+    method: 'rhStatsQuery',
+    prefix: '首页->获取呼吸频率/压力历史数据,开始时间',
+    reply: '获取呼吸频率/压力历史数据-->',
+    store: (m, rows) => {
+      if (rows) m.rhData = rows;
+      m.isRate = rows !== null;
+      m.isPressure = rows !== null;
+    },
+  },
+  meto: {
+    method: 'metoStatsQuery',
+    prefix: '首页->获取梅托历史数据,开始时间',
+    reply: '获取梅托历史数据-->',
+    store: (m, rows) => {
+      if (rows) m.metoData = rows;
+      m.isMeto = rows !== null;
+    },
+  },
+} satisfies Record<string, StatsQuery>;
+
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
@@ -202,74 +260,23 @@ export class RightNowViewModel extends BaseViewModel {
   }
 
   getBpStatsQuery(start: number, end: number): Promise<void> {
-    return this.statsQuery(
-      'bpStatsQuery',
-      '首页->获取血压历史数据,开始时间',
-      '获取血压历史数据-->',
-      start,
-      end,
-      (rows) => {
-        if (rows) this.bpData = rows;
-        this.isBp = rows !== null;
-      },
-    );
+    return this.statsQuery(STATS.bp, start, end);
   }
 
   getBsStatsQuery(start: number, end: number): Promise<void> {
-    return this.statsQuery(
-      'bsStatsQuery',
-      '首页->获取血糖历史数据,开始时间',
-      '获取血糖历史数据-->',
-      start,
-      end,
-      (rows) => {
-        if (rows) this.bsData = rows;
-        this.isBs = rows !== null;
-      },
-    );
+    return this.statsQuery(STATS.bs, start, end);
   }
 
   getTempStatsQuery(start: number, end: number): Promise<void> {
-    return this.statsQuery(
-      'tempStatsQuery',
-      '首页->获取温度历史数据,开始时间',
-      '获取温度历史数据-->',
-      start,
-      end,
-      (rows) => {
-        if (rows) this.tempData = rows;
-        this.isTemp = rows !== null;
-      },
-    );
+    return this.statsQuery(STATS.temp, start, end);
   }
 
   getRhStatsQuery(start: number, end: number): Promise<void> {
-    return this.statsQuery(
-      'rhStatsQuery',
-      '首页->获取呼吸频率/压力历史数据,开始时间',
-      '获取呼吸频率/压力历史数据-->',
-      start,
-      end,
-      (rows) => {
-        if (rows) this.rhData = rows;
-        this.isRate = rows !== null;
-        this.isPressure = rows !== null;
-      },
-    );
+    return this.statsQuery(STATS.rh, start, end);
   }
 
   getMetoStatsQuery(weekStart: number, weekEnd: number): Promise<void> {
-    return this.statsQuery(
-      'metoStatsQuery',
-      '首页->获取梅托历史数据,开始时间',
-      '获取梅托历史数据-->',
-      weekStart,
-      weekEnd,
-      (rows) => {
-        if (rows) this.metoData = rows;
-        this.isMeto = rows !== null;
-      },
-    );
+    return this.statsQuery(STATS.meto, weekStart, weekEnd);
   }
 
   /** The night's segments, then the stages of each one after the other. */
@@ -375,23 +382,16 @@ export class RightNowViewModel extends BaseViewModel {
   }
 
   /** Shared by the five row-shaped queries: rows set the flag(s), no rows clear them. */
-  private async statsQuery(
-    method: 'bpStatsQuery' | 'bsStatsQuery' | 'tempStatsQuery' | 'rhStatsQuery' | 'metoStatsQuery',
-    prefix: string,
-    replyPrefix: string,
-    start: number,
-    end: number,
-    apply: (rows: MetoRhBbMoreEntity[] | null) => void,
-  ): Promise<void> {
-    this.logRange(prefix, start, end);
+  private async statsQuery(q: StatsQuery, start: number, end: number): Promise<void> {
+    this.logRange(q.prefix, start, end);
     const rows = await this.rows(
-      replyPrefix,
-      () => this.host[method](start, end),
+      q.reply,
+      () => this.host[q.method](start, end),
       (v) => MetoRhBbMoreEntity.listFromJson(v),
     );
     if (rows === null) return;
-    this.log(`${replyPrefix}${rows.length}`);
-    apply(rows.length > 0 ? rows : null);
+    this.log(`${q.reply}${rows.length}`);
+    q.store(this, rows.length > 0 ? rows : null);
     this.notifyListeners();
   }
 
