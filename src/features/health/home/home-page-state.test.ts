@@ -465,6 +465,17 @@ describe('start-up and tear-down', () => {
     expect(h.logLines().filter((l) => l.includes('101.68'))).toEqual([]);
   });
 
+  it('a model bound before the page state started waits for its start', async () => {
+    const h = await homeHarness({ init: false });
+    h.state.onModelReady();
+    await h.settle();
+    expect(h.trace()).toEqual([]);
+    h.state.init();
+    await h.settle();
+    expect(syncRequests(h)).toBe(1);
+    expect(h.gps.run).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no stored location', null, 0],
     ['an empty result list', '{"results":[]}', 1],

@@ -149,6 +149,7 @@ export class HomePageState extends PageState {
   private realtimeWindow: Timer | null = null;
   private sync: SyncRun | null = null;
   private syncCount = 0;
+  private modelReadyWaiting = false;
 
   constructor(
     private readonly ui: HomePageUi,
@@ -182,6 +183,10 @@ export class HomePageState extends PageState {
     this.detached('isBleOpen', () => this.prompts.isBleOpen(this.ui.context));
     this.detached('checkUserInfo', () => this.checkUserInfo());
     this.homeReloadTimer();
+    if (this.modelReadyWaiting) {
+      this.modelReadyWaiting = false;
+      this.onModelReady();
+    }
   }
 
   override dispose(): void {
@@ -206,8 +211,15 @@ export class HomePageState extends PageState {
     super.dispose();
   }
 
-  /** The page's first binding of its model: the banner flags, the first sync and the later steps. */
+  /**
+   * The page's first binding of its model: the banner flags, the first sync and the later steps.
+   * The frame may bind the model before the page state has started; it then runs once it has.
+   */
   onModelReady(): void {
+    if (!this.mounted) {
+      this.modelReadyWaiting = true;
+      return;
+    }
     this.detached('AutoGpsMethod.run', () => this.gps.run());
     this.detached('btBondStatus', async () => {
       const bonded = await NativeMethods.btBondStatus();
