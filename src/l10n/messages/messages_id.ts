@@ -588,7 +588,7 @@ export const ourTexts = {
   strAddDevice: 'Tambah perangkat',
   strAddDeviceFailed: 'Gagal menambahkan',
   strAddWorldTime: 'Tambah waktu dunia',
-  strAdvance: 'Lanjutan',
+  strAdvance: 'Sebelumnya',
   strAerobic: 'Aerobik',
   strAfternoon: 'PM',
   strAgree: 'Setuju',

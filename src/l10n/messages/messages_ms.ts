@@ -773,7 +773,7 @@ export const ourTexts = {
   strAddDevice: 'Tambah peranti',
   strAddDeviceFailed: 'Gagal menambah',
   strAddWorldTime: 'Tambah waktu dunia',
-  strAdvance: 'Lanjutan',
+  strAdvance: 'Lebih awal',
   strAerobic: 'Aerobik',
   strAfternoon: 'PTG',
   strAgree: 'Setuju',
