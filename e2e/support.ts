@@ -19,3 +19,14 @@ export const AGREED_AND_SETTLED = {
   keyMslLbSetting: true,
   keyMslFlSetting: true,
 };
+
+/** Runs axe's WCAG A and AA rules on the page as it stands (colour contrast aside); fails on any violation. */
+export async function expectNoAxeViolations(page: Page): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  if (found.length > 0) throw new Error(`accessibility violations:\n${found.join('\n')}`);
+}

@@ -599,7 +599,7 @@ export const ourTexts = {
   strAll: 'Pilih Semua',
   strAllDevice: 'Semua perangkat',
   strAnaerobic: 'Anaerobik',
-  strAnd: 'Dan',
+  strAnd: 'dan',
   strApplicationList: 'Daftar Aplikasi',
   strApplicationMarket: 'Pasar aplikasi',
   strApplicationNotification: 'Notifikasi aplikasi',

@@ -782,7 +782,7 @@ export const ourTexts = {
   strAlipayPayment: 'Alipay',
   strAllDevice: 'Semua peranti',
   strAnaerobic: 'Anaerobik',
-  strAnd: 'Dan',
+  strAnd: 'dan',
   strApplicationList: 'Senarai Aplikasi',
   strApplicationNotification: 'Pemberitahuan aplikasi',
   strAreYouSureYouWantToChangeTheDeviceLanguage: 'tukar bahasa peranti',

@@ -472,7 +472,7 @@ export const ourTexts = {
   strAgree: 'Согласен',
   strAlbumPermissions: 'Разрешите доступ к фотоальбому',
   strAnaerobic: 'Анаэробная',
-  strAnd: 'И',
+  strAnd: 'и',
   strApplicationList: 'Список приложений',
   strApplicationNotification: 'Уведомления приложений',
   strAreYouSureYouWantToChangeTheDeviceLanguage: 'сменить язык устройства',
