@@ -1205,7 +1205,7 @@ export const ourTexts = {
   strSportRefuse: 'Kebenaran lokasi ditolak',
   strSportTime: 'Masa senaman',
   strSportTimeShort: 'Masa',
-  strSportTips: 'Petua',
+  strSportTips: 'Makluman',
   strStartDownload: 'Mula muat turun',
   strStartFileTransfer: 'Mula pemindahan fail',
   strStartFileTransfer2: 'Mula pemindahan fail..',

@@ -875,7 +875,7 @@ export const ourTexts = {
   strSportPerTipsTwo: 'Разрешите доступ к геолокации в настройках',
   strSportRefuse: 'В доступе к геолокации отказано',
   strSportTime: 'Время тренировки',
-  strSportTips: 'Советы',
+  strSportTips: 'Подсказка',
   strStartDownload: 'Начать загрузку',
   strStartFileTransfer: 'Начать передачу файла',
   strStartFileTransfer2: 'Начало передачи файла..',
