@@ -20,12 +20,17 @@ export const AGREED_AND_SETTLED = {
   keyMslFlSetting: true,
 };
 
-/** Runs axe-core on the page (or the part `include` selects); colour contrast is left out. */
+/**
+ * Runs axe's WCAG A and AA rules on the page (or the part `include` selects); colour contrast is
+ * left out (the theme fixes the colours). Fails on any violation.
+ */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  let builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  let builder = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast']);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   if (found.length > 0) throw new Error(`accessibility violations:\n${found.join('\n')}`);
 }

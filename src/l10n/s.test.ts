@@ -81,12 +81,12 @@ describe('lookup', () => {
     const s = rt.S.current;
     expect(s.aboutApp).toBe('Tentang Aplikasi');
     expect(s.strArabFixed).toBe('');
-    expect(s.strConfirm).toBe('Confirm');
+    expect(s.strWorldTimeTip).toBe('The number of worldTime has reached its limit.');
   });
 
   it('does not look in another table', async () => {
     await rt.S.load(locale('id_ID'));
-    await rt.S.load(locale('ms_MY'));
+    await rt.S.load(locale('ru_RU'));
     expect(rt.S.current.aboutApp).toBe('About App');
   });
 

@@ -169,7 +169,8 @@ export function LoginPage() {
                     fontSize: sp(12),
                     lineHeight: 1.4,
                     display: '-webkit-box',
-                    WebkitLineClamp: 2,
+                    // Russian needs a third line to show both legal links whole.
+                    WebkitLineClamp: 3,
                     WebkitBoxOrient: 'vertical',
                     overflow: 'hidden',
                   }}
