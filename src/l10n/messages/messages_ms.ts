@@ -5,5 +5,6 @@ export const localeName = 'ms';
 // The Malay texts, keyed like the English table (messages_en.ts). Any key left out shows its
 // English text; the distance sentence is the one message that takes a value.
 export const messages: LocaleMessages = {
+  strBack: 'Kembali',
   strKaabaDistance: (distance: string): string => 'Jarak ke Kaabah ialah ' + distance + ' km',
 };

@@ -5,5 +5,6 @@ export const localeName = 'zh';
 // The simplified Chinese texts, keyed like the English table (messages_en.ts). Any key left out shows its
 // English text; the distance sentence is the one message that takes a value.
 export const messages: LocaleMessages = {
+  strBack: '返回',
   strKaabaDistance: (distance: string): string => '距离天房有 ' + distance + ' 公里',
 };
