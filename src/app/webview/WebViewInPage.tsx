@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { appLog } from '@/app/app-log';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { PageState, usePageState } from '@/app/view-model/page-state';
-
 import { browser } from '@/platform/browser';
 
 import { firstPathSegment, isEmbeddable, resolveUrl } from './web-channels';
@@ -27,7 +26,7 @@ export function isWebScheme(url: string, base: string): boolean {
  * follow, so its scheme filter and its "close" rule hold. Other sites go to the browser.
  */
 export function keepsInside(controller: WebViewController): boolean {
-  return isEmbeddable(controller.url, controller.baseUrl, controller.ownOrigin, []);
+  return inPageNavigation(controller.url, controller) === 'navigate';
 }
 
 /** The filter's answer for a link: web pages of the app's own origin open here, other sites outside. */
