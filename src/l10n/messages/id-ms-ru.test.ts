@@ -1,5 +1,5 @@
 import type { AppLocale } from '../locale';
-import { messages as english } from './messages_en';
+import { appOwnTexts, messages as english } from './messages_en';
 import * as id from './messages_id';
 import * as ms from './messages_ms';
 import * as ru from './messages_ru';
@@ -73,8 +73,8 @@ const names = Object.keys(tables) as Name[];
 const keysOf = (name: Name) => Object.keys(tables[name].messages);
 const text = (name: Name, key: string) => (tables[name].messages as Record<string, unknown>)[key];
 const englishKeys = Object.keys(english);
-// Keys the app added after the tables were set (the Health tab's refresh results): every table has them.
-const addedKeys = ['strSyncComplete', 'strSyncFailed'];
+// Keys of the app's own, added after the tables were set: every table has them.
+const addedKeys = Object.keys(appOwnTexts);
 const setKeysOf = (name: Name) => keysOf(name).filter((k) => !addedKeys.includes(k));
 const englishText = (key: string) => (english as Record<string, unknown>)[key];
 

@@ -49,5 +49,6 @@ export const messages: LocaleMessages = {
   week: 'أسبوع',
   strSyncComplete: 'اكتملت المزامنة',
   strSyncFailed: 'فشلت المزامنة، يرجى المحاولة مرة أخرى',
+  strBack: 'رجوع',
   strKaabaDistance: (distance: string): string => 'هناك ' + distance + ' كم من الكعبة',
 };

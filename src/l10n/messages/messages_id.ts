@@ -428,7 +428,8 @@ export const fixedTexts = {
 
 // Our translation of the English text.
 export const ourTexts = {
-  // Keys the Health tab's pull-to-refresh added.
+  // Keys of the app's own (the back button's name, the Health tab's refresh results).
+  strBack: 'Kembali',
   strSyncComplete: 'Sinkronisasi selesai',
   strSyncFailed: 'Sinkronisasi gagal, silakan coba lagi',
   Oceans: 'Lautan',

@@ -415,7 +415,8 @@ export const fixedTexts = {
 
 // Our translation of the English text.
 export const ourTexts = {
-  // Keys the Health tab's pull-to-refresh added.
+  // Keys of the app's own (the back button's name, the Health tab's refresh results).
+  strBack: 'Назад',
   strSyncComplete: 'Синхронизация завершена',
   strSyncFailed: 'Не удалось синхронизировать, попробуйте ещё раз',
   UpperLimbTraining: 'Тренировка верхней части тела',
