@@ -15,8 +15,13 @@ const textBox = (page: Page, testId: string) =>
     return { left: r.left, right: r.right };
   });
 
+/** Waits for every transition to end (an endless animation, such as a spinning icon, never does). */
 async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 for (const locale of ['en-US', 'ar'] as const) {
