@@ -19,3 +19,15 @@ export const AGREED_AND_SETTLED = {
   keyMslLbSetting: true,
   keyMslFlSetting: true,
 };
+
+/** Runs axe-core's WCAG A and AA rules on the page as it stands and expects no violations (colour contrast aside). */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { expect } = await import('@playwright/test');
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  const found = result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found).toEqual([]);
+}

@@ -609,7 +609,7 @@ export const ourTexts = {
   strCancel: 'لا',
   strCancelPairing: 'إلغاء الإقران',
   strCancellation: 'حذف الحساب',
-  strCannotReceiveCode: 'لم يصلك رمز التحقق؟',
+  strCannotReceiveCode: 'لم يصلك رمز التحقق',
   strCannotReceiveCode1:
     'مرحبًا، قد تتأخر الرسالة قليلًا، يرجى الانتظار. إذا لم يصلك رمز التحقق بعد فترة، نقترح عليك:',
   strCannotReceiveCode2: '1. تحقق من إدخال رقم هاتفك بشكل صحيح وأنه ليس فارغًا. ',

@@ -626,7 +626,7 @@ export const ourTexts = {
   strCanNotLaunchUrl: '无法打开浏览器，请关闭浏览器后重试',
   strCancelPairing: '取消配对',
   strCancellation: '注销账号',
-  strCannotReceiveCode: '收不到验证码？',
+  strCannotReceiveCode: '收不到验证码',
   strCannotReceiveCode1: '您好，短信可能会有延迟，请耐心等待。如果等待一段时间后仍未收到短信验证码，建议您：',
   strCannotReceiveCode2: '1. 检查手机号是否输入正确、是否为空。',
   strCannotReceiveCode3: '2. 检查手机是否已关机、停机或无信号。',

@@ -590,7 +590,7 @@ export const ourTexts = {
   strCancel: '取消',
   strCancelPairing: '取消配對',
   strCancellation: '註銷帳號',
-  strCannotReceiveCode: '收不到驗證碼？',
+  strCannotReceiveCode: '收不到驗證碼',
   strCannotReceiveCode1: '您好，簡訊可能會有延遲，請耐心等待。如果等待一段時間後仍未收到簡訊驗證碼，建議您：',
   strCannotReceiveCode2: '1. 檢查手機號是否輸入正確、是否為空。',
   strCannotReceiveCode3: '2. 檢查手機是否已關機、停機或無訊號。',
