@@ -756,7 +756,7 @@ export const ourTexts = {
   strSerialNumberError: 'Ошибка серийного номера',
   strShareLogs: 'Поделиться журналами',
   strSix: 'Сб',
-  strSkyDay: 'дн.',
+  strSkyDay: 'дн',
   strSleepDuration: 'Продолжительность сна',
   strSleepTime: 'Время сна',
   strSlovak: 'Словацкий',
