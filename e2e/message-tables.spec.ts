@@ -4,7 +4,18 @@ import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
 
 // Latin words that stay as they are in every table: product, platform and service names,
 // technical abbreviations, and the account name the phone-binding page is opened with.
-const keptInLatin = new Set(['Sabrova', 'Pro', 'Android', 'iPhone', 'QR', 'BT', 'Bluetooth', 'GPS', 'Ann']);
+const keptInLatin = new Set([
+  'Sabrova',
+  'Pro',
+  'Android',
+  'iPhone',
+  'QR',
+  'BT',
+  'Bluetooth',
+  'GPS',
+  'Ann',
+  'MET',
+]);
 
 /** Latin words shown on screen, outside the tab placeholders (pages not built yet) and the kept names. */
 async function englishWords(page: Page): Promise<string[]> {
