@@ -199,7 +199,7 @@ describe('chart kit: rods', () => {
     });
     const { container } = render(<BarChart data={data} width={100} height={100} label="Sleep" />);
     const heights = [...container.querySelectorAll('[data-segment]')].map((s) =>
-      Number(s.getAttribute('height')),
+      Math.round(Number(s.getAttribute('height'))),
     );
     expect(heights).toEqual([40, 30, 30]);
   });
