@@ -296,7 +296,15 @@ const ChartGalleryPage = import.meta.env.DEV
     )
   : null;
 const devTable: ReadonlyMap<string, PageBuilder> = new Map(
-  ChartGalleryPage ? [['dev_chart_gallery', () => createElement(ChartGalleryPage)]] : [],
+  ChartGalleryPage
+    ? [
+        [
+          'dev_chart_gallery',
+          (args) =>
+            createElement(ChartGalleryPage, { only: typeof args.only === 'string' ? args.only : undefined }),
+        ],
+      ]
+    : [],
 );
 
 export class RouterBuilder {

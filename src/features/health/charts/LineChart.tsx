@@ -43,6 +43,22 @@ interface SeriesProps {
   readonly animate: ReturnType<typeof transitionStyle>;
 }
 
+/** A dot is a disc of the fill colour inside a ring: an outer disc of the ring colour under an inner one. */
+function Dots({ series, sx, sy, animate }: Omit<SeriesProps, 'gradientId'>) {
+  const { radius, strokeWidth, color, strokeColor } = series.dots;
+  const d = dotsPath(series.spots, sx, sy);
+  const outer = 2 * radius + strokeWidth;
+  const inner = 2 * radius - strokeWidth;
+  const ring = strokeWidth > 0 && strokeColor !== color;
+  const common = { d, fill: 'none', strokeLinecap: 'round' as const, style: animate };
+  return (
+    <g data-part="dots" data-count={series.spots.length}>
+      <path {...common} stroke={argb(ring ? strokeColor : color)} strokeWidth={outer} />
+      {ring && inner > 0 && <path {...common} stroke={argb(color)} strokeWidth={inner} />}
+    </g>
+  );
+}
+
 const SeriesShapes = memo(function SeriesShapes({ series, sx, sy, gradientId, animate }: SeriesProps) {
   const curve = series.isCurved ? curveMonotoneX : curveLinear;
   const x = (p: ChartPoint) => sx(p.x);
@@ -95,15 +111,7 @@ const SeriesShapes = memo(function SeriesShapes({ series, sx, sy, gradientId, an
         />
       )}
       {dots.show && (dots.radius > 0 || dots.strokeWidth > 0) && (
-        <path
-          data-part="dots"
-          data-count={series.spots.length}
-          d={dotsPath(series.spots, sx, sy, Math.max(dots.radius, 0.01))}
-          fill={argb(dots.color)}
-          stroke={dots.strokeWidth > 0 ? argb(dots.strokeColor) : 'none'}
-          strokeWidth={dots.strokeWidth}
-          style={animate}
-        />
+        <Dots series={series} sx={sx} sy={sy} animate={animate} />
       )}
     </g>
   );

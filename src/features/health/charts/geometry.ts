@@ -131,20 +131,19 @@ export function roundedRectPath(
   ].join('');
 }
 
-/** Every dot of a series as one path of circles (one element however many points). */
+/**
+ * Every dot of a series as one path of zero-length strokes (drawn with round caps, so each is a
+ * disc of the stroke's width): one cheap element however many points.
+ */
 export function dotsPath(
   spots: readonly ChartPoint[],
   sx: (v: number) => number,
   sy: (v: number) => number,
-  radius: number,
 ): string {
-  if (!(radius > 0) || spots.length === 0) return '';
-  const r = fmt(radius);
-  const d = fmt(2 * radius);
   const parts = new Array<string>(spots.length);
   for (let i = 0; i < spots.length; i++) {
     const p = spots[i];
-    parts[i] = `M${fmt(sx(p.x) - radius)},${fmt(sy(p.y))}a${r},${r} 0 1,0 ${d},0a${r},${r} 0 1,0 -${d},0`;
+    parts[i] = `M${fmt(sx(p.x))},${fmt(sy(p.y))}h0`;
   }
   return parts.join('');
 }

@@ -40,11 +40,14 @@ function Card({ card, ratio }: { card: GalleryCard; ratio: number }) {
   );
 }
 
-/** Every kind of chart the kit draws, with fixture data; development builds only. */
-export function ChartGalleryPage() {
+/**
+ * Every kind of chart the kit draws, with fixture data; development builds only. `only` shows the
+ * one card of that id (for measuring a single chart).
+ */
+export function ChartGalleryPage({ only }: { only?: string }) {
   const s = useS();
   const { ratioW } = useScreenMetrics();
-  const cards = useMemo(() => galleryCards(s), [s]);
+  const cards = useMemo(() => galleryCards(s, only), [s, only]);
   return (
     <div className="page page--dark" data-testid="chart-gallery">
       <JWAppBar title={s.health} />

@@ -484,16 +484,18 @@ function tasbihMonthCard(s: S): GalleryCard {
   };
 }
 
-/** Every gallery card, in page order. */
-export function galleryCards(s: S): GalleryCard[] {
-  return [
-    heartDayCard(s),
-    bloodPressureDayCard(s),
-    heartWeekCard(s),
-    bloodSugarDayCard(s),
-    stressDayCard(s),
-    sleepWeekCard(s),
-    sleepNightCard(s),
-    tasbihMonthCard(s),
-  ];
+const builders: readonly [string, (s: S) => GalleryCard][] = [
+  ['heart-day', heartDayCard],
+  ['bp-day', bloodPressureDayCard],
+  ['heart-week', heartWeekCard],
+  ['bs-day', bloodSugarDayCard],
+  ['stress-day', stressDayCard],
+  ['sleep-week', sleepWeekCard],
+  ['sleep-night', sleepNightCard],
+  ['tasbih-month', tasbihMonthCard],
+];
+
+/** The gallery cards in page order; only the one of that id when given. */
+export function galleryCards(s: S, only?: string): GalleryCard[] {
+  return builders.filter(([id]) => only === undefined || id === only).map(([, build]) => build(s));
 }

@@ -35,13 +35,12 @@ function heartAt(minute: number, rnd: () => number): number {
   return Math.round(circadian + night + workout + walk + (rnd() - 0.5) * 7);
 }
 
-/** One row a minute on Wednesday, with a gap while the watch was off its wrist (13:05–14:20). */
+/** One row a minute on Wednesday: 1,440 points. */
 export function heartRateDay(): HeartRateModel[] {
   const rnd = random(7);
   const start = dayStart(3);
   const rows: HeartRateModel[] = [];
   for (let m = 0; m < 1440; m++) {
-    if (m >= 785 && m < 860) continue;
     rows.push(new HeartRateModel({ update_timestamp: start + m * 60, heartrate: heartAt(m, rnd) }));
   }
   return rows;
