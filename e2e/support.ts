@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
 
 /** Preferences as the app's web preference store keeps them, written before the first load only. */
 export async function seedPrefs(page: Page, prefs: Record<string, boolean>): Promise<void> {
@@ -19,3 +20,18 @@ export const AGREED_AND_SETTLED = {
   keyMslLbSetting: true,
   keyMslFlSetting: true,
 };
+
+/**
+ * Fails on the accessibility faults axe finds on the page (colour contrast aside), outside the
+ * simulator's developer panel.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .disableRules(['color-contrast'])
+    .exclude('[data-simulator-panel]')
+    .analyze();
+  const faults = results.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+  expect(faults).toEqual([]);
+}

@@ -51,11 +51,16 @@ export function ChartGalleryPage({ only }: { only?: string }) {
   return (
     <div className="page page--dark" data-testid="chart-gallery">
       <JWAppBar title={s.health} />
-      <div className="chart-gallery" style={{ padding: `${h(4)} ${w(12)} ${h(24)}`, gap: h(12) }}>
+      {/* Focusable, so the list scrolls from the keyboard too. */}
+      <main
+        className="chart-gallery"
+        tabIndex={0}
+        style={{ padding: `${h(4)} ${w(12)} ${h(24)}`, gap: h(12) }}
+      >
         {cards.map((card) => (
           <Card key={card.id} card={card} ratio={ratioW} />
         ))}
-      </div>
+      </main>
     </div>
   );
 }
