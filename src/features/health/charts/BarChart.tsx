@@ -1,12 +1,22 @@
 import { Group } from '@visx/group';
 import { scaleLinear } from '@visx/scale';
-import { memo, useId, useMemo, useState, type PointerEvent } from 'react';
+import { memo, useId, useMemo, type PointerEvent } from 'react';
 
 import { argb } from '@/app/theme';
 
 import type { BarChartData, BarGroup, BarRod } from './chart-data';
 import { ChartTooltip } from './ChartTooltip';
-import { Border, GridLines, SideLabels, svgId, transitionStyle, ValueSideLabels } from './frame';
+import {
+  Border,
+  ChartSvg,
+  GridLines,
+  pointerX,
+  SideLabels,
+  svgId,
+  transitionStyle,
+  useTouch,
+  ValueSideLabels,
+} from './frame';
 import { plotRect, reservedSizes, roundedRectPath, slotCentre, type Rect } from './geometry';
 import './charts.css';
 
@@ -105,12 +115,7 @@ const Rod = memo(function Rod({ rod, left, sy, clipId, animate }: RodProps) {
 export function BarChart({ data, width, height, label, plot: given }: BarChartProps) {
   const reactId = useId();
   const plot = given === undefined ? plotRect(width, height, reservedSizes(data.titles)) : given;
-  const [touched, setTouched] = useState<number | null>(null);
-  const [seen, setSeen] = useState(data);
-  if (seen !== data) {
-    setSeen(data);
-    setTouched(null);
-  }
+  const [touched, setTouched] = useTouch<number | null>(data, null);
 
   const sy = useMemo(
     () =>
@@ -121,23 +126,32 @@ export function BarChart({ data, width, height, label, plot: given }: BarChartPr
     [data.minY, data.maxY, plot?.top, plot?.height],
   );
 
-  const touchOn = data.touch.enabled && plot !== null;
-  const svgClass = touchOn ? 'chart-layer' : 'chart-layer chart-layer--passive';
-  if (!plot || !sy)
-    return <svg className={svgClass} width={width} height={height} role="img" aria-label={label} />;
+  const clipId = svgId(reactId, 'clip');
+  if (!plot || !sy) {
+    return (
+      <ChartSvg
+        kind="bar"
+        width={width}
+        height={height}
+        label={label}
+        plot={null}
+        clipId={clipId}
+        background={data.background}
+        onPointer={null}
+        onLeave={() => {}}
+      />
+    );
+  }
 
   const n = data.groups.length;
   const centres = data.groups.map((_, j) => slotCentre(j, n, plot));
-  const clipId = svgId(reactId, 'clip');
   const animate = transitionStyle(data.animation.durationMs, data.animation.curve);
   const unit = { min: 0, max: 1, scale: (v: number) => plot.left + v * plot.width };
   const yAxis = { min: data.minY, max: data.maxY, scale: sy };
 
   const onPointer = (e: PointerEvent<SVGSVGElement>) => {
-    if (e.type === 'pointermove' && e.pointerType !== 'mouse' && e.buttons === 0) return;
     if (n === 0) return;
-    const box = e.currentTarget.getBoundingClientRect();
-    const px = e.clientX - box.left;
+    const px = pointerX(e);
     if (px < plot.left || px > plot.left + plot.width) return setTouched(null);
     setTouched(Math.min(n - 1, Math.max(0, Math.floor(((px - plot.left) / plot.width) * n))));
   };
@@ -183,32 +197,17 @@ export function BarChart({ data, width, height, label, plot: given }: BarChartPr
 
   return (
     <>
-      <svg
-        className={svgClass}
+      <ChartSvg
+        kind="bar"
         width={width}
         height={height}
-        role="img"
-        aria-label={label}
-        data-chart="bar"
-        data-plot={`${plot.left},${plot.top},${plot.width},${plot.height}`}
-        onPointerDown={touchOn ? onPointer : undefined}
-        onPointerMove={touchOn ? onPointer : undefined}
-        onPointerLeave={touchOn ? (e) => e.pointerType === 'mouse' && setTouched(null) : undefined}
+        label={label}
+        plot={plot}
+        clipId={clipId}
+        background={data.background}
+        onPointer={data.touch.enabled ? onPointer : null}
+        onLeave={() => setTouched(null)}
       >
-        <defs>
-          <clipPath id={clipId}>
-            <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} />
-          </clipPath>
-        </defs>
-        {data.background >>> 24 !== 0 && (
-          <rect
-            x={plot.left}
-            y={plot.top}
-            width={plot.width}
-            height={plot.height}
-            fill={argb(data.background)}
-          />
-        )}
         <GridLines grid={data.grid} plot={plot} x={unit} y={yAxis} />
         <g clipPath={data.clip ? `url(#${clipId})` : undefined} data-part="rods">
           {data.groups.map((group, j) => {
@@ -233,7 +232,7 @@ export function BarChart({ data, width, height, label, plot: given }: BarChartPr
         {groupLabels('bottom')}
         {groupLabels('top')}
         <ValueSideLabels titles={data.titles} plot={plot} y={yAxis} />
-      </svg>
+      </ChartSvg>
       {tooltip}
     </>
   );

@@ -3,7 +3,7 @@ import { scaleLinear } from '@visx/scale';
 import { AreaClosed, LinePath } from '@visx/shape';
 import type { ScaleLinear } from 'd3-scale';
 import { curveLinear, curveMonotoneX } from 'd3-shape';
-import { memo, useId, useMemo, useState, type PointerEvent } from 'react';
+import { memo, useId, useMemo, type PointerEvent } from 'react';
 
 import { argb } from '@/app/theme';
 
@@ -11,7 +11,10 @@ import type { ChartPoint, LineChartData, LineSeries, TouchedSpot } from './chart
 import { ChartTooltip } from './ChartTooltip';
 import {
   Border,
+  ChartSvg,
   GridLines,
+  pointerX,
+  useTouch,
   SideLabels,
   strokeProps,
   svgId,
@@ -117,6 +120,8 @@ const SeriesShapes = memo(function SeriesShapes({ series, sx, sy, gradientId, an
   );
 });
 
+const NONE: TouchedSpot[] = [];
+
 /** The points of every series within the touch distance of a place on the plot. */
 export function touchedSpots(
   data: LineChartData,
@@ -144,7 +149,7 @@ export function touchedSpots(
 export function LineChart({ data, width, height, label, plot: given }: LineChartProps) {
   const reactId = useId();
   const plot = given === undefined ? plotRect(width, height, reservedSizes(data.titles)) : given;
-  const [touched, setTouched] = useState<TouchedSpot[]>([]);
+  const [touched, setTouched] = useTouch<TouchedSpot[]>(data, NONE);
 
   const scales = useMemo(() => {
     if (!plot) return null;
@@ -161,30 +166,29 @@ export function LineChart({ data, width, height, label, plot: given }: LineChart
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data.minX, data.maxX, data.minY, data.maxY, plot?.left, plot?.top, plot?.width, plot?.height]);
 
-  // A new record drops a touch made on the old one.
-  const [seen, setSeen] = useState(data);
-  if (seen !== data) {
-    setSeen(data);
-    setTouched([]);
-  }
-
-  const touchOn = data.touch.enabled && plot !== null;
-  const svgClass = touchOn ? 'chart-layer' : 'chart-layer chart-layer--passive';
+  const clipId = svgId(reactId, 'clip');
   if (!plot || !scales) {
-    return <svg className={svgClass} width={width} height={height} role="img" aria-label={label} />;
+    return (
+      <ChartSvg
+        kind="line"
+        width={width}
+        height={height}
+        label={label}
+        plot={null}
+        clipId={clipId}
+        background={data.background}
+        onPointer={null}
+        onLeave={() => {}}
+      />
+    );
   }
   const { sx, sy } = scales;
-  const clipId = svgId(reactId, 'clip');
   const animate = transitionStyle(data.animation.durationMs, data.animation.curve);
   const xAxis = { min: data.minX, max: data.maxX, scale: sx };
   const yAxis = { min: data.minY, max: data.maxY, scale: sy };
 
-  const onPointer = (e: PointerEvent<SVGSVGElement>) => {
-    if (e.type === 'pointermove' && e.pointerType !== 'mouse' && e.buttons === 0) return;
-    const box = e.currentTarget.getBoundingClientRect();
-    const px = e.clientX - box.left;
-    setTouched(touchedSpots(data, px, sx, (p) => sx.invert(p)));
-  };
+  const onPointer = (e: PointerEvent<SVGSVGElement>) =>
+    setTouched(touchedSpots(data, pointerX(e), sx, (p) => sx.invert(p)));
 
   const bottomTitles = data.titles.bottom;
   const topTitles = data.titles.top;
@@ -211,32 +215,17 @@ export function LineChart({ data, width, height, label, plot: given }: LineChart
 
   return (
     <>
-      <svg
-        className={svgClass}
+      <ChartSvg
+        kind="line"
         width={width}
         height={height}
-        role="img"
-        aria-label={label}
-        data-chart="line"
-        data-plot={`${plot.left},${plot.top},${plot.width},${plot.height}`}
-        onPointerDown={touchOn ? onPointer : undefined}
-        onPointerMove={touchOn ? onPointer : undefined}
-        onPointerLeave={touchOn ? (e) => e.pointerType === 'mouse' && setTouched([]) : undefined}
+        label={label}
+        plot={plot}
+        clipId={clipId}
+        background={data.background}
+        onPointer={data.touch.enabled ? onPointer : null}
+        onLeave={() => setTouched(NONE)}
       >
-        <defs>
-          <clipPath id={clipId}>
-            <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} />
-          </clipPath>
-        </defs>
-        {data.background >>> 24 !== 0 && (
-          <rect
-            x={plot.left}
-            y={plot.top}
-            width={plot.width}
-            height={plot.height}
-            fill={argb(data.background)}
-          />
-        )}
         <GridLines grid={data.grid} plot={plot} x={xAxis} y={yAxis} />
         <g clipPath={data.clip ? `url(#${clipId})` : undefined} data-part="series">
           {data.series.map((s, i) => (
@@ -274,7 +263,7 @@ export function LineChart({ data, width, height, label, plot: given }: LineChart
             </g>
           );
         })}
-      </svg>
+      </ChartSvg>
       {touched.length > 0 && (
         <ChartTooltip
           items={tooltipItems}

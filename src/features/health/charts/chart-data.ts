@@ -408,17 +408,22 @@ export function barTouch(init: Partial<BarTouch> = {}): BarTouch {
 
 type FrameInit = Partial<ChartFrame> & Pick<ChartFrame, 'minY' | 'maxY'>;
 
+/** What a chart has that its record leaves out: no grid, frame, labels or animation; clipped. */
+const FRAME_DEFAULTS: Omit<ChartFrame, 'minY' | 'maxY'> = {
+  grid: NO_GRID,
+  border: NO_BORDER,
+  titles: NO_TITLES,
+  animation: NO_ANIMATION,
+  clip: true,
+  background: HIDDEN,
+};
+
 export function lineChartData(
   init: FrameInit & Pick<LineChartData, 'series' | 'minX' | 'maxX'> & Partial<Pick<LineChartData, 'touch'>>,
 ): LineChartData {
   return {
     kind: 'line',
-    grid: NO_GRID,
-    border: NO_BORDER,
-    titles: NO_TITLES,
-    animation: NO_ANIMATION,
-    clip: true,
-    background: HIDDEN,
+    ...FRAME_DEFAULTS,
     touch: NO_LINE_TOUCH,
     ...init,
   };
@@ -429,12 +434,7 @@ export function barChartData(
 ): BarChartData {
   return {
     kind: 'bar',
-    grid: NO_GRID,
-    border: NO_BORDER,
-    titles: NO_TITLES,
-    animation: NO_ANIMATION,
-    clip: true,
-    background: HIDDEN,
+    ...FRAME_DEFAULTS,
     touch: NO_BAR_TOUCH,
     ...init,
   };

@@ -1,10 +1,11 @@
 // The parts every chart draws around its data: grid lines, the plot frame and the side labels.
 import { Group } from '@visx/group';
-import { memo, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 
 import { argb } from '@/app/theme';
 
 import type {
+  Argb,
   AxisSide,
   AxisTitles,
   BorderData,
@@ -253,3 +254,82 @@ export function transitionStyle(durationMs: number, curve: 'linear' | 'ease'): C
 }
 
 export { Group };
+
+/** A touch state that a new record clears: a touch belongs to the data it was made on. */
+export function useTouch<T>(data: object, none: T): [T, (next: T) => void] {
+  const [touched, setTouched] = useState<T>(none);
+  const [seen, setSeen] = useState(data);
+  if (seen !== data) {
+    setSeen(data);
+    setTouched(none);
+  }
+  return [touched, setTouched];
+}
+
+interface ChartSvgProps {
+  readonly kind: 'line' | 'bar';
+  readonly width: number;
+  readonly height: number;
+  readonly label: string;
+  /** Null: nothing fits; an empty named image. */
+  readonly plot: Rect | null;
+  readonly clipId: string;
+  readonly background: Argb;
+  /** Pointer handling when touch is on; none lets touches through to the layer below. */
+  readonly onPointer: ((e: PointerEvent<SVGSVGElement>) => void) | null;
+  readonly onLeave: () => void;
+  readonly children?: ReactNode;
+}
+
+/** The SVG root of a chart: its name, plot clip, background and touch handling. */
+export function ChartSvg({
+  kind,
+  width,
+  height,
+  label,
+  plot,
+  clipId,
+  background,
+  onPointer,
+  onLeave,
+  children,
+}: ChartSvgProps) {
+  const className = onPointer ? 'chart-layer' : 'chart-layer chart-layer--passive';
+  if (!plot) return <svg className={className} width={width} height={height} role="img" aria-label={label} />;
+  const handle = onPointer
+    ? (e: PointerEvent<SVGSVGElement>) => {
+        // A finger that only rests (no buttons) is not a touch; a mouse hovering is.
+        if (e.type === 'pointermove' && e.pointerType !== 'mouse' && e.buttons === 0) return;
+        onPointer(e);
+      }
+    : undefined;
+  return (
+    <svg
+      className={className}
+      width={width}
+      height={height}
+      role="img"
+      aria-label={label}
+      data-chart={kind}
+      data-plot={`${plot.left},${plot.top},${plot.width},${plot.height}`}
+      onPointerDown={handle}
+      onPointerMove={handle}
+      onPointerLeave={onPointer ? (e) => e.pointerType === 'mouse' && onLeave() : undefined}
+    >
+      <defs>
+        <clipPath id={clipId}>
+          <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} />
+        </clipPath>
+      </defs>
+      {background >>> 24 !== 0 && (
+        <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} fill={argb(background)} />
+      )}
+      {children}
+    </svg>
+  );
+}
+
+/** The pixel x of a pointer event within the chart box. */
+export function pointerX(e: PointerEvent<SVGSVGElement>): number {
+  return e.clientX - e.currentTarget.getBoundingClientRect().left;
+}
