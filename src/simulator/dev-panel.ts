@@ -159,6 +159,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
       button('Open camera', () => api.watchAction(5)),
       button('Take picture', () => api.watchAction(6)),
       button('Back key', () => void api.sendCall('onBackPressed')),
+      button('Chart gallery', () => void window.__app?.openPage('dev_chart_gallery')),
     ),
     el(
       'div',

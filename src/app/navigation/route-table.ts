@@ -287,6 +287,26 @@ const table: ReadonlyMap<string, PageBuilder> = new Map(
   entries.map(([name, build]) => [name, (args: RouteArguments) => build(new RouteArgs(name, args))]),
 );
 
+// Development tools, opened from the simulator's panel; left out of production builds whole.
+const ChartGalleryPage = import.meta.env.DEV
+  ? lazy(() =>
+      import('@/features/health/charts/gallery/ChartGalleryPage').then((m) => ({
+        default: m.ChartGalleryPage,
+      })),
+    )
+  : null;
+const devTable: ReadonlyMap<string, PageBuilder> = new Map(
+  ChartGalleryPage
+    ? [
+        [
+          'dev_chart_gallery',
+          (args) =>
+            createElement(ChartGalleryPage, { only: typeof args.only === 'string' ? args.only : undefined }),
+        ],
+      ]
+    : [],
+);
+
 export class RouterBuilder {
   /** The route table: a new map on every call, in table order. */
   static builders(): Map<string, PageBuilder> {
@@ -295,6 +315,6 @@ export class RouterBuilder {
 
   /** @internal the lookup behind route resolution, without the copy. */
   static lookup(name: string | undefined): PageBuilder | undefined {
-    return name === undefined ? undefined : table.get(name);
+    return name === undefined ? undefined : (table.get(name) ?? devTable.get(name));
   }
 }
