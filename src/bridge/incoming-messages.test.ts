@@ -467,6 +467,23 @@ describe('any message', () => {
     for (const text of unhandledTexts()) expect(text).toMatch(/^message ".+" not handled: JsonReadError: /);
   });
 
+  it.each([
+    ['a list', '{"bleStatus":' + '['.repeat(100_000) + ']'.repeat(100_000) + '}'],
+    ['an object', '{"syncData":'.repeat(100_000) + '1' + '}'.repeat(100_000)],
+  ])(
+    'a message nested too deep (%s) is reported to the top-level handler like any bad one',
+    async (_kind, text) => {
+      await expect(h.message(text)).resolves.toBeNull();
+      await h.settle();
+      expect(unhandledTexts()).toEqual([
+        expect.stringMatching(
+          /^message is not a JSON object: JsonReadError: .*nested deeper than 512 levels/,
+        ),
+      ]);
+      expect(h.fired).toEqual([]);
+    },
+  );
+
   it('a message that is not a JSON object is answered null', async () => {
     for (const raw of RAW) await expect(h.message(raw)).resolves.toBeNull();
     await h.settle();

@@ -288,6 +288,16 @@ function messageText(message: unknown): string {
  * the wrong kind, changes nothing more and is reported to the top-level error handler.
  */
 export async function handleMessage(message: unknown): Promise<null> {
+  try {
+    readMessage(message);
+  } catch (e) {
+    // Whatever else goes wrong with a message ends at the same handler, never in the channel.
+    reportBadMessage(`message not handled: ${failureText(e)}`, e);
+  }
+  return null;
+}
+
+function readMessage(message: unknown): void {
   const text = messageText(message);
   let object: JsonObject | null = null;
   let failure: unknown = null;
@@ -300,15 +310,14 @@ export async function handleMessage(message: unknown): Promise<null> {
   log(`Received message = ${arrival}`);
   if (object === null) {
     reportBadMessage(`message is not a JSON object: ${failureText(failure)}`, failure);
-    return null;
+    return;
   }
   log(shown(object));
   const row = ROWS.find((r) => r.test(object));
-  if (!row) return null;
+  if (!row) return;
   try {
     row.run(object);
   } catch (e) {
     reportBadMessage(`message "${row.name}" not handled: ${failureText(e)}`, e);
   }
-  return null;
 }
