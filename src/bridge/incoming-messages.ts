@@ -132,7 +132,7 @@ function loginResult(kind: PendingLoginKind, object: JsonObject): void {
   }
   const result = read(object);
   // One result per login: a repeated message finds nothing pending.
-  endPendingLogin();
+  endPendingLogin(kind);
   fire(result);
 }
 

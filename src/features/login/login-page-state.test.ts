@@ -49,7 +49,10 @@ function setup() {
       seen.redeemed.push([code, attempt]);
       return redeemAnswer();
     },
-    pendingLogin: { begin: (l) => seen.pending.push(l), end: () => seen.pending.push('end') },
+    pendingLogin: {
+      begin: (l) => seen.pending.push(l),
+      end: (kind) => seen.pending.push(kind === undefined ? 'end' : `end ${kind}`),
+    },
     installReaders: () => {},
   });
   state.init();
@@ -123,7 +126,8 @@ describe('the sign-in button', () => {
     state.toggleAgreement();
     await state.onSignIn();
     expect(seen.toasts).toEqual(['Unable to open the browser. Please kill the browser and try again']);
-    expect(seen.pending).toEqual([]);
+    // Only the wait for an Apple result, which the open page always keeps.
+    expect(seen.pending).toEqual([{ kind: 'apple' }]);
   });
 
   it('opens the hosted login with a fresh state and S256 challenge, and tells the bridge which state to expect', async () => {
@@ -136,6 +140,7 @@ describe('the sign-in button', () => {
     expect(url.searchParams.get('code_challenge_method')).toBe('S256');
     expect(url.searchParams.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(seen.pending).toEqual([
+      { kind: 'apple' },
       { kind: 'hosted', state: first },
       { kind: 'hosted', state: second },
     ]);

@@ -4,7 +4,12 @@ import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { LifeState, type LifecycleSource } from '@/app/view-model/life-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
-import { beginPendingLogin, endPendingLogin, type PendingLogin } from '@/bridge/incoming-messages';
+import {
+  beginPendingLogin,
+  endPendingLogin,
+  type PendingLogin,
+  type PendingLoginKind,
+} from '@/bridge/incoming-messages';
 import { setIncomingServices } from '@/bridge/incoming/services';
 import { S } from '@/l10n';
 import type { AppLifecycleState } from '@/platform/lifecycle';
@@ -46,7 +51,7 @@ export interface LoginPageDeps {
   /** The login check (`HttpRequestUtil.checkUserHasRegisterRequest`). */
   check?: (context: AppNavigator, model: LoginViewModel, type: string) => Promise<void>;
   redeem?: (code: string, attempt: HostedLoginAttempt) => Promise<LoginOverseasResponseEntity>;
-  pendingLogin?: { begin(login: PendingLogin): void; end(): void };
+  pendingLogin?: { begin(login: PendingLogin): void; end(kind?: PendingLoginKind): void };
   installReaders?: () => void;
 }
 
@@ -86,6 +91,8 @@ export class LoginPageState extends LifeState {
     this.d.installReaders();
     this.overseasSub = this.d.bus.on(LoginOverseasResponseEntity, (e) => this.onOverseasResult(e));
     this.appleSub = this.d.bus.on(LoginAppleResponseEntity, (e) => this.onAppleResult(e));
+    // The host runs the Apple sign-in on its own; its result is taken while this page is open.
+    this.d.pendingLogin.begin({ kind: 'apple' });
   }
 
   override dispose(): void {
@@ -144,7 +151,7 @@ export class LoginPageState extends LifeState {
     this.d.pendingLogin.begin({ kind: 'hosted', state: attempt.state });
     if (!(await target.open(attempt.address))) {
       cancelHostedLogin();
-      this.d.pendingLogin.end();
+      this.d.pendingLogin.end('hosted');
       this.d.toast(s.strCanNotLaunchUrl);
     }
   }
