@@ -12,6 +12,7 @@ import {
   DataSynEvent,
   DeviceInfoEvent,
   HomeRefushEvent,
+  LoginResultRefusedEvent,
   MapSaveStatus,
   OtaTransFreEvent,
   QrImageStatusEvent,
@@ -22,7 +23,12 @@ import {
 import { encodeJson, JsonReader } from '@/lib/json-reader';
 import { IncomingInputError, failureText, hasKey, jsonObjectOf, numberValue } from './incoming/args';
 import { holdsSecrets, withoutSecrets } from './native-methods/redact';
-import { refuseLoginResult, endPendingLogin, type PendingLoginKind } from './incoming/pending-login';
+import {
+  currentPendingLogin,
+  endPendingLogin,
+  refuseLoginResult,
+  type PendingLoginKind,
+} from './incoming/pending-login';
 import { readPrayerAck } from './incoming/prayer-ack';
 import { detach, incomingServices, logLine } from './incoming/services';
 import { displayText } from './native-methods/wire';
@@ -119,9 +125,15 @@ function watchIdentity(object: JsonObject): void {
 }
 
 function loginResult(kind: PendingLoginKind, object: JsonObject): void {
+  const waiting = currentPendingLogin(kind) !== null;
   const refusal = refuseLoginResult(kind, object);
   if (refusal !== null) {
     log(`登录结果已丢弃(${kind}): ${refusal}`);
+    if (waiting) {
+      // The sign-in under way got an answer that is not its own: it can't finish, and the user must hear so.
+      endPendingLogin(kind);
+      fire(new LoginResultRefusedEvent(kind, refusal));
+    }
     return;
   }
   const s = services();

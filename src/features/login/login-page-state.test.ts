@@ -1,5 +1,6 @@
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { EventBus } from '@/bridge/event-bus';
+import { LoginResultRefusedEvent } from '@/bridge/events';
 import { LifecycleEmitter } from '@/platform/lifecycle';
 import { MemoryBrowser } from '@/platform/browser';
 import { MemoryConnectivity } from '@/platform/connectivity';
@@ -151,13 +152,26 @@ describe('a hosted-login result', () => {
   it.each([
     ['no state', {}],
     ['another state', { state: 'forged' }],
-  ])('with %s is ignored', async (_n, extra) => {
+  ])('with %s is not taken, and the user hears that the sign-in failed', async (_n, extra) => {
     const { signedIn, result, seen } = setup();
     await signedIn();
     await result({ code: '0', data: { access_token: 'X', userId: 'u' }, ...extra });
     await vi.advanceTimersByTimeAsync(RESULT_DELAY_MS * 2);
     expect(seen.checks).toEqual([]);
     expect(seen.overlayShows).toBe(0);
+    expect(seen.toasts).toEqual(['Verification failed']);
+    expect(seen.pending.at(-1)).toBe('end hosted');
+  });
+
+  it('refused by the bridge while the sign-in was under way: the user hears it failed', async () => {
+    const { signedIn, seen, bus } = setup();
+    await signedIn();
+    seen.overlay = true;
+    bus.fire(new LoginResultRefusedEvent('hosted', 'the state does not match the pending login'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.toasts).toEqual(['Verification failed']);
+    expect(seen.overlay).toBe(false);
+    expect(seen.pending.at(-1)).toBe('end hosted');
   });
 
   it('with no sign-in started is ignored', async () => {
