@@ -1,24 +1,14 @@
 // Reading a month of minute heart-rate rows as the host answers them, side by side with
 // JSON.parse of the same text. Run: npx tsx bench/decode.ts   (budget: 4 × JSON.parse)
 import { HeartRateModel } from '../src/bridge/records';
-import { createSimulatedHost } from '../src/simulator';
+import { benchHost } from './lib/heart-month';
 
 const BUDGET_RATIO = 4;
 const RUNS = 11;
 
 async function main(): Promise<void> {
-  const host = await createSimulatedHost({
-    store: null,
-    href: null,
-    scenario: 'bound',
-    testApi: false,
-    devPanel: false,
-  });
-  const end = Math.floor(Date.now() / 1000);
-  const text = (await host.invoke('heartRateQuery', {
-    startTimeS: end - 30 * 86400,
-    endTimeS: end,
-  })) as string;
+  const { host, month } = await benchHost();
+  const text = (await host.invoke('heartRateQuery', month)) as string;
   host.dispose();
 
   const parse: number[] = [];
