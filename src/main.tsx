@@ -1,9 +1,11 @@
 import { createRoot } from 'react-dom/client';
 
 import { App } from '@/app/App';
+import { rootNavigator } from '@/app/navigation/app-navigator';
+import { installBrowserHistoryBack } from '@/app/navigation/browser-history';
 import { installTopLevelErrorHandler, reportTopLevelError } from '@/app/top-level-error';
 import { NativeMethods } from '@/bridge/native-methods';
-import { installPlatform } from '@/platform/install';
+import { installPlatform, isNativeShell } from '@/platform/install';
 import { wireServices } from '@/wiring';
 
 async function main(): Promise<void> {
@@ -13,6 +15,8 @@ async function main(): Promise<void> {
   await wireServices();
   // Both incoming handlers are in place before anything talks to the host.
   await NativeMethods.initMethodHandler();
+  // In a browser its back button is the back key (the phone shell has its own).
+  if (!isNativeShell()) installBrowserHistoryBack(rootNavigator);
   // HTTP: the browser and the WebView validate server certificates themselves; nothing to install.
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => reportTopLevelError(error),

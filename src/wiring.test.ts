@@ -1,7 +1,10 @@
+// Start-up wiring: services that have a silent default until start-up installs the real one.
+import { homePageShared } from '@/app/main/main-shared';
 import { incomingServicesAtDefault, resetIncomingServicesForTest } from '@/bridge/incoming/services';
 import { NativeMethods } from '@/bridge/native-methods';
 import { nativeMethodsHooksAtDefault, resetNativeMethodsHooksForTest } from '@/bridge/native-methods/hooks';
 import { UserInfoConfigEntity } from '@/bridge/records';
+import { cloudHooks, resetCloudHooksForTest } from '@/cloud/cloud-hooks';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryHost } from '@/platform/memory-host';
@@ -22,6 +25,8 @@ beforeEach(async () => {
   await StorageManager.resetForTest();
 });
 afterEach(() => {
+  homePageShared.isForeground = true;
+  resetCloudHooksForTest();
   resetNativeMethodsHooksForTest();
   resetIncomingServicesForTest();
   resetWiringForTest();
@@ -29,6 +34,14 @@ afterEach(() => {
 });
 
 describe('start-up wiring', () => {
+  it("the battery poll follows the Health tab's foreground flag", async () => {
+    await wireServices();
+    homePageShared.isForeground = false;
+    expect(cloudHooks().isHomeForeground()).toBe(false);
+    homePageShared.isForeground = true;
+    expect(cloudHooks().isHomeForeground()).toBe(true);
+  });
+
   it('leaves no bridge hook and no feature service of the incoming handlers at its silent default', async () => {
     // The check sees the defaults for what they are…
     expect(nativeMethodsHooksAtDefault()).toContain('saveUserInfoConfig');

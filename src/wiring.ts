@@ -1,6 +1,7 @@
 // Start-up wiring: hands the watch bridge and the cloud layer the services of the features above
 // them, which they cannot import themselves.
 import { currentLocaleText } from '@/app/locale/locale-rule';
+import { homePageShared } from '@/app/main/main-shared';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { setIncomingServices } from '@/bridge/incoming/services';
@@ -13,8 +14,8 @@ let wired: Promise<void> | null = null;
  * Installs, once per process:
  * - the services the watch bridge calls back into: toasts, the top-level error handler, the
  *   stores it reads and writes, the Bluetooth guard (the location work comes with the cloud layer);
- * - the cloud layer's hooks (the resolved locale for weather requests) and the bridge's elevation
- *   lookup (`getGPSBase`);
+ * - the cloud layer's hooks (the resolved locale for weather requests, the Health tab's foreground
+ *   flag for the battery poll) and the bridge's elevation lookup (`getGPSBase`);
  * - the monthly prayer timetable transfer with its restart cap, and the Hijri table send;
  * - the readers of the hosted-login and Apple sign-in results;
  * - the check that reports a finished firmware update of this watch to the cloud.
@@ -49,7 +50,10 @@ async function install(): Promise<void> {
     import('@/features/islamic'),
     import('@/features/login'),
   ]);
-  cloud.installCloud({ localeText: () => currentLocaleText });
+  cloud.installCloud({
+    localeText: () => currentLocaleText,
+    isHomeForeground: () => homePageShared.isForeground,
+  });
   cloud.setPrayerServices({
     prayerSendMessage: () => new islamic.PrayerSendUtils().prayerSendMessage(),
     setPrayerGps: (latitude, longitude) => new islamic.PrayerSendUtils().setPrayerGps(latitude, longitude),
