@@ -180,7 +180,8 @@ export class LoginViewModel extends BaseViewModel {
         PrefKeys.over_email,
         PrefKeys.over_picture,
       ]) {
-        void this.storage.setSharedString(k, '');
+        // A failure is the store's to log: forgetting goes on with the other keys.
+        this.storage.setSharedString(k, '').catch(() => {});
       }
     }
     await this.storage.whenIdle();
