@@ -39,6 +39,8 @@ try {
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
+    // Not a release build: it measures the bundle and needs none of the release settings.
+    mode: 'bench',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, manifest: true },
   });

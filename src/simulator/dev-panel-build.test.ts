@@ -29,7 +29,12 @@ describe('the dev panel', () => {
     const outDir = await mkdtemp(join(tmpdir(), 'sim-panel-build-'));
     try {
       // A build of its own, outside this test runner's environment (which would make it a dev one).
-      const env: NodeJS.ProcessEnv = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+      // A release build refuses to build without its bind code.
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+        VITE_BIND_CODE: '482',
+      };
       delete env.NODE_ENV;
       delete env.VITEST;
       await promisify(execFile)(

@@ -25,7 +25,7 @@ export {
   type SimState,
   type TransferScript,
 } from './state';
-export type { SimulatorApi } from './test-api';
+export type { AppleSignInResult, SimulatorApi } from './test-api';
 export { createSimulatorApi } from './test-api';
 
 export interface SimulatedHostOptions {

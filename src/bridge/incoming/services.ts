@@ -181,10 +181,26 @@ function defaults(): IncomingServices {
 
 // Built on first use: the store and host modules import the bridge themselves.
 let current: IncomingServices | null = null;
+let builtIn: IncomingServices | null = null;
 
 export function incomingServices(): IncomingServices {
-  current ??= defaults();
+  if (!current) current = builtIn = defaults();
   return current;
+}
+
+/** The services whose default only logs or takes nothing: the features install them at start-up. */
+const FEATURE_SERVICES = [
+  'prayerMonSendMessage',
+  'setMslHijriData',
+  'reportFirmwareUpdate',
+  'readHostedLoginResult',
+  'readAppleLoginResult',
+] as const satisfies readonly (keyof IncomingServices)[];
+
+/** The feature services still at their silent default (a start-up test checks there are none). */
+export function incomingServicesAtDefault(): (keyof IncomingServices)[] {
+  const now = incomingServices();
+  return FEATURE_SERVICES.filter((k) => now[k] === builtIn?.[k]);
 }
 
 /** Installs some or all services; members not given keep their present value. */

@@ -130,6 +130,18 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
     expect(await StorageManager.getUserInfo()).toEqual({});
   });
 
+  it('a sign-in the phone cannot store says so, forgets what was stored and opens a fresh login page', async () => {
+    const { util, seen } = flow();
+    seen.overlay = true;
+    vi.spyOn(env.secure, 'set').mockRejectedValue(new Error('keystore locked'));
+    await util.checkUserHasRegisterRequest(NAV, hosted(), 'AWS');
+    expect(seen.toasts).toEqual(['Read and write error']);
+    expect(seen.nav).toEqual([['replace', 'login_page']]);
+    expect(seen.overlay).toBe(false);
+    expect(seen.bodies).toEqual([]);
+    expect(await StorageManager.getUserInfo()).toEqual({});
+  });
+
   it('an account still to be registered opens the phone-binding page and leaves "register" false', async () => {
     const { util, seen } = flow();
     const vm = new LoginViewModel();

@@ -95,8 +95,9 @@ export class HttpRequestUtil {
 
   /**
    * Stores the result, then registers (phone-binding page) or logs in. Success leaves for "main"
-   * or, the first time for the account, the profile page; a refusal or a request without reply
-   * forgets the stored sign-in, says why and opens a fresh login page. The overlay always goes.
+   * or, the first time for the account, the profile page; a refusal, a request without reply or
+   * a sign-in that could not be stored forgets the stored sign-in, says why and opens a fresh
+   * login page. The overlay always goes.
    */
   async checkUserHasRegisterRequest(
     context: AppNavigator,
@@ -105,7 +106,12 @@ export class HttpRequestUtil {
   ): Promise<void> {
     const d = this.deps;
     const parts = model.signInParts(type);
-    await model.saveUserInfoAction(type);
+    if (!(await model.saveUserInfoAction(type))) {
+      // Signed in on the server but not on the phone: the next start would find no login.
+      d.log('登录信息未能保存');
+      await this.fail(context, model, type, S.current.strFLASHReadWriteError);
+      return;
+    }
     void d.storage.setSharedBool(PrefKeys.register, true);
     if (parts.nextStep === 'REGISTER') {
       d.log('用户未注册,跳转到注册页面');
