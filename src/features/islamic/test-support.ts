@@ -37,6 +37,15 @@ export class MemoryIslamicStorage implements IslamicStorage {
   async setSharedDouble(key: string, value: number): Promise<void> {
     this.values.set(key, value);
   }
+  async setSharedBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+  }
+  async setSharedInt(key: string, value: number): Promise<void> {
+    this.values.set(key, value);
+  }
+  async setSharedString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
   async getMalaCityCode(): Promise<string> {
     return this.cityCode;
   }
@@ -106,6 +115,9 @@ export class RecordingHost implements IslamicHost {
   getDeviceConfigs() {
     return this.record('configs_device');
   }
+  async startLocation(): Promise<void> {
+    this.calls.push({ method: 'map_location', args: [] });
+  }
 }
 
 export interface TestEnv {
@@ -114,6 +126,7 @@ export interface TestEnv {
   logs: string[];
   events: object[];
   errors: unknown[];
+  toasts: string[];
 }
 
 /** Installs fresh doubles (and, with `sqlite`, a fresh in-memory SQLite) and returns them. */
@@ -124,6 +137,7 @@ export function installTestEnv(options: { sqlite?: boolean; blackVersion?: strin
     logs: [],
     events: [],
     errors: [],
+    toasts: [],
   };
   setIslamicEnv({
     storage: env.storage,
@@ -132,6 +146,7 @@ export function installTestEnv(options: { sqlite?: boolean; blackVersion?: strin
     fire: (e) => env.events.push(e),
     reportError: (e) => env.errors.push(e),
     mslBlackVersion: () => options.blackVersion ?? '1.0.82',
+    toast: (t) => env.toasts.push(t),
   });
   if (options.sqlite) {
     const files = new MemoryFileStore();
