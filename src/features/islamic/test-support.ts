@@ -3,7 +3,11 @@ import { encodeJson } from '@/lib/json-reader';
 import { MemoryFileStore } from '@/platform/files';
 import { setSqliteFactory } from '@/platform/sqlite';
 import { createSqlJsFactory } from '@/platform/sqlite-sqljs';
+import { EventBus } from '@/bridge/event-bus';
+import { LifecycleEmitter } from '@/platform/lifecycle';
 import { setIslamicEnv, type IslamicHost, type IslamicStorage } from './islamic-env';
+import type { IslamicPageServices } from './islamic-page-services';
+import { MalaYsiaModel } from './mala-ysia-model';
 
 export class MemoryIslamicStorage implements IslamicStorage {
   readonly values = new Map<string, unknown>();
@@ -158,4 +162,91 @@ export function installTestEnv(options: { sqlite?: boolean; blackVersion?: strin
 /** Lets every pending promise chain (storage reads, SQLite statements) run, without moving the clock. */
 export async function settle(rounds = 200): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** Page services that record what the pages ask for; permission, service and rows are settable. */
+export class FakePageServices implements IslamicPageServices {
+  readonly bus = new EventBus();
+  readonly lifecycle = new LifecycleEmitter();
+  clock: () => Date = () => new Date();
+  permission: 'granted' | 'denied' | 'provisional' = 'granted';
+  gpsOpen = true;
+  settingMsl = false;
+  features = new Set<string>();
+  rows: MalaYsiaModel[] = [];
+  failRows: unknown = null;
+  readonly asked: string[] = [];
+
+  now(): Date {
+    return this.clock();
+  }
+  async hasLocationPermission(): Promise<boolean> {
+    this.asked.push('hasLocationPermission');
+    return this.permission === 'granted';
+  }
+  async requestLocationPermission(): Promise<'granted' | 'denied' | 'provisional'> {
+    this.asked.push('requestLocationPermission');
+    return this.permission;
+  }
+  async checkGpsIsOpen(): Promise<boolean> {
+    this.asked.push('checkGpsIsOpen');
+    return this.gpsOpen;
+  }
+  startLocationFixes(): void {
+    this.asked.push('startLocationFixes');
+  }
+  startGpsLocation(): void {
+    this.asked.push('startGpsLocation');
+  }
+  async loadOfficialRows(): Promise<MalaYsiaModel[]> {
+    this.asked.push('loadOfficialRows');
+    if (this.failRows) {
+      const e = this.failRows;
+      this.failRows = null;
+      throw e;
+    }
+    return this.rows;
+  }
+  async isSettingMsl(): Promise<boolean> {
+    return this.settingMsl;
+  }
+  featureSupported(key: string): boolean {
+    return this.features.has(key);
+  }
+  count(what: string): number {
+    return this.asked.filter((a) => a === what).length;
+  }
+}
+
+/**
+ * A year of official rows for zone "141": every day the same minutes (Fajr, Sunrise, Dhuhr, Asr,
+ * Maghrib, Isha, Sunset), or what `minutes` gives for a date.
+ */
+export function officialYear(
+  year: number,
+  minutes: (d: Date) => number[] = () => [330, 420, 790, 990, 1112, 1200, 1110],
+): MalaYsiaModel[] {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const rows: MalaYsiaModel[] = [];
+  for (let d = new Date(year, 0, 1); d.getFullYear() === year; d = new Date(year, d.getMonth(), d.getDate() + 1)) {
+    const [fajr, shoroq, dhuhr, asr, maghrib, isha, sunset] = minutes(d);
+    rows.push(
+      new MalaYsiaModel({
+        geocoding: '141',
+        timeDate: `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+        timeYear: year,
+        timeMonth: d.getMonth() + 1,
+        timeDay: d.getDate(),
+        version: 3,
+        fajr,
+        shoroq,
+        dhuhr,
+        asr,
+        maghrib,
+        isha,
+        sunset,
+      }),
+    );
+  }
+  return rows;
 }
