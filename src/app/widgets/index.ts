@@ -1,4 +1,5 @@
 export { JWAppBar, type JWAppBarProps } from './JWAppBar';
+export { IconCardRow, type IconCardRowProps } from './IconCardRow';
 export { showModalBottomSheet, BottomSheet, type ModalBottomSheetOptions } from './BottomSheet';
 export {
   TandriUiUtils,
