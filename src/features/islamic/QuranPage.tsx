@@ -65,7 +65,7 @@ export function QuranPage() {
           style={{
             background: `url("${assetImageUrl('ic_hm_bg.webp')}") center / cover, ${colors.darkPage}`,
             color: colors.white,
-            overflowY: 'auto',
+            minHeight: '100%',
           }}
         >
           <div style={{ display: 'flex', flexDirection: 'column', paddingInline: w(15), paddingTop: h(40) }}>
