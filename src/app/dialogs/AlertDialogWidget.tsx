@@ -109,6 +109,7 @@ export function AlertDialogWidget() {
       <div
         style={{ alignSelf: 'center', width: w(240), height: w(40), display: 'grid', placeItems: 'center' }}
         role="progressbar"
+        aria-label={s.strMslConfigTitle}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}

@@ -77,7 +77,7 @@ export function PrayerPage() {
         onModelReady={() => void state.onModelReady()}
         builder={(m) =>
           m.hasLocationPermission ? (
-            <div
+            <main
               data-testid="prayer-content"
               style={{
                 flex: 1,
@@ -109,9 +109,9 @@ export function PrayerPage() {
               </div>
               <WeekStrip entries={m.weekList} onSelect={on.select} />
               <DayPager groups={m.dayGroups} pagerRef={pager} onPage={on.page} label={s.strMslPrayer} />
-            </div>
+            </main>
           ) : (
-            <div data-testid="prayer-no-permission" style={{ flex: 1 }} />
+            <main data-testid="prayer-no-permission" style={{ flex: 1 }} />
           )
         }
       />
@@ -195,7 +195,9 @@ const DayPager = memo(function DayPager({
     <div
       ref={pagerRef}
       data-testid="prayer-days"
+      role="region"
       aria-label={label}
+      tabIndex={0}
       onScroll={onScroll}
       style={{
         flex: 1,

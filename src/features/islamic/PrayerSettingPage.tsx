@@ -31,7 +31,7 @@ export function PrayerSettingPage() {
         model={model}
         onModelReady={(m) => void m.refresh()}
         builder={(m) => (
-          <div style={{ padding: `${h(15)} ${w(15)}` }}>
+          <main style={{ padding: `${h(15)} ${w(15)}` }}>
             <IconCardRow
               testId="prayer-setting-method"
               leading={<MslIcon name="ic_msl_p_lb.png" />}
@@ -43,7 +43,7 @@ export function PrayerSettingPage() {
                 })
               }
             />
-          </div>
+          </main>
         )}
       />
     </div>

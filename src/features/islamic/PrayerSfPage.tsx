@@ -42,7 +42,7 @@ export function PrayerSfPage({ typeId }: { typeId: number }) {
         model={model}
         onModelReady={() => void state.onModelReady()}
         builder={(m) => (
-          <>
+          <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <div
               role="radiogroup"
               aria-label={methods ? s.strMslPraSfSetting1 : s.strMslPraSfSetting2}
@@ -83,7 +83,7 @@ export function PrayerSfPage({ typeId }: { typeId: number }) {
                 onPressed={() => void state.finish()}
               />
             </div>
-          </>
+          </main>
         )}
       />
     </div>

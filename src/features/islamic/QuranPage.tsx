@@ -59,7 +59,7 @@ export function QuranPage() {
       model={model}
       onModelReady={() => void state.onModelReady()}
       builder={(m) => (
-        <div
+        <main
           className="page"
           data-testid="quran-page"
           style={{
@@ -104,7 +104,7 @@ export function QuranPage() {
               ))}
             </nav>
           </div>
-        </div>
+        </main>
       )}
     />
   );
