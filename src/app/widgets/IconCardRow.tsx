@@ -1,8 +1,10 @@
 import { ChevronRight } from 'lucide-react';
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
+
+import { tapKeys } from './tandri-ui-utils';
 
 export interface IconCardRowProps {
   /** The picture at the start (drawn 40 × 40 unless it sizes itself). */
@@ -42,19 +44,9 @@ export function IconCardRow({
   style,
   selected,
 }: IconCardRowProps) {
+  // Options of a single-choice list are radio buttons.
   const tap = onTap
-    ? {
-        role: selected === undefined ? 'button' : 'radio',
-        tabIndex: 0,
-        onClick: onTap,
-        onKeyDown: (e: KeyboardEvent) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onTap();
-          }
-        },
-        'aria-checked': selected,
-      }
+    ? { ...tapKeys(onTap), ...(selected === undefined ? {} : { role: 'radio', 'aria-checked': selected }) }
     : {};
   return (
     <div

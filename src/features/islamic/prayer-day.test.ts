@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MalaYsiaModel } from './mala-ysia-model';
+import { officialDay } from './test-support';
 import {
   calculateDuration,
   calculateIshraq,
@@ -26,25 +27,7 @@ const KL: PrayerDaySettings = {
 };
 const TODAY = new Date(2025, 4, 10, 9, 0, 0);
 
-/** One official day: the minutes of Fajr, Sunrise, Dhuhr, Asr, Maghrib, Isha, Sunset. */
-function day(date: Date, m: number[]): MalaYsiaModel {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const [fajr, shoroq, dhuhr, asr, maghrib, isha, sunset] = m;
-  return new MalaYsiaModel({
-    geocoding: '141',
-    timeDate: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
-    timeYear: date.getFullYear(),
-    timeMonth: date.getMonth() + 1,
-    timeDay: date.getDate(),
-    fajr,
-    shoroq,
-    dhuhr,
-    asr,
-    maghrib,
-    isha,
-    sunset,
-  });
-}
+const day = (date: Date, m: number[]) => officialDay(date, m);
 
 const rowsOf = (s: PrayerDaySettings, offset = 0, today = TODAY) =>
   dayList(offset, s, today, NAMES).map((r) => [r.name, r.detail]);

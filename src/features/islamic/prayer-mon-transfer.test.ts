@@ -10,26 +10,10 @@ import {
   transferProgress,
   type PrayerZone,
 } from './prayer-mon-transfer';
-import { installTestEnv, settle, type TestEnv } from './test-support';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { installTestEnv, officialDay, settle, type TestEnv } from './test-support';
 
 function dayRow(code: string, version: number, d: Date, fajr: number): MalaYsiaModel {
-  return new MalaYsiaModel({
-    geocoding: code,
-    timeDate: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    timeYear: d.getFullYear(),
-    timeMonth: d.getMonth() + 1,
-    timeDay: d.getDate(),
-    version,
-    fajr,
-    shoroq: 425,
-    dhuhr: 790,
-    asr: 990,
-    maghrib: 1160,
-    isha: 1240,
-    sunset: 1158,
-  });
+  return officialDay(d, [fajr, 425, 790, 990, 1160, 1240, 1158], { code, version });
 }
 
 async function storeYear(

@@ -3,7 +3,13 @@ import { MslGpsEvent, PrayerEvent } from '@/bridge/events/islamic-events';
 import { resetIslamicEnv } from './islamic-env';
 import { PrayerPageState, type PrayerPageUi } from './prayer-page-state';
 import { PrayerViewModel } from './prayer-view-model';
-import { FakePageServices, installTestEnv, officialYear, settle, type TestEnv } from './test-support';
+import {
+  installPrayerScreens,
+  officialYear,
+  settle,
+  type FakePageServices,
+  type TestEnv,
+} from './test-support';
 
 describe('prayer times page', () => {
   let env: TestEnv;
@@ -32,13 +38,8 @@ describe('prayer times page', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2025, 4, 10, 16, 29, 58));
-    env = installTestEnv();
     // A Malaysian zone with its official table: the times are the table's.
-    env.storage.cityCode = '141';
-    env.storage.flags.mal = true;
-    env.storage.set('keyMslLbSettingNum', 8).set('latitude', 3.139).set('longitude', 101.6869);
-    services = new FakePageServices();
-    services.rows = officialYear(2025);
+    ({ env, services } = installPrayerScreens());
     model = new PrayerViewModel();
     shownPages = [];
   });

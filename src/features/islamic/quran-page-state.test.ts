@@ -5,7 +5,13 @@ import { PrayerPageState } from './prayer-page-state';
 import { PrayerViewModel } from './prayer-view-model';
 import { QuranPageState, type QuranPageUi } from './quran-page-state';
 import { QuranViewModel } from './quran-view-model';
-import { FakePageServices, installTestEnv, officialYear, settle, type TestEnv } from './test-support';
+import {
+  installPrayerScreens,
+  officialYear,
+  settle,
+  type FakePageServices,
+  type TestEnv,
+} from './test-support';
 
 describe('Islamic hub', () => {
   let env: TestEnv;
@@ -30,12 +36,7 @@ describe('Islamic hub', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2025, 4, 10, 16, 29, 58));
-    env = installTestEnv();
-    env.storage.cityCode = '141';
-    env.storage.flags.mal = true;
-    env.storage.set('keyMslLbSettingNum', 8);
-    services = new FakePageServices();
-    services.rows = officialYear(2025);
+    ({ env, services } = installPrayerScreens());
     model = new QuranViewModel();
     shown = [];
   });

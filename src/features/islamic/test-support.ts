@@ -218,39 +218,61 @@ export class FakePageServices implements IslamicPageServices {
   }
 }
 
-/**
- * A year of official rows for zone "141": every day the same minutes (Fajr, Sunrise, Dhuhr, Asr,
- * Maghrib, Isha, Sunset), or what `minutes` gives for a date.
- */
+/** Minutes after midnight of Fajr, Sunrise, Dhuhr, Asr, Maghrib, Isha and Sunset. */
+export type DayMinutes = readonly number[];
+export const USUAL_DAY: DayMinutes = [330, 420, 790, 990, 1112, 1200, 1110];
+
+/** One official timetable day of a zone (default "141", version 3). */
+export function officialDay(
+  date: Date,
+  minutes: DayMinutes = USUAL_DAY,
+  zone: { code?: string; version?: number } = {},
+): MalaYsiaModel {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const [fajr, shoroq, dhuhr, asr, maghrib, isha, sunset] = minutes;
+  return new MalaYsiaModel({
+    geocoding: zone.code ?? '141',
+    timeDate: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
+    timeYear: date.getFullYear(),
+    timeMonth: date.getMonth() + 1,
+    timeDay: date.getDate(),
+    version: zone.version ?? 3,
+    fajr,
+    shoroq,
+    dhuhr,
+    asr,
+    maghrib,
+    isha,
+    sunset,
+  });
+}
+
+/** A year of official days of zone "141"; every day alike unless `minutes` says otherwise. */
 export function officialYear(
   year: number,
-  minutes: (d: Date) => number[] = () => [330, 420, 790, 990, 1112, 1200, 1110],
+  minutes: (d: Date) => DayMinutes = () => USUAL_DAY,
 ): MalaYsiaModel[] {
-  const two = (n: number) => String(n).padStart(2, '0');
   const rows: MalaYsiaModel[] = [];
   for (
     let d = new Date(year, 0, 1);
     d.getFullYear() === year;
     d = new Date(year, d.getMonth(), d.getDate() + 1)
   ) {
-    const [fajr, shoroq, dhuhr, asr, maghrib, isha, sunset] = minutes(d);
-    rows.push(
-      new MalaYsiaModel({
-        geocoding: '141',
-        timeDate: `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-        timeYear: year,
-        timeMonth: d.getMonth() + 1,
-        timeDay: d.getDate(),
-        version: 3,
-        fajr,
-        shoroq,
-        dhuhr,
-        asr,
-        maghrib,
-        isha,
-        sunset,
-      }),
-    );
+    rows.push(officialDay(d, minutes(d)));
   }
   return rows;
+}
+
+/**
+ * The prayer screens' usual test world: a Malaysian zone with its official year (JAKIM), the
+ * phone in Kuala Lumpur, and page services that record what the pages ask.
+ */
+export function installPrayerScreens(): { env: TestEnv; services: FakePageServices } {
+  const env = installTestEnv();
+  env.storage.cityCode = '141';
+  env.storage.flags.mal = true;
+  env.storage.set('keyMslLbSettingNum', 8).set('latitude', 3.139).set('longitude', 101.6869);
+  const services = new FakePageServices();
+  services.rows = officialYear(new Date().getFullYear());
+  return { env, services };
 }
