@@ -138,6 +138,16 @@ test.describe('the gates of the Prayer tile', () => {
     await expect(page.getByTestId('prayer-day').first().getByTestId('prayer-row')).toHaveCount(6);
     await expect(page.locator('[data-testid=prayer-row][data-next]')).toHaveCount(1);
     await expectAccessible(page);
+
+    // A strip cell shows its day; swiping the days moves the strip's selection.
+    const cells = page.getByTestId('prayer-strip-day');
+    const days = page.getByTestId('prayer-days');
+    await cells.nth(3).click();
+    await expect(cells.nth(3)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => days.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(3);
+    await days.evaluate((el) => el.scrollTo({ left: el.clientWidth * 5, behavior: 'instant' }));
+    await expect(cells.nth(5)).toHaveAttribute('aria-selected', 'true');
+    await expect(cells.nth(3)).toHaveAttribute('aria-selected', 'false');
   });
 });
 
