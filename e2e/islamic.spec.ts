@@ -254,8 +254,18 @@ test.describe('the monthly timetable transfer', () => {
     await expect(dialog).toHaveAttribute('data-state', 'failed');
     await expect(dialog).toContainText('Transmission failed, please try again');
     expect((await heldMonths(page)).map((m) => m.mon)).toEqual([0]);
-    expect(await page.evaluate(() => window.simulator!.callLog('setPrayerMon').length)).toBe(3);
+    // Only January went out (the position can ask for the table twice, each time from January),
+    // and nothing more goes out once the transfer has given up.
+    const sent = () =>
+      page.evaluate(() =>
+        window.simulator!.callLog('setPrayerMon').map((c) => (c.args as { prayerMon: string }).prayerMon),
+      );
+    const atFailure = await sent();
+    expect(atFailure.length).toBeGreaterThanOrEqual(3);
+    expect(atFailure.every((t) => t.includes('"mon":0,'))).toBe(true);
     await page.getByTestId('prayer-transfer-close').click();
     await expect(dialog).toHaveCount(0);
+    await page.clock.fastForward(60_000);
+    expect(await sent()).toHaveLength(atFailure.length);
   });
 });
