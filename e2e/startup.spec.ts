@@ -20,17 +20,17 @@ test('start-up: splash, tab shell, a pushed page and back, a toast and the loadi
   // Tabs stay alive: a hidden tab keeps what happened on it.
   const moreTab = page.getByTestId('tab-page-more');
   await page.getByTestId('tab-more').click();
-  const quran = page.getByTestId('tab-page-quran');
+  const devices = page.getByTestId('tab-page-devices');
   await moreTab.getByTestId('tap').click();
   await moreTab.getByTestId('tap').click();
-  await page.getByTestId('tab-quran').click();
-  await expect(quran).toBeVisible();
+  await page.getByTestId('tab-devices').click();
+  await expect(devices).toBeVisible();
   await expect(moreTab).toBeHidden();
-  await quran.getByTestId('tap').click();
+  await devices.getByTestId('tap').click();
   await page.getByTestId('tab-more').click();
   await expect(moreTab.getByTestId('tap-count')).toHaveText('Tapped 2 times');
-  await page.getByTestId('tab-quran').click();
-  await expect(quran.getByTestId('tap-count')).toHaveText('Tapped 1 times');
+  await page.getByTestId('tab-devices').click();
+  await expect(devices.getByTestId('tap-count')).toHaveText('Tapped 1 times');
   await page.getByTestId('tab-more').click();
 
   // A page opened by name slides over the shell; Escape closes it and the shell is as it was.

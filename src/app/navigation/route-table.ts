@@ -39,6 +39,19 @@ const MobileHasBoundPage = lazy(() =>
 const NotCodeReceivePage = lazy(() =>
   import('@/features/login/NotCodeReceivePage').then((m) => ({ default: m.NotCodeReceivePage })),
 );
+// Prayer times and the tasbih counter.
+const PrayerPage = lazy(() =>
+  import('@/features/islamic/PrayerPage').then((m) => ({ default: m.PrayerPage })),
+);
+const PrayerSettingPage = lazy(() =>
+  import('@/features/islamic/PrayerSettingPage').then((m) => ({ default: m.PrayerSettingPage })),
+);
+const PrayerSfPage = lazy(() =>
+  import('@/features/islamic/PrayerSfPage').then((m) => ({ default: m.PrayerSfPage })),
+);
+const TasbinCounterPage = lazy(() =>
+  import('@/features/islamic/TasbinCounterPage').then((m) => ({ default: m.TasbinCounterPage })),
+);
 // Web pages and the community post form.
 const WebViewPage = lazy(() => import('@/app/webview/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 const WebViewQuranPage = lazy(() =>
@@ -56,7 +69,7 @@ const soon = (pageName: string, a: RouteArgs): ReactElement =>
   createElement(PlaceholderPage, { pageName, routeName: a.routeName });
 
 const entries: readonly Entry[] = [
-  ['tasbin_counter', (a) => soon('TasbinCounterPage', a)],
+  ['tasbin_counter', () => createElement(TasbinCounterPage)],
   ['qibla', (a) => soon('QiblaPage', a)],
   ['hijri', (a) => soon('HijriPage', a)],
   [
@@ -66,15 +79,9 @@ const entries: readonly Entry[] = [
       return soon('HijriInfoPage', a);
     },
   ],
-  ['prayer', (a) => soon('PrayerPage', a)],
-  ['prayer_setting', (a) => soon('PrayerSettingPage', a)],
-  [
-    'prayer_setting_sf',
-    (a) => {
-      a.int('typeId');
-      return soon('PrayerSfPage', a);
-    },
-  ],
+  ['prayer', () => createElement(PrayerPage)],
+  ['prayer_setting', () => createElement(PrayerSettingPage)],
+  ['prayer_setting_sf', (a) => createElement(PrayerSfPage, { typeId: a.int('typeId') })],
   ['background_permission_page', (a) => soon('BackGroundPermissionPage', a)],
   ['background_permission_page_start', (a) => soon('BackGroundPermissionStartPage', a)],
   ['sport_setting', (a) => soon('SportSettingPage', a)],
