@@ -32,6 +32,30 @@ export function servingRow(
   return row && isUsableRow(row) ? row : null;
 }
 
+/**
+ * The Hijri date of a Gregorian day from one year's table rows, or null when they do not cover
+ * it. The Hijri month holding the day is the first row whose last day is not before it; a day
+ * outside that month's length means the table is wrong here, and gives null too.
+ */
+export function hijriFromRows(rows: readonly HijriCeMlModel[], date: Date): YearMonthDay | null {
+  const year = date.getFullYear();
+  const month = date.getMonth() + 1;
+  const day = date.getDate();
+  for (let i = 1; i <= rows.length - 2; i++) {
+    const r = rows[i];
+    if (r.ceYear !== year || r.ceMonth !== month) continue;
+    if (day <= r.ceDay) {
+      const d = r.mslDay - (r.ceDay - day);
+      return d >= 1 && d <= r.mslDay ? { year: r.mslYear, month: r.mslMonth, day: d } : null;
+    }
+    const next = rows[i + 1];
+    if (next.ceYear === year && next.ceMonth === month && i + 1 <= rows.length - 2) continue;
+    const d = day - r.ceDay;
+    return d <= next.mslDay ? { year: next.mslYear, month: next.mslMonth, day: d } : null;
+  }
+  return null;
+}
+
 export interface StoredTableText {
   text: string;
   countryId: number;
@@ -80,6 +104,17 @@ export const StoredHijriTable = {
       islamicEnv().log(`hijri: stored table not readable: ${String(e)}`);
       return false;
     }
+  },
+
+  /** The Hijri date of a Gregorian day: this year's table rows where they cover it, else arithmetic. */
+  async hijriOf(date: Date): Promise<YearMonthDay> {
+    try {
+      const found = hijriFromRows(await StoredHijriTable.rowsOf(date.getFullYear()), date);
+      if (found) return found;
+    } catch {
+      // arithmetic below
+    }
+    return arithmeticHijri(date);
   },
 
   /** The festival rows of entry 0 (for every year). Fails on bad text. */

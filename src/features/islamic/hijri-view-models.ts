@@ -45,16 +45,16 @@ function isBuiltInMark(month: number, day: number): boolean {
   return (BUILT_IN_MARKS[month] ?? WHITE_DAYS).includes(day);
 }
 
-const ymdOf = (d: Date): YearMonthDay => ({
-  year: d.getFullYear(),
-  month: d.getMonth() + 1,
-  day: d.getDate(),
-});
-
 /** Hijri month (year, month + delta), carried over the year's ends. */
 export function addHijriMonths(year: number, month: number, delta: number): { year: number; month: number } {
   const index = year * 12 + (month - 1) + delta;
   return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
+}
+
+/** "Ramadan 1445 H": a Hijri month's title; "" for a month without a name. */
+export function hijriMonthTitle(year: number, month: number): string {
+  const name = hijriMonthName(month);
+  return name === '' ? '' : `${name} ${year} H`;
 }
 
 /** The length of a Hijri month by arithmetic (Dhu al-Hijjah has 30 days in the leap years). */
@@ -119,42 +119,9 @@ export class HijriViewModels extends BaseViewModel {
     return StoredHijriTable.coversGregorian(ceYear, ceMonth);
   }
 
-  /**
-   * The Hijri date of a Gregorian day from the year's table rows, or null when they do not
-   * cover it. The Hijri month holding the day is the first row whose last day is not before it;
-   * a day outside that month's length means the table is wrong here, and gives null too.
-   */
-  private static fromTable(rows: HijriCeMlModel[], date: Date): YearMonthDay | null {
-    const { year, month, day } = ymdOf(date);
-    for (let i = 1; i <= rows.length - 2; i++) {
-      const r = rows[i];
-      if (r.ceYear !== year || r.ceMonth !== month) continue;
-      if (day <= r.ceDay) {
-        const d = r.mslDay - (r.ceDay - day);
-        return d >= 1 && d <= r.mslDay ? { year: r.mslYear, month: r.mslMonth, day: d } : null;
-      }
-      const next = rows[i + 1];
-      if (next.ceYear === year && next.ceMonth === month && i + 1 <= rows.length - 2) continue;
-      const d = day - r.ceDay;
-      return d <= next.mslDay ? { year: next.mslYear, month: next.mslMonth, day: d } : null;
-    }
-    return null;
-  }
-
-  /** The Hijri date of a Gregorian day: the table when it covers the day, else arithmetic. */
-  private async hijriOf(date: Date): Promise<YearMonthDay> {
-    try {
-      const found = HijriViewModels.fromTable(await this.getHijriData(date.getFullYear()), date);
-      if (found) return found;
-    } catch {
-      // arithmetic below
-    }
-    return arithmeticHijri(date);
-  }
-
   /** Today's Hijri date, from the table or by arithmetic. */
   glToHijriNowTime(): Promise<YearMonthDay> {
-    return this.hijriOf(new Date());
+    return StoredHijriTable.hijriOf(new Date());
   }
 
   // ---- festival rows ------------------------------------------------------------------------
@@ -376,14 +343,18 @@ export class HijriViewModels extends BaseViewModel {
 
   /** The title: the Hijri month's long name and year followed by " H". */
   getHijriYear(): string {
-    const name = hijriMonthName(this.mChoseMsl.month);
-    return name === '' ? '' : `${name} ${this.mChoseMsl.year} H`;
+    return hijriMonthTitle(this.mChoseMsl.year, this.mChoseMsl.month);
   }
 
   /** The events title of the month on show. */
   getHijriMonth(): string {
     const name = hijriMonthName(this.mChoseMsl.month);
     return name === '' ? '' : `${name} Events`;
+  }
+
+  /** The number of the month's events, as the events title shows it. */
+  getEventCount(): string {
+    return `${this.mEventList.length} Events`;
   }
 
   /** The month on show becomes (year, month, day); the grid follows when it is built. */

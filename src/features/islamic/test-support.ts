@@ -228,7 +228,11 @@ export function officialYear(
 ): MalaYsiaModel[] {
   const two = (n: number) => String(n).padStart(2, '0');
   const rows: MalaYsiaModel[] = [];
-  for (let d = new Date(year, 0, 1); d.getFullYear() === year; d = new Date(year, d.getMonth(), d.getDate() + 1)) {
+  for (
+    let d = new Date(year, 0, 1);
+    d.getFullYear() === year;
+    d = new Date(year, d.getMonth(), d.getDate() + 1)
+  ) {
     const [fajr, shoroq, dhuhr, asr, maghrib, isha, sunset] = minutes(d);
     rows.push(
       new MalaYsiaModel({
