@@ -165,8 +165,8 @@ describe('route table', () => {
   });
 
   it('marks pages not built yet with their page name', () => {
-    const el = build('qibla', {}) as ReactElement<{ pageName: string; routeName: string }>;
-    expect(el.props).toEqual({ pageName: 'QiblaPage', routeName: 'qibla' });
+    const el = build('sport_setting', {}) as ReactElement<{ pageName: string; routeName: string }>;
+    expect(el.props).toEqual({ pageName: 'SportSettingPage', routeName: 'sport_setting' });
   });
 });
 

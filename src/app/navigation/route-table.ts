@@ -57,6 +57,7 @@ const HijriPage = lazy(() => import('@/features/islamic/HijriPage').then((m) => 
 const HijriInfoPage = lazy(() =>
   import('@/features/islamic/HijriInfoPage').then((m) => ({ default: m.HijriInfoPage })),
 );
+const QiblaPage = lazy(() => import('@/features/islamic/QiblaPage').then((m) => ({ default: m.QiblaPage })));
 // Web pages and the community post form.
 const WebViewPage = lazy(() => import('@/app/webview/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 const WebViewQuranPage = lazy(() =>
@@ -75,7 +76,7 @@ const soon = (pageName: string, a: RouteArgs): ReactElement =>
 
 const entries: readonly Entry[] = [
   ['tasbin_counter', () => createElement(TasbinCounterPage)],
-  ['qibla', (a) => soon('QiblaPage', a)],
+  ['qibla', () => createElement(QiblaPage)],
   ['hijri', () => createElement(HijriPage)],
   [
     'hijri_info',
