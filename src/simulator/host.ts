@@ -15,7 +15,7 @@ import { dayPlan } from './health/day-plan';
 import { activeTotalsAt, heartRowAt, heartSummaryAt, type GenContext } from './health/rows';
 import { HealthStore } from './health/store';
 import { dayKeyOf, nowS } from './health/time';
-import { json, real, str } from './json-text';
+import { json, str } from './json-text';
 import { METHODS } from './methods';
 import { Rng } from './prng';
 import { saveState, type KeyValueStore, type SimState, type TransferScript } from './state';
