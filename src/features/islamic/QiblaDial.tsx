@@ -128,7 +128,7 @@ export function QiblaDial({ dialTurns, markerTurns, aligned, label }: QiblaDialP
               transition: `transform ${TURN_MS}ms linear`,
             }}
           >
-            <div style={{ transform: `translateY(-${w(MARKER_RADIUS)})` }}>
+            <div style={{ transform: `translateY(calc(-1 * ${w(MARKER_RADIUS)}))` }}>
               <KaabaMark size={MARKER} aligned={aligned} />
             </div>
           </div>

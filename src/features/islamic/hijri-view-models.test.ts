@@ -201,6 +201,26 @@ describe('HijriViewModels', () => {
       expect(model.mTodayMsl.day).toBe(26);
       expect(model.mGregorianLabel).toBe('5 April 2024');
     });
+    it.each([
+      ['a length of 0', [24, 3, 9, 45, 8, 0]],
+      ['a length of 45', [24, 3, 9, 45, 8, 45]],
+    ])('never serves a month from a row with %s', async (_case, row) => {
+      env.storage.set('Hijri_Country_id', 4).set('Hijri_Version', 3).set('country_name', 'Egypt');
+      env.storage.set(TABLE_KEY, JSON.stringify([{ year: 2024, data: [ROWS[0], row, ROWS[2]] }]));
+      expect(await model.isHijriData(1445, 9)).toBe(false);
+      await show(1445, 9);
+      expect(days(model).filter((d) => d >= 1)).toHaveLength(30);
+    });
+
+    it('takes today by arithmetic when the table puts it before its month began', async () => {
+      // Ramadan said to be 5 days long, ending 2024-04-09: 2024-04-02 would be its day -2.
+      env.storage.set('Hijri_Country_id', 4).set('Hijri_Version', 3).set('country_name', 'Egypt');
+      const rows = [ROWS[0], [24, 3, 9, 45, 8, 5], ROWS[2]];
+      env.storage.set(TABLE_KEY, JSON.stringify([{ year: 2024, data: rows }]));
+      vi.setSystemTime(dateTime(2024, 4, 2, 10));
+      await model.initMsl();
+      expect(model.mTodayMsl).toEqual({ year: 1445, month: 9, day: 23 });
+    });
   });
 
   describe('paging', () => {
