@@ -19,3 +19,12 @@ export const AGREED_AND_SETTLED = {
   keyMslLbSetting: true,
   keyMslFlSetting: true,
 };
+
+/** No accessibility violations on what the page shows now (colour contrast aside). */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { expect } = await import('@playwright/test');
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const found = result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found).toEqual([]);
+}

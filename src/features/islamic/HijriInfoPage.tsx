@@ -35,11 +35,11 @@ export function HijriInfoPage({ hijriCalendar }: HijriInfoPageProps) {
           void m.getDateShowList();
         }}
         builder={(m) => (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(15)} ${h(20)}` }}>
+          <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(30)} ${w(15)} ${h(20)}` }}>
             {m.mYearList.map((year) => (
               <YearBlock key={year.yearTitle} year={year} onPick={pick} />
             ))}
-          </div>
+          </main>
         )}
       />
     </div>

@@ -37,7 +37,7 @@ export function HijriPage() {
         model={model}
         onModelReady={() => void state.onModelReady()}
         builder={(m) => (
-          <>
+          <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <div
               style={{
                 display: 'flex',
@@ -110,7 +110,7 @@ export function HijriPage() {
               </div>
               <EventList rows={m.mEventList} />
             </div>
-          </>
+          </main>
         )}
       />
     </div>

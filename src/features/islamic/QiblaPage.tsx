@@ -56,7 +56,7 @@ export function QiblaPage() {
 function PermissionView({ onAsk }: { onAsk: () => void }) {
   const s = useS();
   return (
-    <div
+    <main
       data-testid="qibla-permission"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', color: colors.white }}
     >
@@ -91,14 +91,14 @@ function PermissionView({ onAsk }: { onAsk: () => void }) {
           style={{ width: '100%', height: h(40), border: `${w(1.67)} solid ${colors.hairline}` }}
         />
       </div>
-    </div>
+    </main>
   );
 }
 
 function CalibrationView() {
   const s = useS();
   return (
-    <div
+    <main
       data-testid="qibla-calibration"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
@@ -130,14 +130,14 @@ function CalibrationView() {
         color={colors.white}
         style={{ width: w(48), height: w(48), marginTop: `calc(-1 * ${w(184)})` }}
       />
-    </div>
+    </main>
   );
 }
 
 function CompassView({ model: m, onRefresh }: { model: QiblaViewModel; onRefresh: () => void }) {
   const s = useS();
   return (
-    <div
+    <main
       data-testid="qibla-compass"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', color: colors.white }}
     >
@@ -183,6 +183,6 @@ function CompassView({ model: m, onRefresh }: { model: QiblaViewModel; onRefresh
         </div>
         <div style={{ marginTop: h(8), fontSize: sp(12), fontWeight: 700 }}>{s.strDeviceAngleToQibla}</div>
       </div>
-    </div>
+    </main>
   );
 }

@@ -110,6 +110,15 @@ describe('HijriViewModels', () => {
       expect(today(model)).toEqual([11]);
     });
 
+    it('keeps today at night when no prayer position is stored', async () => {
+      vi.setSystemTime(dateTime(2024, 3, 20, 22)); // 10 Ramadan 1445
+      env.storage.values.delete('latitude');
+      env.storage.values.delete('longitude');
+      await model.initMsl();
+      await show(1445, 9);
+      expect(today(model)).toEqual([10]);
+    });
+
     it('carries today over a month end after Maghrib', async () => {
       vi.setSystemTime(dateTime(2024, 3, 10, 22)); // 29 Sha'ban 1445, the month's last day
       sunAlignedPlace(env, new Date());

@@ -199,6 +199,8 @@ export class HijriViewModels extends BaseViewModel {
       lat = await s.getSharedDefaultDouble(PrefKeys.latitude);
       lng = await s.getSharedDefaultDouble(PrefKeys.longitude);
     }
+    // With no position stored there is no sunset to compare with; today stays today.
+    if (lat === 0 && lng === 0) return false;
     const engine = new PrayerTime();
     engine.calcMethod = await s.getSharedDefaultInt(PrefKeys.keyMslLbSettingNum, 0);
     engine.asrJuristic = await s.getSharedDefaultInt(PrefKeys.keyMslLbSettingNum2, 0);
