@@ -1,4 +1,4 @@
-import { MapPinOff, RefreshCw, Smartphone } from 'lucide-react';
+import { MapPinOff, Navigation2, RefreshCw, Smartphone } from 'lucide-react';
 import { useState } from 'react';
 
 import { HomeUtils } from '@/app/guards/home-utils';
@@ -62,6 +62,10 @@ function PermissionView({ onAsk }: { onAsk: () => void }) {
     >
       <div aria-hidden style={{ position: 'relative', marginTop: h(70), width: w(200), height: w(210) }}>
         <DialRing size={200} />
+        <Navigation2
+          color={colors.white}
+          style={{ position: 'absolute', left: w(83), top: w(70), width: w(34), height: w(60) }}
+        />
         <MapPinOff
           color={colors.badge}
           style={{ position: 'absolute', right: 0, bottom: 0, width: w(40), height: w(40) }}
@@ -128,7 +132,14 @@ function CalibrationView() {
       <Smartphone
         aria-hidden
         color={colors.white}
-        style={{ width: w(48), height: w(48), marginTop: `calc(-1 * ${w(184)})` }}
+        style={{
+          width: w(48),
+          height: w(48),
+          padding: w(6),
+          borderRadius: '50%',
+          background: colors.darkPage,
+          marginTop: `calc(-1 * ${w(190)})`,
+        }}
       />
     </main>
   );
