@@ -214,6 +214,16 @@ describe('the qibla page', () => {
     expect(toasts).toEqual(['The location has been updated']);
   });
 
+  it('asks for fresh fixes when the app comes back to the foreground', async () => {
+    await open(KL);
+    const before = services.asked.filter((a) => a === 'startLocationFixes').length;
+    services.lifecycle.set('background');
+    services.lifecycle.set('foreground');
+    await settle();
+    expect(services.asked.filter((a) => a === 'startLocationFixes')).toHaveLength(before + 1);
+    expect(env.logs).toContain('qibla: lifecycle foreground');
+  });
+
   it('without the permission shows its view; the button asks and opens the settings', async () => {
     services.permission = 'denied';
     await open(KL);

@@ -5,6 +5,7 @@ import { GaodeTwoGpsEntity } from '@/cloud';
 import { doubleToString, mod, roundForDisplay } from '@/lib/dart-number';
 import { parseJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
+import type { AppLifecycleState } from '@/platform/lifecycle';
 import { PrefKeys } from '@/storage/keys';
 import { islamicEnv, runDetached } from './islamic-env';
 import type { IslamicPageServices } from './islamic-page-services';
@@ -254,6 +255,11 @@ export class QiblaPageState extends LifeState {
       if (this.mounted) this.ui.toast(S.current.strLocUpdate);
     }, REFRESH_TOAST_DELAY_MS);
     this.toastTimers.add(timer);
+  }
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    islamicEnv().log(`qibla: lifecycle ${state}`);
+    super.didChangeAppLifecycleState(state);
   }
 
   override async onResume(): Promise<void> {
