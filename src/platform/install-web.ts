@@ -20,6 +20,7 @@ import { setShareService, WebShare } from './share';
 import { setSqliteFactoryMaker } from './sqlite';
 import { createSqlJsFactory } from './sqlite-sqljs';
 import { setExternalBrowser, WebBrowser } from './browser';
+import { setVibrationService, WebVibration } from './vibration';
 
 /** The browser: the simulated watch behind AppNative's web side, and browser-backed stores. */
 export function installWeb(): void {
@@ -44,5 +45,6 @@ export function installWeb(): void {
   setShareService(new WebShare());
   setCameraService(new WebCamera());
   setCompassService(new WebCompass());
+  setVibrationService(new WebVibration());
   setPermissionService(new WebPermissions());
 }

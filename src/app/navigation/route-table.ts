@@ -52,6 +52,12 @@ const PrayerSfPage = lazy(() =>
 const TasbinCounterPage = lazy(() =>
   import('@/features/islamic/TasbinCounterPage').then((m) => ({ default: m.TasbinCounterPage })),
 );
+// The Hijri calendar, its year overview and the qibla compass.
+const HijriPage = lazy(() => import('@/features/islamic/HijriPage').then((m) => ({ default: m.HijriPage })));
+const HijriInfoPage = lazy(() =>
+  import('@/features/islamic/HijriInfoPage').then((m) => ({ default: m.HijriInfoPage })),
+);
+const QiblaPage = lazy(() => import('@/features/islamic/QiblaPage').then((m) => ({ default: m.QiblaPage })));
 // Web pages and the community post form.
 const WebViewPage = lazy(() => import('@/app/webview/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 const WebViewQuranPage = lazy(() =>
@@ -70,14 +76,14 @@ const soon = (pageName: string, a: RouteArgs): ReactElement =>
 
 const entries: readonly Entry[] = [
   ['tasbin_counter', () => createElement(TasbinCounterPage)],
-  ['qibla', (a) => soon('QiblaPage', a)],
-  ['hijri', (a) => soon('HijriPage', a)],
+  ['qibla', () => createElement(QiblaPage)],
+  ['hijri', () => createElement(HijriPage)],
   [
     'hijri_info',
-    (a) => {
-      a.dateTime('HijriCalendar');
-      return soon('HijriInfoPage', a);
-    },
+    (a) =>
+      createElement(HijriInfoPage, {
+        hijriCalendar: a.intFields('HijriCalendar', ['year', 'month', 'day'] as const),
+      }),
   ],
   ['prayer', () => createElement(PrayerPage)],
   ['prayer_setting', () => createElement(PrayerSettingPage)],

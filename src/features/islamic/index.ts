@@ -38,7 +38,8 @@ export {
   type HijriNameTable,
 } from './hijri-calendar';
 export { HijriCeHlModel, HijriCeMlModel, HijriRemoteModel } from './hijri-remote-model';
-export { HijriViewModels, hijriDateValue } from './hijri-view-models';
+export { HijriViewModels, addHijriMonths, arithmeticMonthLength } from './hijri-view-models';
+export { arithmeticHijri, StoredHijriTable } from './hijri-table';
 export {
   islamicEnv,
   setIslamicEnv,
