@@ -46,6 +46,9 @@ test.describe('the Hijri calendar', () => {
   test.beforeEach(async ({ page }) => {
     // 20 March 2024 is 10 Ramadan 1445.
     await page.clock.setFixedTime(new Date('2024-03-20T10:00:00+08:00'));
+    // The month from the arithmetic: the server table would arrive whenever the background
+    // location work happens to fetch it (its rules are the unit tests').
+    await page.route('**/prayer/get_huili_prayers**', (route) => route.abort());
   });
 
   test('pages through the months, picks a day, and a card of the overview moves it', async ({
