@@ -113,16 +113,19 @@ const largest = (series: LineChartData['series']) =>
   Math.max(0, ...series.flatMap((l) => l.spots.map((p) => p.y)));
 const lastTotal = (rows: readonly StepCaloriesModel[]) => rows[rows.length - 1]?.sum_step ?? 0;
 
-function dailyLifeDayCard(s: S): GalleryCard {
-  const history = activityHistory();
-  const rows = history.stepCaloriesDataDay;
-  const series = new DailyLifeUiUtil().getLineChartDataList('0', '0', history);
-  const maxY = new HeartRateUiUtil().getMaxStep(new DailyLifeUiUtil().getMaxStep(rows));
+/** A day of steps per hour: the daily-life curve or the activity index. */
+function stepsDayCard(
+  s: S,
+  id: string,
+  title: string,
+  series: LineChartData['series'],
+  maxY: number,
+): GalleryCard {
   return {
-    id: 'daily-life-day',
-    title: s.dailyLife,
+    id,
+    title,
     period: s.day,
-    value: String(lastTotal(rows)),
+    value: String(lastTotal(activityHistory().stepCaloriesDataDay)),
     unit: s.strStep,
     height: 120,
     layers: [
@@ -136,6 +139,15 @@ function dailyLifeDayCard(s: S): GalleryCard {
       }),
     ],
   };
+}
+
+function dailyLifeDayCard(s: S): GalleryCard {
+  const history = activityHistory();
+  const series = new DailyLifeUiUtil().getLineChartDataList('0', '0', history);
+  const maxY = new HeartRateUiUtil().getMaxStep(
+    new DailyLifeUiUtil().getMaxStep(history.stepCaloriesDataDay),
+  );
+  return stepsDayCard(s, 'daily-life-day', s.dailyLife, series, maxY);
 }
 
 function dailyLifeWeekCard(s: S): GalleryCard {
@@ -186,26 +198,9 @@ function dailyLifeMonthCard(s: S): GalleryCard {
 }
 
 function activityIndexCard(s: S): GalleryCard {
-  const history = activityHistory();
-  const series = new ActivityIndexUiUtil().getLineChartDataList(history);
-  return {
-    id: 'activity-index-day',
-    title: s.strActivityIndex,
-    period: s.day,
-    value: String(lastTotal(history.stepCaloriesDataDay)),
-    unit: s.strStep,
-    height: 120,
-    layers: [
-      activityChart({
-        series,
-        minX: 0,
-        maxX: 1440,
-        maxY: new HeartRateUiUtil().getMaxStep(largest(series)),
-        bottom: hourLabels(s),
-        tip: (x, y) => `${ChartUtils.changeDoubleToTime(x)}\n${y} ${s.strStep}`,
-      }),
-    ],
-  };
+  const series = new ActivityIndexUiUtil().getLineChartDataList(activityHistory());
+  const maxY = new HeartRateUiUtil().getMaxStep(largest(series));
+  return stepsDayCard(s, 'activity-index-day', s.strActivityIndex, series, maxY);
 }
 
 /** The activity cards, in page order. */
