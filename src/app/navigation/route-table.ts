@@ -308,17 +308,25 @@ const ChartGalleryPage = import.meta.env.DEV
       })),
     )
   : null;
-const devTable: ReadonlyMap<string, PageBuilder> = new Map(
-  ChartGalleryPage
-    ? [
+const SportIconsPage = import.meta.env.DEV
+  ? lazy(() =>
+      import('@/features/health/charts/gallery/SportIconsPage').then((m) => ({ default: m.SportIconsPage })),
+    )
+  : null;
+const devTable: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+  ...(ChartGalleryPage
+    ? ([
         [
           'dev_chart_gallery',
           (args) =>
             createElement(ChartGalleryPage, { only: typeof args.only === 'string' ? args.only : undefined }),
         ],
-      ]
-    : [],
-);
+      ] satisfies [string, PageBuilder][])
+    : []),
+  ...(SportIconsPage
+    ? ([['dev_sport_icons', () => createElement(SportIconsPage)]] satisfies [string, PageBuilder][])
+    : []),
+]);
 
 export class RouterBuilder {
   /** The route table: a new map on every call, in table order. */
