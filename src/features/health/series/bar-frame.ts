@@ -28,6 +28,7 @@ import type { S } from '@/l10n';
 import { roundForDisplay } from '@/lib/dart-number';
 
 import { ChartConfig, LABEL_COLOR } from './chart-config';
+import { WeekUiUtil } from './week-ui-util';
 
 /** A bar chart in a box of the full available width; `height` null fills the parent's height. */
 export interface BarChartView {
@@ -46,6 +47,33 @@ export const daySlot = (d: Date): number => d.getDate() - 1;
 
 export type SlotOf = (d: Date) => number;
 
+/** A week or month of slots: where a row goes and the texts under and over each slot. */
+export interface PeriodSlots {
+  readonly slots: number;
+  readonly slotOf: SlotOf;
+  /** The slot count the grid rules are given (a month's 31 days). */
+  readonly gridSlots: number;
+  readonly label: (x: number) => string;
+  readonly title: (x: number) => string;
+}
+
+/** Sunday first from `firstDay`: its date under each slot, a blank and the date as the tooltip title. */
+export function weekSlots(firstDay: Date): PeriodSlots {
+  const labels = new WeekUiUtil().getWeekDayList(firstDay);
+  return {
+    slots: WEEK_SLOTS,
+    slotOf: weekdaySlot,
+    gridSlots: WEEK_SLOTS,
+    label: (x) => labels[x] ?? '',
+    title: (x) => ` ${labels[x] ?? ''}`,
+  };
+}
+
+/** The days of a month: 1, 7, 14, 21 and 28 labelled under their slots; `title` names a slot's day. */
+export function monthSlots(s: S, title: (x: number) => string): PeriodSlots {
+  return { slots: MONTH_SLOTS, slotOf: daySlot, gridSlots: MONTH_SLOTS - 1, label: monthDayLabel(s), title };
+}
+
 /**
  * The values of each slot, in list order. One date per row: a month of readings every few
  * minutes is a few thousand rows.
@@ -63,6 +91,16 @@ export function slotValues<R>(
     if (slot >= 0 && slot < slots) out[slot].push(value(row));
   }
   return out;
+}
+
+/** The lowest and highest value above 0 of each slot (0 and 0 without one). */
+export function slotRanges<R>(
+  rows: readonly R[],
+  period: PeriodSlots,
+  time: (row: R) => number,
+  value: (row: R) => number,
+): { min: number; max: number }[] {
+  return slotValues(rows, period.slots, period.slotOf, time, value).map(positiveRange);
 }
 
 /** The last value above 0, or 0: a row without a reading never hides an earlier reading. */

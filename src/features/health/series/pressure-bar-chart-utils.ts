@@ -16,15 +16,12 @@ import { S } from '@/l10n';
 import { mod, roundForDisplay, truncDiv } from '@/lib/dart-number';
 
 import {
-  daySlot,
   HOUR_SLOTS,
   hourLabel,
   hourSlot,
   labelSide,
   lastPositive,
   oneDecimal,
-  monthDayLabel,
-  MONTH_SLOTS,
   pad2,
   positiveMean,
   positiveRange,
@@ -32,16 +29,16 @@ import {
   slotValues,
   titleAndValue,
   WEEK_SLOTS,
-  weekdaySlot,
+  weekSlots,
+  monthSlots,
+  slotRanges,
+  type PeriodSlots,
   type BarChartView,
-  type SlotOf,
   type SlotChartInit,
 } from './bar-frame';
 import { ChartConfig } from './chart-config';
-import { ChartUtils } from './chart-utils';
 import { NO_VALUE } from './content-utils';
 import { SpoMaxAndMin } from './spo-bar-chart-utils';
-import { WeekUiUtil } from './week-ui-util';
 
 export const STRESS_RELAXED_COLOR = 0xff10d522;
 export const STRESS_NORMAL_COLOR = 0xff00c7dc;
@@ -86,9 +83,8 @@ export class PressureBarChartUtils {
 
   /** One bar per weekday, Sunday first, up to the day's highest reading. */
   getSpoChartBarWeek(height: number, rows: readonly MetoRhBbMoreEntity[], weekStart: Date): BarChartView {
-    const labels = new WeekUiUtil().getWeekDayList(weekStart);
-    const label = (x: number) => (labels.length === WEEK_SLOTS ? labels[x] : new ChartUtils().getStr(x));
-    const { groups, records } = this.rangeBars(rows, WEEK_SLOTS, weekdaySlot);
+    const week = weekSlots(weekStart);
+    const { groups, records } = this.rangeBars(rows, week);
     const maxY = this.maxY(rows);
     return {
       height,
@@ -96,26 +92,27 @@ export class PressureBarChartUtils {
         groups,
         maxY,
         grid: ChartConfig.flGridDataPress(maxY / 2, WEEK_SLOTS),
-        bottom: labelSide(22, 1, label),
+        bottom: labelSide(22, 1, week.label),
         right: labelSide(32, 50, (v) => String(Math.trunc(v))),
-        tooltip: ({ groupIndex }) => rangeTip(records[groupIndex], ` ${label(groupIndex)}`),
+        tooltip: ({ groupIndex }) => rangeTip(records[groupIndex], week.title(groupIndex)),
       }),
     };
   }
 
   /** One bar per day of the month, up to the day's highest reading. */
   getSpoChartBarMonth(s: S, height: number, rows: readonly MetoRhBbMoreEntity[]): BarChartView {
-    const { groups, records } = this.rangeBars(rows, MONTH_SLOTS, daySlot);
+    const month = monthSlots(s, (x) => `${x + 1}${s.strNumber}`);
+    const { groups, records } = this.rangeBars(rows, month);
     const maxY = this.maxY(rows);
     return {
       height,
       chart: this.historyChart({
         groups,
         maxY,
-        grid: ChartConfig.flGridDataPress(maxY / 2, MONTH_SLOTS - 1),
-        bottom: labelSide(22, 6, monthDayLabel(s)),
+        grid: ChartConfig.flGridDataPress(maxY / 2, month.gridSlots),
+        bottom: labelSide(22, 6, month.label),
         right: labelSide(32, maxY / 2, (v) => String(Math.trunc(v))),
-        tooltip: ({ groupIndex }) => rangeTip(records[groupIndex], `${groupIndex + 1}${s.strNumber}`),
+        tooltip: ({ groupIndex }) => rangeTip(records[groupIndex], month.title(groupIndex)),
       }),
     };
   }
@@ -206,11 +203,8 @@ export class PressureBarChartUtils {
     return groups;
   }
 
-  private rangeBars(rows: readonly MetoRhBbMoreEntity[], slots: number, slotOf: SlotOf): SlotChart {
-    const records = slotValues(rows, slots, slotOf, time, stress).map((values) => {
-      const { min, max } = positiveRange(values);
-      return new SpoMaxAndMin(max, min);
-    });
+  private rangeBars(rows: readonly MetoRhBbMoreEntity[], period: PeriodSlots): SlotChart {
+    const records = slotRanges(rows, period, time, stress).map(({ min, max }) => new SpoMaxAndMin(max, min));
     const groups: BarGroup[] = [];
     records.forEach((r, x) => this.addSpoToBarChartListMaxMin(groups, x, r.max));
     return { groups, records };

@@ -15,28 +15,24 @@ import type { S } from '@/l10n';
 import { doubleToString, mod, truncDiv } from '@/lib/dart-number';
 
 import {
-  daySlot,
   HOUR_SLOTS,
   hourLabel,
   oneDecimal,
   positiveMean,
   labelSide,
-  monthDayLabel,
-  MONTH_SLOTS,
   pad2,
   positiveRange,
   shortTime,
   slotBarChart,
-  slotValues,
   titleAndValue,
-  WEEK_SLOTS,
-  weekdaySlot,
+  weekSlots,
+  monthSlots,
+  slotRanges,
+  type PeriodSlots,
   type BarChartView,
-  type SlotOf,
 } from './bar-frame';
 import { ChartConfig } from './chart-config';
 import { NO_VALUE } from './content-utils';
-import { WeekUiUtil } from './week-ui-util';
 
 export const SPO_BAR_COLOR = 0xffff4560;
 
@@ -132,24 +128,17 @@ export class SpoBarChartUtils {
 
   /** One range bar per weekday, Sunday first, from the day's lowest to its highest reading. */
   getSpoChartBarWeek(height: number, rows: readonly BloodModel[], firstDay: Date): BarChartView {
-    const labels = new WeekUiUtil().getWeekDayList(firstDay);
-    return {
-      height,
-      chart: this.rangeChart(
-        rows,
-        WEEK_SLOTS,
-        weekdaySlot,
-        (x) => labels[x] ?? '',
-        (x) => ` ${labels[x]}`,
-      ),
-    };
+    return { height, chart: this.rangeChart(rows, weekSlots(firstDay)) };
   }
 
   /** One range bar per day of the month. */
   getSpoChartBarMonth(s: S, height: number, rows: readonly BloodModel[]): BarChartView {
     return {
       height,
-      chart: this.rangeChart(rows, MONTH_SLOTS, daySlot, monthDayLabel(s), (x) => ` ${x + 1}${s.strNumber}`),
+      chart: this.rangeChart(
+        rows,
+        monthSlots(s, (x) => ` ${x + 1}${s.strNumber}`),
+      ),
     };
   }
 
@@ -206,25 +195,16 @@ export class SpoBarChartUtils {
     list.push(barGroup(x, [barRod({ fromY, toY: max, color: SPO_BAR_COLOR, width: 5, radius: corners(2) })]));
   }
 
-  private rangeChart(
-    rows: readonly BloodModel[],
-    slots: number,
-    slotOf: SlotOf,
-    bottom: (x: number) => string,
-    title: (x: number) => string,
-  ) {
-    const records = slotValues(rows, slots, slotOf, time, spo).map((values) => {
-      const { min, max } = positiveRange(values);
-      return new SpoMaxAndMin(max, min);
-    });
+  private rangeChart(rows: readonly BloodModel[], period: PeriodSlots) {
+    const records = slotRanges(rows, period, time, spo).map(({ min, max }) => new SpoMaxAndMin(max, min));
     const groups: BarGroup[] = [];
     records.forEach((r, x) => this.addSpoToBarChartListMaxMin(groups, x, r.max, r.min));
     return this.frame(
       rows,
       groups,
-      bottom,
-      ({ groupIndex }) => titleAndValue(title(groupIndex), records[groupIndex].toString()),
-      slots === WEEK_SLOTS ? WEEK_SLOTS : MONTH_SLOTS - 1,
+      period.label,
+      ({ groupIndex }) => titleAndValue(period.title(groupIndex), records[groupIndex].toString()),
+      period.gridSlots,
     );
   }
 

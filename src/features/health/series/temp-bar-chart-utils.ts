@@ -17,7 +17,6 @@ import { S } from '@/l10n';
 import { doubleToString, mod, truncDiv } from '@/lib/dart-number';
 
 import {
-  daySlot,
   HOUR_SLOTS,
   hourLabel,
   hourSlot,
@@ -25,21 +24,19 @@ import {
   lastPositive,
   oneDecimal,
   positiveMean,
-  monthDayLabel,
-  MONTH_SLOTS,
   pad2,
   positiveRange,
   slotBarChart,
   slotValues,
   titleAndValue,
-  WEEK_SLOTS,
-  weekdaySlot,
+  weekSlots,
+  monthSlots,
+  slotRanges,
+  type PeriodSlots,
   type BarChartView,
-  type SlotOf,
 } from './bar-frame';
 import { ChartConfig } from './chart-config';
 import { NO_VALUE } from './content-utils';
-import { WeekUiUtil } from './week-ui-util';
 
 export const TEMP_LOW_COLOR = 0xff00c7bf;
 export const TEMP_NORMAL_COLOR = 0xff2598e5;
@@ -80,24 +77,17 @@ export class TempBarChartUtils {
 
   /** One bar per weekday, Sunday first, up to the day's highest reading. */
   getSpoChartBarWeek(height: number, rows: readonly MetoRhBbMoreEntity[], firstDay: Date): BarChartView {
-    const labels = new WeekUiUtil().getWeekDayList(firstDay);
-    return {
-      height,
-      chart: this.rangeChart(
-        rows,
-        WEEK_SLOTS,
-        weekdaySlot,
-        (x) => labels[x] ?? '',
-        (x) => ` ${labels[x]}`,
-      ),
-    };
+    return { height, chart: this.rangeChart(rows, weekSlots(firstDay)) };
   }
 
   /** One bar per day of the month, up to the day's highest reading. */
   getSpoChartBarMonth(s: S, height: number, rows: readonly MetoRhBbMoreEntity[]): BarChartView {
     return {
       height,
-      chart: this.rangeChart(rows, MONTH_SLOTS, daySlot, monthDayLabel(s), (x) => `${x + 1}${s.strNumber}`),
+      chart: this.rangeChart(
+        rows,
+        monthSlots(s, (x) => `${x + 1}${s.strNumber}`),
+      ),
     };
   }
 
@@ -184,22 +174,14 @@ export class TempBarChartUtils {
     return groups;
   }
 
-  private rangeChart(
-    rows: readonly MetoRhBbMoreEntity[],
-    slots: number,
-    slotOf: SlotOf,
-    bottom: (x: number) => string,
-    title: (x: number) => string,
-  ) {
-    const records = slotValues(rows, slots, slotOf, time, tenths).map((values) => {
-      const { min, max } = positiveRange(values);
-      return new TempMaxAndMin(max / 10, min / 10);
-    });
+  private rangeChart(rows: readonly MetoRhBbMoreEntity[], period: PeriodSlots) {
+    const records = slotRanges(rows, period, time, tenths).map(
+      ({ min, max }) => new TempMaxAndMin(max / 10, min / 10),
+    );
     const groups: BarGroup[] = [];
     records.forEach((r, x) => this.addSpoToBarChartListMaxMin(groups, x, r.max));
-    const gridSlots = slots === WEEK_SLOTS ? WEEK_SLOTS : MONTH_SLOTS - 1;
-    return this.frame(rows, groups, gridSlots, bottom, ({ groupIndex }) =>
-      titleAndValue(title(groupIndex), records[groupIndex].toString()),
+    return this.frame(rows, groups, period.gridSlots, period.label, ({ groupIndex }) =>
+      titleAndValue(period.title(groupIndex), records[groupIndex].toString()),
     );
   }
 
