@@ -17,19 +17,19 @@ import { doubleToString, mod, truncDiv } from '@/lib/dart-number';
 import {
   HOUR_SLOTS,
   hourLabel,
-  oneDecimal,
-  positiveMean,
   labelSide,
+  monthSlots,
+  oneDecimal,
   pad2,
+  positiveMean,
   positiveRange,
   shortTime,
   slotBarChart,
+  slotRanges,
   titleAndValue,
   weekSlots,
-  monthSlots,
-  slotRanges,
-  type PeriodSlots,
   type BarChartView,
+  type PeriodSlots,
 } from './bar-frame';
 import { ChartConfig } from './chart-config';
 import { NO_VALUE } from './content-utils';

@@ -22,18 +22,18 @@ import {
   hourSlot,
   labelSide,
   lastPositive,
+  monthSlots,
   oneDecimal,
-  positiveMean,
   pad2,
+  positiveMean,
   positiveRange,
   slotBarChart,
+  slotRanges,
   slotValues,
   titleAndValue,
   weekSlots,
-  monthSlots,
-  slotRanges,
-  type PeriodSlots,
   type BarChartView,
+  type PeriodSlots,
 } from './bar-frame';
 import { ChartConfig } from './chart-config';
 import { NO_VALUE } from './content-utils';
