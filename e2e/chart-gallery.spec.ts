@@ -25,6 +25,16 @@ async function touch(chart: Locator, fx: number, fy: number) {
   await chart.page().mouse.click(box.x + box.width * fx, box.y + box.height * fy);
 }
 
+/** Touches the middle of bar slot `slot` of `n`, inside the plot. */
+async function touchSlot(chart: Locator, slot: number, n: number) {
+  await chart.scrollIntoViewIfNeeded();
+  const box = (await chart.boundingBox())!;
+  const [left, top, width, height] = (await chart.locator('svg').first().getAttribute('data-plot'))!
+    .split(',')
+    .map(Number);
+  await chart.page().mouse.click(box.x + left + (width * (slot + 0.5)) / n, box.y + top + height / 2);
+}
+
 test('the gallery shows each kind of chart, answers touches and is accessible', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -116,6 +126,61 @@ test('the sport icons page shows every mode with its own picture', async ({ page
     )
     .toBe(0);
   await expect(page.locator('[data-testid="sport-icons"] li img')).toHaveCount(109);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test('the gallery draws the blood-oxygen, temperature, stress and METs bar kinds', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openGallery(page);
+
+  // Blood-oxygen week: range rods from the day's lowest to highest reading; Thursday has none.
+  const spo = page.getByTestId('chart-spo-week');
+  await expect(spo.locator('[data-rod]')).toHaveCount(6);
+  await touchSlot(spo, 5, 7);
+  await expect(spo.getByRole('tooltip')).toHaveText(/^ 5\/17\n96 - 96$/);
+
+  // Temperature: bars rise from 0 and are cut at the plot; the home card's fever bar at its top.
+  for (const id of ['chart-temp-day', 'chart-temp-home']) {
+    const chart = page.getByTestId(id);
+    const svg = chart.locator('svg');
+    const [plot, clip] = await Promise.all([
+      svg.getAttribute('data-plot'),
+      svg.evaluate((el) => {
+        const rect = el.querySelector('defs clipPath rect')!;
+        const rods = el.querySelector('[data-part="rods"]')!;
+        const id = rods.getAttribute('clip-path')?.match(/#([^)]+)/)?.[1];
+        return id === rect.parentElement!.id
+          ? ['x', 'y', 'width', 'height'].map((k) => rect.getAttribute(k)).join(',')
+          : null;
+      }),
+    ]);
+    expect(clip).toBe(plot);
+    await expect(chart.locator('[data-rod][data-from="0"]').first()).toBeAttached();
+  }
+  await expect(page.getByTestId('chart-temp-home').locator('[data-rod][data-to="41.2"]')).toHaveCount(1);
+
+  // Stress week: each bar in its band's colour.
+  const fills = await page
+    .getByTestId('chart-stress-week')
+    .locator('[data-segment]')
+    .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('fill')))].sort());
+  expect(fills).toEqual(['#00C7DC', '#EE8719', '#F12C3F']);
+
+  // METs month: a bar per day of May, labels on the 1st, 7th, 14th, 21st and 28th.
+  const mets = page.getByTestId('chart-mets-month');
+  await expect(mets.locator('[data-group]')).toHaveCount(31);
+  await expect(mets.locator('[data-labels="bottom"] text')).toHaveText([
+    '1th',
+    '7th',
+    '14th',
+    '21th',
+    '28th',
+  ]);
+  await touchSlot(mets, 15, 31);
+  await expect(mets.getByRole('tooltip')).toHaveText(/^16th\n\d+(\.\d+)? MET-min$/);
+
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

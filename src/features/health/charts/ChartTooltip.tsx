@@ -24,6 +24,10 @@ function spanStyle(style: TextStyle) {
   };
 }
 
+function lineBox(style: TextStyle) {
+  return { fontSize: style.fontSize, lineHeight: style.lineHeight ?? 1.2 };
+}
+
 /**
  * The tooltip of a touched point or rod: a rounded box above the place (below it when there is
  * no room above), kept inside the chart's width.
@@ -55,7 +59,8 @@ export function ChartTooltip({ items, background, x, y, boxWidth }: ChartTooltip
       }}
     >
       {shown.map((item, i) => (
-        <div key={i} style={{ textAlign: item.align ?? 'center' }}>
+        // The line box takes the item's own size, so small text keeps its line spacing.
+        <div key={i} style={{ textAlign: item.align ?? 'center', ...lineBox(item.style) }}>
           <span style={spanStyle(item.style)}>{item.text}</span>
           {item.spans?.map((s, j) => (
             <span key={j} style={spanStyle(s.style)}>

@@ -45,3 +45,40 @@ export {
   SPORT_MODES,
   UNKNOWN_SPORT_ICON,
 } from './sport-record-ui-util';
+export {
+  type BarChartView,
+  HOUR_SLOTS,
+  WEEK_SLOTS,
+  MONTH_SLOTS,
+  hourSlot,
+  weekdaySlot,
+  daySlot,
+} from './bar-frame';
+export { WeekUiUtil } from './week-ui-util';
+export { SpoBarChartUtils, SpoMaxAndMin, SPO_BAR_COLOR } from './spo-bar-chart-utils';
+export {
+  TempBarChartUtils,
+  TempMaxAndMin,
+  tempBandColor,
+  TEMP_LOW_COLOR,
+  TEMP_NORMAL_COLOR,
+  TEMP_HIGH_COLOR,
+} from './temp-bar-chart-utils';
+export {
+  PressureBarChartUtils,
+  RhUiUtil,
+  stressBandColor,
+  STRESS_RELAXED_COLOR,
+  STRESS_NORMAL_COLOR,
+  STRESS_MEDIUM_COLOR,
+  STRESS_HIGH_COLOR,
+} from './pressure-bar-chart-utils';
+export {
+  MetoBarChartUtils,
+  MetoCharStyle,
+  MetoDataType,
+  metoCharStyleText,
+  metoDataTypeText,
+  METS_COLOR,
+  METS_UNIT,
+} from './meto-bar-chart-utils';

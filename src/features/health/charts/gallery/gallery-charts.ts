@@ -1,6 +1,6 @@
 // The gallery's charts: each kind the kit draws, built from fixture rows with the series helpers
 // and the chart style rules, as the history pages and cards will build them.
-import type { HeartRateModel } from '@/bridge/records';
+import { MetoRhBbMoreEntity, type HeartRateModel } from '@/bridge/records';
 import {
   BPUiUtil,
   BSUiUtil,
@@ -9,12 +9,21 @@ import {
   ContentUtils,
   HeartRateUiUtilHome,
   SleepUiUtil,
+  MetoBarChartUtils,
+  MetoCharStyle,
+  MetoDataType,
+  METS_UNIT,
+  PressureBarChartUtils,
+  RhUiUtil,
+  SpoBarChartUtils,
   standardDashed,
+  TempBarChartUtils,
   visibleRule,
+  type BarChartView,
 } from '@/features/health/series';
 import type { S } from '@/l10n';
 import { add24HourDays } from '@/lib/dart-date';
-import { mod } from '@/lib/dart-number';
+import { doubleToString, mod } from '@/lib/dart-number';
 
 import {
   barChartData,
@@ -27,7 +36,6 @@ import {
   lineSeries,
   lineTouch,
   linearAnimation,
-  NO_BORDER,
   NO_TITLES,
   WHITE,
   type AxisTitles,
@@ -43,6 +51,12 @@ import {
   stressDay,
   tasbihMonth,
   WEEK_START,
+  metsMonth,
+  metsWeek,
+  spoNight,
+  spoWeek,
+  stressWeek,
+  temperatureDay,
 } from './gallery-fixtures';
 import { hourLabels, side, tipIndicator, tipStyle } from './gallery-axes';
 import { activityCards } from './gallery-activity';
@@ -250,51 +264,16 @@ function bloodSugarDayCard(s: S): GalleryCard {
   };
 }
 
-const stressColour = (v: number) =>
-  v <= 29 ? 0xff10d522 : v <= 59 ? 0xff00c7dc : v <= 79 ? 0xffee8719 : 0xfff12c3f;
-
 function stressDayCard(s: S): GalleryCard {
   const rows = stressDay();
-  const hours = new Array<number>(25).fill(0);
-  for (const r of rows) hours[new Date(r.timeStamp * 1000).getHours()] = r.stress;
-  const data = barChartData({
-    groups: hours.map((v, h) =>
-      barGroup(h, [
-        barRod({
-          fromY: v === 0 ? -0.5 : 0,
-          toY: v,
-          color: HIDDEN,
-          width: 5,
-          radius: corners(2),
-          segments: [{ fromY: v === 0 ? -0.5 : 0, toY: v, color: stressColour(v) }],
-        }),
-      ]),
-    ),
-    minY: 0,
-    maxY: 100,
-    grid: ChartConfig.flGridData(100, 25, { isVer: true, ishow: false }),
-    border: NO_BORDER,
-    titles: {
-      ...NO_TITLES,
-      bottom: side(20, null, (h) => (h === 0 ? `0${s.strHour}` : h % 3 === 0 ? String(h) : '')),
-    },
-    animation: linearAnimation(600),
-    touch: barTouch({
-      tooltipItem: ({ group, rod }) => ({
-        text: `${String(group.x).padStart(2, '0')}:00\n${rod.toY}`,
-        style: tipStyle,
-      }),
-    }),
-  });
-  const readings = rows.map((r) => r.stress).filter((v) => v > 0);
   return {
     id: 'stress-day',
     title: s.strYlJc,
     period: s.day,
-    value: String(Math.round(readings.reduce((a, b) => a + b, 0) / readings.length)),
+    value: new RhUiUtil().getMaxRhPj(rows),
     unit: '',
     height: 120,
-    layers: [data],
+    layers: [new PressureBarChartUtils().getSpoChartBarDayHm(rows, s).chart],
   };
 }
 
@@ -464,6 +443,74 @@ function tasbihMonthCard(s: S): GalleryCard {
   };
 }
 
+// ---- Blood oxygen, temperature, stress and METs bar charts -------------------------------------
+
+/** A card around a helper's chart view; views that fill their parent get `fill` units of height. */
+function barCard(
+  id: string,
+  title: string,
+  period: string,
+  value: string,
+  unit: string,
+  view: BarChartView,
+  fill = 100,
+): GalleryCard {
+  return { id, title, period, value, unit, height: view.height ?? fill, layers: [view.chart] };
+}
+
+function spoWeekCard(s: S): GalleryCard {
+  const rows = spoWeek();
+  const u = new SpoBarChartUtils();
+  const view = u.getSpoChartBarWeek(120, rows, WEEK_START);
+  return barCard('spo-week', s.oxygenSaturation, s.week, u.getSpoAverageMouth(rows), '%', view);
+}
+
+function spoNightCard(s: S): GalleryCard {
+  const { stats, rows } = spoNight();
+  const u = new SpoBarChartUtils();
+  const view = u.getSpoChartBarDaySleep(120, rows, stats);
+  return barCard('spo-night', s.oxygenSaturation, s.sleep, `${u.getSpoAverageDay(rows)}%`, '', view);
+}
+
+function temperatureDayCard(s: S): GalleryCard {
+  const rows = temperatureDay();
+  const u = new TempBarChartUtils();
+  const view = u.getSpoChartBarDay(s, 120, rows);
+  return barCard('temp-day', s.strTwJc, s.day, doubleToString(u.getAverageSpo(rows)), '℃', view);
+}
+
+function temperatureHomeCard(s: S): GalleryCard {
+  // A fever reading above the card's fixed 40 ℃ top: its bar is cut at the edge.
+  const rows = [
+    ...temperatureDay(),
+    new MetoRhBbMoreEntity({ timeStamp: WEEK_START.getTime() / 1000 + 3 * 86_400 + 23 * 3600, value: 412 }),
+  ];
+  const latest = new MetoBarChartUtils().getLatestValue(rows, MetoDataType.bodyTemperature);
+  const view = new TempBarChartUtils().getSpoChartBarDayHm(rows, s);
+  return barCard('temp-home', s.strTw, s.day, latest, '℃', view, 90);
+}
+
+function stressWeekCard(s: S): GalleryCard {
+  const rows = stressWeek();
+  const u = new PressureBarChartUtils();
+  const view = u.getSpoChartBarWeek(120, rows, WEEK_START);
+  return barCard('stress-week', s.strYlJc, s.week, u.getSpoAverageMouth(rows), '', view);
+}
+
+function metsWeekCard(s: S): GalleryCard {
+  const rows = metsWeek();
+  const u = new MetoBarChartUtils();
+  const view = u.getChartBarForMeto(MetoCharStyle.charForWeekDetail, rows, WEEK_START);
+  return barCard('mets-week', s.strMz, s.week, doubleToString(u.getAllWeekMeto(rows)), METS_UNIT, view, 120);
+}
+
+function metsMonthCard(s: S): GalleryCard {
+  const rows = metsMonth();
+  const u = new MetoBarChartUtils();
+  const view = u.getChartBarForMeto(MetoCharStyle.charForMonthDetail, rows, new Date(2024, 4, 1));
+  return barCard('mets-month', s.strMy, s.month, u.getWeekAverageMet(rows), METS_UNIT, view, 120);
+}
+
 const builders: readonly [string, (s: S) => GalleryCard][] = [
   ['heart-day', heartDayCard],
   ['bp-day', bloodPressureDayCard],
@@ -474,6 +521,13 @@ const builders: readonly [string, (s: S) => GalleryCard][] = [
   ['sleep-night', sleepNightCard],
   ['tasbih-month', tasbihMonthCard],
   ...activityCards,
+  ['spo-week', spoWeekCard],
+  ['spo-night', spoNightCard],
+  ['temp-day', temperatureDayCard],
+  ['temp-home', temperatureHomeCard],
+  ['stress-week', stressWeekCard],
+  ['mets-week', metsWeekCard],
+  ['mets-month', metsMonthCard],
 ];
 
 /** The gallery cards in page order; only the one of that id when given. */

@@ -1,5 +1,6 @@
 // Fixed, realistic rows for the chart gallery: one week from a Sunday, always the same numbers.
 import {
+  BloodModel,
   HeartRateModel,
   MetoRhBbMoreEntity,
   SleepStatsEntity,
@@ -179,4 +180,91 @@ export function tasbihMonth(): TasbinModel[] {
     }
   }
   return rows;
+}
+
+// ---- Blood oxygen, temperature, stress and METs bar charts -------------------------------------
+
+/** Blood oxygen every half hour of the week; Thursday has none, Friday a single reading. */
+export function spoWeek(): BloodModel[] {
+  const rnd = random(61);
+  const rows: BloodModel[] = [];
+  for (let day = 0; day < 7; day++) {
+    if (day === 4) continue;
+    if (day === 5) {
+      rows.push(new BloodModel({ update_timestamp: dayStart(day) + 9 * 3600, spo: 96 }));
+      continue;
+    }
+    const low = 91 + (day % 3);
+    const high = 97 + ((day + 1) % 3);
+    for (let m = 0; m < 1440; m += 30) {
+      // Now and then the sensor reads nothing.
+      const spo = rnd() < 0.05 ? 0 : Math.round(low + rnd() * (high - low));
+      rows.push(new BloodModel({ update_timestamp: dayStart(day) + m * 60, spo }));
+    }
+  }
+  return rows;
+}
+
+/** Wednesday night, 23:10 to 06:50, a reading every 20 minutes. */
+export function spoNight(): { stats: SleepStatsEntity; rows: BloodModel[] } {
+  const rnd = random(67);
+  const begin = dayStart(2) + 23 * 3600 + 10 * 60;
+  const end = begin + 460 * 60;
+  const rows: BloodModel[] = [];
+  for (let t = begin; t <= end; t += 1200) {
+    rows.push(new BloodModel({ update_timestamp: t, spo: Math.round(92 + rnd() * 6) }));
+  }
+  return { stats: new SleepStatsEntity({ begin_timestamp: begin, end_timestamp: end }), rows };
+}
+
+/** Body temperature (tenths of °C) each hour of Wednesday while awake, warmer in the afternoon. */
+export function temperatureDay(): MetoRhBbMoreEntity[] {
+  const rnd = random(71);
+  const rows: MetoRhBbMoreEntity[] = [];
+  for (let h = 7; h <= 22; h++) {
+    const warm = h >= 14 && h <= 17 ? 14 : 0;
+    const value = Math.round(343 + (h - 7) * 1.6 + warm + rnd() * 5);
+    rows.push(new MetoRhBbMoreEntity({ timeStamp: dayStart(3) + h * 3600 + 20 * 60, value }));
+  }
+  return rows;
+}
+
+/** Stress readings of the whole week, every 45 minutes while awake; Saturday is calm. */
+export function stressWeek(): MetoRhBbMoreEntity[] {
+  const rnd = random(73);
+  const rows: MetoRhBbMoreEntity[] = [];
+  for (let day = 0; day < 7; day++) {
+    const top = day === 6 ? 35 : 45 + day * 8;
+    for (let m = 7 * 60; m < 23 * 60; m += 45) {
+      const stress = Math.round(12 + rnd() * top);
+      rows.push(new MetoRhBbMoreEntity({ timeStamp: dayStart(day) + m * 60, stress }));
+    }
+  }
+  return rows;
+}
+
+/** The running METs total (hundredths of a MET-minute) each hour of `days` days from `first`. */
+function metsRows(seed: number, first: number, days: number, skip: (d: number) => boolean) {
+  const rnd = random(seed);
+  const rows: MetoRhBbMoreEntity[] = [];
+  for (let d = 0; d < days; d++) {
+    if (skip(d)) continue;
+    let total = 0;
+    const active = 0.4 + rnd() * 1.2;
+    for (let h = 7; h <= 22; h++) {
+      total += Math.round(active * (1200 + rnd() * 2400));
+      rows.push(new MetoRhBbMoreEntity({ timeStamp: first + d * DAY_S + h * 3600, met: total }));
+    }
+  }
+  return rows;
+}
+
+/** The week's METs; Tuesday the watch was off. */
+export function metsWeek(): MetoRhBbMoreEntity[] {
+  return metsRows(79, dayStart(0), 7, (d) => d === 2);
+}
+
+/** May's METs; a few days without the watch. */
+export function metsMonth(): MetoRhBbMoreEntity[] {
+  return metsRows(83, new Date(2024, 4, 1).getTime() / 1000, 31, (d) => [4, 17, 18, 26].includes(d));
 }
