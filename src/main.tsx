@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   await installPlatform();
   installNativeMethodsHooks();
   // The features' services are in place before the first incoming call can arrive.
-  await wireServices();
+  wireServices();
   // Both incoming handlers are in place before anything talks to the host.
   await NativeMethods.initMethodHandler();
   // HTTP: the browser and the WebView validate server certificates themselves; nothing to install.

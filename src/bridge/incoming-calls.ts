@@ -37,12 +37,12 @@ import {
   WordTimeEventInfo,
   ZipShareEvent,
 } from '@/bridge/events';
-import { MapModel } from '@/cloud/location-records';
+import { MapModel } from '@/bridge/records/location-records';
 import { truncDiv } from '@/lib/dart-number';
 import { JsonReader } from '@/lib/json-reader';
 import type { MethodCall } from '@/platform/channel';
-import { PrefKeys } from '@/storage/keys';
-import { UserInfoModelEntity } from '@/storage/user-info-control';
+import { IncomingPrefKeys as PrefKeys } from './incoming/pref-keys';
+import { UserInfoModelEntity } from '@/bridge/records/user-info-model';
 import {
   IncomingInputError,
   argBool,

@@ -44,3 +44,20 @@ export function setSqliteFactoryMaker(make: () => SqliteFactory): void {
   factory = make;
   current = null;
 }
+
+/**
+ * A factory whose implementation loads with the first database opened (the SQL engine is a large
+ * script that start-up does not need). A load that fails is tried again with the next open.
+ */
+export function deferredSqliteFactory(load: () => Promise<SqliteFactory>): SqliteFactory {
+  let loading: Promise<SqliteFactory> | null = null;
+  return {
+    openDatabase(name, options) {
+      loading ??= load().catch((e: unknown) => {
+        loading = null;
+        throw e;
+      });
+      return loading.then((factory) => factory.openDatabase(name, options));
+    },
+  };
+}

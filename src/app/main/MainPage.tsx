@@ -2,6 +2,7 @@ import './MainPage.css';
 
 import { Suspense } from 'react';
 
+import { featureServices } from '@/app/feature-services';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
@@ -22,11 +23,12 @@ export function MainPage(props: MainPageProps) {
   const route = useRoute();
   const state = usePageState(() => new MainPageState(props, navigator, route));
   const current = state.currentIndex;
+  const tabPages = featureServices()?.tabs;
   return (
     <div className="page main-page" data-testid="main-page" style={{ background: colors.darkPage }}>
       <div className="shell-tabs">
         {mainTabs.map((tab, i) => {
-          const Page = tab.page;
+          const Page = tabPages?.[tab.id];
           const hidden = i !== current;
           return (
             <div
@@ -36,9 +38,7 @@ export function MainPage(props: MainPageProps) {
               aria-hidden={hidden || undefined}
               inert={hidden}
             >
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <Suspense fallback={null}>{Page && <Page />}</Suspense>
             </div>
           );
         })}

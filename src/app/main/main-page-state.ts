@@ -1,5 +1,6 @@
 import { appLog } from '@/app/app-log';
 import { UpdateUtils } from '@/app/dialogs/update-utils';
+import { requireFeatureServices } from '@/app/feature-services';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute } from '@/app/navigation/app-route';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -61,32 +62,14 @@ export interface MainPageDeps {
   loadBinding(): Promise<BindingHandOff>;
 }
 
-// The features load with the first prompt that needs them.
-async function loadIslamic(): Promise<IslamicPrompts> {
-  const { MslDialogUtils } = await import('@/features/islamic');
-  const utils = new MslDialogUtils();
-  return {
-    get promptAllowed() {
-      return MslDialogUtils.canShowMslDialog;
-    },
-    set promptAllowed(value: boolean) {
-      MslDialogUtils.canShowMslDialog = value;
-    },
-    showBottomMslDialog: (context) => utils.showBottomMslDialog(context),
-    showMslQuranDialog: (context, version) => utils.showMslQuranDialog(context, version),
-  };
-}
-
-async function loadBinding(): Promise<BindingHandOff> {
-  const [{ setQrScanMac }, { bleQrPageParams }] = await Promise.all([
-    import('@/features/binding/qr-scan-mac'),
-    import('@/features/binding/ble-qr-params'),
-  ]);
-  return { setPendingBindMac: setQrScanMac, bleQrPageParams };
-}
-
+// The features load with the first prompt that needs them; start-up hands them over.
 export function appMainPageDeps(): MainPageDeps {
-  return { bus: Code.eventBus, now: () => Date.now(), loadIslamic, loadBinding };
+  return {
+    bus: Code.eventBus,
+    now: () => Date.now(),
+    loadIslamic: async () => requireFeatureServices('the Islamic prompts').loadIslamicPrompts(),
+    loadBinding: async () => requireFeatureServices('the QR hand-off').loadBindingHandOff(),
+  };
 }
 
 function detached(work: Promise<unknown>): void {

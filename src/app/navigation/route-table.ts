@@ -1,5 +1,7 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
+import { featureServices, type FeaturePages } from '@/app/feature-services';
+import { SplashPage } from '@/app/splash/SplashPage';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 
 import type { RouteArguments } from './app-route';
@@ -11,34 +13,9 @@ export type PageBuilder = (args: RouteArguments) => ReactElement;
 
 type Entry = readonly [name: string, build: (a: RouteArgs) => ReactElement];
 
-// Pages load with their route, so the first screen carries none of them.
-const SplashPage = lazy(() => import('@/app/splash/SplashPage').then((m) => ({ default: m.SplashPage })));
+// Pages load with their route, so the first screen carries none of them but the splash, which
+// every start opens.
 const MainPage = lazy(() => import('@/app/main/MainPage').then((m) => ({ default: m.MainPage })));
-// Watch binding.
-const BindingDevicePage = lazy(() =>
-  import('@/features/binding/BindingDevicePage').then((m) => ({ default: m.BindingDevicePage })),
-);
-const BleBindNewPage = lazy(() =>
-  import('@/features/binding/BleBindNewPage').then((m) => ({ default: m.BleBindNewPage })),
-);
-const BleQrPage = lazy(() => import('@/features/binding/BleQrPage').then((m) => ({ default: m.BleQrPage })));
-const HelpQrPage = lazy(() =>
-  import('@/features/binding/HelpQrPage').then((m) => ({ default: m.HelpQrPage })),
-);
-// Account login.
-const LoginPage = lazy(() => import('@/features/login/LoginPage').then((m) => ({ default: m.LoginPage })));
-const LoginAwsPage = lazy(() =>
-  import('@/features/login/LoginAwsPage').then((m) => ({ default: m.LoginAwsPage })),
-);
-const BidingMobilePage = lazy(() =>
-  import('@/features/login/BidingMobilePage').then((m) => ({ default: m.BidingMobilePage })),
-);
-const MobileHasBoundPage = lazy(() =>
-  import('@/features/login/MobileHasBoundPage').then((m) => ({ default: m.MobileHasBoundPage })),
-);
-const NotCodeReceivePage = lazy(() =>
-  import('@/features/login/NotCodeReceivePage').then((m) => ({ default: m.NotCodeReceivePage })),
-);
 // Web pages and the community post form.
 const WebViewPage = lazy(() => import('@/app/webview/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 const WebViewQuranPage = lazy(() =>
@@ -54,6 +31,16 @@ const CommunityPublishPage = lazy(() =>
 /** Stands in for a page that is not built yet. */
 const soon = (pageName: string, a: RouteArgs): ReactElement =>
   createElement(PlaceholderPage, { pageName, routeName: a.routeName });
+
+/** A feature's page, as start-up installed it (the placeholder until then). */
+function feature<K extends keyof FeaturePages>(
+  pageName: K,
+  a: RouteArgs,
+  props?: ComponentProps<FeaturePages[K]>,
+): ReactElement {
+  const page = featureServices()?.pages[pageName] as ComponentType<object> | undefined;
+  return page ? createElement(page, props) : soon(pageName, a);
+}
 
 const entries: readonly Entry[] = [
   ['tasbin_counter', (a) => soon('TasbinCounterPage', a)],
@@ -101,7 +88,7 @@ const entries: readonly Entry[] = [
       return soon('TargetSettingPage', a);
     },
   ],
-  ['help_page', () => createElement(HelpQrPage)],
+  ['help_page', (a) => feature('HelpQrPage', a)],
   ['money_list', (a) => soon('MoneyBagPage', a)],
   ['store_main', (a) => soon('StoreMainPage', a)],
   ['training_program', (a) => soon('TrainingProgramMainPage', a)],
@@ -112,17 +99,17 @@ const entries: readonly Entry[] = [
   ['fall_detection', (a) => soon('FallDetectionPage', a)],
   ['clock_dial_all', (a) => soon('ClockDialAllPage', a)],
   ['clock_dial_mine', (a) => soon('ClockDialMiPage', a)],
-  ['not_code_received', () => createElement(NotCodeReceivePage)],
-  ['binging_device', () => createElement(BindingDevicePage)],
+  ['not_code_received', (a) => feature('NotCodeReceivePage', a)],
+  ['binging_device', (a) => feature('BindingDevicePage', a)],
   ['user_info_edit_page', (a) => soon('UserInfoEditPage', a)],
   ['camera_page', (a) => soon('CameraPage', a)],
   ['/splash_page', () => createElement(SplashPage)],
   ['private_user_page', (a) => soon('UserPrivatePage', a)],
   ['private_user_next_page', (a) => soon('UserPrivateNextPage', a)],
-  ['login_page', () => createElement(LoginPage)],
-  ['login_aws_page', () => createElement(LoginAwsPage)],
+  ['login_page', (a) => feature('LoginPage', a)],
+  ['login_aws_page', (a) => feature('LoginAwsPage', a)],
   ['/app_home', (a) => soon('HomePage', a)],
-  ['bind_mobile_page', () => createElement(BidingMobilePage)],
+  ['bind_mobile_page', (a) => feature('BidingMobilePage', a)],
   ['album_dial_page', (a) => soon('AlbumDialPage', a)],
   ['album_video_dial_page', (a) => soon('AlbumVideoDialPage', a)],
   ['cancellation_verification_code_page', (a) => soon('VerificationCodePage', a)],
@@ -178,7 +165,7 @@ const entries: readonly Entry[] = [
       const mobileNumber = a.text('mobileNumber');
       const pictureKey = a.text('pictureKey');
       const oldUserNameKey = a.text('oldUserNameKey');
-      return createElement(MobileHasBoundPage, { mobileNumber, pictureKey, oldUserNameKey });
+      return feature('MobileHasBoundPage', a, { mobileNumber, pictureKey, oldUserNameKey });
     },
   ],
   [
@@ -186,13 +173,13 @@ const entries: readonly Entry[] = [
     (a) => {
       const isNeedAutoPair = a.bool('isNeedAutoPair');
       const normalBack = a.bool('normalBack');
-      return createElement(BleBindNewPage, { isNeedAutoPair, normalBack });
+      return feature('BleBindNewPage', a, { isNeedAutoPair, normalBack });
     },
   ],
   [
     'ble_qr_page',
     (a) => {
-      return createElement(BleQrPage, { qrScanKey: a.text('qrScanKey') });
+      return feature('BleQrPage', a, { qrScanKey: a.text('qrScanKey') });
     },
   ],
   ['message_notice_page', (a) => soon('MessageNoticePage', a)],

@@ -1,5 +1,6 @@
-// The Islamic features: prayer-time engine, official timetable store, prayer data for the watch,
+// The Islamic features: the Quran tab, the prayer-time engine, official timetable store, prayer data for the watch,
 // Hijri arithmetic and month model, qibla bearing, and the two Islamic prompts.
+export { QuranPage } from './QuranPage';
 
 export { PrayerTime, methodParameterTable } from './prayer-time';
 export { PrayerModel } from './prayer-model';
@@ -53,7 +54,11 @@ export {
   MslQuranPromptSheet,
   quranAudioPageUrl,
 } from './MslPromptSheets';
-export { installIslamicServices } from './install-islamic';
+export {
+  installIslamicServices,
+  islamicIncomingServices,
+  type IslamicIncomingServices,
+} from './install-islamic';
 
 import { appMslDialogPresenter as presenter } from './MslPromptSheets';
 import { setMslDialogPresenter } from './msl-dialog-utils';
