@@ -1,5 +1,5 @@
-// The Islamic features: the Quran tab, the prayer-time engine, official timetable store, prayer data for the watch,
-// Hijri arithmetic and month model, qibla bearing, and the two Islamic prompts.
+// The Islamic features: the Quran tab, the prayer-time engine, official timetable store, prayer
+// data for the watch, Hijri arithmetic and month model, qibla bearing, and the two Islamic prompts.
 export { QuranPage } from './QuranPage';
 
 export { PrayerTime, methodParameterTable } from './prayer-time';
