@@ -190,16 +190,17 @@ test.describe('the main page', () => {
   test('tabs keep their state across switches', async ({ page }) => {
     await boot(page, { prefs: SETTLED, sim: 'bound' });
     await expectMainOn(page, 'health');
-    const health = page.getByTestId('tab-page-health');
+    const quran = page.getByTestId('tab-page-quran');
+    await page.getByTestId('tab-quran').click();
     const more = page.getByTestId('tab-page-more');
-    await health.getByTestId('tap').click();
-    await health.getByTestId('tap').click();
+    await quran.getByTestId('tap').click();
+    await quran.getByTestId('tap').click();
     await page.getByTestId('tab-more').click();
     await expect(more).toBeVisible();
-    await expect(health).toBeHidden();
+    await expect(quran).toBeHidden();
     await more.getByTestId('tap').click();
-    await page.getByTestId('tab-health').click();
-    await expect(health.getByTestId('tap-count')).toHaveText('Tapped 2 times');
+    await page.getByTestId('tab-quran').click();
+    await expect(quran.getByTestId('tap-count')).toHaveText('Tapped 2 times');
     await page.getByTestId('tab-more').click();
     await expect(more.getByTestId('tap-count')).toHaveText('Tapped 1 times');
 
@@ -210,8 +211,8 @@ test.describe('the main page', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => routes(page)).toEqual(['main']);
     await expect(more.getByTestId('tap-count')).toHaveText('Tapped 1 times');
-    await page.getByTestId('tab-health').click();
-    await expect(health.getByTestId('tap-count')).toHaveText('Tapped 2 times');
+    await page.getByTestId('tab-quran').click();
+    await expect(quran.getByTestId('tap-count')).toHaveText('Tapped 2 times');
   });
 
   test('red dots and the firmware prompt follow the update events', async ({ page }) => {

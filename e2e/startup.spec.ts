@@ -18,31 +18,33 @@ test('start-up: splash, tab shell, a pushed page and back, a toast and the loadi
   expect(await routes(page)).toEqual(['main']);
 
   // Tabs stay alive: a hidden tab keeps what happened on it.
-  const health = page.getByTestId('tab-page-health');
+  const moreTab = page.getByTestId('tab-page-more');
+  await page.getByTestId('tab-more').click();
   const quran = page.getByTestId('tab-page-quran');
-  await health.getByTestId('tap').click();
-  await health.getByTestId('tap').click();
+  await moreTab.getByTestId('tap').click();
+  await moreTab.getByTestId('tap').click();
   await page.getByTestId('tab-quran').click();
   await expect(quran).toBeVisible();
-  await expect(health).toBeHidden();
+  await expect(moreTab).toBeHidden();
   await quran.getByTestId('tap').click();
-  await page.getByTestId('tab-health').click();
-  await expect(health.getByTestId('tap-count')).toHaveText('Tapped 2 times');
+  await page.getByTestId('tab-more').click();
+  await expect(moreTab.getByTestId('tap-count')).toHaveText('Tapped 2 times');
   await page.getByTestId('tab-quran').click();
   await expect(quran.getByTestId('tap-count')).toHaveText('Tapped 1 times');
-  await page.getByTestId('tab-health').click();
+  await page.getByTestId('tab-more').click();
 
   // A page opened by name slides over the shell; Escape closes it and the shell is as it was.
-  await health.getByTestId('open-page').click();
+  await moreTab.getByTestId('open-page').click();
   const pushed = page.getByTestId('placeholder-page');
   await expect(pushed).toBeVisible();
   await expect(pushed).toHaveAttribute('data-page', 'AboutPage');
   expect(await routes(page)).toEqual(['main', 'about_app_page']);
-  await expect(health).toBeHidden();
+  await expect(moreTab).toBeHidden();
   await page.keyboard.press('Escape');
   await expect(pushed).toHaveCount(0);
   expect(await routes(page)).toEqual(['main']);
-  await expect(health.getByTestId('tap-count')).toHaveText('Tapped 2 times');
+  await expect(moreTab.getByTestId('tap-count')).toHaveText('Tapped 2 times');
+  await page.getByTestId('tab-health').click();
 
   // A toast shows and goes by itself within its 2 s.
   await page.evaluate(() => window.__app!.toast('Saved'));

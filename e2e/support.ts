@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /** Preferences as the app's web preference store keeps them, written before the first load only. */
 export async function seedPrefs(page: Page, prefs: Record<string, boolean>): Promise<void> {
@@ -20,9 +20,12 @@ export const AGREED_AND_SETTLED = {
   keyMslFlSetting: true,
 };
 
-/** Fails on any accessibility violation axe-core finds on the page as it stands (colour contrast aside). */
-export async function expectAccessible(page: Page): Promise<void> {
+/** Runs axe-core on the page (or the part `include` selects); colour contrast is left out. */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  let builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  if (found.length > 0) throw new Error(`accessibility violations:\n${found.join('\n')}`);
 }

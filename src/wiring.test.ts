@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { featureServices } from '@/app/feature-services';
+import { homePageShared } from '@/app/main/main-shared';
 import { Code } from '@/bridge/event-bus';
 import {
   incomingIdle,
@@ -18,7 +19,7 @@ import {
 import { nativeMethodsHooks } from '@/bridge/native-methods/hooks';
 import { WatchInfoEntity } from '@/bridge/records';
 import { AutoGpsMethod } from '@/cloud/auto-gps-method';
-import { resetCloudHooksForTest } from '@/cloud/cloud-hooks';
+import { cloudHooks, resetCloudHooksForTest } from '@/cloud/cloud-hooks';
 import { prayerServices, resetPrayerServicesForTest } from '@/cloud/prayer-services';
 import { OtaUpdateMarker } from '@/features/account';
 import { setQrScanMac } from '@/features/binding';
@@ -52,6 +53,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await incomingIdle();
+  homePageShared.isForeground = true;
   vi.restoreAllMocks();
 });
 
@@ -88,6 +90,16 @@ describe('start-up wiring', () => {
     await incomingIdle();
     expect(weather).toHaveBeenCalledTimes(1);
     expect(unhandled).toEqual([]);
+  });
+
+  it("the battery poll follows the Health tab's foreground flag once the cloud is in use", async () => {
+    vi.spyOn(AutoGpsMethod.prototype, 'getWeather').mockResolvedValue();
+    wire();
+    await incomingServices().getWeather();
+    homePageShared.isForeground = false;
+    expect(cloudHooks().isHomeForeground()).toBe(false);
+    homePageShared.isForeground = true;
+    expect(cloudHooks().isHomeForeground()).toBe(true);
   });
 
   it("gives the bridge the cloud's elevation lookup and the cloud the prayer features", async () => {

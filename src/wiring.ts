@@ -10,6 +10,7 @@ import type { PrayerTransferFlags } from '@/app/dialogs/update-utils';
 import { installFeatureServices, resetFeatureServicesForTest } from '@/app/feature-services';
 import { currentLocaleText } from '@/app/locale/locale-rule';
 import type { IslamicPrompts } from '@/app/main/main-page-state';
+import { homePageShared } from '@/app/main/main-shared';
 import { detach, setIncomingServices, type PrayerTransferDriver } from '@/bridge/incoming/services';
 import { setNativeMethodsHooks } from '@/bridge/native-methods';
 import type { CloudIncomingServices, PrayerServices } from '@/cloud';
@@ -59,7 +60,10 @@ function page<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyExotic
 const cloud = once(async () => {
   const module = await import('@/cloud');
   // Its own install puts the real services in place of the stand-ins below.
-  module.installCloud({ localeText: () => currentLocaleText });
+  module.installCloud({
+    localeText: () => currentLocaleText,
+    isHomeForeground: () => homePageShared.isForeground,
+  });
   module.setPrayerServices(prayerServices);
   return module;
 });
@@ -126,7 +130,8 @@ let wired = false;
  * Installs, once per process, before the first incoming call can arrive:
  * - the stores and the signed-in user record for the bridge's incoming calls;
  * - the cloud work of the incoming calls, the bridge's elevation lookup (`getGPSBase`), and the
- *   cloud's hooks (the resolved locale for weather requests) and prayer services;
+ *   cloud's hooks (the resolved locale for weather requests, the Health tab's foreground flag for
+ *   the battery poll) and prayer services;
  * - the monthly prayer timetable transfer with its restart cap, and the Hijri table send;
  * - the check that reports a finished firmware update of this watch to the cloud;
  * - the features' pages, tab pages and prompts for the shell.

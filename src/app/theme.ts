@@ -34,6 +34,25 @@ export const colors = {
   badge: argb(0xfff44336),
 } as const;
 
+/** The Health tab's metric colours (cards, headlines and their charts). */
+export const healthColors = {
+  heartRate: argb(0xffff0c41),
+  bloodOxygen: argb(0xfff01d15),
+  bloodPressure: argb(0xfff56409),
+  bloodSugar: argb(0xffff0078),
+  respiration: argb(0xff00c7bf),
+  stress: argb(0xff00c7dc),
+  temperature: argb(0xff2598e5),
+  mets: argb(0xff10d522),
+  sleep: argb(0xff967af5),
+  sport: argb(0xff81f90b),
+  calories: argb(0xfff56409),
+  steps: argb(0xff14cb6e),
+  activeTime: argb(0xff2598e5),
+  /** Secondary texts on the dark cards. */
+  caption: argb(0xffb2b2b2),
+} as const;
+
 export const theme = {
   colors,
   /** iOS-style page transition. */

@@ -125,6 +125,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
       { className: 'row' },
       button('Fail next sync', () => api.failNextSync('fail')),
       button('Next sync silent', () => api.failNextSync('silent')),
+      button('Next sync unanswered', () => api.failNextSync('unanswered')),
       button('Unsync all', () => api.setSyncedUntil(0)),
     ),
     el(

@@ -223,11 +223,12 @@ describe('sync', () => {
   it.each([
     ['fail', ['{"syncData":"0"}', '{"syncData":"2"}']],
     ['silent', ['{"syncData":"0"}']],
+    ['unanswered', []],
   ] as const)('a %s sync reports %j and brings nothing new', async (mode, progress) => {
     const { host, app } = hostFor('bound-unsynced');
     host.state.nextSync = mode;
     await host.invoke('syncData', null);
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(30_000);
     expect(app.calls('syncData')).toEqual(progress);
     expect(await hr(host)).toEqual([]);
     // Only the next sync was scripted.

@@ -686,6 +686,14 @@ export class SimulatedHost implements HostBackend {
     }
     this.syncing = true;
     this.changed();
+    if (plan === 'unanswered') {
+      // The watch never reports on the request; the app's own time-out has to end it.
+      this.after('sync', 25_000, () => {
+        this.syncing = false;
+        this.changed();
+      });
+      return;
+    }
     this.after('sync', 150, () => this.syncProgress(0));
     if (plan === 'fail') {
       this.after('sync', 1200, () => {

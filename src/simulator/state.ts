@@ -20,7 +20,8 @@ export function isScenario(name: unknown): name is ScenarioName {
   return typeof name === 'string' && (SCENARIOS as readonly string[]).includes(name);
 }
 
-export type SyncPlan = 'ok' | 'fail' | 'silent';
+/** How the next sync goes: finished, failed, started but never ended, or never answered at all. */
+export type SyncPlan = 'ok' | 'fail' | 'silent' | 'unanswered';
 
 export interface TransferScript {
   /** ok: completes; load-fail: state 1; fail: state 5 with `code`; hang: stops answering. */

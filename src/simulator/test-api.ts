@@ -35,8 +35,8 @@ export interface SimulatorApi {
   setPermissions(p: Partial<SimState['permissions']>): void;
   setLocationService(on: boolean): void;
   setLocation(lat: number, lng: number, extra?: { altitude?: number; address?: string; city?: string }): void;
-  /** The next sync reports 2 (fail) or only 0 (silent). */
-  failNextSync(mode?: 'fail' | 'silent'): void;
+  /** The next sync reports 2 (fail), only 0 (silent) or nothing at all (unanswered). */
+  failNextSync(mode?: 'fail' | 'silent' | 'unanswered'): void;
   setSyncDuration(ms: number): void;
   /** Moves the point up to which the host's database holds rows. */
   setSyncedUntil(epochS: number): void;

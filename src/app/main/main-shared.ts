@@ -18,4 +18,13 @@ export const homePageShared = {
    * watch is bound.
    */
   upgradeModel: new UpgradeInfoListModel(),
+  /**
+   * The app is in the foreground as the Health tab last heard it (false on pause, true on a
+   * handled resume). The Health tab's 300 s refresh and the battery poll act only while it is set.
+   */
+  isForeground: true,
+  /** The next finished bind or call-audio pairing starts a sync; the device hub sets it again when the watch is removed. */
+  isFirstSync: true,
+  /** The camera page that a watch action opened is open. */
+  isCameraPageOpen: false,
 };

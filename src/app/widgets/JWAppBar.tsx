@@ -13,6 +13,8 @@ export interface JWAppBarProps {
   callback?: () => void;
   hideLeading?: boolean;
   leading?: ReactNode;
+  /** False puts the title at the start of the bar instead of its centre. */
+  centerTitle?: boolean;
 }
 
 /** The standard flat page bar: centred white title, a back button, optional actions. */
@@ -23,6 +25,7 @@ export function JWAppBar({
   callback,
   hideLeading = false,
   leading,
+  centerTitle = true,
 }: JWAppBarProps) {
   const navigator = useNavigator();
   const onBack = () => (callback ? callback() : navigator.pop());
@@ -42,7 +45,9 @@ export function JWAppBar({
             </button>
           )}
         </div>
-        <h1 className="jw-app-bar__title">{title}</h1>
+        <h1 className={centerTitle ? 'jw-app-bar__title' : 'jw-app-bar__title jw-app-bar__title--start'}>
+          {title}
+        </h1>
         <div className="jw-app-bar__actions">{actions}</div>
       </div>
     </header>

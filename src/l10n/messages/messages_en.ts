@@ -559,6 +559,8 @@ const healthTexts = {
   strYlPjz: 'Average pressure',
   theyCount: 'Steps',
   todayTargetCaloriesTo: 'kcal',
+  strSyncComplete: 'Sync complete',
+  strSyncFailed: 'Sync failed, please try again',
 };
 
 // Devices tab, app market, clock dials, album dials and camera.

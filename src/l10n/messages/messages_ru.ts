@@ -5,5 +5,7 @@ export const localeName = 'ru';
 // The Russian texts, keyed like the English table (messages_en.ts). Any key left out shows its
 // English text; the distance sentence is the one message that takes a value.
 export const messages: LocaleMessages = {
+  strSyncComplete: 'Синхронизация завершена',
+  strSyncFailed: 'Не удалось синхронизировать, попробуйте ещё раз',
   strKaabaDistance: (distance: string): string => 'Расстояние до Каабы составляет ' + distance + ' км',
 };
