@@ -80,7 +80,7 @@ describe('start-up wiring', () => {
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);
     expect(await s.loadPrayerTransferFlags()).toBe(prayerTransferFlags);
-    expect(typeof (await s.loadIslamicPrompts()).promptAllowed).toBe('boolean');
+    expect(typeof (await s.loadIslamicPrompts()).showBottomMslDialog).toBe('function');
   });
 
   it('serves a watch call that arrives before the cloud has loaded', async () => {

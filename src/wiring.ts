@@ -14,25 +14,9 @@ import { homePageShared } from '@/app/main/main-shared';
 import { detach, setIncomingServices, type PrayerTransferDriver } from '@/bridge/incoming/services';
 import { setNativeMethodsHooks } from '@/bridge/native-methods';
 import type { CloudIncomingServices, PrayerServices } from '@/cloud';
+import { onFirstUse } from '@/lib/on-first-use';
 import { StorageManager } from '@/storage/storage-manager';
 import { UserInfoControl } from '@/storage/user-info-control';
-
-/** A module loaded once; a failed load (a chunk that did not arrive) is tried again next time. */
-function once<T>(load: () => Promise<T>): { get(): Promise<T>; reset(): void } {
-  let loading: Promise<T> | null = null;
-  return {
-    get() {
-      loading ??= load().catch((e: unknown) => {
-        loading = null;
-        throw e;
-      });
-      return loading;
-    },
-    reset() {
-      loading = null;
-    },
-  };
-}
 
 type AsyncService = (...args: never[]) => Promise<unknown>;
 
@@ -57,7 +41,7 @@ function page<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyExotic
 
 // ---- the cloud ----
 
-const cloud = once(async () => {
+const cloud = onFirstUse(async () => {
   const module = await import('@/cloud');
   // Its own install puts the real services in place of the stand-ins below.
   module.installCloud({
@@ -79,7 +63,7 @@ const CLOUD_INCOMING = [
 
 // ---- the features ----
 
-const islamic = once(async () => {
+const islamic = onFirstUse(async () => {
   const module = await import('@/features/islamic');
   module.installIslamicServices();
   return module;
@@ -90,35 +74,28 @@ const account = () => import('@/features/account');
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
-  prayerSendMessage: async () => new (await islamic.get()).PrayerSendUtils().prayerSendMessage(),
+  prayerSendMessage: async () => new (await islamic()).PrayerSendUtils().prayerSendMessage(),
   setPrayerGps: async (latitude, longitude) =>
-    new (await islamic.get()).PrayerSendUtils().setPrayerGps(latitude, longitude),
+    new (await islamic()).PrayerSendUtils().setPrayerGps(latitude, longitude),
   // Never fails: a store that can't be reached holds no valid table.
   getMalaQuranModelsLastYear: (code, version) =>
-    islamic
-      .get()
+    islamic()
       .then((m) => new m.DatabaseQuranProvider().getMalaQuranModelsLastYear(code, version))
       .catch(() => false),
-  insert: async (rows) => new (await islamic.get()).DatabaseQuranProvider().insert(rows),
-  timetableRows: async (days) => (await islamic.get()).timetableDayRows(days),
+  insert: async (rows) => new (await islamic()).DatabaseQuranProvider().insert(rows),
+  timetableRows: async (days) => (await islamic()).timetableDayRows(days),
 };
 
 /** The monthly transfer's driver; the watch's answers reach it in the order they came. */
 const prayerTransfer: PrayerTransferDriver = {
-  onResult: (value) => detach(async () => (await islamic.get()).prayerMonTransfer.onResult(value)),
-  onMonthAck: (text) => detach(async () => (await islamic.get()).prayerMonTransfer.onMonthAck(text)),
+  onResult: (value) => detach(async () => (await islamic()).prayerMonTransfer.onResult(value)),
+  onMonthAck: (text) => detach(async () => (await islamic()).prayerMonTransfer.onMonthAck(text)),
 };
 
 async function islamicPrompts(): Promise<IslamicPrompts> {
-  const { MslDialogUtils } = await islamic.get();
+  const { MslDialogUtils } = await islamic();
   const utils = new MslDialogUtils();
   return {
-    get promptAllowed() {
-      return MslDialogUtils.canShowMslDialog;
-    },
-    set promptAllowed(value: boolean) {
-      MslDialogUtils.canShowMslDialog = value;
-    },
     showBottomMslDialog: (context) => utils.showBottomMslDialog(context),
     showMslQuranDialog: (context, version) => utils.showMslQuranDialog(context, version),
   };
@@ -148,13 +125,13 @@ export function wireServices(): void {
     ...deferred(async () => cloudBridge(), CLOUD_INCOMING),
     prayerTransfer,
     ...deferred(
-      async () => (await islamic.get()).islamicIncomingServices(),
+      async () => (await islamic()).islamicIncomingServices(),
       ['prayerMonSendMessage', 'setMslHijriData'],
     ),
     reportFirmwareUpdate: async (incoming, stored, mac) =>
       (await account()).OtaUpdateMarker.reportIfUpdated(incoming, stored, mac),
   });
-  setNativeMethodsHooks({ getGPSBase: async () => (await cloud.get()).cloudBridgeServices().getGPSBase() });
+  setNativeMethodsHooks({ getGPSBase: async () => (await cloud()).cloudBridgeServices().getGPSBase() });
   installFeatureServices({
     pages: {
       BindingDevicePage: page(binding, 'BindingDevicePage'),
@@ -169,7 +146,7 @@ export function wireServices(): void {
     },
     tabs: {
       health: page(() => import('@/features/health'), 'HomePage'),
-      quran: page(islamic.get, 'QuranPage'),
+      quran: page(islamic, 'QuranPage'),
       devices: page(() => import('@/features/device'), 'DeviceHomePage'),
       more: page(() => import('@/features/settings'), 'MoreHomePage'),
     },
@@ -178,13 +155,12 @@ export function wireServices(): void {
       const { setQrScanMac, bleQrPageParams } = await binding();
       return { setPendingBindMac: setQrScanMac, bleQrPageParams };
     },
-    loadPrayerTransferFlags: async (): Promise<PrayerTransferFlags> =>
-      (await islamic.get()).prayerTransferFlags,
+    loadPrayerTransferFlags: async (): Promise<PrayerTransferFlags> => (await islamic()).prayerTransferFlags,
   });
 }
 
 async function cloudBridge(): Promise<CloudIncomingServices> {
-  return (await cloud.get()).cloudBridgeServices().incoming;
+  return (await cloud()).cloudBridgeServices().incoming;
 }
 
 /** For tests that reset the services between cases: lets `wireServices` install them again. */

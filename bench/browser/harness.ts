@@ -118,10 +118,11 @@ interface BenchRecord {
   marks: Record<string, number>;
 }
 
-/** One fetched script: where from, when it started (ms after navigation) and its gzip size. */
+/** One fetched script: where from, when it was asked for and arrived (ms after navigation), gzip size. */
 export interface ScriptFetch {
   readonly path: string;
   readonly startMs: number;
+  readonly endMs: number;
   readonly gzipBytes: number;
 }
 
@@ -130,7 +131,7 @@ export interface LoadFigures {
   readonly firstContentfulPaintMs: number;
   /** When `ready` first matched, ms after navigation. */
   readonly readyMs: number;
-  /** Every script the page fetched before it was ready. */
+  /** Every script asked for before the page was ready, arrived or still on its way. */
   readonly scripts: readonly ScriptFetch[];
   readonly scriptGzipBytes: number;
   /** Main-thread tasks over 50 ms before ready, longest first (ms). */
@@ -169,16 +170,15 @@ export async function measureLoad(
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const resources = performance
       .getEntriesByType('resource')
-      .map((e) => ({ url: e.name, start: e.startTime }));
+      .map((e) => ({ url: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd }));
     return { ready: bench.marks.ready, fcp: paint?.startTime ?? NaN, resources, longTasks: bench.longTasks };
   });
   const origin = new URL(url).origin;
   const scripts: ScriptFetch[] = [];
-  // The entry script is in the document itself; everything else shows in the resource timing.
   for (const r of seen.resources) {
     const u = new URL(r.url);
     if (u.origin !== origin || !u.pathname.endsWith('.js') || r.start > seen.ready) continue;
-    scripts.push({ path: u.pathname, startMs: r.start, gzipBytes: app.gzipBytes(u.pathname) });
+    scripts.push({ path: u.pathname, startMs: r.start, endMs: r.end, gzipBytes: app.gzipBytes(u.pathname) });
   }
   return {
     firstContentfulPaintMs: seen.fcp,

@@ -8,7 +8,7 @@ import { Budgets, measureAction, measureLoad, median, phonePage, type BuiltApp }
 
 /** The splash's look is on screen this soon after navigation. */
 export const FIRST_PAINT_BUDGET_MS = 300;
-/** JavaScript fetched before the main page is shown, gzip. */
+/** JavaScript asked for before the main page is shown, gzip. */
 export const STARTUP_SCRIPT_BUDGET_BYTES = 200 * 1000;
 /** No main-thread task longer than this on a tab switch or a history page. */
 export const TASK_BUDGET_MS = 50;
@@ -48,12 +48,10 @@ const startup: Scenario = {
     }
     const first = runs[0];
     for (const s of [...first.scripts].sort((a, b) => a.startMs - b.startMs)) {
-      ctx.budgets.info(
-        `    ${s.path}`,
-        `${(s.gzipBytes / 1000).toFixed(1).padStart(6)} kB at ${s.startMs.toFixed(0)} ms`,
-      );
+      const kB = (s.gzipBytes / 1000).toFixed(1).padStart(6);
+      ctx.budgets.info(`    ${s.path}`, `${kB} kB, ${s.startMs.toFixed(0)}–${s.endMs.toFixed(0)} ms`);
     }
-    ctx.budgets.info('scripts before the main page', `${first.scripts.length} files`);
+    ctx.budgets.info('scripts asked for before the main page showed', `${first.scripts.length} files`);
     ctx.budgets.check('their JavaScript, gzip', first.scriptGzipBytes, STARTUP_SCRIPT_BUDGET_BYTES, 'kB');
     ctx.budgets.check(
       `first contentful paint (median of ${RUNS})`,

@@ -1,4 +1,7 @@
 /** SQLite behind one small interface: sql.js in the browser and tests, the community plugin on the phone. */
+
+import { onFirstUse } from '@/lib/on-first-use';
+
 export type SqlValue = string | number | null | Uint8Array;
 export type Row = Record<string, SqlValue>;
 
@@ -50,14 +53,6 @@ export function setSqliteFactoryMaker(make: () => SqliteFactory): void {
  * script that start-up does not need). A load that fails is tried again with the next open.
  */
 export function deferredSqliteFactory(load: () => Promise<SqliteFactory>): SqliteFactory {
-  let loading: Promise<SqliteFactory> | null = null;
-  return {
-    openDatabase(name, options) {
-      loading ??= load().catch((e: unknown) => {
-        loading = null;
-        throw e;
-      });
-      return loading.then((factory) => factory.openDatabase(name, options));
-    },
-  };
+  const factory = onFirstUse(load);
+  return { openDatabase: async (name, options) => (await factory()).openDatabase(name, options) };
 }

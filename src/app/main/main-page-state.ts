@@ -41,8 +41,6 @@ export interface MainPageProps {
 
 /** The Islamic prompts the main page raises (they live with the Islamic features). */
 export interface IslamicPrompts {
-  /** The prayer-setup sheet may be offered. */
-  promptAllowed: boolean;
   showBottomMslDialog(context: AppNavigator): void;
   showMslQuranDialog(context: AppNavigator, softwareVersion: string): Promise<void>;
 }
@@ -250,11 +248,13 @@ export class MainPageState extends LifeState {
 
   private async offerPrayerSetup(): Promise<void> {
     if (await StorageManager.getSharedBool(PrefKeys.keyNearBind)) return;
-    const islamic = await this.deps.loadIslamic();
-    if (!islamic.promptAllowed) return;
-    islamic.promptAllowed = false;
+    if (!mainPageFlags.prayerPromptAllowed) return;
+    mainPageFlags.prayerPromptAllowed = false;
     appLog('strMslDialog-->');
-    if ((await this.isSettingMsl()) && this.mounted) islamic.showBottomMslDialog(this.navigator);
+    if (!(await this.isSettingMsl()) || !this.mounted) return;
+    // The Islamic features load only when the sheet is to be shown.
+    const islamic = await this.deps.loadIslamic();
+    if (this.mounted) islamic.showBottomMslDialog(this.navigator);
   }
 
   private async qrHandOff(): Promise<void> {
