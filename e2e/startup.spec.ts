@@ -99,6 +99,25 @@ test('the splash look is on screen before any script runs; the splash page takes
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
 });
 
+test('the tab shown first is drawn before the other tabs start', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/src/features/health/index.ts*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  // The Health tab's page is still on its way: the hidden tabs wait for it.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('tab-page-quran').locator('*')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('tab-page-health').locator('*').first()).toBeVisible();
+  await expect(page.getByTestId('tab-page-quran').getByTestId('tap')).toHaveCount(1);
+  await expect(page.getByTestId('tab-page-more').getByTestId('tap')).toHaveCount(1);
+});
+
 test.describe('on a wide desktop window', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
 
