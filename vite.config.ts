@@ -1,10 +1,43 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { mockServicesPlugin } from './mock-services/vite-plugin';
 
+/**
+ * What is wrong with the settings of a build, or [] when it may go ahead. Only a release build
+ * (`vite build` in the production mode) is checked: it must be given its own bind code rather
+ * than ship a built-in one. Development servers, tests and builds in other modes (the
+ * benchmarks) use the development stand-ins.
+ */
+export function releaseSettingProblems(
+  command: 'build' | 'serve',
+  mode: string,
+  env: Record<string, string | undefined>,
+): string[] {
+  if (command !== 'build' || mode !== 'production') return [];
+  const code = env['VITE_BIND_CODE'];
+  // The value stays out of the message: it is the code the watch accepts.
+  if (code === undefined || code === '') return ['VITE_BIND_CODE is not set'];
+  if (!/^[0-9]{3}$/.test(code)) return ['VITE_BIND_CODE is not three digits'];
+  return [];
+}
+
+function releaseSettings(): Plugin {
+  return {
+    name: 'release-settings',
+    config(_config, { command, mode }) {
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+      const problems = releaseSettingProblems(command, mode, env);
+      if (problems.length > 0) {
+        throw new Error(`A release build needs its settings: ${problems.join('; ')} (see .env.example)`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), mockServicesPlugin()],
+  plugins: [releaseSettings(), react(), mockServicesPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,22 +1,13 @@
 // Simulated watch: time to generate a month of minute-level heart-rate rows and answer the query.
 // Run: npx tsx bench/simulator.ts   (budget: 200 ms for the cold answer)
-import { createSimulatedHost } from '../src/simulator';
+import { benchHost } from './lib/heart-month';
 import { clearPlanCaches } from '../src/simulator/health/day-plan';
 
 const BUDGET_MS = 200;
 const RUNS = 7;
 
 async function main(): Promise<void> {
-  const host = await createSimulatedHost({
-    store: null,
-    href: null,
-    scenario: 'bound',
-    testApi: false,
-    devPanel: false,
-  });
-  const end = Math.floor(Date.now() / 1000);
-  const start = end - 30 * 86400;
-  const args = { startTimeS: start, endTimeS: end };
+  const { host, month: args } = await benchHost();
   const cold: number[] = [];
   const warm: number[] = [];
   let rows = 0;

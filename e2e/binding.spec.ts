@@ -34,10 +34,8 @@ async function start(page: Page, { scenario = 'new', bluetoothPermission = true,
   await expect.poll(splashGone, { timeout: 15_000 }).toBe(true);
   // From here on time moves only when the test says so.
   if (clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await page.evaluate(
-    (bt) => window.simulator!.setPermissions({ bluetooth: bt, location: true }),
-    bluetoothPermission,
-  );
+  // A new phone is left as it is; a test may take the Bluetooth permission away.
+  if (!bluetoothPermission) await page.evaluate(() => window.simulator!.setPermissions({ bluetooth: false }));
 }
 
 /** The device hub's search (the hub replaces itself with the scan-list page). */

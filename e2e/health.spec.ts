@@ -36,7 +36,7 @@ test('from an unsynced watch: a failed first sync says so, then a pull syncs and
   // Nothing has come over from the watch yet.
   await expect(card(page, 'heart')).toHaveAttribute('data-has-data', 'false');
   await expect(card(page, 'heart')).toContainText('No data');
-  await expectAccessible(page, '[data-testid="tab-page-health"]');
+  await expectAccessible(page, { include: '[data-testid="tab-page-health"]' });
 
   const requests = () => page.evaluate(() => window.simulator!.callLog('syncData').length);
   expect(await requests()).toBe(1);
@@ -56,6 +56,6 @@ test('from an unsynced watch: a failed first sync says so, then a pull syncs and
   expect(synced).toBeGreaterThan(0);
   await expect(page.getByTestId('home-link-icon')).not.toHaveClass(/turning/);
   await expect(header(page)).toHaveAttribute('data-status', 'idle');
-  await expectAccessible(page, '[data-testid="tab-page-health"]');
+  await expectAccessible(page, { include: '[data-testid="tab-page-health"]' });
   expect(errors).toEqual([]);
 });

@@ -2,6 +2,8 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { mockUserOf } from '../mock-services/routes/hosted-login';
 
+import { bootApp } from './support';
+
 const EMAIL = 'amina@example.com';
 const PASSWORD = 'Pa55-word!x9';
 
@@ -19,21 +21,7 @@ function captureLog(page: Page) {
 
 async function start(page: Page, scenario = 'new') {
   // Consent given before, and no prayer set-up prompt over the pages under test.
-  await page.addInitScript(() => {
-    for (const key of ['keyHasShowPrivacyAgreement', 'keyNearBind']) {
-      localStorage.setItem(`pref.${key}`, JSON.stringify({ kind: 'bool', value: true }));
-    }
-  });
-  await page.goto(`/?sim=${scenario}`);
-  await expect
-    .poll(
-      async () => {
-        const r = await page.evaluate(() => window.__app?.routes() ?? ['/splash_page']);
-        return r.length > 0 && !r.includes('/splash_page');
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  await bootApp(page, scenario);
   await page.evaluate(() => void window.__app!.openPage('login_page'));
   await expect(loginPage(page)).toBeVisible();
 }

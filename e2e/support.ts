@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
 
 /** Preferences as the app's web preference store keeps them, written before the first load only. */
 export async function seedPrefs(page: Page, prefs: Record<string, boolean>): Promise<void> {
@@ -20,12 +21,45 @@ export const AGREED_AND_SETTLED = {
   keyMslFlSetting: true,
 };
 
-/** Runs axe-core on the page (or the part `include` selects); colour contrast is left out. */
-export async function expectAccessible(page: Page, include?: string): Promise<void> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  let builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+/**
+ * Runs axe-core's WCAG 2.1 A and AA rules on what the page shows now and fails on any violation
+ * (colour contrast aside: the theme fixes the colours). `include` checks only the part a selector
+ * picks; `exclude` leaves parts out, such as a frame of outside content.
+ */
+export async function expectAccessible(
+  page: Page,
+  { include, exclude = [] }: { include?: string; exclude?: string[] } = {},
+): Promise<void> {
+  let builder = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast']);
   if (include) builder = builder.include(include);
+  for (const selector of exclude) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  if (found.length > 0) throw new Error(`accessibility violations:\n${found.join('\n')}`);
+  const summary = violations.map(
+    (v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+  expect(summary).toEqual([]);
+}
+
+/** The routes on the stack, bottom first (dialogs and sheets without a name left out). */
+export const appRoutes = (page: Page) =>
+  page.evaluate(() => (window.__app?.routes() ?? []).filter((r) => r !== null));
+
+/**
+ * A fresh app on the simulated watch's scenario, consent and prayer settings given before, once
+ * the start-up page has routed on (to the main page, for these scenarios).
+ */
+export async function bootApp(page: Page, sim = 'new', query = ''): Promise<void> {
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto(`/?sim=${sim}${query}`);
+  await expect
+    .poll(
+      async () => {
+        const r = await page.evaluate(() => window.__app?.routes() ?? ['/splash_page']);
+        return r.length > 0 && !r.includes('/splash_page');
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }

@@ -10,6 +10,7 @@ import { registerPartner } from './routes/partner';
 import { registerPartnerConfig } from './routes/partner-config';
 import { registerPartnerHijri } from './routes/partner-hijri';
 import { registerUpdate } from './routes/update';
+import { registerWeb } from './routes/web';
 
 /*
  * The stand-ins for the outside services, all under one prefix. Each service keeps its routes in
@@ -28,5 +29,6 @@ export function createMockApp(): Hono {
   registerElevation(app);
   registerContent(app);
   registerHostedLogin(app);
+  registerWeb(app);
   return app;
 }

@@ -8,6 +8,15 @@ describe('mock services', () => {
     expect(await res.json()).toEqual({ ok: true });
   });
 
+  it.each(['privacy-policy.html', 'user-agreement.html', 'guide-links.html'])(
+    'serves the web page %s the app links to',
+    async (name) => {
+      const res = await createMockApp().request(`/mock/web/${name}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    },
+  );
+
   it('runs on a loopback port and closes', async () => {
     const server = await startMockServer();
     try {

@@ -75,7 +75,8 @@ async function start(scenario: ScenarioName): Promise<Harness> {
   setHostBackend(host);
   await NativeMethods.initMethodHandler();
   await wireServices();
-  setNativeMethodsHooks({ reportUnhandled: (e) => unhandled.push(e), showToast: () => {} });
+  // No page is open: the link is asked of the host directly, without the Bluetooth sheet's guard.
+  setNativeMethodsHooks({ reportUnhandled: (e) => unhandled.push(e), showToast: () => {}, isBleOpen: null });
   // Nothing here may reach a real network.
   setCloudHooks({
     fetch: (url, init) => {

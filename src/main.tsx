@@ -1,37 +1,22 @@
 import { createRoot } from 'react-dom/client';
 
 import { App } from '@/app/App';
-import { ToastHelper } from '@/app/toast/toast-helper';
+import { rootNavigator } from '@/app/navigation/app-navigator';
+import { installBrowserHistoryBack } from '@/app/navigation/browser-history';
 import { installTopLevelErrorHandler, reportTopLevelError } from '@/app/top-level-error';
-import { NativeMethods, setNativeMethodsHooks } from '@/bridge/native-methods';
-import { installPlatform } from '@/platform/install';
-import { StorageManager } from '@/storage/storage-manager';
+import { NativeMethods } from '@/bridge/native-methods';
+import { installPlatform, isNativeShell } from '@/platform/install';
 import { wireServices } from '@/wiring';
-
-/** The services the host facade calls back into (the location work is registered by the cloud layer). */
-function installNativeMethodsHooks(): void {
-  setNativeMethodsHooks({
-    showToast: (text) => ToastHelper.toast(text),
-    reportUnhandled: (error) => reportTopLevelError(error),
-    getSharedString: (key) => StorageManager.getSharedString(key),
-    getSharedGPS: async () => {
-      const { lat, lng } = await StorageManager.getSharedGPS();
-      return { latitude: lat, longitude: lng };
-    },
-    getUserInfo: () => StorageManager.getUserInfo(),
-    // The Bluetooth guard before connecting: it shows its own sheet when Bluetooth is off.
-    isBleOpen: async (context) => (await import('@/app/guards/ble-utils')).BleUtils.isBleOpen(context),
-  });
-}
 
 async function main(): Promise<void> {
   installTopLevelErrorHandler(window);
   await installPlatform();
-  installNativeMethodsHooks();
-  // The features' services are in place before the first incoming call can arrive.
+  // The bridge's and the features' services are in place before the first incoming call can arrive.
   wireServices();
   // Both incoming handlers are in place before anything talks to the host.
   await NativeMethods.initMethodHandler();
+  // In a browser its back button is the back key (the phone shell has its own).
+  if (!isNativeShell()) installBrowserHistoryBack(rootNavigator);
   // HTTP: the browser and the WebView validate server certificates themselves; nothing to install.
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => reportTopLevelError(error),

@@ -8,16 +8,16 @@ import { Code } from '@/bridge/event-bus';
 import {
   incomingIdle,
   incomingServices,
+  incomingServicesAtDefault,
   resetIncomingServicesForTest,
-  uninstalledIncomingServices,
 } from '@/bridge/incoming/services';
 import {
   NativeMethods,
   resetNativeMethodsHooksForTest,
   setNativeMethodsHooks,
 } from '@/bridge/native-methods';
-import { nativeMethodsHooks } from '@/bridge/native-methods/hooks';
-import { WatchInfoEntity } from '@/bridge/records';
+import { nativeMethodsHooksAtDefault, nativeMethodsHooks } from '@/bridge/native-methods/hooks';
+import { UserInfoConfigEntity, WatchInfoEntity } from '@/bridge/records';
 import { AutoGpsMethod } from '@/cloud/auto-gps-method';
 import { cloudHooks, resetCloudHooksForTest } from '@/cloud/cloud-hooks';
 import { prayerServices, resetPrayerServicesForTest } from '@/cloud/prayer-services';
@@ -26,7 +26,10 @@ import { setQrScanMac } from '@/features/binding';
 import { PrayerSendUtils, prayerMonTransfer, prayerTransferFlags } from '@/features/islamic';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryHost } from '@/platform/memory-host';
+import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
+import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { resetWiringForTest, wireServices } from './wiring';
@@ -44,6 +47,8 @@ beforeEach(async () => {
   resetWiringForTest();
   Code.eventBus.reset();
   setPreferenceStore(new MemoryPreferenceStore());
+  setFileStore(new MemoryFileStore());
+  setSecureStore(new MemorySecureStore());
   await StorageManager.resetForTest();
   host = new MemoryHost();
   setHostBackend(host);
@@ -59,17 +64,37 @@ afterEach(async () => {
 
 /** Wires as start-up does, with failures of detached work collected. */
 function wire(): void {
-  setNativeMethodsHooks({ reportUnhandled: (e) => unhandled.push(e) });
   wireServices();
+  setNativeMethodsHooks({ reportUnhandled: (e) => unhandled.push(e) });
 }
 
 describe('start-up wiring', () => {
-  it('leaves no service of the incoming calls at its default but the login readers', () => {
-    expect(uninstalledIncomingServices()).toContain('storage');
-    wire();
-    // The login page installs its readers when it opens: no other page starts a login.
-    expect(uninstalledIncomingServices()).toEqual(['readHostedLoginResult', 'readAppleLoginResult']);
+  it('leaves no bridge hook and no service of the incoming calls at its default but the login readers', () => {
+    // The check sees the defaults for what they are…
+    expect(nativeMethodsHooksAtDefault()).toContain('saveUserInfoConfig');
+    expect(incomingServicesAtDefault()).toContain('storage');
+    wireServices();
+    // …and start-up replaces every one of them. The login page installs its readers when it
+    // opens: no other page starts a login.
+    expect(nativeMethodsHooksAtDefault()).toEqual([]);
+    expect(incomingServicesAtDefault()).toEqual(['readHostedLoginResult', 'readAppleLoginResult']);
     expect(incomingServices().storage).toBe(StorageManager);
+  });
+
+  it('userInfoConfig keeps the record for the signed-in user and sends it to the watch', async () => {
+    wire();
+    host.reply('userInfoConfig', null);
+    await StorageManager.setSharedString(PrefKeys.userLoginType, 'AWS');
+    await StorageManager.saveUserInfo({ code: '0', msg: '', data: { userId: 'u42', nickname: 'N' } });
+    const record = new UserInfoConfigEntity({ user_name: 'Amina', height_cm: 168, weight_kg: 61 });
+
+    await NativeMethods.userInfoConfig(record);
+    await StorageManager.whenIdle();
+
+    expect(host.callsOf('userInfoConfig').map((c) => c.args)).toEqual([
+      { userInfoConfig: record.toJsonText() },
+    ]);
+    expect((await StorageManager.getUserInfoConfig()).toJsonText()).toBe(record.toJsonText());
   });
 
   it('hands the shell the features: pages, tabs and the loaders of the prompts and flags', async () => {

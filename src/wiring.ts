@@ -11,6 +11,8 @@ import { installFeatureServices, resetFeatureServicesForTest } from '@/app/featu
 import { currentLocaleText } from '@/app/locale/locale-rule';
 import type { IslamicPrompts } from '@/app/main/main-page-state';
 import { homePageShared } from '@/app/main/main-shared';
+import { ToastHelper } from '@/app/toast/toast-helper';
+import { reportTopLevelError } from '@/app/top-level-error';
 import { detach, setIncomingServices, type PrayerTransferDriver } from '@/bridge/incoming/services';
 import { setNativeMethodsHooks } from '@/bridge/native-methods';
 import type { CloudIncomingServices, PrayerServices } from '@/cloud';
@@ -69,6 +71,7 @@ const islamic = onFirstUse(async () => {
   return module;
 });
 const binding = () => import('@/features/binding');
+const health = () => import('@/features/health');
 const login = () => import('@/features/login');
 const account = () => import('@/features/account');
 
@@ -101,10 +104,30 @@ async function islamicPrompts(): Promise<IslamicPrompts> {
   };
 }
 
+/** The services the watch bridge's facade calls back into (the location work comes with the cloud). */
+function installBridgeHooks(): void {
+  setNativeMethodsHooks({
+    showToast: (text) => ToastHelper.toast(text),
+    reportUnhandled: (error) => reportTopLevelError(error),
+    getSharedString: (key) => StorageManager.getSharedString(key),
+    getSharedGPS: async () => {
+      const { lat, lng } = await StorageManager.getSharedGPS();
+      return { latitude: lat, longitude: lng };
+    },
+    getUserInfo: () => StorageManager.getUserInfo(),
+    saveUserInfoConfig: (map) => StorageManager.saveUserInfoConfig(map as Record<string, unknown>),
+    // The Bluetooth guard before connecting: it shows its own sheet when Bluetooth is off.
+    isBleOpen: async (context) => (await import('@/app/guards/ble-utils')).BleUtils.isBleOpen(context),
+    getGPSBase: async () => (await cloud()).cloudBridgeServices().getGPSBase(),
+  });
+}
+
 let wired = false;
 
 /**
  * Installs, once per process, before the first incoming call can arrive:
+ * - the services the watch bridge's facade calls back into: toasts, the top-level error handler,
+ *   the stores it reads and writes, the Bluetooth guard;
  * - the stores and the signed-in user record for the bridge's incoming calls;
  * - the cloud work of the incoming calls, the bridge's elevation lookup (`getGPSBase`), and the
  *   cloud's hooks (the resolved locale for weather requests, the Health tab's foreground flag for
@@ -113,12 +136,12 @@ let wired = false;
  * - the check that reports a finished firmware update of this watch to the cloud;
  * - the features' pages, tab pages and prompts for the shell.
  * The readers of the hosted-login and Apple sign-in results come with the login page, the only
- * one that starts a login. Toasts, the top-level error handler, the stores' hooks into the bridge
- * and the Bluetooth guard are the entry's own.
+ * one that starts a login.
  */
 export function wireServices(): void {
   if (wired) return;
   wired = true;
+  installBridgeHooks();
   setIncomingServices({
     storage: StorageManager,
     getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
@@ -131,7 +154,6 @@ export function wireServices(): void {
     reportFirmwareUpdate: async (incoming, stored, mac) =>
       (await account()).OtaUpdateMarker.reportIfUpdated(incoming, stored, mac),
   });
-  setNativeMethodsHooks({ getGPSBase: async () => (await cloud()).cloudBridgeServices().getGPSBase() });
   installFeatureServices({
     pages: {
       BindingDevicePage: page(binding, 'BindingDevicePage'),
@@ -145,7 +167,7 @@ export function wireServices(): void {
       NotCodeReceivePage: page(login, 'NotCodeReceivePage'),
     },
     tabs: {
-      health: page(() => import('@/features/health'), 'HomePage'),
+      health: page(health, 'HomePage'),
       quran: page(islamic, 'QuranPage'),
       devices: page(() => import('@/features/device'), 'DeviceHomePage'),
       more: page(() => import('@/features/settings'), 'MoreHomePage'),
@@ -156,6 +178,7 @@ export function wireServices(): void {
       return { setPendingBindMac: setQrScanMac, bleQrPageParams };
     },
     loadPrayerTransferFlags: async (): Promise<PrayerTransferFlags> => (await islamic()).prayerTransferFlags,
+    devPages: import.meta.env.DEV ? { ChartGalleryPage: page(health, 'ChartGalleryPage') } : undefined,
   });
 }
 

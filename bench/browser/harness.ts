@@ -30,7 +30,8 @@ export async function buildApp(): Promise<BuiltApp> {
   // The config loader's forward-compatibility notice is noise here.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
-  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // A production build, but not a release: it needs none of the release settings (the bind code).
+  await build({ root, configFile, mode: 'bench', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const sizes = new Map<string, number>();
   return {
     outDir,

@@ -17,9 +17,19 @@ describe('mock cloud', () => {
   it('a cancellation needs the session of that user and the verification code', async () => {
     await post('login', { userId: 'u-1', accessToken: 't-1', sourceType: 'AWS' });
     const cancel = (code: string, token = 't-1') =>
-      app.request(`/mock/cloud/api/logout/deleteUserInfoAndData?userId=u-1&captchaCode=${code}`, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
+      post(
+        'logout/deleteUserInfoAndData',
+        { userId: 'u-1', captchaCode: code },
+        { Authorization: `Bearer ${token}` },
+      );
+    const inUrl = await app.request(
+      `/mock/cloud/api/logout/deleteUserInfoAndData?userId=u-1&captchaCode=246810`,
+      {
+        method: 'POST',
+        headers: { Authorization: 'Bearer t-1' },
+      },
+    );
+    expect(inUrl.status).toBe(400);
     expect((await (await cancel('000000')).json()).code).toBe('1002');
     expect((await cancel('246810', 'forged')).status).toBe(401);
     expect((await (await cancel('246810')).json()).code).toBe('0');

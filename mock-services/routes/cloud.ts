@@ -100,12 +100,14 @@ export function registerCloud(app: Hono, state: CloudMockState = newCloudState()
     return ok(c, true);
   });
 
-  app.get('/cloud/api/logout/deleteUserInfoAndData', (c) => {
-    const userId = c.req.query('userId') ?? '';
+  app.post('/cloud/api/logout/deleteUserInfoAndData', async (c) => {
+    // The verification code is a credential: it comes in the body only.
+    if (new URL(c.req.url).search !== '') return fail(c, '400', 'Credentials must be sent in the body', 400);
+    const body = await jsonBody(c);
+    const userId = text(body?.['userId']);
     const auth = signedIn(c, userId);
     if ('refused' in auth) return auth.refused;
-    if ((c.req.query('captchaCode') ?? '') !== CANCELLATION_CODE)
-      return fail(c, '1002', 'Verification code error');
+    if (text(body?.['captchaCode']) !== CANCELLATION_CODE) return fail(c, '1002', 'Verification code error');
     for (const [token, user] of state.sessions) if (user === userId) state.sessions.delete(token);
     return ok(c, true);
   });

@@ -31,6 +31,8 @@ export interface FeatureServices {
   loadBindingHandOff(): Promise<BindingHandOff>;
   /** The prayer transfer's own flag, which the transfer dialog watches. */
   loadPrayerTransferFlags(): Promise<PrayerTransferFlags>;
+  /** Development tools (development builds only). */
+  devPages?: { ChartGalleryPage: ComponentType<{ only?: string }> };
 }
 
 let installed: FeatureServices | null = null;

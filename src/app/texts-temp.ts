@@ -6,5 +6,4 @@ export const tempTexts = {
   tapCount: (n: number) => `Tapped ${n} times`,
   tapMe: 'Tap',
   openPage: 'Open a page',
-  back: 'Back',
 } as const;

@@ -6,6 +6,7 @@ import { MemoryFileStore, setFileStore } from '@/platform/files';
 import {
   DEVICE_CONFIG_FILE,
   DeviceManagerService,
+  FEATURE_TABLE_TIMEOUT_MS,
   listHasItem,
   type DeviceConfigRow,
   type PartnerFetch,
@@ -27,9 +28,9 @@ function serve(status: number, body: unknown): PartnerFetch {
 
 function withFetch(f: PartnerFetch): void {
   DeviceManagerService.configure({
-    fetch: async (url) => {
+    fetch: async (url, signal) => {
       requests.push(url);
-      return f(url);
+      return f(url, signal);
     },
   });
 }
@@ -158,6 +159,37 @@ describe('DeviceManagerService refresh', () => {
     expect(svc().isCurrentModelFeatureSupported('Wallet')).toBe(true);
     expect(svc().rows).toHaveLength(1);
     expect(JSON.parse((await fs.readText('documents', DEVICE_CONFIG_FILE))!)).toHaveLength(1);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<never>(() => {})],
+    [
+      'answers, then never finishes its body',
+      async () => ({ status: 200, text: () => new Promise<string>(() => {}) }),
+    ],
+  ])('a partner API that %s is given up after the time-out, the rows kept', async (_, f) => {
+    vi.useFakeTimers();
+    try {
+      await storeFile([{ name: 'SP-R1', support: ['Wallet'] }]);
+      let signal: AbortSignal | null = null;
+      withFetch((url, s) => {
+        signal = s;
+        return (f as PartnerFetch)(url, s);
+      });
+      await svc().init('SP-R1');
+      const refresh = svc().fetchRemoteData();
+      await vi.advanceTimersByTimeAsync(FEATURE_TABLE_TIMEOUT_MS - 1);
+      expect(reported).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await refresh;
+      expect(signal!.aborted).toBe(true);
+      expect(reported.map(String)).toContain(
+        `Error: device table: no reply from ${requests[0]} within ${FEATURE_TABLE_TIMEOUT_MS} ms`,
+      );
+      expect(svc().isCurrentModelFeatureSupported('Wallet')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a new list without the current model replaces the file and keeps the old row', async () => {

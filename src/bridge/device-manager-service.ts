@@ -10,7 +10,8 @@ export interface PartnerReply {
   status: number;
   text(): Promise<string>;
 }
-export type PartnerFetch = (url: string) => Promise<PartnerReply>;
+/** A GET of the URL; `signal` aborts it (on the refresh's time-out). */
+export type PartnerFetch = (url: string, signal: AbortSignal) => Promise<PartnerReply>;
 /** Yields the text of the default table that ships with the app. */
 export type DeviceConfigAssetLoader = () => Promise<string>;
 
@@ -34,7 +35,10 @@ const defaultLoadAsset: DeviceConfigAssetLoader = async () => {
   return reply.text();
 };
 
-const defaultFetch: PartnerFetch = (url) => fetch(url);
+const defaultFetch: PartnerFetch = (url, signal) => fetch(url, { signal });
+
+/** The refresh gives up after as long as the app's other requests wait for a reply. */
+export const FEATURE_TABLE_TIMEOUT_MS = 120_000;
 
 interface Settings {
   loadAsset: DeviceConfigAssetLoader;
@@ -43,6 +47,8 @@ interface Settings {
   host: string;
   /** The app build's model code, the same for every bound watch. */
   modelCode: string;
+  /** From the request to the whole reply body. */
+  timeoutMs: number;
 }
 
 function defaultSettings(): Settings {
@@ -51,7 +57,32 @@ function defaultSettings(): Settings {
     fetch: defaultFetch,
     host: env('VITE_PARTNER_HOST') ?? '/mock/partner',
     modelCode: env('VITE_PARTNER_MODEL_CODE') ?? 'SABROVA_PRO',
+    timeoutMs: FEATURE_TABLE_TIMEOUT_MS,
   };
+}
+
+/** Runs `work` with a signal that aborts after `ms`; fails then even if the work ignores the abort. */
+async function withTimeout<T>(
+  ms: number,
+  what: string,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const e = new Error(`device table: no reply from ${what} within ${ms} ms`);
+      controller.abort(e);
+      reject(e);
+    }, ms);
+  });
+  const run = work(controller.signal);
+  run.catch(() => {});
+  try {
+    return await Promise.race([run, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Decodes a JSON array of objects; anything else is an error. */
@@ -145,14 +176,20 @@ export class DeviceManagerService {
     void this.fetchRemoteData();
   }
 
-  /** Refreshes the rows from the partner API; a failure is reported, never thrown. */
+  /**
+   * Refreshes the rows from the partner API; a failure, or no whole reply within the time-out,
+   * is reported, never thrown (the rows stay as they were).
+   */
   async fetchRemoteData(): Promise<void> {
-    const { fetch: get, host, modelCode } = DeviceManagerService.settings;
+    const { fetch: get, host, modelCode, timeoutMs } = DeviceManagerService.settings;
     const url = `${host.replace(/\/+$/, '')}/${PARTNER_CONFIG_PATH}?model=${encodeURIComponent(modelCode)}`;
     try {
-      const reply = await get(url);
-      if (reply.status !== 200) return;
-      const rows = decodeRows(await reply.text());
+      const text = await withTimeout(timeoutMs, url, async (signal) => {
+        const reply = await get(url, signal);
+        return reply.status === 200 ? reply.text() : null;
+      });
+      if (text === null) return;
+      const rows = decodeRows(text);
       this.rows = rows;
       void this.writeData(rows).catch(report);
       if (this.currentModelName !== '') this.select(this.currentModelName);

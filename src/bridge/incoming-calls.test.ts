@@ -558,7 +558,10 @@ describe('activity goals', () => {
   });
 
   it('stops at a missing calorie goal after the step goal was taken', async () => {
-    expect(await h.call('dailyActiceTarget', '{"sum_step":6000,"sum_times":600}')).toBeNull();
+    await expect(h.call('dailyActiceTarget', '{"sum_step":6000,"sum_times":600}')).rejects.toThrow(
+      /sum_calorie/,
+    );
+    await h.settle();
     expect(await StorageManager.getPref(PrefKeys.step_str)).toBe(6000);
     expect(storeCalls('setSharedInt').map((c) => c[0])).toEqual([PrefKeys.step_str]);
     expect(h.logs().some((l) => l.startsWith('incoming call dailyActiceTarget: not handled'))).toBe(true);
@@ -716,14 +719,25 @@ describe('malformed call arguments', () => {
     ['zipShareStatus', 1.5],
     ['lock_status', 'locked'],
     ['dailyActiceTarget', '{"sum_step":6000,"sum_calorie":"big","sum_times":1}'],
-  ])('%s with %j is logged and answered null, firing nothing', async (name, arg) => {
-    expect(await h.call(name, arg)).toBeNull();
+  ])('%s with %j is logged and gets an error reply, firing nothing', async (name, arg) => {
+    await expect(h.call(name, arg)).rejects.toThrow(Error);
+    await h.settle();
     expect(h.fired).toEqual([]);
     expect(h.services.filter((s) => s[0] !== 'showToast')).toEqual([]);
-    expect(h.logs().some((l) => l.startsWith(`incoming call ${name}: not handled, neutral reply:`))).toBe(
-      true,
-    );
+    expect(h.logs().some((l) => l.startsWith(`incoming call ${name}: not handled, error reply:`))).toBe(true);
     expect(h.unhandled).toEqual([]);
+  });
+
+  it('getUserInfoModel whose user record cannot be read gets an error reply, not an empty user', async () => {
+    h.install({
+      getUserInfoModel: async () => {
+        throw new Error('secure store locked');
+      },
+    });
+    await expect(h.call('getUserInfoModel')).rejects.toThrow('secure store locked');
+    expect(h.logs()).toContain(
+      'incoming call getUserInfoModel: not handled, error reply: Error: secure store locked',
+    );
   });
 });
 
@@ -748,9 +762,12 @@ describe('any call with any argument', () => {
   ];
 
   it.each(INCOMING_CALL_NAMES.map((name) => [name]))(
-    '%s never throws and leaves nothing unhandled',
+    '%s answers or refuses with an error reply, and leaves nothing unhandled',
     async (name) => {
-      for (const arg of JUNK) await expect(h.call(name, arg)).resolves.not.toThrow();
+      for (const arg of JUNK) {
+        // Either outcome is a reply to the host; what must not happen is a failure nobody sees.
+        await h.call(name, arg).catch((e: unknown) => expect(e).toBeInstanceOf(Error));
+      }
       await h.settle();
       expect(h.unhandled).toEqual([]);
     },

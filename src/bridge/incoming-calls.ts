@@ -42,7 +42,6 @@ import { truncDiv } from '@/lib/dart-number';
 import { JsonReader } from '@/lib/json-reader';
 import type { MethodCall } from '@/platform/channel';
 import { IncomingPrefKeys as PrefKeys } from './incoming/pref-keys';
-import { UserInfoModelEntity } from '@/bridge/records/user-info-model';
 import {
   IncomingInputError,
   argBool,
@@ -514,15 +513,11 @@ const BRANCHES = new Map<string, Branch>([
 /** The names the handler answers, in the order it tests them. */
 export const INCOMING_CALL_NAMES: readonly string[] = [...BRANCHES.keys()];
 
-/** What a call answers when its argument could not be read. */
-function neutralReply(method: string): unknown {
-  return method === 'getUserInfoModel' ? new UserInfoModelEntity().toJsonText() : null;
-}
-
 /**
  * The host layer's calls into the application on "app_native_channel". Only "getUserInfoModel"
- * answers a value; every other call, known or not, answers null. An argument of the wrong form
- * is logged and answered with the neutral reply; the steps before it have run.
+ * answers a value; every other call, known or not, answers null. A call that fails (an argument
+ * of the wrong form, a user record that can't be read) is logged and fails, so the host gets an
+ * error reply rather than a made-up answer; the steps before the failure have run.
  */
 export async function handleMethodCall(call: MethodCall): Promise<unknown> {
   console.log(`--------------------------------${call.method}`);
@@ -532,7 +527,7 @@ export async function handleMethodCall(call: MethodCall): Promise<unknown> {
     const reply = await branch(call.arguments);
     return call.method === 'getUserInfoModel' ? (reply ?? null) : null;
   } catch (e) {
-    log(`incoming call ${call.method}: not handled, neutral reply: ${failureText(e)}`);
-    return neutralReply(call.method);
+    log(`incoming call ${call.method}: not handled, error reply: ${failureText(e)}`);
+    throw e;
   }
 }

@@ -4,6 +4,7 @@ import {
   DataSynEvent,
   DeviceInfoEvent,
   HomeRefushEvent,
+  LoginResultRefusedEvent,
   MapSaveStatus,
   OtaTransFreEvent,
   QrImageStatusEvent,
@@ -326,15 +327,27 @@ describe('login results', () => {
     ['no login is pending', null, hosted],
     ['an Apple login is pending', { kind: 'apple' as const }, hosted],
     ['a hosted login is pending', { kind: 'hosted' as const }, apple],
-    ['the state differs', { kind: 'hosted' as const, state: 's-1' }, { ...hosted, state: 's-2' }],
-    ['the state is not text', { kind: 'hosted' as const, state: 's-1' }, { ...hosted, state: 1 }],
-    ['the login has no state', { kind: 'hosted' as const }, { ...hosted, state: 's-1' }],
-    ['the login has a state and the result none', { kind: 'hosted' as const, state: 's-1' }, hosted],
-  ])('drops a result when %s', async (_why, pending, message) => {
+  ])('drops a result, quietly, when %s', async (_why, pending, message) => {
     if (pending) beginPendingLogin(pending);
     await send(message);
     expect(h.fired).toEqual([]);
     expect(h.logs().some((l) => l.startsWith('登录结果已丢弃'))).toBe(true);
+  });
+
+  it.each([
+    ['the state differs', { kind: 'hosted' as const, state: 's-1' }, { ...hosted, state: 's-2' }],
+    ['the state is not text', { kind: 'hosted' as const, state: 's-1' }, { ...hosted, state: 1 }],
+    ['the login has no state', { kind: 'hosted' as const }, { ...hosted, state: 's-1' }],
+    ['the login has a state and the result none', { kind: 'hosted' as const, state: 's-1' }, hosted],
+  ])('refuses a result when %s, ends the sign-in under way and says so', async (_why, pending, message) => {
+    beginPendingLogin(pending);
+    await send(message);
+    expect(h.fired).toEqual([expect.any(LoginResultRefusedEvent)]);
+    expect(h.fired[0]).toMatchObject({ kind: 'hosted' });
+    expect(h.logs().some((l) => l.startsWith('登录结果已丢弃'))).toBe(true);
+    // The sign-in is over: even its own result is not taken afterwards.
+    await send({ ...hosted, state: 's-1' });
+    expect(h.fired).toHaveLength(1);
   });
 
   it('takes a result with the pending state, and an Apple result for an Apple login', async () => {
@@ -343,15 +356,6 @@ describe('login results', () => {
     beginPendingLogin({ kind: 'apple' });
     await send(apple);
     expect(h.fired.map((e) => (e as { kind: string }).kind)).toEqual(['hosted', 'apple']);
-  });
-
-  it('keeps waiting for the real result after a forged one without a state', async () => {
-    beginPendingLogin({ kind: 'hosted', state: 's-1' });
-    await send(hosted);
-    expect(h.logs()).toContain('登录结果已丢弃(hosted): the result has no state');
-    await send({ ...hosted, state: 's-1' });
-    expect(h.fired).toHaveLength(1);
-    expect(h.fired[0]).toMatchObject({ kind: 'hosted', message: { state: 's-1' } });
   });
 
   it.each([
@@ -466,6 +470,23 @@ describe('any message', () => {
     // A value it can't read is reported as such, never as a failure inside the handler.
     for (const text of unhandledTexts()) expect(text).toMatch(/^message ".+" not handled: JsonReadError: /);
   });
+
+  it.each([
+    ['a list', '{"bleStatus":' + '['.repeat(100_000) + ']'.repeat(100_000) + '}'],
+    ['an object', '{"syncData":'.repeat(100_000) + '1' + '}'.repeat(100_000)],
+  ])(
+    'a message nested too deep (%s) is reported to the top-level handler like any bad one',
+    async (_kind, text) => {
+      await expect(h.message(text)).resolves.toBeNull();
+      await h.settle();
+      expect(unhandledTexts()).toEqual([
+        expect.stringMatching(
+          /^message is not a JSON object: JsonReadError: .*nested deeper than 512 levels/,
+        ),
+      ]);
+      expect(h.fired).toEqual([]);
+    },
+  );
 
   it('a message that is not a JSON object is answered null', async () => {
     for (const raw of RAW) await expect(h.message(raw)).resolves.toBeNull();

@@ -12,6 +12,7 @@ import {
   DataSynEvent,
   DeviceInfoEvent,
   HomeRefushEvent,
+  LoginResultRefusedEvent,
   MapSaveStatus,
   OtaTransFreEvent,
   QrImageStatusEvent,
@@ -22,7 +23,12 @@ import {
 import { encodeJson, JsonReader } from '@/lib/json-reader';
 import { IncomingInputError, failureText, hasKey, jsonObjectOf, numberValue } from './incoming/args';
 import { holdsSecrets, withoutSecrets } from './native-methods/redact';
-import { refuseLoginResult, endPendingLogin, type PendingLoginKind } from './incoming/pending-login';
+import {
+  currentPendingLogin,
+  endPendingLogin,
+  refuseLoginResult,
+  type PendingLoginKind,
+} from './incoming/pending-login';
 import { readPrayerAck } from './incoming/prayer-ack';
 import { detach, incomingServices, logLine } from './incoming/services';
 import { displayText } from './native-methods/wire';
@@ -119,9 +125,15 @@ function watchIdentity(object: JsonObject): void {
 }
 
 function loginResult(kind: PendingLoginKind, object: JsonObject): void {
+  const waiting = currentPendingLogin(kind) !== null;
   const refusal = refuseLoginResult(kind, object);
   if (refusal !== null) {
     log(`登录结果已丢弃(${kind}): ${refusal}`);
+    if (waiting) {
+      // The sign-in under way got an answer that is not its own: it can't finish, and the user must hear so.
+      endPendingLogin(kind);
+      fire(new LoginResultRefusedEvent(kind, refusal));
+    }
     return;
   }
   const s = services();
@@ -132,7 +144,7 @@ function loginResult(kind: PendingLoginKind, object: JsonObject): void {
   }
   const result = read(object);
   // One result per login: a repeated message finds nothing pending.
-  endPendingLogin();
+  endPendingLogin(kind);
   fire(result);
 }
 
@@ -288,6 +300,16 @@ function messageText(message: unknown): string {
  * the wrong kind, changes nothing more and is reported to the top-level error handler.
  */
 export async function handleMessage(message: unknown): Promise<null> {
+  try {
+    readMessage(message);
+  } catch (e) {
+    // Whatever else goes wrong with a message ends at the same handler, never in the channel.
+    reportBadMessage(`message not handled: ${failureText(e)}`, e);
+  }
+  return null;
+}
+
+function readMessage(message: unknown): void {
   const text = messageText(message);
   let object: JsonObject | null = null;
   let failure: unknown = null;
@@ -300,15 +322,14 @@ export async function handleMessage(message: unknown): Promise<null> {
   log(`Received message = ${arrival}`);
   if (object === null) {
     reportBadMessage(`message is not a JSON object: ${failureText(failure)}`, failure);
-    return null;
+    return;
   }
   log(shown(object));
   const row = ROWS.find((r) => r.test(object));
-  if (!row) return null;
+  if (!row) return;
   try {
     row.run(object);
   } catch (e) {
     reportBadMessage(`message "${row.name}" not handled: ${failureText(e)}`, e);
   }
-  return null;
 }

@@ -352,13 +352,22 @@ describe('the one-shot fix', () => {
       '没有定位权限，3秒后重试',
       10,
     ],
+    [
+      'nobody answers the permission request',
+      () => {
+        env.location.permission = 'denied';
+        vi.spyOn(env.location, 'requestPermission').mockReturnValue(new Promise(() => {}));
+      },
+      '定位权限请求60秒无应答',
+      1,
+    ],
     ['every fix fails', () => (env.location.position = new Error('no signal')), '获取位置失败,第', 3],
   ])('ends after a bounded wait when %s, and can run again', async (_name, arrange, line, count) => {
     vi.useFakeTimers();
     arrange();
     const got = heard();
     const run = new AutoGpsMethod().gpsLocation();
-    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(120_000);
     await run;
     await env.settle();
     expect(env.logs().filter((l) => l.startsWith(line))).toHaveLength(count);

@@ -70,8 +70,9 @@ const unboundRequest = lazy(
 );
 const getUserType = lazy(() => new RequestMethodModel('getUserType', '', HttpMethod.GET, true));
 const deleteUserData = lazy(() => new RequestMethodModel('logout/deleteUserData', '', HttpMethod.GET, true));
+// POST, not GET: the verification code travels in the body, never in a URL (or an access log).
 const cancellation = lazy(
-  () => new RequestMethodModel('logout/deleteUserInfoAndData', '', HttpMethod.GET, true),
+  () => new RequestMethodModel('logout/deleteUserInfoAndData', '', HttpMethod.POST, true),
 );
 
 /**
@@ -100,7 +101,7 @@ export class LoginCenterService {
   static get deleteUserData(): RequestMethodModel {
     return deleteUserData();
   }
-  /** GET "logout/deleteUserInfoAndData": userId, captchaCode. */
+  /** POST "logout/deleteUserInfoAndData": userId, captchaCode (body only). */
   static get cancellation(): RequestMethodModel {
     return cancellation();
   }

@@ -233,6 +233,18 @@ describe('account requests', () => {
     expect(env.toasts).toHaveLength(1);
   });
 
+  it('the account cancellation sends its verification code in the body, never in the URL', async () => {
+    await login('tok-AbC123');
+    const reply = await Http.fetchEnvelope(LoginCenterService.cancellation, {
+      userId: 'u-7',
+      captchaCode: '246810',
+    });
+    expect(reply.ok).toBe(true);
+    expect(last().method).toBe('POST');
+    expect(last().url).toBe('/mock/cloud/api/logout/deleteUserInfoAndData');
+    expect(last().url).not.toContain('246810');
+  });
+
   it("another user's data is refused even with a valid token", async () => {
     await login('tok-AbC123');
     expect(

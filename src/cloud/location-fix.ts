@@ -6,6 +6,8 @@ import {
   type LocationPermission,
 } from '@/platform/location';
 
+import { log } from './cloud-hooks';
+
 /** Every fix is bounded by this. */
 export const FIX_TIMEOUT_MS = 30_000;
 /** Between two permission checks while the permission is refused. */
@@ -25,11 +27,28 @@ export class FixTimeoutError extends Error {
 
 const refused = (p: LocationPermission) => p === 'denied' || p === 'deniedForever';
 
+/**
+ * A permission request the user leaves unanswered counts as refused after this long, so the
+ * job that asked ends (and frees its running flag) instead of waiting for ever.
+ */
+export const PERMISSION_REQUEST_TIMEOUT_MS = 60_000;
+
 /** Checks the permission and, when it is "denied", asks for it once; yields the answer. */
 export async function checkAndRequestPermission(): Promise<LocationPermission> {
   const permission = await location().checkPermission();
   if (permission !== 'denied') return permission;
-  return location().requestPermission();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<'unanswered'>((resolve) => {
+    timer = setTimeout(() => resolve('unanswered'), PERMISSION_REQUEST_TIMEOUT_MS);
+  });
+  try {
+    const answer = await Promise.race([location().requestPermission(), unanswered]);
+    if (answer !== 'unanswered') return answer;
+    log(`定位权限请求${PERMISSION_REQUEST_TIMEOUT_MS / 1000}秒无应答, 视为未授权`);
+    return 'denied';
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function isRefused(permission: LocationPermission): boolean {

@@ -1,5 +1,6 @@
 import { setCloudHooks } from './cloud-hooks';
 import { setupCloudTest, teardownCloudTest, type CloudTestEnv } from './test-support';
+import { PERMISSION_REQUEST_TIMEOUT_MS } from './location-fix';
 import {
   getWeather,
   WEATHER_CACHE_MS,
@@ -156,6 +157,21 @@ describe('getWeather', () => {
     await runWeather();
     expect(pushes()).toHaveLength(2);
     expect(env.logs()).toContain('达到最大重试次数(3),获取位置最终失败: Error: no signal');
+  });
+
+  it("a permission request nobody answers ends the job; the watch's next request is served", async () => {
+    env.location.permission = 'denied';
+    const request = vi.spyOn(env.location, 'requestPermission').mockReturnValue(new Promise(() => {}));
+    const run = getWeather();
+    await vi.advanceTimersByTimeAsync(PERMISSION_REQUEST_TIMEOUT_MS + 27_000);
+    await run;
+    await env.settle();
+    expect(pushes()).toEqual([]);
+    expect(env.logs()).toContain('定位权限请求60秒无应答, 视为未授权');
+    request.mockRestore();
+    env.location.permission = 'whileInUse';
+    await runWeather();
+    expect(pushes()).toHaveLength(1);
   });
 
   it('waits a bounded time for a refused permission, then ends and clears its running flag', async () => {

@@ -6,6 +6,7 @@ import {
   resolveLocale,
   shortLocale,
   verifiedLocale,
+  traditionalChineseName,
   type AppLocale,
 } from './locale';
 
@@ -36,14 +37,35 @@ describe('locale names', () => {
     expect(shortLocale(name)).toBe(short);
   });
 
-  it('verifies a name by itself, then its canonical form, short form and "fallback"', () => {
+  it('verifies a name by itself, then its canonical form, traditional Chinese, short form and "fallback"', () => {
     const tables = new Set(['en', 'zh', 'zh_Hant', 'zh_TW']);
     const has = (n: string) => tables.has(n);
     expect(verifiedLocale('zh_Hant', has)).toBe('zh_Hant');
     expect(verifiedLocale('zh-tw', has)).toBe('zh_TW');
-    expect(verifiedLocale('zh_Hant_TW', has)).toBe('zh');
+    expect(verifiedLocale('zh_Hant_TW', has)).toBe('zh_Hant');
+    expect(verifiedLocale('zh_HK', (n) => n === 'zh')).toBe('zh');
     expect(verifiedLocale('fr_FR', has)).toBeNull();
     expect(verifiedLocale('fr_FR', (n) => n === 'fallback')).toBe('fallback');
+  });
+
+  it.each([
+    ['zh_Hant', 'zh_Hant'],
+    ['zh_Hant_TW', 'zh_Hant'],
+    ['zh_Hant_CN', 'zh_Hant'],
+    ['zh-Hant-HK', 'zh_Hant'],
+    ['zh-hant-hk', null],
+    ['zh_TW', 'zh_Hant'],
+    ['zh_HK', 'zh_Hant'],
+    ['zh_MO', 'zh_Hant'],
+    ['zh-tw', 'zh_Hant'],
+    ['zh_Hans_TW', null],
+    ['zh_hant', null],
+    ['zh_CN', null],
+    ['zh_SG', null],
+    ['zh', null],
+    ['en_TW', null],
+  ])('%s written in traditional Chinese: %s', (name, table) => {
+    expect(traditionalChineseName(name)).toBe(table);
   });
 
   it.each<[AppLocale, string]>([

@@ -159,14 +159,31 @@ export function shortLocale(name: string): string {
   return name.length <= 3 ? name.toLowerCase() : name;
 }
 
+const traditionalChineseRegions = new Set(['TW', 'HK', 'MO']);
+
 /**
- * The first of the name itself, its canonical form, its short form and "fallback" that the test
+ * "zh_Hant" for a Chinese name written in traditional script: script Hant (zh_Hant_TW), or no
+ * script and a region that writes traditional characters (zh_TW, zh_HK, zh_MO); null otherwise
+ * (zh, zh_CN, zh_Hans_TW). Codes are matched as written, like every other part of the name.
+ */
+export function traditionalChineseName(name: string): string | null {
+  const [language, ...rest] = canonicalizedLocale(name).split(/[-_]/);
+  if (language !== 'zh' || rest.length === 0) return null;
+  const script = rest[0].length === 4 ? rest[0] : undefined;
+  if (script !== undefined) return script === 'Hant' ? 'zh_Hant' : null;
+  return traditionalChineseRegions.has(rest[0]) ? 'zh_Hant' : null;
+}
+
+/**
+ * The first of the name itself, its canonical form, the traditional Chinese name (for a name in
+ * traditional script or of a traditional region), its short form and "fallback" that the test
  * accepts; null when none is.
  */
 export function verifiedLocale(name: string, exists: (candidate: string) => boolean): string | null {
   if (exists(name)) return name;
-  for (const candidate of [canonicalizedLocale(name), shortLocale(name), 'fallback']) {
-    if (exists(candidate)) return candidate;
+  const candidates = [canonicalizedLocale(name), traditionalChineseName(name), shortLocale(name), 'fallback'];
+  for (const candidate of candidates) {
+    if (candidate !== null && exists(candidate)) return candidate;
   }
   return null;
 }

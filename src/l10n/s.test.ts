@@ -34,9 +34,14 @@ describe('locale to table', () => {
     ['zh_CN', 'zh_CN', 'zh'],
     ['zh_Hans_CN', 'zh_Hans_CN', 'zh'],
     ['zh_Hant', 'zh_Hant', 'zh_Hant'],
-    ['zh_Hant_TW', 'zh_Hant_TW', 'zh'],
-    ['zh_Hant_HK', 'zh_Hant_HK', 'zh'],
-    ['zh_TW', 'zh_TW', 'zh'],
+    ['zh_SG', 'zh_SG', 'zh'],
+    ['zh_Hans_TW', 'zh_Hans_TW', 'zh'],
+    // Traditional script, or a region that writes it, reads the traditional table.
+    ['zh_Hant_TW', 'zh_Hant_TW', 'zh_Hant'],
+    ['zh_Hant_HK', 'zh_Hant_HK', 'zh_Hant'],
+    ['zh_TW', 'zh_TW', 'zh_Hant'],
+    ['zh_HK', 'zh_HK', 'zh_Hant'],
+    ['zh_MO', 'zh_MO', 'zh_Hant'],
     ['ar_EG', 'ar_EG', 'ar'],
     ['ar_SA', 'ar_SA', 'ar'],
     ['in_ID', 'id_ID', 'id'],
@@ -81,12 +86,12 @@ describe('lookup', () => {
     const s = rt.S.current;
     expect(s.aboutApp).toBe('Tentang Aplikasi');
     expect(s.strArabFixed).toBe('');
-    expect(s.strConfirm).toBe('Confirm');
+    expect(s.strWorldTimeTip).toBe('The number of worldTime has reached its limit.');
   });
 
   it('does not look in another table', async () => {
     await rt.S.load(locale('id_ID'));
-    await rt.S.load(locale('ms_MY'));
+    await rt.S.load(locale('ru_RU'));
     expect(rt.S.current.aboutApp).toBe('About App');
   });
 

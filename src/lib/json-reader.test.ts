@@ -98,6 +98,27 @@ describe('JsonReader from text', () => {
   });
 });
 
+describe('integers beyond what a number holds exactly', () => {
+  it.each([
+    ['{"n": 9007199254740993}', (r: JsonReader) => r.int('n', 0)],
+    ['{"n": -9007199254740993}', (r: JsonReader) => r.strictInt('n')],
+    ['{"n": 12345678901234567891}', (r: JsonReader) => r.num('n', 0)],
+    ['{"n": 1' + '0'.repeat(400) + '}', (r: JsonReader) => r.strictNum('n')],
+  ])('%s is refused, not rounded', (text, read) => {
+    expect(() => read(reader(text))).toThrow(/^Row\.n: integer -?\d+ is beyond the exact range of a number$/);
+    expect(() => readJsonListText(`[${text}]`, read)).toThrow(/beyond the exact range/);
+  });
+
+  it.each([
+    ['9007199254740992', 2 ** 53],
+    ['1000000000000000000000', 1e21],
+    ['-1208925819614629174706176', -(2 ** 80)],
+  ])('%s holds exactly and reads', (literal, value) => {
+    expect(reader(`{"n": ${literal}}`).strictInt('n')).toBe(value);
+    expect(readJsonListText(`[{"n": ${literal}}]`, (r) => r.strictInt('n'))).toEqual([value]);
+  });
+});
+
 describe('JsonReader over already-decoded values', () => {
   const r = JsonReader.object({ whole: 72, frac: 72.5, nan: Number.NaN }, 'Msg');
 
@@ -125,8 +146,23 @@ describe('readJsonListText', () => {
     ['[{"v": 1}, 5]', /^rows\[1\]: expected an object, got integer 5$/],
     ['[{"v": 1}, {"v": 2.0}]', /^rows\[1\]\.v: expected an integer, got real 2\.0$/],
     ['[{"v": 1}', /malformed JSON text/],
+    ['[' + '['.repeat(600) + ']'.repeat(601), /malformed JSON text: nested deeper than 512 levels/],
   ])('%s fails the whole read with a clear error', (text, message) => {
     expect(() => readJsonListText(text, read)).toThrow(message);
+  });
+
+  it('keeps the literal kinds in its fast form, nested objects and lists included', () => {
+    const rows = readJsonListText('[{"i": 2, "r": 2.0, "o": {"k": 3}, "l": [{"k": 4.5}]}]', (r) => r);
+    const [r] = rows;
+    expect(r.strictInt('i')).toBe(2);
+    expect(() => r.strictDouble('i')).toThrow(/expected a real number, got integer 2$/);
+    expect(r.strictDouble('r')).toBe(2);
+    expect(() => r.strictInt('r')).toThrow(/rows\[0\]\.r: expected an integer, got real 2\.0$/);
+    expect(() => r.object('o').double('k', 0)).toThrow(/rows\[0\]\.o\.k: expected a real number/);
+    expect(r.objects('l', (o) => o.strictDouble('k'))).toEqual([4.5]);
+    expect(() => JsonReader.object(r.list('l')[0]).int('k', 0)).toThrow(/got real 4\.5/);
+    expect(r.has('toString')).toBe(false);
+    expect(r.text('constructor', 'none')).toBe('none');
   });
 });
 
@@ -152,6 +188,20 @@ describe('encodeJson', () => {
     ]);
     expect(encodeJson([record, map])).toBe('[{"id":1},{"20":1,"3":2}]');
     expect(encodeJson(parseJson('{"a":72.0,"b":1e2,"c":-0}'))).toBe('{"a":72.0,"b":1e2,"c":-0}');
+  });
+
+  it('writes whole numbers of 1e21 and more in full, so they read back as the same integers', () => {
+    const text = encodeJson({ a: 1e21, b: -(2 ** 80), c: real(1e21), d: 2 ** 53 });
+    expect(text).toBe(
+      '{"a":1000000000000000000000,"b":-1208925819614629174706176,"c":1e+21,"d":9007199254740992}',
+    );
+    const r = JsonReader.fromText(text);
+    expect([r.strictInt('a'), r.strictInt('b'), r.strictDouble('c'), r.strictInt('d')]).toEqual([
+      1e21,
+      -(2 ** 80),
+      1e21,
+      2 ** 53,
+    ]);
   });
 
   it('leaves undefined members out and writes negative zero as 0', () => {

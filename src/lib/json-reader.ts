@@ -7,13 +7,20 @@
  * - `JsonReader` reads one decoded object field by field: lenient readers (`int`, `text`, …)
  *   take a fallback for a missing or null key, strict readers (`strictInt`, …) fail on it,
  *   and both fail on a value of the wrong kind with a `JsonReadError` that names the field.
+ * - An integer literal that no JS number holds exactly (it would be rounded) fails every
+ *   number reader with a `JsonReadError`.
  * - Values that arrive already decoded (channel arguments, JSON.parse output) have lost the
  *   kind: there a whole number passes as an integer or a real, a fractional one only as a real.
+ * - `readJsonListText` (the rows of a query) decodes with a faster form that only the readers
+ *   see: a month of minute rows reads in a few times `JSON.parse`'s time.
  * - `encodeJson(value)` writes keys in insertion order, a `JsonReal` with a fraction part
- *   ("97.0") and objects with a `toJson()` method by their `toJson()`.
+ *   ("97.0"), whole numbers in full digits (1e21 as "1000000000000000000000", so it reads back
+ *   as the integer it was) and objects with a `toJson()` method by their `toJson()`.
  */
-import { isInteger, isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isInteger, isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { doubleToString } from '@/lib/dart-number';
+
+import { decodeJson, decodeJsonForReaders, holdsExactKinds, integerValue } from './json-decode';
 
 export { LosslessNumber };
 
@@ -58,11 +65,10 @@ export interface JsonMap {
   [key: string]: JsonOut;
 }
 
-/** Decodes JSON text, numbers as `LosslessNumber`. A repeated key keeps its last value. */
-export function parseJson(text: string): unknown {
+function decodeOrFail(text: string, decode: (text: string) => unknown): unknown {
   if (typeof text !== 'string') throw new JsonReadError(`expected JSON text, got ${describe(text)}`);
   try {
-    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+    return decode(text);
   } catch (e) {
     throw new JsonReadError(`malformed JSON text: ${e instanceof Error ? e.message : String(e)}`, {
       cause: e,
@@ -70,29 +76,66 @@ export function parseJson(text: string): unknown {
   }
 }
 
-type NumberKind = 'integer' | 'real' | 'whole';
+/**
+ * Decodes JSON text, numbers as `LosslessNumber`. A repeated key keeps its last value; objects
+ * and lists nested more than `MAX_JSON_DEPTH` deep are malformed text here.
+ */
+export function parseJson(text: string): unknown {
+  return decodeOrFail(text, decodeJson);
+}
+
+/**
+ * Decodes JSON text whose objects only the readers of this module look at (rows of a query):
+ * faster, as integer literals stay plain numbers inside objects the readers know to be exact.
+ */
+function parseForReaders(text: string): unknown {
+  return decodeOrFail(text, decodeJsonForReaders);
+}
+
+/**
+ * 'integer' and 'real' are literal kinds; 'whole' is a number decoded elsewhere, whose kind is
+ * lost; 'inexact' an integer literal that no JS number holds exactly (it would be rounded).
+ */
+type NumberKind = 'integer' | 'real' | 'whole' | 'inexact';
 
 interface ReadNumber {
   value: number;
   kind: NumberKind;
 }
 
-function readNumber(v: unknown): ReadNumber | null {
-  if (isLosslessNumber(v)) {
-    const literal = v.toString();
-    return { value: Number(literal) + 0, kind: isInteger(literal) ? 'integer' : 'real' };
-  }
-  if (v instanceof JsonReal) return { value: v.value, kind: 'real' };
-  if (typeof v === 'number' && Number.isFinite(v)) {
+/** Integer literals of up to 15 digits always convert exactly; longer ones are checked. */
+function integerLiteral(literal: string): ReadNumber {
+  const value = Number(literal) + 0;
+  if (literal.replace(/^-?0*/, '').length <= 15) return { value, kind: 'integer' };
+  const exact = Number.isFinite(value) && BigInt(value) === BigInt(literal);
+  return { value, kind: exact ? 'integer' : 'inexact' };
+}
+
+function readNumber(v: unknown, exact = false): ReadNumber | null {
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return null;
+    if (exact) return { value: v + 0, kind: 'integer' };
     return { value: v + 0, kind: Number.isInteger(v) ? 'whole' : 'real' };
   }
+  const short = integerValue(v);
+  if (short !== undefined) return { value: short + 0, kind: 'integer' };
+  if (isLosslessNumber(v)) {
+    const literal = v.toString();
+    if (isInteger(literal)) return integerLiteral(literal);
+    return { value: Number(literal) + 0, kind: 'real' };
+  }
+  if (v instanceof JsonReal) return { value: v.value, kind: 'real' };
   return null;
+}
+
+function hasOwn(map: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
   const proto = Object.getPrototypeOf(v) as unknown;
-  return proto === Object.prototype || proto === null;
+  return proto === Object.prototype || proto === null || holdsExactKinds(v);
 }
 
 /** A short account of a value's kind for error texts (no text contents: they may be private). */
@@ -114,11 +157,31 @@ function describe(v: unknown): string {
 
 /** Reads the fields of one decoded JSON object. */
 export class JsonReader {
+  /** The object's plain numbers are integer literals (it comes from the readers' own decoding). */
+  private readonly exact: boolean;
+
   private constructor(
     private readonly map: Record<string, unknown>,
-    /** Where this object sits, for error texts ("SedentaryRemindConfigEntity.rule"). */
-    readonly path: string,
-  ) {}
+    private readonly where: string,
+    /** The object's place in the list `where` names; -1 when it is not a list element. */
+    private readonly index = -1,
+  ) {
+    this.exact = holdsExactKinds(map);
+  }
+
+  /** Where this object sits, for error texts ("SedentaryRemindConfigEntity.rule", "rows[3]"). */
+  get path(): string {
+    // Built when asked: a list of rows makes one reader per row, and few ever fail.
+    return this.index < 0 ? this.where : `${this.where}[${this.index}]`;
+  }
+
+  /** A reader over one element of a decoded list. */
+  static element(value: unknown, label: string, index: number): JsonReader {
+    if (value instanceof JsonReader) return value;
+    if (!isPlainObject(value))
+      throw new JsonReadError(`${label}[${index}]: expected an object, got ${describe(value)}`);
+    return new JsonReader(value, label, index);
+  }
 
   /** A reader over `value`, which must be a JSON object (or already a reader). */
   static object(value: unknown, label = 'object'): JsonReader {
@@ -144,7 +207,13 @@ export class JsonReader {
 
   /** The key's value as decoded (undefined when absent); own keys only. */
   raw(key: string): unknown {
-    return Object.prototype.hasOwnProperty.call(this.map, key) ? this.map[key] : undefined;
+    const v = this.map[key];
+    // Decoded JSON holds no functions: only an inherited member (toString, constructor) is one,
+    // and "__proto__" is the one inherited member that is not. Both need the slower own-key test.
+    if (v === undefined || ((typeof v === 'function' || key === '__proto__') && !hasOwn(this.map, key))) {
+      return undefined;
+    }
+    return v;
   }
 
   /** The key is present and not null. */
@@ -163,22 +232,34 @@ export class JsonReader {
     return v;
   }
 
+  private number(key: string, v: unknown, expected: string): ReadNumber {
+    const n = readNumber(v, this.exact);
+    if (!n) this.fail(key, expected, v);
+    if (n.kind === 'inexact') {
+      throw new JsonReadError(
+        `${this.path}.${key}: integer ${String(v)} is beyond the exact range of a number`,
+      );
+    }
+    return n;
+  }
+
   private asInt(key: string, v: unknown): number {
-    const n = readNumber(v);
-    if (!n || n.kind === 'real') this.fail(key, 'an integer', v);
+    // The common case first: a plain integer of a row decoded here.
+    if (this.exact && typeof v === 'number') return v + 0;
+    const n = this.number(key, v, 'an integer');
+    if (n.kind === 'real') this.fail(key, 'an integer', v);
     return n.value;
   }
 
   private asDouble(key: string, v: unknown): number {
-    const n = readNumber(v);
-    if (!n || n.kind === 'integer') this.fail(key, 'a real number', v);
+    const n = this.number(key, v, 'a real number');
+    if (n.kind === 'integer') this.fail(key, 'a real number', v);
     return n.value;
   }
 
   private asNum(key: string, v: unknown): number {
-    const n = readNumber(v);
-    if (!n) this.fail(key, 'a number', v);
-    return n.value;
+    if (this.exact && typeof v === 'number') return v + 0;
+    return this.number(key, v, 'a number').value;
   }
 
   private asText(key: string, v: unknown): string {
@@ -192,7 +273,8 @@ export class JsonReader {
   }
 
   private lenient<T>(key: string, fallback: T, as: (key: string, v: unknown) => T): T {
-    return this.has(key) ? as.call(this, key, this.raw(key)) : fallback;
+    const v = this.raw(key);
+    return v === undefined || v === null ? fallback : as.call(this, key, v);
   }
 
   /** An integer literal; `fallback` when missing or null. */
@@ -277,12 +359,18 @@ export class JsonReader {
 /** Reads a decoded JSON list whose every element is an object, in list order. */
 export function readJsonList<T>(value: unknown, read: (item: JsonReader) => T, label = 'rows'): T[] {
   if (!Array.isArray(value)) throw new JsonReadError(`${label}: expected a list, got ${describe(value)}`);
-  return value.map((item, i) => read(JsonReader.object(item, `${label}[${i}]`)));
+  return readElements(value, read, label);
+}
+
+function readElements<T>(list: unknown[], read: (item: JsonReader) => T, label: string): T[] {
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = read(JsonReader.element(list[i], label, i));
+  return out;
 }
 
 /** Reads JSON text holding a list of objects ("[]" gives an empty list). */
 export function readJsonListText<T>(text: string, read: (item: JsonReader) => T, label = 'rows'): T[] {
-  return readJsonList(parseJson(text), read, label);
+  return readJsonList(parseForReaders(text), read, label);
 }
 
 /** Whether `v` has a `toJson()` method, as records do. */
@@ -300,6 +388,8 @@ export function encodeJson(value: unknown): string {
 
   function number(n: number): string {
     if (!Number.isFinite(n)) throw new JsonWriteError(`${n} has no JSON form`);
+    // From 1e21 on, String() writes an exponent ("1e+21"), which reads back as a real.
+    if (Number.isInteger(n) && Math.abs(n) >= 1e21) return BigInt(n).toString();
     return String(n + 0);
   }
 

@@ -1,60 +1,23 @@
-import { CapacitorFileStore } from './files-capacitor';
+import { CapacitorFileStore, FileReadError } from './files-capacitor';
+import { disk, faults, resetFakeFilesystem } from './testing/filesystem-fake';
 
-// A stand-in for the phone's file system: a map of paths, with each call taking a random time,
-// so calls that are not ordered by the store finish in any order.
-const disk = vi.hoisted(() => new Map<string, string>());
-const renameOverExistingFails = vi.hoisted(() => ({ on: false }));
-vi.mock('@capacitor/filesystem', () => {
-  const later = () => new Promise((r) => setTimeout(r, Math.random() * 4));
-  const at = (o: { directory?: string; path: string }) => `${o.directory}:${o.path}`;
-  return {
-    Directory: { Data: 'DATA', Library: 'LIBRARY', Cache: 'CACHE', External: 'EXTERNAL' },
-    Encoding: { UTF8: 'utf8' },
-    Filesystem: {
-      async writeFile(o: { directory: string; path: string; data: string }) {
-        await later();
-        disk.set(at(o), o.data);
-        return { uri: `file:///${at(o)}` };
-      },
-      async readFile(o: { directory: string; path: string }) {
-        await later();
-        const data = disk.get(at(o));
-        if (data === undefined) throw new Error('File does not exist');
-        return { data };
-      },
-      async rename(o: { from: string; to: string; directory: string }) {
-        await later();
-        const from = `${o.directory}:${o.from}`;
-        const to = `${o.directory}:${o.to}`;
-        if (!disk.has(from)) throw new Error('no source');
-        if (renameOverExistingFails.on && disk.has(to)) throw new Error('destination exists');
-        disk.set(to, disk.get(from)!);
-        disk.delete(from);
-      },
-      async deleteFile(o: { directory: string; path: string }) {
-        await later();
-        if (!disk.delete(at(o))) throw new Error('File does not exist');
-      },
-    },
-  };
-});
+vi.mock('@capacitor/filesystem', () => import('./testing/filesystem-fake'));
 
-beforeEach(() => {
-  disk.clear();
-  renameOverExistingFails.on = false;
-});
+beforeEach(() => resetFakeFilesystem());
+
+const DOC = 'DATA:documents/LocalStorage';
 
 describe('Capacitor file store', () => {
   it.each([false, true])(
     'serialises 50 overlapping writes so the last wins, leaving no temporary files (rename over existing fails: %s)',
     async (failing) => {
-      renameOverExistingFails.on = failing;
+      faults.renameOverExisting = failing;
       const fs = new CapacitorFileStore();
       await Promise.all(
         Array.from({ length: 50 }, (_, i) => fs.writeText('documents', 'LocalStorage', `v${i}`)),
       );
       expect(await fs.readText('documents', 'LocalStorage')).toBe('v49');
-      expect([...disk.keys()]).toEqual(['DATA:documents/LocalStorage']);
+      expect([...disk.keys()]).toEqual([DOC]);
     },
   );
 
@@ -73,5 +36,57 @@ describe('Capacitor file store', () => {
     expect(await fs.readBytes('download', 'none')).toBeNull();
     await expect(fs.writeText('documents', '../../shared_prefs/x.xml', 'x')).rejects.toThrow(/unsafe path/);
     expect(disk.size).toBe(1);
+  });
+
+  it('reports a read that fails as a failure, not as a missing file', async () => {
+    const fs = new CapacitorFileStore();
+    await fs.writeText('documents', 'LocalStorage', '{"keyDeviceAll":"[]"}');
+    faults.unreadable.add('documents/LocalStorage');
+    await expect(fs.readText('documents', 'LocalStorage')).rejects.toThrow(FileReadError);
+    await expect(fs.readText('documents', 'LocalStorage')).rejects.toThrow(/Permission denied/);
+    expect(await fs.readText('documents', 'other')).toBeNull();
+  });
+
+  describe('a rewrite where the file system refuses to rename over the file', () => {
+    beforeEach(() => {
+      faults.renameOverExisting = true;
+      disk.set(DOC, 'old');
+    });
+
+    it('puts the old file back when the new one cannot be moved in, and fails the write', async () => {
+      faults.failingRenames.add('documents/LocalStorage.tmp>documents/LocalStorage');
+      const fs = new CapacitorFileStore();
+      await expect(fs.writeText('documents', 'LocalStorage', 'new')).rejects.toThrow('I/O error');
+      expect([...disk.entries()]).toEqual([[DOC, 'old']]);
+    });
+
+    it('keeps the old copy aside when even that fails, and reads it from there', async () => {
+      faults.failingRenames.add('documents/LocalStorage.tmp>documents/LocalStorage');
+      faults.failingRenames.add('documents/LocalStorage.bak>documents/LocalStorage');
+      const fs = new CapacitorFileStore();
+      await expect(fs.writeText('documents', 'LocalStorage', 'new')).rejects.toThrow('I/O error');
+      expect([...disk.entries()]).toEqual([['DATA:documents/LocalStorage.bak', 'old']]);
+      expect(await fs.readText('documents', 'LocalStorage')).toBe('old');
+      expect(await fs.exists('documents', 'LocalStorage')).toBe(true);
+      // The next good rewrite leaves one file and no backup.
+      faults.failingRenames.clear();
+      await fs.writeText('documents', 'LocalStorage', 'newer');
+      expect([...disk.entries()]).toEqual([[DOC, 'newer']]);
+    });
+
+    it('fails without touching the old file when it cannot be moved aside', async () => {
+      faults.failingRenames.add('documents/LocalStorage>documents/LocalStorage.bak');
+      const fs = new CapacitorFileStore();
+      await expect(fs.writeText('documents', 'LocalStorage', 'new')).rejects.toThrow('I/O error');
+      expect([...disk.entries()]).toEqual([[DOC, 'old']]);
+    });
+  });
+
+  it('deleting a file also deletes a backup left by a cut-off rewrite', async () => {
+    disk.set('DATA:documents/x.bak', 'old');
+    const fs = new CapacitorFileStore();
+    expect(await fs.delete('documents', 'x')).toBe(true);
+    expect(await fs.readText('documents', 'x')).toBeNull();
+    expect(disk.size).toBe(0);
   });
 });

@@ -1,7 +1,17 @@
 import { MemoryFileStore, type FileStore } from './files';
 import { IndexedDbFileStore, parseWebFileUri } from './files-idb';
+import { openIdb } from './idb';
 
 let n = 0;
+
+/** A record whose bytes are not bytes, as another version or a broken write may leave one. */
+async function putDamagedRecord(dbName: string, key: string): Promise<void> {
+  const db = await openIdb(dbName, ['files']);
+  const tx = db.transaction('files', 'readwrite');
+  tx.objectStore('files').put({ bytes: 'not bytes', modified: 1 }, key);
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+}
 const fresh = () => new IndexedDbFileStore(`files-test-${n++}`);
 
 describe.each<[string, () => FileStore]>([
@@ -69,6 +79,14 @@ describe('IndexedDB store', () => {
     const name = `files-test-${n++}`;
     await new IndexedDbFileStore(name).writeText('documents', 'x', 'kept');
     expect(await new IndexedDbFileStore(name).readText('documents', 'x')).toBe('kept');
+  });
+
+  it('reports a damaged record as a failed read, not as a missing file', async () => {
+    const name = `files-test-${n++}`;
+    await putDamagedRecord(name, 'documents/LocalStorage');
+    const fs = new IndexedDbFileStore(name);
+    await expect(fs.readText('documents', 'LocalStorage')).rejects.toThrow(/damaged/);
+    expect(await fs.exists('documents', 'LocalStorage')).toBe(true);
   });
 
   it('gives a URI that reads back to its folder and path', async () => {

@@ -52,6 +52,7 @@ export class IndexedDbFileStore implements FileStore {
     return `${folder}/${safeRelativePath(path)}`;
   }
 
+  /** The file's record; null when there is none; fails when the record is there but damaged. */
   private async readRecord(key: string): Promise<FileRecord | null> {
     const tx = (await this.db()).transaction(STORE, 'readonly');
     const rec = (await idbRequest(tx.objectStore(STORE).get(key))) as FileRecord | undefined;
@@ -59,10 +60,15 @@ export class IndexedDbFileStore implements FileStore {
     // By tag, not instanceof: the record may come from another realm (a test DOM, a worker).
     const tag = Object.prototype.toString.call(rec?.bytes);
     if (tag !== '[object Uint8Array]') {
-      console.warn(`files: record ${key} is damaged; read as missing`);
-      return null;
+      // Not a missing file: a caller that took it for one would write over what is left of it.
+      throw new Error(`files: record ${key} is damaged and cannot be read`);
     }
     return { bytes: new Uint8Array(rec.bytes), modified: rec.modified };
+  }
+
+  private async hasRecord(key: string): Promise<boolean> {
+    const tx = (await this.db()).transaction(STORE, 'readonly');
+    return (await idbRequest(tx.objectStore(STORE).getKey(key))) !== undefined;
   }
 
   private async put(key: string, bytes: Uint8Array): Promise<void> {
@@ -103,7 +109,7 @@ export class IndexedDbFileStore implements FileStore {
   async exists(folder: Folder, path: string): Promise<boolean> {
     const key = this.key(folder, path);
     return this.queue.run(key, async () => {
-      if (await this.readRecord(key)) return true;
+      if (await this.hasRecord(key)) return true;
       return (await this.keysUnder(key + '/')).length > 0;
     });
   }

@@ -15,3 +15,8 @@ export function installPlatform(): Promise<void> {
   }
   return installed;
 }
+
+/** True inside the phone shell, false in a browser. */
+export function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
+}

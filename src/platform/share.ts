@@ -1,4 +1,4 @@
-import { bytesToBase64 } from './bridge-codec';
+import { files } from './files';
 
 export interface ShareFile {
   name: string;
@@ -62,23 +62,19 @@ export class WebShare implements ShareService {
   }
 }
 
-/** The phone: files go to the cache folder first, then to @capacitor/share by URI. */
+/**
+ * The phone: files go to the temporary folder first (where the cache entry of the settings
+ * counts and clears them), then to @capacitor/share by URI.
+ */
 export class NativeShare implements ShareService {
   async share(request: ShareRequest): Promise<boolean> {
-    const [{ Share }, { Filesystem, Directory }] = await Promise.all([
-      import('@capacitor/share'),
-      import('@capacitor/filesystem'),
-    ]);
+    const { Share } = await import('@capacitor/share');
     const uris: string[] = [];
     for (const f of request.files ?? []) {
-      const safeName = f.name.replace(/[^A-Za-z0-9._-]/g, '_') || 'file';
-      const r = await Filesystem.writeFile({
-        path: `share/${safeName}`,
-        directory: Directory.Cache,
-        data: bytesToBase64(f.bytes),
-        recursive: true,
-      });
-      uris.push(r.uri);
+      const safeName = f.name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
+      const path = `share/${safeName}`;
+      await files().writeBytes('temporary', path, f.bytes);
+      uris.push(await files().uri('temporary', path));
     }
     try {
       await Share.share({

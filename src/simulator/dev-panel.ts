@@ -9,9 +9,12 @@ import { createSimulatorApi } from './test-api';
 
 const CSS = `
 :host { all: initial; }
-.fab { position: fixed; right: 10px; bottom: 84px; z-index: 2147483646; width: 38px; height: 38px;
-  border-radius: 19px; border: 0; background: #5b3fd6; color: #fff; font: 600 13px system-ui, sans-serif;
-  box-shadow: 0 2px 8px rgba(0,0,0,.4); cursor: pointer; opacity: .85; }
+/* A slim tab on the screen's right edge, in the side margin that sheets, dialogs and pages keep free
+   of text, so it never covers what the app shows. */
+.fab { position: fixed; right: 0; top: 36%; z-index: 2147483646; width: 12px; height: 48px; padding: 0;
+  border-radius: 6px 0 0 6px; border: 0; background: #5b3fd6; color: #fff; font: 700 8px system-ui, sans-serif;
+  writing-mode: vertical-rl; letter-spacing: .08em; box-shadow: 0 1px 4px rgba(0,0,0,.4); cursor: pointer;
+  opacity: .8; }
 .panel { position: fixed; right: 8px; bottom: 128px; z-index: 2147483647; width: min(340px, calc(100vw - 16px));
   max-height: 70vh; overflow: auto; box-sizing: border-box; background: #1c1b22; color: #e8e8ee; border: 1px solid #3a3946;
   border-radius: 10px; font: 12px system-ui, sans-serif; padding: 8px 10px; box-shadow: 0 4px 16px rgba(0,0,0,.5); }
@@ -74,6 +77,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
   // Scenario and seed.
   const scenario = el('select');
   for (const s of SCENARIOS) scenario.append(el('option', { value: s, textContent: s }));
+  scenario.value = host.state.scenario;
   const seed = el('input', { type: 'number', value: String(host.state.seed), style: 'width:70px' } as never);
   const scenarioRow = el(
     'div',
@@ -155,6 +159,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
       button('Open camera', () => api.watchAction(5)),
       button('Take picture', () => api.watchAction(6)),
       button('Back key', () => void api.sendCall('onBackPressed')),
+      button('Chart gallery', () => void window.__app?.openPage('dev_chart_gallery')),
     ),
     el(
       'div',
@@ -264,7 +269,8 @@ export function mountDevPanel(host: SimulatedHost): () => void {
         `synced until ${s.syncedUntil ? new Date(s.syncedUntil * 1000).toLocaleString() : 'never'}` +
         `${host.syncing ? '  (syncing)' : ''}${host.realtime ? '  real-time' : ''}` +
         `${host.transferRunning ? `  transfer: ${host.transferRunning}` : ''}`;
-      if (document.activeElement !== root) scenario.value = s.scenario;
+      // The running scenario, unless the developer is choosing another one right now.
+      if (shadow.activeElement !== scenario) scenario.value = s.scenario;
       const lines = [
         ...host.callLog.slice(-25).map((e) => ({
           at: e.at,

@@ -1,6 +1,6 @@
 import type { BindOutcome } from './catalog';
 import { SimulatedHost } from './host';
-import { memoryStore, scenarioState, STORAGE_KEY } from './state';
+import { loadState, memoryStore, scenarioState, STORAGE_KEY } from './state';
 import { hostFor, type RecordingApp } from './test-support';
 
 /** The link codes the app heard, from "bleStatus" calls, "bleComplete" and "bleStatus" messages, in order. */
@@ -111,21 +111,28 @@ describe('binding', () => {
     expect(linkCodes(app)).toEqual([0, 1, 3]);
   });
 
-  it('the scan reports each nearby watch again and again until stopped', async () => {
+  it('finds nothing while the Bluetooth permission is refused, and the watches once it is given', async () => {
     const { host, app } = hostFor('new');
+    host.state.permissions.bluetooth = false;
     await host.invoke('startDirectScan', null);
-    expect(app.calls('BleScanningInfo')).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(600);
-    // Bluetooth permission is missing in a fresh install: nothing is found.
+    await vi.advanceTimersByTimeAsync(2100);
     expect(app.calls('BleScanningInfo')).toHaveLength(0);
     await host.invoke('requestOpenBle', null);
     await host.invoke('startDirectScan', null);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(app.calls('BleScanningInfo')).toHaveLength(3);
+  });
+
+  it('the scan of a new phone reports each nearby watch again and again until stopped', async () => {
+    const { host, app } = hostFor('new');
+    await host.invoke('startDirectScan', null);
+    expect(app.calls('BleScanningInfo')).toHaveLength(0);
     expect(await host.invoke('getBleConnectStatus', null)).toBe(2);
     await vi.advanceTimersByTimeAsync(2100);
     const first = app.calls('BleScanningInfo').map((a) => JSON.parse(a as string) as Record<string, unknown>);
     expect(first.map((r) => r.deviceAddress)).toEqual([S1, T350, 'E4:A2:11:07:9B:D0']);
     expect(Object.keys(first[0])).toEqual(['deviceName', 'deviceAddress', 'rssi', 'bondState', 'timeStamp']);
-    expect(first[0].timeStamp).toBe(Math.floor(T0.getTime() / 1000) + 1);
+    expect(first[0].timeStamp).toBe(Math.floor(T0.getTime() / 1000));
     await vi.advanceTimersByTimeAsync(3000);
     expect(app.calls('BleScanningInfo')).toHaveLength(6);
     await host.invoke('stopScan', null);
@@ -166,7 +173,11 @@ describe('the bound watch over time', () => {
     expect(at(empty + 1.6).charging).toBe(false);
     expect(at(empty + 1.6).level).toBeGreaterThan(95);
     host.setBattery(90, true);
+    expect(at(0.1)).toEqual({ level: 96, charging: true });
     expect(at(0.25)).toEqual({ level: 100, charging: false });
+    // Charged full, it drains again.
+    expect(at(20)).toEqual({ level: 89, charging: false });
+    expect(at(10 / 60 + 90 / 0.55 + 0.5)).toEqual({ level: 40, charging: true });
   });
 
   it('keeps its bond when another watch is bound, and can be taken back by QR', async () => {
@@ -483,6 +494,23 @@ describe('phone services and watch answers', () => {
     expect(app.calls('collectWatchLoggerRequest')[0]).toBeInstanceOf(Uint8Array);
   });
 
+  it.each([
+    [4, [0], 1],
+    [5, [], 0],
+  ])(
+    'after the watch action %i it reports its sport status %j and the saved map %i times',
+    async (type, statuses, maps) => {
+      const { host, app } = hostFor('bound');
+      host.watchAction(type);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(JSON.parse(app.calls('actionSync')[0] as string)).toMatchObject({ action_type: type });
+      expect(app.calls('sport_status_change')).toEqual(statuses);
+      expect(app.calls('map_save_finish')).toHaveLength(maps);
+      const order = app.heard.map((h) => h.method).filter((m) => m !== 'bleStatus');
+      if (maps) expect(order.slice(-3)).toEqual(['actionSync', 'sport_status_change', 'map_save_finish']);
+    },
+  );
+
   it('survives an app that fails an incoming call', async () => {
     const { host } = hostFor('bound');
     host.attach({
@@ -507,6 +535,48 @@ describe('state', () => {
     expect(again.state.boundMac).toBe(T350);
     expect(again.state.seed).toBe(7);
     expect(again.link).toBe('up');
+  });
+
+  it('fills an older saved state with the fields added since, at every depth, and keeps what it saved', () => {
+    const store = memoryStore();
+    const old = JSON.parse(JSON.stringify(scenarioState('bound', 3))) as Record<string, unknown>;
+    delete old.syncDurationMs;
+    delete old.modes;
+    old.permissions = { bluetooth: false, notifications: true };
+    old.battery = { level: 42, charging: false };
+    const watches = old.watches as Record<string, unknown>[];
+    delete watches[0].outcome;
+    delete watches[2].software;
+    store.setItem(STORAGE_KEY, JSON.stringify(old));
+    const state = loadState(store)!;
+    expect(state.syncDurationMs).toBe(2500);
+    expect(state.modes).toEqual({ autoOta: false, factoryTest: false, onlineTest: false });
+    expect(state.permissions).toEqual({
+      bluetooth: false,
+      notifications: true,
+      contacts: true,
+      location: true,
+    });
+    expect(state.battery).toMatchObject({ level: 42, charging: false, at: expect.any(Number) });
+    expect(state.watches.map((w) => [w.outcome, w.software])).toEqual([
+      ['ok', '1.0.86'],
+      ['ok', '1.0.80'],
+      ['other-phone', '1.1.02'],
+    ]);
+    expect(state.seed).toBe(3);
+    // A host on it works: the battery has a time to drain from.
+    expect(new SimulatedHost(state, store).batteryLevel()).toBe(42);
+  });
+
+  it('takes the default for a saved field of another kind', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = memoryStore();
+    store.setItem(STORAGE_KEY, JSON.stringify({ ...scenarioState('new'), permissions: 'all', history: {} }));
+    const state = loadState(store)!;
+    expect(state.permissions).toEqual(scenarioState('new').permissions);
+    expect(state.history).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   it('gives every scenario its own start', () => {

@@ -46,6 +46,22 @@ export type TransferKind = 'dial' | 'firmware' | 'album' | 'language';
 
 const LOG_LIMIT = 5000;
 const DRAIN_PER_HOUR = 0.55;
+const CHARGE_PER_HOUR = 60;
+/** The watch's action "workout ended", and its sport status once no workout runs. */
+const WORKOUT_ENDED = 4;
+const SPORT_STATUS_IDLE = 0;
+
+/** A battery left at `level` (not charging) `h` hours later: down to 10 %, then charged and drained in turn. */
+function drained(level: number, h: number): { level: number; charging: boolean } {
+  const now = level - h * DRAIN_PER_HOUR;
+  if (now >= 10) return { level: Math.round(now), charging: false };
+  const charge = 90 / CHARGE_PER_HOUR;
+  const cycle = charge + 90 / DRAIN_PER_HOUR;
+  const r = (h - (level - 10) / DRAIN_PER_HOUR) % cycle;
+  return r < charge
+    ? { level: Math.round(10 + r * CHARGE_PER_HOUR), charging: true }
+    : { level: Math.max(10, Math.round(100 - (r - charge) * DRAIN_PER_HOUR)), charging: false };
+}
 
 function sameMac(a: string, b: string): boolean {
   return a !== '' && a.toUpperCase() === b.toUpperCase();
@@ -321,21 +337,17 @@ export class SimulatedHost implements HostBackend {
     return this.bound;
   }
 
-  /** The battery now: it drains to 10 %, charges for an hour and a half, and drains again. */
+  /**
+   * The battery now: it drains to 10 %, charges for an hour and a half, and drains again. Set
+   * charging, it charges to full and then drains like any full battery.
+   */
   battery(now = nowS()): { level: number; charging: boolean } {
     const b = this.state.battery;
     const h = Math.max(0, now - b.at) / 3600;
-    if (b.charging) {
-      const level = b.level + h * 60;
-      return level < 100 ? { level: Math.round(level), charging: true } : { level: 100, charging: false };
-    }
-    const level = b.level - h * DRAIN_PER_HOUR;
-    if (level >= 10) return { level: Math.round(level), charging: false };
-    const cycle = 1.5 + 90 / DRAIN_PER_HOUR;
-    const r = (h - (b.level - 10) / DRAIN_PER_HOUR) % cycle;
-    return r < 1.5
-      ? { level: Math.round(10 + r * 60), charging: true }
-      : { level: Math.max(10, Math.round(100 - (r - 1.5) * DRAIN_PER_HOUR)), charging: false };
+    if (!b.charging) return drained(b.level, h);
+    const toFull = Math.max(0, 100 - b.level) / CHARGE_PER_HOUR;
+    if (h < toFull) return { level: Math.round(b.level + h * CHARGE_PER_HOUR), charging: true };
+    return drained(100, h - toFull);
   }
 
   batteryLevel(now = nowS()): number {
@@ -909,6 +921,11 @@ export class SimulatedHost implements HostBackend {
       'actionSync',
       `{"action_param":${param},"action_type":${type},"reserve":0,"timestamp":${t},"category":0}`,
     );
+    if (type === WORKOUT_ENDED) {
+      // The watch leaves its sport mode, and the host stores the workout's map a little later.
+      this.after('action', 300, () => void this.emit('sport_status_change', SPORT_STATUS_IDLE));
+      this.after('action', 1500, () => void this.emit('map_save_finish'));
+    }
   }
 
   defaultScanText(): string {

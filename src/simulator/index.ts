@@ -25,7 +25,7 @@ export {
   type SimState,
   type TransferScript,
 } from './state';
-export type { SimulatorApi } from './test-api';
+export type { AppleSignInResult, SimulatorApi } from './test-api';
 export { createSimulatorApi } from './test-api';
 
 export interface SimulatedHostOptions {
@@ -38,7 +38,7 @@ export interface SimulatedHostOptions {
   href?: string | null;
   /** Install `window.simulator` (default: in dev and test builds). */
   testApi?: boolean;
-  /** Show the floating dev panel (default: dev builds, not under test automation). */
+  /** Show the floating dev panel in a dev build (default: yes, unless under test automation). */
   devPanel?: boolean;
   /** Pass hosted-login results from the login tab to the app (default: where BroadcastChannel exists). */
   hostedLoginRelay?: boolean;
@@ -55,7 +55,16 @@ function wantsApi(options: SimulatedHostOptions): boolean {
   return e.DEV === true || e.MODE === 'test' || e.VITE_SIMULATOR_API === 'true';
 }
 
-function wantsPanel(options: SimulatedHostOptions, href: string | null): boolean {
+/**
+ * Whether the dev panel shows: development builds only (whatever the options or the address say),
+ * and there by default unless a test drives the browser; `?simPanel=1` or `0` overrides that.
+ */
+export function wantsPanel(
+  options: SimulatedHostOptions,
+  href: string | null,
+  e: Record<string, unknown> = env(),
+): boolean {
+  if (e.DEV !== true) return false;
   if (options.devPanel !== undefined) return options.devPanel;
   if (typeof document === 'undefined') return false;
   let flag: string | null = null;
@@ -64,7 +73,6 @@ function wantsPanel(options: SimulatedHostOptions, href: string | null): boolean
   } catch {}
   if (flag === '1') return true;
   if (flag === '0') return false;
-  const e = env();
   const automated = typeof navigator !== 'undefined' && navigator.webdriver === true;
   return e.DEV === true && e.MODE !== 'test' && !automated;
 }
@@ -99,7 +107,9 @@ export async function createSimulatedHost(options: SimulatedHostOptions = {}): P
   }
   if (options.hostedLoginRelay !== false) relayHostedLogin(host);
   if (wantsApi(options)) installSimulatorApi(host);
-  if (wantsPanel(options, href)) {
+  // Read from `import.meta.env` right here, so a production build leaves the panel out entirely
+  // (plain Node has no `import.meta.env`).
+  if (import.meta.env?.DEV && wantsPanel(options, href)) {
     void import('./dev-panel')
       .then((m) => m.mountDevPanel(host))
       .catch((e: unknown) => console.warn('simulator: dev panel not shown:', e));

@@ -66,7 +66,8 @@ describe('outgoing methods', () => {
     expect(await read(fresh, 'getBleConnectStatus')).toBe(0);
     expect(await read(fresh, 'deviceInfo')).toBe('');
     expect(await read(fresh, 'getMacAddress')).toBe('');
-    expect(await read(fresh, 'isBlePrivacy')).toBe(false);
+    expect(await read(fresh, 'isBlePrivacy')).toBe(true);
+    expect(await read(fresh, 'getConnectDevice')).toBe('');
     expect(await read(fresh, 'getPhoneContacts')).toBe('noPermission');
     expect(await read(bound, 'isBindAlready')).toBe(true);
     expect(await read(bound, 'getBleConnectStatus')).toBe(4);
@@ -85,6 +86,10 @@ describe('outgoing methods', () => {
     });
     expect(await read(bound, 'isBindLast', { mac: 'c8:47:8c:1a:2b:3c' })).toBe(true);
     expect(await read(bound, 'isBindLast', { mac: 'C8:47:8C:4D:5E:6F' })).toBe(false);
+    // Bound but out of reach: no connected watch.
+    bound.disconnect();
+    expect(await read(bound, 'getConnectDevice')).toBe('');
+    expect(await read(bound, 'isBindAlready')).toBe(true);
   });
 
   it('keeps records, switches and lists and gives them back', async () => {

@@ -186,7 +186,8 @@ Object.assign(table, {
   getMacHistoryList: entry('text', null, (h) =>
     h.state.history.length ? `[${h.state.history.map((mac) => bleDevice(h, mac)).join(',')}]` : '',
   ),
-  getConnectDevice: entry('text', null, (h) => (h.bound ? bleDevice(h, h.state.boundMac) : '')),
+  // The watch on the link: none while the bound watch is out of reach.
+  getConnectDevice: entry('text', null, (h) => (h.connected ? bleDevice(h, h.linkTarget) : '')),
   deviceInfo: entry('text', null, (h) => {
     const id = h.identityText();
     return id ? `${id},"category":0}` : '';

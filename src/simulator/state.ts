@@ -101,7 +101,9 @@ export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimSt
     historyStart: dayStart(addDays(dayKeyOf(now), -HISTORY_DAYS)),
     syncedUntil: name === 'bound' ? now : 0,
     bluetoothOn: true,
-    permissions: { bluetooth: bound, notifications: bound, contacts: bound, location: bound },
+    // The phone's Bluetooth permission is the app's to ask for, and the add-device road asks for
+    // it before any scan; a new phone has it, so the scan-list road finds watches too.
+    permissions: { bluetooth: true, notifications: bound, contacts: bound, location: bound },
     locationServiceOn: true,
     location: { ...DEFAULT_LOCATION },
     watches,
@@ -185,13 +187,49 @@ export function loadState(store: KeyValueStore | null): SimState | null {
     const v = JSON.parse(text) as Partial<SimState>;
     if (!v || typeof v !== 'object' || v.version !== 1 || !isScenario(v.scenario))
       throw new Error('unknown form');
-    // Fill fields added since the state was saved from a fresh state of the same scenario.
+    // Fields added since the state was saved come from a fresh state of the same scenario.
     const base = scenarioState(v.scenario, typeof v.seed === 'number' ? v.seed : 1);
-    return { ...base, ...v } as SimState;
+    const state = filledFrom(base, v, 'state');
+    const defaults = defaultWatches();
+    if (Array.isArray(v.watches)) {
+      state.watches = v.watches.map((w, i) =>
+        filledFrom(defaults.find((d) => d.mac === w?.mac) ?? defaults[0], w, `watches[${i}]`),
+      );
+    }
+    return state;
   } catch (e) {
     console.warn('simulator: saved state ignored:', e instanceof Error ? e.message : e);
     return null;
   }
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The saved value with whatever it lacks taken from `base`, at every depth of plain objects. A
+ * saved value of another kind than the base's is replaced by the base's (with a console line).
+ */
+export function filledFrom<T>(base: T, saved: unknown, path: string): T {
+  if (saved === undefined) return base;
+  if (isPlainObject(base)) {
+    if (!isPlainObject(saved)) return kindMismatch(base, path);
+    const out: Record<string, unknown> = { ...base };
+    for (const [k, v] of Object.entries(saved)) {
+      out[k] = k in base ? filledFrom(base[k], v, `${path}.${k}`) : v;
+    }
+    return out as T;
+  }
+  if (Array.isArray(base) !== Array.isArray(saved)) return kindMismatch(base, path);
+  // A base of null or undefined leaves any saved value.
+  if (base !== null && base !== undefined && typeof base !== typeof saved) return kindMismatch(base, path);
+  return saved as T;
+}
+
+function kindMismatch<T>(base: T, path: string): T {
+  console.warn(`simulator: saved ${path} is of another kind; the default is used`);
+  return base;
 }
 
 export function saveState(store: KeyValueStore | null, state: SimState): void {

@@ -11,6 +11,26 @@ import {
   type TransferScript,
 } from './state';
 import { nowS } from './health/time';
+import { redact } from './args';
+
+/** The message the host sends when the Apple sign-in screen has signed the user in. */
+export interface AppleSignInResult {
+  authorizationCode: string;
+  email: string;
+  familyName: string;
+  givenName: string;
+  identityToken: string;
+  user: string;
+}
+
+const SAMPLE_APPLE_SIGN_IN: AppleSignInResult = {
+  authorizationCode: 'c-sim-apple-0001',
+  email: 'amina@privaterelay.example',
+  familyName: 'Rahman',
+  givenName: 'Amina',
+  identityToken: 'it-sim-apple-0001',
+  user: '000123.sim.apple',
+};
 
 export interface SimulatorApi {
   readonly host: SimulatedHost;
@@ -53,6 +73,8 @@ export interface SimulatorApi {
   sendCall(method: string, args?: unknown): Promise<unknown>;
   /** A raw message: a JSON text as it is, or an object written as JSON. */
   sendMessage(message: string | Record<string, unknown>): Promise<void>;
+  /** The phone's Apple sign-in screen finishes: its result message (given fields over sample ones). */
+  appleSignIn(result?: Partial<AppleSignInResult>): Promise<void>;
   /** Replaces the simulation's reply to one method (null restores it). */
   override(method: string, o: Override | null, once?: boolean): void;
   callLog(method?: string): CallLogEntry[];
@@ -139,6 +161,11 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     watchAction: (type, param) => host.watchAction(type, param),
     sendCall: (method, args = null) => host.sendCall(method, args),
     sendMessage: (message) => host.sendMessage(message),
+    appleSignIn(result = {}) {
+      const message: AppleSignInResult = { ...SAMPLE_APPLE_SIGN_IN, ...result };
+      // The codes are for the app only; the incoming log shows them masked.
+      return host.sendMessage(JSON.stringify(message), JSON.stringify(redact(message)));
+    },
     override: (method, o, once) => host.override(method, o, once),
     callLog: (method) => (method ? host.callLog.filter((e) => e.method === method) : [...host.callLog]),
     incomingLog: (method) =>

@@ -1,5 +1,7 @@
 import { NativeMethods } from '@/bridge/native-methods';
 import { MemoryFileStore, setFileStore, type Folder } from '@/platform/files';
+import { IndexedDbFileStore } from '@/platform/files-idb';
+import { openIdb } from '@/platform/idb';
 
 import { DocumentStore } from './document-store';
 
@@ -102,6 +104,23 @@ describe('DocumentStore', () => {
     expect(s.get('x')).toBe(1);
     vi.mocked(fs.readText).mockRestore();
     expect(await fileText()).toBe('{"keep": 1}');
+  });
+
+  it('a damaged record of the browser store is kept aside whole, never written over', async () => {
+    const db = await openIdb('document-store-damaged', ['files']);
+    const tx = db.transaction('files', 'readwrite');
+    tx.objectStore('files').put({ bytes: 'not bytes', modified: 1 }, 'documents/LocalStorage');
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+    const idb = new IndexedDbFileStore('document-store-damaged');
+    setFileStore(idb);
+    const s = new DocumentStore('LocalStorage', 'documents', fixedNow);
+    expect(await s.set('a', 1)).toBe(true);
+    expect(await idb.readText('documents', 'LocalStorage')).toBe('{"a":1}');
+    await expect(idb.readText('documents', 'LocalStorage.corrupt-20240305-090703')).rejects.toThrow(
+      /damaged/,
+    );
+    expect(logs.some((l) => l.includes('已另存为 LocalStorage.corrupt-20240305-090703'))).toBe(true);
   });
 
   it('works in any folder', async () => {

@@ -20,7 +20,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 
 import { DocKeys, KeyOf, PREF_TABLE, PrefKeys } from './keys';
-import { LOCAL_STORAGE_FILE, StorageManager as SM } from './storage-manager';
+import { LOCAL_STORAGE_FILE, StorageManager as SM, StorageWriteError } from './storage-manager';
 import { SportTargetModel, UserThemeList } from './stored-records';
 
 let prefs: MemoryPreferenceStore;
@@ -504,17 +504,70 @@ describe('credentials', () => {
     expect(secure.data.get(PrefKeys.accessToken)).toBe(TOKEN);
   });
 
-  it('a secure store that fails is logged and never replaced by the plain store', async () => {
+  it('a secure store that fails is logged, reported to the caller and never replaced by the plain store', async () => {
     vi.spyOn(secure, 'set').mockRejectedValue(new Error('keystore locked'));
-    await SM.setSharedString(PrefKeys.refreshToken, TOKEN);
+    await expect(SM.setSharedString(PrefKeys.refreshToken, TOKEN)).rejects.toThrow(StorageWriteError);
     expect(prefs.data.has(PrefKeys.refreshToken)).toBe(false);
     expect(logs.some((l) => l.includes('keystore locked'))).toBe(true);
+    expect(logs.join()).not.toContain(TOKEN);
   });
 
   it('a stored reply that is not a JSON object reads as no login', async () => {
     await secure.set(PrefKeys.keyUserInfo, `[${TOKEN}`);
     expect(await SM.getUserInfo()).toEqual({});
     expect(logs.join()).not.toContain(TOKEN);
+  });
+});
+
+describe('a write that does not reach its store', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['a document value', () => SM.saveIsMl(true)],
+    ['a record', () => SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }))],
+    ['a merged list', () => SM.saveInstallWatchList(MAC, new UserThemeList())],
+    ['a whole list', () => SM.saveQrPaymentList([new QrImageModel()])],
+  ])('%s is reported to the caller, not told done', async (_what, save) => {
+    vi.spyOn(fs, 'writeText').mockRejectedValue(new Error('disk full'));
+    await expect(save()).rejects.toThrow(StorageWriteError);
+    expect(logs.some((l) => l.includes('disk full'))).toBe(true);
+    // Nothing is left pending: the failure was the caller's to hear.
+    await expect(SM.whenIdle()).resolves.toBeUndefined();
+  });
+
+  it('a preference the store refuses is reported to the caller', async () => {
+    vi.spyOn(prefs, 'set').mockRejectedValue(new Error('quota exceeded'));
+    await expect(SM.setSharedBool(PrefKeys.keyNearBind, true)).rejects.toThrow(/quota exceeded/);
+    await expect(SM.setSharedInt(PrefKeys.step_str, 1)).rejects.toThrow(StorageWriteError);
+  });
+
+  it('writes started without waiting still log their failure and leave nothing unhandled', async () => {
+    vi.spyOn(fs, 'writeText').mockRejectedValue(new Error('disk full'));
+    await expect(SM.saveAvgHrate('70', '50', '120', '60')).rejects.toThrow(StorageWriteError);
+    await SM.clearUserInfo();
+    await SM.whenIdle();
+    expect(logs.filter((l) => l.startsWith('存储写入失败')).length).toBeGreaterThanOrEqual(4);
+  });
+});
+
+describe('a whole-list save over a stored list that cannot be read', () => {
+  it.each<[string, string, () => Promise<void>]>([
+    ['the payment codes', DocKeys.keyPaymentAll, () => SM.saveQrPaymentList([new QrImageModel()])],
+    ['the installed dials', DocKeys.keyInstallInfoWatch, () => SM.saveInstallInfoList([])],
+  ])('keeps %s aside before replacing them', async (_what, key, save) => {
+    await seedDocument({ [key]: '[{"broken": ' });
+    await save();
+    const file = await docFile();
+    expect(file[`${key}.unreadable`]).toBe('[{"broken": ');
+    expect(typeof file[key]).toBe('string');
+    expect(file[key]).not.toBe('[{"broken": ');
+  });
+
+  it('replaces nothing when the unreadable list cannot be kept aside', async () => {
+    await seedDocument({ [DocKeys.keyPaymentAll]: '[{"broken": ' });
+    vi.spyOn(fs, 'writeText').mockRejectedValue(new Error('disk full'));
+    await expect(SM.saveQrPaymentList([])).rejects.toThrow(StorageWriteError);
+    vi.mocked(fs.writeText).mockRestore();
+    await restart();
+    expect((await docFile())[DocKeys.keyPaymentAll]).toBe('[{"broken": ');
   });
 });
 

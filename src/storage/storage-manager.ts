@@ -47,18 +47,39 @@ interface OpenState {
 
 const state: OpenState = { doc: null, prefs: null, credentialsMoved: null, pending: new Set() };
 
+/** A save whose value did not reach its store: the caller learns it was not stored. */
+export class StorageWriteError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StorageWriteError';
+  }
+}
+
 /**
  * Runs a write and remembers it until it settles, so `whenIdle` also covers writes nobody
- * awaited. A failed write is logged; the caller's promise does not reject.
+ * awaited. A failed write is logged and rejects the caller's promise.
  */
 function track(work: () => Promise<unknown>): Promise<void> {
   const p = work().then(
     () => undefined,
-    (e: unknown) => logLine(`存储写入失败: ${errorText(e)}`),
+    (e: unknown) => {
+      logLine(`存储写入失败: ${errorText(e)}`);
+      throw e instanceof StorageWriteError ? e : new StorageWriteError(errorText(e), { cause: e });
+    },
   );
-  state.pending.add(p);
-  void p.finally(() => state.pending.delete(p));
+  const settled = p.catch(() => {});
+  state.pending.add(settled);
+  void settled.finally(() => state.pending.delete(settled));
   return p;
+}
+
+/** Starts a write nobody waits for; its failure has been logged by `track`. */
+function unawaited(write: Promise<unknown>): void {
+  write.catch(() => {});
+}
+
+function notOpen(key: string): never {
+  throw new StorageWriteError(`${key}: the stores are not open; nothing written`);
 }
 
 function doc(): DocumentStore {
@@ -247,7 +268,7 @@ export class StorageManager {
 
   static setSharedBool(key: string, value: boolean): Promise<void> {
     return track(async () => {
-      if (!(await StorageManager.init())) return;
+      if (!(await StorageManager.init())) notOpen(key);
       logLine(`轻量存储key:${key},值:${value}`);
       await state.prefs!.set(key, 'bool', value);
     });
@@ -256,7 +277,7 @@ export class StorageManager {
   /** Stores the value's text form. Credentials go to the secure store. */
   static setSharedString(key: string, value: unknown): Promise<void> {
     return track(async () => {
-      if (!(await StorageManager.init())) return;
+      if (!(await StorageManager.init())) notOpen(key);
       const text = textOf(value);
       if (CREDENTIAL_KEYS.has(key)) await writeCredential(key, text);
       else await state.prefs!.set(key, 'string', text);
@@ -265,13 +286,15 @@ export class StorageManager {
 
   static setSharedInt(key: string, value: number): Promise<void> {
     return track(async () => {
-      if (await StorageManager.init()) await state.prefs!.set(key, 'int', value);
+      if (!(await StorageManager.init())) notOpen(key);
+      await state.prefs!.set(key, 'int', value);
     });
   }
 
   static setSharedDouble(key: string, value: number): Promise<void> {
     return track(async () => {
-      if (await StorageManager.init()) await state.prefs!.set(key, 'double', value);
+      if (!(await StorageManager.init())) notOpen(key);
+      await state.prefs!.set(key, 'double', value);
     });
   }
 
@@ -282,10 +305,15 @@ export class StorageManager {
   // ---- document store: single values ---------------------------------------------------------
 
   private static docSet(key: string, value: unknown): Promise<void> {
-    return track(async () => {
-      await StorageManager.checkInit();
-      await doc().set(key, value);
-    });
+    return track(() => StorageManager.docWrite(key, value));
+  }
+
+  /** One member written; fails when the file did not take it (the change lives in memory only). */
+  private static async docWrite(key: string, value: unknown): Promise<void> {
+    await StorageManager.checkInit();
+    if (!(await doc().set(key, value))) {
+      throw new StorageWriteError(`LocalStorage key:${key} 未写入文件, 只在本次运行的内存中`);
+    }
   }
 
   /**
@@ -300,13 +328,18 @@ export class StorageManager {
     const { unreadable } = readDocList(key, readText);
     if (unreadable === undefined) return;
     logLine(`LocalStorage key:${key} 原值保存到 ${key}.unreadable`);
-    await doc().set(`${key}.unreadable`, unreadable);
+    // Not kept aside means not replaced either: the stored value is all there is of the list.
+    if (!(await doc().set(`${key}.unreadable`, unreadable))) {
+      throw new StorageWriteError(`LocalStorage key:${key}.unreadable 未写入文件; ${key} 不覆盖`);
+    }
   }
 
   private static docRemove(key: string): Promise<void> {
     return track(async () => {
       await StorageManager.checkInit();
-      await doc().remove(key);
+      if (!(await doc().remove(key))) {
+        throw new StorageWriteError(`LocalStorage key:${key} 的删除未写入文件`);
+      }
     });
   }
 
@@ -423,9 +456,9 @@ export class StorageManager {
   /** Stores the day's heart-rate summaries; completes when the average is written. */
   static async saveAvgHrate(avg: string, min: string, max: string, rhr: string): Promise<void> {
     logLine(avg);
-    void StorageManager.docSet(DocKeys.ZQMinHrate, min);
-    void StorageManager.docSet(DocKeys.ZQMaxHrate, max);
-    void StorageManager.docSet(DocKeys.ZQRhrHrate, rhr);
+    unawaited(StorageManager.docSet(DocKeys.ZQMinHrate, min));
+    unawaited(StorageManager.docSet(DocKeys.ZQMaxHrate, max));
+    unawaited(StorageManager.docSet(DocKeys.ZQRhrHrate, rhr));
     return StorageManager.docSet(DocKeys.ZQAvgHrate, avg);
   }
 
@@ -435,7 +468,7 @@ export class StorageManager {
   }
 
   static async saveWhiteTime(milliseconds: number): Promise<void> {
-    void StorageManager.setSharedInt(PrefKeys.ZQIsMlWhiteTime, milliseconds);
+    unawaited(StorageManager.setSharedInt(PrefKeys.ZQIsMlWhiteTime, milliseconds));
   }
 
   /** Preference "ZQMalaBlack": 0 not on the list, 1 on it, 2 no list known (the default). */
@@ -446,7 +479,7 @@ export class StorageManager {
   /** Writes the preference and the document copy; completes with the document write. */
   static async saveMalaBlack(state: number): Promise<void> {
     logLine(`saveMalaBlack city ${state}`);
-    void StorageManager.setSharedInt(PrefKeys.ZQMalaBlack, state);
+    unawaited(StorageManager.setSharedInt(PrefKeys.ZQMalaBlack, state));
     return StorageManager.docSet(DocKeys.ZQMalaBlack, state);
   }
 
@@ -479,10 +512,10 @@ export class StorageManager {
 
   /** Signs out: removes the login reply and empties the tokens and the login type (not awaited). */
   static async clearUserInfo(): Promise<void> {
-    void StorageManager.saveUserInfo(null);
-    void StorageManager.setSharedString(PrefKeys.accessToken, '');
-    void StorageManager.setSharedString(PrefKeys.refreshToken, '');
-    void StorageManager.setSharedString(PrefKeys.userLoginType, '');
+    unawaited(StorageManager.saveUserInfo(null));
+    unawaited(StorageManager.setSharedString(PrefKeys.accessToken, ''));
+    unawaited(StorageManager.setSharedString(PrefKeys.refreshToken, ''));
+    unawaited(StorageManager.setSharedString(PrefKeys.userLoginType, ''));
   }
 
   // ---- document store: records ---------------------------------------------------------------
@@ -582,7 +615,7 @@ export class StorageManager {
         const i = list.findIndex((d) => d.deviceAddress === entity.deviceAddress);
         if (i >= 0) list.splice(i, 1);
         list.push(entity);
-        await StorageManager.docSet(DocKeys.keyDeviceAll, encodeJson(list));
+        await StorageManager.docWrite(DocKeys.keyDeviceAll, encodeJson(list));
       }),
     );
   }
@@ -617,7 +650,7 @@ export class StorageManager {
         const i = list.findIndex((d) => d.resourceId === item.resourceId);
         if (i >= 0) list.splice(i, 1);
         list.push(item);
-        await StorageManager.docSet(key, encodeJson(list));
+        await StorageManager.docWrite(key, encodeJson(list));
       }),
     );
   }
@@ -628,8 +661,9 @@ export class StorageManager {
     return docRecordList(DocKeys.keyInstallInfoWatch, (t) => DialInfo.listFromJsonText(t));
   }
 
+  /** Replaces the whole list; a stored one that can't be read is kept aside first. */
   static async saveInstallInfoList(list: DialInfo[]): Promise<void> {
-    return StorageManager.docSet(DocKeys.keyInstallInfoWatch, encodeJson(list));
+    return StorageManager.replaceList(DocKeys.keyInstallInfoWatch, list, (t) => DialInfo.listFromJsonText(t));
   }
 
   static async getQrPaymentList(): Promise<QrImageModel[]> {
@@ -637,8 +671,22 @@ export class StorageManager {
     return docRecordList(DocKeys.keyPaymentAll, (t) => QrImageModel.listFromJsonText(t));
   }
 
+  /** Replaces the whole list; a stored one that can't be read is kept aside first. */
   static async saveQrPaymentList(list: QrImageModel[]): Promise<void> {
-    return StorageManager.docSet(DocKeys.keyPaymentAll, encodeJson(list));
+    return StorageManager.replaceList(DocKeys.keyPaymentAll, list, (t) => QrImageModel.listFromJsonText(t));
+  }
+
+  private static replaceList(
+    key: string,
+    list: unknown[],
+    readText: (text: string) => unknown[],
+  ): Promise<void> {
+    return track(() =>
+      merges.run(key, async () => {
+        await StorageManager.setAsideUnreadableList(key, readText);
+        await StorageManager.docWrite(key, encodeJson(list));
+      }),
+    );
   }
 
   /** The contacts kept on that watch, as JSON text; "" when none. */
@@ -826,7 +874,7 @@ export class StorageManager {
       KeyOf.storeConfig(mac),
       DocKeys.ZQStoreConfig,
     ]) {
-      void StorageManager.docRemove(key);
+      unawaited(StorageManager.docRemove(key));
     }
   }
 
@@ -975,6 +1023,7 @@ async function writeCredential(key: string, text: string): Promise<void> {
   } catch (e) {
     // Never fall back to a plain-text store.
     logLine(`安全存储写入失败 key:${key}: ${errorText(e)}`);
+    throw new StorageWriteError(`${key}: the secure store refused the write`, { cause: e });
   }
 }
 
@@ -983,6 +1032,7 @@ async function removeCredential(key: string): Promise<void> {
     await secureStore().remove(key);
   } catch (e) {
     logLine(`安全存储删除失败 key:${key}: ${errorText(e)}`);
+    throw new StorageWriteError(`${key}: the secure store refused the removal`, { cause: e });
   }
 }
 

@@ -93,19 +93,20 @@ describe('HomeUtils.isOpenGps', () => {
 
 describe('HomeUtils.isTrainIngProgram', () => {
   const day =
-    '{"isCheck":1,"targetValue":5,"reachValue":0,"mode":1,"targetType":0,"dayOfWeek":1,"dayOfWeekName":"Mon","dayOfWeekDate":"","reserve":0}';
+    '{"isCheck":true,"targetValue":-1,"reachValue":-1,"mode":1,"targetType":0,"dayOfWeek":1,"dayOfWeekName":"一","dayOfWeekDate":"3-7","reserve":-1}';
+  const plan = (days: string) => `{"enable":1,"reserve1":0,"reserve2":0,"plans":[${days}]}`;
+  const emptyDay =
+    '{"isCheck":false,"targetValue":0,"reachValue":0,"mode":0,"targetType":0,"dayOfWeek":0,"dayOfWeekName":"","dayOfWeekDate":"","reserve":0}';
 
   it.each([
     ['nothing stored', '', null, false],
     ['an empty list', '[]', null, false],
     ['null', 'null', null, false],
-    ['one day', `[${day}]`, `{"enable":1,"reserve1":0,"reserve2":0,"plans":[${day}]}`, false],
-    [
-      'a real kept as written',
-      '[{"targetValue":2.0}]',
-      '{"enable":1,"reserve1":0,"reserve2":0,"plans":[{"targetValue":2.0}]}',
-      false,
-    ],
+    ['one day', `[${day}]`, plan(day), false],
+    // Each day goes out in the day record's own form: missing keys filled, unknown ones left out.
+    ['a day with missing and unknown keys', '[{"extra":"x","dayOfWeekName":null}]', plan(emptyDay), false],
+    ['a day with a real where an integer belongs', '[{"targetValue":2.0}]', null, true],
+    ['a day with a number for its check mark', '[{"isCheck":1}]', null, true],
     ['an object instead of a list', '{"a":1}', null, true],
     ['a list of numbers', '[1]', null, true],
     ['broken text', '[{', null, true],

@@ -4,7 +4,8 @@ import { LoadingIndicator } from '@/app/loading/loading-indicator';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
 import { NativeMethods } from '@/bridge/native-methods';
-import { parseJson, encodeJson } from '@/lib/json-reader';
+import { TrainingAllEntity, TrainingEntity } from '@/bridge/records';
+import { parseJson, readJsonList } from '@/lib/json-reader';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
@@ -19,13 +20,6 @@ export const PAIRING_INDICATOR_MS = 5000;
 /** Runs one guard's work; nobody waits for it, so a failure ends at the top-level handler. */
 function detached(work: () => Promise<void>): Promise<void> {
   return work().catch((e: unknown) => reportTopLevelError(e));
-}
-
-// A decoded JSON object (numbers decode to objects of their own).
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
 }
 
 function showSheet(
@@ -112,21 +106,21 @@ export class HomeUtils {
     });
   }
 
-  /** Sends the stored training plan to the watch (after a bind); nothing without a plan. */
+  /**
+   * Sends the stored training plan to the watch (after a bind); nothing without a plan. Each day
+   * is read as a training day first, so only a well-formed plan, in the day record's own form,
+   * goes out; a day that can't be read fails the whole send.
+   */
   isTrainIngProgram(): Promise<void> {
     return detached(async () => {
       const text = await StorageManager.getSharedString(PrefKeys.keyTraining);
       if (text === '') return;
-      const plans = parseJson(text);
-      if (plans === null || plans === undefined) return;
-      if (!Array.isArray(plans)) throw new TypeError('keyTraining: the stored plan is not a JSON array');
-      if (plans.length === 0) return;
-      plans.forEach((day, i) => {
-        if (!isPlainObject(day))
-          throw new TypeError(`keyTraining: day ${i} of the stored plan is not an object`);
-      });
-      const all = { enable: 1, reserve1: 0, reserve2: 0, plans };
-      NativeMethods.setTrainingProgramInfo(encodeJson(all)).catch((e: unknown) => reportTopLevelError(e));
+      const stored = parseJson(text);
+      if (stored === null || stored === undefined) return;
+      if (Array.isArray(stored) && stored.length === 0) return;
+      const plans = readJsonList(stored, (day) => TrainingEntity.fromJson(day), 'keyTraining');
+      const all = new TrainingAllEntity({ enable: 1, plans });
+      NativeMethods.setTrainingProgramInfo(all.toJsonText()).catch((e: unknown) => reportTopLevelError(e));
     });
   }
 }

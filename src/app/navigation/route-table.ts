@@ -274,6 +274,27 @@ const table: ReadonlyMap<string, PageBuilder> = new Map(
   entries.map(([name, build]) => [name, (args: RouteArguments) => build(new RouteArgs(name, args))]),
 );
 
+// Development tools, opened from the simulator's panel; left out of production builds whole.
+const devTable: ReadonlyMap<string, PageBuilder> = new Map(
+  import.meta.env.DEV
+    ? [
+        [
+          'dev_chart_gallery',
+          (args) => {
+            const page = featureServices()?.devPages?.ChartGalleryPage;
+            const only = typeof args.only === 'string' ? args.only : undefined;
+            return page
+              ? createElement(page, { only })
+              : createElement(PlaceholderPage, {
+                  pageName: 'ChartGalleryPage',
+                  routeName: 'dev_chart_gallery',
+                });
+          },
+        ],
+      ]
+    : [],
+);
+
 export class RouterBuilder {
   /** The route table: a new map on every call, in table order. */
   static builders(): Map<string, PageBuilder> {
@@ -282,6 +303,6 @@ export class RouterBuilder {
 
   /** @internal the lookup behind route resolution, without the copy. */
   static lookup(name: string | undefined): PageBuilder | undefined {
-    return name === undefined ? undefined : table.get(name);
+    return name === undefined ? undefined : (table.get(name) ?? devTable.get(name));
   }
 }

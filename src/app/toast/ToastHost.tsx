@@ -12,7 +12,8 @@ export function ToastHost() {
         key={toast.id}
         className={toast.leaving ? 'toast toast--leaving' : 'toast'}
         data-testid="toast"
-        dir="ltr"
+        // Its own words set the direction: an Arabic message keeps its closing mark at its end.
+        dir="auto"
         style={{
           background: colors.toastBackground,
           color: colors.white,

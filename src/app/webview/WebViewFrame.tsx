@@ -16,6 +16,13 @@ export const QURAN_DIVIDER_COLOR = argb(0x4c000000);
 const PROGRESS_TRACK = argb(0xfff6f7fb);
 const PROGRESS_FILL = argb(0xff2cd3cc);
 
+/**
+ * What an embedded page may do: run its scripts, keep its own origin (the app reads its own pages,
+ * and allowed sites keep their storage) and send forms. Without more, it can neither navigate the
+ * app itself nor open windows, nor hand telephone, mail or app links to the system.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 /** Whether the controller's address is shown inside the app (otherwise in the browser). */
 export function showsInside(controller: WebViewController): boolean {
   return isEmbeddable(
@@ -28,6 +35,8 @@ export function showsInside(controller: WebViewController): boolean {
 
 interface WebViewFrameProps {
   controller: WebViewController;
+  /** Which addresses are shown in the frame (default: the app's own pages and the allowed hosts). */
+  embeds?: (controller: WebViewController) => boolean;
   /** Called once the frame is in place and attached to the controller. */
   onCreated?: () => void;
   /** An address that cannot be shown inside went to the browser (`opened`: it went there). */
@@ -35,12 +44,17 @@ interface WebViewFrameProps {
 }
 
 /**
- * The embedded page. Pages of the app's origin and of the allowed hosts show in a frame; any other
- * address is handed to the external browser.
+ * The embedded page, in a sandboxed frame. Pages of the app's origin and of the allowed hosts show
+ * inside (unless `embeds` says otherwise); any other address is handed to the external browser.
  */
-export function WebViewFrame({ controller, onCreated, onOpenedOutside }: WebViewFrameProps) {
+export function WebViewFrame({
+  controller,
+  embeds = showsInside,
+  onCreated,
+  onOpenedOutside,
+}: WebViewFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [inside] = useState(() => showsInside(controller));
+  const [inside] = useState(() => embeds(controller));
   const callbacks = useRef({ onCreated, onOpenedOutside });
   callbacks.current = { onCreated, onOpenedOutside };
 
@@ -82,6 +96,7 @@ export function WebViewFrame({ controller, onCreated, onOpenedOutside }: WebView
       data-testid="web-view-frame"
       src={controller.url}
       title={controller.url}
+      sandbox={FRAME_SANDBOX}
       allow={controller.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay; fullscreen'}
       style={{ background: controller.backgroundColor || undefined }}
     />
@@ -108,14 +123,8 @@ export function WebViewScaffold({
     <div className="page web-view" style={{ background: colors.pageBackground }}>
       <JWAppBar title={title} callback={onBack} />
       <div style={{ height: 1, background: dividerColor, flex: 'none' }} />
-      <div
-        className="web-view__progress"
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={0}
-        style={{ background: PROGRESS_TRACK }}
-      >
+      {/* The line never advances, so it is drawn for the look only and not announced. */}
+      <div className="web-view__progress" aria-hidden style={{ background: PROGRESS_TRACK }}>
         <div style={{ width: '0%', height: '100%', background: PROGRESS_FILL }} />
       </div>
       <div className="web-view__body">{children}</div>

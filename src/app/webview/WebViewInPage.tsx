@@ -3,8 +3,9 @@ import { useRef } from 'react';
 import { appLog } from '@/app/app-log';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { PageState, usePageState } from '@/app/view-model/page-state';
+import { browser } from '@/platform/browser';
 
-import { firstPathSegment, resolveUrl } from './web-channels';
+import { firstPathSegment, isEmbeddable, resolveUrl } from './web-channels';
 import { WebViewController } from './web-view-controller';
 import { closeRoute, webViewBack } from './web-view-back';
 import { WebViewFrame, WebViewScaffold } from './WebViewFrame';
@@ -18,6 +19,23 @@ export interface WebViewInPageProps {
 export function isWebScheme(url: string, base: string): boolean {
   const u = resolveUrl(url, base);
   return u !== null && (u.protocol === 'http:' || u.protocol === 'https:');
+}
+
+/**
+ * The in-app browser shows only the app's own pages: those are the pages whose addresses it can
+ * follow, so its scheme filter and its "close" rule hold. Other sites go to the browser.
+ */
+export function keepsInside(controller: WebViewController): boolean {
+  return inPageNavigation(controller.url, controller) === 'navigate';
+}
+
+/** The filter's answer for a link: web pages of the app's own origin open here, other sites outside. */
+export function inPageNavigation(
+  url: string,
+  controller: WebViewController,
+): 'navigate' | 'outside' | 'drop' {
+  if (!isWebScheme(url, controller.baseUrl)) return 'drop';
+  return isEmbeddable(url, controller.baseUrl, controller.ownOrigin, []) ? 'navigate' : 'outside';
 }
 
 /** The "count" of a "popHandler" call: 1 when not given; an error when it is not an integer. */
@@ -45,7 +63,11 @@ class WebViewPageState extends PageState {
     c.setMediaPlaybackRequiresUserGesture(false);
     c.loadRequest(url);
     c.setNavigationDelegate({
-      onNavigationRequest: (u) => (isWebScheme(u, c.baseUrl) ? 'navigate' : 'prevent'),
+      onNavigationRequest: (u) => {
+        const where = inPageNavigation(u, c);
+        if (where === 'outside') this.openOutside(u);
+        return where === 'navigate' ? 'navigate' : 'prevent';
+      },
       onPageStarted: (u) => this.pageStarted(u),
     });
     this.pending = c;
@@ -59,7 +81,7 @@ class WebViewPageState extends PageState {
 
   /** A page whose address begins with the segment "close" closes the browser (its load goes on). */
   pageStarted(url: string): void {
-    if (firstPathSegment(url, this.pending.baseUrl) === 'close') this.closeOnce();
+    if (this.pageStartsClose(url)) this.closeOnce();
   }
 
   /** The frame to create. */
@@ -76,6 +98,25 @@ class WebViewPageState extends PageState {
       return null;
     });
     this.setState();
+  }
+
+  /** A site the in-app browser does not show opens in the browser; this page stays. */
+  private openOutside(url: string): void {
+    if (this.pageStartsClose(url)) {
+      this.closeOnce();
+      return;
+    }
+    const href = resolveUrl(url, this.pending.baseUrl)?.href ?? url;
+    browser()
+      .open(href)
+      .then(
+        (ok) => !ok && appLog(`外部浏览器无法打开: ${href}`),
+        (e: unknown) => appLog(`外部浏览器打开失败: ${String(e)}`),
+      );
+  }
+
+  private pageStartsClose(url: string): boolean {
+    return firstPathSegment(url, this.pending.baseUrl) === 'close';
   }
 
   closeOnce(): void {
@@ -102,6 +143,7 @@ export function WebViewInPage({ url, title }: WebViewInPageProps) {
     <WebViewScaffold title={title} onBack={() => void webViewBack(state.webViewController, navigator, route)}>
       <WebViewFrame
         controller={state.controller}
+        embeds={keepsInside}
         onCreated={() => state.created()}
         onOpenedOutside={() => state.closeOnce()}
       />

@@ -10,7 +10,7 @@ beforeEach(() => {
   clearLog();
   configureWebView({
     privacyPolicyUrl: 'https://help.example.com/privacy.html',
-    userGuideUrl: 'https://help.example.com/guide.html',
+    userAgreementUrl: 'https://help.example.com/agreement.html',
     partnerGuideLinksUrl: 'https://partner.example.org/links',
   });
 });
@@ -68,7 +68,7 @@ describe('StringUtils.webViewUrlMultilingual', () => {
 describe('StringUtils.webViewUrlPrivate', () => {
   it.each([
     [0, 'https://help.example.com/privacy.html'],
-    [1, 'https://help.example.com/guide.html'],
+    [1, 'https://help.example.com/agreement.html'],
     [2, ''],
     [-1, ''],
   ])('kind %i → %j', (kind, expected) => {

@@ -29,10 +29,10 @@ export function withQueryParameter(url: string, key: string, value: string): str
 }
 
 export class StringUtils {
-  /** 0: the privacy policy, 1: the user guide, anything else: "". */
+  /** 0: the privacy policy, 1: the user agreement, anything else: "". */
   static webViewUrlPrivate(kind: number): string {
     const s = webViewSettings();
-    const result = kind === 0 ? s.privacyPolicyUrl : kind === 1 ? s.userGuideUrl : '';
+    const result = kind === 0 ? s.privacyPolicyUrl : kind === 1 ? s.userAgreementUrl : '';
     appLog(`多语言网页请求${result}`);
     return result;
   }

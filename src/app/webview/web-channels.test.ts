@@ -2,7 +2,7 @@ import { clearLog, logLines } from '@/app/testing/log-capture';
 
 import { firstPathSegment, isAllowedOrigin, isEmbeddable, parseChannelMessage } from './web-channels';
 import { WebViewController, type WebFrame } from './web-view-controller';
-import { popCount, isWebScheme } from './WebViewInPage';
+import { inPageNavigation, isWebScheme, popCount } from './WebViewInPage';
 import { configureWebView, parseAllowedHosts, resetWebViewSettings } from './webview-settings';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
@@ -244,6 +244,23 @@ describe('the in-app browser rules', () => {
     [['text'], 1],
   ])('popHandler count of %j is %i', (args, expected) => {
     expect(popCount(args)).toBe(expected);
+  });
+
+  it.each([
+    [`${OWN}/help/next.html`, 'navigate'],
+    ['/help/next.html', 'navigate'],
+    // Sites the in-app browser can't follow, allowed hosts too, go to the browser.
+    ['https://help.example.com/page', 'outside'],
+    ['https://x.example/a', 'outside'],
+    ['tel:+123', 'drop'],
+    ['javascript:alert(1)', 'drop'],
+  ])('a link to %s: %s', (url, expected) => {
+    const c = new WebViewController({
+      ownOrigin: OWN,
+      baseUrl: `${OWN}/app/`,
+      allowedHosts: () => ['help.example.com'],
+    });
+    expect(inPageNavigation(url, c)).toBe(expected);
   });
 
   it.each([[[{ count: '1' }]], [[{ count: 1.5 }]]])('refuses the count of %j', (args) => {

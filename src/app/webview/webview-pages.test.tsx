@@ -10,6 +10,8 @@ import { Code } from '@/bridge/event-bus';
 import { MemoryBrowser, setExternalBrowser } from '@/platform';
 import { StorageManager } from '@/storage/storage-manager';
 
+import { configureWebView, resetWebViewSettings } from './webview-settings';
+
 import { WebViewInPage } from './WebViewInPage';
 import { WebViewPage } from './WebViewPage';
 import { WebViewQuranPage } from './WebViewQuranPage';
@@ -29,6 +31,7 @@ beforeEach(() => {
   setExternalBrowser(browser);
   ToastHelper.reset();
 });
+afterEach(resetWebViewSettings);
 
 function open(page: React.ReactElement) {
   const nav = new AppNavigator();
@@ -45,6 +48,19 @@ describe('WebViewPage', () => {
     open(<WebViewPage url={ownPage} title="Privacy" />);
     expect(screen.getByText('Privacy')).toBeTruthy();
     expect(screen.getByTestId('web-view-frame').getAttribute('src')).toBe(ownPage);
+    expect(browser.opened).toEqual([]);
+  });
+
+  it('sandboxes the frame: scripts, its own origin and forms, but no navigating the app or popups', () => {
+    open(<WebViewPage url={ownPage} title="Privacy" />);
+    const tokens = screen.getByTestId('web-view-frame').getAttribute('sandbox')!.split(' ').sort();
+    expect(tokens).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+  });
+
+  it('shows a page of an allowed host inside', () => {
+    configureWebView({ allowedHosts: ['help.example.com'] });
+    open(<WebViewPage url="https://help.example.com/guide" title="Help" />);
+    expect(screen.getByTestId('web-view-frame').getAttribute('src')).toBe('https://help.example.com/guide');
     expect(browser.opened).toEqual([]);
   });
 
@@ -93,6 +109,14 @@ describe('WebViewQuranPage', () => {
 });
 
 describe('WebViewInPage', () => {
+  it('opens a page of an allowed host in the browser, where its links can be followed, and closes', async () => {
+    configureWebView({ allowedHosts: ['help.example.com'] });
+    const nav = open(<WebViewInPage url="https://help.example.com/pay" title="In" />);
+    await vi.waitFor(() => expect(browser.opened).toEqual(['https://help.example.com/pay']));
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
+    expect(screen.queryByTestId('web-view-frame')).toBeNull();
+  });
+
   it('closes at once for an address whose path begins with "close"', async () => {
     const nav = open(<WebViewInPage url={`${window.location.origin}/close/done`} title="In" />);
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));

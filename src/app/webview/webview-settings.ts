@@ -7,8 +7,8 @@ function env(name: string): string | undefined {
 export interface WebViewSettings {
   /** The privacy-policy page (the same for every language). */
   privacyPolicyUrl: string;
-  /** The user-guide page. */
-  userGuideUrl: string;
+  /** The user-agreement page. */
+  userAgreementUrl: string;
   /** The partner's page of guide links, shown instead of the old guide page "2453.html". */
   partnerGuideLinksUrl: string;
   /**
@@ -30,7 +30,7 @@ export function parseAllowedHosts(text: string | undefined): string[] {
 function defaults(): WebViewSettings {
   return {
     privacyPolicyUrl: env('VITE_PRIVACY_POLICY_URL') ?? '/mock/web/privacy-policy.html',
-    userGuideUrl: env('VITE_USER_GUIDE_URL') ?? '/mock/web/user-guide.html',
+    userAgreementUrl: env('VITE_USER_AGREEMENT_URL') ?? '/mock/web/user-agreement.html',
     partnerGuideLinksUrl: env('VITE_PARTNER_GUIDE_URL') ?? '/mock/web/guide-links.html',
     allowedHosts: parseAllowedHosts(env('VITE_WEBVIEW_ALLOWED_HOSTS')),
     remoteDebugging: import.meta.env.DEV === true,

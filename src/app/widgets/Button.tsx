@@ -17,6 +17,7 @@ export interface ButtonProps {
   className?: string;
   style?: CSSProperties;
   disabled?: boolean;
+  testId?: string;
 }
 
 /** A flat filled text button: no padding, no minimum size, no elevation. */
@@ -31,12 +32,14 @@ export function Button({
   className,
   style,
   disabled,
+  testId,
 }: ButtonProps) {
   return (
     <button
       type="button"
       className={className ? `flat-button ${className}` : 'flat-button'}
       disabled={disabled}
+      data-testid={testId}
       onClick={onPressed}
       style={{
         background: color,

@@ -1,4 +1,7 @@
-export { JWAppBar, type JWAppBarProps } from './JWAppBar';
+export { JWAppBar, AppBarTextAction, type JWAppBarProps, type AppBarTextActionProps } from './JWAppBar';
+export { BackArrow, BackButton, type BackButtonProps } from './BackButton';
+export { AssetImage, type AssetImageProps } from './AssetImage';
+export { WideButton, type WideButtonProps } from './WideButton';
 export { showModalBottomSheet, BottomSheet, type ModalBottomSheetOptions } from './BottomSheet';
 export {
   TandriUiUtils,

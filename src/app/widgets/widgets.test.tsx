@@ -5,9 +5,13 @@ import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { NavigatorView } from '@/app/navigation/NavigatorView';
 
+import { S } from '@/l10n';
+
 import { AlbumBottomSheetItemModel } from './album-bottom-sheet-item-model';
+import { AssetImage } from './AssetImage';
 import { showModalBottomSheet } from './BottomSheet';
 import { RefreshController } from './refresh-controller';
+import { AppBarTextAction, JWAppBar } from './JWAppBar';
 import { SmartList } from './SmartList';
 import { TandriUiUtils } from './tandri-ui-utils';
 import { WeekdayRow } from './WeekdayRow';
@@ -20,6 +24,61 @@ function withNavigator() {
   const view = render(<NavigatorView navigator={nav} failedPage={<p>failed</p>} />);
   return { nav, view };
 }
+
+function openPage(page: React.ReactElement) {
+  const { nav, view } = withNavigator();
+  act(() => void nav.push(pageRoute({ settings: { name: 'page' }, build: () => page })));
+  return { nav, view };
+}
+
+describe('JWAppBar', () => {
+  afterEach(async () => {
+    await act(() => S.load({ languageCode: 'en', countryCode: 'US' }));
+  });
+
+  it('closes the page with its back button, named "Back" in the app language', async () => {
+    const { nav } = openPage(<JWAppBar title="Help" />);
+    expect(screen.getByRole('heading', { name: 'Help' })).toBeTruthy();
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back.querySelector('img')?.getAttribute('src')).toMatch(/mr_arrow_2\.png$/);
+    await act(() => S.load({ languageCode: 'ar', countryCode: 'EG' }));
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBe(back);
+    fireEvent.click(back);
+    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('runs its callback instead of closing the page', () => {
+    const callback = vi.fn();
+    const { nav } = openPage(<JWAppBar title="Help" callback={callback} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('shows no back button when told, even with a leading view and a callback', () => {
+    openPage(<JWAppBar title="Help" hideLeading leading={<span>x</span>} callback={() => {}} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('puts text actions at its end', () => {
+    const onPress = vi.fn();
+    openPage(<JWAppBar title="Add device" actions={<AppBarTextAction label="Help" onPress={onPress} />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Help' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AssetImage', () => {
+  it('draws its fallback in place of a picture that does not load, and tries a new name again', () => {
+    const { container, rerender } = render(
+      <AssetImage name="missing.png" width="24px" alt="Watch" fallback={<i>none</i>} />,
+    );
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByRole('img', { name: 'Watch' }).textContent).toBe('none');
+    rerender(<AssetImage name="ic_wel.png" width="24px" alt="Watch" fallback={<i>none</i>} />);
+    expect(screen.getByRole('img', { name: 'Watch' }).getAttribute('src')).toMatch(/ic_wel\.png$/);
+  });
+});
 
 describe('showModalBottomSheet', () => {
   it.each([

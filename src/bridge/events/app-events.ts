@@ -20,6 +20,17 @@ export class HttpErrorEvent {}
 
 export class LoginEvent {}
 
+/**
+ * A sign-in result the host sent while a sign-in of that kind was under way, refused because it
+ * does not belong to it (its state does not match); that sign-in is over.
+ */
+export class LoginResultRefusedEvent {
+  constructor(
+    readonly kind: 'hosted' | 'apple',
+    readonly reason: string,
+  ) {}
+}
+
 export class LoginOutEvent {}
 
 /** The firmware-update state; without an update both flags are false and the model is the empty one. */

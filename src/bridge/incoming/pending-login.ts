@@ -1,7 +1,7 @@
 /**
- * The login the user has started and whose result the host layer will send as a message.
- * A result message is taken only while such a login is pending, only for the kind of login
- * that was started and, when the message names a `state`, only when it is the state that the
+ * The logins whose result the host layer will send as a message (at most one of each kind).
+ * A result message is taken only while a login of its kind is pending and, when the message
+ * names a `state`, only when it is the state that the
  * login was started with. A hosted login started with a state takes only a result that carries
  * it; one started without (and Apple sign-in, whose results carry none) also takes a result
  * without a state. A taken result ends the pending login, so it is taken once.
@@ -16,27 +16,29 @@ export interface PendingLogin {
   state?: string;
 }
 
-let pendingLogin: PendingLogin | null = null;
+// One slot per kind: the login page waits for an Apple result for as long as it is open, and for
+// a hosted one from the tap on "Sign in".
+const pending = new Map<PendingLoginKind, PendingLogin>();
 
-/** The login page calls this right before it opens the login screen. */
+/** The login page calls this when it starts waiting for a result of that kind. */
 export function beginPendingLogin(login: PendingLogin): void {
-  pendingLogin = { kind: login.kind, state: login.state };
+  pending.set(login.kind, { kind: login.kind, state: login.state });
 }
 
-/** The login page calls this when it leaves or gives up waiting. */
-export function endPendingLogin(): void {
-  pendingLogin = null;
+/** Ends the wait for that kind of result, or for every kind (the login page leaves). */
+export function endPendingLogin(kind?: PendingLoginKind): void {
+  if (kind === undefined) pending.clear();
+  else pending.delete(kind);
 }
 
-export function currentPendingLogin(): PendingLogin | null {
-  return pendingLogin;
+export function currentPendingLogin(kind: PendingLoginKind): PendingLogin | null {
+  return pending.get(kind) ?? null;
 }
 
 /** Why a result message was refused, or null when it belongs to the pending login. */
 export function refuseLoginResult(kind: PendingLoginKind, message: Record<string, unknown>): string | null {
-  const login = pendingLogin;
-  if (!login) return 'no login is pending';
-  if (login.kind !== kind) return `a ${login.kind} login is pending`;
+  const login = pending.get(kind);
+  if (!login) return pending.size === 0 ? 'no login is pending' : `no ${kind} login is pending`;
   const named = Object.prototype.hasOwnProperty.call(message, 'state');
   if (!named) {
     // A forged result without a state would otherwise end the login before the real one came.

@@ -129,7 +129,7 @@ function notInstalled(name: string): void {
   logLine(`incoming: service ${name} is not installed; skipped`);
 }
 
-// Members still at these defaults are not installed (`uninstalledIncomingServices`).
+// Members still at these defaults are not installed (`incomingServicesAtDefault`).
 const defaultMembers = new WeakSet<object>();
 
 function unset<T extends object>(value: T): T {
@@ -200,8 +200,8 @@ export function setIncomingServices(next: Partial<IncomingServices>): void {
   current = { ...incomingServices(), ...next };
 }
 
-/** The members start-up has not installed (still at their default); for the start-up test. */
-export function uninstalledIncomingServices(): (keyof IncomingServices)[] {
+/** The services still at their default: start-up installs them (a start-up test checks which). */
+export function incomingServicesAtDefault(): (keyof IncomingServices)[] {
   return (Object.entries(incomingServices()) as [keyof IncomingServices, unknown][])
     .filter(
       ([, value]) =>

@@ -44,7 +44,9 @@ function defaults(): NativeMethodsHooks {
   };
 }
 
-let current: NativeMethodsHooks = defaults();
+const DEFAULTS: Readonly<NativeMethodsHooks> = defaults();
+
+let current: NativeMethodsHooks = { ...DEFAULTS };
 
 export function nativeMethodsHooks(): NativeMethodsHooks {
   return current;
@@ -56,7 +58,12 @@ export function setNativeMethodsHooks(next: Partial<NativeMethodsHooks>): void {
 }
 
 export function resetNativeMethodsHooksForTest(): void {
-  current = defaults();
+  current = { ...DEFAULTS };
+}
+
+/** The hooks still at their stand-in default: start-up installs every one (a test checks it). */
+export function nativeMethodsHooksAtDefault(): (keyof NativeMethodsHooks)[] {
+  return (Object.keys(DEFAULTS) as (keyof NativeMethodsHooks)[]).filter((k) => current[k] === DEFAULTS[k]);
 }
 
 /** Hands a promise nobody waits for to the top-level error handler if it fails. */

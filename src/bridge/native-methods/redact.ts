@@ -26,12 +26,18 @@ const MASK = '***';
 
 const keys = SECRET_KEYS.join('|');
 const JSON_FORM = new RegExp(`("(?:${keys})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
+// JSON text inside a JSON text value, its quotes escaped once ({"m":"{\"token\":\"v\"}"}) or more.
+const ESCAPED_JSON_FORM = new RegExp(
+  `((\\\\+)"(?:${keys})\\2"\\s*:\\s*)(\\2"[\\s\\S]*?\\2"|[^,}\\]\\s\\\\]+)`,
+  'gi',
+);
 const MAP_FORM = new RegExp(`((?:^|[{,\\s])(?:${keys}): )([^,}]*)`, 'gi');
 const QUERY_FORM = new RegExp(`((?:^|[?&\\s])(?:${keys})=)([^&\\s]*)`, 'gi');
 
 export function redactSecrets(text: string): string {
   return text
     .replace(JSON_FORM, (_m, head: string) => `${head}"${MASK}"`)
+    .replace(ESCAPED_JSON_FORM, (_m, head: string, slashes: string) => `${head}${slashes}"${MASK}${slashes}"`)
     .replace(MAP_FORM, (_m, head: string) => `${head}${MASK}`)
     .replace(QUERY_FORM, (_m, head: string) => `${head}${MASK}`);
 }
@@ -50,15 +56,20 @@ function isContainer(value: unknown): value is object {
   );
 }
 
-/** Whether any key of the value, at any depth, is a credential key. */
+/** Whether any key of the value, at any depth, is a credential key (JSON text values included). */
 export function holdsSecrets(value: unknown): boolean {
+  if (typeof value === 'string') return redactSecrets(value) !== value;
   if (Array.isArray(value)) return value.some(holdsSecrets);
   if (!isContainer(value)) return false;
   return Object.entries(value as Record<string, unknown>).some(([k, v]) => isSecretKey(k) || holdsSecrets(v));
 }
 
-/** A copy of a decoded JSON value with every credential value replaced by "***". */
+/**
+ * A copy of a decoded JSON value with every credential value replaced by "***", also inside
+ * texts that hold JSON (a login reply handed on as a text value).
+ */
 export function withoutSecrets<T>(value: T): T {
+  if (typeof value === 'string') return redactSecrets(value) as T;
   if (Array.isArray(value)) return value.map(withoutSecrets) as T;
   if (!isContainer(value)) return value;
   const out: Record<string, unknown> = {};

@@ -4,3 +4,4 @@ export * from './watch-identity';
 export * from './watch-config';
 export * from './contacts-and-more';
 export * from './location-records';
+export * from './training';

@@ -1,4 +1,4 @@
-import { encodeJson, parseJson, readJsonList, type JsonMap } from '@/lib/json-reader';
+import { encodeJson, parseJson, readJsonList, readJsonListText, type JsonMap } from '@/lib/json-reader';
 
 /** The data fields of a record class (its methods left out), all optional: a constructor's init. */
 export type RecordInit<T> = Partial<{
@@ -8,7 +8,10 @@ export type RecordInit<T> = Partial<{
 /** Copies the given (defined) fields over the defaults that the field initialisers set. */
 export function assignInit(target: object, init: object | undefined): void {
   if (!init) return;
-  for (const [key, value] of Object.entries(init)) {
+  // for…in, not Object.entries: a month of rows builds hundreds of thousands of fields here.
+  for (const key in init) {
+    if (!Object.prototype.hasOwnProperty.call(init, key)) continue;
+    const value = (init as Record<string, unknown>)[key];
     if (value !== undefined) (target as Record<string, unknown>)[key] = value;
   }
 }
@@ -42,6 +45,6 @@ export abstract class JsonRecord {
 
   /** Records from the text of a JSON array ("[]" gives none), as the host's queries answer. */
   static listFromJsonText<T>(this: RecordReader<T>, text: string): T[] {
-    return readJsonList(parseJson(text), (item) => this.fromJson(item));
+    return readJsonListText(text, (item) => this.fromJson(item));
   }
 }

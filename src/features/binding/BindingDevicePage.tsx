@@ -10,12 +10,13 @@ import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { usePageState } from '@/app/view-model/page-state';
+import { AssetImage } from '@/app/widgets/AssetImage';
 import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { WideButton } from '@/app/widgets/WideButton';
 import { S, useS } from '@/l10n';
 
 import { appAddDeviceGuards } from './add-device-guards';
 import { BindingDevicePageState } from './binding-device-page-state';
-import { AssetImage, BindButton } from './binding-widgets';
 import { BleScanUtils } from './ble-scan-utils';
 
 /** The add-device page ("binging_device"): scan the watch's QR code, or skip to the Devices tab. */
@@ -81,12 +82,12 @@ export function BindingDevicePage() {
               padding: `${h(12)} ${w(24)} ${h(32)}`,
             }}
           >
-            <BindButton testId="binding-scan" onClick={() => void state.onScan()}>
+            <WideButton testId="binding-scan" onPress={() => void state.onScan()}>
               {s.strScanQrCode}
-            </BindButton>
-            <BindButton variant="outlined" testId="binding-skip" onClick={() => state.onSkip()}>
+            </WideButton>
+            <WideButton variant="outlined" testId="binding-skip" onPress={() => state.onSkip()}>
               {s.strNotBindingDevice}
-            </BindButton>
+            </WideButton>
           </div>
         </div>
       )}

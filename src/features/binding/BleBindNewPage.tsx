@@ -8,11 +8,14 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
+import { AssetImage } from '@/app/widgets/AssetImage';
+import { AppBarTextAction, JWAppBar } from '@/app/widgets/JWAppBar';
+import { WideButton } from '@/app/widgets/WideButton';
 import { useS, type S } from '@/l10n';
 
 import { logVia, nativeBindingHost } from './binding-log';
 import { showBleRestartSheet, showPairSheet } from './binding-sheets';
-import { AssetImage, BindAppBar, BindButton, BindSearchPicture } from './binding-widgets';
+import { BindSearchPicture } from './binding-widgets';
 import { BleBindPageState, HELP_CODES, RETRY_CODES } from './ble-bind-page-state';
 import { BindUi, BleBindViewModel } from './ble-bind-view-model';
 
@@ -87,14 +90,18 @@ export function BleBindNewPage({ isNeedAutoPair, normalBack }: BleBindNewPagePro
             data-status={status}
             style={{ background: colors.darkPage, color: colors.white }}
           >
-            <BindAppBar
-              background={colors.darkPage}
+            <JWAppBar
               title={s.strAddDevice}
-              onBack={isNeedAutoPair ? null : () => state.onBack()}
-              onHelp={
-                HELP_CODES.includes(status)
-                  ? () => void NavigationUtils.openPage(navigator, 'help_page')
-                  : null
+              hideLeading={isNeedAutoPair}
+              callback={() => state.onBack()}
+              actions={
+                HELP_CODES.includes(status) && (
+                  <AppBarTextAction
+                    label={s.help}
+                    testId="bind-help"
+                    onPress={() => void NavigationUtils.openPage(navigator, 'help_page')}
+                  />
+                )
               }
             />
             <div
@@ -177,19 +184,19 @@ export function BleBindNewPage({ isNeedAutoPair, normalBack }: BleBindNewPagePro
               }}
             >
               {RETRY_CODES.includes(status) && (
-                <BindButton testId="bind-retry" onClick={() => state.onRetry()}>
+                <WideButton testId="bind-retry" onPress={() => state.onRetry()}>
                   {s.strRetry}
-                </BindButton>
+                </WideButton>
               )}
               {status === BindUi.searchTimeout && (
-                <BindButton testId="bind-search-again" onClick={() => state.onSearchAgain()}>
+                <WideButton testId="bind-search-again" onPress={() => state.onSearchAgain()}>
                   {s.strSearchAgain}
-                </BindButton>
+                </WideButton>
               )}
               {isNeedAutoPair && (
-                <BindButton variant="outlined" testId="bind-skip-pair" onClick={() => state.onSkipPair()}>
+                <WideButton variant="outlined" testId="bind-skip-pair" onPress={() => state.onSkipPair()}>
                   {s.strUnbindDevice}
-                </BindButton>
+                </WideButton>
               )}
             </div>
           </div>

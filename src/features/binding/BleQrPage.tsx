@@ -9,10 +9,13 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
+import { AssetImage } from '@/app/widgets/AssetImage';
+import { AppBarTextAction, JWAppBar } from '@/app/widgets/JWAppBar';
+import { WideButton } from '@/app/widgets/WideButton';
 import { useS, type S } from '@/l10n';
 
 import { logVia, nativeBindingHost } from './binding-log';
-import { AssetImage, BindAppBar, BindButton, BindSearchPicture } from './binding-widgets';
+import { BindSearchPicture } from './binding-widgets';
 import { bleQrPageParams } from './ble-qr-params';
 import { BleQrPageState, QR_BACK_CODES, QR_FAILURE_CODES, QR_HELP_CODES } from './ble-qr-page-state';
 import { BleBindViewModel } from './ble-bind-view-model';
@@ -105,12 +108,21 @@ export function BleQrPage({ qrScanKey = '' }: BleQrPageProps) {
               background: `linear-gradient(rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.3)), url("${assetImageUrl('ic_hm_bg.webp')}") center / cover, ${colors.darkPage}`,
             }}
           >
-            <BindAppBar
-              background="transparent"
+            <JWAppBar
               title={qrTitle(s, status)}
               titleTestId="qr-title"
-              onBack={QR_BACK_CODES.includes(status) ? () => void NavigationUtils.closePage(navigator) : null}
-              onHelp={failedBlock ? () => void NavigationUtils.openPage(navigator, 'help_page') : null}
+              backgroundColor="transparent"
+              hideLeading={!QR_BACK_CODES.includes(status)}
+              callback={() => void NavigationUtils.closePage(navigator)}
+              actions={
+                failedBlock && (
+                  <AppBarTextAction
+                    label={s.help}
+                    testId="bind-help"
+                    onPress={() => void NavigationUtils.openPage(navigator, 'help_page')}
+                  />
+                )
+              }
             />
             <div
               style={{
@@ -159,12 +171,12 @@ export function BleQrPage({ qrScanKey = '' }: BleQrPageProps) {
                   padding: `${h(12)} ${w(24)} ${h(28)}`,
                 }}
               >
-                <BindButton testId="bind-retry" onClick={() => state.onRetry()}>
+                <WideButton testId="bind-retry" onPress={() => state.onRetry()}>
                   {s.strRetry}
-                </BindButton>
-                <BindButton variant="outlined" testId="bind-skip" onClick={() => state.onSkip()}>
+                </WideButton>
+                <WideButton variant="outlined" testId="bind-skip" onPress={() => state.onSkip()}>
                   {s.strNotBindingDevice}
-                </BindButton>
+                </WideButton>
               </div>
             )}
           </div>

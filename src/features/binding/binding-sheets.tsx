@@ -3,9 +3,8 @@ import type { AppRoute } from '@/app/navigation/app-route';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
+import { WideButton } from '@/app/widgets/WideButton';
 import { useS } from '@/l10n';
-
-import { BindButton } from './binding-widgets';
 
 function closeRoute(route: AppRoute): void {
   route.navigator?.removeRoute(route);
@@ -36,12 +35,12 @@ function PairSheet({ name, onNo, onAdd }: { name: string; onNo: () => void; onAd
         {`${s.strDiscoverConnectable}${name}, ${s.strWhetherAddDevice}?`}
       </div>
       <div style={{ display: 'flex', gap: w(12) }}>
-        <BindButton variant="outlined" testId="pair-sheet-no" onClick={onNo}>
+        <WideButton variant="outlined" testId="pair-sheet-no" onPress={onNo}>
           {s.strCancel}
-        </BindButton>
-        <BindButton testId="pair-sheet-add" onClick={onAdd}>
+        </WideButton>
+        <WideButton testId="pair-sheet-add" onPress={onAdd}>
           {s.strAdd}
-        </BindButton>
+        </WideButton>
       </div>
     </div>
   );
@@ -83,9 +82,9 @@ function RestartSheet({ onRestart }: { onRestart: () => void }) {
       }}
     >
       <div style={{ fontSize: sp(15), lineHeight: 1.5, textAlign: 'center' }}>{s.strBleErrorNeedReOpen}</div>
-      <BindButton testId="ble-restart-button" onClick={onRestart}>
+      <WideButton testId="ble-restart-button" onPress={onRestart}>
         {s.strReopenPhoneBle}
-      </BindButton>
+      </WideButton>
     </div>
   );
 }

@@ -7,4 +7,3 @@ export { BleScanUtils } from './ble-scan-utils';
 export { bleQrPageParams } from './ble-qr-params';
 export { getQrScanMac, setQrScanMac } from './qr-scan-mac';
 export { BleBindViewModel, BindUi } from './ble-bind-view-model';
-export { AssetImage, BackArrow } from './binding-widgets';

@@ -1,13 +1,12 @@
+import { Smartphone } from 'lucide-react';
 import { useState } from 'react';
 
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
+import { AssetImage } from '@/app/widgets/AssetImage';
 import { JWAppBar } from '@/app/widgets/JWAppBar';
 import { useS } from '@/l10n';
-
-import { AssetImage } from '@/features/binding';
-import { Smartphone } from 'lucide-react';
 
 import { LoginViewModel } from './login-view-model';
 

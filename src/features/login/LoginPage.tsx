@@ -10,9 +10,9 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { WebViewPage } from '@/app/webview';
 import { StringUtils } from '@/app/webview/string-utils';
+import { AssetImage } from '@/app/widgets/AssetImage';
+import { BackButton } from '@/app/widgets/BackButton';
 import { useS } from '@/l10n';
-
-import { AssetImage, BackArrow } from '@/features/binding';
 
 import { LoginPageState } from './login-page-state';
 
@@ -87,15 +87,7 @@ export function LoginPage() {
             }}
           >
             <div style={{ padding: `${h(12)} ${w(12)}` }}>
-              <button
-                type="button"
-                className="icon-button"
-                data-testid="login-back"
-                aria-label={s.strCancel}
-                onClick={onBack}
-              >
-                <BackArrow />
-              </button>
+              <BackButton testId="login-back" onPress={onBack} />
             </div>
             <div style={{ flex: 1 }} />
             <div
@@ -169,7 +161,8 @@ export function LoginPage() {
                     fontSize: sp(12),
                     lineHeight: 1.4,
                     display: '-webkit-box',
-                    WebkitLineClamp: 2,
+                    // Russian needs a third line to show both legal links whole.
+                    WebkitLineClamp: 3,
                     WebkitBoxOrient: 'vertical',
                     overflow: 'hidden',
                   }}

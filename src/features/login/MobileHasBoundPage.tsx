@@ -1,19 +1,17 @@
 import { useState } from 'react';
 
-import { MainPage } from '@/app/main/MainPage';
-import { useNavigator } from '@/app/navigation/navigation-context';
-import { NavigationUtils } from '@/app/navigation/navigation-utils';
-import { appLog } from '@/app/app-log';
 import { HTImage } from '@/app/helpers/HTImage';
-import { ToastHelper } from '@/app/toast/toast-helper';
-import { h, r, sp, w } from '@/app/screen/screen-units';
+import { useNavigator } from '@/app/navigation/navigation-context';
+import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
+import { usePageState } from '@/app/view-model/page-state';
 import { JWAppBar } from '@/app/widgets/JWAppBar';
-import { S, useS } from '@/l10n';
+import { WideButton } from '@/app/widgets/WideButton';
+import { useS } from '@/l10n';
 
-import { HttpRequestUtil } from './http-request-util';
 import { LoginViewModel } from './login-view-model';
+import { MobileHasBoundPageState } from './mobile-has-bound-page-state';
 
 export interface MobileHasBoundPageProps {
   mobileNumber: string;
@@ -26,37 +24,7 @@ export function MobileHasBoundPage({ mobileNumber, pictureKey, oldUserNameKey }:
   const navigator = useNavigator();
   const s = useS();
   const [model] = useState(() => new LoginViewModel());
-
-  const logInWithExisting = () => {
-    ToastHelper.toast(S.current.strLogInWithAnExistingAccount);
-    appLog('请登录旧账号,重新登录,跳转到跟页面');
-    NavigationUtils.pushAndRemoveUntil(navigator, 'login_page');
-  };
-
-  const unbindAndRegister = async () => {
-    appLog(S.current.strUnbindTheOldAccountAndReRegister);
-    const util = new HttpRequestUtil();
-    if (!(await util.unboundRequest(navigator, mobileNumber))) {
-      appLog('解绑重注册失败,跳转到根页面,重新走登录流程');
-      void NavigationUtils.replacePage(navigator, 'login_page');
-      return;
-    }
-    appLog('解绑重注册成功,跳转到首页');
-    const tabIndex = await util.intMainPageDefaultIndex();
-    NavigationUtils.pushAndRemoveUntil(navigator, 'main', { urlParams: MainPage.getParams(tabIndex) });
-  };
-
-  const button = (primary: boolean) =>
-    ({
-      width: '100%',
-      height: h(46),
-      borderRadius: r(23),
-      border: primary ? 'none' : `1px solid ${colors.white}`,
-      background: primary ? colors.primary : 'transparent',
-      color: colors.white,
-      fontSize: sp(15),
-      cursor: 'pointer',
-    }) as const;
+  const state = usePageState(() => new MobileHasBoundPageState(navigator, mobileNumber));
 
   return (
     <BaseView
@@ -104,22 +72,17 @@ export function MobileHasBoundPage({ mobileNumber, pictureKey, oldUserNameKey }:
             <div
               style={{ fontSize: sp(12), opacity: 0.6 }}
             >{`*${s.strRecommendedToUnbindAndReRegister}`}</div>
-            <button
-              type="button"
-              data-testid="login-existing"
-              style={button(true)}
-              onClick={logInWithExisting}
-            >
+            <WideButton fontSize={15} testId="login-existing" onPress={() => state.logInWithExisting()}>
               {s.strLogInWithAnExistingAccount}
-            </button>
-            <button
-              type="button"
-              data-testid="unbind-and-register"
-              style={button(false)}
-              onClick={() => void unbindAndRegister()}
+            </WideButton>
+            <WideButton
+              variant="outlined"
+              fontSize={15}
+              testId="unbind-and-register"
+              onPress={() => void state.unbindAndRegister()}
             >
               {s.strUnbindTheOldAccountAndReRegister2}
-            </button>
+            </WideButton>
           </div>
         </div>
       )}

@@ -14,7 +14,7 @@ import { LoginWechatAuthResponseModelEntity } from './model/login-wechat-auth-re
 const NAV = {} as AppNavigator;
 let env: CloudTestEnv;
 
-function flow({ bound = false } = {}) {
+function flow({ bound = false as boolean | 'unknown' } = {}) {
   const seen = {
     logs: [] as string[],
     toasts: [] as string[],
@@ -31,7 +31,10 @@ function flow({ bound = false } = {}) {
     },
     host: {
       getUserInfoResponse: async () => void seen.userInfoResponses++,
-      isBindAlready: async () => bound,
+    },
+    mainPageDefaultIndex: async () => {
+      if (bound === 'unknown') throw new Error('the host did not answer');
+      return bound ? 0 : 2;
     },
     userInfo: new UserInfoControl(),
     log: (t) => seen.logs.push(t),
@@ -64,7 +67,9 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
   it.each([
     [true, 0],
     [false, 2],
-  ])(
+    // A host that can't say still lets the signed-in user in, on the Devices tab.
+    ['unknown', 2],
+  ] as const)(
     'a known account with its profile entered opens main (watch bound: %s) on tab %i',
     async (bound, tab) => {
       await StorageManager.setSharedBool('u100', true);
@@ -122,6 +127,18 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
     expect(seen.overlay).toBe(false);
     expect(seen.toasts).toEqual(['Unknown error']);
     expect(seen.nav).toEqual([['replace', 'login_page']]);
+    expect(await StorageManager.getUserInfo()).toEqual({});
+  });
+
+  it('a sign-in the phone cannot store says so, forgets what was stored and opens a fresh login page', async () => {
+    const { util, seen } = flow();
+    seen.overlay = true;
+    vi.spyOn(env.secure, 'set').mockRejectedValue(new Error('keystore locked'));
+    await util.checkUserHasRegisterRequest(NAV, hosted(), 'AWS');
+    expect(seen.toasts).toEqual(['Read and write error']);
+    expect(seen.nav).toEqual([['replace', 'login_page']]);
+    expect(seen.overlay).toBe(false);
+    expect(seen.bodies).toEqual([]);
     expect(await StorageManager.getUserInfo()).toEqual({});
   });
 

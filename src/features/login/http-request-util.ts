@@ -1,4 +1,5 @@
 import { appLog } from '@/app/app-log';
+import { BleUtils, TAB_DEVICES } from '@/app/guards/ble-utils';
 import { Loading } from '@/app/loading/loading';
 import { MainPage } from '@/app/main/MainPage';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
@@ -21,7 +22,9 @@ import { LoginUserInV0ResponseEntity } from './model/login-userinfov0-response-e
 export interface LoginFlowDeps {
   storage: LoginStorage;
   fetch(endpoint: RequestMethodModel, params: RequestParams): Promise<unknown>;
-  host: { getUserInfoResponse(): Promise<unknown>; isBindAlready(): Promise<boolean> };
+  host: { getUserInfoResponse(): Promise<unknown> };
+  /** The main page's first tab after a sign-in (`BleUtils.intMainPageDefaultIndex`). */
+  mainPageDefaultIndex(): Promise<number>;
   userInfo: { getUserOpenId(): Promise<string>; saveUserInfoVO(reply: unknown): Promise<number> };
   log(text: string): void;
   toast(text: string): void;
@@ -38,6 +41,7 @@ export function appLoginFlowDeps(): LoginFlowDeps {
     storage: StorageManager,
     fetch: (endpoint, params) => Http.fetchMerrow(endpoint, params),
     host: NativeMethods,
+    mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),
     userInfo: new UserInfoControl(),
     log: appLog,
     toast: (text) => ToastHelper.toast(text),
@@ -76,25 +80,24 @@ function failureText(e: unknown): string {
 export class HttpRequestUtil {
   constructor(private readonly deps: LoginFlowDeps = appLoginFlowDeps()) {}
 
-  /** The main page's first tab after a sign-in: Health with a bound watch, else Devices. */
-  async intMainPageDefaultIndex(): Promise<number> {
-    const { host, log } = this.deps;
+  /**
+   * The main page's first tab (`BleUtils.intMainPageDefaultIndex`); Devices when the host can't be
+   * asked, so a user whose account step succeeded still reaches the main page.
+   */
+  async mainTab(): Promise<number> {
     try {
-      if (await host.isBindAlready()) {
-        log('当前已绑定手表，主页面进入健康页面');
-        return 0;
-      }
+      return await this.deps.mainPageDefaultIndex();
     } catch (e) {
-      log(`isBindAlready failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.deps.log(`isBindAlready failed: ${e instanceof Error ? e.message : String(e)}`);
+      return TAB_DEVICES;
     }
-    log('当前未绑定手表，主页面进入我的页面');
-    return 2;
   }
 
   /**
    * Stores the result, then registers (phone-binding page) or logs in. Success leaves for "main"
-   * or, the first time for the account, the profile page; a refusal or a request without reply
-   * forgets the stored sign-in, says why and opens a fresh login page. The overlay always goes.
+   * or, the first time for the account, the profile page; a refusal, a request without reply or
+   * a sign-in that could not be stored forgets the stored sign-in, says why and opens a fresh
+   * login page. The overlay always goes.
    */
   async checkUserHasRegisterRequest(
     context: AppNavigator,
@@ -103,7 +106,12 @@ export class HttpRequestUtil {
   ): Promise<void> {
     const d = this.deps;
     const parts = model.signInParts(type);
-    await model.saveUserInfoAction(type);
+    if (!(await model.saveUserInfoAction(type))) {
+      // Signed in on the server but not on the phone: the next start would find no login.
+      d.log('登录信息未能保存');
+      await this.fail(context, model, type, S.current.strFLASHReadWriteError);
+      return;
+    }
     void d.storage.setSharedBool(PrefKeys.register, true);
     if (parts.nextStep === 'REGISTER') {
       d.log('用户未注册,跳转到注册页面');
@@ -135,7 +143,7 @@ export class HttpRequestUtil {
       return;
     }
     void d.host.getUserInfoResponse().catch(() => {});
-    const tab = await this.intMainPageDefaultIndex();
+    const tab = await this.mainTab();
     const profileDone = parts.userId !== '' && (await d.storage.getSharedBool(parts.userId));
     if (profileDone) d.clearStackAndOpen(context, 'main', MainPage.getParams(tab));
     else d.clearStackAndOpen(context, 'user_info_edit_page');

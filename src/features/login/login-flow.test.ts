@@ -41,7 +41,8 @@ it('a hosted sign-in reaches the profile page and no log line carries its code, 
   const toasts: string[] = [];
   const flow = new HttpRequestUtil({
     ...appLoginFlowDeps(),
-    host: { getUserInfoResponse: async () => null, isBindAlready: async () => false },
+    host: { getUserInfoResponse: async () => null },
+    mainPageDefaultIndex: async () => 2,
     toast: (t) => toasts.push(t),
     showLoading: () => {},
     dismissLoading: () => {},

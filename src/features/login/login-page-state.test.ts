@@ -1,5 +1,6 @@
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { EventBus } from '@/bridge/event-bus';
+import { LoginResultRefusedEvent } from '@/bridge/events';
 import { LifecycleEmitter } from '@/platform/lifecycle';
 import { MemoryBrowser } from '@/platform/browser';
 import { MemoryConnectivity } from '@/platform/connectivity';
@@ -49,7 +50,10 @@ function setup() {
       seen.redeemed.push([code, attempt]);
       return redeemAnswer();
     },
-    pendingLogin: { begin: (l) => seen.pending.push(l), end: () => seen.pending.push('end') },
+    pendingLogin: {
+      begin: (l) => seen.pending.push(l),
+      end: (kind) => seen.pending.push(kind === undefined ? 'end' : `end ${kind}`),
+    },
     installReaders: () => {},
   });
   state.init();
@@ -123,7 +127,8 @@ describe('the sign-in button', () => {
     state.toggleAgreement();
     await state.onSignIn();
     expect(seen.toasts).toEqual(['Unable to open the browser. Please kill the browser and try again']);
-    expect(seen.pending).toEqual([]);
+    // Only the wait for an Apple result, which the open page always keeps.
+    expect(seen.pending).toEqual([{ kind: 'apple' }]);
   });
 
   it('opens the hosted login with a fresh state and S256 challenge, and tells the bridge which state to expect', async () => {
@@ -136,6 +141,7 @@ describe('the sign-in button', () => {
     expect(url.searchParams.get('code_challenge_method')).toBe('S256');
     expect(url.searchParams.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(seen.pending).toEqual([
+      { kind: 'apple' },
       { kind: 'hosted', state: first },
       { kind: 'hosted', state: second },
     ]);
@@ -146,13 +152,26 @@ describe('a hosted-login result', () => {
   it.each([
     ['no state', {}],
     ['another state', { state: 'forged' }],
-  ])('with %s is ignored', async (_n, extra) => {
+  ])('with %s is not taken, and the user hears that the sign-in failed', async (_n, extra) => {
     const { signedIn, result, seen } = setup();
     await signedIn();
     await result({ code: '0', data: { access_token: 'X', userId: 'u' }, ...extra });
     await vi.advanceTimersByTimeAsync(RESULT_DELAY_MS * 2);
     expect(seen.checks).toEqual([]);
     expect(seen.overlayShows).toBe(0);
+    expect(seen.toasts).toEqual(['Verification failed']);
+    expect(seen.pending.at(-1)).toBe('end hosted');
+  });
+
+  it('refused by the bridge while the sign-in was under way: the user hears it failed', async () => {
+    const { signedIn, seen, bus } = setup();
+    await signedIn();
+    seen.overlay = true;
+    bus.fire(new LoginResultRefusedEvent('hosted', 'the state does not match the pending login'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.toasts).toEqual(['Verification failed']);
+    expect(seen.overlay).toBe(false);
+    expect(seen.pending.at(-1)).toBe('end hosted');
   });
 
   it('with no sign-in started is ignored', async () => {

@@ -4,8 +4,14 @@ import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { LifeState, type LifecycleSource } from '@/app/view-model/life-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
-import { beginPendingLogin, endPendingLogin, type PendingLogin } from '@/bridge/incoming-messages';
+import {
+  beginPendingLogin,
+  endPendingLogin,
+  type PendingLogin,
+  type PendingLoginKind,
+} from '@/bridge/incoming-messages';
 import { setIncomingServices } from '@/bridge/incoming/services';
+import { LoginResultRefusedEvent } from '@/bridge/events';
 import { S } from '@/l10n';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import { browser, type ExternalBrowser } from '@/platform/browser';
@@ -46,7 +52,7 @@ export interface LoginPageDeps {
   /** The login check (`HttpRequestUtil.checkUserHasRegisterRequest`). */
   check?: (context: AppNavigator, model: LoginViewModel, type: string) => Promise<void>;
   redeem?: (code: string, attempt: HostedLoginAttempt) => Promise<LoginOverseasResponseEntity>;
-  pendingLogin?: { begin(login: PendingLogin): void; end(): void };
+  pendingLogin?: { begin(login: PendingLogin): void; end(kind?: PendingLoginKind): void };
   installReaders?: () => void;
 }
 
@@ -55,6 +61,7 @@ export class LoginPageState extends LifeState {
   readonly viewModel: LoginViewModel;
   private overseasSub: EventSubscription | null = null;
   private appleSub: EventSubscription | null = null;
+  private refusedSub: EventSubscription | null = null;
   private readonly d: Required<Omit<LoginPageDeps, 'lifecycle'>>;
 
   constructor(
@@ -86,9 +93,13 @@ export class LoginPageState extends LifeState {
     this.d.installReaders();
     this.overseasSub = this.d.bus.on(LoginOverseasResponseEntity, (e) => this.onOverseasResult(e));
     this.appleSub = this.d.bus.on(LoginAppleResponseEntity, (e) => this.onAppleResult(e));
+    this.refusedSub = this.d.bus.on(LoginResultRefusedEvent, (e) => this.onResultRefused(e));
+    // The host runs the Apple sign-in on its own; its result is taken while this page is open.
+    this.d.pendingLogin.begin({ kind: 'apple' });
   }
 
   override dispose(): void {
+    this.refusedSub?.cancel();
     this.appleSub?.cancel();
     this.overseasSub?.cancel();
     // A sign-in still open in the browser has nobody left to finish it.
@@ -144,7 +155,7 @@ export class LoginPageState extends LifeState {
     this.d.pendingLogin.begin({ kind: 'hosted', state: attempt.state });
     if (!(await target.open(attempt.address))) {
       cancelHostedLogin();
-      this.d.pendingLogin.end();
+      this.d.pendingLogin.end('hosted');
       this.d.toast(s.strCanNotLaunchUrl);
     }
   }
@@ -155,6 +166,7 @@ export class LoginPageState extends LifeState {
     const attempt = takeHostedLogin(result.state);
     if (!attempt) {
       this.d.log('登陆页面,登录结果与发起的登录不符,已忽略');
+      this.signInFailed();
       return;
     }
     await new Promise((resolve) => setTimeout(resolve, RESULT_DELAY_MS));
@@ -184,6 +196,21 @@ export class LoginPageState extends LifeState {
       this.d.dismissLoading();
       this.d.log(`登录检查失败: ${e instanceof Error ? e.name : 'error'}`);
     });
+  }
+
+  /** A result for the sign-in under way that the bridge refused (its state is not that sign-in's). */
+  onResultRefused(event: LoginResultRefusedEvent): void {
+    if (!this.mounted || event.kind !== 'hosted') return;
+    this.d.log(`登陆页面,登录结果校验失败: ${event.reason}`);
+    this.signInFailed();
+  }
+
+  /** The sign-in can't complete: it is dropped, and the user hears it and may start again. */
+  private signInFailed(): void {
+    cancelHostedLogin();
+    this.d.pendingLogin.end('hosted');
+    this.d.dismissLoading();
+    this.d.toast(S.current.strVerificationFailed);
   }
 
   /** An Apple sign-in result: no wait and no overlay. */

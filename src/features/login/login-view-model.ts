@@ -142,8 +142,11 @@ export class LoginViewModel extends BaseViewModel {
     }
   }
 
-  /** Stores the result of `type` (writes started in order, not awaited one by one). */
-  async saveUserInfoAction(type: string): Promise<void> {
+  /**
+   * Stores the result of `type` (writes started in order, not awaited one by one); true once
+   * every write has reached its store, false when any did not (each logs its own failure).
+   */
+  async saveUserInfoAction(type: string): Promise<boolean> {
     const parts = this.signInParts(type);
     const writes: Promise<void>[] = [];
     if (type === 'AWS') {
@@ -162,8 +165,8 @@ export class LoginViewModel extends BaseViewModel {
       writes.push(this.storage.setSharedString(PrefKeys.refreshToken, parts.refreshToken));
     writes.push(this.storage.setSharedString(PrefKeys.loginSuccessTime, localDateTimeText(this.now())));
     writes.push(this.storage.saveUserInfo(parts.record.toJson() as Record<string, unknown>));
-    // Each write reports its own failure; none of them holds up the sign-in.
-    for (const w of writes) w.catch(() => {});
+    const outcomes = await Promise.allSettled(writes);
+    return outcomes.every((o) => o.status === 'fulfilled');
   }
 
   /** Forgets a sign-in that did not complete: the stored record, its tokens and the hosted login's user data. */
@@ -177,7 +180,8 @@ export class LoginViewModel extends BaseViewModel {
         PrefKeys.over_email,
         PrefKeys.over_picture,
       ]) {
-        void this.storage.setSharedString(k, '');
+        // A failure is the store's to log: forgetting goes on with the other keys.
+        this.storage.setSharedString(k, '').catch(() => {});
       }
     }
     await this.storage.whenIdle();

@@ -1,5 +1,5 @@
 import { S } from '../s';
-import { englishTextGroups, localeName, messages } from './messages_en';
+import { appOwnTexts, englishTextGroups, localeName, messages } from './messages_en';
 
 const englishKeys = new Set(Object.keys(messages));
 
@@ -12,7 +12,7 @@ describe('the English table', () => {
     ['commonTexts', 120],
     ['shellBindingLoginTexts', 79],
     ['islamicTexts', 98],
-    ['healthTexts', 227],
+    ['healthTexts', 225],
     ['deviceTexts', 59],
     ['settingsTexts', 128],
     ['accountTexts', 45],
@@ -25,10 +25,11 @@ describe('the English table', () => {
     expect(Object.keys(englishTextGroups[group])).toHaveLength(count);
   });
 
-  it('holds 1,302 keys, each in one group only', () => {
+  it('holds the 1,300 catalogue keys and the keys of the app itself, each in one group only', () => {
     const total = Object.values(englishTextGroups).reduce((n, g) => n + Object.keys(g).length, 0);
-    expect(total).toBe(1302);
-    expect(englishKeys.size).toBe(1302);
+    expect(total).toBe(1300);
+    expect(Object.keys(appOwnTexts)).toEqual(['strBack', 'strSyncComplete', 'strSyncFailed']);
+    expect(englishKeys.size).toBe(1303);
   });
 
   it('has keys of ASCII letters and digits only (two keep an underscore)', () => {

@@ -559,8 +559,6 @@ const healthTexts = {
   strYlPjz: 'Average pressure',
   theyCount: 'Steps',
   todayTargetCaloriesTo: 'kcal',
-  strSyncComplete: 'Sync complete',
-  strSyncFailed: 'Sync failed, please try again',
 };
 
 // Devices tab, app market, clock dials, album dials and camera.
@@ -1245,6 +1243,13 @@ const furtherScreenTexts = {
   strBackGroundHw24: '⑤ Manual Management Enabled',
 };
 
+// Texts the app adds of its own: the spoken name of the back buttons.
+export const appOwnTexts = {
+  strBack: 'Back',
+  strSyncComplete: 'Sync complete',
+  strSyncFailed: 'Sync failed, please try again',
+};
+
 // Keys that no screen reads. They stay so that every locale table keeps to the English key set.
 const tableOnlyTexts = {
   Oceans: 'Oceans',
@@ -1489,4 +1494,5 @@ export const messages = {
   ...guideMoreTexts,
   ...furtherScreenTexts,
   ...tableOnlyTexts,
+  ...appOwnTexts,
 };

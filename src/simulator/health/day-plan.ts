@@ -5,8 +5,8 @@
 import { Rng } from '../prng';
 import { addDays, dayStart, weekdayOf } from './time';
 
-/** Sleep stage codes as the watch reports them. */
-export const STAGE = { light: 1, deep: 2, awake: 3, rem: 12 } as const;
+/** Sleep stage codes as the watch reports them; "none" is a stretch the watch could not tell (a gap). */
+export const STAGE = { light: 1, deep: 2, awake: 3, none: 4, rem: 12 } as const;
 
 export interface StageSample {
   /** The second at which the stage begins. */
@@ -267,10 +267,31 @@ function segmentOf(stretches: Stretch[], begin: number, end: number): SleepSegme
     if (p.s === STAGE.deep) seg.deep += d;
     else if (p.s === STAGE.light) seg.light += d;
     else if (p.s === STAGE.rem) seg.rem += d;
-    else seg.wake += d;
+    else if (p.s === STAGE.awake) seg.wake += d;
   }
   seg.stages.push({ t: end, s: STAGE.awake });
   return seg;
+}
+
+/**
+ * Some nights the watch loses the stage for a while (worn loose, a low battery): a stretch of
+ * "none" in the middle of the night. Its own random stream, so the rest of the night is unchanged.
+ */
+function withGap(stretches: Stretch[], rng: Rng, bed: number, wake: number): Stretch[] {
+  if (!rng.chance(0.3)) return stretches;
+  const from = bed + Math.round((wake - bed) * rng.range(0.2, 0.75));
+  const to = from + rng.int(8, 25) * 60;
+  const out: Stretch[] = [];
+  for (const p of stretches) {
+    if (p.to <= from || p.from >= to) {
+      out.push(p);
+      continue;
+    }
+    if (p.from < from) out.push({ from: p.from, to: from, s: p.s });
+    if (out[out.length - 1]?.s !== STAGE.none) out.push({ from, to: Math.min(to, wake), s: STAGE.none });
+    if (p.to > to) out.push({ from: to, to: p.to, s: p.s });
+  }
+  return out;
 }
 
 /** The night that ends on the morning of day `key`. */
@@ -285,7 +306,7 @@ export function nightOf(seed: number, key: number): Night {
   const wakeMin = Math.max(350, Math.min(460, Math.round(rng.normal(392, 18)))) + (weekendMorning ? 55 : 0);
   const bed = start + bedMin * 60;
   const wake = start + wakeMin * 60;
-  const stretches = stageStretches(rng, bed, wake);
+  const stretches = withGap(stageStretches(rng, bed, wake), Rng.of(seed, key, 'night-gap'), bed, wake);
   const segments: SleepSegment[] = [];
   if (rng.chance(0.2)) {
     const gapStart = bed + Math.round((wake - bed) * rng.range(0.35, 0.6));

@@ -256,23 +256,32 @@ describe('the simulated person', () => {
   const s = store();
   const days = Array.from({ length: 14 }, (_, i) => addDays(TODAY, -1 - i));
 
-  it('sleeps at night in stages that add up', () => {
+  it('sleeps at night in stages that add up, the stretches the watch could not tell marked as gaps', () => {
+    let gaps = 0;
     for (const key of days) {
       const segs = rows(s.query('sleepStatsQuery', ...dayRange(key), OPEN));
       expect(segs.length).toBeGreaterThan(0);
       for (const seg of segs) {
         const { begin_timestamp: b, end_timestamp: e } = seg as Record<string, number>;
+        const stages = rows(s.query('sleepStatusQuery', b, e, OPEN));
+        expect(stages[0].update_timestamp).toBe(b);
+        expect(stages.at(-1)).toMatchObject({ sleep_status: 3, update_timestamp: e });
+        expect(stages.every((x) => [1, 2, 3, 4, 12].includes(x.sleep_status as number))).toBe(true);
+        // A gap (4) counts as none of the stages.
+        let gap = 0;
+        for (let i = 0; i + 1 < stages.length; i++) {
+          if (stages[i].sleep_status === 4)
+            gap += (stages[i + 1].update_timestamp as number) - (stages[i].update_timestamp as number);
+        }
+        if (gap > 0) gaps++;
         expect(
           (seg.deep_sec as number) +
             (seg.light_sec as number) +
             (seg.eyesmove_sec as number) +
-            (seg.wakeup_sec as number),
+            (seg.wakeup_sec as number) +
+            gap,
         ).toBe(e - b);
         expect(seg.total_sec).toBe(e - b);
-        const stages = rows(s.query('sleepStatusQuery', b, e, OPEN));
-        expect(stages[0].update_timestamp).toBe(b);
-        expect(stages.at(-1)).toMatchObject({ sleep_status: 3, update_timestamp: e });
-        expect(stages.every((x) => [1, 2, 3, 12].includes(x.sleep_status as number))).toBe(true);
       }
       // The night (one or two segments ending in the morning), not the afternoon nap.
       const night = segs.filter((x) => (x.end_timestamp as number) < dayStart(key) + 12 * 3600);
@@ -281,6 +290,7 @@ describe('the simulated person', () => {
       expect(sum('deep_sec')).toBeGreaterThan(1800);
       expect(sum('eyesmove_sec')).toBeGreaterThan(1800);
     }
+    expect(gaps).toBeGreaterThan(0);
   });
 
   it('has a lower heart rate asleep than awake, and peaks in workouts', () => {

@@ -1,4 +1,4 @@
-import { USER_RECORD_KEYS } from '@/bridge/records/user-info-model';
+import { USER_RECORD_KEYS } from '@/storage/user-info-control';
 import type { JsonReader, JsonMap } from '@/lib/json-reader';
 
 /** The twelve user fields, texts but `sex`, in their written order. */

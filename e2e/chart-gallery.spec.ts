@@ -1,0 +1,60 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
+
+// The chart gallery of development builds: opened from the simulator's panel, every kind of chart
+// drawn from fixture rows, touch tooltips on the charts that take touches.
+
+async function openGallery(page: Page) {
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound&simPanel=1');
+  await expect
+    .poll(() => page.evaluate(() => window.__app?.routes() ?? []), { timeout: 15_000 })
+    .toContain('main');
+  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'SIM' }).click();
+  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'Chart gallery' }).click();
+  await expect(page.getByTestId('chart-gallery')).toBeVisible();
+  // The panel stays open over the page otherwise.
+  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'SIM' }).click();
+}
+
+/** Touches a chart at a fraction of its width and height. */
+async function touch(chart: Locator, fx: number, fy: number) {
+  await chart.scrollIntoViewIfNeeded();
+  const box = (await chart.boundingBox())!;
+  await chart.page().mouse.click(box.x + box.width * fx, box.y + box.height * fy);
+}
+
+test('the gallery shows each kind of chart, answers touches and is accessible', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openGallery(page);
+
+  const heart = page.getByTestId('chart-heart-day');
+  // One row a minute: 1,440 dots in one series.
+  await expect(heart.locator('[data-part="dots"]')).toHaveAttribute('data-count', '1440');
+  await expect(heart.locator('[data-labels="bottom"] text')).toHaveText(['0Hour', '6', '12', '18', '24']);
+  await touch(heart, 0.35, 0.5);
+  await expect(heart.getByRole('tooltip')).toHaveText(/^\d\d:\d\d\n\d+bpm$/);
+
+  // Blood pressure: two layers on one plot; the upper one takes the touch.
+  const bp = page.getByTestId('chart-bp-day');
+  const layers = bp.locator('svg');
+  await expect(layers).toHaveCount(2);
+  const plots = await layers.evaluateAll((svgs) => svgs.map((s) => s.getAttribute('data-plot')));
+  expect(plots[0]).toBe(plots[1]);
+  await touch(bp, 0.4, 0.3);
+  await expect(bp.getByRole('tooltip')).toHaveText(/\d+\/\d+ mmHg$/);
+
+  // Heart-rate week: range rods, an empty Thursday, a tooltip with the slot's range.
+  const week = page.getByTestId('chart-heart-week');
+  await expect(week.locator('[data-rod]')).toHaveCount(6);
+  await touch(week, 1.5 / 7, 0.5);
+  await expect(week.getByRole('tooltip')).toHaveText(/^5\/13\n\d+-\d+bpm$/);
+
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('chart-gallery')).toHaveCount(0);
+});

@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { seedPrefs } from './support';
+
+// The simulator's dev panel of development builds (shown under test automation with ?simPanel=1).
+
+/** The boxes of every piece of text inside `selector`. */
+function textBoxes(page: Page, selector: string) {
+  return page.evaluate((sel) => {
+    const boxes: { x: number; y: number; w: number; h: number; text: string }[] = [];
+    for (const root of document.querySelectorAll(sel)) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) {
+          boxes.push({ x: r.x, y: r.y, w: r.width, h: r.height, text: n.textContent.trim() });
+        }
+      }
+    }
+    return boxes;
+  }, selector);
+}
+
+test('the SIM button covers no text of a sheet, and the panel shows the scenario that runs', async ({
+  page,
+}) => {
+  // Consent given, prayer settings not made: the main page offers the prayer-setup sheet.
+  await seedPrefs(page, { keyHasShowPrivacyAgreement: true });
+  await page.goto('/?sim=bound&simPanel=1');
+  await expect(page.getByTestId('msl-prayer-yes')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+  const fab = page.locator('[data-simulator-panel] .fab');
+  const f = (await fab.boundingBox())!;
+  const texts = await textBoxes(page, '.route-layer--sheet');
+  expect(texts.length).toBeGreaterThan(0);
+  const covered = texts.filter(
+    (t) => t.x < f.x + f.width && f.x < t.x + t.w && t.y < f.y + f.height && f.y < t.y + t.h,
+  );
+  expect(covered.map((t) => t.text)).toEqual([]);
+
+  await fab.click();
+  await expect(page.locator('[data-simulator-panel] select').first()).toHaveValue('bound');
+});

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { messages as english } from '../src/l10n/messages/messages_en';
+import { messages as indonesian } from '../src/l10n/messages/messages_id';
+import { messages as malay } from '../src/l10n/messages/messages_ms';
+import { messages as russian } from '../src/l10n/messages/messages_ru';
+import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
+
+type Key = keyof typeof english;
+const shown = (table: Record<string, unknown>, key: Key) => (table[key] ?? english[key]) as string;
+
+async function boot(page: Page, prefs: Record<string, boolean>, sim: string) {
+  await seedPrefs(page, prefs);
+  await page.goto(`/?sim=${sim}`);
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+}
+
+async function open(page: Page, name: string, args?: Record<string, unknown>) {
+  await page.evaluate(([n, a]) => void window.__app!.openPage(n as string, a as never), [
+    name,
+    args,
+  ] as const);
+}
+
+for (const [locale, lang, table] of [
+  ['id-ID', 'id-ID', indonesian],
+  ['ms-MY', 'ms-MY', malay],
+  ['ru-RU', 'ru-RU', russian],
+] as const) {
+  test.describe(`under ${locale}`, () => {
+    test.use({ locale });
+    const t = (key: Key) => shown(table, key);
+
+    test('the tab shell, the prayer prompt and the back-key toast speak the language', async ({ page }) => {
+      // No prayer settings yet: the Health tab offers the prayer set-up.
+      await boot(page, { keyHasShowPrivacyAgreement: true }, 'bound');
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      const bar = page.getByRole('navigation');
+      for (const key of ['health', 'strMslQuran', 'device', 'more'] as const) {
+        await expect(bar.getByText(t(key), { exact: true })).toBeVisible();
+      }
+      await expect(page.getByText(t('strMslDialog'), { exact: true })).toBeVisible();
+      await expect(page.getByTestId('msl-prayer-yes')).toHaveText(t('strDetermine'));
+      await expectAccessible(page);
+      // The back key closes the prompt first, then warns before leaving.
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('msl-prayer-yes')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('toast')).toHaveText(t('strBackFinishTo'));
+    });
+
+    test('the binding pages and the login page speak the language, nothing clipped', async ({ page }) => {
+      await boot(page, { ...AGREED_AND_SETTLED, keyNearBind: true }, 'new');
+      await page.evaluate(() => window.simulator!.setPermissions({ bluetooth: true, location: true }));
+
+      await open(page, 'binging_device');
+      const binding = page.getByTestId('binding-device-page');
+      await expect(binding.getByText(t('strBindingDevice'), { exact: true })).toBeVisible();
+      await expect(binding.getByText(t('strScanDeviceQrTip'), { exact: true })).toBeVisible();
+      await expect(page.getByTestId('binding-skip')).toHaveText(t('strNotBindingDevice'));
+      await expectAccessible(page);
+      await page.getByTestId('binding-skip').click();
+      await expect(binding).toHaveCount(0);
+
+      await open(page, 'ble_bind_page_search', { isNeedAutoPair: true, normalBack: true });
+      const search = page.getByTestId('ble-bind-page');
+      await expect(search.getByText(t('strAddDevice'), { exact: true })).toBeVisible();
+      await expect(search.getByText(t('strUnbindDevice'), { exact: true })).toBeVisible();
+      await expectAccessible(page);
+      await page.evaluate(() => window.__app!.back());
+      await expect(search).toHaveCount(0);
+
+      await open(page, 'login_page');
+      const login = page.getByTestId('login-page').last();
+      await expect(login.getByTestId('login-sign-in')).toHaveText(t('strOverseasLogin'));
+      await expect(login.getByTestId('login-user-agreement')).toHaveText(t('strUserAgreement'));
+      await expect(login.getByTestId('login-privacy-policy')).toHaveText(t('strPrivacyPolicy'));
+      // The agreement line is cut after a few lines: both legal links must still show whole.
+      const clipped = await login
+        .getByTestId('login-privacy-policy')
+        .evaluate((link) => link.parentElement!.scrollHeight > link.parentElement!.clientHeight + 1);
+      expect(clipped).toBe(false);
+      await expectAccessible(page);
+    });
+  });
+}

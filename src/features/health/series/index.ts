@@ -1,0 +1,32 @@
+// Chart series and display helpers: pure functions from health rows to the chart kit's records,
+// axis bounds and summary texts.
+export {
+  ChartConfig,
+  FRAME_COLOR,
+  LABEL_COLOR,
+  standardDashed,
+  hiddenDashed,
+  zeroLine,
+  visibleRule,
+  slotCentreRule,
+} from './chart-config';
+export { ChartUtils } from './chart-utils';
+export { ContentUtils, NO_VALUE } from './content-utils';
+export {
+  buildDayLines,
+  forEachRun,
+  type DayLineSpec,
+  HeartRateUiUtilHome,
+  HeartRateUiUtil2,
+  TasbinUiUtilHome,
+  BloodUiUtil2,
+  RateUiUtil,
+  BSUiUtil,
+  BRateUiUtil,
+  heartRateLook,
+  bloodOxygenLook,
+  respirationLook,
+  bloodSugarLook,
+} from './day-lines';
+export * from './bp-ui-util';
+export { LocalClock, minuteOfDay } from './local-clock';
