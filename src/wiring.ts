@@ -178,7 +178,15 @@ export function wireServices(): void {
       return { setPendingBindMac: setQrScanMac, bleQrPageParams };
     },
     loadPrayerTransferFlags: async (): Promise<PrayerTransferFlags> => (await islamic()).prayerTransferFlags,
-    devPages: import.meta.env.DEV ? { ChartGalleryPage: page(health, 'ChartGalleryPage') } : undefined,
+    devPages: import.meta.env.DEV
+      ? {
+          ChartGalleryPage: lazy(async () => {
+            const load = (await health()).loadChartGalleryPage;
+            if (!load) throw new Error('the chart gallery is in development builds only');
+            return { default: await load() };
+          }),
+        }
+      : undefined,
   });
 }
 
