@@ -22,6 +22,8 @@ const status = (page: Page, testId: string) => page.getByTestId(testId).getAttri
 
 /** A fresh app with the simulated watch; pages are opened once the start-up page has routed on. */
 async function start(page: Page, { scenario = 'new', bluetoothPermission = true, clock = false } = {}) {
+  // The add-device road asks for location; the browser answers for that permission itself.
+  await page.context().grantPermissions(['geolocation']);
   // The privacy consent was given before: the start-up page goes straight on to the main page.
   await page.addInitScript(() =>
     localStorage.setItem('pref.keyHasShowPrivacyAgreement', JSON.stringify({ kind: 'bool', value: true })),

@@ -191,29 +191,37 @@ test.describe('the main page', () => {
   test('tabs keep their state across switches', async ({ page }) => {
     await boot(page, { prefs: SETTLED, sim: 'bound' });
     await expectMainOn(page, 'health');
+    // Each tab's own page node is tagged; a tab that was built again would have lost its tag.
+    const tagTab = (tab: string) =>
+      page.getByTestId(`tab-page-${tab}`).evaluate((el, t) => {
+        (el.firstElementChild as (Element & { keptTag?: string }) | null)!.keptTag = t;
+      }, tab);
+    const tagOf = (tab: string) =>
+      page
+        .getByTestId(`tab-page-${tab}`)
+        .evaluate((el) => (el.firstElementChild as (Element & { keptTag?: string }) | null)?.keptTag ?? null);
     const quran = page.getByTestId('tab-page-quran');
+    const health = page.getByTestId('tab-page-health');
+    await tagTab('health');
     await page.getByTestId('tab-quran').click();
-    const more = page.getByTestId('tab-page-more');
-    await quran.getByTestId('tap').click();
-    await quran.getByTestId('tap').click();
-    await page.getByTestId('tab-more').click();
-    await expect(more).toBeVisible();
+    await expect(quran).toBeVisible();
+    await expect(health).toBeHidden();
+    await tagTab('quran');
+    await page.getByTestId('tab-health').click();
+    await expect(health).toBeVisible();
     await expect(quran).toBeHidden();
-    await more.getByTestId('tap').click();
-    await page.getByTestId('tab-quran').click();
-    await expect(quran.getByTestId('tap-count')).toHaveText('Tapped 2 times');
-    await page.getByTestId('tab-more').click();
-    await expect(more.getByTestId('tap-count')).toHaveText('Tapped 1 times');
+    expect(await tagOf('health')).toBe('health');
+    expect(await tagOf('quran')).toBe('quran');
 
     // A page pushed over the shell and closed again leaves every tab as it was.
-    await more.getByTestId('open-page').click();
+    await page.evaluate(() => void window.__app!.openPage('about_app_page'));
     await expect.poll(() => routes(page)).toEqual(['main', 'about_app_page']);
-    await expect(more).toBeHidden();
+    await expect(health).toBeHidden();
     await page.keyboard.press('Escape');
     await expect.poll(() => routes(page)).toEqual(['main']);
-    await expect(more.getByTestId('tap-count')).toHaveText('Tapped 1 times');
-    await page.getByTestId('tab-quran').click();
-    await expect(quran.getByTestId('tap-count')).toHaveText('Tapped 2 times');
+    await expect(health).toBeVisible();
+    expect(await tagOf('health')).toBe('health');
+    expect(await tagOf('quran')).toBe('quran');
   });
 
   test('red dots and the firmware prompt follow the update events', async ({ page }) => {

@@ -17,24 +17,13 @@ test('start-up: splash, tab shell, a pushed page and back, a toast and the loadi
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   expect(await routes(page)).toEqual(['main']);
 
-  // Tabs stay alive: a hidden tab keeps what happened on it.
+  // Tabs staying alive is the shell tests' subject; here, the More tab is the one in front.
   const moreTab = page.getByTestId('tab-page-more');
   await page.getByTestId('tab-more').click();
-  const quran = page.getByTestId('tab-page-quran');
-  await moreTab.getByTestId('tap').click();
-  await moreTab.getByTestId('tap').click();
-  await page.getByTestId('tab-quran').click();
-  await expect(quran).toBeVisible();
-  await expect(moreTab).toBeHidden();
-  await quran.getByTestId('tap').click();
-  await page.getByTestId('tab-more').click();
-  await expect(moreTab.getByTestId('tap-count')).toHaveText('Tapped 2 times');
-  await page.getByTestId('tab-quran').click();
-  await expect(quran.getByTestId('tap-count')).toHaveText('Tapped 1 times');
-  await page.getByTestId('tab-more').click();
+  await expect(moreTab).toBeVisible();
 
   // A page opened by name slides over the shell; Escape closes it and the shell is as it was.
-  await moreTab.getByTestId('open-page').click();
+  await page.evaluate(() => void window.__app!.openPage('about_app_page'));
   const pushed = page.getByTestId('placeholder-page');
   await expect(pushed).toBeVisible();
   await expect(pushed).toHaveAttribute('data-page', 'AboutPage');
@@ -43,7 +32,7 @@ test('start-up: splash, tab shell, a pushed page and back, a toast and the loadi
   await page.keyboard.press('Escape');
   await expect(pushed).toHaveCount(0);
   expect(await routes(page)).toEqual(['main']);
-  await expect(moreTab.getByTestId('tap-count')).toHaveText('Tapped 2 times');
+  await expect(moreTab).toBeVisible();
   await page.getByTestId('tab-health').click();
 
   // A toast shows and goes by itself within its 2 s.

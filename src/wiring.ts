@@ -165,6 +165,10 @@ export function wireServices(): void {
       BidingMobilePage: page(login, 'BidingMobilePage'),
       MobileHasBoundPage: page(login, 'MobileHasBoundPage'),
       NotCodeReceivePage: page(login, 'NotCodeReceivePage'),
+      PrayerPage: page(islamic, 'PrayerPage'),
+      PrayerSettingPage: page(islamic, 'PrayerSettingPage'),
+      PrayerSfPage: page(islamic, 'PrayerSfPage'),
+      TasbinCounterPage: page(islamic, 'TasbinCounterPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

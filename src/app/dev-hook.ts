@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 
+import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
 import * as bridgeEvents from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
@@ -55,6 +56,8 @@ export interface AppDevHook {
   /** The bridge's event and record classes by name, for `eventBus.on`. */
   eventClasses: Readonly<Record<string, EventClass>>;
   events: EventRecorder;
+  /** Selects the feature set of a watch model, as the pages do once they know the bound watch. */
+  selectWatchModel(model: string): Promise<void>;
 }
 
 declare global {
@@ -145,5 +148,6 @@ export function installDevHook(): void {
     eventBus: Code.eventBus,
     eventClasses,
     events: createEventRecorder(Code.eventBus, eventClasses),
+    selectWatchModel: (model) => DeviceManagerService.instance.init(model),
   };
 }

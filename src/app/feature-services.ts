@@ -15,6 +15,10 @@ export interface FeaturePages {
   BidingMobilePage: ComponentType;
   MobileHasBoundPage: ComponentType<{ mobileNumber: string; pictureKey: string; oldUserNameKey: string }>;
   NotCodeReceivePage: ComponentType;
+  PrayerPage: ComponentType;
+  PrayerSettingPage: ComponentType;
+  PrayerSfPage: ComponentType<{ typeId: number }>;
+  TasbinCounterPage: ComponentType;
 }
 
 /**

@@ -32,6 +32,15 @@ export const colors = {
   /** The loading overlay's barrier: transparent in practice. */
   loadingBarrier: argb(0x00000001),
   badge: argb(0xfff44336),
+  /** The Islamic pages: the selected day and the next prayer. */
+  mslAccent: argb(0xff1aba5a),
+  /** White at 50% and 60%: secondary lines on dark cards. */
+  textDim: argb(0x7fffffff),
+  textSoft: argb(0x99ffffff),
+  /** White at 20%: an idle mark. */
+  markIdle: argb(0x33ffffff),
+  /** Black at 30%: cards laid over a picture. */
+  shadeCard: argb(0x4c000000),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */

@@ -55,16 +55,60 @@ export class MemoryPermissions implements PermissionService {
   }
 }
 
-/** The browser asks per feature when it is used, so every permission reads as granted here. */
+/**
+ * The browser. Location follows the browser's own geolocation permission (asking it means asking
+ * for a position); the other permissions are asked per feature when it is used, so they read as
+ * granted here.
+ */
 export class WebPermissions implements PermissionService {
-  async check(): Promise<AppPermissionStatus> {
-    return 'granted';
+  constructor(
+    private readonly nav: Navigator | undefined = typeof navigator !== 'undefined' ? navigator : undefined,
+  ) {}
+
+  async check(permission: AppPermission): Promise<AppPermissionStatus> {
+    return permission === 'location' ? this.locationState() : 'granted';
   }
+
   async request(permissions: AppPermission[]): Promise<PermissionAnswer[]> {
-    return permissions.map((permission) => ({ permission, status: 'granted' as const }));
+    const answers: PermissionAnswer[] = [];
+    for (const permission of permissions) {
+      answers.push({
+        permission,
+        status: permission === 'location' ? await this.askLocation() : 'granted',
+      });
+    }
+    return answers;
   }
+
   async openAppSettings(): Promise<boolean> {
     return false;
+  }
+
+  private async locationState(): Promise<AppPermissionStatus> {
+    const query = this.nav?.permissions?.query;
+    if (!query) return 'granted';
+    try {
+      const { state } = await this.nav!.permissions.query({ name: 'geolocation' });
+      // "denied" in the browser: it will not ask again.
+      return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
+    } catch {
+      return 'granted';
+    }
+  }
+
+  private async askLocation(): Promise<AppPermissionStatus> {
+    const before = await this.locationState();
+    const geo = this.nav?.geolocation;
+    if (before !== 'denied' || !geo) return before;
+    const answered = await new Promise<boolean>((resolve) =>
+      geo.getCurrentPosition(
+        () => resolve(true),
+        (e) => resolve(e.code !== e.PERMISSION_DENIED),
+        { timeout: 30_000, maximumAge: Infinity },
+      ),
+    );
+    const after = await this.locationState();
+    return answered && after === 'denied' ? 'granted' : after;
   }
 }
 

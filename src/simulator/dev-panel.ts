@@ -150,6 +150,28 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     ),
   ];
 
+  // The prayer timetable transfer, from the watch's side.
+  const prayerScript = el('select');
+  for (const [v, t] of [
+    ['ack', 'prayer months: acknowledged'],
+    ['silent', 'prayer months: no answer'],
+    ...Array.from({ length: 12 }, (_, i) => [`error:${i}`, `prayer months: refuse month ${i + 1}`]),
+  ]) {
+    prayerScript.append(el('option', { value: v, textContent: t }));
+  }
+  const prayerRow = el(
+    'div',
+    { className: 'row' },
+    prayerScript,
+    button('Set', () => {
+      const [answer, mon] = prayerScript.value.split(':');
+      api.scriptPrayerWatch(
+        answer === 'error' ? { answer: 'error', mon: Number(mon) } : { answer: answer as 'ack' | 'silent' },
+      );
+    }),
+    button('Start prayer transfer', () => api.askForPrayerTable()),
+  );
+
   // The watch and the phone asking on their own.
   const actionRows = [
     el(
@@ -240,6 +262,8 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     ...linkRows,
     el('h3', { textContent: 'Sync, battery, transfers' }),
     ...dataRows,
+    el('h3', { textContent: 'Prayer timetable transfer' }),
+    prayerRow,
     el('h3', { textContent: 'Watch and phone requests' }),
     ...actionRows,
     el('h3', { textContent: 'Raw incoming call or message' }),
@@ -268,7 +292,9 @@ export function mountDevPanel(host: SimulatedHost): () => void {
         `${bat.charging ? ' charging' : ''}\n` +
         `synced until ${s.syncedUntil ? new Date(s.syncedUntil * 1000).toLocaleString() : 'never'}` +
         `${host.syncing ? '  (syncing)' : ''}${host.realtime ? '  real-time' : ''}` +
-        `${host.transferRunning ? `  transfer: ${host.transferRunning}` : ''}`;
+        `${host.transferRunning ? `  transfer: ${host.transferRunning}` : ''}\n` +
+        `prayer months held: ${Object.keys(s.prayerWatch?.months ?? {}).length}` +
+        `  (${s.prayerWatch?.script.answer ?? 'ack'})`;
       // The running scenario, unless the developer is choosing another one right now.
       if (shadow.activeElement !== scenario) scenario.value = s.scenario;
       const lines = [

@@ -2,6 +2,7 @@ import type { BindOutcome } from './catalog';
 import { SimulatedHost } from './host';
 import { loadState, memoryStore, scenarioState, STORAGE_KEY } from './state';
 import { hostFor, type RecordingApp } from './test-support';
+import { createSimulatorApi } from './test-api';
 
 /** The link codes the app heard, from "bleStatus" calls, "bleComplete" and "bleStatus" messages, in order. */
 function linkCodes(app: RecordingApp): number[] {
@@ -584,5 +585,54 @@ describe('state', () => {
     expect(scenarioState('bound')).toMatchObject({ boundMac: S1, linkUp: true });
     expect(scenarioState('bound').syncedUntil).toBeGreaterThan(0);
     expect(scenarioState('bound-unsynced')).toMatchObject({ boundMac: S1, linkUp: true, syncedUntil: 0 });
+  });
+});
+
+describe('the watch side of the prayer timetable transfer', () => {
+  const month = (mon: number) => ({
+    prayerMon: `{"city_code":141,"mon":${mon},"reserve1":3,"reserve2":0,"datas":[[300,370,740,950,1110,1110,1190]]}`,
+  });
+
+  it.each([
+    [
+      'acknowledges every month',
+      { answer: 'ack' as const },
+      ['{"city_code":141,"mon":0}', '{"city_code":141,"mon":1}'],
+    ],
+    ['stays silent', { answer: 'silent' as const }, []],
+    [
+      'refuses one month',
+      { answer: 'error' as const, mon: 1 },
+      ['{"city_code":141,"mon":0}', '{"city_code":141,"mon":127}'],
+    ],
+  ])('%s and keeps what it received', async (_name, script, answers) => {
+    const { host, app } = hostFor('bound');
+    const api = createSimulatorApi(host);
+    api.scriptPrayerWatch(script);
+    await host.invoke('setPrayerMon', month(0));
+    await host.invoke('setPrayerMon', month(1));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(app.calls('setPrayerMon')).toEqual(answers);
+    expect(Object.keys(api.prayerMonths())).toEqual(['0', '1']);
+    expect(api.prayerMonths()['1']).toMatchObject({ city_code: 141, mon: 1, reserve1: 3 });
+  });
+
+  it('starts afresh with January, refuses a month a given number of times, and asks for the table', async () => {
+    const { host, app } = hostFor('bound');
+    const api = createSimulatorApi(host);
+    await host.invoke('setPrayerMon', month(4));
+    api.scriptPrayerWatch({ answer: 'error', mon: 0, times: 1 });
+    await host.invoke('setPrayerMon', month(0));
+    await host.invoke('setPrayerMon', month(0));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(Object.keys(api.prayerMonths())).toEqual(['0']);
+    expect(app.calls('setPrayerMon')).toEqual([
+      '{"city_code":141,"mon":4}',
+      '{"city_code":141,"mon":127}',
+      '{"city_code":141,"mon":0}',
+    ]);
+    api.askForPrayerTable();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(app.calls('prayerTimeResult')).toEqual([2]);
   });
 });

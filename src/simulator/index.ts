@@ -26,6 +26,7 @@ export {
   type TransferScript,
 } from './state';
 export type { AppleSignInResult, SimulatorApi } from './test-api';
+export type { PrayerWatchScript } from './prayer-watch';
 export { createSimulatorApi } from './test-api';
 
 export interface SimulatedHostOptions {

@@ -15,7 +15,8 @@ import { PHONE_CONTACTS } from './catalog';
 import { QUERY_METRICS } from './health/rows';
 import { nowS } from './health/time';
 import type { SimulatedHost } from './host';
-import { json, parseObject, Real } from './json-text';
+import { json, Real } from './json-text';
+import { receivePrayerMonth } from './prayer-watch';
 import { SWITCHES } from './state';
 
 /** The kind of the immediate reply. */
@@ -315,30 +316,10 @@ Object.assign(table, {
     h.persist();
     return { result: h.connected ? 1 : 0 };
   }),
-  setPrayerMon: quiet(
-    (h, a, m) => {
-      const text = argText(m, a, 'prayerMon');
-      if (!h.connected) return;
-      const o = parseObject(text);
-      const mon =
-        o && typeof o.mon === 'number' && Number.isInteger(o.mon) && o.mon >= 0 && o.mon < 12 ? o.mon : 127;
-      const city = o && typeof o.city_code === 'number' ? Math.trunc(o.city_code) : 0;
-      const failed = h.state.failNextPrayerMonth || !Array.isArray(o?.datas);
-      if (h.state.failNextPrayerMonth) {
-        h.state.failNextPrayerMonth = false;
-        h.persist();
-      }
-      h.after(
-        'prayer',
-        300,
-        () => void h.emit('setPrayerMon', `{"city_code":${city},"mon":${failed ? 127 : mon}}`),
-      );
-    },
-    {
-      prayerMon:
-        '{"city_code":11,"mon":0,"reserve1":1,"reserve2":0,"datas":[[300,370,740,950,1110,1110,1190]]}',
-    },
-  ),
+  setPrayerMon: quiet((h, a, m) => receivePrayerMonth(h, argText(m, a, 'prayerMon')), {
+    prayerMon:
+      '{"city_code":11,"mon":0,"reserve1":1,"reserve2":0,"datas":[[300,370,740,950,1110,1110,1190]]}',
+  }),
   setPrayerHijri: entry('bool', { prayerHijri: '[]', huili_version: '3', country_id: '12' }, (h, a, m) => {
     const text = argText(m, a, 'prayerHijri');
     const version = argText(m, a, 'huili_version');

@@ -12,6 +12,7 @@ import {
   type SimWatch,
 } from './catalog';
 import { addDays, dayKeyOf, dayStart, nowS } from './health/time';
+import { defaultPrayerWatch, type PrayerWatchState } from './prayer-watch';
 
 export const SCENARIOS = ['new', 'bound', 'bound-unsynced'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
@@ -74,6 +75,8 @@ export interface SimState {
   nextBind: BindOutcome | null;
   nextTransfer: TransferScript | null;
   failNextPrayerMonth: boolean;
+  /** The watch's side of the prayer timetable transfer (older saved states lack it). */
+  prayerWatch?: PrayerWatchState;
   lastUserInfoModel: string;
   syncDurationMs: number;
 }
@@ -136,6 +139,7 @@ export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimSt
     nextBind: null,
     nextTransfer: null,
     failNextPrayerMonth: false,
+    prayerWatch: defaultPrayerWatch(),
     lastUserInfoModel: '',
     syncDurationMs: 2500,
   };

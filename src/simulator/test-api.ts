@@ -31,6 +31,7 @@ const SAMPLE_APPLE_SIGN_IN: AppleSignInResult = {
   identityToken: 'it-sim-apple-0001',
   user: '000123.sim.apple',
 };
+import { askForPrayerTable, prayerMonths, scriptPrayerWatch, type PrayerWatchScript } from './prayer-watch';
 
 export interface SimulatorApi {
   readonly host: SimulatedHost;
@@ -65,6 +66,12 @@ export interface SimulatorApi {
   setBattery(level: number, charging?: boolean): void;
   /** The watch refuses the next prayer month (answers 127). */
   failNextPrayerMonth(): void;
+  /** How the watch answers the prayer months from now on. */
+  scriptPrayerWatch(script: PrayerWatchScript): void;
+  /** The prayer months the watch holds, by "mon" (decoded). */
+  prayerMonths(): Record<string, unknown>;
+  /** The watch asks for the official prayer timetable ("prayerTimeResult" 2). */
+  askForPrayerTable(): void;
   setScanText(text: string): void;
   setQrImageText(text: string): void;
   /** The watch reports an action (4 workout ended, 5 open camera, 6 take a picture). */
@@ -152,6 +159,9 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       s().failNextPrayerMonth = true;
       host.persist();
     },
+    scriptPrayerWatch: (script) => scriptPrayerWatch(host, script),
+    prayerMonths: () => prayerMonths(host),
+    askForPrayerTable: () => askForPrayerTable(host),
     setScanText(text) {
       host.nextScanText = text;
     },

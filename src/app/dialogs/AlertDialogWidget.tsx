@@ -8,15 +8,14 @@ import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
 import { Code } from '@/bridge/event-bus';
-import { PrayerMonEvent } from '@/bridge/events';
+import { PrayerMonEvent, type PrayerTransferState } from '@/bridge/events';
 import { doubleToString } from '@/lib/dart-number';
 import { useS } from '@/l10n';
 
 const PROGRESS = argb(0xff00c7bf);
 const SHADE = argb(0x4c000000);
-/** The transfer's last step: the dialog closes itself shortly after it. */
-export const LAST_PRAYER_STEP = 11;
-export const CLOSE_DELAY_MS = 200;
+/** After the last month is stored the dialog says so this long, then closes itself. */
+export const CLOSE_DELAY_MS = 1200;
 
 /** "50.0%": the percentage in its shortest exact decimal form, always with a fraction part. */
 export function percentText(progress: number): string {
@@ -29,13 +28,15 @@ export function AlertDialogWidget() {
   const navigator = useNavigator();
   const route = useRoute();
   const [progressValue, setProgressValue] = useState(0);
+  const [state, setState] = useState<PrayerTransferState>('running');
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const sub = Code.eventBus.on(PrayerMonEvent, (e) => {
       setProgressValue(e.progress);
+      setState(e.state);
       console.log(`bus PrayerMonEvent :progressValue = ${doubleToString(e.progress)} --- mon=${e.step}`);
-      if (e.step !== LAST_PRAYER_STEP || !(route?.isActive ?? true)) return;
+      if (e.state !== 'done' || !(route?.isActive ?? true)) return;
       clearTimeout(timer);
       timer = setTimeout(() => {
         appLog('延时200ms执行');
@@ -47,7 +48,10 @@ export function AlertDialogWidget() {
         }
       }, CLOSE_DELAY_MS);
     });
-    return () => sub.cancel();
+    return () => {
+      sub.cancel();
+      clearTimeout(timer);
+    };
   }, [navigator, route]);
 
   const fill = Math.min(1, Math.max(0, progressValue));
@@ -58,6 +62,7 @@ export function AlertDialogWidget() {
       aria-modal="true"
       aria-label={s.strMslConfigTitle}
       data-testid="prayer-transfer-dialog"
+      data-state={state}
       style={{ width: '80%', background: colors.card, borderRadius: 20, overflow: 'hidden' }}
     >
       <div
@@ -94,12 +99,17 @@ export function AlertDialogWidget() {
           textAlign: 'start',
         }}
       >
-        {s.strMslConfigMsg}
+        {state === 'done'
+          ? s.strFileTransferComplete
+          : state === 'failed'
+            ? s.strTransmissionFailedPleaseTryAgain
+            : s.strMslConfigMsg}
       </div>
       <div style={{ height: 1, marginTop: w(9) }} />
       <div
         style={{ alignSelf: 'center', width: w(240), height: w(40), display: 'grid', placeItems: 'center' }}
         role="progressbar"
+        aria-label={s.strMslConfigTitle}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}
@@ -133,6 +143,28 @@ export function AlertDialogWidget() {
           {percentText(progressValue)}
         </div>
       </div>
+      {state === 'failed' ? (
+        <button
+          type="button"
+          data-testid="prayer-transfer-close"
+          onClick={() => {
+            if (!route || route.isActive) navigator.pop();
+          }}
+          style={{
+            margin: `${w(14)} auto ${w(6)}`,
+            display: 'block',
+            width: w(220),
+            height: w(40),
+            border: 'none',
+            borderRadius: r(25),
+            background: PROGRESS,
+            color: colors.black,
+            fontSize: sp(15),
+          }}
+        >
+          {s.strConfirm}
+        </button>
+      ) : null}
       <div style={{ height: 10 }} />
     </div>
   );

@@ -10,7 +10,7 @@ import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { Code } from '@/bridge/event-bus';
 import { PrayerMonEvent } from '@/bridge/events';
 
-import { percentText } from './AlertDialogWidget';
+import { CLOSE_DELAY_MS, percentText } from './AlertDialogWidget';
 import { TandriAlertDialog } from './tandri-alert-dialog';
 import {
   setPrayerTransferFlagsLoader,
@@ -159,18 +159,39 @@ describe('the prayer-transfer dialog', () => {
     expect(percentText(p)).toBe(text);
   });
 
-  it('follows the progress and closes 200 ms after step 11; closing sets both flags', async () => {
+  it('follows the progress, says when every month is stored, then closes; closing sets both flags', async () => {
     const { nav } = setup();
     act(() => UpdateUtils.mslTranslateDialog(nav));
     await act(async () => Code.eventBus.fire(new PrayerMonEvent(0.3, 4)));
     expect(screen.getByTestId('prayer-transfer-percent').textContent).toBe('30.0%');
-    await act(async () => Code.eventBus.fire(new PrayerMonEvent(1, 11)));
-    await act(async () => void vi.advanceTimersByTime(199));
+    // The old last step no longer closes it: only the end of the transfer does.
+    await act(async () => Code.eventBus.fire(new PrayerMonEvent(0.8, 11)));
+    await act(async () => void vi.advanceTimersByTime(5000));
+    expect(nav.routes).toHaveLength(2);
+    await act(async () => Code.eventBus.fire(new PrayerMonEvent(1, 13, 'done')));
+    const dialog = screen.getByTestId('prayer-transfer-dialog');
+    expect(dialog.dataset.state).toBe('done');
+    expect(dialog.textContent).toContain('File transfer completed');
+    await act(async () => void vi.advanceTimersByTime(CLOSE_DELAY_MS - 1));
     expect(nav.routes).toHaveLength(2);
     await act(async () => void vi.advanceTimersByTime(1));
     expect(nav.routes).toHaveLength(1);
     expect(mainPageFlags.isPrayerTranslate).toBe(true);
     expect(flags.isTaranslationClose).toBe(true);
+  });
+
+  it('shows a failed transfer until the user closes it', async () => {
+    const { nav } = setup();
+    act(() => UpdateUtils.mslTranslateDialog(nav));
+    await act(async () => Code.eventBus.fire(new PrayerMonEvent(0.4, 6, 'failed')));
+    const dialog = screen.getByTestId('prayer-transfer-dialog');
+    expect(dialog.dataset.state).toBe('failed');
+    expect(dialog.textContent).toContain('Transmission failed, please try again');
+    expect(screen.getByTestId('prayer-transfer-percent').textContent).toBe('40.0%');
+    await act(async () => void vi.advanceTimersByTime(5000));
+    expect(nav.routes).toHaveLength(2);
+    await act(async () => screen.getByTestId('prayer-transfer-close').click());
+    expect(nav.routes).toHaveLength(1);
   });
 
   it.each([

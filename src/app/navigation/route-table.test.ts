@@ -185,6 +185,10 @@ describe("the features' pages", () => {
       'BidingMobilePage',
       'MobileHasBoundPage',
       'NotCodeReceivePage',
+      'PrayerPage',
+      'PrayerSettingPage',
+      'PrayerSfPage',
+      'TasbinCounterPage',
     ].map((name) => [name, stub(name)]),
   ) as unknown as FeaturePages;
   const notUsed = () => Promise.reject(new Error('not used here'));
@@ -213,6 +217,7 @@ describe("the features' pages", () => {
       withArgs.mobile_has_bound_page,
     ],
     ['not_code_received', {}, 'NotCodeReceivePage', {}],
+    ['prayer_setting_sf', withArgs.prayer_setting_sf, 'PrayerSfPage', withArgs.prayer_setting_sf],
   ])('%s builds the installed %s with its arguments', async (name, args, page, props) => {
     installFeatureServices(services);
     expect(unescape(await rendered(build(name, args)))).toContain(

@@ -43,7 +43,7 @@ function feature<K extends keyof FeaturePages>(
 }
 
 const entries: readonly Entry[] = [
-  ['tasbin_counter', (a) => soon('TasbinCounterPage', a)],
+  ['tasbin_counter', (a) => feature('TasbinCounterPage', a)],
   ['qibla', (a) => soon('QiblaPage', a)],
   ['hijri', (a) => soon('HijriPage', a)],
   [
@@ -53,15 +53,9 @@ const entries: readonly Entry[] = [
       return soon('HijriInfoPage', a);
     },
   ],
-  ['prayer', (a) => soon('PrayerPage', a)],
-  ['prayer_setting', (a) => soon('PrayerSettingPage', a)],
-  [
-    'prayer_setting_sf',
-    (a) => {
-      a.int('typeId');
-      return soon('PrayerSfPage', a);
-    },
-  ],
+  ['prayer', (a) => feature('PrayerPage', a)],
+  ['prayer_setting', (a) => feature('PrayerSettingPage', a)],
+  ['prayer_setting_sf', (a) => feature('PrayerSfPage', a, { typeId: a.int('typeId') })],
   ['background_permission_page', (a) => soon('BackGroundPermissionPage', a)],
   ['background_permission_page_start', (a) => soon('BackGroundPermissionStartPage', a)],
   ['sport_setting', (a) => soon('SportSettingPage', a)],

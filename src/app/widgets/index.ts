@@ -2,6 +2,7 @@ export { JWAppBar, AppBarTextAction, type JWAppBarProps, type AppBarTextActionPr
 export { BackArrow, BackButton, type BackButtonProps } from './BackButton';
 export { AssetImage, type AssetImageProps } from './AssetImage';
 export { WideButton, type WideButtonProps } from './WideButton';
+export { IconCardRow, type IconCardRowProps } from './IconCardRow';
 export { showModalBottomSheet, BottomSheet, type ModalBottomSheetOptions } from './BottomSheet';
 export {
   TandriUiUtils,

@@ -13,7 +13,7 @@ const CHEVRON_COLOR = 'rgba(122, 129, 144, 0.6)';
 const HAIRLINE = argb(0x1affffff);
 
 /** Enter and Space on a focused row act like a tap. */
-function tapKeys(onTap: (() => void) | undefined) {
+export function tapKeys(onTap: (() => void) | undefined) {
   if (!onTap) return {};
   return {
     role: 'button',

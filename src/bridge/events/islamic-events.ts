@@ -26,6 +26,9 @@ export class PrayerEvent {}
 
 export class PrayerEvent2 {}
 
+/** Where the monthly timetable transfer stands: under way, every month stored, or given up. */
+export type PrayerTransferState = 'running' | 'done' | 'failed';
+
 /** Progress of the monthly timetable transfer. */
 export class PrayerMonEvent {
   constructor(
@@ -33,6 +36,7 @@ export class PrayerMonEvent {
     readonly progress: number,
     /** The month just sent. */
     readonly step: number,
+    readonly state: PrayerTransferState = 'running',
   ) {}
 }
 

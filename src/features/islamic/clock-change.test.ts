@@ -70,4 +70,21 @@ describe('on a day the clock changes (Europe/London, 2024-03-31)', () => {
     expect(out.slice(21, 23)).toEqual(['3-31', '4-1']);
     expect(out.at(-1)).toBe('4-9');
   });
+
+  it('computes each strip day with its own offset from UTC', { timeout: 30000 }, () => {
+    const out = runIn(
+      'Europe/London',
+      `${fixClock('2024-03-30T10:00:00Z')}
+      const { dayList, weekStrip } = await import('@/features/islamic/prayer-day');
+      const s = { lat: 51.5074, lng: -0.1278, method: 3, asr: 0, morePrayers: false, official: null };
+      const names = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
+      const today = new Date();
+      console.log(JSON.stringify({
+        days: weekStrip(today).map((e) => e.number),
+        dhuhr: [0, 1, 2].map((d) => dayList(d, s, today, names)[2].detail.slice(0, 5)),
+      }));`,
+    );
+    // Clocks go forward on the 31st: noon moves from about 12:04 to 13:04.
+    expect(out).toEqual({ days: ['30', '31', '1', '2', '3', '4', '5'], dhuhr: ['12:04', '13:04', '13:04'] });
+  });
 });

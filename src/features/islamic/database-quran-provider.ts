@@ -135,13 +135,16 @@ export class DatabaseQuranProvider {
   }
 
   /**
-   * This year's rows of one month for the stored zone, by day. Only the stored table version is
-   * read: older versions stay in the table beside the new one, and mixing them would hand the
-   * watch two rows for each day.
+   * This year's rows of one month, by day, for a zone and its table version (default: the stored
+   * zone and the version stored for it). Only that version is read: older versions stay in the
+   * table beside the new one, and mixing them would hand the watch two rows for each day.
    */
-  async getMalaQuranModelsCode(month: number): Promise<MalaYsiaModel[]> {
-    const code = await this.getCityCode();
-    const version = await islamicEnv().storage.getVersion(code);
+  async getMalaQuranModelsCode(
+    month: number,
+    zone?: { code: string; version: number },
+  ): Promise<MalaYsiaModel[]> {
+    const code = zone?.code ?? (await this.getCityCode());
+    const version = zone?.version ?? (await islamicEnv().storage.getVersion(code));
     const rows = await this.queryMalaYsiaModel(WHERE_MONTH, [currentYear(), month, code, version]);
     return rows.sort((a, b) => a.timeDay - b.timeDay);
   }

@@ -255,3 +255,9 @@ export class HijriCalendar {
     return [this.hYear, this.hMonth, this.hDay];
   }
 }
+
+/** "5 Ramadan 1445 H": the tabular Hijri date of a local calendar date, month in English. */
+export function hijriLongDateText(date: Date): string {
+  const c = HijriCalendar.fromDate(date);
+  return `${c.day} ${c.getLongMonthName()} ${c.hYear} H`;
+}

@@ -5,41 +5,13 @@ import { CalendarDayModel } from '@/bridge/records/contacts-and-more';
 import { addCalendarDays, dateTime, daysInMonth, weekday } from '@/lib/dart-date';
 import { S } from '@/l10n';
 import { KeyOf, PrefKeys } from '@/storage/keys';
+import { gregorianMonthName, phoneLanguageCode, utcOffsetHours } from './gregorian-month';
 import { HijriCalendar, hijriMonthName } from './hijri-calendar';
 import { HijriCeHlModel, HijriCeMlModel, HijriRemoteModel } from './hijri-remote-model';
 import { HijriUtils, type YearMonthDay } from './hijri-utils';
 import { islamicEnv } from './islamic-env';
 import { PrayerModel } from './prayer-model';
 import { PrayerTime } from './prayer-time';
-
-const GREGORIAN_EN = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const GREGORIAN_AR = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
 
 /** English month names of the built-in holiday date texts (fixed, not localized). */
 const HOLIDAY_MONTHS = [
@@ -90,11 +62,6 @@ const ymdOf = (d: Date): YearMonthDay => ({
   day: d.getDate(),
 });
 
-/** The phone's UTC offset in hours (whole seconds / 3600). */
-function utcOffsetHours(at: Date): number {
-  return Math.trunc(-at.getTimezoneOffset() * 60) / 3600;
-}
-
 /**
  * The model of the Hijri month page: the grid of day cells of the month on show (from the
  * stored server table where it covers the month, else by arithmetic), today's mark, the
@@ -102,8 +69,7 @@ function utcOffsetHours(at: Date): number {
  */
 export class HijriViewModels extends BaseViewModel {
   /** The language code of the phone's locale (not the app's language). */
-  static phoneLanguage: () => string = () =>
-    (typeof navigator !== 'undefined' ? navigator.language : 'en').split(/[-_]/)[0];
+  static phoneLanguage: () => string = phoneLanguageCode;
 
   mCeTitle = '';
   mDayList: CalendarDayModel[] = [];
@@ -451,8 +417,7 @@ export class HijriViewModels extends BaseViewModel {
 
   /** A Gregorian month's name for captions, in Arabic when the phone's language is Arabic. */
   month(m: number): string {
-    if (!Number.isInteger(m) || m < 1 || m > 12) return '';
-    return (HijriViewModels.phoneLanguage() === 'ar' ? GREGORIAN_AR : GREGORIAN_EN)[m - 1];
+    return gregorianMonthName(m, HijriViewModels.phoneLanguage());
   }
 
   // ---- what the page does -------------------------------------------------------------------

@@ -1,6 +1,11 @@
-// The Islamic features: the Quran tab, the prayer-time engine, official timetable store, prayer
-// data for the watch, Hijri arithmetic and month model, qibla bearing, and the two Islamic prompts.
+// The Islamic features: the Quran tab, the prayer pages, the prayer-time engine, official timetable
+// store, prayer data for the watch, Hijri arithmetic and month model, qibla bearing, and the two
+// Islamic prompts.
 export { QuranPage } from './QuranPage';
+export { PrayerPage } from './PrayerPage';
+export { PrayerSettingPage } from './PrayerSettingPage';
+export { PrayerSfPage } from './PrayerSfPage';
+export { TasbinCounterPage } from './TasbinCounterPage';
 
 export { PrayerTime, methodParameterTable } from './prayer-time';
 export { PrayerModel } from './prayer-model';

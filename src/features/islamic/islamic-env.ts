@@ -1,4 +1,5 @@
 import { appLog } from '@/app/app-log';
+import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code } from '@/bridge/event-bus';
@@ -12,6 +13,9 @@ export interface IslamicStorage {
   getSharedDefaultInt(key: string, def: number): Promise<number>;
   getSharedDefaultDouble(key: string): Promise<number>;
   setSharedDouble(key: string, value: number): Promise<void>;
+  setSharedBool(key: string, value: boolean): Promise<void>;
+  setSharedInt(key: string, value: number): Promise<void>;
+  setSharedString(key: string, value: string): Promise<void>;
   getMalaCityCode(): Promise<string>;
   getVersion(code: string): Promise<number>;
   isMalMsl(): Promise<boolean>;
@@ -33,6 +37,8 @@ export interface IslamicHost {
   calculateLineDistance(record: { toJson(): unknown }): Promise<unknown>;
   isBindAlready(): Promise<boolean>;
   getDeviceConfigs(): Promise<unknown>;
+  /** Asks the host for a location fix; it answers later with the incoming "map_location". */
+  startLocation(): Promise<void>;
 }
 
 export interface IslamicEnv {
@@ -45,6 +51,8 @@ export interface IslamicEnv {
   reportError(error: unknown): void;
   /** The watch model's minimum Quran-capable firmware version. */
   mslBlackVersion(): string;
+  /** A short message to the user. */
+  toast(text: string): void;
 }
 
 function defaults(): IslamicEnv {
@@ -61,6 +69,7 @@ function defaults(): IslamicEnv {
         return '1.0.82';
       }
     },
+    toast: (text) => ToastHelper.toast(text),
   };
 }
 

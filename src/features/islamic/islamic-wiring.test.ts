@@ -14,7 +14,8 @@ import { resetIslamicEnv, setIslamicEnv } from './islamic-env';
 import { PrayerMonTransfer, prayerTransferFlags } from './prayer-mon-transfer';
 import { GpsLocationEntity } from './prayer-records';
 import { PrayerSendUtils } from './prayer-send-utils';
-import { settle } from './test-support';
+import { PrayerSfPageState, PrayerSfViewModel } from './prayer-sf-state';
+import { FakePageServices, settle } from './test-support';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -117,5 +118,29 @@ describe('prayer data to the watch on the real stores and channel', () => {
       ),
     ).toBe(true);
     expect((JSON.parse(text) as { datas: number[][] }).datas).toHaveLength(31);
+  });
+
+  it('sends the watch the method just chosen, not the one stored before', async () => {
+    const services = new FakePageServices();
+    const model = new PrayerSfViewModel();
+    const page = new PrayerSfPageState(0, model, { close: () => {} }, services);
+    page.init();
+    await page.onModelReady();
+    expect(model.rows.filter((r) => r.isSelected).map((r) => r.index)).toEqual([8]);
+    model.isCheckList(3);
+    await page.finish();
+    await settle(400);
+    const sent = host
+      .callsOf('setPrayerTime')
+      .map((c) => JSON.parse((c.args as { prayerTime: string }).prayerTime) as Record<string, number>);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      calc_method: 1,
+      fajr_angle: 180000,
+      isha_value: 170000,
+      asr_juristic: 0,
+    });
+    expect(await StorageManager.getSharedString('keyMslLbSettingMeth')).toContain('"calc_method":3');
+    page.dispose();
   });
 });

@@ -3,31 +3,33 @@ import { PrayerDialogEvent, PrayerMonEvent } from '@/bridge/events/islamic-event
 import { unquoteDatas } from '@/bridge/native-methods/prayer-mon';
 import { DatabaseQuranProvider, MalaYsiaModel } from './database-quran-provider';
 import { resetIslamicEnv } from './islamic-env';
-import { PrayerMonTransfer, prayerTransferFlags, sendPrayerMonth } from './prayer-mon-transfer';
-import { installTestEnv, settle, type TestEnv } from './test-support';
+import {
+  monthMessage,
+  PrayerMonTransfer,
+  prayerTransferFlags,
+  transferProgress,
+  type PrayerZone,
+} from './prayer-mon-transfer';
+import { installTestEnv, officialDay, settle, type TestEnv } from './test-support';
 
-const two = (n: number) => String(n).padStart(2, '0');
+function dayRow(code: string, version: number, d: Date, fajr: number): MalaYsiaModel {
+  return officialDay(d, [fajr, 425, 790, 990, 1160, 1240, 1158], { code, version });
+}
 
-async function storeYear(code: string, version: number, year: number, fajr = 343): Promise<void> {
+async function storeYear(
+  code: string,
+  version: number,
+  year: number,
+  fajr = 343,
+  months = 12,
+): Promise<void> {
   const rows: Record<string, string | number>[] = [];
-  for (let d = new Date(year, 0, 1); d.getFullYear() === year; d.setDate(d.getDate() + 1)) {
-    rows.push(
-      new MalaYsiaModel({
-        geocoding: code,
-        timeDate: `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-        timeYear: year,
-        timeMonth: d.getMonth() + 1,
-        timeDay: d.getDate(),
-        version,
-        fajr: fajr + d.getDate(),
-        shoroq: 425,
-        dhuhr: 790,
-        asr: 990,
-        maghrib: 1160,
-        isha: 1240,
-        sunset: 1158,
-      }).toMap(),
-    );
+  for (
+    let d = new Date(year, 0, 1);
+    d.getFullYear() === year && d.getMonth() < months;
+    d.setDate(d.getDate() + 1)
+  ) {
+    rows.push(dayRow(code, version, d, fajr + d.getDate()).toMap());
   }
   await new DatabaseQuranProvider().insert(rows);
 }
@@ -47,10 +49,9 @@ describe('monthly timetable transfer', () => {
   /** What the watch would receive: the bridge's unquoting, then plain JSON. */
   const messages = (): MonthMessage[] =>
     env.host.of('setPrayerMon').map((a) => JSON.parse(unquoteDatas(a[0] as string)) as MonthMessage);
-  const progress = () =>
-    env.events
-      .filter((e) => e instanceof PrayerMonEvent)
-      .map((e) => [(e as PrayerMonEvent).step, (e as PrayerMonEvent).progress]);
+  const monthEvents = () => env.events.filter((e): e is PrayerMonEvent => e instanceof PrayerMonEvent);
+  const progress = () => monthEvents().map((e) => [e.step, e.progress, e.state]);
+  const outcome = () => monthEvents().find((e) => e.state !== 'running');
 
   beforeEach(async () => {
     vi.useFakeTimers();
@@ -69,21 +70,24 @@ describe('monthly timetable transfer', () => {
     resetIslamicEnv();
   });
 
-  /** Plays a watch that stores every month it gets and acknowledges it. */
+  /** Plays a watch that stores every month it gets and acknowledges it (or answers `acks`). */
   async function playWatch(
     acks: (mon: number) => unknown = (mon) => JSON.stringify({ city_code: 1205, mon }),
   ): Promise<void> {
     let seen = 0;
-    for (let guard = 0; guard < 40; guard++) {
+    for (let guard = 0; guard < 60; guard++) {
       await settle();
       const all = messages();
       if (all.length === seen) return;
-      for (const m of all.slice(seen)) transfer.onMonthAck(acks(m.mon));
+      for (const m of all.slice(seen)) {
+        const ack = acks(m.mon);
+        if (ack !== null) transfer.onMonthAck(ack);
+      }
       seen = all.length;
     }
   }
 
-  it('sends months 1 to 12 as well-formed messages and nothing for a 13th', async () => {
+  it('sends months 1 to 12 as well-formed messages, each padded to 31 rows', async () => {
     transfer.onResult(2);
     await playWatch();
     const all = messages();
@@ -94,104 +98,109 @@ describe('monthly timetable transfer', () => {
       expect(m.datas).toHaveLength(31);
       for (const row of m.datas) expect(row.every(Number.isInteger) && row.length === 7).toBe(true);
     }
-    const feb = all[1].datas;
-    expect(feb[0]).toEqual([344, 425, 790, 990, 1160, 1158, 1240]);
-    expect(feb[27][0]).toBe(343 + 28);
-    expect(feb.slice(28)).toEqual([
-      [0, 0, 0, 0, 0, 0, 0],
-      [0, 0, 0, 0, 0, 0, 0],
-      [0, 0, 0, 0, 0, 0, 0],
-    ]);
-    expect(all[0].datas.every((r) => r[0] > 0)).toBe(true); // January: 31 days, no zero row
-    expect(all[3].datas.filter((r) => r[0] === 0)).toHaveLength(1); // April: 30 days
+    const zeros = (m: MonthMessage) => m.datas.filter((r) => r[0] === 0).length;
+    expect(all.map(zeros)).toEqual([0, 3, 0, 1, 0, 1, 0, 0, 1, 0, 1, 0]);
+    expect(all[1].datas[0]).toEqual([344, 425, 790, 990, 1160, 1158, 1240]);
+    expect(all[1].datas[27][0]).toBe(343 + 28);
   });
 
-  it('writes "datas" as the list text the bridge turns into an array', async () => {
-    await sendPrayerMonth(2);
-    await settle();
-    const [text] = env.host.of('setPrayerMon')[0] as string[];
-    expect(
-      text.startsWith(
-        '{"city_code":1205,"mon":1,"reserve1":7,"reserve2":0,"datas":"[[344, 425, 790, 990, 1160, 1158, 1240], [345,',
-      ),
-    ).toBe(true);
-    expect(text.endsWith('[0, 0, 0, 0, 0, 0, 0]]"}')).toBe(true);
+  it('writes "datas" as the list text the bridge turns into an array', () => {
+    const zone: PrayerZone = { code: '1205', cityCode: 1205, version: 7 };
+    const rows = [1, 2].map((d) => dayRow('1205', 7, new Date(2025, 1, d), 343 + d));
+    const text = monthMessage(zone, 2, rows)!.toJsonText();
+    expect(text).toBe(
+      '{"city_code":1205,"mon":1,"reserve1":7,"reserve2":0,"datas":"[[344, 425, 790, 990, 1160, 1158, 1240], ' +
+        `[345, 425, 790, 990, 1160, 1158, 1240], ${Array(29).fill('[0, 0, 0, 0, 0, 0, 0]').join(', ')}]"}`,
+    );
   });
 
-  it('reports the progress of a transfer from January', async () => {
+  it('sends a month at most its own days: one row a day, none of another month', () => {
+    const zone: PrayerZone = { code: '1205', cityCode: 1205, version: 7 };
+    const april = Array.from({ length: 30 }, (_, i) => dayRow('1205', 7, new Date(2025, 3, i + 1), 400 + i));
+    const rows = [
+      dayRow('1205', 7, new Date(2025, 4, 1), 999),
+      ...april.slice().reverse(),
+      dayRow('1205', 7, new Date(2025, 3, 3), 999),
+    ];
+    const datas = monthMessage(zone, 4, rows)!.datas;
+    expect(datas).toHaveLength(31);
+    expect(datas.slice(0, 30).map((r) => r[0])).toEqual(april.map((r) => r.fajr));
+    expect(datas[30]).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(monthMessage(zone, 4, [])).toBeNull();
+  });
+
+  it('reports progress from 0 to 1 over the months sent, and "done" only after December', async () => {
     transfer.onResult(2);
-    await playWatch();
+    await settle();
     expect(env.events.filter((e) => e instanceof PrayerDialogEvent)).toHaveLength(1);
-    expect(progress()).toEqual([
-      [2, 0.2],
-      [3, 0.3],
-      [4, 0.3],
-      [5, 0.4],
-      [6, 0.5],
-      [7, 0.6],
-      [8, 0.7],
-      [9, 0.8],
-      [10, 0.8],
-      [11, 0.9],
-      [12, 1.0],
-      [13, 1.0],
-    ]);
-    expect(prayerTransferFlags.isTaranslationClose).toBe(false);
-    await vi.advanceTimersByTimeAsync(20000);
-    expect(progress().at(-1)).toEqual([11, 1.0]);
-  });
-
-  it('keeps the dialog from closing itself from January to November', async () => {
-    await sendPrayerMonth(1);
-    expect(prayerTransferFlags.isTaranslationClose).toBe(true);
+    expect(prayerTransferFlags).toEqual({ startMonth: 1, isTaranslationClose: true });
     expect(progress()).toEqual([]);
-    await sendPrayerMonth(11);
-    expect(prayerTransferFlags.isTaranslationClose).toBe(false);
-  });
-
-  it('asks for the watch configuration 5 s after November', async () => {
-    env.storage.isMl = true;
-    await sendPrayerMonth(11);
+    await playWatch((mon) => (mon < 11 ? JSON.stringify({ city_code: 1205, mon }) : null));
+    expect(outcome()).toBeUndefined();
+    // Nothing finishes the transfer on a timer of its own while December waits for its answer.
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(outcome()).toBeUndefined();
+    transfer.onMonthAck(JSON.stringify({ city_code: 1205, mon: 11 }));
     await settle();
-    expect(env.host.of('configs_device')).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(5000);
-    await settle();
-    expect(env.host.of('configs_device')).toHaveLength(1);
+    expect(progress()).toEqual([
+      [2, 0.1, 'running'],
+      [3, 0.2, 'running'],
+      [4, 0.3, 'running'],
+      [5, 0.3, 'running'],
+      [6, 0.4, 'running'],
+      [7, 0.5, 'running'],
+      [8, 0.6, 'running'],
+      [9, 0.7, 'running'],
+      [10, 0.8, 'running'],
+      [11, 0.8, 'running'],
+      [12, 0.9, 'running'],
+      [13, 1, 'done'],
+    ]);
+    expect(prayerTransferFlags).toEqual({ startMonth: -1, isTaranslationClose: false });
+    expect(messages()).toHaveLength(12);
   });
 
   it.each([
-    [
-      7,
-      6,
-      [
-        [7, 1.0],
-        [8, 1.0],
-      ],
-    ],
-    [13, 0, [[13, 1.0]]],
-  ])('a transfer first recorded at month %i has divisor %i', async (first, _divisor, expected) => {
-    for (let m = first; m <= Math.min(first + 1, 13); m++) await sendPrayerMonth(m);
-    expect(progress()).toEqual(expected);
+    [1, [0, 0.1, 0.2, 0.3, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.8, 0.9, 1]],
+    [7, [0, 0.2, 0.3, 0.5, 0.7, 0.8, 1]],
+    [12, [0, 1]],
+  ])('a transfer from month %i reports, month by month up to 13, %j', (start, expected) => {
+    expect(Array.from({ length: 14 - start }, (_, i) => transferProgress(start, start + i))).toEqual(
+      expected,
+    );
   });
 
-  it('counts a later transfer from January again', async () => {
-    await sendPrayerMonth(7);
-    await sendPrayerMonth(1);
-    await sendPrayerMonth(2);
-    expect(progress()).toEqual([
-      [7, 1.0],
-      [2, 0.2],
-    ]);
+  it('sends a month the watch does not answer again, twice, then fails', async () => {
+    transfer.onResult(2);
+    await settle();
+    expect(messages().map((m) => m.mon)).toEqual([0]);
+    for (let i = 0; i < PrayerMonTransfer.maxResends; i++) {
+      await vi.advanceTimersByTimeAsync(PrayerMonTransfer.ackTimeoutMs);
+      await settle();
+    }
+    expect(messages().map((m) => m.mon)).toEqual([0, 0, 0]);
+    expect(outcome()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(PrayerMonTransfer.ackTimeoutMs);
+    expect(outcome()).toMatchObject({ state: 'failed', step: 1, progress: 0 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(messages()).toHaveLength(3);
+    expect(prayerTransferFlags.isTaranslationClose).toBe(false);
   });
 
-  it('restarts from January on a watch error, within the cap', async () => {
+  it('keeps the progress reached when a later month goes unanswered', async () => {
+    transfer.onResult(2);
+    await playWatch((mon) => (mon < 5 ? JSON.stringify({ city_code: 1205, mon }) : null));
+    await vi.advanceTimersByTimeAsync(3 * PrayerMonTransfer.ackTimeoutMs);
+    expect(outcome()).toMatchObject({ state: 'failed', step: 6, progress: 0.4 });
+  });
+
+  it('restarts from January on a watch error, within the cap, then fails', async () => {
     transfer.onResult(2);
     await playWatch((mon) => JSON.stringify({ city_code: 1205, mon: mon === 2 ? 127 : mon }));
-    const mons = messages().map((m) => m.mon);
-    // Four tries get as far as March; the fifth error is not answered.
     const tries = PrayerMonTransfer.maxRestarts + 1;
-    expect(mons).toEqual(Array.from({ length: tries }, () => [0, 1, 2]).flat());
+    expect(messages().map((m) => m.mon)).toEqual(Array.from({ length: tries }, () => [0, 1, 2]).flat());
     expect(env.events.filter((e) => e instanceof PrayerDialogEvent)).toHaveLength(tries);
+    expect(outcome()).toMatchObject({ state: 'failed', step: 3 });
     expect(env.logs.some((l) => l.includes('restarts used, the transfer stops'))).toBe(true);
   });
 
@@ -209,10 +218,24 @@ describe('monthly timetable transfer', () => {
     expect(transfer.restartCount).toBe(1);
   });
 
-  it('takes a decoded acknowledgement and answers the month after it', async () => {
+  it('ignores a late second answer for a month already acknowledged', async () => {
+    transfer.onResult(2);
+    await settle();
+    transfer.onMonthAck({ city_code: 1205, mon: 0 });
+    await settle();
+    transfer.onMonthAck({ city_code: 1205, mon: 0 });
+    await settle();
+    expect(messages().map((m) => m.mon)).toEqual([0, 1]);
+  });
+
+  it('goes on after an acknowledgement of a transfer it did not start, counting from there', async () => {
     transfer.onMonthAck({ city_code: 1205, mon: 5 });
     await settle();
     expect(messages().map((m) => m.mon)).toEqual([6]);
+    expect(prayerTransferFlags.startMonth).toBe(7);
+    expect(env.events.filter((e) => e instanceof PrayerDialogEvent)).toHaveLength(0);
+    await playWatch();
+    expect(progress().at(-1)).toEqual([13, 1, 'done']);
   });
 
   it('starts only on "prayerTimeResult" 2 and gives a new transfer a fresh cap', async () => {
@@ -226,39 +249,61 @@ describe('monthly timetable transfer', () => {
     expect(transfer.restartCount).toBe(0);
   });
 
-  it('sends only the stored version of a month, one row per day', async () => {
+  it('keeps the zone it began with: a zone stored meanwhile changes neither code nor version', async () => {
+    await storeYear('1300', 2, 2025, 500);
+    transfer.onResult(2);
+    await settle();
+    env.storage.cityCode = '1300';
+    env.storage.versions.set('1300', 2);
+    await playWatch();
+    expect(new Set(messages().map((m) => `${m.city_code}/${m.reserve1}/${m.datas[0][0]}`))).toEqual(
+      new Set(['1205/7/344']),
+    );
+  });
+
+  it('sends only the stored version of a month', async () => {
     await storeYear('1205', 6, 2025, 500);
-    await sendPrayerMonth(3);
+    await transfer.requestMonth(3);
     await settle();
     const [march] = messages();
     expect(march.datas).toHaveLength(31);
     expect(march.datas[0][0]).toBe(344);
   });
 
-  it('reads zone "141" for a stored code "0" and sends it as city 11', async () => {
-    env.storage.cityCode = '0';
-    env.storage.versions.set('0', 2).set('141', 9);
-    await storeYear('141', 9, 2025);
-    await sendPrayerMonth(1);
-    await settle();
-    expect(messages()[0]).toMatchObject({ city_code: 11, mon: 0, reserve1: 2 });
-  });
-
-  it('sends nothing for a zone code that is not a number, and reports it', async () => {
-    env.storage.cityCode = 'KL';
-    env.storage.versions.set('KL', 1);
-    await storeYear('KL', 1, 2025);
-    await sendPrayerMonth(1);
+  it.each([
+    ['none', ''],
+    ['"0"', '0'],
+    ['a text', 'KL'],
+  ])('with %s as the zone code there is no transfer', async (_name, code) => {
+    env.storage.cityCode = code;
+    env.storage.versions.set(code, 1);
+    await storeYear(code === '' || code === '0' ? '141' : code, 1, 2025);
+    transfer.onResult(2);
     await settle();
     expect(messages()).toEqual([]);
-    expect(env.errors).toHaveLength(1);
+    expect(env.events.filter((e) => e instanceof PrayerDialogEvent)).toHaveLength(0);
+    expect(outcome()).toMatchObject({ state: 'failed' });
+    expect(env.logs.some((l) => l.includes('no valid prayer zone'))).toBe(true);
   });
 
-  it('sends nothing when no table is stored, and still reports progress', async () => {
-    env.storage.cityCode = '999';
-    await sendPrayerMonth(4);
+  it('fails at a month the table lacks', async () => {
+    env.storage.cityCode = '1400';
+    env.storage.versions.set('1400', 1);
+    await storeYear('1400', 1, 2025, 343, 2);
+    transfer.onResult(2);
+    await playWatch();
+    expect(messages().map((m) => m.mon)).toEqual([0, 1]);
+    expect(outcome()).toMatchObject({ state: 'failed', step: 3 });
+  });
+
+  it('asks for the watch configuration 5 s after November goes out', async () => {
+    env.storage.isMl = true;
+    transfer.onResult(2);
+    await playWatch((mon) => (mon < 10 ? JSON.stringify({ city_code: 1205, mon }) : null));
+    expect(messages().at(-1)?.mon).toBe(10);
+    expect(env.host.of('configs_device')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(5000);
     await settle();
-    expect(messages()).toEqual([]);
-    expect(progress()).toEqual([[4, 0.4]]);
+    expect(env.host.of('configs_device')).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import { KeyOf, PrefKeys } from '@/storage/keys';
 import { DatabaseQuranProvider } from './database-quran-provider';
 import { islamicEnv, runDetached } from './islamic-env';
 import { sendPrayerMonth } from './prayer-mon-transfer';
+import { prayerPosition } from './prayer-inputs';
 import { GpsLocationEntity, PrayerGpsModel } from './prayer-records';
 import { Coordinate, KAABA_LATITUDE, KAABA_LONGITUDE, QiblaDirection } from './qibla-direction';
 
@@ -28,15 +29,8 @@ async function hijriIds(): Promise<{ countryId: number; version: number }> {
 
 /** The prayer location: the place chosen for prayers, else the last device position. */
 async function prayerLocation(): Promise<{ latitude: number; longitude: number }> {
-  const s = islamicEnv().storage;
-  const latMsl = await s.getSharedDefaultDouble(PrefKeys.latitude_msl);
-  if (latMsl === 0) {
-    return {
-      latitude: await s.getSharedDefaultDouble(PrefKeys.latitude),
-      longitude: await s.getSharedDefaultDouble(PrefKeys.longitude),
-    };
-  }
-  return { latitude: latMsl, longitude: await s.getSharedDefaultDouble(PrefKeys.longitude_msl) };
+  const { lat, lng } = await prayerPosition(islamicEnv().storage);
+  return { latitude: lat, longitude: lng };
 }
 
 function metresOf(reply: unknown): number {

@@ -3,7 +3,11 @@ import { encodeJson } from '@/lib/json-reader';
 import { MemoryFileStore } from '@/platform/files';
 import { setSqliteFactory } from '@/platform/sqlite';
 import { createSqlJsFactory } from '@/platform/sqlite-sqljs';
+import { EventBus } from '@/bridge/event-bus';
+import { LifecycleEmitter } from '@/platform/lifecycle';
 import { setIslamicEnv, type IslamicHost, type IslamicStorage } from './islamic-env';
+import type { IslamicPageServices } from './islamic-page-services';
+import { MalaYsiaModel } from './mala-ysia-model';
 
 export class MemoryIslamicStorage implements IslamicStorage {
   readonly values = new Map<string, unknown>();
@@ -35,6 +39,15 @@ export class MemoryIslamicStorage implements IslamicStorage {
     return typeof v === 'number' ? v : 0;
   }
   async setSharedDouble(key: string, value: number): Promise<void> {
+    this.values.set(key, value);
+  }
+  async setSharedBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+  }
+  async setSharedInt(key: string, value: number): Promise<void> {
+    this.values.set(key, value);
+  }
+  async setSharedString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
   }
   async getMalaCityCode(): Promise<string> {
@@ -106,6 +119,9 @@ export class RecordingHost implements IslamicHost {
   getDeviceConfigs() {
     return this.record('configs_device');
   }
+  async startLocation(): Promise<void> {
+    this.calls.push({ method: 'map_location', args: [] });
+  }
 }
 
 export interface TestEnv {
@@ -114,6 +130,7 @@ export interface TestEnv {
   logs: string[];
   events: object[];
   errors: unknown[];
+  toasts: string[];
 }
 
 /** Installs fresh doubles (and, with `sqlite`, a fresh in-memory SQLite) and returns them. */
@@ -124,6 +141,7 @@ export function installTestEnv(options: { sqlite?: boolean; blackVersion?: strin
     logs: [],
     events: [],
     errors: [],
+    toasts: [],
   };
   setIslamicEnv({
     storage: env.storage,
@@ -132,6 +150,7 @@ export function installTestEnv(options: { sqlite?: boolean; blackVersion?: strin
     fire: (e) => env.events.push(e),
     reportError: (e) => env.errors.push(e),
     mslBlackVersion: () => options.blackVersion ?? '1.0.82',
+    toast: (t) => env.toasts.push(t),
   });
   if (options.sqlite) {
     const files = new MemoryFileStore();
@@ -143,4 +162,117 @@ export function installTestEnv(options: { sqlite?: boolean; blackVersion?: strin
 /** Lets every pending promise chain (storage reads, SQLite statements) run, without moving the clock. */
 export async function settle(rounds = 200): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** Page services that record what the pages ask for; permission, service and rows are settable. */
+export class FakePageServices implements IslamicPageServices {
+  readonly bus = new EventBus();
+  readonly lifecycle = new LifecycleEmitter();
+  clock: () => Date = () => new Date();
+  permission: 'granted' | 'denied' | 'provisional' = 'granted';
+  gpsOpen = true;
+  settingMsl = false;
+  features = new Set<string>();
+  rows: MalaYsiaModel[] = [];
+  failRows: unknown = null;
+  readonly asked: string[] = [];
+
+  now(): Date {
+    return this.clock();
+  }
+  async hasLocationPermission(): Promise<boolean> {
+    this.asked.push('hasLocationPermission');
+    return this.permission === 'granted';
+  }
+  async requestLocationPermission(): Promise<'granted' | 'denied' | 'provisional'> {
+    this.asked.push('requestLocationPermission');
+    return this.permission;
+  }
+  async checkGpsIsOpen(): Promise<boolean> {
+    this.asked.push('checkGpsIsOpen');
+    return this.gpsOpen;
+  }
+  startLocationFixes(): void {
+    this.asked.push('startLocationFixes');
+  }
+  startGpsLocation(): void {
+    this.asked.push('startGpsLocation');
+  }
+  async loadOfficialRows(): Promise<MalaYsiaModel[]> {
+    this.asked.push('loadOfficialRows');
+    if (this.failRows) {
+      const e = this.failRows;
+      this.failRows = null;
+      throw e;
+    }
+    return this.rows;
+  }
+  async isSettingMsl(): Promise<boolean> {
+    return this.settingMsl;
+  }
+  featureSupported(key: string): boolean {
+    return this.features.has(key);
+  }
+  count(what: string): number {
+    return this.asked.filter((a) => a === what).length;
+  }
+}
+
+/** Minutes after midnight of Fajr, Sunrise, Dhuhr, Asr, Maghrib, Isha and Sunset. */
+export type DayMinutes = readonly number[];
+export const USUAL_DAY: DayMinutes = [330, 420, 790, 990, 1112, 1200, 1110];
+
+/** One official timetable day of a zone (default "141", version 3). */
+export function officialDay(
+  date: Date,
+  minutes: DayMinutes = USUAL_DAY,
+  zone: { code?: string; version?: number } = {},
+): MalaYsiaModel {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const [fajr, shoroq, dhuhr, asr, maghrib, isha, sunset] = minutes;
+  return new MalaYsiaModel({
+    geocoding: zone.code ?? '141',
+    timeDate: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
+    timeYear: date.getFullYear(),
+    timeMonth: date.getMonth() + 1,
+    timeDay: date.getDate(),
+    version: zone.version ?? 3,
+    fajr,
+    shoroq,
+    dhuhr,
+    asr,
+    maghrib,
+    isha,
+    sunset,
+  });
+}
+
+/** A year of official days of zone "141"; every day alike unless `minutes` says otherwise. */
+export function officialYear(
+  year: number,
+  minutes: (d: Date) => DayMinutes = () => USUAL_DAY,
+): MalaYsiaModel[] {
+  const rows: MalaYsiaModel[] = [];
+  for (
+    let d = new Date(year, 0, 1);
+    d.getFullYear() === year;
+    d = new Date(year, d.getMonth(), d.getDate() + 1)
+  ) {
+    rows.push(officialDay(d, minutes(d)));
+  }
+  return rows;
+}
+
+/**
+ * The prayer screens' usual test world: a Malaysian zone with its official year (JAKIM), the
+ * phone in Kuala Lumpur, and page services that record what the pages ask.
+ */
+export function installPrayerScreens(): { env: TestEnv; services: FakePageServices } {
+  const env = installTestEnv();
+  env.storage.cityCode = '141';
+  env.storage.flags.mal = true;
+  env.storage.set('keyMslLbSettingNum', 8).set('latitude', 3.139).set('longitude', 101.6869);
+  const services = new FakePageServices();
+  services.rows = officialYear(new Date().getFullYear());
+  return { env, services };
 }

@@ -1,0 +1,271 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { expectAccessible } from './support';
+
+// The Islamic hub tab, the prayer page and its settings, and the monthly timetable transfer to the
+// simulated watch, with the browser's own geolocation and permission.
+
+const KL = { latitude: 3.139, longitude: 101.6869 };
+type Pref =
+  | { kind: 'bool'; value: boolean }
+  | { kind: 'int' | 'double'; value: number }
+  | { kind: 'string'; value: string };
+
+const SETTLED: Record<string, Pref> = {
+  keyHasShowPrivacyAgreement: { kind: 'bool', value: true },
+  keyMslLbSetting: { kind: 'bool', value: true },
+  keyMslFlSetting: { kind: 'bool', value: true },
+};
+
+/** JAKIM with its record, as the method page stores it. */
+const JAKIM: Record<string, Pref> = {
+  ...SETTLED,
+  keyMslLbSettingNum: { kind: 'int', value: 8 },
+  keyMslLbSettingMeth: {
+    kind: 'string',
+    value:
+      '{"adjust_high_lats":0,"asr_juristic":0,"calc_method":8,"fajr_angle":200000,"isha_is_minutes":0,' +
+      '"isha_value":180000,"maghrib_is_minutes":1,"maghrib_value":0,"reserve1":0,"reserve2":0,"longitude":0,' +
+      '"latitude":0,"satellite_count":0,"reserve":0,"tag":0,"prayer_time_version":0,"prayer_time_city":0,' +
+      '"msldate_country_id":0,"msldate_version":0}',
+  },
+};
+
+/** Preferences written before the first load only (a reload keeps what the app stored since). */
+async function seed(page: Page, prefs: Record<string, Pref>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('prefs-seeded')) return;
+    sessionStorage.setItem('prefs-seeded', '1');
+    for (const [k, v] of entries) localStorage.setItem(`pref.${k}`, JSON.stringify(v));
+  }, Object.entries(prefs));
+}
+
+async function geolocation(context: BrowserContext, granted: boolean): Promise<void> {
+  await context.setGeolocation(KL);
+  if (granted) await context.grantPermissions(['geolocation']);
+}
+
+/** The app on the Quran tab, the simulated watch bound. */
+async function openHub(page: Page, prefs: Record<string, Pref> = SETTLED): Promise<void> {
+  await seed(page, prefs);
+  await page.goto('/?sim=bound');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  if (!prefs.keyMslLbSetting) {
+    // Before the prayer set-up the main page offers it on start; that offer is put aside here.
+    await expect(page.getByTestId('msl-prayer-yes')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('msl-prayer-yes')).toHaveCount(0);
+  }
+  await page.evaluate(() => window.__app!.selectWatchModel('SP-R1'));
+  await page.getByTestId('tab-quran').click();
+  await expect(page.getByTestId('quran-page')).toBeVisible();
+}
+
+const routes = (page: Page) => page.evaluate(() => window.__app!.routes().filter((r) => r !== null));
+const pref = (page: Page, key: string) =>
+  page.evaluate(
+    (k) => JSON.parse(localStorage.getItem(`pref.${k}`) ?? 'null') as { value: unknown } | null,
+    key,
+  );
+const NEXT = /^(Fajr|Sunrise|Dhuhr|Asr|Maghrib|Isha) \d\d:\d\d$/;
+
+test.use({ timezoneId: 'Asia/Kuala_Lumpur', locale: 'en-US' });
+
+test('the hub shows the next prayer, its countdown ticks, and its tiles', async ({ page, context }) => {
+  await geolocation(context, true);
+  await openHub(page);
+  const countdown = page.getByTestId('hub-countdown');
+  await expect(page.getByTestId('hub-next-prayer')).toHaveText(NEXT);
+  await expect(countdown).toHaveText(/^Next Prayer in \d\d:\d\d:\d\d$/);
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first!, { timeout: 3_000 });
+  for (const tile of ['prayer', 'qibla', 'hijri', 'tasbin'])
+    await expect(page.getByTestId(`hub-tile-${tile}`)).toBeVisible();
+  await expectAccessible(page);
+});
+
+test.describe('the gates of the Prayer tile', () => {
+  test('without the location permission: the location dialog', async ({ page, context }) => {
+    await geolocation(context, false);
+    await openHub(page);
+    await page.getByTestId('hub-tile-prayer').click();
+    const dialog = page.getByTestId('common-dialog');
+    await expect(dialog).toContainText('Mobile location is not turned on');
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await routes(page)).toEqual(['main']);
+  });
+
+  test('before the prayer set-up: the set-up sheet, which leads to the settings', async ({
+    page,
+    context,
+  }) => {
+    await geolocation(context, true);
+    await openHub(page, { keyHasShowPrivacyAgreement: { kind: 'bool', value: true } });
+    const yes = page.getByTestId('msl-prayer-yes');
+    await expect(page.getByTestId('hub-next-prayer')).toHaveText('-- --');
+    await page.getByTestId('hub-tile-prayer').click();
+    await expect(yes).toBeVisible();
+    await yes.click();
+    await expect(page.getByTestId('prayer-setting-page')).toBeVisible();
+    expect(await routes(page)).toEqual(['main', 'prayer_setting']);
+  });
+
+  test('with the location service off: the location dialog', async ({ page, context }) => {
+    await geolocation(context, true);
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }),
+    );
+    await openHub(page);
+    await page.getByTestId('hub-tile-prayer').click();
+    await expect(page.getByTestId('common-dialog')).toContainText('GPS positioning needs to be turned on');
+    expect(await routes(page)).toEqual(['main']);
+  });
+
+  test('every gate passed: the prayer page, asking for a fresh fix', async ({ page, context }) => {
+    await geolocation(context, true);
+    await openHub(page);
+    await page.evaluate(() => window.simulator!.clearLogs());
+    await page.getByTestId('hub-tile-prayer').click();
+    await expect(page.getByTestId('prayer-content')).toBeVisible();
+    expect(await routes(page)).toEqual(['main', 'prayer']);
+    await expect
+      .poll(() => page.evaluate(() => window.simulator!.callLog('map_location').length))
+      .toBeGreaterThan(0);
+    await expect(page.getByTestId('prayer-next')).toHaveText(NEXT);
+    await expect(page.getByTestId('prayer-strip-day')).toHaveCount(7);
+    await expect(page.getByTestId('prayer-day').first().getByTestId('prayer-row')).toHaveCount(6);
+    await expect(page.locator('[data-testid=prayer-row][data-next]')).toHaveCount(1);
+    await expectAccessible(page);
+
+    // A strip cell shows its day; swiping the days moves the strip's selection.
+    const cells = page.getByTestId('prayer-strip-day');
+    const days = page.getByTestId('prayer-days');
+    await cells.nth(3).click();
+    await expect(cells.nth(3)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => days.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(3);
+    await days.evaluate((el) => el.scrollTo({ left: el.clientWidth * 5, behavior: 'instant' }));
+    await expect(cells.nth(5)).toHaveAttribute('aria-selected', 'true');
+    await expect(cells.nth(3)).toHaveAttribute('aria-selected', 'false');
+  });
+});
+
+test('choosing a method stores it, the watch receives it, the prayer page recomputes and two pages close', async ({
+  page,
+  context,
+}) => {
+  await geolocation(context, true);
+  await openHub(page);
+  await page.getByTestId('hub-tile-prayer').click();
+  const fajr = page.getByTestId('prayer-day').first().getByTestId('prayer-row').first();
+  await expect(fajr).toContainText(/Fajr\d\d:\d\d/);
+  // The first position is in: the times are those of Kuala Lumpur.
+  await expect
+    .poll(async () => (await fajr.textContent())?.slice(4), { timeout: 10_000 })
+    .toMatch(/^0[56]:\d\d$/);
+  const before = (await fajr.textContent())!;
+
+  await page.getByTestId('prayer-settings').click();
+  await expect(page.getByTestId('prayer-setting-method')).toContainText('Jafari');
+  await expectAccessible(page);
+  await page.getByTestId('prayer-setting-method').click();
+  await expect(page.getByTestId('prayer-sf-page')).toBeVisible();
+  await expect(page.getByRole('radio', { name: /Jafari/ })).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page);
+  await page.evaluate(() => window.simulator!.clearLogs());
+  await page.getByRole('radio', { name: /MWL/ }).click();
+  await page.getByRole('button', { name: 'Finish' }).click();
+
+  await expect.poll(() => routes(page)).toEqual(['main', 'prayer']);
+  await expect(page.getByTestId('toast')).toHaveText('Saved successfully');
+  expect((await pref(page, 'keyMslLbSettingNum'))?.value).toBe(3);
+  expect((await pref(page, 'keyMslLbSettingNum2'))?.value).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => window.simulator!.state().records.prayerTime ?? ''))
+    .toContain('"fajr_angle":180000');
+  const sent = JSON.parse(await page.evaluate(() => window.simulator!.state().records.prayerTime!)) as Record<
+    string,
+    number
+  >;
+  expect(sent).toMatchObject({ fajr_angle: 180000, isha_value: 170000, maghrib_is_minutes: 1 });
+  // MWL's Fajr (18°) comes before Jafari's (16°).
+  await expect(fajr).not.toHaveText(before);
+  expect(((await fajr.textContent()) ?? '') < before).toBe(true);
+
+  await page.getByTestId('prayer-settings').click();
+  await expect(page.getByTestId('prayer-setting-method')).toContainText('MWL');
+});
+
+test.describe('the monthly timetable transfer', () => {
+  /** The watch's months as it holds them, checked for form. */
+  const heldMonths = (page: Page) =>
+    page.evaluate(() => {
+      const months = window.simulator!.prayerMonths() as Record<string, Record<string, unknown>>;
+      return Object.entries(months).map(([mon, m]) => {
+        const datas = m.datas as unknown[];
+        const wellFormed =
+          Object.keys(m).join() === 'city_code,mon,reserve1,reserve2,datas' &&
+          Array.isArray(datas) &&
+          datas.length === 31 &&
+          datas.every((r) => Array.isArray(r) && r.length === 7 && r.every((v) => Number.isInteger(v)));
+        const days = Array.isArray(datas)
+          ? datas.filter((r) => (r as number[]).some((v) => v !== 0)).length
+          : 0;
+        return { mon: Number(mon), city: m.city_code, wellFormed, days };
+      });
+    });
+
+  test('a full transfer of twelve months reaches "done" and the watch holds them all', async ({
+    page,
+    context,
+  }) => {
+    await geolocation(context, true);
+    await openHub(page, JAKIM);
+    // The prayer page's fix brings the zone of Kuala Lumpur and its table; the watch then asks for it.
+    await page.getByTestId('hub-tile-prayer').click();
+    const dialog = page.getByTestId('prayer-transfer-dialog');
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    await expectAccessible(page);
+    await expect(dialog).toHaveAttribute('data-state', 'done', { timeout: 20_000 });
+    await expect(dialog).toContainText('File transfer completed');
+    await expect(page.getByTestId('prayer-transfer-percent')).toHaveText('100.0%');
+    await expect(dialog).toHaveCount(0);
+    const months = await heldMonths(page);
+    expect(months.map((m) => m.mon).sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    const year = await page.evaluate(() => new Date().getFullYear());
+    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    const lengths = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+    for (const m of months)
+      expect(m).toEqual({ mon: m.mon, city: 141, wellFormed: true, days: lengths[m.mon] });
+  });
+
+  test('a silent watch ends in the failure state', async ({ page, context }) => {
+    await page.clock.install();
+    await geolocation(context, true);
+    await openHub(page, JAKIM);
+    await page.evaluate(() => window.simulator!.scriptPrayerWatch({ answer: 'silent' }));
+    await page.getByTestId('hub-tile-prayer').click();
+    const dialog = page.getByTestId('prayer-transfer-dialog');
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    await expect(dialog).toHaveAttribute('data-state', 'running');
+    // January is sent, sent again twice, and then the transfer gives up.
+    for (let i = 0; i < 3; i++) await page.clock.fastForward(10_500);
+    await expect(dialog).toHaveAttribute('data-state', 'failed');
+    await expect(dialog).toContainText('Transmission failed, please try again');
+    expect((await heldMonths(page)).map((m) => m.mon)).toEqual([0]);
+    // Only January went out (the position can ask for the table twice, each time from January),
+    // and nothing more goes out once the transfer has given up.
+    const sent = () =>
+      page.evaluate(() =>
+        window.simulator!.callLog('setPrayerMon').map((c) => (c.args as { prayerMon: string }).prayerMon),
+      );
+    const atFailure = await sent();
+    expect(atFailure.length).toBeGreaterThanOrEqual(3);
+    expect(atFailure.every((t) => t.includes('"mon":0,'))).toBe(true);
+    await page.getByTestId('prayer-transfer-close').click();
+    await expect(dialog).toHaveCount(0);
+    await page.clock.fastForward(60_000);
+    expect(await sent()).toHaveLength(atFailure.length);
+  });
+});

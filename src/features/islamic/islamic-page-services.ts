@@ -1,0 +1,85 @@
+// What the prayer pages and the Islamic hub ask of the app around them: the event bus, the clock,
+// location permission and service, location fixes, the official rows and the watch model.
+import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout-utils';
+import { TandriPermissionUtil } from '@/app/guards/tandri-permission-util';
+import type { LifecycleSource } from '@/app/view-model/life-state';
+import { DeviceManagerService } from '@/bridge/device-manager-service';
+import { Code, type EventBus } from '@/bridge/event-bus';
+import { AutoGpsMethod } from '@/cloud/auto-gps-method';
+import { islamicEnv } from './islamic-env';
+import type { MalaYsiaModel } from './mala-ysia-model';
+import { MslDialogUtils } from './msl-dialog-utils';
+import { PrayerTime } from './prayer-time';
+
+export interface IslamicPageServices {
+  bus: EventBus;
+  now(): Date;
+  lifecycle?: LifecycleSource;
+  /** The location permission is granted (the user is not asked). */
+  hasLocationPermission(): Promise<boolean>;
+  /** Asks for the location permission when it is missing: granted, refused, or no answer yet. */
+  requestLocationPermission(): Promise<'granted' | 'denied' | 'provisional'>;
+  /** The phone's location service is on. */
+  checkGpsIsOpen(): Promise<boolean>;
+  /** A native fix and a one-shot fix; each arrives as `MslGpsEvent`. Nobody waits for them. */
+  startLocationFixes(): void;
+  /** The background position check that may refresh the zone's timetable. Not waited for. */
+  startGpsLocation(): void;
+  /** This year's complete official rows of the stored zone, or []. */
+  loadOfficialRows(): Promise<MalaYsiaModel[]>;
+  /** True while the prayer set-up (method and Asr school) is not finished. */
+  isSettingMsl(): Promise<boolean>;
+  /** The bound watch model has the feature. */
+  featureSupported(key: string): boolean;
+}
+
+function detached(work: () => Promise<unknown>): void {
+  try {
+    work().catch((e: unknown) => islamicEnv().reportError(e));
+  } catch (e) {
+    islamicEnv().reportError(e);
+  }
+}
+
+export function appIslamicPageServices(): IslamicPageServices {
+  return {
+    bus: Code.eventBus,
+    now: () => new Date(),
+    async hasLocationPermission() {
+      let granted = false;
+      await TandriPermissionUtil.checkPermissionNoRequest(
+        ['location'],
+        () => (granted = false),
+        () => (granted = true),
+      );
+      return granted;
+    },
+    async requestLocationPermission() {
+      let answer: 'granted' | 'denied' | 'provisional' = 'provisional';
+      await TandriPermissionUtil.checkPermission(
+        ['location'],
+        () => (answer = 'denied'),
+        () => (answer = 'granted'),
+      );
+      return answer;
+    },
+    checkGpsIsOpen: () => SystemControlCheckoutUtils.checkGpsIsOpen(),
+    startLocationFixes() {
+      const env = islamicEnv();
+      detached(() => env.host.startLocation());
+      detached(() => new AutoGpsMethod().gpsLocation());
+    },
+    startGpsLocation() {
+      detached(() => new AutoGpsMethod().startGpsLocation(true));
+    },
+    loadOfficialRows: () => new PrayerTime().getPrayerTimesIsMulsAll(),
+    isSettingMsl: () => new MslDialogUtils().isSettingMsl(),
+    featureSupported(key) {
+      try {
+        return DeviceManagerService.instance.isCurrentModelFeatureSupported(key);
+      } catch {
+        return false;
+      }
+    },
+  };
+}
