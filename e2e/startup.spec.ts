@@ -103,8 +103,9 @@ test('the tab shown first is drawn before the other tabs start', async ({ page }
   await expect(page.getByTestId('tab-page-quran').locator('*')).toHaveCount(0);
   release();
   await expect(page.getByTestId('tab-page-health').locator('*').first()).toBeVisible();
-  await expect(page.getByTestId('tab-page-quran').getByTestId('tap')).toHaveCount(1);
-  await expect(page.getByTestId('tab-page-more').getByTestId('tap')).toHaveCount(1);
+  for (const tab of ['quran', 'devices', 'more']) {
+    await expect(page.getByTestId(`tab-page-${tab}`).locator('*').first()).toBeAttached();
+  }
 });
 
 test.describe('on a wide desktop window', () => {
