@@ -20,8 +20,6 @@ import { NativeMethods } from '@/bridge/native-methods';
 import { ActionSyncEntity, AltitudeEntity, WatchInfoEntity } from '@/bridge/records';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Config } from '@/cloud/cloud-config';
-import { WatchService } from '@/cloud/endpoints';
-import { Http } from '@/cloud/http';
 import { doubleToString } from '@/lib/dart-number';
 import { JsonReader } from '@/lib/json-reader';
 import { S } from '@/l10n';
@@ -31,7 +29,7 @@ import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 import { UserInfoControl } from '@/storage/user-info-control';
 
-import { laterGps, laterIslamic } from './later-services';
+import { laterCloud, laterGps, laterIslamic } from './later-services';
 import { LinkIcon, RightNowViewModel, type SyncResult } from './right-now-view-model';
 import { getTimeRanges } from './time-ranges';
 
@@ -745,6 +743,7 @@ export class HomePageState extends PageState {
       return;
     }
     try {
+      const { Http, WatchService } = await laterCloud();
       const reply = await Http.fetchMerrow(WatchService.getAltitude, {
         locations: `${doubleToString(lat)},${doubleToString(lng)}`,
       });

@@ -8,6 +8,9 @@ const cloud = onFirstUse(async () => {
   await afterPaint();
   return import('@/cloud');
 });
+
+/** The cloud layer, for work that comes long after the first paint (the elevation lookup at 20 s). */
+export const laterCloud = () => import('@/cloud');
 const islamic = onFirstUse(async () => {
   await afterPaint();
   return import('@/features/islamic');
