@@ -169,6 +169,9 @@ export function wireServices(): void {
       PrayerSettingPage: page(islamic, 'PrayerSettingPage'),
       PrayerSfPage: page(islamic, 'PrayerSfPage'),
       TasbinCounterPage: page(islamic, 'TasbinCounterPage'),
+      HijriPage: page(islamic, 'HijriPage'),
+      HijriInfoPage: page(islamic, 'HijriInfoPage'),
+      QiblaPage: page(islamic, 'QiblaPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

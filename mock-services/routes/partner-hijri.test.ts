@@ -56,7 +56,7 @@ describe('partner Hijri month tables', () => {
       .set('Hijri_Data_Saudi Arabia_5', body);
     const model = new HijriViewModels();
     await model.initMsl();
-    expect(model.mCurrentMsl.getDate()).toBe(9); // a day behind the arithmetic's 10 Ramadan
+    expect(model.mTodayMsl.day).toBe(9); // a day behind the arithmetic's 10 Ramadan
     await model.getMonthDataMsl();
     await model.whenBuilt();
     const day1 = model.mDayList.find((c) => c.dayValue === '1')!;

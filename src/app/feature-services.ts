@@ -19,6 +19,9 @@ export interface FeaturePages {
   PrayerSettingPage: ComponentType;
   PrayerSfPage: ComponentType<{ typeId: number }>;
   TasbinCounterPage: ComponentType;
+  HijriPage: ComponentType;
+  HijriInfoPage: ComponentType<{ hijriCalendar: { year: number; month: number; day: number } }>;
+  QiblaPage: ComponentType;
 }
 
 /**

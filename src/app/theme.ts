@@ -39,6 +39,10 @@ export const colors = {
   textSoft: argb(0x99ffffff),
   /** White at 20%: an idle mark. */
   markIdle: argb(0x33ffffff),
+  /** The qibla compass when the phone points at the qibla. */
+  qiblaAligned: argb(0xfffacd62),
+  /** White at 10%: a hairline border on a filled button. */
+  hairline: argb(0x19ffffff),
   /** Black at 30%: cards laid over a picture. */
   shadeCard: argb(0x4c000000),
 } as const;

@@ -22,6 +22,7 @@ export * from './browser';
 export * from './share';
 export * from './camera';
 export * from './compass';
+export * from './vibration';
 export * from './permissions';
 export * from './serial';
 export * from './emitter';

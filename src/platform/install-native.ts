@@ -6,6 +6,7 @@ import { NativeBrowser, setExternalBrowser } from './browser';
 import { NativeCamera, setCameraService } from './camera';
 import { setHostBackend } from './channel';
 import { setCompassService, WebCompass } from './compass';
+import { setVibrationService, WebVibration } from './vibration';
 import { CapacitorConnectivity, setConnectivityService } from './connectivity';
 import { CapacitorDevice, setDeviceService } from './device';
 import { setFileStoreFactory } from './files';
@@ -51,6 +52,7 @@ export async function installNative(): Promise<void> {
   setShareService(new NativeShare());
   setCameraService(new NativeCamera());
   setCompassService(new WebCompass());
+  setVibrationService(new WebVibration());
   setPermissionService(new NativePermissions());
   await Promise.all([installNativeLifecycle(), installNativeBackKey()]);
 }

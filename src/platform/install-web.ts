@@ -19,6 +19,7 @@ import { WebCryptoSecureStore } from './secure-store-web';
 import { setShareService, WebShare } from './share';
 import { deferredSqliteFactory, setSqliteFactoryMaker } from './sqlite';
 import { setExternalBrowser, WebBrowser } from './browser';
+import { setVibrationService, WebVibration } from './vibration';
 
 /** The browser: the simulated watch behind AppNative's web side, and browser-backed stores. */
 export function installWeb(): void {
@@ -47,5 +48,6 @@ export function installWeb(): void {
   setShareService(new WebShare());
   setCameraService(new WebCamera());
   setCompassService(new WebCompass());
+  setVibrationService(new WebVibration());
   setPermissionService(new WebPermissions());
 }

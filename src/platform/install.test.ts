@@ -10,6 +10,7 @@ import { preferences, TypedPreferenceStore } from './preferences';
 import { secureStore } from './secure-store';
 import { WebCryptoSecureStore } from './secure-store-web';
 import { sqlite } from './sqlite';
+import { vibration, WebVibration } from './vibration';
 
 const simulated = new MemoryHost().reply('isBindAlready', false).reply('echo', (a: unknown) => a);
 vi.mock('@/simulator', () => ({ createSimulatedHost: async () => simulated }));
@@ -47,6 +48,10 @@ describe('installPlatform in the browser', () => {
     });
     await db.insert('t', { a: 1 });
     expect(await files().exists('support', 'databases/install-test.db')).toBe(true);
+  });
+
+  it('buzzes through the browser, not the silent test version', () => {
+    expect(vibration()).toBeInstanceOf(WebVibration);
   });
 
   it('feeds page visibility and Escape into the one lifecycle and back-key sources', () => {

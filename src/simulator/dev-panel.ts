@@ -2,6 +2,7 @@
 // shadow root of its own, outside the application's tree; its texts are for developers only.
 
 import { BIND_OUTCOMES, type BindOutcome } from './catalog';
+import { compassPanelRows } from './compass-sensor';
 import type { SimulatedHost } from './host';
 import { METHODS } from './methods';
 import { SCENARIOS, type ScenarioName, type TransferScript } from './state';
@@ -264,6 +265,8 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     ...dataRows,
     el('h3', { textContent: 'Prayer timetable transfer' }),
     prayerRow,
+    el('h3', { textContent: 'Compass' }),
+    ...compassPanelRows(host.compass),
     el('h3', { textContent: 'Watch and phone requests' }),
     ...actionRows,
     el('h3', { textContent: 'Raw incoming call or message' }),

@@ -10,11 +10,12 @@ import {
 } from '@/platform/host-backend';
 import { redact } from './args';
 import { CITIES, type BindOutcome, type ResourceTable, type SimWatch } from './catalog';
+import { SimulatedCompass } from './compass-sensor';
 import { dayPlan } from './health/day-plan';
 import { activeTotalsAt, heartRowAt, heartSummaryAt, type GenContext } from './health/rows';
 import { HealthStore } from './health/store';
 import { dayKeyOf, nowS } from './health/time';
-import { json, real, str } from './json-text';
+import { json, str } from './json-text';
 import { METHODS } from './methods';
 import { Rng } from './prng';
 import { saveState, type KeyValueStore, type SimState, type TransferScript } from './state';
@@ -97,6 +98,8 @@ export class SimulatedHost implements HostBackend {
   syncing = false;
   realtime = false;
   sensorOn = false;
+  /** The compass reports: drifting, held by hand, or following the phone's compass. */
+  readonly compass: SimulatedCompass = new SimulatedCompass(this);
   transferRunning: TransferKind | null = null;
   logStoring = false;
   watchLogUpload = false;
@@ -241,6 +244,7 @@ export class SimulatedHost implements HostBackend {
     this.syncing = false;
     this.realtime = false;
     this.sensorOn = false;
+    this.compass.stop();
     this.transferRunning = null;
   }
 
@@ -779,29 +783,12 @@ export class SimulatedHost implements HostBackend {
   // ---- compass ------------------------------------------------------------------------------------
 
   startSensor(): void {
-    this.cancel('sensor');
+    this.compass.start();
     this.sensorOn = true;
-    let tick = 0;
-    const rng = Rng.of(this.state.seed, 'compass', Date.now());
-    let heading = rng.range(0, 360);
-    this.after('sensor', 100, () => void this.emit('sensor_Accuracy_Changed', 3));
-    const step = () => {
-      if (!this.sensorOn) return;
-      heading = (heading + 1.5 + rng.normal(0, 0.8) + 360) % 360;
-      const th = (heading * Math.PI) / 180;
-      void this.emit(
-        'sensor_data',
-        `{"x":${real(28 * Math.cos(th), 3)},"y":${real(-28 * Math.sin(th), 3)},"z":${real(-21.5 + rng.normal(0, 0.2), 3)},` +
-          `"degree":${Math.round(heading) % 360}}`,
-      );
-      if (++tick < 3000) this.after('sensor', 200, step);
-      else this.sensorOn = false;
-    };
-    this.after('sensor', 200, step);
   }
 
   stopSensor(): void {
-    this.cancel('sensor');
+    this.compass.stop();
     this.sensorOn = false;
   }
 

@@ -529,7 +529,7 @@ Object.assign(table, {
     },
     { status: 0 },
   ),
-  sensor_Accuracy_Changed: entry('bool', null, () => true),
+  sensor_Accuracy_Changed: entry('bool', null, (h) => h.compass.needsCalibration()),
 
   // ---- media keys and calls -------------------------------------------------------------------
   mediaKey: entry('map', { mediaKey: 1 }, (_h, a, m) => ({ mediaKey: argInt(m, a, 'mediaKey'), result: 0 })),

@@ -1,6 +1,7 @@
 // `window.simulator`: the handle browser tests and developers use to drive the simulated watch.
 
 import { BIND_OUTCOMES, type BindOutcome } from './catalog';
+import type { CompassAccuracy } from './compass-sensor';
 import type { CallLogEntry, IncomingLogEntry, Override, SimulatedHost } from './host';
 import {
   isScenario,
@@ -72,6 +73,12 @@ export interface SimulatorApi {
   prayerMonths(): Record<string, unknown>;
   /** The watch asks for the official prayer timetable ("prayerTimeResult" 2). */
   askForPrayerTable(): void;
+  /** Holds the compass at a heading in degrees (null: it drifts again); reported at once. */
+  setHeading(degree: number | null): void;
+  /** The compass accuracy the host reports: 1 asks for calibration, 3 is high. */
+  setCompassAccuracy(accuracy: CompassAccuracy): void;
+  /** The compass reports: on, the heading last reported, the held heading, the accuracy. */
+  compass(): { on: boolean; heading: number; held: number | null; accuracy: number };
   setScanText(text: string): void;
   setQrImageText(text: string): void;
   /** The watch reports an action (4 workout ended, 5 open camera, 6 take a picture). */
@@ -162,6 +169,12 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     scriptPrayerWatch: (script) => scriptPrayerWatch(host, script),
     prayerMonths: () => prayerMonths(host),
     askForPrayerTable: () => askForPrayerTable(host),
+    setHeading: (degree) => host.compass.setHeading(degree),
+    setCompassAccuracy: (accuracy) => host.compass.setAccuracy(accuracy),
+    compass: () => {
+      const c = host.compass;
+      return { on: c.on, heading: c.heading, held: c.held, accuracy: c.accuracy };
+    },
     setScanText(text) {
       host.nextScanText = text;
     },

@@ -52,6 +52,18 @@ export class RouteArgs {
     return v instanceof Date && !Number.isNaN(v.getTime()) ? v : this.fail(key, 'a date-time');
   }
 
+  /** A plain record whose named fields are all integers (a Hijri year/month/day, say). */
+  intFields<K extends string>(key: string, fields: readonly K[]): Record<K, number> {
+    const v = this.map[key];
+    const ok =
+      typeof v === 'object' &&
+      v !== null &&
+      !Array.isArray(v) &&
+      !(v instanceof Date) &&
+      fields.every((f) => Number.isInteger((v as Record<string, unknown>)[f]));
+    return ok ? (v as Record<K, number>) : this.fail(key, `a record of the integers ${fields.join(', ')}`);
+  }
+
   list(key: string): unknown[] {
     const v = this.map[key];
     return Array.isArray(v) ? v : this.fail(key, 'a list');

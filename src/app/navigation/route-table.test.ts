@@ -40,7 +40,7 @@ const model = () => new BaseViewModel();
 
 // Routes with arguments, each with a complete, well-typed map.
 const withArgs: Record<string, Record<string, unknown>> = {
-  hijri_info: { HijriCalendar: new Date(2024, 2, 11) },
+  hijri_info: { HijriCalendar: { year: 1445, month: 9, day: 1 } },
   prayer_setting_sf: { typeId: 0 },
   sport_target: { menuNameList: ['Run'], sportId: '7', sportType: 2 },
   money_payment: { qrPayment: 1 },
@@ -139,7 +139,10 @@ describe('route table', () => {
     expect(() => build('home_history_data_page', { ...base, historyDetailViewModel: {} })).toThrow(
       RouteArgumentError,
     );
-    expect(() => build('hijri_info', { HijriCalendar: new Date(NaN) })).toThrow(RouteArgumentError);
+    expect(() => build('hijri_info', { HijriCalendar: new Date(2024, 2, 11) })).toThrow(RouteArgumentError);
+    expect(() => build('hijri_info', { HijriCalendar: { year: 1445, month: 9 } })).toThrow(
+      RouteArgumentError,
+    );
   });
 
   it('hands the main page its tab and QR address', () => {
@@ -168,8 +171,8 @@ describe('route table', () => {
   });
 
   it('marks pages not built yet with their page name', () => {
-    const el = build('qibla', {}) as ReactElement<{ pageName: string; routeName: string }>;
-    expect(el.props).toEqual({ pageName: 'QiblaPage', routeName: 'qibla' });
+    const el = build('sport_setting', {}) as ReactElement<{ pageName: string; routeName: string }>;
+    expect(el.props).toEqual({ pageName: 'SportSettingPage', routeName: 'sport_setting' });
   });
 });
 
@@ -189,6 +192,9 @@ describe("the features' pages", () => {
       'PrayerSettingPage',
       'PrayerSfPage',
       'TasbinCounterPage',
+      'HijriPage',
+      'HijriInfoPage',
+      'QiblaPage',
     ].map((name) => [name, stub(name)]),
   ) as unknown as FeaturePages;
   const notUsed = () => Promise.reject(new Error('not used here'));
@@ -218,6 +224,12 @@ describe("the features' pages", () => {
     ],
     ['not_code_received', {}, 'NotCodeReceivePage', {}],
     ['prayer_setting_sf', withArgs.prayer_setting_sf, 'PrayerSfPage', withArgs.prayer_setting_sf],
+    [
+      'hijri_info',
+      withArgs.hijri_info,
+      'HijriInfoPage',
+      { hijriCalendar: withArgs.hijri_info.HijriCalendar },
+    ],
   ])('%s builds the installed %s with its arguments', async (name, args, page, props) => {
     installFeatureServices(services);
     expect(unescape(await rendered(build(name, args)))).toContain(

@@ -44,14 +44,14 @@ function feature<K extends keyof FeaturePages>(
 
 const entries: readonly Entry[] = [
   ['tasbin_counter', (a) => feature('TasbinCounterPage', a)],
-  ['qibla', (a) => soon('QiblaPage', a)],
-  ['hijri', (a) => soon('HijriPage', a)],
+  ['qibla', (a) => feature('QiblaPage', a)],
+  ['hijri', (a) => feature('HijriPage', a)],
   [
     'hijri_info',
-    (a) => {
-      a.dateTime('HijriCalendar');
-      return soon('HijriInfoPage', a);
-    },
+    (a) =>
+      feature('HijriInfoPage', a, {
+        hijriCalendar: a.intFields('HijriCalendar', ['year', 'month', 'day'] as const),
+      }),
   ],
   ['prayer', (a) => feature('PrayerPage', a)],
   ['prayer_setting', (a) => feature('PrayerSettingPage', a)],

@@ -56,12 +56,12 @@ describe('on a day the clock changes (Europe/London, 2024-03-31)', () => {
       'Europe/London',
       `${fixClock('2024-03-20T10:00:00Z')}
       const { installTestEnv } = await import('@/features/islamic/test-support');
-      const { HijriViewModels, hijriDateValue } = await import('@/features/islamic/hijri-view-models');
+      const { HijriViewModels } = await import('@/features/islamic/hijri-view-models');
       const env = installTestEnv();
       env.storage.set('Hijri_Country_id', 4).set('Hijri_Version', 3).set('country_name', 'Egypt');
       env.storage.set('Hijri_Data_Egypt_3', JSON.stringify([{ year: 2024, data: [[24, 2, 10, 45, 7, 29], [24, 3, 9, 45, 8, 30], [24, 4, 9, 45, 9, 30]] }]));
       const m = new HijriViewModels();
-      m.mChoseMsl = hijriDateValue(1445, 9, 1);
+      m.mChoseMsl = { year: 1445, month: 9, day: 1 };
       await m.getMonthDataMsl();
       await m.whenBuilt();
       console.log(JSON.stringify(m.mDayList.map((c) => c.ceMonth + '-' + c.ceDay)));`,

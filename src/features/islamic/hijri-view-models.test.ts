@@ -3,7 +3,7 @@ import { Code } from '@/bridge/event-bus';
 import { HijriEvent } from '@/bridge/events/islamic-events';
 import { dateTime } from '@/lib/dart-date';
 import { HijriCalendar } from './hijri-calendar';
-import { hijriDateValue, HijriViewModels } from './hijri-view-models';
+import { HijriViewModels } from './hijri-view-models';
 import { resetIslamicEnv } from './islamic-env';
 import { installTestEnv, type TestEnv } from './test-support';
 
@@ -27,7 +27,7 @@ const days = (m: HijriViewModels) => m.mDayList.map((c) => Number(c.dayValue));
 const marked = (m: HijriViewModels) =>
   m.mDayList.filter((c) => c.isDaySelected).map((c) => Number(c.dayValue));
 const today = (m: HijriViewModels) => m.mDayList.filter((c) => c.isCurrentDay).map((c) => Number(c.dayValue));
-const rows = (m: HijriViewModels) => m.mHoliDayList.map((r) => [r.number, r.name, r.detail]);
+const rows = (m: HijriViewModels) => m.mEventList.map((r) => [r.number, r.name, r.detail]);
 
 /** Puts the prayer position where the clock follows the sun, so Maghrib is near 18:00 local. */
 function sunAlignedPlace(env: TestEnv, at: Date): void {
@@ -39,7 +39,7 @@ describe('HijriViewModels', () => {
   let model: HijriViewModels;
 
   async function show(year: number, month: number): Promise<void> {
-    model.mChoseMsl = hijriDateValue(year, month, 1);
+    model.mChoseMsl = { year, month, day: 1 };
     await model.getMonthDataMsl();
     await model.whenBuilt();
   }
@@ -83,7 +83,7 @@ describe('HijriViewModels', () => {
       await show(1445, 12);
       expect(days(model).filter((d) => d >= 1)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
       expect(marked(model)).toEqual([8, 9, 10, 11, 12, 13, 14, 15]);
-      expect(model.mHoliDayList).toHaveLength(5);
+      expect(model.mEventList).toHaveLength(5);
       expect(today(model)).toEqual([30]);
     });
 
@@ -108,6 +108,15 @@ describe('HijriViewModels', () => {
       vi.setSystemTime(dateTime(2024, 3, 20, 22));
       await show(1445, 9);
       expect(today(model)).toEqual([11]);
+    });
+
+    it('keeps today at night when no prayer position is stored', async () => {
+      vi.setSystemTime(dateTime(2024, 3, 20, 22)); // 10 Ramadan 1445
+      env.storage.values.delete('latitude');
+      env.storage.values.delete('longitude');
+      await model.initMsl();
+      await show(1445, 9);
+      expect(today(model)).toEqual([10]);
     });
 
     it('carries today over a month end after Maghrib', async () => {
@@ -195,15 +204,31 @@ describe('HijriViewModels', () => {
       storeTable(env, {});
       vi.setSystemTime(dateTime(2024, 4, 12, 10));
       await model.initMsl();
-      expect([
-        model.mCurrentMsl.getFullYear(),
-        model.mCurrentMsl.getMonth() + 1,
-        model.mCurrentMsl.getDate(),
-      ]).toEqual([1445, 10, 3]);
+      expect(model.mTodayMsl).toEqual({ year: 1445, month: 10, day: 3 });
       vi.setSystemTime(dateTime(2024, 4, 5, 10));
       await model.initMsl();
-      expect(model.mCurrentMsl.getDate()).toBe(26);
-      expect(model.mCeTitle).toBe('5 April 2024');
+      expect(model.mTodayMsl.day).toBe(26);
+      expect(model.mGregorianLabel).toBe('5 April 2024');
+    });
+    it.each([
+      ['a length of 0', [24, 3, 9, 45, 8, 0]],
+      ['a length of 45', [24, 3, 9, 45, 8, 45]],
+    ])('never serves a month from a row with %s', async (_case, row) => {
+      env.storage.set('Hijri_Country_id', 4).set('Hijri_Version', 3).set('country_name', 'Egypt');
+      env.storage.set(TABLE_KEY, JSON.stringify([{ year: 2024, data: [ROWS[0], row, ROWS[2]] }]));
+      expect(await model.isHijriData(1445, 9)).toBe(false);
+      await show(1445, 9);
+      expect(days(model).filter((d) => d >= 1)).toHaveLength(30);
+    });
+
+    it('takes today by arithmetic when the table puts it before its month began', async () => {
+      // Ramadan said to be 5 days long, ending 2024-04-09: 2024-04-02 would be its day -2.
+      env.storage.set('Hijri_Country_id', 4).set('Hijri_Version', 3).set('country_name', 'Egypt');
+      const rows = [ROWS[0], [24, 3, 9, 45, 8, 5], ROWS[2]];
+      env.storage.set(TABLE_KEY, JSON.stringify([{ year: 2024, data: rows }]));
+      vi.setSystemTime(dateTime(2024, 4, 2, 10));
+      await model.initMsl();
+      expect(model.mTodayMsl).toEqual({ year: 1445, month: 9, day: 23 });
     });
   });
 
@@ -214,24 +239,24 @@ describe('HijriViewModels', () => {
       [1446, 1, 1, -1, 1445, 12],
       [1446, 3, 30, -1, 1446, 2],
     ])('from %i/%i day %i, step %i shows %i/%i', async (y, m, d, step, ny, nm) => {
-      model.mChoseMsl = dateTime(y, m, d);
+      model.mChoseMsl = { year: y, month: m, day: d };
       model.stepMonth(step);
-      expect([model.mChoseMsl.getFullYear(), model.mChoseMsl.getMonth() + 1]).toEqual([ny, nm]);
+      expect([model.mChoseMsl.year, model.mChoseMsl.month]).toEqual([ny, nm]);
       await model.whenBuilt();
       expect(model.mDayList[0].monthValue).toBe(String(nm));
       expect(model.getHijriYear()).toContain(`${ny} H`);
     });
 
     it('captions the Gregorian month of the shown Hijri month', async () => {
-      model.mChoseMsl = dateTime(1445, 8, 1);
+      model.mChoseMsl = { year: 1445, month: 8, day: 1 };
       model.stepMonth(1);
-      expect(model.mCeTitle).toBe('March 2024');
+      expect(model.mGregorianLabel).toBe('March 2024');
       expect(model.getHijriYear()).toBe('Ramadan 1445 H');
       expect(model.getHijriMonth()).toBe('Ramadan Events');
     });
 
     it('keeps one grid when months are stepped faster than they are built', async () => {
-      model.mChoseMsl = dateTime(1445, 8, 1);
+      model.mChoseMsl = { year: 1445, month: 8, day: 1 };
       model.stepMonth(1);
       model.stepMonth(1);
       model.stepMonth(1);
@@ -245,8 +270,8 @@ describe('HijriViewModels', () => {
       Code.eventBus.fire(new HijriEvent(dateTime(2024, 3, 11)));
       await Code.eventBus.whenIdle();
       sub.cancel();
-      expect([model.mChoseMsl.getFullYear(), model.mChoseMsl.getMonth() + 1]).toEqual([1445, 9]);
-      expect(model.mCeTitle).toBe('March 2024');
+      expect(model.mChoseMsl).toEqual({ year: 1445, month: 9, day: 1 });
+      expect(model.mGregorianLabel).toBe('March 2024');
     });
   });
 
@@ -258,7 +283,7 @@ describe('HijriViewModels', () => {
       await model.pickDay(5);
       await model.pickDay(6);
       expect(model.mDayList.filter((c) => c.isDayChosen).map((c) => c.dayValue)).toEqual(['6']);
-      expect(model.mCeTitle).toBe('16 March 2024');
+      expect(model.mGregorianLabel).toBe('16 March 2024');
     });
   });
 
@@ -270,12 +295,5 @@ describe('HijriViewModels', () => {
   ])('names Gregorian month %i for a phone in %s', (m, lang, name) => {
     HijriViewModels.phoneLanguage = () => lang;
     expect(model.month(m)).toBe(name);
-  });
-
-  it('holds Hijri values without rolling into the next month', () => {
-    const v = hijriDateValue(1446, 2, 29);
-    expect([v.getFullYear(), v.getMonth() + 1, v.getDate()]).toEqual([1446, 2, 28]);
-    const w = hijriDateValue(1445, 13, 5);
-    expect([w.getFullYear(), w.getMonth() + 1, w.getDate()]).toEqual([1446, 1, 5]);
   });
 });

@@ -2,12 +2,13 @@ import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { Code, type EventSubscription } from '@/bridge/event-bus';
 import { HijriEvent } from '@/bridge/events/islamic-events';
 import { CalendarDayModel } from '@/bridge/records/contacts-and-more';
-import { addCalendarDays, dateTime, daysInMonth, weekday } from '@/lib/dart-date';
+import { addCalendarDays, dateTime, weekday } from '@/lib/dart-date';
 import { S } from '@/l10n';
-import { KeyOf, PrefKeys } from '@/storage/keys';
+import { PrefKeys } from '@/storage/keys';
 import { gregorianMonthName, phoneLanguageCode, utcOffsetHours } from './gregorian-month';
 import { HijriCalendar, hijriMonthName } from './hijri-calendar';
-import { HijriCeHlModel, HijriCeMlModel, HijriRemoteModel } from './hijri-remote-model';
+import type { HijriCeHlModel, HijriCeMlModel } from './hijri-remote-model';
+import { arithmeticHijri, servingRow, StoredHijriTable } from './hijri-table';
 import { HijriUtils, type YearMonthDay } from './hijri-utils';
 import { islamicEnv } from './islamic-env';
 import { PrayerModel } from './prayer-model';
@@ -44,159 +45,94 @@ function isBuiltInMark(month: number, day: number): boolean {
   return (BUILT_IN_MARKS[month] ?? WHITE_DAYS).includes(day);
 }
 
-/**
- * A date value carrying a Hijri year, month and day in its fields. The day is kept inside the
- * Gregorian month of the same number, so the value never rolls into the next month (a Hijri
- * Safar 29 in a year whose number is not a Gregorian leap year is held as Safar 28).
- */
-export function hijriDateValue(year: number, month: number, day: number): Date {
-  const carried = dateTime(year, month, 1);
-  const y = carried.getFullYear();
-  const m = carried.getMonth() + 1;
-  return dateTime(y, m, Math.max(1, Math.min(day, daysInMonth(y, m))));
+/** Hijri month (year, month + delta), carried over the year's ends. */
+export function addHijriMonths(year: number, month: number, delta: number): { year: number; month: number } {
+  const index = year * 12 + (month - 1) + delta;
+  return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
 }
 
-const ymdOf = (d: Date): YearMonthDay => ({
-  year: d.getFullYear(),
-  month: d.getMonth() + 1,
-  day: d.getDate(),
-});
+/** "Ramadan 1445 H": a Hijri month's title; "" for a month without a name. */
+export function hijriMonthTitle(year: number, month: number): string {
+  const name = hijriMonthName(month);
+  return name === '' ? '' : `${name} ${year} H`;
+}
+
+/** The length of a Hijri month by arithmetic (Dhu al-Hijjah has 30 days in the leap years). */
+export function arithmeticMonthLength(year: number, month: number): number {
+  return new HijriUtils().getDaysInHijriMonth(year, month);
+}
 
 /**
  * The model of the Hijri month page: the grid of day cells of the month on show (from the
  * stored server table where it covers the month, else by arithmetic), today's mark, the
- * holiday marks and the month's holiday rows.
+ * holiday marks and the month's event rows. Hijri dates are year/month/day records.
  */
 export class HijriViewModels extends BaseViewModel {
   /** The language code of the phone's locale (not the app's language). */
   static phoneLanguage: () => string = phoneLanguageCode;
 
-  mCeTitle = '';
+  /** The line under the title: the Gregorian counterpart of the month on show or the picked day. */
+  mGregorianLabel = '';
   mDayList: CalendarDayModel[] = [];
-  mHoliDayList: PrayerModel[] = [];
-  mCurrentMsl = new Date();
-  mChoseMsl = new Date();
-  mChoseCe = new Date();
+  mEventList: PrayerModel[] = [];
+  /** Today's Hijri date. */
+  mTodayMsl: YearMonthDay = arithmeticHijri(new Date());
+  /** The Hijri month on show; its day is carried along when paging. */
+  mChoseMsl: YearMonthDay = arithmeticHijri(new Date());
+  /** The Gregorian date of `mChoseMsl`. */
+  mChoseGl = new Date();
   mChoseDay = new CalendarDayModel('', '', '', false, false);
 
-  /** Today's exact Hijri date (the date value may hold a clamped day). */
-  private today: YearMonthDay | null = null;
   /** Each rebuild takes a number; only the newest one may fill the lists. */
   private generation = 0;
   private building: Promise<void> = Promise.resolve();
 
   // ---- stored table -------------------------------------------------------------------------
 
-  private async tableText(): Promise<{ text: string; countryId: number; version: number }> {
-    const s = islamicEnv().storage;
-    const countryId = await s.getSharedDefaultInt(PrefKeys.Hijri_Country_id, 0);
-    const version = await s.getSharedDefaultInt(PrefKeys.Hijri_Version, 0);
-    const country = await s.getSharedString(PrefKeys.country_name);
-    const text = await s.getSharedString(KeyOf.hijriData(country, version));
-    return { text, countryId, version };
-  }
-
   /** The month rows of entry 0 when it is for Gregorian year `year`, else []. */
-  async getHijriData(year: number): Promise<HijriCeMlModel[]> {
-    const { text } = await this.tableText();
-    const entries = HijriRemoteModel.listFromText(text);
-    if (entries.length === 0 || entries[0].year !== year || entries[0].data.length === 0) return [];
-    return entries[0].data.map((row) => HijriCeMlModel.fromRow(row));
+  getHijriData(year: number): Promise<HijriCeMlModel[]> {
+    return StoredHijriTable.rowsOf(year);
   }
 
   /** The rows of the current Gregorian year, else of the year before. */
-  private async currentRows(): Promise<HijriCeMlModel[]> {
-    const year = new Date().getFullYear();
-    const rows = await this.getHijriData(year);
-    return rows.length > 0 ? rows : this.getHijriData(year - 1);
+  private currentRows(): Promise<HijriCeMlModel[]> {
+    return StoredHijriTable.rowsOfOrBefore(new Date().getFullYear());
   }
 
-  /** Rows 1 to count − 2: the first and last row of a table never serve a month. */
-  private static inner(rows: HijriCeMlModel[]): HijriCeMlModel[] {
-    return rows.slice(1, Math.max(1, rows.length - 1));
-  }
-
-  private async tableUsable(): Promise<boolean> {
-    const { text, countryId, version } = await this.tableText();
-    if (text === '' || countryId === 0 || version === 0) return false;
-    return HijriRemoteModel.listFromText(text).length > 0;
+  /** The row that serves Hijri month (year, month), or null. Never fails. */
+  private async servedBy(year: number, month: number): Promise<HijriCeMlModel | null> {
+    try {
+      if (!(await StoredHijriTable.usable())) return null;
+      return servingRow(await this.currentRows(), year, month);
+    } catch {
+      return null;
+    }
   }
 
   /** Whether the stored table serves Hijri month (year, month). Never fails. */
   async isHijriData(year: number, month: number): Promise<boolean> {
-    try {
-      if (!(await this.tableUsable())) return false;
-      const rows = await this.currentRows();
-      return HijriViewModels.inner(rows).some((r) => r.mslYear === year && r.mslMonth === month);
-    } catch {
-      return false;
-    }
+    return (await this.servedBy(year, month)) !== null;
   }
 
   /** Whether the stored table covers a Gregorian month. Never fails. */
-  async isHijriDataGregorian(ceYear: number, ceMonth: number): Promise<boolean> {
-    try {
-      if (!(await this.tableUsable())) return false;
-      let rows = await this.getHijriData(ceYear);
-      if (rows.length === 0) rows = await this.getHijriData(ceYear - 1);
-      return HijriViewModels.inner(rows).some((r) => r.ceYear === ceYear && r.ceMonth === ceMonth);
-    } catch {
-      return false;
-    }
+  isHijriDataGregorian(ceYear: number, ceMonth: number): Promise<boolean> {
+    return StoredHijriTable.coversGregorian(ceYear, ceMonth);
   }
 
-  /**
-   * The Hijri date of a Gregorian day from the current year's table rows, or null when they do
-   * not cover it. The Hijri month holding the day is the first row whose last day is not
-   * before it.
-   */
-  private static fromTable(rows: HijriCeMlModel[], date: Date): YearMonthDay | null {
-    const { year, month, day } = ymdOf(date);
-    for (let i = 1; i <= rows.length - 2; i++) {
-      const r = rows[i];
-      if (r.ceYear !== year || r.ceMonth !== month) continue;
-      if (day <= r.ceDay) {
-        const d = r.mslDay - (r.ceDay - day);
-        return d > 0 ? { year: r.mslYear, month: r.mslMonth, day: d } : null;
-      }
-      const next = rows[i + 1];
-      if (next.ceYear === year && next.ceMonth === month && i + 1 <= rows.length - 2) continue;
-      return { year: next.mslYear, month: next.mslMonth, day: day - r.ceDay };
-    }
-    return null;
-  }
-
-  /** The Hijri date of a Gregorian day: the table when it covers the day, else arithmetic. */
-  private async hijriOf(date: Date): Promise<YearMonthDay> {
-    try {
-      const found = HijriViewModels.fromTable(await this.getHijriData(date.getFullYear()), date);
-      if (found) return found;
-    } catch {
-      // arithmetic below
-    }
-    return new HijriUtils().gregorianToHijri(date);
-  }
-
-  /** Today's Hijri date as a date value, from the table or by arithmetic. */
-  async glToHijriNowTime(): Promise<Date> {
-    const t = await this.hijriOf(new Date());
-    return hijriDateValue(t.year, t.month, t.day);
+  /** Today's Hijri date, from the table or by arithmetic. */
+  glToHijriNowTime(): Promise<YearMonthDay> {
+    return StoredHijriTable.hijriOf(new Date());
   }
 
   // ---- festival rows ------------------------------------------------------------------------
 
-  async getHijriHlData(): Promise<HijriCeHlModel[]> {
-    const { text } = await this.tableText();
-    const entries = HijriRemoteModel.listFromText(text);
-    if (entries.length === 0 || entries[0].festivalCfgs.length === 0) return [];
-    return entries[0].festivalCfgs.map((row) => HijriCeHlModel.fromRow(row));
+  getHijriHlData(): Promise<HijriCeHlModel[]> {
+    return StoredHijriTable.festivals();
   }
 
   async isRemoteHijriHlData(): Promise<boolean> {
     try {
-      const { text } = await this.tableText();
-      const entries = HijriRemoteModel.listFromText(text);
-      return entries.length > 0 && entries[0].festivalCfgs.length > 0;
+      return (await this.getHijriHlData()).length > 0;
     } catch {
       return false;
     }
@@ -210,7 +146,7 @@ export class HijriViewModels extends BaseViewModel {
     });
   }
 
-  /** The server's holiday rows of a month (not localized). */
+  /** The server's event rows of a month (not localized). */
   async setRemoteHoliDay(month: number, generation = this.generation): Promise<void> {
     const list: PrayerModel[] = [];
     for (const r of await this.getHijriHlData()) {
@@ -224,10 +160,10 @@ export class HijriViewModels extends BaseViewModel {
         }),
       );
     }
-    if (generation === this.generation) this.mHoliDayList = list;
+    if (generation === this.generation) this.mEventList = list;
   }
 
-  /** The built-in holiday rows of a month. */
+  /** The built-in event rows of a month. */
   setHoliDay(month: number): void {
     const s = S.current;
     const white: [string, string] = [s.strMslHoliday13, `13-15 ${HOLIDAY_MONTHS[month - 1] ?? ''}`];
@@ -247,7 +183,7 @@ export class HijriViewModels extends BaseViewModel {
       ],
     };
     const rows = table[month] ?? [white];
-    this.mHoliDayList = rows.map(
+    this.mEventList = rows.map(
       ([name, detail], i) => new PrayerModel({ number: String(i + 1), name, detail }),
     );
   }
@@ -263,6 +199,8 @@ export class HijriViewModels extends BaseViewModel {
       lat = await s.getSharedDefaultDouble(PrefKeys.latitude);
       lng = await s.getSharedDefaultDouble(PrefKeys.longitude);
     }
+    // With no position stored there is no sunset to compare with; today stays today.
+    if (lat === 0 && lng === 0) return false;
     const engine = new PrayerTime();
     engine.calcMethod = await s.getSharedDefaultInt(PrefKeys.keyMslLbSettingNum, 0);
     engine.asrJuristic = await s.getSharedDefaultInt(PrefKeys.keyMslLbSettingNum2, 0);
@@ -281,40 +219,28 @@ export class HijriViewModels extends BaseViewModel {
 
   /** Today's Hijri date for the grid: after Maghrib the next day, carried over a month end. */
   private async todayForGrid(): Promise<YearMonthDay> {
-    const today = this.today ?? ymdOf(this.mCurrentMsl);
+    const today = this.mTodayMsl;
     if (!(await this.isNextDay())) return today;
     if (today.day < (await this.monthLength(today.year, today.month)))
       return { ...today, day: today.day + 1 };
-    return today.month === 12
-      ? { year: today.year + 1, month: 1, day: 1 }
-      : { ...today, month: today.month + 1, day: 1 };
+    return { ...addHijriMonths(today.year, today.month, 1), day: 1 };
   }
 
   /** Days of a Hijri month: the server table's where it serves the month, else the arithmetic's. */
   private async monthLength(year: number, month: number): Promise<number> {
-    try {
-      if (await this.isHijriData(year, month)) {
-        const row = HijriViewModels.inner(await this.currentRows()).find(
-          (r) => r.mslYear === year && r.mslMonth === month,
-        );
-        if (row) return row.mslDay;
-      }
-    } catch {
-      // arithmetic below
-    }
-    return new HijriUtils().getDaysInHijriMonth(year, month);
+    const row = await this.servedBy(year, month);
+    return row ? row.mslDay : arithmeticMonthLength(year, month);
   }
 
   /** Sets today's Hijri date and the first caption. */
   async initMsl(): Promise<void> {
     const now = new Date();
     const fromTable = await this.isHijriDataGregorian(now.getFullYear(), now.getMonth() + 1);
-    const t = fromTable ? await this.hijriOf(now) : new HijriUtils().gregorianToHijri(now);
-    this.today = t;
-    this.mChoseMsl = hijriDateValue(t.year, t.month, t.day);
-    this.mCurrentMsl = hijriDateValue(t.year, t.month, t.day);
-    this.mCeTitle = `${now.getDate()} ${this.month(now.getMonth() + 1)} ${now.getFullYear()}`;
-    console.log(`initMsl: isMslDate ${fromTable} ${this.mChoseMsl.toString()}`);
+    const t = fromTable ? await this.glToHijriNowTime() : arithmeticHijri(now);
+    this.mChoseMsl = { ...t };
+    this.mTodayMsl = { ...t };
+    this.mGregorianLabel = `${now.getDate()} ${this.month(now.getMonth() + 1)} ${now.getFullYear()}`;
+    console.log(`initMsl: isMslDate ${fromTable} ${t.year}-${t.month}-${t.day}`);
   }
 
   // ---- the grid -----------------------------------------------------------------------------
@@ -325,10 +251,9 @@ export class HijriViewModels extends BaseViewModel {
     let started!: () => void;
     this.building = new Promise((resolve) => (started = resolve));
     this.mDayList = [];
-    this.mHoliDayList = [];
-    const y = this.mChoseMsl.getFullYear();
-    const m = this.mChoseMsl.getMonth() + 1;
-    const online = await this.isHijriData(y, m);
+    this.mEventList = [];
+    const { year, month } = this.mChoseMsl;
+    const online = await this.isHijriData(year, month);
     started();
     if (generation !== this.generation) return;
     const work = online ? this.onLineComputing(generation) : this.localComputing(generation);
@@ -346,10 +271,9 @@ export class HijriViewModels extends BaseViewModel {
 
   /** The grid by arithmetic, with the server's festival marks when it has some. */
   async localComputing(generation = this.generation): Promise<void> {
-    const y = this.mChoseMsl.getFullYear();
-    const m = this.mChoseMsl.getMonth() + 1;
+    const { year: y, month: m } = this.mChoseMsl;
     const t = await this.todayForGrid();
-    const n = new HijriUtils().getDaysInHijriMonth(y, m);
+    const n = arithmeticMonthLength(y, m);
     const remote = await this.isRemoteHijriHlData();
     if (remote) void this.setRemoteHoliDay(m, generation).catch((e: unknown) => islamicEnv().reportError(e));
     else if (generation === this.generation) this.setHoliDay(m);
@@ -369,11 +293,8 @@ export class HijriViewModels extends BaseViewModel {
 
   /** The grid of a month the server table serves: its length, weekdays and Gregorian dates. */
   async onLineComputing(generation = this.generation): Promise<void> {
-    const y = this.mChoseMsl.getFullYear();
-    const m = this.mChoseMsl.getMonth() + 1;
-    const row = HijriViewModels.inner(await this.currentRows()).find(
-      (r) => r.mslYear === y && r.mslMonth === m,
-    );
+    const { year: y, month: m } = this.mChoseMsl;
+    const row = servingRow(await this.currentRows(), y, m);
     if (!row) {
       // The table changed since the check: lay the month out by arithmetic.
       await this.localComputing(generation);
@@ -424,40 +345,39 @@ export class HijriViewModels extends BaseViewModel {
 
   /** The title: the Hijri month's long name and year followed by " H". */
   getHijriYear(): string {
-    const name = hijriMonthName(this.mChoseMsl.getMonth() + 1);
-    return name === '' ? '' : `${name} ${this.mChoseMsl.getFullYear()} H`;
+    return hijriMonthTitle(this.mChoseMsl.year, this.mChoseMsl.month);
   }
 
   /** The events title of the month on show. */
   getHijriMonth(): string {
-    const name = hijriMonthName(this.mChoseMsl.getMonth() + 1);
+    const name = hijriMonthName(this.mChoseMsl.month);
     return name === '' ? '' : `${name} Events`;
   }
 
-  /**
-   * One month back (−1) or forward (+1). The chosen day is kept where the new month has it;
-   * otherwise the date value would roll into the month after and skip one.
-   */
-  stepMonth(delta: number): void {
-    const carried = dateTime(this.mChoseMsl.getFullYear(), this.mChoseMsl.getMonth() + 1 + delta, 1);
-    const y = carried.getFullYear();
-    const m = carried.getMonth() + 1;
-    const day = Math.min(this.mChoseMsl.getDate(), new HijriUtils().getDaysInHijriMonth(y, m));
-    this.mChoseMsl = hijriDateValue(y, m, day);
+  /** The number of the month's events, as the events title shows it. */
+  getEventCount(): string {
+    return `${this.mEventList.length} Events`;
+  }
+
+  /** The month on show becomes (year, month, day); the grid follows when it is built. */
+  private showMonth(year: number, month: number, day: number): void {
+    this.mChoseMsl = { year, month, day };
     void this.getMonthDataMsl();
-    this.mChoseCe = HijriCalendar.hijriToGregorian(y, m, this.mChoseMsl.getDate());
-    this.mCeTitle = `${this.month(this.mChoseCe.getMonth() + 1)} ${this.mChoseCe.getFullYear()}`;
+    this.mChoseGl = HijriCalendar.hijriToGregorian(year, month, day);
+    this.mGregorianLabel = `${this.month(this.mChoseGl.getMonth() + 1)} ${this.mChoseGl.getFullYear()}`;
     this.notifyListeners();
+  }
+
+  /** One month back (−1) or forward (+1); the kept day stays inside the new month. */
+  stepMonth(delta: number): void {
+    const { year, month } = addHijriMonths(this.mChoseMsl.year, this.mChoseMsl.month, delta);
+    this.showMonth(year, month, Math.min(this.mChoseMsl.day, arithmeticMonthLength(year, month)));
   }
 
   /** A month picked in the year overview (its first Gregorian day). */
   onHijriEvent(date: Date): void {
-    const h = HijriCalendar.gregorianToHijriDateTime(date);
-    this.mChoseMsl = hijriDateValue(h.hYear, h.hMonth, h.hDay);
-    void this.getMonthDataMsl();
-    this.mChoseCe = HijriCalendar.hijriToGregorian(h.hYear, h.hMonth, this.mChoseMsl.getDate());
-    this.mCeTitle = `${this.month(this.mChoseCe.getMonth() + 1)} ${this.mChoseCe.getFullYear()}`;
-    this.notifyListeners();
+    const h = arithmeticHijri(date);
+    this.showMonth(h.year, h.month, h.day);
   }
 
   /** The page's subscription to months picked in the year overview; the page cancels it. */
@@ -488,13 +408,15 @@ export class HijriViewModels extends BaseViewModel {
       return;
     }
     this.changeData(index);
+    console.log(`change start: ${this.mChoseDay.yearValue}-${this.mChoseDay.monthValue}-${day}`);
     const y = Number.parseInt(this.mChoseDay.yearValue, 10);
     const m = Number.parseInt(this.mChoseDay.monthValue, 10);
     if (await this.isHijriData(y, m)) {
-      this.mCeTitle = `${this.mChoseDay.ceDay} ${this.month(this.mChoseDay.ceMonth)} ${this.mChoseDay.ceYear}`;
+      const c = this.mChoseDay;
+      this.mGregorianLabel = `${c.ceDay} ${this.month(c.ceMonth)} ${c.ceYear}`;
     } else {
       const g = HijriCalendar.hijriToGregorian(y, m, day);
-      this.mCeTitle = `${g.getDate()} ${this.month(g.getMonth() + 1)} ${g.getFullYear()}`;
+      this.mGregorianLabel = `${g.getDate()} ${this.month(g.getMonth() + 1)} ${g.getFullYear()}`;
     }
     this.notifyListeners();
   }

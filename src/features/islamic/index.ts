@@ -1,11 +1,14 @@
-// The Islamic features: the Quran tab, the prayer pages, the prayer-time engine, official timetable
-// store, prayer data for the watch, Hijri arithmetic and month model, qibla bearing, and the two
-// Islamic prompts.
+// The Islamic features: the Quran tab, the prayer, Hijri and qibla pages, the prayer-time engine,
+// official timetable store, prayer data for the watch, Hijri arithmetic and month model, qibla
+// bearing, and the two Islamic prompts.
 export { QuranPage } from './QuranPage';
 export { PrayerPage } from './PrayerPage';
 export { PrayerSettingPage } from './PrayerSettingPage';
 export { PrayerSfPage } from './PrayerSfPage';
 export { TasbinCounterPage } from './TasbinCounterPage';
+export { HijriPage } from './HijriPage';
+export { HijriInfoPage } from './HijriInfoPage';
+export { QiblaPage } from './QiblaPage';
 
 export { PrayerTime, methodParameterTable } from './prayer-time';
 export { PrayerModel } from './prayer-model';
@@ -44,7 +47,8 @@ export {
   type HijriNameTable,
 } from './hijri-calendar';
 export { HijriCeHlModel, HijriCeMlModel, HijriRemoteModel } from './hijri-remote-model';
-export { HijriViewModels, hijriDateValue } from './hijri-view-models';
+export { HijriViewModels, addHijriMonths, arithmeticMonthLength } from './hijri-view-models';
+export { arithmeticHijri, StoredHijriTable } from './hijri-table';
 export {
   islamicEnv,
   setIslamicEnv,
