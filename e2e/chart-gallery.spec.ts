@@ -58,3 +58,64 @@ test('the gallery shows each kind of chart, answers touches and is accessible', 
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('chart-gallery')).toHaveCount(0);
 });
+
+test('the activity charts draw the day, week and month series of running totals', async ({ page }) => {
+  await openGallery(page);
+  // One point per hour with steps (hours without steps are left out of the curve).
+  const day = page.getByTestId('chart-daily-life-day');
+  await expect(day.locator('[data-series]')).toHaveCount(1);
+  await expect(day.locator('[data-labels="bottom"] text')).toHaveText(['0Hour', '6', '12', '18', '24']);
+  // The week: one point per weekday, Sunday to Saturday.
+  const week = page.getByTestId('chart-daily-life-week');
+  await expect(week.locator('[data-part="dots"]')).toHaveAttribute('data-count', '7');
+  // Friday's point: five sixths across the plot, which leaves room for the labels on the right.
+  const [, , plotWidth] = (await week.locator('svg').getAttribute('data-plot'))!.split(',').map(Number);
+  const box = (await week.boundingBox())!;
+  await touch(week, (plotWidth * 5) / 6 / box.width, 0.5);
+  await expect(week.getByRole('tooltip')).toHaveText(/^Fri\n\d+ kcal$/);
+  await expect(page.getByTestId('chart-daily-life-month').locator('[data-part="dots"]')).toHaveAttribute(
+    'data-count',
+    '28',
+  );
+  // The activity index: all 25 hours from 0 to 24, zero ones included.
+  const index = page.getByTestId('chart-activity-index-day');
+  await expect(index.locator('[data-part="dots"]')).toHaveAttribute('data-count', '25');
+  await expectAccessible(page);
+});
+
+test('the sport icons page shows every mode with its own picture', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound&simPanel=1');
+  await expect
+    .poll(() => page.evaluate(() => window.__app?.routes() ?? []), { timeout: 15_000 })
+    .toContain('main');
+  const panel = page.locator('[data-simulator-panel]');
+  await panel.getByRole('button', { name: 'SIM' }).click();
+  await panel.getByRole('button', { name: 'Sport icons' }).click();
+  await panel.getByRole('button', { name: 'SIM' }).click();
+  const items = page.getByTestId('sport-icons').locator('li');
+  // 108 modes and one number outside the catalogue.
+  await expect(items).toHaveCount(109);
+  await expect(page.locator('li[data-mode="1"]')).toContainText('Outdoor Running');
+  await expect(page.locator('li[data-mode="64"]')).toContainText('UnKnown');
+  await expect(page.locator('li[data-mode="64"] img')).toHaveAttribute('data-image', 'ic_watch.png');
+  // Every picture loads (none falls back to the missing-picture mark).
+  await page.locator('li[data-mode="64"]').scrollIntoViewIfNeeded();
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid="sport-icons"] li img')
+        .evaluateAll(
+          (imgs) =>
+            imgs.filter(
+              (i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0,
+            ).length,
+        ),
+    )
+    .toBe(0);
+  await expect(page.locator('[data-testid="sport-icons"] li img')).toHaveCount(109);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});

@@ -41,6 +41,15 @@ function page<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyExotic
   return lazy(async () => ({ default: (await load())[name] as ComponentType }));
 }
 
+/** A development page of the health feature, loaded the first time it draws. */
+function devPage(loader: 'loadChartGalleryPage' | 'loadSportIconsPage'): LazyExoticComponent<ComponentType> {
+  return lazy(async () => {
+    const load = (await health())[loader];
+    if (!load) throw new Error('development pages are in development builds only');
+    return { default: (await load()) as ComponentType };
+  });
+}
+
 // ---- the cloud ----
 
 const cloud = onFirstUse(async () => {
@@ -187,11 +196,8 @@ export function wireServices(): void {
     loadPrayerTransferFlags: async (): Promise<PrayerTransferFlags> => (await islamic()).prayerTransferFlags,
     devPages: import.meta.env.DEV
       ? {
-          ChartGalleryPage: lazy(async () => {
-            const load = (await health()).loadChartGalleryPage;
-            if (!load) throw new Error('the chart gallery is in development builds only');
-            return { default: await load() };
-          }),
+          ChartGalleryPage: devPage('loadChartGalleryPage'),
+          SportIconsPage: devPage('loadSportIconsPage'),
         }
       : undefined,
   });

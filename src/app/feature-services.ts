@@ -39,7 +39,7 @@ export interface FeatureServices {
   /** The prayer transfer's own flag, which the transfer dialog watches. */
   loadPrayerTransferFlags(): Promise<PrayerTransferFlags>;
   /** Development tools (development builds only). */
-  devPages?: { ChartGalleryPage: ComponentType<{ only?: string }> };
+  devPages?: { ChartGalleryPage: ComponentType<{ only?: string }>; SportIconsPage: ComponentType };
 }
 
 let installed: FeatureServices | null = null;

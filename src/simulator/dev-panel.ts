@@ -183,6 +183,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
       button('Take picture', () => api.watchAction(6)),
       button('Back key', () => void api.sendCall('onBackPressed')),
       button('Chart gallery', () => void window.__app?.openPage('dev_chart_gallery')),
+      button('Sport icons', () => void window.__app?.openPage('dev_sport_icons')),
     ),
     el(
       'div',

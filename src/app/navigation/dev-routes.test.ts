@@ -3,9 +3,12 @@ import { RouterBuilder } from './route-table';
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 
 describe('development routes', () => {
-  it('opens the chart gallery in development builds without adding it to the route table', () => {
-    expect(import.meta.env.DEV).toBe(true);
-    expect(RouterBuilder.lookup('dev_chart_gallery')).toBeTypeOf('function');
-    expect([...RouterBuilder.builders().keys()]).not.toContain('dev_chart_gallery');
-  });
+  it.each(['dev_chart_gallery', 'dev_sport_icons'])(
+    'opens %s in development builds without adding it to the route table',
+    (name) => {
+      expect(import.meta.env.DEV).toBe(true);
+      expect(RouterBuilder.lookup(name)).toBeTypeOf('function');
+      expect([...RouterBuilder.builders().keys()]).not.toContain(name);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { createElement, lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
-import { featureServices, type FeaturePages } from '@/app/feature-services';
+import { featureServices, type FeaturePages, type FeatureServices } from '@/app/feature-services';
 import { SplashPage } from '@/app/splash/SplashPage';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 
@@ -269,22 +269,32 @@ const table: ReadonlyMap<string, PageBuilder> = new Map(
 );
 
 // Development tools, opened from the simulator's panel; left out of production builds whole.
+type DevPages = NonNullable<FeatureServices['devPages']>;
+
+/** A development page as start-up handed it over (the placeholder until then). */
+function devPage<K extends keyof DevPages>(
+  routeName: string,
+  pageName: K,
+  props: (args: RouteArguments) => ComponentProps<DevPages[K]>,
+): [string, PageBuilder] {
+  return [
+    routeName,
+    (args) => {
+      const page = featureServices()?.devPages?.[pageName] as ComponentType<object> | undefined;
+      return page
+        ? createElement(page, props(args))
+        : createElement(PlaceholderPage, { pageName, routeName });
+    },
+  ];
+}
+
 const devTable: ReadonlyMap<string, PageBuilder> = new Map(
   import.meta.env.DEV
     ? [
-        [
-          'dev_chart_gallery',
-          (args) => {
-            const page = featureServices()?.devPages?.ChartGalleryPage;
-            const only = typeof args.only === 'string' ? args.only : undefined;
-            return page
-              ? createElement(page, { only })
-              : createElement(PlaceholderPage, {
-                  pageName: 'ChartGalleryPage',
-                  routeName: 'dev_chart_gallery',
-                });
-          },
-        ],
+        devPage('dev_chart_gallery', 'ChartGalleryPage', (args) => ({
+          only: typeof args.only === 'string' ? args.only : undefined,
+        })),
+        devPage('dev_sport_icons', 'SportIconsPage', () => ({})),
       ]
     : [],
 );

@@ -30,3 +30,18 @@ export {
 } from './day-lines';
 export * from './bp-ui-util';
 export { LocalClock, minuteOfDay } from './local-clock';
+export {
+  DailyLifeUiUtil,
+  HeartRateUiUtil,
+  backPointMap,
+  rowsOfPeriod,
+  type StepCaloriesHistory,
+} from './daily-life';
+export { ActivityIndexUiUtil } from './activity-index';
+export { SleepUiUtil } from './sleep-ui-util';
+export {
+  SportRecordUiUtil,
+  SportModelListByData,
+  SPORT_MODES,
+  UNKNOWN_SPORT_ICON,
+} from './sport-record-ui-util';

@@ -8,7 +8,7 @@ import {
   ChartUtils,
   ContentUtils,
   HeartRateUiUtilHome,
-  LABEL_COLOR,
+  SleepUiUtil,
   standardDashed,
   visibleRule,
 } from '@/features/health/series';
@@ -22,7 +22,6 @@ import {
   barRod,
   barTouch,
   corners,
-  dots,
   HIDDEN,
   lineChartData,
   lineSeries,
@@ -33,7 +32,6 @@ import {
   WHITE,
   type AxisTitles,
   type ChartData,
-  type TextStyle,
 } from '../chart-data';
 import {
   bloodPressureDay,
@@ -46,6 +44,8 @@ import {
   tasbihMonth,
   WEEK_START,
 } from './gallery-fixtures';
+import { hourLabels, side, tipIndicator, tipStyle } from './gallery-axes';
+import { activityCards } from './gallery-activity';
 
 export interface GalleryCard {
   readonly id: string;
@@ -58,26 +58,6 @@ export interface GalleryCard {
   readonly height: number;
   readonly layers: readonly (ChartData | null)[];
 }
-
-const labelStyle: TextStyle = { color: LABEL_COLOR, fontSize: 8, fontWeight: 400 };
-const tipStyle: TextStyle = { color: WHITE, fontSize: 10, fontWeight: 500, lineHeight: 1.4 };
-const tipIndicator = (color: number) => () => ({
-  line: { color, width: 1, dash: [2, 2] },
-  dot: dots(3, WHITE, 1.5, color),
-});
-
-function side(reservedSize: number, interval: number | null, text: (v: number) => string): AxisTitles {
-  return {
-    show: true,
-    reservedSize,
-    interval,
-    label: (v) => ({ text: text(v), style: labelStyle, space: 8 }),
-  };
-}
-
-/** Labels of a day axis every 180 minutes: 0Hour, 6, 12, 18, 24. */
-const hourLabels = (s: S) =>
-  side(22, 180, (m) => (m === 0 ? `0${s.strHour}` : mod(m, 360) === 0 ? String(m / 60) : ''));
 
 /** Values where (v − base) is a multiple of step, nothing elsewhere. */
 const scaleLabels = (interval: number, base: number, step: number) =>
@@ -318,8 +298,8 @@ function stressDayCard(s: S): GalleryCard {
   };
 }
 
-const hoursMinutes = (s: S, seconds: number) =>
-  `${Math.trunc(seconds / 3600)}${s.strHourShort}${Math.trunc((seconds % 3600) / 60)}${s.strMinuteShort}`;
+/** Hours and minutes of a duration, "7H30M". */
+const hoursMinutes = (seconds: number) => new SleepUiUtil().secondToHHmm(seconds);
 
 function sleepWeekCard(s: S): GalleryCard {
   const rows = sleepWeek();
@@ -356,7 +336,7 @@ function sleepWeekCard(s: S): GalleryCard {
     animation: linearAnimation(150),
     touch: barTouch({
       tooltipItem: ({ groupIndex, rod }) =>
-        rod.toY > 0 ? { text: `${labels[groupIndex]}\n${hoursMinutes(s, rod.toY)}`, style: tipStyle } : null,
+        rod.toY > 0 ? { text: `${labels[groupIndex]}\n${hoursMinutes(rod.toY)}`, style: tipStyle } : null,
     }),
   });
   const nights = rows.filter((r) => r.total_sec > 0);
@@ -365,7 +345,7 @@ function sleepWeekCard(s: S): GalleryCard {
     id: 'sleep-week',
     title: s.sleep,
     period: s.week,
-    value: hoursMinutes(s, mean),
+    value: hoursMinutes(mean),
     unit: '',
     height: 200,
     layers: [data],
@@ -434,7 +414,7 @@ function sleepNightCard(s: S): GalleryCard {
     id: 'sleep-night',
     title: s.sleep,
     period: s.day,
-    value: hoursMinutes(s, total),
+    value: hoursMinutes(total),
     unit: '',
     height: 90,
     layers: [ChartConfig.weekMouthDataHmNo(), stageChart],
@@ -493,6 +473,7 @@ const builders: readonly [string, (s: S) => GalleryCard][] = [
   ['sleep-week', sleepWeekCard],
   ['sleep-night', sleepNightCard],
   ['tasbih-month', tasbihMonthCard],
+  ...activityCards,
 ];
 
 /** The gallery cards in page order; only the one of that id when given. */

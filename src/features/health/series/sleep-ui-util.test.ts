@@ -1,0 +1,107 @@
+import { clearLog, logLines } from '@/app/testing/log-capture';
+import { BloodModel, HeartRateModel, SleepStatsEntity } from '@/bridge/records';
+
+import { SleepUiUtil } from './sleep-ui-util';
+
+vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
+
+const at = (month: number, day: number, h: number, m: number, s = 0) =>
+  new Date(2024, month - 1, day, h, m, s).getTime() / 1000;
+const segment = (begin: number, end: number, update = end) =>
+  new SleepStatsEntity({ begin_timestamp: begin, end_timestamp: end, update_timestamp: update });
+
+const util = new SleepUiUtil();
+
+describe('sleep segment times', () => {
+  // 5 March 23:10 to 6 March 07:02, then a nap.
+  const night = segment(at(3, 5, 23, 10), at(3, 6, 7, 2));
+  const nap = segment(at(3, 6, 13, 5), at(3, 6, 13, 50));
+
+  it.each<[string, string, string]>([
+    ['getSleepStartTime2Item', util.getSleepStartTime2Item(night), '23:10'],
+    ['getSleepEndTime2Item', util.getSleepEndTime2Item(night), '07:02'],
+    ['getSleepStartTime2Last', util.getSleepStartTime2Last([night]), '23:10'],
+    ['getSleepEndTime2Last', util.getSleepEndTime2Last([night]), '07:02'],
+    ['getSleepStartTimeNew2', util.getSleepStartTimeNew2(night), '23:10'],
+    ['getSleepEndTimeNew22', util.getSleepEndTimeNew22(night), '07:02'],
+    ['getSleepStartTime (the first segment)', util.getSleepStartTime([night, nap]), '03-05th 23:10'],
+    ['getSleepEndTime (the last segment)', util.getSleepEndTime([night, nap]), '03-06th 13:50'],
+    ['getSleepStartTimeNew', util.getSleepStartTimeNew(nap), '03-06th 13:05'],
+    ['getSleepEndTimeNew', util.getSleepEndTimeNew(night), '03-06th 07:02'],
+    ['getSleepStartTime2Last (the last segment)', util.getSleepStartTime2Last([night, nap]), '13:05'],
+    ['getSleepTime', util.getSleepTime(at(3, 6, 4, 9)), '04:09'],
+    ['getSleepDatetest', util.getSleepDatetest(at(3, 6, 4, 9)), '2024-03-06 04:09'],
+  ])('%s', (_name, text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['getSleepStartTime', util.getSleepStartTime([])],
+    ['getSleepEndTime', util.getSleepEndTime([])],
+    ['getSleepStartTime2Last', util.getSleepStartTime2Last([])],
+    ['getSleepEndTime2Last', util.getSleepEndTime2Last([])],
+    ['getSleepTime of 0', util.getSleepTime(0)],
+  ])('%s gives the empty text', (_name, text) => {
+    expect(text).toBe('');
+  });
+});
+
+describe('sleep durations', () => {
+  it.each([
+    [27000, '7H30M'],
+    [3660, '1H1M'],
+    [59, '0H0M'],
+    [600, '0H10M'],
+    [540, '0H9M'],
+    [97200, '27H0M'],
+  ])('secondToHHmm(%d) = %s', (seconds, text) => {
+    expect(util.secondToHHmm(seconds)).toBe(text);
+  });
+
+  it('counts runs of segments that share a calendar day, and logs them', () => {
+    clearLog();
+    const days = [5, 5, 6, 5].map((d) => segment(0, 0, at(3, d, 8, 0)));
+    expect(util.getDayTime(days)).toBe(3);
+    expect(util.getDayTime([])).toBe(0);
+    expect(logLines).toEqual([
+      'sleep segment day: 03-05',
+      'sleep segment day: 03-05',
+      'sleep segment day: 03-06',
+      'sleep segment day: 03-05',
+      'sleep days: 3',
+    ]);
+  });
+
+  it.each<[string, SleepStatsEntity[], number]>([
+    [
+      '300 and 240 minutes on two days',
+      [segment(at(3, 4, 23, 0), at(3, 5, 4, 0)), segment(at(3, 5, 23, 0), at(3, 6, 3, 0))],
+      270,
+    ],
+    [
+      '300 and 240 minutes on one day',
+      [segment(at(3, 5, 0, 0), at(3, 5, 5, 0)), segment(at(3, 5, 13, 0), at(3, 5, 17, 0))],
+      540,
+    ],
+    ['no segments', [], 0],
+    // Both ends are cut to whole minutes first: 10:00:59 to 10:01:00 is one minute.
+    ['a segment across a minute boundary', [segment(at(3, 5, 10, 0, 59), at(3, 5, 10, 1, 0))], 1],
+  ])('average sleep per day: %s', (_name, list, minutes) => {
+    expect(util.getAverageSleepTotalTimeNew(list)).toBe(minutes);
+  });
+});
+
+describe('rows of one sleep segment', () => {
+  const night = segment(at(3, 5, 23, 0), at(3, 6, 7, 0));
+  const stamps = [at(3, 5, 22, 59), at(3, 5, 23, 0), at(3, 6, 3, 0), at(3, 6, 7, 0), at(3, 6, 7, 0, 1)];
+
+  it('keeps the rows stamped from the start to the end, both included, in order', () => {
+    const heart = stamps.map((t, i) => new HeartRateModel({ update_timestamp: t, heartrate: 60 + i }));
+    const inside = util.getHeartList(night, heart);
+    expect(inside.map((r) => r.heartrate)).toEqual([61, 62, 63]);
+    expect(inside[0]).toBe(heart[1]);
+    const blood = stamps.map((t) => new BloodModel({ update_timestamp: t, spo: 97 }));
+    expect(util.getBloodList(night, blood)).toHaveLength(3);
+    expect(util.getBloodList(night, [])).toEqual([]);
+  });
+});

@@ -1,0 +1,123 @@
+/**
+ * Texts and small sums shown around the sleep charts: segment start and end times, durations,
+ * the average sleep per day of a week or month, and the heart-rate and blood-oxygen rows of one
+ * sleep segment. Times are the phone's local time.
+ */
+import { NativeMethods } from '@/bridge/native-methods';
+import type { BloodModel, HeartRateModel, SleepStatsEntity } from '@/bridge/records';
+import { S } from '@/l10n';
+import { formatDateTokens } from '@/lib/date-tokens';
+import { mod, truncDiv } from '@/lib/dart-number';
+
+const CLOCK = ['HH', ':', 'nn'];
+const dateAndClock = () => ['mm', '-', 'dd', S.current.strNumber, ' ', 'HH', ':', 'nn'];
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** Rows stamped within the segment, both ends included, in input order (shared, not copied). */
+function inside<R extends { update_timestamp: number }>(segment: SleepStatsEntity, rows: readonly R[]): R[] {
+  return rows.filter(
+    (r) => segment.begin_timestamp <= r.update_timestamp && r.update_timestamp <= segment.end_timestamp,
+  );
+}
+
+export class SleepUiUtil {
+  /** The first segment's start, "03-05th 23:10"; "" for no segments. */
+  getSleepStartTime(segments: readonly SleepStatsEntity[]): string {
+    return segments.length === 0 ? '' : formatDateTokens(segments[0].begin_timestamp, dateAndClock());
+  }
+
+  /** The last segment's end, "03-06th 07:02"; "" for no segments. */
+  getSleepEndTime(segments: readonly SleepStatsEntity[]): string {
+    return segments.length === 0
+      ? ''
+      : formatDateTokens(segments[segments.length - 1].end_timestamp, dateAndClock());
+  }
+
+  getSleepStartTimeNew(segment: SleepStatsEntity): string {
+    return formatDateTokens(segment.begin_timestamp, dateAndClock());
+  }
+
+  getSleepEndTimeNew(segment: SleepStatsEntity): string {
+    return formatDateTokens(segment.end_timestamp, dateAndClock());
+  }
+
+  getSleepStartTime2Item(segment: SleepStatsEntity): string {
+    return formatDateTokens(segment.begin_timestamp, CLOCK);
+  }
+
+  getSleepEndTime2Item(segment: SleepStatsEntity): string {
+    return formatDateTokens(segment.end_timestamp, CLOCK);
+  }
+
+  /** The last segment's start, "HH:mm"; "" for no segments. */
+  getSleepStartTime2Last(segments: readonly SleepStatsEntity[]): string {
+    return segments.length === 0
+      ? ''
+      : formatDateTokens(segments[segments.length - 1].begin_timestamp, CLOCK);
+  }
+
+  /** The last segment's end, "HH:mm"; "" for no segments. */
+  getSleepEndTime2Last(segments: readonly SleepStatsEntity[]): string {
+    return segments.length === 0 ? '' : formatDateTokens(segments[segments.length - 1].end_timestamp, CLOCK);
+  }
+
+  getSleepStartTimeNew2(segment: SleepStatsEntity): string {
+    const d = new Date(segment.begin_timestamp * 1000);
+    return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  }
+
+  getSleepEndTimeNew22(segment: SleepStatsEntity): string {
+    const d = new Date(segment.end_timestamp * 1000);
+    return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  }
+
+  /** "HH:mm" of a moment; "" for 0 (no time). */
+  getSleepTime(t: number): string {
+    return t === 0 ? '' : formatDateTokens(t, CLOCK);
+  }
+
+  /** "yyyy-mm-dd HH:mm" of a moment, for log lines. */
+  getSleepDatetest(t: number): string {
+    return formatDateTokens(t, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
+  }
+
+  /** A duration as hours and minutes, "7H30M"; hours are not limited to a day. */
+  secondToHHmm(seconds: number): string {
+    const s = S.current;
+    return `${truncDiv(seconds, 3600)}${s.strHourShort}${mod(truncDiv(seconds, 60), 60)}${s.strMinuteShort}`;
+  }
+
+  getHeartList(segment: SleepStatsEntity, rows: readonly HeartRateModel[]): HeartRateModel[] {
+    return inside(segment, rows);
+  }
+
+  getBloodList(segment: SleepStatsEntity, rows: readonly BloodModel[]): BloodModel[] {
+    return inside(segment, rows);
+  }
+
+  /**
+   * The number of days the segments cover: runs of consecutive segments whose row time falls on
+   * one calendar day (month and day). The host answers in time order, so runs are days.
+   */
+  getDayTime(segments: readonly SleepStatsEntity[]): number {
+    if (segments.length === 0) return 0;
+    let days = 0;
+    let previous = '';
+    segments.forEach((segment, i) => {
+      const text = formatDateTokens(segment.update_timestamp, ['mm', '-', 'dd']);
+      void NativeMethods.logprint(`sleep segment day: ${text}`);
+      if (i === 0 || text !== previous) days++;
+      previous = text;
+    });
+    void NativeMethods.logprint(`sleep days: ${days}`);
+    return days;
+  }
+
+  /** Minutes of sleep per day: whole minutes from start to end, summed, over the days counted. */
+  getAverageSleepTotalTimeNew(segments: readonly SleepStatsEntity[]): number {
+    let total = 0;
+    for (const s of segments) total += truncDiv(s.end_timestamp, 60) - truncDiv(s.begin_timestamp, 60);
+    const days = this.getDayTime(segments);
+    return days === 0 ? 0 : truncDiv(total, days);
+  }
+}
