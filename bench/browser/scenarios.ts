@@ -75,19 +75,31 @@ const TABS = ['quran', 'devices', 'more', 'health'] as const;
 const tabSwitch: Scenario = {
   name: 'switching tabs on the main page',
   async run(ctx) {
-    const page = await returningUser(ctx);
-    await measureLoad(page, ctx.app, `${ctx.origin}/?sim=bound`, MAIN_PAGE_READY);
-    let longest = 0;
-    for (const tab of TABS) {
-      const tasks = await measureAction(
-        page,
-        () => page.getByTestId(`tab-${tab}`).click(),
-        () => page.getByTestId(`tab-page-${tab}`).waitFor({ state: 'visible' }),
-      );
-      longest = Math.max(longest, tasks[0] ?? 0);
+    // Per run the longest task of the four switches; the median of the runs is checked, so one
+    // hiccup of a loaded machine doesn't count as the page's.
+    const longest: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await returningUser(ctx);
+      await measureLoad(page, ctx.app, `${ctx.origin}/?sim=bound`, MAIN_PAGE_READY);
+      let run = 0;
+      for (const tab of TABS) {
+        const tasks = await measureAction(
+          page,
+          () => page.getByTestId(`tab-${tab}`).click(),
+          () => page.getByTestId(`tab-page-${tab}`).waitFor({ state: 'visible' }),
+        );
+        run = Math.max(run, tasks[0] ?? 0);
+      }
+      longest.push(run);
+      await page.context().close();
     }
-    await page.context().close();
-    ctx.budgets.check('longest main-thread task on a tab switch', longest, TASK_BUDGET_MS, 'ms');
+    ctx.budgets.info('longest task per run', longest.map((ms) => `${ms.toFixed(0)} ms`).join(', '));
+    ctx.budgets.check(
+      `longest main-thread task on a tab switch (median of ${RUNS})`,
+      median(longest),
+      TASK_BUDGET_MS,
+      'ms',
+    );
   },
 };
 
