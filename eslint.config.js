@@ -2,6 +2,38 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+import importDirection from './eslint-rules/import-direction.js';
+
+// Who may import whom in src/ (design.md §2): each folder lists the folders it may import. The
+// bridge, the stores and the cloud client stack in that order; the incoming calls reach the stores
+// and the cloud work, and the shell reaches the features, through services that start-up
+// (src/wiring.ts) installs. Only platform/ loads the simulated watch.
+const IMPORT_ORDER = 'lib ← platform ← l10n ← bridge ← storage ← cloud ← app ← features ← start-up';
+const LAYERS = {
+  lib: [],
+  platform: ['lib', 'simulator'],
+  simulator: ['lib', 'platform'],
+  l10n: ['lib', 'platform'],
+  bridge: ['lib', 'platform', 'l10n'],
+  storage: ['lib', 'platform', 'l10n', 'bridge'],
+  cloud: ['lib', 'platform', 'l10n', 'bridge', 'storage'],
+  app: ['lib', 'platform', 'l10n', 'bridge', 'storage', 'cloud'],
+  features: ['lib', 'platform', 'l10n', 'bridge', 'storage', 'cloud', 'app', 'features'],
+  // src/main.tsx and src/wiring.ts
+  '.': ['lib', 'platform', 'l10n', 'bridge', 'storage', 'cloud', 'app', 'features'],
+};
+
+// Tests and their helpers put real layers together (the simulated watch as host, the mock
+// services in-process), so the direction binds the app's own modules only.
+const TEST_FILES = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/test-support.ts',
+  'src/**/test-harness.ts',
+  'src/**/*-test-fakes.ts',
+  'src/app/testing/**',
+  'src/test-setup.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'android', 'public'] },
   js.configs.recommended,
@@ -19,12 +51,10 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: TEST_FILES,
+    plugins: { local: { rules: { 'import-direction': importDirection } } },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['@/simulator/*', '@/simulator', '../simulator/*', '**/mock-services/**'] },
-      ],
+      'local/import-direction': ['error', { layers: LAYERS, order: IMPORT_ORDER }],
     },
   },
 );

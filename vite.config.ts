@@ -41,11 +41,20 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      // decimal.js only defines its class; it need not come along with modules that never use it.
+      treeshake: {
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]decimal\.js[\\/]/, sideEffects: false }],
+      },
+    },
+  },
   test: {
     globals: true,
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'mock-services/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'mock-services/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
     pool: 'threads',
     // Room for a loaded CI machine; tests that measure time use fake timers.

@@ -1,33 +1,21 @@
 // A 1,440-point heart-rate day chart (the chart gallery's) in a production build, mounted again
 // and again in Chromium: fails when a render and commit holds the main thread for more than 50 ms
 // at a time (PerformanceObserver 'longtask').
-// Run: npx tsx bench/chart-longtask.ts   (Chromium from CHROMIUM_PATH or PATH)
-import { execFileSync } from 'node:child_process';
+// Run: npx tsx bench/chart-longtask.ts   (Chromium as bench/browser/harness.ts finds it)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview, type InlineConfig } from 'vite';
+
+import { launchChromium, VIEWPORT } from './browser/harness';
 
 const BUDGET_MS = 50;
 const RUNS = 5;
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'chart-bench-'));
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 // Run in the page as text: the TypeScript runner would add helpers of its own to a function.
 const MOUNT_AND_TIME = `(async () => {
@@ -64,9 +52,9 @@ async function main(): Promise<void> {
   await build(config);
   const server = await preview(config);
   const url = server.resolvedUrls?.local[0];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    const page = await browser.newPage({ viewport: VIEWPORT });
     await page.goto(url ?? '');
     await page.waitForFunction('typeof window.benchMount === "function"');
     const worst: number[] = [];

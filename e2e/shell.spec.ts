@@ -76,7 +76,8 @@ test.describe('the splash decision', () => {
   }) => {
     await boot(page, { prefs: AGREED, sim: 'bound' });
     await expectMainOn(page, 'health');
-    expect(await routes(page)).toEqual(['main', null]);
+    // The sheet comes with the Islamic features, which load for it.
+    await expect.poll(() => routes(page)).toEqual(['main', null]);
     await expect(page.getByTestId('msl-prayer-yes')).toBeVisible();
     expect(await storedBool(page, 'keyNearBind')).toBeNull();
   });

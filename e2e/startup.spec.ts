@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, seedPrefs } from './support';
+import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
 
 const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
 
@@ -56,6 +56,56 @@ test('start-up: splash, tab shell, a pushed page and back, a toast and the loadi
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
   expect(errors).toEqual([]);
+});
+
+test('the splash look is on screen before any script runs; the splash page takes its place', async ({
+  page,
+}) => {
+  // The app's scripts held back: what shows is index.html's own first frame.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/src/main.tsx', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound', { waitUntil: 'commit' });
+  const first = page.locator('#boot-splash img');
+  await expect(first).toBeVisible();
+  await expect
+    .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  const firstBox = await first.boundingBox();
+  expect(firstBox).toEqual({ x: 140, y: 360, width: 80, height: 80 });
+  await expectAccessible(page);
+
+  release();
+  const splash = page.getByTestId('splash-page');
+  await expect(splash).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(await splash.locator('img').boundingBox()).toEqual(firstBox);
+  await expectAccessible(page);
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+});
+
+test('the tab shown first is drawn before the other tabs start', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/src/features/health/index.ts*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  // The Health tab's page is still on its way: the hidden tabs wait for it.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('tab-page-quran').locator('*')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('tab-page-health').locator('*').first()).toBeVisible();
+  for (const tab of ['quran', 'devices', 'more']) {
+    await expect(page.getByTestId(`tab-page-${tab}`).locator('*').first()).toBeAttached();
+  }
 });
 
 test.describe('on a wide desktop window', () => {

@@ -33,11 +33,14 @@ import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 import { setSqliteFactory } from '@/platform/sqlite';
 import { createSqlJsFactory } from '@/platform/sqlite-sqljs';
-// eslint-disable-next-line no-restricted-imports -- the simulated watch is this test's host
 import { createSimulatedHost, memoryStore, type ScenarioName, type SimulatedHost } from '@/simulator';
 import { StorageManager } from '@/storage/storage-manager';
 import { OTA_PENDING_KEY, OtaUpdateMarker } from '@/features/account';
-import { LoginAppleResponseEntity, LoginOverseasResponseEntity } from '@/features/login';
+import {
+  installLoginResultReaders,
+  LoginAppleResponseEntity,
+  LoginOverseasResponseEntity,
+} from '@/features/login';
 import { beginPendingLogin, type PendingLoginKind } from '@/bridge/incoming-messages';
 import { resetWiringForTest, wireServices } from '@/wiring';
 
@@ -261,6 +264,8 @@ describe('login results from the host', () => {
     ['apple', 'LoginAppleResponseEntity', LoginAppleResponseEntity, { identityToken: 't-1', email: 'a@b.c' }],
   ])('the %s login result arrives as %s, once', async (kind, _name, type, message) => {
     h = await start('bound');
+    // The login page installs the readers when it opens; it alone starts a login.
+    installLoginResultReaders();
     const results = record(type);
     beginPendingLogin({ kind, state: 'st-9' });
     await h.host.sendMessage(message);

@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   installTopLevelErrorHandler(window);
   await installPlatform();
   // The bridge's and the features' services are in place before the first incoming call can arrive.
-  await wireServices();
+  wireServices();
   // Both incoming handlers are in place before anything talks to the host.
   await NativeMethods.initMethodHandler();
   // In a browser its back button is the back key (the phone shell has its own).

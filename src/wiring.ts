@@ -1,30 +1,119 @@
-// Start-up wiring: hands the watch bridge and the cloud layer the services of the features above
-// them, which they cannot import themselves.
+// Start-up wiring: hands each layer the services of the layers above it, which it cannot import.
+// The watch bridge gets the stores, the cloud work and the features' services; the cloud gets the
+// prayer features; the shell gets the features' pages, tabs and prompts. Only the stores come with
+// start-up: the cloud and each feature load as their own chunk the first time one of their
+// services is used. Until then a service is a stand-in that waits for that load, so an incoming
+// call that arrives early is served once the chunk is there, never dropped.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+import type { PrayerTransferFlags } from '@/app/dialogs/update-utils';
+import { installFeatureServices, resetFeatureServicesForTest } from '@/app/feature-services';
 import { currentLocaleText } from '@/app/locale/locale-rule';
+import type { IslamicPrompts } from '@/app/main/main-page-state';
 import { homePageShared } from '@/app/main/main-shared';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
-import { setIncomingServices } from '@/bridge/incoming/services';
+import { detach, setIncomingServices, type PrayerTransferDriver } from '@/bridge/incoming/services';
 import { setNativeMethodsHooks } from '@/bridge/native-methods';
+import type { CloudIncomingServices, PrayerServices } from '@/cloud';
+import { onFirstUse } from '@/lib/on-first-use';
 import { StorageManager } from '@/storage/storage-manager';
+import { UserInfoControl } from '@/storage/user-info-control';
 
-let wired: Promise<void> | null = null;
+type AsyncService = (...args: never[]) => Promise<unknown>;
 
-/**
- * Installs, once per process:
- * - the services the watch bridge calls back into: toasts, the top-level error handler, the
- *   stores it reads and writes, the Bluetooth guard (the location work comes with the cloud layer);
- * - the cloud layer's hooks (the resolved locale for weather requests, the Health tab's foreground
- *   flag for the battery poll) and the bridge's elevation lookup (`getGPSBase`);
- * - the monthly prayer timetable transfer with its restart cap, and the Hijri table send;
- * - the readers of the hosted-login and Apple sign-in results;
- * - the check that reports a finished firmware update of this watch to the cloud.
- */
-export function wireServices(): Promise<void> {
-  wired ??= install();
-  return wired;
+/** Stand-ins for some asynchronous services of a module: each waits for the module, then calls it. */
+function deferred<T extends Record<K, AsyncService>, K extends keyof T>(
+  load: () => Promise<T>,
+  names: readonly K[],
+): Pick<T, K> {
+  const out = {} as Pick<T, K>;
+  for (const name of names) {
+    const call = async (...args: unknown[]) =>
+      ((await load())[name] as unknown as (...a: unknown[]) => Promise<unknown>)(...args);
+    out[name] = call as unknown as T[K];
+  }
+  return out;
 }
 
+/** A feature's page, loaded with its feature the first time it draws. */
+function page<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyExoticComponent<ComponentType> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+}
+
+/** A development page of the health feature, loaded the first time it draws. */
+function devPage(loader: 'loadChartGalleryPage' | 'loadSportIconsPage'): LazyExoticComponent<ComponentType> {
+  return lazy(async () => {
+    const load = (await health())[loader];
+    if (!load) throw new Error('development pages are in development builds only');
+    return { default: (await load()) as ComponentType };
+  });
+}
+
+// ---- the cloud ----
+
+const cloud = onFirstUse(async () => {
+  const module = await import('@/cloud');
+  // Its own install puts the real services in place of the stand-ins below.
+  module.installCloud({
+    localeText: () => currentLocaleText,
+    isHomeForeground: () => homePageShared.isForeground,
+  });
+  module.setPrayerServices(prayerServices);
+  return module;
+});
+
+const CLOUD_INCOMING = [
+  'getWeather',
+  'weatherRequest',
+  'gpsLocation',
+  'getPrayer',
+  'uploadLog',
+  'postWatchBytes',
+] as const satisfies readonly (keyof CloudIncomingServices)[];
+
+// ---- the features ----
+
+const islamic = onFirstUse(async () => {
+  const module = await import('@/features/islamic');
+  module.installIslamicServices();
+  return module;
+});
+const binding = () => import('@/features/binding');
+const health = () => import('@/features/health');
+const login = () => import('@/features/login');
+const account = () => import('@/features/account');
+
+/** What the location work of the cloud needs of the prayer features. */
+const prayerServices: PrayerServices = {
+  prayerSendMessage: async () => new (await islamic()).PrayerSendUtils().prayerSendMessage(),
+  setPrayerGps: async (latitude, longitude) =>
+    new (await islamic()).PrayerSendUtils().setPrayerGps(latitude, longitude),
+  // Never fails: a store that can't be reached holds no valid table.
+  getMalaQuranModelsLastYear: (code, version) =>
+    islamic()
+      .then((m) => new m.DatabaseQuranProvider().getMalaQuranModelsLastYear(code, version))
+      .catch(() => false),
+  insert: async (rows) => new (await islamic()).DatabaseQuranProvider().insert(rows),
+  timetableRows: async (days) => (await islamic()).timetableDayRows(days),
+};
+
+/** The monthly transfer's driver; the watch's answers reach it in the order they came. */
+const prayerTransfer: PrayerTransferDriver = {
+  onResult: (value) => detach(async () => (await islamic()).prayerMonTransfer.onResult(value)),
+  onMonthAck: (text) => detach(async () => (await islamic()).prayerMonTransfer.onMonthAck(text)),
+};
+
+async function islamicPrompts(): Promise<IslamicPrompts> {
+  const { MslDialogUtils } = await islamic();
+  const utils = new MslDialogUtils();
+  return {
+    showBottomMslDialog: (context) => utils.showBottomMslDialog(context),
+    showMslQuranDialog: (context, version) => utils.showMslQuranDialog(context, version),
+  };
+}
+
+/** The services the watch bridge's facade calls back into (the location work comes with the cloud). */
 function installBridgeHooks(): void {
   setNativeMethodsHooks({
     showToast: (text) => ToastHelper.toast(text),
@@ -38,39 +127,90 @@ function installBridgeHooks(): void {
     saveUserInfoConfig: (map) => StorageManager.saveUserInfoConfig(map as Record<string, unknown>),
     // The Bluetooth guard before connecting: it shows its own sheet when Bluetooth is off.
     isBleOpen: async (context) => (await import('@/app/guards/ble-utils')).BleUtils.isBleOpen(context),
+    getGPSBase: async () => (await cloud()).cloudBridgeServices().getGPSBase(),
   });
 }
 
-// The feature modules load as their own chunks, in parallel, so the first screen's script stays small.
-async function install(): Promise<void> {
+let wired = false;
+
+/**
+ * Installs, once per process, before the first incoming call can arrive:
+ * - the services the watch bridge's facade calls back into: toasts, the top-level error handler,
+ *   the stores it reads and writes, the Bluetooth guard;
+ * - the stores and the signed-in user record for the bridge's incoming calls;
+ * - the cloud work of the incoming calls, the bridge's elevation lookup (`getGPSBase`), and the
+ *   cloud's hooks (the resolved locale for weather requests, the Health tab's foreground flag for
+ *   the battery poll) and prayer services;
+ * - the monthly prayer timetable transfer with its restart cap, and the Hijri table send;
+ * - the check that reports a finished firmware update of this watch to the cloud;
+ * - the features' pages, tab pages and prompts for the shell.
+ * The readers of the hosted-login and Apple sign-in results come with the login page, the only
+ * one that starts a login.
+ */
+export function wireServices(): void {
+  if (wired) return;
+  wired = true;
   installBridgeHooks();
-  const [cloud, account, islamic, login] = await Promise.all([
-    import('@/cloud'),
-    import('@/features/account'),
-    import('@/features/islamic'),
-    import('@/features/login'),
-  ]);
-  cloud.installCloud({
-    localeText: () => currentLocaleText,
-    isHomeForeground: () => homePageShared.isForeground,
-  });
-  cloud.setPrayerServices({
-    prayerSendMessage: () => new islamic.PrayerSendUtils().prayerSendMessage(),
-    setPrayerGps: (latitude, longitude) => new islamic.PrayerSendUtils().setPrayerGps(latitude, longitude),
-    getMalaQuranModelsLastYear: (code, version) =>
-      new islamic.DatabaseQuranProvider().getMalaQuranModelsLastYear(code, version),
-    insert: (rows) => new islamic.DatabaseQuranProvider().insert(rows),
-    timetableRows: async (days) => islamic.timetableDayRows(days),
-  });
-  islamic.installIslamicServices();
-  login.installLoginResultReaders();
   setIncomingServices({
-    reportFirmwareUpdate: (incoming, stored, mac) =>
-      account.OtaUpdateMarker.reportIfUpdated(incoming, stored, mac),
+    storage: StorageManager,
+    getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
+    ...deferred(async () => cloudBridge(), CLOUD_INCOMING),
+    prayerTransfer,
+    ...deferred(
+      async () => (await islamic()).islamicIncomingServices(),
+      ['prayerMonSendMessage', 'setMslHijriData'],
+    ),
+    reportFirmwareUpdate: async (incoming, stored, mac) =>
+      (await account()).OtaUpdateMarker.reportIfUpdated(incoming, stored, mac),
   });
+  installFeatureServices({
+    pages: {
+      BindingDevicePage: page(binding, 'BindingDevicePage'),
+      BleBindNewPage: page(binding, 'BleBindNewPage'),
+      BleQrPage: page(binding, 'BleQrPage'),
+      HelpQrPage: page(binding, 'HelpQrPage'),
+      LoginPage: page(login, 'LoginPage'),
+      LoginAwsPage: page(login, 'LoginAwsPage'),
+      BidingMobilePage: page(login, 'BidingMobilePage'),
+      MobileHasBoundPage: page(login, 'MobileHasBoundPage'),
+      NotCodeReceivePage: page(login, 'NotCodeReceivePage'),
+      PrayerPage: page(islamic, 'PrayerPage'),
+      PrayerSettingPage: page(islamic, 'PrayerSettingPage'),
+      PrayerSfPage: page(islamic, 'PrayerSfPage'),
+      TasbinCounterPage: page(islamic, 'TasbinCounterPage'),
+      HijriPage: page(islamic, 'HijriPage'),
+      HijriInfoPage: page(islamic, 'HijriInfoPage'),
+      QiblaPage: page(islamic, 'QiblaPage'),
+    },
+    tabs: {
+      health: page(health, 'HomePage'),
+      quran: page(islamic, 'QuranPage'),
+      devices: page(() => import('@/features/device'), 'DeviceHomePage'),
+      more: page(() => import('@/features/settings'), 'MoreHomePage'),
+    },
+    loadIslamicPrompts: islamicPrompts,
+    loadBindingHandOff: async () => {
+      const { setQrScanMac, bleQrPageParams } = await binding();
+      return { setPendingBindMac: setQrScanMac, bleQrPageParams };
+    },
+    loadPrayerTransferFlags: async (): Promise<PrayerTransferFlags> => (await islamic()).prayerTransferFlags,
+    devPages: import.meta.env.DEV
+      ? {
+          ChartGalleryPage: devPage('loadChartGalleryPage'),
+          SportIconsPage: devPage('loadSportIconsPage'),
+        }
+      : undefined,
+  });
+}
+
+async function cloudBridge(): Promise<CloudIncomingServices> {
+  return (await cloud()).cloudBridgeServices().incoming;
 }
 
 /** For tests that reset the services between cases: lets `wireServices` install them again. */
 export function resetWiringForTest(): void {
-  wired = null;
+  wired = false;
+  cloud.reset();
+  islamic.reset();
+  resetFeatureServicesForTest();
 }

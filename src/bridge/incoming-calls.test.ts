@@ -34,7 +34,8 @@ import {
   UserInfoConfigEntity,
 } from '@/bridge/records';
 import { Http } from '@/cloud/http';
-import { GaodeWeatherModelEntity } from '@/cloud/location-records';
+import { cloudBridgeServices } from '@/cloud/install';
+import { GaodeWeatherModelEntity } from '@/bridge/records/location-records';
 import { KeyOf, PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 import { INCOMING_CALL_NAMES, resetIncomingServicesForTest } from './incoming-calls';
@@ -634,7 +635,11 @@ describe('watch uploads and the position for the watch', () => {
     });
     try {
       resetIncomingServicesForTest();
-      h.install({ isOnline: async () => true, reportUnhandled: (e) => h.unhandled.push(e) });
+      h.install({
+        ...cloudBridgeServices().incoming,
+        isOnline: async () => true,
+        reportUnhandled: (e) => h.unhandled.push(e),
+      });
       await h.call('syncMessageRequest', new Uint8Array([1, 2]));
     } finally {
       Http.setFetch(null);

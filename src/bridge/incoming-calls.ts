@@ -37,11 +37,11 @@ import {
   WordTimeEventInfo,
   ZipShareEvent,
 } from '@/bridge/events';
-import { MapModel } from '@/cloud/location-records';
+import { MapModel } from '@/bridge/records/location-records';
 import { truncDiv } from '@/lib/dart-number';
 import { JsonReader } from '@/lib/json-reader';
 import type { MethodCall } from '@/platform/channel';
-import { PrefKeys } from '@/storage/keys';
+import { IncomingPrefKeys as PrefKeys } from './incoming/pref-keys';
 import {
   IncomingInputError,
   argBool,

@@ -7,7 +7,7 @@ import { StorageManager as SM } from '@/storage/storage-manager';
 import { AutoGpsMethod, CHECK_INTERVAL_MS } from './auto-gps-method';
 import { setCloudHooks } from './cloud-hooks';
 import { installCloud } from './install';
-import { GaodeWeatherModelEntity } from './location-records';
+import { GaodeWeatherModelEntity } from '@/bridge/records/location-records';
 import { MODEL_ROW, setupCloudTest, teardownCloudTest, type CloudTestEnv } from './test-support';
 
 let env: CloudTestEnv;

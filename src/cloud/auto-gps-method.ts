@@ -22,7 +22,7 @@ import {
   PERMISSION_RETRY_MS,
   takeFix,
 } from './location-fix';
-import { GaodeTwoGpsEntity, GaodeWeatherModelEntity } from './location-records';
+import { GaodeTwoGpsEntity, GaodeWeatherModelEntity } from '@/bridge/records/location-records';
 import { partnerGet } from './partner-client';
 import { prayerServices, type TimetableDay } from './prayer-services';
 import { getWeather, weatherLocale, weatherRequest } from './weather';

@@ -36,7 +36,7 @@ export {
 } from './endpoints';
 export { partnerGet, type PartnerReply } from './partner-client';
 export { LOG_KIND_PREFIXES, uploadFileName, UploadFileUtils, type LogFileReader } from './upload-file-utils';
-export { GaodeTwoGpsEntity, GaodeWeatherModelEntity, MapModel } from './location-records';
+export { GaodeTwoGpsEntity, GaodeWeatherModelEntity, MapModel } from '@/bridge/records/location-records';
 export {
   WeatherResponseModelData,
   WeatherResponseModelDataFutureWeather,
@@ -47,4 +47,9 @@ export {
 export { AutoGpsMethod, CHECK_INTERVAL_MS, MOVE_THRESHOLD_M } from './auto-gps-method';
 export { AutoRunMethod } from './auto-run-method';
 export { prayerServices, setPrayerServices, type PrayerServices, type TimetableRow } from './prayer-services';
-export { installCloud } from './install';
+export {
+  cloudBridgeServices,
+  installCloud,
+  type CloudBridgeServices,
+  type CloudIncomingServices,
+} from './install';

@@ -11,7 +11,6 @@ import { MemoryHost } from '@/platform/memory-host';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 import { StorageManager } from '@/storage/storage-manager';
-// eslint-disable-next-line no-restricted-imports -- tests talk to the mock services in-process
 import { createMockApp } from '../../mock-services/app';
 
 import { AutoGpsMethod } from './auto-gps-method';

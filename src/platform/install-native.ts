@@ -18,8 +18,7 @@ import { setPreferenceStoreFactory, TypedPreferenceStore, type StringStore } fro
 import { setSecureStoreFactory } from './secure-store';
 import { CapacitorSecureStore } from './secure-store-capacitor';
 import { NativeShare, setShareService } from './share';
-import { setSqliteFactoryMaker } from './sqlite';
-import { createCapacitorSqliteFactory } from './sqlite-capacitor';
+import { deferredSqliteFactory, setSqliteFactoryMaker } from './sqlite';
 
 const preferenceStrings: StringStore = {
   async get(key) {
@@ -42,7 +41,9 @@ export async function installNative(): Promise<void> {
   setPreferenceStoreFactory(() => new TypedPreferenceStore(preferenceStrings));
   setFileStoreFactory(() => new CapacitorFileStore());
   setSecureStoreFactory(() => new CapacitorSecureStore());
-  setSqliteFactoryMaker(() => createCapacitorSqliteFactory());
+  setSqliteFactoryMaker(() =>
+    deferredSqliteFactory(async () => (await import('./sqlite-capacitor')).createCapacitorSqliteFactory()),
+  );
 
   setLocationService(new NativeLocation());
   setConnectivityService(new CapacitorConnectivity());

@@ -17,8 +17,7 @@ import { localStorageStrings, setPreferenceStoreFactory, TypedPreferenceStore } 
 import { MemorySecureStore, setSecureStoreFactory } from './secure-store';
 import { WebCryptoSecureStore } from './secure-store-web';
 import { setShareService, WebShare } from './share';
-import { setSqliteFactoryMaker } from './sqlite';
-import { createSqlJsFactory } from './sqlite-sqljs';
+import { deferredSqliteFactory, setSqliteFactoryMaker } from './sqlite';
 import { setExternalBrowser, WebBrowser } from './browser';
 import { setVibrationService, WebVibration } from './vibration';
 
@@ -34,7 +33,11 @@ export function installWeb(): void {
   setSecureStoreFactory(() =>
     idb && globalThis.crypto?.subtle ? new WebCryptoSecureStore() : new MemorySecureStore(),
   );
-  setSqliteFactoryMaker(() => createSqlJsFactory({ files, locateFile: () => sqlWasmUrl }));
+  setSqliteFactoryMaker(() =>
+    deferredSqliteFactory(async () =>
+      (await import('./sqlite-sqljs')).createSqlJsFactory({ files, locateFile: () => sqlWasmUrl }),
+    ),
+  );
 
   installWebLifecycle();
   installWebBackKey();

@@ -1,4 +1,7 @@
 /** SQLite behind one small interface: sql.js in the browser and tests, the community plugin on the phone. */
+
+import { onFirstUse } from '@/lib/on-first-use';
+
 export type SqlValue = string | number | null | Uint8Array;
 export type Row = Record<string, SqlValue>;
 
@@ -43,4 +46,13 @@ export function setSqliteFactory(f: SqliteFactory): void {
 export function setSqliteFactoryMaker(make: () => SqliteFactory): void {
   factory = make;
   current = null;
+}
+
+/**
+ * A factory whose implementation loads with the first database opened (the SQL engine is a large
+ * script that start-up does not need). A load that fails is tried again with the next open.
+ */
+export function deferredSqliteFactory(load: () => Promise<SqliteFactory>): SqliteFactory {
+  const factory = onFirstUse(load);
+  return { openDatabase: async (name, options) => (await factory()).openDatabase(name, options) };
 }

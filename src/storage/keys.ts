@@ -3,6 +3,8 @@
  * builds and other features read them, so they are spelt exactly as stored (odd spellings too).
  */
 
+import { IncomingPrefKeys } from '@/bridge/incoming/pref-keys';
+
 /** Keys of the typed preference store. */
 export const PrefKeys = {
   // start-up, account and login
@@ -24,9 +26,9 @@ export const PrefKeys = {
   over_picture: 'over_picture',
   register: 'register',
   // goals, dashboard, developer modes and firmware update
-  step_str: 'step_str',
-  calorie_str: 'calorie_str',
-  time_long_str: 'time_long_str',
+  step_str: IncomingPrefKeys.step_str,
+  calorie_str: IncomingPrefKeys.calorie_str,
+  time_long_str: IncomingPrefKeys.time_long_str,
   update_time: 'update_time',
   sleepSetting: 'sleepSetting',
   keyAltitude: 'keyAltitude',
@@ -70,11 +72,11 @@ export const PrefKeys = {
   Hijri_Version: 'Hijri_Version',
   ZQIsMlWhiteTime: 'ZQIsMlWhiteTime',
   ZQMalaBlack: 'ZQMalaBlack',
-  lat_test_x_y: 'lat_test_x_y',
-  lat_test_x: 'lat_test_x',
-  lat_test_y: 'lat_test_y',
-  lat_test_y_address: 'lat_test_y_address',
-  is_weather: 'is_weather',
+  lat_test_x_y: IncomingPrefKeys.lat_test_x_y,
+  lat_test_x: IncomingPrefKeys.lat_test_x,
+  lat_test_y: IncomingPrefKeys.lat_test_y,
+  lat_test_y_address: IncomingPrefKeys.lat_test_y_address,
+  is_weather: IncomingPrefKeys.is_weather,
 } as const;
 
 /** Members of the JSON document "LocalStorage". */

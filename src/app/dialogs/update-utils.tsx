@@ -1,4 +1,5 @@
 import { appLog } from '@/app/app-log';
+import { requireFeatureServices } from '@/app/feature-services';
 import { homePageShared, mainPageFlags } from '@/app/main/main-shared';
 import { dialogRoute } from '@/app/navigation/app-route';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -20,8 +21,8 @@ export interface PrayerTransferFlags {
 }
 
 // The flag lives with the prayer transfer; the shell reaches it only when a dialog needs it.
-let loadTransferFlags: () => Promise<PrayerTransferFlags> = () =>
-  import('@/features/islamic').then((m) => m.prayerTransferFlags);
+let loadTransferFlags: () => Promise<PrayerTransferFlags> = async () =>
+  requireFeatureServices('the prayer transfer flag').loadPrayerTransferFlags();
 
 /** For tests: where the prayer transfer's flag comes from. */
 export function setPrayerTransferFlagsLoader(loader: () => Promise<PrayerTransferFlags>): void {

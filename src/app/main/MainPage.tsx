@@ -1,7 +1,9 @@
 import './MainPage.css';
 
-import { Suspense } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 
+import { featureServices } from '@/app/feature-services';
+import { afterPaint } from '@/app/helpers/after-paint';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
@@ -13,20 +15,35 @@ import { DEVICES_TAB, mainTabs, MORE_TAB } from './main-tabs';
 
 export type { MainPageProps } from './main-page-state';
 
+/** Calls `onShown` once its content has been painted (a lazily loaded page: once it is there). */
+function Shown({ onShown, children }: { onShown: () => void; children: ReactNode }) {
+  useEffect(() => {
+    void afterPaint().then(onShown);
+  }, [onShown]);
+  return children;
+}
+
 /**
  * The home after start-up: four tab pages kept alive at once over a bottom tab bar. Hidden tabs
- * keep their state and their subscriptions.
+ * keep their state and their subscriptions. The tab shown first is drawn before the other three
+ * start, so their features' scripts don't hold up the first screen.
  */
 export function MainPage(props: MainPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const state = usePageState(() => new MainPageState(props, navigator, route));
   const current = state.currentIndex;
+  const tabPages = featureServices()?.tabs;
+  // Every tab starts once the first one shown has been drawn; one shown before that starts at once.
+  const [firstShown, setFirstShown] = useState(false);
+  const [onFirstShown] = useState(() => () => setFirstShown(true));
+  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!started.has(current)) setStarted(new Set(started).add(current));
   return (
     <div className="page main-page" data-testid="main-page" style={{ background: colors.darkPage }}>
       <div className="shell-tabs">
         {mainTabs.map((tab, i) => {
-          const Page = tab.page;
+          const Page = tabPages?.[tab.id];
           const hidden = i !== current;
           return (
             <div
@@ -37,7 +54,11 @@ export function MainPage(props: MainPageProps) {
               inert={hidden}
             >
               <Suspense fallback={null}>
-                <Page />
+                {Page && (firstShown || started.has(i)) && (
+                  <Shown onShown={onFirstShown}>
+                    <Page />
+                  </Shown>
+                )}
               </Suspense>
             </div>
           );

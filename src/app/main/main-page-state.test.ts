@@ -39,7 +39,6 @@ function setup(props = { tabIndexKey: 0, qrScanKey: '' }) {
   const route: AppRoute = pageRoute({ settings: { name: 'main' }, build: () => null });
   void nav.push(route);
   const islamic: IslamicPrompts & { sheets: number; quran: string[] } = {
-    promptAllowed: true,
     sheets: 0,
     quran: [],
     showBottomMslDialog() {
@@ -50,6 +49,7 @@ function setup(props = { tabIndexKey: 0, qrScanKey: '' }) {
     },
   };
   const pending: string[] = [];
+  let islamicLoads = 0;
   const binding: BindingHandOff = {
     setPendingBindMac: (mac) => void pending.push(mac),
     bleQrPageParams: (mac) => ({ qrScanKey: mac }),
@@ -58,7 +58,10 @@ function setup(props = { tabIndexKey: 0, qrScanKey: '' }) {
     bus,
     now: () => now,
     lifecycle: { subscribe: () => () => {} },
-    loadIslamic: async () => islamic,
+    loadIslamic: async () => {
+      islamicLoads++;
+      return islamic;
+    },
     loadBinding: async () => binding,
   });
   state.init();
@@ -67,7 +70,7 @@ function setup(props = { tabIndexKey: 0, qrScanKey: '' }) {
     await bus.whenIdle();
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { bus, nav, route, state, islamic, pending, settle };
+  return { bus, nav, route, state, islamic, pending, settle, islamicLoads: () => islamicLoads };
 }
 
 beforeEach(() => {
@@ -78,6 +81,7 @@ beforeEach(() => {
   now = 1_000_000;
   ToastHelper.reset();
   homePageShared.upgradeModel = new UpgradeInfoListModel();
+  mainPageFlags.prayerPromptAllowed = true;
   vi.spyOn(StorageManager, 'getSharedBool').mockImplementation(async (key) => prefs.get(key) ?? false);
   vi.spyOn(UpdateUtils, 'updateDialog').mockResolvedValue();
   vi.spyOn(UpdateUtils, 'updateAppDialog').mockResolvedValue();
@@ -203,10 +207,20 @@ describe('the Islamic prompts', () => {
     prefs.set('keyNearBind', nearBind);
     prefs.set('keyMslLbSetting', made);
     prefs.set('keyMslFlSetting', made);
-    const { islamic, settle } = setup();
+    const { islamic, settle, islamicLoads } = setup();
     await settle();
     expect(islamic.sheets).toBe(sheets);
-    expect(islamic.promptAllowed).toBe(nearBind);
+    expect(mainPageFlags.prayerPromptAllowed).toBe(nearBind);
+    // The Islamic features load only for a sheet that is shown.
+    expect(islamicLoads()).toBe(sheets);
+  });
+
+  it('offers no sheet while one opened elsewhere is still open', async () => {
+    mainPageFlags.prayerPromptAllowed = false;
+    const { islamic, settle, islamicLoads } = setup();
+    await settle();
+    expect(islamic.sheets).toBe(0);
+    expect(islamicLoads()).toBe(0);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { appLog } from '@/app/app-log';
 import { UpdateUtils } from '@/app/dialogs/update-utils';
+import { requireFeatureServices } from '@/app/feature-services';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute } from '@/app/navigation/app-route';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -40,8 +41,6 @@ export interface MainPageProps {
 
 /** The Islamic prompts the main page raises (they live with the Islamic features). */
 export interface IslamicPrompts {
-  /** The prayer-setup sheet may be offered. */
-  promptAllowed: boolean;
   showBottomMslDialog(context: AppNavigator): void;
   showMslQuranDialog(context: AppNavigator, softwareVersion: string): Promise<void>;
 }
@@ -61,32 +60,14 @@ export interface MainPageDeps {
   loadBinding(): Promise<BindingHandOff>;
 }
 
-// The features load with the first prompt that needs them.
-async function loadIslamic(): Promise<IslamicPrompts> {
-  const { MslDialogUtils } = await import('@/features/islamic');
-  const utils = new MslDialogUtils();
-  return {
-    get promptAllowed() {
-      return MslDialogUtils.canShowMslDialog;
-    },
-    set promptAllowed(value: boolean) {
-      MslDialogUtils.canShowMslDialog = value;
-    },
-    showBottomMslDialog: (context) => utils.showBottomMslDialog(context),
-    showMslQuranDialog: (context, version) => utils.showMslQuranDialog(context, version),
-  };
-}
-
-async function loadBinding(): Promise<BindingHandOff> {
-  const [{ setQrScanMac }, { bleQrPageParams }] = await Promise.all([
-    import('@/features/binding/qr-scan-mac'),
-    import('@/features/binding/ble-qr-params'),
-  ]);
-  return { setPendingBindMac: setQrScanMac, bleQrPageParams };
-}
-
+// The features load with the first prompt that needs them; start-up hands them over.
 export function appMainPageDeps(): MainPageDeps {
-  return { bus: Code.eventBus, now: () => Date.now(), loadIslamic, loadBinding };
+  return {
+    bus: Code.eventBus,
+    now: () => Date.now(),
+    loadIslamic: async () => requireFeatureServices('the Islamic prompts').loadIslamicPrompts(),
+    loadBinding: async () => requireFeatureServices('the QR hand-off').loadBindingHandOff(),
+  };
 }
 
 function detached(work: Promise<unknown>): void {
@@ -267,11 +248,13 @@ export class MainPageState extends LifeState {
 
   private async offerPrayerSetup(): Promise<void> {
     if (await StorageManager.getSharedBool(PrefKeys.keyNearBind)) return;
-    const islamic = await this.deps.loadIslamic();
-    if (!islamic.promptAllowed) return;
-    islamic.promptAllowed = false;
+    if (!mainPageFlags.prayerPromptAllowed) return;
+    mainPageFlags.prayerPromptAllowed = false;
     appLog('strMslDialog-->');
-    if ((await this.isSettingMsl()) && this.mounted) islamic.showBottomMslDialog(this.navigator);
+    if (!(await this.isSettingMsl()) || !this.mounted) return;
+    // The Islamic features load only when the sheet is to be shown.
+    const islamic = await this.deps.loadIslamic();
+    if (this.mounted) islamic.showBottomMslDialog(this.navigator);
   }
 
   private async qrHandOff(): Promise<void> {

@@ -8,6 +8,11 @@ export const mainPageFlags = {
    * does the device hub's watch removal.
    */
   isPrayerTranslate: true,
+  /**
+   * The prayer-setup sheet may be offered (`prayerPromptAllowed`): the main page clears it before
+   * it decides, and the closing of a prayer-setup sheet sets it again.
+   */
+  prayerPromptAllowed: true,
 };
 
 /** Process-wide values of the Health tab that the shell and the device hub share. */

@@ -1,6 +1,12 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { prerenderToNodeStream } from 'react-dom/static';
 
+import {
+  installFeatureServices,
+  resetFeatureServicesForTest,
+  type FeaturePages,
+  type FeatureServices,
+} from '@/app/feature-services';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 
 import { CommonRouter } from './common-router';
@@ -167,6 +173,68 @@ describe('route table', () => {
   it('marks pages not built yet with their page name', () => {
     const el = build('sport_setting', {}) as ReactElement<{ pageName: string; routeName: string }>;
     expect(el.props).toEqual({ pageName: 'SportSettingPage', routeName: 'sport_setting' });
+  });
+});
+
+describe("the features' pages", () => {
+  const pages = Object.fromEntries(
+    [
+      'BindingDevicePage',
+      'BleBindNewPage',
+      'BleQrPage',
+      'HelpQrPage',
+      'LoginPage',
+      'LoginAwsPage',
+      'BidingMobilePage',
+      'MobileHasBoundPage',
+      'NotCodeReceivePage',
+      'PrayerPage',
+      'PrayerSettingPage',
+      'PrayerSfPage',
+      'TasbinCounterPage',
+      'HijriPage',
+      'HijriInfoPage',
+      'QiblaPage',
+    ].map((name) => [name, stub(name)]),
+  ) as unknown as FeaturePages;
+  const notUsed = () => Promise.reject(new Error('not used here'));
+  const services: FeatureServices = {
+    pages,
+    tabs: { health: stub('HomePage'), quran: stub('QuranPage'), devices: stub('D'), more: stub('M') },
+    loadIslamicPrompts: notUsed,
+    loadBindingHandOff: notUsed,
+    loadPrayerTransferFlags: notUsed,
+  };
+  afterEach(() => resetFeatureServicesForTest());
+
+  it('stand as placeholders until start-up hands them over', () => {
+    const el = build('login_page', {}) as ReactElement<{ pageName: string; routeName: string }>;
+    expect(el.props).toEqual({ pageName: 'LoginPage', routeName: 'login_page' });
+  });
+
+  it.each([
+    ['binging_device', {}, 'BindingDevicePage', {}],
+    ['ble_bind_page_search', withArgs.ble_bind_page_search, 'BleBindNewPage', withArgs.ble_bind_page_search],
+    ['ble_qr_page', withArgs.ble_qr_page, 'BleQrPage', withArgs.ble_qr_page],
+    [
+      'mobile_has_bound_page',
+      withArgs.mobile_has_bound_page,
+      'MobileHasBoundPage',
+      withArgs.mobile_has_bound_page,
+    ],
+    ['not_code_received', {}, 'NotCodeReceivePage', {}],
+    ['prayer_setting_sf', withArgs.prayer_setting_sf, 'PrayerSfPage', withArgs.prayer_setting_sf],
+    [
+      'hijri_info',
+      withArgs.hijri_info,
+      'HijriInfoPage',
+      { hijriCalendar: withArgs.hijri_info.HijriCalendar },
+    ],
+  ])('%s builds the installed %s with its arguments', async (name, args, page, props) => {
+    installFeatureServices(services);
+    expect(unescape(await rendered(build(name, args)))).toContain(
+      `data-page="${page}" data-props="${JSON.stringify(props)}"`,
+    );
   });
 });
 

@@ -1,5 +1,7 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
+import { featureServices, type FeaturePages, type FeatureServices } from '@/app/feature-services';
+import { SplashPage } from '@/app/splash/SplashPage';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 
 import type { RouteArguments } from './app-route';
@@ -11,53 +13,9 @@ export type PageBuilder = (args: RouteArguments) => ReactElement;
 
 type Entry = readonly [name: string, build: (a: RouteArgs) => ReactElement];
 
-// Pages load with their route, so the first screen carries none of them.
-const SplashPage = lazy(() => import('@/app/splash/SplashPage').then((m) => ({ default: m.SplashPage })));
+// Pages load with their route, so the first screen carries none of them but the splash, which
+// every start opens.
 const MainPage = lazy(() => import('@/app/main/MainPage').then((m) => ({ default: m.MainPage })));
-// Watch binding.
-const BindingDevicePage = lazy(() =>
-  import('@/features/binding/BindingDevicePage').then((m) => ({ default: m.BindingDevicePage })),
-);
-const BleBindNewPage = lazy(() =>
-  import('@/features/binding/BleBindNewPage').then((m) => ({ default: m.BleBindNewPage })),
-);
-const BleQrPage = lazy(() => import('@/features/binding/BleQrPage').then((m) => ({ default: m.BleQrPage })));
-const HelpQrPage = lazy(() =>
-  import('@/features/binding/HelpQrPage').then((m) => ({ default: m.HelpQrPage })),
-);
-// Account login.
-const LoginPage = lazy(() => import('@/features/login/LoginPage').then((m) => ({ default: m.LoginPage })));
-const LoginAwsPage = lazy(() =>
-  import('@/features/login/LoginAwsPage').then((m) => ({ default: m.LoginAwsPage })),
-);
-const BidingMobilePage = lazy(() =>
-  import('@/features/login/BidingMobilePage').then((m) => ({ default: m.BidingMobilePage })),
-);
-const MobileHasBoundPage = lazy(() =>
-  import('@/features/login/MobileHasBoundPage').then((m) => ({ default: m.MobileHasBoundPage })),
-);
-const NotCodeReceivePage = lazy(() =>
-  import('@/features/login/NotCodeReceivePage').then((m) => ({ default: m.NotCodeReceivePage })),
-);
-// Prayer times and the tasbih counter.
-const PrayerPage = lazy(() =>
-  import('@/features/islamic/PrayerPage').then((m) => ({ default: m.PrayerPage })),
-);
-const PrayerSettingPage = lazy(() =>
-  import('@/features/islamic/PrayerSettingPage').then((m) => ({ default: m.PrayerSettingPage })),
-);
-const PrayerSfPage = lazy(() =>
-  import('@/features/islamic/PrayerSfPage').then((m) => ({ default: m.PrayerSfPage })),
-);
-const TasbinCounterPage = lazy(() =>
-  import('@/features/islamic/TasbinCounterPage').then((m) => ({ default: m.TasbinCounterPage })),
-);
-// The Hijri calendar, its year overview and the qibla compass.
-const HijriPage = lazy(() => import('@/features/islamic/HijriPage').then((m) => ({ default: m.HijriPage })));
-const HijriInfoPage = lazy(() =>
-  import('@/features/islamic/HijriInfoPage').then((m) => ({ default: m.HijriInfoPage })),
-);
-const QiblaPage = lazy(() => import('@/features/islamic/QiblaPage').then((m) => ({ default: m.QiblaPage })));
 // Web pages and the community post form.
 const WebViewPage = lazy(() => import('@/app/webview/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 const WebViewQuranPage = lazy(() =>
@@ -74,20 +32,30 @@ const CommunityPublishPage = lazy(() =>
 const soon = (pageName: string, a: RouteArgs): ReactElement =>
   createElement(PlaceholderPage, { pageName, routeName: a.routeName });
 
+/** A feature's page, as start-up installed it (the placeholder until then). */
+function feature<K extends keyof FeaturePages>(
+  pageName: K,
+  a: RouteArgs,
+  props?: ComponentProps<FeaturePages[K]>,
+): ReactElement {
+  const page = featureServices()?.pages[pageName] as ComponentType<object> | undefined;
+  return page ? createElement(page, props) : soon(pageName, a);
+}
+
 const entries: readonly Entry[] = [
-  ['tasbin_counter', () => createElement(TasbinCounterPage)],
-  ['qibla', () => createElement(QiblaPage)],
-  ['hijri', () => createElement(HijriPage)],
+  ['tasbin_counter', (a) => feature('TasbinCounterPage', a)],
+  ['qibla', (a) => feature('QiblaPage', a)],
+  ['hijri', (a) => feature('HijriPage', a)],
   [
     'hijri_info',
     (a) =>
-      createElement(HijriInfoPage, {
+      feature('HijriInfoPage', a, {
         hijriCalendar: a.intFields('HijriCalendar', ['year', 'month', 'day'] as const),
       }),
   ],
-  ['prayer', () => createElement(PrayerPage)],
-  ['prayer_setting', () => createElement(PrayerSettingPage)],
-  ['prayer_setting_sf', (a) => createElement(PrayerSfPage, { typeId: a.int('typeId') })],
+  ['prayer', (a) => feature('PrayerPage', a)],
+  ['prayer_setting', (a) => feature('PrayerSettingPage', a)],
+  ['prayer_setting_sf', (a) => feature('PrayerSfPage', a, { typeId: a.int('typeId') })],
   ['background_permission_page', (a) => soon('BackGroundPermissionPage', a)],
   ['background_permission_page_start', (a) => soon('BackGroundPermissionStartPage', a)],
   ['sport_setting', (a) => soon('SportSettingPage', a)],
@@ -114,7 +82,7 @@ const entries: readonly Entry[] = [
       return soon('TargetSettingPage', a);
     },
   ],
-  ['help_page', () => createElement(HelpQrPage)],
+  ['help_page', (a) => feature('HelpQrPage', a)],
   ['money_list', (a) => soon('MoneyBagPage', a)],
   ['store_main', (a) => soon('StoreMainPage', a)],
   ['training_program', (a) => soon('TrainingProgramMainPage', a)],
@@ -125,17 +93,17 @@ const entries: readonly Entry[] = [
   ['fall_detection', (a) => soon('FallDetectionPage', a)],
   ['clock_dial_all', (a) => soon('ClockDialAllPage', a)],
   ['clock_dial_mine', (a) => soon('ClockDialMiPage', a)],
-  ['not_code_received', () => createElement(NotCodeReceivePage)],
-  ['binging_device', () => createElement(BindingDevicePage)],
+  ['not_code_received', (a) => feature('NotCodeReceivePage', a)],
+  ['binging_device', (a) => feature('BindingDevicePage', a)],
   ['user_info_edit_page', (a) => soon('UserInfoEditPage', a)],
   ['camera_page', (a) => soon('CameraPage', a)],
   ['/splash_page', () => createElement(SplashPage)],
   ['private_user_page', (a) => soon('UserPrivatePage', a)],
   ['private_user_next_page', (a) => soon('UserPrivateNextPage', a)],
-  ['login_page', () => createElement(LoginPage)],
-  ['login_aws_page', () => createElement(LoginAwsPage)],
+  ['login_page', (a) => feature('LoginPage', a)],
+  ['login_aws_page', (a) => feature('LoginAwsPage', a)],
   ['/app_home', (a) => soon('HomePage', a)],
-  ['bind_mobile_page', () => createElement(BidingMobilePage)],
+  ['bind_mobile_page', (a) => feature('BidingMobilePage', a)],
   ['album_dial_page', (a) => soon('AlbumDialPage', a)],
   ['album_video_dial_page', (a) => soon('AlbumVideoDialPage', a)],
   ['cancellation_verification_code_page', (a) => soon('VerificationCodePage', a)],
@@ -191,7 +159,7 @@ const entries: readonly Entry[] = [
       const mobileNumber = a.text('mobileNumber');
       const pictureKey = a.text('pictureKey');
       const oldUserNameKey = a.text('oldUserNameKey');
-      return createElement(MobileHasBoundPage, { mobileNumber, pictureKey, oldUserNameKey });
+      return feature('MobileHasBoundPage', a, { mobileNumber, pictureKey, oldUserNameKey });
     },
   ],
   [
@@ -199,13 +167,13 @@ const entries: readonly Entry[] = [
     (a) => {
       const isNeedAutoPair = a.bool('isNeedAutoPair');
       const normalBack = a.bool('normalBack');
-      return createElement(BleBindNewPage, { isNeedAutoPair, normalBack });
+      return feature('BleBindNewPage', a, { isNeedAutoPair, normalBack });
     },
   ],
   [
     'ble_qr_page',
     (a) => {
-      return createElement(BleQrPage, { qrScanKey: a.text('qrScanKey') });
+      return feature('BleQrPage', a, { qrScanKey: a.text('qrScanKey') });
     },
   ],
   ['message_notice_page', (a) => soon('MessageNoticePage', a)],
@@ -301,32 +269,35 @@ const table: ReadonlyMap<string, PageBuilder> = new Map(
 );
 
 // Development tools, opened from the simulator's panel; left out of production builds whole.
-const ChartGalleryPage = import.meta.env.DEV
-  ? lazy(() =>
-      import('@/features/health/charts/gallery/ChartGalleryPage').then((m) => ({
-        default: m.ChartGalleryPage,
-      })),
-    )
-  : null;
-const SportIconsPage = import.meta.env.DEV
-  ? lazy(() =>
-      import('@/features/health/charts/gallery/SportIconsPage').then((m) => ({ default: m.SportIconsPage })),
-    )
-  : null;
-const devTable: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
-  ...(ChartGalleryPage
-    ? ([
-        [
-          'dev_chart_gallery',
-          (args) =>
-            createElement(ChartGalleryPage, { only: typeof args.only === 'string' ? args.only : undefined }),
-        ],
-      ] satisfies [string, PageBuilder][])
-    : []),
-  ...(SportIconsPage
-    ? ([['dev_sport_icons', () => createElement(SportIconsPage)]] satisfies [string, PageBuilder][])
-    : []),
-]);
+type DevPages = NonNullable<FeatureServices['devPages']>;
+
+/** A development page as start-up handed it over (the placeholder until then). */
+function devPage<K extends keyof DevPages>(
+  routeName: string,
+  pageName: K,
+  props: (args: RouteArguments) => ComponentProps<DevPages[K]>,
+): [string, PageBuilder] {
+  return [
+    routeName,
+    (args) => {
+      const page = featureServices()?.devPages?.[pageName] as ComponentType<object> | undefined;
+      return page
+        ? createElement(page, props(args))
+        : createElement(PlaceholderPage, { pageName, routeName });
+    },
+  ];
+}
+
+const devTable: ReadonlyMap<string, PageBuilder> = new Map(
+  import.meta.env.DEV
+    ? [
+        devPage('dev_chart_gallery', 'ChartGalleryPage', (args) => ({
+          only: typeof args.only === 'string' ? args.only : undefined,
+        })),
+        devPage('dev_sport_icons', 'SportIconsPage', () => ({})),
+      ]
+    : [],
+);
 
 export class RouterBuilder {
   /** The route table: a new map on every call, in table order. */

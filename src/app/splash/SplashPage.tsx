@@ -8,6 +8,7 @@ import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 
+import { removeBootSplash } from './boot-splash';
 import { appSplashEnv, SplashPageState, SplashViewModel } from './splash-page-state';
 
 /**
@@ -30,6 +31,8 @@ function SplashPageWidget() {
     () => new SplashPageState(appSplashEnv(navigator, route, () => localeRef.current)),
   );
   const [model] = useState(() => new SplashViewModel());
+  // Before the browser paints this page, so the static first frame and the page never both show.
+  useLayoutEffect(removeBootSplash, []);
   return (
     <div className="page splash" data-testid="splash-page" style={{ background: colors.black }}>
       <BaseView

@@ -1,29 +1,24 @@
 /**
  * What the host layer's incoming calls and messages reach beyond the bridge: the stores, the
  * outgoing host calls, the event bus, the cloud work, and services of features that the bridge
- * cannot import (the prayer transfer, the login records, the firmware-update check). Start-up
- * installs those with `setIncomingServices`; until then they do nothing but say so in the log
- * (the firmware check and the login readers: nothing is reported, no result is taken).
+ * cannot import (the prayer transfer, the login records, the firmware-update check). The stores
+ * and the cloud sit above the bridge, so start-up installs those with `setIncomingServices`, as it
+ * does the features' services; until then the stores and the cloud work fail when used, the
+ * prayer sends do nothing but say so in the log, and the firmware check and the login readers
+ * take nothing (the login page installs its readers when it opens).
  */
 import { Code } from '@/bridge/event-bus';
 import type { MslGpsLocation } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { nativeMethodsHooks } from '@/bridge/native-methods/hooks';
 import type { DeviceResourceInfoEntity, WatchInfoEntity } from '@/bridge/records';
-import { AutoGpsMethod } from '@/cloud/auto-gps-method';
-import { WatchService } from '@/cloud/endpoints';
-import { FormFile, Http } from '@/cloud/http';
-import { GaodeWeatherModelEntity } from '@/cloud/location-records';
-import { UploadFileUtils } from '@/cloud/upload-file-utils';
-import { weatherRequest } from '@/cloud/weather';
+import { GaodeWeatherModelEntity } from '@/bridge/records/location-records';
 import type { JsonMap } from '@/lib/json-reader';
 import { connectivity } from '@/platform/connectivity';
 import { location } from '@/platform/location';
-import { StorageManager } from '@/storage/storage-manager';
-import { UserInfoControl } from '@/storage/user-info-control';
 import { readPrayerAck } from './prayer-ack';
 
-/** The store operations the handlers use (`StorageManager` by default). */
+/** The store operations the handlers use (`StorageManager`, installed at start-up). */
 export interface IncomingStorage {
   getSharedBool(key: string): Promise<boolean>;
   getSharedString(key: string): Promise<string>;
@@ -134,7 +129,28 @@ function notInstalled(name: string): void {
   logLine(`incoming: service ${name} is not installed; skipped`);
 }
 
-const defaultPrayerTransfer: PrayerTransferDriver = {
+// Members still at these defaults are not installed (`incomingServicesAtDefault`).
+const defaultMembers = new WeakSet<object>();
+
+function unset<T extends object>(value: T): T {
+  defaultMembers.add(value);
+  return value;
+}
+
+/** A service of a layer above that start-up has not installed: it fails, and its caller reports it. */
+function missing(name: string): () => Promise<never> {
+  return unset(async () => {
+    throw new Error(`incoming: service ${name} is not installed`);
+  });
+}
+
+const missingStorage = unset(
+  new Proxy({} as IncomingStorage, {
+    get: (_target, name) => missing(`storage.${String(name)}`),
+  }),
+);
+
+const defaultPrayerTransfer: PrayerTransferDriver = unset({
   onResult(value) {
     if (value === 2) detach(() => incomingServices().prayerMonSendMessage(1));
   },
@@ -142,70 +158,57 @@ const defaultPrayerTransfer: PrayerTransferDriver = {
     const { nextMonth } = readPrayerAck(text);
     detach(() => incomingServices().prayerMonSendMessage(nextMonth));
   },
-};
+});
 
 function defaults(): IncomingServices {
   return {
-    storage: StorageManager,
+    storage: missingStorage,
     host: NativeMethods,
     fire: (event) => Code.eventBus.fire(event),
     showToast: (text) => nativeMethodsHooks().showToast(text),
     reportUnhandled: (error) => nativeMethodsHooks().reportUnhandled(error),
     isOnline: async () => (await connectivity().check()) !== 'none',
     checkGpsIsOpen: () => location().isServiceEnabled(),
-    getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
-    getWeather: () => new AutoGpsMethod().getWeather(),
-    weatherRequest: async (latitude, longitude) => {
-      await weatherRequest(latitude, longitude);
-    },
-    gpsLocation: () => new AutoGpsMethod().gpsLocation(),
-    getPrayer: (latitude, longitude) => new AutoGpsMethod().getPrayer(latitude, longitude),
-    uploadLog: (path, kind) => UploadFileUtils.uploadLog(path, kind),
-    postWatchBytes: (path, bytes) =>
-      Http.postByteArrayAsyn(
-        path === 'sync' ? WatchService.syncMessageRequest : WatchService.collectWatchLoggerRequest,
-        {
-          data: new FormFile(bytes, ''),
-        },
-      ),
+    getUserInfoModel: missing('getUserInfoModel'),
+    getWeather: missing('getWeather'),
+    weatherRequest: missing('weatherRequest'),
+    gpsLocation: missing('gpsLocation'),
+    getPrayer: missing('getPrayer'),
+    uploadLog: missing('uploadLog'),
+    postWatchBytes: missing('postWatchBytes'),
     reportFirmwareUpdate: null,
     makeGpsLocation: (latitude, longitude, address) =>
       new GaodeWeatherModelEntity({ latitude, longitude, address }),
     prayerTransfer: defaultPrayerTransfer,
-    prayerMonSendMessage: async () => notInstalled('prayerMonSendMessage'),
-    setMslHijriData: async () => notInstalled('setMslHijriData'),
+    prayerMonSendMessage: unset(async () => notInstalled('prayerMonSendMessage')),
+    setMslHijriData: unset(async () => notInstalled('setMslHijriData')),
     readHostedLoginResult: null,
     readAppleLoginResult: null,
   };
 }
 
-// Built on first use: the store and host modules import the bridge themselves.
+// Built on first use: the host module imports the bridge itself.
 let current: IncomingServices | null = null;
-let builtIn: IncomingServices | null = null;
 
 export function incomingServices(): IncomingServices {
-  if (!current) current = builtIn = defaults();
+  current ??= defaults();
   return current;
-}
-
-/** The services whose default only logs or takes nothing: the features install them at start-up. */
-const FEATURE_SERVICES = [
-  'prayerMonSendMessage',
-  'setMslHijriData',
-  'reportFirmwareUpdate',
-  'readHostedLoginResult',
-  'readAppleLoginResult',
-] as const satisfies readonly (keyof IncomingServices)[];
-
-/** The feature services still at their silent default (a start-up test checks there are none). */
-export function incomingServicesAtDefault(): (keyof IncomingServices)[] {
-  const now = incomingServices();
-  return FEATURE_SERVICES.filter((k) => now[k] === builtIn?.[k]);
 }
 
 /** Installs some or all services; members not given keep their present value. */
 export function setIncomingServices(next: Partial<IncomingServices>): void {
   current = { ...incomingServices(), ...next };
+}
+
+/** The services still at their default: start-up installs them (a start-up test checks which). */
+export function incomingServicesAtDefault(): (keyof IncomingServices)[] {
+  return (Object.entries(incomingServices()) as [keyof IncomingServices, unknown][])
+    .filter(
+      ([, value]) =>
+        value === null ||
+        ((typeof value === 'object' || typeof value === 'function') && defaultMembers.has(value)),
+    )
+    .map(([name]) => name);
 }
 
 export function resetIncomingServicesForTest(): void {

@@ -12,6 +12,7 @@ import { MemoryHost } from '@/platform/memory-host';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 import { StorageManager } from '@/storage/storage-manager';
+import { UserInfoControl } from '@/storage/user-info-control';
 import { endPendingLogin } from './pending-login';
 import {
   incomingIdle,
@@ -127,6 +128,7 @@ export async function setUpHarness(): Promise<Harness> {
     reportUnhandled: (error) => h.unhandled.push(error),
     isOnline: async () => h.online,
     checkGpsIsOpen: async () => h.gpsOpen,
+    getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
     getWeather: service('getWeather'),
     weatherRequest: service('weatherRequest'),
     gpsLocation: service('gpsLocation'),

@@ -3,4 +3,5 @@ export * from './health-rows';
 export * from './watch-identity';
 export * from './watch-config';
 export * from './contacts-and-more';
+export * from './location-records';
 export * from './training';

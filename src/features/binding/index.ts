@@ -1,4 +1,8 @@
 // Watch binding: the add-device page, the scan-list and QR binding pages and their help page.
+export { BindingDevicePage } from './BindingDevicePage';
+export { BleBindNewPage } from './BleBindNewPage';
+export { BleQrPage } from './BleQrPage';
+export { HelpQrPage } from './HelpQrPage';
 export { BleScanUtils } from './ble-scan-utils';
 export { bleQrPageParams } from './ble-qr-params';
 export { getQrScanMac, setQrScanMac } from './qr-scan-mac';

@@ -1,5 +1,14 @@
-// The Islamic features: prayer-time engine, official timetable store, prayer data for the watch,
-// Hijri arithmetic and month model, qibla bearing, and the two Islamic prompts.
+// The Islamic features: the Quran tab, the prayer, Hijri and qibla pages, the prayer-time engine,
+// official timetable store, prayer data for the watch, Hijri arithmetic and month model, qibla
+// bearing, and the two Islamic prompts.
+export { QuranPage } from './QuranPage';
+export { PrayerPage } from './PrayerPage';
+export { PrayerSettingPage } from './PrayerSettingPage';
+export { PrayerSfPage } from './PrayerSfPage';
+export { TasbinCounterPage } from './TasbinCounterPage';
+export { HijriPage } from './HijriPage';
+export { HijriInfoPage } from './HijriInfoPage';
+export { QiblaPage } from './QiblaPage';
 
 export { PrayerTime, methodParameterTable } from './prayer-time';
 export { PrayerModel } from './prayer-model';
@@ -54,7 +63,11 @@ export {
   MslQuranPromptSheet,
   quranAudioPageUrl,
 } from './MslPromptSheets';
-export { installIslamicServices } from './install-islamic';
+export {
+  installIslamicServices,
+  islamicIncomingServices,
+  type IslamicIncomingServices,
+} from './install-islamic';
 
 import { appMslDialogPresenter as presenter } from './MslPromptSheets';
 import { setMslDialogPresenter } from './msl-dialog-utils';

@@ -1,16 +1,26 @@
-import { setIncomingServices } from '@/bridge/incoming/services';
+import { setIncomingServices, type IncomingServices } from '@/bridge/incoming/services';
 import { prayerMonTransfer } from './prayer-mon-transfer';
 import { PrayerSendUtils } from './prayer-send-utils';
 
+/** What the watch bridge's incoming calls need of the Islamic features. */
+export type IslamicIncomingServices = Pick<
+  IncomingServices,
+  'prayerTransfer' | 'prayerMonSendMessage' | 'setMslHijriData'
+>;
+
 /**
- * Hands the watch bridge what its incoming calls need of the Islamic features: the monthly
- * timetable transfer ("prayerTimeResult", "setPrayerMon") and the Hijri table ("prayer_hijri").
- * Called once at start-up.
+ * The monthly timetable transfer ("prayerTimeResult", "setPrayerMon") and the Hijri table
+ * ("prayer_hijri").
  */
-export function installIslamicServices(): void {
-  setIncomingServices({
+export function islamicIncomingServices(): IslamicIncomingServices {
+  return {
     prayerTransfer: prayerMonTransfer,
     prayerMonSendMessage: (month) => new PrayerSendUtils().prayerMonSendMessage(month),
     setMslHijriData: () => new PrayerSendUtils().setMslHijriData(),
-  });
+  };
+}
+
+/** Hands the watch bridge what its incoming calls need of the Islamic features. */
+export function installIslamicServices(): void {
+  setIncomingServices(islamicIncomingServices());
 }

@@ -1,4 +1,5 @@
 import { compareVersions } from 'compare-versions';
+import { mainPageFlags } from '@/app/main/main-shared';
 import { PrefKeys } from '@/storage/keys';
 import { FormatException } from '@/lib/dart-number';
 import { islamicEnv } from './islamic-env';
@@ -37,8 +38,14 @@ export function compareSemver(a: string, b: string): number {
 
 /** The prayer set-up prompt, the Quran-audio prompt, and the watch-configuration request. */
 export class MslDialogUtils {
-  /** True while no prayer set-up prompt opened by the main page is open. */
-  static canShowMslDialog = true;
+  /** True while no prayer set-up prompt opened by the main page is open (a flag of the main page). */
+  static get canShowMslDialog(): boolean {
+    return mainPageFlags.prayerPromptAllowed;
+  }
+
+  static set canShowMslDialog(value: boolean) {
+    mainPageFlags.prayerPromptAllowed = value;
+  }
   /** True while no Quran-audio prompt is open. */
   static isQuranMsl = true;
 

@@ -1,4 +1,4 @@
-import { GaodeTwoGpsEntity } from '@/cloud';
+import { GaodeTwoGpsEntity } from '@/bridge/records/location-records';
 import { doubleToString, roundForDisplay, tryParseInt } from '@/lib/dart-number';
 import { parseJson } from '@/lib/json-reader';
 import { KeyOf, PrefKeys } from '@/storage/keys';

@@ -7,7 +7,6 @@ import { incomingIdle, resetIncomingServicesForTest } from '@/bridge/incoming/se
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { LifecycleEmitter } from '@/platform/lifecycle';
-// eslint-disable-next-line no-restricted-imports -- the simulated phone is this test's host
 import { createSimulatedHost, createSimulatorApi, memoryStore, type SimulatorApi } from '@/simulator';
 
 import { LoginPageState } from './login-page-state';

@@ -1,4 +1,9 @@
 // Account login: the login page, the login check, the phone-binding pages and the login records.
+export { LoginPage } from './LoginPage';
+export { LoginAwsPage } from './LoginAwsPage';
+export { BidingMobilePage } from './BidingMobilePage';
+export { MobileHasBoundPage } from './MobileHasBoundPage';
+export { NotCodeReceivePage } from './NotCodeReceivePage';
 export { LoginViewModel, type LoginType } from './login-view-model';
 export { HttpRequestUtil } from './http-request-util';
 export { installLoginResultReaders } from './login-page-state';

@@ -19,8 +19,7 @@ import {
 import { NativeMethods } from '@/bridge/native-methods';
 import { ActionSyncEntity, AltitudeEntity, WatchInfoEntity } from '@/bridge/records';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
-import { AutoGpsMethod, Config, Http, WatchService } from '@/cloud';
-import { MslDialogUtils, PrayerSendUtils } from '@/features/islamic';
+import { Config } from '@/cloud/cloud-config';
 import { doubleToString } from '@/lib/dart-number';
 import { JsonReader } from '@/lib/json-reader';
 import { S } from '@/l10n';
@@ -30,6 +29,7 @@ import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 import { UserInfoControl } from '@/storage/user-info-control';
 
+import { laterCloud, laterGps, laterIslamic } from './later-services';
 import { LinkIcon, RightNowViewModel, type SyncResult } from './right-now-view-model';
 import { getTimeRanges } from './time-ranges';
 
@@ -161,11 +161,8 @@ export class HomePageState extends PageState {
     this.bus = deps.bus ?? Code.eventBus;
     this.lifecycleSource = deps.lifecycle ?? lifecycle();
     this.prompts = deps.prompts ?? new HomeUtils();
-    this.gps = deps.gps ?? new AutoGpsMethod();
-    this.islamic = deps.islamic ?? {
-      getDeviceConfig: () => new MslDialogUtils().getDeviceConfig(),
-      setGps: () => new PrayerSendUtils().setGps(),
-    };
+    this.gps = deps.gps ?? laterGps();
+    this.islamic = deps.islamic ?? laterIslamic;
     this.userInfo = deps.userInfo ?? new UserInfoControl();
     this.deviceModels = deps.deviceModels ?? {
       init: (name) => DeviceManagerService.instance.init(name),
@@ -746,6 +743,7 @@ export class HomePageState extends PageState {
       return;
     }
     try {
+      const { Http, WatchService } = await laterCloud();
       const reply = await Http.fetchMerrow(WatchService.getAltitude, {
         locations: `${doubleToString(lat)},${doubleToString(lng)}`,
       });

@@ -11,11 +11,11 @@ import {
   SportRecordModelEntity,
   StepCaloriesModel,
 } from '@/bridge/records';
-import { PrayerSendUtils } from '@/features/islamic';
 import { parseJson } from '@/lib/json-reader';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
+import { laterIslamic } from './later-services';
 import { withAwakeGaps } from './sleep-night';
 import { weekStartOf } from './time-ranges';
 
@@ -196,7 +196,7 @@ export class RightNowViewModel extends BaseViewModel {
     super();
     this.host = deps.host ?? NativeMethods;
     this.storage = deps.storage ?? StorageManager;
-    this.prayer = deps.prayer ?? new PrayerSendUtils();
+    this.prayer = deps.prayer ?? laterIslamic;
   }
 
   /** The local Sunday 00:00 of the current week, worked out afresh at each read. */

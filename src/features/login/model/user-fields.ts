@@ -1,3 +1,4 @@
+import { USER_RECORD_KEYS } from '@/storage/user-info-control';
 import type { JsonReader, JsonMap } from '@/lib/json-reader';
 
 /** The twelve user fields, texts but `sex`, in their written order. */
@@ -16,20 +17,8 @@ export interface UserFields {
   xiaomiUnionidId: string;
 }
 
-export const USER_FIELD_ORDER = [
-  'birthday',
-  'height',
-  'mobileNumber',
-  'niceName',
-  'picture',
-  'sex',
-  'userId',
-  'weight',
-  'weixinOpenId',
-  'weixinUnionidId',
-  'xiaomiOpenId',
-  'xiaomiUnionidId',
-] as const satisfies readonly (keyof UserFields)[];
+/** The twelve keys in their written order (those of the user record the host layer gets). */
+export const USER_FIELD_ORDER = USER_RECORD_KEYS satisfies readonly (keyof UserFields)[];
 
 export function emptyUserFields(): UserFields {
   return {

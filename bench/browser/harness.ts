@@ -1,0 +1,249 @@
+// Loads the production build the way a user does: `vite build`, then `vite preview` (with the mock
+// services) on a loopback port, then the system Chromium at phone size. A scenario measures a page
+// load or an action on a loaded page; the figures come from the page itself (resource and paint
+// timing, and a 'longtask' observer installed before any script runs).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+
+export const VIEWPORT = { width: 360, height: 800 } as const;
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const configFile = join(root, 'vite.config.ts');
+
+/** A production build in a temporary folder. */
+export interface BuiltApp {
+  readonly outDir: string;
+  /** The gzip size of a built file, by the path the browser asked for ("/assets/x.js"). */
+  gzipBytes(path: string): number;
+  remove(): void;
+}
+
+export async function buildApp(): Promise<BuiltApp> {
+  // The config loader's forward-compatibility notice is noise here.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
+  // A production build, but not a release: it needs none of the release settings (the bind code).
+  await build({ root, configFile, mode: 'bench', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const sizes = new Map<string, number>();
+  return {
+    outDir,
+    gzipBytes(path) {
+      let size = sizes.get(path);
+      if (size === undefined) {
+        const file = join(outDir, decodeURIComponent(path).replace(/^\/+/, ''));
+        if (!file.startsWith(outDir) || !existsSync(file)) throw new Error(`not in the build: ${path}`);
+        // The level a web server compresses with by default.
+        size = gzipSync(readFileSync(file), { level: 6 }).length;
+        sizes.set(path, size);
+      }
+      return size;
+    },
+    remove: () => rmSync(outDir, { recursive: true, force: true }),
+  };
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? done(address.port) : fail(address)));
+    });
+  });
+}
+
+/** Serves a build with the mock services, as `vite preview` does; `BENCH_PORT` fixes the port. */
+export async function serveApp(app: BuiltApp): Promise<{ origin: string; close(): Promise<void> }> {
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
+  const server = await preview({
+    root,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir: app.outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  return { origin: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+/** The system Chromium: `CHROMIUM_PATH`, or whatever `scripts/ensure-browser` finds or installs. */
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  return execFileSync(join(root, 'scripts', 'ensure-browser'), { encoding: 'utf8' }).trim();
+}
+
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+}
+
+/** A fresh phone-sized page with nothing cached, the observers installed before the app's scripts. */
+export async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true });
+  const page = await context.newPage();
+  await page.addInitScript(OBSERVERS);
+  return page;
+}
+
+// Runs in the page before any of its scripts (a string: the TypeScript loader's name helpers
+// don't exist in the page).
+const OBSERVERS = `(() => {
+  window.__bench = { longTasks: [], marks: {} };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays empty.
+  }
+})()`;
+
+interface BenchRecord {
+  longTasks: { start: number; duration: number }[];
+  marks: Record<string, number>;
+}
+
+/** One fetched script: where from, when it was asked for and arrived (ms after navigation), gzip size. */
+export interface ScriptFetch {
+  readonly path: string;
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly gzipBytes: number;
+}
+
+export interface LoadFigures {
+  /** First contentful paint, ms after navigation. */
+  readonly firstContentfulPaintMs: number;
+  /** When `ready` first matched, ms after navigation. */
+  readonly readyMs: number;
+  /** Every script asked for before the page was ready, arrived or still on its way. */
+  readonly scripts: readonly ScriptFetch[];
+  readonly scriptGzipBytes: number;
+  /** Main-thread tasks over 50 ms before ready, longest first (ms). */
+  readonly longTasksMs: readonly number[];
+}
+
+/**
+ * Opens `url` and waits until `readySelector` matches (checked by the page on every DOM change,
+ * so the time is the page's own); reports what was fetched and painted until then.
+ */
+export async function measureLoad(
+  page: Page,
+  app: BuiltApp,
+  url: string,
+  readySelector: string,
+  timeoutMs = 30_000,
+): Promise<LoadFigures> {
+  await page.addInitScript(`(() => {
+    const selector = ${JSON.stringify(readySelector)};
+    const observer = new MutationObserver(() => {
+      if (window.__bench.marks.ready === undefined && document.querySelector(selector)) {
+        window.__bench.marks.ready = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })()`);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: BenchRecord }).__bench.marks.ready !== undefined,
+    null,
+    { timeout: timeoutMs },
+  );
+  const seen = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: BenchRecord }).__bench;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const resources = performance
+      .getEntriesByType('resource')
+      .map((e) => ({ url: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd }));
+    return { ready: bench.marks.ready, fcp: paint?.startTime ?? NaN, resources, longTasks: bench.longTasks };
+  });
+  const origin = new URL(url).origin;
+  const scripts: ScriptFetch[] = [];
+  for (const r of seen.resources) {
+    const u = new URL(r.url);
+    if (u.origin !== origin || !u.pathname.endsWith('.js') || r.start > seen.ready) continue;
+    scripts.push({ path: u.pathname, startMs: r.start, endMs: r.end, gzipBytes: app.gzipBytes(u.pathname) });
+  }
+  return {
+    firstContentfulPaintMs: seen.fcp,
+    readyMs: seen.ready,
+    scripts,
+    scriptGzipBytes: scripts.reduce((sum, s) => sum + s.gzipBytes, 0),
+    longTasksMs: seen.longTasks
+      .filter((t) => t.start <= seen.ready)
+      .map((t) => t.duration)
+      .sort((a, b) => b - a),
+  };
+}
+
+/**
+ * Runs an action on a loaded page and reports the main-thread tasks over 50 ms from its start
+ * until `settled` resolves and the page has had two more frames, longest first (ms).
+ */
+export async function measureAction(
+  page: Page,
+  action: () => Promise<void>,
+  settled: () => Promise<void>,
+): Promise<readonly number[]> {
+  const from = await page.evaluate(() => performance.now());
+  await action();
+  await settled();
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  // A task still running shows once it ends; the frames above waited for that.
+  const tasks = await page.evaluate(
+    (start) =>
+      (window as unknown as { __bench: BenchRecord }).__bench.longTasks
+        .filter((t) => t.start + t.duration >= start)
+        .map((t) => t.duration),
+    from,
+  );
+  return [...tasks].sort((a, b) => b - a);
+}
+
+/** Figures checked against budgets; prints one line each and remembers whether any is over. */
+export class Budgets {
+  private over = 0;
+
+  check(label: string, value: number, budget: number, unit: 'ms' | 'kB' | 'files'): void {
+    const shown = (n: number) =>
+      unit === 'kB' ? (n / 1000).toFixed(1) : unit === 'ms' ? n.toFixed(0) : String(n);
+    const ok = Number.isFinite(value) && value <= budget;
+    if (!ok) this.over++;
+    console.log(
+      `  ${label.padEnd(44)} ${shown(value).padStart(8)} ${unit}  (budget ${shown(budget)}) ${ok ? 'ok' : 'OVER BUDGET'}`,
+    );
+  }
+
+  info(label: string, text: string): void {
+    console.log(`  ${label.padEnd(44)} ${text}`);
+  }
+
+  get failed(): boolean {
+    return this.over > 0;
+  }
+}
+
+/** The median of some runs. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}

@@ -1,0 +1,64 @@
+import type { ComponentType } from 'react';
+
+import type { PrayerTransferFlags } from '@/app/dialogs/update-utils';
+import type { BindingHandOff, IslamicPrompts } from '@/app/main/main-page-state';
+import type { MainTabId } from '@/app/main/main-tabs';
+
+/** The features' pages that the route table opens, with the props its builders hand them. */
+export interface FeaturePages {
+  BindingDevicePage: ComponentType;
+  BleBindNewPage: ComponentType<{ isNeedAutoPair: boolean; normalBack: boolean }>;
+  BleQrPage: ComponentType<{ qrScanKey: string }>;
+  HelpQrPage: ComponentType;
+  LoginPage: ComponentType;
+  LoginAwsPage: ComponentType;
+  BidingMobilePage: ComponentType;
+  MobileHasBoundPage: ComponentType<{ mobileNumber: string; pictureKey: string; oldUserNameKey: string }>;
+  NotCodeReceivePage: ComponentType;
+  PrayerPage: ComponentType;
+  PrayerSettingPage: ComponentType;
+  PrayerSfPage: ComponentType<{ typeId: number }>;
+  TasbinCounterPage: ComponentType;
+  HijriPage: ComponentType;
+  HijriInfoPage: ComponentType<{ hijriCalendar: { year: number; month: number; day: number } }>;
+  QiblaPage: ComponentType;
+}
+
+/**
+ * What the shell needs of the features above it. Start-up installs it (src/wiring.ts), with pages
+ * and modules that load the first time they are used.
+ */
+export interface FeatureServices {
+  pages: FeaturePages;
+  /** The main page's four tab pages. */
+  tabs: Readonly<Record<MainTabId, ComponentType>>;
+  /** The Islamic prompts the main page raises. */
+  loadIslamicPrompts(): Promise<IslamicPrompts>;
+  /** The binding road's QR hand-off. */
+  loadBindingHandOff(): Promise<BindingHandOff>;
+  /** The prayer transfer's own flag, which the transfer dialog watches. */
+  loadPrayerTransferFlags(): Promise<PrayerTransferFlags>;
+  /** Development tools (development builds only). */
+  devPages?: { ChartGalleryPage: ComponentType<{ only?: string }>; SportIconsPage: ComponentType };
+}
+
+let installed: FeatureServices | null = null;
+
+export function installFeatureServices(services: FeatureServices): void {
+  installed = services;
+}
+
+/** The features' services, null until start-up has installed them. */
+export function featureServices(): FeatureServices | null {
+  return installed;
+}
+
+/** The features' services, or a failure naming what was asked for before start-up installed them. */
+export function requireFeatureServices(what: string): FeatureServices {
+  if (!installed) throw new Error(`${what}: the features' services are not installed`);
+  return installed;
+}
+
+export function resetFeatureServicesForTest(): void {
+  installed = null;
+}

@@ -1,0 +1,2 @@
+// The More tab and, later, the settings pages.
+export { MoreHomePage } from './MoreHomePage';
