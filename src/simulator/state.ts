@@ -23,6 +23,9 @@ export function isScenario(name: unknown): name is ScenarioName {
 /** How the next sync goes: finished, failed, started but never ended, or never answered at all. */
 export type SyncPlan = 'ok' | 'fail' | 'silent' | 'unanswered';
 
+/** How the next unbind request goes: the watch is unbound, or the host answers with an error. */
+export type UnbindPlan = 'ok' | 'refuse';
+
 export interface TransferScript {
   /** ok: completes; load-fail: state 1; fail: state 5 with `code`; hang: stops answering. */
   outcome: 'ok' | 'load-fail' | 'fail' | 'hang';
@@ -72,10 +75,13 @@ export interface SimState {
   modes: { autoOta: boolean; factoryTest: boolean; onlineTest: boolean };
   nextSync: SyncPlan;
   nextBind: BindOutcome | null;
+  nextUnbind: UnbindPlan;
   nextTransfer: TransferScript | null;
   failNextPrayerMonth: boolean;
   lastUserInfoModel: string;
   syncDurationMs: number;
+  /** The phone's Android API level, as its device information tells it. */
+  sdkLevel: number;
 }
 
 export const SWITCHES = [
@@ -134,10 +140,12 @@ export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimSt
     modes: { autoOta: false, factoryTest: false, onlineTest: false },
     nextSync: 'ok',
     nextBind: null,
+    nextUnbind: 'ok',
     nextTransfer: null,
     failNextPrayerMonth: false,
     lastUserInfoModel: '',
     syncDurationMs: 2500,
+    sdkLevel: 34,
   };
 }
 

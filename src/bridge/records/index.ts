@@ -3,3 +3,4 @@ export * from './health-rows';
 export * from './watch-identity';
 export * from './watch-config';
 export * from './contacts-and-more';
+export * from './notification-app';

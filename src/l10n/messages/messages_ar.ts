@@ -49,6 +49,7 @@ export const messages: LocaleMessages = {
   week: 'أسبوع',
   strSyncComplete: 'اكتملت المزامنة',
   strSyncFailed: 'فشلت المزامنة، يرجى المحاولة مرة أخرى',
+  strUnbindFailed: 'فشل إلغاء الربط، يرجى المحاولة مرة أخرى',
   strBack: 'رجوع',
   strKaabaDistance: (distance: string): string => 'هناك ' + distance + ' كم من الكعبة',
 };

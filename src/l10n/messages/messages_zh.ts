@@ -7,6 +7,7 @@ export const localeName = 'zh';
 export const messages: LocaleMessages = {
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失败，请重试',
+  strUnbindFailed: '解绑失败，请重试',
   strBack: '返回',
   strKaabaDistance: (distance: string): string => '距离天房有 ' + distance + ' 公里',
 };

@@ -7,6 +7,7 @@ export const localeName = 'zh_Hant';
 export const messages: LocaleMessages = {
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失敗，請重試',
+  strUnbindFailed: '解綁失敗，請重試',
   strBack: '返回',
   strKaabaDistance: (distance: string): string => '距离天房有 ' + distance + ' 公里',
 };
