@@ -32,6 +32,8 @@ export const colors = {
   /** The loading overlay's barrier: transparent in practice. */
   loadingBarrier: argb(0x00000001),
   badge: argb(0xfff44336),
+  /** Links in running text, and the consent pages' accent. */
+  linkGreen: argb(0xff00ad54),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */

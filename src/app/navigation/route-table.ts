@@ -39,6 +39,13 @@ const MobileHasBoundPage = lazy(() =>
 const NotCodeReceivePage = lazy(() =>
   import('@/features/login/NotCodeReceivePage').then((m) => ({ default: m.NotCodeReceivePage })),
 );
+// First-start consent.
+const UserPrivatePage = lazy(() =>
+  import('@/features/account/privacy/UserPrivatePage').then((m) => ({ default: m.UserPrivatePage })),
+);
+const UserPrivateNextPage = lazy(() =>
+  import('@/features/account/privacy/UserPrivatePage').then((m) => ({ default: m.UserPrivateNextPage })),
+);
 // Web pages and the community post form.
 const WebViewPage = lazy(() => import('@/app/webview/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 const WebViewQuranPage = lazy(() =>
@@ -117,8 +124,8 @@ const entries: readonly Entry[] = [
   ['user_info_edit_page', (a) => soon('UserInfoEditPage', a)],
   ['camera_page', (a) => soon('CameraPage', a)],
   ['/splash_page', () => createElement(SplashPage)],
-  ['private_user_page', (a) => soon('UserPrivatePage', a)],
-  ['private_user_next_page', (a) => soon('UserPrivateNextPage', a)],
+  ['private_user_page', () => createElement(UserPrivatePage)],
+  ['private_user_next_page', () => createElement(UserPrivateNextPage)],
   ['login_page', () => createElement(LoginPage)],
   ['login_aws_page', () => createElement(LoginAwsPage)],
   ['/app_home', (a) => soon('HomePage', a)],

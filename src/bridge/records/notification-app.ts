@@ -58,5 +58,9 @@ export class NotificationAppListEntity extends JsonRecord {
  * a missing answer included) fails as a whole, so a caller keeps the list it had.
  */
 export function decodeNotificationAppList(text: string): NotificationAppListEntity[] {
-  return readJsonList(parseJson(text), (item) => NotificationAppListEntity.fromJson(item), 'getNotificationAppList');
+  return readJsonList(
+    parseJson(text),
+    (item) => NotificationAppListEntity.fromJson(item),
+    'getNotificationAppList',
+  );
 }

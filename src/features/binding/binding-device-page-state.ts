@@ -2,12 +2,7 @@ import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
 import { ScanDataEvent } from '@/bridge/events';
 
-import {
-  AddDeviceMode,
-  AddDeviceRoad,
-  type AddDeviceGuards,
-  type AddDeviceTexts,
-} from './add-device-road';
+import { AddDeviceMode, AddDeviceRoad, type AddDeviceGuards, type AddDeviceTexts } from './add-device-road';
 import { fireAndLog, logVia, nativeBindingHost, type BindingHost } from './binding-log';
 
 export interface BindingDeviceUi {
