@@ -139,10 +139,10 @@ function HeaderCard({ model: m, state }: { model: DeviceHomeViewModel; state: De
       data-testid="device-header"
       style={{ background: TRANSLUCENT }}
     >
-      <AssetImage name="ic_watch_ab.png" width={w(56)} height={w(56)} fit="contain" />
+      <AssetImage name="ic_watch_ab.png" width={w(46)} height={w(46)} fit="contain" />
       <div className="device-header__lines">
         <div className="device-header__name-line">
-          <span className="device-header__name" data-testid="device-name" style={{ fontSize: sp(16) }}>
+          <span className="device-header__name" data-testid="device-name" style={{ fontSize: sp(15) }}>
             {name}
           </span>
           <span className="device-header__badge" data-testid="device-version" style={{ fontSize: sp(10) }}>
@@ -154,8 +154,10 @@ function HeaderCard({ model: m, state }: { model: DeviceHomeViewModel; state: De
             s.strSyncIng
           ) : (
             <>
-              <span data-testid="device-battery">{`${s.strBattery}  ${m.batteryStr}`}</span>
-              <span style={{ color: GREY }}>{' | '}</span>
+              <span>
+                <span data-testid="device-battery">{`${s.strBattery}  ${m.batteryStr}`}</span>
+                <span style={{ color: GREY }}>{' | '}</span>
+              </span>
               <span
                 className="device-header__link"
                 data-testid="device-link"
@@ -175,7 +177,7 @@ function HeaderCard({ model: m, state }: { model: DeviceHomeViewModel; state: De
         className="device-header__button"
         data-testid="device-status-button"
         aria-label={showIcon ? s.strSyncIng : buttonText}
-        style={{ background: colors.primary, fontSize: sp(12), borderRadius: r(14), minHeight: h(28) }}
+        style={{ background: colors.primary, fontSize: sp(11), borderRadius: r(14), minHeight: h(28) }}
         onClick={() => run(() => state.onStatusButton())}
       >
         {showIcon ? (

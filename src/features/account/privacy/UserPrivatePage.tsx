@@ -31,16 +31,20 @@ function usePrivacyState<T extends UserPrivatePageState | UserPrivateNextPageSta
 export function UserPrivatePage() {
   const s = useS();
   const state = usePrivacyState((env) => new UserPrivatePageState(env));
+  // A blank that a text begins with stays outside the link, where it still reads as a blank.
   const link = (text: string, kind: 0 | 1, testId: string) => (
-    <button
-      type="button"
-      className="privacy-page__link"
-      data-testid={testId}
-      style={{ color: colors.linkGreen }}
-      onClick={() => state.openDocument(kind)}
-    >
-      {text}
-    </button>
+    <>
+      {/^\s/.test(text) ? ' ' : ''}
+      <button
+        type="button"
+        className="privacy-page__link"
+        data-testid={testId}
+        style={{ color: colors.linkGreen }}
+        onClick={() => state.openDocument(kind)}
+      >
+        {text.trim()}
+      </button>
+    </>
   );
   return (
     <PrivacyFrame testId="privacy-consent-page">

@@ -16,9 +16,13 @@ export function PrivacyFrame({ testId, children }: { testId: string; children: R
     >
       <header className="privacy-page__header" style={{ gap: h(10), padding: `${h(24)} ${w(24)} ${h(12)}` }}>
         <AssetImage name="ic_app_round.png" width={w(72)} height={w(72)} fit="contain" mirror={false} />
-        <h1 className="privacy-page__welcome" style={{ fontSize: sp(20) }}>
-          {s.strPrivateWel}{' '}
-          <span style={{ color: colors.linkGreen }} data-testid="privacy-product">
+        <h1 className="privacy-page__welcome" style={{ fontSize: sp(18) }}>
+          {s.strPrivateWel}
+          <span
+            className="privacy-page__product"
+            style={{ color: colors.linkGreen, fontSize: sp(24) }}
+            data-testid="privacy-product"
+          >
             {s.mrcd}
           </span>
         </h1>
