@@ -81,7 +81,7 @@ export function UserPrivateNextPage() {
         className="privacy-page__body"
         style={{ flex: 1.4, minHeight: 0, gap: h(16), padding: `0 ${w(24)} ${h(28)}` }}
       >
-        <div className="privacy-page__scroll">
+        <div className="privacy-page__scroll" tabIndex={0}>
           <p className="privacy-page__text" data-testid="privacy-permissions" style={{ fontSize: sp(14) }}>
             {s.strPrivateAgree}
           </p>
