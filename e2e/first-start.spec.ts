@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, expectAccessible, seedPrefs, skipFirstScanList } from './support';
+import {
+  appRoutes,
+  expectAccessible,
+  seedPrefs,
+  settleAnimations as settle,
+  skipFirstScanList,
+} from './support';
 
 // The first start by hand, from an empty store: consent, the permission notice, the Devices tab
 // and the scan list it leads to, a simulated watch, and the bound watch on the Devices tab.
@@ -15,10 +21,6 @@ const storedBool = (page: Page, key: string) =>
   }, key);
 /** The main page on top (one that was replaced may still be leaving). */
 const mainPage = (page: Page) => page.getByTestId('main-page').last();
-
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 test('a newcomer: consent, notice, Devices tab, scan list, a watch, and the bound Devices tab', async ({
   page,

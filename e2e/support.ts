@@ -61,6 +61,19 @@ export async function skipFirstScanList(page: Page): Promise<void> {
     await skip.click({ timeout: 2_000 }).catch(() => {});
   }
   await expect.poll(() => appRoutes(page), { timeout: 10_000 }).toEqual(['main']);
+  await expect(page.getByTestId('ble-bind-page')).toHaveCount(0);
+}
+
+/**
+ * Waits until every transition and entrance has played out. Animations that repeat for ever
+ * (a turning sync icon) are no transition and are not waited for.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /**
