@@ -1,9 +1,13 @@
-import { TAB_DEVICES } from '@/app/guards/ble-utils';
+import { BleUtils, TAB_DEVICES } from '@/app/guards/ble-utils';
 import { currentLanguageCode, currentLocaleText, setCurrentLocaleTexts } from '@/app/locale/locale-rule';
 import { mainPageParams } from '@/app/main/main-params';
+import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { RouteArguments } from '@/app/navigation/app-route';
+import { NavigationUtils } from '@/app/navigation/navigation-utils';
+import { NativeMethods } from '@/bridge/native-methods';
 import { canonicalLanguageCode, localeText, type AppLocale } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
 
 const MAINLAND_CHINESE = ['zh-CN', 'zh_Hans_CN', 'zh_CN'];
 
@@ -20,6 +24,19 @@ export interface FirstRouteEnv {
   resolvedLocale(): AppLocale;
   /** A line to the console only. */
   print(line: string): void;
+}
+
+/** The decision over the app's stores, host and navigator. */
+export function appFirstRouteEnv(navigator: AppNavigator, resolvedLocale: () => AppLocale): FirstRouteEnv {
+  return {
+    getSharedBool: (key) => StorageManager.getSharedBool(key),
+    setSharedBool: (key, value) => StorageManager.setSharedBool(key, value),
+    isBindAlready: () => NativeMethods.isBindAlready(),
+    mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),
+    replacePage: (name, urlParams) => void NavigationUtils.replacePage(navigator, name, { urlParams }),
+    resolvedLocale,
+    print: (line) => console.log(line),
+  };
 }
 
 /**

@@ -1,17 +1,13 @@
 import { appLog } from '@/app/app-log';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute, RouteArguments } from '@/app/navigation/app-route';
-import { NavigationUtils } from '@/app/navigation/navigation-utils';
-import { BleUtils } from '@/app/guards/ble-utils';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
-import { NativeMethods } from '@/bridge/native-methods';
 import type { AppLocale } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
 
-import { decideFirstRoute, type FirstRouteEnv } from './first-route';
+import { appFirstRouteEnv, decideFirstRoute, type FirstRouteEnv } from './first-route';
 
 /** Without the privacy agreement, the privacy page follows after this long. */
 export const PRIVACY_DELAY_MS = 3000;
@@ -46,15 +42,9 @@ export function appSplashEnv(
   resolvedLocale: () => AppLocale,
 ): SplashEnv {
   return {
-    getSharedBool: (key) => StorageManager.getSharedBool(key),
-    setSharedBool: (key, value) => StorageManager.setSharedBool(key, value),
-    isBindAlready: () => NativeMethods.isBindAlready(),
-    mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),
-    replacePage: (name, urlParams) => void NavigationUtils.replacePage(navigator, name, { urlParams }),
+    ...appFirstRouteEnv(navigator, resolvedLocale),
     splashOnStack: () => route?.isActive ?? true,
-    resolvedLocale,
     log: appLog,
-    print: (line) => console.log(line),
   };
 }
 

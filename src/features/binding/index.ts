@@ -11,3 +11,4 @@ export {
   type AddDeviceTexts,
 } from './add-device-road';
 export { appAddDeviceGuards } from './add-device-guards';
+export { WatchPicture } from './binding-widgets';

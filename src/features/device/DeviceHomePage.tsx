@@ -1,6 +1,5 @@
 import './DeviceHomePage.css';
 
-import { Watch } from 'lucide-react';
 import { useState } from 'react';
 
 import { BleUtils, HomeUtils } from '@/app/guards';
@@ -9,14 +8,13 @@ import { Loading } from '@/app/loading/loading';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { h, w } from '@/app/screen/screen-units';
-import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { StringUtils, webViewSettings } from '@/app/webview';
-import { AssetImage, JWAppBar, WideButton } from '@/app/widgets';
+import { JWAppBar, WideButton } from '@/app/widgets';
 import { AutoGpsMethod, AutoRunMethod } from '@/cloud';
-import { appAddDeviceGuards, BleScanUtils } from '@/features/binding';
+import { appAddDeviceGuards, BleScanUtils, WatchPicture } from '@/features/binding';
 import { MslDialogUtils, PrayerSendUtils } from '@/features/islamic';
 import { useS } from '@/l10n';
 import { location } from '@/platform/location';
@@ -84,15 +82,7 @@ export function DeviceHomePage() {
           ) : (
             <div className="device-home__unbound" data-testid="device-unbound">
               <div className="device-home__watch">
-                <AssetImage
-                  name="icon_watch_blue.png"
-                  width={w(200)}
-                  height={w(200)}
-                  fit="contain"
-                  fallback={
-                    <Watch width="100%" height="100%" color={colors.primary} strokeWidth={1} aria-hidden />
-                  }
-                />
+                <WatchPicture size={w(200)} />
               </div>
               <div style={{ padding: `${h(12)} ${w(24)} ${h(28)}` }}>
                 <WideButton testId="device-add" onPress={() => void state.onAddDevice()}>

@@ -1,14 +1,12 @@
 import { appLog } from '@/app/app-log';
-import { BleUtils } from '@/app/guards/ble-utils';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute, RouteArguments } from '@/app/navigation/app-route';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
-import { decideFirstRoute, type FirstRouteEnv } from '@/app/splash/first-route';
+import { appFirstRouteEnv, decideFirstRoute, type FirstRouteEnv } from '@/app/splash/first-route';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { PageState } from '@/app/view-model/page-state';
 import { StringUtils, WebViewPage } from '@/app/webview';
-import { NativeMethods } from '@/bridge/native-methods';
 import { tryParseLocalDateTime } from '@/lib/dart-date';
 import { S, type AppLocale } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
@@ -41,19 +39,13 @@ export function appPrivacyEnv(
   resolvedLocale: () => AppLocale,
 ): PrivacyEnv {
   return {
-    getSharedBool: (key) => StorageManager.getSharedBool(key),
-    setSharedBool: (key, value) => StorageManager.setSharedBool(key, value),
+    ...appFirstRouteEnv(navigator, resolvedLocale),
     getSharedString: (key) => StorageManager.getSharedString(key),
-    isBindAlready: () => NativeMethods.isBindAlready(),
-    mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),
     userId: async () => (await new UserInfoControl().getUserInfoModel()).userId,
-    replacePage: (name, urlParams) => void NavigationUtils.replacePage(navigator, name, { urlParams }),
     openPage: (name, urlParams) => void NavigationUtils.openPage(navigator, name, { urlParams }),
     onStack: () => route?.isActive ?? true,
-    resolvedLocale,
     toast: (text) => ToastHelper.toast(text),
     log: appLog,
-    print: (line) => console.log(line),
     now: () => Date.now(),
   };
 }
