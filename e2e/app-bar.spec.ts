@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { bootApp, expectAccessible } from './support';
+import { bootApp, expectAccessible, settleAnimations } from './support';
 
 // The one app bar of the binding and login pages, at phone size in English and Arabic.
 
@@ -15,14 +15,7 @@ const textBox = (page: Page, testId: string) =>
     return { left: r.left, right: r.right };
   });
 
-/** Waits for every transition to end (an endless animation, such as a spinning icon, never does). */
-async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
+const settle = settleAnimations;
 
 for (const locale of ['en-US', 'ar'] as const) {
   test.describe(`at 360 × 800 in ${locale}`, () => {

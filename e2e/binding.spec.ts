@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { skipFirstScanList } from './support';
+
 // The simulated watches (src/simulator/catalog.ts): two that bind, one bound to another phone.
 const S1_PRO = { name: 'Sabrova S1 Pro', mac: 'C8:47:8C:1A:2B:3C' };
 const T350 = { name: 'Sabrova T350', mac: 'C8:47:8C:4D:5E:6F' };
@@ -34,6 +36,8 @@ async function start(page: Page, { scenario = 'new', bluetoothPermission = true,
     return r.length > 0 && !r.includes('/splash_page');
   };
   await expect.poll(splashGone, { timeout: 15_000 }).toBe(true);
+  // The scan list the Devices tab of a new phone opens by itself is left; each test opens its own page.
+  if (scenario === 'new') await skipFirstScanList(page);
   // From here on time moves only when the test says so.
   if (clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   // A new phone is left as it is; a test may take the Bluetooth permission away.

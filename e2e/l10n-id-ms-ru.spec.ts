@@ -4,7 +4,7 @@ import { messages as english } from '../src/l10n/messages/messages_en';
 import { messages as indonesian } from '../src/l10n/messages/messages_id';
 import { messages as malay } from '../src/l10n/messages/messages_ms';
 import { messages as russian } from '../src/l10n/messages/messages_ru';
-import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
+import { AGREED_AND_SETTLED, expectAccessible, seedPrefs, skipFirstScanList } from './support';
 
 type Key = keyof typeof english;
 const shown = (table: Record<string, unknown>, key: Key) => (table[key] ?? english[key]) as string;
@@ -51,6 +51,7 @@ for (const [locale, lang, table] of [
 
     test('the binding pages and the login page speak the language, nothing clipped', async ({ page }) => {
       await boot(page, { ...AGREED_AND_SETTLED, keyNearBind: true }, 'new');
+      await skipFirstScanList(page);
       await page.evaluate(() => window.simulator!.setPermissions({ bluetooth: true, location: true }));
 
       await open(page, 'binging_device');

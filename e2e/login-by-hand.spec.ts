@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, seedPrefs } from './support';
+import { AGREED_AND_SETTLED, seedPrefs, skipFirstScanList } from './support';
 
 // Hosted login by hand in the browser: the hosted page opens in a new tab and, once signed in, its
 // callback page announces the result; the simulated host hands it to the app as the phone's host
@@ -15,9 +15,7 @@ test('signing in on the hosted page in another tab completes the login in the ap
 }) => {
   await seedPrefs(page, AGREED_AND_SETTLED);
   await page.goto('/?sim=new');
-  await expect
-    .poll(() => page.evaluate(() => window.__app?.routes() ?? []), { timeout: 15_000 })
-    .toEqual(['main']);
+  await skipFirstScanList(page);
   await page.evaluate(() => void window.__app!.openPage('login_page'));
   const login = page.getByTestId('login-page').last();
   await login.getByTestId('login-agreement').click();

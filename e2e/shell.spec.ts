@@ -82,18 +82,19 @@ test.describe('the splash decision', () => {
     expect(await storedBool(page, 'keyNearBind')).toBeNull();
   });
 
-  test('no watch, background guide done: the Devices tab, and "keyNearBind" is written', async ({ page }) => {
-    await boot(page, { prefs: { ...AGREED, keyBackRuning: true } });
-    await expectMainOn(page, 'devices');
-    expect(await routes(page)).toEqual(['main']);
-    expect(await storedBool(page, 'keyNearBind')).toBe(true);
-  });
-
-  test('no watch, not mainland Chinese: the Devices tab', async ({ page }) => {
-    await boot(page, { prefs: AGREED });
-    await expectMainOn(page, 'devices');
-    expect(await storedBool(page, 'keyNearBind')).toBe(true);
-  });
+  // "keyNearBind" sends the Devices tab on to the scan list, which takes the flag back.
+  for (const [label, prefs] of [
+    ['background guide done', { ...AGREED, keyBackRuning: true }],
+    ['not mainland Chinese', AGREED],
+  ] as const) {
+    test(`no watch, ${label}: the Devices tab, which goes on to the scan list`, async ({ page }) => {
+      await boot(page, { prefs });
+      await expectMainOn(page, 'devices');
+      await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['ble_bind_page_search']);
+      await expect(page.getByTestId('ble-bind-page')).toBeVisible();
+      expect(await storedBool(page, 'keyNearBind')).toBe(false);
+    });
+  }
 
   test.describe('with a mainland Chinese phone', () => {
     test.use({ locale: 'zh-CN' });

@@ -47,8 +47,38 @@ export const appRoutes = (page: Page) =>
   page.evaluate(() => (window.__app?.routes() ?? []).filter((r) => r !== null));
 
 /**
+ * On a phone without a watch the Devices tab goes on by itself to the scan-list page. This takes
+ * "Skip pair" there (closing the pairing offer first when it has come up), back to the main page.
+ */
+export async function skipFirstScanList(page: Page): Promise<void> {
+  const top = async () => (await appRoutes(page)).at(-1);
+  await expect.poll(top, { timeout: 15_000 }).toBe('ble_bind_page_search');
+  const skip = page.getByTestId('bind-skip-pair');
+  const offerNo = page.getByTestId('pair-sheet-no');
+  await expect(skip).toBeVisible();
+  for (let i = 0; i < 5 && (await top()) === 'ble_bind_page_search'; i++) {
+    if (await offerNo.isVisible()) await offerNo.click();
+    await skip.click({ timeout: 2_000 }).catch(() => {});
+  }
+  await expect.poll(() => appRoutes(page), { timeout: 10_000 }).toEqual(['main']);
+  await expect(page.getByTestId('ble-bind-page')).toHaveCount(0);
+}
+
+/**
+ * Waits until every transition and entrance has played out. Animations that repeat for ever
+ * (a turning sync icon) are no transition and are not waited for.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
  * A fresh app on the simulated watch's scenario, consent and prayer settings given before, once
- * the start-up page has routed on (to the main page, for these scenarios).
+ * the start-up page has routed on: to the main page (for "new", past the scan list it opens).
  */
 export async function bootApp(page: Page, sim = 'new', query = ''): Promise<void> {
   await seedPrefs(page, AGREED_AND_SETTLED);
@@ -62,4 +92,5 @@ export async function bootApp(page: Page, sim = 'new', query = ''): Promise<void
       { timeout: 15_000 },
     )
     .toBe(true);
+  if (sim === 'new') await skipFirstScanList(page);
 }

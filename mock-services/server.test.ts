@@ -17,6 +17,15 @@ describe('mock services', () => {
     },
   );
 
+  it('serves an app icon by name, and nothing for other file kinds', async () => {
+    const app = createMockApp();
+    const icon = await app.request('/mock/content/app-icons/WhatsApp.png');
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await icon.text()).toContain('>W</text>');
+    expect((await app.request('/mock/content/app-icons/WhatsApp.txt')).status).toBe(404);
+  });
+
   it('runs on a loopback port and closes', async () => {
     const server = await startMockServer();
     try {

@@ -181,6 +181,8 @@ export function wireServices(): void {
       HijriPage: page(islamic, 'HijriPage'),
       HijriInfoPage: page(islamic, 'HijriInfoPage'),
       QiblaPage: page(islamic, 'QiblaPage'),
+      UserPrivatePage: page(account, 'UserPrivatePage'),
+      UserPrivateNextPage: page(account, 'UserPrivateNextPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

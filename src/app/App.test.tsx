@@ -33,12 +33,13 @@ describe('App', () => {
   });
 
   it('opens the splash page; without the privacy agreement the privacy page takes its place', async () => {
-    await startReady('/splash_page');
+    const { nav } = await startReady('/splash_page');
     // The page module loads lazily, which takes a while on a busy machine.
     expect(await screen.findByTestId('splash-page', undefined, { timeout: 10_000 })).toBeTruthy();
-    // The privacy page follows after 3 s of real time.
-    const next = await screen.findByTestId('placeholder-page', undefined, { timeout: 10_000 });
-    expect(next.getAttribute('data-page')).toBe('UserPrivatePage');
+    // The privacy page (a feature's, not installed here) follows after 3 s of real time.
+    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['private_user_page']), {
+      timeout: 10_000,
+    });
     expect(screen.queryByTestId('splash-page')).toBeNull();
   }, 15_000);
 

@@ -22,6 +22,8 @@ export interface FeaturePages {
   HijriPage: ComponentType;
   HijriInfoPage: ComponentType<{ hijriCalendar: { year: number; month: number; day: number } }>;
   QiblaPage: ComponentType;
+  UserPrivatePage: ComponentType;
+  UserPrivateNextPage: ComponentType;
 }
 
 /**

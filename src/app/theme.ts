@@ -45,6 +45,8 @@ export const colors = {
   hairline: argb(0x19ffffff),
   /** Black at 30%: cards laid over a picture. */
   shadeCard: argb(0x4c000000),
+  /** Links in running text, and the consent pages' accent. */
+  linkGreen: argb(0xff00ad54),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */

@@ -29,8 +29,8 @@ export interface CloudHostSettings {
   appleVersion: string;
   /** The placeholder picture address sent as "picture" for an Apple sign-in. */
   placeholderPicture: string;
-  /** The user id sent in the firmware list request when nobody is signed in (18 digits). */
-  fallbackUserId: string;
+  /** Where the icons of phone apps are, by app name: the base followed by the name and ".png". */
+  appIcons: string;
 }
 
 function defaults(): CloudHostSettings {
@@ -43,7 +43,7 @@ function defaults(): CloudHostSettings {
     firmwareFiles: env('VITE_FIRMWARE_FILE_HOST') ?? '/mock/update/files',
     appleVersion: env('VITE_APPLE_VERSION') ?? 'sabrova-pro',
     placeholderPicture: env('VITE_PLACEHOLDER_PICTURE') ?? '/mock/content/avatar-placeholder.svg',
-    fallbackUserId: env('VITE_FALLBACK_USER_ID') ?? '100000000000000001',
+    appIcons: env('VITE_APP_ICON_HOST') ?? '/mock/content/app-icons/',
   };
 }
 

@@ -126,12 +126,14 @@ export class MineNewVersionRequestBody {
     readonly appName: string,
     /** The watch's current software version. */
     readonly version: string,
-    /** The signed-in user's id (callers put the configured fallback id when there is none). */
+    /** The signed-in user's id; empty when nobody is signed in, and then not sent. */
     readonly userId: string,
   ) {}
 
   toJson(): JsonMap {
-    return { appName: this.appName, version: this.version, userId: this.userId };
+    const map: JsonMap = { appName: this.appName, version: this.version };
+    if (this.userId !== '') map.userId = this.userId;
+    return map;
   }
 }
 

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import {
+  tryParseLocalDateTime,
   add24HourDays,
   addCalendarDays,
   dateTime,
@@ -123,4 +124,25 @@ describe('days, epochs and day bounds', () => {
       dayLength: 23 * 3600 - 1,
     });
   });
+});
+
+describe('tryParseLocalDateTime', () => {
+  it.each([
+    ['2026-06-01 08:05:09.042', new Date(2026, 5, 1, 8, 5, 9, 42)],
+    ['2026-06-01T08:05:09', new Date(2026, 5, 1, 8, 5, 9)],
+    ['2026-06-01 08:05', new Date(2026, 5, 1, 8, 5)],
+    ['2026-06-01', new Date(2026, 5, 1)],
+    ['2026-06-01 08:05:09.042123', new Date(2026, 5, 1, 8, 5, 9, 42)],
+    ['2026-06-01 08:05:09Z', new Date(Date.UTC(2026, 5, 1, 8, 5, 9))],
+    ['2026-06-01T08:05:09+02:00', new Date(Date.UTC(2026, 5, 1, 6, 5, 9))],
+  ])('%s', (text, expected) => {
+    expect(tryParseLocalDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each(['', 'yesterday', '2026-13-01', '2026-02-30', '2026-06-01 24:00', '1717225509', '2026/06/01'])(
+    '"%s" is no date-time',
+    (text) => {
+      expect(tryParseLocalDateTime(text)).toBeNull();
+    },
+  );
 });

@@ -79,3 +79,35 @@ export function endOfDay(date: Date): Date {
 export function daysInMonth(year: number, month: number): number {
   return dateTime(year, month + 1, 0).getDate();
 }
+
+const DATE_TIME =
+  /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6})\d*)?)?)?)?(?:\s?(Z|[+-]\d\d(?::?\d\d)?))?$/i;
+
+/**
+ * `DateTime.tryParse` for the stored date-time texts ("2026-06-01 08:05:09.042", also with "T", a
+ * "Z" or an offset): local time unless a zone is given. Out-of-range fields (month 13, hour 25)
+ * and anything else give null.
+ */
+export function tryParseLocalDateTime(text: string): Date | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(hh);
+  const minute = Number(mi);
+  const second = Number(ss);
+  const ms = frac === '' ? 0 : Math.trunc(Number(frac.padEnd(6, '0')) / 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (zone === undefined) return dateTime(year, month, day, hour, minute, second, ms);
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, ms);
+  if (zone.toUpperCase() === 'Z') return utc;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
+  return new Date(utc.getTime() - sign * offsetMin * 60_000);
+}

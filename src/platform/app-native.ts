@@ -101,6 +101,14 @@ export const AppNative = registerPlugin<AppNativePlugin>('AppNative', {
   web: () => (webPlugin ??= import('./app-native-web').then((m) => new m.AppNativeWeb())),
 });
 
+/** The simulated phone's Android API level in the browser; undefined when its host tells none. */
+export async function simulatedPhoneSdkLevel(): Promise<number | undefined> {
+  webPlugin ??= import('./app-native-web').then((m) => new m.AppNativeWeb());
+  const plugin = (await webPlugin) as Partial<{ host(): Promise<HostBackend> }>;
+  if (typeof plugin.host !== 'function') return undefined;
+  return (await plugin.host()).phoneSdkLevel?.();
+}
+
 /** Turns a plugin result into the reply value, or throws the matching channel error. */
 export function unwrapResult(result: AppNativeResult | null | undefined, method: string): unknown {
   if (!result || typeof result !== 'object') {

@@ -8,6 +8,8 @@ export interface DeviceInfo {
   platform: 'android' | 'ios' | 'web';
   /** The phone's language tag, e.g. "en-US". */
   locale: string;
+  /** Android's API level ("SDK int", 31 for Android 12); absent elsewhere. */
+  sdkLevel?: number;
 }
 
 /** The application package. */
@@ -55,6 +57,7 @@ export class CapacitorDevice implements DeviceService {
       osVersion: info.osVersion ?? '',
       platform: info.platform,
       locale: tag.value,
+      ...(info.androidSDKVersion !== undefined ? { sdkLevel: info.androidSDKVersion } : {}),
     };
   }
 
@@ -70,6 +73,23 @@ export class CapacitorDevice implements DeviceService {
       version: packageVersion,
       build: '0',
     };
+  }
+}
+
+/** The browser: the page's own details, with the API level of the simulated phone when it tells one. */
+export class SimulatedPhoneDevice implements DeviceService {
+  constructor(
+    private readonly base: DeviceService,
+    private readonly sdkLevel: () => Promise<number | undefined>,
+  ) {}
+
+  async info(): Promise<DeviceInfo> {
+    const [info, level] = await Promise.all([this.base.info(), this.sdkLevel().catch(() => undefined)]);
+    return level === undefined ? info : { ...info, sdkLevel: level };
+  }
+
+  appInfo(): Promise<AppInfo> {
+    return this.base.appInfo();
   }
 }
 

@@ -53,4 +53,9 @@ export interface HostBackend {
   invoke(method: string, args: unknown): Promise<unknown>;
   /** The application's side, set once at start-up; calls and messages go there. */
   attach(app: AppEndpoint): void;
+  /**
+   * The Android API level of the phone the host stands in for: only the browser's simulated
+   * phone has one (a phone's own level comes from its device information).
+   */
+  phoneSdkLevel?(): number;
 }

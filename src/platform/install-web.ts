@@ -1,12 +1,12 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 
-import { AppNative, AppNativeHostBackend } from './app-native';
+import { AppNative, AppNativeHostBackend, simulatedPhoneSdkLevel } from './app-native';
 import { installWebBackKey } from './back-key';
 import { setCameraService, WebCamera } from './camera';
 import { setHostBackend } from './channel';
 import { setCompassService, WebCompass } from './compass';
 import { CapacitorConnectivity, setConnectivityService } from './connectivity';
-import { CapacitorDevice, setDeviceService } from './device';
+import { CapacitorDevice, setDeviceService, SimulatedPhoneDevice } from './device';
 import { MemoryFileStore, files, setFileStoreFactory } from './files';
 import { IndexedDbFileStore } from './files-idb';
 import { hasIndexedDb } from './idb';
@@ -43,7 +43,7 @@ export function installWeb(): void {
   installWebBackKey();
   setLocationService(new WebLocation());
   setConnectivityService(new CapacitorConnectivity());
-  setDeviceService(new CapacitorDevice(false));
+  setDeviceService(new SimulatedPhoneDevice(new CapacitorDevice(false), simulatedPhoneSdkLevel));
   setExternalBrowser(new WebBrowser());
   setShareService(new WebShare());
   setCameraService(new WebCamera());

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { backKey, onBackKey } from './back-key';
 import { MethodChannel, resetChannelsForTest } from './channel';
+import { device } from './device';
 import { files } from './files';
 import { IndexedDbFileStore } from './files-idb';
 import { installPlatform } from './install';
@@ -12,7 +13,12 @@ import { WebCryptoSecureStore } from './secure-store-web';
 import { sqlite } from './sqlite';
 import { vibration, WebVibration } from './vibration';
 
-const simulated = new MemoryHost().reply('isBindAlready', false).reply('echo', (a: unknown) => a);
+const simulated = Object.assign(
+  new MemoryHost().reply('isBindAlready', false).reply('echo', (a: unknown) => a),
+  {
+    phoneSdkLevel: () => 30,
+  },
+);
 vi.mock('@/simulator', () => ({ createSimulatedHost: async () => simulated }));
 // Node's sql.js reads the wasm from disk, not from the dev server's URL.
 vi.mock('sql.js/dist/sql-wasm-browser.wasm?url', async () => {
@@ -34,6 +40,10 @@ describe('installPlatform in the browser', () => {
     expect(await ch.invokeMethod('echo', { b: bytes })).toEqual({ b: bytes });
     ch.setMethodCallHandler(async (call) => `got ${call.method}`);
     await vi.waitFor(async () => expect(await simulated.callApp('bleStatus', 2)).toBe('got bleStatus'));
+  });
+
+  it("reports the simulated phone's API level with the device information", async () => {
+    expect((await device().info()).sdkLevel).toBe(30);
   });
 
   it('installs the browser stores', async () => {

@@ -90,6 +90,12 @@ export function mountDevPanel(host: SimulatedHost): () => void {
   );
 
   // Link.
+  const sdkLevel = el('input', {
+    type: 'number',
+    value: String(host.state.sdkLevel),
+    style: 'width:50px',
+    title: 'Android API level of the phone',
+  } as never);
   const outcome = el('select');
   for (const o of BIND_OUTCOMES) outcome.append(el('option', { value: o, textContent: `next bind: ${o}` }));
   const linkRows = [
@@ -107,6 +113,13 @@ export function mountDevPanel(host: SimulatedHost): () => void {
       outcome,
       button('Set', () => api.nextBind(outcome.value as BindOutcome)),
       button('BT on/off', () => api.setBluetooth(!host.state.bluetoothOn)),
+    ),
+    el(
+      'div',
+      { className: 'row' },
+      button('Refuse next unbind', () => api.refuseNextUnbind()),
+      sdkLevel,
+      button('API level', () => api.setSdkLevel(Number(sdkLevel.value) || 34)),
     ),
   ];
 

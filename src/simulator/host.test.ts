@@ -3,6 +3,7 @@ import { SimulatedHost } from './host';
 import { loadState, memoryStore, scenarioState, STORAGE_KEY } from './state';
 import { hostFor, type RecordingApp } from './test-support';
 import { createSimulatorApi } from './test-api';
+import type { PlatformException } from '@/platform/host-backend';
 
 /** The link codes the app heard, from "bleStatus" calls, "bleComplete" and "bleStatus" messages, in order. */
 function linkCodes(app: RecordingApp): number[] {
@@ -159,6 +160,27 @@ describe('binding', () => {
     expect(JSON.parse((await host.invoke('getMacHistoryList', null)) as string)).toEqual([
       { deviceName: 'Sabrova S1 Pro', deviceAddress: S1, macAddress: S1 },
     ]);
+  });
+});
+
+describe('what the phone and the watch tell the Devices tab', () => {
+  it('refuses one unbind when told to: an error answer, and the watch stays bound', async () => {
+    const { host, app } = hostFor('bound');
+    createSimulatorApi(host).refuseNextUnbind();
+    const err = await host.invoke('unBindWatch', null).catch((e: unknown) => e);
+    expect((err as PlatformException).code).toBe('UNBIND_REFUSED');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([await host.invoke('isBindAlready', null), app.messages()]).toEqual([true, []]);
+    expect(await host.invoke('unBindWatch', null)).toBeNull();
+    expect(await host.invoke('isBindAlready', null)).toBe(false);
+  });
+
+  it("tells the phone's API level, 34 unless set", () => {
+    const { host } = hostFor('new');
+    expect(host.phoneSdkLevel()).toBe(34);
+    createSimulatorApi(host).setSdkLevel(30);
+    expect(host.phoneSdkLevel()).toBe(30);
+    expect(() => createSimulatorApi(host).setSdkLevel(0)).toThrow();
   });
 });
 

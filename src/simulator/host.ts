@@ -141,6 +141,10 @@ export class SimulatedHost implements HostBackend {
     this.app = app;
   }
 
+  phoneSdkLevel(): number {
+    return this.state.sdkLevel;
+  }
+
   get endpoint(): AppEndpoint | null {
     return this.app;
   }

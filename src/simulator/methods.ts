@@ -1,5 +1,7 @@
 // Every outgoing method of the channel: what the simulated host replies at once and what it starts.
 
+import { PlatformException } from '@/platform/host-backend';
+
 import {
   argBool,
   argBytes,
@@ -200,8 +202,15 @@ Object.assign(table, {
     if (h.connected) h.after('info', 300, () => h.sendBattery());
   }),
   updateMac: quiet(),
-  unBindWatch: quiet((h) => {
+  // A refusal is an error reply; the binding stays as it was.
+  unBindWatch: entry('null', null, (h) => {
+    if (h.state.nextUnbind === 'refuse') {
+      h.state.nextUnbind = 'ok';
+      h.persist();
+      throw new PlatformException('UNBIND_REFUSED', 'the watch refused to unbind', null);
+    }
     if (h.bound) h.unbind();
+    return null;
   }),
   bindRequestByPhoneWithCode: quiet((h, a, m) => argInt(m, a, 'bindCode'), { bindCode: 123 }),
 

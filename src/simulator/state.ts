@@ -24,6 +24,9 @@ export function isScenario(name: unknown): name is ScenarioName {
 /** How the next sync goes: finished, failed, started but never ended, or never answered at all. */
 export type SyncPlan = 'ok' | 'fail' | 'silent' | 'unanswered';
 
+/** How the next unbind request goes: the watch is unbound, or the host answers with an error. */
+export type UnbindPlan = 'ok' | 'refuse';
+
 export interface TransferScript {
   /** ok: completes; load-fail: state 1; fail: state 5 with `code`; hang: stops answering. */
   outcome: 'ok' | 'load-fail' | 'fail' | 'hang';
@@ -73,12 +76,15 @@ export interface SimState {
   modes: { autoOta: boolean; factoryTest: boolean; onlineTest: boolean };
   nextSync: SyncPlan;
   nextBind: BindOutcome | null;
+  nextUnbind: UnbindPlan;
   nextTransfer: TransferScript | null;
   failNextPrayerMonth: boolean;
   /** The watch's side of the prayer timetable transfer (older saved states lack it). */
   prayerWatch?: PrayerWatchState;
   lastUserInfoModel: string;
   syncDurationMs: number;
+  /** The phone's Android API level, as its device information tells it. */
+  sdkLevel: number;
 }
 
 export const SWITCHES = [
@@ -137,11 +143,13 @@ export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimSt
     modes: { autoOta: false, factoryTest: false, onlineTest: false },
     nextSync: 'ok',
     nextBind: null,
+    nextUnbind: 'ok',
     nextTransfer: null,
     failNextPrayerMonth: false,
     prayerWatch: defaultPrayerWatch(),
     lastUserInfoModel: '',
     syncDurationMs: 2500,
+    sdkLevel: 34,
   };
 }
 

@@ -53,6 +53,10 @@ export interface SimulatorApi {
   /** The bound watch reconnects (statuses 0, 1, 2). */
   reconnect(): void;
   unbind(): void;
+  /** The host answers the next unbind request with an error and leaves the watch bound. */
+  refuseNextUnbind(): void;
+  /** The phone's Android API level (the add-device road asks for permissions by it). */
+  setSdkLevel(level: number): void;
   setBluetooth(on: boolean): void;
   setPermissions(p: Partial<SimState['permissions']>): void;
   setLocationService(on: boolean): void;
@@ -131,6 +135,15 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     },
     reconnect: () => host.reconnect(),
     unbind: () => host.unbind(),
+    refuseNextUnbind() {
+      s().nextUnbind = 'refuse';
+      host.persist();
+    },
+    setSdkLevel(level) {
+      if (!Number.isInteger(level) || level < 1) throw new Error('the API level must be a positive integer');
+      s().sdkLevel = level;
+      host.persist();
+    },
     setBluetooth: (on) => host.setBluetooth(on),
     setPermissions(p) {
       Object.assign(s().permissions, p);

@@ -1,24 +1,18 @@
 import { appLog } from '@/app/app-log';
-import { setCurrentLocaleTexts, currentLocaleText } from '@/app/locale/locale-rule';
-import { mainPageParams } from '@/app/main/main-params';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute, RouteArguments } from '@/app/navigation/app-route';
-import { NavigationUtils } from '@/app/navigation/navigation-utils';
-import { BleUtils, TAB_DEVICES } from '@/app/guards/ble-utils';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
-import { NativeMethods } from '@/bridge/native-methods';
-import { canonicalLanguageCode, localeText, type AppLocale } from '@/l10n';
+import type { AppLocale } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+
+import { appFirstRouteEnv, decideFirstRoute, type FirstRouteEnv } from './first-route';
 
 /** Without the privacy agreement, the privacy page follows after this long. */
 export const PRIVACY_DELAY_MS = 3000;
 /** With it, the first-route decision starts after this long. */
 export const JUMP_DELAY_MS = 1500;
-
-const MAINLAND_CHINESE = ['zh-CN', 'zh_Hans_CN', 'zh_CN'];
 
 /** The splash page's model: whether the privacy agreement has been accepted. */
 export class SplashViewModel extends BaseViewModel {
@@ -34,23 +28,12 @@ export class SplashViewModel extends BaseViewModel {
   }
 }
 
-/** What the first-route decision reads and does. */
-export interface SplashEnv {
-  getSharedBool(key: string): Promise<boolean>;
-  setSharedBool(key: string, value: boolean): Promise<void>;
-  isBindAlready(): Promise<boolean>;
-  /** The main page's first tab for a bound watch (`BleUtils.intMainPageDefaultIndex`). */
-  mainPageDefaultIndex(): Promise<number>;
-  /** Puts the named page in place of the splash. */
-  replacePage(name: string, urlParams?: RouteArguments): void;
+/** What the splash reads and does: the first-route decision's needs, and its own. */
+export interface SplashEnv extends FirstRouteEnv {
   /** The splash's own route is still on the stack (nothing has replaced it yet). */
   splashOnStack(): boolean;
-  /** The locale the app resolved from the device's. */
-  resolvedLocale(): AppLocale;
   /** A line to the host log. */
   log(line: string): void;
-  /** A line to the console only. */
-  print(line: string): void;
 }
 
 export function appSplashEnv(
@@ -59,15 +42,9 @@ export function appSplashEnv(
   resolvedLocale: () => AppLocale,
 ): SplashEnv {
   return {
-    getSharedBool: (key) => StorageManager.getSharedBool(key),
-    setSharedBool: (key, value) => StorageManager.setSharedBool(key, value),
-    isBindAlready: () => NativeMethods.isBindAlready(),
-    mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),
-    replacePage: (name, urlParams) => void NavigationUtils.replacePage(navigator, name, { urlParams }),
+    ...appFirstRouteEnv(navigator, resolvedLocale),
     splashOnStack: () => route?.isActive ?? true,
-    resolvedLocale,
     log: appLog,
-    print: (line) => console.log(line),
   };
 }
 
@@ -129,24 +106,7 @@ export class SplashPageState extends PageState {
     if (this.disposed) return;
     const { env } = this;
     try {
-      if (await env.isBindAlready()) {
-        const tab = await env.mainPageDefaultIndex();
-        this.replace('main', mainPageParams(tab));
-        return;
-      }
-      if (await env.getSharedBool(PrefKeys.keyBackRuning)) {
-        await env.setSharedBool(PrefKeys.keyNearBind, true);
-        this.replace('main', mainPageParams(TAB_DEVICES));
-        return;
-      }
-      const locale = env.resolvedLocale();
-      setCurrentLocaleTexts(canonicalLanguageCode(locale.languageCode), localeText(locale));
-      if (MAINLAND_CHINESE.some((tag) => currentLocaleText.includes(tag))) {
-        this.replace('background_permission_page_start');
-        return;
-      }
-      await env.setSharedBool(PrefKeys.keyNearBind, true);
-      this.replace('main', mainPageParams(TAB_DEVICES));
+      await decideFirstRoute({ ...env, replacePage: (name, urlParams) => this.replace(name, urlParams) });
     } catch (e) {
       env.log(`页面跳转发生错误: ${String(e)}`);
       this.replace('login_page');

@@ -10,6 +10,9 @@ export {
   TwoButtonRow,
   SettingsItem,
   SettingsItemNew,
+  SettingsGroup,
+  type SettingsGroupProps,
+  type SettingsItemNewProps,
 } from './tandri-ui-utils';
 export { Button, type ButtonProps } from './Button';
 export { WeekdayRow } from './WeekdayRow';

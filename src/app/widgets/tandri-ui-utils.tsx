@@ -115,14 +115,15 @@ export interface SettingsItemProps {
   onTap?: () => void;
   /** Replaces the chevron. */
   rightWidget?: ReactNode;
+  testId?: string;
 }
 
 /** A plain settings row: title and a chevron (or the given trailing view). */
-export function SettingsItem({ title, onTap, rightWidget }: SettingsItemProps) {
+export function SettingsItem({ title, onTap, rightWidget, testId = 'settings-item' }: SettingsItemProps) {
   return (
     <div
       className="settings-item"
-      data-testid="settings-item"
+      data-testid={testId}
       style={{ height: h(47), paddingInline: w(13), cursor: onTap ? 'pointer' : undefined }}
       {...tapKeys(onTap)}
     >
@@ -159,13 +160,14 @@ export function SettingsItemNew({
   rightNearWidget,
   upRadius = 10,
   downRadius = 10,
+  testId = 'settings-item',
 }: SettingsItemNewProps) {
   const up = r(upRadius);
   const down = r(downRadius);
   return (
     <div
       className="settings-item settings-item--card"
-      data-testid="settings-item"
+      data-testid={testId}
       style={{
         height: h(47),
         maxWidth: w(334),
@@ -191,6 +193,31 @@ export function SettingsItemNew({
         />
       )}
       <span style={{ width: w(14), flex: 'none' }} />
+    </div>
+  );
+}
+
+export interface SettingsGroupProps {
+  /** The rows, top to bottom; rows left out (false, null) take no place. */
+  rows: readonly (SettingsItemNewProps | false | null | undefined)[];
+  testId?: string;
+}
+
+/** Rows joined into one rounded card: only the first row's top and the last row's bottom are round. */
+export function SettingsGroup({ rows, testId }: SettingsGroupProps) {
+  const shown = rows.filter((r): r is SettingsItemNewProps => !!r);
+  if (shown.length === 0) return null;
+  const last = shown.length - 1;
+  return (
+    <div className="settings-group" data-testid={testId}>
+      {shown.map((row, i) => (
+        <SettingsItemNew
+          key={row.testId ?? i}
+          {...row}
+          upRadius={i === 0 ? (row.upRadius ?? 10) : 0}
+          downRadius={i === last ? (row.downRadius ?? 10) : 0}
+        />
+      ))}
     </div>
   );
 }

@@ -5,3 +5,4 @@ export * from './watch-config';
 export * from './contacts-and-more';
 export * from './location-records';
 export * from './training';
+export * from './notification-app';

@@ -11,3 +11,4 @@ export {
   type OtaSuccessReport,
   type PendingOtaUpdate,
 } from './ota-update-marker';
+export { UserPrivatePage, UserPrivateNextPage } from './privacy/UserPrivatePage';

@@ -1,4 +1,3 @@
-import { Watch } from 'lucide-react';
 import { useState } from 'react';
 
 import { assetImageUrl } from '@/app/helpers';
@@ -10,7 +9,6 @@ import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { usePageState } from '@/app/view-model/page-state';
-import { AssetImage } from '@/app/widgets/AssetImage';
 import { JWAppBar } from '@/app/widgets/JWAppBar';
 import { WideButton } from '@/app/widgets/WideButton';
 import { S, useS } from '@/l10n';
@@ -18,6 +16,7 @@ import { S, useS } from '@/l10n';
 import { appAddDeviceGuards } from './add-device-guards';
 import { BindingDevicePageState } from './binding-device-page-state';
 import { BleScanUtils } from './ble-scan-utils';
+import { WatchPicture } from './binding-widgets';
 
 /** The add-device page ("binging_device"): scan the watch's QR code, or skip to the Devices tab. */
 export function BindingDevicePage() {
@@ -62,15 +61,7 @@ export function BindingDevicePage() {
             }}
           >
             <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-              <AssetImage
-                name="icon_watch_blue.png"
-                width={w(180)}
-                height={w(180)}
-                fit="contain"
-                fallback={
-                  <Watch width="100%" height="100%" color={colors.primary} strokeWidth={1} aria-hidden />
-                }
-              />
+              <WatchPicture size={w(180)} />
             </div>
             <div style={{ fontSize: sp(14), textAlign: 'center' }}>{s.strScanDeviceQrTip}</div>
           </div>

@@ -5,10 +5,14 @@ import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 
-import type { AddDeviceGuards } from './binding-device-page-state';
+import type { AddDeviceGuards } from './add-device-road';
 
-/** Android API level from the system version (Android 12 is API level 31); other platforms count as recent. */
-export function apiLevelOf(platform: string, osVersion: string): number {
+/**
+ * The phone's Android API level: the level the device reports, else one read from the system
+ * version (Android 12 is API level 31); other platforms count as recent.
+ */
+export function apiLevelOf(platform: string, osVersion: string, sdkLevel?: number): number {
+  if (sdkLevel !== undefined && Number.isInteger(sdkLevel) && sdkLevel > 0) return sdkLevel;
   if (platform !== 'android') return 31;
   const major = Number.parseInt(osVersion, 10);
   if (!Number.isFinite(major)) return 31;
@@ -20,7 +24,7 @@ export function appAddDeviceGuards(navigator: AppNavigator): AddDeviceGuards {
   return {
     async apiLevel() {
       const info = await device().info();
-      return apiLevelOf(info.platform, info.osVersion);
+      return apiLevelOf(info.platform, info.osVersion, info.sdkLevel);
     },
     showCommonDialog: (content, left, right) =>
       void TandriAlertDialog.showCommonDialog(

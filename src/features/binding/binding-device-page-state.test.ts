@@ -4,11 +4,8 @@ import { S } from '@/l10n';
 import type { AppPermission } from '@/platform/permissions';
 
 import { apiLevelOf } from './add-device-guards';
-import {
-  addDevicePermissions,
-  BindingDevicePageState,
-  type AddDeviceGuards,
-} from './binding-device-page-state';
+import { addDevicePermissions, type AddDeviceGuards } from './add-device-road';
+import { BindingDevicePageState } from './binding-device-page-state';
 import { fakeHost, settle } from './binding-test-fakes';
 
 function setup({ ble = true as unknown, level = 33, denied = null as string | null, gps = true } = {}) {
@@ -112,5 +109,13 @@ describe('add-device page: scan results and Skip', () => {
     ['web', '10', 31],
   ])('%s %s counts as API level %i', (platform, version, level) => {
     expect(apiLevelOf(platform, version)).toBe(level);
+  });
+
+  it.each([
+    ['android', '14', 30, 30],
+    ['web', '', 29, 29],
+    ['android', '11', 0, 30],
+  ])('%s %s reporting level %i counts as %i', (platform, version, reported, level) => {
+    expect(apiLevelOf(platform, version, reported)).toBe(level);
   });
 });

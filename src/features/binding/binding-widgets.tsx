@@ -1,4 +1,4 @@
-import { BluetoothSearching } from 'lucide-react';
+import { BluetoothSearching, Watch } from 'lucide-react';
 
 import { w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
@@ -24,5 +24,18 @@ export function BindSearchPicture() {
         }
       />
     </div>
+  );
+}
+
+/** The blue watch of the pages that invite to add one; `size` a CSS size (screen units). */
+export function WatchPicture({ size }: { size: string }) {
+  return (
+    <AssetImage
+      name="icon_watch_blue.png"
+      width={size}
+      height={size}
+      fit="contain"
+      fallback={<Watch width="100%" height="100%" color={colors.primary} strokeWidth={1} aria-hidden />}
+    />
   );
 }

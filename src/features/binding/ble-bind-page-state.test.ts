@@ -302,6 +302,14 @@ describe('scan-list binding: leaving', () => {
     }
   });
 
+  it('an offer planned before Skip pair is not shown while the page is still leaving', async () => {
+    const { state, scan, ui } = setup();
+    await scan(watch('A'));
+    state.onSkipPair();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ui.showPairSheet).not.toHaveBeenCalled();
+  });
+
   it('closing while no watch is bound calls updateMac and fires the two notices once', async () => {
     const { state, bus, host } = setup();
     const heard: string[] = [];

@@ -183,6 +183,8 @@ export class BleBindPageState extends BindingPageState {
   }
 
   onSkipPair(): void {
+    // The page stays drawn while the next one comes in: nothing it had planned may still show.
+    this.cancelDelays();
     if (this.normalBack) {
       this.run('disconnectBle', () => this.host.disconnectBle());
       this.ui.close();
@@ -193,6 +195,7 @@ export class BleBindPageState extends BindingPageState {
 
   /** The app bar's back arrow (only without the auto-pair offer). */
   onBack(): void {
+    this.cancelDelays();
     this.run('disconnectBle', () => this.host.disconnectBle());
     this.ui.close();
   }

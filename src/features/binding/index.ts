@@ -7,3 +7,12 @@ export { BleScanUtils } from './ble-scan-utils';
 export { bleQrPageParams } from './ble-qr-params';
 export { getQrScanMac, setQrScanMac } from './qr-scan-mac';
 export { BleBindViewModel, BindUi } from './ble-bind-view-model';
+export {
+  AddDeviceMode,
+  AddDeviceRoad,
+  addDevicePermissions,
+  type AddDeviceGuards,
+  type AddDeviceTexts,
+} from './add-device-road';
+export { appAddDeviceGuards } from './add-device-guards';
+export { WatchPicture } from './binding-widgets';

@@ -13,9 +13,9 @@ describe('key sets', () => {
   it.each([
     // No screen reads these keys, so the Chinese and Arabic tables leave them to English.
     // The counts include the app's own keys (the back button's name, the refresh results).
-    ['zh', zh.messages, without('strJoin', 'strUserPlan'), 1301],
-    ['zh_Hant', zhHant.messages, without('strJoin', 'strUserPlan'), 1301],
-    ['ar', ar.messages, without('Oceans', 'UpperLimbTraining', 'WaistStretchingTraining'), 1300],
+    ['zh', zh.messages, without('strJoin', 'strUserPlan'), 1302],
+    ['zh_Hant', zhHant.messages, without('strJoin', 'strUserPlan'), 1302],
+    ['ar', ar.messages, without('Oceans', 'UpperLimbTraining', 'WaistStretchingTraining'), 1301],
   ])('%s holds exactly its keys', (_name, messages, keys, count) => {
     expect(Object.keys(messages).sort()).toEqual(keys);
     expect(keys).toHaveLength(count);

@@ -119,6 +119,7 @@ export const ourTexts = {
   strBack: 'رجوع',
   strSyncComplete: 'اكتملت المزامنة',
   strSyncFailed: 'فشلت المزامنة، يرجى المحاولة مرة أخرى',
+  strUnbindFailed: 'فشل إلغاء الربط، يرجى المحاولة مرة أخرى',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

@@ -28,8 +28,13 @@ describe('the English table', () => {
   it('holds the 1,300 catalogue keys and the keys of the app itself, each in one group only', () => {
     const total = Object.values(englishTextGroups).reduce((n, g) => n + Object.keys(g).length, 0);
     expect(total).toBe(1300);
-    expect(Object.keys(appOwnTexts)).toEqual(['strBack', 'strSyncComplete', 'strSyncFailed']);
-    expect(englishKeys.size).toBe(1303);
+    expect(Object.keys(appOwnTexts)).toEqual([
+      'strBack',
+      'strSyncComplete',
+      'strSyncFailed',
+      'strUnbindFailed',
+    ]);
+    expect(englishKeys.size).toBe(1304);
   });
 
   it('has keys of ASCII letters and digits only (two keep an underscore)', () => {

@@ -1248,6 +1248,7 @@ export const appOwnTexts = {
   strBack: 'Back',
   strSyncComplete: 'Sync complete',
   strSyncFailed: 'Sync failed, please try again',
+  strUnbindFailed: 'Unbinding failed, please try again',
 };
 
 // Keys that no screen reads. They stay so that every locale table keeps to the English key set.

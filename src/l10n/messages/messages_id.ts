@@ -432,6 +432,7 @@ export const ourTexts = {
   strBack: 'Kembali',
   strSyncComplete: 'Sinkronisasi selesai',
   strSyncFailed: 'Sinkronisasi gagal, silakan coba lagi',
+  strUnbindFailed: 'Gagal melepas tautan, silakan coba lagi',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',

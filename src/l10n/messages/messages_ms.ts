@@ -619,6 +619,7 @@ export const ourTexts = {
   strBack: 'Kembali',
   strSyncComplete: 'Penyegerakan selesai',
   strSyncFailed: 'Penyegerakan gagal, sila cuba lagi',
+  strUnbindFailed: 'Nyahikat gagal, sila cuba lagi',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',

@@ -419,6 +419,7 @@ export const ourTexts = {
   strBack: 'Назад',
   strSyncComplete: 'Синхронизация завершена',
   strSyncFailed: 'Не удалось синхронизировать, попробуйте ещё раз',
+  strUnbindFailed: 'Не удалось отвязать устройство, попробуйте ещё раз',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',

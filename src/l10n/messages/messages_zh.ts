@@ -151,6 +151,7 @@ export const ourTexts = {
   strBack: '返回',
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失败，请重试',
+  strUnbindFailed: '解绑失败，请重试',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

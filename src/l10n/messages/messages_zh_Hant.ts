@@ -98,6 +98,7 @@ export const ourTexts = {
   strBack: '返回',
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失敗，請重試',
+  strUnbindFailed: '解綁失敗，請重試',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',
