@@ -17,6 +17,10 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 360, height: 800 },
+    // A user who allowed location at the browser's prompt, in Kuala Lumpur (the simulated watch's
+    // place); tests of a refusal clear it.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 3.139, longitude: 101.6869 },
     launchOptions: {
       executablePath,
       args: [

@@ -43,6 +43,7 @@ async function seed(page: Page, prefs: Record<string, Pref>): Promise<void> {
 async function geolocation(context: BrowserContext, granted: boolean): Promise<void> {
   await context.setGeolocation(KL);
   if (granted) await context.grantPermissions(['geolocation']);
+  else await context.clearPermissions();
 }
 
 /** The app on the Quran tab, the simulated watch bound. */

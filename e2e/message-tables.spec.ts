@@ -15,6 +15,7 @@ const keptInLatin = new Set([
   'GPS',
   'Ann',
   'MET',
+  'MAC',
 ]);
 
 /** Latin words shown on screen, outside the tab placeholders (pages not built yet) and the kept names. */

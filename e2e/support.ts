@@ -76,11 +76,24 @@ export async function settleAnimations(page: Page): Promise<void> {
   );
 }
 
+/** Kuala Lumpur: the simulated watch's place. */
+export const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
+
+/**
+ * The browser's location permission granted, as a user does at its prompt (the add-device road and
+ * the prayer pages ask for it), with the phone in Kuala Lumpur.
+ */
+export async function allowLocation(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(KUALA_LUMPUR);
+}
+
 /**
  * A fresh app on the simulated watch's scenario, consent and prayer settings given before, once
  * the start-up page has routed on: to the main page (for "new", past the scan list it opens).
  */
 export async function bootApp(page: Page, sim = 'new', query = ''): Promise<void> {
+  await allowLocation(page);
   await seedPrefs(page, AGREED_AND_SETTLED);
   await page.goto(`/?sim=${sim}${query}`);
   await expect
