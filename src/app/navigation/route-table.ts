@@ -47,6 +47,12 @@ const WebViewQuranPage = lazy(() =>
 const WebViewInPage = lazy(() =>
   import('@/app/webview/WebViewInPage').then((m) => ({ default: m.WebViewInPage })),
 );
+// Health history.
+const HistoryDataDetailPage = lazy(() =>
+  import('@/features/health/history/HistoryDataDetailPage').then((m) => ({
+    default: m.HistoryDataDetailPage,
+  })),
+);
 const CommunityPublishPage = lazy(() =>
   import('@/app/post/CommunityPublishPage').then((m) => ({ default: m.CommunityPublishPage })),
 );
@@ -155,12 +161,12 @@ const entries: readonly Entry[] = [
   ],
   [
     'home_step_page',
-    (a) => {
-      a.text('indexType');
-      a.text('titleName');
-      a.textList('menuNameList');
-      return soon('HistoryDataDetailPage', a);
-    },
+    (a) =>
+      createElement(HistoryDataDetailPage, {
+        indexType: a.text('indexType'),
+        titleName: a.text('titleName'),
+        menuNameList: a.textList('menuNameList'),
+      }),
   ],
   [
     'sensor_data_sport_mode_detail_page',

@@ -13,3 +13,4 @@ export { SmartList, BallPulse } from './SmartList';
 export { RefreshController } from './refresh-controller';
 export { VideoWidget } from './VideoWidget';
 export { AlbumBottomSheetItemModel } from './album-bottom-sheet-item-model';
+export { PeriodTabBar, type PeriodTabBarProps } from './PeriodTabBar';

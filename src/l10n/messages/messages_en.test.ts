@@ -12,7 +12,7 @@ describe('the English table', () => {
     ['commonTexts', 120],
     ['shellBindingLoginTexts', 79],
     ['islamicTexts', 98],
-    ['healthTexts', 227],
+    ['healthTexts', 231],
     ['deviceTexts', 59],
     ['settingsTexts', 128],
     ['accountTexts', 45],
@@ -25,10 +25,10 @@ describe('the English table', () => {
     expect(Object.keys(englishTextGroups[group])).toHaveLength(count);
   });
 
-  it('holds 1,302 keys, each in one group only', () => {
+  it('holds 1,306 keys, each in one group only', () => {
     const total = Object.values(englishTextGroups).reduce((n, g) => n + Object.keys(g).length, 0);
-    expect(total).toBe(1302);
-    expect(englishKeys.size).toBe(1302);
+    expect(total).toBe(1306);
+    expect(englishKeys.size).toBe(1306);
   });
 
   it('has keys of ASCII letters and digits only (two keep an underscore)', () => {

@@ -387,6 +387,7 @@ const healthTexts = {
   strHeartfunctionDesTip:
     'Heart rate refers to the number of beats of the heart per minute, which can be regarded as an indicator of cardiovascular health. Resting heart rate refers to your heart rate in a static state, which is updated after getting up every day. A lower resting heart rate usually means that your heart and cardiovascular system are healthier.',
   strHistoryData: 'Historical',
+  strHistoryPanelSoon: "This view isn't available in this version of the app yet.",
   strHourShort: 'H',
   strHx: 'Respiratory frequency',
   strHxFw: 'Respiratory range',
@@ -406,12 +407,15 @@ const healthTexts = {
   strMz: 'Accumulate this week',
   strNotificationPermissionNotOpen:
     'The Get Notification permission switch is not turned on, which will cause the watch to be unable to receive messages such as WeChat.',
+  strNextPeriod: 'Next period',
   strNumber: 'th',
   strOpen: 'open',
   strPace: 'Pace',
+  strPreviousPeriod: 'Previous period',
   strREMSleep: 'REM',
   strRhr: 'Resting heart',
   strSaturday: 'Sat',
+  strSaveImageFailed: 'The picture could not be saved',
   strSaveNative: 'Save to local',
   strSecond: 'Second',
   strSendWechatPeople: 'Send to a friend',

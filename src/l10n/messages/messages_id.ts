@@ -7,5 +7,9 @@ export const localeName = 'id';
 export const messages: LocaleMessages = {
   strSyncComplete: 'Sinkronisasi selesai',
   strSyncFailed: 'Sinkronisasi gagal, silakan coba lagi',
+  strHistoryPanelSoon: 'Tampilan ini belum tersedia di versi aplikasi ini.',
+  strPreviousPeriod: 'Periode sebelumnya',
+  strNextPeriod: 'Periode berikutnya',
+  strSaveImageFailed: 'Gambar tidak dapat disimpan',
   strKaabaDistance: (distance: string): string => "Jarak ke Ka'bah adalah " + distance + ' km',
 };

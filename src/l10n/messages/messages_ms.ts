@@ -7,5 +7,9 @@ export const localeName = 'ms';
 export const messages: LocaleMessages = {
   strSyncComplete: 'Penyegerakan selesai',
   strSyncFailed: 'Penyegerakan gagal, sila cuba lagi',
+  strHistoryPanelSoon: 'Paparan ini belum tersedia dalam versi aplikasi ini.',
+  strPreviousPeriod: 'Tempoh sebelumnya',
+  strNextPeriod: 'Tempoh seterusnya',
+  strSaveImageFailed: 'Gambar tidak dapat disimpan',
   strKaabaDistance: (distance: string): string => 'Jarak ke Kaabah ialah ' + distance + ' km',
 };

@@ -7,5 +7,9 @@ export const localeName = 'ru';
 export const messages: LocaleMessages = {
   strSyncComplete: 'Синхронизация завершена',
   strSyncFailed: 'Не удалось синхронизировать, попробуйте ещё раз',
+  strHistoryPanelSoon: 'Этот раздел пока недоступен в этой версии приложения.',
+  strPreviousPeriod: 'Предыдущий период',
+  strNextPeriod: 'Следующий период',
+  strSaveImageFailed: 'Не удалось сохранить изображение',
   strKaabaDistance: (distance: string): string => 'Расстояние до Каабы составляет ' + distance + ' км',
 };

@@ -7,5 +7,9 @@ export const localeName = 'zh';
 export const messages: LocaleMessages = {
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失败，请重试',
+  strHistoryPanelSoon: '此版本的应用暂不支持该视图。',
+  strPreviousPeriod: '上一周期',
+  strNextPeriod: '下一周期',
+  strSaveImageFailed: '图片保存失败',
   strKaabaDistance: (distance: string): string => '距离天房有 ' + distance + ' 公里',
 };

@@ -7,5 +7,9 @@ export const localeName = 'zh_Hant';
 export const messages: LocaleMessages = {
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失敗，請重試',
+  strHistoryPanelSoon: '此版本的應用程式暫不支援該檢視。',
+  strPreviousPeriod: '上一週期',
+  strNextPeriod: '下一週期',
+  strSaveImageFailed: '圖片儲存失敗',
   strKaabaDistance: (distance: string): string => '距离天房有 ' + distance + ' 公里',
 };

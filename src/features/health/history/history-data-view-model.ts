@@ -414,7 +414,12 @@ export class HistoryDataViewModel extends BaseViewModel {
       return new NoReply(e);
     }
     try {
-      return await decodeRows(text, reader, { ...this.decodeOptions, memoKey: `${method}:${start}:${end}` });
+      const rows = await decodeRows(text, reader, {
+        ...this.decodeOptions,
+        memoKey: `${method}:${start}:${end}`,
+      });
+      this.log(`历史页面->${method}数据条数:${rows === null ? 'null' : rows.length}`);
+      return rows;
     } catch (e) {
       this.log(`历史页面->${method}回复无法读取:${errorText(e)}`);
       // A stage or sample list that cannot be read is taken as none, like a null reply.
