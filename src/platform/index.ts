@@ -25,3 +25,4 @@ export * from './compass';
 export * from './permissions';
 export * from './serial';
 export * from './emitter';
+export * from './image-saver';

@@ -16,6 +16,7 @@ import { setPermissionService, WebPermissions } from './permissions';
 import { localStorageStrings, setPreferenceStoreFactory, TypedPreferenceStore } from './preferences';
 import { MemorySecureStore, setSecureStoreFactory } from './secure-store';
 import { WebCryptoSecureStore } from './secure-store-web';
+import { WebImageSaver, setImageSaver } from './image-saver';
 import { setShareService, WebShare } from './share';
 import { setSqliteFactoryMaker } from './sqlite';
 import { createSqlJsFactory } from './sqlite-sqljs';
@@ -42,6 +43,7 @@ export function installWeb(): void {
   setDeviceService(new CapacitorDevice(false));
   setExternalBrowser(new WebBrowser());
   setShareService(new WebShare());
+  setImageSaver(new WebImageSaver());
   setCameraService(new WebCamera());
   setCompassService(new WebCompass());
   setPermissionService(new WebPermissions());

@@ -2,6 +2,7 @@
 import { backKey, onBackKey } from './back-key';
 import { MethodChannel, resetChannelsForTest } from './channel';
 import { files } from './files';
+import { imageSaver, WebImageSaver } from './image-saver';
 import { IndexedDbFileStore } from './files-idb';
 import { installPlatform } from './install';
 import { lifecycle } from './lifecycle';
@@ -33,6 +34,10 @@ describe('installPlatform in the browser', () => {
     expect(await ch.invokeMethod('echo', { b: bytes })).toEqual({ b: bytes });
     ch.setMethodCallHandler(async (call) => `got ${call.method}`);
     await vi.waitFor(async () => expect(await simulated.callApp('bleStatus', 2)).toBe('got bleStatus'));
+  });
+
+  it("keeps pictures through the browser's downloads", () => {
+    expect(imageSaver()).toBeInstanceOf(WebImageSaver);
   });
 
   it('installs the browser stores', async () => {

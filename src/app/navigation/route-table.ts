@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 
 import { BaseViewModel } from '@/app/view-model/base-view-model';
+import type { HistoryDataViewModel as HistoryModel } from '@/features/health/history';
 
 import type { RouteArguments } from './app-route';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -53,6 +54,22 @@ const HistoryDataDetailPage = lazy(() =>
     default: m.HistoryDataDetailPage,
   })),
 );
+const HistoryDataCalendarPage = lazy(() =>
+  import('@/features/health/history/calendar/HistoryDataCalendarPage').then((m) => ({
+    default: m.HistoryDataCalendarPage,
+  })),
+);
+const TargetSettingPage = lazy(() =>
+  import('@/features/health/history/targets/TargetSettingPage').then((m) => ({
+    default: m.TargetSettingPage,
+  })),
+);
+const SleepSettingPage = lazy(() =>
+  import('@/features/health/history/targets/SleepSettingPage').then((m) => ({ default: m.SleepSettingPage })),
+);
+const ShareImagePage = lazy(() =>
+  import('@/features/health/history/share/ShareImagePage').then((m) => ({ default: m.ShareImagePage })),
+);
 const CommunityPublishPage = lazy(() =>
   import('@/app/post/CommunityPublishPage').then((m) => ({ default: m.CommunityPublishPage })),
 );
@@ -100,13 +117,7 @@ const entries: readonly Entry[] = [
       return soon('CollectionCodePage', a);
     },
   ],
-  [
-    'target_setting',
-    (a) => {
-      a.textList('menuNameList');
-      return soon('TargetSettingPage', a);
-    },
-  ],
+  ['target_setting', (a) => createElement(TargetSettingPage, { menuNameList: a.textList('menuNameList') })],
   ['help_page', () => createElement(HelpQrPage)],
   ['money_list', (a) => soon('MoneyBagPage', a)],
   ['store_main', (a) => soon('StoreMainPage', a)],
@@ -114,7 +125,7 @@ const entries: readonly Entry[] = [
   ['training_program_assign', (a) => soon('TrainingAssingPage', a)],
   ['business_card_list', (a) => soon('BusinessCardPage', a)],
   ['world_time_list', (a) => soon('WorldTimeCommonPage', a)],
-  ['sleep_setting', (a) => soon('SleepSettingPage', a)],
+  ['sleep_setting', () => createElement(SleepSettingPage)],
   ['fall_detection', (a) => soon('FallDetectionPage', a)],
   ['clock_dial_all', (a) => soon('ClockDialAllPage', a)],
   ['clock_dial_mine', (a) => soon('ClockDialMiPage', a)],
@@ -148,13 +159,7 @@ const entries: readonly Entry[] = [
       return soon('ClockDialInfoPage', a);
     },
   ],
-  [
-    'share_image_ohter',
-    (a) => {
-      a.text('shareImg');
-      return soon('ShareImagePage', a);
-    },
-  ],
+  ['share_image_ohter', (a) => createElement(ShareImagePage, { shareImg: a.text('shareImg') })],
   [
     'main',
     (a) => createElement(MainPage, { tabIndexKey: a.int('tabIndexKey'), qrScanKey: a.text('qrScanKey') }),
@@ -271,13 +276,17 @@ const entries: readonly Entry[] = [
   ['world_time_page', (a) => soon('WorldTimeAddPage', a)],
   [
     'home_history_data_page',
-    (a) => {
-      a.text('selectedInitPage');
-      a.record('historyDetailViewModel', 'HistoryDataViewModel', BaseViewModel);
-      a.textList('menuNameList');
-      a.int('typeId');
-      return soon('HistoryDataCalendarPage', a);
-    },
+    (a) =>
+      createElement(HistoryDataCalendarPage, {
+        selectedInitPage: a.text('selectedInitPage'),
+        historyDetailViewModel: a.record(
+          'historyDetailViewModel',
+          'HistoryDataViewModel',
+          BaseViewModel,
+        ) as HistoryModel,
+        menuNameList: a.textList('menuNameList'),
+        typeId: a.int('typeId'),
+      }),
   ],
 ];
 

@@ -14,3 +14,4 @@ export { RefreshController } from './refresh-controller';
 export { VideoWidget } from './VideoWidget';
 export { AlbumBottomSheetItemModel } from './album-bottom-sheet-item-model';
 export { PeriodTabBar, type PeriodTabBarProps } from './PeriodTabBar';
+export { Switch, type SwitchProps } from './Switch';

@@ -52,7 +52,7 @@ export const messages: LocaleMessages = {
   strHistoryPanelSoon: 'هذا العرض غير متاح بعد في هذا الإصدار من التطبيق.',
   strPreviousPeriod: 'الفترة السابقة',
   strNextPeriod: 'الفترة التالية',
-  strSaveImageFailed: 'تعذّر حفظ الصورة',
+  strSaveFailed: 'تعذّر الحفظ، يرجى المحاولة مرة أخرى',
   strHistoryData: 'السجل',
   functionDes: 'وصف الوظيفة',
   strActivityfunctionDesTip:

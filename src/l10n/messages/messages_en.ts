@@ -415,7 +415,7 @@ const healthTexts = {
   strREMSleep: 'REM',
   strRhr: 'Resting heart',
   strSaturday: 'Sat',
-  strSaveImageFailed: 'The picture could not be saved',
+  strSaveFailed: 'Saving failed, please try again',
   strSaveNative: 'Save to local',
   strSecond: 'Second',
   strSendWechatPeople: 'Send to a friend',

@@ -10,6 +10,6 @@ export const messages: LocaleMessages = {
   strHistoryPanelSoon: 'Tampilan ini belum tersedia di versi aplikasi ini.',
   strPreviousPeriod: 'Periode sebelumnya',
   strNextPeriod: 'Periode berikutnya',
-  strSaveImageFailed: 'Gambar tidak dapat disimpan',
+  strSaveFailed: 'Gagal menyimpan, silakan coba lagi',
   strKaabaDistance: (distance: string): string => "Jarak ke Ka'bah adalah " + distance + ' km',
 };

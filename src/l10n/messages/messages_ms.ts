@@ -10,6 +10,6 @@ export const messages: LocaleMessages = {
   strHistoryPanelSoon: 'Paparan ini belum tersedia dalam versi aplikasi ini.',
   strPreviousPeriod: 'Tempoh sebelumnya',
   strNextPeriod: 'Tempoh seterusnya',
-  strSaveImageFailed: 'Gambar tidak dapat disimpan',
+  strSaveFailed: 'Gagal menyimpan, sila cuba lagi',
   strKaabaDistance: (distance: string): string => 'Jarak ke Kaabah ialah ' + distance + ' km',
 };

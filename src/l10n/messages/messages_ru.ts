@@ -10,6 +10,6 @@ export const messages: LocaleMessages = {
   strHistoryPanelSoon: 'Этот раздел пока недоступен в этой версии приложения.',
   strPreviousPeriod: 'Предыдущий период',
   strNextPeriod: 'Следующий период',
-  strSaveImageFailed: 'Не удалось сохранить изображение',
+  strSaveFailed: 'Не удалось сохранить, попробуйте ещё раз',
   strKaabaDistance: (distance: string): string => 'Расстояние до Каабы составляет ' + distance + ' км',
 };

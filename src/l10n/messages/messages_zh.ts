@@ -10,6 +10,6 @@ export const messages: LocaleMessages = {
   strHistoryPanelSoon: '此版本的应用暂不支持该视图。',
   strPreviousPeriod: '上一周期',
   strNextPeriod: '下一周期',
-  strSaveImageFailed: '图片保存失败',
+  strSaveFailed: '保存失败，请重试',
   strKaabaDistance: (distance: string): string => '距离天房有 ' + distance + ' 公里',
 };

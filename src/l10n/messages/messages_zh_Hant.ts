@@ -10,6 +10,6 @@ export const messages: LocaleMessages = {
   strHistoryPanelSoon: '此版本的應用程式暫不支援該檢視。',
   strPreviousPeriod: '上一週期',
   strNextPeriod: '下一週期',
-  strSaveImageFailed: '圖片儲存失敗',
+  strSaveFailed: '儲存失敗，請重試',
   strKaabaDistance: (distance: string): string => '距离天房有 ' + distance + ' 公里',
 };
