@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { h, sp, w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
@@ -110,6 +110,9 @@ export function CalendarListWeekList({
   );
 }
 
+/** Month blocks are drawn with their cells once they come near the visible part of the list. */
+const DRAW_MARGIN = '600px 0px';
+
 function MonthBlocks({
   dataList,
   openAt,
@@ -128,6 +131,28 @@ function MonthBlocks({
   const s = useS();
   const [, redraw] = useState(0);
   const ref = useOpenAt(openAt, openLog);
+  // Three years of cells at once would hold the page for a while: a block keeps a box of its
+  // exact size until it is near the view, then gets its cells (and keeps them).
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([openAt, openAt + 1]));
+  useEffect(() => {
+    const list = ref.current;
+    if (!list || typeof IntersectionObserver === 'undefined') {
+      setDrawn(new Set(dataList.map((_, i) => i)));
+      return;
+    }
+    const io = new IntersectionObserver(
+      (entries) => {
+        const near = entries
+          .filter((e) => e.isIntersecting)
+          .map((e) => Number((e.target as HTMLElement).dataset.block));
+        if (near.length === 0) return;
+        setDrawn((prev) => (near.every((b) => prev.has(b)) ? prev : new Set([...prev, ...near])));
+      },
+      { root: list, rootMargin: DRAW_MARGIN },
+    );
+    list.querySelectorAll('[data-block]').forEach((el) => io.observe(el));
+    return () => io.disconnect();
+  }, [dataList, ref]);
   return (
     <div className="calendar-list" data-testid={testId}>
       <div style={{ height: h(10), flex: 'none' }} />
@@ -137,34 +162,42 @@ function MonthBlocks({
         {dataList.map((month, b) => {
           const title = `${month.yearValue}${s.year}${month.monthValue}${s.month}`;
           return (
-            <section
+            <div
               key={b}
+              role="group"
               className="calendar-block"
               data-block={b}
               aria-label={title}
               style={{ paddingTop: b === 0 ? w(40) : 0 }}
             >
               <BlockTitle>{title}</BlockTitle>
-              <div className="calendar-grid calendar-grid--days">
-                {month.dayList.map((cell, c) => {
-                  if (Number(cell.dayValue) < 1)
-                    return <span key={c} className="calendar-cell" aria-hidden />;
-                  const look = cellLook(cell);
-                  return (
-                    <Cell
-                      key={c}
-                      text={cell.isCurrentDay ? s.strToday : cell.dayValue}
-                      circleColor={look.circle}
-                      circle={circle}
-                      color={look.color}
-                      disabled={cell.isNotDayChoose}
-                      pressed={cell.isDaySelected}
-                      onTap={() => tap(b, c) && redraw((n) => n + 1)}
-                    />
-                  );
-                })}
-              </div>
-            </section>
+              {drawn.has(b) ? (
+                <div className="calendar-grid calendar-grid--days">
+                  {month.dayList.map((cell, c) => {
+                    if (Number(cell.dayValue) < 1)
+                      return <span key={c} className="calendar-cell" aria-hidden />;
+                    const look = cellLook(cell);
+                    return (
+                      <Cell
+                        key={c}
+                        text={cell.isCurrentDay ? s.strToday : cell.dayValue}
+                        circleColor={look.circle}
+                        circle={circle}
+                        color={look.color}
+                        disabled={cell.isNotDayChoose}
+                        pressed={cell.isDaySelected}
+                        onTap={() => tap(b, c) && redraw((n) => n + 1)}
+                      />
+                    );
+                  })}
+                </div>
+              ) : (
+                <div
+                  className="calendar-grid--pending"
+                  style={{ aspectRatio: `7 / ${Math.ceil(month.dayList.length / 7)}` }}
+                />
+              )}
+            </div>
           );
         })}
       </div>
@@ -202,7 +235,7 @@ export function CalendarListMonthList({
       <div style={{ height: h(10), flex: 'none' }} />
       <div className="calendar-list__scroll" ref={ref}>
         {dataList.map((year, b) => (
-          <section key={b} className="calendar-block" data-block={b} aria-label={year.yearValue}>
+          <div key={b} role="group" className="calendar-block" data-block={b} aria-label={year.yearValue}>
             <BlockTitle>{year.yearValue}</BlockTitle>
             <div className="calendar-grid calendar-grid--months">
               {year.monthList.map((cell, c) => (
@@ -218,7 +251,7 @@ export function CalendarListMonthList({
                 />
               ))}
             </div>
-          </section>
+          </div>
         ))}
       </div>
     </div>
@@ -227,12 +260,12 @@ export function CalendarListMonthList({
 
 function BlockTitle({ children }: { children: ReactNode }) {
   return (
-    <h3
+    <h2
       className="calendar-block__title"
       style={{ paddingInlineStart: w(27), fontSize: sp(15), color: colors.white, paddingBlock: h(10) }}
     >
       {children}
-    </h3>
+    </h2>
   );
 }
 

@@ -1,6 +1,6 @@
 import '../history.css';
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
@@ -26,6 +26,8 @@ export interface HistoryDataCalendarPageProps {
 }
 
 const log = (line: string) => void NativeMethods.logprint(line).catch(() => {});
+/** The pages not shown first are drawn this long apart. */
+const PAGE_DRAW_GAP_MS = 60;
 /** A swipe has come to rest when the pages stop moving for this long (ms). */
 const SWIPE_SETTLE_MS = 120;
 
@@ -68,6 +70,61 @@ export function HistoryDataCalendarPage({
     };
   }, [state, state.built]);
 
+  return (
+    <div
+      className="page history-page"
+      data-testid="history-calendar-page"
+      style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
+    >
+      <JWAppBar title={s.strHistoryData} backgroundColor="transparent" />
+      <BaseView
+        model={calendar}
+        onModelReady={(vm) => state.onModelReady(vm)}
+        builder={() => (
+          <>
+            <PeriodTabBar
+              labels={menuNameList}
+              selected={state.currentPage}
+              onTap={(i) => state.tapTab(i)}
+              ariaLabel={s.strHistoryData}
+              testId="calendar-tabs"
+            />
+            <div
+              className="calendar-pager"
+              ref={pager}
+              data-testid="calendar-pager"
+              data-page={state.pagerPage}
+            >
+              {state.built && <CalendarPages state={state} calendar={calendar} history={history} />}
+            </div>
+            <div className="calendar-confirm" style={{ padding: `${h(12)} ${w(16)}` }}>
+              <Button
+                text={s.strDetermine}
+                color={colors.sheetConfirm}
+                textColor={colors.white}
+                fontSize={16}
+                radius={24}
+                style={{ width: '100%', height: h(48) }}
+                onPressed={() => void NavigationUtils.closePage(navigator, state.confirm())}
+              />
+            </div>
+          </>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The pages, drawn once: a tab switch moves the pager but draws no cell again. */
+const CalendarPages = memo(function CalendarPages({
+  state,
+  calendar,
+  history,
+}: {
+  state: CalendarPageState;
+  calendar: CalendarViewModel;
+  history: HistoryDataViewModel;
+}) {
   const page = (kind: CalendarPage) => {
     if (kind === 'day') {
       return (
@@ -105,53 +162,24 @@ export function HistoryDataCalendarPage({
       />
     );
   };
-
+  // The page shown first is drawn at once, the others one at a time after it.
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= state.pages.length) return;
+    const t = setTimeout(() => setDrawn((n) => n + 1), PAGE_DRAW_GAP_MS);
+    return () => clearTimeout(t);
+  }, [drawn, state.pages.length]);
+  const order = state.pages
+    .map((_, i) => i)
+    .sort((a, b) => Math.abs(a - state.initialPage) - Math.abs(b - state.initialPage));
+  const shown = new Set(order.slice(0, drawn));
   return (
-    <div
-      className="page history-page"
-      data-testid="history-calendar-page"
-      style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
-    >
-      <JWAppBar title={s.strHistoryData} backgroundColor="transparent" />
-      <BaseView
-        model={calendar}
-        onModelReady={(vm) => state.onModelReady(vm)}
-        builder={() => (
-          <>
-            <PeriodTabBar
-              labels={menuNameList}
-              selected={state.currentPage}
-              onTap={(i) => state.tapTab(i)}
-              ariaLabel={s.strHistoryData}
-              testId="calendar-tabs"
-            />
-            <div
-              className="calendar-pager"
-              ref={pager}
-              data-testid="calendar-pager"
-              data-page={state.pagerPage}
-            >
-              {state.built &&
-                state.pages.map((kind) => (
-                  <div key={kind} className="calendar-pager__page">
-                    {page(kind)}
-                  </div>
-                ))}
-            </div>
-            <div className="calendar-confirm" style={{ padding: `${h(12)} ${w(16)}` }}>
-              <Button
-                text={s.strDetermine}
-                color={colors.sheetConfirm}
-                textColor={colors.white}
-                fontSize={16}
-                radius={24}
-                style={{ width: '100%', height: h(48) }}
-                onPressed={() => void NavigationUtils.closePage(navigator, state.confirm())}
-              />
-            </div>
-          </>
-        )}
-      />
-    </div>
+    <>
+      {state.pages.map((kind, i) => (
+        <div key={kind} className="calendar-pager__page">
+          {shown.has(i) && page(kind)}
+        </div>
+      ))}
+    </>
   );
-}
+});
