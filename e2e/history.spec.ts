@@ -48,13 +48,17 @@ function asked(page: Page, method: string) {
   );
 }
 
-async function openHeartHistory(page: Page): Promise<void> {
+/** Opens the heart-rate history from its card; gives the page errors seen from then on. */
+async function openHeartHistory(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   await seedPrefs(page, AGREED_AND_SETTLED);
   await page.goto('/?sim=bound');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('home-card-heart').click();
   await expect(page.getByTestId('history-detail-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Heart rate' })).toBeVisible();
+  return errors;
 }
 
 /** Opens the calendar, shows page `tab`, taps a cell of the block named `block`, confirms. */
@@ -83,9 +87,7 @@ async function chooseInCalendar(
 test('a card opens its history: tabs, paging back and forward, and a day from the calendar', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openHeartHistory(page);
+  const errors = await openHeartHistory(page);
   const d = await dates(page);
 
   // The Day tab comes up on today, and loads it once.
@@ -122,9 +124,7 @@ test('a card opens its history: tabs, paging back and forward, and a day from th
 test('the calendar lands on a chosen day, week and month; a step target reaches the activity card', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openHeartHistory(page);
+  const errors = await openHeartHistory(page);
   const d = await dates(page);
 
   await chooseInCalendar(page, 0, d.prevBlock, '15');

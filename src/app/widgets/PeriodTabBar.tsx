@@ -59,7 +59,7 @@ export function PeriodTabBar({ labels, selected, onTap, ariaLabel, style, testId
           type="button"
           role="tab"
           aria-selected={index === i}
-          className="period-tab-bar__tab"
+          className="bare-button period-tab-bar__tab"
           data-testid={testId ? `${testId}-${i}` : undefined}
           onClick={() => onTap(i)}
           style={{

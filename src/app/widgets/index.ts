@@ -15,3 +15,4 @@ export { VideoWidget } from './VideoWidget';
 export { AlbumBottomSheetItemModel } from './album-bottom-sheet-item-model';
 export { PeriodTabBar, type PeriodTabBarProps } from './PeriodTabBar';
 export { Switch, type SwitchProps } from './Switch';
+export { BottomBarButton } from './BottomBarButton';

@@ -48,7 +48,7 @@ export function HistoryDataDetailPage(args: HistoryDetailArgs) {
         actions={
           <button
             type="button"
-            className="history-page__calendar-action"
+            className="bare-button history-page__calendar-action"
             data-testid="history-open-calendar"
             onClick={() => void state.filteringHistoryTime()}
             style={{ fontSize: sp(14), color: colors.white, paddingInline: w(16) }}

@@ -511,19 +511,25 @@ export class HistoryDataViewModel extends BaseViewModel {
     this.selectMonth(ny, nm);
   }
 
+  /** Selects a day: its numbers, its window, and whether it is today. Loads nothing. */
+  setSelectedDay(year: number, month: number, day: number): HistoryWindow {
+    this.selectedYear = year;
+    this.selectedMonth = month;
+    this.selectedDay = day;
+    const window = dayWindow(year, month, day);
+    this.dayStartTime = window.start;
+    this.dayEndTime = window.end;
+    const [ty, tm, td] = ymd(this.clock());
+    this.isToday = year === ty && month === tm && day === td;
+    return window;
+  }
+
   /** Sets the selected day from its day text and reloads its window. */
   private selectDay(text: string): void {
     const [y, m, d] = numbers(text, '.');
-    this.selectedYear = y;
-    this.selectedMonth = m;
-    this.selectedDay = d;
+    const window = this.setSelectedDay(y, m, d);
     this.log(text);
-    const day = dayWindow(y, m, d);
-    this.dayStartTime = day.start;
-    this.dayEndTime = day.end;
-    const [ty, tm, td] = ymd(this.clock());
-    this.isToday = y === ty && m === tm && d === td;
-    this.reloadLater(day);
+    this.reloadLater(window);
   }
 
   private selectWeek(week: HistoryWindow): void {
@@ -615,12 +621,7 @@ export function periodWindow(model: HistoryDataViewModel, period: number): Histo
 /** The selected day, week and month of `date`: the model's windows for it. */
 export function selectDate(model: HistoryDataViewModel, date: Date): void {
   const [y, m, d] = ymd(date);
-  model.selectedYear = y;
-  model.selectedMonth = m;
-  model.selectedDay = d;
-  const day = dayWindow(y, m, d);
-  model.dayStartTime = day.start;
-  model.dayEndTime = day.end;
+  model.setSelectedDay(y, m, d);
   const week = weekWindowOf(date);
   model.weekStartTime = week.start;
   model.weekEndTime = week.end;

@@ -1,7 +1,6 @@
 import { DateSUtils } from '@/app/helpers/date-s-utils';
-import { PageState } from '@/app/view-model/page-state';
+import { TabPageState } from '@/app/view-model/tab-page-state';
 import { S, toAsciiDigits } from '@/l10n';
-import { LatestValueStream } from '@/lib/latest-value-stream';
 import { tryParseInt } from '@/lib/dart-number';
 
 import { HistoryDataCalendarPage, type CalendarResult } from './calendar/calendar-params';
@@ -40,39 +39,21 @@ function filled(v: unknown): v is string {
  * The history page of one metric: which tab is current, the windows of today at the start, the
  * calendar road and the hint under the panels. The page's panels read the same model.
  */
-export class HistoryDataDetailPageState extends PageState {
+export class HistoryDataDetailPageState extends TabPageState {
   /** The current tab; -1 until the first tab is selected. */
   initPage = -1;
   /** The page the pager shows (it changes only by tab, calendar or start-up). */
   pagerPage = -1;
-  readonly currentPage = new LatestValueStream<number>(-1);
   viewModel: HistoryDataViewModel | null = null;
   /** The metric code read from `indexType` (-1 when it is no number). */
   readonly metric: number;
-
-  private unsubscribe: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly args: HistoryDetailArgs,
     private readonly deps: HistoryDetailDeps,
   ) {
-    super();
+    super(-1);
     this.metric = tryParseInt(convertArabicNumberToEnglish(args.indexType)) ?? -1;
-  }
-
-  override init(): void {
-    super.init();
-    this.unsubscribe ??= this.currentPage.listen((p) => this.onPageSelected(p));
-  }
-
-  override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    this.currentPage.close();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.dispose();
   }
 
   /** The page's model is ready: today's windows, then the pager settles on the first tab. */
@@ -87,7 +68,6 @@ export class HistoryDataDetailPageState extends PageState {
     const m = this.viewModel;
     if (!m) return;
     selectDate(m, this.now());
-    m.isToday = true;
     m.indexType = this.args.indexType;
     m.page = this.initPage;
   }
@@ -112,7 +92,7 @@ export class HistoryDataDetailPageState extends PageState {
   }
 
   /** Every tab index the stream delivers. */
-  private onPageSelected(p: number): void {
+  protected onPageSelected(p: number): void {
     this.deps.log(`流式订阅,当前页面切换到${p}`);
     this.deps.log(`当前页面角标记录initPage:${this.initPage}`);
     if (p === this.initPage) return;
@@ -121,9 +101,14 @@ export class HistoryDataDetailPageState extends PageState {
     if (!m) return;
     m.indexType = this.args.indexType;
     m.page = p;
-    const period = this.metric === METS ? p + 1 : p;
-    const window = periodWindow(m, period);
-    if (!window) return;
+    this.loadPeriod(this.metric === METS ? p + 1 : p);
+  }
+
+  /** Loads the model's window of a period (0 day, 1 week, 2 month) for the current tab. */
+  private loadPeriod(period: number): void {
+    const m = this.viewModel;
+    const window = m && periodWindow(m, period);
+    if (!m || !window) return;
     void m.getDataSourceWithTypeAndPageNum(
       window.start.getTime(),
       window.end.getTime(),
@@ -195,15 +180,8 @@ export class HistoryDataDetailPageState extends PageState {
       if (!filled(y) || !filled(mo) || !filled(d)) return;
       const [year, month, day] = [num(y), num(mo), num(d)];
       if (year === null || month === null || day === null) return;
-      m.selectedYear = year;
-      m.selectedMonth = month;
-      m.selectedDay = day;
-      const window = dayWindow(year, month, day);
-      m.dayStartTime = window.start;
-      m.dayEndTime = window.end;
-      // The day panels title the day "Today" only while it is today.
-      const [ty, tm, td] = ymd(this.now());
-      m.isToday = year === ty && month === tm && day === td;
+      // Also whether it is today: the day panels title only today "Today".
+      m.setSelectedDay(year, month, day);
       this.loadLater(0);
     } else if (type === 1) {
       const [a, b] = [r.selectedStartTime, r.selectedEndTime];
@@ -238,20 +216,7 @@ export class HistoryDataDetailPageState extends PageState {
 
   /** The chosen period's window, loaded 50 ms later for the tab current then. */
   private loadLater(period: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      const m = this.viewModel;
-      if (!m || !this.mounted) return;
-      const window = periodWindow(m, period);
-      if (!window) return;
-      void m.getDataSourceWithTypeAndPageNum(
-        window.start.getTime(),
-        window.end.getTime(),
-        this.metric,
-        this.initPage,
-      );
-    }, RELOAD_DELAY_MS);
-    this.timers.add(t);
+    this.later(RELOAD_DELAY_MS, () => this.loadPeriod(period));
   }
 
   private now(): Date {

@@ -290,7 +290,7 @@ function Cell({
     <span className="calendar-cell">
       <button
         type="button"
-        className="calendar-cell__button"
+        className="bare-button calendar-cell__button"
         aria-pressed={pressed}
         disabled={disabled}
         onClick={onTap}

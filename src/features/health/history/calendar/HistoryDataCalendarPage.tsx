@@ -5,11 +5,9 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
-import { h, w } from '@/app/screen/screen-units';
-import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { Button, JWAppBar, PeriodTabBar } from '@/app/widgets';
+import { BottomBarButton, JWAppBar, PeriodTabBar } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { useS } from '@/l10n';
 
@@ -97,17 +95,10 @@ export function HistoryDataCalendarPage({
             >
               {state.built && <CalendarPages state={state} calendar={calendar} history={history} />}
             </div>
-            <div className="calendar-confirm" style={{ padding: `${h(12)} ${w(16)}` }}>
-              <Button
-                text={s.strDetermine}
-                color={colors.sheetConfirm}
-                textColor={colors.white}
-                fontSize={16}
-                radius={24}
-                style={{ width: '100%', height: h(48) }}
-                onPressed={() => void NavigationUtils.closePage(navigator, state.confirm())}
-              />
-            </div>
+            <BottomBarButton
+              text={s.strDetermine}
+              onPressed={() => void NavigationUtils.closePage(navigator, state.confirm())}
+            />
           </>
         )}
       />

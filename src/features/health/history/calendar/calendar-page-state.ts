@@ -1,6 +1,5 @@
-import { PageState } from '@/app/view-model/page-state';
+import { TabPageState } from '@/app/view-model/tab-page-state';
 import { tryParseInt } from '@/lib/dart-number';
-import { LatestValueStream } from '@/lib/latest-value-stream';
 
 import type { CalendarResult } from './calendar-params';
 import type { CalendarViewModel } from './calendar-view-model';
@@ -30,9 +29,8 @@ export function dateTimeText(d: Date): string {
  * The history calendar: which page is shown and the last choice any of its lists reported. The
  * result goes back when the confirm button is pressed; the history model is only read.
  */
-export class CalendarPageState extends PageState {
+export class CalendarPageState extends TabPageState {
   readonly initialPage: number;
-  readonly currentPage: LatestValueStream<number>;
   /** The page the pager stands on. */
   pagerPage: number;
   /** -1 none, 0 a day, 1 a week, 2 a month: the kind of the last choice. */
@@ -46,7 +44,6 @@ export class CalendarPageState extends PageState {
   currentMonth = '';
   readonly pages: readonly CalendarPage[];
 
-  private unsubscribe: (() => void) | null = null;
   /** The cells are built (lists are made only then). */
   built = false;
 
@@ -55,25 +52,15 @@ export class CalendarPageState extends PageState {
     private readonly log: (line: string) => void,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super();
-    this.initialPage = tryParseInt(args.selectedInitPage) ?? 0;
-    this.pagerPage = this.initialPage;
-    this.currentPage = new LatestValueStream(this.initialPage);
+    const initialPage = tryParseInt(args.selectedInitPage) ?? 0;
+    super(initialPage);
+    this.initialPage = initialPage;
+    this.pagerPage = initialPage;
     this.pages = args.typeId === 13 ? ['week', 'month'] : ['day', 'week', 'month'];
   }
 
-  override init(): void {
-    super.init();
-    this.unsubscribe ??= this.currentPage.listen((i) =>
-      this.log(`动画滑动角标:${i},日历界面主要式日周月的背景动画，以及文字颜色`),
-    );
-  }
-
-  override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    this.currentPage.close();
-    super.dispose();
+  protected onPageSelected(i: number): void {
+    this.log(`动画滑动角标:${i},日历界面主要式日周月的背景动画，以及文字颜色`);
   }
 
   /** Builds the cells of the previous, the current and the next year, once. */

@@ -1,8 +1,9 @@
-import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { ChevronLeft, ChevronRight, type LucideIcon } from 'lucide-react';
 
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
-import { useS } from '@/l10n';
+import { toAsciiDigits, useS } from '@/l10n';
+import { tryParseInt } from '@/lib/dart-number';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { METS } from '../history-detail-page-state';
@@ -14,27 +15,12 @@ import { periodTitle, type PanelPeriod } from './period-titles';
  */
 export function PanelHeader({ model, period }: { model: HistoryDataViewModel; period: PanelPeriod }) {
   const s = useS();
-  const mets = model.indexType === String(METS);
+  const mets = tryParseInt(toAsciiDigits(model.indexType)) === METS;
   const back = () => void (mets ? model.selectBeforeMeto() : model.selectBefore());
   const forward = () => void (mets ? model.selectAfterMeto() : model.selectAfter());
-  const arrow = {
-    width: w(17),
-    height: w(17),
-    color: colors.white,
-    strokeWidth: 2,
-    'aria-hidden': true,
-  } as const;
   return (
     <div className="history-panel-header" style={{ paddingInline: w(30), marginTop: h(30) }}>
-      <button
-        type="button"
-        className="icon-button history-panel-header__arrow"
-        aria-label={s.strPreviousPeriod}
-        data-testid="history-period-back"
-        onClick={back}
-      >
-        <ChevronLeft className="mirror-rtl" {...arrow} />
-      </button>
+      <Arrow Icon={ChevronLeft} label={s.strPreviousPeriod} testId="history-period-back" onTap={back} />
       <span
         className="history-panel-header__title"
         data-testid="history-period-title"
@@ -42,15 +28,38 @@ export function PanelHeader({ model, period }: { model: HistoryDataViewModel; pe
       >
         {periodTitle(period, model, s)}
       </span>
-      <button
-        type="button"
-        className="icon-button history-panel-header__arrow"
-        aria-label={s.strNextPeriod}
-        data-testid="history-period-forward"
-        onClick={forward}
-      >
-        <ChevronRight className="mirror-rtl" {...arrow} />
-      </button>
+      <Arrow Icon={ChevronRight} label={s.strNextPeriod} testId="history-period-forward" onTap={forward} />
     </div>
+  );
+}
+
+function Arrow({
+  Icon,
+  label,
+  testId,
+  onTap,
+}: {
+  Icon: LucideIcon;
+  label: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="icon-button history-panel-header__arrow"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <Icon
+        className="mirror-rtl"
+        width={w(17)}
+        height={w(17)}
+        color={colors.white}
+        strokeWidth={2}
+        aria-hidden
+      />
+    </button>
   );
 }

@@ -48,7 +48,13 @@ export function ShareImagePage({ shareImg }: { shareImg: string }) {
       </div>
       <div className="share-image__bar" style={{ paddingBlock: h(12) }}>
         {cells.map(({ icon: Icon, text, tap, testId }) => (
-          <button key={testId} type="button" className="share-image__cell" data-testid={testId} onClick={tap}>
+          <button
+            key={testId}
+            type="button"
+            className="bare-button share-image__cell"
+            data-testid={testId}
+            onClick={tap}
+          >
             <Icon width={w(28)} height={w(28)} color={colors.white} strokeWidth={1.6} aria-hidden />
             <span style={{ fontSize: sp(11), color: colors.white, marginTop: h(6) }}>{text}</span>
           </button>

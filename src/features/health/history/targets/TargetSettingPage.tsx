@@ -7,7 +7,7 @@ import { argb, colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { Button, JWAppBar, PeriodTabBar } from '@/app/widgets';
+import { BottomBarButton, JWAppBar, PeriodTabBar } from '@/app/widgets';
 import { WheelPicker } from '@/app/pickers';
 import { Code } from '@/bridge/event-bus';
 import { SettingSynEvent } from '@/bridge/events';
@@ -119,17 +119,7 @@ export function TargetSettingPage({ menuNameList }: { menuNameList: readonly str
                 </div>
               </div>
             </div>
-            <div className="target-save" style={{ padding: `${h(12)} ${w(16)}` }}>
-              <Button
-                text={s.save}
-                color={colors.sheetConfirm}
-                textColor={colors.white}
-                fontSize={16}
-                radius={24}
-                style={{ width: '100%', height: h(48) }}
-                onPressed={() => void state.save(s)}
-              />
-            </div>
+            <BottomBarButton text={s.save} onPressed={() => void state.save(s)} />
           </>
         )}
       />

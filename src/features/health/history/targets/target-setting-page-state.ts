@@ -1,8 +1,8 @@
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
+import { TabPageState } from '@/app/view-model/tab-page-state';
 import { S } from '@/l10n';
 import { truncDiv } from '@/lib/dart-number';
-import { LatestValueStream } from '@/lib/latest-value-stream';
 import { PrefKeys } from '@/storage/keys';
 import type { StorageManager } from '@/storage/storage-manager';
 
@@ -57,9 +57,8 @@ export interface TargetSettingDeps {
  * user turned to another value; a stored target the wheel cannot show (outside its range, or
  * between two of its steps) is shown at the nearest step but kept as it is unless changed.
  */
-export class TargetSettingPageState extends PageState {
+export class TargetSettingPageState extends TabPageState {
   initPage = 0;
-  readonly currentPage = new LatestValueStream(0);
   mViewModel: TargetSettingViewMoedel | null = null;
   selectedIndex = 1;
   startValue = 1;
@@ -73,26 +72,13 @@ export class TargetSettingPageState extends PageState {
   private readonly opened = [1, 1, 3];
   pagerPage = 0;
 
-  private unsubscribe: (() => void) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
   constructor(private readonly deps: TargetSettingDeps) {
-    super();
+    super(0);
   }
 
   override init(): void {
     super.init();
-    this.unsubscribe ??= this.currentPage.listen((p) => this.onPageSelected(p));
     void this.initIndex();
-  }
-
-  override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    this.currentPage.close();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.dispose();
   }
 
   onModelReady(model: TargetSettingViewMoedel): void {
@@ -139,7 +125,7 @@ export class TargetSettingPageState extends PageState {
     this.deps.log(`流式订阅，输入页面坐标page:${p}`);
   }
 
-  private onPageSelected(p: number): void {
+  protected onPageSelected(p: number): void {
     this.deps.log(`流式订阅,当前页面切换到${p}`);
     const t = TARGET_TABS[p];
     this.setState(() => {
@@ -177,14 +163,6 @@ export class TargetSettingPageState extends PageState {
     TARGET_TABS.forEach((_, i) => (this.opened[i] = this.selected[i]));
     this.deps.saved();
     this.deps.toast(s.saveSuccess);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(t);
   }
 }
 
