@@ -168,3 +168,32 @@ test('the calendar lands on a chosen day, week and month; a step target reaches 
   await expect(page.getByTestId('home-card-activity')).toContainText('6000Steps', { timeout: 15_000 });
   expect(errors).toEqual([]);
 });
+
+test.describe('under ar', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the tabs run from the right: the first tab and its highlight stand at the right edge', async ({
+    page,
+  }) => {
+    await seedPrefs(page, AGREED_AND_SETTLED);
+    await page.goto('/?sim=bound');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('home-card-heart').click();
+    await expect(page.getByTestId('history-detail-page')).toBeVisible();
+    await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(title(page)).toHaveText('اليوم');
+    const first = (await tab(page, 0).boundingBox())!;
+    const last = (await tab(page, 2).boundingBox())!;
+    expect(first.x).toBeGreaterThan(last.x);
+    // The highlight slides in under it (200 ms).
+    const thumb = page.locator('.period-tab-bar__thumb');
+    await expect
+      .poll(async () => {
+        const b = (await thumb.boundingBox())!;
+        return b.x > first.x && b.x + b.width < first.x + first.width;
+      })
+      .toBe(true);
+    await expect(page.getByTestId('history-panel-unavailable')).toContainText('غير متاح');
+    await expectAccessible(page, '[data-testid="history-detail-page"]');
+  });
+});
