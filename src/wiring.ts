@@ -81,6 +81,7 @@ const islamic = onFirstUse(async () => {
 });
 const binding = () => import('@/features/binding');
 const health = () => import('@/features/health');
+const historyPages = async () => (await health()).loadHistoryPages();
 const login = () => import('@/features/login');
 const account = () => import('@/features/account');
 
@@ -183,6 +184,11 @@ export function wireServices(): void {
       QiblaPage: page(islamic, 'QiblaPage'),
       UserPrivatePage: page(account, 'UserPrivatePage'),
       UserPrivateNextPage: page(account, 'UserPrivateNextPage'),
+      HistoryDataDetailPage: page(historyPages, 'HistoryDataDetailPage'),
+      HistoryDataCalendarPage: page(historyPages, 'HistoryDataCalendarPage'),
+      TargetSettingPage: page(historyPages, 'TargetSettingPage'),
+      SleepSettingPage: page(historyPages, 'SleepSettingPage'),
+      ShareImagePage: page(historyPages, 'ShareImagePage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

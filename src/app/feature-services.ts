@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { PrayerTransferFlags } from '@/app/dialogs/update-utils';
 import type { BindingHandOff, IslamicPrompts } from '@/app/main/main-page-state';
 import type { MainTabId } from '@/app/main/main-tabs';
+import type { BaseViewModel } from '@/app/view-model/base-view-model';
 
 /** The features' pages that the route table opens, with the props its builders hand them. */
 export interface FeaturePages {
@@ -23,6 +24,20 @@ export interface FeaturePages {
   HijriInfoPage: ComponentType<{ hijriCalendar: { year: number; month: number; day: number } }>;
   QiblaPage: ComponentType;
   UserPrivatePage: ComponentType;
+  HistoryDataDetailPage: ComponentType<{
+    indexType: string;
+    titleName: string;
+    menuNameList: readonly string[];
+  }>;
+  HistoryDataCalendarPage: ComponentType<{
+    selectedInitPage: string;
+    historyDetailViewModel: BaseViewModel;
+    menuNameList: readonly string[];
+    typeId: number;
+  }>;
+  TargetSettingPage: ComponentType<{ menuNameList: readonly string[] }>;
+  SleepSettingPage: ComponentType;
+  ShareImagePage: ComponentType<{ shareImg: string }>;
   UserPrivateNextPage: ComponentType;
 }
 

@@ -26,3 +26,4 @@ export * from './vibration';
 export * from './permissions';
 export * from './serial';
 export * from './emitter';
+export * from './image-saver';

@@ -17,6 +17,7 @@ import { NativePermissions, setPermissionService } from './permissions';
 import { setPreferenceStoreFactory, TypedPreferenceStore, type StringStore } from './preferences';
 import { setSecureStoreFactory } from './secure-store';
 import { CapacitorSecureStore } from './secure-store-capacitor';
+import { NativeImageSaver, setImageSaver } from './image-saver';
 import { NativeShare, setShareService } from './share';
 import { deferredSqliteFactory, setSqliteFactoryMaker } from './sqlite';
 
@@ -50,6 +51,7 @@ export async function installNative(): Promise<void> {
   setDeviceService(new CapacitorDevice(true));
   setExternalBrowser(new NativeBrowser());
   setShareService(new NativeShare());
+  setImageSaver(new NativeImageSaver());
   setCameraService(new NativeCamera());
   setCompassService(new WebCompass());
   setVibrationService(new WebVibration());

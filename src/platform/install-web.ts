@@ -16,6 +16,7 @@ import { setPermissionService, WebPermissions } from './permissions';
 import { localStorageStrings, setPreferenceStoreFactory, TypedPreferenceStore } from './preferences';
 import { MemorySecureStore, setSecureStoreFactory } from './secure-store';
 import { WebCryptoSecureStore } from './secure-store-web';
+import { WebImageSaver, setImageSaver } from './image-saver';
 import { setShareService, WebShare } from './share';
 import { deferredSqliteFactory, setSqliteFactoryMaker } from './sqlite';
 import { setExternalBrowser, WebBrowser } from './browser';
@@ -46,6 +47,7 @@ export function installWeb(): void {
   setDeviceService(new SimulatedPhoneDevice(new CapacitorDevice(false), simulatedPhoneSdkLevel));
   setExternalBrowser(new WebBrowser());
   setShareService(new WebShare());
+  setImageSaver(new WebImageSaver());
   setCameraService(new WebCamera());
   setCompassService(new WebCompass());
   setVibrationService(new WebVibration());

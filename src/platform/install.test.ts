@@ -3,6 +3,7 @@ import { backKey, onBackKey } from './back-key';
 import { MethodChannel, resetChannelsForTest } from './channel';
 import { device } from './device';
 import { files } from './files';
+import { imageSaver, WebImageSaver } from './image-saver';
 import { IndexedDbFileStore } from './files-idb';
 import { installPlatform } from './install';
 import { lifecycle } from './lifecycle';
@@ -44,6 +45,10 @@ describe('installPlatform in the browser', () => {
 
   it("reports the simulated phone's API level with the device information", async () => {
     expect((await device().info()).sdkLevel).toBe(30);
+  });
+
+  it("keeps pictures through the browser's downloads", () => {
+    expect(imageSaver()).toBeInstanceOf(WebImageSaver);
   });
 
   it('installs the browser stores', async () => {

@@ -75,13 +75,7 @@ const entries: readonly Entry[] = [
       return soon('CollectionCodePage', a);
     },
   ],
-  [
-    'target_setting',
-    (a) => {
-      a.textList('menuNameList');
-      return soon('TargetSettingPage', a);
-    },
-  ],
+  ['target_setting', (a) => feature('TargetSettingPage', a, { menuNameList: a.textList('menuNameList') })],
   ['help_page', (a) => feature('HelpQrPage', a)],
   ['money_list', (a) => soon('MoneyBagPage', a)],
   ['store_main', (a) => soon('StoreMainPage', a)],
@@ -89,7 +83,7 @@ const entries: readonly Entry[] = [
   ['training_program_assign', (a) => soon('TrainingAssingPage', a)],
   ['business_card_list', (a) => soon('BusinessCardPage', a)],
   ['world_time_list', (a) => soon('WorldTimeCommonPage', a)],
-  ['sleep_setting', (a) => soon('SleepSettingPage', a)],
+  ['sleep_setting', (a) => feature('SleepSettingPage', a)],
   ['fall_detection', (a) => soon('FallDetectionPage', a)],
   ['clock_dial_all', (a) => soon('ClockDialAllPage', a)],
   ['clock_dial_mine', (a) => soon('ClockDialMiPage', a)],
@@ -123,25 +117,19 @@ const entries: readonly Entry[] = [
       return soon('ClockDialInfoPage', a);
     },
   ],
-  [
-    'share_image_ohter',
-    (a) => {
-      a.text('shareImg');
-      return soon('ShareImagePage', a);
-    },
-  ],
+  ['share_image_ohter', (a) => feature('ShareImagePage', a, { shareImg: a.text('shareImg') })],
   [
     'main',
     (a) => createElement(MainPage, { tabIndexKey: a.int('tabIndexKey'), qrScanKey: a.text('qrScanKey') }),
   ],
   [
     'home_step_page',
-    (a) => {
-      a.text('indexType');
-      a.text('titleName');
-      a.textList('menuNameList');
-      return soon('HistoryDataDetailPage', a);
-    },
+    (a) =>
+      feature('HistoryDataDetailPage', a, {
+        indexType: a.text('indexType'),
+        titleName: a.text('titleName'),
+        menuNameList: a.textList('menuNameList'),
+      }),
   ],
   [
     'sensor_data_sport_mode_detail_page',
@@ -246,13 +234,13 @@ const entries: readonly Entry[] = [
   ['world_time_page', (a) => soon('WorldTimeAddPage', a)],
   [
     'home_history_data_page',
-    (a) => {
-      a.text('selectedInitPage');
-      a.record('historyDetailViewModel', 'HistoryDataViewModel', BaseViewModel);
-      a.textList('menuNameList');
-      a.int('typeId');
-      return soon('HistoryDataCalendarPage', a);
-    },
+    (a) =>
+      feature('HistoryDataCalendarPage', a, {
+        selectedInitPage: a.text('selectedInitPage'),
+        historyDetailViewModel: a.record('historyDetailViewModel', 'HistoryDataViewModel', BaseViewModel),
+        menuNameList: a.textList('menuNameList'),
+        typeId: a.int('typeId'),
+      }),
   ],
 ];
 

@@ -20,3 +20,6 @@ export { SmartList, BallPulse } from './SmartList';
 export { RefreshController } from './refresh-controller';
 export { VideoWidget } from './VideoWidget';
 export { AlbumBottomSheetItemModel } from './album-bottom-sheet-item-model';
+export { PeriodTabBar, type PeriodTabBarProps } from './PeriodTabBar';
+export { Switch, type SwitchProps } from './Switch';
+export { BottomBarButton } from './BottomBarButton';

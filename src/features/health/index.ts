@@ -1,6 +1,9 @@
 // The Health tab and, later, the health history pages and the chart kit.
 export { HomePage } from './home/HomePage';
 
+/** Loads the history pages (their own chunk: the charts come with them). */
+export const loadHistoryPages = () => import('./history/pages');
+
 // Development tools: their own chunks, left out of production builds whole.
 /** Loads the chart gallery. */
 export const loadChartGalleryPage = import.meta.env.DEV

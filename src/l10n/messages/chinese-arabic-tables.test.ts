@@ -1,21 +1,22 @@
 import { resetRegistryForTests } from '../registry';
 import { S } from '../s';
 import * as ar from './messages_ar';
-import { messages as english } from './messages_en';
+import { appOwnTexts, messages as english } from './messages_en';
 import * as zh from './messages_zh';
 import * as zhHant from './messages_zh_Hant';
 
 const englishKeys = Object.keys(english).sort();
+const ownKeys = Object.keys(appOwnTexts).length;
 const without = (...keys: string[]) => englishKeys.filter((k) => !keys.includes(k));
 const codePoints = (t: string) => [...t].map((c) => c.codePointAt(0)!.toString(16).padStart(4, '0'));
 
 describe('key sets', () => {
   it.each([
     // No screen reads these keys, so the Chinese and Arabic tables leave them to English.
-    // The counts include the app's own keys (the back button's name, the refresh results).
-    ['zh', zh.messages, without('strJoin', 'strUserPlan'), 1302],
-    ['zh_Hant', zhHant.messages, without('strJoin', 'strUserPlan'), 1302],
-    ['ar', ar.messages, without('Oceans', 'UpperLimbTraining', 'WaistStretchingTraining'), 1301],
+    // Besides the catalogue's keys, every table has the app's own.
+    ['zh', zh.messages, without('strJoin', 'strUserPlan'), 1298 + ownKeys],
+    ['zh_Hant', zhHant.messages, without('strJoin', 'strUserPlan'), 1298 + ownKeys],
+    ['ar', ar.messages, without('Oceans', 'UpperLimbTraining', 'WaistStretchingTraining'), 1297 + ownKeys],
   ])('%s holds exactly its keys', (_name, messages, keys, count) => {
     expect(Object.keys(messages).sort()).toEqual(keys);
     expect(keys).toHaveLength(count);

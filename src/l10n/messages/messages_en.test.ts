@@ -33,8 +33,12 @@ describe('the English table', () => {
       'strSyncComplete',
       'strSyncFailed',
       'strUnbindFailed',
+      'strHistoryPanelSoon',
+      'strNextPeriod',
+      'strPreviousPeriod',
+      'strSaveFailed',
     ]);
-    expect(englishKeys.size).toBe(1304);
+    expect(englishKeys.size).toBe(1308);
   });
 
   it('has keys of ASCII letters and digits only (two keep an underscore)', () => {

@@ -1249,6 +1249,10 @@ export const appOwnTexts = {
   strSyncComplete: 'Sync complete',
   strSyncFailed: 'Sync failed, please try again',
   strUnbindFailed: 'Unbinding failed, please try again',
+  strHistoryPanelSoon: "This view isn't available in this version of the app yet.",
+  strNextPeriod: 'Next period',
+  strPreviousPeriod: 'Previous period',
+  strSaveFailed: 'Saving failed, please try again',
 };
 
 // Keys that no screen reads. They stay so that every locale table keeps to the English key set.

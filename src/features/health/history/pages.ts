@@ -1,0 +1,6 @@
+// The history pages, loaded together the first time one of them opens.
+export { HistoryDataDetailPage } from './HistoryDataDetailPage';
+export { HistoryDataCalendarPage } from './calendar/HistoryDataCalendarPage';
+export { TargetSettingPage } from './targets/TargetSettingPage';
+export { SleepSettingPage } from './targets/SleepSettingPage';
+export { ShareImagePage } from './share/ShareImagePage';

@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+
+import type { HistoryDataViewModel } from '../history-data-view-model';
+import type { PanelPeriod } from './period-titles';
+
+export interface HistoryPanelProps {
+  model: HistoryDataViewModel;
+}
+
+export type HistoryPanel = ComponentType<HistoryPanelProps>;
+
+/** One tab of a metric's history page. */
+export interface PanelSlot {
+  /** The panel's class name, for logs and tests. */
+  name: string;
+  period: PanelPeriod;
+  /**
+   * The panel, loaded with its own chunk (`lazy(() => import(…))`); absent while it is not built,
+   * and the tab then says so.
+   */
+  component?: HistoryPanel;
+  /** The panel scrolls by itself (and gets a frame of its own) instead of sitting in a scroll view. */
+  scrollsItself?: boolean;
+}
+
+const three = (prefix: string, extra: Partial<Record<PanelPeriod, Partial<PanelSlot>>> = {}): PanelSlot[] => [
+  { name: `${prefix}DayContentWidget`, period: 'day', ...extra.day },
+  { name: `${prefix}WeekContentWidget`, period: 'week', ...extra.week },
+  { name: `${prefix}MonthContentWidget`, period: 'month', ...extra.month },
+];
+
+/**
+ * The panels of every metric's history page, one per tab in tab order. The history page takes
+ * its tabs' contents from here alone; each panel is added here when it is built.
+ */
+export const HISTORY_PANELS: Readonly<Record<number, readonly PanelSlot[]>> = {
+  0: three('DailyLife'),
+  1: three('ActivityIndex'),
+  2: three('SportRecord', { day: { scrollsItself: true } }),
+  3: three('HeartRate'),
+  4: three('Sleep'),
+  5: three('Spo'),
+  8: three('Bp'),
+  9: three('Bs'),
+  10: three('Pressure'),
+  11: three('Temp'),
+  12: three('HxRate'),
+  13: [
+    { name: 'MetoWeekContentWidget', period: 'week' },
+    { name: 'MetoMonthContentWidget', period: 'month' },
+  ],
+  14: three('Tasbin'),
+};
+
+/** The tabs' panels of a metric; none for a metric without history (6, 7, unknown codes). */
+export function panelsOf(metric: number): readonly PanelSlot[] {
+  return HISTORY_PANELS[metric] ?? [];
+}
