@@ -1,6 +1,6 @@
 import './HomePage.css';
 
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
@@ -10,14 +10,27 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { JWAppBar, SmartList } from '@/app/widgets';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
-import { useS } from '@/l10n';
+import { historyDetailParams } from '@/features/health/history/history-params';
+import { useS, type S } from '@/l10n';
 
+import { HomeBanner } from './HomeBanners';
+import { ActivityCard, MetricCardView, SleepCard, SportCard } from './HomeCards';
 import { HomePageState } from './home-page-state';
-import { LinkStatusIcon, TodayCardView } from './home-widgets';
+import { HOME_ITEMS, isItemShown, type HomeItemId } from './home-items';
+import { LinkStatusIcon } from './LinkStatusIcon';
+import { METRIC_CARDS, metricHistoryArgs, type MetricCardId } from './metric-cards';
 import { RightNowViewModel } from './right-now-view-model';
-import { historyArgs, TODAY_CARDS } from './today-cards';
 
-/** The Health tab of the main page: the link status, and today's watch data card by card. */
+const dayWeekMonth = (s: S) => [s.day, s.week, s.month];
+
+/** The history a card of its own kind opens: metric code and title. */
+const OWN_HISTORY = {
+  activity: ['0', (s: S) => s.dailyLife],
+  sleep: ['4', (s: S) => s.sleep],
+  sport: ['2', (s: S) => s.sportRecord],
+} as const;
+
+/** The Health tab of the main page: the link status, three banners and today's cards. */
 export function HomePage() {
   const s = useS();
   const navigator = useNavigator();
@@ -28,14 +41,38 @@ export function HomePage() {
         {
           context: navigator,
           openCameraPage: () => void NavigationUtils.openPage(navigator, 'camera_page'),
+          openPage: (name) => void NavigationUtils.openPage(navigator, name),
           toast: (text) => ToastHelper.toast(text),
         },
         model,
       ),
   );
-  const features = DeviceManagerService.instance;
-  // A card the watch model lacks is left out; none of those show while no model is known.
-  const cards = TODAY_CARDS.filter((c) => !c.feature || features.isCurrentModelFeatureSupported(c.feature));
+  const openHistory = (args: Record<string, unknown>) =>
+    void NavigationUtils.openPage(navigator, 'home_step_page', { urlParams: args });
+
+  const item = (id: HomeItemId, m: RightNowViewModel): ReactNode => {
+    switch (id) {
+      case 'loginBanner':
+      case 'notificationBanner':
+      case 'pairingBanner':
+        return <HomeBanner id={id} state={state} />;
+      case 'activity':
+      case 'sleep':
+      case 'sport': {
+        const [indexType, title] = OWN_HISTORY[id];
+        const onOpen = () => openHistory(historyDetailParams(indexType, title(s), dayWeekMonth(s)));
+        if (id === 'activity') return <ActivityCard model={m} onOpen={onOpen} />;
+        if (id === 'sleep') return <SleepCard model={m} onOpen={onOpen} />;
+        return <SportCard model={m} onOpen={onOpen} />;
+      }
+      default: {
+        const card = METRIC_CARDS[id as MetricCardId];
+        return (
+          <MetricCardView card={card} model={m} onOpen={() => openHistory(metricHistoryArgs(card, s))} />
+        );
+      }
+    }
+  };
 
   return (
     <div
@@ -59,18 +96,12 @@ export function HomePage() {
             controller={m.easyRefreshController}
             onRefresh={() => state.onRefresh()}
             onLoading={() => state.onLoading()}
-            itemCount={cards.length}
-            itemBuilder={(i) => (
-              <TodayCardView
-                card={cards[i]}
-                model={m}
-                onOpen={() =>
-                  void NavigationUtils.openPage(navigator, 'home_step_page', {
-                    urlParams: historyArgs(cards[i], s),
-                  })
-                }
-              />
-            )}
+            itemCount={HOME_ITEMS.length}
+            itemBuilder={(i) => {
+              // Flags and features are read afresh at every build; a hidden item is empty.
+              const it = HOME_ITEMS[i];
+              return isItemShown(it, m, DeviceManagerService.instance) ? item(it.id, m) : null;
+            }}
           />
         )}
       />
