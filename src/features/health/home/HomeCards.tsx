@@ -54,7 +54,7 @@ function CardFrame({ id, title, hasData, trailing, onOpen, tapArea = 'card', chi
     borderRadius: r(14),
     background: colors.card,
   };
-  const common = { 'data-testid': `home-card-${id}`, 'data-has-data': hasData };
+  const common = { 'data-testid': `home-card-${id}`, 'data-home-card': id, 'data-has-data': hasData };
   if (tapArea === 'panel') {
     return (
       <section className="home-card" {...common} style={style} aria-label={title}>
