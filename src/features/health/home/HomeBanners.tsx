@@ -3,6 +3,7 @@ import { colors } from '@/app/theme';
 import { useS, type S } from '@/l10n';
 
 import type { HomePageState } from './home-page-state';
+import { CARD_MARGIN } from './HomeCards';
 import { CloseIcon } from './HomePicture';
 
 export type BannerId = 'loginBanner' | 'notificationBanner' | 'pairingBanner';
@@ -53,7 +54,7 @@ export function HomeBanner({ id, state }: { id: BannerId; state: HomePageState }
       data-testid={`home-${id}`}
       aria-label={spec.text(s)}
       style={{
-        margin: `0 ${w(12)} ${h(10)}`,
+        margin: `0 ${w(CARD_MARGIN)} ${h(10)}`,
         padding: `${h(12)} ${w(14)} ${h(10)}`,
         borderRadius: r(14),
         background: colors.card,

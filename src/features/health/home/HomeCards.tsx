@@ -1,29 +1,23 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
 import { h, r, sp, w } from '@/app/screen/screen-units';
-import { argb, colors, healthColors } from '@/app/theme';
-import { AssetImage } from '@/app/widgets';
-import { StorageManager } from '@/storage/storage-manager';
+import { colors, healthColors } from '@/app/theme';
 import { useLocaleName, useS } from '@/l10n';
 
-import {
-  activityFigures,
-  hypnogramChart,
-  localizedDate,
-  SLEEP_LEGEND,
-  sleepLength,
-  sleepTimes,
-  sportRows,
-  sportTotal,
-} from './day-cards';
+import { activityFigures, localizedDate } from './activity';
 import { HomeIcon, HomePicture } from './HomePicture';
-import type { MetricCard, StoredHeartRange } from './metric-cards';
-import { MiniChart } from './MiniChart';
+import type { MetricCard } from './metric-cards';
 import type { RightNowViewModel } from './right-now-view-model';
 
-/** Design height of a metric card's chart. */
-const CHART_HEIGHT = 86;
-const HYPNOGRAM_HEIGHT = 64;
+// Headlines and charts come with their helpers once a card first has data.
+const panels = () => import('./HomeDataPanels');
+const MetricDataPanel = lazy(() => panels().then((m) => ({ default: m.MetricDataPanel })));
+const SleepDataPanel = lazy(() => panels().then((m) => ({ default: m.SleepDataPanel })));
+const SportDataPanel = lazy(() => panels().then((m) => ({ default: m.SportDataPanel })));
+
+/** Design units between a card and the screen's sides, and inside the card. */
+export const CARD_MARGIN = 12;
+export const CARD_PADDING = 16;
 
 interface CardFrameProps {
   id: string;
@@ -48,9 +42,9 @@ function CardFrame({ id, title, hasData, trailing, onOpen, tapArea = 'card', chi
     </div>
   );
   const style = {
-    margin: `0 ${w(12)} ${h(10)}`,
-    width: `calc(100% - ${w(24)})`,
-    padding: `${h(14)} ${w(16)}`,
+    margin: `0 ${w(CARD_MARGIN)} ${h(10)}`,
+    width: `calc(100% - ${w(2 * CARD_MARGIN)})`,
+    padding: `${h(14)} ${w(CARD_PADDING)}`,
     borderRadius: r(14),
     background: colors.card,
   };
@@ -79,7 +73,13 @@ function CardFrame({ id, title, hasData, trailing, onOpen, tapArea = 'card', chi
 }
 
 /** A headline: bottom-aligned values in large type, each followed by its unit in small type. */
-function Headline({ parts, color }: { parts: readonly { value: string; unit: string }[]; color: string }) {
+export function Headline({
+  parts,
+  color,
+}: {
+  parts: readonly { value: string; unit: string }[];
+  color: string;
+}) {
   return (
     <div className="home-headline" data-testid="home-card-figure" style={{ color, marginTop: h(8) }}>
       {parts.map((p, i) => (
@@ -111,27 +111,6 @@ function NoDataPanel({ picture, heading, tip }: { picture: string; heading: stri
   );
 }
 
-/** The watch's stored summary of the day's heart rate, read again whenever the card redraws. */
-function useStoredHeartRange(active: boolean, version: unknown): StoredHeartRange | null {
-  const [stored, setStored] = useState<StoredHeartRange | null>(null);
-  useEffect(() => {
-    if (!active) return;
-    let live = true;
-    Promise.all([StorageManager.getMinHrate(), StorageManager.getMaxHrate()]).then(
-      ([min, max]) => {
-        if (!live) return;
-        setStored((was) => (was?.min === min && was?.max === max ? was : { min, max }));
-      },
-      // A failed read leaves the computed range.
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [active, version]);
-  return active ? stored : null;
-}
-
 /** One of the eight metric cards, drawn from its descriptor. */
 export function MetricCardView({
   card,
@@ -144,26 +123,12 @@ export function MetricCardView({
 }) {
   const s = useS();
   const data = card.hasData(model);
-  const stored = useStoredHeartRange(card.id === 'heart' && data, model.heartRateData);
-  const rows = card.rows(model);
-  const day = new Date().toDateString();
-  // Built again only when the card's rows (or the language, or the day) change.
-  const layers = useMemo(
-    () => (data ? card.chart(model, s) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [card, data, rows, s, day],
-  );
-  const title = card.title(s);
   return (
-    <CardFrame id={card.id} title={title} hasData={data} onOpen={onOpen}>
-      {data && layers ? (
-        <>
-          <Headline
-            parts={[{ value: card.headline(model, stored), unit: card.unit(s) }]}
-            color={card.color}
-          />
-          <MiniChart layers={layers} height={CHART_HEIGHT} label={title} testId={`home-chart-${card.id}`} />
-        </>
+    <CardFrame id={card.id} title={card.title(s)} hasData={data} onOpen={onOpen}>
+      {data ? (
+        <Suspense fallback={null}>
+          <MetricDataPanel card={card} model={model} />
+        </Suspense>
       ) : (
         <NoDataPanel picture={card.picture} heading={card.noDataHeading(s)} tip={s.noData} />
       )}
@@ -215,45 +180,16 @@ export function ActivityCard({ model, onOpen }: { model: RightNowViewModel; onOp
   );
 }
 
-/** The night's last segment: its length, its stages, when it began and ended. */
+/** The night's last segment, or an invitation to wear the watch at night. */
 export function SleepCard({ model, onOpen }: { model: RightNowViewModel; onOpen: () => void }) {
   const s = useS();
   const data = model.isSleep && model.sleepStatsEntityList.length > 0;
-  const { hours, minutes } = sleepLength(model);
-  const times = sleepTimes(model);
-  const layers = useMemo(
-    () => (data ? hypnogramChart(model) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, model.sleepStatsEntityList, model.sleepStatusLists],
-  );
   return (
     <CardFrame id="sleep" title={s.sleep} hasData={data} onOpen={onOpen}>
-      {data && layers ? (
-        <>
-          <Headline
-            parts={[
-              { value: String(hours), unit: s.strHourLong },
-              { value: String(minutes), unit: s.strMinute },
-            ]}
-            color={healthColors.sleep}
-          />
-          <MiniChart layers={layers} height={HYPNOGRAM_HEIGHT} label={s.sleep} testId="home-chart-sleep" />
-          <span className="home-sleep__times" style={{ fontSize: sp(11), marginTop: h(4) }}>
-            <span data-testid="home-sleep-start">{`${s.strSleepTime}:${times.start}`}</span>
-            <span data-testid="home-sleep-end">{`${s.strWakeUpTime}:${times.end}`}</span>
-          </span>
-          <span className="home-sleep__legend" style={{ fontSize: sp(11), marginTop: h(8), gap: w(12) }}>
-            {SLEEP_LEGEND.map((l, i) => (
-              <span key={i} className="home-sleep__legend-item" style={{ gap: w(4) }}>
-                <span
-                  className="home-sleep__swatch"
-                  style={{ width: w(8), height: w(8), background: argb(l.color) }}
-                />
-                {l.label(s)}
-              </span>
-            ))}
-          </span>
-        </>
+      {data ? (
+        <Suspense fallback={null}>
+          <SleepDataPanel model={model} />
+        </Suspense>
       ) : (
         <NoDataPanel picture="ic_heart_sleep_gif.webp" heading={s.sleepRecord} tip={s.sleepRecordTips} />
       )}
@@ -261,43 +197,16 @@ export function SleepCard({ model, onOpen }: { model: RightNowViewModel; onOpen:
   );
 }
 
-/** Today's workouts: their total time, then one row each. */
+/** Today's workouts, or an invitation to start one on the watch. */
 export function SportCard({ model, onOpen }: { model: RightNowViewModel; onOpen: () => void }) {
   const s = useS();
-  const data = model.isSportRecord;
-  const total = sportTotal(model);
+  const data = model.isSportRecord && model.sportRecordModelEntityList.length > 0;
   return (
     <CardFrame id="sport" title={s.sportRecord} hasData={data} onOpen={onOpen}>
       {data ? (
-        <>
-          <Headline
-            parts={[
-              { value: total.hours, unit: s.strHourLong },
-              { value: total.minutes, unit: s.strMinute },
-              { value: total.seconds, unit: s.strSecond },
-            ]}
-            color={healthColors.sport}
-          />
-          <span className="home-sport__rows" style={{ marginTop: h(6) }}>
-            {sportRows(model).map((row, i) => (
-              <span
-                key={i}
-                className="home-sport__row"
-                data-testid="home-sport-row"
-                style={{ height: h(50), gap: w(10) }}
-              >
-                <AssetImage name={row.icon} width={w(34)} height={w(34)} mirror={false} />
-                <span className="home-sport__name" style={{ fontSize: sp(13) }}>
-                  {`${row.name}${row.distance}${s.strKilometre}`}
-                </span>
-                <span className="home-sport__when" style={{ fontSize: sp(12), color: healthColors.caption }}>
-                  {`${s.strToday} ${row.start}`}
-                </span>
-                <AssetImage name="mr_arrow.png" width={w(14)} height={w(14)} fit="contain" />
-              </span>
-            ))}
-          </span>
-        </>
+        <Suspense fallback={null}>
+          <SportDataPanel model={model} />
+        </Suspense>
       ) : (
         <NoDataPanel picture="ic_run_head_gif.webp" heading={s.sportRecord} tip={s.runIngTips} />
       )}

@@ -10,25 +10,14 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { JWAppBar, SmartList } from '@/app/widgets';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
-import { historyDetailParams } from '@/features/health/history/history-params';
-import { useS, type S } from '@/l10n';
+import { useS } from '@/l10n';
 
 import { HomeBanner } from './HomeBanners';
-import { ActivityCard, MetricCardView, SleepCard, SportCard } from './HomeCards';
+import { HomeCardItem } from './HomeCardItem';
 import { HomePageState } from './home-page-state';
 import { HOME_ITEMS, isItemShown, type HomeItemId } from './home-items';
 import { LinkStatusIcon } from './LinkStatusIcon';
-import { METRIC_CARDS, metricHistoryArgs, type MetricCardId } from './metric-cards';
 import { RightNowViewModel } from './right-now-view-model';
-
-const dayWeekMonth = (s: S) => [s.day, s.week, s.month];
-
-/** The history a card of its own kind opens: metric code and title. */
-const OWN_HISTORY = {
-  activity: ['0', (s: S) => s.dailyLife],
-  sleep: ['4', (s: S) => s.sleep],
-  sport: ['2', (s: S) => s.sportRecord],
-} as const;
 
 /** The Health tab of the main page: the link status, three banners and today's cards. */
 export function HomePage() {
@@ -51,27 +40,9 @@ export function HomePage() {
     void NavigationUtils.openPage(navigator, 'home_step_page', { urlParams: args });
 
   const item = (id: HomeItemId, m: RightNowViewModel): ReactNode => {
-    switch (id) {
-      case 'loginBanner':
-      case 'notificationBanner':
-      case 'pairingBanner':
-        return <HomeBanner id={id} state={state} />;
-      case 'activity':
-      case 'sleep':
-      case 'sport': {
-        const [indexType, title] = OWN_HISTORY[id];
-        const onOpen = () => openHistory(historyDetailParams(indexType, title(s), dayWeekMonth(s)));
-        if (id === 'activity') return <ActivityCard model={m} onOpen={onOpen} />;
-        if (id === 'sleep') return <SleepCard model={m} onOpen={onOpen} />;
-        return <SportCard model={m} onOpen={onOpen} />;
-      }
-      default: {
-        const card = METRIC_CARDS[id as MetricCardId];
-        return (
-          <MetricCardView card={card} model={m} onOpen={() => openHistory(metricHistoryArgs(card, s))} />
-        );
-      }
-    }
+    if (id === 'loginBanner' || id === 'notificationBanner' || id === 'pairingBanner')
+      return <HomeBanner id={id} state={state} />;
+    return <HomeCardItem id={id} model={m} openHistory={openHistory} />;
   };
 
   return (

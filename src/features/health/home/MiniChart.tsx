@@ -1,17 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { memo } from 'react';
 
-import { useScreenMetrics } from '@/app/screen/screen-units';
+import { DESIGN_WIDTH, useScreenMetrics } from '@/app/screen/screen-units';
+import { ChartView } from '@/features/health/charts/ChartView';
 
+import { CARD_MARGIN, CARD_PADDING } from './HomeCards';
 import type { MiniChartLayers } from './mini-charts';
 
-// The chart kit comes as its own chunk, once a card first has data to draw: the tab's first paint
-// needs none of it.
-const ChartView = lazy(() =>
-  import('@/features/health/charts/ChartView').then((m) => ({ default: m.ChartView })),
-);
-
-/** A card's chart, `height` design units high across the card; its place is kept while it loads. */
-export function MiniChart({
+/**
+ * A card's chart, `height` design units high across the card. It is drawn again only when its
+ * layers change, not whenever the page is.
+ */
+export const MiniChart = memo(function MiniChart({
   layers,
   height,
   label,
@@ -22,12 +21,13 @@ export function MiniChart({
   label: string;
   testId?: string;
 }) {
-  const px = Math.round(height * useScreenMetrics().ratioH);
+  const screen = useScreenMetrics();
+  const px = Math.round(height * screen.ratioH);
+  // The card's inner width, known without measuring: every chart draws in its first render.
+  const width = Math.floor((DESIGN_WIDTH - 2 * (CARD_MARGIN + CARD_PADDING)) * screen.ratioW);
   return (
-    <span className="home-chart" style={{ height: px }} data-testid={testId}>
-      <Suspense fallback={null}>
-        <ChartView layers={layers} height={px} label={label} />
-      </Suspense>
-    </span>
+    <div className="home-chart" style={{ height: px }} data-testid={testId}>
+      <ChartView layers={layers} height={px} width={width} label={label} />
+    </div>
   );
-}
+});

@@ -1,7 +1,4 @@
-/**
- * What the activity, sleep and sport-record cards of the Health tab show: today's totals and
- * targets with today's date, the night's last segment with its stages, and today's workouts.
- */
+/** What the sleep and sport-record cards of the Health tab show with data: the night's last segment with its stages, and today's workouts. */
 import type { SleepStatusEntity } from '@/bridge/records';
 import {
   lineChartData,
@@ -17,113 +14,11 @@ import {
 } from '@/features/health/charts/chart-data';
 import { ChartConfig, SleepUiUtil, SportRecordUiUtil } from '@/features/health/series';
 import { labelSide } from '@/features/health/series/bar-frame';
-import { canonicalLanguageCode, shortLocale, type S } from '@/l10n';
+import type { S } from '@/l10n';
 import { toStringAsFixed, truncDiv } from '@/lib/dart-number';
 
 import type { MiniChartLayers } from './mini-charts';
 import type { RightNowViewModel } from './right-now-view-model';
-
-// ---- today's activity ------------------------------------------------------------------------------
-
-/** One column of the activity card: its label, today's value and the daily target. */
-export interface ActivityFigure {
-  readonly id: 'calories' | 'steps' | 'time';
-  readonly picture: string;
-  readonly label: string;
-  readonly value: string;
-  readonly target: string;
-}
-
-export function activityFigures(m: RightNowViewModel, s: S): ActivityFigure[] {
-  const t = m.stepCaloriesModel;
-  return [
-    {
-      id: 'calories',
-      picture: 'ic_vitality_left.png',
-      label: s.calorie,
-      value: String(truncDiv(t.sum_calorie, 1000)),
-      target: `${m.calorieTarget}${s.strKCalories}`,
-    },
-    {
-      id: 'steps',
-      picture: 'ic_vitality_center.png',
-      label: s.theyCount,
-      value: String(t.sum_step),
-      target: `${m.stepTarget}${s.strStep}`,
-    },
-    {
-      id: 'time',
-      picture: 'ic_vitality_right.png',
-      label: s.strActivity,
-      value: String(truncDiv(t.sum_times, 60)),
-      target: `${m.timeTarget}${s.strMinuteOnly}`,
-    },
-  ];
-}
-
-const MONTHS: Readonly<Record<'en' | 'ru' | 'ar', readonly string[]>> = {
-  en: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  ru: [
-    'января',
-    'февраля',
-    'марта',
-    'апреля',
-    'мая',
-    'июня',
-    'июля',
-    'августа',
-    'сентября',
-    'октября',
-    'ноября',
-    'декабря',
-  ],
-  ar: [
-    'يناير',
-    'فبراير',
-    'مارس',
-    'أبريل',
-    'مايو',
-    'يونيو',
-    'يوليو',
-    'أغسطس',
-    'سبتمبر',
-    'أكتوبر',
-    'نوفمبر',
-    'ديسمبر',
-  ],
-};
-
-/** A date in the form of the app language, with plain numbers: "May 3, 2024", "2024年5月3日". */
-export function localizedDate(date: Date, localeName: string): string {
-  const y = date.getFullYear();
-  const mo = date.getMonth() + 1;
-  const d = date.getDate();
-  switch (canonicalLanguageCode(shortLocale(localeName))) {
-    case 'zh':
-      return `${y}年${mo}月${d}日`;
-    case 'en':
-      return `${MONTHS.en[mo - 1]} ${d}, ${y}`;
-    case 'ru':
-      return `${d} ${MONTHS.ru[mo - 1]} ${y} г.`;
-    case 'ar':
-      return `${y} ${MONTHS.ar[mo - 1]} ${d}`;
-    default:
-      return `${y}-${mo}-${d}`;
-  }
-}
 
 // ---- sleep -----------------------------------------------------------------------------------------
 

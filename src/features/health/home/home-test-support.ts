@@ -178,3 +178,21 @@ export async function homeHarness(
   }
   return h;
 }
+
+/** A model with every has-data flag set and the given rows (and flags) over them. */
+export function flaggedModel(fill: Partial<RightNowViewModel>): RightNowViewModel {
+  const flags = [
+    'isHeartRate',
+    'isSpo',
+    'isBp',
+    'isBs',
+    'isRate',
+    'isPressure',
+    'isTemp',
+    'isMeto',
+    'isSleep',
+  ];
+  const m = new RightNowViewModel();
+  Object.assign(m, Object.fromEntries(flags.map((f) => [f, true])), fill);
+  return m;
+}

@@ -11,7 +11,7 @@ import {
   SportRecordModelEntity,
   StepCaloriesModel,
 } from '@/bridge/records';
-import { decodeRows, type RowReader } from '@/features/health/history/row-decoding';
+import { decodeRows, yieldToMain, type RowReader } from '@/features/health/history/row-decoding';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -39,6 +39,8 @@ export type HealthHost = Pick<
 
 export interface RightNowDeps {
   host?: HealthHost;
+  /** Hands the main thread back between replies (tests: a resolved promise). */
+  yieldToMain?: () => Promise<void>;
   storage?: Pick<typeof StorageManager, 'getSharedDefaultInt'>;
   prayer?: { prayerSendMessage(): Promise<void> };
 }
@@ -179,6 +181,7 @@ export class RightNowViewModel extends BaseViewModel {
   metoData: MetoRhBbMoreEntity[] = [];
 
   private readonly host: HealthHost;
+  private readonly yieldToMain: () => Promise<void>;
   private readonly storage: Pick<typeof StorageManager, 'getSharedDefaultInt'>;
   private readonly prayer: { prayerSendMessage(): Promise<void> };
   private prayerResend: ReturnType<typeof setTimeout> | null = null;
@@ -189,6 +192,7 @@ export class RightNowViewModel extends BaseViewModel {
   constructor(deps: RightNowDeps = {}) {
     super();
     this.host = deps.host ?? NativeMethods;
+    this.yieldToMain = deps.yieldToMain ?? yieldToMain;
     this.storage = deps.storage ?? StorageManager;
     this.prayer = deps.prayer ?? laterIslamic;
   }
@@ -399,7 +403,10 @@ export class RightNowViewModel extends BaseViewModel {
     this.asked.set(label, ticket);
     let rows: T[] | null;
     try {
-      rows = await decodeRows(await ask(), reader);
+      const text = await ask();
+      // The replies of one load come together: each is read, stored and drawn in a task of its own.
+      await this.yieldToMain();
+      rows = await decodeRows(text, reader);
     } catch (e) {
       this.log(`${label}查询出错:${errorText(e)}`);
       return null;
