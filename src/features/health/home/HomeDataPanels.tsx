@@ -128,8 +128,10 @@ export function SportDataPanel({ model }: { model: RightNowViewModel }) {
             style={{ height: h(50), gap: w(10) }}
           >
             <AssetImage name={row.icon} width={w(34)} height={w(34)} mirror={false} />
+            {/* The name gives way before the distance does. */}
             <span className="home-sport__name" style={{ fontSize: sp(13) }}>
-              {`${row.name}${row.distance}${s.strKilometre}`}
+              <span className="home-sport__sport">{row.name}</span>
+              <span className="home-sport__distance">{`${row.distance}${s.strKilometre}`}</span>
             </span>
             <span className="home-sport__when" style={{ fontSize: sp(12), color: healthColors.caption }}>
               {`${s.strToday} ${row.start}`}

@@ -1,10 +1,11 @@
 import './HomePage.css';
 
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
+import { colors, healthColors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
@@ -18,6 +19,14 @@ import { HomePageState } from './home-page-state';
 import { HOME_ITEMS, isItemShown, type HomeItemId } from './home-items';
 import { LinkStatusIcon } from './LinkStatusIcon';
 import { RightNowViewModel } from './right-now-view-model';
+
+const THEME_VARS = {
+  '--home-page': colors.darkPage,
+  '--home-text': colors.white,
+  '--home-caption': healthColors.caption,
+  '--home-accent': colors.primary,
+  '--home-hairline': colors.hairline,
+} as CSSProperties;
 
 /** The Health tab of the main page: the link status, three banners and today's cards. */
 export function HomePage() {
@@ -49,7 +58,7 @@ export function HomePage() {
     <div
       className="page home-page"
       data-testid="home-page"
-      style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
+      style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})`, ...THEME_VARS }}
     >
       <JWAppBar
         title={s.health}
