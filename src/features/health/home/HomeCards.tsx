@@ -111,6 +111,26 @@ function NoDataPanel({ picture, heading, tip }: { picture: string; heading: stri
   );
 }
 
+interface PanelCardProps {
+  id: string;
+  title: string;
+  data: boolean;
+  onOpen: () => void;
+  /** Shown while the card has data (it may still be loading). */
+  panel: ReactNode;
+  /** Shown without data. */
+  empty: { picture: string; heading: string; tip: string };
+}
+
+/** A card that shows its data panel while it has data, else its no-data panel. */
+function PanelCard({ id, title, data, onOpen, panel, empty }: PanelCardProps) {
+  return (
+    <CardFrame id={id} title={title} hasData={data} onOpen={onOpen}>
+      {data ? <Suspense fallback={null}>{panel}</Suspense> : <NoDataPanel {...empty} />}
+    </CardFrame>
+  );
+}
+
 /** One of the eight metric cards, drawn from its descriptor. */
 export function MetricCardView({
   card,
@@ -122,17 +142,15 @@ export function MetricCardView({
   onOpen: () => void;
 }) {
   const s = useS();
-  const data = card.hasData(model);
   return (
-    <CardFrame id={card.id} title={card.title(s)} hasData={data} onOpen={onOpen}>
-      {data ? (
-        <Suspense fallback={null}>
-          <MetricDataPanel card={card} model={model} />
-        </Suspense>
-      ) : (
-        <NoDataPanel picture={card.picture} heading={card.noDataHeading(s)} tip={s.noData} />
-      )}
-    </CardFrame>
+    <PanelCard
+      id={card.id}
+      title={card.title(s)}
+      data={card.hasData(model)}
+      onOpen={onOpen}
+      panel={<MetricDataPanel card={card} model={model} />}
+      empty={{ picture: card.picture, heading: card.noDataHeading(s), tip: s.noData }}
+    />
   );
 }
 
@@ -183,33 +201,29 @@ export function ActivityCard({ model, onOpen }: { model: RightNowViewModel; onOp
 /** The night's last segment, or an invitation to wear the watch at night. */
 export function SleepCard({ model, onOpen }: { model: RightNowViewModel; onOpen: () => void }) {
   const s = useS();
-  const data = model.isSleep && model.sleepStatsEntityList.length > 0;
   return (
-    <CardFrame id="sleep" title={s.sleep} hasData={data} onOpen={onOpen}>
-      {data ? (
-        <Suspense fallback={null}>
-          <SleepDataPanel model={model} />
-        </Suspense>
-      ) : (
-        <NoDataPanel picture="ic_heart_sleep_gif.webp" heading={s.sleepRecord} tip={s.sleepRecordTips} />
-      )}
-    </CardFrame>
+    <PanelCard
+      id="sleep"
+      title={s.sleep}
+      data={model.isSleep && model.sleepStatsEntityList.length > 0}
+      onOpen={onOpen}
+      panel={<SleepDataPanel model={model} />}
+      empty={{ picture: 'ic_heart_sleep_gif.webp', heading: s.sleepRecord, tip: s.sleepRecordTips }}
+    />
   );
 }
 
 /** Today's workouts, or an invitation to start one on the watch. */
 export function SportCard({ model, onOpen }: { model: RightNowViewModel; onOpen: () => void }) {
   const s = useS();
-  const data = model.isSportRecord && model.sportRecordModelEntityList.length > 0;
   return (
-    <CardFrame id="sport" title={s.sportRecord} hasData={data} onOpen={onOpen}>
-      {data ? (
-        <Suspense fallback={null}>
-          <SportDataPanel model={model} />
-        </Suspense>
-      ) : (
-        <NoDataPanel picture="ic_run_head_gif.webp" heading={s.sportRecord} tip={s.runIngTips} />
-      )}
-    </CardFrame>
+    <PanelCard
+      id="sport"
+      title={s.sportRecord}
+      data={model.isSportRecord && model.sportRecordModelEntityList.length > 0}
+      onOpen={onOpen}
+      panel={<SportDataPanel model={model} />}
+      empty={{ picture: 'ic_run_head_gif.webp', heading: s.sportRecord, tip: s.runIngTips }}
+    />
   );
 }

@@ -2,6 +2,7 @@
 import type { S } from '@/l10n';
 import { canonicalLanguageCode, shortLocale } from '@/l10n';
 import { truncDiv } from '@/lib/dart-number';
+import { MONTH_NAMES_AR, MONTH_NAMES_EN, MONTH_NAMES_RU_GENITIVE } from '@/lib/month-names';
 
 import type { RightNowViewModel } from './right-now-view-model';
 
@@ -41,51 +42,6 @@ export function activityFigures(m: RightNowViewModel, s: S): ActivityFigure[] {
   ];
 }
 
-const MONTHS: Readonly<Record<'en' | 'ru' | 'ar', readonly string[]>> = {
-  en: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  ru: [
-    'января',
-    'февраля',
-    'марта',
-    'апреля',
-    'мая',
-    'июня',
-    'июля',
-    'августа',
-    'сентября',
-    'октября',
-    'ноября',
-    'декабря',
-  ],
-  ar: [
-    'يناير',
-    'فبراير',
-    'مارس',
-    'أبريل',
-    'مايو',
-    'يونيو',
-    'يوليو',
-    'أغسطس',
-    'سبتمبر',
-    'أكتوبر',
-    'نوفمبر',
-    'ديسمبر',
-  ],
-};
-
 /** A date in the form of the app language, with plain numbers: "May 3, 2024", "2024年5月3日". */
 export function localizedDate(date: Date, localeName: string): string {
   const y = date.getFullYear();
@@ -95,11 +51,11 @@ export function localizedDate(date: Date, localeName: string): string {
     case 'zh':
       return `${y}年${mo}月${d}日`;
     case 'en':
-      return `${MONTHS.en[mo - 1]} ${d}, ${y}`;
+      return `${MONTH_NAMES_EN[mo - 1]} ${d}, ${y}`;
     case 'ru':
-      return `${d} ${MONTHS.ru[mo - 1]} ${y} г.`;
+      return `${d} ${MONTH_NAMES_RU_GENITIVE[mo - 1]} ${y} г.`;
     case 'ar':
-      return `${y} ${MONTHS.ar[mo - 1]} ${d}`;
+      return `${y} ${MONTH_NAMES_AR[mo - 1]} ${d}`;
     default:
       return `${y}-${mo}-${d}`;
   }
