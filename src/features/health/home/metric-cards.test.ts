@@ -18,6 +18,12 @@ describe('the metric cards', () => {
     ['no blood-sugar rows', 'bs', { bsData: [] }],
     ['no temperature rows', 'temp', { tempData: [] }],
     ['no METs rows', 'mets', { metoData: [] }],
+    ['blood-pressure rows of zeros', 'bp', { bpData: rows([{ high: 0, low: 0 }]) }],
+    ['blood-sugar rows of zeros', 'bs', { bsData: rows([{ value: 0 }]) }],
+    ['temperature rows of zeros', 'temp', { tempData: rows([{ value: 0 }]) }],
+    ['stress rows of zeros (breathing only)', 'stress', { rhData: rows([{ breathingRate: 16 }]) }],
+    ['breathing rows of zeros (stress only)', 'respiration', { rhData: rows([{ stress: 40 }]) }],
+    ['METs rows of zeros', 'mets', { metoData: rows([{ met: 0 }]) }],
   ])('%s while the flag is set: the no-data panel', (_, id, fill) => {
     expect(METRIC_CARDS[id].hasData(flaggedModel(fill))).toBe(false);
   });

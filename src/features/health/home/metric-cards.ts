@@ -21,7 +21,10 @@ export interface MetricCard {
   readonly color: string;
   /** The card's rows: its chart is built again only when they are replaced. */
   readonly rows: (m: RightNowViewModel) => readonly object[];
-  /** The data panel shows only while this holds. */
+  /**
+   * The data panel shows only while this holds: the flag is set and some row carries a reading
+   * (rows of zeros, or none, are no data).
+   */
   readonly hasData: (m: RightNowViewModel) => boolean;
   /** The no-data panel's picture (by asset name) and heading. */
   readonly picture: string;
@@ -38,7 +41,6 @@ export const METRIC_CARDS: Readonly<Record<MetricCardId, MetricCard>> = {
     title: (s) => s.heartRate,
     historyTitle: (s) => s.heartRate,
     color: healthColors.heartRate,
-    // Rows that carry no reading are no heart-rate data.
     hasData: (m) => m.isHeartRate && m.heartRateData.some((r) => r.heartrate > 0),
     picture: 'ic_heart_head_gif.webp',
     noDataHeading: (s) => s.heartRateDetection,
@@ -61,7 +63,7 @@ export const METRIC_CARDS: Readonly<Record<MetricCardId, MetricCard>> = {
     title: (s) => s.strXy,
     historyTitle: (s) => s.strXy,
     color: healthColors.bloodPressure,
-    hasData: (m) => m.isBp && m.bpData.length > 0,
+    hasData: (m) => m.isBp && m.bpData.some((r) => r.high > 0 || r.low > 0),
     picture: 'ic_home_xy.webp',
     noDataHeading: (s) => s.strXyJc,
   },
@@ -72,7 +74,7 @@ export const METRIC_CARDS: Readonly<Record<MetricCardId, MetricCard>> = {
     title: (s) => s.strXt,
     historyTitle: (s) => s.strXt,
     color: healthColors.bloodSugar,
-    hasData: (m) => m.isBs && m.bsData.length > 0,
+    hasData: (m) => m.isBs && m.bsData.some((r) => r.value > 0),
     picture: 'ic_home_xt.webp',
     noDataHeading: (s) => s.strXtJc,
   },
@@ -83,7 +85,7 @@ export const METRIC_CARDS: Readonly<Record<MetricCardId, MetricCard>> = {
     title: (s) => s.strHx,
     historyTitle: (s) => s.strHx,
     color: healthColors.respiration,
-    hasData: (m) => m.isRate && m.rhData.length > 0,
+    hasData: (m) => m.isRate && m.rhData.some((r) => r.breathingRate > 0),
     picture: 'ic_home_hx.webp',
     noDataHeading: (s) => s.strHxJc,
   },
@@ -94,7 +96,7 @@ export const METRIC_CARDS: Readonly<Record<MetricCardId, MetricCard>> = {
     title: (s) => s.strYl,
     historyTitle: (s) => s.strYl,
     color: healthColors.stress,
-    hasData: (m) => m.isPressure && m.rhData.length > 0,
+    hasData: (m) => m.isPressure && m.rhData.some((r) => r.stress > 0),
     picture: 'ic_home_yl.webp',
     noDataHeading: (s) => s.strYlJc,
   },
@@ -105,7 +107,7 @@ export const METRIC_CARDS: Readonly<Record<MetricCardId, MetricCard>> = {
     title: (s) => s.strTw,
     historyTitle: (s) => s.strTw,
     color: healthColors.temperature,
-    hasData: (m) => m.isTemp && m.tempData.length > 0,
+    hasData: (m) => m.isTemp && m.tempData.some((r) => r.value > 0),
     picture: 'ic_home_tw.webp',
     noDataHeading: (s) => s.strTwJc,
   },
@@ -116,7 +118,7 @@ export const METRIC_CARDS: Readonly<Record<MetricCardId, MetricCard>> = {
     title: (s) => s.strMt,
     historyTitle: (s) => s.strMt,
     color: healthColors.mets,
-    hasData: (m) => m.isMeto && m.metoData.length > 0,
+    hasData: (m) => m.isMeto && m.metoData.some((r) => r.met > 0),
     picture: 'ic_home_mt.webp',
     noDataHeading: (s) => s.strMtTj,
     weekAndMonthOnly: true,
