@@ -195,10 +195,13 @@ test.describe('the main page', () => {
     await boot(page, { prefs: SETTLED, sim: 'bound' });
     await expectMainOn(page, 'health');
     // Each tab's own page node is tagged; a tab that was built again would have lost its tag.
-    const tagTab = (tab: string) =>
-      page.getByTestId(`tab-page-${tab}`).evaluate((el, t) => {
+    // A tab's page comes with its chunk, a moment after the tab itself shows.
+    const tagTab = async (tab: string) => {
+      await expect(page.getByTestId(`tab-page-${tab}`).locator(':scope > *').first()).toBeAttached();
+      await page.getByTestId(`tab-page-${tab}`).evaluate((el, t) => {
         (el.firstElementChild as (Element & { keptTag?: string }) | null)!.keptTag = t;
       }, tab);
+    };
     const tagOf = (tab: string) =>
       page
         .getByTestId(`tab-page-${tab}`)
