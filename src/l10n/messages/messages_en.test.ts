@@ -36,9 +36,10 @@ describe('the English table', () => {
       'strHistoryPanelSoon',
       'strNextPeriod',
       'strPreviousPeriod',
+      'strBpRange',
       'strSaveFailed',
     ]);
-    expect(englishKeys.size).toBe(1308);
+    expect(englishKeys.size).toBe(1309);
   });
 
   it('has keys of ASCII letters and digits only (two keep an underscore)', () => {
