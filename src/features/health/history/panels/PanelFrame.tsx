@@ -1,5 +1,5 @@
 import { Circle, CircleDot } from 'lucide-react';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { h, r, sp, useScreenMetrics, w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
@@ -135,15 +135,40 @@ export function PanelCells({
   );
 }
 
+/**
+ * A value cell: the figure at its design size, made smaller only where it and its unit would not
+ * fit their share of the row (a long value, a wide font, a long unit in another language).
+ */
 function ValueCell({ value, flex }: { value: PanelValue; flex: string }) {
+  const cell = useRef<HTMLSpanElement>(null);
+  const figure = useRef<HTMLElement>(null);
+  const size = sp(value.size ?? VALUE_SIZE);
+  const { width } = useScreenMetrics();
+  useLayoutEffect(() => {
+    const box = cell.current;
+    const text = figure.current;
+    if (!box || !text) return;
+    text.style.fontSize = size;
+    const px = (v: string) => Number.parseFloat(v) || 0;
+    const boxStyle = getComputedStyle(box);
+    const unit = text.nextElementSibling;
+    const unitWidth = unit
+      ? unit.getBoundingClientRect().width + px(getComputedStyle(unit).marginInlineStart)
+      : 0;
+    const own = text.getBoundingClientRect().width;
+    const room =
+      box.clientWidth - px(boxStyle.paddingInlineStart) - px(boxStyle.paddingInlineEnd) - unitWidth;
+    if (own > room && room > 0) text.style.fontSize = `calc(${size} * ${(room / own).toFixed(3)})`;
+  }, [size, value.text, value.unit, width]);
   return (
     <span
+      ref={cell}
       className="history-panel__value"
       data-testid="history-panel-value"
       style={{ flex, paddingInlineStart: w(2), color: value.color }}
     >
       {/* Numbers and units keep their own order in right-to-left text. */}
-      <bdi className="history-panel__figure" style={{ fontSize: sp(value.size ?? VALUE_SIZE) }}>
+      <bdi ref={figure} className="history-panel__figure" style={{ fontSize: size }}>
         {value.text}
       </bdi>
       {value.unit && (

@@ -224,7 +224,7 @@ describe('footers and layout of the configurations', () => {
     expect(TEMP_PANELS.month.weights).toEqual([2, 3]);
   });
 
-  it.each([
+  it.each<[AnyPanelSpec, string]>([
     [RESPIRATION_PANELS.week, '12Month29Day-1Month4Day'],
     [HEART_PANELS.week, '2024Year12Month29Day-1Month4Day'],
     [STRESS_PANELS.month, '2025Year1Month'],
