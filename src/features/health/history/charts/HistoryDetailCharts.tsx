@@ -10,7 +10,12 @@ import { CALORIES_CHART_HEIGHT, caloriesDetailChart } from './calories-detail-ch
 import { DetailChart, type DetailChartProps, type DetailChartSpec } from './DetailChart';
 import type { DetailView } from './detail-chart-parts';
 
-type Lists<K extends keyof HistoryDataViewModel> = Pick<HistoryDataViewModel, K | 'weekStartTime'>;
+/** The model's lists a chart reads (only read), and the week it shows. */
+type Lists<K extends keyof HistoryDataViewModel> = {
+  readonly [P in K]: Readonly<HistoryDataViewModel[P]>;
+} & {
+  readonly weekStartTime: Date;
+};
 
 function ofView<T>(view: DetailView, day: T, week: T, month: T): T {
   return view === 'day' ? day : view === 'week' ? week : month;

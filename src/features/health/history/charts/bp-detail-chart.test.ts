@@ -143,9 +143,12 @@ describe('blood-pressure layers', () => {
     expect(upper.series.map((l) => l.spots)).toEqual([[]]);
   });
 
-  it('the month puts a day at its date: the 31st at x = 31', () => {
+  it('the month puts a day at its date, the 31st at x = 31, and names the days where they sit', () => {
     const [lower] = layers('month', [bp(at(2024, 3, 31, 9), 125, 82)]);
     expect([lower.minX, lower.maxX]).toEqual([0, 31]);
+    const label = (x: number) =>
+      lower.titles.bottom.label(x, { side: 'bottom', min: 0, max: 31, interval: 1 }).text;
+    expect([0, 1, 6, 7, 14, 28].map(label)).toEqual(['', '1Day', '', '7Day', '14Day', '28Day']);
     expect(lower.series.map((l) => l.spots.map((p) => p.x))).toEqual([[31], [31]]);
   });
 });

@@ -171,7 +171,8 @@ function viewParts(view: DetailView, rows: readonly MetoRhBbMoreEntity[], weekSt
       return {
         minX: 0,
         maxX: BP_MONTH_SLOTS - 1,
-        bottom: { show: true, reservedSize: 22, interval: 1, label: monthDayLabel },
+        // Day d sits at x = d, so its name goes there (the shared rule names slot x as day x + 1).
+        bottom: { show: true, reservedSize: 22, interval: 1, label: (x) => monthDayLabel(x - 1) },
         lower: none ? [] : bp.getLineChartBarDataList3(rows),
         upper: none ? [] : bp.getLineChartBarDataList3Two(rows),
         tip: (x) => [`${x}${s.day}`, `${texts[x] ?? ''} ${BP_UNIT}`],

@@ -9,6 +9,7 @@ import {
   caloriesDetailChart,
   caloriesTop,
   CALORIES_COLOR,
+  leftStep,
 } from './calories-detail-chart';
 import { at, bottomTexts } from './detail-chart-test-support';
 
@@ -80,6 +81,23 @@ describe('calorie bars', () => {
     expect(bottomTexts(week)).toEqual(['0', '1', '2', '3', '4', '5', '6']);
     expect(reservedSizes(week.titles)).toEqual({ left: 8, top: 30, right: 44, bottom: 8 });
     expect(week.border.show).toBe(false);
+  });
+
+  it('a month numbers every other slot, so the numbers stay apart', () => {
+    const month = caloriesDetailChart('month', [], s);
+    expect(month.groups).toHaveLength(32);
+    expect(bottomTexts(month)).toEqual(Array.from({ length: 16 }, (_, i) => String(2 * i)));
+  });
+
+  it.each([
+    [500, 50],
+    [370, 50],
+    [690, 100],
+    [1500, 150],
+  ])('on 0 to %d the left labels step %d kcal, 11 px apart at least', (top, step) => {
+    expect(leftStep(top)).toBe(step);
+    const month = caloriesDetailChart('month', [row(at(2024, 3, 5), 1_251_000)], s);
+    expect(month.titles.left.interval).toBe(leftStep(month.maxY));
   });
 
   it.each<['week' | 'month', number, string]>([

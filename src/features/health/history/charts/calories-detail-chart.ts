@@ -63,6 +63,15 @@ export function caloriesTop(largest: number, view: DetailView): number {
   return view === 'week' ? round(kcal / 10) * 10 + 20 : round(kcal / 100) * 100 + 200;
 }
 
+/** Labels of 8 px text this far apart at least, so they never run into each other. */
+const LABEL_GAP_PX = 11;
+
+/** The left labels' step: every 50 kcal, or the smallest multiple of 50 that keeps them apart. */
+export function leftStep(top: number): number {
+  const fit = Math.max(1, Math.floor(PLOT_HEIGHT / LABEL_GAP_PX));
+  return 50 * Math.max(1, Math.ceil(top / 50 / fit));
+}
+
 function caloriesGrid(interval: number): GridData {
   return {
     ...NO_GRID,
@@ -97,6 +106,8 @@ export function caloriesDetailChart(
   // The value sides' step: about one label per 50 pixels of the design plot.
   const step = autoInterval(0, maxY, PLOT_HEIGHT);
   const whole = (v: number) => String(Math.trunc(v));
+  // A month's 32 numbers would run into each other: every other one.
+  const slotText = shown === 'month' ? (x: number) => (x % 2 === 0 ? whole(x) : '') : whole;
   return barChartData({
     groups,
     minY: 0,
@@ -104,9 +115,9 @@ export function caloriesDetailChart(
     grid: caloriesGrid(step),
     border: NO_BORDER,
     titles: {
-      bottom: historySide(8, 1, whole),
-      left: historySide(8, 50, whole),
-      top: historySide(30, 1, whole),
+      bottom: historySide(8, 1, slotText),
+      left: historySide(8, leftStep(maxY), whole),
+      top: historySide(30, 1, slotText),
       right: historySide(44, step, whole),
     },
     animation: linearAnimation(150),
