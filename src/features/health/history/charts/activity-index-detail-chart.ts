@@ -1,18 +1,10 @@
 // The activity-index day chart: the steps of each hour of the day as one line over 24 hours.
 import type { StepCaloriesModel } from '@/bridge/records';
-import {
-  lineChartData,
-  linearAnimation,
-  lineTouch,
-  NO_GRID,
-  TOOLTIP_BACKGROUND,
-  WHITE,
-  type LineChartData,
-} from '@/features/health/charts/chart-data';
+import { lineChartData, NO_GRID, WHITE, type LineChartData } from '@/features/health/charts/chart-data';
 import { ActivityIndexUiUtil, ChartConfig, ChartUtils, standardDashed } from '@/features/health/series';
 import { round } from '@/lib/dart-number';
 
-import { detailIndicator, historySide } from './detail-chart-parts';
+import { detailLineMotion, detailLineTouch, historySide } from './detail-chart-parts';
 
 /** The top without rows, or with no step at all. */
 const EMPTY_TOP = 600;
@@ -60,19 +52,14 @@ export function activityIndexDetailChart(rows: readonly StepCaloriesModel[]): Li
       right: historySide(8, third, whole),
       bottom: historySide(8, 180, whole),
     },
-    animation: linearAnimation(150),
-    // Every point lies inside the axis; unclipped, a dot on the top line shows whole.
-    clip: false,
-    touch: lineTouch({
-      tooltipBackground: TOOLTIP_BACKGROUND,
-      indicator: detailIndicator,
-      tooltipItems: (spots) =>
-        spots.map((t) => ({
-          text: `${Math.trunc(t.spot.y)} ${ChartUtils.changeDoubleToTime(t.spot.x)}`,
-          // On the phone the web view scales CSS text by the system's text size.
-          style: { color: WHITE, fontSize: 15, fontWeight: 400 },
-          align: 'center' as const,
-        })),
-    }),
+    ...detailLineMotion,
+    touch: detailLineTouch((spots) =>
+      spots.map((t) => ({
+        text: `${Math.trunc(t.spot.y)} ${ChartUtils.changeDoubleToTime(t.spot.x)}`,
+        // On the phone the web view scales CSS text by the system's text size.
+        style: { color: WHITE, fontSize: 15, fontWeight: 400 },
+        align: 'center' as const,
+      })),
+    ),
   });
 }

@@ -4,15 +4,11 @@
 import type { MetoRhBbMoreEntity } from '@/bridge/records';
 import {
   lineChartData,
-  linearAnimation,
-  lineTouch,
   NO_GRID,
-  TOOLTIP_BACKGROUND,
   type AxisTitles,
   type GridData,
   type LineChartData,
   type LineSeries,
-  type TouchedSpot,
 } from '@/features/health/charts/chart-data';
 import {
   BP_MONTH_SLOTS,
@@ -32,7 +28,8 @@ import { monthDayLabel } from './axis-labels';
 import {
   blankSide,
   dayHourSide,
-  detailIndicator,
+  detailLineMotion,
+  detailLineTouch,
   historySide,
   orEmpty,
   type DetailView,
@@ -196,9 +193,7 @@ export function bpDetailLayers(
     minY: axis.minY,
     maxY: axis.maxY,
     border: ChartConfig.flBorderData(),
-    animation: linearAnimation(150),
-    // Every point lies inside the axis; unclipped, a dot on the top line shows whole.
-    clip: false,
+    ...detailLineMotion,
   };
   const titles = { left: ChartConfig.topTitles(), top: ChartConfig.topTitles(), right: rightSide };
   const lower = lineChartData({
@@ -212,12 +207,7 @@ export function bpDetailLayers(
     series: orEmpty(parts.upper),
     grid: NO_GRID,
     titles: { ...titles, right: blankSide(rightSide), bottom: blankSide(parts.bottom) },
-    touch: lineTouch({
-      tooltipBackground: TOOLTIP_BACKGROUND,
-      indicator: detailIndicator,
-      tooltipItems: (spots: readonly TouchedSpot[]) =>
-        spots.map((t) => titleAndValue(...parts.tip(t.spot.x))),
-    }),
+    touch: detailLineTouch((spots) => spots.map((t) => titleAndValue(...parts.tip(t.spot.x)))),
   });
   return [lower, upper];
 }

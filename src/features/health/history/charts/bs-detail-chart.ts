@@ -7,9 +7,6 @@ import {
   barRod,
   corners,
   lineChartData,
-  linearAnimation,
-  lineTouch,
-  TOOLTIP_BACKGROUND,
   type AxisTitles,
   type BarChartData,
   type BarGroup,
@@ -30,7 +27,14 @@ import type { S } from '@/l10n';
 import { doubleToString, mod, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
-import { dayHourSide, detailIndicator, historySide, orEmpty, type DetailView } from './detail-chart-parts';
+import {
+  dayHourSide,
+  detailLineMotion,
+  detailLineTouch,
+  historySide,
+  orEmpty,
+  type DetailView,
+} from './detail-chart-parts';
 
 export const BS_UNIT = 'mmol/L';
 export const BS_COLOR = 0xffff0078;
@@ -93,17 +97,12 @@ function dayChart(rows: readonly MetoRhBbMoreEntity[], axis: BsAxis, s: S): Line
       right: rightSide,
       bottom: dayHourSide(s),
     },
-    animation: linearAnimation(150),
-    // Every point lies inside the axis; unclipped, a dot on the top line shows whole.
-    clip: false,
-    touch: lineTouch({
-      tooltipBackground: TOOLTIP_BACKGROUND,
-      indicator: detailIndicator,
-      tooltipItems: (spots) =>
-        spots.map((t) =>
-          titleAndValue(ChartUtils.changeDoubleToTime(t.spot.x), `${doubleToString(t.spot.y)} ${BS_UNIT}`),
-        ),
-    }),
+    ...detailLineMotion,
+    touch: detailLineTouch((spots) =>
+      spots.map((t) =>
+        titleAndValue(ChartUtils.changeDoubleToTime(t.spot.x), `${doubleToString(t.spot.y)} ${BS_UNIT}`),
+      ),
+    ),
   });
 }
 

@@ -3,8 +3,12 @@
 import {
   dots,
   emptySeries,
+  linearAnimation,
+  lineTouch,
+  TOOLTIP_BACKGROUND,
   type AxisTitles,
   type LineSeries,
+  type LineTouch,
   type TouchIndicator,
 } from '@/features/health/charts/chart-data';
 import { labelSide } from '@/features/health/series';
@@ -57,6 +61,17 @@ export const detailIndicator = (): TouchIndicator => ({
   line: { color: MARK, width: 0.2, dash: null },
   dot: dots(2, MARK, 1),
 });
+
+/** Touch on: the dark tooltip of the given texts and the mark of a touched point. */
+export function detailLineTouch(tooltipItems: LineTouch['tooltipItems']): LineTouch {
+  return lineTouch({ tooltipBackground: TOOLTIP_BACKGROUND, indicator: detailIndicator, tooltipItems });
+}
+
+/**
+ * How every history line chart moves and is cut: linearly over 150 ms, and not at the plot edge,
+ * since its axis holds every point and a dot on the top line then shows whole.
+ */
+export const detailLineMotion = { animation: linearAnimation(150), clip: false } as const;
 
 /** The series as built, or one series without points so the frame still draws. */
 export function orEmpty(series: readonly LineSeries[]): LineSeries[] {
