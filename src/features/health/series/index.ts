@@ -47,6 +47,10 @@ export {
 } from './sport-record-ui-util';
 export {
   type BarChartView,
+  labelSide,
+  slotBarChart,
+  titleAndValue,
+  TIP_TEXT,
   HOUR_SLOTS,
   WEEK_SLOTS,
   MONTH_SLOTS,
