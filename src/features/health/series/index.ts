@@ -48,6 +48,7 @@ export {
 export {
   type BarChartView,
   labelSide,
+  monthDayLabel,
   slotBarChart,
   titleAndValue,
   TIP_TEXT,
