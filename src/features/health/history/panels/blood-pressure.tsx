@@ -2,8 +2,17 @@ import { healthColors } from '@/app/theme';
 import type { HeartRateModel, MetoRhBbMoreEntity } from '@/bridge/records';
 import { BPUiUtil, ContentUtils, NO_VALUE } from '@/features/health/series';
 
+import { BpDetailWidget } from '../charts/HistoryDetailCharts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
-import { byPeriod, panelName, UNITS, value, type PanelSpec } from './panel-spec';
+import {
+  byPeriod,
+  panelName,
+  PERIOD_CODES,
+  UNITS,
+  value,
+  type ChartProps,
+  type PanelSpec,
+} from './panel-spec';
 import type { PanelPeriod } from './period-titles';
 import { summaryPanel } from './SummaryPanel';
 
@@ -38,6 +47,9 @@ function weekExtremes(rows: readonly MetoRhBbMoreEntity[]): string {
 
 export const BP_PANELS = byPeriod((period): PanelSpec<BpFigures> => {
   const rows = ROWS[period];
+  const Chart = ({ model }: ChartProps<undefined>) => (
+    <BpDetailWidget period={PERIOD_CODES[period]} model={model} />
+  );
   return {
     name: panelName('Bp', period),
     period,
@@ -57,6 +69,7 @@ export const BP_PANELS = byPeriod((period): PanelSpec<BpFigures> => {
         value(f.pulse, healthColors.bloodPressure, s.strTimePerMinute),
       ],
     ],
+    Chart,
   };
 });
 

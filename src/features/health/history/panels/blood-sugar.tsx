@@ -3,9 +3,10 @@ import type { MetoRhBbMoreEntity } from '@/bridge/records';
 import { ContentUtils } from '@/features/health/series';
 import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 
+import { BsDetailWidget } from '../charts/HistoryDetailCharts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { meanRangePanel } from './mean-range';
-import { byPeriod, UNITS, value } from './panel-spec';
+import { byPeriod, PERIOD_CODES, UNITS, value, type ChartProps } from './panel-spec';
 import type { PanelPeriod } from './period-titles';
 import { summaryPanel } from './SummaryPanel';
 
@@ -32,6 +33,9 @@ export const BS_PANELS = byPeriod((period) =>
     labels: (s) => [s.strXtPjz, s.strXtFw],
     mean: (f) => value(ContentUtils.getBsValue(f.rows), healthColors.bloodSugar, UNITS.mmolL, SIZE),
     range: (f) => value(`${mmol(f.min)}-${mmol(f.max)}`, healthColors.bloodSugar, UNITS.mmolL, SIZE),
+    Chart: ({ model }: ChartProps<undefined>) => (
+      <BsDetailWidget period={PERIOD_CODES[period]} model={model} />
+    ),
   }),
 );
 

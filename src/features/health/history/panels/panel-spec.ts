@@ -130,3 +130,6 @@ export function byPeriod<T>(make: (period: PanelPeriod) => T): Readonly<Record<P
 
 /** The design height of the panels' charts. */
 export const CHART_HEIGHT = 120;
+
+/** The period code the history charts take: "0" day, "1" week, "2" month. */
+export const PERIOD_CODES: Readonly<Record<PanelPeriod, string>> = { day: '0', week: '1', month: '2' };
