@@ -2,11 +2,9 @@ import { argb, healthColors } from '@/app/theme';
 import type { BloodModel } from '@/bridge/records';
 import { SpoBarChartUtils } from '@/features/health/series';
 
-import type { HistoryDataViewModel } from '../history-data-view-model';
 import { meanRangePanel } from './mean-range';
 import { periodBars } from './panel-hooks';
-import { byPeriod, value } from './panel-spec';
-import type { PanelPeriod } from './period-titles';
+import { byPeriod, value, periodLists } from './panel-spec';
 import { summaryPanel } from './SummaryPanel';
 
 // Blood oxygen: the mean saturation and the range of readings, over the period's bars.
@@ -14,11 +12,7 @@ import { summaryPanel } from './SummaryPanel';
 const spo = new SpoBarChartUtils();
 const RANGE_COLOR = argb(0xffff0c41);
 
-const ROWS: Readonly<Record<PanelPeriod, (m: HistoryDataViewModel) => readonly BloodModel[]>> = {
-  day: (m) => m.bloodDataDay,
-  week: (m) => m.bloodDataWeek,
-  month: (m) => m.bloodDataMonth,
-};
+const ROWS = periodLists('bloodData');
 
 export const SPO_PANELS = byPeriod((period) => {
   const rows = ROWS[period];

@@ -8,12 +8,12 @@ import {
   byPeriod,
   panelName,
   PERIOD_CODES,
+  periodLists,
   UNITS,
   value,
   type ChartProps,
   type PanelSpec,
 } from './panel-spec';
-import type { PanelPeriod } from './period-titles';
 import { summaryPanel } from './SummaryPanel';
 
 // Blood pressure: the period's pressure and mean pulse over its chart. A day and a month show
@@ -27,11 +27,9 @@ interface BpRows {
   heart(m: HistoryDataViewModel): readonly HeartRateModel[];
 }
 
-const ROWS: Readonly<Record<PanelPeriod, BpRows>> = {
-  day: { pressure: (m) => m.bpDataDay, heart: (m) => m.heartRateDataDay },
-  week: { pressure: (m) => m.bpDataWeek, heart: (m) => m.heartRateDataWeek },
-  month: { pressure: (m) => m.bpDataMonth, heart: (m) => m.heartRateDataMonth },
-};
+const PRESSURE = periodLists('bpData');
+const HEART = periodLists('heartRateData');
+const ROWS = byPeriod((p): BpRows => ({ pressure: PRESSURE[p], heart: HEART[p] }));
 
 export interface BpFigures {
   readonly pressure: string;

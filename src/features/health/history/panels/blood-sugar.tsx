@@ -4,19 +4,13 @@ import { ContentUtils } from '@/features/health/series';
 import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 
 import { BsDetailWidget } from '../charts/HistoryDetailCharts';
-import type { HistoryDataViewModel } from '../history-data-view-model';
 import { meanRangePanel } from './mean-range';
-import { byPeriod, PERIOD_CODES, UNITS, value, type ChartProps } from './panel-spec';
-import type { PanelPeriod } from './period-titles';
+import { byPeriod, PERIOD_CODES, UNITS, value, type ChartProps, periodLists } from './panel-spec';
 import { summaryPanel } from './SummaryPanel';
 
 // Blood sugar: the mean and the range in mmol/L (rows carry hundredths) over the period's chart.
 
-const ROWS: Readonly<Record<PanelPeriod, (m: HistoryDataViewModel) => readonly MetoRhBbMoreEntity[]>> = {
-  day: (m) => m.bsDataDay,
-  week: (m) => m.bsDataWeek,
-  month: (m) => m.bsDataMonth,
-};
+const ROWS = periodLists('bsData');
 
 /** The figures are a little smaller than other metrics': "5.5-7.0" has to fit half a row. */
 const SIZE = 24;

@@ -9,8 +9,15 @@ import { StorageManager } from '@/storage/storage-manager';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { ToggleRow } from './PanelFrame';
-import { byPeriod, panelName, periodMinMax, value, type PanelSpec, type PanelValue } from './panel-spec';
-import type { PanelPeriod } from './period-titles';
+import {
+  byPeriod,
+  panelName,
+  periodLists,
+  periodMinMax,
+  value,
+  type PanelSpec,
+  type PanelValue,
+} from './panel-spec';
 import { summaryPanel } from './SummaryPanel';
 
 // Heart rate: the resting, average, highest and lowest heart rate of the period over its chart.
@@ -22,11 +29,9 @@ interface HeartRows {
   resting(m: HistoryDataViewModel): readonly RhrModelEntity[];
 }
 
-const ROWS: Readonly<Record<PanelPeriod, HeartRows>> = {
-  day: { heart: (m) => m.heartRateDataDay, resting: (m) => m.rhrHeartRateDataDay },
-  week: { heart: (m) => m.heartRateDataWeek, resting: (m) => m.rhrHeartRateDataWeek },
-  month: { heart: (m) => m.heartRateDataMonth, resting: (m) => m.rhrHeartRateDataMonth },
-};
+const HEART = periodLists('heartRateData');
+const RESTING = periodLists('rhrHeartRateData');
+const ROWS = byPeriod((p): HeartRows => ({ heart: HEART[p], resting: RESTING[p] }));
 
 /** The four figures, in cell order. */
 export interface HeartFigures {

@@ -133,3 +133,18 @@ export const CHART_HEIGHT = 120;
 
 /** The period code the history charts take: "0" day, "1" week, "2" month. */
 export const PERIOD_CODES: Readonly<Record<PanelPeriod, string>> = { day: '0', week: '1', month: '2' };
+
+type ListField = keyof HistoryDataViewModel & `${string}${'Day' | 'Week' | 'Month'}`;
+type ListBase<F> = F extends `${infer B}Day` ? B : never;
+
+/** The model's day, week and month lists of one kind, by their names' common start ("bloodData"). */
+export function periodLists<B extends ListBase<ListField>>(
+  base: B,
+): Readonly<Record<PanelPeriod, (m: HistoryDataViewModel) => HistoryDataViewModel[`${B}Day` & ListField]>> {
+  const field = (suffix: string) => `${base}${suffix}` as `${B}Day` & ListField;
+  return {
+    day: (m) => m[field('Day')],
+    week: (m) => m[field('Week')],
+    month: (m) => m[field('Month')],
+  };
+}

@@ -2,20 +2,14 @@ import { healthColors } from '@/app/theme';
 import type { MetoRhBbMoreEntity } from '@/bridge/records';
 import { ContentUtils } from '@/features/health/series';
 
-import type { HistoryDataViewModel } from '../history-data-view-model';
 import { meanRangePanel } from './mean-range';
-import { byPeriod, value } from './panel-spec';
-import type { PanelPeriod } from './period-titles';
+import { byPeriod, value, periodLists } from './panel-spec';
 import { summaryPanel } from './SummaryPanel';
 
 // Respiration: the mean breathing rate and the range of rates over the period's chart. The rows
 // also carry stress scores; a breathing rate of 0 is none.
 
-const ROWS: Readonly<Record<PanelPeriod, (m: HistoryDataViewModel) => readonly MetoRhBbMoreEntity[]>> = {
-  day: (m) => m.rhDataDay,
-  week: (m) => m.rhDataWeek,
-  month: (m) => m.rhDataMonth,
-};
+const ROWS = periodLists('rhData');
 
 export const RESPIRATION_PANELS = byPeriod((period) =>
   meanRangePanel<MetoRhBbMoreEntity>({

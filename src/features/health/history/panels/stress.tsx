@@ -9,12 +9,10 @@ import {
   STRESS_RELAXED_COLOR,
 } from '@/features/health/series';
 
-import type { HistoryDataViewModel } from '../history-data-view-model';
 import { meanRangePanel } from './mean-range';
 import { periodBars } from './panel-hooks';
 import { BandLegend, type LegendBand } from './PanelFrame';
-import { byPeriod, value } from './panel-spec';
-import type { PanelPeriod } from './period-titles';
+import { byPeriod, value, periodLists } from './panel-spec';
 import { summaryPanel } from './SummaryPanel';
 
 // Stress: the mean score and the range of scores (no unit), the period's bars and the legend of
@@ -23,11 +21,7 @@ import { summaryPanel } from './SummaryPanel';
 const pressure = new PressureBarChartUtils();
 const rh = new RhUiUtil();
 
-const ROWS: Readonly<Record<PanelPeriod, (m: HistoryDataViewModel) => readonly MetoRhBbMoreEntity[]>> = {
-  day: (m) => m.rhDataDay,
-  week: (m) => m.rhDataWeek,
-  month: (m) => m.rhDataMonth,
-};
+const ROWS = periodLists('rhData');
 
 export const STRESS_BANDS: readonly LegendBand[] = [
   { text: '≤ 29', color: STRESS_RELAXED_COLOR },

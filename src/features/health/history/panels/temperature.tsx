@@ -8,12 +8,10 @@ import {
 } from '@/features/health/series';
 import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 
-import type { HistoryDataViewModel } from '../history-data-view-model';
 import { meanRangePanel } from './mean-range';
 import { periodBars } from './panel-hooks';
 import { BandLegend, type LegendBand } from './PanelFrame';
-import { byPeriod, UNITS, value } from './panel-spec';
-import type { PanelPeriod } from './period-titles';
+import { byPeriod, UNITS, value, periodLists } from './panel-spec';
 import { summaryPanel } from './SummaryPanel';
 
 // Body temperature: the mean and the range in degrees (rows carry tenths), the period's bars and
@@ -21,11 +19,7 @@ import { summaryPanel } from './SummaryPanel';
 
 const temp = new TempBarChartUtils();
 
-const ROWS: Readonly<Record<PanelPeriod, (m: HistoryDataViewModel) => readonly MetoRhBbMoreEntity[]>> = {
-  day: (m) => m.tempDataDay,
-  week: (m) => m.tempDataWeek,
-  month: (m) => m.tempDataMonth,
-};
+const ROWS = periodLists('tempData');
 
 export const TEMP_BANDS: readonly LegendBand[] = [
   { text: '＜35℃', color: TEMP_LOW_COLOR },
