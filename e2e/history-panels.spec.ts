@@ -20,6 +20,19 @@ const METRICS = [
 const PERIODS = ['Day', 'Week', 'Month'] as const;
 
 const title = (page: Page) => page.getByTestId('history-period-title');
+
+/** Value cells whose figure or unit reaches out of the cell's own share of the row. */
+const overflowingCells = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid="history-panel-value"]')].filter((cell) => {
+        const box = cell.getBoundingClientRect();
+        return [...cell.children].some((part) => {
+          const r = part.getBoundingClientRect();
+          return r.left < box.left - 0.5 || r.right > box.right + 0.5;
+        });
+      }).length,
+  );
 const panel = (page: Page) => page.getByTestId('history-panel');
 
 /** The simulated watch that has every health feature (SP-R2), bound to the phone before the app starts. */
@@ -70,6 +83,7 @@ for (const metric of METRICS) {
       // The watch's readings fill the cells.
       await expect(panel(page).getByTestId('history-panel-no-data')).toHaveCount(0);
       await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
+      expect(await overflowingCells(page)).toBe(0);
       if (i === 0) await expectAccessible(page, { include: '[data-testid="history-detail-page"]' });
 
       const current = await title(page).textContent();
