@@ -459,8 +459,9 @@ function sportSampleRows(plan: DayPlan, ctx: GenContext, out: DayRows): void {
     let hrMin = 255;
     let cadMax = 0;
     let cadMin = 0;
-    let paceMax = 0;
-    let paceMin = 0;
+    // The fastest minute so far (fewest seconds per km) is the sample's "max" pace, the slowest its "min".
+    let paceFastest = 0;
+    let paceSlowest = 0;
     let lenMax = 0;
     let lenMin = 0;
     let cadSum = 0;
@@ -486,8 +487,8 @@ function sportSampleRows(plan: DayPlan, ctx: GenContext, out: DayRows): void {
       if (cur > cadMax) cadMax = cur;
       if (cur > 0 && (cadMin === 0 || cur < cadMin)) cadMin = cur;
       const pace = mDist > 1 ? Math.round((60 * 1000) / mDist) : 0;
-      if (pace > paceMax) paceMax = pace;
-      if (pace > 0 && (paceMin === 0 || pace < paceMin)) paceMin = pace;
+      if (pace > paceSlowest) paceSlowest = pace;
+      if (pace > 0 && (paceFastest === 0 || pace < paceFastest)) paceFastest = pace;
       const len = cur > 0 && mDist > 0 ? Math.round((mDist / mSteps) * 100) : 0;
       if (len > lenMax) lenMax = len;
       if (len > 0 && (lenMin === 0 || len < lenMin)) lenMin = len;
@@ -509,8 +510,8 @@ function sportSampleRows(plan: DayPlan, ctx: GenContext, out: DayRows): void {
           `"avg_pace_s":${avgPace},"avg_step_len_cm":${avgLen},"cur_frequency_cpm":${cur},` +
           `"cur_hrate":${Math.round(mHr / 6)},"cur_pace_s":${pace},"cur_step_len_cm":${len},` +
           `"latitude":${lat},"longitude":${lng},"max_frequency_cpm":${cadMax},"max_hrate":${hrMax},` +
-          `"max_pace_s":${paceMax},"max_step_len_cm":${lenMax},"min_frequency_cpm":${cadMin},` +
-          `"min_hrate":${hrMin},"min_pace_s":${paceMin},"min_step_len_cm":${lenMin},"mode":${w.mode},` +
+          `"max_pace_s":${paceFastest},"max_step_len_cm":${lenMax},"min_frequency_cpm":${cadMin},` +
+          `"min_hrate":${hrMin},"min_pace_s":${paceSlowest},"min_step_len_cm":${lenMin},"mode":${w.mode},` +
           `"status":0,"sum_action_count":${Math.round(steps)},"sum_calories":${Math.round(cal)},` +
           `"sum_distance_m":${Math.round(dist)},"sum_times_s":${elapsed},` +
           `${tail(t, workoutId(w) * 100 + k, TABLE.sportSamples)}}`,

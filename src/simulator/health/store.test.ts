@@ -402,5 +402,31 @@ describe('the simulated person', () => {
     ).at(-1)!;
     expect(last.sum_distance_m as number).toBeGreaterThan(1000);
     expect(last.avg_pace_s as number).toBeGreaterThan(0);
+    // "max" is the fastest minute: the fewest seconds per kilometre.
+    expect(last.max_pace_s as number).toBeGreaterThan(0);
+    expect(last.max_pace_s as number).toBeLessThanOrEqual(last.avg_pace_s as number);
+    expect(last.min_pace_s as number).toBeGreaterThanOrEqual(last.avg_pace_s as number);
   });
+
+  it.each([0, 1, 2, 3, 4, 5])(
+    'has a run, a walk and a ride with tracks and an indoor run without one in any six days (from day -%i)',
+    (from) => {
+      const [start] = dayRange(addDays(TODAY, -6 - from));
+      const [, end] = dayRange(addDays(TODAY, -1 - from));
+      const all = rows(s.query('sportRecordQuery', start, end, OPEN));
+      const track = (w: Row) =>
+        rows(s.query('gpsLocationQuery', w.begin_timestamp as number, w.end_timestamp as number, OPEN))
+          .length;
+      for (const [mode, outdoor] of [
+        [1, true],
+        [7, true],
+        [2, true],
+        [3, false],
+      ] as const) {
+        const w = all.find((r) => r.mode === mode);
+        expect(w, `mode ${mode}`).toBeDefined();
+        expect(track(w!) > 100).toBe(outdoor);
+      }
+    },
+  );
 });
