@@ -416,32 +416,63 @@ function cumulativeDistance(w: Workout): Float64Array {
   return cum;
 }
 
-/** An outdoor loop starting near home, sized to the distance covered. */
+/** Points of one lap of a loop's outline, for walking it at an even pace. */
+const LAP_STEPS = 720;
+
+/**
+ * An outdoor loop starting near home, sized to the distance covered: the position after d metres
+ * lies d metres along the loop's outline, so distances measured along the track match the
+ * workout's own.
+ */
 function track(w: Workout, ctx: GenContext, key: number) {
   const rng = Rng.of(ctx.seed, key, 'track', w.index);
   const cum = cumulativeDistance(w);
   const total = Math.max(1, cum[cum.length - 1]);
   const laps = Math.max(1, Math.round(total / 6000));
-  const radius = total / laps / (2 * Math.PI);
   const a1 = rng.range(0.05, 0.18);
   const a2 = rng.range(0.03, 0.1);
   const p1 = rng.range(0, 2 * Math.PI);
   const p2 = rng.range(0, 2 * Math.PI);
   const rot = rng.range(0, 2 * Math.PI);
-  const r = (th: number) => radius * (1 + a1 * Math.sin(2 * th + p1) + a2 * Math.sin(3 * th + p2));
+  // The outline at radius 1, and its length up to each step.
+  const r1 = (th: number) => 1 + a1 * Math.sin(2 * th + p1) + a2 * Math.sin(3 * th + p2);
+  const at = (th: number): [number, number] => [r1(th) * Math.cos(th + rot), r1(th) * Math.sin(th + rot)];
+  const along = new Float64Array(LAP_STEPS + 1);
+  let prev = at(0);
+  for (let k = 1; k <= LAP_STEPS; k++) {
+    const next = at((2 * Math.PI * k) / LAP_STEPS);
+    along[k] = along[k - 1] + Math.hypot(next[0] - prev[0], next[1] - prev[1]);
+    prev = next;
+  }
+  const scale = total / laps / along[LAP_STEPS];
   const startDx = rng.range(-400, 400);
   const startDy = rng.range(-400, 400);
-  const cx = startDx - r(0) * Math.cos(rot);
-  const cy = startDy - r(0) * Math.sin(rot);
+  const [x0, y0] = at(0);
+  const cx = startDx - scale * x0;
+  const cy = startDy - scale * y0;
   const mPerLat = 111320;
   const mPerLng = 111320 * Math.cos((ctx.home.lat * Math.PI) / 180);
+  /** The angle at which the outline has run `f` (0 to 1) of its length. */
+  const angleAt = (f: number) => {
+    const target = f * along[LAP_STEPS];
+    let lo = 0;
+    let hi = LAP_STEPS;
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (along[mid] <= target) lo = mid;
+      else hi = mid;
+    }
+    const part = along[hi] > along[lo] ? (target - along[lo]) / (along[hi] - along[lo]) : 0;
+    return (2 * Math.PI * (lo + part)) / LAP_STEPS;
+  };
   return (elapsed: number, jitter: Rng): [number, number] => {
     const i = Math.max(0, Math.min(cum.length - 1, elapsed / 10));
     const lo = Math.floor(i);
     const d = cum[lo] + (cum[Math.min(cum.length - 1, lo + 1)] - cum[lo]) * (i - lo);
-    const th = (2 * Math.PI * laps * d) / total;
-    const x = cx + r(th) * Math.cos(th + rot) + jitter.normal(0, 2.5);
-    const y = cy + r(th) * Math.sin(th + rot) + jitter.normal(0, 2.5);
+    const lap = (d * laps) / total;
+    const [ux, uy] = at(angleAt(lap - Math.floor(lap)));
+    const x = cx + scale * ux + jitter.normal(0, 2.5);
+    const y = cy + scale * uy + jitter.normal(0, 2.5);
     return [ctx.home.lat + y / mPerLat, ctx.home.lng + x / mPerLng];
   };
 }
