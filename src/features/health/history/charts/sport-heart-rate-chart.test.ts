@@ -111,6 +111,16 @@ describe('the workout heart-rate chart', () => {
     expect(gridValues(data.minY, data.maxY, data.grid.horizontalInterval)).toEqual([60]);
   });
 
+  it.each([
+    [30, 14.5, ['0', '14', '29', '']],
+    [28, 14, ['0', '14', '28']],
+    [40, 14, ['0', '14', '28', '40']],
+  ])('labels minutes 0 to %i every %s without crowding the end', (maxX, step, texts) => {
+    const { bottom } = sportHeartRateChartData({ series: [[]], maxX, maxY: 120, bottomStep: step }).titles;
+    const meta = { side: 'bottom' as const, min: 0, max: maxX, interval: step };
+    expect(labelValues(0, maxX, step).map((v) => bottom.label(v, meta).text)).toEqual(texts);
+  });
+
   it('names the rate and its unit in the tooltip', () => {
     const data = sportHeartRateChartData(sportHeartRateChart(rows([0, 72], [60, 80])));
     const series = data.series[0];

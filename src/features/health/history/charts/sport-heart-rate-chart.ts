@@ -11,6 +11,7 @@ import {
   linearAnimation,
   HIDDEN,
   WHITE,
+  type AxisMeta,
   type AxisTitles,
   type ChartPoint,
   type LineChartData,
@@ -106,16 +107,27 @@ function look(spots: readonly ChartPoint[]): LineSeries {
   });
 }
 
-function side(reservedSize: number, interval: number | null, text: (v: number) => string): AxisTitles {
+function side(
+  reservedSize: number,
+  interval: number | null,
+  text: (v: number, meta: AxisMeta) => string,
+): AxisTitles {
   return {
     show: true,
     reservedSize,
     interval,
-    label: (v) => ({ text: text(v), style: historyAxisLabelStyle, space: 8 }),
+    label: (v, meta) => ({ text: text(v, meta), style: historyAxisLabelStyle, space: 8 }),
   };
 }
 
 const whole = (v: number) => String(Math.trunc(v));
+
+/** The end of the minute axis is not labelled when the last step's label stands right before it. */
+function crowdsLastStep(v: number, meta: AxisMeta): boolean {
+  if (v !== meta.max || !(meta.max > meta.min) || !(meta.interval > 0)) return false;
+  const past = meta.max - Math.floor(meta.max / meta.interval) * meta.interval;
+  return past > 0 && past < meta.interval / 2;
+}
 
 /** The chart record of the workout page's heart-rate box. */
 export function sportHeartRateChartData(chart: SportHeartRateChart, s: S = S.current): LineChartData {
@@ -133,7 +145,9 @@ export function sportHeartRateChartData(chart: SportHeartRateChart, s: S = S.cur
       top: ChartConfig.topTitles(),
       right: side(32, chart.maxY / 2, whole),
       // Without rows the range runs backwards and no minute is labelled.
-      bottom: side(22, chart.bottomStep, (v) => (chart.maxX < 0 ? '' : whole(v))),
+      bottom: side(22, chart.bottomStep, (v, meta) =>
+        chart.maxX < 0 || crowdsLastStep(v, meta) ? '' : whole(v),
+      ),
     },
     animation: linearAnimation(150),
     background: HIDDEN,

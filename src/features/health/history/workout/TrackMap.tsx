@@ -10,6 +10,8 @@ import { trackShape } from './track-map';
 const WIDTH = 296;
 const HEIGHT = 180;
 const MARK = 5;
+/** The end mark sits inside the start mark when a loop comes back to where it began. */
+const END_MARK = 3.5;
 const START = argb(0xff10d522);
 const END = argb(0xfff12c3f);
 
@@ -40,7 +42,7 @@ export function TrackMap({ track, label }: { track: readonly GpsLocationEntity[]
         strokeLinecap="round"
       />
       <circle cx={shape.start.x} cy={shape.start.y} r={MARK} fill={START} stroke="#fff" strokeWidth={1.5} />
-      <circle cx={shape.end.x} cy={shape.end.y} r={MARK} fill={END} stroke="#fff" strokeWidth={1.5} />
+      <circle cx={shape.end.x} cy={shape.end.y} r={END_MARK} fill={END} stroke="#fff" strokeWidth={1} />
     </svg>
   );
 }
