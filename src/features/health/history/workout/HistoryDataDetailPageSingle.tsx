@@ -33,7 +33,8 @@ export function HistoryDataDetailPageSingle(args: WorkoutPageArgs) {
         model={model}
         onModelReady={(m) => state.onModelReady(m)}
         builder={() => (
-          <div className="history-page__scroll">
+          // Focusable, so the long column scrolls by keyboard too.
+          <div className="history-page__scroll" tabIndex={0}>
             <WorkoutLayout state={state} model={model} />
           </div>
         )}
