@@ -202,9 +202,10 @@ export function WorkoutLayout({
   const sections = workoutSections(record);
   const f = workoutFigures(record, state.sensorDataSportModeEntity, model);
   const name = SportRecordUiUtil.getSportName(record.mode);
-  const time = `${SportRecordUiUtil.formatTimemd(record.begin_timestamp)}  ${SportRecordUiUtil.formatTimeHHnn(
-    record.begin_timestamp,
-  )}-${SportRecordUiUtil.formatTimeHHnn(record.end_timestamp)}`;
+  const date = SportRecordUiUtil.formatTimemd(record.begin_timestamp);
+  const hours = `${SportRecordUiUtil.formatTimeHHnn(record.begin_timestamp)}-${SportRecordUiUtil.formatTimeHHnn(
+    record.end_timestamp,
+  )}`;
   const splits = model.runingList;
   const Cadence = workoutCharts.cadence;
   return (
@@ -225,7 +226,10 @@ export function WorkoutLayout({
             data-testid="workout-time"
             style={{ fontSize: sp(12), color: healthColors.caption, marginTop: h(4) }}
           >
-            {time}
+            {date}
+            {'  '}
+            {/* From-to keeps its order in right-to-left languages. */}
+            <bdi dir="ltr">{hours}</bdi>
           </span>
         </div>
       </header>
