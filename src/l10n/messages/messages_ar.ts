@@ -124,6 +124,7 @@ export const ourTexts = {
   strNextPeriod: 'الفترة التالية',
   strPreviousPeriod: 'الفترة السابقة',
   strSaveFailed: 'تعذّر الحفظ، يرجى المحاولة مرة أخرى',
+  strWorkoutRoute: 'المسار',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

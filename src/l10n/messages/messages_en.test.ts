@@ -37,8 +37,9 @@ describe('the English table', () => {
       'strNextPeriod',
       'strPreviousPeriod',
       'strSaveFailed',
+      'strWorkoutRoute',
     ]);
-    expect(englishKeys.size).toBe(1308);
+    expect(englishKeys.size).toBe(1309);
   });
 
   it('has keys of ASCII letters and digits only (two keep an underscore)', () => {

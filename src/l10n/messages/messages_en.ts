@@ -1253,6 +1253,7 @@ export const appOwnTexts = {
   strNextPeriod: 'Next period',
   strPreviousPeriod: 'Previous period',
   strSaveFailed: 'Saving failed, please try again',
+  strWorkoutRoute: 'Route',
 };
 
 // Keys that no screen reads. They stay so that every locale table keeps to the English key set.

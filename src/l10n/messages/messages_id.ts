@@ -437,6 +437,7 @@ export const ourTexts = {
   strNextPeriod: 'Periode berikutnya',
   strPreviousPeriod: 'Periode sebelumnya',
   strSaveFailed: 'Gagal menyimpan, silakan coba lagi',
+  strWorkoutRoute: 'Rute',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',

@@ -624,6 +624,7 @@ export const ourTexts = {
   strNextPeriod: 'Tempoh seterusnya',
   strPreviousPeriod: 'Tempoh sebelumnya',
   strSaveFailed: 'Gagal menyimpan, sila cuba lagi',
+  strWorkoutRoute: 'Laluan',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',

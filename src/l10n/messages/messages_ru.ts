@@ -424,6 +424,7 @@ export const ourTexts = {
   strNextPeriod: 'Следующий период',
   strPreviousPeriod: 'Предыдущий период',
   strSaveFailed: 'Не удалось сохранить, попробуйте ещё раз',
+  strWorkoutRoute: 'Маршрут',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',

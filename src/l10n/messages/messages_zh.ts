@@ -156,6 +156,7 @@ export const ourTexts = {
   strNextPeriod: '下一周期',
   strPreviousPeriod: '上一周期',
   strSaveFailed: '保存失败，请重试',
+  strWorkoutRoute: '路线',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

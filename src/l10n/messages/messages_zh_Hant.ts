@@ -103,6 +103,7 @@ export const ourTexts = {
   strNextPeriod: '下一週期',
   strPreviousPeriod: '上一週期',
   strSaveFailed: '儲存失敗，請重試',
+  strWorkoutRoute: '路線',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',
