@@ -125,6 +125,7 @@ export const ourTexts = {
   strPreviousPeriod: 'الفترة السابقة',
   strBpRange: 'نطاق ضغط الدم',
   strSaveFailed: 'تعذّر الحفظ، يرجى المحاولة مرة أخرى',
+  strWorkoutRoute: 'المسار',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

@@ -38,6 +38,7 @@ describe('the English table', () => {
       'strPreviousPeriod',
       'strBpRange',
       'strSaveFailed',
+      'strWorkoutRoute',
     ]);
     expect(englishKeys.size).toBe(1309);
   });

@@ -1254,6 +1254,7 @@ export const appOwnTexts = {
   strPreviousPeriod: 'Previous period',
   strBpRange: 'Blood pressure range',
   strSaveFailed: 'Saving failed, please try again',
+  strWorkoutRoute: 'Route',
 };
 
 // Keys that no screen reads. They stay so that every locale table keeps to the English key set.

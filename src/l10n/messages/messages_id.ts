@@ -438,6 +438,7 @@ export const ourTexts = {
   strPreviousPeriod: 'Periode sebelumnya',
   strBpRange: 'Rentang tekanan darah',
   strSaveFailed: 'Gagal menyimpan, silakan coba lagi',
+  strWorkoutRoute: 'Rute',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',

@@ -625,6 +625,7 @@ export const ourTexts = {
   strPreviousPeriod: 'Tempoh sebelumnya',
   strBpRange: 'Julat tekanan darah',
   strSaveFailed: 'Gagal menyimpan, sila cuba lagi',
+  strWorkoutRoute: 'Laluan',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',
