@@ -40,7 +40,7 @@ describe('the English table', () => {
       'strSaveFailed',
       'strWorkoutRoute',
     ]);
-    expect(englishKeys.size).toBe(1309);
+    expect(englishKeys.size).toBe(1310);
   });
 
   it('has keys of ASCII letters and digits only (two keep an underscore)', () => {
