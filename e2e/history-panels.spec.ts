@@ -84,7 +84,7 @@ for (const metric of METRICS) {
       await expect(panel(page).getByTestId('history-panel-no-data')).toHaveCount(0);
       await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
       expect(await overflowingCells(page)).toBe(0);
-      if (i === 0) await expectAccessible(page, { include: '[data-testid="history-detail-page"]' });
+      if (i < 2) await expectAccessible(page, { include: '[data-testid="history-detail-page"]' });
 
       const current = await title(page).textContent();
       await page.getByTestId('history-period-back').click();

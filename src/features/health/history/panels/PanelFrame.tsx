@@ -39,6 +39,30 @@ export function HistoryPanelFrame({
   );
 }
 
+/** The box of a panel's card, full width less 13 on each side. */
+export function PanelCard({
+  children,
+  testId = 'history-panel-card',
+}: {
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <section
+      className="history-panel__card"
+      data-testid={testId}
+      style={{
+        marginInline: w(13),
+        padding: w(15),
+        borderRadius: r(10),
+        background: colors.shadeCard,
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
 /** A summary card: its cell rows, the chart and any rows under the chart. */
 export function SummaryCard({
   cells,
@@ -52,21 +76,12 @@ export function SummaryCard({
   footer?: ReactNode;
 }) {
   return (
-    <section
-      className="history-panel__card"
-      data-testid="history-panel-card"
-      style={{
-        marginInline: w(13),
-        padding: w(15),
-        borderRadius: r(10),
-        background: colors.shadeCard,
-      }}
-    >
+    <PanelCard>
       {cells}
       <div style={{ height: h(chartGap) }} />
       {chart}
       {footer && <div style={{ marginTop: h(4) }}>{footer}</div>}
-    </section>
+    </PanelCard>
   );
 }
 
@@ -167,8 +182,8 @@ function ValueCell({ value, flex }: { value: PanelValue; flex: string }) {
       data-testid="history-panel-value"
       style={{ flex, paddingInlineStart: w(2), color: value.color }}
     >
-      {/* Numbers and units keep their own order in right-to-left text. */}
-      <bdi ref={figure} className="history-panel__figure" style={{ fontSize: size }}>
+      {/* Figures read left to right in every language; a unit keeps its own direction. */}
+      <bdi ref={figure} dir="ltr" className="history-panel__figure" style={{ fontSize: size }}>
         {value.text}
       </bdi>
       {value.unit && (
@@ -215,7 +230,8 @@ export function BandLegend({ bands, label }: { bands: readonly LegendBand[]; lab
             aria-hidden
             style={{ width: w(7), height: w(7), borderRadius: r(1), background: argb(b.color), flex: 'none' }}
           />
-          <bdi>{b.text}</bdi>
+          {/* "≤ 29" and "≥80" would show mirrored in right-to-left text. */}
+          <bdi dir="ltr">{b.text}</bdi>
         </li>
       ))}
     </ul>

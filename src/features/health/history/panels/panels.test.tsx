@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
+import { w } from '@/app/screen/screen-units';
 import { clearLog, logLines } from '@/app/testing/log-capture';
 import { BloodModel, HeartRateModel, MetoRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
 import { dateTime } from '@/lib/dart-date';
@@ -85,6 +86,15 @@ describe('the panel frame', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next period' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next period' }));
     expect([back.mock.calls.length, forward.mock.calls.length]).toEqual([1, 2]);
+  });
+
+  it('sizes the arrows and the switch circle by the screen width once', () => {
+    render(<HeartRateWeekContentWidget model={model()} />);
+    const size = (el: Element) => [el.getAttribute('width'), el.getAttribute('height')];
+    const arrow = screen.getByRole('button', { name: 'Previous period' }).querySelector('svg')!;
+    const circle = screen.getByRole('button', { name: 'Mean heart rate curve' }).querySelector('svg')!;
+    expect(size(arrow)).toEqual([w(17), w(17)]);
+    expect(size(circle)).toEqual([w(10), w(10)]);
   });
 
   it('registers a panel for every tab of these metrics', () => {
