@@ -1,5 +1,7 @@
 // The gallery's charts: each kind the kit draws, built from fixture rows with the series helpers
 // and the chart style rules, as the history pages and cards will build them.
+import type { ReactNode } from 'react';
+
 import { MetoRhBbMoreEntity, type HeartRateModel } from '@/bridge/records';
 import {
   BPUiUtil,
@@ -60,6 +62,7 @@ import {
 } from './gallery-fixtures';
 import { hourLabels, side, tipIndicator, tipStyle } from './gallery-axes';
 import { activityCards } from './gallery-activity';
+import { historyCards } from './gallery-history';
 
 export interface GalleryCard {
   readonly id: string;
@@ -71,6 +74,8 @@ export interface GalleryCard {
   /** Box height in design units. */
   readonly height: number;
   readonly layers: readonly (ChartData | null)[];
+  /** A whole chart component drawn instead of the layers. */
+  readonly body?: ReactNode;
 }
 
 /** Values where (v − base) is a multiple of step, nothing elsewhere. */
@@ -532,5 +537,9 @@ const builders: readonly [string, (s: S) => GalleryCard][] = [
 
 /** The gallery cards in page order; only the one of that id when given. */
 export function galleryCards(s: S, only?: string): GalleryCard[] {
-  return builders.filter(([id]) => only === undefined || id === only).map(([, build]) => build(s));
+  const wanted = (id: string) => only === undefined || id === only;
+  return [
+    ...builders.filter(([id]) => wanted(id)).map(([, build]) => build(s)),
+    ...historyCards.flatMap(([, build]) => build(s)).filter((card) => wanted(card.id)),
+  ];
 }

@@ -15,7 +15,7 @@ const DAY_S = 86_400;
 const dayStart = (day: number) => new Date(2024, 4, 12 + day).getTime() / 1000;
 
 /** A small deterministic generator (same numbers on every run). */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

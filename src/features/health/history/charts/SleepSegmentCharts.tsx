@@ -1,5 +1,5 @@
 // The charts of one sleep segment on the sleep day panel: its hypnogram and its heart rate.
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 
 import { sp } from '@/app/screen/screen-units';
 import { argb } from '@/app/theme';
@@ -32,10 +32,21 @@ export function SleepDetailNewWidget({ sleepStatuses, sleepStats, testId }: Slee
       <HistoryChartBox layers={layers} height={90} scale="height" label={s.sleep} testId={testId} />
       {/* Time runs left to right in every language, so the ends keep their sides. */}
       <div className="history-chart-hypnogram__ends" dir="ltr">
-        <span style={edge}>{util.getSleepStartTimeNew(sleepStats)}</span>
-        <span style={edge}>{util.getSleepEndTimeNew(sleepStats)}</span>
+        <EdgeTime text={util.getSleepStartTimeNew(sleepStats)} style={edge} />
+        <EdgeTime text={util.getSleepEndTimeNew(sleepStats)} style={edge} />
       </div>
     </div>
+  );
+}
+
+/** "05-14th 23:10": the date and the time each kept whole, whatever the script of the suffix. */
+function EdgeTime({ text, style }: { text: string; style: CSSProperties }) {
+  const cut = text.lastIndexOf(' ');
+  return (
+    <span style={style}>
+      <bdi>{text.slice(0, cut + 1)}</bdi>
+      <bdi>{text.slice(cut + 1)}</bdi>
+    </span>
   );
 }
 

@@ -31,6 +31,18 @@ export const periodCode = (period: ChartPeriod): string =>
 /** White tooltip text of the given size. */
 export const tipText = (fontSize: number): TextStyle => ({ color: WHITE, fontSize, fontWeight: 400 });
 
+/** The dot radius that makes a lone point visible. */
+const LONE_DOT_RADIUS = 1.5;
+
+/** A line of one point draws no line: its point gets a dot big enough to see. */
+export function showLonePoints(series: readonly LineSeries[]): LineSeries[] {
+  return series.map((line) =>
+    line.spots.length === 1 && !(line.dots.show && line.dots.radius >= LONE_DOT_RADIUS)
+      ? { ...line, dots: dots(LONE_DOT_RADIUS, line.color, 0) }
+      : line,
+  );
+}
+
 /** A side whose label at each place comes from `label`. */
 export function labelSide(
   reservedSize: number,

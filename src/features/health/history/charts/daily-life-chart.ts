@@ -25,7 +25,15 @@ import type { S } from '@/l10n';
 import { doubleToString, round, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
-import { labelSide, periodCode, textSide, tipText, touchMark, type ChartPeriod } from './chart-frame';
+import {
+  labelSide,
+  periodCode,
+  showLonePoints,
+  textSide,
+  tipText,
+  touchMark,
+  type ChartPeriod,
+} from './chart-frame';
 
 /** "0" steps, "1" kilocalories, "2" active minutes. */
 export type DailyLifeMetric = '0' | '1' | '2';
@@ -88,7 +96,7 @@ export function dailyLifeChart(
   history: DailyLifeHistory,
   s: S,
 ): LineChartData {
-  const series = util.getLineChartDataList(periodCode(period), metric, history);
+  const series = showLonePoints(util.getLineChartDataList(periodCode(period), metric, history));
   // A week or a month of any size (a single row too) sets its top from its days' totals.
   const top =
     period === 'day'

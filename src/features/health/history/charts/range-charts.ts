@@ -45,6 +45,7 @@ import {
   emptyBand,
   labelSide,
   largestReading,
+  showLonePoints,
   slotStats,
   textSide,
   tipText,
@@ -199,7 +200,7 @@ export const tasbihMetric: RangeMetric<TasbinModel> = {
 /** The day chart: the readings over the minutes of the day. */
 export function rangeDayChart<R>(metric: RangeMetric<R>, rows: readonly R[], s: S): LineChartData {
   const largest = largestReading(rows, metric.value);
-  const lines = rows.length === 0 ? [] : metric.dayLines(rows);
+  const lines = rows.length === 0 ? [] : showLonePoints(metric.dayLines(rows));
   return lineChartData({
     series: lines.length === 0 ? [emptySeries()] : lines,
     minX: 0,

@@ -17,7 +17,15 @@ import { ChartConfig, HeartRateUiUtil2, SleepUiUtil, standardDashed } from '@/fe
 import type { S } from '@/l10n';
 
 import { heartScaleLabel } from './axis-labels';
-import { emptyBand, labelSide, largestReading, textSide, tipText, touchMark } from './chart-frame';
+import {
+  emptyBand,
+  labelSide,
+  largestReading,
+  showLonePoints,
+  textSide,
+  tipText,
+  touchMark,
+} from './chart-frame';
 import { heartAxisTop } from './range-charts';
 
 const RED = 0xffff4560;
@@ -51,7 +59,7 @@ export function sleepHeartLayers(
     titles: { ...NO_TITLES, right, bottom },
   });
 
-  const lines = new HeartRateUiUtil2().getLineChartBarDataList(rows);
+  const lines = showLonePoints(new HeartRateUiUtil2().getLineChartBarDataList(rows));
   const line = lineChartData({
     ...frame,
     series: lines.length > 0 ? lines : [emptySeries()],

@@ -114,9 +114,9 @@ function shownRecords(
   return shown;
 }
 
-/** The y top: the longest day (at least eight hours) and one hour more. */
+/** The y top: the longest day (at least eight hours) and one hour more; eight hours without sleep. */
 const axisTop = (records: readonly SleepStatsValue[]) =>
-  Math.max(28_800, ...records.map((v) => v.totalSecond)) + 3600;
+  records.length === 0 ? 28_800 : Math.max(28_800, ...records.map((v) => v.totalSecond)) + 3600;
 
 function sleepBars(
   records: readonly SleepStatsValue[],

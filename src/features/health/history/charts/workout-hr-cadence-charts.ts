@@ -21,7 +21,7 @@ import {
 import { ChartConfig, forEachRun, standardDashed } from '@/features/health/series';
 import type { S } from '@/l10n';
 
-import { largestReading, tenTop, textSide, tipText, touchMark } from './chart-frame';
+import { largestReading, showLonePoints, tenTop, textSide, tipText, touchMark } from './chart-frame';
 
 const RED = 0xffff4560;
 const CYAN = 0xff00c7dc;
@@ -84,7 +84,7 @@ export function sportHeartRateChart(rows: readonly HeartRateModel[], s: S): Line
   const maxX = rows.length > 0 ? Math.max(1, Math.trunc((last - first) / 60) + 1) : 1;
   const bottom = textSide(22, maxX >= 4 ? maxX / 2 : 1, rows.length > 0 ? wholeNumber : () => '');
   return lineChartData({
-    series: series.length > 0 ? series : [emptySeries()],
+    series: series.length > 0 ? showLonePoints(series) : [emptySeries()],
     minX: 0,
     maxX,
     minY: 0,
@@ -132,17 +132,16 @@ export function sportStepFrequencyChart(samples: readonly SensorDataSportModeEnt
   const series =
     spots.length === 0
       ? [emptySeries()]
-      : [
+      : showLonePoints([
           lineSeries({
             spots,
             color: CYAN,
             width: 2,
             isCurved: true,
-            // A single sample has no line: its dot shows it.
-            dots: spots.length === 1 ? dots(2, CYAN, 0) : NO_DOTS,
+            dots: NO_DOTS,
             below: gradientBelow(CYAN, 0x1a00c7dc, 0x0000c7dc),
           }),
-        ];
+        ]);
   return lineChartData({
     series,
     minX,
