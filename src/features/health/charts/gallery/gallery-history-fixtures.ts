@@ -16,6 +16,7 @@ import {
   heartRateWeek,
   random,
   sleepNight,
+  sleepSegment,
   sleepWeek,
   tasbihMonth,
   WEEK_START,
@@ -89,16 +90,7 @@ function sleepMonth(): SleepStatsEntity[] {
     const deep = Math.round(total * (0.18 + rnd() * 0.06));
     const rem = Math.round(total * (0.2 + rnd() * 0.05));
     const awake = Math.round(total * (0.03 + rnd() * 0.04));
-    return new SleepStatsEntity({
-      begin_timestamp: t - total,
-      end_timestamp: t,
-      update_timestamp: t,
-      total_sec: total,
-      deep_sec: deep,
-      eyesmove_sec: rem,
-      wakeup_sec: awake,
-      light_sec: total - deep - rem - awake,
-    });
+    return sleepSegment(t, total, deep, rem, awake);
   };
   const rows: SleepStatsEntity[] = [];
   for (let d = 1; d <= 28; d++) {
