@@ -84,6 +84,8 @@ describe('the cadence chart', () => {
     [100, 120],
     [41, 50],
     [5, 10],
+    // No cadence at all: the empty chart's axis, never one of height 0.
+    [0, 100],
   ])('a largest cadence of %d gives the top %d', (c, top) => {
     expect(sportStepFrequencyChart([sample(0, c), sample(1, c)], s).maxY).toBe(top);
   });
