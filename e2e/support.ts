@@ -129,12 +129,24 @@ export async function touch(chart: Locator, fx: number, fy: number): Promise<voi
   await chart.page().mouse.click(box.x + box.width * fx, box.y + box.height * fy);
 }
 
-/** Touches the middle of bar slot `slot` of `n`, inside the plot of the chart's last layer. */
-export async function touchSlot(chart: Locator, slot: number, n: number): Promise<void> {
+/** The plot of a chart's top layer, in page pixels. */
+async function plotOf(chart: Locator) {
   await chart.scrollIntoViewIfNeeded();
-  const box = (await chart.boundingBox())!;
-  const [left, top, width, height] = (await chart.locator('svg').last().getAttribute('data-plot'))!
-    .split(',')
-    .map(Number);
-  await chart.page().mouse.click(box.x + left + (width * (slot + 0.5)) / n, box.y + top + height / 2);
+  // Each layer's SVG covers the chart's whole box; the plot is given within it.
+  const svg = chart.locator('svg').last();
+  const box = (await svg.boundingBox())!;
+  const [left, top, width, height] = (await svg.getAttribute('data-plot'))!.split(',').map(Number);
+  return { x: box.x + left, y: box.y + top, width, height };
+}
+
+/** Touches the middle of bar slot `slot` of `n`, inside the plot of the chart's top layer. */
+export async function touchSlot(chart: Locator, slot: number, n: number): Promise<void> {
+  const plot = await plotOf(chart);
+  await chart.page().mouse.click(plot.x + (plot.width * (slot + 0.5)) / n, plot.y + plot.height / 2);
+}
+
+/** Touches a line chart at x of an axis running from 0 to `maxX`, halfway up its plot. */
+export async function touchAt(chart: Locator, x: number, maxX: number): Promise<void> {
+  const plot = await plotOf(chart);
+  await chart.page().mouse.click(plot.x + (plot.width * x) / maxX, plot.y + plot.height / 2);
 }

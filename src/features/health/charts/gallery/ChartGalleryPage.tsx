@@ -29,7 +29,9 @@ function Card({ card, ratio }: { card: GalleryCard; ratio: number }) {
         <bdi>{card.value}</bdi>
         {card.unit && <span style={{ fontSize: sp(11), color: grey }}> {card.unit}</span>}
       </p>
-      {card.body ?? (
+      {card.content ? (
+        <div data-testid={`chart-${card.id}`}>{card.content}</div>
+      ) : (
         <ChartView
           layers={card.layers}
           height={Math.round(card.height * ratio)}

@@ -63,6 +63,7 @@ import {
 import { hourLabels, side, tipIndicator, tipStyle } from './gallery-axes';
 import { activityCards } from './gallery-activity';
 import { historyCards } from './gallery-history';
+import { heartSleepCards } from './gallery-history-heart-sleep';
 
 export interface GalleryCard {
   readonly id: string;
@@ -74,8 +75,8 @@ export interface GalleryCard {
   /** Box height in design units. */
   readonly height: number;
   readonly layers: readonly (ChartData | null)[];
-  /** A whole chart component drawn instead of the layers. */
-  readonly body?: ReactNode;
+  /** A whole chart component drawn in place of `layers`. */
+  readonly content?: ReactNode;
 }
 
 /** Values where (v − base) is a multiple of step, nothing elsewhere. */
@@ -533,13 +534,11 @@ const builders: readonly [string, (s: S) => GalleryCard][] = [
   ['stress-week', stressWeekCard],
   ['mets-week', metsWeekCard],
   ['mets-month', metsMonthCard],
+  ...historyCards,
+  ...heartSleepCards,
 ];
 
 /** The gallery cards in page order; only the one of that id when given. */
 export function galleryCards(s: S, only?: string): GalleryCard[] {
-  const wanted = (id: string) => only === undefined || id === only;
-  return [
-    ...builders.filter(([id]) => wanted(id)).map(([, build]) => build(s)),
-    ...historyCards.flatMap(([, build]) => build(s)).filter((card) => wanted(card.id)),
-  ];
+  return builders.filter(([id]) => only === undefined || id === only).map(([, build]) => build(s));
 }

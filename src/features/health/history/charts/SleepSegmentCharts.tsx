@@ -7,7 +7,8 @@ import type { HeartRateModel, SleepStatsEntity, SleepStatusEntity } from '@/brid
 import { LABEL_COLOR, SleepUiUtil } from '@/features/health/series';
 import { useS } from '@/l10n';
 
-import { HistoryChartBox } from './HistoryChartBox';
+import { DetailChartBox } from './DetailChart';
+import './history-charts.css';
 import { sleepHeartLayers } from './sleep-heart-chart';
 import { sleepStageChart } from './sleep-stage-chart';
 
@@ -15,11 +16,10 @@ export interface SleepDetailNewWidgetProps {
   /** The segment's stage samples, in time order. */
   readonly sleepStatuses: readonly SleepStatusEntity[];
   readonly sleepStats: SleepStatsEntity;
-  readonly testId?: string;
 }
 
 /** The hypnogram of one segment, its start under the left end and its end under the right. */
-export function SleepDetailNewWidget({ sleepStatuses, sleepStats, testId }: SleepDetailNewWidgetProps) {
+export function SleepDetailNewWidget({ sleepStatuses, sleepStats }: SleepDetailNewWidgetProps) {
   const s = useS();
   const { layers } = useMemo(
     () => sleepStageChart(sleepStatuses, sleepStats, s),
@@ -29,7 +29,7 @@ export function SleepDetailNewWidget({ sleepStatuses, sleepStats, testId }: Slee
   const edge = { color: argb(LABEL_COLOR), fontSize: sp(8.5) };
   return (
     <div className="history-chart-hypnogram">
-      <HistoryChartBox layers={layers} height={90} scale="height" label={s.sleep} testId={testId} />
+      <DetailChartBox layers={layers} height={90} scale="height" inset={false} label={s.sleep} />
       {/* Time runs left to right in every language, so the ends keep their sides. */}
       <div className="history-chart-hypnogram__ends" dir="ltr">
         <EdgeTime text={util.getSleepStartTimeNew(sleepStats)} style={edge} />
@@ -56,24 +56,14 @@ export interface HeartRateDaySleepDetailWidgetProps {
   /** The segment's heart-rate rows, in time order. */
   readonly heartRates: readonly HeartRateModel[];
   readonly sleepStats: SleepStatsEntity;
-  readonly testId?: string;
 }
 
 /** The heart rate of one sleep segment over a frame from its start to its end. */
 export function HeartRateDaySleepDetailWidget({
   heartRates,
   sleepStats,
-  testId,
 }: HeartRateDaySleepDetailWidgetProps) {
   const s = useS();
   const layers = useMemo(() => sleepHeartLayers(heartRates, sleepStats, s), [heartRates, sleepStats, s]);
-  return (
-    <HistoryChartBox
-      layers={layers}
-      height={120}
-      inset
-      label={`${s.heartRate}, ${s.sleep}`}
-      testId={testId}
-    />
-  );
+  return <DetailChartBox layers={layers} height={120} inset label={`${s.heartRate}, ${s.sleep}`} />;
 }

@@ -1,46 +1,33 @@
 // The heart-rate and cadence charts of the single-workout page.
 import { useMemo } from 'react';
 
-import { useViewModel } from '@/app/view-model/use-view-model';
-import type { SensorDataSportModeEntity } from '@/bridge/records';
+import type { HeartRateModel, SensorDataSportModeEntity } from '@/bridge/records';
 import { useS } from '@/l10n';
 
-import type { HistoryDataViewModel } from '../history-data-view-model';
-import { HistoryChartBox } from './HistoryChartBox';
+import { DetailChartBox } from './DetailChart';
 import { sportHeartRateChart, sportStepFrequencyChart } from './workout-hr-cadence-charts';
 
-/** The open workout's heart rate (`sportHeartRateData` of the page's model) over its minutes. */
+/** The open workout's heart rate (the model's `sportHeartRateData`) over its minutes. */
 export function SportHeartRateChartWidget({
   model,
-  testId,
 }: {
-  model: HistoryDataViewModel;
-  testId?: string;
+  model: { readonly sportHeartRateData: readonly HeartRateModel[] };
 }) {
   const s = useS();
-  useViewModel(model);
   const rows = model.sportHeartRateData;
   const chart = useMemo(() => sportHeartRateChart(rows, s), [rows, s]);
-  return <HistoryChartBox layers={[chart]} height={120} scale="height" label={s.heartRate} testId={testId} />;
+  return <DetailChartBox layers={[chart]} height={120} scale="height" inset={false} label={s.heartRate} />;
 }
 
 /** The workout's cadence over its minutes, from its samples. */
 export function SportStepFrequencyChartWidget({
   sensorDataSportModes,
-  testId,
 }: {
   sensorDataSportModes: readonly SensorDataSportModeEntity[];
-  testId?: string;
 }) {
   const s = useS();
   const chart = useMemo(() => sportStepFrequencyChart(sensorDataSportModes, s), [sensorDataSportModes, s]);
   return (
-    <HistoryChartBox
-      layers={[chart]}
-      height={150}
-      scale="height"
-      label={s.strStepFrequency}
-      testId={testId}
-    />
+    <DetailChartBox layers={[chart]} height={150} scale="height" inset={false} label={s.strStepFrequency} />
   );
 }

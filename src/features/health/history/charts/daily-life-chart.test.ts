@@ -1,16 +1,23 @@
 import { StepCaloriesModel } from '@/bridge/records';
 import { S } from '@/l10n';
 
-import { at, labels, lineTips, points, shownGridLines } from './chart-test-support';
+import {
+  at,
+  bottomTexts,
+  lineTooltips,
+  points,
+  rightTexts,
+  visibleGridLines,
+} from './detail-chart-test-support';
 import { dailyLifeChart, type DailyLifeHistory, type DailyLifeMetric } from './daily-life-chart';
-import type { ChartPeriod } from './chart-frame';
+import type { DetailView } from './detail-chart-parts';
 
 const s = S.current;
 const WEEK = new Date(2024, 4, 12);
 const row = (t: number, sum_step: number, sum_calorie = 0, sum_times = 0) =>
   new StepCaloriesModel({ update_timestamp: t, sum_step, sum_calorie, sum_times });
 
-function history(period: ChartPeriod, rows: StepCaloriesModel[]): DailyLifeHistory {
+function history(period: DetailView, rows: StepCaloriesModel[]): DailyLifeHistory {
   return {
     stepCaloriesDataDay: period === 'day' ? rows : [],
     stepCaloriesDataWeek: period === 'week' ? rows : [],
@@ -18,7 +25,7 @@ function history(period: ChartPeriod, rows: StepCaloriesModel[]): DailyLifeHisto
     weekStartTime: WEEK,
   };
 }
-const chart = (period: ChartPeriod, metric: DailyLifeMetric, rows: StepCaloriesModel[]) =>
+const chart = (period: DetailView, metric: DailyLifeMetric, rows: StepCaloriesModel[]) =>
   dailyLifeChart(period, metric, history(period, rows), s);
 
 describe('the daily-life chart without rows', () => {
@@ -30,10 +37,10 @@ describe('the daily-life chart without rows', () => {
     for (const period of ['day', 'week', 'month'] as const) {
       const c = chart(period, metric, []);
       expect(points(c)).toEqual([[]]);
-      expect(labels(c, 'right')).toEqual(right);
+      expect(rightTexts(c)).toEqual(right);
     }
-    expect(labels(chart('day', metric, []), 'bottom')).toEqual(['0Hour', '6', '12', '18', '24']);
-    expect(labels(chart('week', metric, []), 'bottom')).toEqual([
+    expect(bottomTexts(chart('day', metric, []))).toEqual(['0Hour', '6', '12', '18', '24']);
+    expect(bottomTexts(chart('week', metric, []))).toEqual([
       '5/12',
       '5/13',
       '5/14',
@@ -42,7 +49,7 @@ describe('the daily-life chart without rows', () => {
       '5/17',
       '5/18',
     ]);
-    expect(labels(chart('month', metric, []), 'bottom')).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
+    expect(bottomTexts(chart('month', metric, []))).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
   });
 });
 
@@ -52,8 +59,8 @@ describe('the daily-life day chart', () => {
   it('a largest hour of 1,250 steps tops the axis at 1,300, labelled and lined in thirds', () => {
     const c = chart('day', '0', [row(d(8), 100), row(d(9), 1350)]);
     expect(c.maxY).toBe(1300);
-    expect(labels(c, 'right')).toEqual(['0', '433', '866', '1300']);
-    expect(shownGridLines(c)).toEqual([433, 866, 1299]);
+    expect(rightTexts(c)).toEqual(['0', '433', '866', '1300']);
+    expect(visibleGridLines(c)).toEqual([433, 866, 1299]);
   });
 
   it.each([
@@ -69,7 +76,7 @@ describe('the daily-life day chart', () => {
     const c = chart('day', '0', [row(d(6, 30), 1234)]);
     expect(points(c)).toEqual([[[360, 1234]]]);
     expect(c.series[0].dots.show).toBe(true);
-    expect(lineTips(c, [[0, 0]])).toEqual(['06:00\n1234Steps']);
+    expect(lineTooltips(c, [[0, 0]])).toEqual(['06:00\n1234Steps']);
   });
 
   it('active minutes: the top rounds up to a quarter hour', () => {
@@ -82,7 +89,7 @@ describe('the daily-life week and month charts', () => {
     const c = chart('week', '0', [row(at(2024, 5, 13, 20), 5040)]);
     expect(c.maxY).toBe(5100);
     expect(points(c)).toEqual([[[1, 5040]]]);
-    expect(lineTips(c, [[0, 0]])).toEqual(['5/13\n5040Steps']);
+    expect(lineTooltips(c, [[0, 0]])).toEqual(['5/13\n5040Steps']);
   });
 
   it('each day counts its last non-zero total; below 1000 calories is a point at 0 kcal', () => {
@@ -119,6 +126,6 @@ describe('the daily-life week and month charts', () => {
         [30, 9000],
       ],
     ]);
-    expect(lineTips(c, [[0, 0]])).toEqual(['15th\n8432.0Steps']);
+    expect(lineTooltips(c, [[0, 0]])).toEqual(['15th\n8432.0Steps']);
   });
 });

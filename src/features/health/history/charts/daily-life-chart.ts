@@ -26,14 +26,15 @@ import { doubleToString, round, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
 import {
-  labelSide,
-  periodCode,
+  dayHourSide,
+  historySide,
+  periodCodeOf,
+  ruleSide,
   showLonePoints,
-  textSide,
   tipText,
   touchMark,
-  type ChartPeriod,
-} from './chart-frame';
+  type DetailView,
+} from './detail-chart-parts';
 
 /** "0" steps, "1" kilocalories, "2" active minutes. */
 export type DailyLifeMetric = '0' | '1' | '2';
@@ -91,27 +92,27 @@ const UNIT: Record<DailyLifeMetric, (s: S) => string> = {
 
 /** The chart of one metric over one period. */
 export function dailyLifeChart(
-  period: ChartPeriod,
+  period: DetailView,
   metric: DailyLifeMetric,
   history: DailyLifeHistory,
   s: S,
 ): LineChartData {
-  const series = showLonePoints(util.getLineChartDataList(periodCode(period), metric, history));
+  const series = showLonePoints(util.getLineChartDataList(periodCodeOf(period), metric, history));
   // A week or a month of any size (a single row too) sets its top from its days' totals.
   const top =
     period === 'day'
       ? dailyLifeDayTop(history, metric)
-      : axisTop(metric, rowsOfPeriod(history, periodCode(period)).length > 0 ? largestPoint(series) : 0);
+      : axisTop(metric, rowsOfPeriod(history, periodCodeOf(period)).length > 0 ? largestPoint(series) : 0);
   const unit = UNIT[metric](s);
   const labels = period === 'week' ? new WeekUiUtil().getWeekDayList(history.weekStartTime) : [];
   const label = (x: number) => labels[Math.trunc(x)] ?? '';
 
   const bottom =
     period === 'day'
-      ? textSide(22, 360, (x) => (x === 0 ? `0${s.strHour}` : String(Math.trunc(x / 60))))
+      ? dayHourSide(s)
       : period === 'week'
-        ? textSide(22, 1, label)
-        : labelSide(22, 1, monthDayLabel);
+        ? historySide(22, 1, label)
+        : ruleSide(22, 1, monthDayLabel);
   const tip = (x: number, y: number): string => {
     switch (period) {
       case 'day':
@@ -139,7 +140,7 @@ export function dailyLifeChart(
       verticalLine: () => standardDashed,
     },
     border: ChartConfig.flBorderData(),
-    titles: { ...NO_TITLES, right: textSide(32, top / 3, (y) => String(Math.trunc(y))), bottom },
+    titles: { ...NO_TITLES, right: historySide(32, top / 3, (y) => String(Math.trunc(y))), bottom },
     animation: linearAnimation(150),
     touch: lineTouch({
       indicator: touchMark(0xff1e1e26, 0.2, 0xff1e1e26),

@@ -1,8 +1,16 @@
 import { HeartRateModel, MetoRhBbMoreEntity, TasbinModel } from '@/bridge/records';
 import type { BarChartData, LineChartData } from '@/features/health/charts';
+import { rodSpans, tooltipText } from '@/features/health/series/bar-test-support';
 import { S } from '@/l10n';
 
-import { at, barTip, labels, lineTips, points, rods, shownGridLines } from './chart-test-support';
+import {
+  at,
+  bottomTexts,
+  lineTooltips,
+  points,
+  rightTexts,
+  visibleGridLines,
+} from './detail-chart-test-support';
 import {
   heartAxisTop,
   heartRateMetric,
@@ -47,7 +55,7 @@ describe('the heart-rate axis top', () => {
     expect(heartWeek(rows).maxY).toBe(400);
     expect(heartMonth(rows).maxY).toBe(400);
     // The scale labels keep their rule on the raised axis.
-    expect(labels(day, 'right')).toEqual(['40', '100', '160', '220', '280', '340', '400']);
+    expect(rightTexts(day)).toEqual(['40', '100', '160', '220', '280', '340', '400']);
   });
 });
 
@@ -57,9 +65,9 @@ describe('the heart-rate day chart', () => {
     expect(points(chart)).toEqual([[]]);
     expect([chart.minX, chart.maxX, chart.minY, chart.maxY]).toEqual([0, 1440, 40, 220]);
     // No text at 1440 nor at the 180-minute marks between the even hours.
-    expect(labels(chart, 'bottom')).toEqual(['0Hour', '6', '12', '18']);
-    expect(labels(chart, 'right')).toEqual(['40', '100', '160', '220']);
-    expect(shownGridLines(chart)).toEqual([100, 160]);
+    expect(bottomTexts(chart)).toEqual(['0Hour', '6', '12', '18']);
+    expect(rightTexts(chart)).toEqual(['40', '100', '160', '220']);
+    expect(visibleGridLines(chart)).toEqual([100, 160]);
     expect(chart.grid.verticalInterval).toBe(60);
   });
 
@@ -67,7 +75,7 @@ describe('the heart-rate day chart', () => {
     const chart = rangeDayChart(heartRateMetric, [hr(at(2024, 5, 15, 8, 15), 72)], s);
     expect(points(chart)).toEqual([[[495, 72]]]);
     expect(chart.series[0].dots.show).toBe(true);
-    expect(lineTips(chart, [[0, 0]])).toEqual(['08:15\n72bpm']);
+    expect(lineTooltips(chart, [[0, 0]])).toEqual(['08:15\n72bpm']);
   });
 
   it('breaks the line where two rows are more than 900 s apart', () => {
@@ -85,11 +93,11 @@ describe('the heart-rate day chart', () => {
 
 describe('the heart-rate week and month bars', () => {
   it.each([
-    ['a Sunday reading lands in slot 0', at(2024, 5, 12, 0, 0, 1), 0],
+    ['a Sunday reading lands in slot 0', at(2024, 5, 12, 0, 0) + 1, 0],
     ['a Saturday reading in slot 6', at(2024, 5, 18, 23, 59), 6],
   ])('%s', (_name, t, slot) => {
     const chart = heartWeek([hr(t, 80)]);
-    expect(rods(chart).findIndex(([, to]) => to === 80)).toBe(slot);
+    expect(rodSpans(chart).findIndex(([, to]) => to === 80)).toBe(slot);
   });
 
   it('a slot runs from its lowest to its highest reading; its tooltip has a blank before the break', () => {
@@ -98,13 +106,13 @@ describe('the heart-rate week and month bars', () => {
       hr(at(2024, 5, 13, 9), 105),
       hr(at(2024, 5, 13, 10), 0),
     ]);
-    expect(rods(chart)[1]).toEqual([105, 131]);
-    expect(barTip(chart, 1)).toBe('5/13 \n105.0-131.0bpm');
-    expect(labels(chart, 'bottom')).toEqual(['5/12', '5/13', '5/14', '5/15', '5/16', '5/17', '5/18']);
+    expect(rodSpans(chart)[1]).toEqual([105, 131]);
+    expect(tooltipText(chart, 1)).toBe('5/13 \n105.0-131.0bpm');
+    expect(bottomTexts(chart)).toEqual(['5/12', '5/13', '5/14', '5/15', '5/16', '5/17', '5/18']);
   });
 
   it('a slot with one reading gets a zero-length rod at the reading', () => {
-    expect(rods(heartWeek([hr(at(2024, 5, 14), 72)]))[2]).toEqual([72, 72]);
+    expect(rodSpans(heartWeek([hr(at(2024, 5, 14), 72)]))[2]).toEqual([72, 72]);
   });
 
   it('a month has 32 slots, the last always empty; day 31 is slot 30; the tooltip has no blank', () => {
@@ -114,11 +122,11 @@ describe('the heart-rate week and month bars', () => {
       hr(at(2024, 5, 31), 90),
     ]);
     expect(chart.groups).toHaveLength(32);
-    expect(rods(chart)[14]).toEqual([62, 120]);
-    expect(rods(chart)[30]).toEqual([90, 90]);
-    expect(rods(chart)[31]).toEqual([0, 0]);
-    expect(barTip(chart, 14)).toBe('15Day\n62.0-120.0bpm');
-    expect(labels(chart, 'bottom')).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
+    expect(rodSpans(chart)[14]).toEqual([62, 120]);
+    expect(rodSpans(chart)[30]).toEqual([90, 90]);
+    expect(rodSpans(chart)[31]).toEqual([0, 0]);
+    expect(tooltipText(chart, 14)).toBe('15Day\n62.0-120.0bpm');
+    expect(bottomTexts(chart)).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
   });
 
   it.each<[string, HeartRateModel[]]>([
@@ -126,15 +134,15 @@ describe('the heart-rate week and month bars', () => {
     ['a week of rows without a reading', [hr(at(2024, 5, 13), 0), hr(at(2024, 5, 14), -3)]],
   ])('%s: seven empty bars on 40..220, none with a tooltip', (_name, rows) => {
     const chart = heartWeek(rows);
-    expect(rods(chart)).toEqual(Array.from({ length: 7 }, () => [0, 0]));
+    expect(rodSpans(chart)).toEqual(Array.from({ length: 7 }, () => [0, 0]));
     expect([chart.minY, chart.maxY]).toEqual([40, 220]);
-    expect([0, 1, 6].map((j) => barTip(chart, j))).toEqual([null, null, null]);
+    expect([0, 1, 6].map((j) => tooltipText(chart, j))).toEqual([null, null, null]);
   });
 
   it('a slot without readings next to ones with readings has no tooltip', () => {
     const chart = heartWeek([hr(at(2024, 5, 13), 70)]);
-    expect(barTip(chart, 0)).toBeNull();
-    expect(barTip(chart, 1)).toBe('5/13 \n70.0-70.0bpm');
+    expect(tooltipText(chart, 0)).toBeNull();
+    expect(tooltipText(chart, 1)).toBe('5/13 \n70.0-70.0bpm');
   });
 });
 
@@ -167,7 +175,7 @@ describe('the heart-rate mean curve', () => {
     // The curve takes no touch and leaves the bars' plot as it is: the same bands, no text.
     expect(mean.touch.enabled).toBe(false);
     expect([mean.titles.right.reservedSize, mean.titles.bottom.reservedSize]).toEqual([32, 22]);
-    expect(labels(mean, 'right')).toEqual([]);
+    expect(rightTexts(mean)).toEqual([]);
   });
 
   it('month: every day with readings, the 1st and the 31st too, at its slot centre of 32', () => {
@@ -209,22 +217,24 @@ describe('the respiration chart', () => {
     const t = at(2024, 5, 15, 8, 15);
     const chart = rangeDayChart(respirationMetric, [rate(t, 16), rate(t + 3600, 17), rate(t + 7201, 18)], s);
     expect(chart.minY).toBe(10);
-    expect(labels(chart, 'right')).toEqual(['10', '30', '50']);
-    expect(shownGridLines(chart)).toEqual([30]);
+    expect(rightTexts(chart)).toEqual(['10', '30', '50']);
+    expect(visibleGridLines(chart)).toEqual([30]);
     expect(chart.grid.drawVertical).toBe(false);
-    expect(labels(chart, 'bottom')).toEqual(['0Hour', '6', '12', '18', '24']);
+    expect(bottomTexts(chart)).toEqual(['0Hour', '6', '12', '18', '24']);
     // A gap of exactly an hour keeps the line; one second more breaks it.
     expect(chart.series.map((l) => l.spots.length)).toEqual([2, 1]);
-    expect(lineTips(chart, [[0, 0]])).toEqual(['08:15\n16 bpm']);
+    expect(lineTooltips(chart, [[0, 0]])).toEqual(['08:15\n16 bpm']);
   });
 
   it('a slot of one rate shows a rod from one below it; the tooltips carry no unit', () => {
     const week = rangeBarChart(respirationMetric, [rate(at(2024, 5, 13), 16)], 'week', WEEK, s);
-    expect(rods(week)[1]).toEqual([15, 16]);
-    expect(barTip(week, 1)).toBe('5/13\n16.0-16.0');
+    expect(rodSpans(week)[1]).toEqual([15, 16]);
+    expect(tooltipText(week, 1)).toBe('5/13\n16.0-16.0');
     const rates = [12, 18, 15].map((v, i) => rate(at(2024, 5, 15, 8 + i), v));
-    expect(barTip(rangeBarChart(respirationMetric, rates, 'week', WEEK, s), 3)).toBe('5/15\n12.0-18.0');
-    expect(barTip(rangeBarChart(respirationMetric, rates, 'month', WEEK, s), 14)).toBe('15Day\n12.0-18.0');
+    expect(tooltipText(rangeBarChart(respirationMetric, rates, 'week', WEEK, s), 3)).toBe('5/15\n12.0-18.0');
+    expect(tooltipText(rangeBarChart(respirationMetric, rates, 'month', WEEK, s), 14)).toBe(
+      '15Day\n12.0-18.0',
+    );
   });
 });
 
@@ -233,21 +243,21 @@ describe('the tasbih chart', () => {
 
   it('week: a bar up to the largest single count, the total on touch, the axis twice the largest', () => {
     const chart = rangeBarChart(tasbihMetric, sunday, 'week', WEEK, s);
-    expect(rods(chart)[0]).toEqual([0, 99]);
-    expect(barTip(chart, 0)).toBe('5/12 \n165.0time');
+    expect(rodSpans(chart)[0]).toEqual([0, 99]);
+    expect(tooltipText(chart, 0)).toBe('5/12 \n165.0time');
     expect([chart.minY, chart.maxY]).toEqual([0, 198]);
     // The week's scale follows the largest count.
-    expect(labels(chart, 'right')).toEqual(['0', '198']);
-    expect(barTip(chart, 1)).toBeNull();
+    expect(rightTexts(chart)).toEqual(['0', '198']);
+    expect(tooltipText(chart, 1)).toBeNull();
   });
 
   it('month: the same bars on the heart-rate scale labels', () => {
     const chart = rangeBarChart(tasbihMetric, [...sunday, count(at(2024, 5, 31), 0)], 'month', WEEK, s);
-    expect(rods(chart)[11]).toEqual([0, 99]);
-    expect(barTip(chart, 11)).toBe('12Day\n165.0time');
-    expect(labels(chart, 'right')).toEqual(['40', '100', '160']);
-    expect(rods(chart)[30]).toEqual([0, 0]);
-    expect(barTip(chart, 30)).toBeNull();
+    expect(rodSpans(chart)[11]).toEqual([0, 99]);
+    expect(tooltipText(chart, 11)).toBe('12Day\n165.0time');
+    expect(rightTexts(chart)).toEqual(['40', '100', '160']);
+    expect(rodSpans(chart)[30]).toEqual([0, 0]);
+    expect(tooltipText(chart, 30)).toBeNull();
   });
 
   it.each([
@@ -258,8 +268,8 @@ describe('the tasbih chart', () => {
     (n, top, lines) => {
       const chart = rangeDayChart(tasbihMetric, [count(at(2024, 5, 15, 8, 15), n)], s);
       expect([chart.minY, chart.maxY]).toEqual([0, top]);
-      expect(shownGridLines(chart)).toEqual(lines);
-      expect(lineTips(chart, [[0, 0]])).toEqual([`08:15\n${n}time`]);
+      expect(visibleGridLines(chart)).toEqual(lines);
+      expect(lineTooltips(chart, [[0, 0]])).toEqual([`08:15\n${n}time`]);
     },
   );
 
@@ -274,6 +284,6 @@ describe('the tasbih chart', () => {
     ]) {
       expect([chart.minY, chart.maxY]).toEqual([0, 220]);
     }
-    expect(labels(rangeBarChart(tasbihMetric, rows, 'week', WEEK, s), 'right')).toEqual([]);
+    expect(rightTexts(rangeBarChart(tasbihMetric, rows, 'week', WEEK, s))).toEqual([]);
   });
 });

@@ -11,7 +11,6 @@ import {
   barRod,
   barTouch,
   corners,
-  emptySeries,
   lineChartData,
   lineSeries,
   lineTouch,
@@ -20,6 +19,7 @@ import {
   type Argb,
   type AxisTitles,
   type BarChartData,
+  type ChartData,
   type ChartPoint,
   type GridData,
   type LineChartData,
@@ -42,17 +42,18 @@ import { mod, roundForDisplay, toStringAsFixed } from '@/lib/dart-number';
 
 import { heartScaleLabel, monthDayLabel } from './axis-labels';
 import {
-  emptyBand,
-  labelSide,
-  largestReading,
+  blankSide,
+  dayHourLabel,
+  dayHourSide,
+  historySide,
+  orEmpty,
+  ruleSide,
   showLonePoints,
-  slotStats,
-  textSide,
   tipText,
   touchMark,
-  type ChartPeriod,
-  type SlotStats,
-} from './chart-frame';
+  type DetailView,
+} from './detail-chart-parts';
+import { largestReading, slotStats, type SlotStats } from './slot-clock';
 
 const RED: Argb = 0xffff4560;
 const DARK: Argb = 0xff1e1e26;
@@ -71,7 +72,7 @@ export interface RangeMetric<R> {
   readonly dayGrid: (largest: number) => GridData;
   readonly dayBottom: (s: S) => AxisTitles;
   readonly barGrid: (slots: number) => GridData;
-  readonly right: (period: ChartPeriod, largest: number) => AxisTitles;
+  readonly right: (view: DetailView, largest: number) => AxisTitles;
   readonly dayMark: ReturnType<typeof touchMark>;
   /** The second tooltip line of a day point. */
   readonly dayValue: (y: number, s: S) => string;
@@ -116,14 +117,9 @@ function multiplesOf(m: number): (y: number) => typeof standardDashed {
   return (y) => (m > 0 && mod(y, m) === 0 ? standardDashed : hiddenDashed);
 }
 
-const heartRight = () => labelSide(32, 20, heartScaleLabel);
-const dayHours = (every: number, lastHour: number) => (s: S) =>
-  textSide(22, every, (m) => {
-    if (mod(m, 120) !== 0) return '';
-    const hour = Math.trunc(m / 60);
-    if (hour > lastHour) return '';
-    return m === 0 ? `0${s.strHour}` : String(hour);
-  });
+const heartRight = () => ruleSide(32, 20, heartScaleLabel);
+/** The hours under a day axis, none at its right end (24). */
+const dayHoursTo23 = (s: S) => historySide(22, 180, (m) => (m >= 1440 ? '' : dayHourLabel(s)(m)));
 
 const withHourLines = (grid: GridData): GridData => ({
   ...grid,
@@ -140,7 +136,7 @@ export const heartRateMetric: RangeMetric<HeartRateModel> = {
   dayLines: (rows) => new HeartRateUiUtilHome().getLineChartBarDataList(rows),
   dayAnimationMs: 600,
   dayGrid: () => withHourLines(ChartConfig.flGridDataHeart(1)),
-  dayBottom: dayHours(180, 23),
+  dayBottom: dayHoursTo23,
   barGrid: (n) => ChartConfig.flGridDataHeart(n),
   right: heartRight,
   dayMark: touchMark(RED, 0.2, RED),
@@ -160,9 +156,9 @@ export const respirationMetric: RangeMetric<MetoRhBbMoreEntity> = {
   dayLines: (rows) => new RateUiUtil().getLineChartBarDataList(rows),
   dayAnimationMs: 150,
   dayGrid: () => ChartConfig.flGridDataRate(1),
-  dayBottom: dayHours(360, 24),
+  dayBottom: dayHourSide,
   barGrid: (n) => ChartConfig.flGridDataRate(n),
-  right: () => textSide(32, 10, (v) => (mod(v - 10, 20) === 0 ? String(Math.trunc(v)) : '')),
+  right: () => historySide(32, 10, (v) => (mod(v - 10, 20) === 0 ? String(Math.trunc(v)) : '')),
   dayMark: touchMark(DARK, 0.2, DARK),
   dayValue: (y, s) => `${Math.round(y)} ${s.strTimePerMinute}`,
   rodColor: TEAL,
@@ -181,11 +177,11 @@ export const tasbihMetric: RangeMetric<TasbinModel> = {
   dayLines: (rows) => new TasbinUiUtilHome().getLineChartBarDataList(rows),
   dayAnimationMs: 600,
   dayGrid: (m) => ({ ...withHourLines(ChartConfig.flGridDataHeart(1)), horizontalLine: multiplesOf(m) }),
-  dayBottom: dayHours(180, 23),
+  dayBottom: dayHoursTo23,
   barGrid: (n) => ChartConfig.flGridDataHeart(n),
   right: (period, m) =>
     period === 'week'
-      ? textSide(32, 20, (v) => (m > 0 && mod(v, m) === 0 ? String(Math.trunc(v)) : ''))
+      ? historySide(32, 20, (v) => (m > 0 && mod(v, m) === 0 ? String(Math.trunc(v)) : ''))
       : heartRight(),
   dayMark: touchMark(RED, 0.2, RED),
   dayValue: (y, s) => `${Math.round(y)}${s.strTime}`,
@@ -202,7 +198,7 @@ export function rangeDayChart<R>(metric: RangeMetric<R>, rows: readonly R[], s: 
   const largest = largestReading(rows, metric.value);
   const lines = rows.length === 0 ? [] : showLonePoints(metric.dayLines(rows));
   return lineChartData({
-    series: lines.length === 0 ? [emptySeries()] : lines,
+    series: orEmpty(lines),
     minX: 0,
     maxX: 1440,
     minY: metric.minY,
@@ -271,7 +267,7 @@ export function rangeBarChart<R>(
     titles: {
       ...NO_TITLES,
       right: metric.right(period, largest),
-      bottom: period === 'week' ? textSide(22, 1, label) : labelSide(22, 1, monthDayLabel),
+      bottom: period === 'week' ? historySide(22, 1, label) : ruleSide(22, 1, monthDayLabel),
     },
     animation: linearAnimation(150),
     touch: barTouch({
@@ -307,7 +303,7 @@ export function meanCurveChart(
     maxX: 2 * stats.length,
     minY: bars.minY,
     maxY: bars.maxY,
-    titles: { ...NO_TITLES, right: emptyBand(bars.titles.right), bottom: emptyBand(bars.titles.bottom) },
+    titles: { ...NO_TITLES, right: blankSide(bars.titles.right), bottom: blankSide(bars.titles.bottom) },
     animation: linearAnimation(150),
   });
 }
@@ -316,11 +312,11 @@ export function meanCurveChart(
 export function rangeLayers<R>(
   metric: RangeMetric<R>,
   rows: readonly R[],
-  period: ChartPeriod,
+  period: DetailView,
   weekStart: Date,
   s: S,
   mean?: (bars: BarChartData, period: 'week' | 'month') => LineChartData,
-): (LineChartData | BarChartData | null)[] {
+): ChartData[] {
   if (period === 'day') return [rangeDayChart(metric, rows, s)];
   const bars = rangeBarChart(metric, rows, period, weekStart, s);
   return mean ? [mean(bars, period), bars] : [bars];

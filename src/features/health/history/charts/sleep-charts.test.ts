@@ -1,7 +1,16 @@
 import { HeartRateModel, SleepStatsEntity, SleepStatusEntity } from '@/bridge/records';
+import type { BarGroup } from '@/features/health/charts';
+import { rodSpans, tooltipText } from '@/features/health/series/bar-test-support';
 import { S } from '@/l10n';
 
-import { at, barTip, labels, lineTips, points, rods, shownGridLines } from './chart-test-support';
+import {
+  at,
+  bottomTexts,
+  lineTooltips,
+  points,
+  rightTexts,
+  visibleGridLines,
+} from './detail-chart-test-support';
 import { sleepHeartLayers } from './sleep-heart-chart';
 import {
   addSleepStatsValueToBarChartList,
@@ -11,7 +20,6 @@ import {
   SleepStatsValue,
 } from './sleep-period-chart';
 import { sleepStageChart } from './sleep-stage-chart';
-import type { BarGroup } from '@/features/health/charts';
 
 const s = S.current;
 const BEGIN = at(2024, 5, 14, 23, 10);
@@ -62,7 +70,7 @@ describe('the hypnogram', () => {
   ])('%s: no blocks; the backdrop and border still show', (_name, samples) => {
     const { layers } = sleepStageChart(samples, segment, s);
     expect(layers[1].series).toEqual([]);
-    expect(shownGridLines(layers[0])).toEqual([1]);
+    expect(visibleGridLines(layers[0])).toEqual([1]);
     expect(layers[1].border.top).not.toBeNull();
   });
 
@@ -71,14 +79,14 @@ describe('the hypnogram', () => {
     expect(layers[1].series[1].color >>> 24).toBe(0);
     expect(names.get(BEGIN + 30 * 60)).toBe('');
     // Its tooltip shows only the time range.
-    expect(lineTips(layers[1], [[1, 0]])).toEqual(['23:40-00:10\n']);
+    expect(lineTooltips(layers[1], [[1, 0]])).toEqual(['23:40-00:10\n']);
   });
 
   it('touching a boundary shows the block that starts there, once', () => {
     const { layers } = sleepStageChart([stage(1, 0), stage(2, 25), stage(12, 80)], segment, s);
     // The end of the first block and the start of the second lie at one moment.
     expect(
-      lineTips(layers[1], [
+      lineTooltips(layers[1], [
         [0, 1],
         [1, 0],
       ]),
@@ -143,11 +151,11 @@ describe('the sleep week and month charts', () => {
 
   it('an empty week: seven empty bars on 0..28800, a grid line at 14400, no tooltips', () => {
     const chart = sleepWeekChart([], WEEK);
-    expect(rods(chart)).toEqual(Array.from({ length: 7 }, () => [0, 0]));
+    expect(rodSpans(chart)).toEqual(Array.from({ length: 7 }, () => [0, 0]));
     expect([chart.minY, chart.maxY]).toEqual([0, 28_800]);
-    expect(shownGridLines(chart)).toEqual([14_400]);
-    expect(barTip(chart, 0)).toBeNull();
-    expect(labels(chart, 'bottom')).toEqual(['5/12', '5/13', '5/14', '5/15', '5/16', '5/17', '5/18']);
+    expect(visibleGridLines(chart)).toEqual([14_400]);
+    expect(tooltipText(chart, 0)).toBeNull();
+    expect(bottomTexts(chart)).toEqual(['5/12', '5/13', '5/14', '5/15', '5/16', '5/17', '5/18']);
   });
 
   it.each([
@@ -159,22 +167,22 @@ describe('the sleep week and month charts', () => {
 
   it('a day sits on its weekday; its tooltip tells the total in hours and minutes', () => {
     const chart = sleepWeekChart([seg(at(2024, 5, 15, 7), 27_000)], WEEK);
-    expect(rods(chart)[3]).toEqual([0, 27_000]);
-    expect(barTip(chart, 3)).toBe('5/15\n7H30M');
+    expect(rodSpans(chart)[3]).toEqual([0, 27_000]);
+    expect(tooltipText(chart, 3)).toBe('5/15\n7H30M');
     expect(chart.groups[3].rods[0].width).toBe(25);
   });
 
   it('a record without sleep is never shown', () => {
-    expect(rods(sleepWeekChart([seg(at(2024, 5, 15, 7), 0)], WEEK))[3]).toEqual([0, 0]);
+    expect(rodSpans(sleepWeekChart([seg(at(2024, 5, 15, 7), 0)], WEEK))[3]).toEqual([0, 0]);
   });
 
   it('the month: 31 slots, day 31 at x = 30, the date on the tooltip', () => {
     const chart = sleepMonthChart([seg(at(2024, 5, 31, 7), 25_200)]);
     expect(chart.groups).toHaveLength(31);
-    expect(rods(chart)[30]).toEqual([0, 25_200]);
-    expect(barTip(chart, 30)).toBe('2024-05-31\n7H0M');
-    expect(barTip(chart, 0)).toBeNull();
-    expect(labels(chart, 'bottom')).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
+    expect(rodSpans(chart)[30]).toEqual([0, 25_200]);
+    expect(tooltipText(chart, 30)).toBe('2024-05-31\n7H0M');
+    expect(tooltipText(chart, 0)).toBeNull();
+    expect(bottomTexts(chart)).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
   });
 });
 
@@ -184,21 +192,21 @@ describe('the sleep-night heart-rate chart', () => {
 
   it('without rows: the frame with the start and end times, the scale 40..220 and no line', () => {
     const [frame, line] = sleepHeartLayers([], segment, s);
-    expect(labels(frame, 'bottom')).toEqual(['23:10', '06:52']);
-    expect(labels(frame, 'right')).toEqual(['40', '100', '160', '220']);
+    expect(bottomTexts(frame)).toEqual(['23:10', '06:52']);
+    expect(rightTexts(frame)).toEqual(['40', '100', '160', '220']);
     expect(frame.grid.verticalInterval).toBe(60);
     expect([frame.minX, frame.maxX]).toEqual([0, 1440]);
     expect(points(line)).toEqual([[]]);
     expect([line.minX, line.maxX]).toEqual([BEGIN, END]);
     // Both layers reserve the same bands, so their plots coincide; only the frame has text.
     expect([line.titles.right.reservedSize, line.titles.bottom.reservedSize]).toEqual([32, 22]);
-    expect(labels(line, 'bottom')).toEqual([]);
+    expect(bottomTexts(line)).toEqual([]);
   });
 
   it('a zero reading makes no point but counts for the gap; a lone last row after a gap is a dot', () => {
     const [, line] = sleepHeartLayers([hr(0, 60), hr(10, 0), hr(20, 62), hr(40, 58)], segment, s);
     expect(line.series.map((l) => l.spots.length)).toEqual([2, 1]);
-    expect(lineTips(line, [[1, 0]])).toEqual(['23:50\n58bpm']);
+    expect(lineTooltips(line, [[1, 0]])).toEqual(['23:50\n58bpm']);
   });
 
   it('a reading above 220 raises the top so that it shows', () => {

@@ -18,14 +18,15 @@ import type { S } from '@/l10n';
 
 import { heartScaleLabel } from './axis-labels';
 import {
-  emptyBand,
-  labelSide,
-  largestReading,
+  blankSide,
+  historySide,
+  orEmpty,
+  ruleSide,
   showLonePoints,
-  textSide,
   tipText,
   touchMark,
-} from './chart-frame';
+} from './detail-chart-parts';
+import { largestReading } from './slot-clock';
 import { heartAxisTop } from './range-charts';
 
 const RED = 0xffff4560;
@@ -41,8 +42,8 @@ export function sleepHeartLayers(
   const end = util.getSleepEndTimeNew22(segment);
   // 40 to 220, raised (on the same scale of steps) when a reading lies above.
   const maxY = heartAxisTop(largestReading(rows, (r) => r.heartrate));
-  const right = labelSide(32, 20, heartScaleLabel);
-  const bottom = textSide(22, 60, (x) => (x === 0 ? start : x === 1440 ? end : ''));
+  const right = ruleSide(32, 20, heartScaleLabel);
+  const bottom = historySide(22, 60, (x) => (x === 0 ? start : x === 1440 ? end : ''));
   const frame = { minY: 40, maxY, border: ChartConfig.flBorderData(), animation: linearAnimation(600) };
 
   const backdrop = lineChartData({
@@ -62,11 +63,11 @@ export function sleepHeartLayers(
   const lines = showLonePoints(new HeartRateUiUtil2().getLineChartBarDataList(rows));
   const line = lineChartData({
     ...frame,
-    series: lines.length > 0 ? lines : [emptySeries()],
+    series: orEmpty(lines),
     minX: segment.begin_timestamp,
     maxX: segment.end_timestamp,
     grid: NO_GRID,
-    titles: { ...NO_TITLES, right: emptyBand(right), bottom: emptyBand(bottom) },
+    titles: { ...NO_TITLES, right: blankSide(right), bottom: blankSide(bottom) },
     touch: lineTouch({
       indicator: touchMark(RED, 0.2, RED),
       tooltipItems: (spots) =>

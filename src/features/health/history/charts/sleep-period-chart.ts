@@ -20,7 +20,8 @@ import { ChartConfig, SleepUiUtil, WeekUiUtil } from '@/features/health/series';
 import { formatDateTokens } from '@/lib/date-tokens';
 
 import { monthDayLabel } from './axis-labels';
-import { labelSide, SlotClock, textSide, tipText } from './chart-frame';
+import { historySide, ruleSide, tipText } from './detail-chart-parts';
+import { SlotClock } from './slot-clock';
 
 /** The sleep of one date, in seconds of each stage. */
 export class SleepStatsValue {
@@ -146,7 +147,7 @@ function sleepBars(
     border: ChartConfig.flBorderDataBar(),
     titles: {
       ...NO_TITLES,
-      bottom: week ? textSide(22, 1, (x) => labels[x] ?? '') : labelSide(22, 1, monthDayLabel),
+      bottom: week ? historySide(22, 1, (x) => labels[x] ?? '') : ruleSide(22, 1, monthDayLabel),
     },
     animation: linearAnimation(150),
     touch: barTouch({

@@ -19,7 +19,7 @@ import {
 import { ChartConfig, SleepUiUtil } from '@/features/health/series';
 import type { S } from '@/l10n';
 
-import { tipText } from './chart-frame';
+import { tipText } from './detail-chart-parts';
 
 export interface StageLook {
   /** The y of the block's centre line on the 0..4 axis. */

@@ -1,7 +1,14 @@
 import { HeartRateModel, SensorDataSportModeEntity } from '@/bridge/records';
 import { S } from '@/l10n';
 
-import { at, labels, lineTips, points, shownGridLines } from './chart-test-support';
+import {
+  at,
+  bottomTexts,
+  lineTooltips,
+  points,
+  rightTexts,
+  visibleGridLines,
+} from './detail-chart-test-support';
 import { cadenceOf, sportHeartRateChart, sportStepFrequencyChart } from './workout-hr-cadence-charts';
 
 const s = S.current;
@@ -20,8 +27,8 @@ describe('the workout heart-rate chart', () => {
     const chart = sportHeartRateChart([], s);
     expect(points(chart)).toEqual([[]]);
     expect([chart.minY, chart.maxY]).toEqual([0, 120]);
-    expect(labels(chart, 'right')).toEqual(['0', '60', '120']);
-    expect(labels(chart, 'bottom')).toEqual([]);
+    expect(rightTexts(chart)).toEqual(['0', '60', '120']);
+    expect(bottomTexts(chart)).toEqual([]);
   });
 
   it('x is the whole minutes since the first row; a pause over 3000 s starts a new line', () => {
@@ -39,8 +46,8 @@ describe('the workout heart-rate chart', () => {
     expect([chart.minX, chart.maxX]).toEqual([0, 53]);
     // 1.3 × 120 = 156, down to 150.
     expect(chart.maxY).toBe(150);
-    expect(shownGridLines(chart)).toEqual([75]);
-    expect(lineTips(chart, [[1, 0]])).toEqual(['120 bpm']);
+    expect(visibleGridLines(chart)).toEqual([75]);
+    expect(lineTooltips(chart, [[1, 0]])).toEqual(['120 bpm']);
   });
 
   it.each([
@@ -95,7 +102,7 @@ describe('the cadence chart', () => {
     expect(points(chart)).toEqual([[[0, 96]]]);
     expect(chart.series[0].dots.show).toBe(true);
     expect([chart.minX, chart.maxX]).toEqual([0, 1]);
-    expect(lineTips(chart, [[0, 0]])).toEqual(['96 Step / min']);
+    expect(lineTooltips(chart, [[0, 0]])).toEqual(['96 Step / min']);
   });
 
   it('two samples 5 minutes apart: two points, no fillers, labels at both ends', () => {
@@ -107,7 +114,7 @@ describe('the cadence chart', () => {
       ],
     ]);
     expect([chart.minX, chart.maxX]).toEqual([0, 5]);
-    expect(labels(chart, 'bottom')).toEqual(['0', '5']);
+    expect(bottomTexts(chart)).toEqual(['0', '5']);
   });
 
   it('a 60-minute workout sampled every minute: 61 points, labels every 30 minutes', () => {
@@ -117,7 +124,7 @@ describe('the cadence chart', () => {
     );
     expect(chart.series[0].spots).toHaveLength(61);
     expect([chart.minX, chart.maxX]).toEqual([0, 60]);
-    expect(labels(chart, 'bottom')).toEqual(['0', '30', '60']);
+    expect(bottomTexts(chart)).toEqual(['0', '30', '60']);
     expect(chart.series[0].dots.show).toBe(false);
   });
 
@@ -125,7 +132,7 @@ describe('the cadence chart', () => {
     const chart = sportStepFrequencyChart([], s);
     expect(points(chart)).toEqual([[]]);
     expect([chart.minX, chart.maxX, chart.minY, chart.maxY]).toEqual([0, 24, 0, 100]);
-    expect(labels(chart, 'right')).toEqual(['0', '50', '100']);
-    expect(shownGridLines(chart)).toEqual([50]);
+    expect(rightTexts(chart)).toEqual(['0', '50', '100']);
+    expect(visibleGridLines(chart)).toEqual([50]);
   });
 });

@@ -21,7 +21,8 @@ import {
 import { ChartConfig, forEachRun, standardDashed } from '@/features/health/series';
 import type { S } from '@/l10n';
 
-import { largestReading, showLonePoints, tenTop, textSide, tipText, touchMark } from './chart-frame';
+import { historySide, orEmpty, showLonePoints, tipText, touchMark } from './detail-chart-parts';
+import { largestReading, tenTop } from './slot-clock';
 
 const RED = 0xffff4560;
 const CYAN = 0xff00c7dc;
@@ -82,16 +83,16 @@ export function sportHeartRateChart(rows: readonly HeartRateModel[], s: S): Line
   );
   const last = rows.at(-1)?.update_timestamp ?? first;
   const maxX = rows.length > 0 ? Math.max(1, Math.trunc((last - first) / 60) + 1) : 1;
-  const bottom = textSide(22, maxX >= 4 ? maxX / 2 : 1, rows.length > 0 ? wholeNumber : () => '');
+  const bottom = historySide(22, maxX >= 4 ? maxX / 2 : 1, rows.length > 0 ? wholeNumber : () => '');
   return lineChartData({
-    series: series.length > 0 ? showLonePoints(series) : [emptySeries()],
+    series: orEmpty(showLonePoints(series)),
     minX: 0,
     maxX,
     minY: 0,
     maxY,
     grid: horizontalLines(maxY / 2),
     border: ChartConfig.flBorderData(),
-    titles: { ...NO_TITLES, right: textSide(32, maxY / 2, wholeNumber), bottom },
+    titles: { ...NO_TITLES, right: historySide(32, maxY / 2, wholeNumber), bottom },
     animation: linearAnimation(150),
     touch: lineTouch({
       indicator: touchMark(RED, 0.5, RED),
@@ -152,8 +153,8 @@ export function sportStepFrequencyChart(samples: readonly SensorDataSportModeEnt
     border: ChartConfig.flBorderData(),
     titles: {
       ...NO_TITLES,
-      right: textSide(32, maxY <= 1 ? 1 : maxY / 2, wholeNumber),
-      bottom: textSide(22, bottomEvery, wholeNumber),
+      right: historySide(32, maxY <= 1 ? 1 : maxY / 2, wholeNumber),
+      bottom: historySide(22, bottomEvery, wholeNumber),
     },
     animation: linearAnimation(150),
     touch: lineTouch({

@@ -1,14 +1,4 @@
-import { chartPeriod, SlotClock, slotStats, tenTop } from './chart-frame';
-
-describe('the period of a chart code', () => {
-  it.each([
-    ['0', 'day'],
-    ['1', 'week'],
-    ['2', 'month'],
-    ['7', 'month'],
-    ['x', 'month'],
-  ])('%j is the %s', (code, period) => expect(chartPeriod(code)).toBe(period));
-});
+import { SlotClock, slotStats, tenTop } from './slot-clock';
 
 describe('the slot clock', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
 import { NativeMethods } from '@/bridge/native-methods';
 import { HeartRateModel } from '@/bridge/records';
 import { historyFixtures } from '@/features/health/charts/gallery/gallery-history-fixtures';
 
-import { at } from './chart-test-support';
+import { at } from './detail-chart-test-support';
 import {
   DailyLifeDetailWidget,
   HeartRateDayDetailWidget,
@@ -38,21 +38,21 @@ describe('the history charts', () => {
   const f = historyFixtures();
   const { model, night, nightHeart, runSamples } = f;
   const cases: [string, ReactElement][] = [
-    ['Heart rate, Day', <HeartRateDayDetailWidget periodCode="0" model={model} />],
-    ['Heart rate, Week', <HeartRateDayDetailWidget periodCode="1" model={model} showAverage />],
-    ['Heart rate, Month', <HeartRateDayDetailWidget periodCode="2" model={model} />],
-    ['Respiratory frequency, Day', <HxDetailWidget periodCode="0" model={model} />],
-    ['Respiratory frequency, Week', <HxDetailWidget periodCode="1" model={model} />],
-    ['Respiratory frequency, Month', <HxDetailWidget periodCode="2" model={model} />],
-    ['Tasbin Counter, Day', <TasbinsDetailWidget periodCode="0" model={model} />],
-    ['Tasbin Counter, Week', <TasbinsDetailWidget periodCode="1" model={model} />],
-    ['Tasbin Counter, Month', <TasbinsDetailWidget periodCode="2" model={model} />],
-    ['Steps, Day', <DailyLifeDetailWidget periodCode="0" metricCode="0" model={model} />],
-    ['Calories, Week', <DailyLifeDetailWidget periodCode="1" metricCode="1" model={model} />],
-    ['Activity duration, Month', <DailyLifeDetailWidget periodCode="2" metricCode="2" model={model} />],
+    ['Heart rate, Day', <HeartRateDayDetailWidget period="0" model={model} />],
+    ['Heart rate, Week', <HeartRateDayDetailWidget period="1" model={model} showAverage />],
+    ['Heart rate, Month', <HeartRateDayDetailWidget period="2" model={model} />],
+    ['Respiratory frequency, Day', <HxDetailWidget period="0" model={model} />],
+    ['Respiratory frequency, Week', <HxDetailWidget period="1" model={model} />],
+    ['Respiratory frequency, Month', <HxDetailWidget period="2" model={model} />],
+    ['Tasbin Counter, Day', <TasbinsDetailWidget period="0" model={model} />],
+    ['Tasbin Counter, Week', <TasbinsDetailWidget period="1" model={model} />],
+    ['Tasbin Counter, Month', <TasbinsDetailWidget period="2" model={model} />],
+    ['Steps, Day', <DailyLifeDetailWidget period="0" metricCode="0" model={model} />],
+    ['Calories, Week', <DailyLifeDetailWidget period="1" metricCode="1" model={model} />],
+    ['Activity duration, Month', <DailyLifeDetailWidget period="2" metricCode="2" model={model} />],
     ['Sleep', <SleepDetailNewWidget sleepStatuses={night.stages} sleepStats={night.stats} />],
-    ['Sleep, Week', <SleepDetailWidget periodCode="1" model={model} />],
-    ['Sleep, Month', <SleepDetailWidget periodCode="2" model={model} />],
+    ['Sleep, Week', <SleepDetailWidget period="1" model={model} />],
+    ['Sleep, Month', <SleepDetailWidget period="2" model={model} />],
     ['Heart rate, Sleep', <HeartRateDaySleepDetailWidget heartRates={nightHeart} sleepStats={night.stats} />],
     ['Heart rate', <SportHeartRateChartWidget model={model} />],
     ['Cadence', <SportStepFrequencyChartWidget sensorDataSportModes={runSamples} />],
@@ -72,13 +72,13 @@ describe('the history charts', () => {
   });
 
   it('the heart-rate week draws the mean curve under its bars only when asked; a day never has one', () => {
-    const { unmount } = render(<HeartRateDayDetailWidget periodCode="1" model={model} showAverage />);
+    const { unmount } = render(<HeartRateDayDetailWidget period="1" model={model} showAverage />);
     const svgs = screen.getByRole('group', { name: 'Heart rate, Week' }).querySelectorAll('svg[data-chart]');
     expect([...svgs].map((s) => s.getAttribute('data-chart'))).toEqual(['line', 'bar']);
     // Both layers share one plot.
     expect(svgs[0].getAttribute('data-plot')).toBe(svgs[1].getAttribute('data-plot'));
     unmount();
-    render(<HeartRateDayDetailWidget periodCode="0" model={model} showAverage />);
+    render(<HeartRateDayDetailWidget period="0" model={model} showAverage />);
     expect(
       screen.getByRole('group', { name: 'Heart rate, Day' }).querySelectorAll('svg[data-chart]'),
     ).toHaveLength(1);
@@ -91,21 +91,18 @@ describe('a chart follows its list, not every render', () => {
     new HeartRateModel({ update_timestamp: at(2024, 5, 13, 10), heartrate: 96 }),
   ];
 
-  it('a touch stays through a notification that leaves the list; a new list draws anew', () => {
+  it('a touch stays through a render that leaves the list; a new list draws anew', () => {
     const { model } = historyFixtures();
     model.heartRateDataWeek = week();
-    render(<HeartRateDayDetailWidget periodCode="1" model={model} />);
+    const { rerender } = render(<HeartRateDayDetailWidget period="1" model={model} />);
     touchSlot(barLayer('Heart rate, Week'), 1, 7);
     expect(screen.getByRole('tooltip', { hidden: true }).textContent).toBe('5/13 \n70.0-96.0bpm');
 
-    act(() => model.notifyListeners());
+    rerender(<HeartRateDayDetailWidget period="1" model={model} />);
     expect(screen.getByRole('tooltip', { hidden: true }).textContent).toBe('5/13 \n70.0-96.0bpm');
 
-    act(() =>
-      model.put('heartRateDataWeek', [
-        new HeartRateModel({ update_timestamp: at(2024, 5, 13), heartrate: 80 }),
-      ]),
-    );
+    model.heartRateDataWeek = [new HeartRateModel({ update_timestamp: at(2024, 5, 13), heartrate: 80 })];
+    rerender(<HeartRateDayDetailWidget period="1" model={model} />);
     expect(screen.queryByRole('tooltip', { hidden: true })).toBeNull();
     touchSlot(barLayer('Heart rate, Week'), 1, 7);
     expect(screen.getByRole('tooltip', { hidden: true }).textContent).toBe('5/13 \n80.0-80.0bpm');
@@ -114,7 +111,7 @@ describe('a chart follows its list, not every render', () => {
   it('touching a day without readings shows no tooltip', () => {
     const { model } = historyFixtures();
     model.heartRateDataWeek = week();
-    render(<HeartRateDayDetailWidget periodCode="1" model={model} />);
+    render(<HeartRateDayDetailWidget period="1" model={model} />);
     touchSlot(barLayer('Heart rate, Week'), 4, 7);
     expect(screen.queryByRole('tooltip', { hidden: true })).toBeNull();
   });
