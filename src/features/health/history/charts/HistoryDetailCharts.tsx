@@ -24,6 +24,7 @@ import {
   rangeLayers,
   respirationMetric,
   tasbihMetric,
+  type RangeMetric,
 } from './range-charts';
 import { sleepMonthChart, sleepWeekChart } from './sleep-period-chart';
 
@@ -102,18 +103,28 @@ export function ActivityIndexDetailWidget(props: DetailChartProps<ActivityIndexM
 
 // ---- Heart rate, breathing rate, tasbih counts, daily life and the sleep week and month --------
 
+/** A chart of the range family in the panels' box: the metric's rules over its lists. */
+function rangeDetail<M, R>(
+  metric: RangeMetric<R>,
+  title: (s: S) => string,
+  rows: (m: M, view: DetailView) => readonly R[],
+): DetailChartSpec<M, R> {
+  return {
+    title,
+    height: 120,
+    inset: true,
+    rows,
+    build: (view, list, weekStart, s) => rangeLayers(metric, list, view, weekStart, s),
+  };
+}
+
 export type HeartModel = Lists<'heartRateDataDay' | 'heartRateDataWeek' | 'heartRateDataMonth'>;
 
-const heartRateRows = (m: HeartModel, view: DetailView) =>
-  ofView(view, m.heartRateDataDay, m.heartRateDataWeek, m.heartRateDataMonth);
-
-export const HEART_RATE_DETAIL: DetailChartSpec<HeartModel, HeartRateRow> = {
-  title: (s) => s.heartRate,
-  height: 120,
-  inset: true,
-  rows: heartRateRows,
-  build: (view, rows, weekStart, s) => rangeLayers(heartRateMetric, rows, view, weekStart, s),
-};
+export const HEART_RATE_DETAIL = rangeDetail<HeartModel, HeartRateRow>(
+  heartRateMetric,
+  (s) => s.heartRate,
+  (m, view) => ofView(view, m.heartRateDataDay, m.heartRateDataWeek, m.heartRateDataMonth),
+);
 
 /** The same with the mean curve under the week's and month's bars. */
 export const HEART_RATE_MEAN_DETAIL: DetailChartSpec<HeartModel, HeartRateRow> = {
@@ -126,23 +137,19 @@ export const HEART_RATE_MEAN_DETAIL: DetailChartSpec<HeartModel, HeartRateRow> =
 
 export type RespirationModel = Lists<'rhDataDay' | 'rhDataWeek' | 'rhDataMonth'>;
 
-export const RESPIRATION_DETAIL: DetailChartSpec<RespirationModel, MetoRhBbMoreEntity> = {
-  title: (s) => s.strHx,
-  height: 120,
-  inset: true,
-  rows: (m, view) => ofView(view, m.rhDataDay, m.rhDataWeek, m.rhDataMonth),
-  build: (view, rows, weekStart, s) => rangeLayers(respirationMetric, rows, view, weekStart, s),
-};
+export const RESPIRATION_DETAIL = rangeDetail<RespirationModel, MetoRhBbMoreEntity>(
+  respirationMetric,
+  (s) => s.strHx,
+  (m, view) => ofView(view, m.rhDataDay, m.rhDataWeek, m.rhDataMonth),
+);
 
 export type TasbihModel = Lists<'tasbinDataDay' | 'tasbinDataWeek' | 'tasbinDataMonth'>;
 
-export const TASBIH_DETAIL: DetailChartSpec<TasbihModel, TasbinModel> = {
-  title: (s) => s.strMslTasbin,
-  height: 120,
-  inset: true,
-  rows: (m, view) => ofView(view, m.tasbinDataDay, m.tasbinDataWeek, m.tasbinDataMonth),
-  build: (view, rows, weekStart, s) => rangeLayers(tasbihMetric, rows, view, weekStart, s),
-};
+export const TASBIH_DETAIL = rangeDetail<TasbihModel, TasbinModel>(
+  tasbihMetric,
+  (s) => s.strMslTasbin,
+  (m, view) => ofView(view, m.tasbinDataDay, m.tasbinDataWeek, m.tasbinDataMonth),
+);
 
 export type DailyLifeModel = Lists<'stepCaloriesDataDay' | 'stepCaloriesDataWeek' | 'stepCaloriesDataMonth'>;
 
