@@ -44,8 +44,8 @@ function EdgeTime({ text, style }: { text: string; style: CSSProperties }) {
   const cut = text.lastIndexOf(' ');
   return (
     <span style={style}>
-      <bdi>{text.slice(0, cut + 1)}</bdi>
-      <bdi>{text.slice(cut + 1)}</bdi>
+      <bdi dir="ltr">{text.slice(0, cut + 1)}</bdi>
+      <bdi dir="ltr">{text.slice(cut + 1)}</bdi>
     </span>
   );
 }
