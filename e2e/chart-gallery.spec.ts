@@ -1,39 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
+import {
+  AGREED_AND_SETTLED,
+  expectAccessible,
+  openGallery,
+  seedPrefs,
+  touch,
+  touchAt,
+  touchSlot,
+} from './support';
 
 // The chart gallery of development builds: opened from the simulator's panel, every kind of chart
 // drawn from fixture rows, touch tooltips on the charts that take touches.
-
-async function openGallery(page: Page) {
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound&simPanel=1');
-  await expect
-    .poll(() => page.evaluate(() => window.__app?.routes() ?? []), { timeout: 15_000 })
-    .toContain('main');
-  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'SIM' }).click();
-  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'Chart gallery' }).click();
-  await expect(page.getByTestId('chart-gallery')).toBeVisible();
-  // The panel stays open over the page otherwise.
-  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'SIM' }).click();
-}
-
-/** Touches a chart at a fraction of its width and height. */
-async function touch(chart: Locator, fx: number, fy: number) {
-  await chart.scrollIntoViewIfNeeded();
-  const box = (await chart.boundingBox())!;
-  await chart.page().mouse.click(box.x + box.width * fx, box.y + box.height * fy);
-}
-
-/** Touches the middle of bar slot `slot` of `n`, inside the plot. */
-async function touchSlot(chart: Locator, slot: number, n: number) {
-  await chart.scrollIntoViewIfNeeded();
-  const box = (await chart.boundingBox())!;
-  const [left, top, width, height] = (await chart.locator('svg').first().getAttribute('data-plot'))!
-    .split(',')
-    .map(Number);
-  await chart.page().mouse.click(box.x + left + (width * (slot + 0.5)) / n, box.y + top + height / 2);
-}
 
 test('the gallery shows each kind of chart, answers touches and is accessible', async ({ page }) => {
   const errors: string[] = [];
@@ -184,16 +162,6 @@ test('the gallery draws the blood-oxygen, temperature, stress and METs bar kinds
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });
-
-/** Touches a line chart at x of an axis running from 0 to `maxX`, halfway up its plot. */
-async function touchAt(chart: Locator, x: number, maxX: number) {
-  await chart.scrollIntoViewIfNeeded();
-  const box = (await chart.locator('[role="group"]').boundingBox())!;
-  const [left, top, width, height] = (await chart.locator('svg').last().getAttribute('data-plot'))!
-    .split(',')
-    .map(Number);
-  await chart.page().mouse.click(box.x + left + (width * x) / maxX, box.y + top + height / 2);
-}
 
 test('the history charts of blood pressure, blood sugar, calories and the activity index', async ({
   page,

@@ -63,6 +63,7 @@ import {
 import { hourLabels, side, tipIndicator, tipStyle } from './gallery-axes';
 import { activityCards } from './gallery-activity';
 import { historyCards } from './gallery-history';
+import { heartSleepCards } from './gallery-history-heart-sleep';
 
 export interface GalleryCard {
   readonly id: string;
@@ -534,6 +535,7 @@ const builders: readonly [string, (s: S) => GalleryCard][] = [
   ['mets-week', metsWeekCard],
   ['mets-month', metsMonthCard],
   ...historyCards,
+  ...heartSleepCards,
 ];
 
 /** The gallery cards in page order; only the one of that id when given. */

@@ -27,6 +27,42 @@ export interface DetailChartProps<M> {
 
 const TOP_INSET = 10;
 
+export interface DetailChartBoxProps {
+  readonly layers: readonly (ChartData | null)[];
+  /** Height in design units. */
+  readonly height: number;
+  /** The screen ratio that scales the height: the width's (most charts) or the height's. */
+  readonly scale?: 'width' | 'height';
+  /** An inner margin at the top (10) and the right (10 width-scaled). */
+  readonly inset: boolean;
+  /** What the chart shows, for screen readers. */
+  readonly label: string;
+  readonly view?: DetailView;
+}
+
+/** The box of a history chart: full width, a design height, its layers on one plot. */
+export function DetailChartBox({
+  layers,
+  height: units,
+  scale = 'width',
+  inset,
+  label,
+  view,
+}: DetailChartBoxProps) {
+  const { ratioW, ratioH } = useScreenMetrics();
+  const height = Math.round(units * (scale === 'width' ? ratioW : ratioH));
+  const top = inset ? TOP_INSET : 0;
+  return (
+    <div
+      className="history-detail-chart"
+      data-view={view}
+      style={{ height, paddingTop: top, paddingRight: inset ? w(10) : 0, boxSizing: 'border-box' }}
+    >
+      <ChartView layers={layers} height={height - top} label={label} />
+    </div>
+  );
+}
+
 /** A history chart in its box, built from the model's rows of its period once per change of them. */
 export function DetailChart<M extends { readonly weekStartTime: Date }, R>({
   spec,
@@ -34,7 +70,6 @@ export function DetailChart<M extends { readonly weekStartTime: Date }, R>({
   model,
 }: DetailChartProps<M> & { spec: DetailChartSpec<M, R> }) {
   const s = useS();
-  const { ratioW } = useScreenMetrics();
   const view = detailView(period);
   const rows = spec.rows(model, view);
   const weekStart = model.weekStartTime.getTime();
@@ -42,15 +77,13 @@ export function DetailChart<M extends { readonly weekStartTime: Date }, R>({
     () => spec.build(view, rows, new Date(weekStart), s),
     [spec, view, rows, weekStart, s],
   );
-  const height = Math.round(spec.height * ratioW);
-  const top = spec.inset ? TOP_INSET : 0;
   return (
-    <div
-      className="history-detail-chart"
-      data-view={view}
-      style={{ height, paddingTop: top, paddingRight: spec.inset ? w(10) : 0, boxSizing: 'border-box' }}
-    >
-      <ChartView layers={layers} height={height - top} label={`${spec.title(s)}, ${periodName(view, s)}`} />
-    </div>
+    <DetailChartBox
+      layers={layers}
+      height={spec.height}
+      inset={spec.inset}
+      label={`${spec.title(s)}, ${periodName(view, s)}`}
+      view={view}
+    />
   );
 }

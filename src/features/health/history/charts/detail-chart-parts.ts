@@ -1,14 +1,19 @@
 // What the history detail charts share: the period a panel asks for, the hour labels of a day
-// axis, the mark of a touched point and the blank label bands of a touch layer.
+// axis, the mark of a touched point, tooltip text, lone points and the blank label bands of a
+// touch layer.
 import {
   dots,
   emptySeries,
   linearAnimation,
   lineTouch,
   TOOLTIP_BACKGROUND,
+  WHITE,
+  type Argb,
+  type AxisLabel,
   type AxisTitles,
   type LineSeries,
   type LineTouch,
+  type TextStyle,
   type TouchIndicator,
 } from '@/features/health/charts/chart-data';
 import { labelSide } from '@/features/health/series';
@@ -76,4 +81,47 @@ export const detailLineMotion = { animation: linearAnimation(150), clip: false }
 /** The series as built, or one series without points so the frame still draws. */
 export function orEmpty(series: readonly LineSeries[]): LineSeries[] {
   return series.length > 0 ? [...series] : [emptySeries()];
+}
+
+/** The period code of a view, as the series helpers take it. */
+export const periodCodeOf = (view: DetailView): string =>
+  view === 'day' ? '0' : view === 'week' ? '1' : '2';
+
+/** White tooltip text of the given size. */
+export const tipText = (fontSize: number): TextStyle => ({ color: WHITE, fontSize, fontWeight: 400 });
+
+/** A side whose label at each place comes from a label rule (the shared month and scale rules). */
+export function ruleSide(
+  reservedSize: number,
+  interval: number | null,
+  rule: (value: number) => AxisLabel,
+): AxisTitles {
+  return { show: true, reservedSize, interval, label: (v) => rule(v) };
+}
+
+/** The mark of a touched point in the given colours: a thin vertical line and a ringed dot. */
+export function touchMark(
+  lineColor: Argb,
+  lineWidth: number,
+  dotColor: Argb,
+  ringColor: Argb = dotColor,
+  ringWidth = 1,
+): () => TouchIndicator {
+  const mark: TouchIndicator = {
+    line: { color: lineColor, width: lineWidth, dash: null },
+    dot: dots(2, dotColor, ringWidth, ringColor),
+  };
+  return () => mark;
+}
+
+/** The dot radius that makes a lone point visible. */
+const LONE_DOT_RADIUS = 1.5;
+
+/** A line of one point draws no line: its point gets a dot big enough to see. */
+export function showLonePoints(series: readonly LineSeries[]): LineSeries[] {
+  return series.map((line) =>
+    line.spots.length === 1 && !(line.dots.show && line.dots.radius >= LONE_DOT_RADIUS)
+      ? { ...line, dots: dots(LONE_DOT_RADIUS, line.color, 0) }
+      : line,
+  );
 }

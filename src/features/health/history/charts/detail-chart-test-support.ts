@@ -61,3 +61,21 @@ export function lineTooltip(chart: LineChartData, x: number): string | null {
 
 /** Every point's y of every series. */
 export const allY = (chart: LineChartData): number[] => chart.series.flatMap((s) => s.spots.map((p) => p.y));
+
+/** The points of every series, as [x, y] pairs. */
+export const points = (chart: LineChartData): number[][][] =>
+  chart.series.map((s) => s.spots.map((p) => [p.x, p.y]));
+
+/** The tooltip texts of touching these points at once (series and point index each). */
+export function lineTooltips(
+  chart: LineChartData,
+  touched: [series: number, spot: number][],
+): (string | null)[] {
+  const spots = touched.map(([seriesIndex, spotIndex]) => ({
+    seriesIndex,
+    spotIndex,
+    series: chart.series[seriesIndex],
+    spot: chart.series[seriesIndex].spots[spotIndex],
+  }));
+  return chart.touch.tooltipItems(spots).map(itemText);
+}
