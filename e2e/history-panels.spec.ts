@@ -84,6 +84,8 @@ for (const metric of METRICS) {
       await expect(panel(page).getByTestId('history-panel-no-data')).toHaveCount(0);
       await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
       expect(await overflowingCells(page)).toBe(0);
+      // The period's chart is drawn under the cells.
+      await expect(panel(page).locator('.chart-box svg').first()).toBeVisible();
       if (i < 2) await expectAccessible(page, { include: '[data-testid="history-detail-page"]' });
 
       const current = await title(page).textContent();

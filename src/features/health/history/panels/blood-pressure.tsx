@@ -2,7 +2,7 @@ import { healthColors } from '@/app/theme';
 import type { HeartRateModel, MetoRhBbMoreEntity } from '@/bridge/records';
 import { BPUiUtil, ContentUtils, NO_VALUE } from '@/features/health/series';
 
-import { BpDetailWidget } from '../charts/HistoryDetailCharts';
+import { BpDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import {
   byPeriod,

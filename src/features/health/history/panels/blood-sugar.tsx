@@ -3,9 +3,9 @@ import type { MetoRhBbMoreEntity } from '@/bridge/records';
 import { ContentUtils } from '@/features/health/series';
 import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 
-import { BsDetailWidget } from '../charts/HistoryDetailCharts';
+import { BsDetailWidget } from '../charts';
 import { meanRangePanel } from './mean-range';
-import { byPeriod, PERIOD_CODES, UNITS, value, type ChartProps, periodLists } from './panel-spec';
+import { byPeriod, PERIOD_CODES, periodLists, UNITS, value, type ChartProps } from './panel-spec';
 import { summaryPanel } from './SummaryPanel';
 
 // Blood sugar: the mean and the range in mmol/L (rows carry hundredths) over the period's chart.

@@ -7,14 +7,17 @@ import { ContentUtils } from '@/features/health/series';
 import type { S } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
+import { HeartRateDayDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { ToggleRow } from './PanelFrame';
 import {
   byPeriod,
   panelName,
   periodLists,
+  PERIOD_CODES,
   periodMinMax,
   value,
+  type ChartProps,
   type PanelSpec,
   type PanelValue,
 } from './panel-spec';
@@ -119,6 +122,9 @@ export const HEART_DAY_PANEL: PanelSpec<HeartFigures, StoredHeartSummary> = {
     [bpm(stored.resting ?? f.resting, s), bpm(stored.average ?? f.average, s)],
     [bpm(stored.max ?? f.max, s), bpm(stored.min ?? f.min, s)],
   ],
+  Chart: ({ model }: ChartProps<StoredHeartSummary>) => (
+    <HeartRateDayDetailWidget period={PERIOD_CODES.day} model={model} showAverage={false} />
+  ),
   useLocal: (m, data) => useStoredHeartSummary(m.isToday && data !== null, ROWS.day.heart(m)),
 };
 
@@ -145,6 +151,9 @@ function periodPanel(period: 'week' | 'month'): PanelSpec<HeartFigures, MeanCurv
       [bpm(f.resting, s), bpm(f.average, s)],
       [bpm(f.max, s), bpm(f.min, s)],
     ],
+    Chart: ({ model, local }: ChartProps<MeanCurve>) => (
+      <HeartRateDayDetailWidget period={PERIOD_CODES[period]} model={model} showAverage={local.showAverage} />
+    ),
     footer: (_data, s, curve) => (
       <ToggleRow label={s.meanHearRate} on={curve.showAverage} onToggle={curve.toggle} />
     ),

@@ -2,8 +2,9 @@ import { healthColors } from '@/app/theme';
 import type { MetoRhBbMoreEntity } from '@/bridge/records';
 import { ContentUtils } from '@/features/health/series';
 
+import { HxDetailWidget } from '../charts';
 import { meanRangePanel } from './mean-range';
-import { byPeriod, value, periodLists } from './panel-spec';
+import { byPeriod, PERIOD_CODES, periodLists, value, type ChartProps } from './panel-spec';
 import { summaryPanel } from './SummaryPanel';
 
 // Respiration: the mean breathing rate and the range of rates over the period's chart. The rows
@@ -22,6 +23,9 @@ export const RESPIRATION_PANELS = byPeriod((period) =>
     labels: (s) => [s.strHxPjz, s.strHxFw],
     mean: (f, s) => value(ContentUtils.getRhValue(f.rows), healthColors.respiration, s.strTimePerMinute),
     range: (f, s) => value(`${f.min}-${f.max}`, healthColors.respiration, s.strTimePerMinute),
+    Chart: ({ model }: ChartProps<undefined>) => (
+      <HxDetailWidget period={PERIOD_CODES[period]} model={model} />
+    ),
     chartGap: 20,
   }),
 );
