@@ -4,16 +4,8 @@ import { BPUiUtil, ContentUtils, NO_VALUE } from '@/features/health/series';
 
 import { BpDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
-import {
-  byPeriod,
-  panelName,
-  PERIOD_CODES,
-  periodLists,
-  UNITS,
-  value,
-  type ChartProps,
-  type PanelSpec,
-} from './panel-spec';
+import { byPeriod, panelName, periodLists, UNITS, value, type PanelSpec } from './panel-spec';
+import { periodChart } from './panel-hooks';
 import { summaryPanel } from './SummaryPanel';
 
 // Blood pressure: the period's pressure and mean pulse over its chart. A day and a month show
@@ -45,9 +37,6 @@ function weekExtremes(rows: readonly MetoRhBbMoreEntity[]): string {
 
 export const BP_PANELS = byPeriod((period): PanelSpec<BpFigures> => {
   const rows = ROWS[period];
-  const Chart = ({ model }: ChartProps<undefined>) => (
-    <BpDetailWidget period={PERIOD_CODES[period]} model={model} />
-  );
   return {
     name: panelName('Bp', period),
     period,
@@ -67,7 +56,7 @@ export const BP_PANELS = byPeriod((period): PanelSpec<BpFigures> => {
         value(f.pulse, healthColors.bloodPressure, s.strTimePerMinute),
       ],
     ],
-    Chart,
+    Chart: periodChart(BpDetailWidget, period),
   };
 });
 

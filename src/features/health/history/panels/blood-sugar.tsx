@@ -5,7 +5,8 @@ import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 
 import { BsDetailWidget } from '../charts';
 import { meanRangePanel } from './mean-range';
-import { byPeriod, PERIOD_CODES, periodLists, UNITS, value, type ChartProps } from './panel-spec';
+import { periodChart } from './panel-hooks';
+import { byPeriod, periodLists, UNITS, value } from './panel-spec';
 import { summaryPanel } from './SummaryPanel';
 
 // Blood sugar: the mean and the range in mmol/L (rows carry hundredths) over the period's chart.
@@ -27,9 +28,7 @@ export const BS_PANELS = byPeriod((period) =>
     labels: (s) => [s.strXtPjz, s.strXtFw],
     mean: (f) => value(ContentUtils.getBsValue(f.rows), healthColors.bloodSugar, UNITS.mmolL, SIZE),
     range: (f) => value(`${mmol(f.min)}-${mmol(f.max)}`, healthColors.bloodSugar, UNITS.mmolL, SIZE),
-    Chart: ({ model }: ChartProps<undefined>) => (
-      <BsDetailWidget period={PERIOD_CODES[period]} model={model} />
-    ),
+    Chart: periodChart(BsDetailWidget, period),
   }),
 );
 

@@ -5,7 +5,7 @@ import { useS, type S } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { BarsChart } from './PanelFrame';
-import { CHART_HEIGHT, type ChartProps } from './panel-spec';
+import { CHART_HEIGHT, PERIOD_CODES, type ChartProps } from './panel-spec';
 import type { PanelPeriod } from './period-titles';
 
 /** The value of `compute`, worked out again only when one of `inputs` is another object. */
@@ -60,4 +60,14 @@ export function periodBars<R, L = undefined>(
           : helper.getSpoChartBarMonth(s, CHART_HEIGHT, rows(m)),
     label,
   );
+}
+
+/** The chart slot of a history chart component, given the period's code. */
+export function periodChart<L = undefined>(
+  Widget: ComponentType<{ period: string; model: HistoryDataViewModel }>,
+  period: PanelPeriod,
+): ComponentType<ChartProps<L>> {
+  return function PanelChart({ model }: ChartProps<L>) {
+    return <Widget period={PERIOD_CODES[period]} model={model} />;
+  };
 }

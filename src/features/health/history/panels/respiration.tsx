@@ -4,7 +4,8 @@ import { ContentUtils } from '@/features/health/series';
 
 import { HxDetailWidget } from '../charts';
 import { meanRangePanel } from './mean-range';
-import { byPeriod, PERIOD_CODES, periodLists, value, type ChartProps } from './panel-spec';
+import { periodChart } from './panel-hooks';
+import { byPeriod, periodLists, value } from './panel-spec';
 import { summaryPanel } from './SummaryPanel';
 
 // Respiration: the mean breathing rate and the range of rates over the period's chart. The rows
@@ -23,9 +24,7 @@ export const RESPIRATION_PANELS = byPeriod((period) =>
     labels: (s) => [s.strHxPjz, s.strHxFw],
     mean: (f, s) => value(ContentUtils.getRhValue(f.rows), healthColors.respiration, s.strTimePerMinute),
     range: (f, s) => value(`${f.min}-${f.max}`, healthColors.respiration, s.strTimePerMinute),
-    Chart: ({ model }: ChartProps<undefined>) => (
-      <HxDetailWidget period={PERIOD_CODES[period]} model={model} />
-    ),
+    Chart: periodChart(HxDetailWidget, period),
     chartGap: 20,
   }),
 );
