@@ -123,6 +123,7 @@ export const ourTexts = {
   strHistoryPanelSoon: 'هذا العرض غير متاح بعد في هذا الإصدار من التطبيق.',
   strNextPeriod: 'الفترة التالية',
   strPreviousPeriod: 'الفترة السابقة',
+  strBpRange: 'نطاق ضغط الدم',
   strSaveFailed: 'تعذّر الحفظ، يرجى المحاولة مرة أخرى',
   strWorkoutRoute: 'المسار',
   aboutApp: 'حول التطبيق',

@@ -1252,6 +1252,7 @@ export const appOwnTexts = {
   strHistoryPanelSoon: "This view isn't available in this version of the app yet.",
   strNextPeriod: 'Next period',
   strPreviousPeriod: 'Previous period',
+  strBpRange: 'Blood pressure range',
   strSaveFailed: 'Saving failed, please try again',
   strWorkoutRoute: 'Route',
 };

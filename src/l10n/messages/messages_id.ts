@@ -436,6 +436,7 @@ export const ourTexts = {
   strHistoryPanelSoon: 'Tampilan ini belum tersedia di versi aplikasi ini.',
   strNextPeriod: 'Periode berikutnya',
   strPreviousPeriod: 'Periode sebelumnya',
+  strBpRange: 'Rentang tekanan darah',
   strSaveFailed: 'Gagal menyimpan, silakan coba lagi',
   strWorkoutRoute: 'Rute',
   Oceans: 'Lautan',

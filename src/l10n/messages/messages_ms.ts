@@ -623,6 +623,7 @@ export const ourTexts = {
   strHistoryPanelSoon: 'Paparan ini belum tersedia dalam versi aplikasi ini.',
   strNextPeriod: 'Tempoh seterusnya',
   strPreviousPeriod: 'Tempoh sebelumnya',
+  strBpRange: 'Julat tekanan darah',
   strSaveFailed: 'Gagal menyimpan, sila cuba lagi',
   strWorkoutRoute: 'Laluan',
   Oceans: 'Lautan',

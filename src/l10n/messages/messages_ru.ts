@@ -423,6 +423,7 @@ export const ourTexts = {
   strHistoryPanelSoon: 'Этот раздел пока недоступен в этой версии приложения.',
   strNextPeriod: 'Следующий период',
   strPreviousPeriod: 'Предыдущий период',
+  strBpRange: 'Диапазон давления',
   strSaveFailed: 'Не удалось сохранить, попробуйте ещё раз',
   strWorkoutRoute: 'Маршрут',
   UpperLimbTraining: 'Тренировка верхней части тела',

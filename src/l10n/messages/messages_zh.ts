@@ -155,6 +155,7 @@ export const ourTexts = {
   strHistoryPanelSoon: '此版本的应用暂不支持该视图。',
   strNextPeriod: '下一周期',
   strPreviousPeriod: '上一周期',
+  strBpRange: '血压范围',
   strSaveFailed: '保存失败，请重试',
   strWorkoutRoute: '路线',
   Oceans: '海洋',

@@ -102,6 +102,7 @@ export const ourTexts = {
   strHistoryPanelSoon: '此版本的應用程式暫不支援該檢視。',
   strNextPeriod: '下一週期',
   strPreviousPeriod: '上一週期',
+  strBpRange: '血壓範圍',
   strSaveFailed: '儲存失敗，請重試',
   strWorkoutRoute: '路線',
   Oceans: '海洋',
