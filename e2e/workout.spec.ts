@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs } from './support';
+import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, touch } from './support';
 
 // One workout's page, opened as a sport-record panel opens it: the route with the panel's period,
 // the tapped workout's samples and the panel's own model. The simulated watch has a run, an
@@ -69,6 +69,20 @@ async function expectPlainFigures(page: Page): Promise<void> {
   await expect(layout(page)).not.toContainText(/Infinity|NaN|undefined|∞/);
 }
 
+/**
+ * The cadence card's chart, named `name`: one curve over the workout's minutes from 0, and a
+ * touch on it names the cadence there (`tip`).
+ */
+async function expectCadenceChart(page: Page, name: string, tip: RegExp): Promise<void> {
+  const chart = page.getByTestId('workout-cadence').getByRole('group', { name });
+  await expect(chart).toBeVisible();
+  await expect(chart.locator('[data-part="line"]')).toHaveCount(1);
+  await expect(chart.locator('[data-part="dots"]')).toHaveCount(0);
+  await expect(chart.locator('[data-labels="bottom"] text').first()).toHaveText('0');
+  await touch(chart, 0.5, 0.5);
+  await expect(chart.getByRole('tooltip')).toHaveText(tip);
+}
+
 async function expectOutdoorFootSport(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   for (const id of ['distance', 'duration', 'calories', 'steps']) {
@@ -77,6 +91,7 @@ async function expectOutdoorFootSport(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('workout-distance')).toContainText(/^Mileage\(km\)\d+\.\d+$/);
   await expect(page.getByRole('img', { name: 'Route' })).toBeVisible();
   await expect(page.getByTestId('workout-cadence')).toContainText('Average cadence');
+  await expectCadenceChart(page, 'Cadence', /^\d+ Step \/ min$/);
   await expect(page.getByTestId('workout-avg-pace')).toContainText(/\d+'\d+"/);
   // The splits come once the host has measured the track.
   await expect(page.getByTestId('workout-splits-row').first()).toBeVisible({ timeout: 15_000 });
@@ -86,6 +101,8 @@ async function expectOutdoorFootSport(page: Page, name: string): Promise<void> {
   await expect(heart.getByTestId('workout-zones-row').first()).toContainText('Extreme');
   await expect(heart.getByRole('group', { name: 'Heart rate' })).toBeVisible();
   await expect(heart.locator('svg [data-part="dots"]').first()).toBeAttached();
+  await touch(heart.getByRole('group', { name: 'Heart rate' }), 0.5, 0.5);
+  await expect(heart.getByRole('tooltip')).toHaveText(/^\d+ bpm$/);
   await expectPlainFigures(page);
 }
 
@@ -130,6 +147,7 @@ test('a ride shows a one-row summary, its route and heart rate; an indoor run no
   await openWorkout(page, INDOOR_RUN);
   await expect(page.getByRole('heading', { name: 'Indoor Running', exact: true })).toBeVisible();
   await expect(page.getByTestId('workout-pace')).toContainText('Fastest pace');
+  await expectCadenceChart(page, 'Cadence', /^\d+ Step \/ min$/);
   await expect(page.getByTestId('workout-heart').getByTestId('workout-zones-row')).toHaveCount(5);
   await expect(page.getByTestId('workout-route')).toHaveCount(0);
   await expect(page.getByTestId('workout-splits')).toHaveCount(0);
@@ -167,6 +185,7 @@ test.describe('under ar', () => {
     await expect(page.getByRole('heading', { name: 'الجري في الخارج', exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: 'المسار' })).toBeVisible();
     await expect(page.getByTestId('workout-heart')).toContainText('متوسط معدل ضربات القلب');
+    await expectCadenceChart(page, 'إيقاع الخطوات', /^\d+ خطوة\/دقيقة$/);
     await expect(page.getByTestId('workout-splits-row').first()).toBeVisible({ timeout: 15_000 });
     expect(await layout(page).evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     // A pace keeps its own order: minutes, apostrophe, seconds, double quote.

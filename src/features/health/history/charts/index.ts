@@ -12,7 +12,7 @@ export {
   TasbinsDetailWidget,
 } from './HistoryDetailCharts';
 export { SleepDetailNewWidget, HeartRateDaySleepDetailWidget } from './SleepSegmentCharts';
-export { SportHeartRateChartWidget, SportStepFrequencyChartWidget } from './WorkoutHrCadenceCharts';
+export { SportHeartRateChartWidget, SportStepFrequencyChartWidget } from './WorkoutCharts';
 export { DetailChart, DetailChartBox, type DetailChartProps, type DetailChartSpec } from './DetailChart';
 export { heartScaleLabel, monthDayLabel, historyAxisLabelStyle } from './axis-labels';
 export { detailView, type DetailView } from './detail-chart-parts';

@@ -1,19 +1,25 @@
 import { HeartRateModel } from '@/bridge/records';
-import { gridValues, labelValues } from '@/features/health/charts';
+import { labelValues } from '@/features/health/charts';
 import { S } from '@/l10n';
 
-import { sportHeartRateChart, sportHeartRateChartData } from './sport-heart-rate-chart';
+import { bottomTexts, lineTooltips, points, rightTexts, visibleGridLines } from './detail-chart-test-support';
+import { sportHeartRateChart } from './sport-heart-rate-chart';
 
+const s = S.current;
 const T = 1_700_000_000;
 /** Rows as [seconds after T, bpm]. */
 const rows = (...list: [number, number][]) =>
   list.map(([dt, heartrate]) => new HeartRateModel({ heartrate, update_timestamp: T + dt }));
-const xy = (series: readonly { x: number; y: number }[][]) => series.map((s) => s.map((p) => [p.x, p.y]));
+const frame = (chart: ReturnType<typeof sportHeartRateChart>) => ({
+  maxX: chart.maxX,
+  maxY: chart.maxY,
+  bottomStep: chart.titles.bottom.interval,
+});
 
 describe('the workout heart-rate chart', () => {
   it.each([
     [
-      'a second row in the same minute as the first point is left out',
+      'a middle row in the same minute as the point before it is left out',
       rows([0, 120], [30, 125], [70, 130]),
       [
         [
@@ -22,6 +28,18 @@ describe('the workout heart-rate chart', () => {
         ],
       ],
       { maxX: 2, maxY: 160 },
+    ],
+    [
+      'the last row counts even in the same minute',
+      rows([0, 100], [60, 110], [90, 112]),
+      [
+        [
+          [0, 100],
+          [1, 110],
+          [1, 112],
+        ],
+      ],
+      { maxX: 2, bottomStep: 1 },
     ],
     [
       'more than 3000 s between two rows start a new curve',
@@ -51,6 +69,18 @@ describe('the workout heart-rate chart', () => {
     ],
     ['3001 s apart are two', rows([0, 100], [3001, 100]), [[[0, 100]], [[50, 100]]], {}],
     [
+      'a last row long after the rest is a curve of its own',
+      rows([0, 90], [60, 95], [4000, 99]),
+      [
+        [
+          [0, 90],
+          [1, 95],
+        ],
+        [[66, 99]],
+      ],
+      { maxX: 67 },
+    ],
+    [
       'a first row without a heart rate makes no point',
       rows([0, 0], [60, 90], [120, 95]),
       [
@@ -61,11 +91,11 @@ describe('the workout heart-rate chart', () => {
       ],
       {},
     ],
-    ['a single row is one dot', rows([0, 150]), [[[0, 150]]], { maxX: 0, maxY: 190 }],
-    ['no rows: one empty curve', [], [[]], { maxX: -1, maxY: 120 }],
-    ['rows without a heart rate: the default range', rows([0, 0], [60, 0]), [[]], { maxY: 120 }],
+    ['a single row is one dot on a range of 0 to 0', rows([0, 150]), [[[0, 150]]], { maxX: 0, maxY: 190 }],
+    ['no rows: one empty curve', [], [[]], { maxX: -1, maxY: 120, bottomStep: 1 }],
+    ['rows without a heart rate: no curve, the default range', rows([0, 0], [60, 0]), [[]], { maxY: 120 }],
     [
-      'a top of 0 from tiny rates: the default range',
+      'tiny rates: a top of 1.3 times them would be 0, so the next ten above them',
       rows([0, 5], [60, 6]),
       [
         [
@@ -73,20 +103,25 @@ describe('the workout heart-rate chart', () => {
           [1, 6],
         ],
       ],
-      { maxY: 120 },
+      { maxY: 10 },
     ],
-  ])('%s', (_, input, series, frame) => {
-    const chart = sportHeartRateChart(input);
-    expect(xy(chart.series)).toEqual(series);
-    expect(chart).toMatchObject(frame);
+  ])('%s', (_, input, series, expected) => {
+    const chart = sportHeartRateChart(input, s);
+    expect(points(chart)).toEqual(series);
+    expect(frame(chart)).toMatchObject(expected);
   });
 
   it.each([
     [150, 190],
     [130, 160],
     [100, 130],
-  ])('a highest rate of %i tops the scale at %i', (bpm, top) => {
-    expect(sportHeartRateChart(rows([0, 80], [60, bpm])).maxY).toBe(top);
+    // 1.3 × 15 = 19.5 would round down to 10, under the reading itself.
+    [15, 20],
+  ])('a highest rate of %i tops the scale at %i, with a grid line and labels at each half', (bpm, top) => {
+    const chart = sportHeartRateChart(rows([0, bpm - 1], [60, bpm]), s);
+    expect(chart.maxY).toBe(top);
+    expect(visibleGridLines(chart)).toEqual([top / 2]);
+    expect(rightTexts(chart)).toEqual(['0', String(top / 2), String(top)]);
   });
 
   it.each([
@@ -94,38 +129,36 @@ describe('the workout heart-rate chart', () => {
     [3, 1],
     [5, 2],
     [61, 30],
-  ])('labels the minutes of a last curve of %i points every %s', (points, step) => {
-    const list = Array.from({ length: points }, (_, i) => [60 * i, 100] as [number, number]);
-    expect(sportHeartRateChart(rows(...list)).bottomStep).toBe(step);
+  ])('labels the minutes of a last curve of %i points every %s', (count, step) => {
+    const list = Array.from({ length: count }, (_, i) => [60 * i, 100] as [number, number]);
+    expect(sportHeartRateChart(rows(...list), s).titles.bottom.interval).toBe(step);
   });
 
-  it('draws no minute labels, and the scale 0, 60, 120, before the rows have come', () => {
-    const data = sportHeartRateChartData(sportHeartRateChart([]));
-    const { right, bottom } = data.titles;
-    const meta = (side: 'right' | 'bottom', interval: number) => ({ side, min: 0, max: 0, interval });
-    expect(
-      labelValues(data.minY, data.maxY, right.interval!).map((v) => right.label(v, meta('right', 60)).text),
-    ).toEqual(['0', '60', '120']);
-    const minutes = labelValues(data.minX, data.maxX, bottom.interval!);
-    expect(minutes.map((v) => bottom.label(v, meta('bottom', 1)).text).filter(Boolean)).toEqual([]);
-    expect(gridValues(data.minY, data.maxY, data.grid.horizontalInterval)).toEqual([60]);
+  it('before the rows have come: no minute labels, the scale 0, 60, 120 and one grid line', () => {
+    const chart = sportHeartRateChart([], s);
+    expect(bottomTexts(chart)).toEqual([]);
+    expect(rightTexts(chart)).toEqual(['0', '60', '120']);
+    expect(visibleGridLines(chart)).toEqual([60]);
   });
 
   it.each([
+    // 30 rows a minute apart: minutes 0 to 30 every 14.5; the end gives way to the label at 29.
     [30, 14.5, ['0', '14', '29', '']],
     [28, 14, ['0', '14', '28']],
     [40, 14, ['0', '14', '28', '40']],
   ])('labels minutes 0 to %i every %s without crowding the end', (maxX, step, texts) => {
-    const { bottom } = sportHeartRateChartData({ series: [[]], maxX, maxY: 120, bottomStep: step }).titles;
+    const list = Array.from({ length: 2 * step }, (_, i) => [60 * i, 100] as [number, number]);
+    list.push([60 * (maxX - 1), 100]);
+    const { bottom } = sportHeartRateChart(rows(...list), s).titles;
+    expect(bottom.interval).toBe(step);
     const meta = { side: 'bottom' as const, min: 0, max: maxX, interval: step };
     expect(labelValues(0, maxX, step).map((v) => bottom.label(v, meta).text)).toEqual(texts);
   });
 
-  it('names the rate and its unit in the tooltip', () => {
-    const data = sportHeartRateChartData(sportHeartRateChart(rows([0, 72], [60, 80])));
-    const series = data.series[0];
-    const [item] = data.touch.tooltipItems([{ seriesIndex: 0, spotIndex: 0, spot: series.spots[0], series }]);
-    expect(item?.text).toBe(`72 ${S.current.strTimePerMinute}`);
-    expect(series).toMatchObject({ color: 0xffff4560, width: 1, isCurved: false });
+  it('draws red curves with dots and names the touched rate and its unit', () => {
+    const chart = sportHeartRateChart(rows([0, 100], [60, 110], [3061, 120], [3121, 115]), s);
+    expect(lineTooltips(chart, [[1, 0]])).toEqual([`120 ${s.strTimePerMinute}`]);
+    expect(chart.series[0]).toMatchObject({ color: 0xffff4560, width: 1, isCurved: false });
+    expect(chart.series[0].dots).toMatchObject({ show: true, radius: 1 });
   });
 });

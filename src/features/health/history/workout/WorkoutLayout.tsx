@@ -1,13 +1,12 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { argb, colors, healthColors } from '@/app/theme';
 import { AssetImage } from '@/app/widgets';
-import type { SensorDataSportModeEntity } from '@/bridge/records';
 import { SportRecordUiUtil } from '@/features/health/series';
 import { useS, type S } from '@/l10n';
 
-import { SportHeartRateChartWidget } from '../charts/SportHeartRateChartWidget';
+import { SportHeartRateChartWidget, SportStepFrequencyChartWidget } from '../charts/WorkoutCharts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import type { RuningModel } from '../runing-model';
 import { TrackMap } from './TrackMap';
@@ -17,14 +16,6 @@ import type { HistoryDataDetailPageSingleState } from './workout-page-state';
 const PACE_COLOR = argb(0xff008efc);
 const CADENCE_COLOR = argb(0xff00c7dc);
 const DISTANCE_COLOR = argb(0xff81f90b);
-
-/**
- * Charts of this page that come with the other history charts: the cadence chart under the
- * cadence figures takes the page's samples. Without it the cadence card shows its figures only.
- */
-export const workoutCharts: {
-  cadence: ComponentType<{ samples: readonly SensorDataSportModeEntity[] }> | null;
-} = { cadence: null };
 
 interface Figure {
   label: string;
@@ -207,7 +198,6 @@ export function WorkoutLayout({
     record.end_timestamp,
   )}`;
   const splits = model.runingList;
-  const Cadence = workoutCharts.cadence;
   return (
     <div className="workout-layout" data-testid="workout-layout" data-mode={record.mode}>
       <header className="workout-header" style={{ padding: `${h(8)} ${w(16)}`, gap: w(12) }}>
@@ -257,7 +247,7 @@ export function WorkoutLayout({
                 { label: s.strFastestStepFrequency, value: f.maxCadence, color: CADENCE_COLOR, bold: true },
               ]}
             />
-            {Cadence && <Cadence samples={state.samples} />}
+            <SportStepFrequencyChartWidget sensorDataSportModes={state.samples} />
           </Card>
         </>
       )}

@@ -1,11 +1,12 @@
-// The heart-rate and cadence charts of the single-workout page.
+// The heart-rate and cadence charts of the workout page.
 import { useMemo } from 'react';
 
 import type { HeartRateModel, SensorDataSportModeEntity } from '@/bridge/records';
 import { useS } from '@/l10n';
 
 import { DetailChartBox } from './DetailChart';
-import { sportHeartRateChart, sportStepFrequencyChart } from './workout-hr-cadence-charts';
+import { sportHeartRateChart } from './sport-heart-rate-chart';
+import { sportStepFrequencyChart } from './sport-step-frequency-chart';
 
 /** The open workout's heart rate (the model's `sportHeartRateData`) over its minutes. */
 export function SportHeartRateChartWidget({
@@ -14,6 +15,7 @@ export function SportHeartRateChartWidget({
   model: { readonly sportHeartRateData: readonly HeartRateModel[] };
 }) {
   const s = useS();
+  // The model replaces the list on every load, so the list itself tells when to draw again.
   const rows = model.sportHeartRateData;
   const chart = useMemo(() => sportHeartRateChart(rows, s), [rows, s]);
   return <DetailChartBox layers={[chart]} height={120} scale="height" inset={false} label={s.heartRate} />;
