@@ -116,7 +116,13 @@ function PagerPage({ slot, model }: { slot: PanelSlot; model: HistoryDataViewMod
       <Panel model={model} />
     </Suspense>
   );
-  if (slot.scrollsItself) return <OwnFrame>{panel}</OwnFrame>;
+  if (slot.scrollsItself) {
+    return (
+      <OwnFrame>
+        <div className="history-page__scroll history-page__scroll--always">{panel}</div>
+      </OwnFrame>
+    );
+  }
   return <div className="history-page__scroll">{panel}</div>;
 }
 

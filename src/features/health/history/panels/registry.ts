@@ -30,11 +30,18 @@ const three = (prefix: string, extra: Partial<Record<PanelPeriod, Partial<PanelS
 ];
 
 /** The day, week and month panels of a metric's module, which loads as its own chunk. */
-function built(prefix: string, load: () => Promise<Record<string, unknown>>): PanelSlot[] {
-  return three(prefix).map((slot) => ({
-    ...slot,
-    component: lazy(async () => ({ default: (await load())[slot.name] as HistoryPanel })),
-  }));
+function built(
+  prefix: string,
+  load: () => Promise<Record<string, unknown>>,
+  extra: Partial<Record<PanelPeriod, Partial<PanelSlot>>> = {},
+  periods: readonly PanelPeriod[] = ['day', 'week', 'month'],
+): PanelSlot[] {
+  return three(prefix, extra)
+    .filter((slot) => periods.includes(slot.period))
+    .map((slot) => ({
+      ...slot,
+      component: lazy(async () => ({ default: (await load())[slot.name] as HistoryPanel })),
+    }));
 }
 
 /**
@@ -42,22 +49,19 @@ function built(prefix: string, load: () => Promise<Record<string, unknown>>): Pa
  * its tabs' contents from here alone; each panel is added here when it is built.
  */
 export const HISTORY_PANELS: Readonly<Record<number, readonly PanelSlot[]>> = {
-  0: three('DailyLife'),
-  1: three('ActivityIndex'),
-  2: three('SportRecord', { day: { scrollsItself: true } }),
+  0: built('DailyLife', () => import('./daily-life')),
+  1: built('ActivityIndex', () => import('./activity-index')),
+  2: built('SportRecord', () => import('./sport-record'), { day: { scrollsItself: true } }),
   3: built('HeartRate', () => import('./heart-rate')),
-  4: three('Sleep'),
+  4: built('Sleep', () => import('./sleep')),
   5: built('Spo', () => import('./blood-oxygen')),
   8: built('Bp', () => import('./blood-pressure')),
   9: built('Bs', () => import('./blood-sugar')),
   10: built('Pressure', () => import('./stress')),
   11: built('Temp', () => import('./temperature')),
   12: built('HxRate', () => import('./respiration')),
-  13: [
-    { name: 'MetoWeekContentWidget', period: 'week' },
-    { name: 'MetoMonthContentWidget', period: 'month' },
-  ],
-  14: three('Tasbin'),
+  13: built('Meto', () => import('./mets'), {}, ['week', 'month']),
+  14: built('Tasbin', () => import('./tasbih')),
 };
 
 /** The tabs' panels of a metric; none for a metric without history (6, 7, unknown codes). */
