@@ -99,7 +99,7 @@ function SleepSegmentBlock({
       <div className="sleep-segment__stages" data-testid="sleep-stage-times" style={{ marginTop: h(8) }}>
         {stageSeconds.map((sec, i) => (
           <span key={i} style={{ paddingInlineStart: w(20), fontSize: sp(12) }}>
-            <bdi dir="ltr">{util.secondToHHmm(sec)}</bdi>
+            <bdi>{util.secondToHHmm(sec)}</bdi>
           </span>
         ))}
       </div>
