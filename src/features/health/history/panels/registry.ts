@@ -14,16 +14,16 @@ export interface PanelSlot {
   /** The panel's class name, for logs and tests. */
   name: string;
   period: PanelPeriod;
-  /**
-   * The panel, loaded with its own chunk (`lazy(() => import(…))`); absent while it is not built,
-   * and the tab then says so.
-   */
-  component?: HistoryPanel;
+  /** The panel, loaded with its own chunk (`lazy(() => import(…))`). */
+  component: HistoryPanel;
   /** The panel scrolls by itself (and gets a frame of its own) instead of sitting in a scroll view. */
   scrollsItself?: boolean;
 }
 
-const three = (prefix: string, extra: Partial<Record<PanelPeriod, Partial<PanelSlot>>> = {}): PanelSlot[] => [
+const three = (
+  prefix: string,
+  extra: Partial<Record<PanelPeriod, Partial<PanelSlot>>> = {},
+): Omit<PanelSlot, 'component'>[] => [
   { name: `${prefix}DayContentWidget`, period: 'day', ...extra.day },
   { name: `${prefix}WeekContentWidget`, period: 'week', ...extra.week },
   { name: `${prefix}MonthContentWidget`, period: 'month', ...extra.month },
@@ -46,7 +46,7 @@ function built(
 
 /**
  * The panels of every metric's history page, one per tab in tab order. The history page takes
- * its tabs' contents from here alone; each panel is added here when it is built.
+ * its tabs' contents from here alone.
  */
 export const HISTORY_PANELS: Readonly<Record<number, readonly PanelSlot[]>> = {
   0: built('DailyLife', () => import('./daily-life')),
