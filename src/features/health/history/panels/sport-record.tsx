@@ -151,7 +151,7 @@ function WorkoutRowView({
     });
   };
   return (
-    <li>
+    <li data-mode={row.mode}>
       <IconCardRow
         testId="sport-row"
         height={47}
