@@ -147,7 +147,7 @@ function WorkoutRowView({
   const open = () => {
     void NativeMethods.logprint(`当前item:${row.position},${JSON.stringify(row.record.toJson())}`);
     void NavigationUtils.openPage(navigator, WORKOUT_ROUTE, {
-      urlParams: workoutDetailParams(pageNum, row.samples, model),
+      urlParams: workoutDetailParams(pageNum, row.samples, model, row.record),
     });
   };
   return (
