@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { useViewModel } from '@/app/view-model/use-view-model';
 import { useS, type S } from '@/l10n';
@@ -44,10 +44,16 @@ export interface CardsPanelSpec {
   build(model: HistoryDataViewModel, s: S): CardsBuild;
 }
 
-function CardsPanelView({ spec, model }: { spec: CardsPanelSpec; model: HistoryDataViewModel }) {
-  const s = useS();
-  useViewModel(model);
-  const { cards, after } = spec.build(model, s);
+/** The frame with a panel's cards and what follows them. */
+export function PanelCards({
+  spec,
+  model,
+  build,
+}: {
+  spec: Pick<CardsPanelSpec, 'name' | 'period' | 'titleWithYear'>;
+  model: HistoryDataViewModel;
+  build: CardsBuild;
+}) {
   return (
     <HistoryPanelFrame
       name={spec.name}
@@ -55,7 +61,7 @@ function CardsPanelView({ spec, model }: { spec: CardsPanelSpec; model: HistoryD
       period={spec.period}
       weekWithYear={spec.titleWithYear ?? true}
     >
-      {cards.map((card) => (
+      {build.cards.map((card) => (
         <SummaryCard
           key={card.key}
           cells={
@@ -71,23 +77,35 @@ function CardsPanelView({ spec, model }: { spec: CardsPanelSpec; model: HistoryD
             )
           }
           chart={card.chart}
-          chartGap={card.chart === undefined ? 0 : card.chartGap}
+          chartGap={card.chartGap}
           footer={card.footer}
         />
       ))}
-      {after}
+      {build.after}
     </HistoryPanelFrame>
   );
 }
 
-/** The panel component of a spec of several cards, as the history page places it in a tab. */
-export function cardsPanel(spec: CardsPanelSpec): HistoryPanel {
+function CardsPanelView({ spec, model }: { spec: CardsPanelSpec; model: HistoryDataViewModel }) {
+  const s = useS();
+  useViewModel(model);
+  return <PanelCards spec={spec} model={model} build={spec.build(model, s)} />;
+}
+
+/** The panel component of a spec, named after it, as the history page places it in a tab. */
+export function namedPanel<T extends { readonly name: string }>(
+  spec: T,
+  View: ComponentType<{ spec: T; model: HistoryDataViewModel }>,
+): HistoryPanel {
   function Panel({ model }: { model: HistoryDataViewModel }) {
-    return <CardsPanelView spec={spec} model={model} />;
+    return <View spec={spec} model={model} />;
   }
   Panel.displayName = spec.name;
   return Panel;
 }
+
+/** The panel component of a spec of several cards. */
+export const cardsPanel = (spec: CardsPanelSpec): HistoryPanel => namedPanel(spec, CardsPanelView);
 
 /** A card's value rows as "value+unit" texts, or "No data"; for tests and logs. */
 export function cardTexts(card: PanelCardSpec): string[][] | 'No data' {

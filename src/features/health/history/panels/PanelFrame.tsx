@@ -78,8 +78,12 @@ export function SummaryCard({
   return (
     <PanelCard>
       {cells}
-      <div style={{ height: h(chartGap) }} />
-      {chart}
+      {chart != null && chart !== false && (
+        <>
+          <div style={{ height: h(chartGap) }} />
+          {chart}
+        </>
+      )}
       {footer && <div style={{ marginTop: h(4) }}>{footer}</div>}
     </PanelCard>
   );

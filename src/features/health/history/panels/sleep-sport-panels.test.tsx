@@ -205,6 +205,7 @@ describe('sport-record panels', () => {
           sensorDataSportModes: lists[1],
           historyDetailViewModelKey: m,
           mapDataKey: 0,
+          sportRecordKey: records[1],
         },
       });
       expect(logLines.at(-1)).toMatch(/^当前item:\d,\{.*"mode":5/);
