@@ -101,3 +101,109 @@ for (const metric of METRICS) {
     expect(errors).toEqual([]);
   });
 }
+
+// The activity, sleep, METs and sport panels: each card's history shows the watch's data in every
+// tab; a sport row opens its workout.
+const MORE_METRICS = [
+  { card: 'activity-open', metric: '0', panel: 'DailyLife', label: 'Activity duration', periods: PERIODS },
+  { card: 'sleep', metric: '4', panel: 'Sleep', label: null, periods: PERIODS },
+  { card: 'mets', metric: '13', panel: 'Meto', label: 'MET-min', periods: ['Week', 'Month'] },
+  { card: 'sport', metric: '2', panel: 'SportRecord', label: 'Sport time', periods: PERIODS },
+] as const;
+
+/** Steps back from the current day until its panel shows a value (a day without sleep or workouts). */
+async function backToADayWithData(page: Page): Promise<void> {
+  for (let i = 0; i < 7; i++) {
+    if ((await panel(page).getByTestId('history-panel-value').count()) > 0) return;
+    const current = await title(page).textContent();
+    await page.getByTestId('history-period-back').click();
+    await expect(title(page)).not.toHaveText(current!);
+    await page.waitForTimeout(300);
+  }
+}
+
+for (const metric of MORE_METRICS) {
+  test(`the ${metric.card} card opens its panels, each with the watch's data`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openHealthTab(page);
+    await expect(page.getByTestId('home-card-heart')).toHaveAttribute('data-has-data', 'true');
+    const card = page.getByTestId(`home-card-${metric.card}`);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await expect(page.getByTestId('history-detail-page')).toHaveAttribute('data-metric', metric.metric);
+
+    for (const [i, period] of metric.periods.entries()) {
+      await page.getByTestId(`history-tabs-${i}`).click();
+      await expect(panel(page)).toHaveAttribute('data-panel', `${metric.panel}${period}ContentWidget`);
+      if (period === 'Day') await backToADayWithData(page);
+      if (metric.label)
+        await expect(panel(page).getByText(metric.label, { exact: true }).first()).toBeVisible();
+      await expect(panel(page).getByTestId('history-panel-no-data')).toHaveCount(0);
+      await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
+      expect(await overflowingCells(page)).toBe(0);
+      if (metric.panel === 'SportRecord')
+        await expect(panel(page).getByTestId('sport-row').first()).toBeVisible();
+      else await expect(panel(page).locator('.chart-box svg').first()).toBeVisible();
+      if (metric.panel === 'Sleep' && period === 'Day') {
+        await expect(panel(page).getByTestId('sleep-segment').first()).toBeVisible();
+      }
+      await expectAccessible(page, { include: '[data-testid="history-detail-page"]' });
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a sport row of the week opens that workout, and back returns to the list', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openHealthTab(page);
+  const card = page.getByTestId('home-card-sport');
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByTestId('history-tabs-1').click();
+  const row = page.getByTestId('sport-row').first();
+  await expect(row).toBeVisible();
+  const mode = await page.locator('li[data-mode]').first().getAttribute('data-mode');
+  const times = await row.locator('bdi[dir="ltr"]').textContent();
+  await row.click();
+  await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('sensor_data_sport_mode_detail_page');
+  await expect(page.getByTestId('workout-layout')).toHaveAttribute('data-mode', mode!);
+  await expect(page.getByTestId('workout-layout')).toContainText(times!);
+  await page.evaluate(() => window.__app!.back());
+  await expect(page.getByTestId('sport-row').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test.describe('metrics opened from elsewhere', () => {
+  for (const { metric, panel: name, label } of [
+    { metric: '1', panel: 'ActivityIndex', label: 'Activity index' },
+    { metric: '14', panel: 'Tasbin', label: 'Tasbin Counter' },
+  ]) {
+    test(`metric ${metric} shows its day, week and month panels with the watch's data`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await openHealthTab(page);
+      await expect(page.getByTestId('home-card-heart')).toHaveAttribute('data-has-data', 'true');
+      await page.evaluate(
+        (indexType) =>
+          void window.__app!.openPage('home_step_page', {
+            indexType,
+            titleName: 'History',
+            menuNameList: ['Day', 'Week', 'Month'],
+          }),
+        metric,
+      );
+      await expect(page.getByTestId('history-detail-page')).toHaveAttribute('data-metric', metric);
+      for (const [i, period] of PERIODS.entries()) {
+        await page.getByTestId(`history-tabs-${i}`).click();
+        await expect(panel(page)).toHaveAttribute('data-panel', `${name}${period}ContentWidget`);
+        await expect(panel(page).getByText(label, { exact: true })).toBeVisible();
+        await expect(panel(page).getByTestId('history-panel-no-data')).toHaveCount(0);
+        await expect(panel(page).getByTestId('history-panel-value').first()).not.toHaveText('--');
+        await expect(panel(page).locator('.chart-box svg').first()).toBeVisible();
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -180,4 +180,80 @@ const healthDay: Scenario = {
   },
 };
 
-export const scenarios: readonly Scenario[] = [startup, tabSwitch, healthDay];
+/** A Health tab card's history: the page opened and each of its tabs shown. */
+async function historyTabs(page: Page, card: string, panels: readonly string[]): Promise<number> {
+  const target = page.getByTestId(`home-card-${card}`);
+  await target.scrollIntoViewIfNeeded();
+  let longest = 0;
+  const open = await measureAction(
+    page,
+    () => target.click(),
+    () =>
+      page
+        .locator(`[data-panel="${panels[0]}"]`)
+        .waitFor({ timeout: 20_000 })
+        .then(() => page.waitForTimeout(1000)),
+  );
+  longest = Math.max(longest, open[0] ?? 0);
+  for (const [i, name] of panels.entries()) {
+    if (i === 0) continue;
+    const tasks = await measureAction(
+      page,
+      () => page.getByTestId(`history-tabs-${i}`).click(),
+      () =>
+        page
+          .locator(`[data-panel="${name}"]`)
+          .waitFor({ timeout: 20_000 })
+          .then(() => page.waitForTimeout(1000)),
+    );
+    longest = Math.max(longest, tasks[0] ?? 0);
+  }
+  await page.getByTestId('history-detail-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('history-detail-page').waitFor({ state: 'detached' });
+  return longest;
+}
+
+const sleepAndSport: Scenario = {
+  name: 'the sleep and sport-record histories (day, week, month)',
+  async run(ctx) {
+    const sleep: number[] = [];
+    const sport: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await returningUser(ctx);
+      await measureLoad(page, ctx.app, `${ctx.origin}/?sim=bound`, MAIN_PAGE_READY);
+      await page
+        .locator('[data-testid="home-card-heart"][data-has-data="true"]')
+        .waitFor({ timeout: 20_000 });
+      const periods = ['Day', 'Week', 'Month'];
+      sleep.push(
+        await historyTabs(
+          page,
+          'sleep',
+          periods.map((p) => `Sleep${p}ContentWidget`),
+        ),
+      );
+      sport.push(
+        await historyTabs(
+          page,
+          'sport',
+          periods.map((p) => `SportRecord${p}ContentWidget`),
+        ),
+      );
+      await page.context().close();
+    }
+    ctx.budgets.check(
+      `longest task on the sleep history (median of ${RUNS})`,
+      median(sleep),
+      TASK_BUDGET_MS,
+      'ms',
+    );
+    ctx.budgets.check(
+      `longest task on the sport history (median of ${RUNS})`,
+      median(sport),
+      TASK_BUDGET_MS,
+      'ms',
+    );
+  },
+};
+
+export const scenarios: readonly Scenario[] = [startup, tabSwitch, healthDay, sleepAndSport];

@@ -4,7 +4,7 @@ import type { PrayerTransferFlags } from '@/app/dialogs/update-utils';
 import type { BindingHandOff, IslamicPrompts } from '@/app/main/main-page-state';
 import type { MainTabId } from '@/app/main/main-tabs';
 import type { BaseViewModel } from '@/app/view-model/base-view-model';
-import type { SensorDataSportModeEntity } from '@/bridge/records';
+import type { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
 
 /** The features' pages that the route table opens, with the props its builders hand them. */
 export interface FeaturePages {
@@ -44,6 +44,7 @@ export interface FeaturePages {
     sensorDataSportModes: readonly SensorDataSportModeEntity[];
     historyDetailViewModelKey: BaseViewModel;
     mapDataKey: number;
+    sportRecordKey?: SportRecordModelEntity;
   }>;
   UserPrivateNextPage: ComponentType;
 }

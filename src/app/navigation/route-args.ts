@@ -84,6 +84,15 @@ export class RouteArgs {
     return ok ? (v as T) : this.fail(key, `a ${expected}`);
   }
 
+  /** A record of a class the page expects, or undefined when the key is absent. */
+  optionalRecord<T extends object>(
+    key: string,
+    expected: string,
+    ctor?: abstract new (...a: never[]) => T,
+  ): T | undefined {
+    return this.map[key] === undefined ? undefined : this.record(key, expected, ctor);
+  }
+
   recordList<T extends object>(key: string, expected: string, ctor?: abstract new (...a: never[]) => T): T[] {
     const v = this.map[key];
     const ok =

@@ -8,7 +8,7 @@ import {
   type FeatureServices,
 } from '@/app/feature-services';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
-import { SensorDataSportModeEntity } from '@/bridge/records';
+import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
 
 import { CommonRouter } from './common-router';
 import { RouteArgumentError } from './route-args';
@@ -136,6 +136,13 @@ describe('route table', () => {
     expect(() =>
       build('sensor_data_sport_mode_detail_page', { ...sport, sensorDataSportModes: [{ mode: 1 }] }),
     ).toThrow(RouteArgumentError);
+    // The row's own record is optional, but when given it must be a record.
+    expect(() =>
+      build('sensor_data_sport_mode_detail_page', { ...sport, sportRecordKey: { mode: 1 } }),
+    ).toThrow(/sportRecordKey/);
+    expect(() =>
+      build('sensor_data_sport_mode_detail_page', { ...sport, sportRecordKey: new SportRecordModelEntity() }),
+    ).not.toThrow();
   });
 
   it('checks history models by class and dates by validity', () => {

@@ -3,7 +3,7 @@ import { createElement, lazy, type ComponentProps, type ComponentType, type Reac
 import { featureServices, type FeaturePages, type FeatureServices } from '@/app/feature-services';
 import { SplashPage } from '@/app/splash/SplashPage';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
-import { SensorDataSportModeEntity } from '@/bridge/records';
+import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
 
 import type { RouteArguments } from './app-route';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -148,6 +148,7 @@ const entries: readonly Entry[] = [
           BaseViewModel,
         ),
         mapDataKey: a.int('mapDataKey'),
+        sportRecordKey: a.optionalRecord('sportRecordKey', 'SportRecordModelEntity', SportRecordModelEntity),
       }),
   ],
   [

@@ -16,7 +16,6 @@ import { useS } from '@/l10n';
 import type { CalendarResult } from './calendar/calendar-params';
 import { HistoryDataViewModel, SportRecordContentViewModel } from './history-data-view-model';
 import { HistoryDataDetailPageState, type HistoryDetailArgs } from './history-detail-page-state';
-import { PanelUnavailable } from './panels/PanelUnavailable';
 import { panelsOf, type PanelSlot } from './panels/registry';
 
 /** The history of one metric: Day, Week and Month tabs (Week and Month for METs) and the calendar. */
@@ -101,22 +100,21 @@ export function HistoryDataDetailPage(args: HistoryDetailArgs) {
   );
 }
 
-/** One tab's page: its panel (or a plain word that it is not available yet) in a scroll view. */
+/** One tab's page: its panel in a scroll view. */
 function PagerPage({ slot, model }: { slot: PanelSlot; model: HistoryDataViewModel }) {
   const Panel = slot.component;
-  if (!Panel) {
-    return (
-      <div className="history-page__scroll">
-        <PanelUnavailable model={model} period={slot.period} />
-      </div>
-    );
-  }
   const panel = (
     <Suspense fallback={null}>
       <Panel model={model} />
     </Suspense>
   );
-  if (slot.scrollsItself) return <OwnFrame>{panel}</OwnFrame>;
+  if (slot.scrollsItself) {
+    return (
+      <OwnFrame>
+        <div className="history-page__scroll history-page__scroll--always">{panel}</div>
+      </OwnFrame>
+    );
+  }
   return <div className="history-page__scroll">{panel}</div>;
 }
 

@@ -37,7 +37,14 @@ export {
   rowsOfPeriod,
   type StepCaloriesHistory,
 } from './daily-life';
-export { ActivityIndexUiUtil } from './activity-index';
+export {
+  ActivityIndexUiUtil,
+  activityIndexOf,
+  dailyTotals,
+  periodTotals,
+  type ActivityGoals,
+  type DayTotals,
+} from './activity-index';
 export { SleepUiUtil } from './sleep-ui-util';
 export {
   SportRecordUiUtil,

@@ -58,17 +58,17 @@ describe('sleep durations', () => {
     expect(util.secondToHHmm(seconds)).toBe(text);
   });
 
-  it('counts runs of segments that share a calendar day, and logs them', () => {
+  it('counts the distinct calendar days of the segments, a date that comes back once, and logs them', () => {
     clearLog();
     const days = [5, 5, 6, 5].map((d) => segment(0, 0, at(3, d, 8, 0)));
-    expect(util.getDayTime(days)).toBe(3);
+    expect(util.getDayTime(days)).toBe(2);
     expect(util.getDayTime([])).toBe(0);
     expect(logLines).toEqual([
       'sleep segment day: 03-05',
       'sleep segment day: 03-05',
       'sleep segment day: 03-06',
       'sleep segment day: 03-05',
-      'sleep days: 3',
+      'sleep days: 2',
     ]);
   });
 

@@ -96,21 +96,19 @@ export class SleepUiUtil {
   }
 
   /**
-   * The number of days the segments cover: runs of consecutive segments whose row time falls on
-   * one calendar day (month and day). The host answers in time order, so runs are days.
+   * The number of days the segments cover: the distinct local dates (month and day) of their row
+   * times, wherever they come in the list.
    */
   getDayTime(segments: readonly SleepStatsEntity[]): number {
     if (segments.length === 0) return 0;
-    let days = 0;
-    let previous = '';
-    segments.forEach((segment, i) => {
+    const dates = new Set<string>();
+    for (const segment of segments) {
       const text = formatDateTokens(segment.update_timestamp, ['mm', '-', 'dd']);
       void NativeMethods.logprint(`sleep segment day: ${text}`);
-      if (i === 0 || text !== previous) days++;
-      previous = text;
-    });
-    void NativeMethods.logprint(`sleep days: ${days}`);
-    return days;
+      dates.add(text);
+    }
+    void NativeMethods.logprint(`sleep days: ${dates.size}`);
+    return dates.size;
   }
 
   /** Minutes of sleep per day: whole minutes from start to end, summed, over the days counted. */

@@ -16,3 +16,4 @@ export { SportHeartRateChartWidget, SportStepFrequencyChartWidget } from './Work
 export { DetailChart, DetailChartBox, type DetailChartProps, type DetailChartSpec } from './DetailChart';
 export { heartScaleLabel, monthDayLabel, historyAxisLabelStyle } from './axis-labels';
 export { detailView, type DetailView } from './detail-chart-parts';
+export { stageLook } from './sleep-stage-chart';

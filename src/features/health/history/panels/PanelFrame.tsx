@@ -78,8 +78,12 @@ export function SummaryCard({
   return (
     <PanelCard>
       {cells}
-      <div style={{ height: h(chartGap) }} />
-      {chart}
+      {chart != null && chart !== false && (
+        <>
+          <div style={{ height: h(chartGap) }} />
+          {chart}
+        </>
+      )}
       {footer && <div style={{ marginTop: h(4) }}>{footer}</div>}
     </PanelCard>
   );
@@ -95,10 +99,13 @@ export function PanelCells({
   labels,
   values,
   weights,
+  aside,
 }: {
   labels: readonly (readonly string[])[];
   values: readonly (readonly PanelValue[])[] | null;
   weights?: readonly number[];
+  /** Shown at the end of the first label row (a daily goal). */
+  aside?: ReactNode;
 }) {
   const s = useS();
   return (
@@ -115,6 +122,7 @@ export function PanelCells({
                 {label}
               </span>
             ))}
+            {i === 0 && aside}
           </div>
           {values === null ? (
             <div
@@ -154,27 +162,31 @@ export function PanelCells({
  * A value cell: the figure at its design size, made smaller only where it and its unit would not
  * fit their share of the row (a long value, a wide font, a long unit in another language).
  */
-function ValueCell({ value, flex }: { value: PanelValue; flex: string }) {
+export function ValueCell({ value, flex = '1 1 0' }: { value: PanelValue; flex?: string }) {
   const cell = useRef<HTMLSpanElement>(null);
-  const figure = useRef<HTMLElement>(null);
   const size = sp(value.size ?? VALUE_SIZE);
   const { width } = useScreenMetrics();
+  const parts = [{ text: value.text, unit: value.unit }, ...(value.then ?? [])];
+  const key = parts.map((p) => `${p.text}|${p.unit ?? ''}`).join('/');
   useLayoutEffect(() => {
     const box = cell.current;
-    const text = figure.current;
-    if (!box || !text) return;
-    text.style.fontSize = size;
+    if (!box) return;
+    const figures = [...box.querySelectorAll<HTMLElement>('.history-panel__figure')];
+    for (const f of figures) f.style.fontSize = size;
     const px = (v: string) => Number.parseFloat(v) || 0;
     const boxStyle = getComputedStyle(box);
-    const unit = text.nextElementSibling;
-    const unitWidth = unit
-      ? unit.getBoundingClientRect().width + px(getComputedStyle(unit).marginInlineStart)
-      : 0;
-    const own = text.getBoundingClientRect().width;
-    const room =
-      box.clientWidth - px(boxStyle.paddingInlineStart) - px(boxStyle.paddingInlineEnd) - unitWidth;
-    if (own > room && room > 0) text.style.fontSize = `calc(${size} * ${(room / own).toFixed(3)})`;
-  }, [size, value.text, value.unit, width]);
+    let own = 0;
+    let rest = 0;
+    for (const part of box.children) {
+      const extent = part.getBoundingClientRect().width + px(getComputedStyle(part).marginInlineStart);
+      if (part.classList.contains('history-panel__figure')) own += extent;
+      else rest += extent;
+    }
+    const room = box.clientWidth - px(boxStyle.paddingInlineStart) - px(boxStyle.paddingInlineEnd) - rest;
+    if (own > room && room > 0) {
+      for (const f of figures) f.style.fontSize = `calc(${size} * ${(room / own).toFixed(3)})`;
+    }
+  }, [size, key, width]);
   return (
     <span
       ref={cell}
@@ -182,18 +194,30 @@ function ValueCell({ value, flex }: { value: PanelValue; flex: string }) {
       data-testid="history-panel-value"
       style={{ flex, paddingInlineStart: w(2), color: value.color }}
     >
-      {/* Figures read left to right in every language; a unit keeps its own direction. */}
-      <bdi ref={figure} dir="ltr" className="history-panel__figure" style={{ fontSize: size }}>
-        {value.text}
-      </bdi>
-      {value.unit && (
-        <bdi
-          className="history-panel__unit"
-          style={{ marginInlineStart: w(5), marginBottom: h(4), fontSize: sp(12) }}
-        >
-          {value.unit}
-        </bdi>
-      )}
+      {parts.map((p, i) => (
+        <Fragment key={i}>
+          {/* Figures read left to right in every language; a unit keeps its own direction. */}
+          <bdi
+            dir="ltr"
+            className="history-panel__figure"
+            style={{ fontSize: size, marginInlineStart: i === 0 ? undefined : w(6) }}
+          >
+            {p.text}
+          </bdi>
+          {p.unit && (
+            <bdi
+              className="history-panel__unit"
+              style={{
+                marginInlineStart: w(i === 0 && !value.then ? 5 : 3),
+                marginBottom: h(4),
+                fontSize: sp(12),
+              }}
+            >
+              {p.unit}
+            </bdi>
+          )}
+        </Fragment>
+      ))}
     </span>
   );
 }

@@ -92,9 +92,10 @@ function useStoredHeartSummary(active: boolean, rows: unknown): StoredHeartSumma
   return active ? stored : NOTHING_STORED;
 }
 
-const bpm = (text: string, s: S): PanelValue => value(text, healthColors.heartRate, s.strTimePerMinute);
+export const bpm = (text: string, s: S): PanelValue =>
+  value(text, healthColors.heartRate, s.strTimePerMinute);
 
-const labels = (s: S) => [
+export const HEART_LABELS = (s: S) => [
   [s.strRhr, s.strAverageHeartRate],
   [s.maxHeart, s.minHeart],
 ];
@@ -111,13 +112,16 @@ function summarize(rows: HeartRows, m: HistoryDataViewModel): HeartFigures | nul
   };
 }
 
+/** The day's four figures from its rows alone; null for a day without a heart rate. */
+export const heartDayFigures = (m: HistoryDataViewModel) => summarize(ROWS.day, m);
+
 /** The day panel: today's cells show the stored summary where it has a figure. */
 export const HEART_DAY_PANEL: PanelSpec<HeartFigures, StoredHeartSummary> = {
   name: panelName('HeartRate', 'day'),
   period: 'day',
   inputs: (m) => [ROWS.day.heart(m), ROWS.day.resting(m)],
   summarize: (m) => summarize(ROWS.day, m),
-  labels,
+  labels: HEART_LABELS,
   values: (f, s, stored) => [
     [bpm(stored.resting ?? f.resting, s), bpm(stored.average ?? f.average, s)],
     [bpm(stored.max ?? f.max, s), bpm(stored.min ?? f.min, s)],
@@ -146,7 +150,7 @@ function periodPanel(period: 'week' | 'month'): PanelSpec<HeartFigures, MeanCurv
     period,
     inputs: (m) => [rows.heart(m), rows.resting(m)],
     summarize: (m) => summarize(rows, m),
-    labels,
+    labels: HEART_LABELS,
     values: (f, s) => [
       [bpm(f.resting, s), bpm(f.average, s)],
       [bpm(f.max, s), bpm(f.min, s)],

@@ -13,6 +13,8 @@ export interface PanelValue {
   readonly color: string;
   /** The value's text size in design units; 27 unless the metric says otherwise. */
   readonly size?: number;
+  /** Further figures with their units in the same cell: the minutes after the hours. */
+  readonly then?: readonly { readonly text: string; readonly unit?: string }[];
 }
 
 export const VALUE_SIZE = 27;

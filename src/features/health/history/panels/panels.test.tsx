@@ -97,12 +97,17 @@ describe('the panel frame', () => {
     expect(size(circle)).toEqual([w(10), w(10)]);
   });
 
-  it('registers a panel for every tab of these metrics', () => {
-    for (const metric of [3, 5, 8, 9, 10, 11, 12]) {
+  it('registers a panel for every tab of every metric with a history', () => {
+    for (const metric of [0, 1, 2, 3, 4, 5, 8, 9, 10, 11, 12, 14]) {
       const slots = HISTORY_PANELS[metric];
       expect(slots.map((p) => p.period)).toEqual(['day', 'week', 'month']);
       expect(slots.every((p) => p.component !== undefined)).toBe(true);
     }
+    expect(HISTORY_PANELS[13].map((p) => p.name)).toEqual([
+      'MetoWeekContentWidget',
+      'MetoMonthContentWidget',
+    ]);
+    expect(HISTORY_PANELS[2][0].scrollsItself).toBe(true);
   });
 });
 

@@ -10,7 +10,7 @@ import { SportHeartRateChartWidget, SportStepFrequencyChartWidget } from '../cha
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import type { RuningModel } from '../runing-model';
 import { TrackMap } from './TrackMap';
-import { workoutFigures, workoutSections, type WorkoutFigures } from './workout-figures';
+import { NO_FIGURES, workoutFigures, workoutSections, type WorkoutFigures } from './workout-figures';
 import type { HistoryDataDetailPageSingleState } from './workout-page-state';
 
 const PACE_COLOR = argb(0xff008efc);
@@ -191,7 +191,8 @@ export function WorkoutLayout({
   const s = useS();
   const record = state.sportRecordModelEntity;
   const sections = workoutSections(record);
-  const f = workoutFigures(record, state.sensorDataSportModeEntity, model);
+  const f =
+    state.samples.length === 0 ? NO_FIGURES : workoutFigures(record, state.sensorDataSportModeEntity, model);
   const name = SportRecordUiUtil.getSportName(record.mode);
   const date = SportRecordUiUtil.formatTimemd(record.begin_timestamp);
   const hours = `${SportRecordUiUtil.formatTimeHHnn(record.begin_timestamp)}-${SportRecordUiUtil.formatTimeHHnn(

@@ -78,6 +78,22 @@ export interface TrackPaces {
   readonly fastestPace: number;
 }
 
+/** The figures of a workout without samples: it has none of them. */
+export const NO_FIGURES: WorkoutFigures = {
+  distance: NO_PACE,
+  duration: NO_PACE,
+  calories: NO_PACE,
+  steps: NO_PACE,
+  avgCadence: NO_PACE,
+  maxCadence: NO_PACE,
+  avgPace: NO_PACE,
+  fastestPace: NO_PACE,
+  avgSpeed: NO_PACE,
+  fastestSpeed: NO_PACE,
+  avgHeartRate: NO_PACE,
+  maxHeartRate: NO_PACE,
+};
+
 export function workoutFigures(
   record: SportRecordModelEntity,
   sample: SensorDataSportModeEntity,

@@ -83,6 +83,24 @@ describe('the workout page', () => {
     expect(state.sensorDataSportModeEntity.toJson()).toEqual(new SensorDataSportModeEntity().toJson());
   });
 
+  it.each([
+    ['without samples', [] as SensorDataSportModeEntity[], 0],
+    ['with samples that no record of the period holds', samples(5000, 5060), 1],
+  ])('%s takes the row’s own record and loads its range', async (_, list, pageNumKey) => {
+    const own = record(9, 7000, 7600, 9);
+    const { state, model, host } = open({ sensorDataSportModes: list, pageNumKey, sportRecordKey: own });
+    expect(state.sportRecordModelEntity).toBe(own);
+    state.init();
+    state.onModelReady(model);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.trace()[0]).toBe('heartRateOnlyQuery 7000 7600');
+  });
+
+  it('prefers the record that holds the samples over the row’s own', () => {
+    const { state } = open({ pageNumKey: 1, sportRecordKey: record(9, 7000, 7600) });
+    expect(state.sportRecordModelEntity.id).toBe(3);
+  });
+
   it('starts the load 10 ms later for "mapDataKey" 1', async () => {
     const { state, model, host } = open({ mapDataKey: 1 });
     state.init();

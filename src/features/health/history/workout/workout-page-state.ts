@@ -15,6 +15,8 @@ export interface WorkoutPageArgs {
   /** The panel's model; only its record lists are read. */
   historyDetailViewModelKey: HistoryDataViewModel;
   mapDataKey: number;
+  /** The tapped row's record, where the panel passed it. */
+  sportRecordKey?: SportRecordModelEntity;
 }
 
 export interface WorkoutPageDeps {
@@ -63,9 +65,13 @@ export class HistoryDataDetailPageSingleState extends PageState {
     // Known before the first drawing: the page's frame starts the load with the record's times.
     const samples = args.sensorDataSportModes;
     const records = samples.length > 0 ? recordsOf(args.historyDetailViewModelKey, args.pageNumKey) : null;
-    this.sportRecordModelEntity = records
+    const found = records
       ? SportRecordUiUtil.getSportRecordModelEntityBySensorDataSportModeEntities(records, samples)
       : new SportRecordModelEntity();
+    // Samples that no record holds (or none at all) fall back on the row's own record, never on
+    // an empty one stamped at epoch 0.
+    const none = found.begin_timestamp === 0 && found.end_timestamp === 0;
+    this.sportRecordModelEntity = none && args.sportRecordKey ? args.sportRecordKey : found;
     this.sensorDataSportModeEntity = samples[samples.length - 1] ?? new SensorDataSportModeEntity();
   }
 

@@ -1,4 +1,4 @@
-import type { SensorDataSportModeEntity } from '@/bridge/records';
+import type { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 
@@ -8,17 +8,20 @@ export const WORKOUT_ROUTE = 'sensor_data_sport_mode_detail_page';
 /**
  * The route arguments of a workout's page, as a sport-record panel opens it: the panel's period
  * (0 day, 1 week, 2 month), the tapped workout's samples and the panel's own model. The page
- * returns no result.
+ * returns no result. The tapped row's own record goes along, so that a workout without samples
+ * (which the samples cannot find) still shows its own times and sport.
  */
 export function workoutDetailParams(
   pageNum: number,
   samples: SensorDataSportModeEntity[],
   historyModel: HistoryDataViewModel,
+  record?: SportRecordModelEntity,
 ): Record<string, unknown> {
   return {
     pageNumKey: pageNum,
     sensorDataSportModes: samples,
     historyDetailViewModelKey: historyModel,
     mapDataKey: 0,
+    ...(record ? { sportRecordKey: record } : {}),
   };
 }

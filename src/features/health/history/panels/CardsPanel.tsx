@@ -1,0 +1,118 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import { useViewModel } from '@/app/view-model/use-view-model';
+import { useS, type S } from '@/l10n';
+
+import type { HistoryDataViewModel } from '../history-data-view-model';
+import { HistoryPanelFrame, PanelCells, SummaryCard } from './PanelFrame';
+import type { PanelValue } from './panel-spec';
+import type { PanelPeriod } from './period-titles';
+import type { HistoryPanel } from './registry';
+
+/** One summary card of a panel: its label and value rows, and what sits under them. */
+export interface PanelCardSpec {
+  readonly key: string;
+  readonly labels: readonly (readonly string[])[];
+  /** Null: No data cells under the labels. */
+  readonly values: readonly (readonly PanelValue[])[] | null;
+  readonly weights?: readonly number[];
+  /** At the end of the first label row. */
+  readonly aside?: ReactNode;
+  readonly chart?: ReactNode;
+  readonly chartGap?: number;
+  readonly footer?: ReactNode;
+  /** In place of the labels and No data cells when there are no values. */
+  readonly empty?: ReactNode;
+}
+
+/** What one build of a panel of several cards shows. */
+export interface CardsBuild {
+  readonly cards: readonly PanelCardSpec[];
+  /** Under the cards: a list of blocks or rows. */
+  readonly after?: ReactNode;
+}
+
+/**
+ * A panel of one or more summary cards, each worked out afresh from the model's current lists
+ * at every build.
+ */
+export interface CardsPanelSpec {
+  readonly name: string;
+  readonly period: PanelPeriod;
+  /** Week titles show the start's year unless this is false. */
+  readonly titleWithYear?: boolean;
+  build(model: HistoryDataViewModel, s: S): CardsBuild;
+}
+
+/** The frame with a panel's cards and what follows them. */
+export function PanelCards({
+  spec,
+  model,
+  build,
+}: {
+  spec: Pick<CardsPanelSpec, 'name' | 'period' | 'titleWithYear'>;
+  model: HistoryDataViewModel;
+  build: CardsBuild;
+}) {
+  return (
+    <HistoryPanelFrame
+      name={spec.name}
+      model={model}
+      period={spec.period}
+      weekWithYear={spec.titleWithYear ?? true}
+    >
+      {build.cards.map((card) => (
+        <SummaryCard
+          key={card.key}
+          cells={
+            card.values === null && card.empty !== undefined ? (
+              card.empty
+            ) : (
+              <PanelCells
+                labels={card.labels}
+                values={card.values}
+                weights={card.weights}
+                aside={card.aside}
+              />
+            )
+          }
+          chart={card.chart}
+          chartGap={card.chartGap}
+          footer={card.footer}
+        />
+      ))}
+      {build.after}
+    </HistoryPanelFrame>
+  );
+}
+
+function CardsPanelView({ spec, model }: { spec: CardsPanelSpec; model: HistoryDataViewModel }) {
+  const s = useS();
+  useViewModel(model);
+  return <PanelCards spec={spec} model={model} build={spec.build(model, s)} />;
+}
+
+/** The panel component of a spec, named after it, as the history page places it in a tab. */
+export function namedPanel<T extends { readonly name: string }>(
+  spec: T,
+  View: ComponentType<{ spec: T; model: HistoryDataViewModel }>,
+): HistoryPanel {
+  function Panel({ model }: { model: HistoryDataViewModel }) {
+    return <View spec={spec} model={model} />;
+  }
+  Panel.displayName = spec.name;
+  return Panel;
+}
+
+/** The panel component of a spec of several cards. */
+export const cardsPanel = (spec: CardsPanelSpec): HistoryPanel => namedPanel(spec, CardsPanelView);
+
+/** A card's value rows as "value+unit" texts, or "No data"; for tests and logs. */
+export function cardTexts(card: PanelCardSpec): string[][] | 'No data' {
+  if (card.values === null) return 'No data';
+  return card.values.map((row) =>
+    row.map((v) =>
+      [v, ...(v.then ?? [])].map((p) => `${p.text}${p.unit === undefined ? '' : ` ${p.unit}`}`).join(' '),
+    ),
+  );
+}

@@ -1,0 +1,33 @@
+import { healthColors } from '@/app/theme';
+
+import { TasbinsDetailWidget } from '../charts';
+import { cardsPanel, type CardsPanelSpec } from './CardsPanel';
+import { byPeriod, panelName, PERIOD_CODES, periodLists, value } from './panel-spec';
+
+// Tasbih: the period's total count over its count chart.
+
+const ROWS = periodLists('tasbinData');
+
+export const TASBIH_PANELS = byPeriod((period): CardsPanelSpec => ({
+  name: panelName('Tasbin', period),
+  period,
+  build: (m, s) => {
+    // Rows of 0 or less add nothing; a total below 1 is a period without counts.
+    const total = ROWS[period](m).reduce((sum, r) => (r.count > 0 ? sum + r.count : sum), 0);
+    return {
+      cards: [
+        {
+          key: 'total',
+          labels: [[s.strMslTasbin]],
+          values: total < 1 ? null : [[value(String(total), healthColors.steps, s.strTime)]],
+          chartGap: 10,
+          chart: <TasbinsDetailWidget period={PERIOD_CODES[period]} model={m} />,
+        },
+      ],
+    };
+  },
+}));
+
+export const TasbinDayContentWidget = cardsPanel(TASBIH_PANELS.day);
+export const TasbinWeekContentWidget = cardsPanel(TASBIH_PANELS.week);
+export const TasbinMonthContentWidget = cardsPanel(TASBIH_PANELS.month);
