@@ -1,5 +1,4 @@
 import { appLog } from '@/app/app-log';
-import { UpdateUtils } from '@/app/dialogs/update-utils';
 import { requireFeatureServices } from '@/app/feature-services';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute } from '@/app/navigation/app-route';
@@ -22,6 +21,7 @@ import {
 import { NativeMethods } from '@/bridge/native-methods';
 import { UpgradeInfoListModel } from '@/bridge/records/watch-identity';
 import { S } from '@/l10n';
+import { onFirstUse } from '@/lib/on-first-use';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -73,6 +73,9 @@ export function appMainPageDeps(): MainPageDeps {
 function detached(work: Promise<unknown>): void {
   work.catch((e: unknown) => reportTopLevelError(e));
 }
+
+// The update and transfer prompts load with the first one raised: most starts raise none.
+const updatePrompts = onFirstUse(async () => (await import('@/app/dialogs/update-utils')).UpdateUtils);
 
 /**
  * The main page's logic: the current tab, the red dots, the update and Islamic prompts raised
@@ -213,7 +216,7 @@ export class MainPageState extends LifeState {
     this.devicesRedDot = e.hasUpdate;
     if (e.showDialog && this.firmwarePromptAllowed) {
       this.firmwarePromptAllowed = false;
-      detached(UpdateUtils.updateDialog(this.navigator, e.upgradeModel));
+      detached(updatePrompts().then((u) => u.updateDialog(this.navigator, e.upgradeModel)));
     }
     this.setState();
   }
@@ -222,7 +225,7 @@ export class MainPageState extends LifeState {
     appLog(`onTranslateBus---isPrayerTranslate>:${mainPageFlags.isPrayerTranslate}`);
     if (mainPageFlags.isPrayerTranslate) {
       mainPageFlags.isPrayerTranslate = false;
-      UpdateUtils.mslTranslateDialog(this.navigator);
+      detached(updatePrompts().then((u) => u.mslTranslateDialog(this.navigator)));
     }
     this.setState();
   }
@@ -231,7 +234,7 @@ export class MainPageState extends LifeState {
     this.moreRedDot = e.hasUpdate;
     if (e.showDialog && this.appPromptAllowed) {
       this.appPromptAllowed = false;
-      detached(UpdateUtils.updateAppDialog(this.navigator, e.content));
+      detached(updatePrompts().then((u) => u.updateAppDialog(this.navigator, e.content)));
     }
     this.setState();
   }
