@@ -55,6 +55,8 @@ export interface BindingHandOff {
 export interface MainPageDeps {
   bus: EventBus;
   now(): number;
+  /** Runs `work` once the main thread has nothing else to do; gives the function that cancels it. */
+  whenIdle?(work: () => void): () => void;
   lifecycle?: LifecycleSource;
   loadIslamic(): Promise<IslamicPrompts>;
   loadBinding(): Promise<BindingHandOff>;
@@ -70,6 +72,19 @@ export function appMainPageDeps(): MainPageDeps {
   };
 }
 
+/** A background tab starts within this long even when the main thread never goes idle. */
+export const TAB_START_IDLE_LIMIT_MS = 500;
+
+function whenIdle(work: () => void): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === 'function') {
+    const handle = idle(() => work(), { timeout: TAB_START_IDLE_LIMIT_MS });
+    return () => globalThis.cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
+}
+
 function detached(work: Promise<unknown>): void {
   work.catch((e: unknown) => reportTopLevelError(e));
 }
@@ -83,6 +98,12 @@ const updatePrompts = onFirstUse(async () => (await import('@/app/dialogs/update
  */
 export class MainPageState extends LifeState {
   currentIndex: number;
+  /**
+   * The tabs whose pages have started. All four start with the main page: the one shown first at
+   * once, each other one when the main thread is idle after the one before it has been painted,
+   * so no start holds up a screen or a tap. A tab the user picks starts at once.
+   */
+  startedTabs: ReadonlySet<number>;
   /** The time of the last back press answered with the exit toast (ms since the epoch). */
   lastBackPressMs = 0;
   firmwarePromptAllowed = true;
@@ -102,6 +123,7 @@ export class MainPageState extends LifeState {
   private onConfigMslBus: EventSubscription | null = null;
   private qrTimer: ReturnType<typeof setTimeout> | undefined;
   private removeBackGuard: (() => void) | null = null;
+  private cancelTabStart: (() => void) | null = null;
 
   constructor(
     private readonly props: MainPageProps,
@@ -111,6 +133,7 @@ export class MainPageState extends LifeState {
   ) {
     super({ route: pageRoute, lifecycle: deps.lifecycle });
     this.currentIndex = Math.min(Math.max(props.tabIndexKey, 0), TAB_COUNT - 1);
+    this.startedTabs = new Set([this.currentIndex]);
     const s = S.current;
     this.labels = [s.health, s.strMslQuran, s.device, s.more];
   }
@@ -148,6 +171,8 @@ export class MainPageState extends LifeState {
     this.blueStatusEventBus?.cancel();
     this.onConfigMslBus?.cancel();
     clearTimeout(this.qrTimer);
+    this.cancelTabStart?.();
+    this.cancelTabStart = null;
     this.removeBackGuard?.();
     this.removeBackGuard = null;
     appLog('MainPage dispose: 主页面销毁');
@@ -157,7 +182,26 @@ export class MainPageState extends LifeState {
   /** A tap on a tab. */
   selectTab(index: number): void {
     if (!this.mounted || index === this.currentIndex) return;
-    this.setState(() => (this.currentIndex = index));
+    this.setState(() => {
+      this.currentIndex = index;
+      this.startTab(index);
+    });
+  }
+
+  /** A tab's page has been painted: the next tab not started yet starts once the thread is idle. */
+  readonly onTabShown = (): void => this.tabShown();
+
+  tabShown(): void {
+    if (!this.mounted || this.cancelTabStart) return;
+    this.cancelTabStart = (this.deps.whenIdle ?? whenIdle)(() => {
+      this.cancelTabStart = null;
+      const next = [...Array(TAB_COUNT).keys()].find((i) => !this.startedTabs.has(i));
+      if (next !== undefined && this.mounted) this.setState(() => this.startTab(next));
+    });
+  }
+
+  private startTab(index: number): void {
+    if (!this.startedTabs.has(index)) this.startedTabs = new Set(this.startedTabs).add(index);
   }
 
   /** False when the prayer settings have been made. */
