@@ -1,39 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
+import {
+  AGREED_AND_SETTLED,
+  expectAccessible,
+  openGallery,
+  seedPrefs,
+  touch,
+  touchAt,
+  touchSlot,
+} from './support';
 
 // The chart gallery of development builds: opened from the simulator's panel, every kind of chart
 // drawn from fixture rows, touch tooltips on the charts that take touches.
-
-async function openGallery(page: Page) {
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound&simPanel=1');
-  await expect
-    .poll(() => page.evaluate(() => window.__app?.routes() ?? []), { timeout: 15_000 })
-    .toContain('main');
-  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'SIM' }).click();
-  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'Chart gallery' }).click();
-  await expect(page.getByTestId('chart-gallery')).toBeVisible();
-  // The panel stays open over the page otherwise.
-  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'SIM' }).click();
-}
-
-/** Touches a chart at a fraction of its width and height. */
-async function touch(chart: Locator, fx: number, fy: number) {
-  await chart.scrollIntoViewIfNeeded();
-  const box = (await chart.boundingBox())!;
-  await chart.page().mouse.click(box.x + box.width * fx, box.y + box.height * fy);
-}
-
-/** Touches the middle of bar slot `slot` of `n`, inside the plot. */
-async function touchSlot(chart: Locator, slot: number, n: number) {
-  await chart.scrollIntoViewIfNeeded();
-  const box = (await chart.boundingBox())!;
-  const [left, top, width, height] = (await chart.locator('svg').first().getAttribute('data-plot'))!
-    .split(',')
-    .map(Number);
-  await chart.page().mouse.click(box.x + left + (width * (slot + 0.5)) / n, box.y + top + height / 2);
-}
 
 test('the gallery shows each kind of chart, answers touches and is accessible', async ({ page }) => {
   const errors: string[] = [];
@@ -180,6 +158,52 @@ test('the gallery draws the blood-oxygen, temperature, stress and METs bar kinds
   ]);
   await touchSlot(mets, 15, 31);
   await expect(mets.getByRole('tooltip')).toHaveText(/^16th\n\d+(\.\d+)? MET-min$/);
+
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test('the history charts of blood pressure, blood sugar, calories and the activity index', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openGallery(page);
+
+  // Blood pressure of a week: both layers on one plot; Wednesday's mean from the touch layer.
+  const bpWeek = page.getByTestId('chart-history-bp-1');
+  const plots = await bpWeek
+    .locator('svg')
+    .evaluateAll((svgs) => svgs.map((s) => s.getAttribute('data-plot')));
+  expect(plots).toHaveLength(2);
+  expect(plots[0]).toBe(plots[1]);
+  await touchAt(bpWeek, 3, 6);
+  await expect(bpWeek.getByRole('tooltip')).toHaveText(/^5\/15\n\d+\/\d+ mmHg$/);
+  await expect(page.getByTestId('chart-history-bp-2').locator('[data-labels="bottom"] text')).toHaveText([
+    '1Day',
+    '7Day',
+    '14Day',
+    '21Day',
+    '28Day',
+  ]);
+
+  // Blood sugar of a week: a range bar a day but Thursday; Friday's single reading.
+  const bsWeek = page.getByTestId('chart-history-bs-1');
+  await expect(bsWeek.locator('[data-rod]')).toHaveCount(6);
+  await touchSlot(bsWeek, 5, 7);
+  await expect(bsWeek.getByRole('tooltip')).toHaveText(/^5\/17\n(\d+\.\d)-\1 mmol\/L$/);
+
+  // Calories of a month: 32 slots, the 15th's kilocalories.
+  const calories = page.getByTestId('chart-history-calories-2');
+  await expect(calories.locator('[data-group]')).toHaveCount(32);
+  await touchSlot(calories, 15, 32);
+  await expect(calories.getByRole('tooltip')).toHaveText(/^15th\n\d+$/);
+
+  // The activity index: 25 hourly points; the steps of eight o'clock.
+  const index = page.getByTestId('chart-history-activity-index-0');
+  await expect(index.locator('[data-part="dots"]')).toHaveAttribute('data-count', '25');
+  await touchAt(index, 480, 1440);
+  await expect(index.getByRole('tooltip')).toHaveText(/^\d+ 08:00$/);
 
   await expectAccessible(page);
   expect(errors).toEqual([]);

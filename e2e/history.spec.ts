@@ -93,7 +93,7 @@ test('a card opens its history: tabs, paging back and forward, and a day from th
   // The Day tab comes up on today, and loads it once.
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
   await expect(title(page)).toHaveText('Today');
-  await expect(page.getByTestId('history-panel-unavailable')).toContainText("isn't available");
+  await expect(page.getByTestId('history-panel')).toHaveAttribute('data-panel', 'HeartRateDayContentWidget');
   await expect(page.getByTestId('history-hint')).toContainText('Function description');
   await expectAccessible(page, { include: '[data-testid="history-detail-page"]' });
 
@@ -193,7 +193,7 @@ test.describe('under ar', () => {
         return b.x > first.x && b.x + b.width < first.x + first.width;
       })
       .toBe(true);
-    await expect(page.getByTestId('history-panel-unavailable')).toContainText('غير متاح');
+    await expect(page.getByTestId('history-panel')).toContainText('نبض الراحة');
     await expectAccessible(page, { include: '[data-testid="history-detail-page"]' });
   });
 });

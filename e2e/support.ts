@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Preferences as the app's web preference store keeps them, written before the first load only. */
 export async function seedPrefs(page: Page, prefs: Record<string, boolean>): Promise<void> {
@@ -106,4 +106,47 @@ export async function bootApp(page: Page, sim = 'new', query = ''): Promise<void
     )
     .toBe(true);
   if (sim === 'new') await skipFirstScanList(page);
+}
+
+/** The chart gallery of development builds, opened from the simulator's panel (closed again after). */
+export async function openGallery(page: Page): Promise<void> {
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound&simPanel=1');
+  await expect
+    .poll(() => page.evaluate(() => window.__app?.routes() ?? []), { timeout: 15_000 })
+    .toContain('main');
+  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'SIM' }).click();
+  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'Chart gallery' }).click();
+  await expect(page.getByTestId('chart-gallery')).toBeVisible();
+  // The panel stays open over the page otherwise.
+  await page.locator('[data-simulator-panel]').getByRole('button', { name: 'SIM' }).click();
+}
+
+/** Touches a chart at a fraction of its width and height. */
+export async function touch(chart: Locator, fx: number, fy: number): Promise<void> {
+  await chart.scrollIntoViewIfNeeded();
+  const box = (await chart.boundingBox())!;
+  await chart.page().mouse.click(box.x + box.width * fx, box.y + box.height * fy);
+}
+
+/** The plot of a chart's top layer, in page pixels. */
+async function plotOf(chart: Locator) {
+  await chart.scrollIntoViewIfNeeded();
+  // Each layer's SVG covers the chart's whole box; the plot is given within it.
+  const svg = chart.locator('svg').last();
+  const box = (await svg.boundingBox())!;
+  const [left, top, width, height] = (await svg.getAttribute('data-plot'))!.split(',').map(Number);
+  return { x: box.x + left, y: box.y + top, width, height };
+}
+
+/** Touches the middle of bar slot `slot` of `n`, inside the plot of the chart's top layer. */
+export async function touchSlot(chart: Locator, slot: number, n: number): Promise<void> {
+  const plot = await plotOf(chart);
+  await chart.page().mouse.click(plot.x + (plot.width * (slot + 0.5)) / n, plot.y + plot.height / 2);
+}
+
+/** Touches a line chart at x of an axis running from 0 to `maxX`, halfway up its plot. */
+export async function touchAt(chart: Locator, x: number, maxX: number): Promise<void> {
+  const plot = await plotOf(chart);
+  await chart.page().mouse.click(plot.x + (plot.width * x) / maxX, plot.y + plot.height / 2);
 }

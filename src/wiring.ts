@@ -189,6 +189,7 @@ export function wireServices(): void {
       TargetSettingPage: page(historyPages, 'TargetSettingPage'),
       SleepSettingPage: page(historyPages, 'SleepSettingPage'),
       ShareImagePage: page(historyPages, 'ShareImagePage'),
+      HistoryDataDetailPageSingle: page(historyPages, 'HistoryDataDetailPageSingle'),
     },
     tabs: {
       health: page(health, 'HomePage'),

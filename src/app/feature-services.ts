@@ -4,6 +4,7 @@ import type { PrayerTransferFlags } from '@/app/dialogs/update-utils';
 import type { BindingHandOff, IslamicPrompts } from '@/app/main/main-page-state';
 import type { MainTabId } from '@/app/main/main-tabs';
 import type { BaseViewModel } from '@/app/view-model/base-view-model';
+import type { SensorDataSportModeEntity } from '@/bridge/records';
 
 /** The features' pages that the route table opens, with the props its builders hand them. */
 export interface FeaturePages {
@@ -38,6 +39,12 @@ export interface FeaturePages {
   TargetSettingPage: ComponentType<{ menuNameList: readonly string[] }>;
   SleepSettingPage: ComponentType;
   ShareImagePage: ComponentType<{ shareImg: string }>;
+  HistoryDataDetailPageSingle: ComponentType<{
+    pageNumKey: number;
+    sensorDataSportModes: readonly SensorDataSportModeEntity[];
+    historyDetailViewModelKey: BaseViewModel;
+    mapDataKey: number;
+  }>;
   UserPrivateNextPage: ComponentType;
 }
 

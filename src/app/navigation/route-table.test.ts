@@ -8,6 +8,7 @@ import {
   type FeatureServices,
 } from '@/app/feature-services';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
+import { SensorDataSportModeEntity } from '@/bridge/records';
 
 import { CommonRouter } from './common-router';
 import { RouteArgumentError } from './route-args';
@@ -52,7 +53,7 @@ const withArgs: Record<string, Record<string, unknown>> = {
   home_step_page: { indexType: '1', titleName: 'Steps', menuNameList: ['Day'] },
   sensor_data_sport_mode_detail_page: {
     pageNumKey: 0,
-    sensorDataSportModes: [{ sport_type: 1 }],
+    sensorDataSportModes: [new SensorDataSportModeEntity({ mode: 1 })],
     historyDetailViewModelKey: model(),
     mapDataKey: 0,
   },
@@ -131,6 +132,9 @@ describe('route table', () => {
     const sport = withArgs.sensor_data_sport_mode_detail_page;
     expect(() =>
       build('sensor_data_sport_mode_detail_page', { ...sport, sensorDataSportModes: ['x'] }),
+    ).toThrow(RouteArgumentError);
+    expect(() =>
+      build('sensor_data_sport_mode_detail_page', { ...sport, sensorDataSportModes: [{ mode: 1 }] }),
     ).toThrow(RouteArgumentError);
   });
 

@@ -3,6 +3,7 @@ import { createElement, lazy, type ComponentProps, type ComponentType, type Reac
 import { featureServices, type FeaturePages, type FeatureServices } from '@/app/feature-services';
 import { SplashPage } from '@/app/splash/SplashPage';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
+import { SensorDataSportModeEntity } from '@/bridge/records';
 
 import type { RouteArguments } from './app-route';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -133,13 +134,21 @@ const entries: readonly Entry[] = [
   ],
   [
     'sensor_data_sport_mode_detail_page',
-    (a) => {
-      a.int('pageNumKey');
-      a.recordList('sensorDataSportModes', 'SensorDataSportModeEntity');
-      a.record('historyDetailViewModelKey', 'HistoryDataViewModel', BaseViewModel);
-      a.int('mapDataKey');
-      return soon('HistoryDataDetailPageSingle', a);
-    },
+    (a) =>
+      feature('HistoryDataDetailPageSingle', a, {
+        pageNumKey: a.int('pageNumKey'),
+        sensorDataSportModes: a.recordList(
+          'sensorDataSportModes',
+          'SensorDataSportModeEntity',
+          SensorDataSportModeEntity,
+        ),
+        historyDetailViewModelKey: a.record(
+          'historyDetailViewModelKey',
+          'HistoryDataViewModel',
+          BaseViewModel,
+        ),
+        mapDataKey: a.int('mapDataKey'),
+      }),
   ],
   [
     'mobile_has_bound_page',

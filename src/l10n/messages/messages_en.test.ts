@@ -36,9 +36,11 @@ describe('the English table', () => {
       'strHistoryPanelSoon',
       'strNextPeriod',
       'strPreviousPeriod',
+      'strBpRange',
       'strSaveFailed',
+      'strWorkoutRoute',
     ]);
-    expect(englishKeys.size).toBe(1308);
+    expect(englishKeys.size).toBe(1310);
   });
 
   it('has keys of ASCII letters and digits only (two keep an underscore)', () => {

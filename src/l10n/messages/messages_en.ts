@@ -1252,7 +1252,9 @@ export const appOwnTexts = {
   strHistoryPanelSoon: "This view isn't available in this version of the app yet.",
   strNextPeriod: 'Next period',
   strPreviousPeriod: 'Previous period',
+  strBpRange: 'Blood pressure range',
   strSaveFailed: 'Saving failed, please try again',
+  strWorkoutRoute: 'Route',
 };
 
 // Keys that no screen reads. They stay so that every locale table keeps to the English key set.

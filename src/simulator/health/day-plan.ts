@@ -191,6 +191,28 @@ export const SPORT_MODES: readonly (readonly [ModeParams, number])[] = [
   ],
 ];
 
+/**
+ * A run, an outdoor walk, an outdoor ride and an indoor run (no GPS) come round on four days of
+ * every six, so any week of history holds each of them; the other days keep their random draw.
+ */
+const SHOWCASE_MODES: readonly (number | null)[] = [1, 7, 2, 3, null, null];
+
+function modeParams(mode: number): ModeParams {
+  const entry = SPORT_MODES.find(([p]) => p.mode === mode);
+  if (!entry) throw new Error(`no sport mode ${mode}`);
+  return entry[0];
+}
+
+/** The workout a day always has, or null for a day of random workouts only. */
+function showcaseOf(key: number): ModeParams | null {
+  const y = Math.floor(key / 10000);
+  const m = Math.floor(key / 100) % 100;
+  const d = key % 100;
+  const dayNumber = Date.UTC(y, m - 1, d) / 86_400_000;
+  const mode = SHOWCASE_MODES[dayNumber % SHOWCASE_MODES.length];
+  return mode === null ? null : modeParams(mode);
+}
+
 // ---- caches -------------------------------------------------------------------------------------
 
 class Lru<V> {
@@ -456,9 +478,13 @@ export function dayPlan(seed: number, key: number): DayPlan {
     const morning = i === 0 ? morningFirst : !morningFirst;
     slots.push(morning ? plan.offWrist[1] + rng.int(10, 50) : rng.int(17 * 60 + 40, 19 * 60 + 40));
   }
+  const showcase = showcaseOf(key);
+  // Its own stream, so the rest of the day is drawn as before.
+  if (showcase && count === 0) slots.push(Rng.of(seed, key, 'showcase').int(17 * 60 + 40, 19 * 60 + 40));
   slots.sort((a, b) => a - b);
   for (let i = 0; i < slots.length; i++) {
-    const p = rng.weighted(SPORT_MODES);
+    const drawn = rng.weighted(SPORT_MODES);
+    const p = i === 0 && showcase ? showcase : drawn;
     const dur = rng.int(p.minutes[0], p.minutes[1]);
     const from = slots[i];
     if (from + dur + 20 > bedMin) continue;

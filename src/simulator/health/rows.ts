@@ -380,32 +380,63 @@ function cumulativeDistance(w: Workout): Float64Array {
   return cum;
 }
 
-/** An outdoor loop starting near home, sized to the distance covered. */
+/** Points of one lap of a loop's outline, for walking it at an even pace. */
+const LAP_STEPS = 720;
+
+/**
+ * An outdoor loop starting near home, sized to the distance covered: the position after d metres
+ * lies d metres along the loop's outline, so distances measured along the track match the
+ * workout's own.
+ */
 function track(w: Workout, ctx: GenContext, key: number) {
   const rng = Rng.of(ctx.seed, key, 'track', w.index);
   const cum = cumulativeDistance(w);
   const total = Math.max(1, cum[cum.length - 1]);
   const laps = Math.max(1, Math.round(total / 6000));
-  const radius = total / laps / (2 * Math.PI);
   const a1 = rng.range(0.05, 0.18);
   const a2 = rng.range(0.03, 0.1);
   const p1 = rng.range(0, 2 * Math.PI);
   const p2 = rng.range(0, 2 * Math.PI);
   const rot = rng.range(0, 2 * Math.PI);
-  const r = (th: number) => radius * (1 + a1 * Math.sin(2 * th + p1) + a2 * Math.sin(3 * th + p2));
+  // The outline at radius 1, and its length up to each step.
+  const r1 = (th: number) => 1 + a1 * Math.sin(2 * th + p1) + a2 * Math.sin(3 * th + p2);
+  const at = (th: number): [number, number] => [r1(th) * Math.cos(th + rot), r1(th) * Math.sin(th + rot)];
+  const along = new Float64Array(LAP_STEPS + 1);
+  let prev = at(0);
+  for (let k = 1; k <= LAP_STEPS; k++) {
+    const next = at((2 * Math.PI * k) / LAP_STEPS);
+    along[k] = along[k - 1] + Math.hypot(next[0] - prev[0], next[1] - prev[1]);
+    prev = next;
+  }
+  const scale = total / laps / along[LAP_STEPS];
   const startDx = rng.range(-400, 400);
   const startDy = rng.range(-400, 400);
-  const cx = startDx - r(0) * Math.cos(rot);
-  const cy = startDy - r(0) * Math.sin(rot);
+  const [x0, y0] = at(0);
+  const cx = startDx - scale * x0;
+  const cy = startDy - scale * y0;
   const mPerLat = 111320;
   const mPerLng = 111320 * Math.cos((ctx.home.lat * Math.PI) / 180);
+  /** The angle at which the outline has run `f` (0 to 1) of its length. */
+  const angleAt = (f: number) => {
+    const target = f * along[LAP_STEPS];
+    let lo = 0;
+    let hi = LAP_STEPS;
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (along[mid] <= target) lo = mid;
+      else hi = mid;
+    }
+    const part = along[hi] > along[lo] ? (target - along[lo]) / (along[hi] - along[lo]) : 0;
+    return (2 * Math.PI * (lo + part)) / LAP_STEPS;
+  };
   return (elapsed: number, jitter: Rng): [number, number] => {
     const i = Math.max(0, Math.min(cum.length - 1, elapsed / 10));
     const lo = Math.floor(i);
     const d = cum[lo] + (cum[Math.min(cum.length - 1, lo + 1)] - cum[lo]) * (i - lo);
-    const th = (2 * Math.PI * laps * d) / total;
-    const x = cx + r(th) * Math.cos(th + rot) + jitter.normal(0, 2.5);
-    const y = cy + r(th) * Math.sin(th + rot) + jitter.normal(0, 2.5);
+    const lap = (d * laps) / total;
+    const [ux, uy] = at(angleAt(lap - Math.floor(lap)));
+    const x = cx + scale * ux + jitter.normal(0, 2.5);
+    const y = cy + scale * uy + jitter.normal(0, 2.5);
     return [ctx.home.lat + y / mPerLat, ctx.home.lng + x / mPerLng];
   };
 }
@@ -423,8 +454,9 @@ function sportSampleRows(plan: DayPlan, ctx: GenContext, out: DayRows): void {
     let hrMin = 255;
     let cadMax = 0;
     let cadMin = 0;
-    let paceMax = 0;
-    let paceMin = 0;
+    // The fastest minute so far (fewest seconds per km) is the sample's "max" pace, the slowest its "min".
+    let paceFastest = 0;
+    let paceSlowest = 0;
     let lenMax = 0;
     let lenMin = 0;
     let cadSum = 0;
@@ -450,8 +482,8 @@ function sportSampleRows(plan: DayPlan, ctx: GenContext, out: DayRows): void {
       if (cur > cadMax) cadMax = cur;
       if (cur > 0 && (cadMin === 0 || cur < cadMin)) cadMin = cur;
       const pace = mDist > 1 ? Math.round((60 * 1000) / mDist) : 0;
-      if (pace > paceMax) paceMax = pace;
-      if (pace > 0 && (paceMin === 0 || pace < paceMin)) paceMin = pace;
+      if (pace > paceSlowest) paceSlowest = pace;
+      if (pace > 0 && (paceFastest === 0 || pace < paceFastest)) paceFastest = pace;
       const len = cur > 0 && mDist > 0 ? Math.round((mDist / mSteps) * 100) : 0;
       if (len > lenMax) lenMax = len;
       if (len > 0 && (lenMin === 0 || len < lenMin)) lenMin = len;
@@ -473,8 +505,8 @@ function sportSampleRows(plan: DayPlan, ctx: GenContext, out: DayRows): void {
           `"avg_pace_s":${avgPace},"avg_step_len_cm":${avgLen},"cur_frequency_cpm":${cur},` +
           `"cur_hrate":${Math.round(mHr / 6)},"cur_pace_s":${pace},"cur_step_len_cm":${len},` +
           `"latitude":${lat},"longitude":${lng},"max_frequency_cpm":${cadMax},"max_hrate":${hrMax},` +
-          `"max_pace_s":${paceMax},"max_step_len_cm":${lenMax},"min_frequency_cpm":${cadMin},` +
-          `"min_hrate":${hrMin},"min_pace_s":${paceMin},"min_step_len_cm":${lenMin},"mode":${w.mode},` +
+          `"max_pace_s":${paceFastest},"max_step_len_cm":${lenMax},"min_frequency_cpm":${cadMin},` +
+          `"min_hrate":${hrMin},"min_pace_s":${paceSlowest},"min_step_len_cm":${lenMin},"mode":${w.mode},` +
           `"status":0,"sum_action_count":${Math.round(steps)},"sum_calories":${Math.round(cal)},` +
           `"sum_distance_m":${Math.round(dist)},"sum_times_s":${elapsed},` +
           `${tail(t, workoutId(w) * 100 + k, TABLE.sportSamples)}}`,

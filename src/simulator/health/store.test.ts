@@ -1,4 +1,5 @@
 import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+import { distanceM } from '../methods';
 import { clearPlanCaches } from './day-plan';
 import { QUERY_METRICS } from './rows';
 import { HealthStore, type QueryWindow } from './store';
@@ -402,5 +403,64 @@ describe('the simulated person', () => {
     ).at(-1)!;
     expect(last.sum_distance_m as number).toBeGreaterThan(1000);
     expect(last.avg_pace_s as number).toBeGreaterThan(0);
+    // "max" is the fastest minute: the fewest seconds per kilometre.
+    expect(last.max_pace_s as number).toBeGreaterThan(0);
+    expect(last.max_pace_s as number).toBeLessThanOrEqual(last.avg_pace_s as number);
+    expect(last.min_pace_s as number).toBeGreaterThanOrEqual(last.avg_pace_s as number);
   });
+
+  it('lays the track out as the workout went: each kilometre along it took the time the samples say', () => {
+    const { outdoor } = workouts(s);
+    const range = [outdoor.begin_timestamp as number, outdoor.end_timestamp as number] as const;
+    const fixes = rows(s.query('gpsLocationQuery', ...range, OPEN)).filter((_, i) => i % 5 === 0);
+    const samples = rows(s.query('sportSensorDataSportModeQuery', ...range, OPEN));
+    const times = [range[0], ...samples.map((x) => x.update_timestamp as number)];
+    const sums = [0, ...samples.map((x) => x.sum_distance_m as number)];
+    /** Metres the samples have covered at a time (linear within their minute). */
+    const coveredAt = (t: number) => {
+      const k = Math.max(
+        1,
+        times.findIndex((x) => x >= t),
+      );
+      const f = (t - times[k - 1]) / (times[k] - times[k - 1]);
+      return sums[k - 1] + (sums[k] - sums[k - 1]) * f;
+    };
+    let from = fixes[0];
+    let metres = 0;
+    let kilometres = 0;
+    for (let i = 1; i < fixes.length; i++) {
+      const [a, b] = [fixes[i - 1], fixes[i]];
+      metres += distanceM(Number(a.lat), Number(a.lon), Number(b.lat), Number(b.lon));
+      if (metres < 1000) continue;
+      const covered = coveredAt(b.timeStamp as number) - coveredAt(from.timeStamp as number);
+      expect(metres / covered).toBeGreaterThan(0.95);
+      expect(metres / covered).toBeLessThan(1.05);
+      kilometres++;
+      from = b;
+      metres = 0;
+    }
+    expect(kilometres).toBeGreaterThan(1);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5])(
+    'has a run, a walk and a ride with tracks and an indoor run without one in any six days (from day -%i)',
+    (from) => {
+      const [start] = dayRange(addDays(TODAY, -6 - from));
+      const [, end] = dayRange(addDays(TODAY, -1 - from));
+      const all = rows(s.query('sportRecordQuery', start, end, OPEN));
+      const track = (w: Row) =>
+        rows(s.query('gpsLocationQuery', w.begin_timestamp as number, w.end_timestamp as number, OPEN))
+          .length;
+      for (const [mode, outdoor] of [
+        [1, true],
+        [7, true],
+        [2, true],
+        [3, false],
+      ] as const) {
+        const w = all.find((r) => r.mode === mode);
+        expect(w, `mode ${mode}`).toBeDefined();
+        expect(track(w!) > 100).toBe(outdoor);
+      }
+    },
+  );
 });

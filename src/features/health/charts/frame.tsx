@@ -167,11 +167,13 @@ export const SideLabels = memo(function SideLabels({
       {places.map(({ value, at }, i) => {
         const label = titles.label(value, { side, min, max, interval });
         if (label.text === '') return null;
-        const common = { key: `${i}:${value}`, 'data-value': value, style: textCss(label.style) };
+        const key = `${i}:${value}`;
+        const common = { 'data-value': value, style: textCss(label.style) };
         switch (side) {
           case 'bottom':
             return (
               <text
+                key={key}
                 {...common}
                 x={at}
                 y={bottom + label.space}
@@ -184,6 +186,7 @@ export const SideLabels = memo(function SideLabels({
           case 'top':
             return (
               <text
+                key={key}
                 {...common}
                 x={at}
                 y={plot.top - label.space}
@@ -195,13 +198,21 @@ export const SideLabels = memo(function SideLabels({
             );
           case 'right':
             return (
-              <text {...common} x={right + label.space} y={at} textAnchor="start" dominantBaseline="central">
+              <text
+                key={key}
+                {...common}
+                x={right + label.space}
+                y={at}
+                textAnchor="start"
+                dominantBaseline="central"
+              >
                 {label.text}
               </text>
             );
           case 'left':
             return (
               <text
+                key={key}
                 {...common}
                 x={plot.left - label.space}
                 y={at}

@@ -24,6 +24,7 @@ import { DateTimeUtil } from './date-time-util';
 import { dayWindow, monthWindow, weekWindowOf, ymd, type HistoryWindow } from './history-windows';
 import { decodeRows, type DecodeOptions, type RowReader } from './row-decoding';
 import { RuningModel } from './runing-model';
+import { heartZoneRows, NoSplits, recalculate, splitRows, type SpeedEntity } from './workout/workout-data';
 
 /** The host queries the history pages read. */
 export type HistoryHost = Pick<
@@ -43,6 +44,9 @@ export type HistoryHost = Pick<
   | 'rhStatsQuery'
   | 'metoStatsQuery'
   | 'tasbinStatsQuery'
+  | 'heartRateOnlyQuery'
+  | 'gpsLocationQuery'
+  | 'calculateLineDistance'
 >;
 
 export interface HistoryDataDeps {
@@ -429,6 +433,69 @@ export class HistoryDataViewModel extends BaseViewModel {
     }
   }
 
+  // ---- the open workout ---------------------------------------------------------------------
+
+  /**
+   * Loads the open workout over [startS, endS] (epoch seconds): its heart samples and zones, then
+   * its track and splits, notifying after each. A failed query leaves its lists as they were.
+   * Samples and track points are not written to the log, only their counts.
+   */
+  async getDataSourceWithTypeAndHeartNum(startS: number, endS: number): Promise<void> {
+    this.log(`历史页面->获取心率历史数据,开始时间${startS},结束时间${endS}`);
+    const heart = await this.ask('heartRateOnlyQuery', startS, endS, HeartRateModel);
+    if (Array.isArray(heart)) {
+      this.sportHeartRateData = heart;
+      this.heartList = this.heartListData();
+      this.notifyListeners();
+    }
+    await this.getGpsList(startS, endS);
+  }
+
+  /** The five heart-zone bars of `sportHeartRateData`. */
+  heartListData(): RuningModel[] {
+    return heartZoneRows(this.sportHeartRateData, {
+      names: this.heartZoneNames,
+      colors: this.heartZoneColors,
+      trackColors: this.heartZoneTrackColors,
+    });
+  }
+
+  /** The track (drawn at once), then its splits; a track without splits keeps the last ones. */
+  async getGpsList(startS: number, endS: number): Promise<void> {
+    const points = await this.ask('gpsLocationQuery', startS, endS, GpsLocationEntity);
+    if (!Array.isArray(points) || points.length === 0) return;
+    this.log(`历史页面->获取运动记录历史数据-Gps, ${points.length}个点`);
+    this.gpsLocationList = points;
+    const splits = this.recalculate(points);
+    this.notifyListeners();
+    const result = await splits;
+    if (!result) return;
+    this.avgPace = result.avgPace;
+    this.fastestPace = result.fastestPace;
+    this.paceList = result.paceList;
+    this.runingList = splitRows(result, this.currentSportRecord.mode);
+    this.log(`历史页面->配速分段${result.paceList.length}个,显示${this.runingList.length}个`);
+    this.notifyListeners();
+  }
+
+  /** The kilometre splits of a track, measured by the host; null when it forms none. */
+  async recalculate(points: readonly GpsLocationEntity[]): Promise<SpeedEntity | null> {
+    try {
+      return await recalculate(points, async (pair) => {
+        // A closed page needs no more distances.
+        if (this.disposed) throw new NoSplits('the page is closed');
+        const metres: unknown = await this.host.calculateLineDistance(pair);
+        if (typeof metres !== 'number' || !Number.isFinite(metres)) {
+          throw new NoSplits(`the distance reply is no number: ${typeof metres}`);
+        }
+        return metres;
+      });
+    } catch (e) {
+      this.log(`历史页面->配速计算无结果:${errorText(e)}`);
+      return null;
+    }
+  }
+
   // ---- paging -------------------------------------------------------------------------------
 
   /** One day, week or month back, by the visible tab. */
@@ -642,7 +709,7 @@ interface LoadWindow {
   page: number;
 }
 
-type QueryMethod = Exclude<keyof HistoryHost, 'logprint'>;
+type QueryMethod = Exclude<keyof HistoryHost, 'logprint' | 'calculateLineDistance'>;
 type PlainQuery = 'dailyActiveQuery' | 'bloodOxygenQuery';
 type StatsQuery =
   'bpStatsQuery' | 'bsStatsQuery' | 'tempStatsQuery' | 'rhStatsQuery' | 'metoStatsQuery' | 'tasbinStatsQuery';

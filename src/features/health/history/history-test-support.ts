@@ -1,3 +1,5 @@
+import type { GaodeTwoGpsEntity } from '@/bridge/records';
+
 import type { HistoryHost } from './history-data-view-model';
 
 export type Reply = string | Error | ((start: number, end: number) => string | Error);
@@ -65,6 +67,26 @@ export class FakeHistoryHost implements HistoryHost {
   rhStatsQuery = this.answer('rhStatsQuery');
   metoStatsQuery = this.answer('metoStatsQuery');
   tasbinStatsQuery = this.answer('tasbinStatsQuery');
+  heartRateOnlyQuery = this.answer('heartRateOnlyQuery');
+  gpsLocationQuery = this.answer('gpsLocationQuery');
+
+  /** Metres between two points; by default a flat-earth measure, good enough for a test track. */
+  distance: (pair: GaodeTwoGpsEntity) => number | Error = flatDistance;
+  readonly distanceCalls: GaodeTwoGpsEntity[] = [];
+
+  calculateLineDistance = async (pair: GaodeTwoGpsEntity): Promise<unknown> => {
+    this.distanceCalls.push(pair);
+    const v = this.distance(pair);
+    if (v instanceof Error) throw v;
+    return v;
+  };
+}
+
+/** Metres between two nearby points on a flat earth (111,320 m to a degree). */
+export function flatDistance(p: GaodeTwoGpsEntity): number {
+  const dy = (p.latitude1 - p.latitude2) * 111_320;
+  const dx = (p.longitude1 - p.longitude2) * 111_320 * Math.cos((p.latitude1 * Math.PI) / 180);
+  return Math.hypot(dx, dy);
 }
 
 /** Preferences for the targets: nothing stored unless given. */

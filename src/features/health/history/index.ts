@@ -21,3 +21,5 @@ export {
 export { PanelHeader } from './panels/PanelHeader';
 export { dayTitle, weekTitle, monthTitle, periodTitle, type PanelPeriod } from './panels/period-titles';
 export { RuningModel } from './runing-model';
+export { workoutDetailParams, WORKOUT_ROUTE } from './workout/workout-params';
+export { SpeedEntity } from './workout/workout-data';

@@ -4,3 +4,4 @@ export { HistoryDataCalendarPage } from './calendar/HistoryDataCalendarPage';
 export { TargetSettingPage } from './targets/TargetSettingPage';
 export { SleepSettingPage } from './targets/SleepSettingPage';
 export { ShareImagePage } from './share/ShareImagePage';
+export { HistoryDataDetailPageSingle } from './workout/HistoryDataDetailPageSingle';

@@ -165,9 +165,12 @@ export function hourLabel(s: S, every: number): (x: number) => string {
 
 const LABELLED_DAYS = new Set([0, 6, 13, 20, 27]);
 
-/** Day labels: 1, 7, 14, 21 and 28 followed by Day. */
+/** Day labels of a month chart: 1, 7, 14, 21 and 28 followed by Day, under slots 0, 6, 13, 20, 27. */
 export function monthDayLabel(s: S): (x: number) => string {
-  return (x) => (LABELLED_DAYS.has(x) ? `${x + 1}${s.day}` : '');
+  return (x) => {
+    const slot = Math.trunc(x);
+    return LABELLED_DAYS.has(slot) ? `${slot + 1}${s.day}` : '';
+  };
 }
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');

@@ -53,9 +53,9 @@ describe('ContentUtils summaries: only real readings count, "--" without any', (
     expect(ContentUtils.getRhValue(rate(...values))).toBe(text);
   });
 
-  it("logs each row's breathing rate", () => {
+  it('writes no breathing rate to the log', () => {
     clearLog();
     ContentUtils.getRhValue(rate(15, 0));
-    expect(logLines).toEqual(['------15', '------0']);
+    expect(logLines).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import type { HeartRateModel, MetoRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
-import { NativeMethods } from '@/bridge/native-methods';
 import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 
 /** The text of a summary without any reading. */
@@ -49,9 +48,8 @@ export class ContentUtils {
     return doubleToString(roundForDisplay(sum / (count * 100), 1) ?? 0);
   }
 
-  /** Mean breathing rate, truncated; each row's rate goes to the host log. */
+  /** Mean breathing rate, truncated. Health readings stay out of the host log. */
   static getRhValue(rows: readonly MetoRhBbMoreEntity[]): string {
-    for (const r of rows) void NativeMethods.logprint(`------${r.breathingRate}`);
     return truncatedMean(rows, (r) => r.breathingRate);
   }
 }

@@ -47,6 +47,11 @@ export {
 } from './sport-record-ui-util';
 export {
   type BarChartView,
+  labelSide,
+  monthDayLabel,
+  slotBarChart,
+  titleAndValue,
+  TIP_TEXT,
   HOUR_SLOTS,
   WEEK_SLOTS,
   MONTH_SLOTS,

@@ -29,13 +29,17 @@ function Card({ card, ratio }: { card: GalleryCard; ratio: number }) {
         <bdi>{card.value}</bdi>
         {card.unit && <span style={{ fontSize: sp(11), color: grey }}> {card.unit}</span>}
       </p>
-      <ChartView
-        layers={card.layers}
-        height={Math.round(card.height * ratio)}
-        label={`${card.title}, ${card.period}`}
-        style={{ marginTop: 10 }}
-        testId={`chart-${card.id}`}
-      />
+      {card.content ? (
+        <div data-testid={`chart-${card.id}`}>{card.content}</div>
+      ) : (
+        <ChartView
+          layers={card.layers}
+          height={Math.round(card.height * ratio)}
+          label={`${card.title}, ${card.period}`}
+          style={{ marginTop: 10 }}
+          testId={`chart-${card.id}`}
+        />
+      )}
     </section>
   );
 }

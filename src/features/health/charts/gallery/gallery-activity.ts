@@ -69,7 +69,7 @@ function dayRows(start: number, day: number): StepCaloriesModel[] {
 const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000;
 
 /** Wednesday 15 May 2024, the week from Sunday the 12th, and the month of May up to the 28th. */
-function activityHistory(): StepCaloriesHistory {
+export function activityHistory(): StepCaloriesHistory {
   const month: StepCaloriesModel[] = [];
   for (let d = 1; d <= 28; d++) month.push(...dayRows(midnight(2024, 5, d), d));
   return {

@@ -1,5 +1,7 @@
 // The gallery's charts: each kind the kit draws, built from fixture rows with the series helpers
 // and the chart style rules, as the history pages and cards will build them.
+import type { ReactNode } from 'react';
+
 import { MetoRhBbMoreEntity, type HeartRateModel } from '@/bridge/records';
 import {
   BPUiUtil,
@@ -60,6 +62,8 @@ import {
 } from './gallery-fixtures';
 import { hourLabels, side, tipIndicator, tipStyle } from './gallery-axes';
 import { activityCards } from './gallery-activity';
+import { historyCards } from './gallery-history';
+import { heartSleepCards } from './gallery-history-heart-sleep';
 
 export interface GalleryCard {
   readonly id: string;
@@ -71,6 +75,8 @@ export interface GalleryCard {
   /** Box height in design units. */
   readonly height: number;
   readonly layers: readonly (ChartData | null)[];
+  /** A whole chart component drawn in place of `layers`. */
+  readonly content?: ReactNode;
 }
 
 /** Values where (v − base) is a multiple of step, nothing elsewhere. */
@@ -528,6 +534,8 @@ const builders: readonly [string, (s: S) => GalleryCard][] = [
   ['stress-week', stressWeekCard],
   ['mets-week', metsWeekCard],
   ['mets-month', metsMonthCard],
+  ...historyCards,
+  ...heartSleepCards,
 ];
 
 /** The gallery cards in page order; only the one of that id when given. */

@@ -15,7 +15,7 @@ const DAY_S = 86_400;
 const dayStart = (day: number) => new Date(2024, 4, 12 + day).getTime() / 1000;
 
 /** A small deterministic generator (same numbers on every run). */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -105,6 +105,26 @@ export function stressDay(): MetoRhBbMoreEntity[] {
   return rows;
 }
 
+/** A sleep segment ending at `end` (epoch seconds), in seconds of each stage; the rest is light sleep. */
+export function sleepSegment(
+  end: number,
+  total: number,
+  deep: number,
+  rem: number,
+  awake: number,
+): SleepStatsEntity {
+  return new SleepStatsEntity({
+    begin_timestamp: end - total,
+    end_timestamp: end,
+    update_timestamp: end,
+    total_sec: total,
+    deep_sec: deep,
+    eyesmove_sec: rem,
+    wakeup_sec: awake,
+    light_sec: total - deep - rem - awake,
+  });
+}
+
 /** One night per day of the week, in seconds of each stage; Tuesday's night is missing. */
 export function sleepWeek(): SleepStatsEntity[] {
   const rnd = random(41);
@@ -115,19 +135,7 @@ export function sleepWeek(): SleepStatsEntity[] {
     const deep = Math.round(total * (0.18 + rnd() * 0.06));
     const rem = Math.round(total * (0.2 + rnd() * 0.05));
     const awake = Math.round(total * (0.04 + rnd() * 0.04));
-    const t = dayStart(day) + 7 * 3600;
-    rows.push(
-      new SleepStatsEntity({
-        begin_timestamp: t - total,
-        end_timestamp: t,
-        update_timestamp: t,
-        total_sec: total,
-        deep_sec: deep,
-        eyesmove_sec: rem,
-        wakeup_sec: awake,
-        light_sec: total - deep - rem - awake,
-      }),
-    );
+    rows.push(sleepSegment(dayStart(day) + 7 * 3600, total, deep, rem, awake));
   }
   return rows;
 }

@@ -2,6 +2,7 @@
 // right-side scale of the heart-rate and tasbih charts.
 
 import type { AxisLabel, TextStyle } from '@/features/health/charts';
+import { monthDayLabel as monthDayText } from '@/features/health/series';
 import { S } from '@/l10n';
 import { mod } from '@/lib/dart-number';
 
@@ -11,13 +12,9 @@ const LABEL_SPACE = 8;
 
 const label = (text: string): AxisLabel => ({ text, style: historyAxisLabelStyle, space: LABEL_SPACE });
 
-/** Slots of a month chart that carry a day name: days 1, 7, 14, 21 and 28. */
-const LABELLED_MONTH_SLOTS = new Set([0, 6, 13, 20, 27]);
-
 /** Month charts: "1Day", "7Day", "14Day", "21Day", "28Day" under slots 0, 6, 13, 20, 27; nothing elsewhere. */
 export function monthDayLabel(x: number): AxisLabel {
-  const slot = Math.trunc(x);
-  return label(LABELLED_MONTH_SLOTS.has(slot) ? `${slot + 1}${S.current.day}` : '');
+  return label(monthDayText(S.current)(x));
 }
 
 /** Heart-rate scale: the value where (v − 40) mod 60 is 0 (40, 100, 160, 220, …), nothing elsewhere. */

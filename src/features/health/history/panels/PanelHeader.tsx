@@ -13,7 +13,15 @@ import { periodTitle, type PanelPeriod } from './period-titles';
  * The header row of a history panel: the period's title between a back and a forward arrow.
  * The arrows only ask the model to step; a refused step changes nothing.
  */
-export function PanelHeader({ model, period }: { model: HistoryDataViewModel; period: PanelPeriod }) {
+export function PanelHeader({
+  model,
+  period,
+  weekWithYear = true,
+}: {
+  model: HistoryDataViewModel;
+  period: PanelPeriod;
+  weekWithYear?: boolean;
+}) {
   const s = useS();
   const mets = tryParseInt(toAsciiDigits(model.indexType)) === METS;
   const back = () => void (mets ? model.selectBeforeMeto() : model.selectBefore());
@@ -26,7 +34,7 @@ export function PanelHeader({ model, period }: { model: HistoryDataViewModel; pe
         data-testid="history-period-title"
         style={{ fontSize: sp(12), color: colors.white }}
       >
-        {periodTitle(period, model, s)}
+        {periodTitle(period, model, s, weekWithYear)}
       </span>
       <Arrow Icon={ChevronRight} label={s.strNextPeriod} testId="history-period-forward" onTap={forward} />
     </div>

@@ -1,8 +1,9 @@
-import { h, r, sp, w } from '@/app/screen/screen-units';
-import { argb, colors } from '@/app/theme';
+import { h, sp } from '@/app/screen/screen-units';
+import { colors } from '@/app/theme';
 import { useS } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
+import { PanelCard } from './PanelFrame';
 import { PanelHeader } from './PanelHeader';
 import type { PanelPeriod } from './period-titles';
 
@@ -12,19 +13,16 @@ export function PanelUnavailable({ model, period }: { model: HistoryDataViewMode
   return (
     <div className="history-panel" data-testid="history-panel-unavailable" data-period={period}>
       <PanelHeader model={model} period={period} />
-      <p
-        className="history-panel__soon"
-        style={{
-          margin: `${h(20)} ${w(13)} 0`,
-          padding: w(15),
-          borderRadius: r(10),
-          background: argb(0x4c000000),
-          fontSize: sp(13),
-          color: colors.greyUnselected,
-        }}
-      >
-        {s.strHistoryPanelSoon}
-      </p>
+      <div className="history-panel__cards" style={{ marginTop: h(20) }}>
+        <PanelCard testId="history-panel-soon">
+          <p
+            className="history-panel__soon"
+            style={{ margin: 0, fontSize: sp(13), color: colors.greyUnselected }}
+          >
+            {s.strHistoryPanelSoon}
+          </p>
+        </PanelCard>
+      </div>
     </div>
   );
 }

@@ -27,8 +27,14 @@ export function monthTitle(m: HistoryDataViewModel, s: S = S.current): string {
   return `${a.getFullYear()}${s.year}${a.getMonth() + 1}${s.month}`;
 }
 
-export function periodTitle(period: PanelPeriod, m: HistoryDataViewModel, s: S = S.current): string {
+/** The title of a panel's period; a week's without its year when `weekWithYear` is false. */
+export function periodTitle(
+  period: PanelPeriod,
+  m: HistoryDataViewModel,
+  s: S = S.current,
+  weekWithYear = true,
+): string {
   if (period === 'day') return dayTitle(m, s);
-  if (period === 'week') return weekTitle(m, s);
+  if (period === 'week') return weekTitle(m, s, weekWithYear);
   return monthTitle(m, s);
 }

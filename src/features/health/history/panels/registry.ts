@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import type { PanelPeriod } from './period-titles';
@@ -29,6 +29,14 @@ const three = (prefix: string, extra: Partial<Record<PanelPeriod, Partial<PanelS
   { name: `${prefix}MonthContentWidget`, period: 'month', ...extra.month },
 ];
 
+/** The day, week and month panels of a metric's module, which loads as its own chunk. */
+function built(prefix: string, load: () => Promise<Record<string, unknown>>): PanelSlot[] {
+  return three(prefix).map((slot) => ({
+    ...slot,
+    component: lazy(async () => ({ default: (await load())[slot.name] as HistoryPanel })),
+  }));
+}
+
 /**
  * The panels of every metric's history page, one per tab in tab order. The history page takes
  * its tabs' contents from here alone; each panel is added here when it is built.
@@ -37,14 +45,14 @@ export const HISTORY_PANELS: Readonly<Record<number, readonly PanelSlot[]>> = {
   0: three('DailyLife'),
   1: three('ActivityIndex'),
   2: three('SportRecord', { day: { scrollsItself: true } }),
-  3: three('HeartRate'),
+  3: built('HeartRate', () => import('./heart-rate')),
   4: three('Sleep'),
-  5: three('Spo'),
-  8: three('Bp'),
-  9: three('Bs'),
-  10: three('Pressure'),
-  11: three('Temp'),
-  12: three('HxRate'),
+  5: built('Spo', () => import('./blood-oxygen')),
+  8: built('Bp', () => import('./blood-pressure')),
+  9: built('Bs', () => import('./blood-sugar')),
+  10: built('Pressure', () => import('./stress')),
+  11: built('Temp', () => import('./temperature')),
+  12: built('HxRate', () => import('./respiration')),
   13: [
     { name: 'MetoWeekContentWidget', period: 'week' },
     { name: 'MetoMonthContentWidget', period: 'month' },

@@ -1,0 +1,150 @@
+/**
+ * The daily-life line chart: steps, kilocalories or active minutes per hour of a day, per weekday
+ * of a week or per day of a month, as one curved, filled line. The series come from
+ * `DailyLifeUiUtil`; this sets the axis top, labels and tooltips.
+ */
+import {
+  lineChartData,
+  lineTouch,
+  linearAnimation,
+  NO_TITLES,
+  type LineChartData,
+  type LineSeries,
+} from '@/features/health/charts';
+import {
+  ChartConfig,
+  ChartUtils,
+  DailyLifeUiUtil,
+  HeartRateUiUtil,
+  rowsOfPeriod,
+  standardDashed,
+  WeekUiUtil,
+  type StepCaloriesHistory,
+} from '@/features/health/series';
+import type { S } from '@/l10n';
+import { doubleToString, round, roundForDisplay } from '@/lib/dart-number';
+
+import { monthDayLabel } from './axis-labels';
+import {
+  dayHourSide,
+  historySide,
+  periodCodeOf,
+  ruleSide,
+  showLonePoints,
+  tipText,
+  touchMark,
+  type DetailView,
+} from './detail-chart-parts';
+
+/** "0" steps, "1" kilocalories, "2" active minutes. */
+export type DailyLifeMetric = '0' | '1' | '2';
+
+export interface DailyLifeHistory extends StepCaloriesHistory {
+  readonly weekStartTime: Date;
+}
+
+const util = new DailyLifeUiUtil();
+const maxima = new HeartRateUiUtil();
+
+/** The axis top that a metric's largest value rounds up to (300 steps, 150 kcal, 15 min at least). */
+function axisTop(metric: DailyLifeMetric, value: number): number {
+  switch (metric) {
+    case '1':
+      return maxima.getMaxCaris(value);
+    case '2':
+      return maxima.getMaxTime(value);
+    default:
+      return maxima.getMaxStep(value);
+  }
+}
+
+/** The largest y of the series' points; 0 without one. */
+function largestPoint(series: readonly LineSeries[]): number {
+  let m = 0;
+  for (const line of series) for (const p of line.spots) if (p.y > m) m = p.y;
+  return m;
+}
+
+/**
+ * The y top of a day: the largest hour, rounded up (steps to the next hundred; kilocalories to
+ * the nearest hundred, yet never below the largest hour; minutes to a quarter hour).
+ */
+export function dailyLifeDayTop(history: StepCaloriesHistory, metric: DailyLifeMetric): number {
+  const rows = history.stepCaloriesDataDay;
+  if (rows.length === 0) return axisTop(metric, 0);
+  switch (metric) {
+    case '1': {
+      const kcal = Math.trunc(util.getMaxCalories(rows) / 1000);
+      return axisTop(metric, Math.max(round(kcal / 100) * 100, kcal));
+    }
+    case '2':
+      return axisTop(metric, util.getMaxTime(rows) / 60);
+    default:
+      return axisTop(metric, (Math.trunc(util.getMaxStep(rows) / 100) + 1) * 100);
+  }
+}
+
+const UNIT: Record<DailyLifeMetric, (s: S) => string> = {
+  '0': (s) => s.strStep,
+  '1': (s) => s.strKCalories,
+  '2': (s) => s.strMinuteOnly,
+};
+
+/** The chart of one metric over one period. */
+export function dailyLifeChart(
+  period: DetailView,
+  metric: DailyLifeMetric,
+  history: DailyLifeHistory,
+  s: S,
+): LineChartData {
+  const series = showLonePoints(util.getLineChartDataList(periodCodeOf(period), metric, history));
+  // A week or a month of any size (a single row too) sets its top from its days' totals.
+  const top =
+    period === 'day'
+      ? dailyLifeDayTop(history, metric)
+      : axisTop(metric, rowsOfPeriod(history, periodCodeOf(period)).length > 0 ? largestPoint(series) : 0);
+  const unit = UNIT[metric](s);
+  const labels = period === 'week' ? new WeekUiUtil().getWeekDayList(history.weekStartTime) : [];
+  const label = (x: number) => labels[Math.trunc(x)] ?? '';
+
+  const bottom =
+    period === 'day'
+      ? dayHourSide(s)
+      : period === 'week'
+        ? historySide(22, 1, label)
+        : ruleSide(22, 1, monthDayLabel);
+  const tip = (x: number, y: number): string => {
+    switch (period) {
+      case 'day':
+        return `${ChartUtils.changeDoubleToTime(x)}\n${round(y)}${unit}`;
+      case 'week':
+        return `${label(x)}\n${Math.trunc(y)}${unit}`;
+      case 'month':
+        return `${round(x) + 1}${s.strNumber}\n${doubleToString(roundForDisplay(y, 2) ?? 0)}${unit}`;
+    }
+  };
+
+  return lineChartData({
+    series,
+    minX: 0,
+    maxX: period === 'day' ? 1440 : period === 'week' ? 6 : 31,
+    minY: 0,
+    maxY: top,
+    grid: {
+      show: true,
+      drawHorizontal: true,
+      horizontalInterval: period === 'day' ? Math.trunc(top / 3) : top / 3,
+      horizontalLine: () => standardDashed,
+      drawVertical: false,
+      verticalInterval: 1,
+      verticalLine: () => standardDashed,
+    },
+    border: ChartConfig.flBorderData(),
+    titles: { ...NO_TITLES, right: historySide(32, top / 3, (y) => String(Math.trunc(y))), bottom },
+    animation: linearAnimation(150),
+    touch: lineTouch({
+      indicator: touchMark(0xff1e1e26, 0.2, 0xff1e1e26),
+      tooltipItems: (spots) => spots.map(({ spot }) => ({ text: tip(spot.x, spot.y), style: tipText(8) })),
+    }),
+  });
+}

@@ -1,0 +1,34 @@
+import { healthColors } from '@/app/theme';
+import type { MetoRhBbMoreEntity } from '@/bridge/records';
+import { ContentUtils } from '@/features/health/series';
+
+import { HxDetailWidget } from '../charts';
+import { meanRangePanel } from './mean-range';
+import { periodChart } from './panel-hooks';
+import { byPeriod, periodLists, value } from './panel-spec';
+import { summaryPanel } from './SummaryPanel';
+
+// Respiration: the mean breathing rate and the range of rates over the period's chart. The rows
+// also carry stress scores; a breathing rate of 0 is none.
+
+const ROWS = periodLists('rhData');
+
+export const RESPIRATION_PANELS = byPeriod((period) =>
+  meanRangePanel<MetoRhBbMoreEntity>({
+    prefix: 'HxRate',
+    period,
+    // The week's title leaves out the year.
+    titleWithYear: false,
+    rows: ROWS[period],
+    reading: (r) => r.breathingRate,
+    labels: (s) => [s.strHxPjz, s.strHxFw],
+    mean: (f, s) => value(ContentUtils.getRhValue(f.rows), healthColors.respiration, s.strTimePerMinute),
+    range: (f, s) => value(`${f.min}-${f.max}`, healthColors.respiration, s.strTimePerMinute),
+    Chart: periodChart(HxDetailWidget, period),
+    chartGap: 20,
+  }),
+);
+
+export const HxRateDayContentWidget = summaryPanel(RESPIRATION_PANELS.day);
+export const HxRateWeekContentWidget = summaryPanel(RESPIRATION_PANELS.week);
+export const HxRateMonthContentWidget = summaryPanel(RESPIRATION_PANELS.month);

@@ -1,0 +1,104 @@
+/**
+ * What the workout page shows of one workout: which sections its sport has, and the texts of
+ * its figures, from the record, its last sample (which carries the workout's totals) and, for a
+ * workout the phone recorded itself, the paces the track gave.
+ */
+import { SprotsUtils } from '@/app/sport/sprots-utils';
+import type { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
+import { SportRecordUiUtil } from '@/features/health/series';
+import { doubleToString, roundForDisplay } from '@/lib/dart-number';
+
+import { getPaceFormat, NO_PACE, RIDE_OUTDOOR } from './workout-data';
+
+/** A workout recorded by the phone: its paces come from the track, and it has no heart rate. */
+const PHONE_INITIATOR = 4;
+
+export interface WorkoutSections {
+  /** The two-row summary card; otherwise one row of duration and calories. */
+  readonly twoRowSummary: boolean;
+  /** The pace section, or for an outdoor ride the speed section. */
+  readonly pace: boolean;
+  readonly cadence: boolean;
+  readonly heartRate: boolean;
+  readonly steps: boolean;
+  /** Distance as the first figure of the two-row summary. */
+  readonly distance: boolean;
+  /** Speeds instead of paces. */
+  readonly speeds: boolean;
+}
+
+export function workoutSections(record: SportRecordModelEntity): WorkoutSections {
+  const has = (kind: number) => SprotsUtils.showModel(record.mode, kind, record.initiator);
+  return {
+    twoRowSummary: has(1),
+    pace: has(2),
+    cadence: has(3),
+    heartRate: has(4),
+    steps: has(5),
+    distance: has(6),
+    speeds: record.mode === RIDE_OUTDOOR,
+  };
+}
+
+export interface WorkoutFigures {
+  readonly distance: string;
+  readonly duration: string;
+  readonly calories: string;
+  readonly steps: string;
+  readonly avgCadence: string;
+  readonly maxCadence: string;
+  readonly avgPace: string;
+  readonly fastestPace: string;
+  readonly avgSpeed: string;
+  readonly fastestSpeed: string;
+  readonly avgHeartRate: string;
+  readonly maxHeartRate: string;
+}
+
+/** A speed in km/h with two decimals as a real prints ("9.72", "10.0"); "--" for none. */
+function speedText(kmh: number): string {
+  const v = Number.isFinite(kmh) && kmh > 0 ? roundForDisplay(kmh, 2) : null;
+  return v === null ? NO_PACE : doubleToString(v);
+}
+
+/** The speed of a pace in s/km; "--" for no pace (0, 65535, not a number). */
+export function speedOfPace(pace: number): string {
+  return getPaceFormat(pace) === NO_PACE ? NO_PACE : speedText(3600 / pace);
+}
+
+/** The mean speed of the whole workout from its distance and time; "--" without time. */
+export function avgPvs(sample: SensorDataSportModeEntity): string {
+  if (!(sample.sum_times_s > 0)) return NO_PACE;
+  return speedText((sample.sum_distance_m / sample.sum_times_s) * 3.6);
+}
+
+/** The paces the track gave (s/km). */
+export interface TrackPaces {
+  readonly avgPace: number;
+  readonly fastestPace: number;
+}
+
+export function workoutFigures(
+  record: SportRecordModelEntity,
+  sample: SensorDataSportModeEntity,
+  track: TrackPaces,
+): WorkoutFigures {
+  const byPhone = record.initiator === PHONE_INITIATOR;
+  const avgPace = byPhone ? Math.trunc(track.avgPace) : sample.avg_pace_s;
+  const fastestPace = byPhone ? Math.trunc(track.fastestPace) : sample.max_pace_s;
+  return {
+    distance: doubleToString(roundForDisplay(sample.sum_distance_m / 1000, 2) ?? 0),
+    duration: SportRecordUiUtil.constructTime(sample.sum_times_s),
+    calories: String(Math.trunc(sample.sum_calories / 1000)),
+    steps: String(sample.sum_action_count),
+    avgCadence: String(sample.avg_frequency_cpm),
+    maxCadence: String(sample.max_frequency_cpm),
+    avgPace: getPaceFormat(avgPace),
+    fastestPace: getPaceFormat(fastestPace),
+    avgSpeed: byPhone ? speedOfPace(track.avgPace) : avgPvs(sample),
+    // The fastest speed is that of the fastest pace, never the pace itself.
+    fastestSpeed: speedOfPace(byPhone ? track.fastestPace : sample.max_pace_s),
+    avgHeartRate: String(sample.avg_hrate),
+    maxHeartRate: String(sample.max_hrate),
+  };
+}
