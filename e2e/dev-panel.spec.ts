@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedPrefs } from './support';
+import { seedPrefs, settleAnimations } from './support';
 
 // The simulator's dev panel of development builds (shown under test automation with ?simPanel=1).
 
@@ -30,7 +30,7 @@ test('the SIM button covers no text of a sheet, and the panel shows the scenario
   await seedPrefs(page, { keyHasShowPrivacyAgreement: true });
   await page.goto('/?sim=bound&simPanel=1');
   await expect(page.getByTestId('msl-prayer-yes')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settleAnimations(page);
 
   const fab = page.locator('[data-simulator-panel] .fab');
   const f = (await fab.boundingBox())!;

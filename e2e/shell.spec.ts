@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { settleAnimations } from './support';
+
 // The app shell against the simulated watch: the splash decision, the tab shell, the back-key
 // rule, the red dots and prompts, and the common dialog.
 
@@ -193,10 +195,13 @@ test.describe('the main page', () => {
     await boot(page, { prefs: SETTLED, sim: 'bound' });
     await expectMainOn(page, 'health');
     // Each tab's own page node is tagged; a tab that was built again would have lost its tag.
-    const tagTab = (tab: string) =>
-      page.getByTestId(`tab-page-${tab}`).evaluate((el, t) => {
+    // A tab's page comes with its chunk, a moment after the tab itself shows.
+    const tagTab = async (tab: string) => {
+      await expect(page.getByTestId(`tab-page-${tab}`).locator(':scope > *').first()).toBeAttached();
+      await page.getByTestId(`tab-page-${tab}`).evaluate((el, t) => {
         (el.firstElementChild as (Element & { keptTag?: string }) | null)!.keptTag = t;
       }, tab);
+    };
     const tagOf = (tab: string) =>
       page
         .getByTestId(`tab-page-${tab}`)
@@ -358,7 +363,7 @@ for (const locale of ['en-US', 'ar']) {
       const health = await page.getByTestId('tab-health').boundingBox();
       const more = await page.getByTestId('tab-more').boundingBox();
       expect(health!.x < more!.x).toBe(!rtl);
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await settleAnimations(page);
       await page.screenshot({ path: testInfo.outputPath(`main-${locale}.png`) });
 
       await inApp(
@@ -384,7 +389,7 @@ for (const locale of ['en-US', 'ar']) {
       );
       const dialog = page.getByTestId('common-dialog');
       await expect(dialog).toBeVisible();
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await settleAnimations(page);
       const box = await dialog.boundingBox();
       expect(box!.x).toBeCloseTo(14, 0);
       expect(box!.width).toBeCloseTo(332, 0);

@@ -108,6 +108,83 @@ const tabSwitch: Scenario = {
   },
 };
 
+/** The Health tab's list, pulled down from its top by a finger. */
+async function pullHealthList(page: Page): Promise<void> {
+  const list = page.getByTestId('tab-page-health').getByTestId('smart-list');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', box.y + 20 + dy);
+  await touch('touchEnd', box.y + 260);
+  await cdp.detach();
+}
+
+const healthDay: Scenario = {
+  name: 'the Health tab with a day of minute rows (23:30)',
+  async run(ctx) {
+    const firstSync: number[] = [];
+    const reload: number[] = [];
+    const switchBack: number[] = [];
+    const heartChart = '[data-testid="home-chart-heart"] svg [data-part="line"]';
+    // The link icon shows the sync's end for a few seconds; the reload starts with it.
+    const syncEnded = '[data-testid="home-link-icon"][data-icon="ic_ble_finish.png"]';
+    for (let i = 0; i < RUNS; i++) {
+      const page = await returningUser(ctx);
+      const late = new Date();
+      late.setHours(23, 30, 0, 0);
+      await page.clock.install({ time: late });
+      await measureLoad(page, ctx.app, `${ctx.origin}/?sim=bound`, MAIN_PAGE_READY);
+      // The first sync brings the day over (the simulated host makes its rows then, too).
+      const first = await measureAction(
+        page,
+        async () => {},
+        async () => {
+          await page.locator(heartChart).first().waitFor({ state: 'attached', timeout: 20_000 });
+          await page.waitForTimeout(1500);
+        },
+      );
+      firstSync.push(first[0] ?? 0);
+      // A pull syncs again and reads and draws the whole day once more.
+      const again = await measureAction(
+        page,
+        () => pullHealthList(page),
+        async () => {
+          await page.locator(syncEnded).waitFor({ state: 'detached', timeout: 20_000 });
+          await page.locator(syncEnded).waitFor({ timeout: 20_000 });
+          await page.waitForTimeout(2000);
+        },
+      );
+      reload.push(again[0] ?? 0);
+      await page.getByTestId('tab-more').click();
+      await page.getByTestId('tab-page-more').waitFor({ state: 'visible' });
+      const back = await measureAction(
+        page,
+        () => page.getByTestId('tab-health').click(),
+        () => page.getByTestId('tab-page-health').waitFor({ state: 'visible' }),
+      );
+      switchBack.push(back[0] ?? 0);
+      await page.context().close();
+    }
+    const ms = (list: number[]) => list.map((v) => `${v.toFixed(0)} ms`).join(', ');
+    ctx.budgets.info('longest task as the first sync ends, per run', ms(firstSync));
+    ctx.budgets.check(
+      `longest task of a pull's reload (median of ${RUNS})`,
+      median(reload),
+      TASK_BUDGET_MS,
+      'ms',
+    );
+    ctx.budgets.check(
+      `longest task switching back to it (median of ${RUNS})`,
+      median(switchBack),
+      TASK_BUDGET_MS,
+      'ms',
+    );
+  },
+};
+
 /** A month of minute heart-rate rows, as the history's month page gets them. */
 const MONTH_ROWS = 40_000;
 
@@ -283,4 +360,4 @@ const dayChart: Scenario = {
   },
 };
 
-export const scenarios: readonly Scenario[] = [startup, tabSwitch, historyMonth, dayChart];
+export const scenarios: readonly Scenario[] = [startup, tabSwitch, healthDay, historyMonth, dayChart];

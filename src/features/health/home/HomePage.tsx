@@ -1,10 +1,11 @@
 import './HomePage.css';
 
-import { useState } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
+import { colors, healthColors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
@@ -12,12 +13,22 @@ import { JWAppBar, SmartList } from '@/app/widgets';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { useS } from '@/l10n';
 
+import { HomeBanner } from './HomeBanners';
+import { HomeCardItem } from './HomeCardItem';
 import { HomePageState } from './home-page-state';
-import { LinkStatusIcon, TodayCardView } from './home-widgets';
+import { HOME_ITEMS, isItemShown, type HomeItemId } from './home-items';
+import { LinkStatusIcon } from './LinkStatusIcon';
 import { RightNowViewModel } from './right-now-view-model';
-import { historyArgs, TODAY_CARDS } from './today-cards';
 
-/** The Health tab of the main page: the link status, and today's watch data card by card. */
+const THEME_VARS = {
+  '--home-page': colors.darkPage,
+  '--home-text': colors.white,
+  '--home-caption': healthColors.caption,
+  '--home-accent': colors.primary,
+  '--home-hairline': colors.hairline,
+} as CSSProperties;
+
+/** The Health tab of the main page: the link status, three banners and today's cards. */
 export function HomePage() {
   const s = useS();
   const navigator = useNavigator();
@@ -28,20 +39,26 @@ export function HomePage() {
         {
           context: navigator,
           openCameraPage: () => void NavigationUtils.openPage(navigator, 'camera_page'),
+          openPage: (name) => void NavigationUtils.openPage(navigator, name),
           toast: (text) => ToastHelper.toast(text),
         },
         model,
       ),
   );
-  const features = DeviceManagerService.instance;
-  // A card the watch model lacks is left out; none of those show while no model is known.
-  const cards = TODAY_CARDS.filter((c) => !c.feature || features.isCurrentModelFeatureSupported(c.feature));
+  const openHistory = (args: Record<string, unknown>) =>
+    void NavigationUtils.openPage(navigator, 'home_step_page', { urlParams: args });
+
+  const item = (id: HomeItemId, m: RightNowViewModel): ReactNode => {
+    if (id === 'loginBanner' || id === 'notificationBanner' || id === 'pairingBanner')
+      return <HomeBanner id={id} state={state} />;
+    return <HomeCardItem id={id} model={m} openHistory={openHistory} />;
+  };
 
   return (
     <div
       className="page home-page"
       data-testid="home-page"
-      style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
+      style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})`, ...THEME_VARS }}
     >
       <JWAppBar
         title={s.health}
@@ -59,18 +76,12 @@ export function HomePage() {
             controller={m.easyRefreshController}
             onRefresh={() => state.onRefresh()}
             onLoading={() => state.onLoading()}
-            itemCount={cards.length}
-            itemBuilder={(i) => (
-              <TodayCardView
-                card={cards[i]}
-                model={m}
-                onOpen={() =>
-                  void NavigationUtils.openPage(navigator, 'home_step_page', {
-                    urlParams: historyArgs(cards[i], s),
-                  })
-                }
-              />
-            )}
+            itemCount={HOME_ITEMS.length}
+            itemBuilder={(i) => {
+              // Flags and features are read afresh at every build; a hidden item is empty.
+              const it = HOME_ITEMS[i];
+              return isItemShown(it, m, DeviceManagerService.instance) ? item(it.id, m) : null;
+            }}
           />
         )}
       />

@@ -10,6 +10,7 @@ import { StorageManager } from '@/storage/storage-manager';
 import {
   AUTO_REFRESH_MS,
   BIND_PERMISSIONS_DELAY_MS,
+  PAIRING_OVERLAY_MS,
   REALTIME_WINDOW_MS,
   RESUME_CHECK_DELAY_MS,
   SYNC_TIMEOUT_MS,
@@ -516,5 +517,71 @@ describe('start-up and tear-down', () => {
     expect(h.trace()).toEqual([]);
     expect(guardFlags.bleSheetAllowed).toBe(true);
     expect(guardFlags.bleSheetShown).toBe(false);
+  });
+});
+
+describe('the banners', () => {
+  it('closing the sign-in banner keeps it closed; its button opens the sign-in page', async () => {
+    const h = await homeHarness();
+    h.state.openLoginPage();
+    expect(h.ui.openPage).toHaveBeenCalledWith('login_page');
+    h.state.closeLoginBanner();
+    await h.settle();
+    expect(h.model.isLogin).toBe(true);
+    expect(h.logLines()).toContain('关闭登录按钮');
+  });
+
+  it('notification access: "open" asks the host for its settings and leaves the flag; "close" hides the banner', async () => {
+    const h = await homeHarness();
+    h.host.reply('openNotificationListenerService', true);
+    h.model.isShowNotificationPermissionItem = false;
+    h.state.openNotificationSettings();
+    await h.settle();
+    expect(h.trace()).toContain('openNotificationListenerService');
+    expect(h.model.isShowNotificationPermissionItem).toBe(false);
+    h.state.closeNotificationBanner();
+    expect(h.model.isShowNotificationPermissionItem).toBe(true);
+  });
+
+  it('pairing with a bound watch: the overlay, one request, the overlay gone after 5 s whatever the answer', async () => {
+    const h = await homeHarness();
+    h.host.reply('setBtIsBond', () => {
+      throw new Error('refused');
+    });
+    h.model.isBindDevice = true;
+    h.state.pairCallAudio();
+    await h.settle();
+    expect(h.showLoading).toHaveBeenCalledTimes(1);
+    expect(h.trace()).toContain('setBtIsBond');
+    await vi.advanceTimersByTimeAsync(PAIRING_OVERLAY_MS - 1);
+    expect(h.dismissLoading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('pairing without a bound watch only says so', async () => {
+    const h = await homeHarness();
+    h.model.isBindDevice = false;
+    h.clearCalls();
+    h.state.pairCallAudio();
+    await h.settle();
+    expect(h.ui.toast).toHaveBeenCalledWith('The device is not bound to a watch');
+    expect(h.trace()).toEqual([]);
+    expect(h.showLoading).not.toHaveBeenCalled();
+  });
+
+  it('a page that goes while the pairing overlay shows takes the overlay with it', async () => {
+    const h = await homeHarness();
+    h.model.isBindDevice = true;
+    h.state.pairCallAudio();
+    h.state.dispose();
+    expect(h.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing the pairing banner turns its flag over', async () => {
+    const h = await homeHarness();
+    h.model.isBtBond = false;
+    h.state.closePairingBanner();
+    expect(h.model.isBtBond).toBe(true);
   });
 });

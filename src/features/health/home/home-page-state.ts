@@ -59,6 +59,8 @@ export const ALTITUDE_DELAY_MS = 20_000;
 export const BIND_RECHECK_DELAY_MS = 1_000;
 /** The prayer location goes to the watch this long after the Quran hint was confirmed. */
 export const WHITE_GPS_DELAY_MS = 600_000;
+/** The loading overlay of a call-audio pairing request closes after this long, whatever happens. */
+export const PAIRING_OVERLAY_MS = 5_000;
 
 /** Watch actions of `ActionSyncEntity`. */
 const ACTION_SPORT_END = 4;
@@ -87,10 +89,12 @@ export interface SyncRun {
   watchdog: Timer | null;
 }
 
-/** What the page hands its state: the context for prompts, the camera page and toasts. */
+/** What the page hands its state: the context for prompts, pages to open and toasts. */
 export interface HomePageUi {
   readonly context: unknown;
   openCameraPage(): void;
+  /** Opens a route without arguments (the sign-in page). */
+  openPage(name: string): void;
   toast(text: string): void;
 }
 
@@ -109,6 +113,7 @@ export interface HomePageDeps {
   userInfo?: { getUserInfoModel(): Promise<{ userId: string; picture: string }> };
   deviceModels?: { init(modelName: string): Promise<void> };
   dismissBleSheet?: () => void;
+  showLoading?: () => void;
   dismissLoading?: () => void;
 }
 
@@ -140,7 +145,9 @@ export class HomePageState extends PageState {
   private readonly userInfo: NonNullable<HomePageDeps['userInfo']>;
   private readonly deviceModels: NonNullable<HomePageDeps['deviceModels']>;
   private readonly dismissBleSheet: () => void;
+  private readonly showLoading: () => void;
   private readonly dismissLoading: () => void;
+  private pairingOverlay: Timer | null = null;
 
   private subscriptions: EventSubscription[] = [];
   private unlistenLifecycle: (() => void) | null = null;
@@ -168,6 +175,7 @@ export class HomePageState extends PageState {
       init: (name) => DeviceManagerService.instance.init(name),
     };
     this.dismissBleSheet = deps.dismissBleSheet ?? (() => BleUtils.dismissBleSheet());
+    this.showLoading = deps.showLoading ?? (() => LoadingIndicator.show());
     this.dismissLoading = deps.dismissLoading ?? (() => LoadingIndicator.dismiss());
   }
 
@@ -204,6 +212,9 @@ export class HomePageState extends PageState {
     this.reloadTimer = null;
     if (this.realtimeWindow !== null) clearTimeout(this.realtimeWindow);
     this.realtimeWindow = null;
+    // Its timer is gone with the others: the overlay must not outlive the page.
+    if (this.pairingOverlay !== null) this.dismissLoading();
+    this.pairingOverlay = null;
     this.log('--home---dispose');
     super.dispose();
   }
@@ -251,6 +262,50 @@ export class HomePageState extends PageState {
   onRefresh(): void {
     console.log('start loading refresh');
     this.detached('startLoadData', () => this.startLoadData());
+  }
+
+  // ---- the banners ----------------------------------------------------------------------------------
+
+  /** The sign-in banner closed: it stays away while the page lives. */
+  closeLoginBanner(): void {
+    this.log('关闭登录按钮');
+    this.model.isLogin = true;
+    this.model.notifyListeners();
+  }
+
+  openLoginPage(): void {
+    this.ui.openPage('login_page');
+  }
+
+  /** The phone's notification-access settings; the banner follows the host's next answer. */
+  openNotificationSettings(): void {
+    this.detached('openNotificationListenerService', () => NativeMethods.openNotificationListenerService());
+  }
+
+  closeNotificationBanner(): void {
+    this.model.isShowNotificationPermissionItem = true;
+    this.model.notifyListeners();
+  }
+
+  /** Asks the host to pair the watch's call audio; without a bound watch only says so. */
+  pairCallAudio(): void {
+    if (!this.model.isBindDevice) {
+      this.ui.toast(S.current.bleNoBindDevice);
+      return;
+    }
+    this.showLoading();
+    this.detached('setBtIsBond', () => NativeMethods.setBtIsBond());
+    this.clearTimer(this.pairingOverlay);
+    this.pairingOverlay = this.timer(PAIRING_OVERLAY_MS, () => {
+      this.pairingOverlay = null;
+      this.dismissLoading();
+    });
+  }
+
+  closePairingBanner(): void {
+    this.model.isBtBond = !this.model.isBtBond;
+    this.model.notifyListeners();
+    this.setState();
   }
 
   /** The list was pulled up: there is nothing more to load. */

@@ -55,6 +55,7 @@ export interface HomeHarness {
   user: { userId: string; picture: string };
   deviceModels: { init: ReturnType<typeof vi.fn> };
   dismissBleSheet: ReturnType<typeof vi.fn>;
+  showLoading: ReturnType<typeof vi.fn>;
   dismissLoading: ReturnType<typeof vi.fn>;
   /** The host methods called so far, in order ("logprint" left out). */
   trace(): string[];
@@ -105,7 +106,7 @@ export async function homeHarness(
 
   const bus = new EventBus();
   const life = new LifecycleEmitter();
-  const ui = { context: 'nav', openCameraPage: vi.fn(), toast: vi.fn() };
+  const ui = { context: 'nav', openCameraPage: vi.fn(), openPage: vi.fn(), toast: vi.fn() };
   const ok = () => vi.fn(async () => {});
   const prompts = {
     isBleOpen: ok(),
@@ -121,6 +122,7 @@ export async function homeHarness(
   const dismissBleSheet = vi.fn(() => {
     guardFlags.bleSheetShown = false;
   });
+  const showLoading = vi.fn();
   const dismissLoading = vi.fn();
   const model = new RightNowViewModel({ prayer: { prayerSendMessage: ok() } });
   const state = new HomePageState(ui, model, {
@@ -132,6 +134,7 @@ export async function homeHarness(
     userInfo: { getUserInfoModel: async () => user },
     deviceModels,
     dismissBleSheet,
+    showLoading,
     dismissLoading,
   });
   attachList(model.easyRefreshController, state);
@@ -154,6 +157,7 @@ export async function homeHarness(
     user,
     deviceModels,
     dismissBleSheet,
+    showLoading,
     dismissLoading,
     trace: () => host.calls.filter((c) => c.method !== 'logprint').map((c) => c.method),
     logLines: () => host.callsOf('logprint').map((c) => String((c.args as Record<string, unknown>).logprint)),
@@ -173,4 +177,22 @@ export async function homeHarness(
     await settle();
   }
   return h;
+}
+
+/** A model with every has-data flag set and the given rows (and flags) over them. */
+export function flaggedModel(fill: Partial<RightNowViewModel>): RightNowViewModel {
+  const flags = [
+    'isHeartRate',
+    'isSpo',
+    'isBp',
+    'isBs',
+    'isRate',
+    'isPressure',
+    'isTemp',
+    'isMeto',
+    'isSleep',
+  ];
+  const m = new RightNowViewModel();
+  Object.assign(m, Object.fromEntries(flags.map((f) => [f, true])), fill);
+  return m;
 }

@@ -118,6 +118,50 @@ describe("today's rows and their flags", () => {
     expect(lines.some((l) => l.includes('查询出错'))).toBe(logged);
   });
 
+  it('a day of minute rows is read in slices, the page drawing in between', async () => {
+    const day = Array.from({ length: 1440 }, (_, i) => ({
+      heartrate: 60 + (i % 40),
+      avg_hrate: 60,
+      min_hrate: 58,
+      max_hrate: 64,
+      rhr_hrate: 55,
+      update_timestamp: 1_000_000 + i * 60,
+      addtime: 1_000_000 + i * 60,
+      id: i,
+      spo: 0,
+      rank: 0,
+      tag: 0,
+      catagory: 130002,
+      x: 0.0,
+    }));
+    const { model } = setup({ heartRateQuery: JSON.stringify(day) });
+    // Every step seems to take 5 ms: a slice is over after two.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+    const yields = vi.spyOn(globalThis, 'MessageChannel');
+    try {
+      await model.getHeartRateDataList(0, 1);
+      expect(yields).toHaveBeenCalled();
+    } finally {
+      now.mockRestore();
+      yields.mockRestore();
+    }
+    expect(model.heartRateData).toHaveLength(1440);
+    expect(model.heartRateData.at(-1)!.heartrate).toBe(60 + (1439 % 40));
+  });
+
+  it("a reply that comes after a later request's reply is older: it is dropped", async () => {
+    const { model, host } = setup();
+    let answerFirst: (text: string) => void = () => {};
+    host.heartRateQuery.mockImplementationOnce(() => new Promise((done) => (answerFirst = done)));
+    host.heartRateQuery.mockResolvedValueOnce(hr(70, 80));
+    const first = model.getHeartRateDataList(0, 1);
+    await model.getHeartRateDataList(0, 1);
+    answerFirst(hr(70));
+    await first;
+    expect(model.heartRateData.map((r) => r.heartrate)).toEqual([70, 80]);
+  });
+
   it("today's activity: the last row's three sums, zeros for no rows", async () => {
     const row = (step: number) =>
       `{"sum_calorie":123999,"sum_distance_m":900,"sum_step":${step},"sum_times":119,"update_timestamp":5,"addtime":0,"id":0,"rank":0,"tag":0,"catagory":0}`;

@@ -11,7 +11,7 @@ import {
   SportRecordModelEntity,
   StepCaloriesModel,
 } from '@/bridge/records';
-import { parseJson } from '@/lib/json-reader';
+import { decodeRows, yieldToMain, type RowReader } from '@/features/health/history/row-decoding';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -39,6 +39,8 @@ export type HealthHost = Pick<
 
 export interface RightNowDeps {
   host?: HealthHost;
+  /** Hands the main thread back between replies (tests: a resolved promise). */
+  yieldToMain?: () => Promise<void>;
   storage?: Pick<typeof StorageManager, 'getSharedDefaultInt'>;
   prayer?: { prayerSendMessage(): Promise<void> };
 }
@@ -124,15 +126,6 @@ function errorText(e: unknown): string {
 }
 
 /**
- * Rows of a host reply, or null when the reply decodes to null. Any empty array ("[]", "[ ]")
- * gives no rows. A reply that is not JSON, or a row that does not read, fails.
- */
-function decodeRows<T>(text: string, read: (value: unknown) => T[]): T[] | null {
-  const value = parseJson(text);
-  return value === null ? null : read(value);
-}
-
-/**
  * Everything the Health tab shows about today: the rows of each metric (METs: this week), a
  * has-data flag per card, the activity targets, the link and banner flags, the sync state and the
  * list's refresh controller. The tab's page state writes it; the layout and the cards only read it.
@@ -188,13 +181,18 @@ export class RightNowViewModel extends BaseViewModel {
   metoData: MetoRhBbMoreEntity[] = [];
 
   private readonly host: HealthHost;
+  private readonly yieldToMain: () => Promise<void>;
   private readonly storage: Pick<typeof StorageManager, 'getSharedDefaultInt'>;
   private readonly prayer: { prayerSendMessage(): Promise<void> };
   private prayerResend: ReturnType<typeof setTimeout> | null = null;
+  /** The latest request of each query, and the latest whose rows were taken. */
+  private readonly asked = new Map<string, number>();
+  private readonly answered = new Map<string, number>();
 
   constructor(deps: RightNowDeps = {}) {
     super();
     this.host = deps.host ?? NativeMethods;
+    this.yieldToMain = deps.yieldToMain ?? yieldToMain;
     this.storage = deps.storage ?? StorageManager;
     this.prayer = deps.prayer ?? laterIslamic;
   }
@@ -216,7 +214,7 @@ export class RightNowViewModel extends BaseViewModel {
     const rows = await this.rows(
       'dailyActive',
       () => this.host.dailyActiveQuery(start, end),
-      (v) => StepCaloriesModel.listFromJson(v),
+      StepCaloriesModel,
     );
     if (rows === null) return;
     this.log(`首页查询当天步数卡路里数据:${rows.length}`);
@@ -235,7 +233,7 @@ export class RightNowViewModel extends BaseViewModel {
     const rows = await this.rows(
       '首页->获取心率历史数据',
       () => this.host.heartRateQuery(start, end),
-      (v) => HeartRateModel.listFromJson(v),
+      HeartRateModel,
     );
     if (rows === null) return;
     this.log(`首页->获取心率历史数据查询Data:${rows.length}`);
@@ -250,7 +248,7 @@ export class RightNowViewModel extends BaseViewModel {
     const rows = await this.rows(
       '首页->获取血氧历史数据',
       () => this.host.bloodOxygenQuery(start, end),
-      (v) => BloodModel.listFromJson(v),
+      BloodModel,
     );
     if (rows === null) return;
     this.log(`首页->获取血氧历史数据:${rows.length}`);
@@ -284,7 +282,7 @@ export class RightNowViewModel extends BaseViewModel {
     this.logRange('1.首页->获取睡眠概况数据,开始时间', start, end);
     try {
       const reply = await this.host.sleepStatsQuery(start, end);
-      const segments = decodeRows(reply, (v) => SleepStatsEntity.listFromJson(v));
+      const segments = await decodeRows(reply, SleepStatsEntity);
       if (segments === null) return;
       this.log(`1.首页->获取睡眠概况数据:${segments.length}`);
       if (segments.length === 0) {
@@ -299,7 +297,7 @@ export class RightNowViewModel extends BaseViewModel {
         // The segment's position, not its times: the log holds no health data.
         this.log(`首页->根据睡眠概况数据的开始和结束时间，获取睡眠历史数据:${i + 1}/${night.length}`);
         const text = await this.host.sleepStatusQuery(part.begin_timestamp, part.end_timestamp);
-        const list = decodeRows(text, (v) => SleepStatusEntity.listFromJson(v));
+        const list = await decodeRows(text, SleepStatusEntity);
         stages.push(list ?? this.awakeStagesOf(part));
       }
       this.sleepStatusLists = stages;
@@ -315,7 +313,7 @@ export class RightNowViewModel extends BaseViewModel {
     this.logRange('首页->获取运动记录历史数据,开始时间', start, end);
     try {
       const reply = await this.host.sportRecordQuery(start, end);
-      const records = decodeRows(reply, (v) => SportRecordModelEntity.listFromJson(v));
+      const records = await decodeRows(reply, SportRecordModelEntity);
       if (records === null) return;
       if (records.length === 0) {
         this.isSportRecord = false;
@@ -328,7 +326,7 @@ export class RightNowViewModel extends BaseViewModel {
           record.begin_timestamp,
           record.end_timestamp,
         );
-        samples.push(decodeRows(text, (v) => SensorDataSportModeEntity.listFromJson(v)) ?? []);
+        samples.push((await decodeRows(text, SensorDataSportModeEntity)) ?? []);
       }
       this.sportSensorData = samples;
       this.sportRecordModelEntityList = records;
@@ -384,29 +382,38 @@ export class RightNowViewModel extends BaseViewModel {
   /** Shared by the five row-shaped queries: rows set the flag(s), no rows clear them. */
   private async statsQuery(q: StatsQuery, start: number, end: number): Promise<void> {
     this.logRange(q.prefix, start, end);
-    const rows = await this.rows(
-      q.reply,
-      () => this.host[q.method](start, end),
-      (v) => MetoRhBbMoreEntity.listFromJson(v),
-    );
+    const rows = await this.rows(q.reply, () => this.host[q.method](start, end), MetoRhBbMoreEntity);
     if (rows === null) return;
     this.log(`${q.reply}${rows.length}`);
     q.store(this, rows.length > 0 ? rows : null);
     this.notifyListeners();
   }
 
-  /** The rows of one query, or null when it failed or answered null (logged, nothing changes). */
+  /**
+   * The rows of one query, or null when it failed or answered null (logged, nothing changes). A
+   * day of minute rows is decoded a slice at a time, so the page keeps drawing meanwhile; a reply
+   * that an earlier request of the same query brings after a later one's is dropped, as it is older.
+   */
   private async rows<T>(
     label: string,
     ask: () => Promise<string>,
-    read: (value: unknown) => T[],
+    reader: RowReader<T>,
   ): Promise<T[] | null> {
+    const ticket = (this.asked.get(label) ?? 0) + 1;
+    this.asked.set(label, ticket);
+    let rows: T[] | null;
     try {
-      return decodeRows(await ask(), read);
+      const text = await ask();
+      // The replies of one load come together: each is read, stored and drawn in a task of its own.
+      await this.yieldToMain();
+      rows = await decodeRows(text, reader);
     } catch (e) {
       this.log(`${label}查询出错:${errorText(e)}`);
       return null;
     }
+    if (ticket < (this.answered.get(label) ?? 0)) return null;
+    this.answered.set(label, ticket);
+    return rows;
   }
 
   private logRange(prefix: string, start: number, end: number): void {
