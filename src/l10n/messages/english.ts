@@ -8,10 +8,13 @@ export { appOwnTexts, localeName };
 
 /** The English texts by area, for checks over the table. */
 export const englishTextGroups = {
-  commonTexts: startTextGroups.commonTexts,
-  shellBindingLoginTexts: startTextGroups.shellBindingLoginTexts,
+  commonTexts: { ...startTextGroups.commonTexts, ...laterTextGroups.commonTexts },
+  shellBindingLoginTexts: {
+    ...startTextGroups.shellBindingLoginTexts,
+    ...laterTextGroups.shellBindingLoginTexts,
+  },
   islamicTexts: laterTextGroups.islamicTexts,
-  healthTexts: startTextGroups.healthTexts,
+  healthTexts: { ...startTextGroups.healthTexts, ...laterTextGroups.healthTexts },
   deviceTexts: laterTextGroups.deviceTexts,
   settingsTexts: laterTextGroups.settingsTexts,
   accountTexts: laterTextGroups.accountTexts,
