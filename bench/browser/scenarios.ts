@@ -31,38 +31,48 @@ async function returningUser(run: BenchRun): Promise<Page> {
   return page;
 }
 
-const startup: Scenario = {
-  name: 'start-up to the main page (bound watch)',
-  async run(run) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      const page = await returningUser(run);
-      runs.push(await measureLoad(page, run.app, `${run.origin}/?sim=bound`, MAIN_PAGE_READY));
-      await page.context().close();
-    }
-    const first = runs[0];
-    for (const s of [...first.scripts].sort((a, b) => a.startMs - b.startMs)) {
-      const kB = (s.gzipBytes / 1000).toFixed(1).padStart(6);
-      run.budgets.info(`    ${s.path}`, `${kB} kB, ${s.startMs.toFixed(0)}–${s.endMs.toFixed(0)} ms`);
-    }
-    run.budgets.info('scripts asked for before the main page showed', `${first.scripts.length} files`);
-    run.budgets.check('their JavaScript, gzip', first.scriptGzipBytes, STARTUP_SCRIPT_BUDGET_BYTES, 'kB');
-    run.budgets.check(
-      `first contentful paint (median of ${RUNS})`,
-      median(runs.map((r) => r.firstContentfulPaintMs)),
-      FIRST_PAINT_BUDGET_MS,
-      'ms',
-    );
-    run.budgets.info(
-      'main page shown (after the splash wait)',
-      `${median(runs.map((r) => r.readyMs)).toFixed(0)} ms`,
-    );
-    run.budgets.info(
-      'longest main-thread task before it',
-      `${Math.max(0, ...runs.flatMap((r) => r.longTasksMs)).toFixed(0)} ms`,
-    );
-  },
-};
+/**
+ * Start-up of a returning user to the main page: with a bound watch (the Health tab first, every
+ * script listed) or without one (the Devices tab first).
+ */
+function startupTo(sim: 'bound' | 'new', name: string, listScripts: boolean): Scenario {
+  return {
+    name,
+    async run(run) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) {
+        const page = await returningUser(run);
+        runs.push(await measureLoad(page, run.app, `${run.origin}/?sim=${sim}`, MAIN_PAGE_READY));
+        await page.context().close();
+      }
+      const first = runs[0];
+      const scripts = [...first.scripts].sort((a, b) => a.startMs - b.startMs);
+      for (const s of listScripts ? scripts : []) {
+        const kB = (s.gzipBytes / 1000).toFixed(1).padStart(6);
+        run.budgets.info(`    ${s.path}`, `${kB} kB, ${s.startMs.toFixed(0)}–${s.endMs.toFixed(0)} ms`);
+      }
+      run.budgets.info('scripts asked for before the main page showed', `${first.scripts.length} files`);
+      run.budgets.check('their JavaScript, gzip', first.scriptGzipBytes, STARTUP_SCRIPT_BUDGET_BYTES, 'kB');
+      run.budgets.check(
+        `first contentful paint (median of ${RUNS})`,
+        median(runs.map((r) => r.firstContentfulPaintMs)),
+        FIRST_PAINT_BUDGET_MS,
+        'ms',
+      );
+      run.budgets.info(
+        'main page shown (after the splash wait)',
+        `${median(runs.map((r) => r.readyMs)).toFixed(0)} ms`,
+      );
+      run.budgets.info(
+        'longest main-thread task before it',
+        `${Math.max(0, ...runs.flatMap((r) => r.longTasksMs)).toFixed(0)} ms`,
+      );
+    },
+  };
+}
+
+const startup = startupTo('bound', 'start-up to the main page (bound watch)', true);
+const startupUnbound = startupTo('new', 'start-up to the main page (no watch: the Devices tab)', true);
 
 const TABS = ['quran', 'devices', 'more', 'health'] as const;
 /** After a tab's page is drawn, the work it starts then still belongs to the switch. */
@@ -360,4 +370,11 @@ const dayChart: Scenario = {
   },
 };
 
-export const scenarios: readonly Scenario[] = [startup, tabSwitch, healthDay, historyMonth, dayChart];
+export const scenarios: readonly Scenario[] = [
+  startup,
+  startupUnbound,
+  tabSwitch,
+  healthDay,
+  historyMonth,
+  dayChart,
+];
