@@ -16,6 +16,7 @@ async function freshRuntime(): Promise<Runtime> {
   const runtime = { ...(await import('./s')), ...(await import('./registry')) };
   // The getters of every text, as a feature brings them.
   await import('./later-texts');
+  await import('./unshown-texts');
   return runtime;
 }
 

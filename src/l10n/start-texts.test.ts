@@ -1,13 +1,15 @@
-// Start-up ships only part of the English texts (`messages/messages_en.ts`); the rest
+// Start-up ships only part of the English texts (`messages/messages_en.ts`); the later ones
 // (`messages/english-later.ts`) arrive with the first feature, whose index imports
-// `@/l10n/later-texts`. These checks keep that split safe: start-up code reads only the texts it
-// ships, and every feature brings the later ones before its code runs.
+// `@/l10n/later-texts`; those no screen shows yet (`messages/english-unshown.ts`) the app never
+// loads. These checks keep that split safe: start-up code reads only the texts it ships, every
+// feature brings the later ones before its code runs, and no code reads an unshown one.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { messages as everyText } from './messages/english';
 import { laterMessages } from './messages/english-later';
+import { unshownMessages } from './messages/english-unshown';
 import { messages as startTexts } from './messages/messages_en';
 
 const src = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -92,11 +94,11 @@ const startUpFiles = [
 ];
 
 describe('the English texts of start-up', () => {
-  it('are the start table; with the later ones they are every text, none twice', () => {
-    const start = Object.keys(startTexts);
-    const later = Object.keys(laterMessages);
-    expect(start.filter((key) => later.includes(key))).toEqual([]);
-    expect(new Set([...start, ...later])).toEqual(new Set(Object.keys(everyText)));
+  it('are the start table; with the later and the unshown ones they are every text, none twice', () => {
+    const parts = [startTexts, laterMessages, unshownMessages].map((part) => Object.keys(part));
+    const all = parts.flat();
+    expect(all.filter((key, i) => all.indexOf(key) !== i)).toEqual([]);
+    expect(new Set(all)).toEqual(new Set(Object.keys(everyText)));
   });
 
   it('hold every text that start-up code reads', () => {
@@ -152,5 +154,25 @@ describe('the later English texts', () => {
   it('stay out of what start-up loads', () => {
     const loading = startUpFiles.filter((file) => readFileSync(file, 'utf8').includes(LATER_TEXTS));
     expect(loading.map((file) => relative(src, file))).toEqual([]);
+  });
+});
+
+describe('the unshown English texts', () => {
+  const appFiles = sources(src).filter((file) => !file.startsWith(join(src, 'l10n', 'messages')));
+
+  it('are read by no code; a key listed here moves to english-later.ts', () => {
+    const read = appFiles.flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      const named = [...text.matchAll(/['"]([A-Za-z_]\w*)['"]/g)].map((m) => m[1]);
+      return [...new Set([...keysRead(text), ...named])]
+        .filter((key) => Object.hasOwn(unshownMessages, key))
+        .map((key) => `${relative(src, file)}: ${key}`);
+    });
+    expect(read).toEqual([]);
+  });
+
+  it('are installed by no code of the app', () => {
+    const installing = appFiles.filter((file) => readFileSync(file, 'utf8').includes('l10n/unshown-texts'));
+    expect(installing.map((file) => relative(src, file))).toEqual([]);
   });
 });

@@ -142,6 +142,7 @@ describe('lookup through S', () => {
     vi.resetModules();
     rt = await import('../s');
     await import('../later-texts');
+    await import('../unshown-texts');
   });
 
   it.each([
