@@ -47,7 +47,12 @@ export default defineConfig({
     rolldownOptions: {
       // decimal.js only defines its class; it need not come along with modules that never use it.
       treeshake: {
-        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]decimal\.js[\\/]/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]decimal\.js[\\/]/, sideEffects: false },
+          // A shared widget's only side effect is its own stylesheet: a page that takes one widget
+          // from their index need not bring the others (and their styles) along.
+          { test: /[\\/]src[\\/]app[\\/]widgets[\\/][^\\/]+\.tsx$/, sideEffects: false },
+        ],
       },
     },
   },

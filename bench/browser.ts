@@ -1,28 +1,31 @@
 // The production build in Chromium at phone size, as a user loads and uses it: see
 // `browser/scenarios.ts` for what is measured and the budgets. Fails when a figure is over budget.
-import { buildApp, launchChromium, serveApp, Budgets } from './browser/harness';
+// `BENCH_SCENARIOS=history,chart` runs only the scenarios whose names hold one of the words.
+import { BenchRun } from './browser/harness';
 import { scenarios } from './browser/scenarios';
 
-const budgets = new Budgets();
-const app = await buildApp();
+const only = (process.env.BENCH_SCENARIOS ?? '').split(',').filter(Boolean);
+const chosen = scenarios.filter((s) => only.length === 0 || only.some((word) => s.name.includes(word)));
+
 let status = 0;
+let run: BenchRun | null = null;
 try {
-  const server = await serveApp(app);
-  const browser = await launchChromium();
-  try {
-    for (const scenario of scenarios) {
-      console.log(scenario.name);
-      await scenario.run({ browser, app, origin: server.origin, budgets });
+  run = await BenchRun.start();
+  for (const scenario of chosen) {
+    console.log(scenario.name);
+    try {
+      await scenario.run(run);
+    } catch (e) {
+      // One scenario that breaks is a failure of the run, not the end of the others.
+      console.error(`  failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      status = 1;
     }
-  } finally {
-    await browser.close();
-    await server.close();
   }
-  if (budgets.failed) status = 1;
+  if (run.budgets.failed) status = 1;
 } catch (e) {
   console.error(e);
   status = 1;
 } finally {
-  app.remove();
+  await run?.close();
 }
 process.exit(status);

@@ -9,7 +9,9 @@ import { createSimulatedHost } from '../src/simulator';
 const TOTAL_MS = 150;
 const TOTAL_X_PARSE = 6;
 const SERIES_MS = 30;
-const RUNS = 9;
+/** Rounds not counted: the engine compiles and optimises the code on the first ones. */
+const WARM_UP = 3;
+const RUNS = 11;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const f = (x: number) => `${x.toFixed(1)} ms`;
@@ -44,22 +46,28 @@ async function main(): Promise<void> {
   const parse: number[] = [];
   const decode: number[] = [];
   const series: number[] = [];
+  // Each round's decode + series against its own JSON.parse: a busy machine slows both alike.
+  const ratios: number[] = [];
   let rows: HeartRateModel[] = [];
   let lines = 0;
-  for (let i = 0; i < RUNS; i++) {
-    parse.push(time(() => JSON.parse(text) as unknown)[1]);
-    let ms: number;
-    [rows, ms] = time(() => HeartRateModel.listFromJsonText(text));
-    decode.push(ms);
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    const [, p] = time(() => JSON.parse(text) as unknown);
+    let d: number;
+    [rows, d] = time(() => HeartRateModel.listFromJsonText(text));
     const [built, a] = time(() => new HeartRateUiUtilHome().getLineChartBarDataList(rows));
     const [, b] = time(() => new HeartRateUiUtil2().getLineChartBarDataList(rows));
-    series.push(Math.max(a, b));
     lines = built.length;
+    if (i < WARM_UP) continue;
+    parse.push(p);
+    decode.push(d);
+    series.push(Math.max(a, b));
+    ratios.push((d + Math.max(a, b)) / p);
   }
   const p = median(parse);
   const d = median(decode);
   const s = median(series);
-  const total = d + s;
+  const total = median(decode.map((x, i) => x + series[i]));
+  const ratio = median(ratios);
   console.log(
     `heart rate, a month of minute rows: ${rows.length} rows, ${(text.length / 1e6).toFixed(1)} MB, ${lines} line series`,
   );
@@ -67,7 +75,7 @@ async function main(): Promise<void> {
   console.log(`  decode rows:         ${f(d)}`);
   console.log(`  build series:        ${f(s)} (budget ${SERIES_MS} ms)`);
   console.log(
-    `  decode + series:     ${f(total)} = ${(total / p).toFixed(1)} x JSON.parse (budget ${TOTAL_MS} ms, ${TOTAL_X_PARSE} x)`,
+    `  decode + series:     ${f(total)} = ${ratio.toFixed(1)} x JSON.parse (budget ${TOTAL_MS} ms, ${TOTAL_X_PARSE} x; medians of ${RUNS} rounds after ${WARM_UP} not counted)`,
   );
   if (rows.length < 40_000) {
     console.error('  the month has too few rows to measure');
@@ -77,7 +85,7 @@ async function main(): Promise<void> {
     console.error('  series step over budget');
     process.exitCode = 1;
   }
-  if (total > TOTAL_MS || total > TOTAL_X_PARSE * p) {
+  if (total > TOTAL_MS || ratio > TOTAL_X_PARSE) {
     console.error('  decode + series over budget');
     process.exitCode = 1;
   }

@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   for (let i = 0; i < RUNS; i++) {
     // A new seed each run: nothing of it is generated or cached yet.
     host.state.seed = 1000 + i;
-    host.health.clear();
+    host.clearHealth();
     clearPlanCaches();
     let t = performance.now();
     const text = (await host.invoke('heartRateQuery', args)) as string;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { messages as english } from '../src/l10n/messages/messages_en';
+import { messages as english } from '../src/l10n/messages/english';
 import { messages as indonesian } from '../src/l10n/messages/messages_id';
 import { messages as malay } from '../src/l10n/messages/messages_ms';
 import { messages as russian } from '../src/l10n/messages/messages_ru';

@@ -57,6 +57,32 @@ function inApp<A, R>(
   );
 }
 
+/**
+ * Notes in the page the moment the main page shows `tab` chosen with its page drawn, for a tab that
+ * goes on by itself to another page sooner than a check after the fact may look.
+ */
+async function noteTabShown(page: Page, tab: string): Promise<void> {
+  await page.addInitScript((id) => {
+    const shown = () =>
+      document.querySelector(`[data-testid="tab-${id}"][aria-current="page"]`) !== null &&
+      document.querySelector(`.shell-tab:not(.shell-tab--hidden)[data-testid="tab-page-${id}"] > *`) !== null;
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      (window as unknown as { __tabShown?: string }).__tabShown = id;
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, tab);
+}
+
+async function expectTabShown(page: Page, tab: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __tabShown?: string }).__tabShown), {
+      timeout: 15_000,
+    })
+    .toBe(tab);
+}
+
 async function expectMainOn(page: Page, tab: string): Promise<void> {
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-current', 'page');
@@ -90,8 +116,9 @@ test.describe('the splash decision', () => {
     ['not mainland Chinese', AGREED],
   ] as const) {
     test(`no watch, ${label}: the Devices tab, which goes on to the scan list`, async ({ page }) => {
+      await noteTabShown(page, 'devices');
       await boot(page, { prefs });
-      await expectMainOn(page, 'devices');
+      await expectTabShown(page, 'devices');
       await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['ble_bind_page_search']);
       await expect(page.getByTestId('ble-bind-page')).toBeVisible();
       expect(await storedBool(page, 'keyNearBind')).toBe(false);
@@ -114,8 +141,9 @@ test.describe('the splash decision', () => {
     test.use({ locale: 'zh-TW' });
 
     test('no watch: the Devices tab', async ({ page }) => {
+      await noteTabShown(page, 'devices');
       await boot(page, { prefs: AGREED });
-      await expectMainOn(page, 'devices');
+      await expectTabShown(page, 'devices');
     });
   });
 

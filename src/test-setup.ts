@@ -1,5 +1,9 @@
-// Shared set-up for unit tests: IndexedDB for the secure store and the file store.
+// Shared set-up for unit tests: IndexedDB for the secure store and the file store, all the texts.
 import 'fake-indexeddb/auto';
+// Every English text: tests use features' modules without their index, which brings the later
+// ones, and checks over every key read the unshown ones too.
+import '@/l10n/later-texts';
+import '@/l10n/unshown-texts';
 
 import { vi } from 'vitest';
 

@@ -1,7 +1,9 @@
 // Loads the production build the way a user does: `vite build`, then `vite preview` (with the mock
 // services) on a loopback port, then the system Chromium at phone size. A scenario measures a page
 // load or an action on a loaded page; the figures come from the page itself (resource and paint
-// timing, and a 'longtask' observer installed before any script runs).
+// timing, and a 'longtask' observer installed before any script runs). `BenchRun` does all of it
+// once per run: one build of the app, one server, one browser, and the pages of `bench/` that a
+// scenario needs built and served alongside.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,8 +12,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build, preview, type InlineConfig } from 'vite';
 
 export const VIEWPORT = { width: 360, height: 800 } as const;
 
@@ -21,20 +24,48 @@ const configFile = join(root, 'vite.config.ts');
 /** A production build in a temporary folder. */
 export interface BuiltApp {
   readonly outDir: string;
+  /** How `vite preview` serves it. */
+  readonly config: InlineConfig;
   /** The gzip size of a built file, by the path the browser asked for ("/assets/x.js"). */
   gzipBytes(path: string): number;
   remove(): void;
 }
 
+/** The app, built in mode `bench`: a production build, but not a release. */
 export async function buildApp(): Promise<BuiltApp> {
   // The config loader's forward-compatibility notice is noise here.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  // `window.simulator`, through which a scenario drives the simulated watch (its code ships in
+  // every browser build; the setting only installs it).
+  process.env.VITE_SIMULATOR_API = 'true';
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
-  // A production build, but not a release: it needs none of the release settings (the bind code).
-  await build({ root, configFile, mode: 'bench', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Not a release, so it needs none of the release settings (the bind code).
+  const config: InlineConfig = { root, configFile, mode: 'bench', logLevel: 'warn', build: { outDir } };
+  await build({ ...config, build: { outDir, emptyOutDir: true } });
+  return built(outDir, config);
+}
+
+/** A page of `bench/` (a folder with its index.html) built on its own, in production mode. */
+export async function buildPage(folder: string): Promise<BuiltApp> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-page-'));
+  const config: InlineConfig = {
+    configFile: false,
+    root: join(root, 'bench', folder),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: { '@': join(root, 'src') } },
+    build: { outDir, target: 'es2022', chunkSizeWarningLimit: 4000 },
+  };
+  await build({ ...config, build: { ...config.build, emptyOutDir: true } });
+  return built(outDir, config);
+}
+
+function built(outDir: string, config: InlineConfig): BuiltApp {
   const sizes = new Map<string, number>();
   return {
     outDir,
+    config,
     gzipBytes(path) {
       let size = sizes.get(path);
       if (size === undefined) {
@@ -61,14 +92,17 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** Serves a build with the mock services, as `vite preview` does; `BENCH_PORT` fixes the port. */
-export async function serveApp(app: BuiltApp): Promise<{ origin: string; close(): Promise<void> }> {
-  const port = Number(process.env.BENCH_PORT) || (await freePort());
+/**
+ * Serves a build as `vite preview` does (the app with the mock services); `BENCH_PORT` fixes the
+ * app's port.
+ */
+export async function serveApp(
+  app: BuiltApp,
+  fixedPort = Number(process.env.BENCH_PORT) || 0,
+): Promise<{ origin: string; close(): Promise<void> }> {
+  const port = fixedPort || (await freePort());
   const server = await preview({
-    root,
-    configFile,
-    logLevel: 'warn',
-    build: { outDir: app.outDir },
+    ...app.config,
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
   return { origin: `http://127.0.0.1:${port}`, close: () => server.close() };
@@ -219,18 +253,26 @@ export async function measureAction(
   return [...tasks].sort((a, b) => b - a);
 }
 
+type Unit = 'ms' | 'kB' | 'files' | 'rows';
+
+function shown(n: number, unit: Unit): string {
+  if (unit === 'kB') return (n / 1000).toFixed(1);
+  if (unit === 'ms') return n.toFixed(0);
+  return n.toLocaleString('en-US');
+}
+
 /** Figures checked against budgets; prints one line each and remembers whether any is over. */
 export class Budgets {
   private over = 0;
 
-  check(label: string, value: number, budget: number, unit: 'ms' | 'kB' | 'files'): void {
-    const shown = (n: number) =>
-      unit === 'kB' ? (n / 1000).toFixed(1) : unit === 'ms' ? n.toFixed(0) : String(n);
-    const ok = Number.isFinite(value) && value <= budget;
-    if (!ok) this.over++;
-    console.log(
-      `  ${label.padEnd(44)} ${shown(value).padStart(8)} ${unit}  (budget ${shown(budget)}) ${ok ? 'ok' : 'OVER BUDGET'}`,
-    );
+  /** A figure that must not exceed its budget. */
+  check(label: string, value: number, budget: number, unit: Unit): void {
+    this.line(label, value, unit, Number.isFinite(value) && value <= budget, `budget ${shown(budget, unit)}`);
+  }
+
+  /** A figure that must reach a least value (how much a scenario must have measured). */
+  atLeast(label: string, value: number, least: number, unit: Unit): void {
+    this.line(label, value, unit, Number.isFinite(value) && value >= least, `at least ${shown(least, unit)}`);
   }
 
   info(label: string, text: string): void {
@@ -239,6 +281,66 @@ export class Budgets {
 
   get failed(): boolean {
     return this.over > 0;
+  }
+
+  private line(label: string, value: number, unit: Unit, ok: boolean, limit: string): void {
+    if (!ok) this.over++;
+    console.log(
+      `  ${label.padEnd(44)} ${shown(value, unit).padStart(8)} ${unit}  (${limit}) ${ok ? 'ok' : 'OVER BUDGET'}`,
+    );
+  }
+}
+
+/**
+ * One benchmark run: the app built, served and open to one Chromium, the budgets checked so far,
+ * and the pages of `bench/` that scenarios asked for (each built and served once).
+ */
+export class BenchRun {
+  readonly budgets = new Budgets();
+  private readonly pages = new Map<string, Promise<{ origin: string; close(): Promise<void> }>>();
+  private readonly builds: BuiltApp[] = [];
+
+  private constructor(
+    readonly app: BuiltApp,
+    readonly origin: string,
+    readonly browser: Browser,
+    private readonly server: { close(): Promise<void> },
+  ) {}
+
+  static async start(): Promise<BenchRun> {
+    const app = await buildApp();
+    try {
+      const server = await serveApp(app);
+      try {
+        return new BenchRun(app, server.origin, await launchChromium(), server);
+      } catch (e) {
+        await server.close();
+        throw e;
+      }
+    } catch (e) {
+      app.remove();
+      throw e;
+    }
+  }
+
+  /** The address of a page of `bench/`, built and served the first time it is asked for. */
+  async page(folder: string): Promise<string> {
+    let served = this.pages.get(folder);
+    if (!served) {
+      served = buildPage(folder).then((page) => {
+        this.builds.push(page);
+        return serveApp(page, 0);
+      });
+      this.pages.set(folder, served);
+    }
+    return (await served).origin;
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+    for (const served of this.pages.values()) await (await served.catch(() => null))?.close();
+    await this.server.close();
+    for (const b of [this.app, ...this.builds]) b.remove();
   }
 }
 

@@ -1,10 +1,11 @@
-// What `bench/browser.ts` measures. A scenario gets a fresh phone-sized page per run; add one by
-// appending it to `scenarios` (a history page: open it from the main page with `measureAction`,
-// and check its longest task against `TASK_BUDGET_MS`).
-import type { Browser, Page } from 'playwright-core';
+// What `bench/browser.ts` measures. A scenario gets the run (`BenchRun`: the served app, the
+// browser, the budgets) and opens fresh phone-sized pages; add one by appending it to `scenarios`
+// (a history page: open it from the main page with `measureAction`, and check its longest task
+// against `TASK_BUDGET_MS`).
+import type { Page } from 'playwright-core';
 
 import { AGREED_AND_SETTLED, seedPrefs } from '../../e2e/support';
-import { Budgets, measureAction, measureLoad, median, phonePage, type BuiltApp } from './harness';
+import { measureAction, measureLoad, median, phonePage, VIEWPORT, type BenchRun } from './harness';
 
 /** The splash's look is on screen this soon after navigation. */
 export const FIRST_PAINT_BUDGET_MS = 300;
@@ -13,16 +14,9 @@ export const STARTUP_SCRIPT_BUDGET_BYTES = 200 * 1000;
 /** No main-thread task longer than this on a tab switch or a history page. */
 export const TASK_BUDGET_MS = 50;
 
-export interface BenchContext {
-  readonly browser: Browser;
-  readonly app: BuiltApp;
-  readonly origin: string;
-  readonly budgets: Budgets;
-}
-
 export interface Scenario {
   readonly name: string;
-  run(ctx: BenchContext): Promise<void>;
+  run(run: BenchRun): Promise<void>;
 }
 
 const RUNS = 3;
@@ -31,70 +25,91 @@ const RUNS = 3;
 const MAIN_PAGE_READY = '[data-testid="main-page"] .shell-tab:not(.shell-tab--hidden) > *';
 
 /** A returning user with a bound watch: the privacy agreement accepted, the prayer settings made. */
-async function returningUser(ctx: BenchContext): Promise<Page> {
-  const page = await phonePage(ctx.browser);
+async function returningUser(run: BenchRun): Promise<Page> {
+  const page = await phonePage(run.browser);
   await seedPrefs(page, AGREED_AND_SETTLED);
   return page;
 }
 
-const startup: Scenario = {
-  name: 'start-up to the main page (bound watch)',
-  async run(ctx) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      const page = await returningUser(ctx);
-      runs.push(await measureLoad(page, ctx.app, `${ctx.origin}/?sim=bound`, MAIN_PAGE_READY));
-      await page.context().close();
-    }
-    const first = runs[0];
-    for (const s of [...first.scripts].sort((a, b) => a.startMs - b.startMs)) {
-      const kB = (s.gzipBytes / 1000).toFixed(1).padStart(6);
-      ctx.budgets.info(`    ${s.path}`, `${kB} kB, ${s.startMs.toFixed(0)}–${s.endMs.toFixed(0)} ms`);
-    }
-    ctx.budgets.info('scripts asked for before the main page showed', `${first.scripts.length} files`);
-    ctx.budgets.check('their JavaScript, gzip', first.scriptGzipBytes, STARTUP_SCRIPT_BUDGET_BYTES, 'kB');
-    ctx.budgets.check(
-      `first contentful paint (median of ${RUNS})`,
-      median(runs.map((r) => r.firstContentfulPaintMs)),
-      FIRST_PAINT_BUDGET_MS,
-      'ms',
-    );
-    ctx.budgets.info(
-      'main page shown (after the splash wait)',
-      `${median(runs.map((r) => r.readyMs)).toFixed(0)} ms`,
-    );
-    ctx.budgets.info(
-      'longest main-thread task before it',
-      `${Math.max(0, ...runs.flatMap((r) => r.longTasksMs)).toFixed(0)} ms`,
-    );
-  },
-};
+/**
+ * Start-up of a returning user to the main page: with a bound watch (the Health tab first, every
+ * script listed) or without one (the Devices tab first).
+ */
+function startupTo(sim: 'bound' | 'new', name: string, listScripts: boolean): Scenario {
+  return {
+    name,
+    async run(run) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) {
+        const page = await returningUser(run);
+        runs.push(await measureLoad(page, run.app, `${run.origin}/?sim=${sim}`, MAIN_PAGE_READY));
+        await page.context().close();
+      }
+      const first = runs[0];
+      const scripts = [...first.scripts].sort((a, b) => a.startMs - b.startMs);
+      for (const s of listScripts ? scripts : []) {
+        const kB = (s.gzipBytes / 1000).toFixed(1).padStart(6);
+        run.budgets.info(`    ${s.path}`, `${kB} kB, ${s.startMs.toFixed(0)}–${s.endMs.toFixed(0)} ms`);
+      }
+      run.budgets.info('scripts asked for before the main page showed', `${first.scripts.length} files`);
+      run.budgets.check('their JavaScript, gzip', first.scriptGzipBytes, STARTUP_SCRIPT_BUDGET_BYTES, 'kB');
+      run.budgets.check(
+        `first contentful paint (median of ${RUNS})`,
+        median(runs.map((r) => r.firstContentfulPaintMs)),
+        FIRST_PAINT_BUDGET_MS,
+        'ms',
+      );
+      run.budgets.info(
+        'main page shown (after the splash wait)',
+        `${median(runs.map((r) => r.readyMs)).toFixed(0)} ms`,
+      );
+      run.budgets.info(
+        'longest main-thread task before it',
+        `${Math.max(0, ...runs.flatMap((r) => r.longTasksMs)).toFixed(0)} ms`,
+      );
+    },
+  };
+}
+
+const startup = startupTo('bound', 'start-up to the main page (bound watch)', true);
+const startupUnbound = startupTo('new', 'start-up to the main page (no watch: the Devices tab)', true);
 
 const TABS = ['quran', 'devices', 'more', 'health'] as const;
+/** After a tab's page is drawn, the work it starts then still belongs to the switch. */
+const TAB_SETTLE_MS = 300;
 
 const tabSwitch: Scenario = {
   name: 'switching tabs on the main page',
-  async run(ctx) {
-    // Per run the longest task of the four switches; the median of the runs is checked, so one
-    // hiccup of a loaded machine doesn't count as the page's.
+  async run(run) {
+    // Straight after the main page shows, each tab in turn until its page is drawn and has
+    // settled (a tab not started yet starts then). Per run the longest task of the four
+    // switches; the median of the runs is checked, so one hiccup of a loaded machine doesn't
+    // count as the page's.
     const longest: number[] = [];
+    const byTab = new Map<string, number[]>(TABS.map((t) => [t, []]));
     for (let i = 0; i < RUNS; i++) {
-      const page = await returningUser(ctx);
-      await measureLoad(page, ctx.app, `${ctx.origin}/?sim=bound`, MAIN_PAGE_READY);
-      let run = 0;
+      const page = await returningUser(run);
+      await measureLoad(page, run.app, `${run.origin}/?sim=bound`, MAIN_PAGE_READY);
+      let worst = 0;
       for (const tab of TABS) {
         const tasks = await measureAction(
           page,
           () => page.getByTestId(`tab-${tab}`).click(),
-          () => page.getByTestId(`tab-page-${tab}`).waitFor({ state: 'visible' }),
+          async () => {
+            await page.locator(`[data-testid="tab-page-${tab}"] > *`).first().waitFor({ state: 'visible' });
+            await page.waitForTimeout(TAB_SETTLE_MS);
+          },
         );
-        run = Math.max(run, tasks[0] ?? 0);
+        byTab.get(tab)!.push(tasks[0] ?? 0);
+        worst = Math.max(worst, tasks[0] ?? 0);
       }
-      longest.push(run);
+      longest.push(worst);
       await page.context().close();
     }
-    ctx.budgets.info('longest task per run', longest.map((ms) => `${ms.toFixed(0)} ms`).join(', '));
-    ctx.budgets.check(
+    const list = (xs: readonly number[]) => xs.map((ms) => `${ms.toFixed(0)} ms`).join(', ');
+    for (const [tab, ms] of byTab) run.budgets.info(`    to ${tab}, per run`, list(ms));
+    run.budgets.info('longest task per run (0: none over 50 ms)', list(longest));
+    run.budgets.check(
       `longest main-thread task on a tab switch (median of ${RUNS})`,
       median(longest),
       TASK_BUDGET_MS,
@@ -256,4 +271,187 @@ const sleepAndSport: Scenario = {
   },
 };
 
-export const scenarios: readonly Scenario[] = [startup, tabSwitch, healthDay, sleepAndSport];
+/** A month of minute heart-rate rows, as the history's month page gets them. */
+const MONTH_ROWS = 40_000;
+
+/** Waits until the page has logged the row count of its heart query over [start, end]. */
+async function heartRowsLoaded(page: Page, start: number, end: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([s, e]) => {
+      const sim = window.simulator!;
+      const asked = sim.callLog('heartRateQuery').some((c) => {
+        const a = c.args as { startTimeS: number; endTimeS: number };
+        return a.startTimeS === s && a.endTimeS === e;
+      });
+      if (!asked) return null;
+      const line = sim
+        .logLines()
+        .filter((l) => l.startsWith('历史页面->heartRateQuery数据条数:'))
+        .at(-1);
+      return line ? Number(line.split(':').at(-1)) : null;
+    },
+    [start, end],
+    { timeout: 60_000, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Main-thread tasks over 50 ms seen since the last call (ms). */
+async function takeLongTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { longTasks: { duration: number }[] } }).__bench;
+    return bench.longTasks.splice(0).map((t) => t.duration);
+  });
+}
+
+const historyMonth: Scenario = {
+  name: 'the heart-rate history: a month of minute rows, then the month before',
+  async run(run) {
+    // The last day of last month, late in the evening: the month page then holds a whole month.
+    const real = new Date();
+    const monthEnd = new Date(real.getFullYear(), real.getMonth(), 0, 23, 30);
+    const page = await returningUser(run);
+    // Only the date moves; timers run as they do (a faked timer loop would batch their work
+    // into one task). A script text: the bundler's helpers do not exist in the page.
+    await page.addInitScript(`{
+      const RealDate = Date;
+      const offset = ${monthEnd.getTime()} - RealDate.now();
+      globalThis.Date = class extends RealDate {
+        constructor(...a) {
+          if (a.length === 0) super(RealDate.now() + offset);
+          else super(...a);
+        }
+        static now() {
+          return RealDate.now() + offset;
+        }
+      };
+    }`);
+    try {
+      await page.goto(`${run.origin}/?sim=bound`);
+      await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+      // The Health tab's own start (its sync and the reload of today's rows after it) is not measured.
+      await page.waitForFunction(
+        () =>
+          window.simulator?.incomingLog('syncData').some((e) => String(e.args).includes('"syncData":"1"')),
+        null,
+        { timeout: 30_000 },
+      );
+      const y = monthEnd.getFullYear();
+      const m = monthEnd.getMonth();
+      const s = (d: Date) => Math.round(d.getTime() / 1000);
+      const thisMonth = [s(new Date(y, m, 1)), s(new Date(y, m + 1, 0, 23, 59, 59))] as const;
+      const lastMonth = [s(new Date(y, m - 1, 1)), s(new Date(y, m, 0, 23, 59, 59))] as const;
+      // The simulated watch runs on the page's thread here (on a phone the host is native): its
+      // answers for the two months are made before the measurement starts.
+      await page.evaluate(
+        async (months) => {
+          for (const [start, end] of months) {
+            await window.simulator!.query('heartRateQuery', start, end);
+            await window.simulator!.query('dailyRhrQuery', start, end);
+          }
+        },
+        [thisMonth, lastMonth],
+      );
+      await page.waitForTimeout(3000);
+      await takeLongTasks(page);
+
+      await page.getByTestId('home-card-heart').click();
+      await page.getByTestId('history-tabs').waitFor();
+      let t = performance.now();
+      await page.getByTestId('history-tabs-2').click();
+      const rowsOpen = await heartRowsLoaded(page, ...thisMonth);
+      const openMs = performance.now() - t;
+      await page.waitForTimeout(500);
+      const open = await takeLongTasks(page);
+
+      t = performance.now();
+      await page.getByTestId('history-period-back').click();
+      const rowsBack = await heartRowsLoaded(page, ...lastMonth);
+      const backMs = performance.now() - t;
+      await page.waitForTimeout(500);
+      const back = await takeLongTasks(page);
+
+      const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+      run.budgets.atLeast('minute rows of the month page', rowsOpen, MONTH_ROWS, 'rows');
+      run.budgets.info('    loaded in', seconds(openMs));
+      run.budgets.atLeast('minute rows of the month before', rowsBack, MONTH_ROWS, 'rows');
+      run.budgets.info('    loaded in', seconds(backMs));
+      run.budgets.check(
+        'longest main-thread task opening the month',
+        Math.max(0, ...open),
+        TASK_BUDGET_MS,
+        'ms',
+      );
+      run.budgets.check('longest main-thread task paging back', Math.max(0, ...back), TASK_BUDGET_MS, 'ms');
+    } finally {
+      await page.context().close();
+    }
+  },
+};
+
+// Runs in the chart page as text: the TypeScript runner would add helpers of its own to a function.
+const MOUNT_AND_TIME = `(async () => {
+  const seen = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.push(e.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const start = performance.now();
+  window.benchMount();
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  while (!document.querySelector('[data-part="dots"]')) await frame();
+  // Two more frames: the paint of the commit is counted too.
+  await frame();
+  await frame();
+  const ms = performance.now() - start;
+  await new Promise((done) => setTimeout(done, 50));
+  observer.disconnect();
+  window.benchUnmount();
+  return { seen, ms };
+})()`;
+
+const MOUNTS = 5;
+
+const dayChart: Scenario = {
+  name: "a 1,440-point heart-rate day chart (the chart gallery's), mounted again and again",
+  async run(run) {
+    const origin = await run.page('chart-page');
+    const page = await run.browser.newPage({ viewport: VIEWPORT });
+    try {
+      await page.goto(`${origin}/`);
+      await page.waitForFunction('typeof window.benchMount === "function"');
+      const worst: number[] = [];
+      const painted: number[] = [];
+      for (let i = 0; i <= MOUNTS; i++) {
+        const { seen, ms } = await page.evaluate<{ seen: number[]; ms: number }>(MOUNT_AND_TIME);
+        // The first mount warms the engine up; it is not counted.
+        if (i > 0) {
+          worst.push(Math.max(0, ...seen));
+          painted.push(ms);
+        }
+        await page.waitForTimeout(100);
+      }
+      const list = (xs: number[]) => xs.map((x) => `${x.toFixed(0)} ms`).join(', ');
+      run.budgets.info('mount to painted (two frames)', list(painted));
+      run.budgets.info('longest task per mount (0: none over 50 ms)', list(worst));
+      run.budgets.check(
+        `longest main-thread task of ${MOUNTS} mounts`,
+        Math.max(...worst),
+        TASK_BUDGET_MS,
+        'ms',
+      );
+    } finally {
+      await page.close();
+    }
+  },
+};
+
+export const scenarios: readonly Scenario[] = [
+  startup,
+  startupUnbound,
+  tabSwitch,
+  healthDay,
+  historyMonth,
+  sleepAndSport,
+  dayChart,
+];

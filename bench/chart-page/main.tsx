@@ -1,5 +1,6 @@
-// The page of bench/chart-longtask.ts: mounts and unmounts the gallery's 1,440-point heart-rate
+// The page of the day-chart scenario (bench/browser/scenarios.ts): mounts and unmounts the gallery's 1,440-point heart-rate
 // day chart on request, so a production build's render and commit can be timed on its own.
+import '@/l10n/later-texts';
 import { createRoot } from 'react-dom/client';
 
 import { ChartView } from '@/features/health/charts';

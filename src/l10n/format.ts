@@ -1,29 +1,8 @@
-// Date and number formatting by pattern, in the current locale.
+// Number formatting by pattern and the locale's digits. Dates by pattern: `./date-format`.
 
 import Decimal from 'decimal.js';
-import { format as formatWithDateFns, type Locale } from 'date-fns';
-import { ar, enUS, id, ms, ru, zhCN, zhHK, zhTW } from 'date-fns/locale';
 import { shortLocale } from './locale';
 import { getCurrentLocaleName } from './registry';
-
-/** The date-fns locale for a locale name: month and weekday names, AM/PM and the like. */
-export function dateLocaleFor(localeName: string): Locale {
-  switch (shortLocale(localeName)) {
-    case 'ar':
-      return ar;
-    case 'id':
-      return id;
-    case 'ms':
-      return ms;
-    case 'ru':
-      return ru;
-    case 'zh':
-      if (/_(HK|MO)$/.test(localeName)) return zhHK;
-      return /_(Hant|TW)(_|$)/.test(localeName) ? zhTW : zhCN;
-    default:
-      return enUS;
-  }
-}
 
 /**
  * Whether the locale writes numbers in dates with Arabic-Indic digits: Arabic does, except the
@@ -44,23 +23,6 @@ export function toLocaleDigits(text: string, localeName: string = getCurrentLoca
 /** The text with Arabic-Indic digits (U+0660 to U+0669) replaced by ASCII digits. */
 export function toAsciiDigits(text: string): string {
   return text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - arabicIndicZero));
-}
-
-/**
- * Formats a date by a pattern of the usual date tokens ("yyyy-MM-dd HH:mm", "MMM d", "EEE",
- * "yyyy年MM月dd"), with the names and digits of the locale (by default the current one).
- */
-export function formatDate(
-  date: Date | number,
-  pattern: string,
-  localeName: string = getCurrentLocaleName(),
-): string {
-  const text = formatWithDateFns(date, pattern, {
-    locale: dateLocaleFor(localeName),
-    useAdditionalDayOfYearTokens: true,
-    useAdditionalWeekYearTokens: true,
-  });
-  return toLocaleDigits(text, localeName);
 }
 
 /**

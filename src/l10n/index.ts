@@ -32,12 +32,7 @@ export {
   mirroredImageStyle,
   applyDocumentLocale,
 } from './direction';
-export {
-  formatDate,
-  formatNumber,
-  dateLocaleFor,
-  toLocaleDigits,
-  toAsciiDigits,
-  usesArabicIndicDigits,
-} from './format';
+// Dates by pattern come from '@/l10n/date-format', not from here: that module brings date-fns and
+// every locale's names, which start-up (which imports this index) doesn't need.
+export { formatNumber, toLocaleDigits, toAsciiDigits, usesArabicIndicDigits } from './format';
 export type { MessageKey, PlainMessageKey, LocaleMessages, MessageLookup } from './message-lookup';

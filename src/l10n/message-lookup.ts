@@ -1,4 +1,4 @@
-import type * as english from './messages/messages_en';
+import type * as english from './messages/english';
 
 /** The English table's shape: the reference key set of every locale table. */
 export type EnglishMessages = typeof english.messages;

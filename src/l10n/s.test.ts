@@ -13,7 +13,11 @@ type Runtime = typeof import('./s') & typeof import('./registry');
 
 async function freshRuntime(): Promise<Runtime> {
   vi.resetModules();
-  return { ...(await import('./s')), ...(await import('./registry')) };
+  const runtime = { ...(await import('./s')), ...(await import('./registry')) };
+  // The getters of every text, as a feature brings them.
+  await import('./later-texts');
+  await import('./unshown-texts');
+  return runtime;
 }
 
 function locale(tag: string): AppLocale {

@@ -3,8 +3,8 @@
 
 import { applyDocumentLocale } from './direction';
 import { isSupportedLocale, localeNameOf, supportedLocales, type AppLocale } from './locale';
-import type { PlainMessageKey } from './message-lookup';
-import { messages as englishMessages } from './messages/messages_en';
+import type { EnglishMessages, LocaleMessages, PlainMessageKey } from './message-lookup';
+import { messages as startMessages } from './messages/messages_en';
 import { initializeMessages, lookupMessage, setCurrentLocaleName } from './registry';
 
 let latest: S | null = null;
@@ -15,7 +15,7 @@ let loadCount = 0;
  * text at any moment and a getter called after a locale change gives the new language.
  */
 // The getters of the plain keys are declared here and installed on the prototype from the
-// English table below, so the table and the getters cannot drift apart.
+// English texts (`installEnglishTexts`), so the table and the getters cannot drift apart.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface S extends Readonly<Record<PlainMessageKey, string>> {}
 
@@ -56,20 +56,33 @@ export class S {
 
   /** The sentence giving the distance to the Kaaba; the distance is put in as given. */
   strKaabaDistance(distance: string): string {
-    return lookupMessage('strKaabaDistance', englishMessages.strKaabaDistance(distance), [distance]);
+    const english = englishKaabaDistance?.(distance) ?? '';
+    return lookupMessage('strKaabaDistance', english, [distance]);
   }
 }
 
-for (const [key, text] of Object.entries(englishMessages)) {
-  if (typeof text !== 'string') continue;
-  Object.defineProperty(S.prototype, key, {
-    get(): string {
-      return lookupMessage(key as PlainMessageKey, text, []);
-    },
-    enumerable: true,
-    configurable: false,
-  });
+let englishKaabaDistance: EnglishMessages['strKaabaDistance'] | undefined;
+
+/**
+ * Installs a getter on S for each plain key of these English texts, its English text the default.
+ * Start-up installs its own; the later ones come with `@/l10n/later-texts`. A key installed
+ * already stays as it is.
+ */
+export function installEnglishTexts(texts: LocaleMessages): void {
+  for (const [key, text] of Object.entries(texts)) {
+    if (key === 'strKaabaDistance' && typeof text === 'function') englishKaabaDistance = text;
+    if (typeof text !== 'string' || Object.hasOwn(S.prototype, key)) continue;
+    Object.defineProperty(S.prototype, key, {
+      get(): string {
+        return lookupMessage(key as PlainMessageKey, text, []);
+      },
+      enumerable: true,
+      configurable: false,
+    });
+  }
 }
+
+installEnglishTexts(startMessages);
 
 const beforeFirstLoad = new S();
 

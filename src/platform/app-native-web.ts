@@ -16,6 +16,24 @@ type Pending = { method: string; resolve: (v: unknown) => void; reject: (e: unkn
 type Queued =
   { event: 'methodCall'; data: AppNativeIncomingCall } | { event: 'message'; data: AppNativeIncomingMessage };
 
+/**
+ * Resolves in a task of its own. A phone's host answers over the bridge as separate events; the
+ * simulated one answers at once, which would run a page's whole chain of calls and redraws as one
+ * long task. A message channel gives a new task without the clamping of nested timers.
+ */
+export function nextTask(): Promise<void> {
+  const Channel = globalThis.MessageChannel;
+  if (typeof Channel !== 'function') return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    const { port1, port2 } = new Channel();
+    port1.onmessage = () => {
+      port1.close();
+      done();
+    };
+    port2.postMessage(null);
+  });
+}
+
 async function createDefaultHost(): Promise<HostBackend> {
   const { createSimulatedHost } = await import('@/simulator');
   return createSimulatedHost();
@@ -32,7 +50,11 @@ export class AppNativeWeb extends WebPlugin implements AppNativePlugin {
   private isReady = false;
   private nextCallId = 1;
 
-  constructor(private readonly createHost: () => Promise<HostBackend> = createDefaultHost) {
+  constructor(
+    private readonly createHost: () => Promise<HostBackend> = createDefaultHost,
+    /** How a reply reaches the page: in a task of its own, as over the phone's bridge. */
+    private readonly deliver: () => Promise<void> = nextTask,
+  ) {
     super();
   }
 
@@ -50,11 +72,14 @@ export class AppNativeWeb extends WebPlugin implements AppNativePlugin {
 
   async invoke(options: { method: string; arguments: unknown }): Promise<AppNativeResult> {
     const host = await this.host();
+    let result: AppNativeResult;
     try {
-      return resultOf({ value: await host.invoke(options.method, options.arguments ?? null) });
+      result = resultOf({ value: await host.invoke(options.method, options.arguments ?? null) });
     } catch (e) {
-      return resultOf({ error: e });
+      result = resultOf({ error: e });
     }
+    await this.deliver();
+    return result;
   }
 
   async reply(options: AppNativeReply): Promise<void> {

@@ -8,7 +8,7 @@ import {
   type AppNativeReply,
   type AppNativeResult,
 } from './app-native';
-import { AppNativeWeb } from './app-native-web';
+import { AppNativeWeb, nextTask } from './app-native-web';
 import { decodeFromBridge, encodeForBridge } from './bridge-codec';
 import { MissingPluginException, PlatformException, type AppEndpoint } from './host-backend';
 import { MemoryHost } from './memory-host';
@@ -67,6 +67,26 @@ describe('web AppNative over a host', () => {
       details: [1],
     });
     expect(await web.invoke({ method: 'nope', arguments: null })).toEqual({ status: 'notImplemented' });
+  });
+
+  it('hands a reply over in a task of its own, after what the host answered in the same turn', async () => {
+    const host = new MemoryHost().reply('getWatchBattery', 80);
+    let open = () => {};
+    const deliver = vi.fn(() => new Promise<void>((done) => (open = done)));
+    const web = new AppNativeWeb(async () => host, deliver);
+    let result: unknown = 'pending';
+    void web.invoke({ method: 'getWatchBattery', arguments: null }).then((r) => (result = r));
+    await vi.waitFor(() => expect(deliver).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(result).toBe('pending');
+    open();
+    await vi.waitFor(() => expect(result).toEqual({ status: 'success', value: 80 }));
+    // The default: a new task, which comes after every microtask queued before it.
+    const order: string[] = [];
+    const task = nextTask().then(() => order.push('task'));
+    void Promise.resolve().then(() => order.push('microtask'));
+    await task;
+    expect(order).toEqual(['microtask', 'task']);
   });
 
   it('holds incoming calls until ready, then pairs replies by call id', async () => {

@@ -35,9 +35,15 @@ export function installWeb(): void {
     idb && globalThis.crypto?.subtle ? new WebCryptoSecureStore() : new MemorySecureStore(),
   );
   setSqliteFactoryMaker(() =>
-    deferredSqliteFactory(async () =>
-      (await import('./sqlite-sqljs')).createSqlJsFactory({ files, locateFile: () => sqlWasmUrl }),
-    ),
+    deferredSqliteFactory(async () => {
+      const [{ createSqlJsFactory }, { startSqlJsWorker }] = await Promise.all([
+        import('./sqlite-sqljs'),
+        import('./sqlite-sqljs-worker'),
+      ]);
+      // In a worker where the browser has them; on the page otherwise.
+      const host = startSqlJsWorker() ?? undefined;
+      return createSqlJsFactory({ files, host, locateFile: () => sqlWasmUrl });
+    }),
   );
 
   installWebLifecycle();

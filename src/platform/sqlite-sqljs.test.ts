@@ -1,19 +1,43 @@
 import { MemoryFileStore } from './files';
 import type { SqlExecutor } from './sqlite';
-import { createSqlJsFactory } from './sqlite-sqljs';
+import { createSqlJsFactory, type SqlJsHost } from './sqlite-sqljs';
+import { localSqlJsHost } from './sqlite-sqljs-local';
+import { serveSqlJs, workerSqlJsHost, type MessageEndpoint } from './sqlite-sqljs-worker';
 
 const schema = async (db: SqlExecutor, _version?: number) => {
   await db.execute('CREATE TABLE prayer (id INTEGER PRIMARY KEY, city TEXT NOT NULL, day INTEGER, raw BLOB)');
   await db.execute('CREATE UNIQUE INDEX prayer_day ON prayer (city, day)');
 };
 
-function setup() {
-  const store = new MemoryFileStore();
-  const factory = () => createSqlJsFactory({ files: () => store });
-  return { store, factory };
+const channels: MessageChannel[] = [];
+afterEach(() => {
+  for (const c of channels.splice(0)) {
+    c.port1.close();
+    c.port2.close();
+  }
+});
+
+/** sql.js answering over a message channel, as the browser's database worker does. */
+function overChannel(): SqlJsHost {
+  const channel = new MessageChannel();
+  channels.push(channel);
+  serveSqlJs(channel.port1 as unknown as MessageEndpoint, localSqlJsHost());
+  return workerSqlJsHost(channel.port2 as unknown as MessageEndpoint);
 }
 
-describe('sql.js factory', () => {
+const hosts: [string, () => SqlJsHost | undefined][] = [
+  ['on this thread', () => undefined],
+  ['in a worker', overChannel],
+];
+
+describe.each(hosts)('sql.js factory, %s', (_where, makeHost) => {
+  function setup() {
+    const store = new MemoryFileStore();
+    const host = makeHost();
+    const factory = () => createSqlJsFactory({ files: () => store, host });
+    return { store, factory };
+  }
+
   it('runs onCreate once, on the first open only', async () => {
     const { factory } = setup();
     const onCreate = vi.fn(schema);
@@ -160,5 +184,26 @@ describe('sql.js factory', () => {
       leaked = tx;
     });
     await expect(leaked.execute('DELETE FROM prayer')).rejects.toThrow(/ended/);
+  });
+});
+
+describe('the database worker', () => {
+  it('fails the waiting and the later calls, with the reason, once the worker stops', async () => {
+    const target = new EventTarget();
+    const sent: unknown[] = [];
+    const endpoint = Object.assign(target, {
+      postMessage: (message: unknown) => void sent.push(message),
+    }) as unknown as MessageEndpoint;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const factory = createSqlJsFactory({
+      files: () => new MemoryFileStore(),
+      host: workerSqlJsHost(endpoint),
+    });
+    const opening = factory.openDatabase('t.db', { version: 1 });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    target.dispatchEvent(Object.assign(new Event('error'), { message: 'out of memory' }));
+    await expect(opening).rejects.toThrow(/database worker stopped/);
+    await expect(factory.openDatabase('u.db', { version: 1 })).rejects.toThrow(/database worker stopped/);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,112 +1,89 @@
-import initSqlJs from 'sql.js';
-import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
-
 import { files as defaultFiles, type FileStore, type Folder } from './files';
 import type { Database, OpenOptions, Row, SqliteFactory, SqlValue } from './sqlite';
 import { checkDatabaseName, EngineDatabase, prepareVersion, type SqlEngine } from './sqlite-core';
+
+/** One sql.js database, wherever it runs (this thread or a worker). */
+export interface SqlJsConnection {
+  /** Runs a statement; without parameters the text may hold several statements. */
+  run(sql: string, params: SqlValue[]): Promise<void>;
+  query(sql: string, params: SqlValue[]): Promise<Row[]>;
+  /** Runs an INSERT and yields the new row id. */
+  insert(sql: string, params: SqlValue[]): Promise<number>;
+  /** The database file's bytes as they are now. */
+  export(): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/** Where sql.js runs: on this thread (`sqlite-sqljs-local.ts`) or in a worker (`sqlite-sqljs-worker.ts`). */
+export interface SqlJsHost {
+  /**
+   * Opens a database from its file's bytes (null: a new one). Bytes sql.js cannot read give a new
+   * database, reported `damaged` so that the file can be kept aside.
+   */
+  open(name: string, bytes: Uint8Array | null): Promise<{ connection: SqlJsConnection; damaged: boolean }>;
+}
 
 export interface SqlJsFactoryOptions {
   /** Where the database bytes live (default: the installed file store). */
   files?: () => FileStore;
   /** Folder of the database files (default "support"), each under "databases/<name>". */
   folder?: Folder;
-  /** Finds sql.js's wasm file in the browser; Node finds it by itself. */
+  /** Where sql.js runs (default: on this thread). */
+  host?: SqlJsHost;
+  /** Finds sql.js's wasm file in the browser, for the default host; Node finds it by itself. */
   locateFile?: (file: string) => string;
 }
 
 class SqlJsEngine implements SqlEngine {
   constructor(
-    private db: SqlJsDatabase,
+    private readonly connection: SqlJsConnection,
     private readonly persist: (bytes: Uint8Array) => Promise<void>,
-  ) {
-    this.db.run('PRAGMA foreign_keys = ON');
+  ) {}
+
+  run(sql: string, params: SqlValue[]): Promise<void> {
+    return this.connection.run(sql, params);
   }
 
-  async run(sql: string, params: SqlValue[]): Promise<void> {
-    if (params.length) this.db.run(sql, params);
-    else this.db.exec(sql);
+  query(sql: string, params: SqlValue[]): Promise<Row[]> {
+    return this.connection.query(sql, params);
   }
 
-  async query(sql: string, params: SqlValue[]): Promise<Row[]> {
-    const stmt = this.db.prepare(sql);
-    try {
-      if (params.length) stmt.bind(params);
-      const rows: Row[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject() as Row);
-      return rows;
-    } finally {
-      stmt.free();
-    }
-  }
-
-  async insert(sql: string, params: SqlValue[]): Promise<number> {
-    this.db.run(sql, params);
-    const r = this.db.exec('SELECT last_insert_rowid()');
-    return Number(r[0]?.values[0]?.[0] ?? 0);
+  insert(sql: string, params: SqlValue[]): Promise<number> {
+    return this.connection.insert(sql, params);
   }
 
   async afterWrite(): Promise<void> {
-    // export() reopens the connection, which resets connection settings.
-    const bytes = this.db.export();
-    this.db.run('PRAGMA foreign_keys = ON');
-    await this.persist(bytes);
+    await this.persist(await this.connection.export());
   }
 
-  async close(): Promise<void> {
-    this.db.close();
-  }
-}
-
-/** A database file that sql.js cannot read is kept aside (never deleted) and a new one is started. */
-function openBytes(
-  SQL: SqlJsStatic,
-  bytes: Uint8Array | null,
-  name: string,
-): { db: SqlJsDatabase; damaged: boolean } {
-  if (!bytes || bytes.length === 0) return { db: new SQL.Database(), damaged: false };
-  let db: SqlJsDatabase | null = null;
-  try {
-    db = new SQL.Database(bytes);
-    db.exec('PRAGMA user_version; SELECT count(*) FROM sqlite_master');
-    return { db, damaged: false };
-  } catch (e) {
-    db?.close();
-    console.error(
-      `sqlite: database ${name} cannot be read (${String(e)}); it is kept aside and a new one is started`,
-    );
-    return { db: new SQL.Database(), damaged: true };
+  close(): Promise<void> {
+    return this.connection.close();
   }
 }
 
 /**
  * SQLite over sql.js (the browser and unit tests). The whole database lives in memory; its bytes
  * are written to the file store after each statement that writes outside a transaction and after
- * each committed transaction, and read back on open.
+ * each committed transaction, and read back on open. A damaged file is kept aside (never deleted)
+ * and a new database is started.
  */
 export function createSqlJsFactory(options: SqlJsFactoryOptions = {}): SqliteFactory {
   const store = options.files ?? defaultFiles;
   const folder = options.folder ?? 'support';
-  let sqlReady: Promise<SqlJsStatic> | null = null;
+  const given = options.host;
+  const host = async (): Promise<SqlJsHost> =>
+    given ?? (await import('./sqlite-sqljs-local')).localSqlJsHost(options.locateFile);
   const open = new Map<string, Promise<Database>>();
 
-  const sql = () => {
-    if (!sqlReady) {
-      sqlReady = initSqlJs(options.locateFile ? { locateFile: options.locateFile } : undefined);
-      sqlReady.catch(() => (sqlReady = null));
-    }
-    return sqlReady;
-  };
-
   async function openNew(name: string, path: string, opts: OpenOptions): Promise<Database> {
-    const SQL = await sql();
     const fs = store();
-    const { db, damaged } = openBytes(SQL, await fs.readBytes(folder, path), name);
+    const { connection, damaged } = await (await host()).open(name, await fs.readBytes(folder, path));
     if (damaged) await fs.rename(folder, path, `${path}.damaged-${Date.now()}`);
-    const engine = new SqlJsEngine(db, (bytes) => fs.writeBytes(folder, path, bytes));
+    const engine = new SqlJsEngine(connection, (bytes) => fs.writeBytes(folder, path, bytes));
     try {
       await prepareVersion(engine, opts); // persists through the transaction's afterWrite
     } catch (e) {
-      db.close();
+      await connection.close();
       throw e;
     }
     return new EngineDatabase(engine, () => open.delete(name));

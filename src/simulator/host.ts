@@ -2,6 +2,7 @@
 // outgoing method, keeps a simulated watch, and sends the incoming calls and messages that a real
 // host would send (link status, sync progress, transfers, real-time samples, sensor data).
 
+import { onFirstUse } from '@/lib/on-first-use';
 import {
   MissingPluginException,
   PlatformException,
@@ -11,9 +12,8 @@ import {
 import { redact } from './args';
 import { CITIES, type BindOutcome, type ResourceTable, type SimWatch } from './catalog';
 import { SimulatedCompass } from './compass-sensor';
-import { dayPlan } from './health/day-plan';
-import { activeTotalsAt, heartRowAt, heartSummaryAt, type GenContext } from './health/rows';
-import { HealthStore } from './health/store';
+import type { GenContext } from './health/rows';
+import type { HealthStore } from './health/store';
 import { dayKeyOf, nowS } from './health/time';
 import { json, str } from './json-text';
 import { METHODS } from './methods';
@@ -64,6 +64,19 @@ function drained(level: number, h: number): { level: number; charging: boolean }
     : { level: Math.max(10, Math.round(100 - (r - charge) * DRAIN_PER_HOUR)), charging: false };
 }
 
+type HealthGenerator = typeof import('./health/generator');
+
+let generator: HealthGenerator | null = null;
+
+/**
+ * The health-data generator, loaded the first time a query or a sample needs it: start-up asks
+ * for neither, and it is most of the simulator's code.
+ */
+export const loadHealthGenerator = onFirstUse(async () => (generator = await import('./health/generator')));
+
+/** How soon a sample waiting for the generator looks again. */
+const GENERATOR_WAIT_MS = 50;
+
 function sameMac(a: string, b: string): boolean {
   return a !== '' && a.toUpperCase() === b.toUpperCase();
 }
@@ -84,7 +97,7 @@ export class SimulatedHost implements HostBackend {
   readonly incomingLog: IncomingLogEntry[] = [];
   /** Lines the application handed to "logprint" (the host's log file). */
   readonly logLines: string[] = [];
-  readonly health: HealthStore;
+  private healthStore: HealthStore | null = null;
 
   private app: AppEndpoint | null = null;
   private readonly timers = new Map<string, Set<ReturnType<typeof setTimeout>>>();
@@ -122,7 +135,6 @@ export class SimulatedHost implements HostBackend {
     const bound = state.boundMac !== '';
     this.link = bound && state.linkUp && state.bluetoothOn ? 'up' : 'down';
     this.linkTarget = this.link === 'up' ? state.boundMac : '';
-    this.health = new HealthStore(() => this.genContext());
   }
 
   /** Starts over from another state (a scenario reset); timers stop, logs stay. */
@@ -131,7 +143,7 @@ export class SimulatedHost implements HostBackend {
     this.state = state;
     this.link = state.boundMac !== '' && state.linkUp && state.bluetoothOn ? 'up' : 'down';
     this.linkTarget = this.link === 'up' ? state.boundMac : '';
-    this.health.clear();
+    this.clearHealth();
     this.persist();
   }
 
@@ -367,10 +379,43 @@ export class SimulatedHost implements HostBackend {
     this.persist();
   }
 
-  /** The query answer for one health method. */
-  query(method: string, start: number, end: number): string {
-    const cutoff = Math.min(this.state.syncedUntil, nowS());
-    return this.health.query(method, start, end, { cutoff, historyStart: this.state.historyStart });
+  /** The health database, its generator loaded on first use. */
+  async health(): Promise<HealthStore> {
+    const { HealthStore } = await loadHealthGenerator();
+    return (this.healthStore ??= new HealthStore(() => this.genContext()));
+  }
+
+  /** Forgets the generated rows (the seed or the place changed). */
+  clearHealth(): void {
+    this.healthStore?.clear();
+  }
+
+  /** The query answer for one health method, as of the moment it is asked. */
+  async query(method: string, start: number, end: number): Promise<string> {
+    const window = {
+      cutoff: Math.min(this.state.syncedUntil, nowS()),
+      historyStart: this.state.historyStart,
+    };
+    return (await this.health()).query(method, start, end, window);
+  }
+
+  /**
+   * Runs `fn` in the timer group once the generator is there: at once when it is, otherwise a
+   * little later (waiting in the group, so cancelling the group drops it).
+   */
+  private withGenerator(group: string, fn: (gen: HealthGenerator) => void): void {
+    if (generator) {
+      fn(generator);
+      return;
+    }
+    let failed = false;
+    loadHealthGenerator().catch((e: unknown) => {
+      failed = true;
+      console.error(`simulator: ${group} step dropped, the health data did not load:`, e);
+    });
+    this.after(group, GENERATOR_WAIT_MS, () => {
+      if (!failed) this.withGenerator(group, fn);
+    });
   }
 
   // ---- messages of the watch ------------------------------------------------------------------------
@@ -731,10 +776,12 @@ export class SimulatedHost implements HostBackend {
         this.state.syncedUntil = nowS();
         this.persist();
         this.syncProgress(1);
-        this.after('sync', 300, () => {
-          const t = nowS();
-          void this.emit('avgHarte', heartSummaryAt(dayPlan(this.state.seed, dayKeyOf(t)), t));
-        });
+        this.after('sync', 300, () =>
+          this.withGenerator('sync', (gen) => {
+            const t = nowS();
+            void this.emit('avgHarte', gen.heartSummaryAt(gen.dayPlan(this.state.seed, dayKeyOf(t)), t));
+          }),
+        );
       });
     }
   }
@@ -745,20 +792,20 @@ export class SimulatedHost implements HostBackend {
     this.realtime = true;
     let tick = 0;
     const started = Date.now();
-    const step = () => {
+    const sample = (gen: HealthGenerator) => {
       if (!this.realtime || !this.connected) return;
       const t = nowS();
       this.state.syncedUntil = Math.max(this.state.syncedUntil, t);
       saveState(this.store, this.state);
-      const plan = dayPlan(this.state.seed, dayKeyOf(t));
-      const totals = activeTotalsAt(plan, t);
+      const plan = gen.dayPlan(this.state.seed, dayKeyOf(t));
+      const totals = gen.activeTotalsAt(plan, t);
       if (tick % 2 === 0) void this.sendMessage(json(totals));
       else {
         const texts: Record<string, string> = {};
         for (const [k, v] of Object.entries(totals)) texts[k] = String(v);
         void this.emit('sum_distance_m', json(texts));
       }
-      const hr = heartRowAt(plan, t);
+      const hr = gen.heartRowAt(plan, t);
       if (hr) {
         void this.emit('heartrate', hr);
         if (tick % 2 === 1) {
@@ -774,6 +821,7 @@ export class SimulatedHost implements HostBackend {
       if (Date.now() - started < 10 * 60_000) this.after('realtime', 5000, step);
       else this.realtime = false;
     };
+    const step = () => this.withGenerator('realtime', sample);
     this.after('realtime', 1000, step);
     this.changed();
   }

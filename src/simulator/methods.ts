@@ -14,7 +14,7 @@ import {
   type ArgMap,
 } from './args';
 import { PHONE_CONTACTS } from './catalog';
-import { QUERY_METRICS } from './health/rows';
+import { QUERY_METRICS } from './health/metrics';
 import { nowS } from './health/time';
 import type { SimulatedHost } from './host';
 import { json, Real } from './json-text';

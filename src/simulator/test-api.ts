@@ -100,7 +100,7 @@ export interface SimulatorApi {
   logLines(): string[];
   clearLogs(): void;
   /** What a health query would answer now. */
-  query(method: string, startTimeS: number, endTimeS: number): string;
+  query(method: string, startTimeS: number, endTimeS: number): Promise<string>;
 }
 
 export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
@@ -119,7 +119,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     setSeed(seed) {
       if (!Number.isInteger(seed)) throw new Error('the seed must be an integer');
       s().seed = seed;
-      host.health.clear();
+      host.clearHealth();
       host.persist();
     },
     bind: (mac) => host.bindNow(mac),
@@ -155,7 +155,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     },
     setLocation(lat, lng, extra = {}) {
       Object.assign(s().location, { lat, lng }, extra);
-      host.health.clear();
+      host.clearHealth();
       host.persist();
     },
     failNextSync(mode = 'fail') {

@@ -1,5 +1,5 @@
 import { appLog } from '@/app/app-log';
-import { formatDate } from '@/l10n';
+import { formatDate } from '@/l10n/date-format';
 import { dateTime, daysInMonth, epochSeconds, startOfDay } from '@/lib/dart-date';
 import { FormatException } from '@/lib/dart-number';
 

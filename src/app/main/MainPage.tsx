@@ -1,6 +1,6 @@
 import './MainPage.css';
 
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 
 import { featureServices } from '@/app/feature-services';
 import { afterPaint } from '@/app/helpers/after-paint';
@@ -24,9 +24,34 @@ function Shown({ onShown, children }: { onShown: () => void; children: ReactNode
 }
 
 /**
+ * One tab's page once it has started. Its props stay the same across tab switches, so a switch
+ * draws only the shell around it, not the four pages again.
+ */
+const TabContent = memo(function TabContent({
+  Page,
+  started,
+  onShown,
+}: {
+  Page: ComponentType | undefined;
+  started: boolean;
+  onShown: () => void;
+}) {
+  return (
+    <Suspense fallback={null}>
+      {Page && started && (
+        <Shown onShown={onShown}>
+          <Page />
+        </Shown>
+      )}
+    </Suspense>
+  );
+});
+
+/**
  * The home after start-up: four tab pages kept alive at once over a bottom tab bar. Hidden tabs
- * keep their state and their subscriptions. The tab shown first is drawn before the other three
- * start, so their features' scripts don't hold up the first screen.
+ * keep their state and their subscriptions. The tab shown first is drawn before the others
+ * start, and they start one at a time (`MainPageState.startedTabs`), so their features' scripts
+ * and first work don't hold up a screen or a tab switch.
  */
 export function MainPage(props: MainPageProps) {
   const navigator = useNavigator();
@@ -34,11 +59,6 @@ export function MainPage(props: MainPageProps) {
   const state = usePageState(() => new MainPageState(props, navigator, route));
   const current = state.currentIndex;
   const tabPages = featureServices()?.tabs;
-  // Every tab starts once the first one shown has been drawn; one shown before that starts at once.
-  const [firstShown, setFirstShown] = useState(false);
-  const [onFirstShown] = useState(() => () => setFirstShown(true));
-  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (!started.has(current)) setStarted(new Set(started).add(current));
   return (
     <div className="page main-page" data-testid="main-page" style={{ background: colors.darkPage }}>
       <div className="shell-tabs">
@@ -53,13 +73,7 @@ export function MainPage(props: MainPageProps) {
               aria-hidden={hidden || undefined}
               inert={hidden}
             >
-              <Suspense fallback={null}>
-                {Page && (firstShown || started.has(i)) && (
-                  <Shown onShown={onFirstShown}>
-                    <Page />
-                  </Shown>
-                )}
-              </Suspense>
+              <TabContent Page={Page} started={state.startedTabs.has(i)} onShown={state.onTabShown} />
             </div>
           );
         })}

@@ -33,6 +33,10 @@ vi.mock('@/bridge/native-methods', () => ({
 const prefs = new Map<string, boolean>();
 let now = 0;
 
+/** Idle callbacks the test runs by hand. */
+const idle: (() => void)[] = [];
+const runIdle = () => idle.splice(0).forEach((work) => work());
+
 function setup(props = { tabIndexKey: 0, qrScanKey: '' }) {
   const bus = new EventBus();
   const nav = new AppNavigator();
@@ -63,6 +67,10 @@ function setup(props = { tabIndexKey: 0, qrScanKey: '' }) {
       return islamic;
     },
     loadBinding: async () => binding,
+    whenIdle: (work) => {
+      idle.push(work);
+      return () => idle.splice(idle.indexOf(work) >>> 0, 1);
+    },
   });
   state.init();
   const settle = async () => {
@@ -88,6 +96,43 @@ beforeEach(() => {
   vi.spyOn(UpdateUtils, 'mslTranslateDialog').mockReturnValue();
 });
 afterEach(() => vi.useRealTimers());
+
+describe('starting the tabs', () => {
+  const started = (state: MainPageState) => [...state.startedTabs].sort();
+
+  it('starts the shown tab at once and each other one when idle after the one before was painted', () => {
+    idle.length = 0;
+    const { state } = setup({ tabIndexKey: 2, qrScanKey: '' });
+    expect(started(state)).toEqual([2]);
+    runIdle();
+    expect(started(state)).toEqual([2]);
+    state.tabShown();
+    // Shown twice before the thread was idle: still one start at a time.
+    state.tabShown();
+    expect(idle).toHaveLength(1);
+    runIdle();
+    expect(started(state)).toEqual([0, 2]);
+    state.tabShown();
+    runIdle();
+    expect(started(state)).toEqual([0, 1, 2]);
+    state.tabShown();
+    runIdle();
+    state.tabShown();
+    runIdle();
+    expect(started(state)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('starts a tab the user picks at once; a page that leaves drops the pending start', () => {
+    idle.length = 0;
+    const { state } = setup();
+    state.selectTab(3);
+    expect(started(state)).toEqual([0, 3]);
+    state.tabShown();
+    state.dispose();
+    expect(idle).toEqual([]);
+    expect(started(state)).toEqual([0, 3]);
+  });
+});
 
 describe('the back-key rule', () => {
   it.each([

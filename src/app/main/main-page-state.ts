@@ -1,5 +1,4 @@
 import { appLog } from '@/app/app-log';
-import { UpdateUtils } from '@/app/dialogs/update-utils';
 import { requireFeatureServices } from '@/app/feature-services';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute } from '@/app/navigation/app-route';
@@ -22,6 +21,7 @@ import {
 import { NativeMethods } from '@/bridge/native-methods';
 import { UpgradeInfoListModel } from '@/bridge/records/watch-identity';
 import { S } from '@/l10n';
+import { onFirstUse } from '@/lib/on-first-use';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -55,6 +55,8 @@ export interface BindingHandOff {
 export interface MainPageDeps {
   bus: EventBus;
   now(): number;
+  /** Runs `work` once the main thread has nothing else to do; gives the function that cancels it. */
+  whenIdle?(work: () => void): () => void;
   lifecycle?: LifecycleSource;
   loadIslamic(): Promise<IslamicPrompts>;
   loadBinding(): Promise<BindingHandOff>;
@@ -70,9 +72,25 @@ export function appMainPageDeps(): MainPageDeps {
   };
 }
 
+/** A background tab starts within this long even when the main thread never goes idle. */
+export const TAB_START_IDLE_LIMIT_MS = 500;
+
+function whenIdle(work: () => void): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === 'function') {
+    const handle = idle(() => work(), { timeout: TAB_START_IDLE_LIMIT_MS });
+    return () => globalThis.cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
+}
+
 function detached(work: Promise<unknown>): void {
   work.catch((e: unknown) => reportTopLevelError(e));
 }
+
+// The update and transfer prompts load with the first one raised: most starts raise none.
+const updatePrompts = onFirstUse(async () => (await import('@/app/dialogs/update-utils')).UpdateUtils);
 
 /**
  * The main page's logic: the current tab, the red dots, the update and Islamic prompts raised
@@ -80,6 +98,12 @@ function detached(work: Promise<unknown>): void {
  */
 export class MainPageState extends LifeState {
   currentIndex: number;
+  /**
+   * The tabs whose pages have started. All four start with the main page: the one shown first at
+   * once, each other one when the main thread is idle after the one before it has been painted,
+   * so no start holds up a screen or a tap. A tab the user picks starts at once.
+   */
+  startedTabs: ReadonlySet<number>;
   /** The time of the last back press answered with the exit toast (ms since the epoch). */
   lastBackPressMs = 0;
   firmwarePromptAllowed = true;
@@ -99,6 +123,7 @@ export class MainPageState extends LifeState {
   private onConfigMslBus: EventSubscription | null = null;
   private qrTimer: ReturnType<typeof setTimeout> | undefined;
   private removeBackGuard: (() => void) | null = null;
+  private cancelTabStart: (() => void) | null = null;
 
   constructor(
     private readonly props: MainPageProps,
@@ -108,6 +133,7 @@ export class MainPageState extends LifeState {
   ) {
     super({ route: pageRoute, lifecycle: deps.lifecycle });
     this.currentIndex = Math.min(Math.max(props.tabIndexKey, 0), TAB_COUNT - 1);
+    this.startedTabs = new Set([this.currentIndex]);
     const s = S.current;
     this.labels = [s.health, s.strMslQuran, s.device, s.more];
   }
@@ -145,6 +171,8 @@ export class MainPageState extends LifeState {
     this.blueStatusEventBus?.cancel();
     this.onConfigMslBus?.cancel();
     clearTimeout(this.qrTimer);
+    this.cancelTabStart?.();
+    this.cancelTabStart = null;
     this.removeBackGuard?.();
     this.removeBackGuard = null;
     appLog('MainPage dispose: 主页面销毁');
@@ -154,7 +182,26 @@ export class MainPageState extends LifeState {
   /** A tap on a tab. */
   selectTab(index: number): void {
     if (!this.mounted || index === this.currentIndex) return;
-    this.setState(() => (this.currentIndex = index));
+    this.setState(() => {
+      this.currentIndex = index;
+      this.startTab(index);
+    });
+  }
+
+  /** A tab's page has been painted: the next tab not started yet starts once the thread is idle. */
+  readonly onTabShown = (): void => this.tabShown();
+
+  tabShown(): void {
+    if (!this.mounted || this.cancelTabStart) return;
+    this.cancelTabStart = (this.deps.whenIdle ?? whenIdle)(() => {
+      this.cancelTabStart = null;
+      const next = [...Array(TAB_COUNT).keys()].find((i) => !this.startedTabs.has(i));
+      if (next !== undefined && this.mounted) this.setState(() => this.startTab(next));
+    });
+  }
+
+  private startTab(index: number): void {
+    if (!this.startedTabs.has(index)) this.startedTabs = new Set(this.startedTabs).add(index);
   }
 
   /** False when the prayer settings have been made. */
@@ -213,7 +260,7 @@ export class MainPageState extends LifeState {
     this.devicesRedDot = e.hasUpdate;
     if (e.showDialog && this.firmwarePromptAllowed) {
       this.firmwarePromptAllowed = false;
-      detached(UpdateUtils.updateDialog(this.navigator, e.upgradeModel));
+      detached(updatePrompts().then((u) => u.updateDialog(this.navigator, e.upgradeModel)));
     }
     this.setState();
   }
@@ -222,7 +269,7 @@ export class MainPageState extends LifeState {
     appLog(`onTranslateBus---isPrayerTranslate>:${mainPageFlags.isPrayerTranslate}`);
     if (mainPageFlags.isPrayerTranslate) {
       mainPageFlags.isPrayerTranslate = false;
-      UpdateUtils.mslTranslateDialog(this.navigator);
+      detached(updatePrompts().then((u) => u.mslTranslateDialog(this.navigator)));
     }
     this.setState();
   }
@@ -231,7 +278,7 @@ export class MainPageState extends LifeState {
     this.moreRedDot = e.hasUpdate;
     if (e.showDialog && this.appPromptAllowed) {
       this.appPromptAllowed = false;
-      detached(UpdateUtils.updateAppDialog(this.navigator, e.content));
+      detached(updatePrompts().then((u) => u.updateAppDialog(this.navigator, e.content)));
     }
     this.setState();
   }

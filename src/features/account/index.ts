@@ -1,4 +1,6 @@
 // Account, privacy and firmware update: what other parts of the app use.
+import '@/l10n/later-texts';
+
 export {
   OtaUpgradeStatus,
   WatchOtaProgressParametersEntity,

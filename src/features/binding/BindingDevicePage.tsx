@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { assetImageUrl } from '@/app/helpers';
+import { assetImageUrl } from '@/app/helpers/image-utils';
 import { MainPage } from '@/app/main/MainPage';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';

@@ -1,7 +1,7 @@
 import { CircleX } from 'lucide-react';
 import { useState } from 'react';
 
-import { assetImageUrl } from '@/app/helpers';
+import { assetImageUrl } from '@/app/helpers/image-utils';
 import { MainPage } from '@/app/main/MainPage';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';

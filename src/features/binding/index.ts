@@ -1,4 +1,6 @@
 // Watch binding: the add-device page, the scan-list and QR binding pages and their help page.
+import '@/l10n/later-texts';
+
 export { BindingDevicePage } from './BindingDevicePage';
 export { BleBindNewPage } from './BleBindNewPage';
 export { BleQrPage } from './BleQrPage';

@@ -11,17 +11,17 @@ import { h, w } from '@/app/screen/screen-units';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { StringUtils, webViewSettings } from '@/app/webview';
+import { StringUtils } from '@/app/webview/string-utils';
+import { webViewSettings } from '@/app/webview/webview-settings';
 import { JWAppBar, WideButton } from '@/app/widgets';
-import { AutoGpsMethod, AutoRunMethod } from '@/cloud';
 import { appAddDeviceGuards, BleScanUtils, WatchPicture } from '@/features/binding';
-import { MslDialogUtils, PrayerSendUtils } from '@/features/islamic';
 import { useS } from '@/l10n';
 import { location } from '@/platform/location';
 
 import { DeviceHomePageState } from './device-home-page-state';
 import { DeviceHomeViewModel } from './device-home-view-model';
 import { BoundDeviceView } from './device-widgets';
+import { laterDeviceServices } from './later-services';
 
 /** The Devices tab of the main page: add a watch, or the bound watch and every page of its features. */
 export function DeviceHomePage() {
@@ -52,15 +52,7 @@ export function DeviceHomePage() {
             isBleConnectedAndTipHome: (context, text, bound) =>
               BleUtils.isBleConnectedAndTipHome(context, text, bound),
           },
-          autoRun: () => void AutoRunMethod.run(),
-          islamic: {
-            getDeviceConfig: () => new MslDialogUtils().getDeviceConfig(),
-            setPrayerGps: (lat, lng) => new PrayerSendUtils().setPrayerGps(lat, lng),
-          },
-          gps: {
-            startGpsLocation: (force) => new AutoGpsMethod().startGpsLocation(force),
-            clearStarted: () => AutoGpsMethod.clearStarted(),
-          },
+          ...laterDeviceServices,
           position: () => location().getCurrentPosition(),
         },
       ),

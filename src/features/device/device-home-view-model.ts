@@ -5,7 +5,8 @@ import { Code, type EventBus } from '@/bridge/event-bus';
 import { UpgradeEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { decodeNotificationAppList, UpgradeInfoListModel, type WatchInfoEntity } from '@/bridge/records';
-import { cloudSettings, MineCenterRepository, MineNewVersionRequestBody } from '@/cloud';
+import { cloudSettings } from '@/cloud/cloud-config';
+import { MineCenterRepository, MineNewVersionRequestBody } from '@/cloud/endpoints';
 import { S, type PlainMessageKey } from '@/l10n';
 import { UserInfoControl } from '@/storage/user-info-control';
 

@@ -1,6 +1,8 @@
 // The Islamic features: the Quran tab, the prayer, Hijri and qibla pages, the prayer-time engine,
 // official timetable store, prayer data for the watch, Hijri arithmetic and month model, qibla
 // bearing, and the two Islamic prompts.
+import '@/l10n/later-texts';
+
 export { QuranPage } from './QuranPage';
 export { PrayerPage } from './PrayerPage';
 export { PrayerSettingPage } from './PrayerSettingPage';

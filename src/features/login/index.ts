@@ -1,4 +1,6 @@
 // Account login: the login page, the login check, the phone-binding pages and the login records.
+import '@/l10n/later-texts';
+
 export { LoginPage } from './LoginPage';
 export { LoginAwsPage } from './LoginAwsPage';
 export { BidingMobilePage } from './BidingMobilePage';

@@ -1,7 +1,7 @@
 import { resetRegistryForTests } from '../registry';
 import { S } from '../s';
 import * as ar from './messages_ar';
-import { appOwnTexts, messages as english } from './messages_en';
+import { appOwnTexts, messages as english } from './english';
 import * as zh from './messages_zh';
 import * as zhHant from './messages_zh_Hant';
 

@@ -1,5 +1,5 @@
 import type { AppLocale } from '../locale';
-import { appOwnTexts, messages as english } from './messages_en';
+import { appOwnTexts, messages as english } from './english';
 import * as id from './messages_id';
 import * as ms from './messages_ms';
 import * as ru from './messages_ru';
@@ -141,6 +141,8 @@ describe('lookup through S', () => {
   beforeEach(async () => {
     vi.resetModules();
     rt = await import('../s');
+    await import('../later-texts');
+    await import('../unshown-texts');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { S } from '../s';
-import { appOwnTexts, englishTextGroups, localeName, messages } from './messages_en';
+import { appOwnTexts, englishTextGroups, localeName, messages } from './english';
 
 const englishKeys = new Set(Object.keys(messages));
 
@@ -9,13 +9,13 @@ describe('the English table', () => {
   });
 
   it.each([
-    ['commonTexts', 120],
+    ['commonTexts', 125],
     ['shellBindingLoginTexts', 79],
     ['islamicTexts', 98],
     ['healthTexts', 225],
-    ['deviceTexts', 59],
-    ['settingsTexts', 128],
-    ['accountTexts', 45],
+    ['deviceTexts', 58],
+    ['settingsTexts', 125],
+    ['accountTexts', 44],
     ['extrasTexts', 86],
     ['guideTexts', 130],
     ['guideMoreTexts', 124],

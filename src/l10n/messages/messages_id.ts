@@ -2,7 +2,7 @@ import type { LocaleMessages } from '../message-lookup';
 
 export const localeName = 'id';
 
-// The Indonesian texts, keyed like the English table (messages_en.ts). A key left out shows its
+// The Indonesian texts, keyed like the English table (english.ts). A key left out shows its
 // English text; a key present with the empty text shows nothing.
 
 // Rows whose text is set for this language and kept as it stands: English wording and product

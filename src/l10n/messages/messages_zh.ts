@@ -2,7 +2,7 @@ import type { LocaleMessages } from '../message-lookup';
 
 export const localeName = 'zh';
 
-// The simplified Chinese texts, keyed like the English table (messages_en.ts); a key left out shows its English
+// The simplified Chinese texts, keyed like the English table (english.ts); a key left out shows its English
 // text. Plain data: a text is corrected here and nowhere else.
 
 /** Texts whose wording is given for this locale, kept word for word. */

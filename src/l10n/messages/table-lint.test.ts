@@ -1,6 +1,6 @@
 import type { LocaleMessages, MessageModule } from '../message-lookup';
 import { tableNames } from '../registry';
-import { messages as english } from './messages_en';
+import { messages as english } from './english';
 import {
   comparedGroups,
   lineLayoutKeys,

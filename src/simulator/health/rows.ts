@@ -5,45 +5,9 @@ import { Rng } from '../prng';
 import { str } from '../json-text';
 import { AsciiWriter } from './ascii-writer';
 import { dayPlan, HR_MAX, type DayPlan, type SleepSegment, type Workout } from './day-plan';
+import type { Metric } from './metrics';
 
-export type Metric =
-  | 'hr'
-  | 'rhr'
-  | 'spo'
-  | 'bp'
-  | 'bs'
-  | 'temp'
-  | 'rh'
-  | 'met'
-  | 'tasbih'
-  | 'sleepStats'
-  | 'sleepStatus'
-  | 'active'
-  | 'sport'
-  | 'sportSamples'
-  | 'sportHr'
-  | 'gps';
-
-/** Query method → metric. */
-export const QUERY_METRICS: Readonly<Record<string, Metric>> = {
-  heartRateQuery: 'hr',
-  heartRateOnlyQuery: 'hr',
-  dailyRhrQuery: 'rhr',
-  bloodOxygenQuery: 'spo',
-  bpStatsQuery: 'bp',
-  bsStatsQuery: 'bs',
-  tempStatsQuery: 'temp',
-  rhStatsQuery: 'rh',
-  metoStatsQuery: 'met',
-  tasbinQuery: 'tasbih',
-  sleepStatsQuery: 'sleepStats',
-  sleepStatusQuery: 'sleepStatus',
-  dailyActive: 'active',
-  sportRecordQuery: 'sport',
-  sportSensorDataSportModeQuery: 'sportSamples',
-  sportSensorDataSportHeartQuery: 'sportHr',
-  gpsLocationQuery: 'gps',
-};
+export { QUERY_METRICS, type Metric } from './metrics';
 
 /** Bookkeeping record-type numbers of the host's tables (carried, never read by the app). */
 const TABLE = {

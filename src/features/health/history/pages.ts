@@ -1,4 +1,6 @@
 // The history pages, loaded together the first time one of them opens.
+import '@/l10n/later-texts';
+
 export { HistoryDataDetailPage } from './HistoryDataDetailPage';
 export { HistoryDataCalendarPage } from './calendar/HistoryDataCalendarPage';
 export { TargetSettingPage } from './targets/TargetSettingPage';

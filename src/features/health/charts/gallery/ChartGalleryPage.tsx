@@ -1,3 +1,4 @@
+import '@/l10n/later-texts';
 import { useMemo } from 'react';
 
 import { argb, colors } from '@/app/theme';

@@ -1,3 +1,4 @@
+import '@/l10n/later-texts';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { AssetImage } from '@/app/widgets/AssetImage';

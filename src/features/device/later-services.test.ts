@@ -1,0 +1,45 @@
+const calls: string[] = [];
+
+vi.mock('@/cloud', () => ({
+  AutoRunMethod: { run: async () => void calls.push('autoRun') },
+  AutoGpsMethod: class {
+    static clearStarted() {
+      calls.push('clearStarted');
+    }
+    async startGpsLocation(force: boolean) {
+      calls.push(`startGpsLocation ${force}`);
+    }
+  },
+}));
+vi.mock('@/features/islamic', () => ({
+  MslDialogUtils: class {
+    async getDeviceConfig() {
+      calls.push('getDeviceConfig');
+    }
+  },
+  PrayerSendUtils: class {
+    async setPrayerGps(lat: number, lng: number) {
+      calls.push(`setPrayerGps ${lat},${lng}`);
+    }
+  },
+}));
+
+import { laterDeviceServices } from './later-services';
+
+describe("the Devices tab's later services", () => {
+  beforeEach(() => void calls.splice(0));
+
+  it('reach the prayer features once they have loaded', async () => {
+    await laterDeviceServices.islamic.getDeviceConfig();
+    await laterDeviceServices.islamic.setPrayerGps(21.4, 39.8);
+    expect(calls).toEqual(['getDeviceConfig', 'setPrayerGps 21.4,39.8']);
+  });
+
+  it('clear the location work before a start asked for after it, though neither waits', async () => {
+    laterDeviceServices.autoRun();
+    laterDeviceServices.gps.clearStarted();
+    await laterDeviceServices.gps.startGpsLocation(true);
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls).toEqual(['autoRun', 'clearStarted', 'startGpsLocation true']);
+  });
+});

@@ -1,0 +1,29 @@
+// The English table: every key's English text, the texts of start-up (`messages_en.ts`), the later
+// ones (`english-later.ts`) and those no screen shows yet (`english-unshown.ts`) together. Checks
+// over the table and the key set use it; the app itself loads the parts at their own time.
+import { laterMessages, laterTextGroups } from './english-later';
+import { unshownMessages, unshownTextGroups } from './english-unshown';
+import { appOwnTexts, localeName, messages as startMessages, startTextGroups } from './messages_en';
+
+export { appOwnTexts, localeName };
+
+/** The English texts by area, for checks over the table. */
+export const englishTextGroups = {
+  commonTexts: { ...startTextGroups.commonTexts, ...laterTextGroups.commonTexts },
+  shellBindingLoginTexts: {
+    ...startTextGroups.shellBindingLoginTexts,
+    ...laterTextGroups.shellBindingLoginTexts,
+  },
+  islamicTexts: laterTextGroups.islamicTexts,
+  healthTexts: { ...startTextGroups.healthTexts, ...laterTextGroups.healthTexts },
+  deviceTexts: laterTextGroups.deviceTexts,
+  settingsTexts: { ...laterTextGroups.settingsTexts, ...unshownTextGroups.settingsTexts },
+  accountTexts: laterTextGroups.accountTexts,
+  extrasTexts: { ...laterTextGroups.extrasTexts, ...unshownTextGroups.extrasTexts },
+  guideTexts: { ...laterTextGroups.guideTexts, ...unshownTextGroups.guideTexts },
+  guideMoreTexts: { ...laterTextGroups.guideMoreTexts, ...unshownTextGroups.guideMoreTexts },
+  furtherScreenTexts: startTextGroups.furtherScreenTexts,
+  tableOnlyTexts: { ...laterTextGroups.tableOnlyTexts, ...unshownTextGroups.tableOnlyTexts },
+};
+
+export const messages = { ...startMessages, ...laterMessages, ...unshownMessages };

@@ -1,0 +1,178 @@
+// Start-up ships only part of the English texts (`messages/messages_en.ts`); the later ones
+// (`messages/english-later.ts`) arrive with the first feature, whose index imports
+// `@/l10n/later-texts`; those no screen shows yet (`messages/english-unshown.ts`) the app never
+// loads. These checks keep that split safe: start-up code reads only the texts it ships, every
+// feature brings the later ones before its code runs, and no code reads an unshown one.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { messages as everyText } from './messages/english';
+import { laterMessages } from './messages/english-later';
+import { unshownMessages } from './messages/english-unshown';
+import { messages as startTexts } from './messages/messages_en';
+
+const src = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const LATER_TEXTS = "import '@/l10n/later-texts';";
+
+const isTestFile = (path: string) =>
+  /\.test\.tsx?$|test-support\.ts$|test-harness\.ts$|-test-fakes\.ts$|test-setup\.ts$|[\\/]testing[\\/]/.test(
+    path,
+  );
+
+function sources(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.tsx?$/.test(name) && !isTestFile(path) ? [path] : [];
+  });
+}
+
+/** The module a static import names, or null for a package. */
+function resolveImport(from: string, spec: string): string | null {
+  let base: string;
+  if (spec.startsWith('@/')) base = join(src, spec.slice(2));
+  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  else return null;
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ]) {
+    try {
+      if (statSync(candidate).isFile()) return candidate;
+    } catch {
+      // not this one
+    }
+  }
+  return null;
+}
+
+/** The modules a module loads with it: its static imports and re-exports, not `import()`. */
+function staticClosure(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const todo = [entry];
+  while (todo.length > 0) {
+    const file = todo.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    const imports = text.matchAll(
+      /^\s*import\s+['"]([^'"]+)['"]|^\s*(?:import|export)\s(?!type\s)[^;]*?\sfrom\s+['"]([^'"]+)['"]/gm,
+    );
+    for (const m of imports) {
+      const next = resolveImport(file, m[1] ?? m[2]);
+      if (next && !isTestFile(next)) todo.push(next);
+    }
+  }
+  return seen;
+}
+
+/** The plain text keys a source reads the usual ways: `s.key`, `S.current.key`, `S.of(…).key`. */
+function keysRead(text: string): string[] {
+  const reads = text.matchAll(/\b(?:s|S\.current|S\.(?:maybeOf|of)\([^)]*\))\??\.([A-Za-z_]\w*)/g);
+  const texts = everyText as Record<string, unknown>;
+  return [...reads].map((m) => m[1]).filter((key) => typeof texts[key] === 'string');
+}
+
+// Start-up code: everything outside the features, and what the Health tab (the first tab of a
+// bound watch) loads with it.
+const startUpFiles = [
+  ...readdirSync(src)
+    .filter((name) => name !== 'features')
+    .flatMap((name) => {
+      const path = join(src, name);
+      return statSync(path).isDirectory()
+        ? sources(path)
+        : /\.tsx?$/.test(name) && !isTestFile(path)
+          ? [path]
+          : [];
+    }),
+  ...staticClosure(join(src, 'features/health/index.ts')),
+];
+
+describe('the English texts of start-up', () => {
+  it('are the start table; with the later and the unshown ones they are every text, none twice', () => {
+    const parts = [startTexts, laterMessages, unshownMessages].map((part) => Object.keys(part));
+    const all = parts.flat();
+    expect(all.filter((key, i) => all.indexOf(key) !== i)).toEqual([]);
+    expect(new Set(all)).toEqual(new Set(Object.keys(everyText)));
+  });
+
+  it('hold every text that start-up code reads', () => {
+    const missing = startUpFiles.flatMap((file) =>
+      keysRead(readFileSync(file, 'utf8'))
+        .filter((key) => !Object.hasOwn(startTexts, key))
+        .map((key) => `${relative(src, file)}: ${key}`),
+    );
+    // A key listed here moves to a group of messages_en.ts, or is read by a feature page only.
+    expect(missing).toEqual([]);
+  });
+
+  it('hold every key that start-up code names as a string, to read as `s[key]` later', () => {
+    // Lower-case words ("data", "type") are keys too, but as strings they are something else.
+    const named = startUpFiles
+      .filter((file) => !file.startsWith(join(src, 'l10n')))
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/['"]([A-Za-z_]\w*)['"]/g)]
+          .map((m) => m[1])
+          .filter((key) => /[A-Z0-9_]/.test(key) && Object.hasOwn(laterMessages, key))
+          .map((key) => `${relative(src, file)}: ${key}`),
+      );
+    expect(named).toEqual([]);
+  });
+
+  it('finds reads in the ways code writes them', () => {
+    expect(keysRead('s.strCancel; S.current.strSyncIng; S.of(context).health; s?.device; x.more')).toEqual([
+      'strCancel',
+      'strSyncIng',
+      'health',
+      'device',
+    ]);
+  });
+});
+
+describe('the later English texts', () => {
+  const features = readdirSync(join(src, 'features')).filter((name) => name !== 'health');
+  const firstImport = (file: string) =>
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .find((line) => /^(import|export)\s/.test(line) && / from |^import '/.test(line));
+
+  it.each([
+    ...features.map((name) => `features/${name}/index.ts`),
+    // The health feature's parts beyond the Health tab.
+    'features/health/history/pages.ts',
+    'features/health/charts/gallery/ChartGalleryPage.tsx',
+    'features/health/charts/gallery/SportIconsPage.tsx',
+  ])('come first with %s', (path) => {
+    expect(firstImport(join(src, path))).toBe(LATER_TEXTS);
+  });
+
+  it('stay out of what start-up loads', () => {
+    const loading = startUpFiles.filter((file) => readFileSync(file, 'utf8').includes(LATER_TEXTS));
+    expect(loading.map((file) => relative(src, file))).toEqual([]);
+  });
+});
+
+describe('the unshown English texts', () => {
+  const appFiles = sources(src).filter((file) => !file.startsWith(join(src, 'l10n', 'messages')));
+
+  it('are read by no code; a key listed here moves to english-later.ts', () => {
+    const read = appFiles.flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      const named = [...text.matchAll(/['"]([A-Za-z_]\w*)['"]/g)].map((m) => m[1]);
+      return [...new Set([...keysRead(text), ...named])]
+        .filter((key) => Object.hasOwn(unshownMessages, key))
+        .map((key) => `${relative(src, file)}: ${key}`);
+    });
+    expect(read).toEqual([]);
+  });
+
+  it('are installed by no code of the app', () => {
+    const installing = appFiles.filter((file) => readFileSync(file, 'utf8').includes('l10n/unshown-texts'));
+    expect(installing.map((file) => relative(src, file))).toEqual([]);
+  });
+});
