@@ -120,7 +120,6 @@ export const ourTexts = {
   strSyncComplete: 'اكتملت المزامنة',
   strSyncFailed: 'فشلت المزامنة، يرجى المحاولة مرة أخرى',
   strUnbindFailed: 'فشل إلغاء الربط، يرجى المحاولة مرة أخرى',
-  strHistoryPanelSoon: 'هذا العرض غير متاح بعد في هذا الإصدار من التطبيق.',
   strNextPeriod: 'الفترة التالية',
   strPreviousPeriod: 'الفترة السابقة',
   strBpRange: 'نطاق ضغط الدم',

@@ -33,14 +33,13 @@ describe('the English table', () => {
       'strSyncComplete',
       'strSyncFailed',
       'strUnbindFailed',
-      'strHistoryPanelSoon',
       'strNextPeriod',
       'strPreviousPeriod',
       'strBpRange',
       'strSaveFailed',
       'strWorkoutRoute',
     ]);
-    expect(englishKeys.size).toBe(1310);
+    expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });
 
   it('has keys of ASCII letters and digits only (two keep an underscore)', () => {

@@ -268,7 +268,6 @@ export const appOwnTexts = {
   strSyncComplete: 'Sync complete',
   strSyncFailed: 'Sync failed, please try again',
   strUnbindFailed: 'Unbinding failed, please try again',
-  strHistoryPanelSoon: "This view isn't available in this version of the app yet.",
   strNextPeriod: 'Next period',
   strPreviousPeriod: 'Previous period',
   strBpRange: 'Blood pressure range',

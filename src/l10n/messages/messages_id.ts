@@ -433,7 +433,6 @@ export const ourTexts = {
   strSyncComplete: 'Sinkronisasi selesai',
   strSyncFailed: 'Sinkronisasi gagal, silakan coba lagi',
   strUnbindFailed: 'Gagal melepas tautan, silakan coba lagi',
-  strHistoryPanelSoon: 'Tampilan ini belum tersedia di versi aplikasi ini.',
   strNextPeriod: 'Periode berikutnya',
   strPreviousPeriod: 'Periode sebelumnya',
   strBpRange: 'Rentang tekanan darah',

@@ -620,7 +620,6 @@ export const ourTexts = {
   strSyncComplete: 'Penyegerakan selesai',
   strSyncFailed: 'Penyegerakan gagal, sila cuba lagi',
   strUnbindFailed: 'Nyahikat gagal, sila cuba lagi',
-  strHistoryPanelSoon: 'Paparan ini belum tersedia dalam versi aplikasi ini.',
   strNextPeriod: 'Tempoh seterusnya',
   strPreviousPeriod: 'Tempoh sebelumnya',
   strBpRange: 'Julat tekanan darah',

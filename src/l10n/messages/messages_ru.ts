@@ -420,7 +420,6 @@ export const ourTexts = {
   strSyncComplete: 'Синхронизация завершена',
   strSyncFailed: 'Не удалось синхронизировать, попробуйте ещё раз',
   strUnbindFailed: 'Не удалось отвязать устройство, попробуйте ещё раз',
-  strHistoryPanelSoon: 'Этот раздел пока недоступен в этой версии приложения.',
   strNextPeriod: 'Следующий период',
   strPreviousPeriod: 'Предыдущий период',
   strBpRange: 'Диапазон давления',

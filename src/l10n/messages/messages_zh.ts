@@ -152,7 +152,6 @@ export const ourTexts = {
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失败，请重试',
   strUnbindFailed: '解绑失败，请重试',
-  strHistoryPanelSoon: '此版本的应用暂不支持该视图。',
   strNextPeriod: '下一周期',
   strPreviousPeriod: '上一周期',
   strBpRange: '血压范围',

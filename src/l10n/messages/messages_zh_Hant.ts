@@ -99,7 +99,6 @@ export const ourTexts = {
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失敗，請重試',
   strUnbindFailed: '解綁失敗，請重試',
-  strHistoryPanelSoon: '此版本的應用程式暫不支援該檢視。',
   strNextPeriod: '下一週期',
   strPreviousPeriod: '上一週期',
   strBpRange: '血壓範圍',
