@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { skipFirstScanList } from './support';
+import { AGREED_AND_SETTLED, seedPrefs, skipFirstScanList } from './support';
 
 // The simulated watches (src/simulator/catalog.ts): two that bind, one bound to another phone.
 const S1_PRO = { name: 'Sabrova S1 Pro', mac: 'C8:47:8C:1A:2B:3C' };
@@ -26,10 +26,9 @@ const status = (page: Page, testId: string) => page.getByTestId(testId).getAttri
 async function start(page: Page, { scenario = 'new', bluetoothPermission = true, clock = false } = {}) {
   // The add-device road asks for location; the browser answers for that permission itself.
   await page.context().grantPermissions(['geolocation']);
-  // The privacy consent was given before: the start-up page goes straight on to the main page.
-  await page.addInitScript(() =>
-    localStorage.setItem('pref.keyHasShowPrivacyAgreement', JSON.stringify({ kind: 'bool', value: true })),
-  );
+  // The privacy consent was given and the prayer prompt answered before: the start-up page goes
+  // straight on to the main page, and no prompt of the main page comes up over a binding page.
+  await seedPrefs(page, AGREED_AND_SETTLED);
   await page.goto(`/?sim=${scenario}`);
   const splashGone = async () => {
     const r = await page.evaluate(() => window.__app?.routes() ?? ['/splash_page']);
