@@ -255,6 +255,7 @@ const CASES: CallCase[] = [
       expect(storeCalls('saveAvgHrate')).toEqual([['72', '50', '130', '60']]);
       expect(await StorageManager.getAvgHrate()).toBe('72');
       expect(await StorageManager.getRhrHrate()).toBe('60');
+      hasLog('avgHarte-------------(heart-rate summary, 62 characters)');
     },
   },
   {

@@ -341,7 +341,8 @@ const BRANCHES = new Map<string, Branch>([
     'avgHarte',
     (a) => {
       const text = argText(a);
-      log(`avgHarte-------------${text}`);
+      // The row holds the user's heart rates: the log says that it came, not what it holds.
+      log(`avgHarte-------------(heart-rate summary, ${text.length} characters)`);
       const row = HeartRateModel.fromJson(jsonObjectOf(text));
       const { storage } = services();
       detach(() =>
