@@ -29,10 +29,10 @@ function sources(folder: string): string[] {
 }
 
 /** The module a static import names, or null for a package. */
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from: string, config: string): string | null {
   let base: string;
-  if (spec.startsWith('@/')) base = join(src, spec.slice(2));
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  if (config.startsWith('@/')) base = join(src, config.slice(2));
+  else if (config.startsWith('.')) base = resolve(dirname(from), config);
   else return null;
   for (const candidate of [
     base,

@@ -15,7 +15,7 @@ import { installSimulatorApi } from './test-api';
 
 export { SimulatedHost } from './host';
 export type { CallLogEntry, IncomingLogEntry, Override, LinkState } from './host';
-export { METHODS, type ReplyKind, type MethodSpec } from './methods';
+export { METHODS, type ReplyKind, type MethodConfig } from './methods';
 export { HOSTED_LOGIN_CHANNEL, relayHostedLogin } from './hosted-login-relay';
 export {
   SCENARIOS,

@@ -24,7 +24,7 @@ import { SWITCHES } from './state';
 /** The kind of the immediate reply. */
 export type ReplyKind = 'null' | 'text' | 'bool' | 'int' | 'real' | 'map';
 
-export interface MethodSpec {
+export interface MethodConfig {
   reply: ReplyKind;
   /** A well-formed argument (tests and the dev panel use it). */
   sample: unknown;
@@ -37,12 +37,12 @@ const sampleRange = () => {
   return { startTimeS: end - DAY + 1, endTimeS: end };
 };
 
-function entry(reply: ReplyKind, sample: unknown, run: MethodSpec['run']): MethodSpec {
+function entry(reply: ReplyKind, sample: unknown, run: MethodConfig['run']): MethodConfig {
   return { reply, sample, run };
 }
 
 /** A method with no answer of its own. */
-const quiet = (run: MethodSpec['run'] = () => null, sample: unknown = null) =>
+const quiet = (run: MethodConfig['run'] = () => null, sample: unknown = null) =>
   entry('null', sample, (h, a, m) => {
     run(h, a, m);
     return null;
@@ -51,7 +51,7 @@ const quiet = (run: MethodSpec['run'] = () => null, sample: unknown = null) =>
 const textFor = (record: string) => ({ [record]: '{}' });
 
 /** Keeps a record handed to the watch as received. */
-function keepRecord(key: string, argKey = key): MethodSpec {
+function keepRecord(key: string, argKey = key): MethodConfig {
   return entry('null', textFor(argKey), (h, a, m) => {
     argJsonObject(m, a, argKey);
     h.state.records[key] = argText(m, a, argKey);
@@ -99,7 +99,7 @@ function bleDevice(h: SimulatedHost, mac: string): string {
   return json({ deviceName: name, deviceAddress: w?.mac ?? mac, macAddress: w?.mac ?? mac });
 }
 
-const table: Record<string, MethodSpec> = {};
+const table: Record<string, MethodConfig> = {};
 
 // ---- health queries -----------------------------------------------------------------------------
 
@@ -652,7 +652,7 @@ Object.assign(table, {
     },
     { logprint: 'hello' },
   ),
-} satisfies Record<string, MethodSpec>);
+} satisfies Record<string, MethodConfig>);
 
 // The six watch switches: reads and writes.
 for (const name of SWITCHES) {
@@ -665,4 +665,4 @@ for (const name of SWITCHES) {
 }
 
 /** Channel method name → what the simulated host does with it. */
-export const METHODS: Readonly<Record<string, MethodSpec>> = table;
+export const METHODS: Readonly<Record<string, MethodConfig>> = table;

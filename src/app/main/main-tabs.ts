@@ -2,7 +2,7 @@ import { BookOpen, HeartPulse, LayoutGrid, Watch, type LucideIcon } from 'lucide
 
 export type MainTabId = 'health' | 'quran' | 'devices' | 'more';
 
-export interface MainTabSpec {
+export interface MainTabConfig {
   readonly id: MainTabId;
   /** Stands in for the tab's artwork (unselected and selected pictures of the same shape). */
   readonly icon: LucideIcon;
@@ -12,7 +12,7 @@ export interface MainTabSpec {
  * The tabs, by index: Health, Quran, Devices, More. Each tab page comes with its feature, handed
  * over at start-up (`FeatureServices.tabs`); all four load and start with the main page.
  */
-export const mainTabs: readonly MainTabSpec[] = [
+export const mainTabs: readonly MainTabConfig[] = [
   { id: 'health', icon: HeartPulse },
   { id: 'quran', icon: BookOpen },
   { id: 'devices', icon: Watch },

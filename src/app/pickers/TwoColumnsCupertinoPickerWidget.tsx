@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { useS } from '@/l10n';
 
 import { PickerUtils } from './picker-utils';
-import { pickerTypeSpec, type PickerType } from './picker-type';
+import { pickerTypeConfig, type PickerType } from './picker-type';
 
 export interface TwoColumnsCupertinoPickerWidgetProps {
   type: PickerType;
@@ -30,7 +30,7 @@ export function TwoColumnsCupertinoPickerWidget({
   onChange,
 }: TwoColumnsCupertinoPickerWidgetProps) {
   useS();
-  const [range] = useState(() => pickerTypeSpec(type));
+  const [range] = useState(() => pickerTypeConfig(type));
   // A value outside the wheel's range starts on the nearer end.
   const [value, setValue] = useState(() => ({
     integer: clamp(integer, range.min, range.max),

@@ -1,6 +1,6 @@
 export { JhPickerTool, Picker, MODAL_ITEM_EXTENT, MODAL_WHEEL_HEIGHT } from './jh-picker-tool';
 export { PickerUtils, IN_SHEET_ITEM_EXTENT, type CupertinoPickerOptions } from './picker-utils';
-export { PickerType, pickerTypeSpec, pickerTypeText } from './picker-type';
+export { PickerType, pickerTypeConfig, pickerTypeText } from './picker-type';
 export { ItemListModel } from './item-list-model';
 export { TwoColumnsCupertinoPickerWidget } from './TwoColumnsCupertinoPickerWidget';
 export { DateCupertinoPickerWidget } from './DateCupertinoPickerWidget';

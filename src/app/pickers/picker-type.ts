@@ -14,7 +14,7 @@ export function pickerTypeText(type: PickerType): string {
   return `PickerType.${PickerType[type]}`;
 }
 
-export interface PickerTypeSpec {
+export interface PickerTypeConfig {
   /** Inclusive bounds of the integer wheel. */
   min: number;
   max: number;
@@ -24,7 +24,7 @@ export interface PickerTypeSpec {
 }
 
 // Centimetres and kilograms are shown as their symbols in every language.
-const SPECS: Record<PickerType, PickerTypeSpec> = {
+const SPECS: Record<PickerType, PickerTypeConfig> = {
   [PickerType.HEIGHT]: { min: 140, max: 240, hasTenths: true, unit: () => 'cm' },
   [PickerType.WEIGHT]: { min: 30, max: 120, hasTenths: true, unit: () => 'kg' },
   [PickerType.DISTANCE]: { min: 0, max: 30, hasTenths: true, unit: () => S.current.km },
@@ -32,6 +32,6 @@ const SPECS: Record<PickerType, PickerTypeSpec> = {
   [PickerType.ENERGY]: { min: 100, max: 1000, hasTenths: false, unit: () => S.current.strKCalories },
 };
 
-export function pickerTypeSpec(type: PickerType): PickerTypeSpec {
+export function pickerTypeConfig(type: PickerType): PickerTypeConfig {
   return SPECS[type];
 }

@@ -31,7 +31,7 @@ function run(work: () => Promise<unknown> | void): void {
   }
 }
 
-interface RowSpec {
+interface RowConfig {
   row: DeviceRow;
   title: (s: S) => string;
   /** The model's feature the row needs; none: always there. */
@@ -41,7 +41,7 @@ interface RowSpec {
 }
 
 /** The cards of rows, top to bottom; rows a watch model lacks are left out. */
-const ROW_CARDS: readonly (readonly RowSpec[])[] = [
+const ROW_CARDS: readonly (readonly RowConfig[])[] = [
   [{ row: 'market', title: (s) => s.strApplicationMarket, feature: 'StoreAppConfig' }],
   [
     { row: 'notice', title: (s) => s.notifierReminder },
@@ -64,20 +64,20 @@ const ROW_CARDS: readonly (readonly RowSpec[])[] = [
 ];
 
 /** Whether a row shows: its model feature, or (the background guide) a mainland-Chinese locale. */
-function rowShown(spec: RowSpec, supported: (feature: string) => boolean, locale: string): boolean {
-  if (spec.mainlandOnly) return MAINLAND_CHINESE.some((tag) => locale.includes(tag));
-  return !spec.feature || supported(spec.feature);
+function rowShown(config: RowConfig, supported: (feature: string) => boolean, locale: string): boolean {
+  if (config.mainlandOnly) return MAINLAND_CHINESE.some((tag) => locale.includes(tag));
+  return !config.feature || supported(config.feature);
 }
 
 /** The rows of each card for this watch model and locale; empty cards left out. */
 export function visibleRowCards(supported: (feature: string) => boolean, locale: string): DeviceRow[][] {
   return ROW_CARDS.map((card) =>
-    card.filter((spec) => rowShown(spec, supported, locale)).map((x) => x.row),
+    card.filter((config) => rowShown(config, supported, locale)).map((x) => x.row),
   ).filter((card) => card.length > 0);
 }
 
 const TITLES: Record<DeviceRow, (s: S) => string> = Object.fromEntries(
-  ROW_CARDS.flat().map((spec) => [spec.row, spec.title]),
+  ROW_CARDS.flat().map((config) => [config.row, config.title]),
 ) as Record<DeviceRow, (s: S) => string>;
 
 /** The bound watch: header card, dial card, the feature rows and "Unbind". */

@@ -14,14 +14,14 @@ interface BannerAction {
   readonly run: (state: HomePageState) => void;
 }
 
-interface BannerSpec {
+interface BannerConfig {
   readonly text: (s: S) => string;
   readonly actions: readonly BannerAction[];
   /** A close mark at the top end. */
   readonly close?: (state: HomePageState) => void;
 }
 
-const BANNERS: Readonly<Record<BannerId, BannerSpec>> = {
+const BANNERS: Readonly<Record<BannerId, BannerConfig>> = {
   loginBanner: {
     text: (s) => s.strLoginTips,
     actions: [{ id: 'sign-in', label: (s) => s.strOverseasLogin, run: (st) => st.openLoginPage() }],
@@ -46,13 +46,13 @@ const BANNERS: Readonly<Record<BannerId, BannerSpec>> = {
 /** One of the three banners over the cards: a text and its actions; the sign-in one can be closed. */
 export function HomeBanner({ id, state }: { id: BannerId; state: HomePageState }) {
   const s = useS();
-  const spec = BANNERS[id];
-  const close = spec.close;
+  const config = BANNERS[id];
+  const close = config.close;
   return (
     <section
       className="home-banner"
       data-testid={`home-${id}`}
-      aria-label={spec.text(s)}
+      aria-label={config.text(s)}
       style={{
         margin: `0 ${w(CARD_MARGIN)} ${h(10)}`,
         padding: `${h(12)} ${w(14)} ${h(10)}`,
@@ -62,7 +62,7 @@ export function HomeBanner({ id, state }: { id: BannerId; state: HomePageState }
     >
       <div className="home-banner__body">
         <p className="home-banner__text" style={{ fontSize: sp(13) }}>
-          {spec.text(s)}
+          {config.text(s)}
         </p>
         {close && (
           <button
@@ -78,7 +78,7 @@ export function HomeBanner({ id, state }: { id: BannerId; state: HomePageState }
         )}
       </div>
       <div className="home-banner__actions" style={{ gap: w(18), marginTop: h(6) }}>
-        {spec.actions.map((a) => (
+        {config.actions.map((a) => (
           <button
             key={a.id}
             type="button"

@@ -18,7 +18,7 @@ import { roundForDisplay } from '@/lib/dart-number';
 import { LocalClock } from './local-clock';
 
 /** How one metric's rows become points and what its lines look like. */
-export interface DayLineSpec<R> {
+export interface DayLineConfig<R> {
   /** Epoch seconds of a row. */
   readonly time: (row: R) => number;
   /** The row's value; 0 or less makes no point. */
@@ -64,12 +64,12 @@ export function forEachRun<R>(
 }
 
 /** The line series of one day of rows by a metric's rules; no rows give no series. */
-export function buildDayLines<R>(rows: readonly R[], spec: DayLineSpec<R>): LineSeries[] {
+export function buildDayLines<R>(rows: readonly R[], config: DayLineConfig<R>): LineSeries[] {
   const result: LineSeries[] = [];
   const clock = new LocalClock();
-  const { time, value, roundToOneDecimal } = spec;
-  const byMinute = spec.x === 'minuteOfDay';
-  forEachRun(rows, time, spec.gapSeconds, (start, end) => {
+  const { time, value, roundToOneDecimal } = config;
+  const byMinute = config.x === 'minuteOfDay';
+  forEachRun(rows, time, config.gapSeconds, (start, end) => {
     const spots: ChartPoint[] = [];
     for (let i = start; i < end; i++) {
       const row = rows[i];
@@ -79,7 +79,7 @@ export function buildDayLines<R>(rows: readonly R[], spec: DayLineSpec<R>): Line
       const t = time(row);
       spots.push({ x: byMinute ? clock.minuteOfDay(t) : t, y });
     }
-    if (spots.length > 0) result.push(spec.look(sortedByX(spots)));
+    if (spots.length > 0) result.push(config.look(sortedByX(spots)));
   });
   return result;
 }
@@ -109,7 +109,7 @@ export const bloodOxygenLook = filledLine(0xfff01d15, false, 0xfff01d15, 0x80f01
 export const respirationLook = filledLine(0xff00c7bf, true, 0x4000c7bf, 0x4000c7bf, 1, 0.5);
 export const bloodSugarLook = filledLine(0xffff0078, true, 0xffff0078, 0x40ff0078, 1, 0.5);
 
-const heartRateSpec: DayLineSpec<HeartRateModel> = {
+const heartRateConfig: DayLineConfig<HeartRateModel> = {
   time: (r) => r.update_timestamp,
   value: (r) => r.heartrate,
   x: 'minuteOfDay',
@@ -121,20 +121,20 @@ const heartRateSpec: DayLineSpec<HeartRateModel> = {
 /** Heart rate over the minutes of the day (dashboard card, history day chart). */
 export class HeartRateUiUtilHome {
   getLineChartBarDataList(rows: readonly HeartRateModel[]): LineSeries[] {
-    return buildDayLines(rows, heartRateSpec);
+    return buildDayLines(rows, heartRateConfig);
   }
 }
 
-const heartRateEpochSpec: DayLineSpec<HeartRateModel> = { ...heartRateSpec, x: 'epochSeconds' };
+const heartRateEpochConfig: DayLineConfig<HeartRateModel> = { ...heartRateConfig, x: 'epochSeconds' };
 
 /** Heart rate with the timestamps themselves as x (the sleep-night chart). */
 export class HeartRateUiUtil2 {
   getLineChartBarDataList(rows: readonly HeartRateModel[]): LineSeries[] {
-    return buildDayLines(rows, heartRateEpochSpec);
+    return buildDayLines(rows, heartRateEpochConfig);
   }
 }
 
-const tasbihSpec: DayLineSpec<TasbinModel> = {
+const tasbihConfig: DayLineConfig<TasbinModel> = {
   time: (r) => r.update_timestamp,
   value: (r) => r.count,
   x: 'minuteOfDay',
@@ -146,11 +146,11 @@ const tasbihSpec: DayLineSpec<TasbinModel> = {
 /** Tasbih counts over the minutes of the day. */
 export class TasbinUiUtilHome {
   getLineChartBarDataList(rows: readonly TasbinModel[]): LineSeries[] {
-    return buildDayLines(rows, tasbihSpec);
+    return buildDayLines(rows, tasbihConfig);
   }
 }
 
-const bloodOxygenSpec: DayLineSpec<BloodModel> = {
+const bloodOxygenConfig: DayLineConfig<BloodModel> = {
   time: (r) => r.update_timestamp,
   value: (r) => r.spo,
   x: 'minuteOfDay',
@@ -162,11 +162,11 @@ const bloodOxygenSpec: DayLineSpec<BloodModel> = {
 /** Blood oxygen over the minutes of the day. */
 export class BloodUiUtil2 {
   getLineChartBarDataList(rows: readonly BloodModel[]): LineSeries[] {
-    return buildDayLines(rows, bloodOxygenSpec);
+    return buildDayLines(rows, bloodOxygenConfig);
   }
 }
 
-const respirationSpec: DayLineSpec<MetoRhBbMoreEntity> = {
+const respirationConfig: DayLineConfig<MetoRhBbMoreEntity> = {
   time: (r) => r.timeStamp,
   value: (r) => r.breathingRate,
   x: 'minuteOfDay',
@@ -178,11 +178,11 @@ const respirationSpec: DayLineSpec<MetoRhBbMoreEntity> = {
 /** Breathing rate over the minutes of the day. */
 export class RateUiUtil {
   getLineChartBarDataList(rows: readonly MetoRhBbMoreEntity[]): LineSeries[] {
-    return buildDayLines(rows, respirationSpec);
+    return buildDayLines(rows, respirationConfig);
   }
 }
 
-const bloodSugarSpec: DayLineSpec<MetoRhBbMoreEntity> = {
+const bloodSugarConfig: DayLineConfig<MetoRhBbMoreEntity> = {
   time: (r) => r.timeStamp,
   value: (r) => r.value / 100,
   x: 'minuteOfDay',
@@ -207,7 +207,7 @@ function fieldRange<R>(rows: readonly R[], value: (row: R) => number): { min: nu
 /** Blood sugar over the minutes of the day (mmol/L) and its axis bounds. */
 export class BSUiUtil {
   getLineChartBarDataList(rows: readonly MetoRhBbMoreEntity[]): LineSeries[] {
-    return buildDayLines(rows, bloodSugarSpec);
+    return buildDayLines(rows, bloodSugarConfig);
   }
 
   /** 11 up to 11, else the smallest 3 + 4k at least x: the blood-sugar grid's visible lines. */

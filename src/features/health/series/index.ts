@@ -15,7 +15,7 @@ export { ContentUtils, NO_VALUE } from './content-utils';
 export {
   buildDayLines,
   forEachRun,
-  type DayLineSpec,
+  type DayLineConfig,
   HeartRateUiUtilHome,
   HeartRateUiUtil2,
   TasbinUiUtilHome,

@@ -7,21 +7,21 @@ import { lineChartData, emptySeries } from '@/features/health/charts/chart-data'
 
 import { at } from './detail-chart-test-support';
 import { detailView } from './detail-chart-parts';
-import { DetailChart, type DetailChartSpec } from './DetailChart';
+import { DetailChart, type DetailChartConfig } from './DetailChart';
 import { BpDetailWidget } from './HistoryDetailCharts';
 
 type Model = { rows: number[]; weekStartTime: Date };
 
-function countingSpec() {
+function countingConfig() {
   const build = vi.fn(() => [lineChartData({ series: [emptySeries()], minX: 0, maxX: 1, minY: 0, maxY: 1 })]);
-  const spec: DetailChartSpec<Model, number> = {
+  const config: DetailChartConfig<Model, number> = {
     title: () => 'Test',
     height: 120,
     inset: true,
     rows: (m) => m.rows,
     build,
   };
-  return { spec, build };
+  return { config, build };
 }
 
 describe('history detail chart frame', () => {
@@ -35,17 +35,21 @@ describe('history detail chart frame', () => {
   ])('the period %j shows the %s view', (period, view) => expect(detailView(period)).toBe(view));
 
   it('builds again only when its rows, the week or the period change', () => {
-    const { spec, build } = countingSpec();
+    const { config, build } = countingConfig();
     const rows = [1, 2];
     const week = new Date(2024, 2, 10);
-    const { rerender } = render(<DetailChart spec={spec} period="0" model={{ rows, weekStartTime: week }} />);
-    rerender(<DetailChart spec={spec} period="0" model={{ rows, weekStartTime: new Date(week) }} />);
+    const { rerender } = render(
+      <DetailChart config={config} period="0" model={{ rows, weekStartTime: week }} />,
+    );
+    rerender(<DetailChart config={config} period="0" model={{ rows, weekStartTime: new Date(week) }} />);
     expect(build).toHaveBeenCalledTimes(1);
-    rerender(<DetailChart spec={spec} period="0" model={{ rows: [...rows], weekStartTime: week }} />);
+    rerender(<DetailChart config={config} period="0" model={{ rows: [...rows], weekStartTime: week }} />);
     expect(build).toHaveBeenCalledTimes(2);
-    rerender(<DetailChart spec={spec} period="1" model={{ rows, weekStartTime: week }} />);
+    rerender(<DetailChart config={config} period="1" model={{ rows, weekStartTime: week }} />);
     expect(build).toHaveBeenCalledTimes(3);
-    rerender(<DetailChart spec={spec} period="1" model={{ rows, weekStartTime: new Date(2024, 2, 17) }} />);
+    rerender(
+      <DetailChart config={config} period="1" model={{ rows, weekStartTime: new Date(2024, 2, 17) }} />,
+    );
     expect(build).toHaveBeenCalledTimes(4);
   });
 

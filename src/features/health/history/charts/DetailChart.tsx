@@ -7,7 +7,7 @@ import { useS, type S } from '@/l10n';
 import { detailView, periodName, type DetailView } from './detail-chart-parts';
 
 /** How one history chart reads the model and builds its layers. */
-export interface DetailChartSpec<M, R> {
+export interface DetailChartConfig<M, R> {
   /** The metric's name, for the chart's accessible name. */
   readonly title: (s: S) => string;
   /** Box height in width-scaled design units. */
@@ -65,24 +65,24 @@ export function DetailChartBox({
 
 /** A history chart in its box, built from the model's rows of its period once per change of them. */
 export function DetailChart<M extends { readonly weekStartTime: Date }, R>({
-  spec,
+  config,
   period,
   model,
-}: DetailChartProps<M> & { spec: DetailChartSpec<M, R> }) {
+}: DetailChartProps<M> & { config: DetailChartConfig<M, R> }) {
   const s = useS();
   const view = detailView(period);
-  const rows = spec.rows(model, view);
+  const rows = config.rows(model, view);
   const weekStart = model.weekStartTime.getTime();
   const layers = useMemo(
-    () => spec.build(view, rows, new Date(weekStart), s),
-    [spec, view, rows, weekStart, s],
+    () => config.build(view, rows, new Date(weekStart), s),
+    [config, view, rows, weekStart, s],
   );
   return (
     <DetailChartBox
       layers={layers}
-      height={spec.height}
-      inset={spec.inset}
-      label={`${spec.title(s)}, ${periodName(view, s)}`}
+      height={config.height}
+      inset={config.inset}
+      label={`${config.title(s)}, ${periodName(view, s)}`}
       view={view}
     />
   );

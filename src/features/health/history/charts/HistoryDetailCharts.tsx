@@ -15,7 +15,7 @@ import { activityIndexDetailChart } from './activity-index-detail-chart';
 import { bpDetailLayers } from './bp-detail-chart';
 import { bsDetailChart } from './bs-detail-chart';
 import { CALORIES_CHART_HEIGHT, caloriesDetailChart } from './calories-detail-chart';
-import { DetailChart, type DetailChartProps, type DetailChartSpec } from './DetailChart';
+import { DetailChart, type DetailChartProps, type DetailChartConfig } from './DetailChart';
 import type { DetailView } from './detail-chart-parts';
 import { dailyLifeChart, type DailyLifeMetric } from './daily-life-chart';
 import {
@@ -41,7 +41,7 @@ function ofView<T>(view: DetailView, day: T, week: T, month: T): T {
 
 export type BpModel = Lists<'bpDataDay' | 'bpDataWeek' | 'bpDataMonth'>;
 
-export const BP_DETAIL: DetailChartSpec<BpModel, MetoRhBbMoreEntity> = {
+export const BP_DETAIL: DetailChartConfig<BpModel, MetoRhBbMoreEntity> = {
   title: (s) => s.strXy,
   height: 120,
   inset: true,
@@ -51,7 +51,7 @@ export const BP_DETAIL: DetailChartSpec<BpModel, MetoRhBbMoreEntity> = {
 
 export type BsModel = Lists<'bsDataDay' | 'bsDataWeek' | 'bsDataMonth'>;
 
-export const BS_DETAIL: DetailChartSpec<BsModel, MetoRhBbMoreEntity> = {
+export const BS_DETAIL: DetailChartConfig<BsModel, MetoRhBbMoreEntity> = {
   title: (s) => s.strXt,
   height: 120,
   inset: true,
@@ -61,7 +61,7 @@ export const BS_DETAIL: DetailChartSpec<BsModel, MetoRhBbMoreEntity> = {
 
 export type CaloriesModel = Lists<'stepCaloriesDataWeek' | 'stepCaloriesDataMonth'>;
 
-export const CALORIES_DETAIL: DetailChartSpec<CaloriesModel, StepCaloriesModel> = {
+export const CALORIES_DETAIL: DetailChartConfig<CaloriesModel, StepCaloriesModel> = {
   title: (s) => s.calorie,
   height: CALORIES_CHART_HEIGHT,
   inset: false,
@@ -72,7 +72,7 @@ export const CALORIES_DETAIL: DetailChartSpec<CaloriesModel, StepCaloriesModel> 
 
 export type ActivityIndexModel = Lists<'stepCaloriesDataDay'>;
 
-export const ACTIVITY_INDEX_DETAIL: DetailChartSpec<ActivityIndexModel, StepCaloriesModel> = {
+export const ACTIVITY_INDEX_DETAIL: DetailChartConfig<ActivityIndexModel, StepCaloriesModel> = {
   title: (s) => s.strActivityIndex,
   height: 120,
   inset: true,
@@ -83,22 +83,22 @@ export const ACTIVITY_INDEX_DETAIL: DetailChartSpec<ActivityIndexModel, StepCalo
 
 /** Blood pressure of a day, a week or a month. */
 export function BpDetailWidget(props: DetailChartProps<BpModel>) {
-  return <DetailChart spec={BP_DETAIL} {...props} />;
+  return <DetailChart config={BP_DETAIL} {...props} />;
 }
 
 /** Blood sugar of a day (a line), a week or a month (range bars). */
 export function BsDetailWidget(props: DetailChartProps<BsModel>) {
-  return <DetailChart spec={BS_DETAIL} {...props} />;
+  return <DetailChart config={BS_DETAIL} {...props} />;
 }
 
 /** Calorie bars of a week ("1") or a month ("2"). */
 export function CaloriesDetailWidget(props: DetailChartProps<CaloriesModel>) {
-  return <DetailChart spec={CALORIES_DETAIL} {...props} />;
+  return <DetailChart config={CALORIES_DETAIL} {...props} />;
 }
 
 /** Steps of each hour of the day. */
 export function ActivityIndexDetailWidget(props: DetailChartProps<ActivityIndexModel>) {
-  return <DetailChart spec={ACTIVITY_INDEX_DETAIL} {...props} />;
+  return <DetailChart config={ACTIVITY_INDEX_DETAIL} {...props} />;
 }
 
 // ---- Heart rate, breathing rate, tasbih counts, daily life and the sleep week and month --------
@@ -108,7 +108,7 @@ function rangeDetail<M, R>(
   metric: RangeMetric<R>,
   title: (s: S) => string,
   rows: (m: M, view: DetailView) => readonly R[],
-): DetailChartSpec<M, R> {
+): DetailChartConfig<M, R> {
   return {
     title,
     height: 120,
@@ -127,7 +127,7 @@ export const HEART_RATE_DETAIL = rangeDetail<HeartModel, HeartRateRow>(
 );
 
 /** The same with the mean curve under the week's and month's bars. */
-export const HEART_RATE_MEAN_DETAIL: DetailChartSpec<HeartModel, HeartRateRow> = {
+export const HEART_RATE_MEAN_DETAIL: DetailChartConfig<HeartModel, HeartRateRow> = {
   ...HEART_RATE_DETAIL,
   build: (view, rows, weekStart, s) =>
     rangeLayers(heartRateMetric, rows, view, weekStart, s, (bars, period) =>
@@ -156,7 +156,7 @@ export type DailyLifeModel = Lists<'stepCaloriesDataDay' | 'stepCaloriesDataWeek
 function dailyLifeDetail(
   metric: DailyLifeMetric,
   title: (s: S) => string,
-): DetailChartSpec<DailyLifeModel, StepCaloriesModel> {
+): DetailChartConfig<DailyLifeModel, StepCaloriesModel> {
   return {
     title,
     height: 120,
@@ -180,7 +180,7 @@ function dailyLifeDetail(
 }
 
 export const DAILY_LIFE_DETAIL: Readonly<
-  Record<DailyLifeMetric, DetailChartSpec<DailyLifeModel, StepCaloriesModel>>
+  Record<DailyLifeMetric, DetailChartConfig<DailyLifeModel, StepCaloriesModel>>
 > = {
   '0': dailyLifeDetail('0', (s) => s.strStep),
   '1': dailyLifeDetail('1', (s) => s.calorie),
@@ -189,7 +189,7 @@ export const DAILY_LIFE_DETAIL: Readonly<
 
 export type SleepModel = Lists<'sleepStatsEntityListWeek' | 'sleepStatsEntityListMonth'>;
 
-export const SLEEP_DETAIL: DetailChartSpec<SleepModel, SleepStatsEntity> = {
+export const SLEEP_DETAIL: DetailChartConfig<SleepModel, SleepStatsEntity> = {
   title: (s) => s.sleep,
   height: 200,
   inset: false,
@@ -205,17 +205,17 @@ export function HeartRateDayDetailWidget({
   showAverage = false,
   ...props
 }: DetailChartProps<HeartModel> & { showAverage?: boolean }) {
-  return <DetailChart spec={showAverage ? HEART_RATE_MEAN_DETAIL : HEART_RATE_DETAIL} {...props} />;
+  return <DetailChart config={showAverage ? HEART_RATE_MEAN_DETAIL : HEART_RATE_DETAIL} {...props} />;
 }
 
 /** Breathing rate: the day's line, or the week's or month's range bars. */
 export function HxDetailWidget(props: DetailChartProps<RespirationModel>) {
-  return <DetailChart spec={RESPIRATION_DETAIL} {...props} />;
+  return <DetailChart config={RESPIRATION_DETAIL} {...props} />;
 }
 
 /** Tasbih counts: the day's line, or a bar per day up to its largest count (its total on touch). */
 export function TasbinsDetailWidget(props: DetailChartProps<TasbihModel>) {
-  return <DetailChart spec={TASBIH_DETAIL} {...props} />;
+  return <DetailChart config={TASBIH_DETAIL} {...props} />;
 }
 
 /** One daily-life metric ("0" steps, "1" kilocalories, "2" active minutes) over the period. */
@@ -223,10 +223,10 @@ export function DailyLifeDetailWidget({
   metricCode,
   ...props
 }: DetailChartProps<DailyLifeModel> & { metricCode: DailyLifeMetric }) {
-  return <DetailChart spec={DAILY_LIFE_DETAIL[metricCode]} {...props} />;
+  return <DetailChart config={DAILY_LIFE_DETAIL[metricCode]} {...props} />;
 }
 
 /** The sleep of a week ("1") or a month ("2"): a stacked bar per day. */
 export function SleepDetailWidget(props: DetailChartProps<SleepModel>) {
-  return <DetailChart spec={SLEEP_DETAIL} {...props} />;
+  return <DetailChart config={SLEEP_DETAIL} {...props} />;
 }

@@ -13,7 +13,7 @@ export {
 } from './HistoryDetailCharts';
 export { SleepDetailNewWidget, HeartRateDaySleepDetailWidget } from './SleepSegmentCharts';
 export { SportHeartRateChartWidget, SportStepFrequencyChartWidget } from './WorkoutCharts';
-export { DetailChart, DetailChartBox, type DetailChartProps, type DetailChartSpec } from './DetailChart';
+export { DetailChart, DetailChartBox, type DetailChartProps, type DetailChartConfig } from './DetailChart';
 export { heartScaleLabel, monthDayLabel, historyAxisLabelStyle } from './axis-labels';
 export { detailView, type DetailView } from './detail-chart-parts';
 export { stageLook } from './sleep-stage-chart';

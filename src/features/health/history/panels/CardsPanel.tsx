@@ -5,12 +5,12 @@ import { useS, type S } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { HistoryPanelFrame, PanelCells, SummaryCard } from './PanelFrame';
-import type { PanelValue } from './panel-spec';
+import type { PanelValue } from './panel-config';
 import type { PanelPeriod } from './period-titles';
 import type { HistoryPanel } from './registry';
 
 /** One summary card of a panel: its label and value rows, and what sits under them. */
-export interface PanelCardSpec {
+export interface PanelCardConfig {
   readonly key: string;
   readonly labels: readonly (readonly string[])[];
   /** Null: No data cells under the labels. */
@@ -27,7 +27,7 @@ export interface PanelCardSpec {
 
 /** What one build of a panel of several cards shows. */
 export interface CardsBuild {
-  readonly cards: readonly PanelCardSpec[];
+  readonly cards: readonly PanelCardConfig[];
   /** Under the cards: a list of blocks or rows. */
   readonly after?: ReactNode;
 }
@@ -36,7 +36,7 @@ export interface CardsBuild {
  * A panel of one or more summary cards, each worked out afresh from the model's current lists
  * at every build.
  */
-export interface CardsPanelSpec {
+export interface CardsPanelConfig {
   readonly name: string;
   readonly period: PanelPeriod;
   /** Week titles show the start's year unless this is false. */
@@ -46,20 +46,20 @@ export interface CardsPanelSpec {
 
 /** The frame with a panel's cards and what follows them. */
 export function PanelCards({
-  spec,
+  config,
   model,
   build,
 }: {
-  spec: Pick<CardsPanelSpec, 'name' | 'period' | 'titleWithYear'>;
+  config: Pick<CardsPanelConfig, 'name' | 'period' | 'titleWithYear'>;
   model: HistoryDataViewModel;
   build: CardsBuild;
 }) {
   return (
     <HistoryPanelFrame
-      name={spec.name}
+      name={config.name}
       model={model}
-      period={spec.period}
-      weekWithYear={spec.titleWithYear ?? true}
+      period={config.period}
+      weekWithYear={config.titleWithYear ?? true}
     >
       {build.cards.map((card) => (
         <SummaryCard
@@ -86,29 +86,29 @@ export function PanelCards({
   );
 }
 
-function CardsPanelView({ spec, model }: { spec: CardsPanelSpec; model: HistoryDataViewModel }) {
+function CardsPanelView({ config, model }: { config: CardsPanelConfig; model: HistoryDataViewModel }) {
   const s = useS();
   useViewModel(model);
-  return <PanelCards spec={spec} model={model} build={spec.build(model, s)} />;
+  return <PanelCards config={config} model={model} build={config.build(model, s)} />;
 }
 
-/** The panel component of a spec, named after it, as the history page places it in a tab. */
+/** The panel component of a config, named after it, as the history page places it in a tab. */
 export function namedPanel<T extends { readonly name: string }>(
-  spec: T,
-  View: ComponentType<{ spec: T; model: HistoryDataViewModel }>,
+  config: T,
+  View: ComponentType<{ config: T; model: HistoryDataViewModel }>,
 ): HistoryPanel {
   function Panel({ model }: { model: HistoryDataViewModel }) {
-    return <View spec={spec} model={model} />;
+    return <View config={config} model={model} />;
   }
-  Panel.displayName = spec.name;
+  Panel.displayName = config.name;
   return Panel;
 }
 
-/** The panel component of a spec of several cards. */
-export const cardsPanel = (spec: CardsPanelSpec): HistoryPanel => namedPanel(spec, CardsPanelView);
+/** The panel component of a config of several cards. */
+export const cardsPanel = (config: CardsPanelConfig): HistoryPanel => namedPanel(config, CardsPanelView);
 
 /** A card's value rows as "value+unit" texts, or "No data"; for tests and logs. */
-export function cardTexts(card: PanelCardSpec): string[][] | 'No data' {
+export function cardTexts(card: PanelCardConfig): string[][] | 'No data' {
   if (card.values === null) return 'No data';
   return card.values.map((row) =>
     row.map((v) =>

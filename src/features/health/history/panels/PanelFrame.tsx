@@ -9,7 +9,7 @@ import { useS } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { PanelHeader } from './PanelHeader';
-import { VALUE_SIZE, type PanelValue } from './panel-spec';
+import { VALUE_SIZE, type PanelValue } from './panel-config';
 import type { PanelPeriod } from './period-titles';
 
 /**

@@ -4,22 +4,28 @@ import { useS } from '@/l10n';
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { namedPanel, PanelCards } from './CardsPanel';
 import { useByInputs } from './panel-hooks';
-import { panelTexts, type AnyPanelSpec, type PanelSpec } from './panel-spec';
+import { panelTexts, type AnyPanelConfig, type PanelConfig } from './panel-config';
 import type { HistoryPanel } from './registry';
 
 const NO_LOCAL = () => undefined;
 
-/** One panel drawn from its spec: the frame, its card, cells, chart and footer. */
-function SummaryPanelView<D, L>({ spec, model }: { spec: PanelSpec<D, L>; model: HistoryDataViewModel }) {
+/** One panel drawn from its config: the frame, its card, cells, chart and footer. */
+function SummaryPanelView<D, L>({
+  config,
+  model,
+}: {
+  config: PanelConfig<D, L>;
+  model: HistoryDataViewModel;
+}) {
   const s = useS();
   useViewModel(model);
-  const data = useByInputs(spec.inputs(model), () => spec.summarize(model));
-  const local = (spec.useLocal ?? NO_LOCAL)(model, data) as L;
-  const texts = panelTexts(spec, model, s, local, data);
-  const Chart = spec.Chart;
+  const data = useByInputs(config.inputs(model), () => config.summarize(model));
+  const local = (config.useLocal ?? NO_LOCAL)(model, data) as L;
+  const texts = panelTexts(config, model, s, local, data);
+  const Chart = config.Chart;
   return (
     <PanelCards
-      spec={spec}
+      config={config}
       model={model}
       build={{
         cards: [
@@ -27,10 +33,10 @@ function SummaryPanelView<D, L>({ spec, model }: { spec: PanelSpec<D, L>; model:
             key: 'summary',
             labels: texts.labels,
             values: texts.values,
-            weights: spec.weights,
+            weights: config.weights,
             chart: Chart && <Chart model={model} local={local} />,
-            chartGap: spec.chartGap,
-            footer: spec.footer?.(data, s, local),
+            chartGap: config.chartGap,
+            footer: config.footer?.(data, s, local),
           },
         ],
       }}
@@ -38,5 +44,5 @@ function SummaryPanelView<D, L>({ spec, model }: { spec: PanelSpec<D, L>; model:
   );
 }
 
-/** The panel component of a spec, as the history page places it in a tab. */
-export const summaryPanel = (spec: AnyPanelSpec): HistoryPanel => namedPanel(spec, SummaryPanelView);
+/** The panel component of a config, as the history page places it in a tab. */
+export const summaryPanel = (config: AnyPanelConfig): HistoryPanel => namedPanel(config, SummaryPanelView);

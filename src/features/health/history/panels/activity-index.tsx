@@ -4,9 +4,9 @@ import type { S } from '@/l10n';
 
 import { ActivityIndexDetailWidget, CaloriesDetailWidget, HeartRateDayDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
-import { cardsPanel, type CardsPanelSpec, type PanelCardSpec } from './CardsPanel';
+import { cardsPanel, type CardsPanelConfig, type PanelCardConfig } from './CardsPanel';
 import { bpm, HEART_LABELS, heartDayFigures } from './heart-rate';
-import { byPeriod, panelName, PERIOD_CODES, periodLists, value } from './panel-spec';
+import { byPeriod, panelName, PERIOD_CODES, periodLists, value } from './panel-config';
 import type { PanelPeriod } from './period-titles';
 
 // Activity index: how far the period's days went towards the daily goals, over the day's steps
@@ -17,7 +17,7 @@ const NO_INDEX = '--';
 const ROWS = periodLists('stepCaloriesData');
 
 /** The index card; "--" when the rows give no index, never a made-up 0. */
-function indexCard(period: PanelPeriod, m: HistoryDataViewModel, s: S): PanelCardSpec {
+function indexCard(period: PanelPeriod, m: HistoryDataViewModel, s: S): PanelCardConfig {
   const index = activityIndexOf(ROWS[period](m), m);
   const code = PERIOD_CODES[period];
   return {
@@ -34,7 +34,7 @@ function indexCard(period: PanelPeriod, m: HistoryDataViewModel, s: S): PanelCar
   };
 }
 
-function heartCard(m: HistoryDataViewModel, s: S): PanelCardSpec {
+function heartCard(m: HistoryDataViewModel, s: S): PanelCardConfig {
   const f = heartDayFigures(m);
   return {
     key: 'heart',
@@ -47,7 +47,7 @@ function heartCard(m: HistoryDataViewModel, s: S): PanelCardSpec {
   };
 }
 
-export const ACTIVITY_INDEX_PANELS = byPeriod((period): CardsPanelSpec => ({
+export const ACTIVITY_INDEX_PANELS = byPeriod((period): CardsPanelConfig => ({
   name: panelName('ActivityIndex', period),
   period,
   titleWithYear: false,

@@ -4,7 +4,7 @@ import { SpoBarChartUtils } from '@/features/health/series';
 
 import { meanRangePanel } from './mean-range';
 import { periodBars } from './panel-hooks';
-import { byPeriod, periodLists, value } from './panel-spec';
+import { byPeriod, periodLists, value } from './panel-config';
 import { summaryPanel } from './SummaryPanel';
 
 // Blood oxygen: the mean saturation and the range of readings, over the period's bars.

@@ -4,7 +4,7 @@ import { BPUiUtil, ContentUtils, NO_VALUE } from '@/features/health/series';
 
 import { BpDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
-import { byPeriod, panelName, periodLists, UNITS, value, type PanelSpec } from './panel-spec';
+import { byPeriod, panelName, periodLists, UNITS, value, type PanelConfig } from './panel-config';
 import { periodChart } from './panel-hooks';
 import { summaryPanel } from './SummaryPanel';
 
@@ -35,7 +35,7 @@ function weekExtremes(rows: readonly MetoRhBbMoreEntity[]): string {
   return high === '0' || low === '0' ? NO_VALUE : `${high}/${low}`;
 }
 
-export const BP_PANELS = byPeriod((period): PanelSpec<BpFigures> => {
+export const BP_PANELS = byPeriod((period): PanelConfig<BpFigures> => {
   const rows = ROWS[period];
   return {
     name: panelName('Bp', period),

@@ -6,7 +6,7 @@ import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 import { BsDetailWidget } from '../charts';
 import { meanRangePanel } from './mean-range';
 import { periodChart } from './panel-hooks';
-import { byPeriod, periodLists, UNITS, value } from './panel-spec';
+import { byPeriod, periodLists, UNITS, value } from './panel-config';
 import { summaryPanel } from './SummaryPanel';
 
 // Blood sugar: the mean and the range in mmol/L (rows carry hundredths) over the period's chart.

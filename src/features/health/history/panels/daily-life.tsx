@@ -7,8 +7,8 @@ import type { S } from '@/l10n';
 
 import { DailyLifeDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
-import { cardsPanel, type CardsPanelSpec, type PanelCardSpec } from './CardsPanel';
-import { byPeriod, panelName, PERIOD_CODES, periodLists, value } from './panel-spec';
+import { cardsPanel, type CardsPanelConfig, type PanelCardConfig } from './CardsPanel';
+import { byPeriod, panelName, PERIOD_CODES, periodLists, value } from './panel-config';
 import type { PanelPeriod } from './period-titles';
 
 // Daily life: the period's steps, kilocalories and active minutes, a card each with its chart;
@@ -71,7 +71,7 @@ const CARDS: readonly DailyCard[] = [
   },
 ];
 
-function cards(period: PanelPeriod, m: HistoryDataViewModel, s: S): PanelCardSpec[] {
+function cards(period: PanelPeriod, m: HistoryDataViewModel, s: S): PanelCardConfig[] {
   const totals = periodTotals(ROWS[period](m));
   return CARDS.map((c) => {
     const figure = c.figure(totals);
@@ -86,7 +86,7 @@ function cards(period: PanelPeriod, m: HistoryDataViewModel, s: S): PanelCardSpe
   });
 }
 
-export const DAILY_LIFE_PANELS = byPeriod((period): CardsPanelSpec => ({
+export const DAILY_LIFE_PANELS = byPeriod((period): CardsPanelConfig => ({
   name: panelName('DailyLife', period),
   period,
   build: (m, s) => ({ cards: cards(period, m, s) }),

@@ -18,9 +18,9 @@ import {
   periodMinMax,
   value,
   type ChartProps,
-  type PanelSpec,
+  type PanelConfig,
   type PanelValue,
-} from './panel-spec';
+} from './panel-config';
 import { summaryPanel } from './SummaryPanel';
 
 // Heart rate: the resting, average, highest and lowest heart rate of the period over its chart.
@@ -116,7 +116,7 @@ function summarize(rows: HeartRows, m: HistoryDataViewModel): HeartFigures | nul
 export const heartDayFigures = (m: HistoryDataViewModel) => summarize(ROWS.day, m);
 
 /** The day panel: today's cells show the stored summary where it has a figure. */
-export const HEART_DAY_PANEL: PanelSpec<HeartFigures, StoredHeartSummary> = {
+export const HEART_DAY_PANEL: PanelConfig<HeartFigures, StoredHeartSummary> = {
   name: panelName('HeartRate', 'day'),
   period: 'day',
   inputs: (m) => [ROWS.day.heart(m), ROWS.day.resting(m)],
@@ -143,7 +143,7 @@ function useMeanCurve(): MeanCurve {
   return { showAverage, toggle: () => setShowAverage((on) => !on) };
 }
 
-function periodPanel(period: 'week' | 'month'): PanelSpec<HeartFigures, MeanCurve> {
+function periodPanel(period: 'week' | 'month'): PanelConfig<HeartFigures, MeanCurve> {
   const rows = ROWS[period];
   return {
     name: panelName('HeartRate', period),

@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { S } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
-import { panelName, periodMinMax, type ChartProps, type PanelSpec, type PanelValue } from './panel-spec';
+import { panelName, periodMinMax, type ChartProps, type PanelConfig, type PanelValue } from './panel-config';
 import type { PanelPeriod } from './period-titles';
 
 /** A period's readings: its rows, and the smallest and largest reading among them. */
@@ -37,7 +37,7 @@ export interface MeanRangeInit<R> {
  * The shape of most metrics' panels: one card with the period's mean and its range of
  * readings, the chart under them. A period without any reading above 0 shows No data.
  */
-export function meanRangePanel<R>(init: MeanRangeInit<R>): PanelSpec<MeanRangeFigures<R>> {
+export function meanRangePanel<R>(init: MeanRangeInit<R>): PanelConfig<MeanRangeFigures<R>> {
   return {
     name: panelName(init.prefix, init.period),
     period: init.period,

@@ -2,9 +2,9 @@ import { healthColors } from '@/app/theme';
 import { MetoBarChartUtils, MetoCharStyle, METS_UNIT } from '@/features/health/series';
 import { toStringAsFixed } from '@/lib/dart-number';
 
-import { cardsPanel, type CardsPanelSpec } from './CardsPanel';
+import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
 import { barsChart } from './panel-hooks';
-import { panelName, value } from './panel-spec';
+import { panelName, value } from './panel-config';
 
 // METs: the week's accumulated MET-minutes, or the month's weekly average and accumulation, over
 // a bar a day.
@@ -34,7 +34,7 @@ const MonthBars = barsChart(
   (s) => s.strMyLj,
 );
 
-export const METO_WEEK_PANEL: CardsPanelSpec = {
+export const METO_WEEK_PANEL: CardsPanelConfig = {
   name: panelName('Meto', 'week'),
   period: 'week',
   build: (m, s) => {
@@ -53,7 +53,7 @@ export const METO_WEEK_PANEL: CardsPanelSpec = {
   },
 };
 
-export const METO_MONTH_PANEL: CardsPanelSpec = {
+export const METO_MONTH_PANEL: CardsPanelConfig = {
   name: panelName('Meto', 'month'),
   period: 'month',
   build: (m, s) => {

@@ -7,7 +7,7 @@ import { BP_PANELS } from './blood-pressure';
 import { SPO_PANELS } from './blood-oxygen';
 import { BS_PANELS } from './blood-sugar';
 import { HEART_PANELS, NOTHING_STORED } from './heart-rate';
-import { panelTexts, type AnyPanelSpec } from './panel-spec';
+import { panelTexts, type AnyPanelConfig } from './panel-config';
 import type { PanelPeriod } from './period-titles';
 import { RESPIRATION_PANELS } from './respiration';
 import { STRESS_PANELS } from './stress';
@@ -28,9 +28,9 @@ function model(): HistoryDataViewModel {
 type Lists = Partial<Record<keyof HistoryDataViewModel, unknown[]>>;
 
 /** The value rows as "value+unit" texts, or "No data" when the period has none. */
-function shown(spec: AnyPanelSpec, lists: Lists, local?: unknown): string[][] | 'No data' {
+function shown(config: AnyPanelConfig, lists: Lists, local?: unknown): string[][] | 'No data' {
   const m = Object.assign(model(), lists);
-  const { values } = panelTexts(spec, m, s, local);
+  const { values } = panelTexts(config, m, s, local);
   return values === null ? 'No data' : values.map((row) => row.map((v) => `${v.text}${v.unit ?? ''}`));
 }
 
@@ -211,9 +211,9 @@ describe('footers and layout of the configurations', () => {
     [STRESS_PANELS, ['≤ 29', '30-59', '60-79', '≥80']],
   ])('a legend only for a period with readings %#', (panels, texts) => {
     for (const period of PERIODS) {
-      const spec = panels[period];
-      expect(spec.footer!(null, s, undefined)).toBeNull();
-      const legend = spec.footer!({ rows: [], min: 1, max: 1 }, s, undefined) as {
+      const config = panels[period];
+      expect(config.footer!(null, s, undefined)).toBeNull();
+      const legend = config.footer!({ rows: [], min: 1, max: 1 }, s, undefined) as {
         props: { bands: { text: string }[] };
       };
       expect(legend.props.bands.map((b) => b.text)).toEqual(texts);
@@ -224,12 +224,12 @@ describe('footers and layout of the configurations', () => {
     expect(TEMP_PANELS.month.weights).toEqual([2, 3]);
   });
 
-  it.each<[AnyPanelSpec, string]>([
+  it.each<[AnyPanelConfig, string]>([
     [RESPIRATION_PANELS.week, '12Month29Day-1Month4Day'],
     [HEART_PANELS.week, '2024Year12Month29Day-1Month4Day'],
     [STRESS_PANELS.month, '2025Year1Month'],
     [BS_PANELS.day, '1Month2Day'],
-  ])('%# titles its period %s', (spec, title) => {
-    expect(panelTexts(spec, model(), s, undefined).title).toBe(title);
+  ])('%# titles its period %s', (config, title) => {
+    expect(panelTexts(config, model(), s, undefined).title).toBe(title);
   });
 });

@@ -5,7 +5,7 @@ import { useS, type S } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { BarsChart } from './PanelFrame';
-import { CHART_HEIGHT, PERIOD_CODES, type ChartProps } from './panel-spec';
+import { CHART_HEIGHT, PERIOD_CODES, type ChartProps } from './panel-config';
 import type { PanelPeriod } from './period-titles';
 
 /** The value of `compute`, worked out again only when one of `inputs` is another object. */

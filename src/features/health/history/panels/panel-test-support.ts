@@ -2,7 +2,7 @@ import { S } from '@/l10n';
 import { dateTime } from '@/lib/dart-date';
 
 import { HistoryDataViewModel, selectDate } from '../history-data-view-model';
-import { cardTexts, type CardsPanelSpec } from './CardsPanel';
+import { cardTexts, type CardsPanelConfig } from './CardsPanel';
 
 export const s = S.current;
 
@@ -21,6 +21,6 @@ export const may = (day: number, h = 12, min = 0, sec = 0) =>
   Math.round(dateTime(2024, 5, day, h, min, sec).getTime() / 1000);
 
 /** Each card's value rows as texts ("100 Steps"), or "No data". */
-export function shownCards(spec: CardsPanelSpec, m: HistoryDataViewModel) {
-  return spec.build(m, s).cards.map(cardTexts);
+export function shownCards(config: CardsPanelConfig, m: HistoryDataViewModel) {
+  return config.build(m, s).cards.map(cardTexts);
 }

@@ -5,7 +5,7 @@ import { ContentUtils } from '@/features/health/series';
 import { HxDetailWidget } from '../charts';
 import { meanRangePanel } from './mean-range';
 import { periodChart } from './panel-hooks';
-import { byPeriod, periodLists, value } from './panel-spec';
+import { byPeriod, periodLists, value } from './panel-config';
 import { summaryPanel } from './SummaryPanel';
 
 // Respiration: the mean breathing rate and the range of rates over the period's chart. The rows

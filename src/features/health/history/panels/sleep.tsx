@@ -8,9 +8,9 @@ import { useS, type S } from '@/l10n';
 
 import { HeartRateDaySleepDetailWidget, SleepDetailNewWidget, SleepDetailWidget, stageLook } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
-import { cardsPanel, type CardsPanelSpec } from './CardsPanel';
+import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
 import { BandLegend, BarsChart, PanelCard, ValueCell, type LegendBand } from './PanelFrame';
-import { PERIOD_CODES, panelName, value, type PanelValue } from './panel-spec';
+import { PERIOD_CODES, panelName, value, type PanelValue } from './panel-config';
 
 // Sleep: the day's total sleep and a block per segment (its length, window, stages, heart rate
 // and blood oxygen); a week's or month's average sleep per sleep day over its stacked bars.
@@ -39,7 +39,7 @@ const legend = (codes: readonly number[], s: S): LegendBand[] =>
     return { text: look.name, color: look.color };
   });
 
-export const SLEEP_DAY_PANEL: CardsPanelSpec = {
+export const SLEEP_DAY_PANEL: CardsPanelConfig = {
   name: panelName('Sleep', 'day'),
   period: 'day',
   build: (m, s) => {
@@ -133,7 +133,7 @@ function SegmentFigure({ label, text }: { label: string; text: string }) {
   );
 }
 
-function periodPanel(period: 'week' | 'month'): CardsPanelSpec {
+function periodPanel(period: 'week' | 'month'): CardsPanelConfig {
   const rows = (m: HistoryDataViewModel) =>
     period === 'week' ? m.sleepStatsEntityListWeek : m.sleepStatsEntityListMonth;
   return {

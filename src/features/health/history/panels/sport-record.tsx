@@ -11,8 +11,8 @@ import { useS, type S } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { WORKOUT_ROUTE, workoutDetailParams } from '../workout/workout-params';
-import { cardsPanel, type CardsPanelSpec } from './CardsPanel';
-import { panelName, value, type PanelValue } from './panel-spec';
+import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
+import { panelName, value, type PanelValue } from './panel-config';
 import type { PanelPeriod } from './period-titles';
 
 // Sport records: the period's sport time and calories, and a row per workout that opens its page.
@@ -99,7 +99,7 @@ const LISTS = {
 
 const PAGE_NUM: Readonly<Record<PanelPeriod, number>> = { day: 0, week: 1, month: 2 };
 
-function sportPanel(period: PanelPeriod): CardsPanelSpec {
+function sportPanel(period: PanelPeriod): CardsPanelConfig {
   return {
     name: panelName('SportRecord', period),
     period,

@@ -12,7 +12,7 @@ import {
 import { meanRangePanel } from './mean-range';
 import { periodBars } from './panel-hooks';
 import { BandLegend, type LegendBand } from './PanelFrame';
-import { byPeriod, periodLists, value } from './panel-spec';
+import { byPeriod, periodLists, value } from './panel-config';
 import { summaryPanel } from './SummaryPanel';
 
 // Stress: the mean score and the range of scores (no unit), the period's bars and the legend of

@@ -1,14 +1,14 @@
 import { healthColors } from '@/app/theme';
 
 import { TasbinsDetailWidget } from '../charts';
-import { cardsPanel, type CardsPanelSpec } from './CardsPanel';
-import { byPeriod, panelName, PERIOD_CODES, periodLists, value } from './panel-spec';
+import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
+import { byPeriod, panelName, PERIOD_CODES, periodLists, value } from './panel-config';
 
 // Tasbih: the period's total count over its count chart.
 
 const ROWS = periodLists('tasbinData');
 
-export const TASBIH_PANELS = byPeriod((period): CardsPanelSpec => ({
+export const TASBIH_PANELS = byPeriod((period): CardsPanelConfig => ({
   name: panelName('Tasbin', period),
   period,
   build: (m, s) => {

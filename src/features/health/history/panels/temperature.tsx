@@ -11,7 +11,7 @@ import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 import { meanRangePanel } from './mean-range';
 import { periodBars } from './panel-hooks';
 import { BandLegend, type LegendBand } from './PanelFrame';
-import { byPeriod, periodLists, UNITS, value } from './panel-spec';
+import { byPeriod, periodLists, UNITS, value } from './panel-config';
 import { summaryPanel } from './SummaryPanel';
 
 // Body temperature: the mean and the range in degrees (rows carry tenths), the period's bars and

@@ -40,7 +40,7 @@ export interface ChartProps<L> {
  * `D` is what a period's rows come to; `L` is state the panel keeps for itself (the mean-curve
  * flag, the stored heart-rate summary), made by `useLocal`.
  */
-export interface PanelSpec<D, L = undefined> {
+export interface PanelConfig<D, L = undefined> {
   /** The panel's name, for tests and the page's markup. */
   readonly name: string;
   readonly period: PanelPeriod;
@@ -66,9 +66,9 @@ export interface PanelSpec<D, L = undefined> {
   useLocal?(model: HistoryDataViewModel, data: D | null): L;
 }
 
-/** Any panel spec, whatever its figures and state. */
+/** Any panel config, whatever its figures and state. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyPanelSpec = PanelSpec<any, any>;
+export type AnyPanelConfig = PanelConfig<any, any>;
 
 /** The texts one build of a panel shows. */
 export interface PanelTexts {
@@ -80,16 +80,16 @@ export interface PanelTexts {
 
 /** What a panel shows for the model's current rows; `local` stands for the panel's own state. */
 export function panelTexts<D, L>(
-  spec: PanelSpec<D, L>,
+  config: PanelConfig<D, L>,
   model: HistoryDataViewModel,
   s: S,
   local: L,
-  data: D | null = spec.summarize(model),
+  data: D | null = config.summarize(model),
 ): PanelTexts {
   return {
-    title: periodTitle(spec.period, model, s, spec.titleWithYear ?? true),
-    labels: spec.labels(s),
-    values: data === null ? null : spec.values(data, s, local),
+    title: periodTitle(config.period, model, s, config.titleWithYear ?? true),
+    labels: config.labels(s),
+    values: data === null ? null : config.values(data, s, local),
   };
 }
 
