@@ -9,6 +9,7 @@ import { ChartTooltip } from './ChartTooltip';
 import {
   Border,
   ChartSvg,
+  EmptyChartSvg,
   GridLines,
   pointerX,
   SideLabels,
@@ -128,19 +129,7 @@ export function BarChart({ data, width, height, label, plot: given }: BarChartPr
 
   const clipId = svgId(reactId, 'clip');
   if (!plot || !sy) {
-    return (
-      <ChartSvg
-        kind="bar"
-        width={width}
-        height={height}
-        label={label}
-        plot={null}
-        clipId={clipId}
-        background={data.background}
-        onPointer={null}
-        onLeave={() => {}}
-      />
-    );
+    return <EmptyChartSvg width={width} height={height} label={label} />;
   }
 
   const n = data.groups.length;

@@ -12,6 +12,7 @@ import { ChartTooltip } from './ChartTooltip';
 import {
   Border,
   ChartSvg,
+  EmptyChartSvg,
   GridLines,
   pointerX,
   useTouch,
@@ -168,19 +169,7 @@ export function LineChart({ data, width, height, label, plot: given }: LineChart
 
   const clipId = svgId(reactId, 'clip');
   if (!plot || !scales) {
-    return (
-      <ChartSvg
-        kind="line"
-        width={width}
-        height={height}
-        label={label}
-        plot={null}
-        clipId={clipId}
-        background={data.background}
-        onPointer={null}
-        onLeave={() => {}}
-      />
-    );
+    return <EmptyChartSvg width={width} height={height} label={label} />;
   }
   const { sx, sy } = scales;
   const animate = transitionStyle(data.animation.durationMs, data.animation.curve);

@@ -292,6 +292,19 @@ interface ChartSvgProps {
   readonly children?: ReactNode;
 }
 
+/** A chart with no room to draw in: an empty named image that lets touches through. */
+export function EmptyChartSvg({ width, height, label }: { width: number; height: number; label: string }) {
+  return (
+    <svg
+      className="chart-layer chart-layer--passive"
+      width={width}
+      height={height}
+      role="img"
+      aria-label={label}
+    />
+  );
+}
+
 /** The SVG root of a chart: its name, plot clip, background and touch handling. */
 export function ChartSvg({
   kind,
@@ -305,8 +318,8 @@ export function ChartSvg({
   onLeave,
   children,
 }: ChartSvgProps) {
+  if (!plot) return <EmptyChartSvg width={width} height={height} label={label} />;
   const className = onPointer ? 'chart-layer' : 'chart-layer chart-layer--passive';
-  if (!plot) return <svg className={className} width={width} height={height} role="img" aria-label={label} />;
   const handle = onPointer
     ? (e: PointerEvent<SVGSVGElement>) => {
         // A finger that only rests (no buttons) is not a touch; a mouse hovering is.
