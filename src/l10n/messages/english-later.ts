@@ -474,7 +474,8 @@ const healthTexts = {
   strSendWechatSession: 'Send to Circle of Friends',
   strSpeed: 'Speed',
   strStepFrequency: 'Cadence',
-  strTime: 'time',
+  // the tasbih count's unit: a count word, not the clock's time
+  strTime: 'times',
   strTotalConsumption: 'Total calories',
   strTotalSportTime: 'Sport time',
   strTwFw: 'Body temp range',
@@ -505,6 +506,12 @@ export const laterTextGroups = {
   tableOnlyTexts,
 };
 
+/** Texts the app adds of its own that later pages read (`%s` stands for the value put in). */
+export const laterOwnTexts = {
+  strHijriMonthEvents: '%s Events',
+  strHijriEventCount: '%s Events',
+};
+
 export const laterMessages = {
   ...commonTexts,
   ...shellBindingLoginTexts,
@@ -517,4 +524,5 @@ export const laterMessages = {
   ...guideTexts,
   ...guideMoreTexts,
   ...tableOnlyTexts,
+  ...laterOwnTexts,
 };

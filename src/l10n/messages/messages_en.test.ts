@@ -38,6 +38,9 @@ describe('the English table', () => {
       'strBpRange',
       'strSaveFailed',
       'strWorkoutRoute',
+      'strBreathsPerMinute',
+      'strHijriMonthEvents',
+      'strHijriEventCount',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

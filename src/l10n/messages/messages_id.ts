@@ -307,7 +307,6 @@ export const fixedTexts = {
   strBleDisconnect: 'Disconnect',
   strBulgarianFixed: 'Bulgaria',
   strBusinessCard: 'business card',
-  strCancelPairing: 'Unpair',
   strCannotReceiveCode5: '4. Silakan hubungi layanan pelanggan Halvick:',
   strChineseTraditionalFixed: 'Cina tradisional',
   strContactDis:
@@ -334,17 +333,13 @@ export const fixedTexts = {
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Jam tangan Kestrin',
   strMileage: 'mileage',
-  strMslHoliday11: 'Eid ul-Adha',
-  strMslHoliday2: 'Ashuraa',
   strMslHoliday6: 'Ramadan',
-  strMslHoliday7: 'Laylat al Qadr',
   strMslLb1: 'Jafari',
   strMslLb10: 'Kemenag/Sihat',
   strMslLb11: 'Diyanet',
   strMslLb12: 'DSMR',
   strMslLb13: 'DUMSR',
   strMslLb14: 'GAIAE/Awqaf',
-  strMslLb16: 'Algeria',
   strMslLb17: 'UOIF',
   strMslLb2: 'Karachi',
   strMslLb20: 'Tunisia',
@@ -358,13 +353,11 @@ export const fixedTexts = {
   strMslLbT17: 'UOIF France - Angle 12',
   strMslLbT18: 'Perancis - Angle 15',
   strMslLbT19: 'Perancis - Angle 18',
-  strMslLbT4: 'Muslim World League',
   strMslMonth1: 'Muharram',
   strMslMonth2: 'Safar',
   strMslMonth7: 'Rajab',
   strMslMonth9: 'Ramadan',
   strMslPraMaghrib: 'Maghrib',
-  strMslQuran: 'Quran',
   strMt: 'Meto',
   strOverseasLogin: 'Log in',
   strPayPalPayment: 'PayPal',
@@ -374,7 +367,6 @@ export const fixedTexts = {
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strPolishFixed: 'Polandia',
   strPortugueseFixed: 'Portugal',
-  strPound: 'pound',
   strQQCard: 'QQ',
   strQQTips1:
     "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -382,7 +374,6 @@ export const fixedTexts = {
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strRecommendedToUnbindAndReRegister:
     'Jika Anda belum pernah mendaftarkan akun Merrow atau baru saja membeli nomor telepon ini, sebaiknya lepaskan ikatan dan daftar ulang',
-  strRemovePaired: 'Unbind',
   strRomanianFixed: 'Rumania',
   strSimplifiedChinese: '简体中文 (Aks. Sederhana)',
   strSimplifiedChineseFixed: '简体中文 (Aks. Sederhana)',
@@ -404,7 +395,6 @@ export const fixedTexts = {
   strTheMemoryIsFull: 'Memori penuh. Harap hapus tampilan jam dan coba lagi.',
   strThePowerIsLessThan30AndCannotBeUpgraded: 'Baterai kurang dari 30%, harap isi daya sebelum pengoperasian',
   strTraditionalChineseFixed: '繁體中文',
-  strTwJc: 'Temperature measurement',
   strTwitterCard: 'Twitter',
   strTwitterCardTips1:
     "1. Open Twitter and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Twitter;\n3. Click the QR code area above to add or change the Twitter QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -430,6 +420,9 @@ export const fixedTexts = {
 export const ourTexts = {
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Kembali',
+  strBreathsPerMinute: 'napas/menit',
+  strHijriMonthEvents: 'Hari besar %s',
+  strHijriEventCount: '%s hari besar',
   strSyncComplete: 'Sinkronisasi selesai',
   strSyncFailed: 'Sinkronisasi gagal, silakan coba lagi',
   strUnbindFailed: 'Gagal melepas tautan, silakan coba lagi',
@@ -633,8 +626,10 @@ export const ourTexts = {
   strAverageWakeUpTime: 'Rata-rata waktu bangun',
   strBackFinishTo: 'Tekan tombol kembali sekali lagi untuk keluar!',
   strBackGroundChangeModel: 'Silakan pilih model perangkat Anda',
-  strBackGroundHw23: '④ Disable Allow',
-  strBackGroundHw24: '⑤ Manual Management Enabled',
+  // was the English text
+  strBackGroundHw23: '④ Nonaktifkan Izinkan',
+  // was the English text
+  strBackGroundHw24: '⑤ Aktifkan pengelolaan manual',
   strBackGroundModel: 'Merek：',
   strBackGroundModelChange: 'Ketuk untuk Mengubah',
   strBackGroundModelChangeInfo:
@@ -968,7 +963,8 @@ export const ourTexts = {
   strOtherwiseTheWatchMayNotTurnOn: 'Jika tidak, jam tangan mungkin tidak dapat menyala',
   strOverlookingReminder: 'Pengingat melihat ke kejauhan',
   strOvulationDayReminder: 'Pengingat hari ovulasi',
-  strPace: 'Pace',
+  // was the English text
+  strPace: 'Laju',
   strPairing: 'Penyandingan',
   strPairingFailTestOtherDevice:
     'Terputus, jam tangan berada di luar jangkauan Bluetooth atau sudah terikat ke perangkat lain',
@@ -1183,7 +1179,8 @@ export const ourTexts = {
   strSportRefuse: 'Izin lokasi ditolak',
   strSportTime: 'Waktu olahraga',
   strSportTimeShort: 'Waktu',
-  strSportTips: 'Tips',
+  // was the English text
+  strSportTips: 'Saran',
   strStartDownload: 'Mulai unduh',
   strStartFileTransfer: 'Mulai transfer file',
   strStartFileTransfer2: 'Mulai transfer file..',
@@ -1458,10 +1455,54 @@ export const correctedTexts = {
   strWaitChangeDial: 'Penggantian tampilan jam memerlukan waktu sekitar 5 menit, mohon bersabar',
   // was "Tidak terikat" (not bound) on the unbind action
   unbind: 'Lepas ikatan',
+  // was the English text
+  strPound: 'pon',
+  // was the English text
+  strMslQuran: "Al-Qur'an",
+  // was the English text
+  strTwJc: 'Pengukuran suhu',
+  // was the English text
+  strRemovePaired: 'Lepaskan tautan',
+  // was the English text
+  strCancelPairing: 'Batalkan pemasangan',
+  // was the English text
+  strMslHoliday2: 'Asyura',
+  // was the English text
+  strMslHoliday7: 'Lailatul Qadar',
+  // was the English text
+  strMslHoliday11: 'Iduladha',
+  // was the English name
+  strMslLb16: 'Aljazair',
+  // was the English text
+  strMslLbT4: 'Liga Muslim Dunia',
+} as const satisfies LocaleMessages;
+
+// Keys the set table lacks though a screen reads them: our translation, so no screen shows English.
+export const addedTexts = {
+  strQuranDownToWatch: "Unduh Al-Qur'an ke jam tangan",
+  strQuranToast:
+    "Al-Qur'an akan diunduh dan dipasang di latar belakang, dan dalam 10 menit Anda dapat memakai fitur Al-Qur'an di jam tangan.",
+  strQuranDown: "Unduh Al-Qur'an",
+  strQuranGoto: 'Buka sekarang',
+  strQuranMsg:
+    "Fitur ini perlu mengunduh berkas audio Al-Qur'an dan mengirimkannya ke jam tangan, yang memakan waktu sekitar 10 menit. Agar tidak menghabiskan kuota data seluler, sebaiknya unduh melalui Wi-Fi.",
+  strQuranTitle: "Aktifkan fitur Al-Qur'an di jam tangan?",
+  strFileTransferCompleteIng: 'Mengirim berkas...',
+  strLogTime: 'Waktu log',
+  strPrivateAgree:
+    'Izin berikut akan diminta saat memakai layanan ini:\n\nKamera:\n- Untuk memindai kode QR perangkat yang dihubungkan.\n- Untuk mengambil foto yang ditampilkan di perangkat yang dipasangkan melalui Bluetooth.\n\nPenyimpanan:\n- Untuk mengumpulkan log masalah yang dilaporkan pengguna.\n- Untuk menampilkan gambar dari ponsel di perangkat yang dipasangkan melalui Bluetooth.\n\nInformasi Lokasi:\n- Untuk memasangkan perangkat Bluetooth.\n- Untuk mengetahui kota saat ini dan menampilkan cuaca setempat di perangkat yang dipasangkan melalui Bluetooth.\n\nTelepon:\n- Untuk menolak panggilan masuk di perangkat yang dipasangkan melalui Bluetooth.\n\nRiwayat Panggilan:\n- Untuk menampilkan nomor panggilan tak terjawab dan riwayat panggilan di perangkat yang dipasangkan melalui Bluetooth.\n',
+  strPrivateMsg:
+    'Layanan ini memerlukan koneksi Internet dan Bluetooth, dan dapat mengaktifkan perekaman foto/video serta mengakses gambar dan informasi lokasi untuk menyediakan layanan olahraga dan kesehatan. Kami hanya mengaktifkan fungsi ini untuk mengumpulkan dan memakai informasi pribadi yang relevan saat Anda menggunakan fitur tertentu. Dengan mengetuk "Setuju", Anda menyetujui',
+  strPrivateMsg1: ' Perjanjian Pengguna Sabrova Life Pro',
+  strPrivateMsg2: 'Kebijakan Privasi',
+  strPrivateMsg3: '. Untuk informasi rinci tentang pemrosesan data pribadi, bacalah Kebijakan Privasi kami.',
+  strPrivateWel: 'Selamat datang',
+  strGpsError: 'Kesalahan GPS, perbarui lokasi',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {
   ...ourTexts,
+  ...addedTexts,
   ...fixedTexts,
   ...correctedTexts,
   strKaabaDistance: (distance: string): string => "Jarak ke Ka'bah adalah " + distance + ' km',

@@ -318,7 +318,6 @@ export const fixedTexts = {
   strBackSetting: 'Background operation permission settings',
   strBindFials: 'Gagal menambah. Sila pastikan jam tangan dihidupkan dan berdekatan dengan telefon',
   strBloodGlucoseReferenceTrends: 'Blood glucose reference trend',
-  strBodyTemperature: 'body temperature',
   strBottomTrainingPlan: 'You can click the bottom button to create a training plan',
   strBounIngNote: 'Precautions:',
   strBounIngSteps: 'Binding steps:',
@@ -368,10 +367,7 @@ export const fixedTexts = {
   strIndonesiaFixed: 'indonesia',
   strItalian: 'Italian',
   strItalianFixed: 'Italiano',
-  strJapanese: 'Japanese',
-  strJapaneseFixed: 'Japanese',
   strKmlu: 'Distance',
-  strKorean: 'Korean',
   strMakePlan: 'making plans',
   strMalay: 'Malaysian',
   strMalayFixed: 'Bahasa Malaysia',
@@ -386,15 +382,12 @@ export const fixedTexts = {
   strMslLb14: 'GAIAE/Awqaf',
   strMslLb16: 'Algeria',
   strMslLb17: 'UOIF',
-  strMslLb18: 'France 15',
-  strMslLb19: 'France 18',
   strMslLb2: 'Karachi',
   strMslLb20: 'Tunisia',
   strMslLb21: 'London',
   strMslLb3: 'ISNA',
   strMslLb4: 'MWL',
   strMslLb5: 'Mecca',
-  strMslLb6: 'Egypt',
   strMslLb7: 'Tehran',
   strMslLb8: 'MUIS',
   strMslLb9: 'JAKIM',
@@ -404,20 +397,14 @@ export const fixedTexts = {
   strMslLbT17: 'UOIF Perancis - Sudut 12',
   strMslLbT18: 'France - Sudut 15',
   strMslLbT19: 'France - Sudut 18',
-  strMslLbT20: 'Tunisian Ministry of Religious Affairs',
-  strMslLbT3: 'Islamic Society of North America',
-  strMslLbT4: 'Muslim World League',
-  strMslLbT5: 'Umm al-Qura University, Makkah',
   strMslLbT7: 'University of Tehran, Institute of Geophysics',
   strMslLbT8: 'Islamic Religious Council of Singapore',
   strMslLbT9: 'Jabatan Kemajuan Islam Malaysia',
   strMslMonth1: 'Muharram',
   strMslMonth2: 'Safar',
   strMslPraMaghrib: 'Maghrib',
-  strMslQuran: 'Quran',
   strMt: 'Meto',
   strMtTj: 'Statistics',
-  strMy: 'Weekly average',
   strMyLj: "This month's total",
   strMz: "This week's total",
   strNoPlan: 'No training plan',
@@ -430,7 +417,6 @@ export const fixedTexts = {
   strPolish: 'Polish',
   strPolishFixed: 'Polski',
   strPortugueseFixed: 'Portugal',
-  strPound: 'pound',
   strQQCard: 'QQ',
   strQQTips1:
     "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -445,7 +431,6 @@ export const fixedTexts = {
   strRomanianFixed: 'Română',
   strRunningTraining: 'Running training',
   strRussianFixed: 'русский язык',
-  strSerialNumberError: 'Serial number error',
   strSimplifiedChinese: '简体中文',
   strSimplifiedChineseFixed: '简体中文',
   strSlovak: 'Slovak',
@@ -453,7 +438,6 @@ export const fixedTexts = {
   strSpanish: 'Spanish',
   strSpanishFixed: 'Spanish',
   strSportModeAerobics: 'Aerobic exercise',
-  strSportModeArchery: 'Archery',
   strSportModeBackTraining: 'Back training',
   strSportModeBadminton: 'badminton',
   strSportModeBallet: 'ballet',
@@ -462,13 +446,9 @@ export const fixedTexts = {
   strSportModeBilliards: 'billiards',
   strSportModeBowling: 'bowling',
   strSportModeBoxing: 'boxing',
-  strSportModeClimbMachine: 'Climbing Machine',
   strSportModeClimbStairs: 'Climb stairs',
   strSportModeCricket: 'cricket',
-  strSportModeCrimbingGmountain: 'Mountaineering',
-  strSportModeCroquet: 'Croquet',
   strSportModeCrossfit: 'CrossFit',
-  strSportModeDance: 'Dance',
   strSportModeDart: 'Darts',
   strSportModeDisco: 'disco',
   strSportModeDiscus: 'discus',
@@ -481,8 +461,6 @@ export const fixedTexts = {
   strSportModeFrisbee: 'Frisbee',
   strSportModeGolf: 'Golf',
   strSportModeGymnastics: 'gymnastics',
-  strSportModeHammer: 'Hammer Throw',
-  strSportModeHandball: 'Handball',
   strSportModeHighJump: 'high jump',
   strSportModeHiit: 'High-intensity interval training',
   strSportModeHipHop: 'Street Dance',
@@ -500,32 +478,24 @@ export const fixedTexts = {
   strSportModeLongJump: 'long jump',
   strSportModeMarathon: 'marathon',
   strSportModeMarkTime: 'Step',
-  strSportModeMartialArts: 'Martial Arts',
-  strSportModeModernDance: 'Modern Dance',
   strSportModeOffroadBike: 'Mountain Bike',
   strSportModeOffroadMoto: 'Motocross',
   strSportModeOthers: 'Other sports',
   strSportModeParachute: 'parachute',
-  strSportModePhysicalTraining: 'Physical Training',
   strSportModePilates: 'Pilates',
   strSportModePlank: 'Plank',
   strSportModePoleDance: 'Pole Dancing',
   strSportModePullUp: 'Pull-ups',
   strSportModePushUp: 'push-up',
-  strSportModeRacingBoat: 'Rowing',
   strSportModeResistanceExercise: 'Resistance training',
   strSportModeRideHorse: 'horse riding',
   strSportModeRideInDoor: 'Spinning bike',
-  strSportModeRideOutDoor: 'Cycling',
   strSportModeRockClimb: 'rock climbing',
   strSportModeRollerSkating: 'Roller skating',
   strSportModeRow: 'boating',
-  strSportModeRowing: 'Rowing Machine',
   strSportModeRunInDoor: 'Indoor running',
   strSportModeRunOutDoor: 'Outdoor running',
   strSportModeSailingBoat: 'sailboat',
-  strSportModeScooter: 'Scooter',
-  strSportModeShotPut: 'Shot Put',
   strSportModeSitup: 'Sit-ups',
   strSportModeSkateboards: 'skateboard',
   strSportModeSkating: 'skate',
@@ -541,18 +511,14 @@ export const fixedTexts = {
   strSportModeTaiji: 'Tai Chi',
   strSportModeTapDance: 'tap dance',
   strSportModeTennis: 'tennis',
-  strSportModeTennisDoubles: 'Tennis Doubles',
   strSportModeThaiBoxing: 'Muay Thai',
-  strSportModeTrampoline: 'Trampoline',
   strSportModeVolleyball: 'volleyball',
-  strSportModeWalk: 'Walking',
   strSportModeWalkInDoor: 'Walking indoors',
   strSportModeWalkOutDoor: 'Walking outdoors',
   strSportModeWaterBike: 'Water bike',
   strSportModeWaterSki: 'water skiing',
   strSportModeWaterVolleyball: 'Water volleyball',
   strSportModeWeightlifting: 'weightlifting',
-  strSportModeWrestling: 'Wrestling',
   strSportModeYoga: 'Yoga',
   strSportModeZumbaDance: 'Zumba',
   strSureTerminate:
@@ -566,12 +532,10 @@ export const fixedTexts = {
   strTheMemoryIsFull: 'Memori penuh. Sila padamkan muka jam dan cuba lagi.',
   strThePacketIsTooLong: 'Packet too long',
   strThePowerIsLessThan30AndCannotBeUpgraded: 'Paras bateri kurang daripada 30%, sila cas sebelum beroperasi',
-  strTrainingCourse: 'Training plan',
   strTrainingDay: 'Set as a training day?',
   strTurkishFixed: 'Türkçe',
   strTw: 'body temperature',
   strTwFw: 'Temperature range',
-  strTwJc: 'Temperature measurement',
   strTwPjz: 'Average body temperature',
   strTwitterCard: 'Twitter',
   strTwitterCardTips1:
@@ -582,12 +546,10 @@ export const fixedTexts = {
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
     'Understand the weather and arrange your life and travel reasonably',
   strUnsubscribe: 'Account cancellation',
-  strVerificationFailed: 'Verification failed',
   strWechatCardTips1:
     "1. Open WeChat and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WeChat;\n3. Click the QR code area above to add or change the WeChat QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strWechatCardTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strWechatLogin: 'WeChat login',
   strWechatPaymentCode: 'WeChat payment code',
   strWechatTips1:
     '1. Open WeChat, go to the WeChat payment page and save the payment code to your phone; (You must manually click Save\nPayment code to save, screenshots are invalid)\n2. Open Sabrova Life Pro, go to Device-Wallet-WeChat Payment Code;\n3. Click the QR code area above to add or change the WeChat payment QR code;\n4. Click the Bind button below to bind the payment code to the watch.',
@@ -606,9 +568,6 @@ export const fixedTexts = {
   strXyJc: 'Blood pressure test',
   strXyMb: 'Pulse average',
   strXyPjz: 'Average blood pressure',
-  strYl: 'pressure',
-  strYlFw: 'Pressure range',
-  strYlJc: 'Pressure value',
   strYlPjz: 'Pressure average',
   unit: 'Unit',
 } as const satisfies LocaleMessages;
@@ -617,6 +576,9 @@ export const fixedTexts = {
 export const ourTexts = {
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Kembali',
+  strBreathsPerMinute: 'nafas/minit',
+  strHijriMonthEvents: 'Hari kebesaran %s',
+  strHijriEventCount: '%s hari kebesaran',
   strSyncComplete: 'Penyegerakan selesai',
   strSyncFailed: 'Penyegerakan gagal, sila cuba lagi',
   strUnbindFailed: 'Nyahikat gagal, sila cuba lagi',
@@ -814,8 +776,10 @@ export const ourTexts = {
   strAverageStride: 'Purata panjang langkah',
   strAverageWakeUpTime: 'Purata masa bangun',
   strBackFinishTo: 'Tekan kekunci kembali sekali lagi untuk keluar!',
-  strBackGroundHw23: '④ Disable Allow',
-  strBackGroundHw24: '⑤ Manual Management Enabled',
+  // was the English text
+  strBackGroundHw23: '④ Nyahdayakan Benarkan',
+  // was the English text
+  strBackGroundHw24: '⑤ Dayakan pengurusan manual',
   strBackGroundModelChangeInfo: "If the brand shown is not your phone's, tap to choose the right one",
   strBackSkip: 'Langkau',
   strBatterLat: 'Bateri lemah',
@@ -1199,7 +1163,8 @@ export const ourTexts = {
   strSportHw: 'Luar',
   strSportIng: 'Sedang bersenam',
   strSportModeBodyBalance: 'Body balance',
-  strSportModeRugby: 'Rugby',
+  // was the English text
+  strSportModeRugby: 'Ragbi',
   strSportModeTaeBo: 'Tae Bo',
   strSportNoGps: 'Tiada isyarat GPS',
   strSportNoOpenGps: 'Lokasi dimatikan. Sila hidupkan untuk merekod laluan anda',
@@ -1384,7 +1349,7 @@ export const correctedTexts = {
   // was "印尼语", Chinese
   strIndonesia: 'Indonesia',
   // was "Korean/Sex"
-  strKoreanFixed: '한국어/일본어',
+  strKoreanFixed: '한국어',
   // was "baru" (new) for the mile unit
   strMiles: 'batu',
   // was "Senin", the Indonesian name
@@ -1430,7 +1395,7 @@ export const correctedTexts = {
   // was "Langit" (sky) after a day count
   strSkyDay: 'Hari',
   // was "Aerobics", another sport
-  strSportModeBodyBuildingExercise: 'Body Building Exercise',
+  strSportModeBodyBuildingExercise: 'Bina badan',
   // was "Les My Fighting"
   strSportModeBodyCombat: 'Body Combat',
   // was "泰语", Chinese
@@ -1459,10 +1424,117 @@ export const correctedTexts = {
   strUse: 'Guna',
   // was "kucing" (cat) for the weight unit
   strjin: 'kati',
+  // was the English text
+  strPound: 'paun',
+  // was the English text
+  strMslQuran: 'Al-Quran',
+  // was the English text
+  strSportModeArchery: 'Memanah',
+  // was the English text
+  strSportModeClimbMachine: 'Mesin mendaki',
+  // was the English text
+  strSportModeCrimbingGmountain: 'Mendaki gunung',
+  // was the English text
+  strSportModeCroquet: 'Kroket',
+  // was the English text
+  strSportModeDance: 'Tarian',
+  // was the English text
+  strSportModeHammer: 'Lontar tukul besi',
+  // was the English text
+  strSportModeHandball: 'Bola baling',
+  // was the English text
+  strSportModeMartialArts: 'Seni mempertahankan diri',
+  // was the English text
+  strSportModeModernDance: 'Tarian moden',
+  // was the English text
+  strSportModePhysicalTraining: 'Latihan fizikal',
+  // was the English text
+  strSportModeRacingBoat: 'Mendayung',
+  // was the English text
+  strSportModeRideOutDoor: 'Berbasikal',
+  // was the English text
+  strSportModeRowing: 'Mesin dayung',
+  // was the English text
+  strSportModeScooter: 'Skuter',
+  // was the English text
+  strSportModeShotPut: 'Lontar peluru',
+  // was the English text
+  strSportModeTennisDoubles: 'Tenis beregu',
+  // was the English text
+  strSportModeTrampoline: 'Trampolin',
+  // was the English text
+  strSportModeWalk: 'Berjalan kaki',
+  // was the English text
+  strSportModeWrestling: 'Gusti',
+  // was the English text
+  strTwJc: 'Pengukuran suhu',
+  // was the English text
+  strYl: 'tekanan',
+  // was the English text
+  strYlJc: 'Nilai tekanan',
+  // was the English text
+  strYlFw: 'Julat tekanan',
+  // was the English text
+  strSerialNumberError: 'Nombor siri salah',
+  // was the English text
+  strTrainingCourse: 'Pelan latihan',
+  // was the English text
+  strVerificationFailed: 'Pengesahan gagal',
+  // was the English text
+  strWechatLogin: 'Log masuk WeChat',
+  // was the English text
+  strMy: 'Purata mingguan',
+  // was the English text
+  strBodyTemperature: 'suhu badan',
+  // was the English name
+  strMslLb6: 'Mesir',
+  // was the English name
+  strMslLb18: 'Perancis 15',
+  // was the English name
+  strMslLb19: 'Perancis 18',
+  // was the English text
+  strMslLbT3: 'Persatuan Islam Amerika Utara',
+  // was the English text
+  strMslLbT4: 'Liga Muslim Sedunia',
+  // was the English text
+  strMslLbT5: 'Universiti Umm al-Qura, Makkah',
+  // was the English text
+  strMslLbT20: 'Kementerian Hal Ehwal Agama Tunisia',
+  // was the English name
+  strKorean: 'Korea',
+  // was the English name
+  strJapanese: 'Jepun',
+  // was the English name
+  strJapaneseFixed: '日本語',
+} as const satisfies LocaleMessages;
+
+// Keys the set table lacks though a screen reads them: our translation, so no screen shows English.
+export const addedTexts = {
+  strQuranDownToWatch: 'Muat turun Al-Quran ke jam tangan',
+  strQuranToast:
+    'Al-Quran akan dimuat turun dan dipasang di latar belakang, dan dalam 10 minit anda boleh menggunakan fungsi Al-Quran pada jam tangan.',
+  strQuranDown: 'Muat turun Al-Quran',
+  strQuranGoto: 'Buka sekarang',
+  strQuranMsg:
+    'Fungsi ini perlu memuat turun fail audio Al-Quran dan memindahkannya ke jam tangan, yang mengambil masa kira-kira 10 minit. Untuk mengelakkan penggunaan data mudah alih, disyorkan memuat turun melalui Wi-Fi.',
+  strQuranTitle: 'Dayakan fungsi Al-Quran pada jam tangan?',
+  strFileTransferCompleteIng: 'Memindahkan fail...',
+  strLogTime: 'Masa log',
+  strPrivateAgree:
+    'Kebenaran berikut akan diminta semasa menggunakan perkhidmatan ini:\n\nKamera:\n- Untuk mengimbas kod QR peranti yang disambungkan.\n- Untuk mengambil gambar yang dipaparkan pada peranti yang dipasangkan melalui Bluetooth.\n\nStoran:\n- Untuk mengumpul log masalah yang dilaporkan pengguna.\n- Untuk memaparkan imej dari telefon pada peranti yang dipasangkan melalui Bluetooth.\n\nMaklumat Lokasi:\n- Untuk memasangkan peranti Bluetooth.\n- Untuk mengetahui bandar semasa dan memaparkan cuaca setempat pada peranti yang dipasangkan melalui Bluetooth.\n\nTelefon:\n- Untuk menolak panggilan masuk pada peranti yang dipasangkan melalui Bluetooth.\n\nSejarah Panggilan:\n- Untuk memaparkan nombor panggilan terlepas dan sejarah panggilan pada peranti yang dipasangkan melalui Bluetooth.\n',
+  strPrivateMsg:
+    'Perkhidmatan ini memerlukan sambungan Internet dan Bluetooth, dan mungkin mendayakan rakaman foto/video serta mengakses imej dan maklumat lokasi untuk menyediakan perkhidmatan sukan dan kesihatan. Kami hanya mengaktifkan fungsi ini untuk mengumpul dan menggunakan maklumat peribadi yang berkaitan apabila anda menggunakan ciri tertentu. Dengan mengetik "Setuju", anda bersetuju dengan',
+  strPrivateMsg1: ' Perjanjian Pengguna Sabrova Life Pro',
+  strPrivateMsg2: 'Dasar Privasi',
+  strPrivateMsg3:
+    '. Untuk maklumat terperinci tentang pemprosesan data peribadi, sila rujuk Dasar Privasi kami.',
+  strPrivateWel: 'Selamat datang',
+  strGpsError: 'Ralat GPS, sila kemas kini lokasi',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {
   ...ourTexts,
+  ...addedTexts,
   ...fixedTexts,
   ...correctedTexts,
   strKaabaDistance: (distance: string): string => 'Jarak ke Kaabah ialah ' + distance + ' km',

@@ -96,6 +96,9 @@ export const fixedTexts = {
 export const ourTexts = {
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: '返回',
+  strBreathsPerMinute: '次/分鐘',
+  strHijriMonthEvents: '%s活動',
+  strHijriEventCount: '%s個活動',
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失敗，請重試',
   strUnbindFailed: '解綁失敗，請重試',
@@ -1208,7 +1211,8 @@ export const ourTexts = {
   strThree: '週三',
   strThursday: '週四',
   strThursday1: '週四',
-  strTime: '時間',
+  // was the word for clock time where a count of recitations takes its unit
+  strTime: '次',
   strTimeColor: '時間顏色',
   strTimePerMinute: '次/分鐘',
   strTimePosition: '時間位置',
