@@ -1,4 +1,4 @@
-import { formatNumber, toAsciiDigits, toLocaleDigits } from './format';
+import { formatNumber, ordinal, toAsciiDigits, toLocaleDigits, wordGap } from './format';
 
 describe('digits', () => {
   it('writes and reads Arabic-Indic digits', () => {
@@ -26,5 +26,47 @@ describe('formatNumber', () => {
     [Number.POSITIVE_INFINITY, '0', '∞'],
   ])('%d with %s is %s', (value, pattern, text) => {
     expect(formatNumber(value, pattern)).toBe(text);
+  });
+});
+
+describe('ordinal numbers and word gaps', () => {
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [31, '31st'],
+    [111, '111th'],
+  ])('English writes %i as %s', (n, text) => {
+    expect(ordinal(n, 'th', 'en')).toBe(text);
+  });
+
+  it.each([
+    ['ru', 2, '2-е'],
+    ['zh', 21, '21日'],
+    ['id', 3, '3'],
+  ])('%s puts its own suffix after %i', (table, n, text) => {
+    const suffix = { ru: '-е', zh: '日', id: '' }[table]!;
+    expect(ordinal(n, suffix, table)).toBe(text);
+  });
+
+  it.each([0, -1, 2.5, Number.NaN])('shows no ordinal for %s', (n) => {
+    expect(ordinal(n, 'th', 'en')).toBe('');
+    expect(ordinal(n, '-е', 'ru')).toBe('');
+  });
+
+  it.each([
+    ['zh_Hans_CN', ''],
+    ['zh_Hant_TW', ''],
+    ['en_US', ' '],
+    ['ar', ' '],
+    ['ru_RU', ' '],
+  ])('%s puts %j between words', (locale, gap) => {
+    expect(wordGap(locale)).toBe(gap);
   });
 });

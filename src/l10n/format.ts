@@ -2,7 +2,7 @@
 
 import Decimal from 'decimal.js';
 import { shortLocale } from './locale';
-import { getCurrentLocaleName } from './registry';
+import { activeTableName, getCurrentLocaleName } from './registry';
 
 /**
  * Whether the locale writes numbers in dates with Arabic-Indic digits: Arabic does, except the
@@ -13,6 +13,31 @@ export function usesArabicIndicDigits(localeName: string): boolean {
 }
 
 const arabicIndicZero = 0x0660;
+
+/** Whether the language puts blanks between words (Chinese doesn't). */
+export function separatesWords(localeName: string = getCurrentLocaleName()): boolean {
+  return shortLocale(localeName) !== 'zh';
+}
+
+/** The blank a sentence puts between two words of the language: " ", or "" where none goes. */
+export function wordGap(localeName: string = getCurrentLocaleName()): string {
+  return separatesWords(localeName) ? ' ' : '';
+}
+
+/**
+ * A day's or a slot's number with the language's ordinal mark: English "1st", "2nd", "3rd",
+ * "11th", "21st"; other languages their suffix (`strNumber`). No number below 1 has one: "".
+ */
+export function ordinal(n: number, suffix: string, table: string = activeTableName() ?? 'en'): string {
+  if (!Number.isInteger(n) || n < 1) return '';
+  // The table answering the lookups decides: the English one, when nothing else is loaded.
+  if (table !== 'en') return `${n}${suffix}`;
+  const tens = n % 100;
+  const last = n % 10;
+  const mark =
+    tens >= 11 && tens <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
+  return `${n}${mark}`;
+}
 
 /** The text with its ASCII digits written in the locale's digits. */
 export function toLocaleDigits(text: string, localeName: string = getCurrentLocaleName()): string {

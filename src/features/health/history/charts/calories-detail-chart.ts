@@ -1,5 +1,6 @@
 // The calorie bars of the activity-index week and month: one bar per day, the kilocalories of
 // that day's last daily-activity total (the rows hold running totals in kcal × 1000).
+import { ordinal } from '@/l10n';
 import type { StepCaloriesModel } from '@/bridge/records';
 import {
   barChartData,
@@ -123,8 +124,13 @@ export function caloriesDetailChart(
     animation: linearAnimation(150),
     touch: barTouch({
       tooltipBackground: 0xfff5f5f5,
+      // A month's slot 0 stands before the 1st: no day, so no tooltip.
       tooltipItem: ({ groupIndex, rod }) =>
-        tooltip(shown === 'week' ? `${s.strWeek}${groupIndex}` : `${groupIndex}${s.strNumber}`, rod.toY),
+        shown === 'week'
+          ? tooltip(`${s.strWeek}${groupIndex}`, rod.toY)
+          : groupIndex < 1
+            ? null
+            : tooltip(ordinal(groupIndex, s.strNumber), rod.toY),
     }),
   });
 }
