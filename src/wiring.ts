@@ -170,7 +170,8 @@ export function wireServices(): void {
   installCloudLoader(cloud);
   setIncomingServices({
     storage: StorageManager,
-    getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
+    // The host's call: a login that is there but can't be read answers an error, not nobody.
+    getUserInfoModel: () => new UserInfoControl().getUserInfoModel({ strict: true }),
     ...deferred(async () => cloudBridge(), CLOUD_INCOMING),
     prayerTransfer,
     ...deferred(
