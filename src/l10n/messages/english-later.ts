@@ -510,6 +510,8 @@ export const laterTextGroups = {
 export const laterOwnTexts = {
   strHijriMonthEvents: '%s Events',
   strHijriEventCount: '%s Events',
+  strLocationInBrowser:
+    "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
 };
 
 export const laterMessages = {

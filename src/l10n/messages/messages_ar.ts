@@ -120,6 +120,8 @@ export const ourTexts = {
   strBreathsPerMinute: 'نفس/دقيقة',
   strHijriMonthEvents: 'أحداث %s',
   strHijriEventCount: 'الأحداث: %s',
+  strLocationInBrowser:
+    'الموقع محظور لهذا الموقع الإلكتروني. اسمح به من إعدادات الموقع في المتصفح (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
   strSyncComplete: 'اكتملت المزامنة',
   strSyncFailed: 'فشلت المزامنة، يرجى المحاولة مرة أخرى',
   strUnbindFailed: 'فشل إلغاء الربط، يرجى المحاولة مرة أخرى',

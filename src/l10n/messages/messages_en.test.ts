@@ -41,6 +41,7 @@ describe('the English table', () => {
       'strBreathsPerMinute',
       'strHijriMonthEvents',
       'strHijriEventCount',
+      'strLocationInBrowser',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

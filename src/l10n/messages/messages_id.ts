@@ -423,6 +423,8 @@ export const ourTexts = {
   strBreathsPerMinute: 'napas/menit',
   strHijriMonthEvents: 'Hari besar %s',
   strHijriEventCount: '%s hari besar',
+  strLocationInBrowser:
+    'Lokasi diblokir untuk situs ini. Izinkan di pengaturan situs pada browser (ikon di samping alamat), lalu coba lagi.',
   strSyncComplete: 'Sinkronisasi selesai',
   strSyncFailed: 'Sinkronisasi gagal, silakan coba lagi',
   strUnbindFailed: 'Gagal melepas tautan, silakan coba lagi',

@@ -579,6 +579,8 @@ export const ourTexts = {
   strBreathsPerMinute: 'nafas/minit',
   strHijriMonthEvents: 'Hari kebesaran %s',
   strHijriEventCount: '%s hari kebesaran',
+  strLocationInBrowser:
+    'Lokasi disekat untuk laman ini. Benarkan dalam tetapan laman pada pelayar (ikon di sebelah alamat), kemudian cuba lagi.',
   strSyncComplete: 'Penyegerakan selesai',
   strSyncFailed: 'Penyegerakan gagal, sila cuba lagi',
   strUnbindFailed: 'Nyahikat gagal, sila cuba lagi',

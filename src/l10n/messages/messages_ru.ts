@@ -360,6 +360,8 @@ export const ourTexts = {
   strBreathsPerMinute: 'вд/мин',
   strHijriMonthEvents: 'События месяца %s',
   strHijriEventCount: 'События: %s',
+  strLocationInBrowser:
+    'Доступ к местоположению для этого сайта заблокирован. Разрешите его в настройках сайта в браузере (значок рядом с адресом) и попробуйте снова.',
   strSyncComplete: 'Синхронизация завершена',
   strSyncFailed: 'Не удалось синхронизировать, попробуйте ещё раз',
   strUnbindFailed: 'Не удалось отвязать устройство, попробуйте ещё раз',
