@@ -27,12 +27,12 @@ const ALIKE: readonly { keys: RegExp; tables?: readonly Name[] }[] = [
   { keys: /^strMslLbT(8|9|10)$/, tables: ['id', 'ms'] },
   // units, and the sleep stage and training named by their abbreviation
   {
-    keys: /^(strCm|strKilometre|km|userInfoWeightKg|strMinuteOnly|strTimePerMinute|strBreathsPerMinute|strREMSleep|strSportModeHiit)$/,
+    keys: /^(strCm|strKilometre|km|userInfoWeightKg|strMinuteOnly|strMinuteShort|strTimePerMinute|strBreathsPerMinute|strREMSleep|strSportModeHiit)$/,
     tables: ['id', 'ms', 'zh', 'zh_Hant', 'ar'],
   },
   // sports known by their own name
   {
-    keys: /^strSportMode(BodyCombat|Dart|FloorBall|Frisbee|Golf|HulaHoop|JaiAlai|Karate|OffroadMoto|Pilates|Plank|Squash|Squat|TaeBo|Taekwondo|Taiji|ThaiBoxing|Yoga|ZumbaDance)$/,
+    keys: /^strSportMode(Badminton|BodyCombat|Crossfit|Dart|FloorBall|Frisbee|Golf|HulaHoop|JaiAlai|Karate|OffroadMoto|Pilates|Plank|PullUp|PushUp|Situp|Squash|Squat|TaeBo|Taekwondo|Taiji|ThaiBoxing|Yoga|ZumbaDance)$/,
     tables: ['id', 'ms'],
   },
   // Hijri months, prayers and Ramadan as Indonesian and Malay write them; Indonesian's AM and PM
@@ -55,6 +55,15 @@ const SCRIPT: Partial<Record<Name, RegExp>> = {
   ru: /\p{Script=Cyrillic}/u,
 };
 
+/** The same words, whatever their case, blanks and closing stop ("wallet" is "Wallet"). */
+const normal = (t: string) =>
+  t
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .replace(/[.。!！]+$/, '')
+    .trim();
+const sameWords = (a: string, b: string) => normal(a) === normal(b);
+
 const alike = (name: Name, key: string) =>
   ALIKE.some((row) => row.keys.test(key) && (!row.tables || row.tables.includes(name)));
 
@@ -69,7 +78,7 @@ function problems(name: Name): string[] {
     else if (text === '') {
       if (!EMPTY_ALLOWED.some((r) => r.key === key && r.tables.includes(name))) out.push(`${where} is empty`);
     } else if (typeof text === 'string' && !alike(name, key)) {
-      if (text === english) out.push(`${where} is the English text "${text}"`);
+      if (sameWords(text, english as string)) out.push(`${where} is the English text "${text}"`);
       else {
         const script = SCRIPT[name];
         if (script && !script.test(text) && /[A-Za-z]{2}/.test(text))
@@ -115,6 +124,7 @@ describe('complete translations', () => {
       'zh: strMslQibla is written in Latin letters only: "Qibla direction"',
     ]);
     expect(check('ar', { strNumber: '' })).toEqual(['ar: strNumber is empty']);
+    expect(check('id', { strMoney: 'wallet' })).toEqual(['id: strMoney is the English text "wallet"']);
     // Names and units pass.
     expect(check('id', { strSportModeGolf: 'Golf' })).toEqual([]);
   });

@@ -8,7 +8,6 @@ export const localeName = 'id';
 // Rows whose text is set for this language and kept as it stands: English wording and product
 // names included. A few keep a set form (line breaks, blanks) around our own wording.
 export const fixedTexts = {
-  install: 'Install',
   km: 'km',
   mrcd: 'Sabrova Life Pro',
   snoringDetection: 'Deteksi mendengkur',
@@ -306,13 +305,11 @@ export const fixedTexts = {
   strBindFials: 'Gagal menambahkan. Pastikan jam tangan menyala dan dekat dengan ponsel',
   strBleDisconnect: 'Disconnect',
   strBulgarianFixed: 'Bulgaria',
-  strBusinessCard: 'business card',
   strCannotReceiveCode5: '4. Silakan hubungi layanan pelanggan Halvick:',
   strChineseTraditionalFixed: 'Cina tradisional',
   strContactDis:
     'Anda dapat menambahkan 10 kontak yang sering digunakan dari kontak ponsel Anda untuk disinkronkan ke perangkat Anda, sehingga Anda dapat dengan cepat memulai panggilan melalui perangkat. Kontak yang berhasil disinkronkan akan ditampilkan dalam daftar ini.',
   strCzechFixed: 'Čeština',
-  strDial: 'dial',
   strDutchFixed: 'Belanda',
   strEdit: 'edit',
   strEnglishFixed: 'English',
@@ -328,11 +325,8 @@ export const fixedTexts = {
   strItalianFixed: 'Italiano',
   strJapaneseFixed: 'Jepang',
   strKoreanFixed: 'Korea',
-  strLogOut: 'sign out',
-  strLoggingIn: 'logging in',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Jam tangan Kestrin',
-  strMileage: 'mileage',
   strMslHoliday6: 'Ramadan',
   strMslLb1: 'Jafari',
   strMslLb10: 'Kemenag/Sihat',
@@ -388,7 +382,6 @@ export const fixedTexts = {
   strSportModeTaiji: 'Tai Chi',
   strSportModeThaiBoxing: 'Muay Thai',
   strSportModeYoga: 'Yoga',
-  strStepFrequency: 'cadence',
   strSwedishFixed: 'Swedia',
   strTANDRIPrivacyPolicy: 'Kebijakan Privasi Sabrova Life',
   strTandriBlue: 'Sabrova Life Biru',
@@ -1114,7 +1107,8 @@ export const ourTexts = {
   strSportModeJumpingJacks: 'Jumping jack',
   strSportModeKarate: 'Karate',
   strSportModeKayak: 'Kayak',
-  strSportModeLegPressing: 'Leg press',
+  // was the English text
+  strSportModeLegPressing: 'Tekan kaki',
   strSportModeLongJump: 'Lompat jauh',
   strSportModeMarathon: 'Maraton',
   strSportModeMarkTime: 'Jalan di tempat',
@@ -1125,7 +1119,8 @@ export const ourTexts = {
   strSportModeParachute: 'Terjun payung',
   strSportModePhysicalTraining: 'Latihan fisik',
   strSportModePilates: 'Pilates',
-  strSportModePoleDance: 'Pole dance',
+  // was the English text
+  strSportModePoleDance: 'Tari tiang',
   strSportModePullUp: 'Pull up',
   strSportModePushUp: 'Push up',
   strSportModeRacingBoat: 'Dayung',
@@ -1383,7 +1378,7 @@ export const correctedTexts = {
   // was "poin" (points)
   strMinute: 'Menit',
   // was "poin" (points) after the minutes of a duration
-  strMinuteShort: 'm',
+  strMinuteShort: 'mnt',
   // left out keeping the app in the foreground
   strMslConfigMsg:
     'Fungsi Muslim jam tangan sedang dikonfigurasi. Biarkan aplikasi tetap terbuka di layar dan jangan tinggalkan halaman ini, jika tidak, konfigurasi akan gagal.',
@@ -1477,6 +1472,20 @@ export const correctedTexts = {
   strMslLb16: 'Aljazair',
   // was the English text
   strMslLbT4: 'Liga Muslim Dunia',
+  // was the English text
+  strBusinessCard: 'Kartu nama',
+  // was the English text
+  strLogOut: 'Keluar',
+  // was the English text
+  strLoggingIn: 'Sedang masuk',
+  // was the English text
+  strMileage: 'Jarak tempuh',
+  // was the English text
+  strStepFrequency: 'Kadensi',
+  // was the English text
+  install: 'Pasang',
+  // was the English text
+  strDial: 'Tampilan jam',
 } as const satisfies LocaleMessages;
 
 // Keys the set table lacks though a screen reads them: our translation, so no screen shows English.

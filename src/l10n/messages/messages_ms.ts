@@ -23,7 +23,6 @@ export const fixedTexts = {
   strAlipayTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strAll: 'Select all',
-  strApplicationMarket: 'Application Market',
   strArabFixed: 'بالعربية',
   strBackGroundBtm:
     'The names or paths of setting items may differ between different models or between different models of the same model. Please consult the mobile phone manufacturer for specific setting methods.',
@@ -324,7 +323,6 @@ export const fixedTexts = {
   strBound: 'Bound',
   strBoundStatu: 'Binding',
   strBulgarian: 'Bulgarian',
-  strBusinessCard: 'business card',
   strCannotReceiveCode5: '4. Sila hubungi khidmat pelanggan Halvick:',
   strCheckBodyTemperatureAnytimeAndAnywhere: 'Detect body temperature anytime, anywhere',
   strChineseTraditional: 'traditional Chinese',
@@ -373,7 +371,6 @@ export const fixedTexts = {
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Kestrin Watch',
   strMeteorology: 'meteorological',
-  strMoney: 'wallet',
   strMslLb1: 'Jafari',
   strMslLb10: 'Kemenag/Sihat',
   strMslLb11: 'Diyanet',
@@ -425,7 +422,6 @@ export const fixedTexts = {
   strRawDataError: 'Raw data error',
   strRecommendedToUnbindAndReRegister:
     'Jika anda tidak pernah mendaftar akaun Merrow atau baru sahaja membeli nombor telefon ini, disyorkan supaya anda membuka ikatan dan mendaftar semula',
-  strRespiratoryRate: 'Respiratory rate',
   strRestDay: 'off day',
   strRomanian: 'Romanian',
   strRomanianFixed: 'Română',
@@ -438,49 +434,28 @@ export const fixedTexts = {
   strSpanish: 'Spanish',
   strSpanishFixed: 'Spanish',
   strSportModeAerobics: 'Aerobic exercise',
-  strSportModeBackTraining: 'Back training',
   strSportModeBadminton: 'badminton',
-  strSportModeBallet: 'ballet',
-  strSportModeBaseball: 'baseball',
-  strSportModeBasketball: 'basketball',
-  strSportModeBilliards: 'billiards',
-  strSportModeBowling: 'bowling',
-  strSportModeBoxing: 'boxing',
   strSportModeClimbStairs: 'Climb stairs',
-  strSportModeCricket: 'cricket',
   strSportModeCrossfit: 'CrossFit',
   strSportModeDart: 'Darts',
-  strSportModeDisco: 'disco',
   strSportModeDiscus: 'discus',
   strSportModeDumbbell: 'dumbbel',
   strSportModeElliptical: 'Elliptical Machine',
-  strSportModeExercise: 'exercise',
-  strSportModeFencing: 'fencing',
   strSportModeFloorBall: 'Floorball',
-  strSportModeFootball: 'football',
   strSportModeFrisbee: 'Frisbee',
   strSportModeGolf: 'Golf',
-  strSportModeGymnastics: 'gymnastics',
-  strSportModeHighJump: 'high jump',
   strSportModeHiit: 'High-intensity interval training',
   strSportModeHipHop: 'Street Dance',
-  strSportModeHockey: 'hockey',
   strSportModeHorseRace: 'race',
   strSportModeHulaHoop: 'Hula Hoop',
   strSportModeJaiAlai: 'Jai Alai',
   strSportModeJavelin: 'javelin',
   strSportModeJazzDance: 'Jazz',
-  strSportModeJumpRope: 'jump rope',
-  strSportModeJumpingJacks: 'Jumping jacks',
   strSportModeKarate: 'karate',
   strSportModeKayak: 'Kayak',
-  strSportModeLegPressing: 'Leg press',
-  strSportModeLongJump: 'long jump',
-  strSportModeMarathon: 'marathon',
   strSportModeMarkTime: 'Step',
   strSportModeOffroadBike: 'Mountain Bike',
   strSportModeOffroadMoto: 'Motocross',
-  strSportModeOthers: 'Other sports',
   strSportModeParachute: 'parachute',
   strSportModePilates: 'Pilates',
   strSportModePlank: 'Plank',
@@ -488,20 +463,13 @@ export const fixedTexts = {
   strSportModePullUp: 'Pull-ups',
   strSportModePushUp: 'push-up',
   strSportModeResistanceExercise: 'Resistance training',
-  strSportModeRideHorse: 'horse riding',
   strSportModeRideInDoor: 'Spinning bike',
-  strSportModeRockClimb: 'rock climbing',
-  strSportModeRollerSkating: 'Roller skating',
   strSportModeRow: 'boating',
-  strSportModeRunInDoor: 'Indoor running',
-  strSportModeRunOutDoor: 'Outdoor running',
   strSportModeSailingBoat: 'sailboat',
   strSportModeSitup: 'Sit-ups',
   strSportModeSkateboards: 'skateboard',
   strSportModeSkating: 'skate',
   strSportModeSkiing: 'ski',
-  strSportModeSoftball: 'softball',
-  strSportModeSquareDance: 'Square dance',
   strSportModeSquash: 'squash',
   strSportModeSquat: 'Squat',
   strSportModeSurf: 'surf',
@@ -509,16 +477,9 @@ export const fixedTexts = {
   strSportModeTabletennis: 'pingpong',
   strSportModeTaekwondo: 'Taekwondo',
   strSportModeTaiji: 'Tai Chi',
-  strSportModeTapDance: 'tap dance',
-  strSportModeTennis: 'tennis',
   strSportModeThaiBoxing: 'Muay Thai',
-  strSportModeVolleyball: 'volleyball',
   strSportModeWalkInDoor: 'Walking indoors',
   strSportModeWalkOutDoor: 'Walking outdoors',
-  strSportModeWaterBike: 'Water bike',
-  strSportModeWaterSki: 'water skiing',
-  strSportModeWaterVolleyball: 'Water volleyball',
-  strSportModeWeightlifting: 'weightlifting',
   strSportModeYoga: 'Yoga',
   strSportModeZumbaDance: 'Zumba',
   strSureTerminate:
@@ -542,7 +503,6 @@ export const fixedTexts = {
     "1. Open Twitter and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Twitter;\n3. Click the QR code area above to add or change the Twitter QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strTwitterCardTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strUnKnown: 'unknown',
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
     'Understand the weather and arrange your life and travel reasonably',
   strUnsubscribe: 'Account cancellation',
@@ -560,11 +520,9 @@ export const fixedTexts = {
     "1. Open WhatsApp and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WhatsApp;\n3. Click the QR code area above to add or change the WhatsApp QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strWhatAppCardTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strXt: 'blood sugar',
   strXtFw: 'Blood sugar range',
   strXtJc: 'Blood glucose testing',
   strXtPjz: 'Average blood sugar level',
-  strXy: 'blood pressure',
   strXyJc: 'Blood pressure test',
   strXyMb: 'Pulse average',
   strXyPjz: 'Average blood pressure',
@@ -1508,6 +1466,90 @@ export const correctedTexts = {
   strJapanese: 'Jepun',
   // was the English name
   strJapaneseFixed: '日本語',
+  // was the English text
+  strSportModeBackTraining: 'Latihan belakang',
+  // was the English text
+  strSportModeBallet: 'Balet',
+  // was the English text
+  strSportModeBaseball: 'Besbol',
+  // was the English text
+  strSportModeBasketball: 'Bola keranjang',
+  // was the English text
+  strSportModeBilliards: 'Biliard',
+  // was the English text
+  strSportModeBowling: 'Boling',
+  // was the English text
+  strSportModeBoxing: 'Tinju',
+  // was the English text
+  strSportModeCricket: 'Kriket',
+  // was the English text
+  strSportModeDisco: 'Disko',
+  // was the English text
+  strSportModeExercise: 'Senaman',
+  // was the English text
+  strSportModeFencing: 'Lawan pedang',
+  // was the English text
+  strSportModeFootball: 'Bola sepak',
+  // was the English text
+  strSportModeGymnastics: 'Gimnastik',
+  // was the English text
+  strSportModeHighJump: 'Lompat tinggi',
+  // was the English text
+  strSportModeHockey: 'Hoki',
+  // was the English text
+  strSportModeJumpRope: 'Lompat tali',
+  // was the English text
+  strSportModeJumpingJacks: 'Lompat bintang',
+  // was the English text
+  strSportModeLegPressing: 'Tekan kaki',
+  // was the English text
+  strSportModeLongJump: 'Lompat jauh',
+  // was the English text
+  strSportModeMarathon: 'Maraton',
+  // was the English text
+  strSportModeOthers: 'Sukan lain',
+  // was the English text
+  strSportModeRideHorse: 'Menunggang kuda',
+  // was the English text
+  strSportModeRockClimb: 'Panjat tebing',
+  // was the English text
+  strSportModeRollerSkating: 'Luncur roda',
+  // was the English text
+  strSportModeRunInDoor: 'Larian dalam bangunan',
+  // was the English text
+  strSportModeRunOutDoor: 'Larian luar',
+  // was the English text
+  strSportModeSoftball: 'Sofbol',
+  // was the English text
+  strSportModeSquareDance: 'Tarian berempat',
+  // was the English text
+  strSportModeTapDance: 'Tarian ketuk',
+  // was the English text
+  strSportModeTennis: 'Tenis',
+  // was the English text
+  strSportModeVolleyball: 'Bola tampar',
+  // was the English text
+  strSportModeWaterBike: 'Basikal air',
+  // was the English text
+  strSportModeWaterSki: 'Ski air',
+  // was the English text
+  strSportModeWaterVolleyball: 'Bola tampar air',
+  // was the English text
+  strSportModeWeightlifting: 'Angkat berat',
+  // was the English text
+  strUnKnown: 'tidak diketahui',
+  // was the English text
+  strXt: 'gula darah',
+  // was the English text
+  strXy: 'tekanan darah',
+  // was the English text
+  strBusinessCard: 'Kad nama',
+  // was the English text
+  strMoney: 'Dompet',
+  // was the English text
+  strApplicationMarket: 'Pasaran aplikasi',
+  // was the English text
+  strRespiratoryRate: 'Kadar pernafasan',
 } as const satisfies LocaleMessages;
 
 // Keys the set table lacks though a screen reads them: our translation, so no screen shows English.

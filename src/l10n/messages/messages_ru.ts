@@ -1325,7 +1325,7 @@ export const addedTexts = {
   install: 'установить',
   installing: 'установка',
   notInstalled: 'не установлен',
-  notifierReminder: 'Уведомления приложений',
+  notifierReminder: 'Уведомления',
   remove: 'отвязать',
   size: 'размер: ',
   stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency: 'наглядная динамика частоты дыхания',
