@@ -1,4 +1,4 @@
-import { formatNumber, ordinal, toAsciiDigits, toLocaleDigits, wordGap } from './format';
+import { conjunctionGaps, formatNumber, ordinal, toAsciiDigits, toLocaleDigits } from './format';
 
 describe('digits', () => {
   it('writes and reads Arabic-Indic digits', () => {
@@ -29,7 +29,7 @@ describe('formatNumber', () => {
   });
 });
 
-describe('ordinal numbers and word gaps', () => {
+describe('ordinal numbers and the blanks around "and"', () => {
   it.each([
     [1, '1st'],
     [2, '2nd'],
@@ -61,12 +61,11 @@ describe('ordinal numbers and word gaps', () => {
   });
 
   it.each([
-    ['zh_Hans_CN', ''],
-    ['zh_Hant_TW', ''],
-    ['en_US', ' '],
-    ['ar', ' '],
-    ['ru_RU', ' '],
-  ])('%s puts %j between words', (locale, gap) => {
-    expect(wordGap(locale)).toBe(gap);
+    ['zh_Hans_CN', '', ''],
+    ['en_US', ' ', ' '],
+    ['ru', ' ', ' '],
+    ['ar', ' ', ''],
+  ])('%s writes "and" between two names with %j before and %j after', (locale, before, after) => {
+    expect(conjunctionGaps(locale)).toEqual([before, after]);
   });
 });

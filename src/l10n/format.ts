@@ -19,9 +19,13 @@ export function separatesWords(localeName: string = getCurrentLocaleName()): boo
   return shortLocale(localeName) !== 'zh';
 }
 
-/** The blank a sentence puts between two words of the language: " ", or "" where none goes. */
-export function wordGap(localeName: string = getCurrentLocaleName()): string {
-  return separatesWords(localeName) ? ' ' : '';
+/**
+ * The blanks before and after "and" between two names: none in Chinese; in Arabic one before
+ * only, since "و" is written joined to the word it leads.
+ */
+export function conjunctionGaps(localeName: string = getCurrentLocaleName()): readonly [string, string] {
+  if (!separatesWords(localeName)) return ['', ''];
+  return shortLocale(localeName) === 'ar' ? [' ', ''] : [' ', ' '];
 }
 
 /**

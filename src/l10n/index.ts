@@ -35,12 +35,12 @@ export {
 // Dates by pattern come from '@/l10n/date-format', not from here: that module brings date-fns and
 // every locale's names, which start-up (which imports this index) doesn't need.
 export {
+  conjunctionGaps,
   formatNumber,
   ordinal,
   separatesWords,
   toLocaleDigits,
   toAsciiDigits,
   usesArabicIndicDigits,
-  wordGap,
 } from './format';
 export type { MessageKey, PlainMessageKey, LocaleMessages, MessageLookup } from './message-lookup';

@@ -8,7 +8,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { usePageState } from '@/app/view-model/page-state';
 import { AssetImage } from '@/app/widgets';
-import { useLocaleName, useS, wordGap, type AppLocale } from '@/l10n';
+import { conjunctionGaps, useLocaleName, useS, type AppLocale } from '@/l10n';
 
 import { PrivacyButton, PrivacyFrame } from './privacy-widgets';
 import { appPrivacyEnv, UserPrivateNextPageState, UserPrivatePageState } from './user-private-page-state';
@@ -31,7 +31,7 @@ function usePrivacyState<T extends UserPrivatePageState | UserPrivateNextPageSta
 export function UserPrivatePage() {
   const s = useS();
   // Blanks around "and" only where the language puts blanks between words.
-  const gap = wordGap(useLocaleName());
+  const [before, after] = conjunctionGaps(useLocaleName());
   const state = usePrivacyState((env) => new UserPrivatePageState(env));
   // A blank that a text begins with stays outside the link, where it still reads as a blank.
   const link = (text: string, kind: 0 | 1, testId: string) => (
@@ -55,7 +55,7 @@ export function UserPrivatePage() {
         <p className="privacy-page__text" data-testid="privacy-message" style={{ fontSize: sp(13) }}>
           {s.strPrivateMsg}
           {link(s.strPrivateMsg1, 1, 'privacy-user-agreement')}
-          <span style={{ color: colors.white }}>{`${gap}${s.strAnd}${gap}`}</span>
+          <span style={{ color: colors.white }}>{`${before}${s.strAnd}${after}`}</span>
           {link(s.strPrivateMsg2, 0, 'privacy-policy')}
           {s.strPrivateMsg3}
         </p>
