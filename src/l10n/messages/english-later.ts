@@ -177,6 +177,7 @@ const deviceTexts = {
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
   set: 'Settings',
+  strLoadingFileFailReDownload: 'Failed to load file, please download again',
   unit: 'Unit',
 };
 
