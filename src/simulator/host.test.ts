@@ -401,7 +401,7 @@ describe('file transfers', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(steps(app)).toEqual(expected);
     expect(host.transferRunning).toBeNull();
-    expect(host.state.nextTransfer).toEqual(script.kind === 'firmware' ? script : null);
+    expect(host.state.nextTransfer).toEqual('kind' in script ? script : null);
   });
 
   it('drops the link when the script loses it: the app hears the disconnect before the failure', async () => {
