@@ -235,6 +235,20 @@ describe('one transfer at a time', () => {
     expect(tracker.inFlight).toBe(third.transfer);
   });
 
+  it('tells who follows every start of the transfer that starts', async () => {
+    const started: string[] = [];
+    const stop = tracker.onStarted((t) => {
+      started.push(t.kind);
+      t.subscribe((state) => started.push(state.phase));
+    });
+    tracker.start(package_('dial'));
+    await report(3, 10);
+    await report(4);
+    stop();
+    expect(tracker.start(package_('album')).started).toBe(true);
+    expect(started).toEqual(['dial', 'progress', 'done']);
+  });
+
   it('logs a report while nothing is in flight and moves nothing', async () => {
     await report(3, 50);
     await vi.advanceTimersByTimeAsync(0);

@@ -225,6 +225,7 @@ class TrackedTransfer implements Transfer {
 export class TransferTracker {
   private current: TrackedTransfer | null = null;
   private readonly strays = new Set<StrayReportListener>();
+  private readonly starts = new Set<(transfer: Transfer) => void>();
   private subscriptions: EventSubscription[] = [];
 
   constructor(private readonly bus: () => EventBus = () => Code.eventBus) {
@@ -272,7 +273,17 @@ export class TransferTracker {
       handOver = Promise.reject(e);
     }
     handOver.catch((e: unknown) => transfer.onStartFailed(e));
+    for (const listener of [...this.starts]) listener(transfer);
     return { started: true, transfer };
+  }
+
+  /**
+   * Every transfer started from now on, as it starts (a list page following the installation its
+   * detail page started); returns the unsubscribe.
+   */
+  onStarted(listener: (transfer: Transfer) => void): () => void {
+    this.starts.add(listener);
+    return () => this.starts.delete(listener);
   }
 
   /** Reports that belong to no transfer in flight (a transfer the watch or host started itself). */
@@ -293,6 +304,7 @@ export class TransferTracker {
     this.subscriptions = [];
     this.current = null;
     this.strays.clear();
+    this.starts.clear();
   }
 
   private listen(): void {
