@@ -177,6 +177,7 @@ const deviceTexts = {
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
   set: 'Settings',
+  strLoadingFileFailReDownload: 'Failed to load file, please download again',
   unit: 'Unit',
 };
 
@@ -490,6 +491,13 @@ const healthTexts = {
   todayTargetCaloriesTo: 'kcal',
 };
 
+// Texts the app adds of its own that only later pages show: why a setting did not reach the watch.
+export const appOwnLaterTexts = {
+  strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
+  strWatchRefused: 'The watch refused the setting, please try again',
+  strWatchNoAnswer: 'The watch did not respond, please try again',
+};
+
 /** The later English texts, by area. */
 export const laterTextGroups = {
   commonTexts,
@@ -517,4 +525,5 @@ export const laterMessages = {
   ...guideTexts,
   ...guideMoreTexts,
   ...tableOnlyTexts,
+  ...appOwnLaterTexts,
 };
