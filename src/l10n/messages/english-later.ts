@@ -177,6 +177,7 @@ const deviceTexts = {
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
   set: 'Settings',
+  strLoadingFileFailReDownload: 'Failed to load file, please download again',
   unit: 'Unit',
 };
 
@@ -491,6 +492,18 @@ const healthTexts = {
   todayTargetCaloriesTo: 'kcal',
 };
 
+// Texts the app adds of its own that only later pages show: why a setting did not reach the watch.
+export const appOwnLaterTexts = {
+  strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
+  strWatchRefused: 'The watch refused the setting, please try again',
+  strWatchNoAnswer: 'The watch did not respond, please try again',
+  // `%s` stands for the value put in.
+  strHijriMonthEvents: '%s Events',
+  strHijriEventCount: '%s Events',
+  strLocationInBrowser:
+    "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
+};
+
 /** The later English texts, by area. */
 export const laterTextGroups = {
   commonTexts,
@@ -506,14 +519,6 @@ export const laterTextGroups = {
   tableOnlyTexts,
 };
 
-/** Texts the app adds of its own that later pages read (`%s` stands for the value put in). */
-export const laterOwnTexts = {
-  strHijriMonthEvents: '%s Events',
-  strHijriEventCount: '%s Events',
-  strLocationInBrowser:
-    "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
-};
-
 export const laterMessages = {
   ...commonTexts,
   ...shellBindingLoginTexts,
@@ -526,5 +531,5 @@ export const laterMessages = {
   ...guideTexts,
   ...guideMoreTexts,
   ...tableOnlyTexts,
-  ...laterOwnTexts,
+  ...appOwnLaterTexts,
 };
