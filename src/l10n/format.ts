@@ -34,13 +34,16 @@ export function conjunctionGaps(localeName: string = getCurrentLocaleName()): re
  */
 export function ordinal(n: number, suffix: string, table: string = activeTableName() ?? 'en'): string {
   if (!Number.isInteger(n) || n < 1) return '';
+  return `${n}${ordinalMark(n, suffix, table)}`;
+}
+
+/** The mark alone that follows the number `n` (1 or more) as an ordinal: "st" of 21 in English. */
+export function ordinalMark(n: number, suffix: string, table: string = activeTableName() ?? 'en'): string {
   // The table answering the lookups decides: the English one, when nothing else is loaded.
-  if (table !== 'en') return `${n}${suffix}`;
+  if (table !== 'en') return suffix;
   const tens = n % 100;
   const last = n % 10;
-  const mark =
-    tens >= 11 && tens <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
-  return `${n}${mark}`;
+  return tens >= 11 && tens <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
 }
 
 /** The text with its ASCII digits written in the locale's digits. */

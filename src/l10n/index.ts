@@ -38,6 +38,7 @@ export {
   conjunctionGaps,
   formatNumber,
   ordinal,
+  ordinalMark,
   separatesWords,
   toLocaleDigits,
   toAsciiDigits,
