@@ -12,6 +12,8 @@ export const PrefKeys = {
   keyNearBind: 'keyNearBind',
   keyBackRuning: 'keyBackRuning',
   languageCode: 'languageCode',
+  /** The app language the user chose ("zh_CN"); "" follows the phone. */
+  appLanguageOverride: 'appLanguageOverride',
   ZQLanguageChoose: 'ZQLanguageChoose',
   ZQheightRight: 'ZQheightRight',
   ZQweightRight: 'ZQweightRight',
@@ -166,6 +168,7 @@ export const PREF_TABLE: Readonly<
   keyNearBind: { type: 'bool', def: false },
   keyBackRuning: { type: 'bool', def: false },
   languageCode: { type: 'string', def: '' },
+  appLanguageOverride: { type: 'string', def: '' },
   ZQLanguageChoose: { type: 'int', def: 0 },
   ZQheightRight: { type: 'int', def: 0 },
   ZQweightRight: { type: 'int', def: 0 },
