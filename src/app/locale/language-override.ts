@@ -15,7 +15,11 @@ export interface LanguageChoice {
   readonly name: string;
 }
 
-const choice = (locale: AppLocale, name: string): LanguageChoice => ({ code: localeText(locale), locale, name });
+const choice = (locale: AppLocale, name: string): LanguageChoice => ({
+  code: localeText(locale),
+  locale,
+  name,
+});
 
 /** The languages of the app's seven tables, in the order the page lists them. */
 export const LANGUAGE_CHOICES: readonly LanguageChoice[] = [

@@ -61,11 +61,7 @@ export function distanceUnit(distanceIndex: number, s: S = S.current): string {
 }
 
 /** A copy of the record with one line's index replaced. */
-export function withUnit(
-  record: UserUnitConfigEntity,
-  line: UnitLine,
-  index: number,
-): UserUnitConfigEntity {
+export function withUnit(record: UserUnitConfigEntity, line: UnitLine, index: number): UserUnitConfigEntity {
   const next = new UserUnitConfigEntity({
     distanceChooseIndex: record.distanceChooseIndex,
     bodyWeightChooseIndex: record.bodyWeightChooseIndex,

@@ -38,6 +38,14 @@ describe('the English table', () => {
       'strBpRange',
       'strSaveFailed',
       'strWorkoutRoute',
+      'strSignOutTip',
+      'strDeletingUserData',
+      'strDeleteUserDataFailed',
+      'strFollowPhoneLanguage',
+      'strPostTitleHint',
+      'strPostBodyHint',
+      'strPostReviewNote',
+      'strStartSport',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });
