@@ -2,6 +2,7 @@ import { AboutPageState } from './about-page-state';
 import type { AppVersionCheckDeps } from './app-version-check';
 import { AppVersionViewModel } from './more-home-page-state';
 
+let compared = 0;
 const rule = (min: string, current: string, code: number): AppVersionCheckDeps => ({
   partnerGet: async () => ({
     status: 200,
@@ -9,7 +10,7 @@ const rule = (min: string, current: string, code: number): AppVersionCheckDeps =
   }),
   appVersionCode: async () => code,
   languageCode: () => 'en',
-  log: () => {},
+  log: (line) => void (line.includes('有更新') && compared++),
 });
 
 describe('the about page', () => {
