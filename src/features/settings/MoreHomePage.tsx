@@ -7,7 +7,7 @@ import { assetImageUrl } from '@/app/helpers/image-utils';
 import { currentLocaleText } from '@/app/locale/locale-rule';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
-import { h, sp } from '@/app/screen/screen-units';
+import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
@@ -68,7 +68,7 @@ export function MoreHomePage() {
           <span
             className="settings-row__value"
             data-testid="more-nickname"
-            style={{ color: colors.greyUnselected, fontSize: sp(12) }}
+            style={{ color: colors.greyUnselected, fontSize: sp(12), marginInlineEnd: w(6) }}
           >
             {m.nickName}
           </span>

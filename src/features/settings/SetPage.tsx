@@ -9,7 +9,7 @@ import { Loading } from '@/app/loading/loading';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
-import { h, sp } from '@/app/screen/screen-units';
+import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
@@ -134,7 +134,7 @@ export function SetPage() {
                 <span
                   className="settings-row__value"
                   data-testid="set-cache-size"
-                  style={{ color: colors.greyCancel, fontSize: sp(13) }}
+                  style={{ color: colors.greyCancel, fontSize: sp(13), marginInlineEnd: w(6) }}
                 >
                   {m.cacheTotalSize}
                 </span>

@@ -6,7 +6,7 @@ import { appLog } from '@/app/app-log';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { PickerUtils } from '@/app/pickers/picker-utils';
-import { h, sp } from '@/app/screen/screen-units';
+import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import type { UnitLine } from '@/app/units/display-units';
@@ -96,7 +96,7 @@ export function UnitSetPage() {
                   <span
                     className="settings-row__value"
                     data-testid={`unit-value-${line}`}
-                    style={{ color: colors.greyCancel, fontSize: sp(12) }}
+                    style={{ color: colors.greyCancel, fontSize: sp(12), marginInlineEnd: w(6) }}
                   >
                     {m.label(line)}
                   </span>
