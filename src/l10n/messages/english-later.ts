@@ -189,6 +189,7 @@ const settingsTexts = {
   strDeleteUserData: 'Delete User Data',
   strDistance: 'Distance',
   strKmlu: 'Distance',
+  strLoadingFileFailReDownload: 'Failed to load file, please download again',
   strLockScreenDisplayData: 'Lock screen display data',
   strMotionSetting: 'Motion setting',
   strTheScreenIsAlwaysBright: 'The screen is always bright',
@@ -510,9 +511,13 @@ const healthTexts = {
   todayTargetCaloriesTo: 'kcal',
 };
 
-// Texts the app adds of its own that only the settings pages read: what signing out and deleting
-// the account's data do, following the phone's language, and the contact form's hints.
-export const laterOwnTexts = {
+// Texts the app adds of its own that only later pages show: why a setting did not reach the
+// watch; what signing out and deleting the account's data do, following the phone's language, the
+// contact form's hints and the sport targets' button.
+export const appOwnLaterTexts = {
+  strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
+  strWatchRefused: 'The watch refused the setting, please try again',
+  strWatchNoAnswer: 'The watch did not respond, please try again',
   strSignOutTip:
     'You will be signed out of your account on this phone. Your watch stays paired and keeps its settings.',
   strDeletingUserData: 'Deleting your data…',
@@ -540,7 +545,6 @@ export const laterTextGroups = {
 };
 
 export const laterMessages = {
-  ...laterOwnTexts,
   ...commonTexts,
   ...shellBindingLoginTexts,
   ...healthTexts,
@@ -552,4 +556,5 @@ export const laterMessages = {
   ...guideTexts,
   ...guideMoreTexts,
   ...tableOnlyTexts,
+  ...appOwnLaterTexts,
 };

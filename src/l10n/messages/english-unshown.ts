@@ -70,7 +70,6 @@ const settingsTexts = {
   strLastMenstruation: 'Most recent menstruation',
   strLastMenstruationTime: 'Date of most recent menstruation',
   strLoadingFile: 'Loading file',
-  strLoadingFileFailReDownload: 'Failed to load file, please download again',
   strMacAddress: 'MAC address',
   strMalay: 'Malay',
   strMalayFixed: 'Bahasa Malaysia',

@@ -1,10 +1,10 @@
 // The English table: every key's English text, the texts of start-up (`messages_en.ts`), the later
 // ones (`english-later.ts`) and those no screen shows yet (`english-unshown.ts`) together. Checks
 // over the table and the key set use it; the app itself loads the parts at their own time.
-import { laterMessages, laterOwnTexts, laterTextGroups } from './english-later';
+import { appOwnLaterTexts, laterMessages, laterTextGroups } from './english-later';
 import { unshownMessages, unshownTextGroups } from './english-unshown';
 import {
-  appOwnTexts as startOwnTexts,
+  appOwnTexts as appOwnStartTexts,
   localeName,
   messages as startMessages,
   startTextGroups,
@@ -12,8 +12,8 @@ import {
 
 export { localeName };
 
-/** The keys of the app's own, those start-up shows and the later ones. */
-export const appOwnTexts = { ...startOwnTexts, ...laterOwnTexts };
+/** The keys the app adds of its own, at start-up and later. */
+export const appOwnTexts = { ...appOwnStartTexts, ...appOwnLaterTexts };
 
 /** The English texts by area, for checks over the table. */
 export const englishTextGroups = {

@@ -435,6 +435,9 @@ export const ourTexts = {
   strBpRange: 'Rentang tekanan darah',
   strSaveFailed: 'Gagal menyimpan, silakan coba lagi',
   strWorkoutRoute: 'Rute',
+  strWatchLinkLost: 'Jam tangan terputus, pengaturan tidak diubah',
+  strWatchRefused: 'Jam tangan menolak pengaturan, silakan coba lagi',
+  strWatchNoAnswer: 'Jam tangan tidak merespons, silakan coba lagi',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip:

@@ -425,6 +425,9 @@ export const ourTexts = {
   strBpRange: 'Диапазон давления',
   strSaveFailed: 'Не удалось сохранить, попробуйте ещё раз',
   strWorkoutRoute: 'Маршрут',
+  strWatchLinkLost: 'Часы отключены, настройка не изменена',
+  strWatchRefused: 'Часы не приняли настройку, попробуйте ещё раз',
+  strWatchNoAnswer: 'Часы не ответили, попробуйте ещё раз',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip:

@@ -104,6 +104,9 @@ export const ourTexts = {
   strBpRange: '血壓範圍',
   strSaveFailed: '儲存失敗，請重試',
   strWorkoutRoute: '路線',
+  strWatchLinkLost: '手錶已中斷連線，設定未變更',
+  strWatchRefused: '手錶拒絕了此設定，請重試',
+  strWatchNoAnswer: '手錶未回應，請重試',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip: '將在此手機上登出您的帳號。手錶仍保持配對，設定不變。',
