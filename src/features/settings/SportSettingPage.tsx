@@ -8,6 +8,7 @@ import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { h } from '@/app/screen/screen-units';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
+import { sendWatchRecord, watchKeptOldRecord } from '@/app/watch-record';
 import { usePageState } from '@/app/view-model/page-state';
 import { StringUtils } from '@/app/webview/string-utils';
 import { WebViewPage } from '@/app/webview/WebViewPage';
@@ -30,7 +31,15 @@ export function SportSettingPage() {
       new SportSettingPageState({
         getSportSettingConfig: () => StorageManager.getSportSettingConfig(),
         saveSportSettingConfig: (record) => StorageManager.saveSportSettingConfig(record),
-        screenOn: (value) => void NativeMethods.screenOn(value).catch((e: unknown) => reportTopLevelError(e)),
+        sendScreenOn: async (value, store) =>
+          !watchKeptOldRecord(
+            await sendWatchRecord({
+              send: () => NativeMethods.screenOn(value),
+              store,
+              context: navigator,
+              name: 'screen_status',
+            }),
+          ),
         openBackgroundGuide: () =>
           void NavigationUtils.openPage(navigator, 'webview_app_page', {
             urlParams: WebViewPage.getParams(
@@ -81,8 +90,11 @@ export function SportSettingPage() {
               <SettingsGroup
                 {...SHADE_ROW}
                 rows={[
-                  toggle('bright', s.strTheScreenIsAlwaysBright, m.isScreenAlwaysBright, (v) =>
-                    state.setScreenAlwaysBright(v),
+                  toggle(
+                    'bright',
+                    s.strTheScreenIsAlwaysBright,
+                    m.isScreenAlwaysBright,
+                    (v) => void state.setScreenAlwaysBright(v),
                   ),
                   toggle('lock', s.strLockScreenDisplayData, m.isLockScreen, (v) => state.setLockScreen(v)),
                 ]}

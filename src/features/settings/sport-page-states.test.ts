@@ -29,13 +29,17 @@ const storedText = async (key: string) => {
   return record.toJsonText();
 };
 
-async function sportSettings(stored?: SportSettingModel) {
+async function sportSettings(stored?: SportSettingModel, watchTakes = true) {
   if (stored) await StorageManager.saveSportSettingConfig(stored);
   const sent: number[] = [];
   const state = new SportSettingPageState({
     getSportSettingConfig: () => StorageManager.getSportSettingConfig(),
     saveSportSettingConfig: (r) => StorageManager.saveSportSettingConfig(r),
-    screenOn: (v) => sent.push(v),
+    sendScreenOn: async (v, store) => {
+      sent.push(v);
+      if (watchTakes) await store();
+      return watchTakes;
+    },
     openBackgroundGuide: () => {},
     reportError: fail,
   });
@@ -54,9 +58,19 @@ describe('the sport settings', () => {
 
   it('send the always-bright screen when it changes and store the whole record', async () => {
     const t = await sportSettings();
-    t.state.setScreenAlwaysBright(true);
-    t.state.setScreenAlwaysBright(false);
+    await t.state.setScreenAlwaysBright(true);
+    await t.state.setScreenAlwaysBright(false);
     expect(t.sent).toEqual([1, 0]);
+    expect(await storedText(DocKeys.userSportSettingConfig)).toBe(
+      '{"isReminderDistance":false,"isScreenAlwaysBright":false,"isLockScreen":false}',
+    );
+  });
+
+  it('put the switch back and store nothing when the watch did not take the screen setting', async () => {
+    const t = await sportSettings(undefined, false);
+    await t.state.setScreenAlwaysBright(true);
+    expect(t.sent).toEqual([1]);
+    expect(t.model.isScreenAlwaysBright).toBe(false);
     expect(await storedText(DocKeys.userSportSettingConfig)).toBe(
       '{"isReminderDistance":false,"isScreenAlwaysBright":false,"isLockScreen":false}',
     );

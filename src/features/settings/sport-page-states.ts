@@ -31,8 +31,11 @@ export class SportSettingViewModel extends BaseViewModel {
 export interface SportSettingDeps {
   getSportSettingConfig(): Promise<SportSettingModel>;
   saveSportSettingConfig(record: SportSettingModel): Promise<void>;
-  /** The host's "screen_status": 1 keeps the watch's screen lit, 0 stops. */
-  screenOn(value: 0 | 1): void;
+  /**
+   * Sends the host's "screen_status" (1 keeps the watch's screen lit, 0 stops) and, once the watch
+   * has taken it, runs `store`; true when the watch holds the new value.
+   */
+  sendScreenOn(value: 0 | 1, store: () => Promise<void>): Promise<boolean>;
   openBackgroundGuide(): void;
   reportError(error: unknown): void;
 }
@@ -55,10 +58,15 @@ export class SportSettingPageState extends PageState {
     model.set('isScreenAlwaysBright', stored.isScreenAlwaysBright);
   }
 
-  setScreenAlwaysBright(on: boolean): void {
+  /** The watch's screen follows the switch; a watch that didn't take it puts the switch back. */
+  async setScreenAlwaysBright(on: boolean): Promise<void> {
     this.change('isScreenAlwaysBright', on);
-    this.deps.screenOn(on ? 1 : 0);
-    this.save();
+    const model = this.sportSettingModel;
+    if (!model) return;
+    const held = await this.deps.sendScreenOn(on ? 1 : 0, () =>
+      this.deps.saveSportSettingConfig(model.toRecord()),
+    );
+    if (!held) model.set('isScreenAlwaysBright', !on);
   }
 
   setLockScreen(on: boolean): void {
