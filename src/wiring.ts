@@ -84,6 +84,7 @@ const health = () => import('@/features/health');
 const historyPages = async () => (await health()).loadHistoryPages();
 const login = () => import('@/features/login');
 const account = () => import('@/features/account');
+const guides = () => import('@/features/guides');
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -190,6 +191,8 @@ export function wireServices(): void {
       SleepSettingPage: page(historyPages, 'SleepSettingPage'),
       ShareImagePage: page(historyPages, 'ShareImagePage'),
       HistoryDataDetailPageSingle: page(historyPages, 'HistoryDataDetailPageSingle'),
+      BackGroundPermissionPage: page(guides, 'BackGroundPermissionPage'),
+      BackGroundPermissionStartPage: page(guides, 'BackGroundPermissionStartPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

@@ -125,6 +125,7 @@ export const ourTexts = {
   strBpRange: 'نطاق ضغط الدم',
   strSaveFailed: 'تعذّر الحفظ، يرجى المحاولة مرة أخرى',
   strWorkoutRoute: 'المسار',
+  strUnknownBrand: 'غير معروف',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

@@ -425,6 +425,7 @@ export const ourTexts = {
   strBpRange: 'Диапазон давления',
   strSaveFailed: 'Не удалось сохранить, попробуйте ещё раз',
   strWorkoutRoute: 'Маршрут',
+  strUnknownBrand: 'Неизвестно',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',

@@ -157,6 +157,7 @@ export const ourTexts = {
   strBpRange: '血压范围',
   strSaveFailed: '保存失败，请重试',
   strWorkoutRoute: '路线',
+  strUnknownBrand: '未知',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

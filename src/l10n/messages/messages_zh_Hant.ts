@@ -104,6 +104,7 @@ export const ourTexts = {
   strBpRange: '血壓範圍',
   strSaveFailed: '儲存失敗，請重試',
   strWorkoutRoute: '路線',
+  strUnknownBrand: '未知',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',
