@@ -17,6 +17,7 @@ import type { HealthStore } from './health/store';
 import { dayKeyOf, nowS } from './health/time';
 import { json, str } from './json-text';
 import { METHODS } from './methods';
+import { phoneIdentity } from './phone';
 import { Rng } from './prng';
 import { saveState, type KeyValueStore, type SimState, type TransferScript } from './state';
 
@@ -155,6 +156,10 @@ export class SimulatedHost implements HostBackend {
 
   phoneSdkLevel(): number {
     return this.state.sdkLevel;
+  }
+
+  phoneIdentity(): { brand: string; model: string } {
+    return phoneIdentity(this);
   }
 
   get endpoint(): AppEndpoint | null {

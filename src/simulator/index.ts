@@ -2,6 +2,7 @@
 
 import { SimulatedHost } from './host';
 import { relayHostedLogin } from './hosted-login-relay';
+import { phoneFromUrl, setPhone } from './phone';
 import {
   browserStore,
   loadState,
@@ -27,6 +28,7 @@ export {
 } from './state';
 export type { AppleSignInResult, SimulatorApi } from './test-api';
 export type { PrayerWatchScript } from './prayer-watch';
+export type { SettingsReturn, SimPhone } from './phone';
 export { createSimulatorApi } from './test-api';
 
 export interface SimulatedHostOptions {
@@ -93,12 +95,14 @@ export async function createSimulatedHost(options: SimulatedHostOptions = {}): P
   if (!state) state = scenarioState(scenario ?? 'new', seed ?? 1);
   else if (seed !== null && seed !== undefined) state.seed = seed;
   const host = new SimulatedHost(state, store);
+  const phone = phoneFromUrl(href);
+  if (phone) setPhone(host, phone.brand, phone.model);
   host.persist();
 
   if (
     options.href === undefined &&
     href &&
-    (choice.scenario || choice.seed !== null) &&
+    (choice.scenario || choice.seed !== null || phone) &&
     typeof history !== 'undefined' &&
     typeof history.replaceState === 'function'
   ) {

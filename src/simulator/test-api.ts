@@ -33,6 +33,14 @@ const SAMPLE_APPLE_SIGN_IN: AppleSignInResult = {
   user: '000123.sim.apple',
 };
 import { askForPrayerTable, prayerMonths, scriptPrayerWatch, type PrayerWatchScript } from './prayer-watch';
+import {
+  phoneIdentity,
+  returnFromSettings,
+  setPhone,
+  setSettingsReturn,
+  settingsOpen,
+  type SettingsReturn,
+} from './phone';
 
 export interface SimulatorApi {
   readonly host: SimulatedHost;
@@ -57,6 +65,13 @@ export interface SimulatorApi {
   refuseNextUnbind(): void;
   /** The phone's Android API level (the add-device road asks for permissions by it). */
   setSdkLevel(level: number): void;
+  /** The phone's maker (Android's manufacturer string) and model. */
+  setPhone(brand: string, model?: string): void;
+  phone(): { brand: string; model: string; inSettings: boolean };
+  /** Whether the user comes back from the settings by themselves (after a moment) or on `returnFromSettings`. */
+  settingsReturn(mode: SettingsReturn): void;
+  /** The user leaves the system settings: the app is in front again. */
+  returnFromSettings(): void;
   setBluetooth(on: boolean): void;
   setPermissions(p: Partial<SimState['permissions']>): void;
   setLocationService(on: boolean): void;
@@ -144,6 +159,10 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       s().sdkLevel = level;
       host.persist();
     },
+    setPhone: (brand, model) => setPhone(host, brand, model),
+    phone: () => ({ ...phoneIdentity(host), inSettings: settingsOpen(host) }),
+    settingsReturn: (mode) => setSettingsReturn(host, mode),
+    returnFromSettings: () => returnFromSettings(host),
     setBluetooth: (on) => host.setBluetooth(on),
     setPermissions(p) {
       Object.assign(s().permissions, p);
