@@ -3,6 +3,12 @@ import { resolve } from 'node:path';
 
 import { S } from '@/l10n';
 import { messages as english } from '@/l10n/messages/english';
+import { messages as ar } from '@/l10n/messages/messages_ar';
+import { messages as id } from '@/l10n/messages/messages_id';
+import { messages as ms } from '@/l10n/messages/messages_ms';
+import { messages as ru } from '@/l10n/messages/messages_ru';
+import { messages as zh } from '@/l10n/messages/messages_zh';
+import { messages as zhHant } from '@/l10n/messages/messages_zh_Hant';
 import { resetRegistryForTests } from '@/l10n/registry';
 
 import { BackGroundViewModel, type GuideDeviceEnv } from './back-ground-view-model';
@@ -169,5 +175,28 @@ describe('the guides', () => {
     m.pickBrand(5);
     expect(m.items[2].child.map((s) => [s.childName, s.childImg])).toEqual([['', 'ic_Real10.png']]);
     expect(m.items[1].child.map((s) => s.childImg)).toEqual(['ic_Real7.png', 'ic_Real9.png', 'ic_Real9.png']);
+  });
+});
+
+describe('the texts of the guides in every table', () => {
+  const tables: Record<string, Record<string, unknown>> = { ar, id, ms, ru, zh, zh_Hant: zhHant };
+  const keys = [
+    ...new Set([
+      ...BRANDS.flatMap((b) => b.guide.flatMap((g) => [g.title, g.tips, ...g.steps.map((s) => s.label)])),
+      ...(['strBackGroundTitle', 'strBackSetting', 'strBackGroundSetting', 'strBackSkip'] as const),
+      ...(['strBackGroundModel', 'strBackGroundModelInfo', 'strBackGroundModelChange'] as const),
+      ...(['strBackGroundInfo2', 'strBackGroundBtm', 'strBackGroundChangeModel', 'strUnknownBrand'] as const),
+    ]),
+  ];
+  // Product names and an empty label read the same in every language.
+  const sameEverywhere = (text: string) => /^[①-⑥]? ?(Sabrova( Life)? Pro)?$/.test(text);
+
+  it.each(Object.keys(tables))('%s', (name) => {
+    const table = tables[name];
+    const untranslated = keys.filter((key) => {
+      const text = table[key];
+      return typeof text !== 'string' || (text === english[key] && !sameEverywhere(text));
+    });
+    expect(untranslated).toEqual([]);
   });
 });
