@@ -46,7 +46,7 @@ export function BackGroundPermissionPage() {
       data-testid="background-permission-page"
       style={{ backgroundImage: `url(${assetImageUrl(PAGE_BACKGROUND)})` }}
     >
-      <JWAppBar title={s.strBackGroundTitle} backgroundColor="transparent" />
+      <JWAppBar title={<GuideTitle text={s.strBackGroundTitle} />} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={() => void state.onModelReady()}
@@ -79,7 +79,7 @@ export function BackGroundPermissionStartPage() {
       data-testid="background-permission-start-page"
       style={{ background: colors.darkPage }}
     >
-      <JWAppBar title={s.strBackSetting} backgroundColor="transparent" hideLeading />
+      <JWAppBar title={<GuideTitle text={s.strBackSetting} />} backgroundColor="transparent" hideLeading />
       <BaseView
         model={model}
         onModelReady={() => void state.onModelReady()}
@@ -96,6 +96,11 @@ export function BackGroundPermissionStartPage() {
       </div>
     </div>
   );
+}
+
+/** A title too long for one line takes two rather than losing its end. */
+function GuideTitle({ text }: { text: string }) {
+  return <span className="guide-page__title">{text.trim()}</span>;
 }
 
 function FootButton({
