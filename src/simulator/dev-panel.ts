@@ -5,7 +5,7 @@ import { BIND_OUTCOMES, type BindOutcome } from './catalog';
 import { compassPanelRows } from './compass-sensor';
 import type { SimulatedHost } from './host';
 import { METHODS } from './methods';
-import { phonePanelRows } from './phone';
+import { phonePanelRows } from './phone-panel';
 import { SCENARIOS, type ScenarioName, type TransferScript } from './state';
 import { createSimulatorApi } from './test-api';
 
