@@ -177,6 +177,7 @@ const deviceTexts = {
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
   set: 'Settings',
+  strLoadingFileFailReDownload: 'Failed to load file, please download again',
   unit: 'Unit',
 };
 
@@ -776,6 +777,15 @@ const healthTexts = {
   todayTargetCaloriesTo: 'kcal',
 };
 
+// Texts the app adds of its own that only later pages show: why a setting did not reach the watch,
+// and the brand of a phone the background guide doesn't know.
+export const appOwnLaterTexts = {
+  strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
+  strWatchRefused: 'The watch refused the setting, please try again',
+  strWatchNoAnswer: 'The watch did not respond, please try again',
+  strUnknownBrand: 'Unknown',
+};
+
 /** The later English texts, by area. */
 export const laterTextGroups = {
   commonTexts,
@@ -803,4 +813,5 @@ export const laterMessages = {
   ...guideTexts,
   ...guideMoreTexts,
   ...tableOnlyTexts,
+  ...appOwnLaterTexts,
 };

@@ -82,7 +82,6 @@ const settingsTexts = {
   strLastMenstruation: 'Most recent menstruation',
   strLastMenstruationTime: 'Date of most recent menstruation',
   strLoadingFile: 'Loading file',
-  strLoadingFileFailReDownload: 'Failed to load file, please download again',
   strLockScreenDisplayData: 'Lock screen display data',
   strMacAddress: 'MAC address',
   strMalay: 'Malay',

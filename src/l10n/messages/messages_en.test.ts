@@ -38,6 +38,9 @@ describe('the English table', () => {
       'strBpRange',
       'strSaveFailed',
       'strWorkoutRoute',
+      'strWatchLinkLost',
+      'strWatchRefused',
+      'strWatchNoAnswer',
       'strUnknownBrand',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);

@@ -273,7 +273,6 @@ export const appOwnTexts = {
   strBpRange: 'Blood pressure range',
   strSaveFailed: 'Saving failed, please try again',
   strWorkoutRoute: 'Route',
-  strUnknownBrand: 'Unknown',
 };
 
 export const localeName = 'en';

@@ -92,7 +92,6 @@ export const fixedTexts = {
   strDutchFixed: 'Nederlands',
   strEdit: 'edit',
   strEnglishFixed: 'English',
-  strFLASHReadWriteError: 'Flash read and write errors',
   strFacebookCard: 'Facebook',
   strFacebookCardTips1:
     "1. Open Facebook and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Facebook;\n3. Click the QR code area above to add or change the Facebook QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -184,7 +183,6 @@ export const fixedTexts = {
     "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strQQTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strRawDataError: 'Raw data error',
   strRecommendedToUnbindAndReRegister:
     'Jika anda tidak pernah mendaftar akaun Merrow atau baru sahaja membeli nombor telefon ini, disyorkan supaya anda membuka ikatan dan mendaftar semula',
   strRespiratoryRate: 'Respiratory rate',
@@ -193,7 +191,6 @@ export const fixedTexts = {
   strRomanianFixed: 'Română',
   strRunningTraining: 'Running training',
   strRussianFixed: 'русский язык',
-  strSerialNumberError: 'Serial number error',
   strSimplifiedChinese: '简体中文',
   strSimplifiedChineseFixed: '简体中文',
   strSlovak: 'Slovak',
@@ -312,7 +309,6 @@ export const fixedTexts = {
   strTerminatePlan: 'Termination plan',
   strThaiFixed: 'ภาษาไทย',
   strTheMemoryIsFull: 'Memori penuh. Sila padamkan muka jam dan cuba lagi.',
-  strThePacketIsTooLong: 'Packet too long',
   strThePowerIsLessThan30AndCannotBeUpgraded: 'Paras bateri kurang daripada 30%, sila cas sebelum beroperasi',
   strTrainingCourse: 'Training plan',
   strTrainingDay: 'Set as a training day?',
@@ -330,7 +326,6 @@ export const fixedTexts = {
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
     'Understand the weather and arrange your life and travel reasonably',
   strUnsubscribe: 'Account cancellation',
-  strVerificationFailed: 'Verification failed',
   strWechatCardTips1:
     "1. Open WeChat and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WeChat;\n3. Click the QR code area above to add or change the WeChat QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strWechatCardTips2:
@@ -373,6 +368,9 @@ export const ourTexts = {
   strBpRange: 'Julat tekanan darah',
   strSaveFailed: 'Gagal menyimpan, sila cuba lagi',
   strWorkoutRoute: 'Laluan',
+  strWatchLinkLost: 'Jam tangan terputus, tetapan tidak diubah',
+  strWatchRefused: 'Jam tangan menolak tetapan, sila cuba lagi',
+  strWatchNoAnswer: 'Jam tangan tidak memberi respons, sila cuba lagi',
   strUnknownBrand: 'Tidak diketahui',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
@@ -1118,6 +1116,8 @@ export const correctedTexts = {
   strCzechFixed: 'Čeština',
   // was "英语", Chinese
   strEnglish: 'Inggeris',
+  // was "Flash read and write errors", English
+  strFLASHReadWriteError: 'Ralat baca dan tulis',
   // was the number word "Lima" in the weekday row
   strFive: 'Jum',
   // was the number word "Empat" in the weekday row
@@ -1168,8 +1168,12 @@ export const correctedTexts = {
   strPersian: 'Parsi',
   // was "اردو", the name of Urdu
   strPersianFixed: 'فارسی',
+  // was "Raw data error", English
+  strRawDataError: 'Ralat data asal',
   // was "俄语", Chinese
   strRussian: 'Rusia',
+  // was "Serial number error", English
+  strSerialNumberError: 'Ralat nombor siri',
   // was "Hari" (day) in the weekday row
   strSeven: 'Ahd',
   // was the number word "Enam" in the weekday row
@@ -1182,6 +1186,8 @@ export const correctedTexts = {
   strSportModeBodyCombat: 'Body Combat',
   // was "泰语", Chinese
   strThai: 'Thai',
+  // was "Packet too long", English
+  strThePacketIsTooLong: 'Paket data terlalu panjang',
   // told the user to set the time below the interval instead of reporting it
   strTheSettingTimeIsLessThanTheInterval: 'Masa yang ditetapkan kurang daripada selang',
   // was the number word "Tiga" in the weekday row
@@ -1204,6 +1210,8 @@ export const correctedTexts = {
   strUrduFixed: 'اردو',
   // was "permohonan" (a request) on the use button
   strUse: 'Guna',
+  // was "Verification failed", English
+  strVerificationFailed: 'Pengesahan gagal',
   // was "kucing" (cat) for the weight unit
   strjin: 'kati',
   // The background guide: the table gave its titles, roads and steps in English. Its Malay texts:
