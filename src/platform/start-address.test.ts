@@ -20,6 +20,7 @@ describe('the opening address', () => {
     ['/?sim=bound', 'http://app.test/'],
     ['/?sim=new&simSeed=7&lang=ar#x', 'http://app.test/?lang=ar#x'],
     ['/?simPanel=1&simSeed=3', 'http://app.test/?simPanel=1'],
+    ['/?sim=bound&simPhone=vivo%2FX90', 'http://app.test/'],
   ])('takes the start parameters of %s out of the entry, keeping the rest and its state', (path, clean) => {
     const b = bar(`http://app.test${path}`);
     expect(takeStartAddress(b)).toBe(`http://app.test${path}`);

@@ -4,7 +4,7 @@
 // neither the browser's back nor a reload starts the scenario again.
 
 /** The parameters that start a simulated scenario afresh. */
-export const SIM_START_PARAMS = ['sim', 'simSeed'] as const;
+export const SIM_START_PARAMS = ['sim', 'simSeed', 'simPhone'] as const;
 
 /** The part of `window.history` used here; tests hand in a fake. */
 export interface AddressBar {

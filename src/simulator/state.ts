@@ -15,6 +15,7 @@ import {
 } from './catalog';
 import { addDays, dayKeyOf, dayStart, nowS } from './health/time';
 import type { AnswerScript } from './answer-scripts';
+import { defaultPhone, type SimPhone } from './phone';
 import { defaultPrayerWatch, type PrayerWatchState } from './prayer-watch';
 
 export const SCENARIOS = ['new', 'bound', 'bound-unsynced'] as const;
@@ -95,6 +96,8 @@ export interface SimState {
   syncDurationMs: number;
   /** The phone's Android API level, as its device information tells it. */
   sdkLevel: number;
+  /** The phone's maker and model, and how its user comes back from the settings. */
+  phone?: SimPhone;
 }
 
 export const SWITCHES = [
@@ -161,6 +164,7 @@ export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimSt
     lastUserInfoModel: '',
     syncDurationMs: 2500,
     sdkLevel: 34,
+    phone: defaultPhone(),
   };
 }
 

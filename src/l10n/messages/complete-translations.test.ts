@@ -18,9 +18,11 @@ const shipped: Record<string, unknown> = { ...startTexts, ...laterMessages };
  * The only rows that may read as the English text, and in which tables (all when none is named):
  * names and units, which these languages write the same way.
  */
-const ALIKE: readonly { keys: RegExp; tables?: readonly Name[] }[] = [
-  // the product and the watch brand
+const ALIKE: readonly { keys: RegExp; tables?: readonly Name[]; text?: RegExp }[] = [
+  // the product and the watch brand; phone makers; a guide's step that names the app
   { keys: /^(mrcd|strMerrowWatch)$/ },
+  { keys: /^strBackGroundModel\d+$/ },
+  { keys: /^strBackGround\w+$/, text: /^[\u2460-\u2473]\s*Sabrova( Life)? Pro$/ },
   // prayer-time methods: the authorities' short names and the cities they are known by
   { keys: /^strMslLb\d+$/ },
   // the Malaysian, Singaporean and Indonesian authorities, by their own names
@@ -64,8 +66,11 @@ const normal = (t: string) =>
     .trim();
 const sameWords = (a: string, b: string) => normal(a) === normal(b);
 
-const alike = (name: Name, key: string) =>
-  ALIKE.some((row) => row.keys.test(key) && (!row.tables || row.tables.includes(name)));
+const alike = (name: Name, key: string, text: string) =>
+  ALIKE.some(
+    (row) =>
+      row.keys.test(key) && (!row.tables || row.tables.includes(name)) && (!row.text || row.text.test(text)),
+  );
 
 function problems(name: Name): string[] {
   const table = tables[name].messages as Record<string, unknown>;
@@ -76,8 +81,9 @@ function problems(name: Name): string[] {
     if (text === undefined) out.push(`${where} has no text (the screen would show English)`);
     else if (typeof text !== typeof english) out.push(`${where} is not the kind of message English has`);
     else if (text === '') {
-      if (!EMPTY_ALLOWED.some((r) => r.key === key && r.tables.includes(name))) out.push(`${where} is empty`);
-    } else if (typeof text === 'string' && !alike(name, key)) {
+      const allowed = english === '' || EMPTY_ALLOWED.some((r) => r.key === key && r.tables.includes(name));
+      if (!allowed) out.push(`${where} is empty`);
+    } else if (typeof text === 'string' && !alike(name, key, text)) {
       if (sameWords(text, english as string)) out.push(`${where} is the English text "${text}"`);
       else {
         const script = SCRIPT[name];
