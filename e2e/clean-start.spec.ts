@@ -72,9 +72,9 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
       await page.getByTestId('privacy-agree').click({ timeout: 15_000 });
       await page.getByTestId('privacy-got-it').click();
       if (locale === 'zh-CN') {
-        // The background guide's page; its back arrow goes on to the main page.
+        // The background guide's first page; "Skip" goes on to the main page.
         await expect.poll(() => appRoutes(page)).toEqual(['background_permission_page_start']);
-        await page.getByTestId('app-bar-back').click();
+        await page.getByTestId('guide-skip').click();
       }
       // Without a watch the Devices tab goes on to the search; "Skip pair" comes back to it.
       await skipFirstScanList(page);
@@ -104,6 +104,15 @@ test.describe('back and reload keep the simulated watch', () => {
       timeout: 10_000,
     });
     expect(errors).toEqual([]);
+  });
+
+  test('a page not built yet: its back arrow comes back to the page below', async ({ page }) => {
+    await bootApp(page, 'bound');
+    await page.evaluate(() => void window.__app!.openPage('money_list'));
+    const placeholder = page.getByTestId('placeholder-page');
+    await expect(placeholder).toBeVisible();
+    await placeholder.getByTestId('app-bar-back').click();
+    await expect.poll(() => appRoutes(page)).toEqual(['main']);
   });
 
   test('a watch bound from ?sim=new stays bound over a reload, battery and link as before', async ({
