@@ -47,6 +47,8 @@ export interface FeaturePages {
     sportRecordKey?: SportRecordModelEntity;
   }>;
   UserPrivateNextPage: ComponentType;
+  WatchOtaPage: ComponentType<{ isAutoOta: number }>;
+  WatchAutoOtaPage: ComponentType;
 }
 
 /**
