@@ -1,5 +1,6 @@
 // The simulated watch host: the web implementation behind the `AppNative` plugin.
 
+import { installFirmwareWatch } from './firmware';
 import { SimulatedHost } from './host';
 import { relayHostedLogin } from './hosted-login-relay';
 import {
@@ -100,6 +101,7 @@ export async function createSimulatedHost(options: SimulatedHostOptions = {}): P
   if (!state) state = scenarioState(scenario ?? 'new', seed ?? 1);
   else if (seed !== null && seed !== undefined) state.seed = seed;
   const host = new SimulatedHost(state, store);
+  installFirmwareWatch(host);
   host.persist();
 
   if (

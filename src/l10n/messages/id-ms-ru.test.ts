@@ -12,12 +12,12 @@ const notInRussian = words(`
   changeLanguage conDevice contactNumber contactTips copyright currentDial dailyLife dayD device
   dialProgress fallDetectionSetting fallDetectionSwitch functionDes heartRateDetection help help1
   help2 help3 help4 help5 help6 install installing km maxHeart meanHearRate minHeart monthM more mrcd
-  newVersion noData noLogin noLoginTip noSport notInstalled notifierReminder nowLogin nowRembind
+  noData noLogin noLoginTip noSport notInstalled notifierReminder nowLogin nowRembind
   onlyNotice openBle oxyMean rangeSatura reminder15 reminderCustomer remove runIngTips save
   saveSuccess shareLongImage size sleepAllTime sleepRecord sleepRecordTips sleepSetting sleepTips
   snoringDetection sportsIndex stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency startToEnd
   stepMin strActivity strActivityfunctionDesTip strAdd strAddContact strAddWorldTime
-  strAlipayPaymentCode strAlipayTips1 strAlipayTips2 strAll strApplicationMarket strAttention
+  strAlipayPaymentCode strAlipayTips1 strAlipayTips2 strAll strApplicationMarket
   strBackFinishTo strBindFials strBindingDevice strBindings strBleConnectConTips strBleConnectTips
   strBleSearchingS strBloodGlucoseReferenceTrends strBloodfunctionDesTip strBodyHeight
   strBodyTemperature strBodyWeight strBottomTrainingPlan strBounIngNote strBounIngSteps strBound
@@ -62,7 +62,7 @@ const notInRussian = words(`
 
 // Keys that only the Russian table holds.
 const onlyInRussian = words(`
-  strFileTransferCompleteIng strGpsError strJoin strLogTime strPleaseFillName strPleaseFillPhone
+  strGpsError strJoin strLogTime strPleaseFillName strPleaseFillPhone
   strPrivateAgree strPrivateMsg strPrivateMsg1 strPrivateMsg2 strPrivateMsg3 strPrivateWel
   strQuranDown strQuranDownToWatch strQuranGoto strQuranMsg strQuranTitle strQuranToast strUserPlan
 `);
@@ -79,18 +79,18 @@ const setKeysOf = (name: Name) => keysOf(name).filter((k) => !addedKeys.includes
 const englishText = (key: string) => (english as Record<string, unknown>)[key];
 
 describe('key sets', () => {
-  it('gives Indonesian and Malay the same keys, 1,280 of the English 1,300', () => {
+  it('gives Indonesian and Malay the same keys, 1,281 of the English 1,300', () => {
     expect(new Set(keysOf('ms'))).toEqual(new Set(keysOf('id')));
-    expect(setKeysOf('id')).toHaveLength(1280);
+    expect(setKeysOf('id')).toHaveLength(1281);
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
 
-  it('gives Russian the Indonesian keys less 321, plus 19 of its own: 978', () => {
-    expect(new Set(notInRussian).size).toBe(321);
-    expect(new Set(onlyInRussian).size).toBe(19);
+  it('gives Russian the Indonesian keys less 319, plus 18 of its own: 980', () => {
+    expect(new Set(notInRussian).size).toBe(319);
+    expect(new Set(onlyInRussian).size).toBe(18);
     const expected = [...setKeysOf('id').filter((k) => !notInRussian.includes(k)), ...onlyInRussian];
     expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
-    expect(setKeysOf('ru')).toHaveLength(978);
+    expect(setKeysOf('ru')).toHaveLength(980);
     for (const key of onlyInRussian) expect(keysOf('id')).not.toContain(key);
   });
 

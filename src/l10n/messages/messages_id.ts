@@ -789,6 +789,7 @@ export const ourTexts = {
   strFeet: 'kaki',
   strFemaleHealth: 'Kesehatan wanita',
   strFileTransferComplete: 'Transfer file selesai',
+  strFileTransferCompleteIng: 'Mentransfer file...',
   strFinish: 'Selesai',
   strFinishAdd: 'Selesai menambahkan',
   strForceUpdateButton: 'perbarui',

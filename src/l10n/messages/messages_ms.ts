@@ -944,6 +944,7 @@ export const ourTexts = {
   strFeet: 'kaki',
   strFemaleHealth: 'Kesihatan wanita',
   strFileTransferComplete: 'Pemindahan fail selesai',
+  strFileTransferCompleteIng: 'Memindahkan fail...',
   strFinish: 'Selesai',
   strFinishAdd: 'Selesai menambah',
   strForceUpdateButton: 'naik taraf',
