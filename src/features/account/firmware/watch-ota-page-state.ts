@@ -155,6 +155,8 @@ export class WatchOtaPageState extends PageState {
       this.bus.on(BleStatusEvent, (e) => this.onBleStatus(e.bleStatus)),
     ];
     this.model.addListener(this.redraw);
+    // A report of an earlier update that the cloud did not take yet goes now.
+    void OtaUpdateMarker.retryDue().catch((e: unknown) => appLog(`ota状态同步失败:${errorText(e)}`));
     void this.modelReady().catch((e: unknown) => appLog(`固件页面启动失败:${errorText(e)}`));
   }
 
