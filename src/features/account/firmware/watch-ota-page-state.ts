@@ -4,7 +4,7 @@ import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
 import { BackPressedEvent, BleStatusEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
-import { UpgradeInfoListModel, type OtaTransferStatusEntity, type WatchInfoEntity } from '@/bridge/records';
+import { UpgradeInfoListModel, WatchInfoEntity, type OtaTransferStatusEntity } from '@/bridge/records';
 import {
   transfers as appTransfers,
   type Transfer,
@@ -21,6 +21,7 @@ import {
   type DownloadedFile,
 } from '@/cloud';
 import { toStringAsFixed } from '@/lib/dart-number';
+import { parseJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
@@ -196,8 +197,28 @@ export class WatchOtaPageState extends PageState {
 
   // ---- opening ------------------------------------------------------------------------------------
 
-  private async modelReady(): Promise<void> {
+  /**
+   * The stored watch record; when none is stored yet, the host's and it is stored, so that the
+   * version the update starts from is known (and its change can be reported).
+   */
+  private async watchRecord(): Promise<WatchInfoEntity> {
     const stored = await StorageManager.getDeviceInfo();
+    if (stored.software_version !== '') return stored;
+    try {
+      const text = await NativeMethods.getDeviceInfo();
+      if (typeof text !== 'string' || text === '') return stored;
+      const record = WatchInfoEntity.fromJson(parseJson(text));
+      if (record.software_version === '') return stored;
+      await StorageManager.saveDeviceInfo(record.toJson());
+      return record;
+    } catch (e) {
+      appLog(`固件页面:手表信息不可读 ${errorText(e)}`);
+      return stored;
+    }
+  }
+
+  private async modelReady(): Promise<void> {
+    const stored = await this.watchRecord();
     if (!this.mounted) return;
     this.model.watchSoftwareVersion = stored.software_version;
     appLog(`当前手表软件版本3:${stored.software_version}`);
