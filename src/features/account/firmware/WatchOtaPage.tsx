@@ -187,7 +187,9 @@ export function WatchOtaPage({ isAutoOta }: { isAutoOta: number }) {
                   {m.hasNewWatchVersionShow}
                 </div>
               )}
-              <div style={{ fontSize: sp(13), lineHeight: 1.5 }}>{m.updateContent}</div>
+              <div dir="auto" style={{ fontSize: sp(13), lineHeight: 1.5 }}>
+                {m.updateContent}
+              </div>
             </section>
           )}
         </div>
