@@ -5,10 +5,8 @@
 
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
-  aboutApp: 'About App',
   changTime: 'The interval must be within the start time and end time ranges',
   changeLanguage: 'Change language',
-  languageTitle: 'Language',
   notificationBusiness: 'Business',
   notificationDating: 'Dating',
   notificationOther: 'Other',
@@ -19,7 +17,6 @@ const settingsTexts = {
   onlyNotice: 'Only notify on the phone lock screen',
   reminder15: ' Reminders after days',
   reminderCustomer: 'Customize the specific reminder time of the reminder day',
-  sportTargetSetting: 'Moving target setting',
   startToEnd: 'The start time must be less than the end time',
   strAboutWatches: 'About device',
   strAdvance: 'Adv',
@@ -28,22 +25,14 @@ const settingsTexts = {
   strArab: 'Arab',
   strArabFixed: 'بالعربية',
   strAreYouSureYouWantToChangeTheDeviceLanguage: 'change the device language',
-  strBodyHeight: 'Height',
-  strBodyWeight: 'Body weight',
   strBulgarian: 'Bulgarian',
   strBulgarianFixed: 'Български',
-  strCheckUpdates: 'Check for updates',
   strChineseTraditional: 'Traditional Chinese',
   strChineseTraditionalFixed: '繁体中文',
-  strCleanCache: 'Clear cache',
-  strCleanSuccess: 'Cleaned up successfully',
-  strCleanUserInfoSuccess: 'User information cleared successfully',
   strCycleLength: 'Cycle length',
   strCzech: 'Czech',
   strCzechFixed: 'Čeština',
-  strDeleteUserData: 'Delete User Data',
   strDeviceMoreSettings: 'More device settings',
-  strDistance: 'Distance',
   strDrinkingWaterReminderExplain:
     'After turning it on, within the time period you set, the device will initiate a reminder to drink water at regular intervals',
   strDutch: 'Dutch',
@@ -73,7 +62,6 @@ const settingsTexts = {
   strItalianFixed: 'Italiano',
   strJapanese: 'Japanese',
   strJapaneseFixed: '日本語',
-  strKmlu: 'Distance',
   strKorean: 'Korean',
   strKoreanFixed: '한국어/일본어',
   strLanguagePackTransmission: 'Language pack in transit',
@@ -82,12 +70,10 @@ const settingsTexts = {
   strLastMenstruation: 'Most recent menstruation',
   strLastMenstruationTime: 'Date of most recent menstruation',
   strLoadingFile: 'Loading file',
-  strLockScreenDisplayData: 'Lock screen display data',
   strMacAddress: 'MAC address',
   strMalay: 'Malay',
   strMalayFixed: 'Bahasa Malaysia',
   strMessageNotification: 'App notification',
-  strMotionSetting: 'Motion setting',
   strOvulationDayReminder: 'Ovulation day reminder',
   strPeriodDays: 'Menstrual days',
   strPeriodLength: 'Menstrual period length',
@@ -119,9 +105,6 @@ const settingsTexts = {
   strTANDRIPrivacyPolicy: 'Sabrova Pro Privacy Agreement',
   strThai: 'Thai',
   strThaiFixed: 'ภาษาไทย',
-  strTheScreenIsAlwaysBright: 'The screen is always bright',
-  strThisOperationWillPermanentlyDeleteUserDataAreYouSure:
-    'This operation will permanently delete user data. Are you sure?',
   strTurkish: 'Turkish',
   strTurkishFixed: 'Türkçe',
   strUrdu: 'Urdu',
@@ -132,7 +115,6 @@ const settingsTexts = {
   strWatchSerialNumber: 'Serial No.',
   strWhenDidTheLastMenstruationCome: 'When was the last menstrual period?',
   useHelp: 'Use help',
-  userAccount: 'Account',
 };
 
 // Contacts, world clocks, health reminders, fall detection, wallet, cards and training plans.
@@ -142,7 +124,6 @@ const extrasTexts = {
     'After the fall detection is enabled, when it is detected that you fall and cannot move, it will automatically call the emergency contact for you.',
   fallDetectionSetting: 'Fall detection settings',
   fallDetectionSwitch: 'Drop detection switch',
-  strAddContact: 'Add a contact',
   strAddWorldTime: 'Add world time',
   strAlipayPaymentCode: 'Alipay Collection Code',
   strAlipayTips1:

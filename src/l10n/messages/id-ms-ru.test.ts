@@ -12,12 +12,12 @@ const notInRussian = words(`
   changeLanguage conDevice contactNumber contactTips copyright currentDial dailyLife dayD device
   dialProgress fallDetectionSetting fallDetectionSwitch functionDes heartRateDetection help help1
   help2 help3 help4 help5 help6 install installing km maxHeart meanHearRate minHeart monthM more mrcd
-  noData noLogin noLoginTip noSport notInstalled notifierReminder nowLogin nowRembind
+  newVersion noData noLogin noLoginTip noSport notInstalled notifierReminder nowLogin nowRembind
   onlyNotice openBle oxyMean rangeSatura reminder15 reminderCustomer remove runIngTips save
   saveSuccess shareLongImage size sleepAllTime sleepRecord sleepRecordTips sleepSetting sleepTips
   snoringDetection sportsIndex stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency startToEnd
   stepMin strActivity strActivityfunctionDesTip strAdd strAddContact strAddWorldTime
-  strAlipayPaymentCode strAlipayTips1 strAlipayTips2 strAll strApplicationMarket
+  strAlipayPaymentCode strAlipayTips1 strAlipayTips2 strAll strApplicationMarket strAttention
   strBackFinishTo strBindFials strBindingDevice strBindings strBleConnectConTips strBleConnectTips
   strBleSearchingS strBloodGlucoseReferenceTrends strBloodfunctionDesTip strBodyHeight
   strBodyTemperature strBodyWeight strBottomTrainingPlan strBounIngNote strBounIngSteps strBound
@@ -62,10 +62,21 @@ const notInRussian = words(`
 
 // Keys that only the Russian table holds.
 const onlyInRussian = words(`
-  strGpsError strJoin strLogTime strPleaseFillName strPleaseFillPhone
+  strFileTransferCompleteIng strGpsError strJoin strLogTime strPleaseFillName strPleaseFillPhone
   strPrivateAgree strPrivateMsg strPrivateMsg1 strPrivateMsg2 strPrivateMsg3 strPrivateWel
   strQuranDown strQuranDownToWatch strQuranGoto strQuranMsg strQuranTitle strQuranToast strUserPlan
 `);
+
+// Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
+// settings pages and the firmware update page read: translated since.
+const addedToRussian = words(`
+  aboutApp km more newVersion strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
+  strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting strPound strProFeedback
+  strTheScreenIsAlwaysBright topContacts unit userAccount
+`);
+
+// Keys only the Russian table held that the firmware update page reads: translated since.
+const addedToIndonesianMalay = words(`strFileTransferCompleteIng`);
 
 const tables = { id, ms, ru } as const;
 type Name = keyof typeof tables;
@@ -79,19 +90,26 @@ const setKeysOf = (name: Name) => keysOf(name).filter((k) => !addedKeys.includes
 const englishText = (key: string) => (english as Record<string, unknown>)[key];
 
 describe('key sets', () => {
-  it('gives Indonesian and Malay the same keys, 1,281 of the English 1,300', () => {
+  it('gives Indonesian and Malay the same keys, 1,280 of the English 1,300 and those added since', () => {
     expect(new Set(keysOf('ms'))).toEqual(new Set(keysOf('id')));
-    expect(setKeysOf('id')).toHaveLength(1281);
+    expect(setKeysOf('id')).toHaveLength(1280 + addedToIndonesianMalay.length);
+    for (const key of addedToIndonesianMalay) expect(onlyInRussian).toContain(key);
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
 
-  it('gives Russian the Indonesian keys less 319, plus 18 of its own: 980', () => {
-    expect(new Set(notInRussian).size).toBe(319);
-    expect(new Set(onlyInRussian).size).toBe(18);
-    const expected = [...setKeysOf('id').filter((k) => !notInRussian.includes(k)), ...onlyInRussian];
+  it('gives Russian the Indonesian keys less 321, plus 19 of its own and the 21 the settings added', () => {
+    expect(new Set(notInRussian).size).toBe(321);
+    expect(new Set(onlyInRussian).size).toBe(19);
+    for (const key of addedToRussian) expect(notInRussian).toContain(key);
+    const lacking = notInRussian.filter((k) => !addedToRussian.includes(k));
+    const expected = [
+      ...new Set([...setKeysOf('id').filter((k) => !lacking.includes(k)), ...onlyInRussian]),
+    ];
     expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
-    expect(setKeysOf('ru')).toHaveLength(980);
-    for (const key of onlyInRussian) expect(keysOf('id')).not.toContain(key);
+    expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length);
+    for (const key of onlyInRussian.filter((k) => !addedToIndonesianMalay.includes(k))) {
+      expect(keysOf('id')).not.toContain(key);
+    }
   });
 
   it.each(names)('%s keys are English keys, and strWorldTimeTip is not among them', (name) => {
@@ -168,7 +186,7 @@ describe('lookup through S', () => {
     ['ru', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
     ['id', 'strPleaseFillName', "Please fill in the contact person's name"],
     ['ms', 'strQuranTitle', 'Is the local Quran function enabled on the watch?'],
-    ['ru', 'aboutApp', 'About App'],
+    ['ru', 'strTelMe', englishText('strTelMe')],
     ['ru', 'strSeven', 'Sun'],
   ] as const)('%s shows %s, which it lacks, in English', async (language, key, englishText) => {
     await load(language);
@@ -182,7 +200,7 @@ describe('lookup through S', () => {
     expect(rt.S.current.strPleaseFillName).toBe("Please fill in the contact person's name");
     expect(rt.S.current.aboutApp).toBe('Tentang Aplikasi');
     await load('ru');
-    expect(rt.S.current.aboutApp).toBe('About App');
+    expect(rt.S.current.strTelMe).toBe(englishText('strTelMe'));
   });
 });
 

@@ -369,7 +369,6 @@ export const fixedTexts = {
   strItalianFixed: 'Italiano',
   strJapanese: 'Japanese',
   strJapaneseFixed: 'Japanese',
-  strKmlu: 'Distance',
   strKorean: 'Korean',
   strMakePlan: 'making plans',
   strMalay: 'Malaysian',
@@ -429,7 +428,6 @@ export const fixedTexts = {
   strPolish: 'Polish',
   strPolishFixed: 'Polski',
   strPortugueseFixed: 'Portugal',
-  strPound: 'pound',
   strQQCard: 'QQ',
   strQQTips1:
     "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -610,6 +608,8 @@ export const fixedTexts = {
 
 // Our translation of the English text.
 export const ourTexts = {
+  // Keys the firmware update page reads, which the table lacked.
+  strFileTransferCompleteIng: 'Memindahkan fail...',
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Kembali',
   strSyncComplete: 'Penyegerakan selesai',
@@ -623,6 +623,17 @@ export const ourTexts = {
   strWatchLinkLost: 'Jam tangan terputus, tetapan tidak diubah',
   strWatchRefused: 'Jam tangan menolak tetapan, sila cuba lagi',
   strWatchNoAnswer: 'Jam tangan tidak memberi respons, sila cuba lagi',
+  // Keys of the app's own that the settings pages read (signing out, deleting the account's
+  // data, the app language, the contact form, the sport targets' button).
+  strSignOutTip:
+    'Anda akan log keluar daripada akaun anda pada telefon ini. Jam tangan anda kekal berpasangan dan menyimpan tetapannya.',
+  strDeletingUserData: 'Memadam data anda…',
+  strDeleteUserDataFailed: 'Data anda tidak dapat dipadam. Sila cuba lagi.',
+  strFollowPhoneLanguage: 'Ikut bahasa telefon',
+  strPostTitleHint: 'Sila masukkan tajuk',
+  strPostBodyHint: 'Kongsi tip dan pengalaman kecergasan anda',
+  strPostReviewNote: '* Dipaparkan di halaman komuniti selepas diluluskan',
+  strStartSport: 'Mula',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',
@@ -944,7 +955,6 @@ export const ourTexts = {
   strFeet: 'kaki',
   strFemaleHealth: 'Kesihatan wanita',
   strFileTransferComplete: 'Pemindahan fail selesai',
-  strFileTransferCompleteIng: 'Memindahkan fail...',
   strFinish: 'Selesai',
   strFinishAdd: 'Selesai menambah',
   strForceUpdateButton: 'naik taraf',
@@ -1357,6 +1367,10 @@ export const ourTexts = {
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
+  // fixed text "pound" was English
+  strPound: 'paun',
+  // fixed text "Distance" was English
+  strKmlu: 'Jarak',
   // was a tip about a pinhole on the watch, which the tip is not about
   help4:
     'Jika jam tangan agak jauh dan telefon masih tidak dapat menemuinya walaupun telah didekatkan, cuba mulakan semula Bluetooth telefon.',

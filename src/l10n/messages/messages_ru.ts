@@ -415,6 +415,8 @@ export const fixedTexts = {
 
 // Our translation of the English text.
 export const ourTexts = {
+  // Keys the firmware update page reads, which the table lacked.
+  newVersion: 'обнаружена новая версия',
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Назад',
   strSyncComplete: 'Синхронизация завершена',
@@ -428,6 +430,39 @@ export const ourTexts = {
   strWatchLinkLost: 'Часы отключены, настройка не изменена',
   strWatchRefused: 'Часы не приняли настройку, попробуйте ещё раз',
   strWatchNoAnswer: 'Часы не ответили, попробуйте ещё раз',
+  // Keys of the app's own that the settings pages read (signing out, deleting the account's
+  // data, the app language, the contact form, the sport targets' button).
+  strSignOutTip:
+    'Вы выйдете из аккаунта на этом телефоне. Часы останутся сопряжёнными и сохранят свои настройки.',
+  strDeletingUserData: 'Удаление данных…',
+  strDeleteUserDataFailed: 'Не удалось удалить данные. Попробуйте ещё раз.',
+  strFollowPhoneLanguage: 'Язык телефона',
+  strPostTitleHint: 'Введите заголовок',
+  strPostBodyHint: 'Поделитесь советами и опытом тренировок',
+  strPostReviewNote: '* Появится на странице сообщества после проверки',
+  strStartSport: 'Начать',
+  // Keys the More tab and the settings pages read, which the table lacked.
+  aboutApp: 'О приложении',
+  km: 'км',
+  more: 'Ещё',
+  strAddContact: 'Добавить контакт',
+  strAttention: 'Внимание',
+  strBodyHeight: 'Рост',
+  strBodyWeight: 'Вес',
+  strDistance: 'Расстояние',
+  strFeet: 'фут',
+  strjin: 'цзинь',
+  strKmlu: 'Дистанция',
+  strLockScreenDisplayData: 'Данные на экране блокировки',
+  strMiles: 'миля',
+  strMinuteOnly: 'мин',
+  strMotionSetting: 'Настройки тренировки',
+  strPound: 'фунт',
+  strProFeedback: 'Сообщить о проблеме',
+  strTheScreenIsAlwaysBright: 'Экран всегда включён',
+  topContacts: 'Избранные контакты',
+  unit: 'Единицы',
+  userAccount: 'Аккаунт',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',
@@ -462,7 +497,6 @@ export const ourTexts = {
     'Это специальная версия приложения для обновления. Обновление завершено. Удалите это приложение и установите официальное!!!!',
   monitorDailySleepQuality: 'Следите за качеством сна каждый день',
   month: 'Месяц',
-  newVersion: 'обнаружена новая версия',
   notificationBusiness: 'Работа',
   notificationDating: 'Знакомства',
   notificationOther: 'Другое',
@@ -490,7 +524,6 @@ export const ourTexts = {
   strApplicationList: 'Список приложений',
   strApplicationNotification: 'Уведомления приложений',
   strAreYouSureYouWantToChangeTheDeviceLanguage: 'сменить язык устройства',
-  strAttention: 'Внимание',
   strAverageAwake: 'Среднее время бодрствования',
   strAverageDailyConsumption: 'Средний расход за день',
   strAverageDailySportTime: 'Среднее время тренировок за день',
