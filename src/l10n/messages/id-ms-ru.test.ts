@@ -102,9 +102,7 @@ describe('key sets', () => {
     expect(new Set(onlyInRussian).size).toBe(19);
     for (const key of addedToRussian) expect(notInRussian).toContain(key);
     const lacking = notInRussian.filter((k) => !addedToRussian.includes(k));
-    const expected = [
-      ...new Set([...setKeysOf('id').filter((k) => !lacking.includes(k)), ...onlyInRussian]),
-    ];
+    const expected = [...new Set([...setKeysOf('id').filter((k) => !lacking.includes(k)), ...onlyInRussian])];
     expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
     expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length);
     for (const key of onlyInRussian.filter((k) => !addedToIndonesianMalay.includes(k))) {
