@@ -54,6 +54,8 @@ export interface FeaturePages {
   SportSettingPage: ComponentType;
   SportTargetPage: ComponentType<{ sportId?: string }>;
   ContactPage: ComponentType;
+  BackGroundPermissionPage: ComponentType;
+  BackGroundPermissionStartPage: ComponentType;
   WatchOtaPage: ComponentType<{ isAutoOta: number }>;
   WatchAutoOtaPage: ComponentType;
 }
