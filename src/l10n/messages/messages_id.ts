@@ -164,6 +164,8 @@ export const fixedTexts = {
 
 // Our translation of the English text.
 export const ourTexts = {
+  // Keys the firmware update page reads, which the table lacked.
+  strFileTransferCompleteIng: 'Mentransfer file...',
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Kembali',
   strBreathsPerMinute: 'napas/menit',
@@ -1513,7 +1515,6 @@ export const addedTexts = {
   strQuranMsg:
     "Fitur ini perlu mengunduh berkas audio Al-Qur'an dan mengirimkannya ke jam tangan, yang memakan waktu sekitar 10 menit. Agar tidak menghabiskan kuota data seluler, sebaiknya unduh melalui Wi-Fi.",
   strQuranTitle: "Aktifkan fitur Al-Qur'an di jam tangan?",
-  strFileTransferCompleteIng: 'Mengirim berkas...',
   strLogTime: 'Waktu log',
   strPrivateAgree:
     'Izin berikut akan diminta saat memakai layanan ini:\n\nKamera:\n- Untuk memindai kode QR perangkat yang dihubungkan.\n- Untuk mengambil foto yang ditampilkan di perangkat yang dipasangkan melalui Bluetooth.\n\nPenyimpanan:\n- Untuk mengumpulkan log masalah yang dilaporkan pengguna.\n- Untuk menampilkan gambar dari ponsel di perangkat yang dipasangkan melalui Bluetooth.\n\nInformasi Lokasi:\n- Untuk memasangkan perangkat Bluetooth.\n- Untuk mengetahui kota saat ini dan menampilkan cuaca setempat di perangkat yang dipasangkan melalui Bluetooth.\n\nTelepon:\n- Untuk menolak panggilan masuk di perangkat yang dipasangkan melalui Bluetooth.\n\nRiwayat Panggilan:\n- Untuk menampilkan nomor panggilan tak terjawab dan riwayat panggilan di perangkat yang dipasangkan melalui Bluetooth.\n',

@@ -276,6 +276,8 @@ export const fixedTexts = {
 
 // Our translation of the English text.
 export const ourTexts = {
+  // Keys the firmware update page reads, which the table lacked.
+  strFileTransferCompleteIng: 'Memindahkan fail...',
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Kembali',
   strBreathsPerMinute: 'nafas/minit',
@@ -1580,7 +1582,6 @@ export const addedTexts = {
   strQuranMsg:
     'Fungsi ini perlu memuat turun fail audio Al-Quran dan memindahkannya ke jam tangan, yang mengambil masa kira-kira 10 minit. Untuk mengelakkan penggunaan data mudah alih, disyorkan memuat turun melalui Wi-Fi.',
   strQuranTitle: 'Dayakan fungsi Al-Quran pada jam tangan?',
-  strFileTransferCompleteIng: 'Memindahkan fail...',
   strLogTime: 'Masa log',
   strPrivateAgree:
     'Kebenaran berikut akan diminta semasa menggunakan perkhidmatan ini:\n\nKamera:\n- Untuk mengimbas kod QR peranti yang disambungkan.\n- Untuk mengambil gambar yang dipaparkan pada peranti yang dipasangkan melalui Bluetooth.\n\nStoran:\n- Untuk mengumpul log masalah yang dilaporkan pengguna.\n- Untuk memaparkan imej dari telefon pada peranti yang dipasangkan melalui Bluetooth.\n\nMaklumat Lokasi:\n- Untuk memasangkan peranti Bluetooth.\n- Untuk mengetahui bandar semasa dan memaparkan cuaca setempat pada peranti yang dipasangkan melalui Bluetooth.\n\nTelefon:\n- Untuk menolak panggilan masuk pada peranti yang dipasangkan melalui Bluetooth.\n\nSejarah Panggilan:\n- Untuk memaparkan nombor panggilan terlepas dan sejarah panggilan pada peranti yang dipasangkan melalui Bluetooth.\n',

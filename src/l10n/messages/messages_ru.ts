@@ -105,6 +105,8 @@ export const fixedTexts = {
 
 // Our translation of the English text.
 export const ourTexts = {
+  // Keys the firmware update page reads, which the table lacked.
+  newVersion: 'обнаружена новая версия',
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Назад',
   strBreathsPerMinute: 'вд/мин',
@@ -1375,7 +1377,6 @@ export const addedTexts = {
   using: 'используется',
   videoDial: 'Видеоциферблат',
   account: 'Аккаунт',
-  newVersion: 'Доступна новая версия',
   strConfirmLogoff: 'Удалить аккаунт? После удаления данные нельзя будет восстановить!',
   strConfirmLogout: 'Выйти из аккаунта?',
   strLogOffAccount: 'Удалить аккаунт',
