@@ -83,6 +83,10 @@ const binding = () => import('@/features/binding');
 const health = () => import('@/features/health');
 const historyPages = async () => (await health()).loadHistoryPages();
 const login = () => import('@/features/login');
+const device = () => import('@/features/device');
+const albumPages = async () => (await device()).loadAlbumPages();
+const cameraPage = async () => (await device()).loadCameraPage();
+const storePage = async () => (await device()).loadStorePage();
 const account = () => import('@/features/account');
 
 /** What the location work of the cloud needs of the prayer features. */
@@ -190,11 +194,15 @@ export function wireServices(): void {
       SleepSettingPage: page(historyPages, 'SleepSettingPage'),
       ShareImagePage: page(historyPages, 'ShareImagePage'),
       HistoryDataDetailPageSingle: page(historyPages, 'HistoryDataDetailPageSingle'),
+      AlbumDialPage: page(albumPages, 'AlbumDialPage'),
+      AlbumVideoDialPage: page(albumPages, 'AlbumVideoDialPage'),
+      CameraPage: page(cameraPage, 'CameraPage'),
+      StoreMainPage: page(storePage, 'StoreMainPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),
       quran: page(islamic, 'QuranPage'),
-      devices: page(() => import('@/features/device'), 'DeviceHomePage'),
+      devices: page(device, 'DeviceHomePage'),
       more: page(() => import('@/features/settings'), 'MoreHomePage'),
     },
     loadIslamicPrompts: islamicPrompts,

@@ -47,6 +47,10 @@ export interface FeaturePages {
     sportRecordKey?: SportRecordModelEntity;
   }>;
   UserPrivateNextPage: ComponentType;
+  AlbumDialPage: ComponentType;
+  AlbumVideoDialPage: ComponentType;
+  CameraPage: ComponentType;
+  StoreMainPage: ComponentType;
 }
 
 /**

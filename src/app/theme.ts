@@ -47,6 +47,12 @@ export const colors = {
   shadeCard: argb(0x4c000000),
   /** Links in running text, and the consent pages' accent. */
   linkGreen: argb(0xff00ad54),
+  /** The selected picture of the album dial. */
+  albumSelected: argb(0xff2bc1bc),
+  /** The app market's install button and bar. */
+  marketAccent: argb(0xff00c7bf),
+  /** White at 30%: an app the watch has installed. */
+  marketInstalled: argb(0x4cffffff),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */

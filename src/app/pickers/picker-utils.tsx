@@ -38,10 +38,12 @@ interface RadioRowProps {
   index: number;
   title: string;
   onSelect: (position: number) => void;
+  /** Drawn before the title (a colour swatch). */
+  leading?: ReactNode;
 }
 
 /** A row with its label and a trailing radio; selected when its index is the model's value. */
-function PickerRadioRow({ model, index, title, onSelect }: RadioRowProps) {
+function PickerRadioRow({ model, index, title, onSelect, leading }: RadioRowProps) {
   useViewModel(model);
   const selected = model.currentValue === index;
   const choose = () => {
@@ -63,6 +65,7 @@ function PickerRadioRow({ model, index, title, onSelect }: RadioRowProps) {
         }
       }}
     >
+      {leading}
       <span className="picker-radio-row__title" style={{ color: colors.white, fontSize: sp(17) }}>
         {title}
       </span>
@@ -167,15 +170,34 @@ export class PickerUtils {
   ) {
     return radioRows([S.current.strKilometre, S.current.strMiles], model, onSelect);
   }
+
+  /** Radio rows of any titles, each with an optional mark before its title. */
+  getRadioItems(
+    rows: readonly { title: string; leading?: ReactNode }[],
+    model: AlbumBottomSheetItemModel,
+    onSelect: (position: number) => void,
+  ) {
+    return radioRows(rows, model, onSelect);
+  }
 }
 
 /** Rows report the chosen position 1-based; the model keeps the 0-based index. */
 function radioRows(
-  titles: string[],
+  rows: readonly (string | { title: string; leading?: ReactNode })[],
   model: AlbumBottomSheetItemModel,
   onSelect: (position: number) => void,
 ): ReactElement[] {
-  return titles.map((title, index) => (
-    <PickerRadioRow key={index} model={model} index={index} title={title} onSelect={onSelect} />
-  ));
+  return rows.map((row, index) => {
+    const { title, leading } = typeof row === 'string' ? { title: row, leading: undefined } : row;
+    return (
+      <PickerRadioRow
+        key={index}
+        model={model}
+        index={index}
+        title={title}
+        leading={leading}
+        onSelect={onSelect}
+      />
+    );
+  });
 }

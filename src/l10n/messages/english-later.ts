@@ -491,11 +491,17 @@ const healthTexts = {
   todayTargetCaloriesTo: 'kcal',
 };
 
-// Texts the app adds of its own that only later pages show: why a setting did not reach the watch.
+// Texts the app adds of its own that only later pages show: why a setting did not reach the watch,
+// why the album dial was not sent, and the names of the album dial's pictures and the camera's view.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
   strWatchNoAnswer: 'The watch did not respond, please try again',
+  strAnotherTransferRunning: 'Another file is being sent to the watch. Please try again when it has finished',
+  strPicture: 'Picture',
+  strDeletePicture: 'Delete picture',
+  strDialPreview: 'Dial preview',
+  strCameraPreview: 'Camera picture',
 };
 
 /** The later English texts, by area. */

@@ -67,6 +67,15 @@ const onlyInRussian = words(`
   strQuranDown strQuranDownToWatch strQuranGoto strQuranMsg strQuranTitle strQuranToast strUserPlan
 `);
 
+// Keys the Russian table lacked, translated since because pages show them.
+const addedToRussian = words(`
+  videoDial strUp strDown strApplicationMarket install alreadInstall installing
+  strBloodGlucoseReferenceTrends strComprehensiveAnalysisOfBloodGlucoseTrends strRespiratoryRate
+  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
+  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
+  strCheckBodyTemperatureAnytimeAndAnywhere strContentReload
+`);
+
 const tables = { id, ms, ru } as const;
 type Name = keyof typeof tables;
 const names = Object.keys(tables) as Name[];
@@ -85,12 +94,15 @@ describe('key sets', () => {
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
 
-  it('gives Russian the Indonesian keys less 321, plus 19 of its own: 978', () => {
+  it('gives Russian the Indonesian keys less 321, plus 19 of its own: 978, and the keys translated since', () => {
     expect(new Set(notInRussian).size).toBe(321);
     expect(new Set(onlyInRussian).size).toBe(19);
+    for (const key of addedToRussian) expect(notInRussian).toContain(key);
+    const set = setKeysOf('ru').filter((k) => !addedToRussian.includes(k));
     const expected = [...setKeysOf('id').filter((k) => !notInRussian.includes(k)), ...onlyInRussian];
-    expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
-    expect(setKeysOf('ru')).toHaveLength(978);
+    expect(new Set(set)).toEqual(new Set(expected));
+    expect(set).toHaveLength(978);
+    expect(keysOf('ru')).toEqual(expect.arrayContaining(addedToRussian));
     for (const key of onlyInRussian) expect(keysOf('id')).not.toContain(key);
   });
 

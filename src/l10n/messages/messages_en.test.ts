@@ -41,6 +41,11 @@ describe('the English table', () => {
       'strWatchLinkLost',
       'strWatchRefused',
       'strWatchNoAnswer',
+      'strAnotherTransferRunning',
+      'strPicture',
+      'strDeletePicture',
+      'strDialPreview',
+      'strCameraPreview',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

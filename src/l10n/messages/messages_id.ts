@@ -8,7 +8,6 @@ export const localeName = 'id';
 // Rows whose text is set for this language and kept as it stands: English wording and product
 // names included. A few keep a set form (line breaks, blanks) around our own wording.
 export const fixedTexts = {
-  install: 'Install',
   km: 'km',
   mrcd: 'Sabrova Life Pro',
   snoringDetection: 'Deteksi mendengkur',
@@ -441,6 +440,11 @@ export const ourTexts = {
   strWatchLinkLost: 'Jam tangan terputus, pengaturan tidak diubah',
   strWatchRefused: 'Jam tangan menolak pengaturan, silakan coba lagi',
   strWatchNoAnswer: 'Jam tangan tidak merespons, silakan coba lagi',
+  strAnotherTransferRunning: 'File lain sedang dikirim ke jam tangan. Silakan coba lagi setelah selesai',
+  strPicture: 'Gambar',
+  strDeletePicture: 'Hapus gambar',
+  strDialPreview: 'Pratinjau tampilan jam',
+  strCameraPreview: 'Gambar kamera',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',
@@ -1461,6 +1465,8 @@ export const correctedTexts = {
   strWaitChangeDial: 'Penggantian tampilan jam memerlukan waktu sekitar 5 menit, mohon bersabar',
   // was "Tidak terikat" (not bound) on the unbind action
   unbind: 'Lepas ikatan',
+  // was 'Install', the English word
+  install: 'pasang',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {
