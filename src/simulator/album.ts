@@ -185,6 +185,9 @@ async function drawPreview(
   g.drawImage(bitmap, (width - dw) / 2, (height - dh) / 2, dw, dh);
   const scale = width / 240;
   const [time, date] = controlsOf(wallpaper);
+  // The watch lays the overlay out left to right, whatever the phone's language.
+  g.direction = 'ltr';
+  g.textAlign = 'left';
   g.textBaseline = 'top';
   for (const [control, text, size] of [
     [time, SAMPLE_TIME, 40],

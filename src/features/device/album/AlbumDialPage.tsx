@@ -91,7 +91,7 @@ export function AlbumDialPage() {
         >
           <div className="album-card__head" style={{ fontSize: sp(15) }}>
             <span>{s.strCropperUITittle}</span>
-            <span data-testid="album-count" style={{ color: colors.textSoft }}>
+            <span data-testid="album-count" dir="ltr" style={{ color: colors.textSoft }}>
               {`${count} / ${MAX_PICTURES}`}
             </span>
           </div>
