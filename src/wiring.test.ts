@@ -102,6 +102,9 @@ describe('start-up wiring', () => {
     wire();
     const s = featureServices()!;
     expect(Object.keys(s.pages)).toHaveLength(28);
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining(['AlbumDialPage', 'AlbumVideoDialPage', 'CameraPage', 'StoreMainPage']),
+    );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);
     expect(await s.loadPrayerTransferFlags()).toBe(prayerTransferFlags);
