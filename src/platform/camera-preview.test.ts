@@ -1,4 +1,5 @@
-import { mediaConstraints, WebCameraPreview } from './camera-preview';
+import { CameraException, DeferredCameraPreview } from './camera-preview';
+import { MemoryCameraPreview, mediaConstraints, WebCameraPreview } from './camera-preview-web';
 
 describe("the browser's camera", () => {
   it.each([
@@ -30,5 +31,21 @@ describe("the browser's camera", () => {
       { id: 'f', label: 'front' },
     ]);
     expect(await new WebCameraPreview(() => undefined).availableCameras()).toEqual([]);
+  });
+});
+
+describe('the camera until its platform side has loaded', () => {
+  it('loads it with the first list of cameras, then hands every call to it', async () => {
+    const real = new MemoryCameraPreview();
+    const load = vi.fn(async () => real);
+    const deferred = new DeferredCameraPreview(load);
+    expect(() => deferred.createController(real.cameras[0], { preset: 'max', enableAudio: false })).toThrow(
+      CameraException,
+    );
+    expect(await deferred.availableCameras()).toEqual(real.cameras);
+    await deferred.availableCameras();
+    deferred.createController(real.cameras[0], { preset: 'medium', enableAudio: false });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(real.controllers).toHaveLength(1);
   });
 });

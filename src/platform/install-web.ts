@@ -3,7 +3,7 @@ import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { AppNative, AppNativeHostBackend, simulatedPhoneSdkLevel } from './app-native';
 import { installWebBackKey } from './back-key';
 import { setCameraService, WebCamera } from './camera';
-import { setCameraPreviewService, WebCameraPreview } from './camera-preview';
+import { DeferredCameraPreview, setCameraPreviewService } from './camera-preview';
 import { setHostBackend } from './channel';
 import { setCompassService, WebCompass } from './compass';
 import { CapacitorConnectivity, setConnectivityService } from './connectivity';
@@ -56,7 +56,9 @@ export function installWeb(): void {
   setShareService(new WebShare());
   setImageSaver(new WebImageSaver());
   setCameraService(new WebCamera());
-  setCameraPreviewService(new WebCameraPreview());
+  setCameraPreviewService(
+    new DeferredCameraPreview(() => import('./camera-preview-web').then((m) => new m.WebCameraPreview())),
+  );
   setCompassService(new WebCompass());
   setVibrationService(new WebVibration());
   setPermissionService(new WebPermissions());

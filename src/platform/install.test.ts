@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { backKey, onBackKey } from './back-key';
 import { MethodChannel, resetChannelsForTest } from './channel';
-import { cameraPreview, WebCameraPreview } from './camera-preview';
+import { cameraPreview, DeferredCameraPreview } from './camera-preview';
 import { device } from './device';
 import { files } from './files';
 import { imageSaver, WebImageSaver } from './image-saver';
@@ -50,7 +50,7 @@ describe('installPlatform in the browser', () => {
 
   it("keeps pictures through the browser's downloads and shows the browser's camera", () => {
     expect(imageSaver()).toBeInstanceOf(WebImageSaver);
-    expect(cameraPreview()).toBeInstanceOf(WebCameraPreview);
+    expect(cameraPreview()).toBeInstanceOf(DeferredCameraPreview);
   });
 
   it('installs the browser stores', async () => {

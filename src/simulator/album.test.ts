@@ -1,7 +1,8 @@
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { PlatformException } from '@/platform/host-backend';
 
-import { jpegSize, picturePaths, readAlbumContainer, receivedAlbumDial, writeAlbumContainer } from './album';
+import { jpegSize, picturePaths, readAlbumContainer, writeAlbumContainer } from './album';
+import { receivedAlbumDial } from './album-watch';
 import { hostFor } from './test-support';
 
 /** A JPEG's first bytes with a baseline frame header of the given size. */

@@ -1,13 +1,14 @@
 // The watch host's side of album dials: "packageAlbumDial" writes the package file, a container
 // of our own (header ‖ layout magic ‖ JSON length ‖ JSON ‖ pictures); "changeAlbumImageForWatch"
 // draws the picture with the time and date overlay as the watch will show it; and a received
-// album package is read back into what the watch now shows (`albumWatch` of the state).
+// album package is read back into what the watch now shows (`album-watch.ts`). Loaded with the
+// first of these calls.
 
 import { files } from '@/platform/files';
 
 import { argBytes, argInt, argJsonObject, argText, invalid, type ArgMap } from './args';
 import type { SimulatedHost } from './host';
-import { onFileReceived, readHandedFile } from './received-files';
+import { readHandedFile } from './received-files';
 
 /** What the container's JSON block holds besides the pictures themselves. */
 export interface AlbumManifest {
@@ -221,37 +222,15 @@ export async function albumPreview(h: SimulatedHost, args: unknown, method: stri
   return files().uri('temporary', name);
 }
 
-/** The album dial the watch last received. */
-export interface ReceivedAlbumDial {
-  at: number;
-  wallpaper: ArgMap;
-  width: number;
-  height: number;
-  selected: string;
-  pictures: { path: string; size: number; width: number; height: number }[];
-}
-
-export interface AlbumWatchState {
-  received: ReceivedAlbumDial | null;
-}
-
-export function defaultAlbumWatch(): AlbumWatchState {
-  return { received: null };
-}
-
-/** What the watch made of the last album package (null: none, or it could not be read). */
-export function receivedAlbumDial(h: SimulatedHost): ReceivedAlbumDial | null {
-  return h.state.albumWatch?.received ?? null;
-}
-
-onFileReceived('album', async (host, file) => {
-  const bytes = await readHandedFile(file.path);
+/** A received album package: what the watch now shows, read back from the package. */
+export async function takeReceivedPackage(host: SimulatedHost, path: string): Promise<void> {
+  const bytes = await readHandedFile(path);
   if (!bytes) return;
   let container: AlbumContainer;
   try {
     container = readAlbumContainer(bytes);
   } catch (e) {
-    console.warn(`simulator: the album package ${file.path} could not be read:`, e);
+    console.warn(`simulator: the album package ${path} could not be read:`, e);
     return;
   }
   const { manifest } = container;
@@ -262,8 +241,8 @@ onFileReceived('album', async (host, file) => {
       width: manifest.width,
       height: manifest.height,
       selected: manifest.selected,
-      pictures: manifest.pictures.map(({ path }, i) => ({
-        path,
+      pictures: manifest.pictures.map(({ path: picture }, i) => ({
+        path: picture,
         size: container.pictures[i].length,
         width: jpegSize(container.pictures[i])?.width ?? 0,
         height: jpegSize(container.pictures[i])?.height ?? 0,
@@ -271,4 +250,4 @@ onFileReceived('album', async (host, file) => {
     },
   };
   host.persist();
-});
+}

@@ -13,7 +13,6 @@ import {
   invalid,
   type ArgMap,
 } from './args';
-import { albumPreview, packageAlbumDial } from './album';
 import { PHONE_CONTACTS } from './catalog';
 import { QUERY_METRICS } from './health/metrics';
 import { nowS } from './health/time';
@@ -384,12 +383,12 @@ Object.assign(table, {
       width: 320,
       height: 385,
     },
-    (h, a, m) => packageAlbumDial(h, a, m),
+    async (h, a, m) => (await import('./album')).packageAlbumDial(h, a, m),
   ),
   changeAlbumImageForWatch: entry(
     'text',
     { filePath: '', albumDialWallpaperEntity: '{}', width: 320, height: 385 },
-    (h, a, m) => albumPreview(h, a, m),
+    async (h, a, m) => (await import('./album')).albumPreview(h, a, m),
   ),
   updateDeviceResource: quiet(
     (h, a, m) => {

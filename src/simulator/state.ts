@@ -14,7 +14,7 @@ import {
 import { addDays, dayKeyOf, dayStart, nowS } from './health/time';
 import type { AnswerScript } from './answer-scripts';
 import { defaultPrayerWatch, type PrayerWatchState } from './prayer-watch';
-import { defaultAlbumWatch, type AlbumWatchState } from './album';
+import { defaultAlbumWatch, type AlbumWatchState } from './album-watch';
 
 export const SCENARIOS = ['new', 'bound', 'bound-unsynced'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];

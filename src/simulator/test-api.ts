@@ -1,6 +1,6 @@
 // `window.simulator`: the handle browser tests and developers use to drive the simulated watch.
 
-import { receivedAlbumDial, type ReceivedAlbumDial } from './album';
+import { receivedAlbumDial, type ReceivedAlbumDial } from './album-watch';
 import { scriptAnswer, type AnswerMode, type AnswerScript } from './answer-scripts';
 import { BIND_OUTCOMES, type BindOutcome } from './catalog';
 import type { CompassAccuracy } from './compass-sensor';

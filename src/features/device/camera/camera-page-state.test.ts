@@ -1,7 +1,8 @@
 import { homePageShared } from '@/app/main/main-shared';
 import { EventBus } from '@/bridge/event-bus';
 import { ActionSyncEntity } from '@/bridge/records';
-import { LifecycleEmitter, MemoryCameraPreview, MemoryImageSaver } from '@/platform';
+import { LifecycleEmitter, MemoryImageSaver } from '@/platform';
+import { MemoryCameraPreview } from '@/platform/camera-preview-web';
 
 import { CAMERA_SETTINGS, CameraPageState } from './camera-page-state';
 
