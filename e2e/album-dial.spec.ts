@@ -79,6 +79,9 @@ for (const locale of ['en-US', 'ar'] as const) {
 
       // Colour: sky blue; position: middle.
       await page.getByTestId('album-color-row').click();
+      await settleAnimations(page);
+      await expectAccessible(page);
+      if (locale === 'ar') await page.screenshot({ path: `${SHOTS}/album-color-sheet-${locale}.png` });
       await page.getByRole('radio').nth(3).click();
       await page.getByRole('button', { name: /^(Confirm|تأكيد)$/ }).click();
       await page.getByTestId('album-position-row').click();
@@ -144,3 +147,32 @@ for (const locale of ['en-US', 'ar'] as const) {
     });
   });
 }
+
+test('the video album dial: one picture, its preview, then the firmware page sends the package', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openDevicesTab(page);
+  await page.evaluate(() => void window.__app!.openPage('album_video_dial_page'));
+  await expect(page.getByTestId('album-video-dial-page')).toBeVisible();
+  await expect(page.getByTestId('album-preview-image')).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('album-video-choose').click();
+  await (await chooser).setFiles({ name: 'v.jpg', mimeType: 'image/jpeg', buffer: await picture(page, 200) });
+  await page.getByTestId('album-crop-confirm').click();
+  await expect(page.getByTestId('album-preview-image')).toBeVisible();
+  // The date display off leaves the position and colour rows in place on this page.
+  await page.getByTestId('album-date-switch').click();
+  await expect(page.getByTestId('album-position-row')).toBeVisible();
+  await settleAnimations(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/album-video-en-US.png` });
+  await page.getByRole('button', { name: 'Use' }).click();
+  await expect.poll(() => top(page)).toBe('watch_system_update');
+  const path = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('pref.albumDialPath')!).value as string,
+  );
+  expect(path).toMatch(/simulator-album\/album_dial_\d+\.pkg$/);
+  expect(errors).toEqual([]);
+});
