@@ -101,7 +101,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(28);
+    expect(Object.keys(s.pages)).toHaveLength(37);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining(['AlbumDialPage', 'AlbumVideoDialPage', 'CameraPage', 'StoreMainPage']),
     );

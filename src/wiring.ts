@@ -88,6 +88,8 @@ const albumPages = async () => (await device()).loadAlbumPages();
 const cameraPage = async () => (await device()).loadCameraPage();
 const storePage = async () => (await device()).loadStorePage();
 const account = () => import('@/features/account');
+const settings = () => import('@/features/settings');
+const guides = () => import('@/features/guides');
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -194,6 +196,15 @@ export function wireServices(): void {
       SleepSettingPage: page(historyPages, 'SleepSettingPage'),
       ShareImagePage: page(historyPages, 'ShareImagePage'),
       HistoryDataDetailPageSingle: page(historyPages, 'HistoryDataDetailPageSingle'),
+      SetPage: page(settings, 'SetPage'),
+      UnitSetPage: page(settings, 'UnitSetPage'),
+      LanguageSetPage: page(settings, 'LanguageSetPage'),
+      AboutPage: page(settings, 'AboutPage'),
+      SportSettingPage: page(settings, 'SportSettingPage'),
+      SportTargetPage: page(settings, 'SportTargetPage'),
+      ContactPage: page(settings, 'ContactPage'),
+      BackGroundPermissionPage: page(guides, 'BackGroundPermissionPage'),
+      BackGroundPermissionStartPage: page(guides, 'BackGroundPermissionStartPage'),
       AlbumDialPage: page(albumPages, 'AlbumDialPage'),
       AlbumVideoDialPage: page(albumPages, 'AlbumVideoDialPage'),
       CameraPage: page(cameraPage, 'CameraPage'),
@@ -203,7 +214,7 @@ export function wireServices(): void {
       health: page(health, 'HomePage'),
       quran: page(islamic, 'QuranPage'),
       devices: page(device, 'DeviceHomePage'),
-      more: page(() => import('@/features/settings'), 'MoreHomePage'),
+      more: page(settings, 'MoreHomePage'),
     },
     loadIslamicPrompts: islamicPrompts,
     loadBindingHandOff: async () => {

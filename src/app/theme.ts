@@ -47,6 +47,8 @@ export const colors = {
   shadeCard: argb(0x4c000000),
   /** Links in running text, and the consent pages' accent. */
   linkGreen: argb(0xff00ad54),
+  /** Soft white of running text on the dark guide pages. */
+  guideText: argb(0xccf1f3f6),
   /** The selected picture of the album dial. */
   albumSelected: argb(0xff2bc1bc),
   /** The app market's install button and bar. */

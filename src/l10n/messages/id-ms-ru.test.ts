@@ -67,8 +67,12 @@ const onlyInRussian = words(`
   strQuranDown strQuranDownToWatch strQuranGoto strQuranMsg strQuranTitle strQuranToast strUserPlan
 `);
 
-// Keys the Russian table lacked, translated since because pages show them.
+// Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
+// settings pages, the album dials and the app market read: translated since.
 const addedToRussian = words(`
+  aboutApp km more strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
+  strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting strPound strProFeedback
+  strTheScreenIsAlwaysBright topContacts unit userAccount
   videoDial strUp strDown strApplicationMarket install alreadInstall installing
   strBloodGlucoseReferenceTrends strComprehensiveAnalysisOfBloodGlucoseTrends strRespiratoryRate
   stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
@@ -94,15 +98,14 @@ describe('key sets', () => {
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
 
-  it('gives Russian the Indonesian keys less 321, plus 19 of its own: 978, and the keys translated since', () => {
+  it('gives Russian the Indonesian keys less 321, plus 19 of its own and the keys translated since', () => {
     expect(new Set(notInRussian).size).toBe(321);
     expect(new Set(onlyInRussian).size).toBe(19);
     for (const key of addedToRussian) expect(notInRussian).toContain(key);
-    const set = setKeysOf('ru').filter((k) => !addedToRussian.includes(k));
-    const expected = [...setKeysOf('id').filter((k) => !notInRussian.includes(k)), ...onlyInRussian];
-    expect(new Set(set)).toEqual(new Set(expected));
-    expect(set).toHaveLength(978);
-    expect(keysOf('ru')).toEqual(expect.arrayContaining(addedToRussian));
+    const lacking = notInRussian.filter((k) => !addedToRussian.includes(k));
+    const expected = [...setKeysOf('id').filter((k) => !lacking.includes(k)), ...onlyInRussian];
+    expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
+    expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length);
     for (const key of onlyInRussian) expect(keysOf('id')).not.toContain(key);
   });
 
@@ -180,7 +183,7 @@ describe('lookup through S', () => {
     ['ru', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
     ['id', 'strPleaseFillName', "Please fill in the contact person's name"],
     ['ms', 'strQuranTitle', 'Is the local Quran function enabled on the watch?'],
-    ['ru', 'aboutApp', 'About App'],
+    ['ru', 'strTelMe', englishText('strTelMe')],
     ['ru', 'strSeven', 'Sun'],
   ] as const)('%s shows %s, which it lacks, in English', async (language, key, englishText) => {
     await load(language);
@@ -194,7 +197,7 @@ describe('lookup through S', () => {
     expect(rt.S.current.strPleaseFillName).toBe("Please fill in the contact person's name");
     expect(rt.S.current.aboutApp).toBe('Tentang Aplikasi');
     await load('ru');
-    expect(rt.S.current.aboutApp).toBe('About App');
+    expect(rt.S.current.strTelMe).toBe(englishText('strTelMe'));
   });
 });
 
