@@ -93,6 +93,10 @@ const binding = () => import('@/features/binding');
 const health = () => import('@/features/health');
 const historyPages = async () => (await health()).loadHistoryPages();
 const login = () => import('@/features/login');
+const device = () => import('@/features/device');
+const albumPages = async () => (await device()).loadAlbumPages();
+const cameraPage = async () => (await device()).loadCameraPage();
+const storePage = async () => (await device()).loadStorePage();
 const account = () => import('@/features/account');
 const settings = () => import('@/features/settings');
 const guides = () => import('@/features/guides');
@@ -220,11 +224,15 @@ export function wireServices(): void {
       ContactPage: page(settings, 'ContactPage'),
       BackGroundPermissionPage: page(guides, 'BackGroundPermissionPage'),
       BackGroundPermissionStartPage: page(guides, 'BackGroundPermissionStartPage'),
+      AlbumDialPage: page(albumPages, 'AlbumDialPage'),
+      AlbumVideoDialPage: page(albumPages, 'AlbumVideoDialPage'),
+      CameraPage: page(cameraPage, 'CameraPage'),
+      StoreMainPage: page(storePage, 'StoreMainPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),
       quran: page(islamic, 'QuranPage'),
-      devices: page(() => import('@/features/device'), 'DeviceHomePage'),
+      devices: page(device, 'DeviceHomePage'),
       more: page(settings, 'MoreHomePage'),
     },
     loadIslamicPrompts: islamicPrompts,

@@ -196,6 +196,12 @@ export const ourTexts = {
   strPostReviewNote: '* Ditampilkan di halaman komunitas setelah disetujui',
   strStartSport: 'Mulai',
   strUnknownBrand: 'Tidak diketahui',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'File lain sedang dikirim ke jam tangan. Silakan coba lagi setelah selesai',
+  strPicture: 'Gambar',
+  strDeletePicture: 'Hapus gambar',
+  strDialPreview: 'Pratinjau tampilan jam',
+  strCameraPreview: 'Gambar kamera',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',
@@ -1473,6 +1479,8 @@ export const correctedTexts = {
   strBackGroundXm33: '③ Izin',
   strBackGroundXm34: '④ Izin Mulai Otomatis',
   strBackGroundXm35: '⑤ Aktifkan Izinkan',
+  // was 'Install', the English word
+  install: 'pasang',
   // was the English text
   strMslQuran: "Al-Qur'an",
   // was the English text
@@ -1499,8 +1507,6 @@ export const correctedTexts = {
   strMileage: 'Jarak tempuh',
   // was the English text
   strStepFrequency: 'Kadensi',
-  // was the English text
-  install: 'Pasang',
   // was the English text
   strDial: 'Tampilan jam',
 } as const satisfies LocaleMessages;

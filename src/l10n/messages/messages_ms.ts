@@ -15,8 +15,6 @@ export const fixedTexts = {
   notificationDating: 'Dating',
   notificationPopular: 'Popular',
   snoringDetection: 'Pengesanan berdengkur',
-  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency:
-    'Easily understand the trend of respiratory rate changes',
   strAlipayPaymentCode: 'Alipay payment code',
   strAlipayTips1:
     '1. Open Alipay and save the payment code to your phone:\n2. Open Sabrova Life Pro and go to Device-Wallet-Alipay:\n3. Click the QR code area above to add or change the Alipay payment QR code\n4. Click the bind button below to bind the payment code to the watch:',
@@ -64,7 +62,6 @@ export const fixedTexts = {
   strBackGroundXm27: '⑤ Sabrova Life Pro',
   strBackGroundXm6: '④ Sabrova Life Pro',
   strBindFials: 'Gagal menambah. Sila pastikan jam tangan dihidupkan dan berdekatan dengan telefon',
-  strBloodGlucoseReferenceTrends: 'Blood glucose reference trend',
   strBottomTrainingPlan: 'You can click the bottom button to create a training plan',
   strBounIngNote: 'Precautions:',
   strBounIngSteps: 'Binding steps:',
@@ -72,13 +69,10 @@ export const fixedTexts = {
   strBoundStatu: 'Binding',
   strBulgarian: 'Bulgarian',
   strCannotReceiveCode5: '4. Sila hubungi khidmat pelanggan Halvick:',
-  strCheckBodyTemperatureAnytimeAndAnywhere: 'Detect body temperature anytime, anywhere',
   strChineseTraditional: 'traditional Chinese',
   strChineseTraditionalFixed: 'traditional Chinese',
   strChooseRunningDay: 'Choose running days (3 days recommended)',
   strChose: 'Chosen',
-  strComprehensiveAnalysisOfBloodGlucoseTrends:
-    'Comprehensive analysis of blood sugar trends and precise blood sugar control',
   strContactDis:
     "You can add up to 10 frequently used contacts from your phone's address book to sync to your device so you can quickly initiate calls through the device. Successfully synced contacts will be displayed in this list.",
   strContactSearch: 'Search for a contact',
@@ -116,7 +110,6 @@ export const fixedTexts = {
   strMalay: 'Malaysian',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Kestrin Watch',
-  strMeteorology: 'meteorological',
   strMslLb1: 'Jafari',
   strMslLb10: 'Kemenag/Sihat',
   strMslLb11: 'Diyanet',
@@ -232,7 +225,6 @@ export const fixedTexts = {
   strSwedish: 'Swedish',
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Dasar Privasi Sabrova Life',
-  strTandriBlue: 'Sabrova Life Blue',
   strTerminatePlan: 'Termination plan',
   strThaiFixed: 'ภาษาไทย',
   strTheMemoryIsFull: 'Memori penuh. Sila padamkan muka jam dan cuba lagi.',
@@ -247,8 +239,6 @@ export const fixedTexts = {
     "1. Open Twitter and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Twitter;\n3. Click the QR code area above to add or change the Twitter QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strTwitterCardTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
-    'Understand the weather and arrange your life and travel reasonably',
   strUnsubscribe: 'Account cancellation',
   strWechatCardTips1:
     "1. Open WeChat and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WeChat;\n3. Click the QR code area above to add or change the WeChat QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -308,6 +298,12 @@ export const ourTexts = {
   strPostReviewNote: '* Dipaparkan di halaman komuniti selepas diluluskan',
   strStartSport: 'Mula',
   strUnknownBrand: 'Tidak diketahui',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'Fail lain sedang dihantar ke jam tangan. Sila cuba lagi selepas ia selesai',
+  strPicture: 'Gambar',
+  strDeletePicture: 'Padam gambar',
+  strDialPreview: 'Pratonton muka jam',
+  strCameraPreview: 'Gambar kamera',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',
@@ -1410,6 +1406,29 @@ export const correctedTexts = {
   strBackGroundXm33: '③ Kebenaran',
   strBackGroundXm34: '④ Kebenaran Mula Automatik',
   strBackGroundXm35: '⑤ Hidupkan Benarkan',
+  // was 'Application Market', English
+  strApplicationMarket: 'Kedai aplikasi',
+  // was "Sabrova Life Blue", the colour in English
+  strTandriBlue: 'Biru Sabrova Life',
+  // was 'Blood glucose reference trend', English
+  strBloodGlucoseReferenceTrends: 'Trend rujukan glukosa darah',
+  // was 'Comprehensive analysis of blood sugar trends and precise blood sugar control', English
+  strComprehensiveAnalysisOfBloodGlucoseTrends:
+    'Analisis menyeluruh trend glukosa darah untuk kawalan glukosa yang tepat',
+  // was 'Respiratory rate', English
+  strRespiratoryRate: 'Kadar pernafasan',
+  // was 'Easily understand the trend of respiratory rate changes', English
+  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency:
+    'Fahami trend perubahan kadar pernafasan dengan mudah',
+  // was 'meteorological', English
+  strMeteorology: 'Cuaca',
+  // was 'Understand the weather and arrange your life and travel reasonably', English
+  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
+    'Fahami cuaca dan rancang kehidupan serta perjalanan anda dengan bijak',
+  // was 'body temperature', English
+  strBodyTemperature: 'Suhu badan',
+  // was 'Detect body temperature anytime, anywhere', English
+  strCheckBodyTemperatureAnytimeAndAnywhere: 'Periksa suhu badan pada bila-bila masa, di mana-mana sahaja',
   // was the English text
   strMslQuran: 'Al-Quran',
   // was the English text
@@ -1464,8 +1483,6 @@ export const correctedTexts = {
   strWechatLogin: 'Log masuk WeChat',
   // was the English text
   strMy: 'Purata mingguan',
-  // was the English text
-  strBodyTemperature: 'suhu badan',
   // was the English name
   strMslLb6: 'Mesir',
   // was the English name
@@ -1566,10 +1583,6 @@ export const correctedTexts = {
   strBusinessCard: 'Kad nama',
   // was the English text
   strMoney: 'Dompet',
-  // was the English text
-  strApplicationMarket: 'Pasaran aplikasi',
-  // was the English text
-  strRespiratoryRate: 'Kadar pernafasan',
 } as const satisfies LocaleMessages;
 
 // Keys the set table lacks though a screen reads them: our translation, so no screen shows English.

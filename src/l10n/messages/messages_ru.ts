@@ -159,6 +159,12 @@ export const ourTexts = {
   unit: 'Единицы',
   userAccount: 'Аккаунт',
   strUnknownBrand: 'Неизвестно',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'На часы передается другой файл. Попробуйте еще раз, когда передача завершится',
+  strPicture: 'Изображение',
+  strDeletePicture: 'Удалить изображение',
+  strDialPreview: 'Предпросмотр циферблата',
+  strCameraPreview: 'Изображение с камеры',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',
@@ -742,6 +748,25 @@ export const ourTexts = {
   userInfoWeightKg: 'кг',
   week: 'Неделя',
   year: 'Год',
+  // Keys the table lacked, shown by the album dial and app market pages.
+  videoDial: 'Видеоциферблат',
+  strUp: 'вверху',
+  strDown: 'внизу',
+  strApplicationMarket: 'Магазин приложений',
+  install: 'установить',
+  alreadInstall: 'установлено',
+  installing: 'установка',
+  strBloodGlucoseReferenceTrends: 'Тенденции уровня глюкозы',
+  strComprehensiveAnalysisOfBloodGlucoseTrends:
+    'Комплексный анализ динамики уровня глюкозы для точного контроля',
+  strRespiratoryRate: 'Частота дыхания',
+  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency: 'Легко следить за изменением частоты дыхания',
+  strMeteorology: 'Погода',
+  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
+    'Следите за погодой и планируйте свой день и поездки',
+  strBodyTemperature: 'Температура тела',
+  strCheckBodyTemperatureAnytimeAndAnywhere: 'Проверяйте температуру тела в любое время и в любом месте',
+  strContentReload: 'Подключите часы и попробуйте еще раз',
 } as const satisfies LocaleMessages;
 
 // Set rows that were plainly wrong, written correctly.
@@ -1126,6 +1151,14 @@ export const correctedTexts = {
   strBackGroundXm33: '③ Разрешения',
   strBackGroundXm34: '④ Разрешения на автозапуск',
   strBackGroundXm35: '⑤ Включить разрешение',
+  // was 'Album Dial', English
+  strAlbumDial: 'Циферблат с фото',
+  // was 'Sky Blue', English
+  strSkyBlue: 'Голубой',
+  // was 'Lemon Yellow', English
+  strLemonYellow: 'Лимонно-желтый',
+  // was "TANDRI Blue": English, and the name of another product
+  strTandriBlue: 'Синий Sabrova Pro',
   // was the English text
   strAfternoon: 'ПП',
   // was the English text
@@ -1232,14 +1265,6 @@ export const correctedTexts = {
   // was the English text, and began with the consent sentence the consent page shows
   strPrivateAgree:
     'При использовании сервиса будут запрошены следующие разрешения:\n\nКамера:\n- Сканирование QR-кода подключаемых часов.\n- Съёмка фото для показа на сопряжённых по Bluetooth устройствах.\n\nХранилище:\n- Сбор журналов по проблемам, о которых сообщают пользователи.\n- Показ изображений с телефона на сопряжённых по Bluetooth устройствах.\n\nМестоположение:\n- Сопряжение устройств Bluetooth.\n- Определение текущего города и показ местной погоды на сопряжённых по Bluetooth устройствах.\n\nТелефон:\n- Отклонение входящих вызовов на сопряжённых по Bluetooth устройствах.\n\nЖурнал вызовов:\n- Показ пропущенных номеров и журнала вызовов на сопряжённых по Bluetooth устройствах.\n',
-  // was the English text
-  strAlbumDial: 'Фотоциферблат',
-  // was the English text
-  strLemonYellow: 'Лимонно-жёлтый',
-  // was the English text
-  strSkyBlue: 'Небесно-голубой',
-  // was the English text
-  strTandriBlue: 'Синий TANDRI',
 } as const satisfies LocaleMessages;
 
 // Keys the set table lacks though a screen reads them: our translation, so no screen shows English.
@@ -1282,7 +1307,6 @@ export const addedTexts = {
   strAdd: 'Добавить',
   strBindFials: 'Не удалось добавить. Убедитесь, что часы включены и находятся рядом с телефоном\n\n',
   strBusinessCard: 'Визитка',
-  strContentReload: 'Подключите часы и попробуйте ещё раз',
   strFinish: 'Готово',
   strFriday1: 'Пт',
   strMonday1: 'Пн',
@@ -1348,34 +1372,18 @@ export const addedTexts = {
   strLocUpdate: 'Местоположение обновлено',
   strMslSe: 'Отойдите от источников помех и откалибруйте компас, как показано',
   strMslSe1: 'Калибровка компаса',
-  alreadInstall: 'установлен',
   currentDial: 'Текущий циферблат',
   dialProgress: 'Установка циферблата',
-  install: 'установить',
-  installing: 'установка',
   notInstalled: 'не установлен',
   notifierReminder: 'Уведомления',
   remove: 'отвязать',
   size: 'размер: ',
-  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency: 'наглядная динамика частоты дыхания',
-  strApplicationMarket: 'Магазин приложений',
-  strBloodGlucoseReferenceTrends: 'Динамика глюкозы в крови',
-  strBodyTemperature: 'температура тела',
-  strCheckBodyTemperatureAnytimeAndAnywhere: 'проверяйте температуру тела в любое время и в любом месте',
-  strComprehensiveAnalysisOfBloodGlucoseTrends: 'Подробный анализ динамики глюкозы для точного контроля',
-  strDown: 'вниз',
   strDynamicDial: 'Анимированный циферблат',
-  strMeteorology: 'Погода',
-  strRespiratoryRate: 'частота дыхания',
   strStaticDial: 'Статичный циферблат',
-  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
-    'знайте погоду и разумно планируйте дела и поездки',
-  strUp: 'вверх',
   systemUpdate: 'Обновление прошивки',
   type: 'тип: ',
   unbind: 'Отвязать',
   using: 'используется',
-  videoDial: 'Видеоциферблат',
   account: 'Аккаунт',
   strConfirmLogoff: 'Удалить аккаунт? После удаления данные нельзя будет восстановить!',
   strConfirmLogout: 'Выйти из аккаунта?',
