@@ -7,6 +7,7 @@ import {
   bootApp,
   expectAccessible,
   seedPrefs,
+  settleAnimations,
   skipFirstScanList,
 } from './support';
 
@@ -93,8 +94,22 @@ test.describe('back and reload keep the simulated watch', () => {
     expect(mac).not.toBe('');
     await expect(page).toHaveURL(/\/$/);
 
+    // The main page is on screen, as a user sees it before pressing back.
+    await expect(page.getByTestId('tab-page-health')).toBeVisible({ timeout: 10_000 });
+    await settleAnimations(page);
+    // Every toast that shows is kept: a sync's own toast may take the exit toast's place at once.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-testid="toast"]')) seen.push(el.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await page.goBack();
-    await expect(page.getByTestId('toast')).toHaveText('Press the back key again to exit!');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen))
+      .toContain('Press the back key again to exit!');
+    expect(await appRoutes(page)).toEqual(['main']);
     await expect(page).not.toHaveURL(/sim=/);
     await page.reload();
     await expect.poll(() => appRoutes(page), { timeout: 15_000 }).toEqual(['main']);
