@@ -7,6 +7,7 @@ import type { SimulatedHost } from './host';
 export function recordsPanelRows(h: SimulatedHost): { rows: HTMLElement[]; refresh(): void } {
   const list = Object.assign(document.createElement('div'), { className: 'log' });
   list.setAttribute('data-testid', 'sim-watch-records');
+  Object.assign(list.style, { whiteSpace: 'pre-wrap', wordBreak: 'break-all' });
   const refresh = () => {
     const records = Object.entries(h.state.records ?? {}).sort(([a], [b]) => a.localeCompare(b));
     list.textContent = records.length

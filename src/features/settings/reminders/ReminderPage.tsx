@@ -59,6 +59,8 @@ function ReminderPage<R extends JsonRecord>({ config }: { config: ReminderPageCo
       [HOURS, MINUTES],
       state.positions[side],
       side === 'start' ? s.strStartTime : s.strEndTime,
+      // A time reads hours first in every language.
+      'ltr',
     );
   const timeRow = (side: TimeSide): SettingsItemNewProps => ({
     testId: `${id}-${side}`,
