@@ -306,6 +306,14 @@ test('heart measurement: automatic, the reminder at 150 and 45, shown again afte
     });
   await expectAccessible(page, { include: '[data-testid="heart-measure-page"]' });
 
+  // A limit the watch refuses: the slider goes back to what the watch holds.
+  await sim.refuseNext(page, 'healthMeasureConfig');
+  await page.getByTestId('heart-max-slider').focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('toast')).toHaveText('The watch refused the setting, please try again');
+  await expect(page.getByTestId('heart-max-slider')).toHaveValue('150');
+  await expect(page.getByTestId('heart-max-value')).toHaveText('150 bpm');
+
   await reopen(page, 'heart_measure_config_page', 'heart-measure-page');
   await expect(auto).toHaveAttribute('aria-checked', 'true');
   await expect(remind).toHaveAttribute('aria-checked', 'true');
