@@ -101,7 +101,19 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(39);
+    expect(Object.keys(s.pages)).toHaveLength(41);
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining([
+        'WatchOtaPage',
+        'WatchAutoOtaPage',
+        'SedentaryRemindPage',
+        'WaterRemindPage',
+        'DNDModePage',
+        'HeartMeasureConfigPage',
+        'RepeatSetPage',
+        'CustomRepeatPage',
+      ]),
+    );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);
     expect(await s.loadPrayerTransferFlags()).toBe(prayerTransferFlags);

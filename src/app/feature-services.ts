@@ -62,6 +62,8 @@ export interface FeaturePages {
   CustomRepeatPage: ComponentType<{ dayList: readonly unknown[] }>;
   BackGroundPermissionPage: ComponentType;
   BackGroundPermissionStartPage: ComponentType;
+  WatchOtaPage: ComponentType<{ isAutoOta: number }>;
+  WatchAutoOtaPage: ComponentType;
 }
 
 /**
