@@ -193,8 +193,8 @@ const entries: readonly Entry[] = [
   ['watch_language_page', (a) => soon('WatchLanguagePage', a)],
   ['menstrual_period_set_page', (a) => soon('MenstrualPeriodSetPage', a)],
   ['menstrual_period_remind_Page', (a) => soon('MenstrualPeriodRemindPage', a)],
-  ['dnd_mode_page', (a) => soon('DNDModePage', a)],
-  ['sedentary_remind_page', (a) => soon('SedentaryRemindPage', a)],
+  ['dnd_mode_page', (a) => feature('DNDModePage', a)],
+  ['sedentary_remind_page', (a) => feature('SedentaryRemindPage', a)],
   ['mine_info_page', (a) => soon('MineInfoPage', a)],
   [
     'video_play_page',
@@ -207,22 +207,22 @@ const entries: readonly Entry[] = [
   [
     'repeat_set_page',
     (a) => {
-      a.int('type');
-      a.text('customName');
-      a.list('customList');
-      return soon('RepeatSetPage', a);
+      return feature('RepeatSetPage', a, {
+        type: a.int('type'),
+        customName: a.text('customName'),
+        customList: a.list('customList'),
+      });
     },
   ],
   [
     'custom_repeat_page',
     (a) => {
-      a.list('dayList');
-      return soon('CustomRepeatPage', a);
+      return feature('CustomRepeatPage', a, { dayList: a.list('dayList') });
     },
   ],
-  ['water_remind_page', (a) => soon('WaterRemindPage', a)],
+  ['water_remind_page', (a) => feature('WaterRemindPage', a)],
   ['health_reminder_page', (a) => soon('HealthReminderPage', a)],
-  ['heart_measure_config_page', (a) => soon('HeartMeasureConfigPage', a)],
+  ['heart_measure_config_page', (a) => feature('HeartMeasureConfigPage', a)],
   ['community_publish_page', () => createElement(CommunityPublishPage)],
   ['contact_page', (a) => feature('ContactPage', a)],
   ['contact_common_page', (a) => soon('ContactCommonPage', a)],

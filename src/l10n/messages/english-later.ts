@@ -177,9 +177,11 @@ const deviceTexts = {
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
   aboutApp: 'About App',
+  changTime: 'The interval must be within the start time and end time ranges',
   languageTitle: 'Language',
   set: 'Settings',
   sportTargetSetting: 'Moving target setting',
+  startToEnd: 'The start time must be less than the end time',
   strBodyHeight: 'Height',
   strBodyWeight: 'Body weight',
   strCheckUpdates: 'Check for updates',
@@ -188,10 +190,13 @@ const settingsTexts = {
   strCleanUserInfoSuccess: 'User information cleared successfully',
   strDeleteUserData: 'Delete User Data',
   strDistance: 'Distance',
+  strDrinkingWaterReminderExplain:
+    'After turning it on, within the time period you set, the device will initiate a reminder to drink water at regular intervals',
   strKmlu: 'Distance',
   strLoadingFileFailReDownload: 'Failed to load file, please download again',
   strLockScreenDisplayData: 'Lock screen display data',
   strMotionSetting: 'Motion setting',
+  strPleaseFillInAllParameters: 'There are parameters not filled in, please fill in all parameters!',
   strTheScreenIsAlwaysBright: 'The screen is always bright',
   strThisOperationWillPermanentlyDeleteUserDataAreYouSure:
     'This operation will permanently delete user data. Are you sure?',
@@ -804,6 +809,39 @@ const healthTexts = {
 // contact form's hints and the sport targets' button; the brand of a phone the background guide
 // doesn't know; why the album dial was not sent, and the names of the album dial's pictures and
 // the camera's view.
+// contact form's hints and the sport targets' button.
+// Texts the app adds of its own that only later pages show: why a setting did not reach the watch,
+// and the brand of a phone the background guide doesn't know.
+// Texts of our own for the reminder, do-not-disturb, heart-measurement and repeat pages, which
+// otherwise showed only Chinese.
+const reminderTexts = {
+  strSedentaryReminder: 'Sedentary reminder',
+  strSedentaryReminderExplain:
+    'Once it is on, at minute 50 of every hour within the period you set, the watch reminds you to get up and walk when your steps in that hour fall short of the target.',
+  strTargetStepsPerHour: 'Target steps per hour',
+  strStepsUnit: 'steps',
+  strDndMode: 'Do not disturb',
+  strAutoDnd: 'Scheduled do not disturb',
+  strDndExplain:
+    'Once it is on, do not disturb turns on by itself in the period below: calls and notifications do not vibrate, and raising your wrist does not light up the screen.',
+  strHeartMeasureSettings: 'Heart rate monitoring',
+  strMonitoringMode: 'Monitoring mode',
+  strAutoMonitoringExplain: 'Automatic monitoring gets you more accurate data while keeping power use low',
+  strAutoMonitoring: 'Automatic monitoring',
+  strManualMonitoring: 'Manual monitoring',
+  strHeartRateReminder: 'Heart rate reminder',
+  strHeartRateReminderExplain:
+    'Once it is on, the watch reminds you when your heart rate stays outside the range you set',
+  strHeartRateUpperLimit: 'Maximum heart rate',
+  strHeartRateLowerLimit: 'Minimum heart rate',
+  strBeatsPerMinuteUnit: 'bpm',
+  strSetRepeat: 'Repeat',
+  strRepeatOnce: 'Only once',
+  strRepeatEveryDay: 'Every day',
+  strRepeatWeekdays: 'Monday to Friday',
+  strRepeatCustom: 'Custom',
+};
+
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
@@ -823,6 +861,7 @@ export const appOwnLaterTexts = {
   strDeletePicture: 'Delete picture',
   strDialPreview: 'Dial preview',
   strCameraPreview: 'Camera picture',
+  ...reminderTexts,
   // `%s` stands for the value put in.
   strHijriMonthEvents: '%s Events',
   strHijriEventCount: '%s Events',

@@ -5,7 +5,6 @@
 
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
-  changTime: 'The interval must be within the start time and end time ranges',
   changeLanguage: 'Change language',
   notificationBusiness: 'Business',
   notificationDating: 'Dating',
@@ -17,7 +16,6 @@ const settingsTexts = {
   onlyNotice: 'Only notify on the phone lock screen',
   reminder15: ' Reminders after days',
   reminderCustomer: 'Customize the specific reminder time of the reminder day',
-  startToEnd: 'The start time must be less than the end time',
   strAboutWatches: 'About device',
   strAdvance: 'Adv',
   strApplicationList: 'App List',
@@ -33,8 +31,6 @@ const settingsTexts = {
   strCzech: 'Czech',
   strCzechFixed: 'Čeština',
   strDeviceMoreSettings: 'More device settings',
-  strDrinkingWaterReminderExplain:
-    'After turning it on, within the time period you set, the device will initiate a reminder to drink water at regular intervals',
   strDutch: 'Dutch',
   strDutchFixed: 'Nederlands',
   strEnglish: 'English',
@@ -83,7 +79,6 @@ const settingsTexts = {
     'You can customize the number of days in advance for the menstrual reminder. If you are preparing for pregnancy, you can set the reminder time for the ovulation day.',
   strPersian: 'Persian',
   strPersianFixed: 'اردو',
-  strPleaseFillInAllParameters: 'There are parameters not filled in, please fill in all parameters!',
   strPolish: 'Polish',
   strPolishFixed: 'Polski',
   strPortuguese: 'Portuguese',
