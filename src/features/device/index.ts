@@ -2,3 +2,4 @@
 import '@/l10n/later-texts';
 
 export { DeviceHomePage } from './DeviceHomePage';
+export { requestUnbind, UNBIND_ANSWER_TIMEOUT_MS } from './watch-unbind';
