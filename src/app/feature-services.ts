@@ -47,6 +47,10 @@ export interface FeaturePages {
     sportRecordKey?: SportRecordModelEntity;
   }>;
   UserPrivateNextPage: ComponentType;
+  NoticePage: ComponentType;
+  MessageNoticePage: ComponentType;
+  MoreSetPage: ComponentType;
+  AboutWatchPage: ComponentType;
 }
 
 /**

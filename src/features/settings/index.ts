@@ -2,3 +2,6 @@
 import '@/l10n/later-texts';
 
 export { MoreHomePage } from './MoreHomePage';
+export { NoticePage, MessageNoticePage } from './notification/NoticePage';
+export { MoreSetPage } from './device-settings/MoreSetPage';
+export { AboutWatchPage } from './about-watch/AboutWatchPage';

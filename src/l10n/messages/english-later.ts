@@ -176,8 +176,28 @@ const deviceTexts = {
 
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
+  notificationBusiness: 'Business',
+  notificationDating: 'Dating',
+  notificationOther: 'Other',
+  notificationPopular: 'Popular',
+  notificationSocial: 'Social',
+  notificationSystem: 'System',
+  onlyNotice: 'Only notify on the phone lock screen',
   set: 'Settings',
+  strAboutWatches: 'About device',
+  strApplicationList: 'App List',
+  strApplicationNotification: 'App notification',
+  strDeviceMoreSettings: 'More device settings',
+  strFemaleHealth: "Women's health",
   strLoadingFileFailReDownload: 'Failed to load file, please download again',
+  strMacAddress: 'MAC address',
+  strMessageNotification: 'App notification',
+  strSystemVersion: 'Version info',
+  strTANDRIPrivacyPolicy: 'Sabrova Pro Privacy Agreement',
+  strWatchModel: 'Model',
+  strWatchName: 'Device name',
+  strWatchPrivacyPolicy: 'Watch Privacy Policy',
+  strWatchSerialNumber: 'Serial No.',
   unit: 'Unit',
 };
 

@@ -67,6 +67,12 @@ const onlyInRussian = words(`
   strQuranDown strQuranDownToWatch strQuranGoto strQuranMsg strQuranTitle strQuranToast strUserPlan
 `);
 
+// Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab and the
+// settings pages read: translated since.
+const addedToRussian = words(`
+  onlyNotice
+`);
+
 const tables = { id, ms, ru } as const;
 type Name = keyof typeof tables;
 const names = Object.keys(tables) as Name[];
@@ -85,12 +91,14 @@ describe('key sets', () => {
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
 
-  it('gives Russian the Indonesian keys less 321, plus 19 of its own: 978', () => {
+  it('gives Russian the Indonesian keys less 321, plus 19 of its own and those the settings added', () => {
     expect(new Set(notInRussian).size).toBe(321);
     expect(new Set(onlyInRussian).size).toBe(19);
-    const expected = [...setKeysOf('id').filter((k) => !notInRussian.includes(k)), ...onlyInRussian];
+    for (const key of addedToRussian) expect(notInRussian).toContain(key);
+    const lacking = notInRussian.filter((k) => !addedToRussian.includes(k));
+    const expected = [...setKeysOf('id').filter((k) => !lacking.includes(k)), ...onlyInRussian];
     expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
-    expect(setKeysOf('ru')).toHaveLength(978);
+    expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length);
     for (const key of onlyInRussian) expect(keysOf('id')).not.toContain(key);
   });
 
