@@ -32,7 +32,8 @@ function appRow(
   testId: string,
 ): SettingsItemNewProps {
   return {
-    title: row.app.appName,
+    // An app the phone didn't report is only named, dimmed, beside its unusable switch.
+    title: row.reported ? row.app.appName : <span style={{ color: colors.textDim }}>{row.app.appName}</span>,
     testId,
     rightWidget: (
       <Switch
@@ -50,7 +51,8 @@ function appRow(
 function SwitchCard({ m }: { m: NotificationForwardingModel }) {
   const s = useS();
   const switchRow = (title: string, key: 'master' | 'lock', testId: string): SettingsItemNewProps => ({
-    title,
+    // The lock-screen label is long in every language: it wraps instead of being cut.
+    title: <span className="notice-switch-title">{title}</span>,
     testId,
     rightWidget: (
       <Switch
