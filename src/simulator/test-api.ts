@@ -62,6 +62,11 @@ export interface SimulatorApi {
   setNotificationApps(apps: readonly unknown[]): void;
   /** The phone's Android API level (the add-device road asks for permissions by it). */
   setSdkLevel(level: number): void;
+  /**
+   * The installed app's version code ("appVersion"). Against the mock version rule (minimum 90,
+   * current 105): 105 or more is up to date, 90 to 104 has an update, below 90 must update.
+   */
+  setAppVersionCode(code: number): void;
   setBluetooth(on: boolean): void;
   setPermissions(p: Partial<SimState['permissions']>): void;
   setLocationService(on: boolean): void;
@@ -153,6 +158,11 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     setSdkLevel(level) {
       if (!Number.isInteger(level) || level < 1) throw new Error('the API level must be a positive integer');
       s().sdkLevel = level;
+      host.persist();
+    },
+    setAppVersionCode(code) {
+      if (!Number.isInteger(code) || code < 0) throw new Error('the version code must be a whole number');
+      s().appVersionCode = code;
       host.persist();
     },
     setBluetooth: (on) => host.setBluetooth(on),

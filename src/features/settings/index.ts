@@ -1,7 +1,14 @@
-// The More tab and, later, the settings pages.
+// The More tab and the app's settings pages.
 import '@/l10n/later-texts';
 
 export { MoreHomePage } from './MoreHomePage';
+export { SetPage } from './SetPage';
+export { UnitSetPage } from './UnitSetPage';
+export { LanguageSetPage } from './LanguageSetPage';
+export { AboutPage } from './AboutPage';
+export { SportSettingPage } from './SportSettingPage';
+export { SportTargetPage } from './SportTargetPage';
+export { ContactPage } from './ContactPage';
 export { NoticePage, MessageNoticePage } from './notification/NoticePage';
 export { MoreSetPage } from './device-settings/MoreSetPage';
 export { AboutWatchPage } from './about-watch/AboutWatchPage';

@@ -176,6 +176,8 @@ const deviceTexts = {
 
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
+  aboutApp: 'About App',
+  languageTitle: 'Language',
   notificationBusiness: 'Business',
   notificationDating: 'Dating',
   notificationOther: 'Other',
@@ -184,21 +186,37 @@ const settingsTexts = {
   notificationSystem: 'System',
   onlyNotice: 'Only notify on the phone lock screen',
   set: 'Settings',
+  sportTargetSetting: 'Moving target setting',
   strAboutWatches: 'About device',
   strApplicationList: 'App List',
   strApplicationNotification: 'App notification',
+  strBodyHeight: 'Height',
+  strBodyWeight: 'Body weight',
+  strCheckUpdates: 'Check for updates',
+  strCleanCache: 'Clear cache',
+  strCleanSuccess: 'Cleaned up successfully',
+  strCleanUserInfoSuccess: 'User information cleared successfully',
+  strDeleteUserData: 'Delete User Data',
   strDeviceMoreSettings: 'More device settings',
+  strDistance: 'Distance',
   strFemaleHealth: "Women's health",
+  strKmlu: 'Distance',
   strLoadingFileFailReDownload: 'Failed to load file, please download again',
+  strLockScreenDisplayData: 'Lock screen display data',
   strMacAddress: 'MAC address',
   strMessageNotification: 'App notification',
+  strMotionSetting: 'Motion setting',
   strSystemVersion: 'Version info',
   strTANDRIPrivacyPolicy: 'Sabrova Pro Privacy Agreement',
+  strTheScreenIsAlwaysBright: 'The screen is always bright',
+  strThisOperationWillPermanentlyDeleteUserDataAreYouSure:
+    'This operation will permanently delete user data. Are you sure?',
   strWatchModel: 'Model',
   strWatchName: 'Device name',
   strWatchPrivacyPolicy: 'Watch Privacy Policy',
   strWatchSerialNumber: 'Serial No.',
   unit: 'Unit',
+  userAccount: 'Account',
 };
 
 // Account, profile, privacy consent, feedback, verification code and firmware update.
@@ -258,7 +276,9 @@ const accountTexts = {
 };
 
 // Contacts, world clocks, health reminders, fall detection, wallet, cards and training plans.
-const extrasTexts = {};
+const extrasTexts = {
+  strAddContact: 'Add a contact',
+};
 
 // Background-permission guides: common texts, brand names, Huawei, Lenovo, Meizu, OnePlus, OPPO.
 const guideTexts = {};
@@ -511,11 +531,22 @@ const healthTexts = {
   todayTargetCaloriesTo: 'kcal',
 };
 
-// Texts the app adds of its own that only later pages show: why a setting did not reach the watch.
+// Texts the app adds of its own that only later pages show: why a setting did not reach the
+// watch; what signing out and deleting the account's data do, following the phone's language, the
+// contact form's hints and the sport targets' button.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
   strWatchNoAnswer: 'The watch did not respond, please try again',
+  strSignOutTip:
+    'You will be signed out of your account on this phone. Your watch stays paired and keeps its settings.',
+  strDeletingUserData: 'Deleting your data…',
+  strDeleteUserDataFailed: 'Your data could not be deleted. Please try again.',
+  strFollowPhoneLanguage: "Follow the phone's language",
+  strPostTitleHint: 'Please enter a title',
+  strPostBodyHint: 'Share your fitness tips and experience',
+  strPostReviewNote: '* Shown on the community page once it has been approved',
+  strStartSport: 'Start',
 };
 
 /** The later English texts, by area. */

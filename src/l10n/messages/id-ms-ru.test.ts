@@ -70,7 +70,9 @@ const onlyInRussian = words(`
 // Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab and the
 // settings pages read: translated since.
 const addedToRussian = words(`
-  onlyNotice
+  aboutApp km more strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
+  strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting strPound strProFeedback
+  strTheScreenIsAlwaysBright topContacts unit userAccount onlyNotice
 `);
 
 const tables = { id, ms, ru } as const;
@@ -176,7 +178,7 @@ describe('lookup through S', () => {
     ['ru', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
     ['id', 'strPleaseFillName', "Please fill in the contact person's name"],
     ['ms', 'strQuranTitle', 'Is the local Quran function enabled on the watch?'],
-    ['ru', 'aboutApp', 'About App'],
+    ['ru', 'strTelMe', englishText('strTelMe')],
     ['ru', 'strSeven', 'Sun'],
   ] as const)('%s shows %s, which it lacks, in English', async (language, key, englishText) => {
     await load(language);
@@ -190,7 +192,7 @@ describe('lookup through S', () => {
     expect(rt.S.current.strPleaseFillName).toBe("Please fill in the contact person's name");
     expect(rt.S.current.aboutApp).toBe('Tentang Aplikasi');
     await load('ru');
-    expect(rt.S.current.aboutApp).toBe('About App');
+    expect(rt.S.current.strTelMe).toBe(englishText('strTelMe'));
   });
 });
 

@@ -128,6 +128,16 @@ export const ourTexts = {
   strWatchLinkLost: 'انقطع الاتصال بالساعة، ولم يتغيّر الإعداد',
   strWatchRefused: 'رفضت الساعة الإعداد، يرجى المحاولة مرة أخرى',
   strWatchNoAnswer: 'لم تستجب الساعة، يرجى المحاولة مرة أخرى',
+  // Keys of the app's own that the settings pages read (signing out, deleting the account's
+  // data, the app language, the contact form, the sport targets' button).
+  strSignOutTip: 'سيتم تسجيل خروجك من حسابك على هذا الهاتف. تبقى ساعتك مقترنة وتحتفظ بإعداداتها.',
+  strDeletingUserData: 'جارٍ حذف بياناتك…',
+  strDeleteUserDataFailed: 'تعذّر حذف بياناتك. يرجى المحاولة مرة أخرى.',
+  strFollowPhoneLanguage: 'اتباع لغة الهاتف',
+  strPostTitleHint: 'يرجى إدخال عنوان',
+  strPostBodyHint: 'شارك نصائحك وتجربتك في اللياقة البدنية',
+  strPostReviewNote: '* يظهر في صفحة المجتمع بعد الموافقة عليه',
+  strStartSport: 'ابدأ',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

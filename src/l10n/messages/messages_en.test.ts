@@ -41,6 +41,14 @@ describe('the English table', () => {
       'strWatchLinkLost',
       'strWatchRefused',
       'strWatchNoAnswer',
+      'strSignOutTip',
+      'strDeletingUserData',
+      'strDeleteUserDataFailed',
+      'strFollowPhoneLanguage',
+      'strPostTitleHint',
+      'strPostBodyHint',
+      'strPostReviewNote',
+      'strStartSport',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

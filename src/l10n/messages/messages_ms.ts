@@ -368,7 +368,6 @@ export const fixedTexts = {
   strItalianFixed: 'Italiano',
   strJapanese: 'Japanese',
   strJapaneseFixed: 'Japanese',
-  strKmlu: 'Distance',
   strKorean: 'Korean',
   strMakePlan: 'making plans',
   strMalay: 'Malaysian',
@@ -428,7 +427,6 @@ export const fixedTexts = {
   strPolish: 'Polish',
   strPolishFixed: 'Polski',
   strPortugueseFixed: 'Portugal',
-  strPound: 'pound',
   strQQCard: 'QQ',
   strQQTips1:
     "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -622,6 +620,17 @@ export const ourTexts = {
   strWatchLinkLost: 'Jam tangan terputus, tetapan tidak diubah',
   strWatchRefused: 'Jam tangan menolak tetapan, sila cuba lagi',
   strWatchNoAnswer: 'Jam tangan tidak memberi respons, sila cuba lagi',
+  // Keys of the app's own that the settings pages read (signing out, deleting the account's
+  // data, the app language, the contact form, the sport targets' button).
+  strSignOutTip:
+    'Anda akan log keluar daripada akaun anda pada telefon ini. Jam tangan anda kekal berpasangan dan menyimpan tetapannya.',
+  strDeletingUserData: 'Memadam data anda…',
+  strDeleteUserDataFailed: 'Data anda tidak dapat dipadam. Sila cuba lagi.',
+  strFollowPhoneLanguage: 'Ikut bahasa telefon',
+  strPostTitleHint: 'Sila masukkan tajuk',
+  strPostBodyHint: 'Kongsi tip dan pengalaman kecergasan anda',
+  strPostReviewNote: '* Dipaparkan di halaman komuniti selepas diluluskan',
+  strStartSport: 'Mula',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',
@@ -1357,6 +1366,10 @@ export const ourTexts = {
 export const correctedTexts = {
   // was the English word on a group title of the app list
   notificationDating: 'Temu janji',
+  // fixed text "pound" was English
+  strPound: 'paun',
+  // fixed text "Distance" was English
+  strKmlu: 'Jarak',
   // was a tip about a pinhole on the watch, which the tip is not about
   help4:
     'Jika jam tangan agak jauh dan telefon masih tidak dapat menemuinya walaupun telah didekatkan, cuba mulakan semula Bluetooth telefon.',

@@ -8,8 +8,10 @@ import { colors, healthColors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { StringUtils } from '@/app/webview/string-utils';
 import { WebViewPage } from '@/app/webview/WebViewPage';
-import { AssetImage, JWAppBar, SettingsItemNew } from '@/app/widgets';
+import { AssetImage, JWAppBar, SettingsGroup } from '@/app/widgets';
 import { useS, type S } from '@/l10n';
+
+import { SHADE_ROW } from '../settings-widgets';
 
 import { AboutWatchViewModel } from './about-watch-view-model';
 
@@ -88,10 +90,9 @@ export function AboutWatchPage() {
               ))}
             </dl>
             <div style={{ height: h(12) }} />
-            <SettingsItemNew
-              title={s.strWatchPrivacyPolicy}
-              testId="about-watch-privacy"
-              onTap={openPrivacy}
+            <SettingsGroup
+              {...SHADE_ROW}
+              rows={[{ title: s.strWatchPrivacyPolicy, testId: 'about-watch-privacy', onTap: openPrivacy }]}
             />
           </main>
         )}

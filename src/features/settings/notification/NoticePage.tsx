@@ -12,6 +12,8 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { JWAppBar, SettingsGroup, Switch, type SettingsItemNewProps } from '@/app/widgets';
 import { useS } from '@/l10n';
 
+import { SHADE_ROW } from '../settings-widgets';
+
 import type { NoticeRow } from './notice-catalog';
 import {
   NoticeViewModel,
@@ -67,6 +69,7 @@ function SwitchCard({ m }: { m: NotificationForwardingModel }) {
   return (
     <>
       <SettingsGroup
+        {...SHADE_ROW}
         rows={[
           switchRow(s.strApplicationNotification, 'master', 'notice-master'),
           switchRow(s.onlyNotice, 'lock', 'notice-lock'),
@@ -103,6 +106,7 @@ function Group({ m, group }: { m: NoticeViewModel; group: NoticeEntity }) {
       {group.expanded && (
         <div id={listId}>
           <SettingsGroup
+            {...SHADE_ROW}
             rows={group.apps.map((row, i) => appRow(m, row, i, `notice-app-${group.kind}-${i}`))}
           />
         </div>
@@ -170,7 +174,10 @@ export function MessageNoticePage() {
         builder={(m) => (
           <>
             <SwitchCard m={m} />
-            <SettingsGroup rows={m.rows.map((row, i) => appRow(m, row, i, `notice-app-${i}`))} />
+            <SettingsGroup
+              {...SHADE_ROW}
+              rows={m.rows.map((row, i) => appRow(m, row, i, `notice-app-${i}`))}
+            />
           </>
         )}
       />
