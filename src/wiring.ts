@@ -85,6 +85,7 @@ const historyPages = async () => (await health()).loadHistoryPages();
 const login = () => import('@/features/login');
 const account = () => import('@/features/account');
 const settings = () => import('@/features/settings');
+const guides = () => import('@/features/guides');
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -198,6 +199,8 @@ export function wireServices(): void {
       SportSettingPage: page(settings, 'SportSettingPage'),
       SportTargetPage: page(settings, 'SportTargetPage'),
       ContactPage: page(settings, 'ContactPage'),
+      BackGroundPermissionPage: page(guides, 'BackGroundPermissionPage'),
+      BackGroundPermissionStartPage: page(guides, 'BackGroundPermissionStartPage'),
       NoticePage: page(settings, 'NoticePage'),
       MessageNoticePage: page(settings, 'MessageNoticePage'),
       MoreSetPage: page(settings, 'MoreSetPage'),

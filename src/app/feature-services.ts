@@ -54,6 +54,8 @@ export interface FeaturePages {
   SportSettingPage: ComponentType;
   SportTargetPage: ComponentType<{ sportId?: string }>;
   ContactPage: ComponentType;
+  BackGroundPermissionPage: ComponentType;
+  BackGroundPermissionStartPage: ComponentType;
   NoticePage: ComponentType;
   MessageNoticePage: ComponentType;
   MoreSetPage: ComponentType;

@@ -51,6 +51,8 @@ export const colors = {
   removeRed: argb(0xffff4560),
   /** Links in running text, and the consent pages' accent. */
   linkGreen: argb(0xff00ad54),
+  /** Soft white of running text on the dark guide pages. */
+  guideText: argb(0xccf1f3f6),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */

@@ -19,6 +19,7 @@ import { dayKeyOf, nowS } from './health/time';
 import { json, str } from './json-text';
 import { METHODS } from './methods';
 import { fileReceived } from './received-files';
+import { phoneIdentity } from './phone';
 import { Rng } from './prng';
 import { saveState, type KeyValueStore, type SimState, type TransferScript } from './state';
 
@@ -157,6 +158,10 @@ export class SimulatedHost implements HostBackend {
 
   phoneSdkLevel(): number {
     return this.state.sdkLevel;
+  }
+
+  phoneIdentity(): { brand: string; model: string } {
+    return phoneIdentity(this);
   }
 
   get endpoint(): AppEndpoint | null {

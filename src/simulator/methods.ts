@@ -19,6 +19,7 @@ import { nowS } from './health/time';
 import type { SimulatedHost } from './host';
 import { json, Real } from './json-text';
 import { notificationAppListText, switchOneApp } from './notification-apps';
+import { openSettings } from './phone';
 import { receivePrayerMonth } from './prayer-watch';
 import { SWITCHES } from './state';
 
@@ -569,7 +570,7 @@ Object.assign(table, {
     h.persist();
     if (!contactsBefore) h.after('phone', 500, () => void h.emit('getPhoneContacts'));
   }),
-  openSetting: quiet(),
+  openSetting: quiet((h) => openSettings(h)),
   openGooglePlay: quiet(),
   navigateToSystemHome: quiet(),
   appVersion: entry('int', null, (h) => h.state.appVersionCode),

@@ -57,9 +57,9 @@ const entries: readonly Entry[] = [
   ['prayer', (a) => feature('PrayerPage', a)],
   ['prayer_setting', (a) => feature('PrayerSettingPage', a)],
   ['prayer_setting_sf', (a) => feature('PrayerSfPage', a, { typeId: a.int('typeId') })],
-  ['background_permission_page', (a) => soon('BackGroundPermissionPage', a)],
-  ['background_permission_page_start', (a) => soon('BackGroundPermissionStartPage', a)],
   ['sport_setting', (a) => feature('SportSettingPage', a)],
+  ['background_permission_page', (a) => feature('BackGroundPermissionPage', a)],
+  ['background_permission_page_start', (a) => feature('BackGroundPermissionStartPage', a)],
   [
     'sport_target',
     (a) => {

@@ -49,6 +49,7 @@ describe('the English table', () => {
       'strPostBodyHint',
       'strPostReviewNote',
       'strStartSport',
+      'strUnknownBrand',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

@@ -170,6 +170,7 @@ export const ourTexts = {
   strPostBodyHint: '分享你的健身心得和经验吧',
   strPostReviewNote: '* 审核通过后才会在社区页面展示',
   strStartSport: '开始',
+  strUnknownBrand: '未知',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

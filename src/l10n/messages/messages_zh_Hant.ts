@@ -117,6 +117,7 @@ export const ourTexts = {
   strPostBodyHint: '分享你的健身心得和經驗吧',
   strPostReviewNote: '* 審核通過後才會在社群頁面展示',
   strStartSport: '開始',
+  strUnknownBrand: '未知',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',
