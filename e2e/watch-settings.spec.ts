@@ -176,6 +176,17 @@ for (const locale of ['en-US', 'ar'] as const) {
       await shot('notice-other');
       await back(page);
 
+      // The flat list: every phone app in the host's order.
+      await page.evaluate(() => void window.__app!.openPage('message_notice_page'));
+      await expect(page.getByTestId('message-notice-page')).toBeVisible();
+      const apps = await page.evaluate(() =>
+        window.simulator!.state().notificationApps.map((a) => a.appName),
+      );
+      await expect(page.getByTestId('message-notice-page').getByRole('switch')).toHaveCount(apps.length + 2);
+      await expect(page.getByTestId('notice-app-0')).toContainText(apps[0]);
+      await expectAccessible(page);
+      await back(page);
+
       await page.evaluate(() => void window.__app!.openPage('more_set_page'));
       await expect(page.getByTestId('more-set-page')).toBeVisible();
       await expectAccessible(page);
