@@ -186,6 +186,8 @@ export function wireServices(): void {
       QiblaPage: page(islamic, 'QiblaPage'),
       UserPrivatePage: page(account, 'UserPrivatePage'),
       UserPrivateNextPage: page(account, 'UserPrivateNextPage'),
+      WatchOtaPage: page(account, 'WatchOtaPage'),
+      WatchAutoOtaPage: page(account, 'WatchAutoOtaPage'),
       HistoryDataDetailPage: page(historyPages, 'HistoryDataDetailPage'),
       HistoryDataCalendarPage: page(historyPages, 'HistoryDataCalendarPage'),
       TargetSettingPage: page(historyPages, 'TargetSettingPage'),

@@ -56,6 +56,8 @@ export interface FeaturePages {
   ContactPage: ComponentType;
   BackGroundPermissionPage: ComponentType;
   BackGroundPermissionStartPage: ComponentType;
+  WatchOtaPage: ComponentType<{ isAutoOta: number }>;
+  WatchAutoOtaPage: ComponentType;
   NoticePage: ComponentType;
   MessageNoticePage: ComponentType;
   MoreSetPage: ComponentType;

@@ -117,6 +117,10 @@ export class SimulatedHost implements HostBackend {
   /** The compass reports: drifting, held by hand, or following the phone's compass. */
   readonly compass: SimulatedCompass = new SimulatedCompass(this);
   transferRunning: TransferKind | null = null;
+  /** The last file transfer the app started (kind and path), for the modules that follow the watch's files. */
+  lastTransfer: { kind: TransferKind; path: string } | null = null;
+  /** Called each time the bound watch has come back (status 2 of a reconnect). */
+  readonly onReconnected = new Set<(host: SimulatedHost) => void>();
   logStoring = false;
   watchLogUpload = false;
   screenStatus = 0;
@@ -583,6 +587,7 @@ export class SimulatedHost implements HostBackend {
                 this.persist();
                 this.status(2);
                 this.onConnected();
+                for (const hook of [...this.onReconnected]) hook(this);
               },
             ],
           ]);
@@ -871,6 +876,7 @@ export class SimulatedHost implements HostBackend {
     this.cancel('transfer');
     const script = this.takeTransferScript(kind);
     this.transferRunning = kind;
+    this.lastTransfer = { kind, path };
     this.changed();
     const end = () => {
       this.transferRunning = null;

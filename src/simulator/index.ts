@@ -1,5 +1,6 @@
 // The simulated watch host: the web implementation behind the `AppNative` plugin.
 
+import { installFirmwareWatch } from './firmware';
 import { SimulatedHost } from './host';
 import { relayHostedLogin } from './hosted-login-relay';
 import { phoneFromUrl, setPhone } from './phone';
@@ -104,6 +105,7 @@ export async function createSimulatedHost(options: SimulatedHostOptions = {}): P
   const host = new SimulatedHost(state, store);
   const phone = phoneFromUrl(href);
   if (phone) setPhone(host, phone.brand, phone.model);
+  installFirmwareWatch(host);
   host.persist();
 
   if (

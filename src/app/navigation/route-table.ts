@@ -185,14 +185,8 @@ const entries: readonly Entry[] = [
   ['webview_quran_app_page', (a) => webView(WebViewQuranPage, a)],
   ['in_webview_app_page', (a) => webView(WebViewInPage, a)],
   ['health_care_page', (a) => soon('HealthCarePage', a)],
-  [
-    'watch_system_update',
-    (a) => {
-      a.int('isAutoOta');
-      return soon('WatchOtaPage', a);
-    },
-  ],
-  ['watch_auto_ota_page', (a) => soon('WatchAutoOtaPage', a)],
+  ['watch_system_update', (a) => feature('WatchOtaPage', a, { isAutoOta: a.int('isAutoOta') })],
+  ['watch_auto_ota_page', (a) => feature('WatchAutoOtaPage', a)],
   ['about_watch_page', (a) => feature('AboutWatchPage', a)],
   ['problem_feedback_page', (a) => soon('ProblemFeedBackPage', a)],
   ['watch_language_set_page', (a) => soon('WatchLanguageSetPage', a)],

@@ -355,6 +355,8 @@ export const fixedTexts = {
 
 // Our translation of the English text.
 export const ourTexts = {
+  // Keys the firmware update page reads, which the table lacked.
+  strFileTransferCompleteIng: 'Memindahkan fail...',
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Kembali',
   strSyncComplete: 'Penyegerakan selesai',

@@ -165,6 +165,8 @@ export const fixedTexts = {
 
 // Our translation of the English text.
 export const ourTexts = {
+  // Keys the firmware update page reads, which the table lacked.
+  newVersion: 'обнаружена новая версия',
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Назад',
   strSyncComplete: 'Синхронизация завершена',
