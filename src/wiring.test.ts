@@ -101,8 +101,11 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(39);
+    expect(Object.keys(s.pages)).toHaveLength(43);
     expect(Object.keys(s.pages)).toEqual(expect.arrayContaining(['WatchOtaPage', 'WatchAutoOtaPage']));
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining(['AlbumDialPage', 'AlbumVideoDialPage', 'CameraPage', 'StoreMainPage']),
+    );
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining(['NoticePage', 'MessageNoticePage', 'MoreSetPage', 'AboutWatchPage']),
     );

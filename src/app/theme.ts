@@ -59,6 +59,12 @@ export const colors = {
   barGrey: argb(0xff9e9e9e),
   /** The status line of "no update" on the firmware page. */
   textGrey: argb(0xff9e9e9e),
+  /** The selected picture of the album dial. */
+  albumSelected: argb(0xff2bc1bc),
+  /** The app market's install button and bar. */
+  marketAccent: argb(0xff00c7bf),
+  /** White at 30%: an app the watch has installed. */
+  marketInstalled: argb(0x4cffffff),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */

@@ -820,9 +820,9 @@ const healthTexts = {
 
 // Texts the app adds of its own that only later pages show: why a setting did not reach the
 // watch; what signing out and deleting the account's data do, following the phone's language, the
-// contact form's hints and the sport targets' button.
-// Texts the app adds of its own that only later pages show: why a setting did not reach the watch,
-// and the brand of a phone the background guide doesn't know.
+// contact form's hints and the sport targets' button; the brand of a phone the background guide
+// doesn't know; why the album dial was not sent, and the names of the album dial's pictures and
+// the camera's view.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
@@ -837,6 +837,11 @@ export const appOwnLaterTexts = {
   strPostReviewNote: '* Shown on the community page once it has been approved',
   strStartSport: 'Start',
   strUnknownBrand: 'Unknown',
+  strAnotherTransferRunning: 'Another file is being sent to the watch. Please try again when it has finished',
+  strPicture: 'Picture',
+  strDeletePicture: 'Delete picture',
+  strDialPreview: 'Dial preview',
+  strCameraPreview: 'Camera picture',
 };
 
 /** The later English texts, by area. */

@@ -139,6 +139,12 @@ export const ourTexts = {
   strPostReviewNote: '* يظهر في صفحة المجتمع بعد الموافقة عليه',
   strStartSport: 'ابدأ',
   strUnknownBrand: 'غير معروف',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'يجري إرسال ملف آخر إلى الساعة. يرجى المحاولة مرة أخرى بعد انتهائه',
+  strPicture: 'صورة',
+  strDeletePicture: 'حذف الصورة',
+  strDialPreview: 'معاينة الواجهة',
+  strCameraPreview: 'صورة الكاميرا',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

@@ -50,6 +50,11 @@ describe('the English table', () => {
       'strPostReviewNote',
       'strStartSport',
       'strUnknownBrand',
+      'strAnotherTransferRunning',
+      'strPicture',
+      'strDeletePicture',
+      'strDialPreview',
+      'strCameraPreview',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

@@ -8,7 +8,6 @@ export const localeName = 'id';
 // Rows whose text is set for this language and kept as it stands: English wording and product
 // names included. A few keep a set form (line breaks, blanks) around our own wording.
 export const fixedTexts = {
-  install: 'Install',
   km: 'km',
   mrcd: 'Sabrova Life Pro',
   snoringDetection: 'Deteksi mendengkur',
@@ -206,6 +205,12 @@ export const ourTexts = {
   strPostReviewNote: '* Ditampilkan di halaman komunitas setelah disetujui',
   strStartSport: 'Mulai',
   strUnknownBrand: 'Tidak diketahui',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'File lain sedang dikirim ke jam tangan. Silakan coba lagi setelah selesai',
+  strPicture: 'Gambar',
+  strDeletePicture: 'Hapus gambar',
+  strDialPreview: 'Pratinjau tampilan jam',
+  strCameraPreview: 'Gambar kamera',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',
@@ -1479,6 +1484,8 @@ export const correctedTexts = {
   strBackGroundXm33: '③ Izin',
   strBackGroundXm34: '④ Izin Mulai Otomatis',
   strBackGroundXm35: '⑤ Aktifkan Izinkan',
+  // was 'Install', the English word
+  install: 'pasang',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {
