@@ -12,7 +12,6 @@ export const fixedTexts = {
     'Jika anda pernah menyambungkan telefon Android lain sebelum ini, matikan Bluetooth telefon tersebut dan sambungkan semula dengan telefon semasa anda. Jika anda pernah menyambungkan iPhone lain sebelum ini, nyahpasangkan peranti daripada halaman tetapan Bluetooth iPhone tersebut sebelum mencuba lagi dengan telefon semasa anda. \nLaluan tetapan: Tetapan Sistem > Bluetooth > Ketik > Lupakan peranti ini di sebelah kanan',
   km: 'km',
   mrcd: 'Sabrova Life Pro',
-  notificationDating: 'Dating',
   notificationPopular: 'Popular',
   snoringDetection: 'Pengesanan berdengkur',
   strAlipayPaymentCode: 'Alipay payment code',
@@ -1133,6 +1132,8 @@ export const ourTexts = {
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
+  // was the English word on a group title of the app list
+  notificationDating: 'Temu janji',
   // fixed text "pound" was English
   strPound: 'paun',
   // fixed text "Distance" was English

@@ -285,6 +285,7 @@ export const ourTexts = {
   notificationPopular: 'Популярное',
   notificationSocial: 'Соцсети',
   notificationSystem: 'Система',
+  onlyNotice: 'Уведомлять, только когда экран телефона заблокирован',
   oxygenSaturation: 'Кислород в крови',
   realTimeHeartRateData: 'Пульс в реальном времени',
   set: 'Настройки',
