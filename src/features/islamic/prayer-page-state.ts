@@ -1,6 +1,6 @@
 import { LifeState } from '@/app/view-model/life-state';
 import type { EventSubscription } from '@/bridge/event-bus';
-import { MslGpsEvent, PrayerEvent } from '@/bridge/events/islamic-events';
+import { MslGpsEvent, PrayerEvent, PrayerTableEvent } from '@/bridge/events/islamic-events';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { hijriLongDateText } from './hijri-calendar';
@@ -31,6 +31,7 @@ export interface PrayerPageUi {
 export class PrayerPageState extends LifeState {
   private onPrayerBus: EventSubscription | null = null;
   private onGpsBus: EventSubscription | null = null;
+  private onTableBus: EventSubscription | null = null;
   private readonly countdown: PrayerCountdown;
   private jumpTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -48,6 +49,8 @@ export class PrayerPageState extends LifeState {
     const bus = this.services.bus;
     this.onPrayerBus = bus.on(PrayerEvent, () => void this.reloadAndCompute());
     this.onGpsBus = bus.on(MslGpsEvent, (e) => void this.onLocation(e.location));
+    // A timetable or zone just handed to the watch: the page shows what the watch now uses.
+    this.onTableBus = bus.on(PrayerTableEvent, () => void this.reloadAndCompute());
   }
 
   override dispose(): void {
@@ -55,7 +58,8 @@ export class PrayerPageState extends LifeState {
     clearTimeout(this.jumpTimer);
     this.onGpsBus?.cancel();
     this.onPrayerBus?.cancel();
-    this.onGpsBus = this.onPrayerBus = null;
+    this.onTableBus?.cancel();
+    this.onGpsBus = this.onPrayerBus = this.onTableBus = null;
     super.dispose();
   }
 
@@ -145,13 +149,9 @@ export class PrayerPageState extends LifeState {
     }
   }
 
+  /** This year's official rows, and next year's when the strip (or its last Tahajjud) reaches it. */
   private async loadOfficial(): Promise<void> {
-    try {
-      this.model.officialRows = await this.services.loadOfficialRows();
-    } catch (e) {
-      islamicEnv().log(`prayer: official rows not read: ${String(e)}`);
-      this.model.officialRows = [];
-    }
+    await this.model.loadOfficial((y) => this.services.loadOfficialRows(y), this.services.now(), STRIP_DAYS);
   }
 
   private async reloadAndCompute(): Promise<void> {
