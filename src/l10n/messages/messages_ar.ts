@@ -125,6 +125,7 @@ export const ourTexts = {
   strBpRange: 'نطاق ضغط الدم',
   strSaveFailed: 'تعذّر الحفظ، يرجى المحاولة مرة أخرى',
   strWorkoutRoute: 'المسار',
+  strQiblaNoCompass: 'لا توجد بوصلة في هذا الهاتف، لذا لا يمكن قياس الزاوية إلى القبلة',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

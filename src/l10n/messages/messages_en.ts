@@ -273,6 +273,7 @@ export const appOwnTexts = {
   strBpRange: 'Blood pressure range',
   strSaveFailed: 'Saving failed, please try again',
   strWorkoutRoute: 'Route',
+  strQiblaNoCompass: "This phone has no compass, so the angle to the Qibla can't be measured",
 };
 
 export const localeName = 'en';

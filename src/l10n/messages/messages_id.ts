@@ -438,6 +438,7 @@ export const ourTexts = {
   strBpRange: 'Rentang tekanan darah',
   strSaveFailed: 'Gagal menyimpan, silakan coba lagi',
   strWorkoutRoute: 'Rute',
+  strQiblaNoCompass: 'Ponsel ini tidak memiliki kompas, jadi sudut ke kiblat tidak dapat diukur',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',

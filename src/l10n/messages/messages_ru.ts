@@ -425,6 +425,7 @@ export const ourTexts = {
   strBpRange: 'Диапазон давления',
   strSaveFailed: 'Не удалось сохранить, попробуйте ещё раз',
   strWorkoutRoute: 'Маршрут',
+  strQiblaNoCompass: 'В этом телефоне нет компаса, поэтому угол к кибле измерить нельзя',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',

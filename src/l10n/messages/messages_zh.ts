@@ -157,6 +157,7 @@ export const ourTexts = {
   strBpRange: '血压范围',
   strSaveFailed: '保存失败，请重试',
   strWorkoutRoute: '路线',
+  strQiblaNoCompass: '此手机没有指南针，无法测量手机与朝拜方向的夹角',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',
