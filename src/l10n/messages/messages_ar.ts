@@ -126,6 +126,7 @@ export const ourTexts = {
   strSaveFailed: 'تعذّر الحفظ، يرجى المحاولة مرة أخرى',
   strWorkoutRoute: 'المسار',
   strQiblaNoCompass: 'لا توجد بوصلة في هذا الهاتف، لذا لا يمكن قياس الزاوية إلى القبلة',
+  strLoadFailed: 'تعذّر تحميل البيانات',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

@@ -39,6 +39,7 @@ describe('the English table', () => {
       'strSaveFailed',
       'strWorkoutRoute',
       'strQiblaNoCompass',
+      'strLoadFailed',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

@@ -274,6 +274,7 @@ export const appOwnTexts = {
   strSaveFailed: 'Saving failed, please try again',
   strWorkoutRoute: 'Route',
   strQiblaNoCompass: "This phone has no compass, so the angle to the Qibla can't be measured",
+  strLoadFailed: 'The data could not be loaded',
 };
 
 export const localeName = 'en';

@@ -439,6 +439,7 @@ export const ourTexts = {
   strSaveFailed: 'Gagal menyimpan, silakan coba lagi',
   strWorkoutRoute: 'Rute',
   strQiblaNoCompass: 'Ponsel ini tidak memiliki kompas, jadi sudut ke kiblat tidak dapat diukur',
+  strLoadFailed: 'Data tidak dapat dimuat',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',

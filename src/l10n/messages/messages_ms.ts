@@ -626,6 +626,7 @@ export const ourTexts = {
   strSaveFailed: 'Gagal menyimpan, sila cuba lagi',
   strWorkoutRoute: 'Laluan',
   strQiblaNoCompass: 'Telefon ini tiada kompas, jadi sudut ke kiblat tidak dapat diukur',
+  strLoadFailed: 'Data tidak dapat dimuatkan',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',

@@ -426,6 +426,7 @@ export const ourTexts = {
   strSaveFailed: 'Не удалось сохранить, попробуйте ещё раз',
   strWorkoutRoute: 'Маршрут',
   strQiblaNoCompass: 'В этом телефоне нет компаса, поэтому угол к кибле измерить нельзя',
+  strLoadFailed: 'Не удалось загрузить данные',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',

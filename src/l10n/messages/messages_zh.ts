@@ -158,6 +158,7 @@ export const ourTexts = {
   strSaveFailed: '保存失败，请重试',
   strWorkoutRoute: '路线',
   strQiblaNoCompass: '此手机没有指南针，无法测量手机与朝拜方向的夹角',
+  strLoadFailed: '数据加载失败',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

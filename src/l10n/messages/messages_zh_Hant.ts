@@ -105,6 +105,7 @@ export const ourTexts = {
   strSaveFailed: '儲存失敗，請重試',
   strWorkoutRoute: '路線',
   strQiblaNoCompass: '此手機沒有指南針，無法測量手機與朝拜方向的夾角',
+  strLoadFailed: '資料載入失敗',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',

@@ -8,6 +8,7 @@ import { dateTime } from '@/lib/dart-date';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { HistoryDataViewModel, selectDate } from '../history-data-view-model';
+import { FakeHistoryHost, fakeTargets } from '../history-test-support';
 import { HISTORY_PANELS, type HistoryPanel } from './registry';
 import { BpWeekContentWidget } from './blood-pressure';
 import { SpoDayContentWidget } from './blood-oxygen';
@@ -40,7 +41,10 @@ function storeSummary(stored: { rhr: string | Error; avg: string | Error; max: s
   ];
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the panel frame', () => {
   it('shows the labels, the values and the chart box; No data in every value cell of an empty period', () => {
@@ -86,6 +90,39 @@ describe('the panel frame', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next period' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next period' }));
     expect([back.mock.calls.length, forward.mock.calls.length]).toEqual([1, 2]);
+  });
+
+  it('after a failed load shows "--" and says so, and the arrows still step one period at a time', async () => {
+    vi.useFakeTimers({ now: dateTime(2025, 1, 2, 12), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const host = new FakeHistoryHost();
+    const m = new HistoryDataViewModel({ host, storage: fakeTargets() });
+    selectDate(m, dateTime(2025, 1, 2));
+    m.indexType = '5';
+    const noon = (d: number) => Math.round(dateTime(2025, 1, d, 12).getTime() / 1000);
+    host.reply('bloodOxygenQuery', (start) =>
+      start === Math.round(dateTime(2025, 1, 1).getTime() / 1000)
+        ? new Error('link lost')
+        : `[{"spo":97,"update_timestamp":${noon(start === Math.round(dateTime(2024, 12, 31).getTime() / 1000) ? 31 : 2)}}]`,
+    );
+    render(<SpoDayContentWidget model={m} />);
+    const title = () => screen.getByTestId('history-period-title').textContent;
+    const step = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Previous period' }));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    };
+    await act(() => m.getDataSourceWithTypeAndPageNum(m.dayStartTime.getTime(), m.dayEndTime.getTime(), 5, 0));
+    expect(values()).toEqual(['97.0', '97%-97%']);
+
+    await step();
+    expect(title()).toBe('1Month1Day');
+    expect(screen.queryAllByTestId('history-panel-value')).toEqual([]);
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(screen.getByRole('status').textContent).toBe('The data could not be loaded');
+
+    await step();
+    expect(title()).toBe('12Month31Day');
+    expect(values()).toEqual(['97.0', '97%-97%']);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('sizes the arrows and the switch circle by the screen width once', () => {
