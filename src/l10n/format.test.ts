@@ -1,4 +1,4 @@
-import { formatNumber, toAsciiDigits, toLocaleDigits } from './format';
+import { formatNumber, toAsciiDigits, toLocaleDigits, withUnit } from './format';
 
 describe('digits', () => {
   it('writes and reads Arabic-Indic digits', () => {
@@ -26,5 +26,20 @@ describe('formatNumber', () => {
     [Number.POSITIVE_INFINITY, '0', '∞'],
   ])('%d with %s is %s', (value, pattern, text) => {
     expect(formatNumber(value, pattern)).toBe(text);
+  });
+});
+
+describe('withUnit', () => {
+  it.each([
+    ['en', 72, 'bpm', '72bpm'],
+    ['zh', '72', '次/分', '72次/分'],
+    ['ru', '5000', 'шагов', '5000шагов'],
+    ['ar', 72, 'نبضة/دقيقة', '72 نبضة/دقيقة'],
+    ['ar', '125/80', 'mmHg', '125/80 mmHg'],
+    ['ar', '97', '%', '97%'],
+    ['ar', '36.5', '℃', '36.5℃'],
+    ['ar', '3', '', '3'],
+  ])('in %s joins %s and %j as %j', (locale, figure, unit, text) => {
+    expect(withUnit(figure, unit, locale)).toBe(text);
   });
 });

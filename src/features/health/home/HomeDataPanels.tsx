@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { argb, healthColors } from '@/app/theme';
 import { AssetImage } from '@/app/widgets';
-import { useS } from '@/l10n';
+import { useS, withUnit } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { hypnogramChart, SLEEP_LEGEND, sleepLength, sleepTimes, sportRows, sportTotal } from './day-cards';
@@ -131,7 +131,7 @@ export function SportDataPanel({ model }: { model: RightNowViewModel }) {
             {/* The name gives way before the distance does. */}
             <span className="home-sport__name" style={{ fontSize: sp(13) }}>
               <span className="home-sport__sport">{row.name}</span>
-              <span className="home-sport__distance">{`${row.distance}${s.strKilometre}`}</span>
+              <span className="home-sport__distance">{withUnit(row.distance, s.strKilometre)}</span>
             </span>
             <span className="home-sport__when" style={{ fontSize: sp(12), color: healthColors.caption }}>
               {`${s.strToday} ${row.start}`}

@@ -21,7 +21,7 @@ import {
   visibleRule,
   WeekUiUtil,
 } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { mod } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
@@ -172,7 +172,7 @@ function viewParts(view: DetailView, rows: readonly MetoRhBbMoreEntity[], weekSt
         bottom: { show: true, reservedSize: 22, interval: 1, label: (x) => monthDayLabel(x - 1) },
         lower: none ? [] : bp.getLineChartBarDataList3(rows),
         upper: none ? [] : bp.getLineChartBarDataList3Two(rows),
-        tip: (x) => [`${x}${s.day}`, `${texts[x] ?? ''} ${BP_UNIT}`],
+        tip: (x) => [withUnit(x, s.day), `${texts[x] ?? ''} ${BP_UNIT}`],
       };
     }
   }

@@ -23,7 +23,7 @@ import {
   WEEK_SLOTS,
   WeekUiUtil,
 } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { doubleToString, mod, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
@@ -210,7 +210,7 @@ export function bsDetailChart(
         (d) => d.getDate() - 1,
         MONTH_SLOTS - 1,
         { show: true, reservedSize: 22, interval: 1, label: monthDayLabel },
-        (j) => `${j + 1}${s.day}`,
+        (j) => withUnit(j + 1, s.day),
       );
   }
 }

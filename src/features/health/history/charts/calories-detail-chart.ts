@@ -18,7 +18,7 @@ import {
 } from '@/features/health/charts/chart-data';
 import { autoInterval } from '@/features/health/charts/geometry';
 import { FRAME_COLOR, MONTH_SLOTS, WEEK_SLOTS } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { round } from '@/lib/dart-number';
 
 import { historySide, type DetailView } from './detail-chart-parts';
@@ -124,7 +124,7 @@ export function caloriesDetailChart(
     touch: barTouch({
       tooltipBackground: 0xfff5f5f5,
       tooltipItem: ({ groupIndex, rod }) =>
-        tooltip(shown === 'week' ? `${s.strWeek}${groupIndex}` : `${groupIndex}${s.strNumber}`, rod.toY),
+        tooltip(shown === 'week' ? `${s.strWeek}${groupIndex}` : withUnit(groupIndex, s.strNumber), rod.toY),
     }),
   });
 }

@@ -21,7 +21,7 @@ import {
   WeekUiUtil,
   type StepCaloriesHistory,
 } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { doubleToString, round, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
@@ -116,11 +116,11 @@ export function dailyLifeChart(
   const tip = (x: number, y: number): string => {
     switch (period) {
       case 'day':
-        return `${ChartUtils.changeDoubleToTime(x)}\n${round(y)}${unit}`;
+        return `${ChartUtils.changeDoubleToTime(x)}\n${withUnit(round(y), unit)}`;
       case 'week':
-        return `${label(x)}\n${Math.trunc(y)}${unit}`;
+        return `${label(x)}\n${withUnit(Math.trunc(y), unit)}`;
       case 'month':
-        return `${round(x) + 1}${s.strNumber}\n${doubleToString(roundForDisplay(y, 2) ?? 0)}${unit}`;
+        return `${withUnit(round(x) + 1, s.strNumber)}\n${withUnit(doubleToString(roundForDisplay(y, 2) ?? 0), unit)}`;
     }
   };
 

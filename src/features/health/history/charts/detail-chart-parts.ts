@@ -17,7 +17,7 @@ import {
   type TouchIndicator,
 } from '@/features/health/charts/chart-data';
 import { labelSide } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { mod, tryParseInt } from '@/lib/dart-number';
 
 import { historyAxisLabelStyle } from './axis-labels';
@@ -46,7 +46,7 @@ export function historySide(
 
 /** A day axis in minutes: "0" + Hour at 0, the hour at every multiple of 120 minutes, else nothing. */
 export function dayHourLabel(s: S): (minute: number) => string {
-  return (m) => (m === 0 ? `0${s.strHour}` : mod(m, 120) === 0 ? String(m / 60) : '');
+  return (m) => (m === 0 ? withUnit(0, s.strHour) : mod(m, 120) === 0 ? String(m / 60) : '');
 }
 
 /** Bottom labels of a day axis, asked every 180 minutes: 0Hour, 6, 12, 18, 24. */

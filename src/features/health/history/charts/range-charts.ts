@@ -37,7 +37,7 @@ import {
   TasbinUiUtilHome,
   WeekUiUtil,
 } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { mod, roundForDisplay, toStringAsFixed } from '@/lib/dart-number';
 
 import { heartScaleLabel, monthDayLabel } from './axis-labels';
@@ -140,10 +140,10 @@ export const heartRateMetric: RangeMetric<HeartRateModel> = {
   barGrid: (n) => ChartConfig.flGridDataHeart(n),
   right: heartRight,
   dayMark: touchMark(RED, 0.2, RED),
-  dayValue: (y, s) => `${Math.round(y)}${s.strTimePerMinute}`,
+  dayValue: (y, s) => withUnit(Math.round(y), s.strTimePerMinute),
   rodColor: RED,
   rod: ({ min, max }) => ({ fromY: min, toY: max }),
-  slotValue: ({ min, max }, s) => `${oneDecimal(min)}-${oneDecimal(max)}${s.strTimePerMinute}`,
+  slotValue: ({ min, max }, s) => withUnit(`${oneDecimal(min)}-${oneDecimal(max)}`, s.strTimePerMinute),
   weekTitleEnd: ' ',
   barTipSize: 10,
 };
@@ -184,11 +184,11 @@ export const tasbihMetric: RangeMetric<TasbinModel> = {
       ? historySide(32, 20, (v) => (m > 0 && mod(v, m) === 0 ? String(Math.trunc(v)) : ''))
       : heartRight(),
   dayMark: touchMark(RED, 0.2, RED),
-  dayValue: (y, s) => `${Math.round(y)}${s.strTime}`,
+  dayValue: (y, s) => withUnit(Math.round(y), s.strTime),
   rodColor: RED,
   // The bar shows the largest single count, the tooltip the slot's total.
   rod: ({ max }) => ({ fromY: 0, toY: max }),
-  slotValue: ({ sum }, s) => `${oneDecimal(sum)}${s.strTime}`,
+  slotValue: ({ sum }, s) => withUnit(oneDecimal(sum), s.strTime),
   weekTitleEnd: ' ',
   barTipSize: 10,
 };
@@ -241,7 +241,7 @@ function slotsOf<R>(
       title: (x) => `${labels[x] ?? ''}${metric.weekTitleEnd}`,
     };
   }
-  return { stats, label: (x) => monthDayLabel(x).text, title: (x) => `${x + 1}${s.day}` };
+  return { stats, label: (x) => monthDayLabel(x).text, title: (x) => withUnit(x + 1, s.day) };
 }
 
 /** The bar chart of a week or a month: one rod per slot; a slot without readings has none to touch. */

@@ -65,7 +65,9 @@ export function PanelCards({
         <SummaryCard
           key={card.key}
           cells={
-            card.values === null && card.empty !== undefined && !model.loadFailed(PERIOD_INDEX[config.period]) ? (
+            card.values === null &&
+            card.empty !== undefined &&
+            !model.loadFailed(PERIOD_INDEX[config.period]) ? (
               card.empty
             ) : (
               <PanelCells

@@ -110,7 +110,9 @@ describe('the panel frame', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Previous period' }));
       await act(() => vi.advanceTimersByTimeAsync(100));
     };
-    await act(() => m.getDataSourceWithTypeAndPageNum(m.dayStartTime.getTime(), m.dayEndTime.getTime(), 5, 0));
+    await act(() =>
+      m.getDataSourceWithTypeAndPageNum(m.dayStartTime.getTime(), m.dayEndTime.getTime(), 5, 0),
+    );
     expect(values()).toEqual(['97.0', '97%-97%']);
 
     await step();
