@@ -31,8 +31,12 @@ const values = () => screen.getAllByTestId('history-panel-value').map((v) => v.t
 const noData = () => screen.queryAllByText('No data').length;
 
 /** Stored heart-rate summary reads: a text, or an error for a failed read. */
-function storeSummary(stored: { rhr: string | Error; avg: string | Error; max: string; min: string }) {
+function storeSummary(
+  stored: { rhr: string | Error; avg: string | Error; max: string; min: string },
+  { ofToday = true } = {},
+) {
   const answer = (v: string | Error) => () => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
+  vi.spyOn(StorageManager, 'isHrateOfToday').mockResolvedValue(ofToday);
   return [
     vi.spyOn(StorageManager, 'getRhrHrate').mockImplementation(answer(stored.rhr)),
     vi.spyOn(StorageManager, 'getAvgHrate').mockImplementation(answer(stored.avg)),
@@ -161,6 +165,16 @@ describe('the heart-rate day panel', () => {
     render(<HeartRateDayContentWidget model={m} />);
     await act(async () => {});
     expect(values()).toEqual(['62bpm', '75bpm', '90bpm', '48bpm']);
+  });
+
+  it("shows today's own figures while the stored summary is yesterday's", async () => {
+    storeSummary({ rhr: '62', avg: '80', max: '131', min: '48' }, { ofToday: false });
+    const m = model();
+    m.heartRateDataDay = rows();
+    m.rhrHeartRateDataDay = [new RhrModelEntity({ rhr: 58 })];
+    render(<HeartRateDayContentWidget model={m} />);
+    await act(async () => {});
+    expect(values()).toEqual(['58bpm', '75bpm', '90bpm', '60bpm']);
   });
 
   it("shows an earlier day's own figures, and reads no summary for it", async () => {
