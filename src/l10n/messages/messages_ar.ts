@@ -127,6 +127,8 @@ export const ourTexts = {
   strWorkoutRoute: 'المسار',
   strQiblaNoCompass: 'لا توجد بوصلة في هذا الهاتف، لذا لا يمكن قياس الزاوية إلى القبلة',
   strLoadFailed: 'تعذّر تحميل البيانات',
+  strPictureSavedInstead: 'المشاركة غير متاحة هنا، لذا تم حفظ الصورة',
+  strSendFailed: 'تعذّر الإرسال، يرجى المحاولة مرة أخرى',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

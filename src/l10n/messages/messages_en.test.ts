@@ -40,6 +40,8 @@ describe('the English table', () => {
       'strWorkoutRoute',
       'strQiblaNoCompass',
       'strLoadFailed',
+      'strPictureSavedInstead',
+      'strSendFailed',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

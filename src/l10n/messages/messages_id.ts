@@ -440,6 +440,8 @@ export const ourTexts = {
   strWorkoutRoute: 'Rute',
   strQiblaNoCompass: 'Ponsel ini tidak memiliki kompas, jadi sudut ke kiblat tidak dapat diukur',
   strLoadFailed: 'Data tidak dapat dimuat',
+  strPictureSavedInstead: 'Berbagi tidak tersedia di sini, jadi gambar telah disimpan',
+  strSendFailed: 'Gagal mengirim, silakan coba lagi',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',

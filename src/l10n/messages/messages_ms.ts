@@ -627,6 +627,8 @@ export const ourTexts = {
   strWorkoutRoute: 'Laluan',
   strQiblaNoCompass: 'Telefon ini tiada kompas, jadi sudut ke kiblat tidak dapat diukur',
   strLoadFailed: 'Data tidak dapat dimuatkan',
+  strPictureSavedInstead: 'Perkongsian tidak tersedia di sini, jadi gambar telah disimpan',
+  strSendFailed: 'Gagal menghantar, sila cuba lagi',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',

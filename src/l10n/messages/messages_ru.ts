@@ -427,6 +427,8 @@ export const ourTexts = {
   strWorkoutRoute: 'Маршрут',
   strQiblaNoCompass: 'В этом телефоне нет компаса, поэтому угол к кибле измерить нельзя',
   strLoadFailed: 'Не удалось загрузить данные',
+  strPictureSavedInstead: 'Отправить отсюда нельзя, поэтому изображение сохранено',
+  strSendFailed: 'Не удалось отправить, попробуйте ещё раз',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',

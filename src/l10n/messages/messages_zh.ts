@@ -159,6 +159,8 @@ export const ourTexts = {
   strWorkoutRoute: '路线',
   strQiblaNoCompass: '此手机没有指南针，无法测量手机与朝拜方向的夹角',
   strLoadFailed: '数据加载失败',
+  strPictureSavedInstead: '此处无法分享，图片已保存',
+  strSendFailed: '发送失败，请重试',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

@@ -106,6 +106,8 @@ export const ourTexts = {
   strWorkoutRoute: '路線',
   strQiblaNoCompass: '此手機沒有指南針，無法測量手機與朝拜方向的夾角',
   strLoadFailed: '資料載入失敗',
+  strPictureSavedInstead: '此處無法分享，圖片已儲存',
+  strSendFailed: '傳送失敗，請重試',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',
