@@ -119,6 +119,50 @@ describe('chart kit: labels, frame and series', () => {
     expect(container.querySelector('svg')?.getAttribute('data-plot')).toBe('0,0,328,98');
   });
 
+  it.each([
+    // [the axis top, the step, the plot's height, the right labels drawn]
+    [
+      'a top of 930 just above 900: the 930 is left out',
+      930,
+      100,
+      160,
+      ['0', '100', '200', '300', '400', '500', '600', '700', '800', '900'],
+    ],
+    ['a top that is a step: every label', 500, 100, 160, ['0', '100', '200', '300', '400', '500']],
+    [
+      'counts in the thousands every 100 on a short side: every third, from 0',
+      2000,
+      100,
+      100,
+      ['0', '300', '600', '900', '1200', '1500', '1800'],
+    ],
+  ])('draws no value label over another: %s', (_, maxY, step, height, drawn) => {
+    const data = barChartData({
+      groups: [barGroup(0, [barRod({ toY: 10, color: 0xffffa145, width: 5 })])],
+      minY: 0,
+      maxY,
+      grid: NO_GRID,
+      titles: {
+        ...NO_TITLES,
+        right: {
+          show: true,
+          reservedSize: 30,
+          interval: step,
+          label: (v) => ({
+            text: String(v),
+            style: { color: 0xffb2b2b2, fontSize: 8, fontWeight: 400 },
+            space: 8,
+          }),
+        },
+      },
+    });
+    const { container } = render(<BarChart data={data} width={300} height={height} label="Calories" />);
+    const texts = [...container.querySelectorAll('[data-labels="right"] text')];
+    expect(texts.map((t) => t.textContent)).toEqual(drawn);
+    const ys = texts.map((t) => Number(t.getAttribute('y'))).sort((a, b) => a - b);
+    for (let i = 1; i < ys.length; i++) expect(ys[i] - ys[i - 1]).toBeGreaterThanOrEqual(8 * 1.2 + 2);
+  });
+
   it('draws a line, no line for a single point, and the dots of every point in one path', () => {
     const data = heartDay({
       series: [
