@@ -33,6 +33,7 @@ import {
   detailLineTouch,
   historySide,
   orEmpty,
+  showLonePoints,
   type DetailView,
 } from './detail-chart-parts';
 
@@ -84,7 +85,8 @@ const rightSide = historySide(32, 1, (v) => (mod(v - 3, 4) === 0 ? String(Math.r
 
 function dayChart(rows: readonly MetoRhBbMoreEntity[], axis: BsAxis, s: S): LineChartData {
   return lineChartData({
-    series: orEmpty(new BSUiUtil().getLineChartBarDataList(rows)),
+    // A reading an hour or more from the next is a line of one point: it shows as a dot.
+    series: orEmpty(showLonePoints(new BSUiUtil().getLineChartBarDataList(rows))),
     minX: 0,
     maxX: 1440,
     minY: axis.minY,

@@ -287,3 +287,39 @@ describe('the tasbih chart', () => {
     expect(rightTexts(rangeBarChart(tasbihMetric, rows, 'week', WEEK, s))).toEqual([]);
   });
 });
+
+describe('readings below the axis minimum', () => {
+  const wed = (h: number) => at(2024, 5, 15, h, 0);
+  it.each<[string, () => LineChartData | BarChartData, number]>([
+    [
+      'a heart day with 62 and 75 keeps 40',
+      () => rangeDayChart(heartRateMetric, [hr(wed(3), 62), hr(wed(4), 75)], s),
+      40,
+    ],
+    [
+      'a heart day with a 35 during the night',
+      () => rangeDayChart(heartRateMetric, [hr(wed(3), 35), hr(wed(4), 60)], s),
+      30,
+    ],
+    ['a heart week with a 38', () => heartWeek([hr(wed(3), 38), hr(wed(9), 70)]), 30],
+    [
+      'a breathing day with an 8',
+      () => rangeDayChart(respirationMetric, [rate(wed(3), 8), rate(wed(5), 14)], s),
+      0,
+    ],
+    [
+      'a breathing month with a 9',
+      () => rangeBarChart(respirationMetric, [rate(wed(3), 9)], 'month', WEEK, s),
+      0,
+    ],
+  ])('%s: every reading stays on the chart', (_, build, bottom) => {
+    const chart = build();
+    expect(chart.minY).toBe(bottom);
+    // Every reading lies on the chart.
+    const lows =
+      chart.kind === 'line'
+        ? chart.series.flatMap((l) => l.spots.map((p) => p.y))
+        : chart.groups.flatMap((g) => g.rods.filter((r) => r.toY > 0).map((r) => r.fromY));
+    for (const y of lows) expect(y).toBeGreaterThanOrEqual(chart.minY);
+  });
+});

@@ -53,7 +53,7 @@ import {
   touchMark,
   type DetailView,
 } from './detail-chart-parts';
-import { largestReading, slotStats, type SlotStats } from './slot-clock';
+import { axisBottom, largestReading, slotStats, smallestReading, type SlotStats } from './slot-clock';
 
 const RED: Argb = 0xffff4560;
 const DARK: Argb = 0xff1e1e26;
@@ -201,7 +201,7 @@ export function rangeDayChart<R>(metric: RangeMetric<R>, rows: readonly R[], s: 
     series: orEmpty(lines),
     minX: 0,
     maxX: 1440,
-    minY: metric.minY,
+    minY: axisBottom(metric.minY, smallestReading(rows, metric.value)),
     maxY: metric.top(largest),
     grid: metric.dayGrid(largest),
     border: ChartConfig.flBorderData(),
@@ -260,7 +260,7 @@ export function rangeBarChart<R>(
   });
   return barChartData({
     groups,
-    minY: metric.minY,
+    minY: axisBottom(metric.minY, smallestReading(rows, metric.value)),
     maxY: metric.top(largest),
     grid: metric.barGrid(period === 'week' ? 7 : 31),
     border: ChartConfig.flBorderDataBar(),
