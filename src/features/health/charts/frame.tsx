@@ -387,6 +387,9 @@ export function ChartSvg({
       onPointerDown={handle}
       onPointerMove={handle}
       onPointerLeave={onPointer ? (e) => e.pointerType === 'mouse' && onLeave() : undefined}
+      // A finger lifted (or a touch taken over by a scroll) ends the touch and its tooltip.
+      onPointerUp={onPointer ? (e) => e.pointerType !== 'mouse' && onLeave() : undefined}
+      onPointerCancel={onPointer ? (e) => e.pointerType !== 'mouse' && onLeave() : undefined}
     >
       <defs>
         <clipPath id={clipId}>

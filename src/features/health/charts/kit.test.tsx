@@ -269,6 +269,51 @@ describe('chart kit: touch', () => {
     expect(container.querySelectorAll('[data-part="touched"]')).toHaveLength(1);
   });
 
+  it('lists the points of the one slot nearest the finger, not those of another time close by', () => {
+    // Two runs of a day: one ends at 490, the next begins at 500 (2.3 px apart on the plot).
+    const runs = heartDay({
+      ...touching,
+      series: [
+        lineSeries({
+          spots: [
+            { x: 480, y: 70 },
+            { x: 490, y: 72 },
+          ],
+          color: 0xffff4560,
+        }),
+        lineSeries({
+          spots: [
+            { x: 500, y: 90 },
+            { x: 510, y: 95 },
+          ],
+          color: 0xffff4560,
+        }),
+        lineSeries({ spots: [{ x: 490, y: 60 }], color: 0xfffcb21b }),
+      ],
+    });
+    const { container } = render(<LineChart data={runs} width={360} height={120} label="Heart rate" />);
+    fireEvent.pointerDown(container.querySelector('svg')!, { clientX: 112, pointerType: 'touch' });
+    expect(container.querySelector('[role="tooltip"]')?.textContent).toBe('490\n72bpm490\n60bpm');
+    expect(container.querySelectorAll('[data-part="touched"]')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a finger lifted', 'pointerUp', 'touch', false],
+    ['a touch taken over by a scroll', 'pointerCancel', 'touch', false],
+    ['a mouse button let go (the pointer still over the chart)', 'pointerUp', 'mouse', true],
+  ] as const)(
+    'after %s: the tooltip goes (a mouse keeps it while it hovers)',
+    (_, event, pointerType, stays) => {
+      const { container } = render(<LineChart data={touching} width={360} height={120} label="Heart rate" />);
+      const svg = container.querySelector('svg')!;
+      fireEvent.pointerDown(svg, { clientX: 114, pointerType });
+      expect(container.querySelector('[role="tooltip"]')).not.toBeNull();
+      fireEvent[event](svg, { clientX: 114, pointerType });
+      expect(container.querySelector('[role="tooltip"]') !== null).toBe(stays);
+      expect(container.querySelectorAll('[data-part="touched"]').length > 0).toBe(stays);
+    },
+  );
+
   it('shows nothing when no point is near, or when touch is off', () => {
     const { container } = render(<LineChart data={touching} width={360} height={120} label="Heart rate" />);
     fireEvent.pointerDown(container.querySelector('svg')!, { clientX: 250, pointerType: 'touch' });

@@ -143,7 +143,7 @@ export function dailyLifeChart(
     titles: { ...NO_TITLES, right: historySide(32, top / 3, (y) => String(Math.trunc(y))), bottom },
     animation: linearAnimation(150),
     touch: lineTouch({
-      indicator: touchMark(0xff1e1e26, 0.2, 0xff1e1e26),
+      indicator: touchMark(),
       tooltipItems: (spots) => spots.map(({ spot }) => ({ text: tip(spot.x, spot.y), style: tipText(8) })),
     }),
   });

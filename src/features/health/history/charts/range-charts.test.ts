@@ -323,3 +323,18 @@ describe('readings below the axis minimum', () => {
     for (const y of lows) expect(y).toBeGreaterThanOrEqual(chart.minY);
   });
 });
+
+describe('the mark of a touched point', () => {
+  const wed = (h: number) => at(2024, 5, 15, h, 0);
+  it.each<[string, LineChartData]>([
+    ['heart rate', rangeDayChart(heartRateMetric, [hr(wed(3), 60), hr(wed(4), 70)], s)],
+    ['breathing rate', rangeDayChart(respirationMetric, [rate(wed(3), 14), rate(wed(4), 15)], s)],
+    ['tasbih', rangeDayChart(tasbihMetric, [count(wed(3), 33), count(wed(4), 99)], s)],
+  ])('%s: a light line and a white-ringed dot, seen on the dark cards', (_, chart) => {
+    const series = chart.series[0];
+    const mark = chart.touch.indicator(series, 0);
+    expect(mark.line).toMatchObject({ color: 0x99ffffff, width: 0.5 });
+    expect(mark.dot).toMatchObject({ show: true, strokeColor: 0xffffffff, strokeWidth: 1 });
+    expect(mark.dot!.radius).toBeGreaterThanOrEqual(2.5);
+  });
+});

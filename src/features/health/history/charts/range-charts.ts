@@ -56,7 +56,6 @@ import {
 import { axisBottom, largestReading, slotStats, smallestReading, type SlotStats } from './slot-clock';
 
 const RED: Argb = 0xffff4560;
-const DARK: Argb = 0xff1e1e26;
 const TEAL: Argb = 0xff00c7bf;
 const MEAN_COLOR: Argb = 0xfff12c3f;
 
@@ -139,7 +138,7 @@ export const heartRateMetric: RangeMetric<HeartRateModel> = {
   dayBottom: dayHoursTo23,
   barGrid: (n) => ChartConfig.flGridDataHeart(n),
   right: heartRight,
-  dayMark: touchMark(RED, 0.2, RED),
+  dayMark: touchMark(RED),
   dayValue: (y, s) => withUnit(Math.round(y), s.strTimePerMinute),
   rodColor: RED,
   rod: ({ min, max }) => ({ fromY: min, toY: max }),
@@ -159,7 +158,7 @@ export const respirationMetric: RangeMetric<MetoRhBbMoreEntity> = {
   dayBottom: dayHourSide,
   barGrid: (n) => ChartConfig.flGridDataRate(n),
   right: () => historySide(32, 10, (v) => (mod(v - 10, 20) === 0 ? String(Math.trunc(v)) : '')),
-  dayMark: touchMark(DARK, 0.2, DARK),
+  dayMark: touchMark(),
   dayValue: (y, s) => `${Math.round(y)} ${s.strTimePerMinute}`,
   rodColor: TEAL,
   // A slot of one rate (or of equal rates) still shows a short rod below it.
@@ -183,7 +182,7 @@ export const tasbihMetric: RangeMetric<TasbinModel> = {
     period === 'week'
       ? historySide(32, 20, (v) => (m > 0 && mod(v, m) === 0 ? String(Math.trunc(v)) : ''))
       : heartRight(),
-  dayMark: touchMark(RED, 0.2, RED),
+  dayMark: touchMark(RED),
   dayValue: (y, s) => withUnit(Math.round(y), s.strTime),
   rodColor: RED,
   // The bar shows the largest single count, the tooltip the slot's total.

@@ -69,7 +69,7 @@ export function sleepHeartLayers(
     grid: NO_GRID,
     titles: { ...NO_TITLES, right: blankSide(right), bottom: blankSide(bottom) },
     touch: lineTouch({
-      indicator: touchMark(RED, 0.2, RED),
+      indicator: touchMark(RED),
       tooltipItems: (spots) =>
         spots.map(({ spot }) => ({
           text: `${util.getSleepTime(Math.trunc(spot.x))}\n${withUnit(Math.trunc(spot.y), s.strTimePerMinute)}`,
