@@ -251,11 +251,14 @@ describe('the tasbih chart', () => {
     expect(tooltipText(chart, 1)).toBeNull();
   });
 
-  it('month: the same bars on the heart-rate scale labels', () => {
+  it('month: the same bars on the same scale as the week (counts run into the thousands)', () => {
     const chart = rangeBarChart(tasbihMetric, [...sunday, count(at(2024, 5, 31), 0)], 'month', WEEK, s);
     expect(rodSpans(chart)[11]).toEqual([0, 99]);
     expect(tooltipText(chart, 11)).toBe('12Day\n165.0time');
-    expect(rightTexts(chart)).toEqual(['40', '100', '160']);
+    expect(rightTexts(chart)).toEqual(['0', '198']);
+    const big = rangeBarChart(tasbihMetric, [count(at(2024, 5, 12, 9), 2340)], 'month', WEEK, s);
+    expect(rightTexts(big)).toEqual(['0', '2340', '4680']);
+    expect(visibleGridLines(big)).toEqual([2340]);
     expect(rodSpans(chart)[30]).toEqual([0, 0]);
     expect(tooltipText(chart, 30)).toBeNull();
   });

@@ -70,7 +70,7 @@ export interface RangeMetric<R> {
   readonly dayAnimationMs: number;
   readonly dayGrid: (largest: number) => GridData;
   readonly dayBottom: (s: S) => AxisTitles;
-  readonly barGrid: (slots: number) => GridData;
+  readonly barGrid: (slots: number, largest: number) => GridData;
   readonly right: (view: DetailView, largest: number) => AxisTitles;
   readonly dayMark: ReturnType<typeof touchMark>;
   /** The second tooltip line of a day point. */
@@ -177,11 +177,11 @@ export const tasbihMetric: RangeMetric<TasbinModel> = {
   dayAnimationMs: 600,
   dayGrid: (m) => ({ ...withHourLines(ChartConfig.flGridDataHeart(1)), horizontalLine: multiplesOf(m) }),
   dayBottom: dayHoursTo23,
-  barGrid: (n) => ChartConfig.flGridDataHeart(n),
-  right: (period, m) =>
-    period === 'week'
-      ? historySide(32, 20, (v) => (m > 0 && mod(v, m) === 0 ? String(Math.trunc(v)) : ''))
-      : heartRight(),
+  // Counts run into the thousands: the lines and labels of the heart-rate scale (every 60)
+  // would crowd the axis. Lines and labels stand at multiples of the largest count, as on the
+  // day chart.
+  barGrid: (n, m) => ({ ...ChartConfig.flGridDataHeart(n), horizontalLine: multiplesOf(m) }),
+  right: (_, m) => historySide(32, 20, (v) => (m > 0 && mod(v, m) === 0 ? String(Math.trunc(v)) : '')),
   dayMark: touchMark(RED),
   dayValue: (y, s) => withUnit(Math.round(y), s.strTime),
   rodColor: RED,
@@ -261,7 +261,7 @@ export function rangeBarChart<R>(
     groups,
     minY: axisBottom(metric.minY, smallestReading(rows, metric.value)),
     maxY: metric.top(largest),
-    grid: metric.barGrid(period === 'week' ? 7 : 31),
+    grid: metric.barGrid(period === 'week' ? 7 : 31, largest),
     border: ChartConfig.flBorderDataBar(),
     titles: {
       ...NO_TITLES,

@@ -52,7 +52,13 @@ export function HistoryPanelFrame({
           role="status"
           className="history-panel__failed"
           data-testid="history-panel-failed"
-          style={{ marginTop: h(10), marginInline: w(13), fontSize: sp(12), color: colors.textDim }}
+          style={{
+            marginTop: h(10),
+            marginInline: w(13),
+            fontSize: sp(12),
+            color: colors.textDim,
+            textAlign: 'center',
+          }}
         >
           {s.strLoadFailed}
         </p>
