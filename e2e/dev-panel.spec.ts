@@ -44,3 +44,27 @@ test('the SIM button covers no text of a sheet, and the panel shows the scenario
   await fab.click();
   await expect(page.locator('[data-simulator-panel] select').first()).toHaveValue('bound');
 });
+
+test('the panel scripts how the watch answers a record send, and the watch answers so', async ({ page }) => {
+  await seedPrefs(page, { keyHasShowPrivacyAgreement: true });
+  await page.goto('/?sim=bound&simPanel=1');
+  await page.locator('[data-simulator-panel] .fab').click();
+  const panel = page.locator('[data-simulator-panel] .panel');
+  const row = panel.locator('.row', { has: page.getByRole('button', { name: 'Script answer' }) });
+  await row.locator('select').first().selectOption('notDisturbConfig');
+  await row.locator('select').nth(1).selectOption('refuse');
+  await row.getByRole('button', { name: 'Script answer' }).click();
+  await expect(panel.locator('.status').first()).toContainText('answer notDisturbConfig: refuse');
+  await page.screenshot({ path: '/work/shots/F/dev-panel-answers.png' });
+
+  const answers = await page.evaluate(async () => {
+    const host = window.simulator!.host;
+    const send = () =>
+      host.invoke('notDisturbConfig', { notDisturbConfig: '{"catagory":30103}' }).then(
+        () => 'accepted',
+        (e: { code?: string }) => `refused ${e.code}`,
+      );
+    return [await send(), await send()];
+  });
+  expect(answers).toEqual(['refused REFUSED', 'accepted']);
+});

@@ -84,6 +84,7 @@ const health = () => import('@/features/health');
 const historyPages = async () => (await health()).loadHistoryPages();
 const login = () => import('@/features/login');
 const account = () => import('@/features/account');
+const settings = () => import('@/features/settings');
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -190,12 +191,19 @@ export function wireServices(): void {
       SleepSettingPage: page(historyPages, 'SleepSettingPage'),
       ShareImagePage: page(historyPages, 'ShareImagePage'),
       HistoryDataDetailPageSingle: page(historyPages, 'HistoryDataDetailPageSingle'),
+      SetPage: page(settings, 'SetPage'),
+      UnitSetPage: page(settings, 'UnitSetPage'),
+      LanguageSetPage: page(settings, 'LanguageSetPage'),
+      AboutPage: page(settings, 'AboutPage'),
+      SportSettingPage: page(settings, 'SportSettingPage'),
+      SportTargetPage: page(settings, 'SportTargetPage'),
+      ContactPage: page(settings, 'ContactPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),
       quran: page(islamic, 'QuranPage'),
       devices: page(() => import('@/features/device'), 'DeviceHomePage'),
-      more: page(() => import('@/features/settings'), 'MoreHomePage'),
+      more: page(settings, 'MoreHomePage'),
     },
     loadIslamicPrompts: islamicPrompts,
     loadBindingHandOff: async () => {

@@ -47,6 +47,13 @@ export interface FeaturePages {
     sportRecordKey?: SportRecordModelEntity;
   }>;
   UserPrivateNextPage: ComponentType;
+  SetPage: ComponentType;
+  UnitSetPage: ComponentType;
+  LanguageSetPage: ComponentType;
+  AboutPage: ComponentType;
+  SportSettingPage: ComponentType;
+  SportTargetPage: ComponentType<{ sportId?: string }>;
+  ContactPage: ComponentType;
 }
 
 /**

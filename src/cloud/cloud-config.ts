@@ -73,15 +73,38 @@ export function partnerBase(): string {
   return `${trimEnd(settings.partner)}/`;
 }
 
-/** The content host's address of a file: the base followed by the last path segment of `address`. */
-export function contentAddress(address: string): string {
-  const path = address.split(/[?#]/)[0];
+/**
+ * `base` followed by the last path segment of `address`, that segment re-encoded: a cloud name
+ * becomes one path segment of the base, never a path, a query or another host.
+ */
+export function joinLastSegment(base: string, address: string): string {
+  let path: string;
+  try {
+    // An absolute address: its path only, never its host.
+    path = new URL(address).pathname;
+  } catch {
+    path = address.split(/[?#]/)[0];
+  }
   const last =
     path
-      .split('/')
+      .split(/[/\\]/)
       .filter((s) => s !== '')
       .pop() ?? '';
-  return `${trimEnd(settings.content)}/${last}`;
+  let name: string;
+  try {
+    name = decodeURIComponent(last);
+  } catch {
+    name = last;
+  }
+  // Decoded, a "%2F" of the server's would be a slash again: the name is the segment after it.
+  name = name.split(/[/\\]/).pop() ?? '';
+  if (name === '.' || name === '..') name = '';
+  return `${trimEnd(base)}/${encodeURIComponent(name)}`;
+}
+
+/** The content host's address of a file: the base followed by the last path segment of `address`. */
+export function contentAddress(address: string): string {
+  return joinLastSegment(settings.content, address);
 }
 
 /** The download address of a firmware file. */

@@ -8,6 +8,7 @@ export {
   contentAddress,
   elevationBase,
   firmwareFileAddress,
+  joinLastSegment,
   partnerBase,
   type CloudHostSettings,
 } from './cloud-config';
@@ -35,6 +36,16 @@ export {
   WatchService,
 } from './endpoints';
 export { partnerGet, type PartnerReply } from './partner-client';
+export {
+  DOWNLOAD_STALL_MS,
+  DownloadError,
+  downloadFile,
+  isDownloadAllowed,
+  safeFileName,
+  type DownloadedFile,
+  type DownloadFailure,
+  type DownloadRequest,
+} from './downloader';
 export { LOG_KIND_PREFIXES, uploadFileName, UploadFileUtils, type LogFileReader } from './upload-file-utils';
 export { GaodeTwoGpsEntity, GaodeWeatherModelEntity, MapModel } from '@/bridge/records/location-records';
 export {

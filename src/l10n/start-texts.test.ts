@@ -4,7 +4,7 @@
 // loads. These checks keep that split safe: start-up code reads only the texts it ships, every
 // feature brings the later ones before its code runs, and no code reads an unshown one.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { messages as everyText } from './messages/english';
@@ -51,9 +51,9 @@ function resolveImport(from: string, config: string): string | null {
 }
 
 /** The modules a module loads with it: its static imports and re-exports, not `import()`. */
-function staticClosure(entry: string): Set<string> {
+function staticClosure(entry: string | string[]): Set<string> {
   const seen = new Set<string>();
-  const todo = [entry];
+  const todo = typeof entry === 'string' ? [entry] : [...entry];
   while (todo.length > 0) {
     const file = todo.pop()!;
     if (seen.has(file)) continue;
@@ -77,19 +77,26 @@ function keysRead(text: string): string[] {
   return [...reads].map((m) => m[1]).filter((key) => typeof texts[key] === 'string');
 }
 
-// Start-up code: everything outside the features, and what the Health tab (the first tab of a
-// bound watch) loads with it.
+// Shared app modules that only feature pages use (transfer texts, the watch-record send): they
+// load with those pages and bring the later texts themselves.
+const FEATURE_ONLY_APP_FOLDERS = ['app/transfers', 'app/watch-record'];
+const isFeatureOnly = (path: string) =>
+  FEATURE_ONLY_APP_FOLDERS.some((folder) => path.startsWith(join(src, folder) + sep));
+
+// Start-up code: everything outside the features but those shared modules, and what the Health tab
+// (the first tab of a bound watch) loads with it.
+const outsideFeatures = readdirSync(src)
+  .filter((name) => name !== 'features')
+  .flatMap((name) => {
+    const path = join(src, name);
+    return statSync(path).isDirectory()
+      ? sources(path)
+      : /\.tsx?$/.test(name) && !isTestFile(path)
+        ? [path]
+        : [];
+  });
 const startUpFiles = [
-  ...readdirSync(src)
-    .filter((name) => name !== 'features')
-    .flatMap((name) => {
-      const path = join(src, name);
-      return statSync(path).isDirectory()
-        ? sources(path)
-        : /\.tsx?$/.test(name) && !isTestFile(path)
-          ? [path]
-          : [];
-    }),
+  ...outsideFeatures.filter((path) => !isFeatureOnly(path)),
   ...staticClosure(join(src, 'features/health/index.ts')),
 ];
 
@@ -143,12 +150,20 @@ describe('the later English texts', () => {
 
   it.each([
     ...features.map((name) => `features/${name}/index.ts`),
+    ...FEATURE_ONLY_APP_FOLDERS.map((folder) => `${folder}/index.ts`),
     // The health feature's parts beyond the Health tab.
     'features/health/history/pages.ts',
     'features/health/charts/gallery/ChartGalleryPage.tsx',
     'features/health/charts/gallery/SportIconsPage.tsx',
   ])('come first with %s', (path) => {
     expect(firstImport(join(src, path))).toBe(LATER_TEXTS);
+  });
+
+  it('come to shared app modules that only features import', () => {
+    const loaded = staticClosure(
+      startUpFiles.filter((file) => !file.startsWith(join(src, 'features') + sep)),
+    );
+    expect([...loaded].filter(isFeatureOnly).map((file) => relative(src, file))).toEqual([]);
   });
 
   it('stay out of what start-up loads', () => {

@@ -1,6 +1,7 @@
 // A small floating panel (dev builds only) to drive the simulated watch by hand. Plain DOM in a
 // shadow root of its own, outside the application's tree; its texts are for developers only.
 
+import { ANSWER_MODES, RECORD_SENDS, type AnswerMode } from './answer-scripts';
 import { BIND_OUTCOMES, type BindOutcome } from './catalog';
 import { compassPanelRows } from './compass-sensor';
 import type { SimulatedHost } from './host';
@@ -133,7 +134,8 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     ['fail:12', 'fails: storage full'],
     ['fail:13', 'fails: watch timeout'],
     ['fail:10', 'fails: unknown error'],
-    ['hang', 'next transfer: hangs'],
+    ['link-loss', 'link lost at 40%'],
+    ['silence', 'next transfer: falls silent'],
   ]) {
     transfer.append(el('option', { value: v, textContent: t }));
   }
@@ -163,6 +165,34 @@ export function mountDevPanel(host: SimulatedHost): () => void {
       }),
     ),
   ];
+
+  // How the watch answers one outgoing method (the record sends first).
+  const answerMethod = el('select');
+  const others = Object.keys(METHODS)
+    .filter((m) => !RECORD_SENDS.includes(m))
+    .sort();
+  for (const name of [...RECORD_SENDS, ...others])
+    answerMethod.append(el('option', { value: name, textContent: name }));
+  const answerMode = el('select');
+  for (const m of ANSWER_MODES) answerMode.append(el('option', { value: m, textContent: `next: ${m}` }));
+  const answerMs = el('input', {
+    type: 'number',
+    value: '20000',
+    style: 'width:60px',
+    title: 'delay of a late answer (ms)',
+  } as never);
+  const answerRow = el(
+    'div',
+    { className: 'row' },
+    answerMethod,
+    answerMode,
+    answerMs,
+    button('Script answer', () =>
+      api.scriptAnswer(answerMethod.value, answerMode.value as AnswerMode, {
+        afterMs: Number(answerMs.value) || undefined,
+      }),
+    ),
+  );
 
   // The prayer timetable transfer, from the watch's side.
   const prayerScript = el('select');
@@ -277,6 +307,8 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     ...linkRows,
     el('h3', { textContent: 'Sync, battery, transfers' }),
     ...dataRows,
+    el('h3', { textContent: 'Watch answers' }),
+    answerRow,
     el('h3', { textContent: 'Prayer timetable transfer' }),
     prayerRow,
     el('h3', { textContent: 'Compass' }),
@@ -311,7 +343,10 @@ export function mountDevPanel(host: SimulatedHost): () => void {
         `${host.syncing ? '  (syncing)' : ''}${host.realtime ? '  real-time' : ''}` +
         `${host.transferRunning ? `  transfer: ${host.transferRunning}` : ''}\n` +
         `prayer months held: ${Object.keys(s.prayerWatch?.months ?? {}).length}` +
-        `  (${s.prayerWatch?.script.answer ?? 'ack'})`;
+        `  (${s.prayerWatch?.script.answer ?? 'ack'})` +
+        Object.entries(s.answerScripts ?? {})
+          .map(([m, a]) => `\nanswer ${m}: ${a.mode}${a.always ? ' (always)' : ''}`)
+          .join('');
       // The running scenario, unless the developer is choosing another one right now.
       if (shadow.activeElement !== scenario) scenario.value = s.scenario;
       const lines = [

@@ -376,6 +376,24 @@ describe('file transfers', () => {
       { outcome: 'hang', atPercent: 20 } as const,
       [[0, 0], [0, 100], [6, 0], [2, 0], ...sending(15)],
     ],
+    [
+      'a transfer falling silent',
+      '/x.pkg',
+      { outcome: 'silence', atPercent: 60 } as const,
+      [[0, 0], [0, 100], [6, 0], [2, 0], ...sending(55)],
+    ],
+    [
+      'a link lost mid-way, then reported failed',
+      '/x.pkg',
+      { outcome: 'link-loss', atPercent: 30 } as const,
+      [[0, 0], [0, 100], [6, 0], [2, 0], ...sending(25), [5, 13]],
+    ],
+    [
+      'a script for another kind of transfer, kept for it',
+      '/x.pkg',
+      { outcome: 'fail', code: 12, kind: 'firmware' } as const,
+      [[0, 0], [0, 100], [6, 0], [2, 0], ...sending(100), [4, 0]],
+    ],
   ])('%s', async (_name, path, script, expected) => {
     const { host, app } = hostFor('bound');
     host.state.nextTransfer = script;
@@ -383,6 +401,19 @@ describe('file transfers', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(steps(app)).toEqual(expected);
     expect(host.transferRunning).toBeNull();
+    expect(host.state.nextTransfer).toEqual('kind' in script ? script : null);
+  });
+
+  it('drops the link when the script loses it: the app hears the disconnect before the failure', async () => {
+    const { host, app } = hostFor('bound');
+    host.state.nextTransfer = { outcome: 'link-loss', atPercent: 50 };
+    await host.invoke('translatePackage', { filePath: '/x.pkg', fileType: 1 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    const order = app
+      .messages()
+      .map((m) => ('bleStatus' in m ? `link ${m.bleStatus}` : `${m.translateStatus}`));
+    expect(order.slice(-2)).toEqual(['link 4', '5']);
+    expect(host.connected).toBe(false);
   });
 
   it('refuses firmware below 30 % battery and times out without a link', async () => {

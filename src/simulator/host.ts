@@ -11,6 +11,7 @@ import {
   type HostBackend,
 } from '@/platform/host-backend';
 import { redact } from './args';
+import { scriptedAnswer } from './answer-scripts';
 import { CITIES, type BindOutcome, type ResourceTable, type SimWatch } from './catalog';
 import { SimulatedCompass } from './compass-sensor';
 import type { GenContext } from './health/rows';
@@ -18,6 +19,7 @@ import type { HealthStore } from './health/store';
 import { dayKeyOf, nowS } from './health/time';
 import { json, str } from './json-text';
 import { METHODS } from './methods';
+import { fileReceived } from './received-files';
 import { Rng } from './prng';
 import { saveState, type KeyValueStore, type SimState, type TransferScript } from './state';
 
@@ -189,7 +191,7 @@ export class SimulatedHost implements HostBackend {
     }
     const entry = Object.prototype.hasOwnProperty.call(METHODS, method) ? METHODS[method] : undefined;
     if (!entry) throw this.missing(method);
-    return entry.run(this, args, method);
+    return scriptedAnswer(this, method, () => entry.run(this, args, method));
   }
 
   private missing(method: string): MissingPluginException {
@@ -852,14 +854,19 @@ export class SimulatedHost implements HostBackend {
     void this.sendMessage(`{"translateStatus":${status},"translateProgress":${progress}}`);
   }
 
+  /** The script of this transfer: the next one scripted for its kind (or for any), else success. */
+  private takeTransferScript(kind: TransferKind): TransferScript {
+    const next = this.state.nextTransfer;
+    if (!next || (next.kind !== undefined && next.kind !== kind)) return { outcome: 'ok' };
+    this.state.nextTransfer = null;
+    this.persist();
+    return next;
+  }
+
   /** A file transfer to the watch; progress arrives as "translateStatus" messages. */
   startTransfer(kind: TransferKind, path: string, languageId = 0): void {
     this.cancel('transfer');
-    const script: TransferScript = this.state.nextTransfer ?? { outcome: 'ok' };
-    if (this.state.nextTransfer) {
-      this.state.nextTransfer = null;
-      this.persist();
-    }
+    const script = this.takeTransferScript(kind);
     this.transferRunning = kind;
     this.changed();
     const end = () => {
@@ -891,12 +898,16 @@ export class SimulatedHost implements HostBackend {
     const duration =
       script.durationMs ??
       (kind === 'firmware' ? 8000 : kind === 'language' ? 4000 : kind === 'album' ? 3500 : 3000);
-    const stopAt = script.outcome === 'fail' || script.outcome === 'hang' ? (script.atPercent ?? 40) : 101;
+    const stops = script.outcome !== 'ok';
+    const stopAt = stops ? (script.atPercent ?? 40) : 101;
     let at = 1400;
     for (let p = 0; p <= 100; p += 5) {
       at += duration / 21;
       if (p >= stopAt) {
         if (script.outcome === 'fail') st(at, 5, script.code ?? 10, true);
+        // The watch goes out of reach; the host then reports the transfer failed.
+        else if (script.outcome === 'link-loss')
+          this.after('transfer', at, () => this.dropLink('watch out of range'));
         else this.after('transfer', at, end);
         return;
       }
@@ -905,7 +916,7 @@ export class SimulatedHost implements HostBackend {
     this.after('transfer', at + 300, () => {
       this.transferStatus(4);
       end();
-      this.transferDone(kind, path, languageId);
+      fileReceived(this, { kind, path, languageId });
     });
   }
 
@@ -915,30 +926,8 @@ export class SimulatedHost implements HostBackend {
     this.changed();
   }
 
-  private transferDone(kind: TransferKind, path: string, languageId: number): void {
-    if (kind === 'dial') {
-      const digits = path.match(/(\d+)(?!.*\d)/);
-      const id = digits ? Number(digits[1].slice(-9)) : 1000 + this.packageCount++;
-      this.addResource(this.state.dials, id);
-      this.persist();
-      this.after('transfer', 500, () => this.sendResources(1, 3));
-    } else if (kind === 'language') {
-      this.addResource(this.state.languages, languageId);
-      this.persist();
-      this.after('transfer', 500, () => this.sendResources(2, 3));
-    } else if (kind === 'firmware') {
-      // The watch restarts with the new firmware and comes back.
-      this.after('transfer', 1500, () => {
-        const w = this.boundWatch();
-        if (w) w.software = bumpVersion(w.software);
-        this.persist();
-        this.dropLink('watch restart after update');
-      });
-      this.after('transfer', 7500, () => this.reconnect());
-    }
-  }
-
-  private addResource(table: ResourceTable, id: number): void {
+  /** Puts a resource in the table (a new slot when it has none) and makes it the active one. */
+  holdResource(table: ResourceTable, id: number): void {
     let slot = table.slots.find((s) => s.resource_id === id);
     if (!slot) {
       slot = {
@@ -950,8 +939,13 @@ export class SimulatedHost implements HostBackend {
     table.active = slot.location_index;
   }
 
+  /** A fresh number for a package the host builds or receives. */
+  nextPackageNumber(): number {
+    return this.packageCount++;
+  }
+
   albumPackagePath(): string {
-    return `/simulator/album/album_dial_${++this.packageCount}.pkg`;
+    return `/simulator/album/album_dial_${this.nextPackageNumber() + 1}.pkg`;
   }
 
   // ---- watch requests of its own (panel and test API) ---------------------------------------------
@@ -977,12 +971,4 @@ export class SimulatedHost implements HostBackend {
   citiesText(): string {
     return json(CITIES.map((c) => ({ ...c })));
   }
-}
-
-function bumpVersion(v: string): string {
-  const parts = v.split('.');
-  const last = Number(parts[parts.length - 1]);
-  if (!Number.isFinite(last)) return `${v}.1`;
-  parts[parts.length - 1] = String(last + 1).padStart(parts[parts.length - 1].length, '0');
-  return parts.join('.');
 }

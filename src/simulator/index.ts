@@ -27,6 +27,13 @@ export {
 } from './state';
 export type { AppleSignInResult, SimulatorApi } from './test-api';
 export type { PrayerWatchScript } from './prayer-watch';
+export type { AnswerMode, AnswerScript } from './answer-scripts';
+export {
+  onFileReceived,
+  readHandedFile,
+  type ReceivedFile,
+  type ReceivedFileHandler,
+} from './received-files';
 export { createSimulatorApi } from './test-api';
 
 export interface SimulatedHostOptions {

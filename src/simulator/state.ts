@@ -12,6 +12,7 @@ import {
   type SimWatch,
 } from './catalog';
 import { addDays, dayKeyOf, dayStart, nowS } from './health/time';
+import type { AnswerScript } from './answer-scripts';
 import { defaultPrayerWatch, type PrayerWatchState } from './prayer-watch';
 
 export const SCENARIOS = ['new', 'bound', 'bound-unsynced'] as const;
@@ -28,14 +29,19 @@ export type SyncPlan = 'ok' | 'fail' | 'silent' | 'unanswered';
 export type UnbindPlan = 'ok' | 'refuse';
 
 export interface TransferScript {
-  /** ok: completes; load-fail: state 1; fail: state 5 with `code`; hang: stops answering. */
-  outcome: 'ok' | 'load-fail' | 'fail' | 'hang';
+  /**
+   * ok: completes; load-fail: state 1; fail: state 5 with `code` at `atPercent`; link-loss: the
+   * link drops at `atPercent`; silence (or hang): the reports stop at `atPercent`.
+   */
+  outcome: 'ok' | 'load-fail' | 'fail' | 'link-loss' | 'silence' | 'hang';
   /** Error code of state 5 (default 10, unknown error). */
   code?: number;
   /** Progress at which a failing transfer stops (default 40). */
   atPercent?: number;
   /** Length of the sending phase in ms. */
   durationMs?: number;
+  /** Only the next transfer of this kind (default: the next transfer of any kind). */
+  kind?: 'dial' | 'firmware' | 'album' | 'language';
 }
 
 export interface SimState {
@@ -78,6 +84,8 @@ export interface SimState {
   nextBind: BindOutcome | null;
   nextUnbind: UnbindPlan;
   nextTransfer: TransferScript | null;
+  /** How the watch answers outgoing methods, by method (older saved states lack it). */
+  answerScripts?: Record<string, AnswerScript>;
   failNextPrayerMonth: boolean;
   /** The watch's side of the prayer timetable transfer (older saved states lack it). */
   prayerWatch?: PrayerWatchState;
@@ -145,6 +153,7 @@ export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimSt
     nextBind: null,
     nextUnbind: 'ok',
     nextTransfer: null,
+    answerScripts: {},
     failNextPrayerMonth: false,
     prayerWatch: defaultPrayerWatch(),
     lastUserInfoModel: '',

@@ -1,5 +1,6 @@
 // `window.simulator`: the handle browser tests and developers use to drive the simulated watch.
 
+import { scriptAnswer, type AnswerMode, type AnswerScript } from './answer-scripts';
 import { BIND_OUTCOMES, type BindOutcome } from './catalog';
 import type { CompassAccuracy } from './compass-sensor';
 import type { CallLogEntry, IncomingLogEntry, Override, SimulatedHost } from './host';
@@ -12,6 +13,7 @@ import {
   type TransferScript,
 } from './state';
 import { nowS } from './health/time';
+import { METHODS } from './methods';
 import { redact } from './args';
 
 /** The message the host sends when the Apple sign-in screen has signed the user in. */
@@ -57,6 +59,11 @@ export interface SimulatorApi {
   refuseNextUnbind(): void;
   /** The phone's Android API level (the add-device road asks for permissions by it). */
   setSdkLevel(level: number): void;
+  /**
+   * The installed app's version code ("appVersion"). Against the mock version rule (minimum 90,
+   * current 105): 105 or more is up to date, 90 to 104 has an update, below 90 must update.
+   */
+  setAppVersionCode(code: number): void;
   setBluetooth(on: boolean): void;
   setPermissions(p: Partial<SimState['permissions']>): void;
   setLocationService(on: boolean): void;
@@ -66,8 +73,13 @@ export interface SimulatorApi {
   setSyncDuration(ms: number): void;
   /** Moves the point up to which the host's database holds rows. */
   setSyncedUntil(epochS: number): void;
-  /** How the next file transfer goes. */
+  /** How the next file transfer (of `script.kind`, when given) goes. */
   scriptTransfer(script: TransferScript): void;
+  /**
+   * How the watch answers the next call of an outgoing method (every call with `always`):
+   * 'accept' as usual, 'refuse' with an error reply, 'silent' never, 'late' after `afterMs`.
+   */
+  scriptAnswer(method: string, mode: AnswerMode, opts?: Omit<AnswerScript, 'mode'>): void;
   setBattery(level: number, charging?: boolean): void;
   /** The watch refuses the next prayer month (answers 127). */
   failNextPrayerMonth(): void;
@@ -146,6 +158,11 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       s().sdkLevel = level;
       host.persist();
     },
+    setAppVersionCode(code) {
+      if (!Number.isInteger(code) || code < 0) throw new Error('the version code must be a whole number');
+      s().appVersionCode = code;
+      host.persist();
+    },
     setBluetooth: (on) => host.setBluetooth(on),
     setPermissions(p) {
       Object.assign(s().permissions, p);
@@ -175,6 +192,10 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     scriptTransfer(script) {
       s().nextTransfer = script;
       host.persist();
+    },
+    scriptAnswer(method, mode, opts) {
+      if (!Object.hasOwn(METHODS, method)) throw new Error(`unknown method ${method}`);
+      scriptAnswer(host, method, mode, opts);
     },
     setBattery: (level, charging) => host.setBattery(level, charging),
     failNextPrayerMonth() {

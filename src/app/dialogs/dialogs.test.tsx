@@ -9,6 +9,10 @@ import { clearLog, logLines } from '@/app/testing/log-capture';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { Code } from '@/bridge/event-bus';
 import { PrayerMonEvent } from '@/bridge/events';
+import { transfers } from '@/bridge/transfers';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { PrefKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
 
 import { CLOSE_DELAY_MS, percentText } from './AlertDialogWidget';
 import { TandriAlertDialog } from './tandri-alert-dialog';
@@ -137,6 +141,22 @@ describe('TandriAlertDialog.showTransparentDialog', () => {
     fireEvent.click(screen.getByTestId('transparent-sheet-left'));
     await done;
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it('sends the stored album package through the transfer tracker and stays open', async () => {
+    setPreferenceStore(new MemoryPreferenceStore());
+    await StorageManager.resetForTest();
+    await StorageManager.setSharedString(PrefKeys.albumDialPath, 'web-file://support/album/1.pkg');
+    const start = vi.spyOn(transfers, 'start').mockReturnValue({ started: false, busyWith: 'dial' });
+    const { nav } = setup();
+    act(() => void TandriAlertDialog.showTransparentDialog(nav, new SheetModel(), 'Album dial'));
+    fireEvent.click(screen.getByTestId('transparent-sheet-right'));
+    await vi.waitFor(() =>
+      expect(start).toHaveBeenCalledWith({ kind: 'album', path: 'web-file://support/album/1.pkg' }),
+    );
+    expect(nav.routes).toHaveLength(2);
+    // Refused while another transfer runs: said in the log, nothing else sent.
+    await vi.waitFor(() => expect(logLines).toContain('相册表盘未发送,已有传输进行中:dial'));
   });
 });
 

@@ -1,12 +1,13 @@
 import type { CSSProperties } from 'react';
 
+import { appLog } from '@/app/app-log';
 import { AppNavigator, rootNavigator } from '@/app/navigation/app-navigator';
 import { dialogRoute } from '@/app/navigation/app-route';
 import { w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
-import { NativeMethods } from '@/bridge/native-methods';
+import { transfers } from '@/bridge/transfers';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -22,10 +23,16 @@ export function dialogNavigator(context: unknown): AppNavigator {
   return context instanceof AppNavigator ? context : rootNavigator;
 }
 
-/** Sends the packed album dial to the watch; its course arrives as transfer-status events. */
+/**
+ * Sends the packed album dial to the watch through the transfer tracker, which then follows it
+ * (`transfers.inFlight`). A second tap while it runs sends nothing again.
+ */
 function startAlbumTransfer(): void {
   StorageManager.getSharedString(PrefKeys.albumDialPath)
-    .then((path) => NativeMethods.translatePackage(path, ALBUM_DIAL_FILE_TYPE))
+    .then((path) => {
+      const start = transfers.start({ kind: 'album', path });
+      if (!start.started) appLog(`相册表盘未发送,已有传输进行中:${start.busyWith}`);
+    })
     .catch((e: unknown) => reportTopLevelError(e));
 }
 

@@ -22,6 +22,19 @@ export const BleStatus = {
   boundToAnotherPhone: 199,
 } as const;
 
+/** The link status codes after which the watch is no longer reachable. */
+const LINK_LOST: ReadonlySet<number> = new Set([
+  BleStatus.connectFailed,
+  BleStatus.disconnected,
+  BleStatus.connectTimeout,
+  BleStatus.unboundByUser,
+]);
+
+/** Whether a `BleStatusEvent` code means the watch can no longer be reached. */
+export function isLinkLostStatus(code: number): boolean {
+  return LINK_LOST.has(code);
+}
+
 /** A link or bind status report (codes in `BleStatus`; 20 to 24 concern the call-audio link). */
 export class BleStatusEvent {
   constructor(readonly bleStatus: number) {}

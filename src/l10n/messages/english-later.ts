@@ -176,8 +176,27 @@ const deviceTexts = {
 
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
+  aboutApp: 'About App',
+  languageTitle: 'Language',
   set: 'Settings',
+  sportTargetSetting: 'Moving target setting',
+  strBodyHeight: 'Height',
+  strBodyWeight: 'Body weight',
+  strCheckUpdates: 'Check for updates',
+  strCleanCache: 'Clear cache',
+  strCleanSuccess: 'Cleaned up successfully',
+  strCleanUserInfoSuccess: 'User information cleared successfully',
+  strDeleteUserData: 'Delete User Data',
+  strDistance: 'Distance',
+  strKmlu: 'Distance',
+  strLoadingFileFailReDownload: 'Failed to load file, please download again',
+  strLockScreenDisplayData: 'Lock screen display data',
+  strMotionSetting: 'Motion setting',
+  strTheScreenIsAlwaysBright: 'The screen is always bright',
+  strThisOperationWillPermanentlyDeleteUserDataAreYouSure:
+    'This operation will permanently delete user data. Are you sure?',
   unit: 'Unit',
+  userAccount: 'Account',
 };
 
 // Account, profile, privacy consent, feedback, verification code and firmware update.
@@ -237,7 +256,9 @@ const accountTexts = {
 };
 
 // Contacts, world clocks, health reminders, fall detection, wallet, cards and training plans.
-const extrasTexts = {};
+const extrasTexts = {
+  strAddContact: 'Add a contact',
+};
 
 // Background-permission guides: common texts, brand names, Huawei, Lenovo, Meizu, OnePlus, OPPO.
 const guideTexts = {};
@@ -490,6 +511,30 @@ const healthTexts = {
   todayTargetCaloriesTo: 'kcal',
 };
 
+// Texts the app adds of its own that only later pages show: why a setting did not reach the
+// watch; what signing out and deleting the account's data do, following the phone's language, the
+// contact form's hints and the sport targets' button.
+export const appOwnLaterTexts = {
+  strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
+  strWatchRefused: 'The watch refused the setting, please try again',
+  strWatchNoAnswer: 'The watch did not respond, please try again',
+  strSignOutTip:
+    'You will be signed out of your account on this phone. Your watch stays paired and keeps its settings.',
+  strDeletingUserData: 'Deleting your data…',
+  strDeleteUserDataFailed: 'Your data could not be deleted. Please try again.',
+  strFollowPhoneLanguage: "Follow the phone's language",
+  strPostTitleHint: 'Please enter a title',
+  strPostBodyHint: 'Share your fitness tips and experience',
+  strPostReviewNote: '* Shown on the community page once it has been approved',
+  strStartSport: 'Start',
+  // The qibla page without a compass, a history page whose rows could not be read, and the
+  // share page where nothing can share the picture or a send fails.
+  strQiblaNoCompass: "This phone has no compass, so the angle to the Qibla can't be measured",
+  strLoadFailed: 'The data could not be loaded',
+  strPictureSavedInstead: "Sharing isn't available here, so the picture was saved",
+  strSendFailed: 'Sending failed, please try again',
+};
+
 /** The later English texts, by area. */
 export const laterTextGroups = {
   commonTexts,
@@ -517,4 +562,5 @@ export const laterMessages = {
   ...guideTexts,
   ...guideMoreTexts,
   ...tableOnlyTexts,
+  ...appOwnLaterTexts,
 };

@@ -1,11 +1,19 @@
 // The English table: every key's English text, the texts of start-up (`messages_en.ts`), the later
 // ones (`english-later.ts`) and those no screen shows yet (`english-unshown.ts`) together. Checks
 // over the table and the key set use it; the app itself loads the parts at their own time.
-import { laterMessages, laterTextGroups } from './english-later';
+import { appOwnLaterTexts, laterMessages, laterTextGroups } from './english-later';
 import { unshownMessages, unshownTextGroups } from './english-unshown';
-import { appOwnTexts, localeName, messages as startMessages, startTextGroups } from './messages_en';
+import {
+  appOwnTexts as appOwnStartTexts,
+  localeName,
+  messages as startMessages,
+  startTextGroups,
+} from './messages_en';
 
-export { appOwnTexts, localeName };
+export { localeName };
+
+/** The keys the app adds of its own, at start-up and later. */
+export const appOwnTexts = { ...appOwnStartTexts, ...appOwnLaterTexts };
 
 /** The English texts by area, for checks over the table. */
 export const englishTextGroups = {

@@ -67,6 +67,14 @@ const onlyInRussian = words(`
   strQuranDown strQuranDownToWatch strQuranGoto strQuranMsg strQuranTitle strQuranToast strUserPlan
 `);
 
+// Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab and the
+// settings pages read: translated since.
+const addedToRussian = words(`
+  aboutApp km more strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
+  strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting strPound strProFeedback
+  strTheScreenIsAlwaysBright topContacts unit userAccount
+`);
+
 const tables = { id, ms, ru } as const;
 type Name = keyof typeof tables;
 const names = Object.keys(tables) as Name[];
@@ -85,12 +93,14 @@ describe('key sets', () => {
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
 
-  it('gives Russian the Indonesian keys less 321, plus 19 of its own: 978', () => {
+  it('gives Russian the Indonesian keys less 321, plus 19 of its own and the 21 the settings added', () => {
     expect(new Set(notInRussian).size).toBe(321);
     expect(new Set(onlyInRussian).size).toBe(19);
-    const expected = [...setKeysOf('id').filter((k) => !notInRussian.includes(k)), ...onlyInRussian];
+    for (const key of addedToRussian) expect(notInRussian).toContain(key);
+    const lacking = notInRussian.filter((k) => !addedToRussian.includes(k));
+    const expected = [...setKeysOf('id').filter((k) => !lacking.includes(k)), ...onlyInRussian];
     expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
-    expect(setKeysOf('ru')).toHaveLength(978);
+    expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length);
     for (const key of onlyInRussian) expect(keysOf('id')).not.toContain(key);
   });
 
@@ -168,7 +178,7 @@ describe('lookup through S', () => {
     ['ru', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
     ['id', 'strPleaseFillName', "Please fill in the contact person's name"],
     ['ms', 'strQuranTitle', 'Is the local Quran function enabled on the watch?'],
-    ['ru', 'aboutApp', 'About App'],
+    ['ru', 'strTelMe', englishText('strTelMe')],
     ['ru', 'strSeven', 'Sun'],
   ] as const)('%s shows %s, which it lacks, in English', async (language, key, englishText) => {
     await load(language);
@@ -182,7 +192,7 @@ describe('lookup through S', () => {
     expect(rt.S.current.strPleaseFillName).toBe("Please fill in the contact person's name");
     expect(rt.S.current.aboutApp).toBe('Tentang Aplikasi');
     await load('ru');
-    expect(rt.S.current.aboutApp).toBe('About App');
+    expect(rt.S.current.strTelMe).toBe(englishText('strTelMe'));
   });
 });
 

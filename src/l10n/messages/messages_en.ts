@@ -273,10 +273,6 @@ export const appOwnTexts = {
   strBpRange: 'Blood pressure range',
   strSaveFailed: 'Saving failed, please try again',
   strWorkoutRoute: 'Route',
-  strQiblaNoCompass: "This phone has no compass, so the angle to the Qibla can't be measured",
-  strLoadFailed: 'The data could not be loaded',
-  strPictureSavedInstead: "Sharing isn't available here, so the picture was saved",
-  strSendFailed: 'Sending failed, please try again',
 };
 
 export const localeName = 'en';

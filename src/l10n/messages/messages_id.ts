@@ -329,7 +329,6 @@ export const fixedTexts = {
   strItalianFixed: 'Italiano',
   strJapaneseFixed: 'Jepang',
   strKoreanFixed: 'Korea',
-  strLogOut: 'sign out',
   strLoggingIn: 'logging in',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Jam tangan Kestrin',
@@ -374,7 +373,6 @@ export const fixedTexts = {
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strPolishFixed: 'Polandia',
   strPortugueseFixed: 'Portugal',
-  strPound: 'pound',
   strQQCard: 'QQ',
   strQQTips1:
     "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -423,7 +421,6 @@ export const fixedTexts = {
     "1. Open WhatsApp and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WhatsApp;\n3. Click the QR code area above to add or change the WhatsApp QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strWhatAppCardTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strjin: 'catty',
 } as const satisfies LocaleMessages;
 
 // Our translation of the English text.
@@ -442,6 +439,20 @@ export const ourTexts = {
   strLoadFailed: 'Data tidak dapat dimuat',
   strPictureSavedInstead: 'Berbagi tidak tersedia di sini, jadi gambar telah disimpan',
   strSendFailed: 'Gagal mengirim, silakan coba lagi',
+  strWatchLinkLost: 'Jam tangan terputus, pengaturan tidak diubah',
+  strWatchRefused: 'Jam tangan menolak pengaturan, silakan coba lagi',
+  strWatchNoAnswer: 'Jam tangan tidak merespons, silakan coba lagi',
+  // Keys of the app's own that the settings pages read (signing out, deleting the account's
+  // data, the app language, the contact form, the sport targets' button).
+  strSignOutTip:
+    'Anda akan keluar dari akun Anda di ponsel ini. Jam tangan Anda tetap tersambung dan menyimpan pengaturannya.',
+  strDeletingUserData: 'Menghapus data Anda…',
+  strDeleteUserDataFailed: 'Data Anda tidak dapat dihapus. Silakan coba lagi.',
+  strFollowPhoneLanguage: 'Ikuti bahasa ponsel',
+  strPostTitleHint: 'Masukkan judul',
+  strPostBodyHint: 'Bagikan tips dan pengalaman kebugaran Anda',
+  strPostReviewNote: '* Ditampilkan di halaman komunitas setelah disetujui',
+  strStartSport: 'Mulai',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',
@@ -1357,6 +1368,12 @@ export const ourTexts = {
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
+  // fixed text "pound" was English
+  strPound: 'pon',
+  // fixed text "catty" was English
+  strjin: 'kati',
+  // fixed text "sign out" was English
+  strLogOut: 'Keluar',
   // was "Instalasi panggilan…": read the dial as a phone call
   dialProgress: 'Pemasangan tampilan jam sedang berlangsung',
   // the old text opened a quotation mark “ that never closed

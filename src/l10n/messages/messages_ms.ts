@@ -344,7 +344,6 @@ export const fixedTexts = {
   strDutchFixed: 'Nederlands',
   strEdit: 'edit',
   strEnglishFixed: 'English',
-  strFLASHReadWriteError: 'Flash read and write errors',
   strFacebookCard: 'Facebook',
   strFacebookCardTips1:
     "1. Open Facebook and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Facebook;\n3. Click the QR code area above to add or change the Facebook QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -370,7 +369,6 @@ export const fixedTexts = {
   strItalianFixed: 'Italiano',
   strJapanese: 'Japanese',
   strJapaneseFixed: 'Japanese',
-  strKmlu: 'Distance',
   strKorean: 'Korean',
   strMakePlan: 'making plans',
   strMalay: 'Malaysian',
@@ -430,13 +428,11 @@ export const fixedTexts = {
   strPolish: 'Polish',
   strPolishFixed: 'Polski',
   strPortugueseFixed: 'Portugal',
-  strPound: 'pound',
   strQQCard: 'QQ',
   strQQTips1:
     "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strQQTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strRawDataError: 'Raw data error',
   strRecommendedToUnbindAndReRegister:
     'Jika anda tidak pernah mendaftar akaun Merrow atau baru sahaja membeli nombor telefon ini, disyorkan supaya anda membuka ikatan dan mendaftar semula',
   strRespiratoryRate: 'Respiratory rate',
@@ -445,7 +441,6 @@ export const fixedTexts = {
   strRomanianFixed: 'Română',
   strRunningTraining: 'Running training',
   strRussianFixed: 'русский язык',
-  strSerialNumberError: 'Serial number error',
   strSimplifiedChinese: '简体中文',
   strSimplifiedChineseFixed: '简体中文',
   strSlovak: 'Slovak',
@@ -564,7 +559,6 @@ export const fixedTexts = {
   strTerminatePlan: 'Termination plan',
   strThaiFixed: 'ภาษาไทย',
   strTheMemoryIsFull: 'Memori penuh. Sila padamkan muka jam dan cuba lagi.',
-  strThePacketIsTooLong: 'Packet too long',
   strThePowerIsLessThan30AndCannotBeUpgraded: 'Paras bateri kurang daripada 30%, sila cas sebelum beroperasi',
   strTrainingCourse: 'Training plan',
   strTrainingDay: 'Set as a training day?',
@@ -582,7 +576,6 @@ export const fixedTexts = {
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
     'Understand the weather and arrange your life and travel reasonably',
   strUnsubscribe: 'Account cancellation',
-  strVerificationFailed: 'Verification failed',
   strWechatCardTips1:
     "1. Open WeChat and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WeChat;\n3. Click the QR code area above to add or change the WeChat QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strWechatCardTips2:
@@ -629,6 +622,20 @@ export const ourTexts = {
   strLoadFailed: 'Data tidak dapat dimuatkan',
   strPictureSavedInstead: 'Perkongsian tidak tersedia di sini, jadi gambar telah disimpan',
   strSendFailed: 'Gagal menghantar, sila cuba lagi',
+  strWatchLinkLost: 'Jam tangan terputus, tetapan tidak diubah',
+  strWatchRefused: 'Jam tangan menolak tetapan, sila cuba lagi',
+  strWatchNoAnswer: 'Jam tangan tidak memberi respons, sila cuba lagi',
+  // Keys of the app's own that the settings pages read (signing out, deleting the account's
+  // data, the app language, the contact form, the sport targets' button).
+  strSignOutTip:
+    'Anda akan log keluar daripada akaun anda pada telefon ini. Jam tangan anda kekal berpasangan dan menyimpan tetapannya.',
+  strDeletingUserData: 'Memadam data anda…',
+  strDeleteUserDataFailed: 'Data anda tidak dapat dipadam. Sila cuba lagi.',
+  strFollowPhoneLanguage: 'Ikut bahasa telefon',
+  strPostTitleHint: 'Sila masukkan tajuk',
+  strPostBodyHint: 'Kongsi tip dan pengalaman kecergasan anda',
+  strPostReviewNote: '* Dipaparkan di halaman komuniti selepas diluluskan',
+  strStartSport: 'Mula',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',
@@ -1362,6 +1369,10 @@ export const ourTexts = {
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
+  // fixed text "pound" was English
+  strPound: 'paun',
+  // fixed text "Distance" was English
+  strKmlu: 'Jarak',
   // was a tip about a pinhole on the watch, which the tip is not about
   help4:
     'Jika jam tangan agak jauh dan telefon masih tidak dapat menemuinya walaupun telah didekatkan, cuba mulakan semula Bluetooth telefon.',
@@ -1375,6 +1386,8 @@ export const correctedTexts = {
   strCzechFixed: 'Čeština',
   // was "英语", Chinese
   strEnglish: 'Inggeris',
+  // was "Flash read and write errors", English
+  strFLASHReadWriteError: 'Ralat baca dan tulis',
   // was the number word "Lima" in the weekday row
   strFive: 'Jum',
   // was the number word "Empat" in the weekday row
@@ -1425,8 +1438,12 @@ export const correctedTexts = {
   strPersian: 'Parsi',
   // was "اردو", the name of Urdu
   strPersianFixed: 'فارسی',
+  // was "Raw data error", English
+  strRawDataError: 'Ralat data asal',
   // was "俄语", Chinese
   strRussian: 'Rusia',
+  // was "Serial number error", English
+  strSerialNumberError: 'Ralat nombor siri',
   // was "Hari" (day) in the weekday row
   strSeven: 'Ahd',
   // was the number word "Enam" in the weekday row
@@ -1439,6 +1456,8 @@ export const correctedTexts = {
   strSportModeBodyCombat: 'Body Combat',
   // was "泰语", Chinese
   strThai: 'Thai',
+  // was "Packet too long", English
+  strThePacketIsTooLong: 'Paket data terlalu panjang',
   // told the user to set the time below the interval instead of reporting it
   strTheSettingTimeIsLessThanTheInterval: 'Masa yang ditetapkan kurang daripada selang',
   // was the number word "Tiga" in the weekday row
@@ -1461,6 +1480,8 @@ export const correctedTexts = {
   strUrduFixed: 'اردو',
   // was "permohonan" (a request) on the use button
   strUse: 'Guna',
+  // was "Verification failed", English
+  strVerificationFailed: 'Pengesahan gagal',
   // was "kucing" (cat) for the weight unit
   strjin: 'kati',
 } as const satisfies LocaleMessages;

@@ -1,0 +1,175 @@
+// The send-and-confirm road with the simulated watch as the host.
+import { AppNavigator } from '@/app/navigation/app-navigator';
+import { pageRoute } from '@/app/navigation/app-route';
+import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
+import { Code } from '@/bridge/event-bus';
+import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
+import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
+import { SedentaryRemindConfigEntity } from '@/bridge/records';
+import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
+import {
+  createSimulatorApi,
+  memoryStore,
+  scenarioState,
+  SimulatedHost,
+  type SimulatorApi,
+} from '@/simulator';
+
+import { sendWatchRecord, watchKeptOldRecord, type WatchRecordResult, type WatchRecordSend } from './index';
+
+let host: SimulatedHost;
+let sim: SimulatorApi;
+let nav: AppNavigator;
+let stored: string[];
+let toasts: string[];
+let stopToasts: () => void;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetChannelsForTest();
+  resetNativeMethodsHooksForTest();
+  resetIncomingServicesForTest();
+  Code.eventBus.reset();
+  ToastHelper.reset();
+  host = new SimulatedHost(scenarioState('bound'), memoryStore());
+  sim = createSimulatorApi(host);
+  setHostBackend(host);
+  await NativeMethods.initMethodHandler();
+  nav = new AppNavigator();
+  void nav.push(pageRoute({ settings: { name: 'main' }, build: () => null }));
+  stored = [];
+  toasts = [];
+  stopToasts = subscribeToast(() => {
+    const t = toastState();
+    if (t && !t.leaving) toasts.push(t.text);
+  });
+});
+
+afterEach(() => {
+  stopToasts();
+  host.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const record = new SedentaryRemindConfigEntity({ is_enable: 1 });
+
+function sendRecord(extra: Partial<WatchRecordSend> = {}): Promise<WatchRecordResult> {
+  return sendWatchRecord({
+    name: 'sedentaryRemindConfig',
+    context: nav,
+    send: () => NativeMethods.sedentaryRemindConfig(record),
+    store: async () => void stored.push(record.toJsonText()),
+    ...extra,
+  });
+}
+
+/** The result, the simulated time run on just until it is there. */
+async function settle(result: Promise<WatchRecordResult>): Promise<WatchRecordResult> {
+  let done = false;
+  void result.finally(() => (done = true));
+  for (let t = 0; t < 30_000 && !done; t += 250) await vi.advanceTimersByTimeAsync(250);
+  return result;
+}
+
+const dialogs = () => nav.routes.length - 1;
+
+describe('a watch record send', () => {
+  it('sent: the watch holds the record, then it is stored; no message', async () => {
+    expect(await settle(sendRecord())).toBe('sent');
+    expect(host.state.records.sedentaryRemindConfig).toBe(record.toJsonText());
+    expect(stored).toEqual([record.toJsonText()]);
+    expect(toasts).toEqual([]);
+    expect(dialogs()).toBe(0);
+  });
+
+  it('noLink before sending: the not-connected dialog, nothing sent or stored', async () => {
+    sim.disconnect();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await settle(sendRecord())).toBe('noLink');
+    expect(dialogs()).toBe(1);
+    expect(sim.callLog('sedentaryRemindConfig')).toEqual([]);
+    expect(stored).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, () => void, Partial<WatchRecordSend>, WatchRecordResult, string]>([
+    [
+      'the watch refuses with an error reply',
+      () => sim.scriptAnswer('sedentaryRemindConfig', 'refuse'),
+      {},
+      'refused',
+      'The watch refused the setting, please try again',
+    ],
+    [
+      'the host answers false',
+      () => host.override('setSwitchFindPhone', { reply: false }, true),
+      { send: () => NativeMethods.setSwitchFindPhone(true) },
+      'refused',
+      'The watch refused the setting, please try again',
+    ],
+    [
+      'the watch never answers',
+      () => sim.scriptAnswer('sedentaryRemindConfig', 'silent'),
+      {},
+      'timeout',
+      'The watch did not respond, please try again',
+    ],
+    [
+      'the answer comes after the wait the send named',
+      () => sim.scriptAnswer('sedentaryRemindConfig', 'late', { afterMs: 6000 }),
+      { timeoutMs: 5000 },
+      'timeout',
+      'The watch did not respond, please try again',
+    ],
+    [
+      'the link drops while the watch has not answered',
+      () => {
+        sim.scriptAnswer('sedentaryRemindConfig', 'late', { afterMs: 10_000 });
+        setTimeout(() => sim.disconnect(), 1000);
+      },
+      {},
+      'noLink',
+      'The watch is disconnected, the setting was not changed',
+    ],
+    [
+      'the link is gone by the time the record goes out',
+      () => {},
+      {
+        send: () => {
+          host.dropLink('out of range', false);
+          return NativeMethods.sedentaryRemindConfig(record);
+        },
+      },
+      'noLink',
+      'The watch is disconnected, the setting was not changed',
+    ],
+  ])('%s: %s, nothing stored, a toast says why', async (_name, arrange, extra, result, toast) => {
+    arrange();
+    expect(await settle(sendRecord(extra))).toBe(result);
+    expect(stored).toEqual([]);
+    expect(host.state.records.sedentaryRemindConfig).toBeUndefined();
+    expect(toasts).toEqual([toast]);
+    expect(watchKeptOldRecord(result)).toBe(true);
+  });
+
+  it('waits 15 s by default', async () => {
+    sim.scriptAnswer('sedentaryRemindConfig', 'late', { afterMs: 14_000 });
+    expect(await settle(sendRecord())).toBe('sent');
+  });
+
+  it('storeFailed: the watch holds it, the store refused; the control stays', async () => {
+    const result = await settle(
+      sendRecord({
+        store: async () => {
+          throw new Error('disk full');
+        },
+      }),
+    );
+    expect(result).toBe('storeFailed');
+    expect(host.state.records.sedentaryRemindConfig).toBe(record.toJsonText());
+    expect(toasts).toEqual(['Saving failed, please try again']);
+    expect(watchKeptOldRecord(result)).toBe(false);
+  });
+});

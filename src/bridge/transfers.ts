@@ -1,0 +1,334 @@
+/**
+ * The one tracker of file transfers to the watch (watch faces, album dials, firmware, language
+ * packs). The host's "translateStatus" reports carry no file name, so the tracker is what tells
+ * them apart: at most one transfer is in flight, it is started here, and every report goes to it
+ * alone. A report while nothing is in flight is logged and handed only to `onStrayReport`
+ * listeners.
+ */
+import { Code, type EventBus, type EventSubscription } from './event-bus';
+import { BleStatusEvent, OtaTransFreEvent, isLinkLostStatus } from './events';
+import { NativeMethods } from './native-methods';
+import type { OtaTransferStatusEntity } from './records';
+
+/** What is being sent; it decides the host call and its file type. */
+export type TransferKind = 'dial' | 'album' | 'firmware' | 'language';
+
+/** The host's file type of each `translatePackage` kind. */
+export const TRANSFER_FILE_TYPE = { dial: 0, firmware: 1, album: 4 } as const;
+
+/** The report statuses of "translateStatus". */
+export const TransferStatus = {
+  loading: 0,
+  loadFailed: 1,
+  starting: 2,
+  sending: 3,
+  done: 4,
+  failed: 5,
+  waitingForWatch: 6,
+} as const;
+
+/** Status 5's code for a package the watch holds already. */
+export const ALREADY_TRANSFERRED = 1;
+
+/** Silence after which a transfer counts as failed, unless a start names another. */
+export const DEFAULT_SILENCE_MS = 60_000;
+
+/** A transfer to start: a package by `translatePackage`, or a language pack by `setWatchLanguage`. */
+export type TransferRequest =
+  | {
+      kind: 'dial' | 'album' | 'firmware';
+      /** The path to hand to the host (a file store `uri`, or a host path). */
+      path: string;
+      /** Silence that ends the transfer (default 60 s; firmware uses 120 s). */
+      silenceMs?: number;
+    }
+  | { kind: 'language'; path: string; languageId: number; silenceMs?: number };
+
+/** Why a transfer failed. */
+export type TransferFailure =
+  /** Status 5 with the watch's error code. */
+  | { reason: 'watch'; code: number }
+  /** Status 1, or the host refused the hand-over. */
+  | { reason: 'load' }
+  /** The link to the watch went down mid-way. */
+  | { reason: 'linkLost' }
+  /** No report for the silence time. */
+  | { reason: 'timeout' };
+
+/**
+ * Where a transfer stands. `waiting` covers statuses 0 (the host loads the file), 2 (starting)
+ * and 6 (waiting for the watch); `progress` is status 3, 0 to 100.
+ */
+export type TransferState =
+  | { phase: 'waiting' }
+  | { phase: 'progress'; progress: number }
+  | { phase: 'done' }
+  | { phase: 'failed'; failure: TransferFailure }
+  | { phase: 'abandoned' };
+
+/**
+ * Called on every change of one transfer: its state, and the host's report when a report caused
+ * it (null for the start, a link loss, a silence or an abandon). A report that leaves the state
+ * as it was (status 5 code 1 of a watch face, an unknown status) is passed on too.
+ */
+export type TransferListener = (state: TransferState, report: OtaTransferStatusEntity | null) => void;
+
+/** One transfer handed to the host. */
+export interface Transfer {
+  readonly kind: TransferKind;
+  readonly path: string;
+  /** The language id of a language pack, else 0. */
+  readonly languageId: number;
+  readonly state: TransferState;
+  /** Still in flight: waiting or in progress. */
+  readonly active: boolean;
+  /** Follows the transfer from now on; returns the unsubscribe. */
+  subscribe(listener: TransferListener): () => void;
+  /** The user left or stopped it: the host is told to stop (`stopTransfer`); nothing if it ended. */
+  abandon(): void;
+}
+
+/** The outcome of `start`: the transfer, or a refusal because another one is in flight. */
+export type TransferStart =
+  { started: true; transfer: Transfer } | { started: false; busyWith: TransferKind };
+
+/** A report that belonged to no transfer in flight. */
+export type StrayReportListener = (report: OtaTransferStatusEntity) => void;
+
+export function isTransferActive(state: TransferState): boolean {
+  return state.phase === 'waiting' || state.phase === 'progress';
+}
+
+function log(line: string): void {
+  NativeMethods.logprint(line).catch((e: unknown) => console.warn('logprint failed', e));
+}
+
+function describe(state: TransferState): string {
+  switch (state.phase) {
+    case 'progress':
+      return `progress ${state.progress}`;
+    case 'failed':
+      return state.failure.reason === 'watch'
+        ? `failed watch ${state.failure.code}`
+        : `failed ${state.failure.reason}`;
+    default:
+      return state.phase;
+  }
+}
+
+class TrackedTransfer implements Transfer {
+  state: TransferState = { phase: 'waiting' };
+  private readonly listeners = new Set<TransferListener>();
+  private silence: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly tracker: TransferTracker,
+    readonly kind: TransferKind,
+    readonly path: string,
+    readonly languageId: number,
+    private readonly silenceMs: number,
+  ) {}
+
+  get active(): boolean {
+    return isTransferActive(this.state);
+  }
+
+  subscribe(listener: TransferListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  abandon(): void {
+    if (!this.active) return;
+    log(`文件传输已放弃:${this.kind}`);
+    NativeMethods.stopTransfer().catch((e: unknown) => log(`stopTransfer 失败:${String(e)}`));
+    this.move({ phase: 'abandoned' }, null);
+  }
+
+  /** @internal */
+  armSilence(): void {
+    if (this.silence !== null) clearTimeout(this.silence);
+    this.silence = setTimeout(() => {
+      this.silence = null;
+      log(`文件传输${this.silenceMs / 1000}s无回报,结束:${this.kind}`);
+      this.move({ phase: 'failed', failure: { reason: 'timeout' } }, null);
+    }, this.silenceMs);
+  }
+
+  /** @internal */
+  onReport(report: OtaTransferStatusEntity): void {
+    const status = report.translateStatus;
+    const p = report.translateProgress;
+    this.armSilence();
+    switch (status) {
+      case TransferStatus.loading:
+      case TransferStatus.starting:
+      case TransferStatus.waitingForWatch:
+        this.move({ phase: 'waiting' }, report);
+        return;
+      case TransferStatus.sending:
+        this.move({ phase: 'progress', progress: Math.max(0, Math.min(100, p)) }, report);
+        return;
+      case TransferStatus.done:
+        this.move({ phase: 'done' }, report);
+        return;
+      case TransferStatus.loadFailed:
+        this.move({ phase: 'failed', failure: { reason: 'load' } }, report);
+        return;
+      case TransferStatus.failed:
+        // A watch face the watch holds already: the installation goes on.
+        if (p === ALREADY_TRANSFERRED && this.kind === 'dial') this.move(this.state, report);
+        else this.move({ phase: 'failed', failure: { reason: 'watch', code: p } }, report);
+        return;
+      default:
+        log(`未知的传输状态:${status},${p}`);
+        this.move(this.state, report);
+    }
+  }
+
+  /** @internal */
+  onLinkLost(code: number): void {
+    log(`文件传输中蓝牙断开(${code}):${this.kind}`);
+    this.move({ phase: 'failed', failure: { reason: 'linkLost' } }, null);
+  }
+
+  /** @internal The host refused the hand-over. */
+  onStartFailed(error: unknown): void {
+    if (!this.active) return;
+    log(`文件传输未能开始:${this.kind} ${String(error)}`);
+    this.move({ phase: 'failed', failure: { reason: 'load' } }, null);
+  }
+
+  private move(next: TransferState, report: OtaTransferStatusEntity | null): void {
+    if (!this.active) return;
+    this.state = next;
+    if (!this.active) {
+      if (this.silence !== null) clearTimeout(this.silence);
+      this.silence = null;
+      log(`文件传输结束:${this.kind} ${describe(next)}`);
+      this.tracker.ended(this);
+    }
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(next, report);
+      } catch (e) {
+        // One failing page must not keep the others from hearing the end.
+        setTimeout(() => {
+          throw e;
+        }, 0);
+      }
+    }
+  }
+}
+
+/** The tracker; the app has one, `transfers`. Tests make their own over their own bus. */
+export class TransferTracker {
+  private current: TrackedTransfer | null = null;
+  private readonly strays = new Set<StrayReportListener>();
+  private readonly starts = new Set<(transfer: Transfer) => void>();
+  private subscriptions: EventSubscription[] = [];
+
+  constructor(private readonly bus: () => EventBus = () => Code.eventBus) {
+    this.listen();
+  }
+
+  /** The transfer in flight, or null. */
+  get inFlight(): Transfer | null {
+    return this.current;
+  }
+
+  /** Whether a transfer (of this kind, when given) is in flight: the one place pages ask. */
+  busy(kind?: TransferKind): boolean {
+    return this.current !== null && (kind === undefined || this.current.kind === kind);
+  }
+
+  /**
+   * Hands the file to the host and tracks it. Refused (nothing is sent) while another transfer is
+   * in flight. A host error on the hand-over fails the transfer with reason 'load'.
+   */
+  start(request: TransferRequest): TransferStart {
+    this.listen();
+    if (this.current) {
+      log(`已有文件传输进行中(${this.current.kind}),拒绝:${request.kind}`);
+      return { started: false, busyWith: this.current.kind };
+    }
+    const languageId = request.kind === 'language' ? request.languageId : 0;
+    const transfer = new TrackedTransfer(
+      this,
+      request.kind,
+      request.path,
+      languageId,
+      request.silenceMs ?? DEFAULT_SILENCE_MS,
+    );
+    this.current = transfer;
+    log(`文件传输开始:${request.kind} ${request.path}`);
+    transfer.armSilence();
+    let handOver: Promise<string>;
+    try {
+      handOver =
+        request.kind === 'language'
+          ? NativeMethods.setWatchLanguage(request.path, request.languageId)
+          : NativeMethods.translatePackage(request.path, TRANSFER_FILE_TYPE[request.kind]);
+    } catch (e) {
+      handOver = Promise.reject(e);
+    }
+    handOver.catch((e: unknown) => transfer.onStartFailed(e));
+    for (const listener of [...this.starts]) listener(transfer);
+    return { started: true, transfer };
+  }
+
+  /**
+   * Every transfer started from now on, as it starts (a list page following the installation its
+   * detail page started); returns the unsubscribe.
+   */
+  onStarted(listener: (transfer: Transfer) => void): () => void {
+    this.starts.add(listener);
+    return () => this.starts.delete(listener);
+  }
+
+  /** Reports that belong to no transfer in flight (a transfer the watch or host started itself). */
+  onStrayReport(listener: StrayReportListener): () => void {
+    this.listen();
+    this.strays.add(listener);
+    return () => this.strays.delete(listener);
+  }
+
+  /** @internal */
+  ended(transfer: TrackedTransfer): void {
+    if (this.current === transfer) this.current = null;
+  }
+
+  /** For tests: forgets the transfer in flight and the listeners. */
+  resetForTest(): void {
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+    this.current = null;
+    this.strays.clear();
+    this.starts.clear();
+  }
+
+  private listen(): void {
+    // A bus reset (tests) cancels the subscriptions; they are made again on the next use.
+    if (this.subscriptions.length > 0 && this.subscriptions.every((s) => !s.isCancelled)) return;
+    for (const s of this.subscriptions) s.cancel();
+    const bus = this.bus();
+    this.subscriptions = [
+      bus.on(OtaTransFreEvent, (e) => this.onReport(e.status)),
+      bus.on(BleStatusEvent, (e) => {
+        if (this.current && isLinkLostStatus(e.bleStatus)) this.current.onLinkLost(e.bleStatus);
+      }),
+    ];
+  }
+
+  private onReport(report: OtaTransferStatusEntity): void {
+    if (this.current) {
+      this.current.onReport(report);
+      return;
+    }
+    log(`传输回报无对应的传输,忽略:${report.translateStatus},${report.translateProgress}`);
+    for (const listener of [...this.strays]) listener(report);
+  }
+}
+
+/** The app's transfer tracker. */
+export const transfers = new TransferTracker();

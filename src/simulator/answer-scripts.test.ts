@@ -1,0 +1,96 @@
+import { PlatformException } from '@/platform/host-backend';
+
+import { loadState, memoryStore, saveState, scenarioState } from './state';
+import { createSimulatorApi } from './test-api';
+import { hostFor } from './test-support';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const record = { sedentaryRemindConfig: '{"is_enable":1,"catagory":90201}' };
+
+/** How a call ends within `ms`: its reply, its error code, or 'pending'. */
+async function outcome(promise: Promise<unknown>, ms = 30_000): Promise<unknown> {
+  let result: unknown = 'pending';
+  promise.then(
+    (r) => (result = { reply: r }),
+    (e: unknown) => (result = { error: e instanceof PlatformException ? e.code : String(e) }),
+  );
+  await vi.advanceTimersByTimeAsync(ms);
+  return result;
+}
+
+describe('scripted answers', () => {
+  it.each([
+    ['accept', {}, { reply: null }, true],
+    ['refuse', {}, { error: 'REFUSED' }, false],
+    ['refuse', { code: 'BUSY' }, { error: 'BUSY' }, false],
+    ['silent', {}, 'pending', false],
+    ['late', { afterMs: 40_000 }, 'pending', false],
+  ] as const)('%s %j: the next send ends %j; kept by the watch: %s', async (mode, opts, end, kept) => {
+    const { host } = hostFor('bound');
+    const api = createSimulatorApi(host);
+    api.scriptAnswer('sedentaryRemindConfig', mode, opts);
+    expect(await outcome(host.invoke('sedentaryRemindConfig', record))).toEqual(end);
+    expect(host.state.records.sedentaryRemindConfig !== undefined).toBe(kept);
+    // Only the next call: the one after is answered as usual.
+    expect(await outcome(host.invoke('sedentaryRemindConfig', record), 0)).toEqual({ reply: null });
+  });
+
+  it('answers a late call after its delay, as the simulation would', async () => {
+    const { host } = hostFor('bound');
+    createSimulatorApi(host).scriptAnswer('setWorldTime', 'late', { afterMs: 5000 });
+    const call = host.invoke('setWorldTime', { setWorldTime: '[{"city":"Makkah"}]' });
+    expect(await outcome(call, 4999)).toBe('pending');
+    expect(await outcome(call, 1)).toEqual({ reply: null });
+    expect(host.state.worldTimes).toBe('[{"city":"Makkah"}]');
+  });
+
+  it('keeps an "always" script for every call until it is set back', async () => {
+    const { host } = hostFor('bound');
+    const api = createSimulatorApi(host);
+    api.scriptAnswer('userInfoConfig', 'refuse', { always: true });
+    for (let i = 0; i < 2; i++) {
+      expect(await outcome(host.invoke('userInfoConfig', { userInfoConfig: '{}' }), 0)).toEqual({
+        error: 'REFUSED',
+      });
+    }
+    api.scriptAnswer('userInfoConfig', 'accept');
+    expect(await outcome(host.invoke('userInfoConfig', { userInfoConfig: '{}' }), 0)).toEqual({
+      reply: null,
+    });
+  });
+
+  it('refuses a record send while the watch is not connected, and the watch keeps what it had', async () => {
+    const { host } = hostFor('bound');
+    host.dropLink('out of range', false);
+    expect(await outcome(host.invoke('notDisturbConfig', { notDisturbConfig: '{}' }), 0)).toEqual({
+      error: 'NOT_CONNECTED',
+    });
+    expect(host.state.records.notDisturbConfig).toBeUndefined();
+    // The phone's own switches need no link.
+    expect(
+      await outcome(
+        host.invoke('setSwitchNotificationManageStatus', { setSwitchNotificationManageStatus: false }),
+        0,
+      ),
+    ).toEqual({ reply: true });
+  });
+
+  it('keeps scripts across a reload; a state saved before scripts existed loads without any', () => {
+    const store = memoryStore();
+    const { host } = hostFor('bound', 1, store);
+    createSimulatorApi(host).scriptAnswer('setContactInfo', 'silent');
+    expect(loadState(store)?.answerScripts).toEqual({ setContactInfo: { mode: 'silent' } });
+    const old = scenarioState('bound') as unknown as Record<string, unknown>;
+    delete old.answerScripts;
+    saveState(store, old as never);
+    expect(loadState(store)?.answerScripts).toEqual({});
+  });
+
+  it('names an unknown method or mode', () => {
+    const api = createSimulatorApi(hostFor('bound').host);
+    expect(() => api.scriptAnswer('noSuchMethod', 'refuse')).toThrow('unknown method noSuchMethod');
+    expect(() => api.scriptAnswer('setWorldTime', 'maybe' as never)).toThrow('unknown answer mode');
+  });
+});
