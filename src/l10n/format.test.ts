@@ -1,4 +1,4 @@
-import { formatNumber, toAsciiDigits, toLocaleDigits, withUnit } from './format';
+import { formatNumber, toAsciiDigits, toLocaleDigits, withUnit, withUnits } from './format';
 
 describe('digits', () => {
   it('writes and reads Arabic-Indic digits', () => {
@@ -41,5 +41,24 @@ describe('withUnit', () => {
     ['ar', '3', '', '3'],
   ])('in %s joins %s and %j as %j', (locale, figure, unit, text) => {
     expect(withUnit(figure, unit, locale)).toBe(text);
+  });
+});
+
+describe('withUnits', () => {
+  it.each([
+    ['en', '7H30M'],
+    ['zh', '7小时30分'],
+    ['ar', '7 س 30 د'],
+  ])('in %s writes a duration as %j', (locale, text) => {
+    const units = { en: ['H', 'M'], zh: ['小时', '分'], ar: ['س', 'د'] }[locale]!;
+    expect(
+      withUnits(
+        [
+          [7, units[0]],
+          [30, units[1]],
+        ],
+        locale,
+      ),
+    ).toBe(text);
   });
 });

@@ -67,3 +67,15 @@ export function withUnit(
   const gap = textDirection(localeName) === 'rtl' && /^\p{L}/u.test(unit) ? ' ' : '';
   return `${figure}${gap}${unit}`;
 }
+
+/**
+ * Several figures with their units as one text ("7H30M"): each pair as `withUnit` joins it, and in
+ * a right-to-left language a blank between the pairs too, so no figure runs into the word before.
+ */
+export function withUnits(
+  parts: readonly (readonly [figure: string | number, unit: string])[],
+  localeName: string = getCurrentLocaleName(),
+): string {
+  const gap = textDirection(localeName) === 'rtl' ? ' ' : '';
+  return parts.map(([figure, unit]) => withUnit(figure, unit, localeName)).join(gap);
+}

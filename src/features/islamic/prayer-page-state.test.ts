@@ -233,6 +233,18 @@ describe('prayer times page', () => {
     expect(model.nextPrayerText).toBe('Asr 16:30');
   });
 
+  it('leaves the days as they are when the watch was told nothing new', async () => {
+    await open();
+    await vi.advanceTimersByTimeAsync(20);
+    shownPages.length = 0;
+    services.bus.fire(new PrayerTableEvent());
+    await settle();
+    await vi.advanceTimersByTimeAsync(20);
+    // No recomputation: the day pages were not moved back to the day last chosen.
+    expect(shownPages).toEqual([]);
+    expect(model.nextPrayerText).toBe('Asr 16:30');
+  });
+
   it('computes the times for a zone flag without a zone code, as the watch does', async () => {
     env.storage.cityCode = '';
     await open();

@@ -8,7 +8,7 @@ import { islamicEnv } from './islamic-env';
 import type { IslamicPageServices } from './islamic-page-services';
 import { PrayerCountdown } from './prayer-countdown';
 import { countdownLine, findNextPrayer, nextPrayerLine } from './prayer-day';
-import { readPrayerInputs } from './prayer-inputs';
+import { readPrayerInputs, type PrayerInputs } from './prayer-inputs';
 import { PrayerModel } from './prayer-model';
 import type { PrayerViewModel } from './prayer-view-model';
 
@@ -34,6 +34,8 @@ export class PrayerPageState extends LifeState {
   private onTableBus: EventSubscription | null = null;
   private readonly countdown: PrayerCountdown;
   private jumpTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What the times shown were computed from (`sourceKey`). */
+  private shownSource = '';
 
   constructor(
     readonly model: PrayerViewModel,
@@ -50,7 +52,7 @@ export class PrayerPageState extends LifeState {
     this.onPrayerBus = bus.on(PrayerEvent, () => void this.reloadAndCompute());
     this.onGpsBus = bus.on(MslGpsEvent, (e) => void this.onLocation(e.location));
     // A timetable or zone just handed to the watch: the page shows what the watch now uses.
-    this.onTableBus = bus.on(PrayerTableEvent, () => void this.reloadAndCompute());
+    this.onTableBus = bus.on(PrayerTableEvent, () => void this.onTableChanged());
   }
 
   override dispose(): void {
@@ -110,6 +112,7 @@ export class PrayerPageState extends LifeState {
     const env = islamicEnv();
     try {
       const inputs = await readPrayerInputs(env.storage);
+      this.shownSource = this.sourceKey(inputs);
       const settings = m.settingsFor(inputs);
       const now = this.services.now();
       m.getTimeData(now);
@@ -152,6 +155,32 @@ export class PrayerPageState extends LifeState {
   /** This year's official rows, and next year's when the strip (or its last Tahajjud) reaches it. */
   private async loadOfficial(): Promise<void> {
     await this.model.loadOfficial((y) => this.services.loadOfficialRows(y), this.services.now(), STRIP_DAYS);
+  }
+
+  /**
+   * Recomputes only when what the times come from changed: a recomputation moves the day pages
+   * to the day last chosen, which would undo a swipe under way for nothing.
+   */
+  private async onTableChanged(): Promise<void> {
+    await this.loadOfficial();
+    if (!this.mounted) return;
+    const inputs = await readPrayerInputs(islamicEnv().storage);
+    if (this.sourceKey(inputs) !== this.shownSource) await this.getDate();
+  }
+
+  /** What the day's times come from: the zone, its flags and the official rows read. */
+  private sourceKey(inputs: PrayerInputs): string {
+    const m = this.model;
+    const first = m.officialRows[0];
+    return [
+      inputs.zoneHasTable,
+      inputs.zoneCode,
+      inputs.zoneVersion,
+      m.officialRows.length,
+      first?.geocoding,
+      first?.version,
+      m.officialNextRows.length,
+    ].join('|');
   }
 
   private async reloadAndCompute(): Promise<void> {

@@ -169,7 +169,7 @@ const LABELLED_DAYS = new Set([0, 6, 13, 20, 27]);
 export function monthDayLabel(s: S): (x: number) => string {
   return (x) => {
     const slot = Math.trunc(x);
-    return LABELLED_DAYS.has(slot) ? `${slot + 1}${s.day}` : '';
+    return LABELLED_DAYS.has(slot) ? withUnit(slot + 1, s.day) : '';
   };
 }
 
