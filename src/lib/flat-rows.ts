@@ -53,13 +53,12 @@ const OFF = new Off();
 
 class FlatReader<T> {
   private p = 0;
-  /** The kind of the number read last: 0 integer, 1 real. */
-  private kind = 0;
   /** Per position in a row, the key seen there last and its field: rows repeat their keys in order. */
   private readonly keys: string[] = [];
   private readonly slots: number[] = [];
   private readonly index = new Map<string, number>();
-  private readonly kinds: FlatField[];
+  /** Per field: it takes integer literals only. */
+  private readonly ints: boolean[];
   private readonly values: number[];
 
   constructor(
@@ -67,7 +66,7 @@ class FlatReader<T> {
     private readonly spec: FlatRowSpec<T>,
   ) {
     spec.fields.forEach(([key], i) => this.index.set(key, i));
-    this.kinds = spec.fields.map(([, kind]) => kind);
+    this.ints = spec.fields.map(([, kind]) => kind === 'int');
     this.values = new Array<number>(spec.fields.length).fill(0);
   }
 
@@ -103,49 +102,128 @@ class FlatReader<T> {
     return c;
   }
 
+  /** Skips white space from `p`; the position after it. */
+  private skip(p: number): number {
+    const t = this.t;
+    let c = t.charCodeAt(p);
+    while (c === C.Space || c === C.Lf || c === C.Cr || c === C.Tab) c = t.charCodeAt(++p);
+    return p;
+  }
+
+  /**
+   * One row, read with the position in a local: the host writes its rows without white space,
+   * so the common road is a run of character tests, numbers worked out as they are passed.
+   */
   private row(): T {
-    if (this.space() !== C.OpenBrace) throw OFF;
-    this.p++;
+    const t = this.t;
     const values = this.values;
+    const ints = this.ints;
+    const keys = this.keys;
+    const slots = this.slots;
+    let p = this.p;
+    let c = t.charCodeAt(p);
+    if (c <= C.Space) c = t.charCodeAt((p = this.skip(p)));
+    if (c !== C.OpenBrace) throw OFF;
     values.fill(0);
-    let c = this.space();
+    c = t.charCodeAt(++p);
+    if (c <= C.Space) c = t.charCodeAt((p = this.skip(p)));
     if (c === C.CloseBrace) {
-      this.p++;
+      this.p = p + 1;
       return this.spec.build(values);
     }
     for (let i = 0; ; i++) {
       if (c !== C.Quote) throw OFF;
-      const slot = this.key(i);
-      if (this.space() !== C.Colon) throw OFF;
-      this.p++;
-      c = this.space();
-      if ((c >= C.D0 && c <= C.D9) || c === C.Minus) {
-        const v = this.number();
-        if (slot >= 0) {
-          if (this.kind !== 0 && this.kinds[slot] === 'int') throw OFF;
-          values[slot] = v;
-        }
-      } else if (c === C.LowerN) {
-        this.word('null');
-        if (slot >= 0) values[slot] = 0;
-      } else if (slot >= 0) {
-        throw OFF;
-      } else if (c === C.Quote) {
-        this.text();
-      } else if (c === C.LowerT) {
-        this.word('true');
-      } else if (c === C.LowerF) {
-        this.word('false');
+      const known = keys[i];
+      let slot: number;
+      if (
+        known !== undefined &&
+        t.charCodeAt(p + 1 + known.length) === C.Quote &&
+        t.startsWith(known, p + 1)
+      ) {
+        p += known.length + 2;
+        slot = slots[i];
       } else {
-        throw OFF;
+        this.p = p;
+        slot = this.key(i);
+        p = this.p;
       }
-      c = this.space();
-      this.p++;
+      c = t.charCodeAt(p);
+      if (c <= C.Space) c = t.charCodeAt((p = this.skip(p)));
+      if (c !== C.Colon) throw OFF;
+      c = t.charCodeAt(++p);
+      if (c <= C.Space) c = t.charCodeAt((p = this.skip(p)));
+      if ((c >= C.D0 && c <= C.D9) || c === C.Minus) {
+        // Integers of up to 15 digits and plain decimals of up to 15 digits in all; one exact
+        // division at most gives the same double the literal reads as. Longer numbers,
+        // exponents, "-0" and leading zeros go the general road.
+        const negative = c === C.Minus;
+        if (negative) c = t.charCodeAt(++p);
+        const first = p;
+        let n = 0;
+        if (c === C.D0) {
+          c = t.charCodeAt(++p);
+          if (c >= C.D0 && c <= C.D9) throw OFF;
+        } else if (c > C.D0 && c <= C.D9) {
+          do {
+            n = n * 10 + (c - C.D0);
+            c = t.charCodeAt(++p);
+          } while (c >= C.D0 && c <= C.D9);
+        } else {
+          throw OFF;
+        }
+        let digits = p - first;
+        let scale = 0;
+        if (c === C.Dot) {
+          c = t.charCodeAt(++p);
+          if (!(c >= C.D0 && c <= C.D9)) throw OFF;
+          do {
+            n = n * 10 + (c - C.D0);
+            scale++;
+            c = t.charCodeAt(++p);
+          } while (c >= C.D0 && c <= C.D9);
+          digits += scale;
+        }
+        if (c === C.LowerE || c === C.UpperE || digits > 15 || (negative && n === 0)) throw OFF;
+        if (slot >= 0) {
+          if (scale !== 0 && ints[slot]) throw OFF;
+          const v = scale === 0 ? n : n / POW10[scale];
+          values[slot] = negative ? -v : v;
+        }
+      } else {
+        this.p = p;
+        this.other(slot);
+        p = this.p;
+        c = t.charCodeAt(p);
+      }
+      if (c <= C.Space) c = t.charCodeAt((p = this.skip(p)));
       if (c === C.Comma) {
-        c = this.space();
+        c = t.charCodeAt(++p);
+        if (c <= C.Space) c = t.charCodeAt((p = this.skip(p)));
         continue;
       }
-      if (c === C.CloseBrace) return this.spec.build(values);
+      if (c === C.CloseBrace) {
+        this.p = p + 1;
+        return this.spec.build(values);
+      }
+      throw OFF;
+    }
+  }
+
+  /** A value that is no number: null (a field reads 0), or, for a key passed over, a text or a boolean. */
+  private other(slot: number): void {
+    const c = this.t.charCodeAt(this.p);
+    if (c === C.LowerN) {
+      this.word('null');
+      if (slot >= 0) this.values[slot] = 0;
+    } else if (slot >= 0) {
+      throw OFF;
+    } else if (c === C.Quote) {
+      this.text();
+    } else if (c === C.LowerT) {
+      this.word('true');
+    } else if (c === C.LowerF) {
+      this.word('false');
+    } else {
       throw OFF;
     }
   }
@@ -182,52 +260,6 @@ class FlatReader<T> {
   private word(word: string): void {
     if (!this.t.startsWith(word, this.p)) throw OFF;
     this.p += word.length;
-  }
-
-  /**
-   * A number literal. Integers of up to 15 digits and plain decimals of up to 15 digits in all
-   * are worked out here (one exact division at most: the same double the literal reads as);
-   * longer ones, exponents, "-0" and leading zeros go the general road.
-   */
-  private number(): number {
-    const t = this.t;
-    const start = this.p;
-    let p = start;
-    let c = t.charCodeAt(p);
-    const negative = c === C.Minus;
-    if (negative) c = t.charCodeAt(++p);
-    const first = p;
-    let n = 0;
-    if (c === C.D0) {
-      c = t.charCodeAt(++p);
-      if (c >= C.D0 && c <= C.D9) throw OFF;
-    } else if (c > C.D0 && c <= C.D9) {
-      do {
-        n = n * 10 + (c - C.D0);
-        c = t.charCodeAt(++p);
-      } while (c >= C.D0 && c <= C.D9);
-    } else {
-      throw OFF;
-    }
-    let digits = p - first;
-    let scale = 0;
-    this.kind = 0;
-    if (c === C.Dot) {
-      this.kind = 1;
-      c = t.charCodeAt(++p);
-      if (!(c >= C.D0 && c <= C.D9)) throw OFF;
-      do {
-        n = n * 10 + (c - C.D0);
-        scale++;
-        c = t.charCodeAt(++p);
-      } while (c >= C.D0 && c <= C.D9);
-      digits += scale;
-    }
-    if (c === C.LowerE || c === C.UpperE || digits > 15) throw OFF;
-    if (negative && n === 0) throw OFF;
-    this.p = p;
-    const v = scale === 0 ? n : n / POW10[scale];
-    return negative ? -v : v;
   }
 }
 

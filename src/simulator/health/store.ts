@@ -24,6 +24,8 @@ export interface QueryWindow {
 const MAX_DAYS = 800;
 /** How long one step of a sliced answer may keep the thread (ms). */
 const SLICE_MS = 8;
+/** An answer this long gets a step of its own before it is handed over. */
+const BIG_ANSWER_CHARS = 200_000;
 
 /** Rough bytes held per cached row (its text, once joined, and its times). */
 const BYTES_PER_ROW = 420;
@@ -69,7 +71,16 @@ export class HealthStore {
       await pause();
       sliceStart = now();
     }
-    return parts.length === 0 ? '[]' : `[${parts.join(',')}]`;
+    if (parts.length === 0) return '[]';
+    // Joining megabytes of text is a step of its own, and so is laying it out flat (which the
+    // reader's first look at it would otherwise do, in the app's step).
+    if (now() - sliceStart >= SLICE_MS) await pause();
+    const text = `[${parts.join(',')}]`;
+    if (text.length > BIG_ANSWER_CHARS) {
+      text.charCodeAt(text.length - 1);
+      await pause();
+    }
+    return text;
   }
 
   private metricOf(method: string): Metric {
