@@ -234,6 +234,10 @@ export function wireServices(): void {
       AlbumVideoDialPage: page(albumPages, 'AlbumVideoDialPage'),
       CameraPage: page(cameraPage, 'CameraPage'),
       StoreMainPage: page(storePage, 'StoreMainPage'),
+      NoticePage: page(settings, 'NoticePage'),
+      MessageNoticePage: page(settings, 'MessageNoticePage'),
+      MoreSetPage: page(settings, 'MoreSetPage'),
+      AboutWatchPage: page(settings, 'AboutWatchPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

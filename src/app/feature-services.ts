@@ -68,6 +68,10 @@ export interface FeaturePages {
   AlbumVideoDialPage: ComponentType;
   CameraPage: ComponentType;
   StoreMainPage: ComponentType;
+  NoticePage: ComponentType;
+  MessageNoticePage: ComponentType;
+  MoreSetPage: ComponentType;
+  AboutWatchPage: ComponentType;
 }
 
 /**

@@ -1,6 +1,7 @@
 // Number formatting by pattern and the locale's digits. Dates by pattern: `./date-format`.
 
 import Decimal from 'decimal.js';
+import { textDirection } from './direction';
 import { shortLocale } from './locale';
 import { activeTableName, getCurrentLocaleName } from './registry';
 
@@ -34,7 +35,8 @@ export function conjunctionGaps(localeName: string = getCurrentLocaleName()): re
  */
 export function ordinal(n: number, suffix: string, table: string = activeTableName() ?? 'en'): string {
   if (!Number.isInteger(n) || n < 1) return '';
-  return `${n}${ordinalMark(n, suffix, table)}`;
+  // Joined as a unit is: a right-to-left language keeps a blank before a mark that is a word.
+  return withUnit(n, ordinalMark(n, suffix, table));
 }
 
 /** The mark alone that follows the number `n` (1 or more) as an ordinal: "st" of 21 in English. */
@@ -83,4 +85,30 @@ export function formatNumber(value: number, pattern: string): string {
   if (integer === '' && shownFraction === '') integer = '0';
   const sign = rounded.isNegative() && !rounded.isZero() ? '-' : '';
   return sign + integer + (shownFraction ? '.' + shownFraction : '');
+}
+
+/**
+ * A figure and its unit as one text: joined without a blank ("72bpm", "5000Steps"), except in a
+ * right-to-left language, where a unit that is a word keeps a blank from the figure
+ * ("72 نبضة/دقيقة"): glued, the figure and the word read as one run. Signs ("%", "℃") stay on.
+ */
+export function withUnit(
+  figure: string | number,
+  unit: string,
+  localeName: string = getCurrentLocaleName(),
+): string {
+  const gap = textDirection(localeName) === 'rtl' && /^\p{L}/u.test(unit) ? ' ' : '';
+  return `${figure}${gap}${unit}`;
+}
+
+/**
+ * Several figures with their units as one text ("7H30M"): each pair as `withUnit` joins it, and in
+ * a right-to-left language a blank between the pairs too, so no figure runs into the word before.
+ */
+export function withUnits(
+  parts: readonly (readonly [figure: string | number, unit: string])[],
+  localeName: string = getCurrentLocaleName(),
+): string {
+  const gap = textDirection(localeName) === 'rtl' ? ' ' : '';
+  return parts.map(([figure, unit]) => withUnit(figure, unit, localeName)).join(gap);
 }

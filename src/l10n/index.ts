@@ -43,5 +43,7 @@ export {
   toLocaleDigits,
   toAsciiDigits,
   usesArabicIndicDigits,
+  withUnit,
+  withUnits,
 } from './format';
 export type { MessageKey, PlainMessageKey, LocaleMessages, MessageLookup } from './message-lookup';

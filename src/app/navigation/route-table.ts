@@ -102,7 +102,7 @@ const entries: readonly Entry[] = [
   ['album_dial_page', (a) => feature('AlbumDialPage', a)],
   ['album_video_dial_page', (a) => feature('AlbumVideoDialPage', a)],
   ['cancellation_verification_code_page', (a) => soon('VerificationCodePage', a)],
-  ['more_set_page', (a) => soon('MoreSetPage', a)],
+  ['more_set_page', (a) => feature('MoreSetPage', a)],
   [
     'clock_dial',
     (a) => {
@@ -174,8 +174,8 @@ const entries: readonly Entry[] = [
       return feature('BleQrPage', a, { qrScanKey: a.text('qrScanKey') });
     },
   ],
-  ['message_notice_page', (a) => soon('MessageNoticePage', a)],
-  ['message_notice_new_page', (a) => soon('NoticePage', a)],
+  ['message_notice_page', (a) => feature('MessageNoticePage', a)],
+  ['message_notice_new_page', (a) => feature('NoticePage', a)],
   ['set_page', (a) => feature('SetPage', a)],
   ['account_set_page', (a) => soon('AccountSetPage', a)],
   ['language_set_page', (a) => feature('LanguageSetPage', a)],
@@ -187,7 +187,7 @@ const entries: readonly Entry[] = [
   ['health_care_page', (a) => soon('HealthCarePage', a)],
   ['watch_system_update', (a) => feature('WatchOtaPage', a, { isAutoOta: a.int('isAutoOta') })],
   ['watch_auto_ota_page', (a) => feature('WatchAutoOtaPage', a)],
-  ['about_watch_page', (a) => soon('AboutWatchPage', a)],
+  ['about_watch_page', (a) => feature('AboutWatchPage', a)],
   ['problem_feedback_page', (a) => soon('ProblemFeedBackPage', a)],
   ['watch_language_set_page', (a) => soon('WatchLanguageSetPage', a)],
   ['watch_language_page', (a) => soon('WatchLanguagePage', a)],

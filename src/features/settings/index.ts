@@ -20,3 +20,6 @@ export {
   type RepeatResult,
   type CustomRepeatResult,
 } from './reminders';
+export { NoticePage, MessageNoticePage } from './notification/NoticePage';
+export { MoreSetPage } from './device-settings/MoreSetPage';
+export { AboutWatchPage } from './about-watch/AboutWatchPage';

@@ -41,7 +41,7 @@ const ALIKE: readonly { keys: RegExp; tables?: readonly Name[]; text?: RegExp }[
   { keys: /^(strMslMonth\d+|strMslPraMaghrib|strMslHoliday6)$/, tables: ['id', 'ms'] },
   { keys: /^(strForenoon|strAfternoon)$/, tables: ['id'] },
   // words these languages spell as English does
-  { keys: /^(data|unit)$/, tables: ['id', 'ms'] },
+  { keys: /^(data|unit|strWatchModel|notificationPopular)$/, tables: ['id', 'ms'] },
 ];
 
 /** Where a table may leave a text empty: the ordinal suffix, which Indonesian and Malay don't write. */

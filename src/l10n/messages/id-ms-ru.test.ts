@@ -78,7 +78,7 @@ const addedToRussian = words(`
   strBloodGlucoseReferenceTrends strComprehensiveAnalysisOfBloodGlucoseTrends strRespiratoryRate
   stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
-  strCheckBodyTemperatureAnytimeAndAnywhere strContentReload
+  strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
 `);
 
 // Keys only the Russian table held that the firmware update page reads: translated since.

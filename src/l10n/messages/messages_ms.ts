@@ -12,7 +12,6 @@ export const fixedTexts = {
     'Jika anda pernah menyambungkan telefon Android lain sebelum ini, matikan Bluetooth telefon tersebut dan sambungkan semula dengan telefon semasa anda. Jika anda pernah menyambungkan iPhone lain sebelum ini, nyahpasangkan peranti daripada halaman tetapan Bluetooth iPhone tersebut sebelum mencuba lagi dengan telefon semasa anda. \nLaluan tetapan: Tetapan Sistem > Bluetooth > Ketik > Lupakan peranti ini di sebelah kanan',
   km: 'km',
   mrcd: 'Sabrova Life Pro',
-  notificationDating: 'Dating',
   notificationPopular: 'Popular',
   snoringDetection: 'Pengesanan berdengkur',
   strAlipayPaymentCode: 'Alipay payment code',
@@ -283,6 +282,10 @@ export const ourTexts = {
   strBpRange: 'Julat tekanan darah',
   strSaveFailed: 'Gagal menyimpan, sila cuba lagi',
   strWorkoutRoute: 'Laluan',
+  strQiblaNoCompass: 'Telefon ini tiada kompas, jadi sudut ke kiblat tidak dapat diukur',
+  strLoadFailed: 'Data tidak dapat dimuatkan',
+  strPictureSavedInstead: 'Perkongsian tidak tersedia di sini, jadi gambar telah disimpan',
+  strSendFailed: 'Gagal menghantar, sila cuba lagi',
   strWatchLinkLost: 'Jam tangan terputus, tetapan tidak diubah',
   strWatchRefused: 'Jam tangan menolak tetapan, sila cuba lagi',
   strWatchNoAnswer: 'Jam tangan tidak memberi respons, sila cuba lagi',
@@ -1062,6 +1065,8 @@ export const ourTexts = {
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
+  // was the English word on a group title of the app list
+  notificationDating: 'Temu janji',
   // fixed text "pound" was English
   strPound: 'paun',
   // fixed text "Distance" was English
