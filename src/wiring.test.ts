@@ -101,7 +101,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(31);
+    expect(Object.keys(s.pages)).toHaveLength(36);
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);
     expect(await s.loadPrayerTransferFlags()).toBe(prayerTransferFlags);

@@ -198,6 +198,11 @@ export function wireServices(): void {
       SportSettingPage: page(settings, 'SportSettingPage'),
       SportTargetPage: page(settings, 'SportTargetPage'),
       ContactPage: page(settings, 'ContactPage'),
+      HealthCarePage: page(settings, 'HealthCarePage'),
+      MenstrualPeriodSetPage: page(settings, 'MenstrualPeriodSetPage'),
+      MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),
+      WatchLanguagePage: page(settings, 'WatchLanguagePage'),
+      WatchLanguageSetPage: page(settings, 'WatchLanguageSetPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

@@ -54,6 +54,11 @@ export interface FeaturePages {
   SportSettingPage: ComponentType;
   SportTargetPage: ComponentType<{ sportId?: string }>;
   ContactPage: ComponentType;
+  HealthCarePage: ComponentType;
+  MenstrualPeriodSetPage: ComponentType;
+  MenstrualPeriodRemindPage: ComponentType;
+  WatchLanguagePage: ComponentType;
+  WatchLanguageSetPage: ComponentType;
 }
 
 /**

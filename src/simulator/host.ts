@@ -19,6 +19,7 @@ import { dayKeyOf, nowS } from './health/time';
 import { json, str } from './json-text';
 import { METHODS } from './methods';
 import { fileReceived } from './received-files';
+import { isBuiltInPack } from './watch-language';
 import { Rng } from './prng';
 import { saveState, type KeyValueStore, type SimState, type TransferScript } from './state';
 
@@ -877,7 +878,7 @@ export class SimulatedHost implements HostBackend {
         if (last) end();
       });
     st(0, 0, 0);
-    if (path.trim() === '' || script.outcome === 'load-fail') {
+    if ((path.trim() === '' && !isBuiltInPack(kind, path, languageId)) || script.outcome === 'load-fail') {
       st(400, 1, 0, true);
       return;
     }

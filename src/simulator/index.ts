@@ -12,6 +12,10 @@ import {
 } from './state';
 import type { ScenarioName } from './state';
 import { installSimulatorApi } from './test-api';
+import { installWatchLanguage } from './watch-language';
+
+// What the watch does with the language packs it receives.
+installWatchLanguage();
 
 export { SimulatedHost } from './host';
 export type { CallLogEntry, IncomingLogEntry, Override, LinkState } from './host';

@@ -35,6 +35,7 @@ const SAMPLE_APPLE_SIGN_IN: AppleSignInResult = {
   user: '000123.sim.apple',
 };
 import { askForPrayerTable, prayerMonths, scriptPrayerWatch, type PrayerWatchScript } from './prayer-watch';
+import { setWatchLanguages, watchLanguages } from './watch-language';
 
 export interface SimulatorApi {
   readonly host: SimulatedHost;
@@ -89,6 +90,10 @@ export interface SimulatorApi {
   prayerMonths(): Record<string, unknown>;
   /** The watch asks for the official prayer timetable ("prayerTimeResult" 2). */
   askForPrayerTable(): void;
+  /** The watch's languages: the slot shown and each slot's resource (a language id << 16). */
+  watchLanguages(): { active: number; slots: { location_index: number; resource_id: number }[] };
+  /** Gives the watch these languages (ids, in slots 0, 1, …) and shows slot `active`; it reports them. */
+  setWatchLanguages(ids: number[], active?: number): void;
   /** Holds the compass at a heading in degrees (null: it drifts again); reported at once. */
   setHeading(degree: number | null): void;
   /** The compass accuracy the host reports: 1 asks for calibration, 3 is high. */
@@ -203,6 +208,8 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     scriptPrayerWatch: (script) => scriptPrayerWatch(host, script),
     prayerMonths: () => prayerMonths(host),
     askForPrayerTable: () => askForPrayerTable(host),
+    watchLanguages: () => watchLanguages(host),
+    setWatchLanguages: (ids, active) => setWatchLanguages(host, ids, active),
     setHeading: (degree) => host.compass.setHeading(degree),
     setCompassAccuracy: (accuracy) => host.compass.setAccuracy(accuracy),
     compass: () => {

@@ -104,7 +104,13 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
                 </div>
               ) : (
                 <div
-                  style={{ padding: '40px 27px 0', color: colors.white, fontSize: sp(13), textAlign: 'left' }}
+                  style={{
+                    padding: '40px 27px 0',
+                    color: colors.white,
+                    fontSize: sp(13),
+                    textAlign: 'start',
+                    whiteSpace: 'pre-line',
+                  }}
                 >
                   {m.contentStr}
                 </div>
@@ -141,6 +147,7 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
                   aria-valuemin={0}
                   aria-valuemax={100}
                   aria-valuenow={Math.round(progress * 100)}
+                  aria-label={m.downloadButtonName || title}
                   data-testid="transparent-sheet-progress"
                   style={{
                     position: 'relative',

@@ -184,7 +184,7 @@ const entries: readonly Entry[] = [
   ['webview_app_page', (a) => webView(WebViewPage, a)],
   ['webview_quran_app_page', (a) => webView(WebViewQuranPage, a)],
   ['in_webview_app_page', (a) => webView(WebViewInPage, a)],
-  ['health_care_page', (a) => soon('HealthCarePage', a)],
+  ['health_care_page', (a) => feature('HealthCarePage', a)],
   [
     'watch_system_update',
     (a) => {
@@ -195,10 +195,10 @@ const entries: readonly Entry[] = [
   ['watch_auto_ota_page', (a) => soon('WatchAutoOtaPage', a)],
   ['about_watch_page', (a) => soon('AboutWatchPage', a)],
   ['problem_feedback_page', (a) => soon('ProblemFeedBackPage', a)],
-  ['watch_language_set_page', (a) => soon('WatchLanguageSetPage', a)],
-  ['watch_language_page', (a) => soon('WatchLanguagePage', a)],
-  ['menstrual_period_set_page', (a) => soon('MenstrualPeriodSetPage', a)],
-  ['menstrual_period_remind_Page', (a) => soon('MenstrualPeriodRemindPage', a)],
+  ['watch_language_set_page', (a) => feature('WatchLanguageSetPage', a)],
+  ['watch_language_page', (a) => feature('WatchLanguagePage', a)],
+  ['menstrual_period_set_page', (a) => feature('MenstrualPeriodSetPage', a)],
+  ['menstrual_period_remind_Page', (a) => feature('MenstrualPeriodRemindPage', a)],
   ['dnd_mode_page', (a) => soon('DNDModePage', a)],
   ['sedentary_remind_page', (a) => soon('SedentaryRemindPage', a)],
   ['mine_info_page', (a) => soon('MineInfoPage', a)],

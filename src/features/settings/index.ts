@@ -9,3 +9,6 @@ export { AboutPage } from './AboutPage';
 export { SportSettingPage } from './SportSettingPage';
 export { SportTargetPage } from './SportTargetPage';
 export { ContactPage } from './ContactPage';
+export { HealthCarePage, MenstrualPeriodSetPage, MenstrualPeriodRemindPage } from './women-health';
+export { WomenHealthViewModel, isAllParmatersOk, sendMenstrualRecord } from './women-health';
+export { WatchLanguagePage, WatchLanguageSetPage } from './watch-language';

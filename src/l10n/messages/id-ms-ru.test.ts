@@ -72,7 +72,8 @@ const onlyInRussian = words(`
 const addedToRussian = words(`
   aboutApp km more strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
   strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting strPound strProFeedback
-  strTheScreenIsAlwaysBright topContacts unit userAccount
+  strTheScreenIsAlwaysBright topContacts unit userAccount changeLanguage conDevice dayD monthM
+  nowRembind reminder15 reminderCustomer yearY
 `);
 
 const tables = { id, ms, ru } as const;
@@ -93,7 +94,7 @@ describe('key sets', () => {
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
 
-  it('gives Russian the Indonesian keys less 321, plus 19 of its own and the 21 the settings added', () => {
+  it('gives Russian the Indonesian keys less 321, plus 19 of its own and the 29 the settings added', () => {
     expect(new Set(notInRussian).size).toBe(321);
     expect(new Set(onlyInRussian).size).toBe(19);
     for (const key of addedToRussian) expect(notInRussian).toContain(key);

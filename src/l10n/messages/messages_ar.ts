@@ -65,7 +65,6 @@ export const fixedTexts = {
   strHindiFixed: 'हिन्दी',
   strHourLong: 'ساعة',
   strHungarianFixed: 'Magyar',
-  strIndonesiaFixed: 'indonesia',
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
   strMalayFixed: 'Bahasa Malaysia',
@@ -1417,6 +1416,8 @@ export const correctedTexts = {
   // fixed text "نصائح فنية" ("technical tips") left out the four tips the page is there to show
   strWhatAppCardTips2:
     '1. يُنصح برفع رمز QR بالأبيض والأسود\n\n2. تأكد من استقرار اتصال الشبكة\n\n3. أبقِ الساعة قريبة من الهاتف أثناء الربط، ولا تستخدم الهاتف أو الساعة\n\n4. تأكد من شحن الساعة بالكامل',
+  // fixed text "indonesia" is not the language's own name for itself
+  strIndonesiaFixed: 'Bahasa Indonesia',
 } satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

@@ -10,7 +10,6 @@ export const localeName = 'ru';
 export const fixedTexts = {
   strAfternoon: 'PM',
   strAlbumDial: 'Album Dial',
-  strArab: 'Arab',
   strArabFixed: 'بالعربية',
   strBackGroundBtm:
     'Settings item names or paths may vary between different models or even different versions of the same model. For specific setup instructions, please consult the manufacturer of your mobile device.',
@@ -304,25 +303,18 @@ export const fixedTexts = {
   strBleErrorNeedReOpen:
     'Bluetooth работает некорректно: пожалуйста, выключите Bluetooth, затем включите Bluetooth и попробуйте еще раз',
   strBulgarianFixed: 'Български',
-  strChineseTraditionalFixed: '繁体中文',
   strClockTips:
     'Выберите несколько фотографий для циферблата-альбома, чтобы видеть любимые снимки каждый раз, когда поднимаете запястье или включаете экран. \n\n',
   strCzechFixed: 'Čeština',
   strDialOtaTips: 'The transfer is complete',
   strDutchFixed: 'Nederlands',
-  strEnglishFixed: 'Английский',
   strForenoon: 'AM',
-  strFrenchFixed: 'Французский',
-  strGermanFixed: 'немецкий',
   strGreekFixed: 'Ελληνικά',
   strHebrewFixed: 'עברית',
   strHindiFixed: 'हिन्दी',
   strHungarianFixed: 'Magyar',
-  strIndonesia: 'Indonesia',
-  strIndonesiaFixed: 'indonesia',
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
-  strKoreanFixed: '한국어/일본어',
   strLemonYellow: 'Lemon Yellow',
   strLocalTime: 'Local time',
   strLogTime: 'Log Time',
@@ -373,9 +365,7 @@ export const fixedTexts = {
   strMslQibla: 'Qibla',
   strMslQuran: 'Quran',
   strMslTasbin: 'Tasbin Counter',
-  strPersian: 'Persian',
   strPolishFixed: 'Polski',
-  strPortugueseFixed: 'Portugal',
   strPrivateAgree:
     'This service requires an Internet connection and Bluetooth, and may enable photo/video recording, as well as access images and location information to provide sports and health-related services. We will only activate these functions to collect and use relevant personal information when you utilize specific business features. By clicking "Agree," you consent to the Sabrova Pro User Agreement and Privacy Policy. For detailed information on personal data processing, please refer to our Privacy Policy.\n\nThe following permissions will be requested when using this service:\n\nCamera:\n- Used to scanning QR code of the connecting device.\n- Take pictures to show them on Bluetooth-paired devices.\n\nStorage:\n- user-reported issues logs collection.\n- Show images of phones on Bluetooth-paired devices.\n\nLocation Information:\n- Used to pair Bluetooth devices .\n- Get the current city and show local weather information on Bluetooth-paired devices.\n\nPhone:\n- Used to reject incoming call on Bluetooth-paired devices.\n\nCall History:\n- Display missed call numbers and call history on Bluetooth-paired devices.\n',
   strPrivateMsg:
@@ -396,10 +386,7 @@ export const fixedTexts = {
   strRecommendedToUnbindAndReRegister:
     'Если вы никогда не регистрировали аккаунт или недавно приобрели этот номер телефона, рекомендуем отвязать его и зарегистрироваться заново',
   strRomanianFixed: 'Română',
-  strRussianFixed: 'Русский',
   strSearchTimeout: 'Search timeout',
-  strSimplifiedChinese: '简体中文',
-  strSimplifiedChineseFixed: 'Упрощенный китайский',
   strSkyBlue: 'Sky Blue',
   strSlovakFixed: 'Slovenčina',
   strSober: ' Бодрствование ',
@@ -407,10 +394,7 @@ export const fixedTexts = {
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Соглашение о конфиденциальности TANDRI',
   strTandriBlue: 'TANDRI Blue',
-  strThai: 'Thai',
   strThaiFixed: 'ภาษาไทย',
-  strTurkishFixed: 'турецкий',
-  strUrdu: 'Urdu',
 } as const satisfies LocaleMessages;
 
 // Our translation of the English text.
@@ -521,7 +505,7 @@ export const ourTexts = {
   strAnd: 'и',
   strApplicationList: 'Список приложений',
   strApplicationNotification: 'Уведомления приложений',
-  strAreYouSureYouWantToChangeTheDeviceLanguage: 'сменить язык устройства',
+  strAreYouSureYouWantToChangeTheDeviceLanguage: 'Сменить язык устройства?',
   strAverageAwake: 'Среднее время бодрствования',
   strAverageDailyConsumption: 'Средний расход за день',
   strAverageDailySportTime: 'Среднее время тренировок за день',
@@ -1043,6 +1027,14 @@ export const ourTexts = {
   userInfoWeightKg: 'кг',
   week: 'Неделя',
   year: 'Год',
+  changeLanguage: 'Сменить язык',
+  nowRembind: 'Напоминание сегодня',
+  reminder15: ' дн. до напоминания',
+  reminderCustomer: 'Задайте точное время напоминания в день напоминания',
+  yearY: 'г.',
+  monthM: 'м.',
+  dayD: 'д.',
+  conDevice: 'Сначала подключите устройство',
 } as const satisfies LocaleMessages;
 
 // Set rows that were plainly wrong, written correctly.
@@ -1173,6 +1165,38 @@ export const correctedTexts = {
   strUnsubscribe: 'Удаление аккаунта',
   // was "فارسی", the name of Persian
   strUrduFixed: 'اردو',
+  // was "繁体中文"; the line names the language as it writes itself
+  strChineseTraditionalFixed: '繁體中文',
+  // was "Английский"; the line names the language as it writes itself
+  strEnglishFixed: 'English',
+  // was "Французский"; the line names the language as it writes itself
+  strFrenchFixed: 'Français',
+  // was "немецкий"; the line names the language as it writes itself
+  strGermanFixed: 'Deutsch',
+  // was "indonesia"; the line names the language as it writes itself
+  strIndonesiaFixed: 'Bahasa Indonesia',
+  // was "한국어/일본어"; the line names the language as it writes itself
+  strKoreanFixed: '한국어',
+  // was "Portugal"; the line names the language as it writes itself
+  strPortugueseFixed: 'Português',
+  // was "Русский"; the line names the language as it writes itself
+  strRussianFixed: 'русский язык',
+  // was "Упрощенный китайский"; the line names the language as it writes itself
+  strSimplifiedChineseFixed: '简体中文',
+  // was "турецкий"; the line names the language as it writes itself
+  strTurkishFixed: 'Türkçe',
+  // was "Arab", English in the Russian list
+  strArab: 'Арабский',
+  // was "Indonesia", English in the Russian list
+  strIndonesia: 'Индонезийский',
+  // was "Persian", English in the Russian list
+  strPersian: 'Персидский',
+  // was "Thai", English in the Russian list
+  strThai: 'Тайский',
+  // was "Urdu", English in the Russian list
+  strUrdu: 'Урду',
+  // was "简体中文", Chinese in the Russian list
+  strSimplifiedChinese: 'Китайский упрощенный',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {
