@@ -221,8 +221,8 @@ describe('rows written correctly', () => {
   });
 
   it.each([
-    ['id', 'strSkyDay', 'hari'],
-    ['ms', 'strSkyDay', 'Hari'],
+    ['id', 'strSkyDay', ' hari'],
+    ['ms', 'strSkyDay', ' hari'],
     ['ms', 'strjin', 'kati'],
     ['ms', 'strMiles', 'batu'],
     ['ms', 'strMslPraSunris', 'Syuruk'],

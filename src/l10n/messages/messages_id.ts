@@ -595,7 +595,7 @@ export const ourTexts = {
   strAddDevice: 'Tambah perangkat',
   strAddDeviceFailed: 'Gagal menambahkan',
   strAddWorldTime: 'Tambah waktu dunia',
-  strAdvance: 'Sebelumnya',
+  strAdvance: 'Sebelumnya ',
   strAerobic: 'Aerobik',
   strAfternoon: 'PM',
   strAgree: 'Setuju',
@@ -1423,8 +1423,8 @@ export const correctedTexts = {
   strSeven: 'Min',
   // was the number word "Enam" in the weekday row
   strSix: 'Sab',
-  // was "langit" (sky) after a day count
-  strSkyDay: 'hari',
+  // was "langit" (sky) after a day count; a blank keeps it apart from the count
+  strSkyDay: ' hari',
   // was "Slovenia", another country
   strSlovakFixed: 'Slovenčina',
   // was "aerobik", another sport

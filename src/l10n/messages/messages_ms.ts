@@ -770,7 +770,7 @@ export const ourTexts = {
   strAddDevice: 'Tambah peranti',
   strAddDeviceFailed: 'Gagal menambah',
   strAddWorldTime: 'Tambah waktu dunia',
-  strAdvance: 'Lebih awal',
+  strAdvance: 'Lebih awal ',
   strAerobic: 'Aerobik',
   strAfternoon: 'PTG',
   strAgree: 'Setuju',
@@ -1424,8 +1424,8 @@ export const correctedTexts = {
   strSeven: 'Ahd',
   // was the number word "Enam" in the weekday row
   strSix: 'Sab',
-  // was "Langit" (sky) after a day count
-  strSkyDay: 'Hari',
+  // was "Langit" (sky) after a day count; a blank keeps it apart from the count
+  strSkyDay: ' hari',
   // was "Aerobics", another sport
   strSportModeBodyBuildingExercise: 'Body Building Exercise',
   // was "Les My Fighting"

@@ -79,6 +79,7 @@ export function WomenHealthRow({
         )}
       </div>
       <bdi
+        dir="auto"
         id={valueId}
         className="wh-row__value"
         data-testid={`${testId}-value`}
