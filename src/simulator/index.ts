@@ -12,7 +12,7 @@ import {
 } from './state';
 import type { ScenarioName } from './state';
 import { installSimulatorApi } from './test-api';
-import { installWatchLanguage } from './watch-language';
+import { installWatchLanguage, reportLanguagesOnStart } from './watch-language';
 
 // What the watch does with the language packs it receives.
 installWatchLanguage();
@@ -105,6 +105,7 @@ export async function createSimulatedHost(options: SimulatedHostOptions = {}): P
   else if (seed !== null && seed !== undefined) state.seed = seed;
   const host = new SimulatedHost(state, store);
   host.persist();
+  reportLanguagesOnStart(host);
 
   if (
     options.href === undefined &&

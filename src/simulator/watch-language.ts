@@ -97,6 +97,18 @@ export function setWatchLanguages(host: SimulatedHost, ids: readonly number[], a
   if (host.connected) host.sendResources(2, 2);
 }
 
+/**
+ * A watch that is connected when the app starts reports its languages once the app is there (a
+ * new app session has no report of its own yet), as it does whenever the link comes up.
+ */
+export function reportLanguagesOnStart(host: SimulatedHost, triesLeft = 20): void {
+  host.after('language-start', 1500, () => {
+    if (!host.connected) return;
+    if (host.endpoint) host.sendResources(2, 1);
+    else if (triesLeft > 0) reportLanguagesOnStart(host, triesLeft - 1);
+  });
+}
+
 let installed = false;
 
 /** The watch takes a received pack: the language it names joins its list and is shown. */
