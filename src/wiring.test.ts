@@ -101,7 +101,20 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(36);
+    expect(Object.keys(s.pages)).toHaveLength(44);
+    expect(Object.keys(s.pages)).toEqual(expect.arrayContaining(['WatchOtaPage', 'WatchAutoOtaPage']));
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining(['AlbumDialPage', 'AlbumVideoDialPage', 'CameraPage', 'StoreMainPage']),
+    );
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining([
+        'HealthCarePage',
+        'MenstrualPeriodSetPage',
+        'MenstrualPeriodRemindPage',
+        'WatchLanguagePage',
+        'WatchLanguageSetPage',
+      ]),
+    );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);
     expect(await s.loadPrayerTransferFlags()).toBe(prayerTransferFlags);

@@ -83,8 +83,13 @@ const binding = () => import('@/features/binding');
 const health = () => import('@/features/health');
 const historyPages = async () => (await health()).loadHistoryPages();
 const login = () => import('@/features/login');
+const device = () => import('@/features/device');
+const albumPages = async () => (await device()).loadAlbumPages();
+const cameraPage = async () => (await device()).loadCameraPage();
+const storePage = async () => (await device()).loadStorePage();
 const account = () => import('@/features/account');
 const settings = () => import('@/features/settings');
+const guides = () => import('@/features/guides');
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -185,6 +190,8 @@ export function wireServices(): void {
       QiblaPage: page(islamic, 'QiblaPage'),
       UserPrivatePage: page(account, 'UserPrivatePage'),
       UserPrivateNextPage: page(account, 'UserPrivateNextPage'),
+      WatchOtaPage: page(account, 'WatchOtaPage'),
+      WatchAutoOtaPage: page(account, 'WatchAutoOtaPage'),
       HistoryDataDetailPage: page(historyPages, 'HistoryDataDetailPage'),
       HistoryDataCalendarPage: page(historyPages, 'HistoryDataCalendarPage'),
       TargetSettingPage: page(historyPages, 'TargetSettingPage'),
@@ -198,6 +205,12 @@ export function wireServices(): void {
       SportSettingPage: page(settings, 'SportSettingPage'),
       SportTargetPage: page(settings, 'SportTargetPage'),
       ContactPage: page(settings, 'ContactPage'),
+      BackGroundPermissionPage: page(guides, 'BackGroundPermissionPage'),
+      BackGroundPermissionStartPage: page(guides, 'BackGroundPermissionStartPage'),
+      AlbumDialPage: page(albumPages, 'AlbumDialPage'),
+      AlbumVideoDialPage: page(albumPages, 'AlbumVideoDialPage'),
+      CameraPage: page(cameraPage, 'CameraPage'),
+      StoreMainPage: page(storePage, 'StoreMainPage'),
       HealthCarePage: page(settings, 'HealthCarePage'),
       MenstrualPeriodSetPage: page(settings, 'MenstrualPeriodSetPage'),
       MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),
@@ -207,7 +220,7 @@ export function wireServices(): void {
     tabs: {
       health: page(health, 'HomePage'),
       quran: page(islamic, 'QuranPage'),
-      devices: page(() => import('@/features/device'), 'DeviceHomePage'),
+      devices: page(device, 'DeviceHomePage'),
       more: page(settings, 'MoreHomePage'),
     },
     loadIslamicPrompts: islamicPrompts,

@@ -54,6 +54,14 @@ export interface FeaturePages {
   SportSettingPage: ComponentType;
   SportTargetPage: ComponentType<{ sportId?: string }>;
   ContactPage: ComponentType;
+  BackGroundPermissionPage: ComponentType;
+  BackGroundPermissionStartPage: ComponentType;
+  WatchOtaPage: ComponentType<{ isAutoOta: number }>;
+  WatchAutoOtaPage: ComponentType;
+  AlbumDialPage: ComponentType;
+  AlbumVideoDialPage: ComponentType;
+  CameraPage: ComponentType;
+  StoreMainPage: ComponentType;
   HealthCarePage: ComponentType;
   MenstrualPeriodSetPage: ComponentType;
   MenstrualPeriodRemindPage: ComponentType;

@@ -1,8 +1,14 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 
-import { AppNative, AppNativeHostBackend, simulatedPhoneSdkLevel } from './app-native';
+import {
+  AppNative,
+  AppNativeHostBackend,
+  simulatedPhoneIdentity,
+  simulatedPhoneSdkLevel,
+} from './app-native';
 import { installWebBackKey } from './back-key';
 import { setCameraService, WebCamera } from './camera';
+import { DeferredCameraPreview, setCameraPreviewService } from './camera-preview';
 import { setHostBackend } from './channel';
 import { setCompassService, WebCompass } from './compass';
 import { CapacitorConnectivity, setConnectivityService } from './connectivity';
@@ -50,11 +56,16 @@ export function installWeb(): void {
   installWebBackKey();
   setLocationService(new WebLocation());
   setConnectivityService(new CapacitorConnectivity());
-  setDeviceService(new SimulatedPhoneDevice(new CapacitorDevice(false), simulatedPhoneSdkLevel));
+  setDeviceService(
+    new SimulatedPhoneDevice(new CapacitorDevice(false), simulatedPhoneSdkLevel, simulatedPhoneIdentity),
+  );
   setExternalBrowser(new WebBrowser());
   setShareService(new WebShare());
   setImageSaver(new WebImageSaver());
   setCameraService(new WebCamera());
+  setCameraPreviewService(
+    new DeferredCameraPreview(() => import('./camera-preview-web').then((m) => new m.WebCameraPreview())),
+  );
   setCompassService(new WebCompass());
   setVibrationService(new WebVibration());
   setPermissionService(new WebPermissions());

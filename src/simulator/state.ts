@@ -13,7 +13,9 @@ import {
 } from './catalog';
 import { addDays, dayKeyOf, dayStart, nowS } from './health/time';
 import type { AnswerScript } from './answer-scripts';
+import { defaultPhone, type SimPhone } from './phone';
 import { defaultPrayerWatch, type PrayerWatchState } from './prayer-watch';
+import { defaultAlbumWatch, type AlbumWatchState } from './album-watch';
 import { upgradeLanguageTable } from './watch-language';
 
 export const SCENARIOS = ['new', 'bound', 'bound-unsynced'] as const;
@@ -90,10 +92,14 @@ export interface SimState {
   failNextPrayerMonth: boolean;
   /** The watch's side of the prayer timetable transfer (older saved states lack it). */
   prayerWatch?: PrayerWatchState;
+  /** The album dial the watch last received (older saved states lack it). */
+  albumWatch?: AlbumWatchState;
   lastUserInfoModel: string;
   syncDurationMs: number;
   /** The phone's Android API level, as its device information tells it. */
   sdkLevel: number;
+  /** The phone's maker and model, and how its user comes back from the settings. */
+  phone?: SimPhone;
 }
 
 export const SWITCHES = [
@@ -157,9 +163,11 @@ export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimSt
     answerScripts: {},
     failNextPrayerMonth: false,
     prayerWatch: defaultPrayerWatch(),
+    albumWatch: defaultAlbumWatch(),
     lastUserInfoModel: '',
     syncDurationMs: 2500,
     sdkLevel: 34,
+    phone: defaultPhone(),
   };
 }
 
@@ -298,6 +306,7 @@ export function stripSimParams(href: string): string {
     const url = new URL(href);
     url.searchParams.delete('sim');
     url.searchParams.delete('simSeed');
+    url.searchParams.delete('simPhone');
     return url.toString();
   } catch {
     return href;

@@ -1,5 +1,6 @@
 // `window.simulator`: the handle browser tests and developers use to drive the simulated watch.
 
+import { receivedAlbumDial, type ReceivedAlbumDial } from './album-watch';
 import { scriptAnswer, type AnswerMode, type AnswerScript } from './answer-scripts';
 import { BIND_OUTCOMES, type BindOutcome } from './catalog';
 import type { CompassAccuracy } from './compass-sensor';
@@ -35,6 +36,14 @@ const SAMPLE_APPLE_SIGN_IN: AppleSignInResult = {
   user: '000123.sim.apple',
 };
 import { askForPrayerTable, prayerMonths, scriptPrayerWatch, type PrayerWatchScript } from './prayer-watch';
+import {
+  phoneIdentity,
+  returnFromSettings,
+  setPhone,
+  setSettingsReturn,
+  settingsOpen,
+  type SettingsReturn,
+} from './phone';
 import { setWatchLanguages, watchLanguages } from './watch-language';
 
 export interface SimulatorApi {
@@ -65,6 +74,13 @@ export interface SimulatorApi {
    * current 105): 105 or more is up to date, 90 to 104 has an update, below 90 must update.
    */
   setAppVersionCode(code: number): void;
+  /** The phone's maker (Android's manufacturer string) and model. */
+  setPhone(brand: string, model?: string): void;
+  phone(): { brand: string; model: string; inSettings: boolean };
+  /** Whether the user comes back from the settings by themselves (after a moment) or on `returnFromSettings`. */
+  settingsReturn(mode: SettingsReturn): void;
+  /** The user leaves the system settings: the app is in front again. */
+  returnFromSettings(): void;
   setBluetooth(on: boolean): void;
   setPermissions(p: Partial<SimState['permissions']>): void;
   setLocationService(on: boolean): void;
@@ -104,6 +120,8 @@ export interface SimulatorApi {
   setQrImageText(text: string): void;
   /** The watch reports an action (4 workout ended, 5 open camera, 6 take a picture). */
   watchAction(type: number, param?: number): void;
+  /** The album dial the watch last received, as read back from its package (null: none). */
+  albumDial(): ReceivedAlbumDial | null;
   /** A raw incoming call; resolves with the app's reply, rejects with its error. */
   sendCall(method: string, args?: unknown): Promise<unknown>;
   /** A raw message: a JSON text as it is, or an object written as JSON. */
@@ -166,6 +184,10 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       s().appVersionCode = code;
       host.persist();
     },
+    setPhone: (brand, model) => setPhone(host, brand, model),
+    phone: () => ({ ...phoneIdentity(host), inSettings: settingsOpen(host) }),
+    settingsReturn: (mode) => setSettingsReturn(host, mode),
+    returnFromSettings: () => returnFromSettings(host),
     setBluetooth: (on) => host.setBluetooth(on),
     setPermissions(p) {
       Object.assign(s().permissions, p);
@@ -223,6 +245,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       host.nextQrImageText = text;
     },
     watchAction: (type, param) => host.watchAction(type, param),
+    albumDial: () => receivedAlbumDial(host),
     sendCall: (method, args = null) => host.sendCall(method, args),
     sendMessage: (message) => host.sendMessage(message),
     appleSignIn(result = {}) {

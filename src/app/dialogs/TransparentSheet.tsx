@@ -145,10 +145,11 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
               {style === ZQAlertShowStyleType.oneLineOneProgress && (
                 <div
                   role="progressbar"
+                  aria-label={m.contentStr}
+                  aria-valuetext={m.downloadButtonName || undefined}
                   aria-valuemin={0}
                   aria-valuemax={100}
                   aria-valuenow={Math.round(progress * 100)}
-                  aria-label={m.downloadButtonName || title}
                   data-testid="transparent-sheet-progress"
                   style={{
                     position: 'relative',

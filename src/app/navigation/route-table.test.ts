@@ -229,6 +229,10 @@ describe("the features' pages", () => {
       'HijriPage',
       'HijriInfoPage',
       'QiblaPage',
+      'AlbumDialPage',
+      'AlbumVideoDialPage',
+      'CameraPage',
+      'StoreMainPage',
     ].map((name) => [name, stub(name)]),
   ) as unknown as FeaturePages;
   const notUsed = () => Promise.reject(new Error('not used here'));
@@ -264,6 +268,10 @@ describe("the features' pages", () => {
       'HijriInfoPage',
       { hijriCalendar: withArgs.hijri_info.HijriCalendar },
     ],
+    ['album_dial_page', {}, 'AlbumDialPage', {}],
+    ['album_video_dial_page', {}, 'AlbumVideoDialPage', {}],
+    ['camera_page', {}, 'CameraPage', {}],
+    ['store_main', {}, 'StoreMainPage', {}],
   ])('%s builds the installed %s with its arguments', async (name, args, page, props) => {
     installFeatureServices(services);
     expect(unescape(await rendered(build(name, args)))).toContain(

@@ -57,9 +57,9 @@ const entries: readonly Entry[] = [
   ['prayer', (a) => feature('PrayerPage', a)],
   ['prayer_setting', (a) => feature('PrayerSettingPage', a)],
   ['prayer_setting_sf', (a) => feature('PrayerSfPage', a, { typeId: a.int('typeId') })],
-  ['background_permission_page', (a) => soon('BackGroundPermissionPage', a)],
-  ['background_permission_page_start', (a) => soon('BackGroundPermissionStartPage', a)],
   ['sport_setting', (a) => feature('SportSettingPage', a)],
+  ['background_permission_page', (a) => feature('BackGroundPermissionPage', a)],
+  ['background_permission_page_start', (a) => feature('BackGroundPermissionStartPage', a)],
   [
     'sport_target',
     (a) => {
@@ -79,7 +79,7 @@ const entries: readonly Entry[] = [
   ['target_setting', (a) => feature('TargetSettingPage', a, { menuNameList: a.textList('menuNameList') })],
   ['help_page', (a) => feature('HelpQrPage', a)],
   ['money_list', (a) => soon('MoneyBagPage', a)],
-  ['store_main', (a) => soon('StoreMainPage', a)],
+  ['store_main', (a) => feature('StoreMainPage', a)],
   ['training_program', (a) => soon('TrainingProgramMainPage', a)],
   ['training_program_assign', (a) => soon('TrainingAssingPage', a)],
   ['business_card_list', (a) => soon('BusinessCardPage', a)],
@@ -91,7 +91,7 @@ const entries: readonly Entry[] = [
   ['not_code_received', (a) => feature('NotCodeReceivePage', a)],
   ['binging_device', (a) => feature('BindingDevicePage', a)],
   ['user_info_edit_page', (a) => soon('UserInfoEditPage', a)],
-  ['camera_page', (a) => soon('CameraPage', a)],
+  ['camera_page', (a) => feature('CameraPage', a)],
   ['/splash_page', () => createElement(SplashPage)],
   ['private_user_page', (a) => feature('UserPrivatePage', a)],
   ['private_user_next_page', (a) => feature('UserPrivateNextPage', a)],
@@ -99,8 +99,8 @@ const entries: readonly Entry[] = [
   ['login_aws_page', (a) => feature('LoginAwsPage', a)],
   ['/app_home', (a) => soon('HomePage', a)],
   ['bind_mobile_page', (a) => feature('BidingMobilePage', a)],
-  ['album_dial_page', (a) => soon('AlbumDialPage', a)],
-  ['album_video_dial_page', (a) => soon('AlbumVideoDialPage', a)],
+  ['album_dial_page', (a) => feature('AlbumDialPage', a)],
+  ['album_video_dial_page', (a) => feature('AlbumVideoDialPage', a)],
   ['cancellation_verification_code_page', (a) => soon('VerificationCodePage', a)],
   ['more_set_page', (a) => soon('MoreSetPage', a)],
   [
@@ -185,14 +185,8 @@ const entries: readonly Entry[] = [
   ['webview_quran_app_page', (a) => webView(WebViewQuranPage, a)],
   ['in_webview_app_page', (a) => webView(WebViewInPage, a)],
   ['health_care_page', (a) => feature('HealthCarePage', a)],
-  [
-    'watch_system_update',
-    (a) => {
-      a.int('isAutoOta');
-      return soon('WatchOtaPage', a);
-    },
-  ],
-  ['watch_auto_ota_page', (a) => soon('WatchAutoOtaPage', a)],
+  ['watch_system_update', (a) => feature('WatchOtaPage', a, { isAutoOta: a.int('isAutoOta') })],
+  ['watch_auto_ota_page', (a) => feature('WatchAutoOtaPage', a)],
   ['about_watch_page', (a) => soon('AboutWatchPage', a)],
   ['problem_feedback_page', (a) => soon('ProblemFeedBackPage', a)],
   ['watch_language_set_page', (a) => feature('WatchLanguageSetPage', a)],

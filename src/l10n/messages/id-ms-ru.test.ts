@@ -67,14 +67,22 @@ const onlyInRussian = words(`
   strQuranDown strQuranDownToWatch strQuranGoto strQuranMsg strQuranTitle strQuranToast strUserPlan
 `);
 
-// Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab and the
-// settings pages read: translated since.
+// Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
+// settings pages, the firmware update page, the album dials and the app market read: translated since.
 const addedToRussian = words(`
-  aboutApp km more strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
+  aboutApp km more newVersion strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
   strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting strPound strProFeedback
-  strTheScreenIsAlwaysBright topContacts unit userAccount changeLanguage conDevice dayD monthM
-  nowRembind reminder15 reminderCustomer yearY
+  strTheScreenIsAlwaysBright topContacts unit userAccount
+  videoDial strUp strDown strApplicationMarket install alreadInstall installing
+  strBloodGlucoseReferenceTrends strComprehensiveAnalysisOfBloodGlucoseTrends strRespiratoryRate
+  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
+  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
+  strCheckBodyTemperatureAnytimeAndAnywhere strContentReload
+  changeLanguage conDevice dayD monthM nowRembind reminder15 reminderCustomer yearY
 `);
+
+// Keys only the Russian table held that the firmware update page reads: translated since.
+const addedToIndonesianMalay = words(`strFileTransferCompleteIng`);
 
 const tables = { id, ms, ru } as const;
 type Name = keyof typeof tables;
@@ -88,21 +96,24 @@ const setKeysOf = (name: Name) => keysOf(name).filter((k) => !addedKeys.includes
 const englishText = (key: string) => (english as Record<string, unknown>)[key];
 
 describe('key sets', () => {
-  it('gives Indonesian and Malay the same keys, 1,280 of the English 1,300', () => {
+  it('gives Indonesian and Malay the same keys, 1,280 of the English 1,300 and those added since', () => {
     expect(new Set(keysOf('ms'))).toEqual(new Set(keysOf('id')));
-    expect(setKeysOf('id')).toHaveLength(1280);
+    expect(setKeysOf('id')).toHaveLength(1280 + addedToIndonesianMalay.length);
+    for (const key of addedToIndonesianMalay) expect(onlyInRussian).toContain(key);
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
 
-  it('gives Russian the Indonesian keys less 321, plus 19 of its own and the 29 the settings added', () => {
+  it('gives Russian the Indonesian keys less 321, plus 19 of its own and the keys translated since', () => {
     expect(new Set(notInRussian).size).toBe(321);
     expect(new Set(onlyInRussian).size).toBe(19);
     for (const key of addedToRussian) expect(notInRussian).toContain(key);
     const lacking = notInRussian.filter((k) => !addedToRussian.includes(k));
-    const expected = [...setKeysOf('id').filter((k) => !lacking.includes(k)), ...onlyInRussian];
+    const expected = [...new Set([...setKeysOf('id').filter((k) => !lacking.includes(k)), ...onlyInRussian])];
     expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
     expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length);
-    for (const key of onlyInRussian) expect(keysOf('id')).not.toContain(key);
+    for (const key of onlyInRussian.filter((k) => !addedToIndonesianMalay.includes(k))) {
+      expect(keysOf('id')).not.toContain(key);
+    }
   });
 
   it.each(names)('%s keys are English keys, and strWorldTimeTip is not among them', (name) => {

@@ -133,6 +133,13 @@ export const ourTexts = {
   strPostBodyHint: 'شارك نصائحك وتجربتك في اللياقة البدنية',
   strPostReviewNote: '* يظهر في صفحة المجتمع بعد الموافقة عليه',
   strStartSport: 'ابدأ',
+  strUnknownBrand: 'غير معروف',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'يجري إرسال ملف آخر إلى الساعة. يرجى المحاولة مرة أخرى بعد انتهائه',
+  strPicture: 'صورة',
+  strDeletePicture: 'حذف الصورة',
+  strDialPreview: 'معاينة الواجهة',
+  strCameraPreview: 'صورة الكاميرا',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',
@@ -384,7 +391,7 @@ export const ourTexts = {
   strBackGroundMeizu8: '2. أذونات إشعارات الرسائل',
   strBackGroundMeizu9:
     'اضغط للانتقال إلى الإعدادات - [إعدادات الهاتف] - [إدارة الإشعارات] - [المرسلة مؤخرًا] - [جميع التطبيقات] - [Sabrova Pro]، وفعّل مفتاحي [السماح بالإشعارات] و[فئات الإشعارات].',
-  strBackGroundModel: 'العلامة التجارية:',
+  strBackGroundModel: 'العلامة التجارية: ',
   strBackGroundModel1: 'هواوي',
   strBackGroundModel10: 'لينوفو',
   strBackGroundModel2: 'هونر',

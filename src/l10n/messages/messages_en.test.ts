@@ -15,12 +15,12 @@ describe('the English table', () => {
     ['healthTexts', 225],
     ['deviceTexts', 58],
     ['settingsTexts', 125],
-    ['accountTexts', 44],
+    ['accountTexts', 45],
     ['extrasTexts', 86],
     ['guideTexts', 130],
     ['guideMoreTexts', 124],
     ['furtherScreenTexts', 3],
-    ['tableOnlyTexts', 203],
+    ['tableOnlyTexts', 202],
   ] as const)('has %s keys in %s', (group, count) => {
     expect(Object.keys(englishTextGroups[group])).toHaveLength(count);
   });
@@ -49,6 +49,12 @@ describe('the English table', () => {
       'strPostBodyHint',
       'strPostReviewNote',
       'strStartSport',
+      'strUnknownBrand',
+      'strAnotherTransferRunning',
+      'strPicture',
+      'strDeletePicture',
+      'strDialPreview',
+      'strCameraPreview',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

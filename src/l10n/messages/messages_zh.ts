@@ -168,6 +168,13 @@ export const ourTexts = {
   strPostBodyHint: '分享你的健身心得和经验吧',
   strPostReviewNote: '* 审核通过后才会在社区页面展示',
   strStartSport: '开始',
+  strUnknownBrand: '未知',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: '正在向手表传输其他文件，请在传输完成后重试',
+  strPicture: '图片',
+  strDeletePicture: '删除图片',
+  strDialPreview: '表盘预览',
+  strCameraPreview: '相机画面',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

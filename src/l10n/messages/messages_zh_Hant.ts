@@ -115,6 +115,13 @@ export const ourTexts = {
   strPostBodyHint: '分享你的健身心得和經驗吧',
   strPostReviewNote: '* 審核通過後才會在社群頁面展示',
   strStartSport: '開始',
+  strUnknownBrand: '未知',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: '正在向手錶傳輸其他檔案，請在傳輸完成後重試',
+  strPicture: '圖片',
+  strDeletePicture: '刪除圖片',
+  strDialPreview: '錶盤預覽',
+  strCameraPreview: '相機畫面',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',
