@@ -62,7 +62,11 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   page,
 }) => {
   const errors = await start(page);
-  await open(page, 'health_care_page', 'health-care-page');
+  // From the watch's further settings, the women's-health row.
+  await open(page, 'more_set_page', 'more-set-page');
+  await page.getByTestId('more-set-womenHealth').click();
+  await expect(page.getByTestId('health-care-page')).toBeVisible();
+  await expect.poll(() => top(page)).toBe('health_care_page');
   const onOff = page.getByTestId('health-care-switch');
 
   // Nothing set yet: the watch can't remind of anything.

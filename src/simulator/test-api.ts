@@ -15,6 +15,7 @@ import {
 } from './state';
 import { nowS } from './health/time';
 import { METHODS } from './methods';
+import { setNotificationApps } from './notification-apps';
 import { redact } from './args';
 
 /** The message the host sends when the Apple sign-in screen has signed the user in. */
@@ -67,6 +68,8 @@ export interface SimulatorApi {
   unbind(): void;
   /** The host answers the next unbind request with an error and leaves the watch bound. */
   refuseNextUnbind(): void;
+  /** The phone's app list for notification forwarding, as given (records the app can't read included). */
+  setNotificationApps(apps: readonly unknown[]): void;
   /** The phone's Android API level (the add-device road asks for permissions by it). */
   setSdkLevel(level: number): void;
   /**
@@ -174,6 +177,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       s().nextUnbind = 'refuse';
       host.persist();
     },
+    setNotificationApps: (apps) => setNotificationApps(host, apps),
     setSdkLevel(level) {
       if (!Number.isInteger(level) || level < 1) throw new Error('the API level must be a positive integer');
       s().sdkLevel = level;

@@ -177,14 +177,26 @@ const deviceTexts = {
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
   aboutApp: 'About App',
+  changTime: 'The interval must be within the start time and end time ranges',
   changeLanguage: 'Change language',
   languageTitle: 'Language',
+  notificationBusiness: 'Business',
+  notificationDating: 'Dating',
+  notificationOther: 'Other',
+  notificationPopular: 'Popular',
+  notificationSocial: 'Social',
+  notificationSystem: 'System',
   nowRembind: 'Reminder today',
+  onlyNotice: 'Only notify on the phone lock screen',
   reminder15: ' Reminders after days',
   reminderCustomer: 'Customize the specific reminder time of the reminder day',
   set: 'Settings',
   sportTargetSetting: 'Moving target setting',
+  startToEnd: 'The start time must be less than the end time',
+  strAboutWatches: 'About device',
   strAdvance: 'Adv',
+  strApplicationList: 'App List',
+  strApplicationNotification: 'App notification',
   strArab: 'Arab',
   strArabFixed: 'بالعربية',
   strAreYouSureYouWantToChangeTheDeviceLanguage: 'change the device language',
@@ -203,11 +215,15 @@ const settingsTexts = {
   strCzech: 'Czech',
   strCzechFixed: 'Čeština',
   strDeleteUserData: 'Delete User Data',
+  strDeviceMoreSettings: 'More device settings',
   strDistance: 'Distance',
+  strDrinkingWaterReminderExplain:
+    'After turning it on, within the time period you set, the device will initiate a reminder to drink water at regular intervals',
   strDutch: 'Dutch',
   strDutchFixed: 'Nederlands',
   strEnglish: 'English',
   strEnglishFixed: 'English',
+  strFemaleHealth: "Women's health",
   strFrench: 'French',
   // stood as "Fransızca", the Turkish word for French
   strFrenchFixed: 'Français',
@@ -244,8 +260,10 @@ const settingsTexts = {
   strLoadingFile: 'Loading file',
   strLoadingFileFailReDownload: 'Failed to load file, please download again',
   strLockScreenDisplayData: 'Lock screen display data',
+  strMacAddress: 'MAC address',
   strMalay: 'Malay',
   strMalayFixed: 'Bahasa Malaysia',
+  strMessageNotification: 'App notification',
   strMotionSetting: 'Motion setting',
   strOvulationDayReminder: 'Ovulation day reminder',
   strPeriodDays: 'Menstrual days',
@@ -277,6 +295,8 @@ const settingsTexts = {
   strSpanishFixed: 'Español',
   strSwedish: 'Swedish',
   strSwedishFixed: 'Svenska',
+  strSystemVersion: 'Version info',
+  strTANDRIPrivacyPolicy: 'Sabrova Pro Privacy Agreement',
   strThai: 'Thai',
   strThaiFixed: 'ภาษาไทย',
   strTheScreenIsAlwaysBright: 'The screen is always bright',
@@ -287,6 +307,10 @@ const settingsTexts = {
   strUrdu: 'Urdu',
   // stood as "فارسی", the name of Persian
   strUrduFixed: 'اردو',
+  strWatchModel: 'Model',
+  strWatchName: 'Device name',
+  strWatchPrivacyPolicy: 'Watch Privacy Policy',
+  strWatchSerialNumber: 'Serial No.',
   strWhenDidTheLastMenstruationCome: 'When was the last menstrual period?',
   unit: 'Unit',
   userAccount: 'Account',
@@ -896,6 +920,39 @@ const healthTexts = {
 // contact form's hints and the sport targets' button; the brand of a phone the background guide
 // doesn't know; why the album dial was not sent, and the names of the album dial's pictures and
 // the camera's view.
+// contact form's hints and the sport targets' button.
+// Texts the app adds of its own that only later pages show: why a setting did not reach the watch,
+// and the brand of a phone the background guide doesn't know.
+// Texts of our own for the reminder, do-not-disturb, heart-measurement and repeat pages, which
+// otherwise showed only Chinese.
+const reminderTexts = {
+  strSedentaryReminder: 'Sedentary reminder',
+  strSedentaryReminderExplain:
+    'Once it is on, at minute 50 of every hour within the period you set, the watch reminds you to get up and walk when your steps in that hour fall short of the target.',
+  strTargetStepsPerHour: 'Target steps per hour',
+  strStepsUnit: 'steps',
+  strDndMode: 'Do not disturb',
+  strAutoDnd: 'Scheduled do not disturb',
+  strDndExplain:
+    'Once it is on, do not disturb turns on by itself in the period below: calls and notifications do not vibrate, and raising your wrist does not light up the screen.',
+  strHeartMeasureSettings: 'Heart rate monitoring',
+  strMonitoringMode: 'Monitoring mode',
+  strAutoMonitoringExplain: 'Automatic monitoring gets you more accurate data while keeping power use low',
+  strAutoMonitoring: 'Automatic monitoring',
+  strManualMonitoring: 'Manual monitoring',
+  strHeartRateReminder: 'Heart rate reminder',
+  strHeartRateReminderExplain:
+    'Once it is on, the watch reminds you when your heart rate stays outside the range you set',
+  strHeartRateUpperLimit: 'Maximum heart rate',
+  strHeartRateLowerLimit: 'Minimum heart rate',
+  strBeatsPerMinuteUnit: 'bpm',
+  strSetRepeat: 'Repeat',
+  strRepeatOnce: 'Only once',
+  strRepeatEveryDay: 'Every day',
+  strRepeatWeekdays: 'Monday to Friday',
+  strRepeatCustom: 'Custom',
+};
+
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
@@ -915,6 +972,7 @@ export const appOwnLaterTexts = {
   strDeletePicture: 'Delete picture',
   strDialPreview: 'Dial preview',
   strCameraPreview: 'Camera picture',
+  ...reminderTexts,
 };
 
 /** The later English texts, by area. */

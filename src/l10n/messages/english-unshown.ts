@@ -5,30 +5,6 @@
 
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
-  changTime: 'The interval must be within the start time and end time ranges',
-  notificationBusiness: 'Business',
-  notificationDating: 'Dating',
-  notificationOther: 'Other',
-  notificationPopular: 'Popular',
-  notificationSocial: 'Social',
-  notificationSystem: 'System',
-  onlyNotice: 'Only notify on the phone lock screen',
-  startToEnd: 'The start time must be less than the end time',
-  strAboutWatches: 'About device',
-  strApplicationList: 'App List',
-  strApplicationNotification: 'App notification',
-  strDeviceMoreSettings: 'More device settings',
-  strDrinkingWaterReminderExplain:
-    'After turning it on, within the time period you set, the device will initiate a reminder to drink water at regular intervals',
-  strFemaleHealth: "Women's health",
-  strMacAddress: 'MAC address',
-  strMessageNotification: 'App notification',
-  strSystemVersion: 'Version info',
-  strTANDRIPrivacyPolicy: 'Sabrova Pro Privacy Agreement',
-  strWatchModel: 'Model',
-  strWatchName: 'Device name',
-  strWatchPrivacyPolicy: 'Watch Privacy Policy',
-  strWatchSerialNumber: 'Serial No.',
   useHelp: 'Use help',
 };
 

@@ -197,6 +197,33 @@ export const ourTexts = {
   strDeletePicture: 'Hapus gambar',
   strDialPreview: 'Pratinjau tampilan jam',
   strCameraPreview: 'Gambar kamera',
+  // Keys of the app's own for the reminder, do-not-disturb, heart-measurement and repeat pages.
+  strSedentaryReminder: 'Pengingat duduk terlalu lama',
+  strSedentaryReminderExplain:
+    'Setelah diaktifkan, pada menit ke-50 setiap jam dalam rentang waktu yang Anda atur, jika langkah Anda dalam jam itu belum mencapai target, perangkat akan menampilkan pengingat untuk berjalan agar Anda tidak duduk terlalu lama.',
+  strTargetStepsPerHour: 'Target langkah per jam',
+  strStepsUnit: 'langkah',
+  strDndMode: 'Jangan ganggu',
+  strAutoDnd: 'Jangan ganggu terjadwal',
+  strDndExplain:
+    'Setelah diaktifkan, mode jangan ganggu aktif otomatis pada rentang waktu di bawah: panggilan dan notifikasi tidak bergetar, dan layar tidak menyala saat pergelangan tangan diangkat.',
+  strHeartMeasureSettings: 'Pengaturan pemantauan detak jantung',
+  strMonitoringMode: 'Mode pemantauan',
+  strAutoMonitoringExplain:
+    'Pemantauan otomatis memberi Anda data yang lebih akurat dengan tetap memperhatikan konsumsi daya',
+  strAutoMonitoring: 'Pemantauan otomatis',
+  strManualMonitoring: 'Pemantauan manual',
+  strHeartRateReminder: 'Pengingat detak jantung',
+  strHeartRateReminderExplain:
+    'Setelah diaktifkan, perangkat akan mengingatkan Anda jika detak jantung terus berada di luar rentang yang diatur',
+  strHeartRateUpperLimit: 'Detak jantung maksimum',
+  strHeartRateLowerLimit: 'Detak jantung minimum',
+  strBeatsPerMinuteUnit: 'bpm',
+  strSetRepeat: 'Atur pengulangan',
+  strRepeatOnce: 'Hanya sekali',
+  strRepeatEveryDay: 'Setiap hari',
+  strRepeatWeekdays: 'Senin sampai Jumat',
+  strRepeatCustom: 'Kustom',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',
