@@ -115,10 +115,12 @@ export interface SimulatorApi {
   setWatchLanguages(ids: number[], active?: number): void;
   /** Holds the compass at a heading in degrees (null: it drifts again); reported at once. */
   setHeading(degree: number | null): void;
+  /** A phone with or without a compass (false: switching the reports on sends none). */
+  setCompassPresent(present: boolean): void;
   /** The compass accuracy the host reports: 1 asks for calibration, 3 is high. */
   setCompassAccuracy(accuracy: CompassAccuracy): void;
   /** The compass reports: on, the heading last reported, the held heading, the accuracy. */
-  compass(): { on: boolean; heading: number; held: number | null; accuracy: number };
+  compass(): { on: boolean; heading: number; held: number | null; accuracy: number; present: boolean };
   setScanText(text: string): void;
   setQrImageText(text: string): void;
   /** The watch reports an action (4 workout ended, 5 open camera, 6 take a picture). */
@@ -238,9 +240,10 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     setWatchLanguages: (ids, active) => setWatchLanguages(host, ids, active),
     setHeading: (degree) => host.compass.setHeading(degree),
     setCompassAccuracy: (accuracy) => host.compass.setAccuracy(accuracy),
+    setCompassPresent: (present) => host.compass.setPresent(present),
     compass: () => {
       const c = host.compass;
-      return { on: c.on, heading: c.heading, held: c.held, accuracy: c.accuracy };
+      return { on: c.on, heading: c.heading, held: c.held, accuracy: c.accuracy, present: c.present };
     },
     setScanText(text) {
       host.nextScanText = text;

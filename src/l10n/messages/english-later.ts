@@ -973,6 +973,12 @@ export const appOwnLaterTexts = {
   strDialPreview: 'Dial preview',
   strCameraPreview: 'Camera picture',
   ...reminderTexts,
+  // The qibla page without a compass, a history page whose rows could not be read, and the
+  // share page where nothing can share the picture or a send fails.
+  strQiblaNoCompass: "This phone has no compass, so the angle to the Qibla can't be measured",
+  strLoadFailed: 'The data could not be loaded',
+  strPictureSavedInstead: "Sharing isn't available here, so the picture was saved",
+  strSendFailed: 'Sending failed, please try again',
 };
 
 /** The later English texts, by area. */

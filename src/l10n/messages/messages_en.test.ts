@@ -77,6 +77,10 @@ describe('the English table', () => {
       'strRepeatEveryDay',
       'strRepeatWeekdays',
       'strRepeatCustom',
+      'strQiblaNoCompass',
+      'strLoadFailed',
+      'strPictureSavedInstead',
+      'strSendFailed',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });
