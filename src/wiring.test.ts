@@ -119,7 +119,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(49);
+    expect(Object.keys(s.pages)).toHaveLength(54);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -138,6 +138,15 @@ describe('start-up wiring', () => {
     );
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining(['NoticePage', 'MessageNoticePage', 'MoreSetPage', 'AboutWatchPage']),
+    );
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining([
+        'HealthCarePage',
+        'MenstrualPeriodSetPage',
+        'MenstrualPeriodRemindPage',
+        'WatchLanguagePage',
+        'WatchLanguageSetPage',
+      ]),
     );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);

@@ -22,6 +22,10 @@ const ALIKE: readonly { keys: RegExp; tables?: readonly Name[]; text?: RegExp }[
   // the product and the watch brand; phone makers; a guide's step that names the app
   { keys: /^(mrcd|strMerrowWatch)$/ },
   { keys: /^strBackGroundModel\d+$/ },
+  // each watch language by its own name, in its own writing
+  { keys: /^str\w+Fixed$/ },
+  { keys: /^strSimplifiedChinese$/, tables: ['zh', 'zh_Hant'] },
+  { keys: /^str(Arab|Hindi|Indonesia|Thai|Urdu|Czech|Slovak)$/, tables: ['id', 'ms'] },
   { keys: /^strBackGround\w+$/, text: /^[\u2460-\u2473]\s*Sabrova( Life)? Pro$/ },
   // prayer-time methods: the authorities' short names and the cities they are known by
   { keys: /^strMslLb\d+$/ },

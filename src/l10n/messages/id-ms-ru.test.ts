@@ -79,6 +79,7 @@ const addedToRussian = words(`
   stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
   strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
+  changeLanguage conDevice dayD monthM nowRembind reminder15 reminderCustomer yearY
 `);
 
 // Keys only the Russian table held that the firmware update page reads: translated since.
@@ -246,8 +247,8 @@ describe('rows written correctly', () => {
   });
 
   it.each([
-    ['id', 'strSkyDay', 'hari'],
-    ['ms', 'strSkyDay', 'Hari'],
+    ['id', 'strSkyDay', ' hari'],
+    ['ms', 'strSkyDay', ' hari'],
     ['ms', 'strjin', 'kati'],
     ['ms', 'strMiles', 'batu'],
     ['ms', 'strMslPraSunris', 'Syuruk'],

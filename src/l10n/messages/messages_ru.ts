@@ -8,7 +8,6 @@ export const localeName = 'ru';
 // Rows whose text is set for this language and kept as it stands: English wording and product
 // names included. A few keep a set form (line breaks, blanks) around our own wording.
 export const fixedTexts = {
-  strArab: 'Arab',
   strArabFixed: 'بالعربية',
   strBackGroundHw14: '③ Sabrova Pro',
   strBackGroundHw7: '② Sabrova Pro',
@@ -52,23 +51,16 @@ export const fixedTexts = {
   strBleErrorNeedReOpen:
     'Bluetooth работает некорректно: пожалуйста, выключите Bluetooth, затем включите Bluetooth и попробуйте еще раз',
   strBulgarianFixed: 'Български',
-  strChineseTraditionalFixed: '繁体中文',
   strClockTips:
     'Выберите несколько фотографий для циферблата-альбома, чтобы видеть любимые снимки каждый раз, когда поднимаете запястье или включаете экран. \n\n',
   strCzechFixed: 'Čeština',
   strDutchFixed: 'Nederlands',
-  strEnglishFixed: 'Английский',
-  strFrenchFixed: 'Французский',
-  strGermanFixed: 'немецкий',
   strGreekFixed: 'Ελληνικά',
   strHebrewFixed: 'עברית',
   strHindiFixed: 'हिन्दी',
   strHungarianFixed: 'Magyar',
-  strIndonesia: 'Indonesia',
-  strIndonesiaFixed: 'indonesia',
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
-  strKoreanFixed: '한국어/일본어',
   strLocalTime: 'Local time',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Умные часы ZOLTA',
@@ -83,24 +75,16 @@ export const fixedTexts = {
   strMslLb4: 'MWL',
   strMslLb8: 'MUIS',
   strMslLb9: 'JAKIM',
-  strPersian: 'Persian',
   strPolishFixed: 'Polski',
-  strPortugueseFixed: 'Portugal',
   strRecommendedToUnbindAndReRegister:
     'Если вы никогда не регистрировали аккаунт или недавно приобрели этот номер телефона, рекомендуем отвязать его и зарегистрироваться заново',
   strRomanianFixed: 'Română',
-  strRussianFixed: 'Русский',
-  strSimplifiedChinese: '简体中文',
-  strSimplifiedChineseFixed: 'Упрощенный китайский',
   strSlovakFixed: 'Slovenčina',
   strSober: ' Бодрствование ',
   strSpanishFixed: 'Español',
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Соглашение о конфиденциальности TANDRI',
-  strThai: 'Thai',
   strThaiFixed: 'ภาษาไทย',
-  strTurkishFixed: 'турецкий',
-  strUrdu: 'Urdu',
 } as const satisfies LocaleMessages;
 
 // Our translation of the English text.
@@ -251,7 +235,7 @@ export const ourTexts = {
   strAboutWatches: 'Об устройстве',
   strAddDevice: 'Добавить устройство',
   strAddDeviceFailed: 'Не удалось добавить',
-  strAdvance: 'Заранее',
+  strAdvance: 'Заранее ',
   strAerobic: 'Аэробная',
   strAgree: 'Согласен',
   strAlbumPermissions: 'Разрешите доступ к фотоальбому',
@@ -259,7 +243,7 @@ export const ourTexts = {
   strAnd: 'и',
   strApplicationList: 'Список приложений',
   strApplicationNotification: 'Уведомления приложений',
-  strAreYouSureYouWantToChangeTheDeviceLanguage: 'сменить язык устройства',
+  strAreYouSureYouWantToChangeTheDeviceLanguage: 'Сменить язык устройства?',
   strAverageAwake: 'Среднее время бодрствования',
   strAverageDailyConsumption: 'Средний расход за день',
   strAverageDailySportTime: 'Среднее время тренировок за день',
@@ -536,7 +520,7 @@ export const ourTexts = {
   strSerialNumberError: 'Ошибка серийного номера',
   strShareLogs: 'Поделиться журналами',
   strSix: 'Сб',
-  strSkyDay: 'дн',
+  strSkyDay: ' дн',
   strSleepDuration: 'Продолжительность сна',
   strSleepTime: 'Время сна',
   strSlovak: 'Словацкий',
@@ -801,6 +785,14 @@ export const ourTexts = {
   strBodyTemperature: 'Температура тела',
   strCheckBodyTemperatureAnytimeAndAnywhere: 'Проверяйте температуру тела в любое время и в любом месте',
   strContentReload: 'Подключите часы и попробуйте еще раз',
+  changeLanguage: 'Сменить язык',
+  nowRembind: 'Напоминание сегодня',
+  reminder15: ' дн. до напоминания',
+  reminderCustomer: 'Задайте точное время напоминания в день напоминания',
+  yearY: ' г. ',
+  monthM: ' м. ',
+  dayD: ' д.',
+  conDevice: 'Сначала подключите устройство',
 } as const satisfies LocaleMessages;
 
 // Set rows that were plainly wrong, written correctly.
@@ -1193,6 +1185,38 @@ export const correctedTexts = {
   strLemonYellow: 'Лимонно-желтый',
   // was "TANDRI Blue": English, and the name of another product
   strTandriBlue: 'Синий Sabrova Pro',
+  // was "繁体中文"; the line names the language as it writes itself
+  strChineseTraditionalFixed: '繁體中文',
+  // was "Английский"; the line names the language as it writes itself
+  strEnglishFixed: 'English',
+  // was "Французский"; the line names the language as it writes itself
+  strFrenchFixed: 'Français',
+  // was "немецкий"; the line names the language as it writes itself
+  strGermanFixed: 'Deutsch',
+  // was "indonesia"; the line names the language as it writes itself
+  strIndonesiaFixed: 'Bahasa Indonesia',
+  // was "한국어/일본어"; the line names the language as it writes itself
+  strKoreanFixed: '한국어',
+  // was "Portugal"; the line names the language as it writes itself
+  strPortugueseFixed: 'Português',
+  // was "Русский"; the line names the language as it writes itself
+  strRussianFixed: 'русский язык',
+  // was "Упрощенный китайский"; the line names the language as it writes itself
+  strSimplifiedChineseFixed: '简体中文',
+  // was "турецкий"; the line names the language as it writes itself
+  strTurkishFixed: 'Türkçe',
+  // was "Arab", English in the Russian list
+  strArab: 'Арабский',
+  // was "Indonesia", English in the Russian list
+  strIndonesia: 'Индонезийский',
+  // was "Persian", English in the Russian list
+  strPersian: 'Персидский',
+  // was "Thai", English in the Russian list
+  strThai: 'Тайский',
+  // was "Urdu", English in the Russian list
+  strUrdu: 'Урду',
+  // was "简体中文", Chinese in the Russian list
+  strSimplifiedChinese: 'Китайский упрощенный',
   // was the English text
   strAfternoon: 'ПП',
   // was the English text
@@ -1303,12 +1327,9 @@ export const correctedTexts = {
 
 // Keys the set table lacks though a screen reads them: our translation, so no screen shows English.
 export const addedTexts = {
-  dayD: 'Д',
   device: 'Устройства',
-  monthM: 'М',
   save: 'Сохранить',
   strGoOpen: 'Включить',
-  yearY: 'Г',
   help: 'Помощь',
   noLogin: 'Вы не вошли в аккаунт',
   noLoginTip: '(Сначала войдите в аккаунт)',
@@ -1335,7 +1356,6 @@ export const addedTexts = {
   strREMSleep: 'Быстрый сон',
   strTodayActivity: 'Активность сегодня',
   copyright: '© Sabrova Pro. Все права защищены.',
-  conDevice: 'Сначала подключите часы',
   mrcd: 'Sabrova Pro',
   saveSuccess: 'Сохранено',
   strAdd: 'Добавить',
