@@ -84,6 +84,8 @@ const health = () => import('@/features/health');
 const historyPages = async () => (await health()).loadHistoryPages();
 const login = () => import('@/features/login');
 const account = () => import('@/features/account');
+const device = () => import('@/features/device');
+const dialPages = async () => (await device()).loadDialPages();
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -190,11 +192,15 @@ export function wireServices(): void {
       SleepSettingPage: page(historyPages, 'SleepSettingPage'),
       ShareImagePage: page(historyPages, 'ShareImagePage'),
       HistoryDataDetailPageSingle: page(historyPages, 'HistoryDataDetailPageSingle'),
+      ClockDialAllPage: page(dialPages, 'ClockDialAllPage'),
+      ClockDialPage: page(dialPages, 'ClockDialPage'),
+      ClockDialInfoPage: page(dialPages, 'ClockDialInfoPage'),
+      ClockDialMiPage: page(dialPages, 'ClockDialMiPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),
       quran: page(islamic, 'QuranPage'),
-      devices: page(() => import('@/features/device'), 'DeviceHomePage'),
+      devices: page(device, 'DeviceHomePage'),
       more: page(() => import('@/features/settings'), 'MoreHomePage'),
     },
     loadIslamicPrompts: islamicPrompts,

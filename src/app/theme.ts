@@ -68,6 +68,20 @@ export const healthColors = {
   caption: argb(0xffb2b2b2),
 } as const;
 
+/** The watch-face pages: their buttons, progress bars and cards. */
+export const dialColors = {
+  /** The teal of the dial buttons' text, outlines and progress bars. */
+  accent: argb(0xff00c7bf),
+  /** The current dial's button and the secondary lines. */
+  muted: argb(0xffcacaca),
+  /** The fill of an "install" button in a list. */
+  buttonFill: argb(0xff100f14),
+  /** The fill of the detail page's "install" button. */
+  detailFill: argb(0x4c000000),
+  /** The rounded cards of the lists and the all-dials page. */
+  card: argb(0x1affffff),
+} as const;
+
 export const theme = {
   colors,
   /** iOS-style page transition. */

@@ -141,6 +141,7 @@ const deviceTexts = {
   strDialManage: 'Watch faces',
   strDialNoData: 'There is currently no dial available',
   strDialTransmitting: 'The dial is transmitting',
+  strDownloadFailedPleaseTryAgain: 'Download failed, please try again',
   strDown: 'down',
   strDynamicDial: 'Dynamic dial',
   strLemonYellow: 'Lemon yellow',
@@ -491,11 +492,13 @@ const healthTexts = {
   todayTargetCaloriesTo: 'kcal',
 };
 
-// Texts the app adds of its own that only later pages show: why a setting did not reach the watch.
+// Texts the app adds of its own that only later pages show: why a setting did not reach the watch,
+// and why a watch face can't be sent while another file is on its way.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
   strWatchNoAnswer: 'The watch did not respond, please try again',
+  strOtherTransferRunning: 'Another file is being sent to the watch, please try again later',
 };
 
 /** The later English texts, by area. */

@@ -627,7 +627,6 @@ const tableOnlyTexts = {
   strDevicesSettingUp: 'The device is being set up, please wait',
   strDisagree: 'Disagree',
   strDoNotExitThePage: 'Please do not leave this page',
-  strDownloadFailedPleaseTryAgain: 'Download failed, please try again',
   strEasyAndEasyControl: 'Easy to control',
   strFrom: 'From',
   strGetVerificationCode: 'Get verification code',

@@ -8,13 +8,13 @@ const words = (text: string) => text.trim().split(/\s+/);
 
 // Keys of the Indonesian and Malay tables that the Russian table does not hold.
 const notInRussian = words(`
-  aboutApp account activeTargetSetting activityDuration alreadInstall bleNoBindDevice changTime
-  changeLanguage conDevice contactNumber contactTips copyright currentDial dailyLife dayD device
-  dialProgress fallDetectionSetting fallDetectionSwitch functionDes heartRateDetection help help1
-  help2 help3 help4 help5 help6 install installing km maxHeart meanHearRate minHeart monthM more mrcd
-  newVersion noData noLogin noLoginTip noSport notInstalled notifierReminder nowLogin nowRembind
-  onlyNotice openBle oxyMean rangeSatura reminder15 reminderCustomer remove runIngTips save
-  saveSuccess shareLongImage size sleepAllTime sleepRecord sleepRecordTips sleepSetting sleepTips
+  aboutApp account activeTargetSetting activityDuration bleNoBindDevice changTime
+  changeLanguage conDevice contactNumber contactTips copyright dailyLife dayD device
+  fallDetectionSetting fallDetectionSwitch functionDes heartRateDetection help help1
+  help2 help3 help4 help5 help6 km maxHeart meanHearRate minHeart monthM more mrcd
+  newVersion noData noLogin noLoginTip noSport notifierReminder nowLogin nowRembind
+  onlyNotice oxyMean rangeSatura reminder15 reminderCustomer remove runIngTips save
+  saveSuccess shareLongImage sleepAllTime sleepRecord sleepRecordTips sleepSetting sleepTips
   snoringDetection sportsIndex stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency startToEnd
   stepMin strActivity strActivityfunctionDesTip strAdd strAddContact strAddWorldTime
   strAlipayPaymentCode strAlipayTips1 strAlipayTips2 strAll strApplicationMarket strAttention
@@ -27,8 +27,8 @@ const notInRussian = words(`
   strChooseRunningDay strChose strChoseAfter strComprehensiveAnalysisOfBloodGlucoseTrends
   strConfirmLogoff strConfirmLogout strContactDis strContactEdit strContactSearch strContactTip
   strContactTop strContentReload strCustomDefinition strDaily strDayOff strDeleteChange strDistance
-  strDown strDynamicDial strEdit strExerciseReminder strFacebookCard strFacebookCardTips1
-  strFacebookCardTips2 strFeet strFinish strFinishAdd strFriday1 strGoOpen strGoSetting
+  strDown strEdit strExerciseReminder strFacebookCard strFacebookCardTips1
+  strFacebookCardTips2 strFeet strFinish strFinishAdd strFriday1 strGoSetting
   strHandWashingReminder strHealthReminder strHeartfunctionDesTip strImgQrError strImgQrLength strKmlu
   strLocUpdate strLockScreenDisplayData strLogOffAccount strLoginTips strMakePlan strMax10 strMax5
   strMeteorology strMiles strMinuteOnly strMonday1 strMotionSetting strMslSe strMslSe1 strNoContact
@@ -37,7 +37,7 @@ const notInRussian = words(`
   strPayPalTips2 strPayment strPermissions strPleaseSelectRepeatDate strPound strProFeedback strQQCard
   strQQTips1 strQQTips2 strREMSleep strReadBookToRemindYou strRepetition strRespiratoryRate strRestDay
   strRunningTraining strSaturday1 strSaveNative strScanDeviceQrTip strSearch strSendWechatPeople
-  strSendWechatSession strSettingRepetition strSeven strStaticDial strSunday1 strSureTerminate
+  strSendWechatSession strSettingRepetition strSeven strSunday1 strSureTerminate
   strTakeMedicineToRemindYou strTelMe strTerminatePlan strTheScreenIsAlwaysBright strThursday1
   strTodayActivity strTrainingCourse strTrainingDay strTravelReminder strTuesday1 strTwitterCard
   strTwitterCardTips1 strTwitterCardTips2
@@ -45,7 +45,7 @@ const notInRussian = words(`
   strWechatCard strWechatCardTips1 strWechatCardTips2 strWechatPaymentCode strWechatTips1
   strWechatTips2 strWednesday1 strWhatAppCard strWhatAppCardTips1 strWhatAppCardTips2 strWorkingDay
   strWorldTimeEdit strWorldTimeTop strjin systemUpdate todayTargetCaloriesTo topContacts topWorldTimes
-  type unbind unit useHelp userAccount userInfoSex using videoDial yearY Oceans activeTargetSettint
+  unbind unit useHelp userAccount userInfoSex videoDial yearY Oceans activeTargetSettint
   alarmReminder animals animation backFinish blackandwhite choseVideo community comprehensive conTips
   conTips2 currentDevice data download dynamic festivals flowers game interactive iosBTTips_footer
   iosBTTips_header joinUserExperienceProgram latest like logFeedback loginToast noWatch noWatchTips
@@ -85,12 +85,12 @@ describe('key sets', () => {
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
 
-  it('gives Russian the Indonesian keys less 321, plus 19 of its own: 978', () => {
-    expect(new Set(notInRussian).size).toBe(321);
+  it('gives Russian the Indonesian keys less 308, plus 19 of its own: 991', () => {
+    expect(new Set(notInRussian).size).toBe(308);
     expect(new Set(onlyInRussian).size).toBe(19);
     const expected = [...setKeysOf('id').filter((k) => !notInRussian.includes(k)), ...onlyInRussian];
     expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
-    expect(setKeysOf('ru')).toHaveLength(978);
+    expect(setKeysOf('ru')).toHaveLength(991);
     for (const key of onlyInRussian) expect(keysOf('id')).not.toContain(key);
   });
 

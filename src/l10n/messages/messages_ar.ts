@@ -128,6 +128,7 @@ export const ourTexts = {
   strWatchLinkLost: 'انقطع الاتصال بالساعة، ولم يتغيّر الإعداد',
   strWatchRefused: 'رفضت الساعة الإعداد، يرجى المحاولة مرة أخرى',
   strWatchNoAnswer: 'لم تستجب الساعة، يرجى المحاولة مرة أخرى',
+  strOtherTransferRunning: 'يجري إرسال ملف آخر إلى الساعة، يرجى المحاولة لاحقًا',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

@@ -13,14 +13,14 @@ describe('the English table', () => {
     ['shellBindingLoginTexts', 79],
     ['islamicTexts', 98],
     ['healthTexts', 225],
-    ['deviceTexts', 58],
+    ['deviceTexts', 59],
     ['settingsTexts', 125],
     ['accountTexts', 44],
     ['extrasTexts', 86],
     ['guideTexts', 130],
     ['guideMoreTexts', 124],
     ['furtherScreenTexts', 3],
-    ['tableOnlyTexts', 203],
+    ['tableOnlyTexts', 202],
   ] as const)('has %s keys in %s', (group, count) => {
     expect(Object.keys(englishTextGroups[group])).toHaveLength(count);
   });
@@ -41,6 +41,7 @@ describe('the English table', () => {
       'strWatchLinkLost',
       'strWatchRefused',
       'strWatchNoAnswer',
+      'strOtherTransferRunning',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

@@ -8,7 +8,6 @@ export const localeName = 'id';
 // Rows whose text is set for this language and kept as it stands: English wording and product
 // names included. A few keep a set form (line breaks, blanks) around our own wording.
 export const fixedTexts = {
-  install: 'Install',
   km: 'km',
   mrcd: 'Sabrova Life Pro',
   snoringDetection: 'Deteksi mendengkur',
@@ -313,7 +312,6 @@ export const fixedTexts = {
   strContactDis:
     'Anda dapat menambahkan 10 kontak yang sering digunakan dari kontak ponsel Anda untuk disinkronkan ke perangkat Anda, sehingga Anda dapat dengan cepat memulai panggilan melalui perangkat. Kontak yang berhasil disinkronkan akan ditampilkan dalam daftar ini.',
   strCzechFixed: 'Čeština',
-  strDial: 'dial',
   strDutchFixed: 'Belanda',
   strEdit: 'edit',
   strEnglishFixed: 'English',
@@ -441,6 +439,7 @@ export const ourTexts = {
   strWatchLinkLost: 'Jam tangan terputus, pengaturan tidak diubah',
   strWatchRefused: 'Jam tangan menolak pengaturan, silakan coba lagi',
   strWatchNoAnswer: 'Jam tangan tidak merespons, silakan coba lagi',
+  strOtherTransferRunning: 'File lain sedang dikirim ke jam tangan, silakan coba lagi nanti',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',
@@ -1364,12 +1363,16 @@ export const correctedTexts = {
   // was a tip about a pinhole on the watch, which the tip is not about
   help4:
     'Jika jam tangan agak jauh dan ponsel masih tidak dapat menemukannya meskipun sudah didekatkan, coba mulai ulang Bluetooth ponsel.',
+  // was "Install", English
+  install: 'Pasang',
   // lost its leading blank, so the day count ran into the word
   reminder15: ' hari kemudian diingatkan',
   // was empty: the language list showed no name
   strArabFixed: 'بالعربية',
   // was "Belum diperbarui" (not yet updated) on the skip button
   strBackSkip: 'Lewati',
+  // was "dial", English
+  strDial: 'Tampilan jam',
   // was the number word "Lima" in the weekday row
   strFive: 'Jum',
   // was the number word "Empat" in the weekday row

@@ -623,6 +623,7 @@ export const ourTexts = {
   strWatchLinkLost: 'Jam tangan terputus, tetapan tidak diubah',
   strWatchRefused: 'Jam tangan menolak tetapan, sila cuba lagi',
   strWatchNoAnswer: 'Jam tangan tidak memberi respons, sila cuba lagi',
+  strOtherTransferRunning: 'Fail lain sedang dihantar ke jam tangan, sila cuba sebentar lagi',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',

@@ -9,7 +9,6 @@ export const localeName = 'ru';
 // names included. A few keep a set form (line breaks, blanks) around our own wording.
 export const fixedTexts = {
   strAfternoon: 'PM',
-  strAlbumDial: 'Album Dial',
   strArab: 'Arab',
   strArabFixed: 'بالعربية',
   strBackGroundBtm:
@@ -428,6 +427,22 @@ export const ourTexts = {
   strWatchLinkLost: 'Часы отключены, настройка не изменена',
   strWatchRefused: 'Часы не приняли настройку, попробуйте ещё раз',
   strWatchNoAnswer: 'Часы не ответили, попробуйте ещё раз',
+  strOtherTransferRunning: 'На часы передаётся другой файл, попробуйте позже',
+  // The watch-face pages: the markets, a dial's page and My dials.
+  alreadInstall: 'установлен',
+  currentDial: 'Текущий циферблат',
+  dialProgress: 'Идёт установка циферблата',
+  install: 'Установить',
+  installing: 'Установка',
+  notInstalled: 'не установлен',
+  size: 'Размер:',
+  strDynamicDial: 'Динамический циферблат',
+  strStaticDial: 'Статический циферблат',
+  type: 'Тип:',
+  using: 'Использовать',
+  // The not-connected dialog and the Bluetooth prompt the dial pages show.
+  strGoOpen: 'Включить',
+  openBle: 'Включите Bluetooth на телефоне',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',
@@ -1014,6 +1029,8 @@ export const ourTexts = {
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
+  // was "Album Dial", English
+  strAlbumDial: 'Циферблат-альбом',
   // named the rate of pedal turns
   strAverageStepFrequency: 'Средняя частота шагов',
   // was "Доступ за кулисы установлен" (backstage access granted)

@@ -160,6 +160,7 @@ export const ourTexts = {
   strWatchLinkLost: '手表已断开连接，设置未更改',
   strWatchRefused: '手表拒绝了该设置，请重试',
   strWatchNoAnswer: '手表未响应，请重试',
+  strOtherTransferRunning: '正在向手表发送其他文件，请稍后再试',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

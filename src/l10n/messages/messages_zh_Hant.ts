@@ -107,6 +107,7 @@ export const ourTexts = {
   strWatchLinkLost: '手錶已中斷連線，設定未變更',
   strWatchRefused: '手錶拒絕了此設定，請重試',
   strWatchNoAnswer: '手錶未回應，請重試',
+  strOtherTransferRunning: '正在向手錶傳送其他檔案，請稍後再試',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',
