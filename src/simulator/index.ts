@@ -1,5 +1,6 @@
 // The simulated watch host: the web implementation behind the `AppNative` plugin.
 
+import './dials';
 import { SimulatedHost } from './host';
 import { relayHostedLogin } from './hosted-login-relay';
 import {
@@ -35,6 +36,7 @@ export {
   type ReceivedFileHandler,
 } from './received-files';
 export { createSimulatorApi } from './test-api';
+export { readDialHeader, DIAL_MAGIC, type DialHeader } from './dials';
 
 export interface SimulatedHostOptions {
   /** Where the state is kept; default the browser's localStorage (nothing in Node). Null keeps nothing. */
