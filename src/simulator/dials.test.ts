@@ -1,8 +1,10 @@
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 
-import { readDialHeader } from './dials';
+import { readDialHeader, reportDialsOnStart } from './dials';
 import './index';
-import { hostFor } from './test-support';
+import { memoryStore, scenarioState } from './state';
+import { SimulatedHost } from './host';
+import { hostFor, recordingApp } from './test-support';
 
 const bytes = (...parts: (string | number[])[]) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
@@ -78,5 +80,29 @@ describe('a dial package the watch receives', () => {
       ],
     });
     expect(tables.at(-1)).toMatchObject({ active_res_location: 0, sync_reason: 3 });
+  });
+});
+
+describe('a watch linked as the app starts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('reports its dial table once the app is there to hear it', async () => {
+    const host = new SimulatedHost(scenarioState('bound'), memoryStore());
+    reportDialsOnStart(host);
+    await vi.advanceTimersByTimeAsync(2000);
+    const app = recordingApp();
+    host.attach(app);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.calls('syncDeviceResourceInfo')).toHaveLength(1);
+    host.dispose();
+  });
+
+  it('reports nothing while no watch is linked', async () => {
+    const { host, app } = hostFor('new');
+    reportDialsOnStart(host);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(app.calls('syncDeviceResourceInfo')).toEqual([]);
+    host.dispose();
   });
 });

@@ -55,3 +55,21 @@ export async function takeDialPackage(host: SimulatedHost, file: ReceivedFile): 
 }
 
 onFileReceived('dial', takeDialPackage);
+
+/** How often, and how many times, a starting app is looked for before the table is sent. */
+const ATTACH_POLL_MS = 400;
+const ATTACH_POLLS = 20;
+
+/**
+ * A watch that is linked as the app starts reports its dial table, as it does whenever the link
+ * comes up, once the app is there to hear it.
+ */
+export function reportDialsOnStart(host: SimulatedHost): void {
+  let polls = 0;
+  const look = () => {
+    if (!host.connected) return;
+    if (host.endpoint) host.sendResources(1, 1);
+    else if (++polls < ATTACH_POLLS) host.after('link', ATTACH_POLL_MS, look);
+  };
+  host.after('link', ATTACH_POLL_MS, look);
+}

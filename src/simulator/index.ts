@@ -1,6 +1,6 @@
 // The simulated watch host: the web implementation behind the `AppNative` plugin.
 
-import './dials';
+import { reportDialsOnStart } from './dials';
 import { SimulatedHost } from './host';
 import { relayHostedLogin } from './hosted-login-relay';
 import {
@@ -103,6 +103,7 @@ export async function createSimulatedHost(options: SimulatedHostOptions = {}): P
   else if (seed !== null && seed !== undefined) state.seed = seed;
   const host = new SimulatedHost(state, store);
   host.persist();
+  reportDialsOnStart(host);
 
   if (
     options.href === undefined &&

@@ -229,8 +229,8 @@ describe('the dial card', () => {
         ),
       });
     for (const [active, shown] of [
-      [1, { name: 'arch', image: '/mock/content/arch.svg' }],
-      [2, { name: 'moon', image: '/mock/content/moon.svg' }],
+      [1, { name: 'arch', image: 'http://localhost/mock/content/arch.svg' }],
+      [2, { name: 'moon', image: 'http://localhost/mock/content/moon.svg' }],
       // The watch's own first dial: not installed from here, no details stored.
       [0, null],
     ] as const) {

@@ -4,9 +4,9 @@ import { useId, type CSSProperties } from 'react';
 import { HTImage } from '@/app/helpers/HTImage';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors, dialColors } from '@/app/theme';
-import { contentAddress } from '@/cloud/cloud-config';
 import { useS, type S } from '@/l10n';
 
+import { dialPicture } from './current-dial';
 import { dialAction, installPercent, type DialAction } from './dial-matching';
 import type { UserThemeList } from './dial-records';
 
@@ -15,7 +15,7 @@ export const DIAL_PLACEHOLDER = 'ic_watch_defalt.png';
 
 /** A dial's preview address on the content host ('' for none). */
 export function previewOf(dial: UserThemeList): string {
-  return dial.themeImgUrl === '' ? '' : contentAddress(dial.themeImgUrl);
+  return dialPicture(dial.themeImgUrl);
 }
 
 /** The text of a dial button. */

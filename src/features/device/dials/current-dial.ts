@@ -8,6 +8,17 @@ import { contentAddress } from '@/cloud/cloud-config';
 import { tryParseInt } from '@/lib/dart-number';
 import { StorageManager } from '@/storage/storage-manager';
 
+/**
+ * The full address of a dial picture on the content host: its last path segment on the host's
+ * base, resolved against the page (the base may be a path of the app's own origin).
+ */
+export function dialPicture(cloudAddress: string): string {
+  if (cloudAddress === '') return '';
+  const href = (globalThis as { location?: { href?: string } }).location?.href;
+  return new URL(contentAddress(cloudAddress), href && /^https?:/.test(href) ? href : 'http://localhost')
+    .href;
+}
+
 export interface CurrentDial {
   name: string;
   /** The preview picture's address. */
@@ -25,9 +36,9 @@ export async function readCurrentDial(): Promise<CurrentDial | null> {
     (d) => d.resourceId === slot.resource_id && d.themeImgUrl !== '',
   );
   const dial = installed.at(-1);
-  if (dial) return { name: dial.themeName, image: contentAddress(dial.themeImgUrl) };
+  if (dial) return { name: dial.themeName, image: dialPicture(dial.themeImgUrl) };
   const detail = (await StorageManager.getInstallInfoList()).findLast(
     (d) => tryParseInt(d.templateResourceId) === slot.resource_id && d.themeImgResource !== '',
   );
-  return detail ? { name: detail.themeName, image: contentAddress(detail.themeImgResource) } : null;
+  return detail ? { name: detail.themeName, image: dialPicture(detail.themeImgResource) } : null;
 }

@@ -8,9 +8,9 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
 import { ClockChangeSynEvent } from '@/bridge/events';
-import { contentAddress } from '@/cloud';
 import { S } from '@/l10n';
 
+import { dialPicture } from './current-dial';
 import { installDial, switchToDial, watchLinked, type DialPageUi } from './dial-actions';
 import { currentMac, fetchDialDetail, fetchDialPackageDetail, readWatchDials } from './dial-cloud';
 import { dialInstaller, followInstall, type DialInstaller } from './dial-installer';
@@ -88,8 +88,7 @@ export class DialDetailPageState extends PageState {
 
   /** The preview's address: the detail's picture, the list's until the detail is there. */
   get previewAddress(): string {
-    const picture = this.model.mDialDetail.themeImgResource || this.dial.themeImgUrl;
-    return picture === '' ? '' : contentAddress(picture);
+    return dialPicture(this.model.mDialDetail.themeImgResource || this.dial.themeImgUrl);
   }
 
   /** The watch reported its dial table: the dial's marks follow it. */

@@ -203,7 +203,7 @@ describe('My dials', () => {
     expect(mine.rows.map((d) => d.isCurrentDial)).toEqual([true, false]);
     expect(await readCurrentDial()).toEqual({
       name: 'Emerald Arch',
-      image: '/mock/content/emerald-arch.svg',
+      image: 'http://localhost/mock/content/emerald-arch.svg',
     });
   });
 
@@ -234,6 +234,9 @@ describe("the Devices tab's dial card", () => {
   it("names the watch's own dial from the stored details, and none before they are there", async () => {
     expect(await readCurrentDial()).toBeNull();
     await hub();
-    expect(await readCurrentDial()).toEqual({ name: 'Classic Ink', image: '/mock/content/classic-ink.svg' });
+    expect(await readCurrentDial()).toEqual({
+      name: 'Classic Ink',
+      image: 'http://localhost/mock/content/classic-ink.svg',
+    });
   });
 });
