@@ -16,7 +16,7 @@ import { ClockDialInfoPage } from './ClockDialInfoPage';
 import { DialListPageState, type DialListKind } from './dial-list-state';
 import { dialPageUi } from './dial-page-ui';
 import { ClockDialWatchViewModel } from './dial-view-models';
-import { DialRow } from './DialWidgets';
+import { DialRow, dialRowValues, useShownRows } from './DialWidgets';
 
 /** The title of a market category. */
 export function marketTitle(type: number, s: S): string {
@@ -40,18 +40,21 @@ interface ListLook {
   rowHeight: number;
 }
 
+const MARKET_PICTURE = { width: 80, height: 93 };
+const MINE_PICTURE = { width: 70, height: 93 };
+
 function lookOf(list: DialListKind): ListLook {
   return list.kind === 'market'
     ? {
         testId: 'dial-market-page',
         title: (s) => marketTitle(list.type, s),
-        picture: { width: 80, height: 93 },
+        picture: MARKET_PICTURE,
         rowHeight: 113,
       }
     : {
         testId: 'dial-mine-page',
         title: (s) => s.strMyDial,
-        picture: { width: 70, height: 93 },
+        picture: MINE_PICTURE,
         rowHeight: 120,
       };
 }
@@ -75,6 +78,9 @@ function DialListPage({ list }: { list: DialListKind }) {
       ),
   );
   const look = lookOf(list);
+  const [onOpen] = useState(() => (i: number) => state.onRowTap(i));
+  const [onAction] = useState(() => (i: number) => void state.onButtonTap(i));
+  const shownRows = useShownRows(state.rows.length);
   return (
     <div
       className="page dial-page"
@@ -102,15 +108,15 @@ function DialListPage({ list }: { list: DialListKind }) {
               </p>
             ) : (
               <ul className="dial-list" style={{ gap: h(10) }} aria-label={look.title(s)}>
-                {state.rows.map((dial, i) => (
+                {state.rows.slice(0, shownRows).map((dial, i) => (
                   <DialRow
                     key={`${dial.themeId}-${i}`}
-                    dial={dial}
-                    testId={`dial-row-${i}`}
+                    index={i}
+                    values={dialRowValues(dial)}
                     picture={look.picture}
                     height={look.rowHeight}
-                    onOpen={() => state.onRowTap(i)}
-                    onAction={() => void state.onButtonTap(i)}
+                    onOpen={onOpen}
+                    onAction={onAction}
                   />
                 ))}
               </ul>
