@@ -52,7 +52,7 @@ async function install(page: Page, name: string): Promise<void> {
 test.describe('installing and switching watch faces', () => {
   test('Devices tab → a market → install with a running percentage → My dials → switch → the dial card shows it', async ({
     page,
-  }) => {
+  }, testInfo) => {
     test.setTimeout(90_000);
     await devicesTab(page);
     await openHub(page);
@@ -105,6 +105,7 @@ test.describe('installing and switching watch faces', () => {
       'Emerald Arch',
     );
     await expectAccessible(page);
+    await shot(page, testInfo, 'devices-tab-current-dial-en-US');
   });
 
   test('a failure the watch reports (code 12) says so and puts nothing on My dials', async ({ page }) => {
