@@ -36,8 +36,24 @@ function releaseSettings(): Plugin {
   };
 }
 
+/**
+ * The access code of the settings page's developer mode: a setting of the developer's machine
+ * (DEVELOPER_ACCESS_CODE in the environment or in .env.local, never a VITE_ setting, which a build
+ * would carry), handed only to development servers and tests. No build of the app contains it.
+ */
+function developerSettings(): Plugin {
+  return {
+    name: 'developer-settings',
+    config(_config, { command, mode }) {
+      const env = { ...loadEnv(mode, process.cwd(), 'DEVELOPER_'), ...process.env };
+      const code = command === 'serve' ? (env['DEVELOPER_ACCESS_CODE'] ?? '') : '';
+      return { define: { __DEVELOPER_ACCESS_CODE__: JSON.stringify(code) } };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [releaseSettings(), react(), mockServicesPlugin()],
+  plugins: [releaseSettings(), developerSettings(), react(), mockServicesPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -24,9 +24,8 @@ test('start-up: splash, tab shell, a pushed page and back, a toast and the loadi
 
   // A page opened by name slides over the shell; Escape closes it and the shell is as it was.
   await page.evaluate(() => void window.__app!.openPage('about_app_page'));
-  const pushed = page.getByTestId('placeholder-page');
+  const pushed = page.getByTestId('about-app-page');
   await expect(pushed).toBeVisible();
-  await expect(pushed).toHaveAttribute('data-page', 'AboutPage');
   expect(await routes(page)).toEqual(['main', 'about_app_page']);
   await expect(moreTab).toBeHidden();
   await page.keyboard.press('Escape');

@@ -192,6 +192,16 @@ describe('binding and syncing through the bridge', () => {
     await StorageManager.saveDeviceInfo(before);
     await OtaUpdateMarker.markStarted(before, watch.mac, '9.0.1');
     watch.software = '9.0.1';
+    // The cloud takes the report (a report it refuses is kept for a later try).
+    setCloudHooks({
+      fetch: (url, init) => {
+        h.fetched.push({ url, body: typeof init.body === 'string' ? init.body : '' });
+        return new Response('{"code":"0","msg":"success","data":true}', {
+          status: 200,
+          headers: { 'Content-Type': 'application/json' },
+        });
+      },
+    });
 
     h.host.sendIdentity();
     await run(500);

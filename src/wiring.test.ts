@@ -101,9 +101,16 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(28);
+    expect(Object.keys(s.pages)).toHaveLength(39);
     expect(Object.keys(s.pages)).toEqual(
-      expect.arrayContaining(['ClockDialAllPage', 'ClockDialPage', 'ClockDialInfoPage', 'ClockDialMiPage']),
+      expect.arrayContaining([
+        'WatchOtaPage',
+        'WatchAutoOtaPage',
+        'ClockDialAllPage',
+        'ClockDialPage',
+        'ClockDialInfoPage',
+        'ClockDialMiPage',
+      ]),
     );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);

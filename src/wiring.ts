@@ -86,6 +86,8 @@ const login = () => import('@/features/login');
 const account = () => import('@/features/account');
 const device = () => import('@/features/device');
 const dialPages = async () => (await device()).loadDialPages();
+const settings = () => import('@/features/settings');
+const guides = () => import('@/features/guides');
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -186,6 +188,8 @@ export function wireServices(): void {
       QiblaPage: page(islamic, 'QiblaPage'),
       UserPrivatePage: page(account, 'UserPrivatePage'),
       UserPrivateNextPage: page(account, 'UserPrivateNextPage'),
+      WatchOtaPage: page(account, 'WatchOtaPage'),
+      WatchAutoOtaPage: page(account, 'WatchAutoOtaPage'),
       HistoryDataDetailPage: page(historyPages, 'HistoryDataDetailPage'),
       HistoryDataCalendarPage: page(historyPages, 'HistoryDataCalendarPage'),
       TargetSettingPage: page(historyPages, 'TargetSettingPage'),
@@ -196,12 +200,21 @@ export function wireServices(): void {
       ClockDialPage: page(dialPages, 'ClockDialPage'),
       ClockDialInfoPage: page(dialPages, 'ClockDialInfoPage'),
       ClockDialMiPage: page(dialPages, 'ClockDialMiPage'),
+      SetPage: page(settings, 'SetPage'),
+      UnitSetPage: page(settings, 'UnitSetPage'),
+      LanguageSetPage: page(settings, 'LanguageSetPage'),
+      AboutPage: page(settings, 'AboutPage'),
+      SportSettingPage: page(settings, 'SportSettingPage'),
+      SportTargetPage: page(settings, 'SportTargetPage'),
+      ContactPage: page(settings, 'ContactPage'),
+      BackGroundPermissionPage: page(guides, 'BackGroundPermissionPage'),
+      BackGroundPermissionStartPage: page(guides, 'BackGroundPermissionStartPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),
       quran: page(islamic, 'QuranPage'),
       devices: page(device, 'DeviceHomePage'),
-      more: page(() => import('@/features/settings'), 'MoreHomePage'),
+      more: page(settings, 'MoreHomePage'),
     },
     loadIslamicPrompts: islamicPrompts,
     loadBindingHandOff: async () => {

@@ -128,8 +128,13 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 /** A fresh phone-sized page with nothing cached, the observers installed before the app's scripts. */
-export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true });
+export async function phonePage(browser: Browser, { locale }: { locale?: string } = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    ...(locale ? { locale } : {}),
+  });
   const page = await context.newPage();
   await page.addInitScript(OBSERVERS);
   return page;

@@ -446,6 +446,65 @@ const dayChart: Scenario = {
   },
 };
 
+const backgroundGuide: Scenario = {
+  name: 'the background guide: opened from the Devices tab, another maker picked, scrolled',
+  async run(run) {
+    // A mainland Chinese phone, whose Devices tab has the guide's row. Per run the longest task of
+    // opening the page, picking Samsung in the picker and scrolling to the last pictures.
+    const longest: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await phonePage(run.browser, { locale: 'zh-CN' });
+      await seedPrefs(page, AGREED_AND_SETTLED);
+      await measureLoad(
+        page,
+        run.app,
+        `${run.origin}/?sim=bound&simPhone=Xiaomi%2F2201123G`,
+        MAIN_PAGE_READY,
+      );
+      await page.getByTestId('tab-devices').click();
+      const row = page.getByTestId('device-row-background');
+      await row.waitFor({ state: 'visible' });
+      const settle = () => page.waitForTimeout(TAB_SETTLE_MS);
+      const open = await measureAction(
+        page,
+        () => row.click(),
+        async () => {
+          await page.getByTestId('guide-group').first().waitFor({ state: 'visible' });
+          await settle();
+        },
+      );
+      await page.getByTestId('guide-change-brand').click();
+      const samsung = page.getByTestId('brand-picker-row').nth(8);
+      await samsung.waitFor({ state: 'visible' });
+      const pick = await measureAction(
+        page,
+        () => samsung.click(),
+        async () => {
+          await page.getByTestId('brand-picker').waitFor({ state: 'detached' });
+          await settle();
+        },
+      );
+      const scroll = await measureAction(
+        page,
+        () => page.getByTestId('guide-body').evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+        settle,
+      );
+      longest.push(Math.max(open[0] ?? 0, pick[0] ?? 0, scroll[0] ?? 0));
+      await page.context().close();
+    }
+    run.budgets.info(
+      'longest task per run (0: none over 50 ms)',
+      longest.map((ms) => `${ms.toFixed(0)} ms`).join(', '),
+    );
+    run.budgets.check(
+      `longest main-thread task on the guide (median of ${RUNS})`,
+      median(longest),
+      TASK_BUDGET_MS,
+      'ms',
+    );
+  },
+};
+
 /** The market of static dials holds this many. */
 const MARKET_DIALS = 60;
 
@@ -503,5 +562,6 @@ export const scenarios: readonly Scenario[] = [
   historyMonth,
   sleepAndSport,
   dayChart,
+  backgroundGuide,
   dialMarket,
 ];

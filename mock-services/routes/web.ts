@@ -25,6 +25,13 @@ export const WEB_PAGES: Readonly<Record<string, WebPage>> = {
       'By using the app and the watch you accept the terms under which they are offered.',
     ],
   },
+  'background-guide.html': {
+    title: 'Running in the background',
+    paragraphs: [
+      'This stand-in page takes the place of the maker’s guide to letting the app run in the background.',
+      'Allow the app to start by itself and to run in the background, and leave it out of battery saving.',
+    ],
+  },
   'guide-links.html': {
     title: 'Guides',
     paragraphs: ['This stand-in page takes the place of the partner’s page of guide links.'],

@@ -53,8 +53,8 @@ describe('App', () => {
         initialRoute="main"
       />,
     );
-    expect(currentLanguageCode).toBe('ar');
     expect(screen.queryByTestId('route-layer')).toBeNull();
+    await vi.waitFor(() => expect(currentLanguageCode).toBe('ar'));
     // main without its arguments cannot build: the route fails, the screen stays.
     expect(await screen.findByTestId('route-failed')).toBeTruthy();
     expect(document.documentElement.dir).toBe('rtl');

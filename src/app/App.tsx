@@ -6,7 +6,7 @@ import { onBackKey } from '@/platform/back-key';
 
 import { LoadingIndicatorHost } from './loading/LoadingIndicatorHost';
 import { currentLocale, type CurrentLocale } from './locale/current-locale';
-import { LocaleController } from './locale/locale-controller';
+import { appLocaleController, type LocaleController } from './locale/locale-controller';
 import { rootNavigator, type AppNavigator } from './navigation/app-navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteFailedPage } from './navigation/RouteFailedPage';
@@ -27,7 +27,7 @@ export function useCurrentLocale(): CurrentLocale {
   return useContext(CurrentLocaleContext) ?? currentLocale();
 }
 
-const appLocales = new LocaleController();
+const appLocales = appLocaleController();
 const ResolvedLocaleContext = createContext(appLocales.getSnapshot().locale);
 
 /** The locale the app resolved from the device's. */

@@ -52,6 +52,17 @@ export interface FeaturePages {
   ClockDialPage: ComponentType<{ type: number }>;
   ClockDialInfoPage: ComponentType<{ userTheme: UserThemeList; downLoad: boolean }>;
   ClockDialMiPage: ComponentType;
+  SetPage: ComponentType;
+  UnitSetPage: ComponentType;
+  LanguageSetPage: ComponentType;
+  AboutPage: ComponentType;
+  SportSettingPage: ComponentType;
+  SportTargetPage: ComponentType<{ sportId?: string }>;
+  ContactPage: ComponentType;
+  BackGroundPermissionPage: ComponentType;
+  BackGroundPermissionStartPage: ComponentType;
+  WatchOtaPage: ComponentType<{ isAutoOta: number }>;
+  WatchAutoOtaPage: ComponentType;
 }
 
 /**

@@ -3,7 +3,4 @@
 export const tempTexts = {
   placeholderTitle: 'Coming soon',
   placeholderBody: 'This page is not built yet.',
-  tapCount: (n: number) => `Tapped ${n} times`,
-  tapMe: 'Tap',
-  openPage: 'Open a page',
 } as const;

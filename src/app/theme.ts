@@ -47,6 +47,14 @@ export const colors = {
   shadeCard: argb(0x4c000000),
   /** Links in running text, and the consent pages' accent. */
   linkGreen: argb(0xff00ad54),
+  /** Soft white of running text on the dark guide pages. */
+  guideText: argb(0xccf1f3f6),
+  /** The firmware page's accent: the new-version line and the progress bar's fill. */
+  otaAccent: argb(0xff00c7bf),
+  /** A progress bar's background while a file is loaded or downloaded. */
+  barGrey: argb(0xff9e9e9e),
+  /** The status line of "no update" on the firmware page. */
+  textGrey: argb(0xff9e9e9e),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */

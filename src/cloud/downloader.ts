@@ -285,3 +285,24 @@ async function check(bytes: Uint8Array, request: DownloadRequest): Promise<Downl
   }
   return null;
 }
+
+/**
+ * Checks a downloaded file again before it is handed over (a resend may come long after the
+ * download): it must still be there, with the expected size and hash where given. Null when it
+ * passes, else the failure ('storage' for a file that is gone).
+ */
+export async function verifyDownloadedFile(
+  file: Pick<DownloadedFile, 'path'>,
+  expected: Pick<DownloadRequest, 'expectedSize' | 'sha256'>,
+): Promise<DownloadError | null> {
+  let bytes: Uint8Array | null;
+  try {
+    bytes = await files().readBytes(CACHE, file.path);
+  } catch (e) {
+    return new DownloadError('storage', errorText(e), null, { cause: e });
+  }
+  if (!bytes) return new DownloadError('storage', `${file.path} is gone`);
+  const failed = await check(bytes, { url: '', fileName: '', ...expected });
+  if (failed) log(`下载文件校验失败:${file.path} ${failed.message}`);
+  return failed;
+}

@@ -42,6 +42,7 @@ export {
   downloadFile,
   isDownloadAllowed,
   safeFileName,
+  verifyDownloadedFile,
   type DownloadedFile,
   type DownloadFailure,
   type DownloadRequest,

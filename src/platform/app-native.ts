@@ -101,12 +101,21 @@ export const AppNative = registerPlugin<AppNativePlugin>('AppNative', {
   web: () => (webPlugin ??= import('./app-native-web').then((m) => new m.AppNativeWeb())),
 });
 
-/** The simulated phone's Android API level in the browser; undefined when its host tells none. */
-export async function simulatedPhoneSdkLevel(): Promise<number | undefined> {
+/** The browser's simulated host, or null when the plugin has none. */
+async function simulatedHost(): Promise<HostBackend | null> {
   webPlugin ??= import('./app-native-web').then((m) => new m.AppNativeWeb());
   const plugin = (await webPlugin) as Partial<{ host(): Promise<HostBackend> }>;
-  if (typeof plugin.host !== 'function') return undefined;
-  return (await plugin.host()).phoneSdkLevel?.();
+  return typeof plugin.host === 'function' ? plugin.host() : null;
+}
+
+/** The simulated phone's Android API level in the browser; undefined when its host tells none. */
+export async function simulatedPhoneSdkLevel(): Promise<number | undefined> {
+  return (await simulatedHost())?.phoneSdkLevel?.();
+}
+
+/** The simulated phone's maker and model in the browser; undefined when its host tells none. */
+export async function simulatedPhoneIdentity(): Promise<{ brand: string; model: string } | undefined> {
+  return (await simulatedHost())?.phoneIdentity?.();
 }
 
 /** Turns a plugin result into the reply value, or throws the matching channel error. */

@@ -76,16 +76,29 @@ export class CapacitorDevice implements DeviceService {
   }
 }
 
-/** The browser: the page's own details, with the API level of the simulated phone when it tells one. */
+/**
+ * The browser: the page's own details, with the API level, maker and model of the simulated phone
+ * where it tells them.
+ */
 export class SimulatedPhoneDevice implements DeviceService {
   constructor(
     private readonly base: DeviceService,
     private readonly sdkLevel: () => Promise<number | undefined>,
+    private readonly identity: () => Promise<{ brand: string; model: string } | undefined> = async () =>
+      undefined,
   ) {}
 
   async info(): Promise<DeviceInfo> {
-    const [info, level] = await Promise.all([this.base.info(), this.sdkLevel().catch(() => undefined)]);
-    return level === undefined ? info : { ...info, sdkLevel: level };
+    const [info, level, phone] = await Promise.all([
+      this.base.info(),
+      this.sdkLevel().catch(() => undefined),
+      this.identity().catch(() => undefined),
+    ]);
+    return {
+      ...info,
+      ...(level === undefined ? {} : { sdkLevel: level }),
+      ...(phone === undefined ? {} : { brand: phone.brand, model: phone.model }),
+    };
   }
 
   appInfo(): Promise<AppInfo> {

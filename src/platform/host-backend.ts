@@ -58,4 +58,6 @@ export interface HostBackend {
    * phone has one (a phone's own level comes from its device information).
    */
   phoneSdkLevel?(): number;
+  /** The maker and model of the phone the host stands in for (the browser's simulated phone). */
+  phoneIdentity?(): { brand: string; model: string };
 }

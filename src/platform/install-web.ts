@@ -1,6 +1,11 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 
-import { AppNative, AppNativeHostBackend, simulatedPhoneSdkLevel } from './app-native';
+import {
+  AppNative,
+  AppNativeHostBackend,
+  simulatedPhoneIdentity,
+  simulatedPhoneSdkLevel,
+} from './app-native';
 import { installWebBackKey } from './back-key';
 import { setCameraService, WebCamera } from './camera';
 import { setHostBackend } from './channel';
@@ -50,7 +55,9 @@ export function installWeb(): void {
   installWebBackKey();
   setLocationService(new WebLocation());
   setConnectivityService(new CapacitorConnectivity());
-  setDeviceService(new SimulatedPhoneDevice(new CapacitorDevice(false), simulatedPhoneSdkLevel));
+  setDeviceService(
+    new SimulatedPhoneDevice(new CapacitorDevice(false), simulatedPhoneSdkLevel, simulatedPhoneIdentity),
+  );
   setExternalBrowser(new WebBrowser());
   setShareService(new WebShare());
   setImageSaver(new WebImageSaver());

@@ -6,6 +6,7 @@ import { BIND_OUTCOMES, type BindOutcome } from './catalog';
 import { compassPanelRows } from './compass-sensor';
 import type { SimulatedHost } from './host';
 import { METHODS } from './methods';
+import { phonePanelRows } from './phone-panel';
 import { SCENARIOS, type ScenarioName, type TransferScript } from './state';
 import { createSimulatorApi } from './test-api';
 
@@ -313,6 +314,8 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     prayerRow,
     el('h3', { textContent: 'Compass' }),
     ...compassPanelRows(host.compass),
+    el('h3', { textContent: 'Phone' }),
+    ...phonePanelRows(host),
     el('h3', { textContent: 'Watch and phone requests' }),
     ...actionRows,
     el('h3', { textContent: 'Raw incoming call or message' }),

@@ -19,6 +19,7 @@ import { dayKeyOf, nowS } from './health/time';
 import { json, str } from './json-text';
 import { METHODS } from './methods';
 import { fileReceived } from './received-files';
+import { phoneIdentity } from './phone';
 import { Rng } from './prng';
 import { saveState, type KeyValueStore, type SimState, type TransferScript } from './state';
 
@@ -116,6 +117,10 @@ export class SimulatedHost implements HostBackend {
   /** The compass reports: drifting, held by hand, or following the phone's compass. */
   readonly compass: SimulatedCompass = new SimulatedCompass(this);
   transferRunning: TransferKind | null = null;
+  /** The last file transfer the app started (kind and path), for the modules that follow the watch's files. */
+  lastTransfer: { kind: TransferKind; path: string } | null = null;
+  /** Called each time the bound watch has come back (status 2 of a reconnect). */
+  readonly onReconnected = new Set<(host: SimulatedHost) => void>();
   logStoring = false;
   watchLogUpload = false;
   screenStatus = 0;
@@ -157,6 +162,10 @@ export class SimulatedHost implements HostBackend {
 
   phoneSdkLevel(): number {
     return this.state.sdkLevel;
+  }
+
+  phoneIdentity(): { brand: string; model: string } {
+    return phoneIdentity(this);
   }
 
   get endpoint(): AppEndpoint | null {
@@ -578,6 +587,7 @@ export class SimulatedHost implements HostBackend {
                 this.persist();
                 this.status(2);
                 this.onConnected();
+                for (const hook of [...this.onReconnected]) hook(this);
               },
             ],
           ]);
@@ -866,6 +876,7 @@ export class SimulatedHost implements HostBackend {
     this.cancel('transfer');
     const script = this.takeTransferScript(kind);
     this.transferRunning = kind;
+    this.lastTransfer = { kind, path };
     this.changed();
     const end = () => {
       this.transferRunning = null;

@@ -1,8 +1,10 @@
 // The simulated watch host: the web implementation behind the `AppNative` plugin.
 
 import { reportDialsOnStart } from './dials';
+import { installFirmwareWatch } from './firmware';
 import { SimulatedHost } from './host';
 import { relayHostedLogin } from './hosted-login-relay';
+import { phoneFromUrl, setPhone } from './phone';
 import {
   browserStore,
   loadState,
@@ -35,6 +37,7 @@ export {
   type ReceivedFile,
   type ReceivedFileHandler,
 } from './received-files';
+export type { SettingsReturn, SimPhone } from './phone';
 export { createSimulatorApi } from './test-api';
 export { readDialHeader, DIAL_MAGIC, type DialHeader } from './dials';
 
@@ -102,13 +105,16 @@ export async function createSimulatedHost(options: SimulatedHostOptions = {}): P
   if (!state) state = scenarioState(scenario ?? 'new', seed ?? 1);
   else if (seed !== null && seed !== undefined) state.seed = seed;
   const host = new SimulatedHost(state, store);
+  const phone = phoneFromUrl(href);
+  if (phone) setPhone(host, phone.brand, phone.model);
+  installFirmwareWatch(host);
   host.persist();
   reportDialsOnStart(host);
 
   if (
     options.href === undefined &&
     href &&
-    (choice.scenario || choice.seed !== null) &&
+    (choice.scenario || choice.seed !== null || phone) &&
     typeof history !== 'undefined' &&
     typeof history.replaceState === 'function'
   ) {

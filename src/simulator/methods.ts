@@ -18,6 +18,7 @@ import { QUERY_METRICS } from './health/metrics';
 import { nowS } from './health/time';
 import type { SimulatedHost } from './host';
 import { json, Real } from './json-text';
+import { openSettings } from './phone';
 import { receivePrayerMonth } from './prayer-watch';
 import { SWITCHES } from './state';
 
@@ -575,7 +576,7 @@ Object.assign(table, {
     h.persist();
     if (!contactsBefore) h.after('phone', 500, () => void h.emit('getPhoneContacts'));
   }),
-  openSetting: quiet(),
+  openSetting: quiet((h) => openSettings(h)),
   openGooglePlay: quiet(),
   navigateToSystemHome: quiet(),
   appVersion: entry('int', null, (h) => h.state.appVersionCode),

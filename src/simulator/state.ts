@@ -13,6 +13,7 @@ import {
 } from './catalog';
 import { addDays, dayKeyOf, dayStart, nowS } from './health/time';
 import type { AnswerScript } from './answer-scripts';
+import { defaultPhone, type SimPhone } from './phone';
 import { defaultPrayerWatch, type PrayerWatchState } from './prayer-watch';
 
 export const SCENARIOS = ['new', 'bound', 'bound-unsynced'] as const;
@@ -93,6 +94,8 @@ export interface SimState {
   syncDurationMs: number;
   /** The phone's Android API level, as its device information tells it. */
   sdkLevel: number;
+  /** The phone's maker and model, and how its user comes back from the settings. */
+  phone?: SimPhone;
 }
 
 export const SWITCHES = [
@@ -159,6 +162,7 @@ export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimSt
     lastUserInfoModel: '',
     syncDurationMs: 2500,
     sdkLevel: 34,
+    phone: defaultPhone(),
   };
 }
 
@@ -296,6 +300,7 @@ export function stripSimParams(href: string): string {
     const url = new URL(href);
     url.searchParams.delete('sim');
     url.searchParams.delete('simSeed');
+    url.searchParams.delete('simPhone');
     return url.toString();
   } catch {
     return href;

@@ -35,6 +35,14 @@ const SAMPLE_APPLE_SIGN_IN: AppleSignInResult = {
   user: '000123.sim.apple',
 };
 import { askForPrayerTable, prayerMonths, scriptPrayerWatch, type PrayerWatchScript } from './prayer-watch';
+import {
+  phoneIdentity,
+  returnFromSettings,
+  setPhone,
+  setSettingsReturn,
+  settingsOpen,
+  type SettingsReturn,
+} from './phone';
 
 export interface SimulatorApi {
   readonly host: SimulatedHost;
@@ -59,6 +67,18 @@ export interface SimulatorApi {
   refuseNextUnbind(): void;
   /** The phone's Android API level (the add-device road asks for permissions by it). */
   setSdkLevel(level: number): void;
+  /**
+   * The installed app's version code ("appVersion"). Against the mock version rule (minimum 90,
+   * current 105): 105 or more is up to date, 90 to 104 has an update, below 90 must update.
+   */
+  setAppVersionCode(code: number): void;
+  /** The phone's maker (Android's manufacturer string) and model. */
+  setPhone(brand: string, model?: string): void;
+  phone(): { brand: string; model: string; inSettings: boolean };
+  /** Whether the user comes back from the settings by themselves (after a moment) or on `returnFromSettings`. */
+  settingsReturn(mode: SettingsReturn): void;
+  /** The user leaves the system settings: the app is in front again. */
+  returnFromSettings(): void;
   setBluetooth(on: boolean): void;
   setPermissions(p: Partial<SimState['permissions']>): void;
   setLocationService(on: boolean): void;
@@ -151,6 +171,15 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       s().sdkLevel = level;
       host.persist();
     },
+    setAppVersionCode(code) {
+      if (!Number.isInteger(code) || code < 0) throw new Error('the version code must be a whole number');
+      s().appVersionCode = code;
+      host.persist();
+    },
+    setPhone: (brand, model) => setPhone(host, brand, model),
+    phone: () => ({ ...phoneIdentity(host), inSettings: settingsOpen(host) }),
+    settingsReturn: (mode) => setSettingsReturn(host, mode),
+    returnFromSettings: () => returnFromSettings(host),
     setBluetooth: (on) => host.setBluetooth(on),
     setPermissions(p) {
       Object.assign(s().permissions, p);

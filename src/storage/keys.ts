@@ -12,6 +12,8 @@ export const PrefKeys = {
   keyNearBind: 'keyNearBind',
   keyBackRuning: 'keyBackRuning',
   languageCode: 'languageCode',
+  /** The app language the user chose ("zh_CN"); "" follows the phone. */
+  appLanguageOverride: 'appLanguageOverride',
   ZQLanguageChoose: 'ZQLanguageChoose',
   ZQheightRight: 'ZQheightRight',
   ZQweightRight: 'ZQweightRight',
@@ -143,6 +145,31 @@ export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
   PrefKeys.refreshToken,
 ]);
 
+/**
+ * The developer modes: the host's test modes and the tester identity. Only development builds
+ * offer them; any other build reads them as never set.
+ */
+export const DEVELOPER_PREF_KEYS: ReadonlySet<string> = new Set([
+  PrefKeys.keyAutoOtaModeIsOpen,
+  PrefKeys.keyFactoryTestModeIsOpen,
+  PrefKeys.keyOnlineTestModeIsOpen,
+  PrefKeys.keyNormalTestModeIsOpen,
+  PrefKeys.keyAutoOtaModeIsKFZ,
+  PrefKeys.keyAutoOtaModeIsKFZData,
+]);
+
+let developerBuildForTest: boolean | null = null;
+
+/** Whether this is a development build, the only kind that offers the developer modes. */
+export function developerBuild(): boolean {
+  return developerBuildForTest ?? import.meta.env.DEV === true;
+}
+
+/** Tests of a release build's behaviour (null: as built). */
+export function setDeveloperBuildForTest(value: boolean | null): void {
+  developerBuildForTest = value;
+}
+
 export type PrefType = 'bool' | 'int' | 'double' | 'string';
 
 /** The preference keys whose missing value is not the neutral one of their type. */
@@ -166,6 +193,7 @@ export const PREF_TABLE: Readonly<
   keyNearBind: { type: 'bool', def: false },
   keyBackRuning: { type: 'bool', def: false },
   languageCode: { type: 'string', def: '' },
+  appLanguageOverride: { type: 'string', def: '' },
   ZQLanguageChoose: { type: 'int', def: 0 },
   ZQheightRight: { type: 'int', def: 0 },
   ZQweightRight: { type: 'int', def: 0 },

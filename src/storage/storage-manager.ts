@@ -22,7 +22,16 @@ import { secureStore } from '@/platform/secure-store';
 import { KeyedQueue } from '@/platform/serial';
 
 import { DocumentStore } from './document-store';
-import { CREDENTIAL_KEYS, DocKeys, KeyOf, PREF_TABLE, PrefDefaults, PrefKeys } from './keys';
+import {
+  CREDENTIAL_KEYS,
+  developerBuild,
+  DEVELOPER_PREF_KEYS,
+  DocKeys,
+  KeyOf,
+  PREF_TABLE,
+  PrefDefaults,
+  PrefKeys,
+} from './keys';
 import { LatLonModel } from './lat-lon-model';
 import { errorText, logLine, printLine } from './storage-log';
 import {
@@ -183,6 +192,8 @@ export class StorageManager {
   // ---- preference store ----------------------------------------------------------------------
 
   private static async pref(key: string, kind: PrefKind): Promise<PrefValue | null> {
+    // Outside a development build the developer modes are off, whatever a store holds.
+    if (DEVELOPER_PREF_KEYS.has(key) && !developerBuild()) return null;
     return state.prefs!.get(key, kind);
   }
 
@@ -516,6 +527,27 @@ export class StorageManager {
     unawaited(StorageManager.setSharedString(PrefKeys.accessToken, ''));
     unawaited(StorageManager.setSharedString(PrefKeys.refreshToken, ''));
     unawaited(StorageManager.setSharedString(PrefKeys.userLoginType, ''));
+  }
+
+  /**
+   * Forgets an account on this phone, for when its data is gone from the cloud: the login (as
+   * `clearUserInfo`), the account's personal data and what the sign-in kept of the user. The
+   * watch, its records and the app's settings stay. Completes when the stores are written.
+   */
+  static async clearAccountData(userId: string): Promise<void> {
+    await StorageManager.clearUserInfo();
+    for (const key of [
+      PrefKeys.over_userId,
+      PrefKeys.over_nick,
+      PrefKeys.over_email,
+      PrefKeys.over_picture,
+      PrefKeys.loginSuccessTime,
+    ]) {
+      unawaited(StorageManager.setSharedString(key, ''));
+    }
+    unawaited(StorageManager.setSharedBool(PrefKeys.register, false));
+    if (userId !== '') unawaited(StorageManager.docRemove(userId));
+    await StorageManager.whenIdle();
   }
 
   // ---- document store: records ---------------------------------------------------------------

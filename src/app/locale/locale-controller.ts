@@ -4,7 +4,8 @@ import { appLocalizationDelegate, fallbackLocale, parseLocaleTag, type AppLocale
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { localeRule, type LocaleRuleEffects } from './locale-rule';
+import { readLanguageOverride, type LanguageChoice } from './language-override';
+import { chosenLocaleRule, localeRule, type LocaleRuleEffects } from './locale-rule';
 
 /** Makes the message table of a resolved locale the active one. */
 export type LocaleLoader = (locale: AppLocale) => void | Promise<unknown>;
@@ -30,9 +31,13 @@ export interface LocaleSnapshot {
   readonly ready: boolean;
 }
 
+/** The user's choice of the app's language, or null to follow the device. */
+export type OverrideReader = () => Promise<LanguageChoice | null>;
+
 /**
  * Runs the locale rule when the app starts and again whenever the device's languages change,
- * and loads the matching message table before the screens draw with it.
+ * and loads the matching message table before the screens draw with it. A language the user
+ * chose stands in for the device's.
  */
 export class LocaleController {
   private snapshot: LocaleSnapshot = { locale: fallbackLocale, ready: false };
@@ -44,6 +49,7 @@ export class LocaleController {
     private readonly readDevice: () => AppLocale | null = deviceLocale,
     private readonly effects: LocaleRuleEffects = defaultLocaleEffects,
     private readonly load: LocaleLoader = loadMessages,
+    private readonly readOverride: OverrideReader = readLanguageOverride,
   ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -59,32 +65,45 @@ export class LocaleController {
   ): void {
     if (this.started) return;
     this.started = true;
-    this.resolve();
-    target?.addEventListener('languagechange', () => this.resolve());
+    void this.resolve();
+    target?.addEventListener('languagechange', () => void this.resolve());
   }
 
-  resolve(): void {
-    const locale = localeRule(this.readDevice(), this.effects);
+  /**
+   * Resolves the locale again (the user's choice, else the device's) and loads its table; settles
+   * once the screens can draw with it. Of overlapping runs, the last one started decides.
+   */
+  async resolve(): Promise<void> {
     const generation = ++this.generation;
-    const done = () => {
-      if (generation === this.generation) this.set({ locale, ready: true });
-    };
-    let pending: void | Promise<unknown> = undefined;
+    let chosen: LanguageChoice | null = null;
     try {
-      pending = this.load(locale);
+      chosen = await this.readOverride();
+    } catch (e) {
+      // An unreadable choice leaves the app in the device's language.
+      this.effects.onError(e);
+    }
+    if (generation !== this.generation) return;
+    const locale = chosen
+      ? chosenLocaleRule(chosen.locale, this.effects)
+      : localeRule(this.readDevice(), this.effects);
+    try {
+      // The screens keep the previous table until the new one is in.
+      await this.load(locale);
     } catch (e) {
       this.effects.onError(e);
     }
-    if (pending instanceof Promise) {
-      // The screens keep the previous table until the new one is in.
-      pending.catch((e: unknown) => this.effects.onError(e)).finally(done);
-    } else {
-      done();
-    }
+    if (generation === this.generation) this.set({ locale, ready: true });
   }
 
   private set(next: LocaleSnapshot): void {
     this.snapshot = next;
     for (const l of [...this.listeners]) l();
   }
+}
+
+let appController: LocaleController | null = null;
+
+/** The app's one controller (the root starts it; the language page asks it to resolve again). */
+export function appLocaleController(): LocaleController {
+  return (appController ??= new LocaleController());
 }

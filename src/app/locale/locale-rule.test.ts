@@ -88,12 +88,14 @@ describe('LocaleController', () => {
     const target = new EventTarget();
     const c = new LocaleController(() => parseLocaleTag(device), effects().fx, load);
     c.start(target as unknown as Window);
+    await vi.waitFor(() => expect(loaded).toEqual(['ar_EG']));
     expect(c.getSnapshot().ready).toBe(false);
     finishLoad();
     await vi.waitFor(() => expect(c.getSnapshot()).toEqual({ locale: parseLocaleTag('ar-EG'), ready: true }));
 
     device = 'ru-RU';
     target.dispatchEvent(new Event('languagechange'));
+    await vi.waitFor(() => expect(loaded).toHaveLength(2));
     // The old table stays until the new one is in.
     expect(localeText(c.getSnapshot().locale)).toBe('ar_EG');
     finishLoad();
@@ -106,7 +108,7 @@ describe('LocaleController', () => {
     const { getCurrentLocaleName } = await import('@/l10n');
     const c = new LocaleController(() => parseLocaleTag('id-ID'));
     c.start(null);
-    expect(logLines).toContain('语言切换:id ID id_ID');
+    await vi.waitFor(() => expect(logLines).toContain('语言切换:id ID id_ID'));
     await vi.waitFor(() => expect(c.getSnapshot().ready).toBe(true));
     expect(getCurrentLocaleName()).toBe('id_ID');
     await vi.waitFor(async () => expect(await StorageManager.getSharedString('languageCode')).toBe('id'));

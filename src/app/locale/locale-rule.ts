@@ -1,6 +1,7 @@
 import {
   canonicalCountryCode,
   canonicalLanguageCode,
+  canonicalLocale,
   localeText,
   resolveLocale,
   type AppLocale,
@@ -40,4 +41,18 @@ export function localeRule(device: AppLocale | null, effects: LocaleRuleEffects)
     setCurrentLocaleTexts(language, text);
   }
   return resolveLocale(device);
+}
+
+/**
+ * The rule when the user chose the app's language: the choice is the locale to run in, and what
+ * the rule notes ("languageCode", the two process-wide texts) is the choice, not the phone's.
+ */
+export function chosenLocaleRule(chosen: AppLocale, effects: LocaleRuleEffects): AppLocale {
+  const locale = canonicalLocale(chosen);
+  const language = locale.languageCode;
+  const text = localeText(locale);
+  effects.storeLanguageCode(language).catch(effects.onError);
+  effects.log(`语言切换(用户选择):${language} ${text}`);
+  setCurrentLocaleTexts(language, text);
+  return locale;
 }

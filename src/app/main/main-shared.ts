@@ -32,4 +32,9 @@ export const homePageShared = {
   isFirstSync: true,
   /** The camera page that a watch action opened is open. */
   isCameraPageOpen: false,
+  /**
+   * The developer page opened the firmware update page and does not open it again while this is
+   * set; the firmware update page clears it when it closes.
+   */
+  hasIntentToWatchOtaPage: false,
 };

@@ -84,6 +84,11 @@ export class RouteArgs {
     return ok ? (v as T) : this.fail(key, `a ${expected}`);
   }
 
+  /** The value a reader gives, or undefined when the key is absent (an optional argument). */
+  optional<T>(key: string, read: (key: string) => T): T | undefined {
+    return this.map[key] === undefined ? undefined : read(key);
+  }
+
   /** A record of a class the page expects, or undefined when the key is absent. */
   optionalRecord<T extends object>(
     key: string,

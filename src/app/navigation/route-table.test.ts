@@ -44,7 +44,6 @@ const model = () => new BaseViewModel();
 const withArgs: Record<string, Record<string, unknown>> = {
   hijri_info: { HijriCalendar: { year: 1445, month: 9, day: 1 } },
   prayer_setting_sf: { typeId: 0 },
-  sport_target: { menuNameList: ['Run'], sportId: '7', sportType: 2 },
   money_payment: { qrPayment: 1 },
   target_setting: { menuNameList: [] },
   clock_dial: { type: 1 },
@@ -90,13 +89,37 @@ const build = (name: string, args: Record<string, unknown>) => RouterBuilder.bui
 describe('route table', () => {
   const names = [...RouterBuilder.builders().keys()];
 
-  it('holds the 90 routes in order', () => {
-    expect(names).toHaveLength(90);
-    expect(new Set(names).size).toBe(90);
+  it('holds the 83 routes in order; the 7 developer pages are in development builds only', () => {
+    expect(names).toHaveLength(83);
+    expect(new Set(names).size).toBe(83);
     expect(names[0]).toBe('tasbin_counter');
     expect(names[28]).toBe('/splash_page');
     expect(names[42]).toBe('main');
-    expect(names[89]).toBe('home_history_data_page');
+    expect(names[82]).toBe('home_history_data_page');
+    const developer = [
+      'interface_test_page',
+      'interface_test_page1',
+      'interface_test_page2',
+      'interface_test_page3',
+      'interface_test_page4',
+      'test_ui_page',
+      'test_demo_page',
+    ];
+    for (const name of developer) {
+      expect(names).not.toContain(name);
+      expect(RouterBuilder.lookup(name)).toBeTypeOf('function');
+    }
+  });
+
+  it('takes the sport targets with any of their arguments, or none', () => {
+    const full = { menuNameList: ['Run'], sportId: '7', sportType: 2 };
+    expect(isValidElement(build('sport_target', full))).toBe(true);
+    expect(isValidElement(build('sport_target', { sportId: '7' }))).toBe(true);
+    for (const [key, value] of Object.entries(full)) {
+      expect(() => build('sport_target', { ...full, [key]: wrongKind(value) })).toThrow(
+        expect.objectContaining({ routeName: 'sport_target', key }),
+      );
+    }
   });
 
   it('gives a new map on every call', () => {
@@ -183,8 +206,8 @@ describe('route table', () => {
   });
 
   it('marks pages not built yet with their page name', () => {
-    const el = build('sport_setting', {}) as ReactElement<{ pageName: string; routeName: string }>;
-    expect(el.props).toEqual({ pageName: 'SportSettingPage', routeName: 'sport_setting' });
+    const el = build('health_care_page', {}) as ReactElement<{ pageName: string; routeName: string }>;
+    expect(el.props).toEqual({ pageName: 'HealthCarePage', routeName: 'health_care_page' });
   });
 });
 

@@ -58,16 +58,16 @@ const entries: readonly Entry[] = [
   ['prayer', (a) => feature('PrayerPage', a)],
   ['prayer_setting', (a) => feature('PrayerSettingPage', a)],
   ['prayer_setting_sf', (a) => feature('PrayerSfPage', a, { typeId: a.int('typeId') })],
-  ['background_permission_page', (a) => soon('BackGroundPermissionPage', a)],
-  ['background_permission_page_start', (a) => soon('BackGroundPermissionStartPage', a)],
-  ['sport_setting', (a) => soon('SportSettingPage', a)],
+  ['sport_setting', (a) => feature('SportSettingPage', a)],
+  ['background_permission_page', (a) => feature('BackGroundPermissionPage', a)],
+  ['background_permission_page_start', (a) => feature('BackGroundPermissionStartPage', a)],
   [
     'sport_target',
     (a) => {
-      a.textList('menuNameList');
-      a.text('sportId');
-      a.int('sportType');
-      return soon('SportTargetPage', a);
+      // All three are optional; the page shows only the sport's id.
+      a.optional('menuNameList', (k) => a.textList(k));
+      a.optional('sportType', (k) => a.int(k));
+      return feature('SportTargetPage', a, { sportId: a.optional('sportId', (k) => a.text(k)) });
     },
   ],
   [
@@ -171,24 +171,17 @@ const entries: readonly Entry[] = [
   ],
   ['message_notice_page', (a) => soon('MessageNoticePage', a)],
   ['message_notice_new_page', (a) => soon('NoticePage', a)],
-  ['set_page', (a) => soon('SetPage', a)],
+  ['set_page', (a) => feature('SetPage', a)],
   ['account_set_page', (a) => soon('AccountSetPage', a)],
-  ['language_set_page', (a) => soon('LanguageSetPage', a)],
-  ['unit_set_page', (a) => soon('UnitSetPage', a)],
-  ['about_app_page', (a) => soon('AboutPage', a)],
-  ['test_ui_page', (a) => soon('TestUi', a)],
+  ['language_set_page', (a) => feature('LanguageSetPage', a)],
+  ['unit_set_page', (a) => feature('UnitSetPage', a)],
+  ['about_app_page', (a) => feature('AboutPage', a)],
   ['webview_app_page', (a) => webView(WebViewPage, a)],
   ['webview_quran_app_page', (a) => webView(WebViewQuranPage, a)],
   ['in_webview_app_page', (a) => webView(WebViewInPage, a)],
   ['health_care_page', (a) => soon('HealthCarePage', a)],
-  [
-    'watch_system_update',
-    (a) => {
-      a.int('isAutoOta');
-      return soon('WatchOtaPage', a);
-    },
-  ],
-  ['watch_auto_ota_page', (a) => soon('WatchAutoOtaPage', a)],
+  ['watch_system_update', (a) => feature('WatchOtaPage', a, { isAutoOta: a.int('isAutoOta') })],
+  ['watch_auto_ota_page', (a) => feature('WatchAutoOtaPage', a)],
   ['about_watch_page', (a) => soon('AboutWatchPage', a)],
   ['problem_feedback_page', (a) => soon('ProblemFeedBackPage', a)],
   ['watch_language_set_page', (a) => soon('WatchLanguageSetPage', a)],
@@ -198,7 +191,6 @@ const entries: readonly Entry[] = [
   ['dnd_mode_page', (a) => soon('DNDModePage', a)],
   ['sedentary_remind_page', (a) => soon('SedentaryRemindPage', a)],
   ['mine_info_page', (a) => soon('MineInfoPage', a)],
-  ['test_demo_page', (a) => soon('TestDemoPage', a)],
   [
     'video_play_page',
     (a) => {
@@ -226,13 +218,8 @@ const entries: readonly Entry[] = [
   ['water_remind_page', (a) => soon('WaterRemindPage', a)],
   ['health_reminder_page', (a) => soon('HealthReminderPage', a)],
   ['heart_measure_config_page', (a) => soon('HeartMeasureConfigPage', a)],
-  ['interface_test_page', (a) => soon('InterfaceTestPage', a)],
-  ['interface_test_page1', (a) => soon('InterfaceTestPageGps', a)],
-  ['interface_test_page2', (a) => soon('InterfaceTestPageTime', a)],
-  ['interface_test_page3', (a) => soon('InterfaceTestPageMuls', a)],
-  ['interface_test_page4', (a) => soon('InterfaceTestPageMulsLat', a)],
   ['community_publish_page', () => createElement(CommunityPublishPage)],
-  ['contact_page', (a) => soon('ContactPage', a)],
+  ['contact_page', (a) => feature('ContactPage', a)],
   ['contact_common_page', (a) => soon('ContactCommonPage', a)],
   ['add_contact_page', (a) => soon('AddContactPage', a)],
   ['contact_add_page', (a) => soon('ContactAddPage', a)],
@@ -261,7 +248,19 @@ const table: ReadonlyMap<string, PageBuilder> = new Map(
   entries.map(([name, build]) => [name, (args: RouteArguments) => build(new RouteArgs(name, args))]),
 );
 
-// Development tools, opened from the simulator's panel; left out of production builds whole.
+/** The developer test pages, with their page names; development builds only. */
+const DEVELOPER_PAGES: readonly (readonly [route: string, page: string])[] = [
+  ['interface_test_page', 'InterfaceTestPage'],
+  ['interface_test_page1', 'InterfaceTestPageGps'],
+  ['interface_test_page2', 'InterfaceTestPageTime'],
+  ['interface_test_page3', 'InterfaceTestPageMuls'],
+  ['interface_test_page4', 'InterfaceTestPageMulsLat'],
+  ['test_ui_page', 'TestUi'],
+  ['test_demo_page', 'TestDemoPage'],
+];
+
+// Development tools, opened from the simulator's panel and the developer rows; left out of
+// production builds whole.
 type DevPages = NonNullable<FeatureServices['devPages']>;
 
 /** A development page as start-up handed it over (the placeholder until then). */
@@ -288,6 +287,11 @@ const devTable: ReadonlyMap<string, PageBuilder> = new Map(
           only: typeof args.only === 'string' ? args.only : undefined,
         })),
         devPage('dev_sport_icons', 'SportIconsPage', () => ({})),
+        // The developer test pages, which the settings page's developer rows open.
+        ...DEVELOPER_PAGES.map(([routeName, pageName]): [string, PageBuilder] => [
+          routeName,
+          () => createElement(PlaceholderPage, { pageName, routeName }),
+        ]),
       ]
     : [],
 );

@@ -46,7 +46,8 @@ export function TwoColumnsCupertinoPickerWidget({
   };
   const utils = new PickerUtils();
   return (
-    <div className="in-sheet-picker" data-testid="two-columns-picker">
+    // A number reads left to right in every language: the tenths wheel follows the whole one.
+    <div className="in-sheet-picker" data-testid="two-columns-picker" dir="ltr">
       {utils.getPickerCenterBg()}
       <div className="in-sheet-picker__columns">
         <div className="in-sheet-picker__column">

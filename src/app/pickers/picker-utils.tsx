@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { appLog } from '@/app/app-log';
 import { sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
+import { unitLabels } from '@/app/units/display-units';
 import { useViewModel } from '@/app/view-model/use-view-model';
 import type { AlbumBottomSheetItemModel } from '@/app/widgets/album-bottom-sheet-item-model';
 import { S } from '@/l10n';
@@ -149,7 +150,7 @@ export class PickerUtils {
     model: AlbumBottomSheetItemModel,
     onSelect: (position: number) => void,
   ) {
-    return radioRows([S.current.strCm, S.current.strFeet], model, onSelect);
+    return radioRows(unitLabels('height'), model, onSelect);
   }
 
   getBodyWeightItems(
@@ -157,7 +158,7 @@ export class PickerUtils {
     model: AlbumBottomSheetItemModel,
     onSelect: (position: number) => void,
   ) {
-    return radioRows([S.current.userInfoWeightKg, S.current.strjin, S.current.strPound], model, onSelect);
+    return radioRows(unitLabels('weight'), model, onSelect);
   }
 
   getDistanceItems(
@@ -165,13 +166,16 @@ export class PickerUtils {
     model: AlbumBottomSheetItemModel,
     onSelect: (position: number) => void,
   ) {
-    return radioRows([S.current.strKilometre, S.current.strMiles], model, onSelect);
+    return radioRows(unitLabels('distance'), model, onSelect);
   }
 }
 
-/** Rows report the chosen position 1-based; the model keeps the 0-based index. */
+/**
+ * Rows report the chosen position 1-based; the model keeps the 0-based index, which is the stored
+ * index of the unit rows (`@/app/units/display-units`).
+ */
 function radioRows(
-  titles: string[],
+  titles: readonly string[],
   model: AlbumBottomSheetItemModel,
   onSelect: (position: number) => void,
 ): ReactElement[] {

@@ -22,7 +22,7 @@ describe('CommunityPublishPage', () => {
           pageRoute({ settings: { name: 'community_publish_page' }, build: () => <CommunityPublishPage /> }),
         ),
     );
-    const publish = screen.getByTestId('community-publish');
+    const publish = screen.getByTestId('community-publish-page-button');
     expect(document.activeElement).toBe(publish);
     fireEvent.change(screen.getByPlaceholderText('请输入标题'), { target: { value: 'Morning run' } });
     fireEvent.click(publish);

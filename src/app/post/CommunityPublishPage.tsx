@@ -1,92 +1,17 @@
-import './post.css';
-
-import { useEffect, useRef } from 'react';
-
-import { appLog } from '@/app/app-log';
-import { h, r, sp, w } from '@/app/screen/screen-units';
-import { argb, colors } from '@/app/theme';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
-
+import { PostFormPage } from './PostFormPage';
 import { postTexts } from './post-texts';
 
-const HINT_COLOR = argb(0x33ffffff);
-const PUBLISH_COLOR = argb(0xff00c7bf);
-
-/**
- * A form for a community post: title, text and a publish button. Nothing receives posts, so the
- * texts live only in the fields while the page is open and publishing only writes a log line.
- */
+/** A form for a community post: title, text and a publish button, which only writes a log line. */
 export function CommunityPublishPage() {
-  const publish = useRef<HTMLButtonElement>(null);
-  useEffect(() => publish.current?.focus({ preventScroll: true }), []);
-  const field = { color: colors.white, fontSize: sp(15) };
   return (
-    <div className="page page--dark community-publish" data-testid="community-publish-page">
-      <JWAppBar title={postTexts.title} />
-      <div className="community-publish__scroll">
-        <div
-          className="community-publish__card"
-          style={{
-            height: h(350),
-            padding: `${h(4)} ${w(16)}`,
-            margin: `${h(8)} ${w(13)} 0`,
-            background: colors.card,
-            borderRadius: r(10),
-          }}
-        >
-          <input
-            className="community-publish__field"
-            aria-label={postTexts.hints[0]}
-            placeholder={postTexts.hints[0]}
-            style={{
-              ...field,
-              height: h(36),
-              margin: `${h(15)} ${w(4)} 0`,
-              ['--hint' as string]: HINT_COLOR,
-            }}
-          />
-          <div
-            style={{
-              height: 0.5,
-              background: colors.white,
-              width: `calc(var(--screen-w, 360px) - ${w(36)})`,
-              maxWidth: '100%',
-            }}
-          />
-          <textarea
-            className="community-publish__field community-publish__body"
-            aria-label={postTexts.hints[1]}
-            placeholder={postTexts.hints[1]}
-            rows={12}
-            style={{ ...field, margin: `${h(2)} ${w(4)} 0`, ['--hint' as string]: HINT_COLOR }}
-          />
-        </div>
-        <div style={{ height: h(25) }} />
-        <p
-          className="community-publish__note"
-          style={{ marginInlineStart: w(12), color: HINT_COLOR, fontSize: sp(10) }}
-        >
-          {postTexts.reviewNote}
-        </p>
-      </div>
-      <button
-        ref={publish}
-        type="button"
-        className="community-publish__publish"
-        data-testid="community-publish"
-        onClick={() => appLog('圆角按钮')}
-        style={{
-          height: h(48),
-          width: `calc(100% - ${w(60)})`,
-          borderRadius: r(24),
-          background: PUBLISH_COLOR,
-          color: colors.black,
-          fontSize: sp(16),
-        }}
-      >
-        {postTexts.publish}
-      </button>
-      <div className="community-publish__bottom" />
-    </div>
+    <PostFormPage
+      testId="community-publish-page"
+      texts={{
+        title: postTexts.title,
+        hints: postTexts.hints,
+        note: postTexts.reviewNote,
+        button: postTexts.publish,
+      }}
+    />
   );
 }

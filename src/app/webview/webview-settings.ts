@@ -11,6 +11,8 @@ export interface WebViewSettings {
   userAgreementUrl: string;
   /** The partner's page of guide links, shown instead of the old guide page "2453.html". */
   partnerGuideLinksUrl: string;
+  /** The maker's guide to letting the app run in the background (the sport settings link to it). */
+  backgroundGuideUrl: string;
   /**
    * Hosts besides the app's own origin whose pages are shown inside the app and may use the
    * pages' script channels: "host", "host:port" or a full origin "https://host".
@@ -32,6 +34,7 @@ function defaults(): WebViewSettings {
     privacyPolicyUrl: env('VITE_PRIVACY_POLICY_URL') ?? '/mock/web/privacy-policy.html',
     userAgreementUrl: env('VITE_USER_AGREEMENT_URL') ?? '/mock/web/user-agreement.html',
     partnerGuideLinksUrl: env('VITE_PARTNER_GUIDE_URL') ?? '/mock/web/guide-links.html',
+    backgroundGuideUrl: env('VITE_BACKGROUND_GUIDE_URL') ?? '/mock/web/background-guide.html',
     allowedHosts: parseAllowedHosts(env('VITE_WEBVIEW_ALLOWED_HOSTS')),
     remoteDebugging: import.meta.env.DEV === true,
   };

@@ -21,6 +21,8 @@ export interface AssetImageProps {
   testId?: string;
   /** Drawn in the same box instead when the file cannot be loaded (default: a neutral mark). */
   fallback?: ReactNode;
+  /** Fetched only when it comes near the screen (long lists of pictures). */
+  lazy?: boolean;
 }
 
 /** An application picture at a given size; a neutral mark takes its place when the file is missing. */
@@ -35,6 +37,7 @@ export function AssetImage({
   style: extra,
   testId,
   fallback,
+  lazy = false,
 }: AssetImageProps) {
   const rtl = useTextDirection() === 'rtl';
   // A new name gets a new try.
@@ -74,6 +77,8 @@ export function AssetImage({
       data-image={name}
       src={assetImageUrl(name)}
       alt={alt}
+      loading={lazy ? 'lazy' : undefined}
+      decoding={lazy ? 'async' : undefined}
       draggable={false}
       style={style}
       onError={() => setFailed(true)}

@@ -150,6 +150,12 @@ export interface SettingsItemNewProps extends SettingsItemProps {
   downRadius?: number;
   /** Shown just before the trailing view. */
   rightNearWidget?: ReactNode;
+  /** The card's fill (default the card colour; pages over a picture use a shade). */
+  background?: string;
+  /** The row's height in design units (default 47). */
+  height?: number;
+  /** Marks the row as the current one of its set (a list of choices). */
+  current?: boolean;
 }
 
 /** A settings card row with its own corner radii, so rows can join into one block. */
@@ -161,6 +167,9 @@ export function SettingsItemNew({
   upRadius = 10,
   downRadius = 10,
   testId = 'settings-item',
+  background = colors.card,
+  height = 47,
+  current,
 }: SettingsItemNewProps) {
   const up = r(upRadius);
   const down = r(downRadius);
@@ -169,13 +178,14 @@ export function SettingsItemNew({
       className="settings-item settings-item--card"
       data-testid={testId}
       style={{
-        height: h(47),
+        height: h(height),
         maxWidth: w(334),
         marginInline: w(15),
-        background: colors.card,
+        background,
         borderRadius: `${up} ${up} ${down} ${down}`,
         cursor: onTap ? 'pointer' : undefined,
       }}
+      aria-current={current ? 'true' : undefined}
       {...tapKeys(onTap)}
     >
       <span style={{ width: w(16), flex: 'none' }} />
@@ -201,10 +211,13 @@ export interface SettingsGroupProps {
   /** The rows, top to bottom; rows left out (false, null) take no place. */
   rows: readonly (SettingsItemNewProps | false | null | undefined)[];
   testId?: string;
+  /** Every row's fill and height (a row's own value wins). */
+  background?: string;
+  rowHeight?: number;
 }
 
 /** Rows joined into one rounded card: only the first row's top and the last row's bottom are round. */
-export function SettingsGroup({ rows, testId }: SettingsGroupProps) {
+export function SettingsGroup({ rows, testId, background, rowHeight }: SettingsGroupProps) {
   const shown = rows.filter((r): r is SettingsItemNewProps => !!r);
   if (shown.length === 0) return null;
   const last = shown.length - 1;
@@ -213,6 +226,8 @@ export function SettingsGroup({ rows, testId }: SettingsGroupProps) {
       {shown.map((row, i) => (
         <SettingsItemNew
           key={row.testId ?? i}
+          background={background}
+          height={rowHeight}
           {...row}
           upRadius={i === 0 ? (row.upRadius ?? 10) : 0}
           downRadius={i === last ? (row.downRadius ?? 10) : 0}

@@ -225,6 +225,8 @@ export class UpgradeInfoListModel extends JsonRecord {
   version = '';
   /** Above 65535 the device hub offers the update at once. */
   versionType = 0;
+  /** The file's SHA-256 (hex), where the list gives one; empty otherwise. */
+  sha256 = '';
   data = false;
 
   constructor(init?: RecordInit<UpgradeInfoListModel>) {
@@ -240,6 +242,7 @@ export class UpgradeInfoListModel extends JsonRecord {
       fileSize: r.strictText('fileSize'),
       version: r.strictText('version'),
       versionType: r.strictInt('versionType'),
+      sha256: r.text('sha256', ''),
       data: true,
     });
   }

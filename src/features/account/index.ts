@@ -14,3 +14,5 @@ export {
   type PendingOtaUpdate,
 } from './ota-update-marker';
 export { UserPrivatePage, UserPrivateNextPage } from './privacy/UserPrivatePage';
+export { WatchOtaPage } from './firmware/WatchOtaPage';
+export { WatchAutoOtaPage } from './firmware/WatchAutoOtaPage';

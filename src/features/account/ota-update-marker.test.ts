@@ -125,3 +125,32 @@ describe('WatchOtaStatusHttpUtil.otaStatusUpload', () => {
     expect(await WatchOtaStatusHttpUtil.otaStatusUpload(3)).toEqual({ code: '', msg: '', data: false });
   });
 });
+
+describe('a report the cloud did not take', () => {
+  it('is kept, sent again at the next chance, and forgotten once the cloud took it', async () => {
+    const { setCloudHooks } = await import('@/cloud/cloud-hooks');
+    const real = env.app.request.bind(env.app);
+    let offline = true;
+    const sent: unknown[] = [];
+    setCloudHooks({
+      fetch: async (url, init) => {
+        if (offline) throw new TypeError('offline');
+        sent.push(JSON.parse(init.body as string));
+        return real(url, init);
+      },
+    });
+    await OtaUpdateMarker.markStarted(watch('1.0.86'), MAC, '1.0.88');
+    expect(await OtaUpdateMarker.reportIfUpdated(watch('1.0.88'), watch('1.0.86'), MAC)).toBeNull();
+    expect(await OtaUpdateMarker.pending()).toMatchObject({
+      due: { newVersion: '1.0.88', oldVersion: '1.0.86' },
+      attempts: 1,
+    });
+    offline = false;
+    // The watch bridge has stored the new record meanwhile: the report keeps the version it moved from.
+    await StorageManager.saveDeviceInfo(watch('1.0.88').toJson());
+    expect(await OtaUpdateMarker.retryDue()).toMatchObject({ code: '0' });
+    expect(sent).toEqual([expect.objectContaining({ originalVersion: '1.0.86', upgradeVersion: '1.0.88' })]);
+    expect(await OtaUpdateMarker.pending()).toBeNull();
+    expect(await OtaUpdateMarker.retryDue()).toBeNull();
+  });
+});

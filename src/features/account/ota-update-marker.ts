@@ -21,12 +21,37 @@ export interface PendingOtaUpdate {
   /** The version being installed (may be empty when not known). */
   toVersion: string;
   startedAt: number;
+  /** The report of a finished update that could not be sent yet, kept until it is. */
+  due?: OtaSuccessReport;
+  /** Failed sends of `due` so far. */
+  attempts?: number;
 }
+
+/** A kept report is sent again after these pauses, then given up (a cloud that refuses it for good). */
+export const OTA_REPORT_RETRY_MS: readonly number[] = [60_000, 300_000, 900_000, 1_800_000, 3_600_000];
 
 export interface OtaSuccessReport {
   newVersion: string;
   oldVersion: string;
 }
+
+function readDue(r: JsonReader): Pick<PendingOtaUpdate, 'due' | 'attempts'> {
+  const newVersion = r.text('dueNewVersion', '');
+  const oldVersion = r.text('dueOldVersion', '');
+  if (newVersion === '' || oldVersion === '') return {};
+  return { due: { newVersion, oldVersion }, attempts: r.num('attempts', 0) };
+}
+
+function writePending(p: PendingOtaUpdate): string {
+  const { due, attempts, ...rest } = p;
+  return encodeJson(
+    due
+      ? { ...rest, dueNewVersion: due.newVersion, dueOldVersion: due.oldVersion, attempts: attempts ?? 0 }
+      : rest,
+  );
+}
+
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
 function readPending(text: string): PendingOtaUpdate | null {
   if (text === '') return null;
@@ -38,6 +63,7 @@ function readPending(text: string): PendingOtaUpdate | null {
       fromVersion: r.text('fromVersion', ''),
       toVersion: r.text('toVersion', ''),
       startedAt: r.num('startedAt', 0),
+      ...readDue(r),
     };
   } catch {
     return null;
@@ -61,7 +87,7 @@ export class OtaUpdateMarker {
       toVersion,
       startedAt: Date.now(),
     };
-    await StorageManager.setSharedString(OTA_PENDING_KEY, encodeJson(pending));
+    await StorageManager.setSharedString(OTA_PENDING_KEY, writePending(pending));
   }
 
   static async pending(): Promise<PendingOtaUpdate | null> {
@@ -69,6 +95,8 @@ export class OtaUpdateMarker {
   }
 
   static async clear(): Promise<void> {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
     await StorageManager.setSharedString(OTA_PENDING_KEY, '');
   }
 
@@ -90,29 +118,68 @@ export class OtaUpdateMarker {
       incoming.serial_number !== '' &&
       pending.serialNumber === incoming.serial_number;
     if (!sameMac && !sameSerial) return null;
-    const oldVersion = stored.software_version !== '' ? stored.software_version : pending.fromVersion;
+    // The version noted when the transfer started is the one it moved from; the stored record may
+    // already hold the new one.
+    const oldVersion = pending.fromVersion !== '' ? pending.fromVersion : stored.software_version;
     const newVersion = incoming.software_version;
     if (oldVersion === '' || newVersion === '' || newVersion === oldVersion) return null;
     return { newVersion, oldVersion };
   }
 
   /**
-   * The whole step for the message handler: when a report is due, log it, send it (status 3)
-   * and forget the pending update. Yields the cloud's reply, or null when nothing was due.
+   * The whole step for the message handler: when a report is due, log it and send it (status 3).
+   * The pending update is forgotten only once the cloud took the report; until then it is kept
+   * and sent again later. Yields the cloud's reply, or null when nothing was sent or it failed.
    */
   static async reportIfUpdated(
     incoming: WatchInfoEntity,
     stored: WatchInfoEntity,
     mac: string,
   ): Promise<WatchOtaStatusUploadResponseEntity | null> {
-    const report = OtaUpdateMarker.successReport(incoming, stored, mac, await OtaUpdateMarker.pending());
-    if (!report) return null;
+    const pending = await OtaUpdateMarker.pending();
+    if (pending?.due) return OtaUpdateMarker.retryDue();
+    const report = OtaUpdateMarker.successReport(incoming, stored, mac, pending);
+    if (!report || !pending) return null;
     appLog(
       `版本号已变化,认定为ota状态升级成功,最新版本号:${report.newVersion},旧的版本号:${report.oldVersion},通知服务器`,
     );
-    await OtaUpdateMarker.clear();
-    const reply = await WatchOtaStatusHttpUtil.otaStatusUpload(OtaUpgradeStatus.SUCCEEDED, report);
-    appLog(`同步ota状态返回结果${encodeJson({ code: reply.code, msg: reply.msg, data: reply.data })}`);
-    return reply;
+    await StorageManager.setSharedString(
+      OTA_PENDING_KEY,
+      writePending({ ...pending, due: report, attempts: 0 }),
+    );
+    return OtaUpdateMarker.retryDue();
+  }
+
+  /** Sends the kept report of a finished update, if there is one; a failure keeps it for later. */
+  static async retryDue(): Promise<WatchOtaStatusUploadResponseEntity | null> {
+    const pending = await OtaUpdateMarker.pending();
+    if (!pending?.due) return null;
+    let reply: WatchOtaStatusUploadResponseEntity | null = null;
+    try {
+      reply = await WatchOtaStatusHttpUtil.otaStatusUploadOrFail(OtaUpgradeStatus.SUCCEEDED, pending.due);
+    } catch (e) {
+      appLog(`ota状态同步失败,稍后重试:${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (reply && reply.code === '0') {
+      appLog(`同步ota状态返回结果${encodeJson({ code: reply.code, msg: reply.msg, data: reply.data })}`);
+      await OtaUpdateMarker.clear();
+      return reply;
+    }
+    const attempts = (pending.attempts ?? 0) + 1;
+    if (attempts > OTA_REPORT_RETRY_MS.length) {
+      appLog(`ota状态同步多次失败,放弃:${encodeJson(pending.due as unknown as Record<string, string>)}`);
+      await OtaUpdateMarker.clear();
+      return null;
+    }
+    await StorageManager.setSharedString(OTA_PENDING_KEY, writePending({ ...pending, attempts }));
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = setTimeout(
+      () => {
+        retryTimer = null;
+        void OtaUpdateMarker.retryDue();
+      },
+      OTA_REPORT_RETRY_MS[attempts - 1],
+    );
+    return null;
   }
 }

@@ -67,24 +67,32 @@ export class WatchOtaStatusHttpUtil {
     upgradeStatus: number,
     versions: { newVersion?: string; oldVersion?: string } = {},
   ): Promise<WatchOtaStatusUploadResponseEntity> {
-    const newVersion = versions.newVersion ?? '';
-    const oldVersion = versions.oldVersion ?? '';
     try {
-      const user = await new UserInfoControl().getUserInfoModel();
-      const watch: WatchInfoEntity = await StorageManager.getDeviceInfo();
-      const body = new WatchOtaProgressParametersEntity(
-        watch.device_model,
-        oldVersion !== '' ? oldVersion : watch.software_version,
-        upgradeStatus,
-        newVersion !== '' ? newVersion : await StorageManager.getSharedString(PrefKeys.keyDeviceNewVersion),
-        user.userId,
-      );
-      const reply = await Http.fetchMerrow(WatchOtaStatusHttpUtil.uploadOtaStatus, { ...body.toJson() });
-      appLog(`ota状态同步请求结果:${encodeJson(reply)}`);
-      return WatchOtaStatusUploadResponseEntity.fromJson(reply);
+      return await WatchOtaStatusHttpUtil.otaStatusUploadOrFail(upgradeStatus, versions);
     } catch (e) {
       appLog(`ota状态同步请求失败:${e instanceof Error ? e.message : String(e)}`);
       return new WatchOtaStatusUploadResponseEntity();
     }
+  }
+
+  /** As `otaStatusUpload`, failing when the request gets no readable reply (for a caller that retries). */
+  static async otaStatusUploadOrFail(
+    upgradeStatus: number,
+    versions: { newVersion?: string; oldVersion?: string } = {},
+  ): Promise<WatchOtaStatusUploadResponseEntity> {
+    const newVersion = versions.newVersion ?? '';
+    const oldVersion = versions.oldVersion ?? '';
+    const user = await new UserInfoControl().getUserInfoModel();
+    const watch: WatchInfoEntity = await StorageManager.getDeviceInfo();
+    const body = new WatchOtaProgressParametersEntity(
+      watch.device_model,
+      oldVersion !== '' ? oldVersion : watch.software_version,
+      upgradeStatus,
+      newVersion !== '' ? newVersion : await StorageManager.getSharedString(PrefKeys.keyDeviceNewVersion),
+      user.userId,
+    );
+    const reply = await Http.fetchMerrow(WatchOtaStatusHttpUtil.uploadOtaStatus, { ...body.toJson() });
+    appLog(`ota状态同步请求结果:${encodeJson(reply)}`);
+    return WatchOtaStatusUploadResponseEntity.fromJson(reply);
   }
 }

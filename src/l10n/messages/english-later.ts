@@ -141,7 +141,6 @@ const deviceTexts = {
   strDialManage: 'Watch faces',
   strDialNoData: 'There is currently no dial available',
   strDialTransmitting: 'The dial is transmitting',
-  strDownloadFailedPleaseTryAgain: 'Download failed, please try again',
   strDown: 'down',
   strDynamicDial: 'Dynamic dial',
   strLemonYellow: 'Lemon yellow',
@@ -177,9 +176,27 @@ const deviceTexts = {
 
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
+  aboutApp: 'About App',
+  languageTitle: 'Language',
   set: 'Settings',
+  sportTargetSetting: 'Moving target setting',
+  strBodyHeight: 'Height',
+  strBodyWeight: 'Body weight',
+  strCheckUpdates: 'Check for updates',
+  strCleanCache: 'Clear cache',
+  strCleanSuccess: 'Cleaned up successfully',
+  strCleanUserInfoSuccess: 'User information cleared successfully',
+  strDeleteUserData: 'Delete User Data',
+  strDistance: 'Distance',
+  strKmlu: 'Distance',
   strLoadingFileFailReDownload: 'Failed to load file, please download again',
+  strLockScreenDisplayData: 'Lock screen display data',
+  strMotionSetting: 'Motion setting',
+  strTheScreenIsAlwaysBright: 'The screen is always bright',
+  strThisOperationWillPermanentlyDeleteUserDataAreYouSure:
+    'This operation will permanently delete user data. Are you sure?',
   unit: 'Unit',
+  userAccount: 'Account',
 };
 
 // Account, profile, privacy consent, feedback, verification code and firmware update.
@@ -197,6 +214,7 @@ const accountTexts = {
     'During the watch upgrade, the watch screen will be black for about 3 minutes. Do not operate the watch and wait patiently for it to restart automatically. Bluetooth will automatically reconnect after restarting.',
   strDialOtaSure: 'Got it',
   strDialOtaTips: 'The transfer is complete',
+  strDownloadFailedPleaseTryAgain: 'Download failed, please try again',
   strDownloadFinish: 'Done',
   strDownloadUpdatePackage: 'Download the update package',
   strDownloading: 'Download...',
@@ -239,13 +257,301 @@ const accountTexts = {
 };
 
 // Contacts, world clocks, health reminders, fall detection, wallet, cards and training plans.
-const extrasTexts = {};
+const extrasTexts = {
+  strAddContact: 'Add a contact',
+};
 
 // Background-permission guides: common texts, brand names, Huawei, Lenovo, Meizu, OnePlus, OPPO.
-const guideTexts = {};
+const guideTexts = {
+  strBackGroundBtm:
+    'Settings item names or paths may vary between different models or even different versions of the same model. For specific setup instructions, please consult the manufacturer of your mobile device.',
+  strBackGroundChangeModel: 'Please select the model of your device',
+  strBackGroundHw1: '1. Clean-Up Protection',
+  strBackGroundHw2:
+    'Click to go to Settings. From the bottom of the screen, swipe up and pause for 1 second to enter the Multitasking Management Interface. Then, navigate to [Settings] > [Lock].',
+  strBackGroundHw3: '① Lock',
+  strBackGroundHw4: '2. Notification Permissions',
+  strBackGroundHw5:
+    'Click to go to Settings > [Phone Settings] > [Notifications], find and select [Sabrova Pro], enable the [Allow Notifications] switch. Then, enter [New Message Notifications], and enable the switches for [Allow Notifications], [Banner Notifications], and [Allow Interruptions].',
+  strBackGroundHw6: '① Notifications',
+  strBackGroundHw7: '② Sabrova Pro',
+  strBackGroundHw8: '③ Allow Notifications',
+  strBackGroundHw9: '④ Notification Management',
+  strBackGroundHw10: '3. App Permissions Settings',
+  strBackGroundHw11:
+    'Click to go to Settings > [Phone Settings] > [Apps] > [App Management] > [Sabrova Pro] > [Permissions], then set all permissions to Allow.',
+  strBackGroundHw12: '① App',
+  strBackGroundHw13: '② App Management',
+  strBackGroundHw14: '③ Sabrova Pro',
+  strBackGroundHw15: '④ Permissions',
+  strBackGroundHw16: '⑤ Allow All Permissions',
+  strBackGroundHw18: '4. Auto-Start Settings',
+  strBackGroundHw19:
+    'Click to go to Settings > [Phone Settings] > [Apps and Services] > [App Launch Management] > [Sabrova Pro]. Enable the switch for [Sabrova Pro], then disable the switch for [Sabrova Pro]. Finally, enable the switches for [Allow Background Activity] and [Auto-Start].',
+  strBackGroundHw20: '① Apps and Services',
+  strBackGroundHw21: '② App Launch Management',
+  strBackGroundHw22: '③ Enable Allow',
+  strBackGroundInfo2:
+    'To maintain a stable connection between your smartwatch and phone, and to ensure accurate activity and health data while preventing the app from being mistakenly cleared by the system, please follow these settings:',
+  strBackGroundLv1: '1. Auto-Start Permission Settings',
+  strBackGroundLv2:
+    'Click to go to Settings - [Phone Settings] - [Apps and Notifications] - [See All Apps] - [Sabrova Pro] - [Permissions] - [Auto-Start], then select [Allow].',
+  strBackGroundLv3: '① Apps and Notifications',
+  strBackGroundLv4: '② See All Apps',
+  strBackGroundLv5: '③ Sabrova Pro',
+  strBackGroundLv6: '④ Permissions',
+  strBackGroundLv7: '⑤ App Auto-Start',
+  strBackGroundLv8: '⑥ Select Allow',
+  strBackGroundLv9: '2. Allow Background Activity',
+  strBackGroundLv10:
+    "Click to go to Settings - [Phone Settings] - [Apps and Notifications] - [Special App Access] - [Battery Optimization] - [Sabrova Pro], then select [Don't Optimize] in the pop-up window, and click Done.",
+  strBackGroundLv11: '① Apps and Notifications',
+  strBackGroundLv12: '② Special App Permissions',
+  strBackGroundLv13: '③ Battery Optimization',
+  strBackGroundLv15: '④ Sabrova Pro',
+  strBackGroundLv16: '⑤ Select "Don\'t Optimize"',
+  strBackGroundLv17: '⑥ Click Done',
+  strBackGroundMeizu1: '1. Power consumption protection',
+  strBackGroundMeizu2:
+    'Click to go to Settings-[Mobile Settings]-[Battery Management]-[Should Power Consumption Details]-[Sabrova Pro]-[Standby Running Permission], and enable the [Allow Background Exercise] permission.',
+  strBackGroundMeizu3: '① Power management',
+  strBackGroundMeizu4: '② Power consumption details',
+  strBackGroundMeizu5: '③ Sabrova Pro',
+  strBackGroundMeizu6: '④ Standby operation permission',
+  strBackGroundMeizu7: '⑤ Allow background running',
+  strBackGroundMeizu8: '2. Message notification permissions',
+  strBackGroundMeizu9:
+    'Click to go to Settings - [Mobile Settings] - [Notification Management] - [Recent Sent] - [All Apps] - [Sabrova Pro], and turn on the [Allow Notifications] and [Notification Category] switches.',
+  strBackGroundMeizu10: '① Notification management',
+  strBackGroundMeizu11: '② Recently sent',
+  strBackGroundMeizu12: '③ All Apps',
+  strBackGroundMeizu13: '④ Sabrova Pro',
+  strBackGroundMeizu14: '⑤ Allow to Enable',
+  strBackGroundMeizu15: '3. App Permissions Settings',
+  strBackGroundMeizu16:
+    'Click to go to Settings - [App Management] - [All Apps] - [Sabrova Pro] - [Permission Management], then enable all permissions under [Privacy] and [System].',
+  strBackGroundMeizu17: '① App Management',
+  strBackGroundMeizu18: '② All Apps',
+  strBackGroundMeizu19: '③ Sabrova Pro',
+  strBackGroundMeizu20: '④ Permission Management',
+  strBackGroundMeizu21: '⑤ Enable all permissions under [Privacy] and [System].',
+  strBackGroundModel: 'Brand：',
+  strBackGroundModel1: 'Huawei',
+  strBackGroundModel2: 'Honor',
+  strBackGroundModel3: 'Xiaomi',
+  strBackGroundModel4: 'OPPO',
+  strBackGroundModel5: 'VIVO',
+  strBackGroundModel6: 'Realme',
+  strBackGroundModel7: 'OnePlus',
+  strBackGroundModel8: 'Meizu',
+  strBackGroundModel9: 'Samsung',
+  strBackGroundModel10: 'Lenovo',
+  strBackGroundModelChange: 'Click to Edit',
+  strBackGroundModelInfo: 'Phone Error?',
+  strBackGroundOne1: '1. Power Consumption Protection',
+  strBackGroundOne2:
+    'Click to go to Settings - [Phone Settings] - [Battery] - [App Power Consumption Management] - [Sabrova Pro], then enable switches such as [Allow Foreground Wakeup], [Allow Full Background Behavior], [Allow App Auto-Start], etc.',
+  strBackGroundOne3: '① Battery',
+  strBackGroundOne4: '② App Power Consumption Management',
+  strBackGroundOne5: '③ Sabrova Pro',
+  strBackGroundOne6: '④ Allow to Enable',
+  strBackGroundOne8: '2. Notification Permission',
+  strBackGroundOne9:
+    'Click to go to Settings-[Mobile Settings]-[Notifications and Status Bar]-[Notification Management]-[Sabrova Pro], and turn on the [Allow] switch.',
+  strBackGroundOne10: '① Notifications and status bar',
+  strBackGroundOne11: '② Notification management',
+  strBackGroundOne12: '③ Sabrova Pro',
+  strBackGroundOne14: '3. Application permission settings',
+  strBackGroundOne15:
+    'Click to go to Settings-[Application Management]-[Permission Management]-[Application]-[Sabrova Pro] and set all permissions to allow.',
+  strBackGroundOne16: '① Application management',
+  strBackGroundOne17: '② Authority management',
+  strBackGroundOne18: '③ App',
+  strBackGroundOne19: '④ Sabrova Pro',
+  strBackGroundOne20: '⑤ Allow all permissions',
+  strBackGroundOne21: '4. Self-starting settings',
+  strBackGroundOne22:
+    'Click to go to Settings-[Application Management]-[Auto-Start Management]-[Sabrova Pro] and turn on the [Allow] switch.',
+  strBackGroundOne23: '① Application management',
+  strBackGroundOne24: '② Self-startup management',
+  strBackGroundOne25: '③ Sabrova Pro',
+  strBackGroundOppo1: '1. Power Consumption Protection',
+  strBackGroundOppo2:
+    'Click to go to Settings > [Phone Settings] > [Device Maintenance] > [Battery] > [Unmonitored Apps], then click [Add Apps], and add Sabrova Pro.',
+  strBackGroundOppo3: '① Device Maintenance',
+  strBackGroundOppo4: '② Battery',
+  strBackGroundOppo5: '③ Unmonitored Apps',
+  strBackGroundOppo6: '④ Add Apps',
+  strBackGroundOppo8: '2. Background Program Cleaning Protection Settings',
+  strBackGroundOppo9:
+    'Click to go to Settings. From the bottom of the screen, swipe up and pause for 1 second to enter the Multitasking Management Interface. Then, navigate to [Settings] > [Lock].',
+  strBackGroundOppo10: '① Settings',
+  strBackGroundOppo11: '② Lock',
+  strBackGroundOppo14: '3. Notification Permission',
+  strBackGroundOppo15:
+    'Click to go to Settings > [Phone Settings] > [Notifications and Status Bar] > [Notification Management] > [Sabrova Pro], then enable the [Allow] switch.',
+  strBackGroundOppo16: '① Notifications and Status Bar',
+  strBackGroundOppo17: '② Notification Management',
+  strBackGroundOppo18: '③ Sabrova Pro',
+  strBackGroundOppo21: '4. App Permissions Settings',
+  strBackGroundOppo22:
+    'Click to go to Settings > [Phone Manager] > [Privacy Permissions] > [Permission Management] > [Permissions] > [Location Information], [Phone], [Call Records], [Contacts], [Messages] > [Sabrova Pro], then enable the [Allow] switch.',
+  strBackGroundOppo23: '① Privacy Permissions',
+  strBackGroundOppo24: '② Permission Management',
+  strBackGroundOppo25: '③ Permissions',
+  strBackGroundOppo26: '④ Enable All Permissions',
+  strBackGroundOppo27: '⑤ Enable them one by one',
+  strBackGroundOppo29: '5. Auto-Start Permissions',
+  strBackGroundOppo30:
+    'Click to go to Settings > [Phone Manager] > [Privacy Permissions] > [Auto-Start Management], [Associated Startup Management] > [Sabrova Pro], then enable the [Allow] switch.',
+  strBackGroundOppo31: '① Privacy Permissions',
+  strBackGroundOppo32: '② Auto-Start Management',
+  strBackGroundOppo33: '③ Enable to Start',
+  strBackGroundOppo34: '④ Associated Startup Management',
+  strBackGroundOppo35: '⑤ Allow to Start',
+  strBackGroundSetting: 'Go to Settings',
+  strBackGroundTitle: ' Watch Disconnection Protection',
+  strBackSetting: 'Background run permission Settings',
+  strBackSkip: 'Skip',
+};
 
-// Background-permission guides for Realme, Samsung, VIVO and Xiaomi, and the forced-update dialog.
-const guideMoreTexts = {};
+// Background-permission guides for Realme, Samsung, VIVO and Xiaomi.
+const guideMoreTexts = {
+  strBackGroundReal1: '1. Allow Background Activity',
+  strBackGroundReal2:
+    'Click to go to Settings - [Phone Settings] - [Battery] - [App Power Consumption Management] - [Sabrova Pro], then enable the [Allow Full Background Running] switch, and in the pop-up dialog, select [Allow].',
+  strBackGroundReal3: '① Battery',
+  strBackGroundReal4: '② App Power Consumption Management',
+  strBackGroundReal5: '③ Sabrova Pro',
+  strBackGroundReal6: '④ Allow Full Background Behavior',
+  strBackGroundReal7: '⑤ Click Allow',
+  strBackGroundReal8: '⑥ Enable',
+  strBackGroundReal9: '2. Auto-Start Permission Settings',
+  strBackGroundReal10:
+    'Click to go to Settings - [Phone Settings] - [App Management] - [Auto-Start Management] - [Sabrova Pro], then enable [Auto-Start in Background].',
+  strBackGroundReal11: '① App Management',
+  strBackGroundReal12: '② Auto-Start Management',
+  strBackGroundReal13: '③ Enable the switch for Sabrova Pro',
+  strBackGroundReal14: '3. Lock Background Tasks',
+  strBackGroundReal15:
+    'From the bottom of the screen, swipe up to enter the multitasking page. Find Sabrova Pro, click on the more button, and then click on lock Sabrova Pro.',
+  strBackGroundReal16: '',
+  strBackGroundSm1: '1. Background Power Consumption Protection Settings',
+  strBackGroundSm2:
+    'Click to go to Settings - [Phone Settings] - [Battery and Device Maintenance] - [Battery] - [Background Usage Restrictions] - [Apps that never sleep], and add Sabrova Pro to this list.',
+  strBackGroundSm3: '① Battery and Device Maintenance',
+  strBackGroundSm4: '② Battery',
+  strBackGroundSm5: '③ Background Usage Restrictions',
+  strBackGroundSm6: '④ Apps that never sleep',
+  strBackGroundSm7: '⑤ Add Sabrova Pro',
+  strBackGroundSm8: '2. App Restriction Settings',
+  strBackGroundSm9:
+    'Click to go to Settings - [Phone Settings] - [Applications] - [Sabrova Pro] - [Battery], then enable the [Allow Background Activity] switch.',
+  strBackGroundSm10: '① Applications',
+  strBackGroundSm11: '② Sabrova Pro',
+  strBackGroundSm12: '③ Battery',
+  strBackGroundSm13: '④ Allow to enable',
+  strBackGroundSm14: '3. Cleaning Protection Settings',
+  strBackGroundSm15:
+    'Click to go to Settings - [Phone Settings] - [Battery and Device Maintenance] - [Memory] - [Excluded Apps], and add [Sabrova Pro] to this page. Swipe up from the bottom of the screen and pause for 1 second to enter the multitasking interface, then click on the [Sabrova Pro logo] in the center of the header and select [Keep Open].',
+  strBackGroundSm16: '① Battery and Device Maintenance',
+  strBackGroundSm17: '② Memory',
+  strBackGroundSm18: '③ Excluded Apps',
+  strBackGroundSm19: '④ Add Sabrova Pro',
+  strBackGroundSm20: '⑤ Multitasking Management Page',
+  strBackGroundSm21: '⑥ Keep Open',
+  strBackGroundSm22: '4. App Permissions Settings',
+  strBackGroundSm23:
+    'Click to go to Settings - [Phone Settings] - [Applications] - [Sabrova Pro], then enable the switches for [Floating Window], [Modify System Settings], and [Install Unknown Apps].',
+  strBackGroundSm24: '① Applications',
+  strBackGroundSm25: '② Sabrova Pro',
+  strBackGroundSm26: '③ Enable or allow Floating Window, Modify System Settings, Install Unknown Apps',
+  strBackGroundSm35: '5. Other Necessary Permissions Settings',
+  strBackGroundSm36:
+    'Click to go to Settings - [Phone Settings] - [Applications] - [Sabrova Pro] - [Permissions], then enable all switches for [Phone], [Messages], [Nearby Devices], and any other necessary permissions.',
+  strBackGroundSm37: '① Applications',
+  strBackGroundSm38: '② Sabrova Pro',
+  strBackGroundSm39: '③ Permissions',
+  strBackGroundSm40: '④ Allow All Permissions',
+  strBackGroundVivo1: '1. Power Consumption Protection Setting',
+  strBackGroundVivo2:
+    'Click to go to Settings - [Phone Settings] - [Battery], switch the mode to [Balanced Mode], then go to [Background Power Consumption Management] - [Sabrova Pro], and enable the [Allow High Power Consumption in Background] switch.。',
+  strBackGroundVivo3: '① Battery',
+  strBackGroundVivo4: '② Balanced Mode',
+  strBackGroundVivo5: '③ Battery Management',
+  strBackGroundVivo6: '④ Enable Allow',
+  strBackGroundVivo8: '2. App Cleaning Protection',
+  strBackGroundVivo9:
+    'Click to go to Settings, swipe up from the bottom of the screen and pause for 1 second to enter the [Multitasking Management Interface]. Then, tap on the top right corner and select [Lock].',
+  strBackGroundVivo10: '① lock',
+  strBackGroundVivo14: '3、Message notification authority',
+  strBackGroundVivo15:
+    'Click to go to Settings - [Phone Settings] - [Notifications and Status Bar] - [App Notification Management] - [Sabrova Pro], enable the switches for [Allow Notifications], [Receive Intelligent Notification Control], [App Icon Badges], [Floating Notifications], [Lock Screen Notifications], [Show Lock Screen Notification Details], and then go to [New Message Notifications] and set all permissions to Allow.',
+  strBackGroundVivo16: '① Notifications and Status Bar',
+  strBackGroundVivo17: '② App Notification Management',
+  strBackGroundVivo18: '③ Sabrova Pro',
+  strBackGroundVivo19: '④ Allow to Enable',
+  strBackGroundVivo20: '⑤ New Message Notifications',
+  strBackGroundVivo21: '⑥ Allow to Enable',
+  strBackGroundVivo22: '4. App Permissions Settings',
+  strBackGroundVivo23:
+    'Click to go to Settings - [iManager] - [App Management] - [Permission Management] - [App] - [Sabrova Pro], enable the switches for [Storage], [Phone], [Location], [SMS], [Nearby Devices], [Contacts], [Microphone], [Physical Activity], [Call Records], [Camera], then go to [Unidirectional Permission Settings] and set all permissions to Allow.',
+  strBackGroundVivo24: '① App Management',
+  strBackGroundVivo25: '② Permission Management',
+  strBackGroundVivo26: '③ Sabrova Pro',
+  strBackGroundVivo27: '④ Allow to Enable All',
+  strBackGroundVivo28: '⑤ Unidirectional Permission Settings',
+  strBackGroundVivo29: '⑥ Allow All Permissions',
+  strBackGroundVivo30: '5. Auto-Start Permission Settings',
+  strBackGroundVivo31:
+    'Click to go to Settings - [iManager] - [App Management] - [Permission Management] - [Permissions] - [Auto-Start] - [Associated Startup] - [Sabrova Pro], then enable the [Allow] switch.Click to go to Settings - [iManager] - [App Management] - [Permission Management] - [Permissions] - [Auto-Start] - [Sabrova Pro], then enable the [Allow] switch.Click to go to Settings - [iManager] - [App Management] - [Permission Management] - [Permissions] - [Floating Window] - [Sabrova Pro], then enable the [Allow] switch.',
+  strBackGroundVivo32: '① App Management',
+  strBackGroundVivo33: '② Permission Management',
+  strBackGroundVivo34: '③ Auto-Start',
+  strBackGroundVivo35: '④ Associated Startup',
+  strBackGroundVivo36: '⑤ Allow to Enable',
+  strBackGroundVivo37: '⑥ Enable Floating Window',
+  strBackGroundXm1: '1. Power Consumption Protection',
+  strBackGroundXm2:
+    'Click to go to Settings > [Phone Settings] > [Battery and Performance] > [Settings] > [App Intelligent Power Saving] > [Sabrova Pro], then select [Unrestricted].',
+  strBackGroundXm3: '① Battery and Performance',
+  strBackGroundXm4: '② Settings in the top right corner',
+  strBackGroundXm5: '③ App Intelligent Power Saving',
+  strBackGroundXm6: '④ Sabrova Life Pro',
+  strBackGroundXm7: '⑤ Unrestricted',
+  strBackGroundXm8: '2. App Cleaning Protection',
+  strBackGroundXm9:
+    'Click to go to Settings > [Phone Manager] > [Optimization and Acceleration] > [Settings] > [Lock Tasks] > [Sabrova Pro], then enable the [Allow] switch.',
+  strBackGroundXm10: '① Optimization and Acceleration',
+  strBackGroundXm11: '② Settings',
+  strBackGroundXm12: '③ Lock Tasks',
+  strBackGroundXm13: '④ Sabrova Life Pro',
+  strBackGroundXm14: '3. Message Notification Permissions',
+  strBackGroundXm15:
+    'Click to go to Settings > [Phone Settings] > [Notification Management] > [Sabrova Pro], enable the [Allow] switch. Click on the header to enter the permissions page, enable all [Allow] switches. Then, enter [New Message Notifications] and enable the switches for [Allow Notifications] and [Floating Notifications].',
+  strBackGroundXm16: '① Notification Management',
+  strBackGroundXm17: '② Allow and Click to Enter',
+  strBackGroundXm18: '③ Enable Allow',
+  strBackGroundXm19: '④ New Message Notifications',
+  strBackGroundXm20: '⑤ Enable Allow',
+  strBackGroundXm21: '4. App Permissions Settings',
+  strBackGroundXm22:
+    ' Click to go to Settings > [Phone Settings] > [App Settings] > [App Management] > [Permissions] > [App Permissions Management] > [Sabrova Pro], then enable all [Allow] switches in the list.',
+  strBackGroundXm23: '① App Settings',
+  strBackGroundXm24: '② App Management',
+  strBackGroundXm25: '③ Permissions',
+  strBackGroundXm26: '④ App Permissions Management',
+  strBackGroundXm27: '⑤ Sabrova Pro',
+  strBackGroundXm28: '⑥ Allow All Permissions',
+  strBackGroundXm29: '5. Auto-Start Permission Settings',
+  strBackGroundXm30:
+    'Click to go to Settings > [Phone Settings] > [App Settings] > [App Management] > [Permissions] > [Auto-Start Management] > [Sabrova Pro], then enable the [Allow] switch.',
+  strBackGroundXm31: '① App Settings',
+  strBackGroundXm32: '② App Management',
+  strBackGroundXm33: '③ Permissions',
+  strBackGroundXm34: '④ Auto-Start Permissions',
+  strBackGroundXm35: '⑤ Allow to Enable',
+};
 
 // Keys that no screen reads. They stay so that every locale table keeps to the English key set.
 const tableOnlyTexts = {
@@ -492,13 +798,25 @@ const healthTexts = {
   todayTargetCaloriesTo: 'kcal',
 };
 
-// Texts the app adds of its own that only later pages show: why a setting did not reach the watch,
-// and why a watch face can't be sent while another file is on its way.
+// Texts the app adds of its own that only later pages show: why a setting did not reach the
+// watch; what signing out and deleting the account's data do, following the phone's language, the
+// contact form's hints and the sport targets' button; the brand of a phone the background guide
+// doesn't know; why a watch face can't be sent while another file is on its way.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
   strWatchNoAnswer: 'The watch did not respond, please try again',
   strOtherTransferRunning: 'Another file is being sent to the watch, please try again later',
+  strSignOutTip:
+    'You will be signed out of your account on this phone. Your watch stays paired and keeps its settings.',
+  strDeletingUserData: 'Deleting your data…',
+  strDeleteUserDataFailed: 'Your data could not be deleted. Please try again.',
+  strFollowPhoneLanguage: "Follow the phone's language",
+  strPostTitleHint: 'Please enter a title',
+  strPostBodyHint: 'Share your fitness tips and experience',
+  strPostReviewNote: '* Shown on the community page once it has been approved',
+  strStartSport: 'Start',
+  strUnknownBrand: 'Unknown',
 };
 
 /** The later English texts, by area. */

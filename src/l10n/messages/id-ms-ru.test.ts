@@ -8,13 +8,13 @@ const words = (text: string) => text.trim().split(/\s+/);
 
 // Keys of the Indonesian and Malay tables that the Russian table does not hold.
 const notInRussian = words(`
-  aboutApp account activeTargetSetting activityDuration bleNoBindDevice changTime
-  changeLanguage conDevice contactNumber contactTips copyright dailyLife dayD device
-  fallDetectionSetting fallDetectionSwitch functionDes heartRateDetection help help1
-  help2 help3 help4 help5 help6 km maxHeart meanHearRate minHeart monthM more mrcd
-  newVersion noData noLogin noLoginTip noSport notifierReminder nowLogin nowRembind
-  onlyNotice oxyMean rangeSatura reminder15 reminderCustomer remove runIngTips save
-  saveSuccess shareLongImage sleepAllTime sleepRecord sleepRecordTips sleepSetting sleepTips
+  aboutApp account activeTargetSetting activityDuration alreadInstall bleNoBindDevice changTime
+  changeLanguage conDevice contactNumber contactTips copyright currentDial dailyLife dayD device
+  dialProgress fallDetectionSetting fallDetectionSwitch functionDes heartRateDetection help help1
+  help2 help3 help4 help5 help6 install installing km maxHeart meanHearRate minHeart monthM more mrcd
+  newVersion noData noLogin noLoginTip noSport notInstalled notifierReminder nowLogin nowRembind
+  onlyNotice openBle oxyMean rangeSatura reminder15 reminderCustomer remove runIngTips save
+  saveSuccess shareLongImage size sleepAllTime sleepRecord sleepRecordTips sleepSetting sleepTips
   snoringDetection sportsIndex stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency startToEnd
   stepMin strActivity strActivityfunctionDesTip strAdd strAddContact strAddWorldTime
   strAlipayPaymentCode strAlipayTips1 strAlipayTips2 strAll strApplicationMarket strAttention
@@ -27,8 +27,8 @@ const notInRussian = words(`
   strChooseRunningDay strChose strChoseAfter strComprehensiveAnalysisOfBloodGlucoseTrends
   strConfirmLogoff strConfirmLogout strContactDis strContactEdit strContactSearch strContactTip
   strContactTop strContentReload strCustomDefinition strDaily strDayOff strDeleteChange strDistance
-  strDown strEdit strExerciseReminder strFacebookCard strFacebookCardTips1
-  strFacebookCardTips2 strFeet strFinish strFinishAdd strFriday1 strGoSetting
+  strDown strDynamicDial strEdit strExerciseReminder strFacebookCard strFacebookCardTips1
+  strFacebookCardTips2 strFeet strFinish strFinishAdd strFriday1 strGoOpen strGoSetting
   strHandWashingReminder strHealthReminder strHeartfunctionDesTip strImgQrError strImgQrLength strKmlu
   strLocUpdate strLockScreenDisplayData strLogOffAccount strLoginTips strMakePlan strMax10 strMax5
   strMeteorology strMiles strMinuteOnly strMonday1 strMotionSetting strMslSe strMslSe1 strNoContact
@@ -37,7 +37,7 @@ const notInRussian = words(`
   strPayPalTips2 strPayment strPermissions strPleaseSelectRepeatDate strPound strProFeedback strQQCard
   strQQTips1 strQQTips2 strREMSleep strReadBookToRemindYou strRepetition strRespiratoryRate strRestDay
   strRunningTraining strSaturday1 strSaveNative strScanDeviceQrTip strSearch strSendWechatPeople
-  strSendWechatSession strSettingRepetition strSeven strSunday1 strSureTerminate
+  strSendWechatSession strSettingRepetition strSeven strStaticDial strSunday1 strSureTerminate
   strTakeMedicineToRemindYou strTelMe strTerminatePlan strTheScreenIsAlwaysBright strThursday1
   strTodayActivity strTrainingCourse strTrainingDay strTravelReminder strTuesday1 strTwitterCard
   strTwitterCardTips1 strTwitterCardTips2
@@ -45,7 +45,7 @@ const notInRussian = words(`
   strWechatCard strWechatCardTips1 strWechatCardTips2 strWechatPaymentCode strWechatTips1
   strWechatTips2 strWednesday1 strWhatAppCard strWhatAppCardTips1 strWhatAppCardTips2 strWorkingDay
   strWorldTimeEdit strWorldTimeTop strjin systemUpdate todayTargetCaloriesTo topContacts topWorldTimes
-  unbind unit useHelp userAccount userInfoSex videoDial yearY Oceans activeTargetSettint
+  type unbind unit useHelp userAccount userInfoSex using videoDial yearY Oceans activeTargetSettint
   alarmReminder animals animation backFinish blackandwhite choseVideo community comprehensive conTips
   conTips2 currentDevice data download dynamic festivals flowers game interactive iosBTTips_footer
   iosBTTips_header joinUserExperienceProgram latest like logFeedback loginToast noWatch noWatchTips
@@ -67,6 +67,19 @@ const onlyInRussian = words(`
   strQuranDown strQuranDownToWatch strQuranGoto strQuranMsg strQuranTitle strQuranToast strUserPlan
 `);
 
+// Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
+// settings pages, the firmware update page and the watch-face pages read: translated since.
+const addedToRussian = words(`
+  aboutApp km more newVersion strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
+  strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting strPound strProFeedback
+  strTheScreenIsAlwaysBright topContacts unit userAccount
+  alreadInstall currentDial dialProgress install installing notInstalled openBle size strDynamicDial
+  strGoOpen strStaticDial type using
+`);
+
+// Keys only the Russian table held that the firmware update page reads: translated since.
+const addedToIndonesianMalay = words(`strFileTransferCompleteIng`);
+
 const tables = { id, ms, ru } as const;
 type Name = keyof typeof tables;
 const names = Object.keys(tables) as Name[];
@@ -79,19 +92,24 @@ const setKeysOf = (name: Name) => keysOf(name).filter((k) => !addedKeys.includes
 const englishText = (key: string) => (english as Record<string, unknown>)[key];
 
 describe('key sets', () => {
-  it('gives Indonesian and Malay the same keys, 1,280 of the English 1,300', () => {
+  it('gives Indonesian and Malay the same keys, 1,280 of the English 1,300 and those added since', () => {
     expect(new Set(keysOf('ms'))).toEqual(new Set(keysOf('id')));
-    expect(setKeysOf('id')).toHaveLength(1280);
+    expect(setKeysOf('id')).toHaveLength(1280 + addedToIndonesianMalay.length);
+    for (const key of addedToIndonesianMalay) expect(onlyInRussian).toContain(key);
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
 
-  it('gives Russian the Indonesian keys less 308, plus 19 of its own: 991', () => {
-    expect(new Set(notInRussian).size).toBe(308);
+  it('gives Russian the Indonesian keys less 321, plus 19 of its own and the 21 the settings added', () => {
+    expect(new Set(notInRussian).size).toBe(321);
     expect(new Set(onlyInRussian).size).toBe(19);
-    const expected = [...setKeysOf('id').filter((k) => !notInRussian.includes(k)), ...onlyInRussian];
+    for (const key of addedToRussian) expect(notInRussian).toContain(key);
+    const lacking = notInRussian.filter((k) => !addedToRussian.includes(k));
+    const expected = [...new Set([...setKeysOf('id').filter((k) => !lacking.includes(k)), ...onlyInRussian])];
     expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
-    expect(setKeysOf('ru')).toHaveLength(991);
-    for (const key of onlyInRussian) expect(keysOf('id')).not.toContain(key);
+    expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length);
+    for (const key of onlyInRussian.filter((k) => !addedToIndonesianMalay.includes(k))) {
+      expect(keysOf('id')).not.toContain(key);
+    }
   });
 
   it.each(names)('%s keys are English keys, and strWorldTimeTip is not among them', (name) => {
@@ -168,7 +186,7 @@ describe('lookup through S', () => {
     ['ru', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
     ['id', 'strPleaseFillName', "Please fill in the contact person's name"],
     ['ms', 'strQuranTitle', 'Is the local Quran function enabled on the watch?'],
-    ['ru', 'aboutApp', 'About App'],
+    ['ru', 'strTelMe', englishText('strTelMe')],
     ['ru', 'strSeven', 'Sun'],
   ] as const)('%s shows %s, which it lacks, in English', async (language, key, englishText) => {
     await load(language);
@@ -182,7 +200,7 @@ describe('lookup through S', () => {
     expect(rt.S.current.strPleaseFillName).toBe("Please fill in the contact person's name");
     expect(rt.S.current.aboutApp).toBe('Tentang Aplikasi');
     await load('ru');
-    expect(rt.S.current.aboutApp).toBe('About App');
+    expect(rt.S.current.strTelMe).toBe(englishText('strTelMe'));
   });
 });
 

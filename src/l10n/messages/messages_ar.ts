@@ -129,6 +129,17 @@ export const ourTexts = {
   strWatchRefused: 'رفضت الساعة الإعداد، يرجى المحاولة مرة أخرى',
   strWatchNoAnswer: 'لم تستجب الساعة، يرجى المحاولة مرة أخرى',
   strOtherTransferRunning: 'يجري إرسال ملف آخر إلى الساعة، يرجى المحاولة لاحقًا',
+  // Keys of the app's own that the settings pages read (signing out, deleting the account's
+  // data, the app language, the contact form, the sport targets' button).
+  strSignOutTip: 'سيتم تسجيل خروجك من حسابك على هذا الهاتف. تبقى ساعتك مقترنة وتحتفظ بإعداداتها.',
+  strDeletingUserData: 'جارٍ حذف بياناتك…',
+  strDeleteUserDataFailed: 'تعذّر حذف بياناتك. يرجى المحاولة مرة أخرى.',
+  strFollowPhoneLanguage: 'اتباع لغة الهاتف',
+  strPostTitleHint: 'يرجى إدخال عنوان',
+  strPostBodyHint: 'شارك نصائحك وتجربتك في اللياقة البدنية',
+  strPostReviewNote: '* يظهر في صفحة المجتمع بعد الموافقة عليه',
+  strStartSport: 'ابدأ',
+  strUnknownBrand: 'غير معروف',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',
@@ -380,7 +391,7 @@ export const ourTexts = {
   strBackGroundMeizu8: '2. أذونات إشعارات الرسائل',
   strBackGroundMeizu9:
     'اضغط للانتقال إلى الإعدادات - [إعدادات الهاتف] - [إدارة الإشعارات] - [المرسلة مؤخرًا] - [جميع التطبيقات] - [Sabrova Pro]، وفعّل مفتاحي [السماح بالإشعارات] و[فئات الإشعارات].',
-  strBackGroundModel: 'العلامة التجارية:',
+  strBackGroundModel: 'العلامة التجارية: ',
   strBackGroundModel1: 'هواوي',
   strBackGroundModel10: 'لينوفو',
   strBackGroundModel2: 'هونر',

@@ -13,9 +13,9 @@ describe('the English table', () => {
     ['shellBindingLoginTexts', 79],
     ['islamicTexts', 98],
     ['healthTexts', 225],
-    ['deviceTexts', 59],
+    ['deviceTexts', 58],
     ['settingsTexts', 125],
-    ['accountTexts', 44],
+    ['accountTexts', 45],
     ['extrasTexts', 86],
     ['guideTexts', 130],
     ['guideMoreTexts', 124],
@@ -42,6 +42,15 @@ describe('the English table', () => {
       'strWatchRefused',
       'strWatchNoAnswer',
       'strOtherTransferRunning',
+      'strSignOutTip',
+      'strDeletingUserData',
+      'strDeleteUserDataFailed',
+      'strFollowPhoneLanguage',
+      'strPostTitleHint',
+      'strPostBodyHint',
+      'strPostReviewNote',
+      'strStartSport',
+      'strUnknownBrand',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

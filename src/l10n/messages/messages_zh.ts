@@ -161,6 +161,17 @@ export const ourTexts = {
   strWatchRefused: '手表拒绝了该设置，请重试',
   strWatchNoAnswer: '手表未响应，请重试',
   strOtherTransferRunning: '正在向手表发送其他文件，请稍后再试',
+  // Keys of the app's own that the settings pages read (signing out, deleting the account's
+  // data, the app language, the contact form, the sport targets' button).
+  strSignOutTip: '将在此手机上退出您的账号。手表仍保持配对，设置不变。',
+  strDeletingUserData: '正在删除您的数据…',
+  strDeleteUserDataFailed: '无法删除您的数据，请重试。',
+  strFollowPhoneLanguage: '跟随手机语言',
+  strPostTitleHint: '请输入标题',
+  strPostBodyHint: '分享你的健身心得和经验吧',
+  strPostReviewNote: '* 审核通过后才会在社区页面展示',
+  strStartSport: '开始',
+  strUnknownBrand: '未知',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

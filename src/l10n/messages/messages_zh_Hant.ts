@@ -108,6 +108,17 @@ export const ourTexts = {
   strWatchRefused: '手錶拒絕了此設定，請重試',
   strWatchNoAnswer: '手錶未回應，請重試',
   strOtherTransferRunning: '正在向手錶傳送其他檔案，請稍後再試',
+  // Keys of the app's own that the settings pages read (signing out, deleting the account's
+  // data, the app language, the contact form, the sport targets' button).
+  strSignOutTip: '將在此手機上登出您的帳號。手錶仍保持配對，設定不變。',
+  strDeletingUserData: '正在刪除您的資料…',
+  strDeleteUserDataFailed: '無法刪除您的資料，請重試。',
+  strFollowPhoneLanguage: '跟隨手機語言',
+  strPostTitleHint: '請輸入標題',
+  strPostBodyHint: '分享你的健身心得和經驗吧',
+  strPostReviewNote: '* 審核通過後才會在社群頁面展示',
+  strStartSport: '開始',
+  strUnknownBrand: '未知',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',

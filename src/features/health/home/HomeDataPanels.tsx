@@ -4,6 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { h, sp, w } from '@/app/screen/screen-units';
 import { argb, healthColors } from '@/app/theme';
+import { distanceText, distanceUnit } from '@/app/units/display-units';
+import { useUserUnitConfig } from '@/app/units/use-unit-config';
 import { AssetImage } from '@/app/widgets';
 import { useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
@@ -108,6 +110,7 @@ export function SleepDataPanel({ model }: { model: RightNowViewModel }) {
 /** Today's workouts: their total time, then one row each. */
 export function SportDataPanel({ model }: { model: RightNowViewModel }) {
   const s = useS();
+  const units = useUserUnitConfig();
   const total = sportTotal(model);
   return (
     <>
@@ -131,7 +134,9 @@ export function SportDataPanel({ model }: { model: RightNowViewModel }) {
             {/* The name gives way before the distance does. */}
             <span className="home-sport__name" style={{ fontSize: sp(13) }}>
               <span className="home-sport__sport">{row.name}</span>
-              <span className="home-sport__distance">{`${row.distance}${s.strKilometre}`}</span>
+              <span className="home-sport__distance">
+                {`${distanceText(row.metres, units.distanceChooseIndex)}${distanceUnit(units.distanceChooseIndex, s)}`}
+              </span>
             </span>
             <span className="home-sport__when" style={{ fontSize: sp(12), color: healthColors.caption }}>
               {`${s.strToday} ${row.start}`}

@@ -124,6 +124,8 @@ export interface SportRow {
   readonly name: string;
   /** Kilometres with two decimals, "3.25". */
   readonly distance: string;
+  /** The distance in metres, for a page that shows it in the user's unit. */
+  readonly metres: number;
   readonly start: string;
 }
 
@@ -135,6 +137,7 @@ export function sportRows(m: RightNowViewModel): SportRow[] {
       icon: SportRecordUiUtil.getSportIconBig(record.mode),
       name: SportRecordUiUtil.getSportName(record.mode),
       distance: toStringAsFixed(last.sum_distance_m / 1000, 2),
+      metres: last.sum_distance_m,
       start: SportRecordUiUtil.formatTimeHHnn(record.begin_timestamp),
     };
   });

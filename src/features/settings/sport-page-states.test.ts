@@ -1,0 +1,127 @@
+import { MemoryFileStore, setFileStore } from '@/platform/files';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { DocKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
+import { SportSettingModel, SportTargetModel } from '@/storage/stored-records';
+
+import { SportSettingPageState, SportSettingViewModel, SportTargetPageState } from './sport-page-states';
+
+vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
+
+const fail = (e: unknown) => {
+  throw e;
+};
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setPreferenceStore(new MemoryPreferenceStore());
+  setFileStore(new MemoryFileStore());
+  await StorageManager.resetForTest();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const storedText = async (key: string) => {
+  await StorageManager.whenIdle();
+  const record = await (key === DocKeys.userSportSettingConfig
+    ? StorageManager.getSportSettingConfig()
+    : StorageManager.getSportTargetConfig());
+  return record.toJsonText();
+};
+
+async function sportSettings(stored?: SportSettingModel, watchTakes = true) {
+  if (stored) await StorageManager.saveSportSettingConfig(stored);
+  const sent: number[] = [];
+  const state = new SportSettingPageState({
+    getSportSettingConfig: () => StorageManager.getSportSettingConfig(),
+    saveSportSettingConfig: (r) => StorageManager.saveSportSettingConfig(r),
+    sendScreenOn: async (v, store) => {
+      sent.push(v);
+      if (watchTakes) await store();
+      return watchTakes;
+    },
+    openBackgroundGuide: () => {},
+    reportError: fail,
+  });
+  state.init();
+  const model = new SportSettingViewModel();
+  await state.onModelReady(model);
+  return { state, model, sent };
+}
+
+describe('the sport settings', () => {
+  it('send nothing on opening, even with the screen stored as always bright', async () => {
+    const t = await sportSettings(new SportSettingModel({ isScreenAlwaysBright: true }));
+    expect(t.model.isScreenAlwaysBright).toBe(true);
+    expect(t.sent).toEqual([]);
+  });
+
+  it('send the always-bright screen when it changes and store the whole record', async () => {
+    const t = await sportSettings();
+    await t.state.setScreenAlwaysBright(true);
+    await t.state.setScreenAlwaysBright(false);
+    expect(t.sent).toEqual([1, 0]);
+    expect(await storedText(DocKeys.userSportSettingConfig)).toBe(
+      '{"isReminderDistance":false,"isScreenAlwaysBright":false,"isLockScreen":false}',
+    );
+  });
+
+  it('put the switch back and store nothing when the watch did not take the screen setting', async () => {
+    const t = await sportSettings(undefined, false);
+    await t.state.setScreenAlwaysBright(true);
+    expect(t.sent).toEqual([1]);
+    expect(t.model.isScreenAlwaysBright).toBe(false);
+    expect(await storedText(DocKeys.userSportSettingConfig)).toBe(
+      '{"isReminderDistance":false,"isScreenAlwaysBright":false,"isLockScreen":false}',
+    );
+  });
+
+  it('store the lock-screen data without a word to the watch, keeping the setting it offers no row for', async () => {
+    const t = await sportSettings(new SportSettingModel({ isReminderDistance: true }));
+    t.state.setLockScreen(true);
+    expect(t.sent).toEqual([]);
+    expect(await storedText(DocKeys.userSportSettingConfig)).toBe(
+      '{"isReminderDistance":true,"isScreenAlwaysBright":false,"isLockScreen":true}',
+    );
+  });
+});
+
+async function sportTargets(stored?: SportTargetModel) {
+  if (stored) await StorageManager.saveSportTargetConfig(stored);
+  const state = new SportTargetPageState({
+    getSportTargetConfig: () => StorageManager.getSportTargetConfig(),
+    saveSportTargetConfig: (r) => StorageManager.saveSportTargetConfig(r),
+    reportError: fail,
+  });
+  state.init();
+  await state.onModelReady();
+  return state;
+}
+
+describe('the sport targets', () => {
+  it('store every wheel turn with the other targets as they are', async () => {
+    const state = await sportTargets();
+    state.turn(5, 0);
+    state.turn(5, 3);
+    expect(await storedText(DocKeys.userSportTargetConfig)).toBe(
+      '{"distanceInt":5,"distanceFloat":3,"timeForminute":0,"caloriesTarget":0}',
+    );
+    state.tapTab(2);
+    state.turn(450, 0);
+    expect(await storedText(DocKeys.userSportTargetConfig)).toBe(
+      '{"distanceInt":5,"distanceFloat":3,"timeForminute":0,"caloriesTarget":450}',
+    );
+  });
+
+  it('start each wheel at the stored target; tapping the shown tab again changes nothing', async () => {
+    const state = await sportTargets(
+      new SportTargetModel({ distanceInt: 2, distanceFloat: 1, timeForminute: 45, caloriesTarget: 300 }),
+    );
+    expect(state.loads).toBe(1);
+    state.tapTab(1);
+    expect([state.tab, state.mViewModel.timeForminute]).toEqual(['duration', 45]);
+    state.tapTab(1);
+    state.tapTab(7);
+    expect(state.tab).toBe('duration');
+  });
+});
