@@ -101,11 +101,14 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(39);
+    expect(Object.keys(s.pages)).toHaveLength(43);
+    expect(Object.keys(s.pages)).toEqual(expect.arrayContaining(['WatchOtaPage', 'WatchAutoOtaPage']));
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
-        'WatchOtaPage',
-        'WatchAutoOtaPage',
+        'AlbumDialPage',
+        'AlbumVideoDialPage',
+        'CameraPage',
+        'StoreMainPage',
         'ClockDialAllPage',
         'ClockDialPage',
         'ClockDialInfoPage',

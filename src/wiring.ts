@@ -83,8 +83,11 @@ const binding = () => import('@/features/binding');
 const health = () => import('@/features/health');
 const historyPages = async () => (await health()).loadHistoryPages();
 const login = () => import('@/features/login');
-const account = () => import('@/features/account');
 const device = () => import('@/features/device');
+const albumPages = async () => (await device()).loadAlbumPages();
+const cameraPage = async () => (await device()).loadCameraPage();
+const storePage = async () => (await device()).loadStorePage();
+const account = () => import('@/features/account');
 const dialPages = async () => (await device()).loadDialPages();
 const settings = () => import('@/features/settings');
 const guides = () => import('@/features/guides');
@@ -209,6 +212,10 @@ export function wireServices(): void {
       ContactPage: page(settings, 'ContactPage'),
       BackGroundPermissionPage: page(guides, 'BackGroundPermissionPage'),
       BackGroundPermissionStartPage: page(guides, 'BackGroundPermissionStartPage'),
+      AlbumDialPage: page(albumPages, 'AlbumDialPage'),
+      AlbumVideoDialPage: page(albumPages, 'AlbumVideoDialPage'),
+      CameraPage: page(cameraPage, 'CameraPage'),
+      StoreMainPage: page(storePage, 'StoreMainPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

@@ -63,6 +63,10 @@ export interface FeaturePages {
   BackGroundPermissionStartPage: ComponentType;
   WatchOtaPage: ComponentType<{ isAutoOta: number }>;
   WatchAutoOtaPage: ComponentType;
+  AlbumDialPage: ComponentType;
+  AlbumVideoDialPage: ComponentType;
+  CameraPage: ComponentType;
+  StoreMainPage: ComponentType;
 }
 
 /**

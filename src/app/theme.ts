@@ -55,6 +55,12 @@ export const colors = {
   barGrey: argb(0xff9e9e9e),
   /** The status line of "no update" on the firmware page. */
   textGrey: argb(0xff9e9e9e),
+  /** The selected picture of the album dial. */
+  albumSelected: argb(0xff2bc1bc),
+  /** The app market's install button and bar. */
+  marketAccent: argb(0xff00c7bf),
+  /** White at 30%: an app the watch has installed. */
+  marketInstalled: argb(0x4cffffff),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */
@@ -81,11 +87,11 @@ export const dialColors = {
   /** The teal of the dial buttons' text, outlines and progress bars. */
   accent: argb(0xff00c7bf),
   /** The current dial's button and the secondary lines. */
-  muted: argb(0xffcacaca),
+  muted: colors.greyUnselected,
   /** The fill of an "install" button in a list. */
-  buttonFill: argb(0xff100f14),
+  buttonFill: colors.darkPage,
   /** The fill of the detail page's "install" button. */
-  detailFill: argb(0x4c000000),
+  detailFill: colors.shadeCard,
   /** The rounded cards of the lists and the all-dials page. */
   card: argb(0x1affffff),
 } as const;

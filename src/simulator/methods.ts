@@ -376,36 +376,20 @@ Object.assign(table, {
     'text',
     {
       header: new Uint8Array(24),
-      filePath: '/simulator/pictures/a.jpg',
-      filePathArr: '["/simulator/pictures/a.jpg"]',
+      filePath: '',
+      filePathArr: '[]',
       layoutMagic: new Uint8Array(4),
       albumDialWallpaperEntity: '{}',
       watchInfoEntity: '{}',
       width: 320,
       height: 385,
     },
-    (h, a, m) => {
-      argBytes(m, a, 'header');
-      argText(m, a, 'filePath');
-      argText(m, a, 'filePathArr');
-      argBytes(m, a, 'layoutMagic');
-      argJsonObject(m, a, 'albumDialWallpaperEntity');
-      argJsonObject(m, a, 'watchInfoEntity');
-      argInt(m, a, 'width');
-      argInt(m, a, 'height');
-      return h.albumPackagePath();
-    },
+    async (h, a, m) => (await import('./album')).packageAlbumDial(h, a, m),
   ),
   changeAlbumImageForWatch: entry(
     'text',
-    { filePath: '/simulator/pictures/a.jpg', albumDialWallpaperEntity: '{}', width: 320, height: 385 },
-    (_h, a, m) => {
-      argJsonObject(m, a, 'albumDialWallpaperEntity');
-      argInt(m, a, 'width');
-      argInt(m, a, 'height');
-      // The converted picture looks like the chosen one, so the preview shows that file.
-      return argText(m, a, 'filePath');
-    },
+    { filePath: '', albumDialWallpaperEntity: '{}', width: 320, height: 385 },
+    async (h, a, m) => (await import('./album')).albumPreview(h, a, m),
   ),
   updateDeviceResource: quiet(
     (h, a, m) => {

@@ -1,5 +1,6 @@
 // `window.simulator`: the handle browser tests and developers use to drive the simulated watch.
 
+import { receivedAlbumDial, type ReceivedAlbumDial } from './album-watch';
 import { scriptAnswer, type AnswerMode, type AnswerScript } from './answer-scripts';
 import { BIND_OUTCOMES, type BindOutcome } from './catalog';
 import type { CompassAccuracy } from './compass-sensor';
@@ -114,6 +115,8 @@ export interface SimulatorApi {
   setQrImageText(text: string): void;
   /** The watch reports an action (4 workout ended, 5 open camera, 6 take a picture). */
   watchAction(type: number, param?: number): void;
+  /** The album dial the watch last received, as read back from its package (null: none). */
+  albumDial(): ReceivedAlbumDial | null;
   /** A raw incoming call; resolves with the app's reply, rejects with its error. */
   sendCall(method: string, args?: unknown): Promise<unknown>;
   /** A raw message: a JSON text as it is, or an object written as JSON. */
@@ -235,6 +238,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       host.nextQrImageText = text;
     },
     watchAction: (type, param) => host.watchAction(type, param),
+    albumDial: () => receivedAlbumDial(host),
     sendCall: (method, args = null) => host.sendCall(method, args),
     sendMessage: (message) => host.sendMessage(message),
     appleSignIn(result = {}) {

@@ -232,6 +232,10 @@ describe("the features' pages", () => {
       'QiblaPage',
       'ClockDialPage',
       'ClockDialInfoPage',
+      'AlbumDialPage',
+      'AlbumVideoDialPage',
+      'CameraPage',
+      'StoreMainPage',
     ].map((name) => [name, stub(name)]),
   ) as unknown as FeaturePages;
   const notUsed = () => Promise.reject(new Error('not used here'));
@@ -268,6 +272,10 @@ describe("the features' pages", () => {
       'HijriInfoPage',
       { hijriCalendar: withArgs.hijri_info.HijriCalendar },
     ],
+    ['album_dial_page', {}, 'AlbumDialPage', {}],
+    ['album_video_dial_page', {}, 'AlbumVideoDialPage', {}],
+    ['camera_page', {}, 'CameraPage', {}],
+    ['store_main', {}, 'StoreMainPage', {}],
   ])('%s builds the installed %s with its arguments', async (name, args, page, props) => {
     installFeatureServices(services);
     expect(unescape(await rendered(build(name, args)))).toContain(

@@ -801,12 +801,12 @@ const healthTexts = {
 // Texts the app adds of its own that only later pages show: why a setting did not reach the
 // watch; what signing out and deleting the account's data do, following the phone's language, the
 // contact form's hints and the sport targets' button; the brand of a phone the background guide
-// doesn't know; why a watch face can't be sent while another file is on its way.
+// doesn't know; why a file (an album dial, a watch face) was not sent while another one is on its
+// way, and the names of the album dial's pictures and the camera's view.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
   strWatchNoAnswer: 'The watch did not respond, please try again',
-  strOtherTransferRunning: 'Another file is being sent to the watch, please try again later',
   strSignOutTip:
     'You will be signed out of your account on this phone. Your watch stays paired and keeps its settings.',
   strDeletingUserData: 'Deleting your data…',
@@ -817,6 +817,11 @@ export const appOwnLaterTexts = {
   strPostReviewNote: '* Shown on the community page once it has been approved',
   strStartSport: 'Start',
   strUnknownBrand: 'Unknown',
+  strAnotherTransferRunning: 'Another file is being sent to the watch. Please try again when it has finished',
+  strPicture: 'Picture',
+  strDeletePicture: 'Delete picture',
+  strDialPreview: 'Dial preview',
+  strCameraPreview: 'Camera picture',
 };
 
 /** The later English texts, by area. */

@@ -128,7 +128,6 @@ export const ourTexts = {
   strWatchLinkLost: 'انقطع الاتصال بالساعة، ولم يتغيّر الإعداد',
   strWatchRefused: 'رفضت الساعة الإعداد، يرجى المحاولة مرة أخرى',
   strWatchNoAnswer: 'لم تستجب الساعة، يرجى المحاولة مرة أخرى',
-  strOtherTransferRunning: 'يجري إرسال ملف آخر إلى الساعة، يرجى المحاولة لاحقًا',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip: 'سيتم تسجيل خروجك من حسابك على هذا الهاتف. تبقى ساعتك مقترنة وتحتفظ بإعداداتها.',
@@ -140,6 +139,12 @@ export const ourTexts = {
   strPostReviewNote: '* يظهر في صفحة المجتمع بعد الموافقة عليه',
   strStartSport: 'ابدأ',
   strUnknownBrand: 'غير معروف',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'يجري إرسال ملف آخر إلى الساعة. يرجى المحاولة مرة أخرى بعد انتهائه',
+  strPicture: 'صورة',
+  strDeletePicture: 'حذف الصورة',
+  strDialPreview: 'معاينة الواجهة',
+  strCameraPreview: 'صورة الكاميرا',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

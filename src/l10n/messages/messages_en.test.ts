@@ -41,7 +41,6 @@ describe('the English table', () => {
       'strWatchLinkLost',
       'strWatchRefused',
       'strWatchNoAnswer',
-      'strOtherTransferRunning',
       'strSignOutTip',
       'strDeletingUserData',
       'strDeleteUserDataFailed',
@@ -51,6 +50,11 @@ describe('the English table', () => {
       'strPostReviewNote',
       'strStartSport',
       'strUnknownBrand',
+      'strAnotherTransferRunning',
+      'strPicture',
+      'strDeletePicture',
+      'strDialPreview',
+      'strCameraPreview',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

@@ -192,7 +192,6 @@ export const ourTexts = {
   strWatchLinkLost: 'Jam tangan terputus, pengaturan tidak diubah',
   strWatchRefused: 'Jam tangan menolak pengaturan, silakan coba lagi',
   strWatchNoAnswer: 'Jam tangan tidak merespons, silakan coba lagi',
-  strOtherTransferRunning: 'File lain sedang dikirim ke jam tangan, silakan coba lagi nanti',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip:
@@ -205,6 +204,12 @@ export const ourTexts = {
   strPostReviewNote: '* Ditampilkan di halaman komunitas setelah disetujui',
   strStartSport: 'Mulai',
   strUnknownBrand: 'Tidak diketahui',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'File lain sedang dikirim ke jam tangan. Silakan coba lagi setelah selesai',
+  strPicture: 'Gambar',
+  strDeletePicture: 'Hapus gambar',
+  strDialPreview: 'Pratinjau tampilan jam',
+  strCameraPreview: 'Gambar kamera',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',
@@ -1132,8 +1137,6 @@ export const correctedTexts = {
   // was a tip about a pinhole on the watch, which the tip is not about
   help4:
     'Jika jam tangan agak jauh dan ponsel masih tidak dapat menemukannya meskipun sudah didekatkan, coba mulai ulang Bluetooth ponsel.',
-  // was "Install", English
-  install: 'Pasang',
   // lost its leading blank, so the day count ran into the word
   reminder15: ' hari kemudian diingatkan',
   // was empty: the language list showed no name
@@ -1482,6 +1485,8 @@ export const correctedTexts = {
   strBackGroundXm33: '③ Izin',
   strBackGroundXm34: '④ Izin Mulai Otomatis',
   strBackGroundXm35: '⑤ Aktifkan Izinkan',
+  // was 'Install', the English word
+  install: 'pasang',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

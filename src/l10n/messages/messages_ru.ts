@@ -72,7 +72,6 @@ export const fixedTexts = {
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
   strKoreanFixed: '한국어/일본어',
-  strLemonYellow: 'Lemon Yellow',
   strLocalTime: 'Local time',
   strLogTime: 'Log Time',
   strMalayFixed: 'Bahasa Malaysia',
@@ -149,13 +148,11 @@ export const fixedTexts = {
   strSearchTimeout: 'Search timeout',
   strSimplifiedChinese: '简体中文',
   strSimplifiedChineseFixed: 'Упрощенный китайский',
-  strSkyBlue: 'Sky Blue',
   strSlovakFixed: 'Slovenčina',
   strSober: ' Бодрствование ',
   strSpanishFixed: 'Español',
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Соглашение о конфиденциальности TANDRI',
-  strTandriBlue: 'TANDRI Blue',
   strThai: 'Thai',
   strThaiFixed: 'ภาษาไทย',
   strTurkishFixed: 'турецкий',
@@ -179,14 +176,10 @@ export const ourTexts = {
   strWatchLinkLost: 'Часы отключены, настройка не изменена',
   strWatchRefused: 'Часы не приняли настройку, попробуйте ещё раз',
   strWatchNoAnswer: 'Часы не ответили, попробуйте ещё раз',
-  strOtherTransferRunning: 'На часы передаётся другой файл, попробуйте позже',
   // The watch-face pages: the markets, a dial's page and My dials.
-  alreadInstall: 'установлен',
   currentDial: 'Текущий циферблат',
   dialProgress: 'Идёт установка циферблата',
-  install: 'Установить',
-  installing: 'Установка',
-  notInstalled: 'не установлен',
+  notInstalled: 'не установлено',
   size: 'Размер:',
   strDynamicDial: 'Динамический циферблат',
   strStaticDial: 'Статический циферблат',
@@ -229,6 +222,12 @@ export const ourTexts = {
   unit: 'Единицы',
   userAccount: 'Аккаунт',
   strUnknownBrand: 'Неизвестно',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'На часы передается другой файл. Попробуйте еще раз, когда передача завершится',
+  strPicture: 'Изображение',
+  strDeletePicture: 'Удалить изображение',
+  strDialPreview: 'Предпросмотр циферблата',
+  strCameraPreview: 'Изображение с камеры',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',
@@ -809,12 +808,29 @@ export const ourTexts = {
   userInfoWeightKg: 'кг',
   week: 'Неделя',
   year: 'Год',
+  // Keys the table lacked, shown by the album dial and app market pages.
+  videoDial: 'Видеоциферблат',
+  strUp: 'вверху',
+  strDown: 'внизу',
+  strApplicationMarket: 'Магазин приложений',
+  install: 'установить',
+  alreadInstall: 'установлено',
+  installing: 'установка',
+  strBloodGlucoseReferenceTrends: 'Тенденции уровня глюкозы',
+  strComprehensiveAnalysisOfBloodGlucoseTrends:
+    'Комплексный анализ динамики уровня глюкозы для точного контроля',
+  strRespiratoryRate: 'Частота дыхания',
+  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency: 'Легко следить за изменением частоты дыхания',
+  strMeteorology: 'Погода',
+  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
+    'Следите за погодой и планируйте свой день и поездки',
+  strBodyTemperature: 'Температура тела',
+  strCheckBodyTemperatureAnytimeAndAnywhere: 'Проверяйте температуру тела в любое время и в любом месте',
+  strContentReload: 'Подключите часы и попробуйте еще раз',
 } as const satisfies LocaleMessages;
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
-  // was "Album Dial", English
-  strAlbumDial: 'Циферблат-альбом',
   // named the rate of pedal turns
   strAverageStepFrequency: 'Средняя частота шагов',
   // was "Доступ за кулисы установлен" (backstage access granted)
@@ -1195,6 +1211,14 @@ export const correctedTexts = {
   strBackGroundXm33: '③ Разрешения',
   strBackGroundXm34: '④ Разрешения на автозапуск',
   strBackGroundXm35: '⑤ Включить разрешение',
+  // was 'Album Dial', English
+  strAlbumDial: 'Циферблат с фото',
+  // was 'Sky Blue', English
+  strSkyBlue: 'Голубой',
+  // was 'Lemon Yellow', English
+  strLemonYellow: 'Лимонно-желтый',
+  // was "TANDRI Blue": English, and the name of another product
+  strTandriBlue: 'Синий Sabrova Pro',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

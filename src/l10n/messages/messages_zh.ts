@@ -160,7 +160,6 @@ export const ourTexts = {
   strWatchLinkLost: '手表已断开连接，设置未更改',
   strWatchRefused: '手表拒绝了该设置，请重试',
   strWatchNoAnswer: '手表未响应，请重试',
-  strOtherTransferRunning: '正在向手表发送其他文件，请稍后再试',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip: '将在此手机上退出您的账号。手表仍保持配对，设置不变。',
@@ -172,6 +171,12 @@ export const ourTexts = {
   strPostReviewNote: '* 审核通过后才会在社区页面展示',
   strStartSport: '开始',
   strUnknownBrand: '未知',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: '正在向手表传输其他文件，请在传输完成后重试',
+  strPicture: '图片',
+  strDeletePicture: '删除图片',
+  strDialPreview: '表盘预览',
+  strCameraPreview: '相机画面',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

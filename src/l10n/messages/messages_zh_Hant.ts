@@ -107,7 +107,6 @@ export const ourTexts = {
   strWatchLinkLost: '手錶已中斷連線，設定未變更',
   strWatchRefused: '手錶拒絕了此設定，請重試',
   strWatchNoAnswer: '手錶未回應，請重試',
-  strOtherTransferRunning: '正在向手錶傳送其他檔案，請稍後再試',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip: '將在此手機上登出您的帳號。手錶仍保持配對，設定不變。',
@@ -119,6 +118,12 @@ export const ourTexts = {
   strPostReviewNote: '* 審核通過後才會在社群頁面展示',
   strStartSport: '開始',
   strUnknownBrand: '未知',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: '正在向手錶傳輸其他檔案，請在傳輸完成後重試',
+  strPicture: '圖片',
+  strDeletePicture: '刪除圖片',
+  strDialPreview: '錶盤預覽',
+  strCameraPreview: '相機畫面',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',

@@ -109,7 +109,9 @@ describe('an installation', () => {
     const album = transfers.start({ kind: 'album', path: 'web-file://support/album.pkg' });
     expect(album.started).toBe(true);
     expect(installer.start({ dial: emerald(), column: 'dialMarket', ui: h.ui })).toBe('watchBusy');
-    expect(h.ui.toasts).toEqual(['Another file is being sent to the watch, please try again later']);
+    expect(h.ui.toasts).toEqual([
+      'Another file is being sent to the watch. Please try again when it has finished',
+    ]);
   });
 
   it("lets another file's reports move no dial row", async () => {

@@ -107,7 +107,7 @@ export class DialInstaller {
     if (this.running) return 'busy';
     if (this.tracker().busy()) {
       appLog(`表盘安装未开始:其他文件传输中`);
-      request.ui.toast(S.current.strOtherTransferRunning);
+      request.ui.toast(S.current.strAnotherTransferRunning);
       return 'watchBusy';
     }
     const run: Running = { dial: request.dial, column: request.column, ui: request.ui, progress: 0 };
@@ -163,7 +163,7 @@ export class DialInstaller {
     const start = this.tracker().start({ kind: 'dial', path: file.hostPath });
     if (!start.started) {
       void file.remove();
-      run.ui.toast(s.strOtherTransferRunning);
+      run.ui.toast(s.strAnotherTransferRunning);
       this.finish(run, 'failed');
       return;
     }
