@@ -101,10 +101,17 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(43);
-    expect(Object.keys(s.pages)).toEqual(expect.arrayContaining(['WatchOtaPage', 'WatchAutoOtaPage']));
+    expect(Object.keys(s.pages)).toHaveLength(53);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
+        'WatchOtaPage',
+        'WatchAutoOtaPage',
+        'SedentaryRemindPage',
+        'WaterRemindPage',
+        'DNDModePage',
+        'HeartMeasureConfigPage',
+        'RepeatSetPage',
+        'CustomRepeatPage',
         'AlbumDialPage',
         'AlbumVideoDialPage',
         'CameraPage',
@@ -114,6 +121,9 @@ describe('start-up wiring', () => {
         'ClockDialInfoPage',
         'ClockDialMiPage',
       ]),
+    );
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining(['NoticePage', 'MessageNoticePage', 'MoreSetPage', 'AboutWatchPage']),
     );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);

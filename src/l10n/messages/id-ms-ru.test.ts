@@ -68,17 +68,17 @@ const onlyInRussian = words(`
 `);
 
 // Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
-// settings pages, the firmware update page, the album dials, the app market and the watch-face pages
-// read: translated since.
+// settings and reminder pages, the firmware update page, the album dials, the app market and the
+// watch-face pages read: translated since.
 const addedToRussian = words(`
-  aboutApp km more newVersion strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
-  strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting strPound strProFeedback
-  strTheScreenIsAlwaysBright topContacts unit userAccount
+  aboutApp changTime km more newVersion strAddContact strAttention strBodyHeight strBodyWeight
+  strDistance strFeet strjin strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting
+  strPound strProFeedback startToEnd strTheScreenIsAlwaysBright topContacts unit userAccount
   videoDial strUp strDown strApplicationMarket install alreadInstall installing
   strBloodGlucoseReferenceTrends strComprehensiveAnalysisOfBloodGlucoseTrends strRespiratoryRate
   stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
-  strCheckBodyTemperatureAnytimeAndAnywhere strContentReload
+  strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
   currentDial dialProgress notInstalled openBle size strDynamicDial strGoOpen strStaticDial type using
 `);
 
