@@ -101,7 +101,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(53);
+    expect(Object.keys(s.pages)).toHaveLength(58);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -124,6 +124,15 @@ describe('start-up wiring', () => {
     );
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining(['NoticePage', 'MessageNoticePage', 'MoreSetPage', 'AboutWatchPage']),
+    );
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining([
+        'HealthCarePage',
+        'MenstrualPeriodSetPage',
+        'MenstrualPeriodRemindPage',
+        'WatchLanguagePage',
+        'WatchLanguageSetPage',
+      ]),
     );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);

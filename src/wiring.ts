@@ -226,6 +226,11 @@ export function wireServices(): void {
       MessageNoticePage: page(settings, 'MessageNoticePage'),
       MoreSetPage: page(settings, 'MoreSetPage'),
       AboutWatchPage: page(settings, 'AboutWatchPage'),
+      HealthCarePage: page(settings, 'HealthCarePage'),
+      MenstrualPeriodSetPage: page(settings, 'MenstrualPeriodSetPage'),
+      MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),
+      WatchLanguagePage: page(settings, 'WatchLanguagePage'),
+      WatchLanguageSetPage: page(settings, 'WatchLanguageSetPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

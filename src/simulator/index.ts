@@ -15,6 +15,10 @@ import {
 } from './state';
 import type { ScenarioName } from './state';
 import { installSimulatorApi } from './test-api';
+import { installWatchLanguage, reportLanguagesOnStart } from './watch-language';
+
+// What the watch does with the language packs it receives.
+installWatchLanguage();
 
 export { SimulatedHost } from './host';
 export type { CallLogEntry, IncomingLogEntry, Override, LinkState } from './host';
@@ -110,6 +114,7 @@ export async function createSimulatedHost(options: SimulatedHostOptions = {}): P
   installFirmwareWatch(host);
   host.persist();
   reportDialsOnStart(host);
+  reportLanguagesOnStart(host);
 
   if (
     options.href === undefined &&

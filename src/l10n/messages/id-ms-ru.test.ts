@@ -79,6 +79,7 @@ const addedToRussian = words(`
   stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
   strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
+  changeLanguage conDevice dayD monthM nowRembind reminder15 reminderCustomer yearY
   currentDial dialProgress notInstalled openBle size strDynamicDial strGoOpen strStaticDial type using
 `);
 
@@ -233,8 +234,8 @@ describe('rows written correctly', () => {
   });
 
   it.each([
-    ['id', 'strSkyDay', 'hari'],
-    ['ms', 'strSkyDay', 'Hari'],
+    ['id', 'strSkyDay', ' hari'],
+    ['ms', 'strSkyDay', ' hari'],
     ['ms', 'strjin', 'kati'],
     ['ms', 'strMiles', 'batu'],
     ['ms', 'strMslPraSunris', 'Syuruk'],
