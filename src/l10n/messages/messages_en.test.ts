@@ -38,6 +38,7 @@ describe('the English table', () => {
       'strBpRange',
       'strSaveFailed',
       'strWorkoutRoute',
+      'strBreathsPerMinute',
       'strWatchLinkLost',
       'strWatchRefused',
       'strWatchNoAnswer',
@@ -81,6 +82,9 @@ describe('the English table', () => {
       'strLoadFailed',
       'strPictureSavedInstead',
       'strSendFailed',
+      'strHijriMonthEvents',
+      'strHijriEventCount',
+      'strLocationInBrowser',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });
