@@ -68,8 +68,8 @@ const onlyInRussian = words(`
 `);
 
 // Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
-// settings and reminder pages, the firmware update page, the album dials, the app market and the
-// watch-face pages read: translated since.
+// settings and reminder pages, the firmware update page, the album dials and the app market read:
+// translated since.
 const addedToRussian = words(`
   aboutApp changTime km more newVersion strAddContact strAttention strBodyHeight strBodyWeight
   strDistance strFeet strjin strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting
@@ -80,7 +80,6 @@ const addedToRussian = words(`
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
   strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
   changeLanguage conDevice dayD monthM nowRembind reminder15 reminderCustomer yearY
-  currentDial dialProgress notInstalled openBle size strDynamicDial strGoOpen strStaticDial type using
 `);
 
 // Keys only the Russian table held that the firmware update page reads: translated since.

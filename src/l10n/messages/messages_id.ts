@@ -1156,8 +1156,6 @@ export const correctedTexts = {
   strArabFixed: 'بالعربية',
   // was "Belum diperbarui" (not yet updated) on the skip button
   strBackSkip: 'Lewati',
-  // was "dial", English
-  strDial: 'Tampilan jam',
   // was the number word "Lima" in the weekday row
   strFive: 'Jum',
   // was the number word "Empat" in the weekday row

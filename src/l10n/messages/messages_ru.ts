@@ -113,18 +113,6 @@ export const ourTexts = {
   strWatchLinkLost: 'Часы отключены, настройка не изменена',
   strWatchRefused: 'Часы не приняли настройку, попробуйте ещё раз',
   strWatchNoAnswer: 'Часы не ответили, попробуйте ещё раз',
-  // The watch-face pages: the markets, a dial's page and My dials.
-  currentDial: 'Текущий циферблат',
-  dialProgress: 'Идёт установка циферблата',
-  notInstalled: 'не установлено',
-  size: 'Размер:',
-  strDynamicDial: 'Динамический циферблат',
-  strStaticDial: 'Статический циферблат',
-  type: 'Тип:',
-  using: 'Использовать',
-  // The not-connected dialog and the Bluetooth prompt the dial pages show.
-  strGoOpen: 'Включить',
-  openBle: 'Включите Bluetooth на телефоне',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip:
