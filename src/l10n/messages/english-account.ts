@@ -16,7 +16,6 @@ export const accountTexts = {
     'During the watch upgrade, the watch screen will be black for about 3 minutes. Do not operate the watch and wait patiently for it to restart automatically. Bluetooth will automatically reconnect after restarting.',
   strDialOtaSure: 'Got it',
   strDialOtaTips: 'The transfer is complete',
-  strDownloadFailedPleaseTryAgain: 'Download failed, please try again',
   strDownloadFinish: 'Done',
   strDownloadUpdatePackage: 'Download the update package',
   strDownloading: 'Download...',

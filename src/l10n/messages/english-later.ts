@@ -319,12 +319,15 @@ export const appOwnLaterTexts = {
     "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
 };
 
-// Texts of the settings and health areas that other features read too: they come with the core.
+// Texts of the areas that other features read too: they come with the core.
 const sharedSettingsTexts = {
   strLoadingFileFailReDownload: 'Failed to load file, please download again',
 };
 const sharedHealthTexts = {
   bleStartBind: 'Start binding',
+};
+const sharedAccountTexts = {
+  strDownloadFailedPleaseTryAgain: 'Download failed, please try again',
 };
 
 /** The core's later English texts, by area; `english.ts` adds the areas' own. */
@@ -336,6 +339,7 @@ export const coreLaterTextGroups = {
   tableOnlyTexts,
   sharedHealthTexts,
   sharedSettingsTexts,
+  sharedAccountTexts,
 };
 
 /**
@@ -351,4 +355,5 @@ export const coreLaterMessages = {
   ...appOwnLaterTexts,
   ...sharedSettingsTexts,
   ...sharedHealthTexts,
+  ...sharedAccountTexts,
 };

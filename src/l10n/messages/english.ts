@@ -18,13 +18,13 @@ import {
 export { localeName };
 
 /** The later English texts, by area: the core's and the areas' own. */
-const { sharedHealthTexts, sharedSettingsTexts, ...coreGroups } = coreLaterTextGroups;
+const { sharedHealthTexts, sharedSettingsTexts, sharedAccountTexts, ...coreGroups } = coreLaterTextGroups;
 const laterTextGroups = {
   ...coreGroups,
   healthTexts: { ...healthTexts, ...sharedHealthTexts },
   islamicTexts,
   settingsTexts: { ...settingsTexts, ...sharedSettingsTexts },
-  accountTexts,
+  accountTexts: { ...accountTexts, ...sharedAccountTexts },
   guideTexts,
   guideMoreTexts,
 };
