@@ -101,7 +101,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(49);
+    expect(Object.keys(s.pages)).toHaveLength(55);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -120,6 +120,16 @@ describe('start-up wiring', () => {
     );
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining(['NoticePage', 'MessageNoticePage', 'MoreSetPage', 'AboutWatchPage']),
+    );
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining([
+        'MoneyBagPage',
+        'BusinessCardPage',
+        'CollectionCodePage',
+        'TrainingProgramMainPage',
+        'TrainingAssingPage',
+        'VideoPlayPage',
+      ]),
     );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);
