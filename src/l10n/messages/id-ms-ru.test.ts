@@ -68,7 +68,8 @@ const onlyInRussian = words(`
 `);
 
 // Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
-// settings and reminder pages, the firmware update page, the album dials and the app market read:
+// settings and reminder pages, the firmware update page, the album dials, the app market and the
+// wallet, business-card and training plan pages read:
 // translated since.
 const addedToRussian = words(`
   aboutApp changTime km more newVersion strAddContact strAttention strBodyHeight strBodyWeight
@@ -78,7 +79,16 @@ const addedToRussian = words(`
   strBloodGlucoseReferenceTrends strComprehensiveAnalysisOfBloodGlucoseTrends strRespiratoryRate
   stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
-  strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
+  strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice strBusinessCard strPayment
+  strBound strAlipayPaymentCode strWechatPaymentCode strPayPalPayment strWechatCard strQQCard
+  strFacebookCard strWhatAppCard strTwitterCard strBounIngSteps strBounIngNote strBoundStatu
+  strImgQrError strImgQrLength strBindFials strTrainingCourse strNoPlan strBottomTrainingPlan
+  strMakePlan strTerminatePlan strRunningTraining strRestDay strDayOff strTrainingDay
+  strSureTerminate strChooseRunningDay strFinish strMonday1 strTuesday1 strWednesday1 strThursday1
+  strFriday1 strSaturday1 strSunday1 strAlipayTips1 strAlipayTips2 strWechatTips1 strWechatTips2
+  strPayPalTips1 strPayPalTips2 strWechatCardTips1 strWechatCardTips2 strQQTips1 strQQTips2
+  strFacebookCardTips1 strFacebookCardTips2 strWhatAppCardTips1 strWhatAppCardTips2
+  strTwitterCardTips1 strTwitterCardTips2
 `);
 
 // Keys only the Russian table held that the firmware update page reads: translated since.

@@ -14,11 +14,6 @@ export const fixedTexts = {
   mrcd: 'Sabrova Life Pro',
   notificationPopular: 'Popular',
   snoringDetection: 'Pengesanan berdengkur',
-  strAlipayPaymentCode: 'Alipay payment code',
-  strAlipayTips1:
-    '1. Open Alipay and save the payment code to your phone:\n2. Open Sabrova Life Pro and go to Device-Wallet-Alipay:\n3. Click the QR code area above to add or change the Alipay payment QR code\n4. Click the bind button below to bind the payment code to the watch:',
-  strAlipayTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strAll: 'Select all',
   strArabFixed: 'بالعربية',
   strBackGroundHw14: '③ Sabrova Life Pro',
@@ -61,33 +56,21 @@ export const fixedTexts = {
   strBackGroundXm27: '⑤ Sabrova Life Pro',
   strBackGroundXm6: '④ Sabrova Life Pro',
   strBindFials: 'Gagal menambah. Sila pastikan jam tangan dihidupkan dan berdekatan dengan telefon',
-  strBottomTrainingPlan: 'You can click the bottom button to create a training plan',
-  strBounIngNote: 'Precautions:',
-  strBounIngSteps: 'Binding steps:',
-  strBound: 'Bound',
-  strBoundStatu: 'Binding',
   strBulgarian: 'Bulgarian',
-  strBusinessCard: 'business card',
   strCannotReceiveCode5: '4. Sila hubungi khidmat pelanggan Halvick:',
   strChineseTraditional: 'traditional Chinese',
   strChineseTraditionalFixed: 'traditional Chinese',
-  strChooseRunningDay: 'Choose running days (3 days recommended)',
   strChose: 'Chosen',
   strContactDis:
     "You can add up to 10 frequently used contacts from your phone's address book to sync to your device so you can quickly initiate calls through the device. Successfully synced contacts will be displayed in this list.",
   strContactSearch: 'Search for a contact',
   strCzech: 'Czech',
-  strDayOff: 'Set as a rest day?',
   strDialOtaTips: 'Transfer Complete',
   strDutch: 'Dutch',
   strDutchFixed: 'Nederlands',
   strEdit: 'edit',
   strEnglishFixed: 'English',
   strFacebookCard: 'Facebook',
-  strFacebookCardTips1:
-    "1. Open Facebook and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Facebook;\n3. Click the QR code area above to add or change the Facebook QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strFacebookCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strGermanFixed: 'Deutsch',
   strGreek: 'Greek',
   strGreekFixed: 'Ελληνικά',
@@ -101,19 +84,15 @@ export const fixedTexts = {
   strHxFw: 'Respiratory rate range',
   strHxJc: 'Respiratory rate detection',
   strHxPjz: 'Average respiratory rate',
-  strImgQrError: 'Image format error',
-  strImgQrLength: 'The QR code image is too long',
   strIndonesiaFixed: 'indonesia',
   strItalian: 'Italian',
   strItalianFixed: 'Italiano',
   strJapanese: 'Japanese',
   strJapaneseFixed: 'Japanese',
   strKorean: 'Korean',
-  strMakePlan: 'making plans',
   strMalay: 'Malaysian',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Kestrin Watch',
-  strMoney: 'wallet',
   strMslLb1: 'Jafari',
   strMslLb10: 'Kemenag/Sihat',
   strMslLb11: 'Diyanet',
@@ -156,27 +135,15 @@ export const fixedTexts = {
   strMy: 'Weekly average',
   strMyLj: "This month's total",
   strMz: "This week's total",
-  strNoPlan: 'No training plan',
   strPayPalPayment: 'PayPal',
-  strPayPalTips1:
-    '1. Open PayPal and save the payment code to your phone:\n2. Open Sabrova Life Pro and go to Device-Wallet-PayPal:\n3. Click the QR code area above to add or change the PayPal payment QR code\n4. Click the bind button below to bind the payment code to the watch;',
-  strPayPalTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strPayment: 'Receiving Payments',
   strPolish: 'Polish',
   strPolishFixed: 'Polski',
   strPortugueseFixed: 'Portugal',
   strQQCard: 'QQ',
-  strQQTips1:
-    "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strQQTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strRecommendedToUnbindAndReRegister:
     'Jika anda tidak pernah mendaftar akaun Merrow atau baru sahaja membeli nombor telefon ini, disyorkan supaya anda membuka ikatan dan mendaftar semula',
-  strRestDay: 'off day',
   strRomanian: 'Romanian',
   strRomanianFixed: 'Română',
-  strRunningTraining: 'Running training',
   strRussianFixed: 'русский язык',
   strSimplifiedChinese: '简体中文',
   strSimplifiedChineseFixed: '简体中文',
@@ -287,44 +254,22 @@ export const fixedTexts = {
   strSportModeWrestling: 'Wrestling',
   strSportModeYoga: 'Yoga',
   strSportModeZumbaDance: 'Zumba',
-  strSureTerminate:
-    'Are you sure to terminate the training plan? Termination will affect the training effect~',
   strSwedish: 'Swedish',
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Dasar Privasi Sabrova Life',
-  strTerminatePlan: 'Termination plan',
   strThaiFixed: 'ภาษาไทย',
   strTheMemoryIsFull: 'Memori penuh. Sila padamkan muka jam dan cuba lagi.',
   strThePowerIsLessThan30AndCannotBeUpgraded: 'Paras bateri kurang daripada 30%, sila cas sebelum beroperasi',
-  strTrainingCourse: 'Training plan',
-  strTrainingDay: 'Set as a training day?',
   strTurkishFixed: 'Türkçe',
   strTw: 'body temperature',
   strTwFw: 'Temperature range',
   strTwJc: 'Temperature measurement',
   strTwPjz: 'Average body temperature',
   strTwitterCard: 'Twitter',
-  strTwitterCardTips1:
-    "1. Open Twitter and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Twitter;\n3. Click the QR code area above to add or change the Twitter QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strTwitterCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strUnKnown: 'unknown',
   strUnsubscribe: 'Account cancellation',
-  strWechatCardTips1:
-    "1. Open WeChat and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WeChat;\n3. Click the QR code area above to add or change the WeChat QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strWechatCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strWechatLogin: 'WeChat login',
-  strWechatPaymentCode: 'WeChat payment code',
-  strWechatTips1:
-    '1. Open WeChat, go to the WeChat payment page and save the payment code to your phone; (You must manually click Save\nPayment code to save, screenshots are invalid)\n2. Open Sabrova Life Pro, go to Device-Wallet-WeChat Payment Code;\n3. Click the QR code area above to add or change the WeChat payment QR code;\n4. Click the Bind button below to bind the payment code to the watch.',
-  strWechatTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strWhatAppCard: 'WhatApp',
-  strWhatAppCardTips1:
-    "1. Open WhatsApp and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WhatsApp;\n3. Click the QR code area above to add or change the WhatsApp QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strWhatAppCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strXt: 'blood sugar',
   strXtFw: 'Blood sugar range',
   strXtJc: 'Blood glucose testing',
@@ -1527,6 +1472,62 @@ export const correctedTexts = {
   strBodyTemperature: 'Suhu badan',
   // was 'Detect body temperature anytime, anywhere', English
   strCheckBodyTemperatureAnytimeAndAnywhere: 'Periksa suhu badan pada bila-bila masa, di mana-mana sahaja',
+  // were English: the wallet, business-card and training plan texts
+  strMoney: 'Dompet',
+  strBusinessCard: 'Kad nama',
+  strPayment: 'Terima Bayaran',
+  strBound: 'Terikat',
+  strAlipayPaymentCode: 'Kod terima bayaran Alipay',
+  strWechatPaymentCode: 'Kod terima bayaran WeChat',
+  strBounIngSteps: 'Langkah pengikatan:',
+  strBounIngNote: 'Perhatian:',
+  strBoundStatu: 'Ikat',
+  strImgQrError: 'Gambar tidak sah',
+  strImgQrLength: 'Kod QR dalam gambar terlalu panjang',
+  strTrainingCourse: 'Pelan latihan',
+  strNoPlan: 'Tiada pelan latihan',
+  strBottomTrainingPlan: 'Ketik butang di bawah untuk membuat pelan latihan',
+  strMakePlan: 'Buat pelan',
+  strTerminatePlan: 'Tamatkan pelan',
+  strRunningTraining: 'Latihan larian',
+  strRestDay: 'Hari rehat',
+  strDayOff: 'Jadikan hari rehat?',
+  strTrainingDay: 'Jadikan hari latihan?',
+  strSureTerminate:
+    'Adakah anda pasti mahu menamatkan pelan latihan? Penamatan akan menjejaskan hasil latihan.',
+  strChooseRunningDay: 'Pilih hari larian (3 hari disyorkan)',
+  strAlipayTips1:
+    '1. Buka Alipay dan simpan kod terima bayaran ke telefon anda.\n\n2. Buka Sabrova Life Pro dan pergi ke Peranti - Dompet - Alipay.\n\n3. Ketik kawasan kod QR di atas untuk menambah atau menukar kod QR Alipay.\n\n4. Ketik butang ikat di bawah untuk mengikat kod pada jam tangan.',
+  strPayPalTips1:
+    '1. Buka PayPal dan simpan kod terima bayaran ke telefon anda.\n\n2. Buka Sabrova Life Pro dan pergi ke Peranti - Dompet - PayPal.\n\n3. Ketik kawasan kod QR di atas untuk menambah atau menukar kod QR PayPal.\n\n4. Ketik butang ikat di bawah untuk mengikat kod pada jam tangan.',
+  strWechatTips1:
+    '1. Buka WeChat, pergi ke halaman kod terima bayaran dan simpan kod ke telefon anda (mesti dengan mengetik Simpan;\n\ntangkapan skrin tidak sah).\n\n2. Buka Sabrova Life Pro dan pergi ke Peranti - Dompet - WeChat.\n\n3. Ketik kawasan kod QR di atas untuk menambah atau menukar kod QR WeChat.\n\n4. Ketik butang ikat di bawah untuk mengikat kod pada jam tangan.',
+  strWechatCardTips1:
+    '1. Buka WeChat, simpan "Kod QR saya" ke telefon anda;\n2. buka Sabrova Life Pro, pergi ke Peranti - Kad nama - WeChat;\n3. ketik kawasan kod QR di atas untuk menambah atau menukar kod QR WeChat;\n4. ketik butang ikat di bawah untuk mengikat kad nama pada jam tangan.',
+  strQQTips1:
+    '1. Buka QQ, simpan "Kod QR saya" ke telefon anda;\n2. buka Sabrova Life Pro, pergi ke Peranti - Kad nama - QQ;\n3. ketik kawasan kod QR di atas untuk menambah atau menukar kod QR QQ;\n4. ketik butang ikat di bawah untuk mengikat kad nama pada jam tangan.',
+  strFacebookCardTips1:
+    '1. Buka Facebook, simpan "Kod QR saya" ke telefon anda;\n2. buka Sabrova Life Pro, pergi ke Peranti - Kad nama - Facebook;\n3. ketik kawasan kod QR di atas untuk menambah atau menukar kod QR Facebook;\n4. ketik butang ikat di bawah untuk mengikat kad nama pada jam tangan.',
+  strWhatAppCardTips1:
+    '1. Buka WhatsApp, simpan "Kod QR saya" ke telefon anda;\n2. buka Sabrova Life Pro, pergi ke Peranti - Kad nama - WhatsApp;\n3. ketik kawasan kod QR di atas untuk menambah atau menukar kod QR WhatsApp;\n4. ketik butang ikat di bawah untuk mengikat kad nama pada jam tangan.',
+  strTwitterCardTips1:
+    '1. Buka Twitter, simpan "Kod QR saya" ke telefon anda;\n2. buka Sabrova Life Pro, pergi ke Peranti - Kad nama - Twitter;\n3. ketik kawasan kod QR di atas untuk menambah atau menukar kod QR Twitter;\n4. ketik butang ikat di bawah untuk mengikat kad nama pada jam tangan.',
+  strAlipayTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strWechatTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strPayPalTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strWechatCardTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strQQTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strFacebookCardTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strWhatAppCardTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strTwitterCardTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {
