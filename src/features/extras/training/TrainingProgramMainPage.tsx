@@ -52,14 +52,11 @@ function DataView({
   const s = useS();
   return (
     <div className="training-page__body" data-testid="training-plan">
-      <ul
-        className="training-page__scroll"
-        style={{ listStyle: 'none', margin: 0, padding: `${h(8)} ${w(20)}` }}
-      >
+      <div className="training-page__scroll" style={{ padding: `${h(8)} ${w(20)}` }}>
         {model.planDays.map((day, i) => {
           const text = `${labels[i] ?? ''}   ${day.isCheck ? s.strRunningTraining : s.strRestDay}`;
           return (
-            <li
+            <div
               key={i}
               className="training-row"
               data-testid={`training-day-${i}`}
@@ -75,10 +72,10 @@ function DataView({
               >
                 {text}
               </span>
-            </li>
+            </div>
           );
         })}
-      </ul>
+      </div>
       <div style={{ padding: `${h(10)} ${w(24)} ${h(24)}` }}>
         <PlanButton
           text={s.strTerminatePlan}
