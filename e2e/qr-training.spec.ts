@@ -57,6 +57,8 @@ for (const locale of ['en-US', 'ar'] as const) {
       expect(held['2']).toMatchObject({ url: 'https://pay.sabrova.example/u/amina-2291', type: 2 });
       await back(page).click();
       await expect(page.getByTestId('qr-bound-2')).toBeVisible();
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/wallet-list-bound-${locale}.png` });
 
       // Alipay: the watch refuses; the row stays unbound.
       await page.evaluate(() => window.simulator!.scriptQrAnswer('refuse'));
