@@ -78,6 +78,11 @@ export interface FeaturePages {
   TrainingProgramMainPage: ComponentType;
   TrainingAssingPage: ComponentType;
   VideoPlayPage: ComponentType<{ mUrl: string; mName: string }>;
+  HealthCarePage: ComponentType;
+  MenstrualPeriodSetPage: ComponentType;
+  MenstrualPeriodRemindPage: ComponentType;
+  WatchLanguagePage: ComponentType;
+  WatchLanguageSetPage: ComponentType;
 }
 
 /**

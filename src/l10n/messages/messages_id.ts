@@ -54,40 +54,25 @@ export const fixedTexts = {
   strBackGroundXm6: '④ Sabrova Life Pro',
   strBindFials: 'Gagal menambahkan. Pastikan jam tangan menyala dan dekat dengan ponsel',
   strBleDisconnect: 'Disconnect',
-  strBulgarianFixed: 'Bulgaria',
-  strCancelPairing: 'Unpair',
   strCannotReceiveCode5: '4. Silakan hubungi layanan pelanggan Halvick:',
-  strChineseTraditionalFixed: 'Cina tradisional',
   strContactDis:
     'Anda dapat menambahkan 10 kontak yang sering digunakan dari kontak ponsel Anda untuk disinkronkan ke perangkat Anda, sehingga Anda dapat dengan cepat memulai panggilan melalui perangkat. Kontak yang berhasil disinkronkan akan ditampilkan dalam daftar ini.',
   strCzechFixed: 'Čeština',
-  strDial: 'dial',
-  strDutchFixed: 'Belanda',
   strEdit: 'edit',
   strEnglishFixed: 'English',
   strFacebookCard: 'Facebook',
-  strGreekFixed: 'Yunani',
   strHebrewFixed: 'עברית',
   strHindiFixed: 'हिन्दी',
-  strHungarianFixed: 'Hongaria',
   strItalianFixed: 'Italiano',
-  strJapaneseFixed: 'Jepang',
-  strKoreanFixed: 'Korea',
-  strLoggingIn: 'logging in',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Jam tangan Kestrin',
-  strMileage: 'mileage',
-  strMslHoliday11: 'Eid ul-Adha',
-  strMslHoliday2: 'Ashuraa',
   strMslHoliday6: 'Ramadan',
-  strMslHoliday7: 'Laylat al Qadr',
   strMslLb1: 'Jafari',
   strMslLb10: 'Kemenag/Sihat',
   strMslLb11: 'Diyanet',
   strMslLb12: 'DSMR',
   strMslLb13: 'DUMSR',
   strMslLb14: 'GAIAE/Awqaf',
-  strMslLb16: 'Algeria',
   strMslLb17: 'UOIF',
   strMslLb2: 'Karachi',
   strMslLb20: 'Tunisia',
@@ -101,26 +86,17 @@ export const fixedTexts = {
   strMslLbT17: 'UOIF France - Angle 12',
   strMslLbT18: 'Perancis - Angle 15',
   strMslLbT19: 'Perancis - Angle 18',
-  strMslLbT4: 'Muslim World League',
   strMslMonth1: 'Muharram',
   strMslMonth2: 'Safar',
   strMslMonth7: 'Rajab',
   strMslMonth9: 'Ramadan',
   strMslPraMaghrib: 'Maghrib',
-  strMslQuran: 'Quran',
   strMt: 'Meto',
   strOverseasLogin: 'Log in',
   strPayPalPayment: 'PayPal',
-  strPolishFixed: 'Polandia',
-  strPortugueseFixed: 'Portugal',
   strQQCard: 'QQ',
   strRecommendedToUnbindAndReRegister:
     'Jika Anda belum pernah mendaftarkan akun Merrow atau baru saja membeli nomor telepon ini, sebaiknya lepaskan ikatan dan daftar ulang',
-  strRemovePaired: 'Unbind',
-  strRomanianFixed: 'Rumania',
-  strSimplifiedChinese: '简体中文 (Aks. Sederhana)',
-  strSimplifiedChineseFixed: '简体中文 (Aks. Sederhana)',
-  strSpanishFixed: 'Spanyol',
   strSportModeGolf: 'Golf',
   strSportModeHulaHoop: 'Hula Hoop',
   strSportModeJaiAlai: 'Jai Alai',
@@ -131,14 +107,11 @@ export const fixedTexts = {
   strSportModeTaiji: 'Tai Chi',
   strSportModeThaiBoxing: 'Muay Thai',
   strSportModeYoga: 'Yoga',
-  strStepFrequency: 'cadence',
-  strSwedishFixed: 'Swedia',
   strTANDRIPrivacyPolicy: 'Kebijakan Privasi Sabrova Life',
   strTandriBlue: 'Sabrova Life Biru',
   strTheMemoryIsFull: 'Memori penuh. Harap hapus tampilan jam dan coba lagi.',
   strThePowerIsLessThan30AndCannotBeUpgraded: 'Baterai kurang dari 30%, harap isi daya sebelum pengoperasian',
   strTraditionalChineseFixed: '繁體中文',
-  strTwJc: 'Temperature measurement',
   strTwitterCard: 'Twitter',
   strWhatAppCard: 'WhatApp',
 } as const satisfies LocaleMessages;
@@ -149,6 +122,11 @@ export const ourTexts = {
   strFileTransferCompleteIng: 'Mentransfer file...',
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Kembali',
+  strBreathsPerMinute: 'napas/menit',
+  strHijriMonthEvents: 'Hari besar %s',
+  strHijriEventCount: '%s hari besar',
+  strLocationInBrowser:
+    'Lokasi diblokir untuk situs ini. Izinkan di pengaturan situs pada browser (ikon di samping alamat), lalu coba lagi.',
   strSyncComplete: 'Sinkronisasi selesai',
   strSyncFailed: 'Sinkronisasi gagal, silakan coba lagi',
   strUnbindFailed: 'Gagal melepas tautan, silakan coba lagi',
@@ -157,6 +135,10 @@ export const ourTexts = {
   strBpRange: 'Rentang tekanan darah',
   strSaveFailed: 'Gagal menyimpan, silakan coba lagi',
   strWorkoutRoute: 'Rute',
+  strQiblaNoCompass: 'Ponsel ini tidak memiliki kompas, jadi sudut ke kiblat tidak dapat diukur',
+  strLoadFailed: 'Data tidak dapat dimuat',
+  strPictureSavedInstead: 'Berbagi tidak tersedia di sini, jadi gambar telah disimpan',
+  strSendFailed: 'Gagal mengirim, silakan coba lagi',
   strWatchLinkLost: 'Jam tangan terputus, pengaturan tidak diubah',
   strWatchRefused: 'Jam tangan menolak pengaturan, silakan coba lagi',
   strWatchNoAnswer: 'Jam tangan tidak merespons, silakan coba lagi',
@@ -365,7 +347,7 @@ export const ourTexts = {
   strAddDevice: 'Tambah perangkat',
   strAddDeviceFailed: 'Gagal menambahkan',
   strAddWorldTime: 'Tambah waktu dunia',
-  strAdvance: 'Sebelumnya',
+  strAdvance: 'Sebelumnya ',
   strAerobic: 'Aerobik',
   strAfternoon: 'PM',
   strAgree: 'Setuju',
@@ -380,7 +362,7 @@ export const ourTexts = {
   strApplicationList: 'Daftar Aplikasi',
   strApplicationMarket: 'Pasar aplikasi',
   strApplicationNotification: 'Notifikasi aplikasi',
-  strAreYouSureYouWantToChangeTheDeviceLanguage: 'ubah bahasa perangkat',
+  strAreYouSureYouWantToChangeTheDeviceLanguage: 'Ubah bahasa perangkat?',
   strAttention: 'Perhatian',
   strAverageAwake: 'Rata-rata waktu terjaga',
   strAverageDailyConsumption: 'Rata-rata konsumsi harian',
@@ -733,7 +715,8 @@ export const ourTexts = {
   strOtherwiseTheWatchMayNotTurnOn: 'Jika tidak, jam tangan mungkin tidak dapat menyala',
   strOverlookingReminder: 'Pengingat melihat ke kejauhan',
   strOvulationDayReminder: 'Pengingat hari ovulasi',
-  strPace: 'Pace',
+  // was the English text
+  strPace: 'Laju',
   strPairing: 'Penyandingan',
   strPairingFailTestOtherDevice:
     'Terputus, jam tangan berada di luar jangkauan Bluetooth atau sudah terikat ke perangkat lain',
@@ -881,7 +864,8 @@ export const ourTexts = {
   strSportModeJumpingJacks: 'Jumping jack',
   strSportModeKarate: 'Karate',
   strSportModeKayak: 'Kayak',
-  strSportModeLegPressing: 'Leg press',
+  // was the English text
+  strSportModeLegPressing: 'Tekan kaki',
   strSportModeLongJump: 'Lompat jauh',
   strSportModeMarathon: 'Maraton',
   strSportModeMarkTime: 'Jalan di tempat',
@@ -892,7 +876,8 @@ export const ourTexts = {
   strSportModeParachute: 'Terjun payung',
   strSportModePhysicalTraining: 'Latihan fisik',
   strSportModePilates: 'Pilates',
-  strSportModePoleDance: 'Pole dance',
+  // was the English text
+  strSportModePoleDance: 'Tari tiang',
   strSportModePullUp: 'Pull up',
   strSportModePushUp: 'Push up',
   strSportModeRacingBoat: 'Dayung',
@@ -948,7 +933,8 @@ export const ourTexts = {
   strSportRefuse: 'Izin lokasi ditolak',
   strSportTime: 'Waktu olahraga',
   strSportTimeShort: 'Waktu',
-  strSportTips: 'Tips',
+  // was the English text
+  strSportTips: 'Saran',
   strStartDownload: 'Mulai unduh',
   strStartFileTransfer: 'Mulai transfer file',
   strStartFileTransfer2: 'Mulai transfer file..',
@@ -1185,14 +1171,14 @@ export const correctedTexts = {
   strPersianFixed: 'فارسی',
   // read the dial as a phone call
   strPleaseSetAlbumBackground: 'Silakan atur latar belakang tampilan jam',
-  // was empty: the language list showed no name
-  strRussianFixed: 'Русский',
+  // was "Русский"; the line names the language as it writes itself
+  strRussianFixed: 'русский язык',
   // was "hari" (day) in the weekday row
   strSeven: 'Min',
   // was the number word "Enam" in the weekday row
   strSix: 'Sab',
-  // was "langit" (sky) after a day count
-  strSkyDay: 'hari',
+  // was "langit" (sky) after a day count; a blank keeps it apart from the count
+  strSkyDay: ' hari',
   // was "Slovenia", another country
   strSlovakFixed: 'Slovenčina',
   // was "aerobik", another sport
@@ -1480,8 +1466,63 @@ export const correctedTexts = {
   strBackGroundXm35: '⑤ Aktifkan Izinkan',
   // was 'Install', the English word
   install: 'pasang',
-  // were English: the business card and the wallet and business-card binding tips
+  // was "Bulgaria"; the line names the language as it writes itself
+  strBulgarianFixed: 'Български',
+  // was "Cina tradisional"; the line names the language as it writes itself
+  strChineseTraditionalFixed: '繁體中文',
+  // was "Belanda"; the line names the language as it writes itself
+  strDutchFixed: 'Nederlands',
+  // was "Yunani"; the line names the language as it writes itself
+  strGreekFixed: 'Ελληνικά',
+  // was "Hongaria"; the line names the language as it writes itself
+  strHungarianFixed: 'Magyar',
+  // was "Jepang"; the line names the language as it writes itself
+  strJapaneseFixed: '日本語',
+  // was "Korea"; the line names the language as it writes itself
+  strKoreanFixed: '한국어',
+  // was "Polandia"; the line names the language as it writes itself
+  strPolishFixed: 'Polski',
+  // was "Portugal"; the line names the language as it writes itself
+  strPortugueseFixed: 'Português',
+  // was "Rumania"; the line names the language as it writes itself
+  strRomanianFixed: 'Română',
+  // was "简体中文 (Aks. Sederhana)"; the line names the language as it writes itself
+  strSimplifiedChineseFixed: '简体中文',
+  // was "Spanyol"; the line names the language as it writes itself
+  strSpanishFixed: 'Español',
+  // was "Swedia"; the line names the language as it writes itself
+  strSwedishFixed: 'Svenska',
+  // was "简体中文 (Aks. Sederhana)", Chinese characters in the Indonesian list
+  strSimplifiedChinese: 'Cina Sederhana',
+  // was the English text
+  strMslQuran: "Al-Qur'an",
+  // was the English text
+  strTwJc: 'Pengukuran suhu',
+  // was the English text
+  strRemovePaired: 'Lepaskan tautan',
+  // was the English text
+  strCancelPairing: 'Batalkan pemasangan',
+  // was the English text
+  strMslHoliday2: 'Asyura',
+  // was the English text
+  strMslHoliday7: 'Lailatul Qadar',
+  // was the English text
+  strMslHoliday11: 'Iduladha',
+  // was the English name
+  strMslLb16: 'Aljazair',
+  // was the English text
+  strMslLbT4: 'Liga Muslim Dunia',
+  // was the English text
   strBusinessCard: 'Kartu nama',
+  // was the English text
+  strLoggingIn: 'Sedang masuk',
+  // was the English text
+  strMileage: 'Jarak tempuh',
+  // was the English text
+  strStepFrequency: 'Kadensi',
+  // was the English text
+  strDial: 'Tampilan jam',
+  // were English: the wallet and business-card binding tips
   strAlipayTips1:
     '1. Buka Alipay dan simpan kode penerimaan pembayaran ke ponsel Anda.\n\n2. Buka Sabrova Life Pro, lalu masuk ke Perangkat - Dompet - Alipay.\n\n3. Ketuk area kode QR di atas untuk menambahkan atau mengganti kode QR Alipay.\n\n4. Ketuk tombol ikat di bawah untuk mengikat kode ke jam tangan.',
   strPayPalTips1:
@@ -1516,8 +1557,31 @@ export const correctedTexts = {
     '1. Sebaiknya unggah kode QR hitam putih.\n\n2. Pastikan koneksi jaringan lancar.\n\n3. Selama pengikatan, dekatkan jam tangan ke ponsel dan jangan mengoperasikan ponsel maupun jam tangan.\n\n4. Pastikan baterai jam tangan terisi penuh.',
 } as const satisfies LocaleMessages;
 
+// Keys the set table lacks though a screen reads them: our translation, so no screen shows English.
+export const addedTexts = {
+  strQuranDownToWatch: "Unduh Al-Qur'an ke jam tangan",
+  strQuranToast:
+    "Al-Qur'an akan diunduh dan dipasang di latar belakang, dan dalam 10 menit Anda dapat memakai fitur Al-Qur'an di jam tangan.",
+  strQuranDown: "Unduh Al-Qur'an",
+  strQuranGoto: 'Buka sekarang',
+  strQuranMsg:
+    "Fitur ini perlu mengunduh berkas audio Al-Qur'an dan mengirimkannya ke jam tangan, yang memakan waktu sekitar 10 menit. Agar tidak menghabiskan kuota data seluler, sebaiknya unduh melalui Wi-Fi.",
+  strQuranTitle: "Aktifkan fitur Al-Qur'an di jam tangan?",
+  strLogTime: 'Waktu log',
+  strPrivateAgree:
+    'Izin berikut akan diminta saat memakai layanan ini:\n\nKamera:\n- Untuk memindai kode QR perangkat yang dihubungkan.\n- Untuk mengambil foto yang ditampilkan di perangkat yang dipasangkan melalui Bluetooth.\n\nPenyimpanan:\n- Untuk mengumpulkan log masalah yang dilaporkan pengguna.\n- Untuk menampilkan gambar dari ponsel di perangkat yang dipasangkan melalui Bluetooth.\n\nInformasi Lokasi:\n- Untuk memasangkan perangkat Bluetooth.\n- Untuk mengetahui kota saat ini dan menampilkan cuaca setempat di perangkat yang dipasangkan melalui Bluetooth.\n\nTelepon:\n- Untuk menolak panggilan masuk di perangkat yang dipasangkan melalui Bluetooth.\n\nRiwayat Panggilan:\n- Untuk menampilkan nomor panggilan tak terjawab dan riwayat panggilan di perangkat yang dipasangkan melalui Bluetooth.\n',
+  strPrivateMsg:
+    'Layanan ini memerlukan koneksi Internet dan Bluetooth, dan dapat mengaktifkan perekaman foto/video serta mengakses gambar dan informasi lokasi untuk menyediakan layanan olahraga dan kesehatan. Kami hanya mengaktifkan fungsi ini untuk mengumpulkan dan memakai informasi pribadi yang relevan saat Anda menggunakan fitur tertentu. Dengan mengetuk "Setuju", Anda menyetujui',
+  strPrivateMsg1: ' Perjanjian Pengguna Sabrova Life Pro',
+  strPrivateMsg2: 'Kebijakan Privasi',
+  strPrivateMsg3: '. Untuk informasi rinci tentang pemrosesan data pribadi, bacalah Kebijakan Privasi kami.',
+  strPrivateWel: 'Selamat datang',
+  strGpsError: 'Kesalahan GPS, perbarui lokasi',
+} as const satisfies LocaleMessages;
+
 export const messages: LocaleMessages = {
   ...ourTexts,
+  ...addedTexts,
   ...fixedTexts,
   ...correctedTexts,
   strKaabaDistance: (distance: string): string => "Jarak ke Ka'bah adalah " + distance + ' km',
