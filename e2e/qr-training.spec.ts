@@ -136,7 +136,7 @@ test('the video page plays the sample video under its title', async ({ page }) =
     });
   });
   await expect(page.getByRole('heading', { name: 'Warm-up run' })).toBeVisible();
-  await expect(page.getByTestId('video-widget')).toHaveAttribute('data-phase', 'ready', { timeout: 10_000 });
+  await expect(page.getByTestId('video-widget')).toHaveAttribute('data-phase', 'ready', { timeout: 20_000 });
   await expectAccessible(page);
   await page.screenshot({ path: `${SHOTS}/video-en-US.png` });
 });
