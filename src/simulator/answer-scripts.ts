@@ -35,6 +35,7 @@ export const RECORD_SENDS: readonly string[] = [
   'setTrainingProgramInfo',
   'setAppConfig',
   'qrCodeFile',
+  'updateDeviceResource',
 ];
 
 const DEFAULT_LATE_MS = 20_000;
