@@ -439,7 +439,8 @@ const CASES: CallCase[] = [
     events: [QrImageEvent],
     check: () => {
       expect((h.fired[0] as QrImageEvent).qrText).toBe('wxp://pay');
-      hasLog('图片识别回调->wxp://pay');
+      // The event carries the code; the log, which the user may share with support, does not.
+      hasLog('图片识别回调->***');
     },
   },
   {
