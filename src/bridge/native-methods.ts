@@ -385,6 +385,14 @@ export class NativeMethods {
   /** Keeps the record for the logged-in user (not waited for), then sends it. */
   static async userInfoConfig(record: JsonRecord): Promise<unknown> {
     background(nativeMethodsHooks().saveUserInfoConfig(record.toJson()));
+    return NativeMethods.sendUserInfoConfig(record);
+  }
+
+  /**
+   * Sends the personal data and keeps nothing: for the send-and-confirm road, which stores the
+   * record only once the watch has taken it.
+   */
+  static async sendUserInfoConfig(record: JsonRecord): Promise<unknown> {
     return invoke('userInfoConfig', { userInfoConfig: encodeJson(record) });
   }
 
