@@ -659,8 +659,8 @@ afterEach(() => {
 
 describe('NativeMethods outgoing operations', () => {
   it('covers every operation of the contract once', () => {
-    expect(ROWS).toHaveLength(141);
-    expect(new Set(ROWS.map((r) => r.op)).size).toBe(141);
+    expect(ROWS).toHaveLength(142);
+    expect(new Set(ROWS.map((r) => r.op)).size).toBe(142);
     const own = Object.getOwnPropertyNames(NativeMethods).filter(
       (n) => typeof (NativeMethods as unknown as Record<string, unknown>)[n] === 'function',
     );
