@@ -101,8 +101,18 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(35);
-    expect(Object.keys(s.pages)).toEqual(expect.arrayContaining(['WatchOtaPage', 'WatchAutoOtaPage']));
+    expect(Object.keys(s.pages)).toHaveLength(40);
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining([
+        'WatchOtaPage',
+        'WatchAutoOtaPage',
+        'UserInfoEditPage',
+        'AccountSetPage',
+        'ProblemFeedBackPage',
+        'VerificationCodePage',
+        'MineInfoPage',
+      ]),
+    );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);
     expect(await s.loadPrayerTransferFlags()).toBe(prayerTransferFlags);

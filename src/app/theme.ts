@@ -55,6 +55,8 @@ export const colors = {
   barGrey: argb(0xff9e9e9e),
   /** The status line of "no update" on the firmware page. */
   textGrey: argb(0xff9e9e9e),
+  /** Actions that can't be taken back: signing out, deleting the account. */
+  danger: argb(0xfff44336),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */

@@ -97,7 +97,7 @@ describe('lookup', () => {
     await rt.S.load(locale('id_ID'));
     await rt.S.load(locale('ru_RU'));
     // A key the Russian table lacks, which the Indonesian one has.
-    expect(rt.S.current.strTelMe).toBe('Contact us');
+    expect(rt.S.current.strBusinessCard).toBe('Business card');
   });
 
   it('keeps the empty English text of strBackGroundReal16', async () => {

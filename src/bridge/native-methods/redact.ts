@@ -68,7 +68,6 @@ const PERSONAL_KEYS = [
   'phoneNumber',
   'telephone',
   'tel',
-  'contactNumber',
   'birthday',
   'birth_year',
   'birth_month',

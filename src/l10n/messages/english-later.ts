@@ -800,9 +800,8 @@ const healthTexts = {
 
 // Texts the app adds of its own that only later pages show: why a setting did not reach the
 // watch; what signing out and deleting the account's data do, following the phone's language, the
-// contact form's hints and the sport targets' button.
-// Texts the app adds of its own that only later pages show: why a setting did not reach the watch,
-// and the brand of a phone the background guide doesn't know.
+// contact form's hints and the sport targets' button; the brand of a phone the background guide
+// doesn't know; and the account pages' own.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
@@ -817,6 +816,21 @@ export const appOwnLaterTexts = {
   strPostReviewNote: '* Shown on the community page once it has been approved',
   strStartSport: 'Start',
   strUnknownBrand: 'Unknown',
+  // The account pages: a profile that doesn't say, the log sharing, the account deletion and
+  // the fixed profile page.
+  strNotSet: 'Not set',
+  strPackingLogs: 'Packing the logs…',
+  strLogShareTimeout: 'The logs could not be packed in time. Please try again.',
+  strDeletingAccount: 'Deleting your account…',
+  strAccountDeleted: 'Your account has been deleted',
+  strAccountDeleteFailed: 'Your account could not be deleted. Please try again.',
+  strMineInfoTitle: 'Personal profile',
+  strMineInfoAvatar: 'Profile picture',
+  strMineInfoNickname: 'Nickname',
+  strMineInfoSignOut: 'Sign out of the account',
+  strMineInfoReleasing: 'Disconnecting…',
+  strMineInfoReleased: 'Disconnected',
+  strMineInfoReleaseFailed: 'The watch could not be disconnected',
 };
 
 /** The later English texts, by area. */

@@ -68,15 +68,17 @@ const onlyInRussian = words(`
 `);
 
 // Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
-// settings pages and the firmware update page read: translated since.
+// settings pages, the firmware update page and the account pages read: translated since.
 const addedToRussian = words(`
   aboutApp km more newVersion strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
   strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting strPound strProFeedback
   strTheScreenIsAlwaysBright topContacts unit userAccount
+  account dayD monthM strConfirmLogoff strConfirmLogout strLogOffAccount strTelMe strUploadTips userInfoSex yearY
 `);
 
-// Keys only the Russian table held that the firmware update page reads: translated since.
-const addedToIndonesianMalay = words(`strFileTransferCompleteIng`);
+// Keys only the Russian table held that the firmware update page and the feedback page read:
+// translated since.
+const addedToIndonesianMalay = words(`strFileTransferCompleteIng strLogTime`);
 
 const tables = { id, ms, ru } as const;
 type Name = keyof typeof tables;
@@ -184,7 +186,7 @@ describe('lookup through S', () => {
     ['ru', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
     ['id', 'strPleaseFillName', "Please fill in the contact person's name"],
     ['ms', 'strQuranTitle', 'Is the local Quran function enabled on the watch?'],
-    ['ru', 'strTelMe', englishText('strTelMe')],
+    ['ru', 'strBusinessCard', englishText('strBusinessCard')],
     ['ru', 'strSeven', 'Sun'],
   ] as const)('%s shows %s, which it lacks, in English', async (language, key, englishText) => {
     await load(language);
@@ -198,7 +200,7 @@ describe('lookup through S', () => {
     expect(rt.S.current.strPleaseFillName).toBe("Please fill in the contact person's name");
     expect(rt.S.current.aboutApp).toBe('Tentang Aplikasi');
     await load('ru');
-    expect(rt.S.current.strTelMe).toBe(englishText('strTelMe'));
+    expect(rt.S.current.strBusinessCard).toBe(englishText('strBusinessCard'));
   });
 });
 

@@ -50,6 +50,19 @@ describe('the English table', () => {
       'strPostReviewNote',
       'strStartSport',
       'strUnknownBrand',
+      'strNotSet',
+      'strPackingLogs',
+      'strLogShareTimeout',
+      'strDeletingAccount',
+      'strAccountDeleted',
+      'strAccountDeleteFailed',
+      'strMineInfoTitle',
+      'strMineInfoAvatar',
+      'strMineInfoNickname',
+      'strMineInfoSignOut',
+      'strMineInfoReleasing',
+      'strMineInfoReleased',
+      'strMineInfoReleaseFailed',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

@@ -206,6 +206,23 @@ export const ourTexts = {
   strPostReviewNote: '* Ditampilkan di halaman komunitas setelah disetujui',
   strStartSport: 'Mulai',
   strUnknownBrand: 'Tidak diketahui',
+  // Keys of the app's own that the account pages read (a profile that doesn't say, the log
+  // sharing, the account deletion, the fixed profile page).
+  strNotSet: 'Belum diatur',
+  strPackingLogs: 'Mengemas log…',
+  strLogShareTimeout: 'Log tidak dapat dikemas tepat waktu. Silakan coba lagi.',
+  strDeletingAccount: 'Menghapus akun Anda…',
+  strAccountDeleted: 'Akun Anda telah dihapus',
+  strAccountDeleteFailed: 'Akun Anda tidak dapat dihapus. Silakan coba lagi.',
+  strMineInfoTitle: 'Profil pribadi',
+  strMineInfoAvatar: 'Foto profil',
+  strMineInfoNickname: 'Nama panggilan',
+  strMineInfoSignOut: 'Keluar dari akun',
+  strMineInfoReleasing: 'Memutuskan sambungan…',
+  strMineInfoReleased: 'Sambungan terputus',
+  strMineInfoReleaseFailed: 'Sambungan jam tangan tidak dapat diputuskan',
+  // Keys the account pages read, which the table lacked.
+  strLogTime: 'Rentang log',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',

@@ -323,7 +323,6 @@ export const fixedTexts = {
   strUnKnown: 'unknown',
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
     'Understand the weather and arrange your life and travel reasonably',
-  strUnsubscribe: 'Account cancellation',
   strWechatCardTips1:
     "1. Open WeChat and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WeChat;\n3. Click the QR code area above to add or change the WeChat QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strWechatCardTips2:
@@ -383,6 +382,23 @@ export const ourTexts = {
   strPostReviewNote: '* Dipaparkan di halaman komuniti selepas diluluskan',
   strStartSport: 'Mula',
   strUnknownBrand: 'Tidak diketahui',
+  // Keys of the app's own that the account pages read (a profile that doesn't say, the log
+  // sharing, the account deletion, the fixed profile page).
+  strNotSet: 'Belum ditetapkan',
+  strPackingLogs: 'Membungkus log…',
+  strLogShareTimeout: 'Log tidak dapat dibungkus tepat pada masanya. Sila cuba lagi.',
+  strDeletingAccount: 'Memadam akaun anda…',
+  strAccountDeleted: 'Akaun anda telah dipadam',
+  strAccountDeleteFailed: 'Akaun anda tidak dapat dipadam. Sila cuba lagi.',
+  strMineInfoTitle: 'Profil peribadi',
+  strMineInfoAvatar: 'Gambar profil',
+  strMineInfoNickname: 'Nama panggilan',
+  strMineInfoSignOut: 'Log keluar dari akaun',
+  strMineInfoReleasing: 'Memutuskan sambungan…',
+  strMineInfoReleased: 'Sambungan diputuskan',
+  strMineInfoReleaseFailed: 'Sambungan jam tangan tidak dapat diputuskan',
+  // Keys the account pages read, which the table lacked.
+  strLogTime: 'Tempoh log',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',
@@ -1114,6 +1130,8 @@ export const ourTexts = {
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
+  // fixed text "Account cancellation" was English
+  strUnsubscribe: 'Padam akaun',
   // fixed text "pound" was English
   strPound: 'paun',
   // fixed text "Distance" was English

@@ -75,7 +75,6 @@ export const fixedTexts = {
   strKoreanFixed: '한국어/일본어',
   strLemonYellow: 'Lemon Yellow',
   strLocalTime: 'Local time',
-  strLogTime: 'Log Time',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Умные часы ZOLTA',
   strMoney: 'Wallet',
@@ -214,6 +213,32 @@ export const ourTexts = {
   unit: 'Единицы',
   userAccount: 'Аккаунт',
   strUnknownBrand: 'Неизвестно',
+  // Keys of the app's own that the account pages read (a profile that doesn't say, the log
+  // sharing, the account deletion, the fixed profile page).
+  strNotSet: 'Не указан',
+  strPackingLogs: 'Упаковка журналов…',
+  strLogShareTimeout: 'Не удалось вовремя упаковать журналы. Попробуйте ещё раз.',
+  strDeletingAccount: 'Удаление аккаунта…',
+  strAccountDeleted: 'Ваш аккаунт удалён',
+  strAccountDeleteFailed: 'Не удалось удалить аккаунт. Попробуйте ещё раз.',
+  strMineInfoTitle: 'Личный профиль',
+  strMineInfoAvatar: 'Фото профиля',
+  strMineInfoNickname: 'Псевдоним',
+  strMineInfoSignOut: 'Выйти из аккаунта',
+  strMineInfoReleasing: 'Отключение…',
+  strMineInfoReleased: 'Отключено',
+  strMineInfoReleaseFailed: 'Не удалось отключить часы',
+  // Keys the account pages read, which the table lacked.
+  account: 'Аккаунт',
+  dayD: 'Д',
+  monthM: 'М',
+  strConfirmLogoff: 'Удалить аккаунт? После удаления данные нельзя будет восстановить!',
+  strConfirmLogout: 'Выйти из аккаунта?',
+  strLogOffAccount: 'Удалить аккаунт',
+  strTelMe: 'Связаться с нами',
+  strUploadTips: 'Отправьте нам журналы приложения, и мы будем улучшать работу приложения на их основе.',
+  userInfoSex: 'пол',
+  yearY: 'Г',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',
@@ -798,6 +823,8 @@ export const ourTexts = {
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
+  // fixed text "Log Time" was English; the title of the sheet that picks the span of the logs
+  strLogTime: 'Период журналов',
   // named the rate of pedal turns
   strAverageStepFrequency: 'Средняя частота шагов',
   // was "Доступ за кулисы установлен" (backstage access granted)
