@@ -19,6 +19,7 @@ import { nowS } from './health/time';
 import type { SimulatedHost } from './host';
 import { json, Real } from './json-text';
 import { openSettings } from './phone';
+import { recordLogLine, sharePhoneLogs } from './phone-logs';
 import { receivePrayerMonth } from './prayer-watch';
 import { SWITCHES } from './state';
 
@@ -452,16 +453,7 @@ Object.assign(table, {
   savePhoneLog: quiet((h) => {
     h.logStoring = true;
   }),
-  sharePhoneLogAll: quiet(
-    (h, a, m) => {
-      argInt(m, a, 'time');
-      h.sequence('logs', [
-        [100, () => void h.emit('zipShareStatus', 0)],
-        [1500, () => void h.emit('zipShareStatus', 1)],
-      ]);
-    },
-    { time: 24 },
-  ),
+  sharePhoneLogAll: quiet((h, a, m) => sharePhoneLogs(h, argInt(m, a, 'time')), { time: 24 }),
   uploadPhoneLog: quiet(),
   sendLogToServer: quiet(),
   openSoLog: quiet(),
@@ -649,6 +641,7 @@ Object.assign(table, {
     (h, a, m) => {
       const line = argText(m, a, 'logprint');
       h.logLines.push(line);
+      recordLogLine(h, line);
       if (h.logLines.length > 5000) h.logLines.splice(0, h.logLines.length - 5000);
     },
     { logprint: 'hello' },
