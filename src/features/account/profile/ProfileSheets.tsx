@@ -62,6 +62,7 @@ function sheetContent(state: ProfilePageState, item: ProfileItem, title: string)
           integer={values.whole}
           tenths={values.tenths}
           onChange={(whole, tenths) => state.changeNumber(whole, tenths)}
+          ariaLabel={title}
         />
       );
   }

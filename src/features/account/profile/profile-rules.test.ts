@@ -64,8 +64,9 @@ describe('heights and weights in the chosen unit, with their tenths', () => {
 });
 
 describe('the birthday', () => {
-  it('reads each part with its word and no leading zeros', () => {
+  it('reads each part with its word and no leading zeros; right to left the figures keep a gap', () => {
     expect(birthdayText(1980, 1, 1)).toBe('1980year1month1day');
+    expect(birthdayText(1990, 5, 17, S.current, 'rtl')).toBe('1990 year 5 month 17 day');
   });
 
   it.each([

@@ -3,8 +3,7 @@
 // show. Plain functions; the pages and their model use them.
 import { birthYears, clampToWheels } from '@/app/pickers/date-columns';
 import { pickerTypeConfig, PickerType } from '@/app/pickers/picker-type';
-import { S } from '@/l10n';
-import { formatNumber } from '@/l10n/format';
+import { formatNumber, S, textDirection, type TextDirection } from '@/l10n';
 
 /** The record keeps a birth year as the year minus this (90 for 1990). */
 export const BIRTH_YEAR_BASE = 1900;
@@ -38,9 +37,19 @@ export function sexText(gender: number, s: S = S.current): string {
   }
 }
 
-/** "1980year1month1day": each part with its word, no leading zeros, nothing between. */
-export function birthdayText(year: number, month: number, day: number, s: S = S.current): string {
-  return `${year}${s.userInfoBirthdayYear}${month}${s.userInfoBirthdayMonth}${day}${s.userInfoBirthdayDay}`;
+/**
+ * "1980year1month1day": each part with its word, no leading zeros, nothing between. Right to left
+ * the figures keep a gap to their words, or they run into them.
+ */
+export function birthdayText(
+  year: number,
+  month: number,
+  day: number,
+  s: S = S.current,
+  direction: TextDirection = textDirection(),
+): string {
+  const gap = direction === 'rtl' ? ' ' : '';
+  return [year, s.userInfoBirthdayYear, month, s.userInfoBirthdayMonth, day, s.userInfoBirthdayDay].join(gap);
 }
 
 export interface Birthday {
