@@ -101,17 +101,30 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(40);
+    expect(Object.keys(s.pages)).toHaveLength(54);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
         'WatchAutoOtaPage',
+        'SedentaryRemindPage',
+        'WaterRemindPage',
+        'DNDModePage',
+        'HeartMeasureConfigPage',
+        'RepeatSetPage',
+        'CustomRepeatPage',
+        'AlbumDialPage',
+        'AlbumVideoDialPage',
+        'CameraPage',
+        'StoreMainPage',
         'UserInfoEditPage',
         'AccountSetPage',
         'ProblemFeedBackPage',
         'VerificationCodePage',
         'MineInfoPage',
       ]),
+    );
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining(['NoticePage', 'MessageNoticePage', 'MoreSetPage', 'AboutWatchPage']),
     );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);

@@ -83,6 +83,10 @@ const binding = () => import('@/features/binding');
 const health = () => import('@/features/health');
 const historyPages = async () => (await health()).loadHistoryPages();
 const login = () => import('@/features/login');
+const device = () => import('@/features/device');
+const albumPages = async () => (await device()).loadAlbumPages();
+const cameraPage = async () => (await device()).loadCameraPage();
+const storePage = async () => (await device()).loadStorePage();
 const account = () => import('@/features/account');
 const settings = () => import('@/features/settings');
 const guides = () => import('@/features/guides');
@@ -206,13 +210,27 @@ export function wireServices(): void {
       SportSettingPage: page(settings, 'SportSettingPage'),
       SportTargetPage: page(settings, 'SportTargetPage'),
       ContactPage: page(settings, 'ContactPage'),
+      SedentaryRemindPage: page(settings, 'SedentaryRemindPage'),
+      WaterRemindPage: page(settings, 'WaterRemindPage'),
+      DNDModePage: page(settings, 'DNDModePage'),
+      HeartMeasureConfigPage: page(settings, 'HeartMeasureConfigPage'),
+      RepeatSetPage: page(settings, 'RepeatSetPage'),
+      CustomRepeatPage: page(settings, 'CustomRepeatPage'),
       BackGroundPermissionPage: page(guides, 'BackGroundPermissionPage'),
       BackGroundPermissionStartPage: page(guides, 'BackGroundPermissionStartPage'),
+      AlbumDialPage: page(albumPages, 'AlbumDialPage'),
+      AlbumVideoDialPage: page(albumPages, 'AlbumVideoDialPage'),
+      CameraPage: page(cameraPage, 'CameraPage'),
+      StoreMainPage: page(storePage, 'StoreMainPage'),
+      NoticePage: page(settings, 'NoticePage'),
+      MessageNoticePage: page(settings, 'MessageNoticePage'),
+      MoreSetPage: page(settings, 'MoreSetPage'),
+      AboutWatchPage: page(settings, 'AboutWatchPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),
       quran: page(islamic, 'QuranPage'),
-      devices: page(() => import('@/features/device'), 'DeviceHomePage'),
+      devices: page(device, 'DeviceHomePage'),
       more: page(settings, 'MoreHomePage'),
     },
     loadIslamicPrompts: islamicPrompts,

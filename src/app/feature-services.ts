@@ -54,6 +54,12 @@ export interface FeaturePages {
   SportSettingPage: ComponentType;
   SportTargetPage: ComponentType<{ sportId?: string }>;
   ContactPage: ComponentType;
+  SedentaryRemindPage: ComponentType;
+  WaterRemindPage: ComponentType;
+  DNDModePage: ComponentType;
+  HeartMeasureConfigPage: ComponentType;
+  RepeatSetPage: ComponentType<{ type: number; customName: string; customList: readonly unknown[] }>;
+  CustomRepeatPage: ComponentType<{ dayList: readonly unknown[] }>;
   BackGroundPermissionPage: ComponentType;
   BackGroundPermissionStartPage: ComponentType;
   WatchOtaPage: ComponentType<{ isAutoOta: number }>;
@@ -63,6 +69,14 @@ export interface FeaturePages {
   ProblemFeedBackPage: ComponentType;
   VerificationCodePage: ComponentType;
   MineInfoPage: ComponentType;
+  AlbumDialPage: ComponentType;
+  AlbumVideoDialPage: ComponentType;
+  CameraPage: ComponentType;
+  StoreMainPage: ComponentType;
+  NoticePage: ComponentType;
+  MessageNoticePage: ComponentType;
+  MoreSetPage: ComponentType;
+  AboutWatchPage: ComponentType;
 }
 
 /**

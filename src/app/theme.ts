@@ -45,6 +45,10 @@ export const colors = {
   hairline: argb(0x19ffffff),
   /** Black at 30%: cards laid over a picture. */
   shadeCard: argb(0x4c000000),
+  /** The title of an opened group of rows (the notification page's app groups). */
+  groupOpen: argb(0xff00c7bf),
+  /** The red of a removing action's bar (unbinding the watch). */
+  removeRed: argb(0xffff4560),
   /** Links in running text, and the consent pages' accent. */
   linkGreen: argb(0xff00ad54),
   /** Soft white of running text on the dark guide pages. */
@@ -55,6 +59,12 @@ export const colors = {
   barGrey: argb(0xff9e9e9e),
   /** The status line of "no update" on the firmware page. */
   textGrey: argb(0xff9e9e9e),
+  /** The selected picture of the album dial. */
+  albumSelected: argb(0xff2bc1bc),
+  /** The app market's install button and bar. */
+  marketAccent: argb(0xff00c7bf),
+  /** White at 30%: an app the watch has installed. */
+  marketInstalled: argb(0x4cffffff),
   /** Actions that can't be taken back: signing out, deleting the account. */
   danger: argb(0xfff44336),
 } as const;

@@ -1,5 +1,6 @@
 import { Code } from '@/bridge/event-bus';
 import {
+  AppConfigEvent,
   BackPressedEvent,
   BleBindEvent,
   BleStatusEvent,
@@ -421,8 +422,11 @@ const CASES: CallCase[] = [
     name: 'getAppConfig',
     arg: '{"apps":[1,2]}',
     before: () => void h.host.reply('getMacNow', MAC),
-    events: [],
-    check: async () => expect(await StorageManager.getStoreConfig(MAC)).toBe('{"apps":[1,2]}'),
+    events: [AppConfigEvent],
+    check: async () => {
+      expect(await StorageManager.getStoreConfig(MAC)).toBe('{"apps":[1,2]}');
+      expect((h.fired[0] as AppConfigEvent).text).toBe('{"apps":[1,2]}');
+    },
   },
   {
     name: 'scan_data',

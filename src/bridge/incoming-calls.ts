@@ -11,6 +11,7 @@ import {
   WorldTimeEntity,
 } from '@/bridge/records';
 import {
+  AppConfigEvent,
   BackPressedEvent,
   BleBindEvent,
   BleStatusEvent,
@@ -481,7 +482,9 @@ const BRANCHES = new Map<string, Branch>([
       const { storage } = services();
       detach(async () => {
         const mac = await currentMac('getAppConfig');
-        if (mac !== null) await storage.saveStoreConfig(mac, text);
+        if (mac === null) return;
+        await storage.saveStoreConfig(mac, text);
+        fire(new AppConfigEvent(text));
       });
     },
   ],

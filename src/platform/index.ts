@@ -27,3 +27,5 @@ export * from './permissions';
 export * from './serial';
 export * from './emitter';
 export * from './image-saver';
+export * from './file-uri';
+export * from './camera-preview';

@@ -4,6 +4,7 @@ import { AppNative, AppNativeHostBackend } from './app-native';
 import { installNativeBackKey } from './back-key';
 import { NativeBrowser, setExternalBrowser } from './browser';
 import { NativeCamera, setCameraService } from './camera';
+import { DeferredCameraPreview, setCameraPreviewService } from './camera-preview';
 import { setHostBackend } from './channel';
 import { setCompassService, WebCompass } from './compass';
 import { setVibrationService, WebVibration } from './vibration';
@@ -53,6 +54,9 @@ export async function installNative(): Promise<void> {
   setShareService(new NativeShare());
   setImageSaver(new NativeImageSaver());
   setCameraService(new NativeCamera());
+  setCameraPreviewService(
+    new DeferredCameraPreview(() => import('./camera-preview-web').then((m) => new m.NativeCameraPreview())),
+  );
   setCompassService(new WebCompass());
   setVibrationService(new WebVibration());
   setPermissionService(new NativePermissions());

@@ -8,6 +8,7 @@ import {
 } from './app-native';
 import { installWebBackKey } from './back-key';
 import { setCameraService, WebCamera } from './camera';
+import { DeferredCameraPreview, setCameraPreviewService } from './camera-preview';
 import { setHostBackend } from './channel';
 import { setCompassService, WebCompass } from './compass';
 import { CapacitorConnectivity, setConnectivityService } from './connectivity';
@@ -62,6 +63,9 @@ export function installWeb(): void {
   setShareService(new WebShare());
   setImageSaver(new WebImageSaver());
   setCameraService(new WebCamera());
+  setCameraPreviewService(
+    new DeferredCameraPreview(() => import('./camera-preview-web').then((m) => new m.WebCameraPreview())),
+  );
   setCompassService(new WebCompass());
   setVibrationService(new WebVibration());
   setPermissionService(new WebPermissions());

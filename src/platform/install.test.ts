@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { backKey, onBackKey } from './back-key';
 import { MethodChannel, resetChannelsForTest } from './channel';
+import { cameraPreview, DeferredCameraPreview } from './camera-preview';
 import { device } from './device';
 import { files } from './files';
 import { imageSaver, WebImageSaver } from './image-saver';
@@ -47,8 +48,9 @@ describe('installPlatform in the browser', () => {
     expect((await device().info()).sdkLevel).toBe(30);
   });
 
-  it("keeps pictures through the browser's downloads", () => {
+  it("keeps pictures through the browser's downloads and shows the browser's camera", () => {
     expect(imageSaver()).toBeInstanceOf(WebImageSaver);
+    expect(cameraPreview()).toBeInstanceOf(DeferredCameraPreview);
   });
 
   it('installs the browser stores', async () => {

@@ -85,44 +85,6 @@ export const PHONE_CONTACTS: readonly PhoneContact[] = [
   { name: 'Home', phone: '03-2141 5566' },
 ];
 
-export interface NotificationApp {
-  appName: string;
-  appPackageName: string;
-  crudState: number;
-  id: number;
-  isChecked: boolean;
-  isEnabled: boolean;
-  isSynchronizeNetwork: boolean;
-  position: number;
-}
-
-export function defaultNotificationApps(): NotificationApp[] {
-  const apps: [string, string, boolean][] = [
-    ['WhatsApp', 'com.whatsapp', true],
-    ['Messages', 'com.google.android.apps.messaging', true],
-    ['Phone', 'com.google.android.dialer', true],
-    ['Gmail', 'com.google.android.gm', false],
-    ['Telegram', 'org.telegram.messenger', false],
-    ['Facebook', 'com.facebook.katana', false],
-    ['Messenger', 'com.facebook.orca', false],
-    ['Instagram', 'com.instagram.android', false],
-    ['X', 'com.twitter.android', false],
-    ['LINE', 'jp.naver.line.android', false],
-    ['WeChat', 'com.tencent.mm', false],
-    ['Calendar', 'com.google.android.calendar', true],
-  ];
-  return apps.map(([appName, appPackageName, isChecked], i) => ({
-    appName,
-    appPackageName,
-    crudState: 0,
-    id: i + 1,
-    isChecked,
-    isEnabled: true,
-    isSynchronizeNetwork: false,
-    position: i,
-  }));
-}
-
 export interface City {
   contryCn: string;
   cityEn: string;

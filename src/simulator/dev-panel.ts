@@ -8,6 +8,7 @@ import type { SimulatedHost } from './host';
 import { METHODS } from './methods';
 import { phonePanelRows } from './phone-panel';
 import { logSharePanelRow } from './phone-logs';
+import { recordsPanelRows } from './records-panel';
 import { SCENARIOS, type ScenarioName, type TransferScript } from './state';
 import { createSimulatorApi } from './test-api';
 
@@ -300,6 +301,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
   );
 
   const log = el('div', { className: 'log' });
+  const records = recordsPanelRows(host);
 
   panel.append(
     status,
@@ -311,6 +313,8 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     ...dataRows,
     el('h3', { textContent: 'Watch answers' }),
     answerRow,
+    el('h3', { textContent: 'Records the watch holds' }),
+    ...records.rows,
     el('h3', { textContent: 'Prayer timetable transfer' }),
     prayerRow,
     el('h3', { textContent: 'Compass' }),
@@ -368,6 +372,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
         .slice(-30)
         .map((l) => `${new Date(l.at).toLocaleTimeString()} ${l.text}`);
       log.textContent = lines.join('\n');
+      records.refresh();
       log.scrollTop = log.scrollHeight;
     }, 150);
   }

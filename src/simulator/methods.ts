@@ -18,6 +18,7 @@ import { QUERY_METRICS } from './health/metrics';
 import { nowS } from './health/time';
 import type { SimulatedHost } from './host';
 import { json, Real } from './json-text';
+import { notificationAppListText, switchOneApp } from './notification-apps';
 import { openSettings } from './phone';
 import { recordLogLine, sharePhoneLogs } from './phone-logs';
 import { receivePrayerMonth } from './prayer-watch';
@@ -260,18 +261,11 @@ Object.assign(table, {
     },
     { remindConfig: 107 },
   ),
-  getNotificationAppList: entry('text', null, (h) => json(h.state.notificationApps.map((a) => ({ ...a })))),
+  getNotificationAppList: entry('text', null, (h) => notificationAppListText(h)),
   switchOneAppNotification: entry(
     'text',
     { switchOneAppNotification: '{"appName":"WhatsApp","appPackageName":"com.whatsapp","isChecked":true}' },
-    (h, a, m) => {
-      const o = argJsonObject(m, a, 'switchOneAppNotification');
-      const app = h.state.notificationApps.find((x) => x.appPackageName === o.appPackageName);
-      if (!app) return 'not found';
-      if (typeof o.isChecked === 'boolean') app.isChecked = o.isChecked;
-      h.persist();
-      return 'ok';
-    },
+    (h, a, m) => switchOneApp(h, a, m),
   ),
   getContactInfo: entry('text', null, (h) => {
     if (!h.bound) return '';
@@ -377,36 +371,20 @@ Object.assign(table, {
     'text',
     {
       header: new Uint8Array(24),
-      filePath: '/simulator/pictures/a.jpg',
-      filePathArr: '["/simulator/pictures/a.jpg"]',
+      filePath: '',
+      filePathArr: '[]',
       layoutMagic: new Uint8Array(4),
       albumDialWallpaperEntity: '{}',
       watchInfoEntity: '{}',
       width: 320,
       height: 385,
     },
-    (h, a, m) => {
-      argBytes(m, a, 'header');
-      argText(m, a, 'filePath');
-      argText(m, a, 'filePathArr');
-      argBytes(m, a, 'layoutMagic');
-      argJsonObject(m, a, 'albumDialWallpaperEntity');
-      argJsonObject(m, a, 'watchInfoEntity');
-      argInt(m, a, 'width');
-      argInt(m, a, 'height');
-      return h.albumPackagePath();
-    },
+    async (h, a, m) => (await import('./album')).packageAlbumDial(h, a, m),
   ),
   changeAlbumImageForWatch: entry(
     'text',
-    { filePath: '/simulator/pictures/a.jpg', albumDialWallpaperEntity: '{}', width: 320, height: 385 },
-    (_h, a, m) => {
-      argJsonObject(m, a, 'albumDialWallpaperEntity');
-      argInt(m, a, 'width');
-      argInt(m, a, 'height');
-      // The converted picture looks like the chosen one, so the preview shows that file.
-      return argText(m, a, 'filePath');
-    },
+    { filePath: '', albumDialWallpaperEntity: '{}', width: 320, height: 385 },
+    async (h, a, m) => (await import('./album')).albumPreview(h, a, m),
   ),
   updateDeviceResource: quiet(
     (h, a, m) => {

@@ -4,17 +4,17 @@ import {
   DEFAULT_LOCATION,
   defaultDials,
   defaultLanguages,
-  defaultNotificationApps,
   defaultWatches,
   type BindOutcome,
-  type NotificationApp,
   type ResourceTable,
   type SimWatch,
 } from './catalog';
 import { addDays, dayKeyOf, dayStart, nowS } from './health/time';
+import { defaultNotificationApps, type NotificationApp } from './notification-apps';
 import type { AnswerScript } from './answer-scripts';
 import { defaultPhone, type SimPhone } from './phone';
 import { defaultPrayerWatch, type PrayerWatchState } from './prayer-watch';
+import { defaultAlbumWatch, type AlbumWatchState } from './album-watch';
 
 export const SCENARIOS = ['new', 'bound', 'bound-unsynced'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
@@ -90,6 +90,8 @@ export interface SimState {
   failNextPrayerMonth: boolean;
   /** The watch's side of the prayer timetable transfer (older saved states lack it). */
   prayerWatch?: PrayerWatchState;
+  /** The album dial the watch last received (older saved states lack it). */
+  albumWatch?: AlbumWatchState;
   lastUserInfoModel: string;
   syncDurationMs: number;
   /** The phone's Android API level, as its device information tells it. */
@@ -159,6 +161,7 @@ export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimSt
     answerScripts: {},
     failNextPrayerMonth: false,
     prayerWatch: defaultPrayerWatch(),
+    albumWatch: defaultAlbumWatch(),
     lastUserInfoModel: '',
     syncDurationMs: 2500,
     sdkLevel: 34,

@@ -1,5 +1,6 @@
 // `window.simulator`: the handle browser tests and developers use to drive the simulated watch.
 
+import { receivedAlbumDial, type ReceivedAlbumDial } from './album-watch';
 import { scriptAnswer, type AnswerMode, type AnswerScript } from './answer-scripts';
 import { BIND_OUTCOMES, type BindOutcome } from './catalog';
 import type { CompassAccuracy } from './compass-sensor';
@@ -14,6 +15,7 @@ import {
 } from './state';
 import { nowS } from './health/time';
 import { METHODS } from './methods';
+import { setNotificationApps } from './notification-apps';
 import { redact } from './args';
 
 /** The message the host sends when the Apple sign-in screen has signed the user in. */
@@ -66,6 +68,8 @@ export interface SimulatorApi {
   unbind(): void;
   /** The host answers the next unbind request with an error and leaves the watch bound. */
   refuseNextUnbind(): void;
+  /** The phone's app list for notification forwarding, as given (records the app can't read included). */
+  setNotificationApps(apps: readonly unknown[]): void;
   /** The phone's Android API level (the add-device road asks for permissions by it). */
   setSdkLevel(level: number): void;
   /**
@@ -115,6 +119,8 @@ export interface SimulatorApi {
   setQrImageText(text: string): void;
   /** The watch reports an action (4 workout ended, 5 open camera, 6 take a picture). */
   watchAction(type: number, param?: number): void;
+  /** The album dial the watch last received, as read back from its package (null: none). */
+  albumDial(): ReceivedAlbumDial | null;
   /** A raw incoming call; resolves with the app's reply, rejects with its error. */
   sendCall(method: string, args?: unknown): Promise<unknown>;
   /** A raw message: a JSON text as it is, or an object written as JSON. */
@@ -171,6 +177,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       s().nextUnbind = 'refuse';
       host.persist();
     },
+    setNotificationApps: (apps) => setNotificationApps(host, apps),
     setSdkLevel(level) {
       if (!Number.isInteger(level) || level < 1) throw new Error('the API level must be a positive integer');
       s().sdkLevel = level;
@@ -240,6 +247,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       host.nextQrImageText = text;
     },
     watchAction: (type, param) => host.watchAction(type, param),
+    albumDial: () => receivedAlbumDial(host),
     sendCall: (method, args = null) => host.sendCall(method, args),
     sendMessage: (message) => host.sendMessage(message),
     appleSignIn(result = {}) {

@@ -104,7 +104,12 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
                 </div>
               ) : (
                 <div
-                  style={{ padding: '40px 27px 0', color: colors.white, fontSize: sp(13), textAlign: 'left' }}
+                  style={{
+                    padding: '40px 27px 0',
+                    color: colors.white,
+                    fontSize: sp(13),
+                    textAlign: 'start',
+                  }}
                 >
                   {m.contentStr}
                 </div>
@@ -138,6 +143,8 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
               {style === ZQAlertShowStyleType.oneLineOneProgress && (
                 <div
                   role="progressbar"
+                  aria-label={m.contentStr}
+                  aria-valuetext={m.downloadButtonName || undefined}
                   aria-valuemin={0}
                   aria-valuemax={100}
                   aria-valuenow={Math.round(progress * 100)}

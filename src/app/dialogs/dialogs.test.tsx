@@ -149,14 +149,21 @@ describe('TandriAlertDialog.showTransparentDialog', () => {
     await StorageManager.setSharedString(PrefKeys.albumDialPath, 'web-file://support/album/1.pkg');
     const start = vi.spyOn(transfers, 'start').mockReturnValue({ started: false, busyWith: 'dial' });
     const { nav } = setup();
-    act(() => void TandriAlertDialog.showTransparentDialog(nav, new SheetModel(), 'Album dial'));
+    const starts: unknown[] = [];
+    act(
+      () =>
+        void TandriAlertDialog.showTransparentDialog(nav, new SheetModel(), 'Album dial', (s) =>
+          starts.push(s),
+        ),
+    );
     fireEvent.click(screen.getByTestId('transparent-sheet-right'));
     await vi.waitFor(() =>
       expect(start).toHaveBeenCalledWith({ kind: 'album', path: 'web-file://support/album/1.pkg' }),
     );
     expect(nav.routes).toHaveLength(2);
-    // Refused while another transfer runs: said in the log, nothing else sent.
+    // Refused while another transfer runs: said in the log, nothing else sent; the page hears it.
     await vi.waitFor(() => expect(logLines).toContain('相册表盘未发送,已有传输进行中:dial'));
+    expect(starts).toEqual([{ started: false, busyWith: 'dial' }]);
   });
 });
 

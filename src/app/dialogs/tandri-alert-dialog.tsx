@@ -7,7 +7,7 @@ import { w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
-import { transfers } from '@/bridge/transfers';
+import { transfers, type TransferStart } from '@/bridge/transfers';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -25,13 +25,15 @@ export function dialogNavigator(context: unknown): AppNavigator {
 
 /**
  * Sends the packed album dial to the watch through the transfer tracker, which then follows it
- * (`transfers.inFlight`). A second tap while it runs sends nothing again.
+ * (`transfers.inFlight`), and tells `onStart` how the start went. A second tap while it runs
+ * sends nothing again.
  */
-function startAlbumTransfer(): void {
+function startAlbumTransfer(onStart?: (start: TransferStart) => void): void {
   StorageManager.getSharedString(PrefKeys.albumDialPath)
     .then((path) => {
       const start = transfers.start({ kind: 'album', path });
       if (!start.started) appLog(`相册表盘未发送,已有传输进行中:${start.busyWith}`);
+      onStart?.(start);
     })
     .catch((e: unknown) => reportTopLevelError(e));
 }
@@ -70,12 +72,14 @@ export class TandriAlertDialog {
 
   /**
    * The album-dial transfer sheet: it follows `model` while open, cannot be closed by a tap
-   * outside or a drag, and the back key closes it. Completes when it has closed.
+   * outside or a drag, and the back key closes it. Its right button starts the transfer and hands
+   * the start to `onStart`, so the page can follow that transfer. Completes when it has closed.
    */
   static async showTransparentDialog(
     context: unknown,
     model: TransparentSheetModel,
     title: string,
+    onStart?: (start: TransferStart) => void,
   ): Promise<void> {
     await showModalBottomSheet(dialogNavigator(context), {
       isDismissible: false,
@@ -85,7 +89,7 @@ export class TandriAlertDialog {
         <TransparentSheet
           model={model}
           title={title}
-          onTransfer={startAlbumTransfer}
+          onTransfer={() => startAlbumTransfer(onStart)}
           buttonStyle={TandriAlertDialog.getButtonStyle()}
         />
       ),

@@ -229,6 +229,16 @@ describe("the features' pages", () => {
       'HijriPage',
       'HijriInfoPage',
       'QiblaPage',
+      'AlbumDialPage',
+      'AlbumVideoDialPage',
+      'CameraPage',
+      'StoreMainPage',
+      'SedentaryRemindPage',
+      'WaterRemindPage',
+      'DNDModePage',
+      'HeartMeasureConfigPage',
+      'RepeatSetPage',
+      'CustomRepeatPage',
     ].map((name) => [name, stub(name)]),
   ) as unknown as FeaturePages;
   const notUsed = () => Promise.reject(new Error('not used here'));
@@ -264,6 +274,21 @@ describe("the features' pages", () => {
       'HijriInfoPage',
       { hijriCalendar: withArgs.hijri_info.HijriCalendar },
     ],
+    ['album_dial_page', {}, 'AlbumDialPage', {}],
+    ['album_video_dial_page', {}, 'AlbumVideoDialPage', {}],
+    ['camera_page', {}, 'CameraPage', {}],
+    ['store_main', {}, 'StoreMainPage', {}],
+    ['sedentary_remind_page', {}, 'SedentaryRemindPage', {}],
+    ['water_remind_page', {}, 'WaterRemindPage', {}],
+    ['dnd_mode_page', {}, 'DNDModePage', {}],
+    ['heart_measure_config_page', {}, 'HeartMeasureConfigPage', {}],
+    [
+      'repeat_set_page',
+      { type: 3, customName: 'Mon Wed', customList: ['1', '3'] },
+      'RepeatSetPage',
+      { type: 3, customName: 'Mon Wed', customList: ['1', '3'] },
+    ],
+    ['custom_repeat_page', withArgs.custom_repeat_page, 'CustomRepeatPage', withArgs.custom_repeat_page],
   ])('%s builds the installed %s with its arguments', async (name, args, page, props) => {
     installFeatureServices(services);
     expect(unescape(await rendered(build(name, args)))).toContain(

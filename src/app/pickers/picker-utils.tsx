@@ -39,10 +39,12 @@ interface RadioRowProps {
   index: number;
   title: string;
   onSelect: (position: number) => void;
+  /** Drawn before the title (a colour swatch). */
+  leading?: ReactNode;
 }
 
 /** A row with its label and a trailing radio; selected when its index is the model's value. */
-function PickerRadioRow({ model, index, title, onSelect }: RadioRowProps) {
+function PickerRadioRow({ model, index, title, onSelect, leading }: RadioRowProps) {
   useViewModel(model);
   const selected = model.currentValue === index;
   const choose = () => {
@@ -64,6 +66,7 @@ function PickerRadioRow({ model, index, title, onSelect }: RadioRowProps) {
         }
       }}
     >
+      {leading}
       <span className="picker-radio-row__title" style={{ color: colors.white, fontSize: sp(17) }}>
         {title}
       </span>
@@ -168,6 +171,15 @@ export class PickerUtils {
   ) {
     return radioRows(unitLabels('distance'), model, onSelect);
   }
+
+  /** Radio rows of any titles, each with an optional mark before its title. */
+  getRadioItems(
+    rows: readonly { title: string; leading?: ReactNode }[],
+    model: AlbumBottomSheetItemModel,
+    onSelect: (position: number) => void,
+  ) {
+    return radioRows(rows, model, onSelect);
+  }
 }
 
 /**
@@ -175,11 +187,21 @@ export class PickerUtils {
  * index of the unit rows (`@/app/units/display-units`).
  */
 function radioRows(
-  titles: readonly string[],
+  rows: readonly (string | { title: string; leading?: ReactNode })[],
   model: AlbumBottomSheetItemModel,
   onSelect: (position: number) => void,
 ): ReactElement[] {
-  return titles.map((title, index) => (
-    <PickerRadioRow key={index} model={model} index={index} title={title} onSelect={onSelect} />
-  ));
+  return rows.map((row, index) => {
+    const { title, leading } = typeof row === 'string' ? { title: row, leading: undefined } : row;
+    return (
+      <PickerRadioRow
+        key={index}
+        model={model}
+        index={index}
+        title={title}
+        leading={leading}
+        onSelect={onSelect}
+      />
+    );
+  });
 }

@@ -55,4 +55,9 @@ export class ZipShareEvent {
 /** A notification-forwarding setting changed. */
 export class NoticeChangeEvent {}
 
+/** The watch's app-market record, as the watch answered it, is stored. */
+export class AppConfigEvent {
+  constructor(readonly text: string) {}
+}
+
 export class CustomRepeatTimeEvent {}

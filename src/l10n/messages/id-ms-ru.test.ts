@@ -68,11 +68,17 @@ const onlyInRussian = words(`
 `);
 
 // Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
-// settings pages, the firmware update page and the account pages read: translated since.
+// settings and reminder pages, the firmware update page, the album dials, the app market and the
+// account pages read: translated since.
 const addedToRussian = words(`
-  aboutApp km more newVersion strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
-  strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting strPound strProFeedback
-  strTheScreenIsAlwaysBright topContacts unit userAccount
+  aboutApp changTime km more newVersion strAddContact strAttention strBodyHeight strBodyWeight
+  strDistance strFeet strjin strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting
+  strPound strProFeedback startToEnd strTheScreenIsAlwaysBright topContacts unit userAccount
+  videoDial strUp strDown strApplicationMarket install alreadInstall installing
+  strBloodGlucoseReferenceTrends strComprehensiveAnalysisOfBloodGlucoseTrends strRespiratoryRate
+  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
+  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
+  strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
   account dayD monthM strConfirmLogoff strConfirmLogout strLogOffAccount strTelMe strUploadTips userInfoSex yearY
 `);
 
@@ -99,7 +105,7 @@ describe('key sets', () => {
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
 
-  it('gives Russian the Indonesian keys less 321, plus 19 of its own and the 21 the settings added', () => {
+  it('gives Russian the Indonesian keys less 321, plus 19 of its own and the keys translated since', () => {
     expect(new Set(notInRussian).size).toBe(321);
     expect(new Set(onlyInRussian).size).toBe(19);
     for (const key of addedToRussian) expect(notInRussian).toContain(key);

@@ -139,6 +139,37 @@ export const ourTexts = {
   strPostReviewNote: '* يظهر في صفحة المجتمع بعد الموافقة عليه',
   strStartSport: 'ابدأ',
   strUnknownBrand: 'غير معروف',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'يجري إرسال ملف آخر إلى الساعة. يرجى المحاولة مرة أخرى بعد انتهائه',
+  strPicture: 'صورة',
+  strDeletePicture: 'حذف الصورة',
+  strDialPreview: 'معاينة الواجهة',
+  strCameraPreview: 'صورة الكاميرا',
+  // Keys of the app's own for the reminder, do-not-disturb, heart-measurement and repeat pages.
+  strSedentaryReminder: 'تذكير الجلوس الطويل',
+  strSedentaryReminderExplain:
+    'بعد التفعيل، وفي الدقيقة 50 من كل ساعة ضمن الفترة التي تحددها، إذا لم تبلغ خطواتك خلال تلك الساعة الهدف المحدد، يعرض الجهاز تذكيرًا بالمشي لتجنّب الجلوس الطويل.',
+  strTargetStepsPerHour: 'الخطوات المستهدفة في الساعة',
+  strStepsUnit: 'خطوة',
+  strDndMode: 'وضع عدم الإزعاج',
+  strAutoDnd: 'عدم الإزعاج المجدول',
+  strDndExplain:
+    'بعد التفعيل، يعمل وضع عدم الإزعاج تلقائيًا خلال الفترة أدناه: لا اهتزاز للمكالمات والإشعارات، ولا تضيء الشاشة عند رفع المعصم.',
+  strHeartMeasureSettings: 'إعدادات قياس نبض القلب',
+  strMonitoringMode: 'وضع القياس',
+  strAutoMonitoringExplain: 'يمنحك القياس التلقائي بيانات أدق مع مراعاة استهلاك الطاقة',
+  strAutoMonitoring: 'قياس تلقائي',
+  strManualMonitoring: 'قياس يدوي',
+  strHeartRateReminder: 'تذكير نبض القلب',
+  strHeartRateReminderExplain: 'بعد التفعيل، ينبّهك الجهاز عندما يبقى نبض قلبك خارج النطاق المحدد',
+  strHeartRateUpperLimit: 'أعلى معدل لضربات القلب',
+  strHeartRateLowerLimit: 'أدنى معدل لضربات القلب',
+  strBeatsPerMinuteUnit: 'نبضة/دقيقة',
+  strSetRepeat: 'ضبط التكرار',
+  strRepeatOnce: 'مرة واحدة فقط',
+  strRepeatEveryDay: 'كل يوم',
+  strRepeatWeekdays: 'من الاثنين إلى الجمعة',
+  strRepeatCustom: 'مخصص',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'غير محدد',

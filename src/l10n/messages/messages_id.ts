@@ -8,7 +8,6 @@ export const localeName = 'id';
 // Rows whose text is set for this language and kept as it stands: English wording and product
 // names included. A few keep a set form (line breaks, blanks) around our own wording.
 export const fixedTexts = {
-  install: 'Install',
   km: 'km',
   mrcd: 'Sabrova Life Pro',
   snoringDetection: 'Deteksi mendengkur',
@@ -206,6 +205,39 @@ export const ourTexts = {
   strPostReviewNote: '* Ditampilkan di halaman komunitas setelah disetujui',
   strStartSport: 'Mulai',
   strUnknownBrand: 'Tidak diketahui',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'File lain sedang dikirim ke jam tangan. Silakan coba lagi setelah selesai',
+  strPicture: 'Gambar',
+  strDeletePicture: 'Hapus gambar',
+  strDialPreview: 'Pratinjau tampilan jam',
+  strCameraPreview: 'Gambar kamera',
+  // Keys of the app's own for the reminder, do-not-disturb, heart-measurement and repeat pages.
+  strSedentaryReminder: 'Pengingat duduk terlalu lama',
+  strSedentaryReminderExplain:
+    'Setelah diaktifkan, pada menit ke-50 setiap jam dalam rentang waktu yang Anda atur, jika langkah Anda dalam jam itu belum mencapai target, perangkat akan menampilkan pengingat untuk berjalan agar Anda tidak duduk terlalu lama.',
+  strTargetStepsPerHour: 'Target langkah per jam',
+  strStepsUnit: 'langkah',
+  strDndMode: 'Jangan ganggu',
+  strAutoDnd: 'Jangan ganggu terjadwal',
+  strDndExplain:
+    'Setelah diaktifkan, mode jangan ganggu aktif otomatis pada rentang waktu di bawah: panggilan dan notifikasi tidak bergetar, dan layar tidak menyala saat pergelangan tangan diangkat.',
+  strHeartMeasureSettings: 'Pengaturan pemantauan detak jantung',
+  strMonitoringMode: 'Mode pemantauan',
+  strAutoMonitoringExplain:
+    'Pemantauan otomatis memberi Anda data yang lebih akurat dengan tetap memperhatikan konsumsi daya',
+  strAutoMonitoring: 'Pemantauan otomatis',
+  strManualMonitoring: 'Pemantauan manual',
+  strHeartRateReminder: 'Pengingat detak jantung',
+  strHeartRateReminderExplain:
+    'Setelah diaktifkan, perangkat akan mengingatkan Anda jika detak jantung terus berada di luar rentang yang diatur',
+  strHeartRateUpperLimit: 'Detak jantung maksimum',
+  strHeartRateLowerLimit: 'Detak jantung minimum',
+  strBeatsPerMinuteUnit: 'bpm',
+  strSetRepeat: 'Atur pengulangan',
+  strRepeatOnce: 'Hanya sekali',
+  strRepeatEveryDay: 'Setiap hari',
+  strRepeatWeekdays: 'Senin sampai Jumat',
+  strRepeatCustom: 'Kustom',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum diatur',
@@ -1496,6 +1528,8 @@ export const correctedTexts = {
   strBackGroundXm33: '③ Izin',
   strBackGroundXm34: '④ Izin Mulai Otomatis',
   strBackGroundXm35: '⑤ Aktifkan Izinkan',
+  // was 'Install', the English word
+  install: 'pasang',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

@@ -12,18 +12,14 @@ export const fixedTexts = {
     'Jika anda pernah menyambungkan telefon Android lain sebelum ini, matikan Bluetooth telefon tersebut dan sambungkan semula dengan telefon semasa anda. Jika anda pernah menyambungkan iPhone lain sebelum ini, nyahpasangkan peranti daripada halaman tetapan Bluetooth iPhone tersebut sebelum mencuba lagi dengan telefon semasa anda. \nLaluan tetapan: Tetapan Sistem > Bluetooth > Ketik > Lupakan peranti ini di sebelah kanan',
   km: 'km',
   mrcd: 'Sabrova Life Pro',
-  notificationDating: 'Dating',
   notificationPopular: 'Popular',
   snoringDetection: 'Pengesanan berdengkur',
-  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency:
-    'Easily understand the trend of respiratory rate changes',
   strAlipayPaymentCode: 'Alipay payment code',
   strAlipayTips1:
     '1. Open Alipay and save the payment code to your phone:\n2. Open Sabrova Life Pro and go to Device-Wallet-Alipay:\n3. Click the QR code area above to add or change the Alipay payment QR code\n4. Click the bind button below to bind the payment code to the watch:',
   strAlipayTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strAll: 'Select all',
-  strApplicationMarket: 'Application Market',
   strArabFixed: 'بالعربية',
   strBackGroundHw14: '③ Sabrova Life Pro',
   strBackGroundHw7: '② Sabrova Life Pro',
@@ -65,8 +61,6 @@ export const fixedTexts = {
   strBackGroundXm27: '⑤ Sabrova Life Pro',
   strBackGroundXm6: '④ Sabrova Life Pro',
   strBindFials: 'Gagal menambah. Sila pastikan jam tangan dihidupkan dan berdekatan dengan telefon',
-  strBloodGlucoseReferenceTrends: 'Blood glucose reference trend',
-  strBodyTemperature: 'body temperature',
   strBottomTrainingPlan: 'You can click the bottom button to create a training plan',
   strBounIngNote: 'Precautions:',
   strBounIngSteps: 'Binding steps:',
@@ -75,13 +69,10 @@ export const fixedTexts = {
   strBulgarian: 'Bulgarian',
   strBusinessCard: 'business card',
   strCannotReceiveCode5: '4. Sila hubungi khidmat pelanggan Halvick:',
-  strCheckBodyTemperatureAnytimeAndAnywhere: 'Detect body temperature anytime, anywhere',
   strChineseTraditional: 'traditional Chinese',
   strChineseTraditionalFixed: 'traditional Chinese',
   strChooseRunningDay: 'Choose running days (3 days recommended)',
   strChose: 'Chosen',
-  strComprehensiveAnalysisOfBloodGlucoseTrends:
-    'Comprehensive analysis of blood sugar trends and precise blood sugar control',
   strContactDis:
     "You can add up to 10 frequently used contacts from your phone's address book to sync to your device so you can quickly initiate calls through the device. Successfully synced contacts will be displayed in this list.",
   strContactSearch: 'Search for a contact',
@@ -122,7 +113,6 @@ export const fixedTexts = {
   strMalay: 'Malaysian',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Kestrin Watch',
-  strMeteorology: 'meteorological',
   strMoney: 'wallet',
   strMslLb1: 'Jafari',
   strMslLb10: 'Kemenag/Sihat',
@@ -183,7 +173,6 @@ export const fixedTexts = {
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strRecommendedToUnbindAndReRegister:
     'Jika anda tidak pernah mendaftar akaun Merrow atau baru sahaja membeli nombor telefon ini, disyorkan supaya anda membuka ikatan dan mendaftar semula',
-  strRespiratoryRate: 'Respiratory rate',
   strRestDay: 'off day',
   strRomanian: 'Romanian',
   strRomanianFixed: 'Română',
@@ -303,7 +292,6 @@ export const fixedTexts = {
   strSwedish: 'Swedish',
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Dasar Privasi Sabrova Life',
-  strTandriBlue: 'Sabrova Life Blue',
   strTerminatePlan: 'Termination plan',
   strThaiFixed: 'ภาษาไทย',
   strTheMemoryIsFull: 'Memori penuh. Sila padamkan muka jam dan cuba lagi.',
@@ -321,8 +309,6 @@ export const fixedTexts = {
   strTwitterCardTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strUnKnown: 'unknown',
-  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
-    'Understand the weather and arrange your life and travel reasonably',
   strWechatCardTips1:
     "1. Open WeChat and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WeChat;\n3. Click the QR code area above to add or change the WeChat QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strWechatCardTips2:
@@ -382,6 +368,38 @@ export const ourTexts = {
   strPostReviewNote: '* Dipaparkan di halaman komuniti selepas diluluskan',
   strStartSport: 'Mula',
   strUnknownBrand: 'Tidak diketahui',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'Fail lain sedang dihantar ke jam tangan. Sila cuba lagi selepas ia selesai',
+  strPicture: 'Gambar',
+  strDeletePicture: 'Padam gambar',
+  strDialPreview: 'Pratonton muka jam',
+  strCameraPreview: 'Gambar kamera',
+  // Keys of the app's own for the reminder, do-not-disturb, heart-measurement and repeat pages.
+  strSedentaryReminder: 'Peringatan duduk terlalu lama',
+  strSedentaryReminderExplain:
+    'Selepas diaktifkan, pada minit ke-50 setiap jam dalam tempoh masa yang anda tetapkan, jika langkah anda dalam jam tersebut belum mencapai sasaran, peranti akan memaparkan peringatan untuk berjalan supaya anda tidak duduk terlalu lama.',
+  strTargetStepsPerHour: 'Sasaran langkah sejam',
+  strStepsUnit: 'langkah',
+  strDndMode: 'Jangan ganggu',
+  strAutoDnd: 'Jangan ganggu berjadual',
+  strDndExplain:
+    'Selepas diaktifkan, mod jangan ganggu dihidupkan secara automatik dalam tempoh di bawah: panggilan dan pemberitahuan tidak bergetar, dan skrin tidak menyala apabila pergelangan tangan diangkat.',
+  strHeartMeasureSettings: 'Tetapan pemantauan kadar denyutan jantung',
+  strMonitoringMode: 'Mod pemantauan',
+  strAutoMonitoringExplain: 'Pemantauan automatik memberikan data yang lebih tepat sambil menjimatkan kuasa',
+  strAutoMonitoring: 'Pemantauan automatik',
+  strManualMonitoring: 'Pemantauan manual',
+  strHeartRateReminder: 'Peringatan kadar denyutan jantung',
+  strHeartRateReminderExplain:
+    'Selepas diaktifkan, peranti akan memberi peringatan apabila kadar denyutan jantung anda kekal di luar julat yang ditetapkan',
+  strHeartRateUpperLimit: 'Kadar denyutan jantung maksimum',
+  strHeartRateLowerLimit: 'Kadar denyutan jantung minimum',
+  strBeatsPerMinuteUnit: 'bpm',
+  strSetRepeat: 'Tetapkan ulangan',
+  strRepeatOnce: 'Sekali sahaja',
+  strRepeatEveryDay: 'Setiap hari',
+  strRepeatWeekdays: 'Isnin hingga Jumaat',
+  strRepeatCustom: 'Tersuai',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum ditetapkan',
@@ -1130,6 +1148,8 @@ export const ourTexts = {
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
+  // was the English word on a group title of the app list
+  notificationDating: 'Temu janji',
   // fixed text "Account cancellation" was English
   strUnsubscribe: 'Padam akaun',
   // fixed text "pound" was English
@@ -1502,6 +1522,29 @@ export const correctedTexts = {
   strBackGroundXm33: '③ Kebenaran',
   strBackGroundXm34: '④ Kebenaran Mula Automatik',
   strBackGroundXm35: '⑤ Hidupkan Benarkan',
+  // was 'Application Market', English
+  strApplicationMarket: 'Kedai aplikasi',
+  // was "Sabrova Life Blue", the colour in English
+  strTandriBlue: 'Biru Sabrova Life',
+  // was 'Blood glucose reference trend', English
+  strBloodGlucoseReferenceTrends: 'Trend rujukan glukosa darah',
+  // was 'Comprehensive analysis of blood sugar trends and precise blood sugar control', English
+  strComprehensiveAnalysisOfBloodGlucoseTrends:
+    'Analisis menyeluruh trend glukosa darah untuk kawalan glukosa yang tepat',
+  // was 'Respiratory rate', English
+  strRespiratoryRate: 'Kadar pernafasan',
+  // was 'Easily understand the trend of respiratory rate changes', English
+  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency:
+    'Fahami trend perubahan kadar pernafasan dengan mudah',
+  // was 'meteorological', English
+  strMeteorology: 'Cuaca',
+  // was 'Understand the weather and arrange your life and travel reasonably', English
+  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
+    'Fahami cuaca dan rancang kehidupan serta perjalanan anda dengan bijak',
+  // was 'body temperature', English
+  strBodyTemperature: 'Suhu badan',
+  // was 'Detect body temperature anytime, anywhere', English
+  strCheckBodyTemperatureAnytimeAndAnywhere: 'Periksa suhu badan pada bila-bila masa, di mana-mana sahaja',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

@@ -9,7 +9,6 @@ export const localeName = 'ru';
 // names included. A few keep a set form (line breaks, blanks) around our own wording.
 export const fixedTexts = {
   strAfternoon: 'PM',
-  strAlbumDial: 'Album Dial',
   strArab: 'Arab',
   strArabFixed: 'بالعربية',
   strBackGroundHw14: '③ Sabrova Pro',
@@ -73,7 +72,6 @@ export const fixedTexts = {
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
   strKoreanFixed: '한국어/일본어',
-  strLemonYellow: 'Lemon Yellow',
   strLocalTime: 'Local time',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Умные часы ZOLTA',
@@ -149,13 +147,11 @@ export const fixedTexts = {
   strSearchTimeout: 'Search timeout',
   strSimplifiedChinese: '简体中文',
   strSimplifiedChineseFixed: 'Упрощенный китайский',
-  strSkyBlue: 'Sky Blue',
   strSlovakFixed: 'Slovenčina',
   strSober: ' Бодрствование ',
   strSpanishFixed: 'Español',
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Соглашение о конфиденциальности TANDRI',
-  strTandriBlue: 'TANDRI Blue',
   strThai: 'Thai',
   strThaiFixed: 'ภาษาไทย',
   strTurkishFixed: 'турецкий',
@@ -213,6 +209,41 @@ export const ourTexts = {
   unit: 'Единицы',
   userAccount: 'Аккаунт',
   strUnknownBrand: 'Неизвестно',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: 'На часы передается другой файл. Попробуйте еще раз, когда передача завершится',
+  strPicture: 'Изображение',
+  strDeletePicture: 'Удалить изображение',
+  strDialPreview: 'Предпросмотр циферблата',
+  strCameraPreview: 'Изображение с камеры',
+  // Keys of the app's own for the reminder, do-not-disturb, heart-measurement and repeat pages.
+  strSedentaryReminder: 'Напоминание о малоподвижности',
+  strSedentaryReminderExplain:
+    'Когда функция включена, на 50-й минуте каждого часа в заданный вами период часы напомнят пройтись, если за этот час вы сделали меньше шагов, чем задано.',
+  strTargetStepsPerHour: 'Цель: шагов в час',
+  strStepsUnit: 'шагов',
+  strDndMode: 'Не беспокоить',
+  strAutoDnd: 'Не беспокоить по расписанию',
+  strDndExplain:
+    'Когда функция включена, режим «Не беспокоить» включается автоматически в указанный ниже период: звонки и уведомления приходят без вибрации, а экран не загорается при подъёме запястья.',
+  strHeartMeasureSettings: 'Настройки измерения пульса',
+  strMonitoringMode: 'Режим измерения',
+  strAutoMonitoringExplain: 'Автоматическое измерение даёт более точные данные при разумном расходе энергии',
+  strAutoMonitoring: 'Автоматическое измерение',
+  strManualMonitoring: 'Ручное измерение',
+  strHeartRateReminder: 'Напоминание о пульсе',
+  strHeartRateReminderExplain:
+    'Когда функция включена, часы напомнят, если пульс долго остаётся вне заданного диапазона',
+  strHeartRateUpperLimit: 'Максимальный пульс',
+  strHeartRateLowerLimit: 'Минимальный пульс',
+  strBeatsPerMinuteUnit: 'уд/мин',
+  strSetRepeat: 'Повтор',
+  strRepeatOnce: 'Только один раз',
+  strRepeatEveryDay: 'Каждый день',
+  strRepeatWeekdays: 'С понедельника по пятницу',
+  strRepeatCustom: 'Выбрать дни',
+  // Texts of the drink-water reminder's time check, which the table lacked.
+  changTime: 'Интервал должен укладываться в период между временем начала и окончания',
+  startToEnd: 'Время начала должно быть раньше времени окончания',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Не указан',
@@ -279,6 +310,7 @@ export const ourTexts = {
   notificationPopular: 'Популярное',
   notificationSocial: 'Соцсети',
   notificationSystem: 'Система',
+  onlyNotice: 'Уведомлять, только когда экран телефона заблокирован',
   oxygenSaturation: 'Кислород в крови',
   realTimeHeartRateData: 'Пульс в реальном времени',
   set: 'Настройки',
@@ -819,6 +851,25 @@ export const ourTexts = {
   userInfoWeightKg: 'кг',
   week: 'Неделя',
   year: 'Год',
+  // Keys the table lacked, shown by the album dial and app market pages.
+  videoDial: 'Видеоциферблат',
+  strUp: 'вверху',
+  strDown: 'внизу',
+  strApplicationMarket: 'Магазин приложений',
+  install: 'установить',
+  alreadInstall: 'установлено',
+  installing: 'установка',
+  strBloodGlucoseReferenceTrends: 'Тенденции уровня глюкозы',
+  strComprehensiveAnalysisOfBloodGlucoseTrends:
+    'Комплексный анализ динамики уровня глюкозы для точного контроля',
+  strRespiratoryRate: 'Частота дыхания',
+  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency: 'Легко следить за изменением частоты дыхания',
+  strMeteorology: 'Погода',
+  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
+    'Следите за погодой и планируйте свой день и поездки',
+  strBodyTemperature: 'Температура тела',
+  strCheckBodyTemperatureAnytimeAndAnywhere: 'Проверяйте температуру тела в любое время и в любом месте',
+  strContentReload: 'Подключите часы и попробуйте еще раз',
 } as const satisfies LocaleMessages;
 
 // Set rows that were plainly wrong, written correctly.
@@ -1205,6 +1256,14 @@ export const correctedTexts = {
   strBackGroundXm33: '③ Разрешения',
   strBackGroundXm34: '④ Разрешения на автозапуск',
   strBackGroundXm35: '⑤ Включить разрешение',
+  // was 'Album Dial', English
+  strAlbumDial: 'Циферблат с фото',
+  // was 'Sky Blue', English
+  strSkyBlue: 'Голубой',
+  // was 'Lemon Yellow', English
+  strLemonYellow: 'Лимонно-желтый',
+  // was "TANDRI Blue": English, and the name of another product
+  strTandriBlue: 'Синий Sabrova Pro',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

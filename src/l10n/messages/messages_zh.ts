@@ -171,6 +171,37 @@ export const ourTexts = {
   strPostReviewNote: '* 审核通过后才会在社区页面展示',
   strStartSport: '开始',
   strUnknownBrand: '未知',
+  // Keys of the app's own that the album dial and camera pages read.
+  strAnotherTransferRunning: '正在向手表传输其他文件，请在传输完成后重试',
+  strPicture: '图片',
+  strDeletePicture: '删除图片',
+  strDialPreview: '表盘预览',
+  strCameraPreview: '相机画面',
+  // Keys of the app's own for the reminder, do-not-disturb, heart-measurement and repeat pages.
+  // The sedentary note as those pages gave it, with its typo ("防正久坐") mended.
+  strSedentaryReminder: '久坐提醒',
+  strSedentaryReminderExplain:
+    '走动提醒开启后，在您设置的时间段内，每小时的第50分钟时，若该小时内走动步数未达目标步数，则设备弹出走动提醒单窗，提醒用户走动，防止久坐。',
+  strTargetStepsPerHour: '每小时目标步数',
+  strStepsUnit: '步',
+  strDndMode: '勿扰模式',
+  strAutoDnd: '自动勿扰',
+  strDndExplain: '开启后，将在下面的时段内自动为您开启勿扰模式，来电和通知不振动，抬腕不亮屏。',
+  strHeartMeasureSettings: '心率监测设置',
+  strMonitoringMode: '监测模式',
+  strAutoMonitoringExplain: '自动检测可在兼顾功耗的情况下为您获得更准确的数据',
+  strAutoMonitoring: '自动监测',
+  strManualMonitoring: '手动监测',
+  strHeartRateReminder: '心率提醒',
+  strHeartRateReminderExplain: '开启后,若心率持续超出心率范围设置,设备将发起提醒',
+  strHeartRateUpperLimit: '最高心率',
+  strHeartRateLowerLimit: '最低心率',
+  strBeatsPerMinuteUnit: '次/分',
+  strSetRepeat: '设置重复',
+  strRepeatOnce: '仅一次',
+  strRepeatEveryDay: '每天',
+  strRepeatWeekdays: '周一到周五',
+  strRepeatCustom: '自定义',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: '未设置',

@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+
+import { appRoutes, AGREED_AND_SETTLED, expectAccessible, seedPrefs, settleAnimations } from './support';
+
+for (const locale of ['en-US', 'ar'] as const) {
+  test.describe(`the watch app market in ${locale}`, () => {
+    test.use({ locale });
+
+    test("from the Devices tab: the watch's record shows, an install shows once the watch took it, the other apps stay", async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await seedPrefs(page, AGREED_AND_SETTLED);
+      await page.goto('/?sim=bound');
+      await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+      // The watch holds friends and meteorology already.
+      await page.evaluate(() => {
+        const sim = window.simulator!;
+        sim.host.state.records.setAppConfig =
+          '{"isMyFriends":1,"isBloodSugar":0,"isBreathingRate":0,"isVideoCtrl":0,"isMeteorological":1,"isBodyTemperature":0}';
+        sim.host.persist();
+      });
+      await page.getByTestId('tab-devices').click();
+      const devices = page.getByTestId('tab-page-devices');
+      await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل)$/, { timeout: 10_000 });
+      await devices.getByTestId('device-row-market').click();
+      await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('store_main');
+
+      // The watch model has body temperature but no blood sugar.
+      await expect(page.getByTestId('store-entry-isBloodSugar')).toHaveCount(0);
+      await expect(page.getByTestId('store-entry-isMeteorological')).toHaveAttribute('data-value', '1', {
+        timeout: 5_000,
+      });
+      await expect(page.getByTestId('store-entry-isBreathingRate')).toHaveAttribute('data-value', '0');
+
+      // The watch answers late: the entry shows "installing" until it has.
+      await page.evaluate(() => window.simulator!.scriptAnswer('setAppConfig', 'late', { afterMs: 1500 }));
+      await page.getByTestId('store-button-isBreathingRate').click();
+      await expect(page.getByTestId('store-entry-isBreathingRate')).toHaveAttribute('data-value', '2');
+      await settleAnimations(page);
+      await expectAccessible(page);
+      await page.screenshot({ path: `/work/shots/38/market-installing-${locale}.png` });
+      await expect(page.getByTestId('store-entry-isBreathingRate')).toHaveAttribute('data-value', '1', {
+        timeout: 5_000,
+      });
+      const sent = await page.evaluate(() => JSON.parse(window.simulator!.state().records.setAppConfig));
+      expect(sent).toEqual({
+        isMyFriends: 1,
+        isBloodSugar: 0,
+        isBreathingRate: 1,
+        isVideoCtrl: 0,
+        isMeteorological: 1,
+        isBodyTemperature: 0,
+      });
+
+      // The watch refuses the next one: the entry goes back to "install".
+      await page.evaluate(() => window.simulator!.scriptAnswer('setAppConfig', 'refuse'));
+      await page.getByTestId('store-button-isBodyTemperature').click();
+      await expect(page.getByTestId('toast')).toBeVisible();
+      await expect(page.getByTestId('store-entry-isBodyTemperature')).toHaveAttribute('data-value', '0');
+      expect(errors).toEqual([]);
+    });
+  });
+}
