@@ -122,6 +122,7 @@ export function ProblemFeedBackPage() {
         savePhoneLog: () => NativeMethods.savePhoneLog(),
         showLoading: () => Loading.showLoading(navigator, { text: S.current.strPackingLogs }),
         dismissLoading: () => void Loading.dismissLoading(navigator),
+        loadingShowing: () => Loading.isShowing,
         toast: (text) => ToastHelper.toast(text),
         bus: Code.eventBus,
         log: appLog,

@@ -14,6 +14,7 @@ let bus: EventBus;
 let did: string[];
 let upload: boolean;
 let span: number | undefined;
+let showing: boolean;
 
 function page(): ProblemFeedBackPageState {
   const deps: ProblemFeedBackDeps = {
@@ -24,8 +25,15 @@ function page(): ProblemFeedBackPageState {
     },
     sharePhoneLogAll: async (hours) => void did.push(`share ${hours}`),
     savePhoneLog: async () => void did.push('save log'),
-    showLoading: () => void did.push('overlay'),
-    dismissLoading: () => void did.push('overlay gone'),
+    showLoading: () => {
+      showing = true;
+      did.push('overlay');
+    },
+    dismissLoading: () => {
+      showing = false;
+      did.push('overlay gone');
+    },
+    loadingShowing: () => showing,
     toast: (text) => void did.push(`toast ${text}`),
     bus,
     log: () => {},
@@ -46,6 +54,7 @@ beforeEach(() => {
   did = [];
   upload = true;
   span = 1;
+  showing = false;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -73,6 +82,14 @@ describe("the host's packing reports", () => {
     expect(did).toEqual(['overlay']);
     await status(1, 1);
     expect(did).toEqual(['overlay', 'overlay gone']);
+  });
+
+  it('shows the overlay again for the next packing when the back key took it down', async () => {
+    page();
+    await status(0);
+    showing = false;
+    await status(0);
+    expect(did).toEqual(['overlay', 'overlay']);
   });
 
   it('ends the overlay after 60 s without "done", with a message', async () => {

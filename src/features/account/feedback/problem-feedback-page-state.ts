@@ -41,6 +41,8 @@ export interface ProblemFeedBackDeps {
   savePhoneLog(): Promise<unknown>;
   showLoading(): void;
   dismissLoading(): void;
+  /** The overlay is on screen (the back key may have taken it down). */
+  loadingShowing(): boolean;
   toast(text: string): void;
   bus: EventBus;
   log(line: string): void;
@@ -95,12 +97,14 @@ export class ProblemFeedBackPageState extends PageState {
   }
 
   private showOverlay(): void {
-    if (this.overlayUp) return;
+    if (this.overlayUp && this.deps.loadingShowing()) return;
     this.overlayUp = true;
     this.deps.showLoading();
     // A host that never says it is done must not leave the page covered.
+    if (this.overlayLimit !== null) return;
     this.overlayLimit = setTimeout(() => {
       this.deps.log('日志打包超时');
+      this.overlayLimit = null;
       this.endOverlay();
       this.deps.toast(S.current.strLogShareTimeout);
     }, LOG_SHARE_TIMEOUT_MS);
