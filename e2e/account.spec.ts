@@ -163,11 +163,12 @@ test('first login → profile → the watch holds it; imperial account page; log
     const lines = shares[0].lines.join('\n');
     expect(lines).toContain('个人信息修改-日期修改：year:***,month:***,day:***');
     expect(lines).not.toMatch(/year:1990|"birth_year":90|"birth_day":17/);
+    // Closing the page asks the host to keep the phone log.
+    const saves = () => page.evaluate(() => window.simulator!.callLog('savePhoneLog').length);
+    const savedBefore = await saves();
     await page.keyboard.press('Escape');
     await expect.poll(() => top(page)).toBe('main');
-    await expect
-      .poll(() => page.evaluate(() => window.simulator!.callLog('savePhoneLog').length))
-      .toBeGreaterThan(0);
+    await expect.poll(saves).toBe(savedBefore + 1);
   });
 
   await test.step('log off → verification → deletion: signed out, the account forgotten, the watch still bound', async () => {
