@@ -81,6 +81,9 @@ test('a newcomer: consent, notice, Devices tab, scan list, a watch, and the boun
   const prayerNo = page.getByTestId('msl-prayer-no');
   if (await prayerNo.isVisible().catch(() => false)) await prayerNo.click();
   await page.keyboard.press('Escape').catch(() => {});
+  // The prayer set-up offer comes up a moment after the main page, sooner or later: the back key
+  // closes it whenever it stands in the way.
+  await page.addLocatorHandler(page.getByTestId('msl-prayer-yes'), () => page.keyboard.press('Escape'));
   await mainPage(page).getByTestId('tab-devices').click();
   const devices = mainPage(page).getByTestId('tab-page-devices');
   await expect(devices.getByTestId('device-bound')).toBeVisible({ timeout: 10_000 });
