@@ -1,4 +1,12 @@
-import { formatNumber, toAsciiDigits, toLocaleDigits } from './format';
+import {
+  conjunctionGaps,
+  formatNumber,
+  ordinal,
+  toAsciiDigits,
+  toLocaleDigits,
+  withUnit,
+  withUnits,
+} from './format';
 
 describe('digits', () => {
   it('writes and reads Arabic-Indic digits', () => {
@@ -26,5 +34,80 @@ describe('formatNumber', () => {
     [Number.POSITIVE_INFINITY, '0', '∞'],
   ])('%d with %s is %s', (value, pattern, text) => {
     expect(formatNumber(value, pattern)).toBe(text);
+  });
+});
+
+describe('withUnit', () => {
+  it.each([
+    ['en', 72, 'bpm', '72bpm'],
+    ['zh', '72', '次/分', '72次/分'],
+    ['ru', '5000', 'шагов', '5000шагов'],
+    ['ar', 72, 'نبضة/دقيقة', '72 نبضة/دقيقة'],
+    ['ar', '125/80', 'mmHg', '125/80 mmHg'],
+    ['ar', '97', '%', '97%'],
+    ['ar', '36.5', '℃', '36.5℃'],
+    ['ar', '3', '', '3'],
+  ])('in %s joins %s and %j as %j', (locale, figure, unit, text) => {
+    expect(withUnit(figure, unit, locale)).toBe(text);
+  });
+});
+
+describe('withUnits', () => {
+  it.each([
+    ['en', '7H30M'],
+    ['zh', '7小时30分'],
+    ['ar', '7 س 30 د'],
+  ])('in %s writes a duration as %j', (locale, text) => {
+    const units = { en: ['H', 'M'], zh: ['小时', '分'], ar: ['س', 'د'] }[locale]!;
+    expect(
+      withUnits(
+        [
+          [7, units[0]],
+          [30, units[1]],
+        ],
+        locale,
+      ),
+    ).toBe(text);
+  });
+});
+
+describe('ordinal numbers and the blanks around "and"', () => {
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [31, '31st'],
+    [111, '111th'],
+  ])('English writes %i as %s', (n, text) => {
+    expect(ordinal(n, 'th', 'en')).toBe(text);
+  });
+
+  it.each([
+    ['ru', 2, '2-е'],
+    ['zh', 21, '21日'],
+    ['id', 3, '3'],
+  ])('%s puts its own suffix after %i', (table, n, text) => {
+    const suffix = { ru: '-е', zh: '日', id: '' }[table]!;
+    expect(ordinal(n, suffix, table)).toBe(text);
+  });
+
+  it.each([0, -1, 2.5, Number.NaN])('shows no ordinal for %s', (n) => {
+    expect(ordinal(n, 'th', 'en')).toBe('');
+    expect(ordinal(n, '-е', 'ru')).toBe('');
+  });
+
+  it.each([
+    ['zh_Hans_CN', '', ''],
+    ['en_US', ' ', ' '],
+    ['ru', ' ', ' '],
+    ['ar', ' ', ''],
+  ])('%s writes "and" between two names with %j before and %j after', (locale, before, after) => {
+    expect(conjunctionGaps(locale)).toEqual([before, after]);
   });
 });

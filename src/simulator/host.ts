@@ -3,6 +3,7 @@
 // host would send (link status, sync progress, transfers, real-time samples, sensor data).
 
 import { onFirstUse } from '@/lib/on-first-use';
+import { yieldToMain } from '@/lib/yield-to-main';
 import {
   MissingPluginException,
   PlatformException,
@@ -20,6 +21,7 @@ import { json, str } from './json-text';
 import { METHODS } from './methods';
 import { fileReceived } from './received-files';
 import { phoneIdentity } from './phone';
+import { isBuiltInPack } from './watch-language';
 import { Rng } from './prng';
 import { saveState, type KeyValueStore, type SimState, type TransferScript } from './state';
 
@@ -407,7 +409,8 @@ export class SimulatedHost implements HostBackend {
       cutoff: Math.min(this.state.syncedUntil, nowS()),
       historyStart: this.state.historyStart,
     };
-    return (await this.health()).query(method, start, end, window);
+    // Made in slices: in the browser the simulated host shares the page's thread.
+    return (await this.health()).querySliced(method, start, end, window, yieldToMain);
   }
 
   /**
@@ -888,7 +891,7 @@ export class SimulatedHost implements HostBackend {
         if (last) end();
       });
     st(0, 0, 0);
-    if (path.trim() === '' || script.outcome === 'load-fail') {
+    if ((path.trim() === '' && !isBuiltInPack(kind, path, languageId)) || script.outcome === 'load-fail') {
       st(400, 1, 0, true);
       return;
     }

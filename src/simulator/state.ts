@@ -1,5 +1,7 @@
 // The simulated phone-and-watch state that survives a reload, and the named starting scenarios.
 
+import { withoutStartParams } from '@/platform/start-address';
+
 import {
   DEFAULT_LOCATION,
   defaultDials,
@@ -15,6 +17,7 @@ import type { AnswerScript } from './answer-scripts';
 import { defaultPhone, type SimPhone } from './phone';
 import { defaultPrayerWatch, type PrayerWatchState } from './prayer-watch';
 import { defaultAlbumWatch, type AlbumWatchState } from './album-watch';
+import { upgradeLanguageTable } from './watch-language';
 
 export const SCENARIOS = ['new', 'bound', 'bound-unsynced'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
@@ -218,6 +221,7 @@ export function loadState(store: KeyValueStore | null): SimState | null {
     // Fields added since the state was saved come from a fresh state of the same scenario.
     const base = scenarioState(v.scenario, typeof v.seed === 'number' ? v.seed : 1);
     const state = filledFrom(base, v, 'state');
+    state.languages = upgradeLanguageTable(state.languages);
     const defaults = defaultWatches();
     if (Array.isArray(v.watches)) {
       state.watches = v.watches.map((w, i) =>
@@ -299,13 +303,5 @@ export function parseUrl(href: string | null | undefined): UrlChoice {
 
 /** The same address without the simulator's parameters (so a reload keeps the current state). */
 export function stripSimParams(href: string): string {
-  try {
-    const url = new URL(href);
-    url.searchParams.delete('sim');
-    url.searchParams.delete('simSeed');
-    url.searchParams.delete('simPhone');
-    return url.toString();
-  } catch {
-    return href;
-  }
+  return withoutStartParams(href);
 }

@@ -46,6 +46,7 @@ import {
   type SettingsReturn,
 } from './phone';
 import { logShareOffers, scriptLogShare, type LogShareScript } from './phone-logs';
+import { setWatchLanguages, watchLanguages } from './watch-language';
 
 export interface SimulatorApi {
   readonly host: SimulatedHost;
@@ -85,6 +86,12 @@ export interface SimulatorApi {
   /** The user leaves the system settings: the app is in front again. */
   returnFromSettings(): void;
   setBluetooth(on: boolean): void;
+  /**
+   * The permissions the simulated host layer holds: Bluetooth (its "isBlePrivacy" answer and the
+   * scan), notification access, contacts, and the host's own location reports ("map_location").
+   * The app's runtime location permission in a browser is the site's geolocation permission,
+   * which only the browser grants (in tests: the browser context's permissions).
+   */
   setPermissions(p: Partial<SimState['permissions']>): void;
   setLocationService(on: boolean): void;
   setLocation(lat: number, lng: number, extra?: { altitude?: number; address?: string; city?: string }): void;
@@ -109,12 +116,18 @@ export interface SimulatorApi {
   prayerMonths(): Record<string, unknown>;
   /** The watch asks for the official prayer timetable ("prayerTimeResult" 2). */
   askForPrayerTable(): void;
+  /** The watch's languages: the slot shown and each slot's resource (a language id << 16). */
+  watchLanguages(): { active: number; slots: { location_index: number; resource_id: number }[] };
+  /** Gives the watch these languages (ids, in slots 0, 1, …) and shows slot `active`; it reports them. */
+  setWatchLanguages(ids: number[], active?: number): void;
   /** Holds the compass at a heading in degrees (null: it drifts again); reported at once. */
   setHeading(degree: number | null): void;
+  /** A phone with or without a compass (false: switching the reports on sends none). */
+  setCompassPresent(present: boolean): void;
   /** The compass accuracy the host reports: 1 asks for calibration, 3 is high. */
   setCompassAccuracy(accuracy: CompassAccuracy): void;
   /** The compass reports: on, the heading last reported, the held heading, the accuracy. */
-  compass(): { on: boolean; heading: number; held: number | null; accuracy: number };
+  compass(): { on: boolean; heading: number; held: number | null; accuracy: number; present: boolean };
   setScanText(text: string): void;
   setQrImageText(text: string): void;
   /** The watch reports an action (4 workout ended, 5 open camera, 6 take a picture). */
@@ -234,11 +247,14 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     scriptPrayerWatch: (script) => scriptPrayerWatch(host, script),
     prayerMonths: () => prayerMonths(host),
     askForPrayerTable: () => askForPrayerTable(host),
+    watchLanguages: () => watchLanguages(host),
+    setWatchLanguages: (ids, active) => setWatchLanguages(host, ids, active),
     setHeading: (degree) => host.compass.setHeading(degree),
     setCompassAccuracy: (accuracy) => host.compass.setAccuracy(accuracy),
+    setCompassPresent: (present) => host.compass.setPresent(present),
     compass: () => {
       const c = host.compass;
-      return { on: c.on, heading: c.heading, held: c.held, accuracy: c.accuracy };
+      return { on: c.on, heading: c.heading, held: c.held, accuracy: c.accuracy, present: c.present };
     },
     setScanText(text) {
       host.nextScanText = text;

@@ -64,6 +64,14 @@ export class StorageWriteError extends Error {
   }
 }
 
+/** A stored value that is there but can't be read (a locked secure store, a damaged record). */
+export class StorageReadError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StorageReadError';
+  }
+}
+
 /**
  * Runs a write and remembers it until it settles, so `whenIdle` also covers writes nobody
  * awaited. A failed write is logged and rejects the caller's promise.
@@ -83,6 +91,12 @@ function track(work: () => Promise<unknown>): Promise<void> {
 }
 
 /** Starts a write nobody waits for; its failure has been logged by `track`. */
+/** "2025-05-14": a local calendar day. */
+function localDayKey(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 function unawaited(write: Promise<unknown>): void {
   write.catch(() => {});
 }
@@ -464,9 +478,27 @@ export class StorageManager {
     return StorageManager.hrate(DocKeys.ZQRhrHrate);
   }
 
-  /** Stores the day's heart-rate summaries; completes when the average is written. */
-  static async saveAvgHrate(avg: string, min: string, max: string, rhr: string): Promise<void> {
-    logLine(avg);
+  /**
+   * Whether the stored heart-rate summary was reported today: yesterday's range is not today's.
+   * A summary stored without its day (by an older build) counts as not today's.
+   */
+  static async isHrateOfToday(now: Date = new Date()): Promise<boolean> {
+    await StorageManager.checkInit();
+    return docValue(DocKeys.ZQHrateDay) === localDayKey(now);
+  }
+
+  /**
+   * Stores the day's heart-rate summaries with the day they were reported on; completes when the
+   * average is written. The figures are the user's health data: none of them goes to the log.
+   */
+  static async saveAvgHrate(
+    avg: string,
+    min: string,
+    max: string,
+    rhr: string,
+    now: Date = new Date(),
+  ): Promise<void> {
+    unawaited(StorageManager.docSet(DocKeys.ZQHrateDay, localDayKey(now)));
     unawaited(StorageManager.docSet(DocKeys.ZQMinHrate, min));
     unawaited(StorageManager.docSet(DocKeys.ZQMaxHrate, max));
     unawaited(StorageManager.docSet(DocKeys.ZQRhrHrate, rhr));
@@ -510,6 +542,32 @@ export class StorageManager {
     }
     logLine('登录信息不是JSON对象, 视为未登录');
     return {};
+  }
+
+  /**
+   * The stored login reply, {} when none is stored; unlike `getUserInfo` it fails
+   * (`StorageReadError`) when the secure store can't be read or the stored text is no JSON object.
+   */
+  static async getUserInfoOrFail(): Promise<Record<string, unknown>> {
+    await StorageManager.init();
+    let text: string | null;
+    try {
+      text = await secureStore().get(PrefKeys.keyUserInfo);
+    } catch (e) {
+      logLine(`安全存储读取失败 key:${PrefKeys.keyUserInfo}: ${errorText(e)}`);
+      throw new StorageReadError(`${PrefKeys.keyUserInfo}: the secure store refused the read`, { cause: e });
+    }
+    if (text === null || text === '') return {};
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // the text holds tokens and is not logged
+    }
+    if (value !== null && typeof value === 'object' && !Array.isArray(value))
+      return value as Record<string, unknown>;
+    logLine('登录信息不是JSON对象');
+    throw new StorageReadError(`${PrefKeys.keyUserInfo}: the stored login is no JSON object`);
   }
 
   /** Stores the login reply (encrypted); no value removes it. */

@@ -38,6 +38,7 @@ describe('the English table', () => {
       'strBpRange',
       'strSaveFailed',
       'strWorkoutRoute',
+      'strBreathsPerMinute',
       'strWatchLinkLost',
       'strWatchRefused',
       'strWatchNoAnswer',
@@ -90,6 +91,13 @@ describe('the English table', () => {
       'strMineInfoReleasing',
       'strMineInfoReleased',
       'strMineInfoReleaseFailed',
+      'strQiblaNoCompass',
+      'strLoadFailed',
+      'strPictureSavedInstead',
+      'strSendFailed',
+      'strHijriMonthEvents',
+      'strHijriEventCount',
+      'strLocationInBrowser',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });
@@ -115,7 +123,7 @@ describe('the English table', () => {
     ['strMslMonth3', 'Rabiʽ al-Awwal'],
     ['strMslLbT17', 'France UOIF - Angle 12°'],
     ['strArabFixed', 'بالعربية'],
-    ['strRussianFixed', ' русский язык'],
+    ['strRussianFixed', 'русский язык'],
     ['strWorldTimeTip', 'The number of worldTime has reached its limit.'],
     ['userInfoTittle', expect.any(String)],
     ['stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency', expect.any(String)],

@@ -72,7 +72,6 @@ export const fixedTexts = {
   strBulgarianFixed: 'Български',
   strCancel: '取消',
   strCannotReceiveCode5: '4. 请联系青穗客服: ',
-  strChineseTraditionalFixed: '繁体中文',
   strConnectBleFirst: '蓝牙未连接，请先连接手表！',
   strCzechFixed: 'Čeština',
   strDateWeekDisplay: '日期星期显示',
@@ -88,7 +87,6 @@ export const fixedTexts = {
   strHindiFixed: 'हिन्दी',
   strHourLong: '小时',
   strHungarianFixed: 'Magyar',
-  strIndonesiaFixed: 'indonesia',
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
   strMalayFixed: 'Bahasa Malaysia',
@@ -149,6 +147,10 @@ export const fixedTexts = {
 export const ourTexts = {
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: '返回',
+  strBreathsPerMinute: '次/分钟',
+  strHijriMonthEvents: '%s活动',
+  strHijriEventCount: '%s个活动',
+  strLocationInBrowser: '此网站的位置权限已被阻止。请在浏览器的网站设置中允许（地址栏旁的图标），然后重试。',
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失败，请重试',
   strUnbindFailed: '解绑失败，请重试',
@@ -157,6 +159,10 @@ export const ourTexts = {
   strBpRange: '血压范围',
   strSaveFailed: '保存失败，请重试',
   strWorkoutRoute: '路线',
+  strQiblaNoCompass: '此手机没有指南针，无法测量手机与朝拜方向的夹角',
+  strLoadFailed: '数据加载失败',
+  strPictureSavedInstead: '此处无法分享，图片已保存',
+  strSendFailed: '发送失败，请重试',
   strWatchLinkLost: '手表已断开连接，设置未更改',
   strWatchRefused: '手表拒绝了该设置，请重试',
   strWatchNoAnswer: '手表未响应，请重试',
@@ -1294,7 +1300,8 @@ export const ourTexts = {
   strThree: '周三',
   strThursday: '周四',
   strThursday1: '周四',
-  strTime: '时间',
+  // was the word for clock time where a count of recitations takes its unit
+  strTime: '次',
   strTimeColor: '时间颜色',
   strTimePerMinute: '次/分钟',
   strTimePosition: '时间位置',
@@ -1459,6 +1466,10 @@ export const correctedTexts = {
   strUrduFixed: 'اردو',
   // fixed text "WhatApp" misspelt the service's name
   strWhatAppCard: 'WhatsApp',
+  // fixed text "繁体中文" is not the language's own name for itself
+  strChineseTraditionalFixed: '繁體中文',
+  // fixed text "indonesia" is not the language's own name for itself
+  strIndonesiaFixed: 'Bahasa Indonesia',
 } satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

@@ -53,7 +53,6 @@ export const fixedTexts = {
   strHindiFixed: 'हिन्दी',
   strHourLong: '小時',
   strHungarianFixed: 'Magyar',
-  strIndonesiaFixed: 'indonesia',
   strItalianFixed: 'Italiano',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowSmartWear: '岚星智能穿戴',
@@ -77,7 +76,6 @@ export const fixedTexts = {
     '掃一掃功能,必須授權攝像頭權限,如無彈出授權彈窗,可在設置中打開岚星app的攝像頭使用權限進行授權',
   strRecommendedToUnbindAndReRegister: '若從未註冊過岚星賬號或近期才購買此手機號,建議解綁後重新註冊',
   strRomanianFixed: 'Română',
-  strSimplifiedChineseFixed: '簡體中文',
   strSkyDay: '天',
   strSlovakFixed: 'Slovenčina',
   strSpanishFixed: 'Español',
@@ -96,6 +94,11 @@ export const fixedTexts = {
 export const ourTexts = {
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: '返回',
+  strBreathsPerMinute: '次/分鐘',
+  strHijriMonthEvents: '%s活動',
+  strHijriEventCount: '%s個活動',
+  strLocationInBrowser:
+    '此網站的位置權限已被封鎖。請在瀏覽器的網站設定中允許（網址列旁的圖示），然後再試一次。',
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失敗，請重試',
   strUnbindFailed: '解綁失敗，請重試',
@@ -104,6 +107,10 @@ export const ourTexts = {
   strBpRange: '血壓範圍',
   strSaveFailed: '儲存失敗，請重試',
   strWorkoutRoute: '路線',
+  strQiblaNoCompass: '此手機沒有指南針，無法測量手機與朝拜方向的夾角',
+  strLoadFailed: '資料載入失敗',
+  strPictureSavedInstead: '此處無法分享，圖片已儲存',
+  strSendFailed: '傳送失敗，請重試',
   strWatchLinkLost: '手錶已中斷連線，設定未變更',
   strWatchRefused: '手錶拒絕了此設定，請重試',
   strWatchNoAnswer: '手錶未回應，請重試',
@@ -1267,7 +1274,8 @@ export const ourTexts = {
   strThree: '週三',
   strThursday: '週四',
   strThursday1: '週四',
-  strTime: '時間',
+  // was the word for clock time where a count of recitations takes its unit
+  strTime: '次',
   strTimeColor: '時間顏色',
   strTimePerMinute: '次/分鐘',
   strTimePosition: '時間位置',
@@ -1476,6 +1484,10 @@ export const correctedTexts = {
   strUrduFixed: 'اردو',
   // fixed text "WhatApp" misspelt the service's name
   strWhatAppCard: 'WhatsApp',
+  // fixed text "indonesia" is not the language's own name for itself
+  strIndonesiaFixed: 'Bahasa Indonesia',
+  // fixed text "簡體中文" is not the language's own name for itself
+  strSimplifiedChineseFixed: '简体中文',
 } satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

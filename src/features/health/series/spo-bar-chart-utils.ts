@@ -3,6 +3,7 @@
  * percentage; a reading of 0 is no reading: it never sets an hour's value, an extreme, a mean or an
  * axis bound.
  */
+import { ordinal } from '@/l10n';
 import type { BloodModel, SleepStatsEntity } from '@/bridge/records';
 import {
   barGroup,
@@ -11,7 +12,7 @@ import {
   type BarGroup,
   type TouchedRod,
 } from '@/features/health/charts/chart-data';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { doubleToString, mod, truncDiv } from '@/lib/dart-number';
 
 import {
@@ -86,7 +87,7 @@ export class SpoBarChartUtils {
     return {
       height,
       chart: this.frame(rows, groups, hourLabel(s, 6), ({ groupIndex, rod }) =>
-        titleAndValue(`${hours[groupIndex].time}${s.strHour}`, doubleToString(rod.toY)),
+        titleAndValue(withUnit(hours[groupIndex].time, s.strHour), doubleToString(rod.toY)),
       ),
     };
   }
@@ -137,7 +138,7 @@ export class SpoBarChartUtils {
       height,
       chart: this.rangeChart(
         rows,
-        monthSlots(s, (x) => ` ${x + 1}${s.strNumber}`),
+        monthSlots(s, (x) => ` ${ordinal(x + 1, s.strNumber)}`),
       ),
     };
   }

@@ -73,12 +73,12 @@ describe('calorie slots', () => {
 });
 
 describe('calorie bars', () => {
-  it('one top-rounded bar per slot, labelled by its number', () => {
-    const week = caloriesDetailChart('week', [row(at(2024, 3, 13, 9), 345_600)], s);
+  it('one top-rounded bar per slot, each day of the week named by its date', () => {
+    const week = caloriesDetailChart('week', [row(at(2024, 3, 13, 9), 345_600)], s, new Date(2024, 2, 10));
     expect(week.groups.map((g) => g.rods[0].toY)).toEqual([0, 0, 0, 346, 0, 0, 0]);
     expect(week.groups[3].rods[0]).toMatchObject({ color: CALORIES_COLOR, width: 5, fromY: 0 });
     expect(week.groups[3].rods[0].radius).toEqual({ topLeft: 2, topRight: 2, bottomLeft: 0, bottomRight: 0 });
-    expect(bottomTexts(week)).toEqual(['0', '1', '2', '3', '4', '5', '6']);
+    expect(bottomTexts(week)).toEqual(['3/10', '3/11', '3/12', '3/13', '3/14', '3/15', '3/16']);
     expect(reservedSizes(week.titles)).toEqual({ left: 8, top: 30, right: 44, bottom: 8 });
     expect(week.border.show).toBe(false);
   });
@@ -100,11 +100,13 @@ describe('calorie bars', () => {
     expect(month.titles.left.interval).toBe(leftStep(month.maxY));
   });
 
-  it.each<['week' | 'month', number, string]>([
+  it.each<['week' | 'month', number, string | null]>([
     ['week', 3, 'Week3\n346'],
     ['week', 0, 'Week0\n0'],
     ['month', 15, '15th\n346'],
-    ['month', 0, '0th\n0'],
+    ['month', 1, '1st\n0'],
+    // the slot before the 1st is no day: no "0th"
+    ['month', 0, null],
   ])('the %s tooltip of slot %d reads %j', (view, slot, text) => {
     const t = view === 'week' ? at(2024, 3, 13, 9) : at(2024, 3, 15, 9);
     const chart = caloriesDetailChart(view, [row(t, 345_600)], s);
