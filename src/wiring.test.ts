@@ -119,7 +119,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(54);
+    expect(Object.keys(s.pages)).toHaveLength(59);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
