@@ -119,7 +119,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(63);
+    expect(Object.keys(s.pages)).toHaveLength(69);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -150,6 +150,12 @@ describe('start-up wiring', () => {
     );
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
+        'MoneyBagPage',
+        'BusinessCardPage',
+        'CollectionCodePage',
+        'TrainingProgramMainPage',
+        'TrainingAssingPage',
+        'VideoPlayPage',
         'HealthCarePage',
         'MenstrualPeriodSetPage',
         'MenstrualPeriodRemindPage',

@@ -101,6 +101,10 @@ const account = () => import('@/features/account');
 const dialPages = async () => (await device()).loadDialPages();
 const settings = () => import('@/features/settings');
 const guides = () => import('@/features/guides');
+const extras = () => import('@/features/extras');
+const qrPages = async () => (await extras()).loadQrPages();
+const trainingPages = async () => (await extras()).loadTrainingPages();
+const videoPage = async () => (await extras()).loadVideoPage();
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -248,6 +252,12 @@ export function wireServices(): void {
       MessageNoticePage: page(settings, 'MessageNoticePage'),
       MoreSetPage: page(settings, 'MoreSetPage'),
       AboutWatchPage: page(settings, 'AboutWatchPage'),
+      MoneyBagPage: page(qrPages, 'MoneyBagPage'),
+      BusinessCardPage: page(qrPages, 'BusinessCardPage'),
+      CollectionCodePage: page(qrPages, 'CollectionCodePage'),
+      TrainingProgramMainPage: page(trainingPages, 'TrainingProgramMainPage'),
+      TrainingAssingPage: page(trainingPages, 'TrainingAssingPage'),
+      VideoPlayPage: page(videoPage, 'VideoPlayPage'),
       HealthCarePage: page(settings, 'HealthCarePage'),
       MenstrualPeriodSetPage: page(settings, 'MenstrualPeriodSetPage'),
       MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),

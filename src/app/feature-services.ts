@@ -82,6 +82,12 @@ export interface FeaturePages {
   MessageNoticePage: ComponentType;
   MoreSetPage: ComponentType;
   AboutWatchPage: ComponentType;
+  MoneyBagPage: ComponentType;
+  BusinessCardPage: ComponentType;
+  CollectionCodePage: ComponentType<{ qrPayment: number }>;
+  TrainingProgramMainPage: ComponentType;
+  TrainingAssingPage: ComponentType;
+  VideoPlayPage: ComponentType<{ mUrl: string; mName: string }>;
   HealthCarePage: ComponentType;
   MenstrualPeriodSetPage: ComponentType;
   MenstrualPeriodRemindPage: ComponentType;

@@ -443,8 +443,9 @@ const CASES: CallCase[] = [
     events: [QrImageEvent],
     check: () => {
       expect((h.fired[0] as QrImageEvent).qrText).toBe('wxp://pay');
-      // The event carries the code; the log, which the user may share with support, does not.
-      hasLog('图片识别回调->***');
+      // The payment address never reaches the log.
+      hasLog('图片识别回调-><9 chars>');
+      expect(h.logs().join('\n')).not.toContain('wxp://pay');
     },
   },
   {

@@ -73,17 +73,16 @@ const entries: readonly Entry[] = [
   [
     'money_payment',
     (a) => {
-      a.int('qrPayment');
-      return soon('CollectionCodePage', a);
+      return feature('CollectionCodePage', a, { qrPayment: a.int('qrPayment') });
     },
   ],
   ['target_setting', (a) => feature('TargetSettingPage', a, { menuNameList: a.textList('menuNameList') })],
   ['help_page', (a) => feature('HelpQrPage', a)],
-  ['money_list', (a) => soon('MoneyBagPage', a)],
+  ['money_list', (a) => feature('MoneyBagPage', a)],
   ['store_main', (a) => feature('StoreMainPage', a)],
-  ['training_program', (a) => soon('TrainingProgramMainPage', a)],
-  ['training_program_assign', (a) => soon('TrainingAssingPage', a)],
-  ['business_card_list', (a) => soon('BusinessCardPage', a)],
+  ['training_program', (a) => feature('TrainingProgramMainPage', a)],
+  ['training_program_assign', (a) => feature('TrainingAssingPage', a)],
+  ['business_card_list', (a) => feature('BusinessCardPage', a)],
   ['world_time_list', (a) => soon('WorldTimeCommonPage', a)],
   ['sleep_setting', (a) => feature('SleepSettingPage', a)],
   ['fall_detection', (a) => soon('FallDetectionPage', a)],
@@ -194,9 +193,7 @@ const entries: readonly Entry[] = [
   [
     'video_play_page',
     (a) => {
-      a.text('mUrl');
-      a.text('mName');
-      return soon('VideoPlayPage', a);
+      return feature('VideoPlayPage', a, { mUrl: a.text('mUrl'), mName: a.text('mName') });
     },
   ],
   [
