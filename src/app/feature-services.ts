@@ -69,6 +69,11 @@ export interface FeaturePages {
   BackGroundPermissionStartPage: ComponentType;
   WatchOtaPage: ComponentType<{ isAutoOta: number }>;
   WatchAutoOtaPage: ComponentType;
+  UserInfoEditPage: ComponentType;
+  AccountSetPage: ComponentType;
+  ProblemFeedBackPage: ComponentType;
+  VerificationCodePage: ComponentType;
+  MineInfoPage: ComponentType;
   AlbumDialPage: ComponentType;
   AlbumVideoDialPage: ComponentType;
   CameraPage: ComponentType;

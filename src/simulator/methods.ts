@@ -20,6 +20,7 @@ import type { SimulatedHost } from './host';
 import { json, Real } from './json-text';
 import { notificationAppListText, switchOneApp } from './notification-apps';
 import { openSettings } from './phone';
+import { recordLogLine, sharePhoneLogs } from './phone-logs';
 import { receivePrayerMonth } from './prayer-watch';
 import { SWITCHES } from './state';
 import { switchWatchLanguage } from './watch-language';
@@ -434,16 +435,7 @@ Object.assign(table, {
   savePhoneLog: quiet((h) => {
     h.logStoring = true;
   }),
-  sharePhoneLogAll: quiet(
-    (h, a, m) => {
-      argInt(m, a, 'time');
-      h.sequence('logs', [
-        [100, () => void h.emit('zipShareStatus', 0)],
-        [1500, () => void h.emit('zipShareStatus', 1)],
-      ]);
-    },
-    { time: 24 },
-  ),
+  sharePhoneLogAll: quiet((h, a, m) => sharePhoneLogs(h, argInt(m, a, 'time')), { time: 24 }),
   uploadPhoneLog: quiet(),
   sendLogToServer: quiet(),
   openSoLog: quiet(),
@@ -631,6 +623,7 @@ Object.assign(table, {
     (h, a, m) => {
       const line = argText(m, a, 'logprint');
       h.logLines.push(line);
+      recordLogLine(h, line);
       if (h.logLines.length > 5000) h.logLines.splice(0, h.logLines.length - 5000);
     },
     { logprint: 'hello' },

@@ -53,6 +53,7 @@ import {
   settingsOpen,
   type SettingsReturn,
 } from './phone';
+import { logShareOffers, scriptLogShare, type LogShareScript } from './phone-logs';
 import { setWatchLanguages, watchLanguages } from './watch-language';
 
 export interface SimulatorApi {
@@ -161,6 +162,10 @@ export interface SimulatorApi {
   callLog(method?: string): CallLogEntry[];
   incomingLog(method?: string): IncomingLogEntry[];
   logLines(): string[];
+  /** How the next log packing goes: 'stall' never reports that it is done. */
+  scriptLogShare(script: LogShareScript): void;
+  /** The log archives offered to the share sheet: their span, file name and lines. */
+  logShares(): { hours: number; fileName: string; lines: string[] }[];
   clearLogs(): void;
   /** What a health query would answer now. */
   query(method: string, startTimeS: number, endTimeS: number): Promise<string>;
@@ -290,6 +295,9 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     incomingLog: (method) =>
       method ? host.incomingLog.filter((e) => e.method === method) : [...host.incomingLog],
     logLines: () => [...host.logLines],
+    scriptLogShare: (script) => scriptLogShare(host, script),
+    logShares: () =>
+      logShareOffers(host).map(({ hours, fileName, lines }) => ({ hours, fileName, lines: [...lines] })),
     clearLogs() {
       host.callLog.length = 0;
       host.incomingLog.length = 0;

@@ -344,7 +344,8 @@ const reminderTexts = {
 // contact form's hints and the sport targets' button; the brand of a phone the background guide
 // doesn't know; why a file (an album dial, a watch face) was not sent while another one is on its
 // way, and the names of the album dial's pictures and the camera's view; the reminder pages' texts;
-// the qibla page without a compass, a history that could not be read and a share that failed.
+// the qibla page without a compass, a history that could not be read and a share that failed; and
+// the account pages' own.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
@@ -365,6 +366,21 @@ export const appOwnLaterTexts = {
   strDialPreview: 'Dial preview',
   strCameraPreview: 'Camera picture',
   ...reminderTexts,
+  // The account pages: a profile that doesn't say, the log sharing, the account deletion and
+  // the fixed profile page.
+  strNotSet: 'Not set',
+  strPackingLogs: 'Packing the logs…',
+  strLogShareTimeout: 'The logs could not be packed in time. Please try again.',
+  strDeletingAccount: 'Deleting your account…',
+  strAccountDeleted: 'Your account has been deleted',
+  strAccountDeleteFailed: 'Your account could not be deleted. Please try again.',
+  strMineInfoTitle: 'Personal profile',
+  strMineInfoAvatar: 'Profile picture',
+  strMineInfoNickname: 'Nickname',
+  strMineInfoSignOut: 'Sign out of the account',
+  strMineInfoReleasing: 'Disconnecting…',
+  strMineInfoReleased: 'Disconnected',
+  strMineInfoReleaseFailed: 'The watch could not be disconnected',
   // The qibla page without a compass, a history page whose rows could not be read, and the
   // share page where nothing can share the picture or a send fails.
   strQiblaNoCompass: "This phone has no compass, so the angle to the Qibla can't be measured",
