@@ -101,7 +101,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(54);
+    expect(Object.keys(s.pages)).toHaveLength(56);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -128,6 +128,8 @@ describe('start-up wiring', () => {
         'MenstrualPeriodRemindPage',
         'WatchLanguagePage',
         'WatchLanguageSetPage',
+        'HealthReminderPage',
+        'FallDetectionPage',
       ]),
     );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);

@@ -90,6 +90,7 @@ const storePage = async () => (await device()).loadStorePage();
 const account = () => import('@/features/account');
 const settings = () => import('@/features/settings');
 const guides = () => import('@/features/guides');
+const extras = () => import('@/features/extras');
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -226,6 +227,8 @@ export function wireServices(): void {
       MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),
       WatchLanguagePage: page(settings, 'WatchLanguagePage'),
       WatchLanguageSetPage: page(settings, 'WatchLanguageSetPage'),
+      HealthReminderPage: page(extras, 'HealthReminderPage'),
+      FallDetectionPage: page(extras, 'FallDetectionPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

@@ -77,6 +77,8 @@ export interface FeaturePages {
   MenstrualPeriodRemindPage: ComponentType;
   WatchLanguagePage: ComponentType;
   WatchLanguageSetPage: ComponentType;
+  HealthReminderPage: ComponentType;
+  FallDetectionPage: ComponentType;
 }
 
 /**

@@ -68,8 +68,8 @@ const onlyInRussian = words(`
 `);
 
 // Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
-// settings and reminder pages, the firmware update page, the album dials and the app market read:
-// translated since.
+// settings and reminder pages, the firmware update page, the album dials, the app market, the health
+// reminders and fall detection read: translated since.
 const addedToRussian = words(`
   aboutApp changTime km more newVersion strAddContact strAttention strBodyHeight strBodyWeight
   strDistance strFeet strjin strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting
@@ -80,6 +80,11 @@ const addedToRussian = words(`
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
   strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
   changeLanguage conDevice dayD monthM nowRembind reminder15 reminderCustomer yearY
+  strHealthReminder strHandWashingReminder strOverlookingReminder strTravelReminder
+  strExerciseReminder strReadBookToRemindYou strTakeMedicineToRemindYou strDaily strWorkingDay
+  strCustomDefinition strSunday1 strMonday1 strTuesday1 strWednesday1 strThursday1 strFriday1
+  strSaturday1 strSettingRepetition strRepetition strPleaseSelectRepeatDate fallDetectionSetting
+  fallDetectionSwitch contactNumber save saveSuccess
 `);
 
 // Keys only the Russian table held that the firmware update page reads: translated since.

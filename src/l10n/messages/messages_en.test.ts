@@ -81,6 +81,7 @@ describe('the English table', () => {
       'strLoadFailed',
       'strPictureSavedInstead',
       'strSendFailed',
+      'strFallDetectionKeptOnPhone',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });
