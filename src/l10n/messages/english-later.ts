@@ -919,7 +919,8 @@ const healthTexts = {
   strSendWechatSession: 'Send to Circle of Friends',
   strSpeed: 'Speed',
   strStepFrequency: 'Cadence',
-  strTime: 'time',
+  // the tasbih count's unit: a count word, not the clock's time
+  strTime: 'times',
   strTotalConsumption: 'Total calories',
   strTotalSportTime: 'Sport time',
   strTwFw: 'Body temp range',
@@ -1002,6 +1003,11 @@ export const appOwnLaterTexts = {
   // Fall detection has no road to the watch: the page says where the setting stays.
   strFallDetectionKeptOnPhone:
     'Fall detection and the emergency contact number are kept on this phone only: the watch does not receive them.',
+  // `%s` stands for the value put in.
+  strHijriMonthEvents: '%s Events',
+  strHijriEventCount: '%s Events',
+  strLocationInBrowser:
+    "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
 };
 
 /** The later English texts, by area. */

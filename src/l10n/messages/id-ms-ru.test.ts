@@ -98,7 +98,10 @@ const text = (name: Name, key: string) => (tables[name].messages as Record<strin
 const englishKeys = Object.keys(english);
 // Keys of the app's own, added after the tables were set: every table has them.
 const addedKeys = Object.keys(appOwnTexts);
-const setKeysOf = (name: Name) => keysOf(name).filter((k) => !addedKeys.includes(k));
+// Keys a set table lacked though a screen reads them, which we translated.
+const translatedByUs = (name: Name) => Object.keys(tables[name].addedTexts);
+const setKeysOf = (name: Name) =>
+  keysOf(name).filter((k) => !addedKeys.includes(k) && !translatedByUs(name).includes(k));
 const englishText = (key: string) => (english as Record<string, unknown>)[key];
 
 describe('key sets', () => {
@@ -118,7 +121,7 @@ describe('key sets', () => {
     expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
     expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length);
     for (const key of onlyInRussian.filter((k) => !addedToIndonesianMalay.includes(k))) {
-      expect(keysOf('id')).not.toContain(key);
+      expect(setKeysOf('id')).not.toContain(key);
     }
   });
 
@@ -137,9 +140,9 @@ describe('key sets', () => {
     expect(keysOf('ru')).not.toContain('strKilometer');
   });
 
-  it.each(names)('%s puts each key in one of its fixed, own and corrected rows', (name) => {
-    const { fixedTexts, ourTexts, correctedTexts } = tables[name];
-    const groups = [fixedTexts, ourTexts, correctedTexts].map((g) => Object.keys(g));
+  it.each(names)('%s puts each key in one of its fixed, own, corrected and added rows', (name) => {
+    const { fixedTexts, ourTexts, correctedTexts, addedTexts } = tables[name];
+    const groups = [fixedTexts, ourTexts, correctedTexts, addedTexts].map((g) => Object.keys(g));
     const all = groups.flat();
     expect(new Set(all).size).toBe(all.length);
     expect(all.length + 1).toBe(keysOf(name).length);
@@ -195,13 +198,24 @@ describe('lookup through S', () => {
     ['ms', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
     ['ru', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
     ['id', 'strPleaseFillName', "Please fill in the contact person's name"],
-    ['ms', 'strQuranTitle', 'Is the local Quran function enabled on the watch?'],
-    ['ru', 'strTelMe', englishText('strTelMe')],
-    ['ru', 'strSeven', 'Sun'],
+    ['ru', 'alarmReminder', 'Alarm reminder'],
   ] as const)('%s shows %s, which it lacks, in English', async (language, key, englishText) => {
     await load(language);
     expect(rt.S.current[key]).toBe(englishText);
   });
+
+  it.each([
+    ['ms', 'strQuranTitle', 'Dayakan fungsi Al-Quran pada jam tangan?'],
+    ['id', 'strPrivateWel', 'Selamat datang'],
+    ['ru', 'strSeven', 'Вс'],
+    ['ru', 'device', 'Устройства'],
+  ] as const)(
+    '%s shows the text we added for %s, which its set table lacked',
+    async (language, key, text) => {
+      await load(language);
+      expect(rt.S.current[key]).toBe(text);
+    },
+  );
 
   it('answers from the current table only, though others are loaded', async () => {
     await load('ru');
@@ -210,7 +224,7 @@ describe('lookup through S', () => {
     expect(rt.S.current.strPleaseFillName).toBe("Please fill in the contact person's name");
     expect(rt.S.current.aboutApp).toBe('Tentang Aplikasi');
     await load('ru');
-    expect(rt.S.current.strTelMe).toBe(englishText('strTelMe'));
+    expect(rt.S.current.alarmReminder).toBe(englishText('alarmReminder'));
   });
 });
 
@@ -230,7 +244,7 @@ describe('rows written correctly', () => {
   it.each([
     ['id', ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab']],
     ['ms', ['Ahd', 'Isn', 'Sel', 'Rab', 'Kha', 'Jum', 'Sab']],
-    ['ru', ['Sun', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб']],
+    ['ru', ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб']],
   ] as const)('%s names the weekdays in the calendar row, Sunday first, as elsewhere', (name, days) => {
     expect(calendarRow.map((k) => shown(name, k))).toEqual(days);
     expect(new Set(weekdays.map((k) => shown(name, k))).size).toBe(7);
@@ -255,7 +269,7 @@ describe('rows written correctly', () => {
     ['id', 'strBackSkip', 'Lewati'],
     ['ms', 'strUnbindDevice', 'Langkau pemasangan'],
     ['ru', 'strUnbindDevice', 'Пропустить сопряжение'],
-    ['ru', 'strMslPraFair', 'Fajr'],
+    ['ru', 'strMslPraFair', 'Фаджр'],
     ['ru', 'strMslDialog', 'Включить функцию намаза?'],
   ] as const)('%s gives %s the text %j', (name, key, expected) => {
     expect(text(name, key)).toBe(expected);

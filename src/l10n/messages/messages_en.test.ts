@@ -38,6 +38,7 @@ describe('the English table', () => {
       'strBpRange',
       'strSaveFailed',
       'strWorkoutRoute',
+      'strBreathsPerMinute',
       'strWatchLinkLost',
       'strWatchRefused',
       'strWatchNoAnswer',
@@ -82,6 +83,9 @@ describe('the English table', () => {
       'strPictureSavedInstead',
       'strSendFailed',
       'strFallDetectionKeptOnPhone',
+      'strHijriMonthEvents',
+      'strHijriEventCount',
+      'strLocationInBrowser',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });
