@@ -80,11 +80,10 @@ const addedToRussian = words(`
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
   strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
   changeLanguage conDevice dayD monthM nowRembind reminder15 reminderCustomer yearY
-  strHealthReminder strHandWashingReminder strOverlookingReminder strTravelReminder
-  strExerciseReminder strReadBookToRemindYou strTakeMedicineToRemindYou strDaily strWorkingDay
-  strCustomDefinition strSunday1 strMonday1 strTuesday1 strWednesday1 strThursday1 strFriday1
-  strSaturday1 strSettingRepetition strRepetition strPleaseSelectRepeatDate fallDetectionSetting
-  fallDetectionSwitch contactNumber save saveSuccess
+  strHandWashingReminder strOverlookingReminder strTravelReminder strExerciseReminder
+  strReadBookToRemindYou strTakeMedicineToRemindYou strDaily strWorkingDay strCustomDefinition
+  strSettingRepetition strRepetition strPleaseSelectRepeatDate fallDetectionSetting
+  fallDetectionSwitch contactNumber
 `);
 
 // Keys only the Russian table held that the firmware update page reads: translated since.
