@@ -27,12 +27,16 @@ export function RepeatSheet({ state, type }: { state: HealthReminderPageState; t
       data-testid="repeat-sheet"
       role="dialog"
       aria-labelledby="repeat-sheet-title"
-      style={{ background: colors.card, borderRadius: `${r(15)} ${r(15)} 0 0`, paddingBottom: h(16) }}
+      style={{
+        background: colors.card,
+        borderRadius: `${r(15)} ${r(15)} 0 0`,
+        padding: `${h(16)} 0`,
+      }}
     >
       <h2
         id="repeat-sheet-title"
         className="repeat-sheet__title"
-        style={{ fontSize: sp(16), color: colors.white, margin: `${h(16)} ${w(20)} ${h(12)}` }}
+        style={{ fontSize: sp(16), color: colors.white, margin: `0 ${w(20)} ${h(12)}` }}
       >
         {s.strSettingRepetition}
       </h2>

@@ -204,6 +204,21 @@ describe('keeping and sending a change', () => {
     expect(kept(store, 101)).toMatchObject({ enable: 1, timespan: { begin_hour: 10 } });
   });
 
+  it.each([
+    // Drink water from 09:00: an end of 09:30 is shorter than its hour; four hours don't fit in three.
+    ['time', 18, (state: HealthReminderPageState) => state.pickTime(107, 'end', 9, 30)],
+    ['interval', 12, (state: HealthReminderPageState) => state.pickInterval(107, 8)],
+  ])('still sends a reminder that is on, unchanged, after a refused %s', async (_, endHour, pick) => {
+    const { state, sent, toasts } = await opened();
+    await state.setEnable(107, true);
+    await state.pickTime(107, 'end', endHour, 0);
+    const before = state.record(107)!.toJsonText();
+    await pick(state);
+    expect(toasts).toEqual([s.strTheSettingTimeIsLessThanTheInterval]);
+    expect(sent).toHaveLength(3);
+    expect(JSON.stringify(sent[2])).toBe(before);
+  });
+
   it('sends the switch off as well, with "enable" 0', async () => {
     const { state, sent } = await opened();
     await state.setEnable(102, true);

@@ -198,8 +198,7 @@ export class HealthReminderPageState extends PageState {
             : (t.endHour - h) * 3600 + (t.endMin - m) * 60 < interval
               ? s.strTheSettingTimeIsLessThanTheInterval
               : null;
-      // Nothing changed: nothing to keep or send.
-      if (wrong) return this.refuse(wrong);
+      if (wrong) return this.refuse(record, wrong);
     }
     if (row === 'end') {
       t.endHour = h;
@@ -237,7 +236,7 @@ export class HealthReminderPageState extends PageState {
     const minutes = Number(hours) * 60;
     this.deps.log(`----str${label}----------${minutes}`);
     const window = (t.endHour - t.beginHour) * 3600 + (t.endMin - t.beginMin) * 60;
-    if (window < minutes * 60) return this.refuse(this.s.strTheSettingTimeIsLessThanTheInterval);
+    if (window < minutes * 60) return this.refuse(record, this.s.strTheSettingTimeIsLessThanTheInterval);
     record.intervalSec = minutes * 60;
     record.intervalSecName = label;
     record.intervalIndex = index;
@@ -294,9 +293,10 @@ export class HealthReminderPageState extends PageState {
     return true;
   }
 
-  private refuse(text: string): Promise<void> {
+  /** A refused pick changes nothing; a reminder that is on still goes to the watch as it stands. */
+  private refuse(record: HealthRemindEntity, text: string): Promise<void> {
     this.deps.toast(text);
-    return Promise.resolve();
+    return record.enable === 1 ? this.send(record, 'change') : Promise.resolve();
   }
 
   /** A parameter changed: to the watch while the reminder is on, else kept on the phone at once. */

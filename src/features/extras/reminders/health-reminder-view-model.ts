@@ -3,7 +3,7 @@
 import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { TrainingEntity } from '@/bridge/records';
-import { S } from '@/l10n';
+import { S, withUnit } from '@/l10n';
 import { parseJson } from '@/lib/json-reader';
 import { KeyOf } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
@@ -65,7 +65,8 @@ export class HealthReminderViewModel extends BaseViewModel {
     super();
     this.deps = { store: StorageManager, log: appLog, ...deps };
     this.s = s;
-    this.intervalNames = INTERVAL_HOURS.map((h) => `${h}${s.strHourLong}`);
+    // Right to left, the hour word keeps a blank from its figure; elsewhere it follows directly.
+    this.intervalNames = INTERVAL_HOURS.map((h) => withUnit(h, s.strHourLong));
     this.weekNames = [
       s.strSunday1,
       s.strMonday1,
@@ -103,7 +104,7 @@ export class HealthReminderViewModel extends BaseViewModel {
       enable: 0,
       intervalIndex: 2,
       intervalSec: 3600,
-      intervalSecName: `1.0${s.strHourLong}`,
+      intervalSecName: withUnit('1.0', s.strHourLong),
       weekDayMask: 127,
       weekDayMaskName: s.strDaily,
       weekDayMaskValue: EVERY_DAY_MASK,
@@ -111,9 +112,17 @@ export class HealthReminderViewModel extends BaseViewModel {
       timespan: new HealthRdEntity(9, 0, 18, 0),
     });
     if (type === 101)
-      Object.assign(record, { intervalSec: 2700, intervalIndex: 1, intervalSecName: `0.75${s.strHourLong}` });
+      Object.assign(record, {
+        intervalSec: 2700,
+        intervalIndex: 1,
+        intervalSecName: withUnit('0.75', s.strHourLong),
+      });
     if (type === 102)
-      Object.assign(record, { intervalSec: 14400, intervalIndex: 8, intervalSecName: `4.0${s.strHourLong}` });
+      Object.assign(record, {
+        intervalSec: 14400,
+        intervalIndex: 8,
+        intervalSecName: withUnit('4.0', s.strHourLong),
+      });
     if (type === 103 || type === 104 || type === 105) record.timespan = new HealthRdEntity(8, 0, 18, 0);
     this.put(record);
     return record;
@@ -142,7 +151,7 @@ export class HealthReminderViewModel extends BaseViewModel {
       const stored = HRmindModel.fromJson(parseJson(text));
       const t = stored.timespan;
       const hours = hoursText(stored.interval_sec);
-      const index = this.intervalNames.indexOf(`${hours}${this.s.strHourLong}`);
+      const index = this.intervalNames.indexOf(withUnit(hours, this.s.strHourLong));
       const name = this.analyzeWeekString(stored.weekDayMaskValue);
       const mask = maskNumber(stored.weekDayMaskValue);
       if (mask !== stored.week_day_mask) {
@@ -154,7 +163,7 @@ export class HealthReminderViewModel extends BaseViewModel {
         enable: stored.enable,
         intervalIndex: index,
         intervalSec: stored.interval_sec,
-        intervalSecName: `${hours}${this.s.strHour}`,
+        intervalSecName: withUnit(hours, this.s.strHour),
         weekDayMask: mask,
         weekDayMaskName: name,
         weekDayMaskValue: stored.weekDayMaskValue,
