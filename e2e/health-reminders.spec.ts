@@ -163,6 +163,8 @@ test('the period card says what is missing before it can switch on, and leads to
   const errors = await start(page);
   await openReminders(page);
   const onOff = page.getByTestId('period-switch');
+  await page.getByTestId('period-card').scrollIntoViewIfNeeded();
+  await shot(page, 'period-card-en');
   await onOff.click();
   const alert = page.getByTestId('cupertino-alert');
   await expect(alert.getByTestId('cupertino-alert-title')).toContainText(
@@ -173,6 +175,7 @@ test('the period card says what is missing before it can switch on, and leads to
     'Most recent menstruation\nMenstrual period length\nCycle length',
   );
   await expectAccessible(page, { include: '[data-testid="cupertino-alert"]' });
+  await shot(page, 'period-missing-en');
   await alert.getByTestId('period-parameters-confirm').click();
   await expect(onOff).toHaveAttribute('aria-checked', 'false');
   expect(await page.evaluate(() => window.simulator!.callLog('menstrualRemindConfig').length)).toBe(0);
@@ -242,6 +245,8 @@ test.describe('in Arabic', () => {
     await expect(page.getByTestId('modal-picker')).toBeVisible();
     await shot(page, 'interval-picker-ar');
     await page.keyboard.press('Escape');
+    await page.getByTestId('period-card').scrollIntoViewIfNeeded();
+    await shot(page, 'period-card-ar');
     await page.getByTestId('health-reminder-page').getByTestId('app-bar-back').click();
     await openRoute(page, 'fall_detection', 'fall-detection-page');
     await page.getByTestId('fall-detection-switch').click();
