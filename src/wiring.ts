@@ -102,6 +102,11 @@ const dialPages = async () => (await device()).loadDialPages();
 const settings = () => import('@/features/settings');
 const guides = () => import('@/features/guides');
 const extras = () => import('@/features/extras');
+const qrPages = async () => (await extras()).loadQrPages();
+const trainingPages = async () => (await extras()).loadTrainingPages();
+const videoPage = async () => (await extras()).loadVideoPage();
+const reminderPage = async () => (await extras()).loadHealthReminderPage();
+const fallDetectionPage = async () => (await extras()).loadFallDetectionPage();
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -211,6 +216,11 @@ export function wireServices(): void {
       UserPrivateNextPage: page(account, 'UserPrivateNextPage'),
       WatchOtaPage: page(account, 'WatchOtaPage'),
       WatchAutoOtaPage: page(account, 'WatchAutoOtaPage'),
+      UserInfoEditPage: page(account, 'UserInfoEditPage'),
+      AccountSetPage: page(account, 'AccountSetPage'),
+      ProblemFeedBackPage: page(account, 'ProblemFeedBackPage'),
+      VerificationCodePage: page(account, 'VerificationCodePage'),
+      MineInfoPage: page(account, 'MineInfoPage'),
       HistoryDataDetailPage: page(historyPages, 'HistoryDataDetailPage'),
       HistoryDataCalendarPage: page(historyPages, 'HistoryDataCalendarPage'),
       TargetSettingPage: page(historyPages, 'TargetSettingPage'),
@@ -244,13 +254,19 @@ export function wireServices(): void {
       MessageNoticePage: page(settings, 'MessageNoticePage'),
       MoreSetPage: page(settings, 'MoreSetPage'),
       AboutWatchPage: page(settings, 'AboutWatchPage'),
+      MoneyBagPage: page(qrPages, 'MoneyBagPage'),
+      BusinessCardPage: page(qrPages, 'BusinessCardPage'),
+      CollectionCodePage: page(qrPages, 'CollectionCodePage'),
+      TrainingProgramMainPage: page(trainingPages, 'TrainingProgramMainPage'),
+      TrainingAssingPage: page(trainingPages, 'TrainingAssingPage'),
+      VideoPlayPage: page(videoPage, 'VideoPlayPage'),
       HealthCarePage: page(settings, 'HealthCarePage'),
       MenstrualPeriodSetPage: page(settings, 'MenstrualPeriodSetPage'),
       MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),
       WatchLanguagePage: page(settings, 'WatchLanguagePage'),
       WatchLanguageSetPage: page(settings, 'WatchLanguageSetPage'),
-      HealthReminderPage: page(extras, 'HealthReminderPage'),
-      FallDetectionPage: page(extras, 'FallDetectionPage'),
+      HealthReminderPage: page(reminderPage, 'HealthReminderPage'),
+      FallDetectionPage: page(fallDetectionPage, 'FallDetectionPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),
