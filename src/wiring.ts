@@ -106,6 +106,8 @@ const extras = () => import('@/features/extras');
 const qrPages = async () => (await extras()).loadQrPages();
 const trainingPages = async () => (await extras()).loadTrainingPages();
 const videoPage = async () => (await extras()).loadVideoPage();
+const reminderPage = async () => (await extras()).loadHealthReminderPage();
+const fallDetectionPage = async () => (await extras()).loadFallDetectionPage();
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -264,6 +266,8 @@ export function wireServices(): void {
       MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),
       WatchLanguagePage: page(settings, 'WatchLanguagePage'),
       WatchLanguageSetPage: page(settings, 'WatchLanguageSetPage'),
+      HealthReminderPage: page(reminderPage, 'HealthReminderPage'),
+      FallDetectionPage: page(fallDetectionPage, 'FallDetectionPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

@@ -93,6 +93,8 @@ export interface FeaturePages {
   MenstrualPeriodRemindPage: ComponentType;
   WatchLanguagePage: ComponentType;
   WatchLanguageSetPage: ComponentType;
+  HealthReminderPage: ComponentType;
+  FallDetectionPage: ComponentType;
 }
 
 /**
