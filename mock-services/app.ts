@@ -9,6 +9,7 @@ import { registerHostedLogin } from './routes/hosted-login';
 import { registerPartner } from './routes/partner';
 import { registerPartnerConfig } from './routes/partner-config';
 import { registerPartnerHijri } from './routes/partner-hijri';
+import { registerSamples } from './routes/samples';
 import { registerUpdate } from './routes/update';
 import { registerWeb } from './routes/web';
 
@@ -30,5 +31,6 @@ export function createMockApp(): Hono {
   registerContent(app);
   registerHostedLogin(app);
   registerWeb(app);
+  registerSamples(app);
   return app;
 }

@@ -65,6 +65,11 @@ export const colors = {
   marketAccent: argb(0xff00c7bf),
   /** White at 30%: an app the watch has installed. */
   marketInstalled: argb(0x4cffffff),
+  /** The developer pages' bars and the demo list's boxes and middle line. */
+  developerRed: argb(0xfff44336),
+  /** The step indicator's filled and empty steps. */
+  stepFilled: argb(0xff00bcd4),
+  stepEmpty: argb(0xffeeeeee),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */
