@@ -261,7 +261,12 @@ export class InterfaceTestPageState extends PageState {
     notificationList: async () => {
       const text = await NativeMethods.getNotificationAppList();
       if (text === '') return;
-      const list = parseJson(text);
+      let list: unknown;
+      try {
+        list = parseJson(text);
+      } catch {
+        list = null;
+      }
       if (!Array.isArray(list)) {
         this.services.log(`app->消息通知列表不是JSON数组: ${text.slice(0, 200)}`);
         return;
