@@ -153,7 +153,10 @@ export function OverrideBanner({
         <div style={{ fontWeight: 500 }}>{s[text]}</div>
         {status.on && (
           <div className="dev-banner__values" data-testid="dev-override-values">
-            {status.latitude}, {status.longitude}
+            {/* Coordinates read left to right in every language. */}
+            <bdi dir="ltr">
+              {status.latitude}, {status.longitude}
+            </bdi>
             {status.address !== '' ? ` · ${status.address}` : ''}
           </div>
         )}

@@ -55,7 +55,14 @@ export function TestDemoPage() {
 
   return (
     <div className="page" data-testid="test-demo-page" aria-label={s.devDemoVideos} role="region">
-      <div ref={list} className="dev-scroll" data-testid="demo-list">
+      {/* Focusable, so the keyboard scrolls it too. */}
+      <div
+        ref={list}
+        className="dev-scroll"
+        data-testid="demo-list"
+        tabIndex={0}
+        aria-label={s.devDemoVideos}
+      >
         {DEMO_ITEM_IDS.map((id) => {
           const playing = inView.includes(id);
           return (
