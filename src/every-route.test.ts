@@ -9,7 +9,6 @@ import { ROUTE_ARGS } from '@/app/navigation/test-support';
 
 import { resetWiringForTest, wireServices } from './wiring';
 
-
 const DEVELOPER_ROUTES = [
   'interface_test_page',
   'interface_test_page1',

@@ -38,4 +38,3 @@ export const ROUTE_ARGS: Record<string, Record<string, unknown>> = {
     typeId: 3,
   },
 };
-
