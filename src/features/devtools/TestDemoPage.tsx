@@ -54,14 +54,15 @@ export function TestDemoPage() {
   }, [measure]);
 
   return (
-    <div className="page" data-testid="test-demo-page" aria-label={s.devDemoVideos} role="region">
+    <div className="page" data-testid="test-demo-page">
       {/* Focusable, so the keyboard scrolls it too. */}
       <div
         ref={list}
         className="dev-scroll"
         data-testid="demo-list"
-        tabIndex={0}
+        role="region"
         aria-label={s.devDemoVideos}
+        tabIndex={0}
       >
         {DEMO_ITEM_IDS.map((id) => {
           const playing = inView.includes(id);
