@@ -119,7 +119,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(54);
+    expect(Object.keys(s.pages)).toHaveLength(64);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -134,6 +134,10 @@ describe('start-up wiring', () => {
         'AlbumVideoDialPage',
         'CameraPage',
         'StoreMainPage',
+        'ClockDialAllPage',
+        'ClockDialPage',
+        'ClockDialInfoPage',
+        'ClockDialMiPage',
       ]),
     );
     expect(Object.keys(s.pages)).toEqual(
@@ -141,6 +145,12 @@ describe('start-up wiring', () => {
     );
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
+        'MoneyBagPage',
+        'BusinessCardPage',
+        'CollectionCodePage',
+        'TrainingProgramMainPage',
+        'TrainingAssingPage',
+        'VideoPlayPage',
         'HealthCarePage',
         'MenstrualPeriodSetPage',
         'MenstrualPeriodRemindPage',

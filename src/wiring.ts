@@ -109,8 +109,13 @@ const albumPages = async () => (await device()).loadAlbumPages();
 const cameraPage = async () => (await device()).loadCameraPage();
 const storePage = async () => (await device()).loadStorePage();
 const account = () => import('@/features/account');
+const dialPages = async () => (await device()).loadDialPages();
 const settings = () => import('@/features/settings');
 const guides = () => import('@/features/guides');
+const extras = () => import('@/features/extras');
+const qrPages = async () => (await extras()).loadQrPages();
+const trainingPages = async () => (await extras()).loadTrainingPages();
+const videoPage = async () => (await extras()).loadVideoPage();
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -226,6 +231,10 @@ export function wireServices(): void {
       SleepSettingPage: page(historyPages, 'SleepSettingPage'),
       ShareImagePage: page(historyPages, 'ShareImagePage'),
       HistoryDataDetailPageSingle: page(historyPages, 'HistoryDataDetailPageSingle'),
+      ClockDialAllPage: page(dialPages, 'ClockDialAllPage'),
+      ClockDialPage: page(dialPages, 'ClockDialPage'),
+      ClockDialInfoPage: page(dialPages, 'ClockDialInfoPage'),
+      ClockDialMiPage: page(dialPages, 'ClockDialMiPage'),
       SetPage: page(settings, 'SetPage'),
       UnitSetPage: page(settings, 'UnitSetPage'),
       LanguageSetPage: page(settings, 'LanguageSetPage'),
@@ -249,6 +258,12 @@ export function wireServices(): void {
       MessageNoticePage: page(settings, 'MessageNoticePage'),
       MoreSetPage: page(settings, 'MoreSetPage'),
       AboutWatchPage: page(settings, 'AboutWatchPage'),
+      MoneyBagPage: page(qrPages, 'MoneyBagPage'),
+      BusinessCardPage: page(qrPages, 'BusinessCardPage'),
+      CollectionCodePage: page(qrPages, 'CollectionCodePage'),
+      TrainingProgramMainPage: page(trainingPages, 'TrainingProgramMainPage'),
+      TrainingAssingPage: page(trainingPages, 'TrainingAssingPage'),
+      VideoPlayPage: page(videoPage, 'VideoPlayPage'),
       HealthCarePage: page(settings, 'HealthCarePage'),
       MenstrualPeriodSetPage: page(settings, 'MenstrualPeriodSetPage'),
       MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),

@@ -70,6 +70,10 @@ export const colors = {
   /** The step indicator's filled and empty steps. */
   stepFilled: argb(0xff00bcd4),
   stepEmpty: argb(0xffeeeeee),
+  /** The QR code set page's "Binding" button while it has no code to send (its teal at alpha 51). */
+  bindDimmed: argb(0x332cd3cc),
+  /** A training day of the training plan (circle, name and text), and the plan's main buttons. */
+  trainingGreen: argb(0xff4fd420),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */
@@ -89,6 +93,20 @@ export const healthColors = {
   activeTime: argb(0xff2598e5),
   /** Secondary texts on the dark cards. */
   caption: argb(0xffb2b2b2),
+} as const;
+
+/** The watch-face pages: their buttons, progress bars and cards. */
+export const dialColors = {
+  /** The teal of the dial buttons' text, outlines and progress bars. */
+  accent: argb(0xff00c7bf),
+  /** The current dial's button and the secondary lines. */
+  muted: colors.greyUnselected,
+  /** The fill of an "install" button in a list. */
+  buttonFill: colors.darkPage,
+  /** The fill of the detail page's "install" button. */
+  detailFill: colors.shadeCard,
+  /** The rounded cards of the lists and the all-dials page. */
+  card: argb(0x1affffff),
 } as const;
 
 export const theme = {

@@ -34,6 +34,8 @@ export const RECORD_SENDS: readonly string[] = [
   'setWorldTime',
   'setTrainingProgramInfo',
   'setAppConfig',
+  'qrCodeFile',
+  'updateDeviceResource',
 ];
 
 const DEFAULT_LATE_MS = 20_000;

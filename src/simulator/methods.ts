@@ -416,19 +416,18 @@ Object.assign(table, {
     },
     { saveDeviceMacAddressHasUpdated: '' },
   ),
-  qrCodeFile: quiet(
-    (h, a, m) => {
-      argJsonObject(m, a, 'qrcode');
-      h.state.records.qrcode = argText(m, a, 'qrcode');
-      h.persist();
-      if (h.connected) h.after('qr', 1500, () => void h.sendMessage('{"qr_set_status":1}'));
-      else h.after('qr', 300, () => void h.emit('qr_set_status', 0));
-    },
+  qrCodeFile: entry(
+    'null',
     { qrcode: '{"maxImg":"/a.png","minImg":"/b.png","url":"https://pay.sabrova.example/u/1","type":1}' },
+    async (h, a, m) => {
+      (await import('./qr-training')).receiveQrCode(h, a, m);
+      return null;
+    },
   ),
   changeFile: quiet((h) => {
-    const text = h.nextQrImageText;
-    h.after('qr', 800, () => void h.emit('qr_image', text));
+    void import('./qr-training')
+      .then((q) => q.pickQrPicture(h))
+      .catch((e: unknown) => console.error('simulator: the picture pick failed:', e));
   }),
 
   // ---- logs and data relay --------------------------------------------------------------------

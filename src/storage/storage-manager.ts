@@ -756,14 +756,18 @@ export class StorageManager {
     return StorageManager.replaceList(DocKeys.keyInstallInfoWatch, list, (t) => DialInfo.listFromJsonText(t));
   }
 
-  static async getQrPaymentList(): Promise<QrImageModel[]> {
+  /**
+   * The QR codes kept for that watch (MAC + "keyPaymentAll"), in stored order; [] when none.
+   * Without a MAC, the one list earlier builds kept for the whole phone.
+   */
+  static async getQrPaymentList(mac?: string): Promise<QrImageModel[]> {
     await StorageManager.checkInit();
-    return docRecordList(DocKeys.keyPaymentAll, (t) => QrImageModel.listFromJsonText(t));
+    return docRecordList(qrPaymentKey(mac), (t) => QrImageModel.listFromJsonText(t));
   }
 
-  /** Replaces the whole list; a stored one that can't be read is kept aside first. */
-  static async saveQrPaymentList(list: QrImageModel[]): Promise<void> {
-    return StorageManager.replaceList(DocKeys.keyPaymentAll, list, (t) => QrImageModel.listFromJsonText(t));
+  /** Replaces that watch's whole list (see `getQrPaymentList`); an unreadable one is kept aside first. */
+  static async saveQrPaymentList(list: QrImageModel[], mac?: string): Promise<void> {
+    return StorageManager.replaceList(qrPaymentKey(mac), list, (t) => QrImageModel.listFromJsonText(t));
   }
 
   private static replaceList(
@@ -1048,6 +1052,13 @@ export class StorageManager {
     const code = await StorageManager.zoneCode();
     return method === 8 && code >= 1 && code <= 199;
   }
+}
+
+/** The document key of a watch's QR codes; an empty MAC is refused, so it never reads the phone-wide list. */
+function qrPaymentKey(mac: string | undefined): string {
+  if (mac === undefined) return DocKeys.keyPaymentAll;
+  if (mac === '') throw new Error('QR codes: no watch address');
+  return KeyOf.qrPayment(mac);
 }
 
 /** Read-modify-write merges of one list run one after the other, so overlapping saves keep every entry. */

@@ -8,6 +8,7 @@ import {
   type FeatureServices,
 } from '@/app/feature-services';
 import { SportRecordModelEntity } from '@/bridge/records';
+import { UserThemeList } from '@/storage/stored-records';
 
 import { CommonRouter } from './common-router';
 import { RouteArgumentError } from './route-args';
@@ -194,6 +195,8 @@ describe("the features' pages", () => {
       'HijriPage',
       'HijriInfoPage',
       'QiblaPage',
+      'ClockDialPage',
+      'ClockDialInfoPage',
       'AlbumDialPage',
       'AlbumVideoDialPage',
       'CameraPage',
@@ -232,6 +235,7 @@ describe("the features' pages", () => {
       withArgs.mobile_has_bound_page,
     ],
     ['not_code_received', {}, 'NotCodeReceivePage', {}],
+    ['clock_dial', withArgs.clock_dial, 'ClockDialPage', withArgs.clock_dial],
     ['prayer_setting_sf', withArgs.prayer_setting_sf, 'PrayerSfPage', withArgs.prayer_setting_sf],
     [
       'hijri_info',
@@ -258,6 +262,30 @@ describe("the features' pages", () => {
     installFeatureServices(services);
     expect(unescape(await rendered(build(name, args)))).toContain(
       `data-page="${page}" data-props="${JSON.stringify(props)}"`,
+    );
+  });
+});
+
+describe('the dial page', () => {
+  afterEach(() => resetFeatureServicesForTest());
+
+  it("is handed the list's own dial object, so the marks it sets show in the list", () => {
+    installFeatureServices({
+      pages: { ClockDialInfoPage: stub('ClockDialInfoPage') } as unknown as FeaturePages,
+      tabs: { health: stub('H'), quran: stub('Q'), devices: stub('D'), more: stub('M') },
+      loadIslamicPrompts: () => Promise.reject(new Error('not used')),
+      loadBindingHandOff: () => Promise.reject(new Error('not used')),
+      loadPrayerTransferFlags: () => Promise.reject(new Error('not used')),
+    });
+    const dial = new UserThemeList({ themeId: '7' });
+    const el = build('clock_dial_info', { userTheme: dial, downLoad: true }) as ReactElement<{
+      userTheme: UserThemeList;
+      downLoad: boolean;
+    }>;
+    expect(el.props.userTheme).toBe(dial);
+    expect(el.props.downLoad).toBe(true);
+    expect(() => build('clock_dial_info', { userTheme: { themeId: '7' }, downLoad: true })).toThrow(
+      RouteArgumentError,
     );
   });
 });

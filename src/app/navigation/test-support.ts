@@ -1,6 +1,7 @@
 // Shared by the route tests: a complete, well-typed argument map for every route that takes arguments.
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { SensorDataSportModeEntity } from '@/bridge/records';
+import { UserThemeList } from '@/storage/stored-records';
 
 const model = () => new BaseViewModel();
 
@@ -11,7 +12,7 @@ export const ROUTE_ARGS: Record<string, Record<string, unknown>> = {
   money_payment: { qrPayment: 1 },
   target_setting: { menuNameList: [] },
   clock_dial: { type: 1 },
-  clock_dial_info: { userTheme: { id: 1 }, downLoad: false },
+  clock_dial_info: { userTheme: new UserThemeList({ themeId: '1' }), downLoad: false },
   share_image_ohter: { shareImg: '/tmp/a.png' },
   main: { tabIndexKey: 2, qrScanKey: '' },
   home_step_page: { indexType: '1', titleName: 'Steps', menuNameList: ['Day'] },

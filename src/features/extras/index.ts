@@ -1,0 +1,10 @@
+// Contacts, world clocks, reminders and the other records kept on the watch: each set of pages
+// loads with its route.
+import '@/l10n/later-texts';
+
+/** Loads the wallet and business-card lists and the QR code set page. */
+export const loadQrPages = () => import('./qr/pages');
+/** Loads the training plan pages. */
+export const loadTrainingPages = () => import('./training/pages');
+/** Loads the video page. */
+export const loadVideoPage = () => import('./video/VideoPlayPage');
