@@ -60,7 +60,7 @@ export function VideoWidget({
         src={src}
         loop
         playsInline
-        preload="auto"
+        preload={playing ? 'auto' : 'metadata'}
         onLoadedData={() => setPhase('ready')}
         onError={() => setPhase('failed')}
         style={{ visibility: phase === 'ready' ? 'visible' : 'hidden' }}
