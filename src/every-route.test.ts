@@ -24,14 +24,7 @@ const DEVELOPER_ROUTES = [
 // Routes whose pages other work still has to bring; empty this list as they land.
 const NOT_BUILT_YET = new Set([
   'world_time_list',
-  'fall_detection',
-  'user_info_edit_page',
   '/app_home',
-  'cancellation_verification_code_page',
-  'account_set_page',
-  'problem_feedback_page',
-  'mine_info_page',
-  'health_reminder_page',
   'contact_common_page',
   'add_contact_page',
   'contact_add_page',

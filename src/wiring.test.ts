@@ -119,7 +119,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(64);
+    expect(Object.keys(s.pages)).toHaveLength(71);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -134,6 +134,11 @@ describe('start-up wiring', () => {
         'AlbumVideoDialPage',
         'CameraPage',
         'StoreMainPage',
+        'UserInfoEditPage',
+        'AccountSetPage',
+        'ProblemFeedBackPage',
+        'VerificationCodePage',
+        'MineInfoPage',
         'ClockDialAllPage',
         'ClockDialPage',
         'ClockDialInfoPage',
@@ -156,6 +161,8 @@ describe('start-up wiring', () => {
         'MenstrualPeriodRemindPage',
         'WatchLanguagePage',
         'WatchLanguageSetPage',
+        'HealthReminderPage',
+        'FallDetectionPage',
       ]),
     );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);

@@ -116,6 +116,8 @@ const extras = () => import('@/features/extras');
 const qrPages = async () => (await extras()).loadQrPages();
 const trainingPages = async () => (await extras()).loadTrainingPages();
 const videoPage = async () => (await extras()).loadVideoPage();
+const reminderPage = async () => (await extras()).loadHealthReminderPage();
+const fallDetectionPage = async () => (await extras()).loadFallDetectionPage();
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -225,6 +227,11 @@ export function wireServices(): void {
       UserPrivateNextPage: page(account, 'UserPrivateNextPage'),
       WatchOtaPage: page(account, 'WatchOtaPage'),
       WatchAutoOtaPage: page(account, 'WatchAutoOtaPage'),
+      UserInfoEditPage: page(account, 'UserInfoEditPage'),
+      AccountSetPage: page(account, 'AccountSetPage'),
+      ProblemFeedBackPage: page(account, 'ProblemFeedBackPage'),
+      VerificationCodePage: page(account, 'VerificationCodePage'),
+      MineInfoPage: page(account, 'MineInfoPage'),
       HistoryDataDetailPage: page(historyPages, 'HistoryDataDetailPage'),
       HistoryDataCalendarPage: page(historyPages, 'HistoryDataCalendarPage'),
       TargetSettingPage: page(historyPages, 'TargetSettingPage'),
@@ -269,6 +276,8 @@ export function wireServices(): void {
       MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),
       WatchLanguagePage: page(settings, 'WatchLanguagePage'),
       WatchLanguageSetPage: page(settings, 'WatchLanguageSetPage'),
+      HealthReminderPage: page(reminderPage, 'HealthReminderPage'),
+      FallDetectionPage: page(fallDetectionPage, 'FallDetectionPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

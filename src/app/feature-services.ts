@@ -69,6 +69,11 @@ export interface FeaturePages {
   BackGroundPermissionStartPage: ComponentType;
   WatchOtaPage: ComponentType<{ isAutoOta: number }>;
   WatchAutoOtaPage: ComponentType;
+  UserInfoEditPage: ComponentType;
+  AccountSetPage: ComponentType;
+  ProblemFeedBackPage: ComponentType;
+  VerificationCodePage: ComponentType;
+  MineInfoPage: ComponentType;
   AlbumDialPage: ComponentType;
   AlbumVideoDialPage: ComponentType;
   CameraPage: ComponentType;
@@ -88,6 +93,8 @@ export interface FeaturePages {
   MenstrualPeriodRemindPage: ComponentType;
   WatchLanguagePage: ComponentType;
   WatchLanguageSetPage: ComponentType;
+  HealthReminderPage: ComponentType;
+  FallDetectionPage: ComponentType;
 }
 
 /** The development tools' pages, which development builds alone carry. */

@@ -70,6 +70,8 @@ export const colors = {
   /** The step indicator's filled and empty steps. */
   stepFilled: argb(0xff00bcd4),
   stepEmpty: argb(0xffeeeeee),
+  /** Actions that can't be taken back: signing out, deleting the account. */
+  danger: argb(0xfff44336),
   /** The QR code set page's "Binding" button while it has no code to send (its teal at alpha 51). */
   bindDimmed: argb(0x332cd3cc),
   /** A training day of the training plan (circle, name and text), and the plan's main buttons. */

@@ -7,6 +7,7 @@ import { compassPanelRows } from './compass-sensor';
 import type { SimulatedHost } from './host';
 import { METHODS } from './methods';
 import { phonePanelRows } from './phone-panel';
+import { logSharePanelRow } from './phone-logs';
 import { qrPanelRows } from './qr-panel';
 import { recordsPanelRows } from './records-panel';
 import { SCENARIOS, type ScenarioName, type TransferScript } from './state';
@@ -331,6 +332,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     ...compassPanelRows(host.compass),
     el('h3', { textContent: 'Phone' }),
     ...phonePanelRows(host),
+    logSharePanelRow(host),
     el('h3', { textContent: 'Watch and phone requests' }),
     ...actionRows,
     el('h3', { textContent: 'Raw incoming call or message' }),

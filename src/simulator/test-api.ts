@@ -53,7 +53,9 @@ import {
   settingsOpen,
   type SettingsReturn,
 } from './phone';
+import { logShareOffers, scriptLogShare, type LogShareScript } from './phone-logs';
 import { setWatchLanguages, watchLanguages } from './watch-language';
+import { healthReminders, type HeldReminder, type ReminderCardSet } from './health-reminders';
 
 export interface SimulatorApi {
   readonly host: SimulatedHost;
@@ -127,6 +129,11 @@ export interface SimulatorApi {
   watchLanguages(): { active: number; slots: { location_index: number; resource_id: number }[] };
   /** Gives the watch these languages (ids, in slots 0, 1, …) and shows slot `active`; it reports them. */
   setWatchLanguages(ids: number[], active?: number): void;
+  /**
+   * The health reminders the watch holds, by type, with the days it runs each on, and the card set
+   * its model uses (the watch on the link; none: general).
+   */
+  healthReminders(): { cardSet: ReminderCardSet; held: Record<number, HeldReminder> };
   /** Holds the compass at a heading in degrees (null: it drifts again); reported at once. */
   setHeading(degree: number | null): void;
   /** A phone with or without a compass (false: switching the reports on sends none). */
@@ -161,6 +168,10 @@ export interface SimulatorApi {
   callLog(method?: string): CallLogEntry[];
   incomingLog(method?: string): IncomingLogEntry[];
   logLines(): string[];
+  /** How the next log packing goes: 'stall' never reports that it is done. */
+  scriptLogShare(script: LogShareScript): void;
+  /** The log archives offered to the share sheet: their span, file name and lines. */
+  logShares(): { hours: number; fileName: string; lines: string[] }[];
   clearLogs(): void;
   /** What a health query would answer now. */
   query(method: string, startTimeS: number, endTimeS: number): Promise<string>;
@@ -261,6 +272,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     askForPrayerTable: () => askForPrayerTable(host),
     watchLanguages: () => watchLanguages(host),
     setWatchLanguages: (ids, active) => setWatchLanguages(host, ids, active),
+    healthReminders: () => healthReminders(host),
     setHeading: (degree) => host.compass.setHeading(degree),
     setCompassAccuracy: (accuracy) => host.compass.setAccuracy(accuracy),
     setCompassPresent: (present) => host.compass.setPresent(present),
@@ -290,6 +302,9 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     incomingLog: (method) =>
       method ? host.incomingLog.filter((e) => e.method === method) : [...host.incomingLog],
     logLines: () => [...host.logLines],
+    scriptLogShare: (script) => scriptLogShare(host, script),
+    logShares: () =>
+      logShareOffers(host).map(({ hours, fileName, lines }) => ({ hours, fileName, lines: [...lines] })),
     clearLogs() {
       host.callLog.length = 0;
       host.incomingLog.length = 0;

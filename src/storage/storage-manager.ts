@@ -589,8 +589,9 @@ export class StorageManager {
 
   /**
    * Forgets an account on this phone, for when its data is gone from the cloud: the login (as
-   * `clearUserInfo`), the account's personal data and what the sign-in kept of the user. The
-   * watch, its records and the app's settings stay. Completes when the stores are written.
+   * `clearUserInfo`), the account's personal data (the profile, its tenths, the mark that the
+   * profile was filled in) and what the sign-in kept of the user. The watch, its records and the
+   * app's settings stay. Completes when the stores are written.
    */
   static async clearAccountData(userId: string): Promise<void> {
     await StorageManager.clearUserInfo();
@@ -604,7 +605,13 @@ export class StorageManager {
       unawaited(StorageManager.setSharedString(key, ''));
     }
     unawaited(StorageManager.setSharedBool(PrefKeys.register, false));
-    if (userId !== '') unawaited(StorageManager.docRemove(userId));
+    for (const key of [PrefKeys.ZQheightRight, PrefKeys.ZQweightRight]) {
+      unawaited(StorageManager.setSharedInt(key, 0));
+    }
+    if (userId !== '') {
+      unawaited(StorageManager.docRemove(userId));
+      unawaited(StorageManager.setSharedBool(userId, false));
+    }
     await StorageManager.whenIdle();
   }
 

@@ -375,7 +375,27 @@ const accountTexts = {
 
 // Contacts, world clocks, health reminders, fall detection, wallet, cards and training plans.
 const extrasTexts = {
+  contactNumber: 'Please enter the emergency contact number',
+  fallDetectionSetting: 'Fall detection settings',
+  fallDetectionSwitch: 'Drop detection switch',
   strAddContact: 'Add a contact',
+  strCustomDefinition: 'Custom definition',
+  strDaily: 'Daily',
+  strEndTimeNeedsToBeLaterThanStartTime: 'End time needs to be later than start time',
+  strExerciseReminder: 'Exercise reminder',
+  strHandWashingReminder: 'Hand washing reminder',
+  strMenstrualParametersTip:
+    'Please click "menstruation Settings" and "reminder Settings" to set parameters before opening them.',
+  strOverlookingReminder: 'Overlooking reminder',
+  strPleaseSelectRepeatDate: 'Please select a repeat date',
+  strReadBookToRemindYou: 'Read a book to remind you',
+  strRepetition: 'repetition',
+  strSettingRepetition: 'Setting repetition',
+  strTakeMedicineToRemindYou: 'Take medicine to remind you',
+  strTheSettingTimeIsLessThanTheInterval: 'The setting time is less than the interval',
+  strTheStartTimeNeedsToBeEarlierThanTheEndTime: 'The start time needs to be earlier than the end time',
+  strTravelReminder: 'Travel reminder',
+  strWorkingDay: 'Working day',
   // Wallet and business-card codes, and the training plan.
   strAlipayPaymentCode: 'Alipay Collection Code',
   strAlipayTips1:
@@ -1014,7 +1034,8 @@ const reminderTexts = {
 // contact form's hints and the sport targets' button; the brand of a phone the background guide
 // doesn't know; why a file (an album dial, a watch face) was not sent while another one is on its
 // way, and the names of the album dial's pictures and the camera's view; the reminder pages' texts;
-// the qibla page without a compass, a history that could not be read and a share that failed.
+// the qibla page without a compass, a history that could not be read and a share that failed; and
+// the account pages' own.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
@@ -1035,12 +1056,30 @@ export const appOwnLaterTexts = {
   strDialPreview: 'Dial preview',
   strCameraPreview: 'Camera picture',
   ...reminderTexts,
+  // The account pages: a profile that doesn't say, the log sharing, the account deletion and
+  // the fixed profile page.
+  strNotSet: 'Not set',
+  strPackingLogs: 'Packing the logs…',
+  strLogShareTimeout: 'The logs could not be packed in time. Please try again.',
+  strDeletingAccount: 'Deleting your account…',
+  strAccountDeleted: 'Your account has been deleted',
+  strAccountDeleteFailed: 'Your account could not be deleted. Please try again.',
+  strMineInfoTitle: 'Personal profile',
+  strMineInfoAvatar: 'Profile picture',
+  strMineInfoNickname: 'Nickname',
+  strMineInfoSignOut: 'Sign out of the account',
+  strMineInfoReleasing: 'Disconnecting…',
+  strMineInfoReleased: 'Disconnected',
+  strMineInfoReleaseFailed: 'The watch could not be disconnected',
   // The qibla page without a compass, a history page whose rows could not be read, and the
   // share page where nothing can share the picture or a send fails.
   strQiblaNoCompass: "This phone has no compass, so the angle to the Qibla can't be measured",
   strLoadFailed: 'The data could not be loaded',
   strPictureSavedInstead: "Sharing isn't available here, so the picture was saved",
   strSendFailed: 'Sending failed, please try again',
+  // Fall detection has no road to the watch: the page says where the setting stays.
+  strFallDetectionKeptOnPhone:
+    'Fall detection and the emergency contact number are kept on this phone only: the watch does not receive them.',
   // `%s` stands for the value put in.
   strHijriMonthEvents: '%s Events',
   strHijriEventCount: '%s Events',

@@ -139,6 +139,8 @@ export const ourTexts = {
   strLoadFailed: 'Data tidak dapat dimuat',
   strPictureSavedInstead: 'Berbagi tidak tersedia di sini, jadi gambar telah disimpan',
   strSendFailed: 'Gagal mengirim, silakan coba lagi',
+  strFallDetectionKeptOnPhone:
+    'Deteksi jatuh dan nomor kontak darurat hanya disimpan di ponsel ini; jam tangan tidak menerimanya.',
   strWatchLinkLost: 'Jam tangan terputus, pengaturan tidak diubah',
   strWatchRefused: 'Jam tangan menolak pengaturan, silakan coba lagi',
   strWatchNoAnswer: 'Jam tangan tidak merespons, silakan coba lagi',
@@ -187,6 +189,21 @@ export const ourTexts = {
   strRepeatEveryDay: 'Setiap hari',
   strRepeatWeekdays: 'Senin sampai Jumat',
   strRepeatCustom: 'Kustom',
+  // Keys of the app's own that the account pages read (a profile that doesn't say, the log
+  // sharing, the account deletion, the fixed profile page).
+  strNotSet: 'Belum diatur',
+  strPackingLogs: 'Mengemas log…',
+  strLogShareTimeout: 'Log tidak dapat dikemas tepat waktu. Silakan coba lagi.',
+  strDeletingAccount: 'Menghapus akun Anda…',
+  strAccountDeleted: 'Akun Anda telah dihapus',
+  strAccountDeleteFailed: 'Akun Anda tidak dapat dihapus. Silakan coba lagi.',
+  strMineInfoTitle: 'Profil pribadi',
+  strMineInfoAvatar: 'Foto profil',
+  strMineInfoNickname: 'Nama panggilan',
+  strMineInfoSignOut: 'Keluar dari akun',
+  strMineInfoReleasing: 'Memutuskan sambungan…',
+  strMineInfoReleased: 'Sambungan terputus',
+  strMineInfoReleaseFailed: 'Sambungan jam tangan tidak dapat diputuskan',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',
@@ -1567,7 +1584,7 @@ export const addedTexts = {
   strQuranMsg:
     "Fitur ini perlu mengunduh berkas audio Al-Qur'an dan mengirimkannya ke jam tangan, yang memakan waktu sekitar 10 menit. Agar tidak menghabiskan kuota data seluler, sebaiknya unduh melalui Wi-Fi.",
   strQuranTitle: "Aktifkan fitur Al-Qur'an di jam tangan?",
-  strLogTime: 'Waktu log',
+  strLogTime: 'Rentang log',
   strPrivateAgree:
     'Izin berikut akan diminta saat memakai layanan ini:\n\nKamera:\n- Untuk memindai kode QR perangkat yang dihubungkan.\n- Untuk mengambil foto yang ditampilkan di perangkat yang dipasangkan melalui Bluetooth.\n\nPenyimpanan:\n- Untuk mengumpulkan log masalah yang dilaporkan pengguna.\n- Untuk menampilkan gambar dari ponsel di perangkat yang dipasangkan melalui Bluetooth.\n\nInformasi Lokasi:\n- Untuk memasangkan perangkat Bluetooth.\n- Untuk mengetahui kota saat ini dan menampilkan cuaca setempat di perangkat yang dipasangkan melalui Bluetooth.\n\nTelepon:\n- Untuk menolak panggilan masuk di perangkat yang dipasangkan melalui Bluetooth.\n\nRiwayat Panggilan:\n- Untuk menampilkan nomor panggilan tak terjawab dan riwayat panggilan di perangkat yang dipasangkan melalui Bluetooth.\n',
   strPrivateMsg:

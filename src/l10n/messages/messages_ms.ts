@@ -197,7 +197,6 @@ export const fixedTexts = {
   strTwFw: 'Temperature range',
   strTwPjz: 'Average body temperature',
   strTwitterCard: 'Twitter',
-  strUnsubscribe: 'Account cancellation',
   strWechatPaymentCode: 'WeChat payment code',
   strWhatAppCard: 'WhatApp',
   strXtFw: 'Blood sugar range',
@@ -233,6 +232,8 @@ export const ourTexts = {
   strLoadFailed: 'Data tidak dapat dimuatkan',
   strPictureSavedInstead: 'Perkongsian tidak tersedia di sini, jadi gambar telah disimpan',
   strSendFailed: 'Gagal menghantar, sila cuba lagi',
+  strFallDetectionKeptOnPhone:
+    'Pengesanan jatuh dan nombor kenalan kecemasan hanya disimpan pada telefon ini; jam tangan tidak menerimanya.',
   strWatchLinkLost: 'Jam tangan terputus, tetapan tidak diubah',
   strWatchRefused: 'Jam tangan menolak tetapan, sila cuba lagi',
   strWatchNoAnswer: 'Jam tangan tidak memberi respons, sila cuba lagi',
@@ -280,6 +281,21 @@ export const ourTexts = {
   strRepeatEveryDay: 'Setiap hari',
   strRepeatWeekdays: 'Isnin hingga Jumaat',
   strRepeatCustom: 'Tersuai',
+  // Keys of the app's own that the account pages read (a profile that doesn't say, the log
+  // sharing, the account deletion, the fixed profile page).
+  strNotSet: 'Belum ditetapkan',
+  strPackingLogs: 'Membungkus log…',
+  strLogShareTimeout: 'Log tidak dapat dibungkus tepat pada masanya. Sila cuba lagi.',
+  strDeletingAccount: 'Memadam akaun anda…',
+  strAccountDeleted: 'Akaun anda telah dipadam',
+  strAccountDeleteFailed: 'Akaun anda tidak dapat dipadam. Sila cuba lagi.',
+  strMineInfoTitle: 'Profil peribadi',
+  strMineInfoAvatar: 'Gambar profil',
+  strMineInfoNickname: 'Nama panggilan',
+  strMineInfoSignOut: 'Log keluar dari akaun',
+  strMineInfoReleasing: 'Memutuskan sambungan…',
+  strMineInfoReleased: 'Sambungan diputuskan',
+  strMineInfoReleaseFailed: 'Sambungan jam tangan tidak dapat diputuskan',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',
@@ -1014,6 +1030,8 @@ export const ourTexts = {
 export const correctedTexts = {
   // was the English word on a group title of the app list
   notificationDating: 'Temu janji',
+  // fixed text "Account cancellation" was English
+  strUnsubscribe: 'Padam akaun',
   // fixed text "pound" was English
   strPound: 'paun',
   // fixed text "Distance" was English
@@ -1644,7 +1662,7 @@ export const addedTexts = {
   strQuranMsg:
     'Fungsi ini perlu memuat turun fail audio Al-Quran dan memindahkannya ke jam tangan, yang mengambil masa kira-kira 10 minit. Untuk mengelakkan penggunaan data mudah alih, disyorkan memuat turun melalui Wi-Fi.',
   strQuranTitle: 'Dayakan fungsi Al-Quran pada jam tangan?',
-  strLogTime: 'Masa log',
+  strLogTime: 'Tempoh log',
   strPrivateAgree:
     'Kebenaran berikut akan diminta semasa menggunakan perkhidmatan ini:\n\nKamera:\n- Untuk mengimbas kod QR peranti yang disambungkan.\n- Untuk mengambil gambar yang dipaparkan pada peranti yang dipasangkan melalui Bluetooth.\n\nStoran:\n- Untuk mengumpul log masalah yang dilaporkan pengguna.\n- Untuk memaparkan imej dari telefon pada peranti yang dipasangkan melalui Bluetooth.\n\nMaklumat Lokasi:\n- Untuk memasangkan peranti Bluetooth.\n- Untuk mengetahui bandar semasa dan memaparkan cuaca setempat pada peranti yang dipasangkan melalui Bluetooth.\n\nTelefon:\n- Untuk menolak panggilan masuk pada peranti yang dipasangkan melalui Bluetooth.\n\nSejarah Panggilan:\n- Untuk memaparkan nombor panggilan terlepas dan sejarah panggilan pada peranti yang dipasangkan melalui Bluetooth.\n',
   strPrivateMsg:

@@ -110,6 +110,8 @@ export const ourTexts = {
   strLoadFailed: 'Не удалось загрузить данные',
   strPictureSavedInstead: 'Отправить отсюда нельзя, поэтому изображение сохранено',
   strSendFailed: 'Не удалось отправить, попробуйте ещё раз',
+  strFallDetectionKeptOnPhone:
+    'Обнаружение падений и номер экстренного контакта хранятся только на этом телефоне: часы их не получают.',
   strWatchLinkLost: 'Часы отключены, настройка не изменена',
   strWatchRefused: 'Часы не приняли настройку, попробуйте ещё раз',
   strWatchNoAnswer: 'Часы не ответили, попробуйте ещё раз',
@@ -179,9 +181,40 @@ export const ourTexts = {
   strRepeatEveryDay: 'Каждый день',
   strRepeatWeekdays: 'С понедельника по пятницу',
   strRepeatCustom: 'Выбрать дни',
+  // Texts of the health-reminder and fall-detection pages, which the table lacked.
+  strHandWashingReminder: 'Напоминание помыть руки',
+  strOverlookingReminder: 'Напоминание посмотреть вдаль',
+  strTravelReminder: 'Напоминание о поездке',
+  strExerciseReminder: 'Напоминание о тренировке',
+  strReadBookToRemindYou: 'Напоминание о чтении',
+  strTakeMedicineToRemindYou: 'Напоминание о приёме лекарств',
+  strDaily: 'Ежедневно',
+  strWorkingDay: 'Рабочие дни',
+  strCustomDefinition: 'Выбрать дни',
+  strSettingRepetition: 'Настройка повтора',
+  strRepetition: 'Повтор',
+  strPleaseSelectRepeatDate: 'Выберите дни повтора',
+  fallDetectionSetting: 'Настройки обнаружения падений',
+  fallDetectionSwitch: 'Обнаружение падений',
+  contactNumber: 'Введите номер экстренного контакта',
   // Texts of the drink-water reminder's time check, which the table lacked.
   changTime: 'Интервал должен укладываться в период между временем начала и окончания',
   startToEnd: 'Время начала должно быть раньше времени окончания',
+  // Keys of the app's own that the account pages read (a profile that doesn't say, the log
+  // sharing, the account deletion, the fixed profile page).
+  strNotSet: 'Не указан',
+  strPackingLogs: 'Упаковка журналов…',
+  strLogShareTimeout: 'Не удалось вовремя упаковать журналы. Попробуйте ещё раз.',
+  strDeletingAccount: 'Удаление аккаунта…',
+  strAccountDeleted: 'Ваш аккаунт удалён',
+  strAccountDeleteFailed: 'Не удалось удалить аккаунт. Попробуйте ещё раз.',
+  strMineInfoTitle: 'Личный профиль',
+  strMineInfoAvatar: 'Фото профиля',
+  strMineInfoNickname: 'Псевдоним',
+  strMineInfoSignOut: 'Выйти из аккаунта',
+  strMineInfoReleasing: 'Отключение…',
+  strMineInfoReleased: 'Отключено',
+  strMineInfoReleaseFailed: 'Не удалось отключить часы',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',
@@ -855,6 +888,8 @@ export const ourTexts = {
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
+  // fixed text "Log Time" was English; the title of the sheet that picks the span of the logs
+  strLogTime: 'Период журналов',
   // named the rate of pedal turns
   strAverageStepFrequency: 'Средняя частота шагов',
   // was "Доступ за кулисы установлен" (backstage access granted)
@@ -1365,8 +1400,6 @@ export const correctedTexts = {
   strQuranTitle: 'Включить Коран на часах?',
   // was the English text
   strDialOtaTips: 'Передача завершена',
-  // was the English text
-  strLogTime: 'Время журнала',
   // was the English text
   strPrivateMsg:
     'Для работы сервиса нужны интернет и Bluetooth; он может включать фото- и видеосъёмку, а также получать доступ к изображениям и местоположению, чтобы предоставлять услуги для спорта и здоровья. Мы включаем эти функции и собираем и используем нужные личные данные только тогда, когда вы пользуетесь соответствующими функциями. Нажимая «Согласен», вы принимаете',
