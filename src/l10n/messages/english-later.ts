@@ -810,7 +810,8 @@ const commonTexts = {
   strFriday1: 'Fri',
   strGoSetting: 'Set Up',
   strHealthReminder: 'Health reminder',
-  strInstructions: "User's Guid",
+  // corrected: the catalogue's row lost its last letter ("User's Guid")
+  strInstructions: "User's Guide",
   strIsConfirmUnpair:
     'After unbinding, the device will return to the factory settings. Are you sure to unbind the device?',
   strLoading: 'Loading file',
