@@ -53,6 +53,17 @@ function devPage(loader: 'loadChartGalleryPage' | 'loadSportIconsPage'): LazyExo
   });
 }
 
+// The developer tools, a feature of development builds alone: other builds hold no reference to it.
+const devtools = import.meta.env.DEV ? () => import('@/features/devtools') : null;
+
+/** A page of the developer tools, loaded the first time it draws. */
+function devtoolsPage(name: keyof typeof import('@/features/devtools')): LazyExoticComponent<ComponentType> {
+  return lazy(async () => {
+    if (!devtools) throw new Error('development pages are in development builds only');
+    return { default: (await devtools())[name] as ComponentType };
+  });
+}
+
 // ---- the cloud ----
 
 /** What the cloud needs of the shell: the toast, the error handler, the locale, the Health tab's flag. */
@@ -284,6 +295,13 @@ export function wireServices(): void {
       ? {
           ChartGalleryPage: devPage('loadChartGalleryPage'),
           SportIconsPage: devPage('loadSportIconsPage'),
+          InterfaceTestPage: devtoolsPage('InterfaceTestPage'),
+          InterfaceTestPageGps: devtoolsPage('InterfaceTestPageGps'),
+          InterfaceTestPageTime: devtoolsPage('InterfaceTestPageTime'),
+          InterfaceTestPageMuls: devtoolsPage('InterfaceTestPageMuls'),
+          InterfaceTestPageMulsLat: devtoolsPage('InterfaceTestPageMulsLat'),
+          TestUi: devtoolsPage('TestUi'),
+          TestDemoPage: devtoolsPage('TestDemoPage'),
         }
       : undefined,
   });

@@ -97,6 +97,19 @@ export interface FeaturePages {
   FallDetectionPage: ComponentType;
 }
 
+/** The development tools' pages, which development builds alone carry. */
+export interface DevPages {
+  ChartGalleryPage: ComponentType<{ only?: string }>;
+  SportIconsPage: ComponentType;
+  InterfaceTestPage: ComponentType;
+  InterfaceTestPageGps: ComponentType;
+  InterfaceTestPageTime: ComponentType;
+  InterfaceTestPageMuls: ComponentType;
+  InterfaceTestPageMulsLat: ComponentType;
+  TestUi: ComponentType;
+  TestDemoPage: ComponentType;
+}
+
 /**
  * What the shell needs of the features above it. Start-up installs it (src/wiring.ts), with pages
  * and modules that load the first time they are used.
@@ -112,7 +125,7 @@ export interface FeatureServices {
   /** The prayer transfer's own flag, which the transfer dialog watches. */
   loadPrayerTransferFlags(): Promise<PrayerTransferFlags>;
   /** Development tools (development builds only). */
-  devPages?: { ChartGalleryPage: ComponentType<{ only?: string }>; SportIconsPage: ComponentType };
+  devPages?: DevPages;
 }
 
 let installed: FeatureServices | null = null;

@@ -66,6 +66,11 @@ export const colors = {
   albumSelected: argb(0xff2bc1bc),
   /** White at 30%: an app the watch has installed. */
   marketInstalled: argb(0x4cffffff),
+  /** The developer pages' bars and the demo list's boxes and middle line. */
+  developerRed: argb(0xfff44336),
+  /** The step indicator's filled and empty steps. */
+  stepFilled: argb(0xff00bcd4),
+  stepEmpty: argb(0xffeeeeee),
   /** Actions that can't be taken back: signing out, deleting the account. */
   danger: argb(0xfff44336),
   /** The QR code set page's "Binding" button while it has no code to send (its teal at alpha 51). */

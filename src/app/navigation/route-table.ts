@@ -245,8 +245,12 @@ const table: ReadonlyMap<string, PageBuilder> = new Map(
   entries.map(([name, build]) => [name, (args: RouteArguments) => build(new RouteArgs(name, args))]),
 );
 
-/** The developer test pages, with their page names; development builds only. */
-const DEVELOPER_PAGES: readonly (readonly [route: string, page: string])[] = [
+// Development tools, opened from the simulator's panel and the developer rows; left out of
+// production builds whole.
+type DevPages = NonNullable<FeatureServices['devPages']>;
+
+/** The developer test pages, with their page names; development builds only. None takes arguments. */
+const DEVELOPER_PAGES: readonly (readonly [route: string, page: keyof DevPages])[] = [
   ['interface_test_page', 'InterfaceTestPage'],
   ['interface_test_page1', 'InterfaceTestPageGps'],
   ['interface_test_page2', 'InterfaceTestPageTime'],
@@ -255,10 +259,6 @@ const DEVELOPER_PAGES: readonly (readonly [route: string, page: string])[] = [
   ['test_ui_page', 'TestUi'],
   ['test_demo_page', 'TestDemoPage'],
 ];
-
-// Development tools, opened from the simulator's panel and the developer rows; left out of
-// production builds whole.
-type DevPages = NonNullable<FeatureServices['devPages']>;
 
 /** A development page as start-up handed it over (the placeholder until then). */
 function devPage<K extends keyof DevPages>(
@@ -285,10 +285,7 @@ const devTable: ReadonlyMap<string, PageBuilder> = new Map(
         })),
         devPage('dev_sport_icons', 'SportIconsPage', () => ({})),
         // The developer test pages, which the settings page's developer rows open.
-        ...DEVELOPER_PAGES.map(([routeName, pageName]): [string, PageBuilder] => [
-          routeName,
-          () => createElement(PlaceholderPage, { pageName, routeName }),
-        ]),
+        ...DEVELOPER_PAGES.map(([routeName, pageName]) => devPage(routeName, pageName, () => ({}))),
       ]
     : [],
 );

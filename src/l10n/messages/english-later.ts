@@ -747,6 +747,10 @@ const guideMoreTexts = {
   strBackGroundXm33: '③ Permissions',
   strBackGroundXm34: '④ Auto-Start Permissions',
   strBackGroundXm35: '⑤ Allow to Enable',
+  // The forced-upgrade dialog (its title is a start-up text).
+  strForceUpdateButton: 'upgrade',
+  strForceUpdateContent:
+    'In order to bring you a better experience, we need to update the watch to a new version',
 };
 
 // Keys that no screen reads. They stay so that every locale table keeps to the English key set.

@@ -43,7 +43,7 @@ const extrasTexts = {
 const guideTexts = {};
 
 // The Samsung notification group that the guide leaves out (its pictures serve the permissions
-// group), and the forced-update dialog.
+// group).
 const guideMoreTexts = {
   strBackGroundSm29: '5. Notification Permission',
   strBackGroundSm30:
@@ -52,9 +52,6 @@ const guideMoreTexts = {
   strBackGroundSm32: '② Sabrova Pro',
   strBackGroundSm33: '③ Notifications',
   strBackGroundSm34: '④ Allow to Enable',
-  strForceUpdateButton: 'upgrade',
-  strForceUpdateContent:
-    'In order to bring you a better experience, we need to update the watch to a new version',
 };
 
 // Keys that no screen reads. They stay so that every locale table keeps to the English key set.
