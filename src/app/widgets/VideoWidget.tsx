@@ -7,6 +7,9 @@ import { colors } from '@/app/theme';
 
 type Phase = 'initialising' | 'ready' | 'failed';
 
+/** `HTMLMediaElement.HAVE_CURRENT_DATA`: the first frame is there. */
+const HAVE_CURRENT_DATA = 2;
+
 function play(el: HTMLVideoElement): void {
   el.play?.()?.catch(() => {
     // Browsers refuse to start sound without a gesture: play muted then.
@@ -36,6 +39,8 @@ export function VideoWidget({
   useEffect(() => {
     const el = video.current;
     if (!el) return;
+    // A clip the browser had at hand may have its first frame before the handler is there.
+    if (el.readyState >= HAVE_CURRENT_DATA) setPhase('ready');
     return () => {
       // Releases the player's network and decoder resources.
       el.pause();
