@@ -101,10 +101,19 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(39);
+    expect(Object.keys(s.pages)).toHaveLength(44);
     expect(Object.keys(s.pages)).toEqual(expect.arrayContaining(['WatchOtaPage', 'WatchAutoOtaPage']));
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining(['AlbumDialPage', 'AlbumVideoDialPage', 'CameraPage', 'StoreMainPage']),
+    );
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining([
+        'ContactCommonPage',
+        'AddContactPage',
+        'ContactAddPage',
+        'WorldTimeCommonPage',
+        'WorldTimeAddPage',
+      ]),
     );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);

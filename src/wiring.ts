@@ -90,6 +90,9 @@ const storePage = async () => (await device()).loadStorePage();
 const account = () => import('@/features/account');
 const settings = () => import('@/features/settings');
 const guides = () => import('@/features/guides');
+const extras = () => import('@/features/extras');
+const contactPages = async () => (await extras()).loadContactPages();
+const worldClockPages = async () => (await extras()).loadWorldClockPages();
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -211,6 +214,11 @@ export function wireServices(): void {
       AlbumVideoDialPage: page(albumPages, 'AlbumVideoDialPage'),
       CameraPage: page(cameraPage, 'CameraPage'),
       StoreMainPage: page(storePage, 'StoreMainPage'),
+      ContactCommonPage: page(contactPages, 'ContactCommonPage'),
+      AddContactPage: page(contactPages, 'AddContactPage'),
+      ContactAddPage: page(contactPages, 'ContactAddPage'),
+      WorldTimeCommonPage: page(worldClockPages, 'WorldTimeCommonPage'),
+      WorldTimeAddPage: page(worldClockPages, 'WorldTimeAddPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

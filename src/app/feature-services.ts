@@ -62,6 +62,11 @@ export interface FeaturePages {
   AlbumVideoDialPage: ComponentType;
   CameraPage: ComponentType;
   StoreMainPage: ComponentType;
+  ContactCommonPage: ComponentType;
+  AddContactPage: ComponentType;
+  ContactAddPage: ComponentType;
+  WorldTimeCommonPage: ComponentType;
+  WorldTimeAddPage: ComponentType;
 }
 
 /**

@@ -61,6 +61,8 @@ export const colors = {
   marketAccent: argb(0xff00c7bf),
   /** White at 30%: an app the watch has installed. */
   marketInstalled: argb(0x4cffffff),
+  /** The remove buttons of the watch-list pages. */
+  removeRed: argb(0xffff4d4f),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */

@@ -16,6 +16,7 @@ import {
 import { nowS } from './health/time';
 import { METHODS } from './methods';
 import { redact } from './args';
+import { watchListApi, type WatchListApi } from './watch-list-api';
 
 /** The message the host sends when the Apple sign-in screen has signed the user in. */
 export interface AppleSignInResult {
@@ -45,7 +46,7 @@ import {
   type SettingsReturn,
 } from './phone';
 
-export interface SimulatorApi {
+export interface SimulatorApi extends WatchListApi {
   readonly host: SimulatedHost;
   readonly scenarios: readonly ScenarioName[];
   readonly bindOutcomes: readonly BindOutcome[];
@@ -258,6 +259,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       host.changed();
     },
     query: (method, start, end) => host.query(method, start, end),
+    ...watchListApi(host),
   };
 }
 

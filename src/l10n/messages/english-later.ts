@@ -259,6 +259,31 @@ const accountTexts = {
 // Contacts, world clocks, health reminders, fall detection, wallet, cards and training plans.
 const extrasTexts = {
   strAddContact: 'Add a contact',
+  strAddWorldTime: 'Add world time',
+  strAll: 'Select All',
+  strChangeContacts: 'Please select a contact',
+  strChangeWorldTime: 'Please select the world clock',
+  strChose: 'Selected',
+  strChoseAfter: 'contacts',
+  strContactDis:
+    'You can add 10 frequently used contacts to the watch device so that you can quickly initiate calls through the watch.',
+  strContactEdit: 'Edit for contacts',
+  strContactSearch: 'Search for contacts',
+  strContactTip: 'You can add up to 10 frequent contacts to your device',
+  strContactTop: 'The maximum number of contacts has been reached',
+  strDeleteChange: 'Remove the selection',
+  strEdit: 'edit',
+  strFinishAdd: 'Complete the addition',
+  strLocalTime: 'Local time',
+  strMax10: 'The device supports up to 10 contacts',
+  strMax5: 'Up to 5 world clocks can be set',
+  strNoContact: 'No favorite contacts',
+  strPleaseFillName: "Please fill in the contact person's name",
+  strPleaseFillPhone: "Please fill in the contact person's phone number",
+  strSearch: 'Search',
+  strWorldTimeEdit: 'Edit for time',
+  strWorldTimeTip: 'The number of worldTime has reached its limit.',
+  strWorldTimeTop: 'Up to 5 world time can be added',
 };
 
 // Background-permission guides: common texts, brand names, Huawei, Lenovo, Meizu, OnePlus, OPPO.
@@ -802,7 +827,8 @@ const healthTexts = {
 // watch; what signing out and deleting the account's data do, following the phone's language, the
 // contact form's hints and the sport targets' button; the brand of a phone the background guide
 // doesn't know; why the album dial was not sent, and the names of the album dial's pictures and
-// the camera's view.
+// the camera's view; the watch-list pages' wait for the watch, a number already on the watch,
+// the drag handle's name and the pick page's deselect-all.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
@@ -822,6 +848,10 @@ export const appOwnLaterTexts = {
   strDeletePicture: 'Delete picture',
   strDialPreview: 'Dial preview',
   strCameraPreview: 'Camera picture',
+  strWaitingForWatch: 'Waiting for the watch…',
+  strContactExists: 'This number is already on the watch',
+  strDragToReorder: 'Drag to reorder',
+  strUnselectAll: 'Deselect all',
 };
 
 /** The later English texts, by area. */

@@ -124,34 +124,20 @@ const extrasTexts = {
     'After the fall detection is enabled, when it is detected that you fall and cannot move, it will automatically call the emergency contact for you.',
   fallDetectionSetting: 'Fall detection settings',
   fallDetectionSwitch: 'Drop detection switch',
-  strAddWorldTime: 'Add world time',
   strAlipayPaymentCode: 'Alipay Collection Code',
   strAlipayTips1:
     '1. Open Alipay and save the collection code to the local mobile phone:\n\n2. Open Sabrova Pro to access device wallet Alipay:\n\n3. Click the QR code area above to add or change the Alipay collection QR code\n\n4. Click the bind button below to bind the collection code to the watch:',
   strAlipayTips2:
     '1. It is recommended to upload the QR code in black and white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
-  strAll: 'Select All',
   strBottomTrainingPlan: 'You can click the button at the bottom to make a training plan',
   strBounIngNote: 'Notes：',
   strBounIngSteps: 'Binding Steps：',
   strBound: 'Bound',
   strBoundStatu: 'Binding',
-  strChangeContacts: 'Please select a contact',
-  strChangeWorldTime: 'Please select the world clock',
   strChooseRunningDay: 'Choose running day (3 days recommended)',
-  strChose: 'Selected',
-  strChoseAfter: 'contacts',
-  strContactDis:
-    'You can add 10 frequently used contacts to the watch device so that you can quickly initiate calls through the watch.',
-  strContactEdit: 'Edit for contacts',
-  strContactSearch: 'Search for contacts',
-  strContactTip: 'You can add up to 10 frequent contacts to your device',
-  strContactTop: 'The maximum number of contacts has been reached',
   strCustomDefinition: 'Custom definition',
   strDaily: 'Daily',
   strDayOff: 'Set it as a day off?',
-  strDeleteChange: 'Remove the selection',
-  strEdit: 'edit',
   strEndTimeNeedsToBeLaterThanStartTime: 'End time needs to be later than start time',
   strExerciseReminder: 'Exercise reminder',
   strFacebookCard: 'Facebook',
@@ -159,17 +145,12 @@ const extrasTexts = {
     '1. Open Facebook, save the "my QR code" to the local mobile phone;\n2, open Sabrova Pro, enter the device-business card-Facebook;\n3, click on the QR code area above, add or change the Facebook QR code;\n4, click the bind button below to bind the QR code card to the watch.',
   strFacebookCardTips2:
     '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
-  strFinishAdd: 'Complete the addition',
   strHandWashingReminder: 'Hand washing reminder',
   strImgQrError: 'Wrong picture',
   strImgQrLength: 'The length of QR code picture is too long',
-  strLocalTime: 'Local time',
   strMakePlan: 'Make a plan',
-  strMax5: 'Up to 5 world clocks can be set',
-  strMax10: 'The device supports up to 10 contacts',
   strMenstrualParametersTip:
     'Please click "menstruation Settings" and "reminder Settings" to set parameters before opening them.',
-  strNoContact: 'No favorite contacts',
   strNoPlan: 'No training plan',
   strOverlookingReminder: 'Overlooking reminder',
   strPayPalPayment: 'PayPal',
@@ -178,8 +159,6 @@ const extrasTexts = {
   strPayPalTips2:
     '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
   strPayment: 'Collection',
-  strPleaseFillName: "Please fill in the contact person's name",
-  strPleaseFillPhone: "Please fill in the contact person's phone number",
   strPleaseSelectRepeatDate: 'Please select a repeat date',
   strQQCard: 'QQ',
   strQQTips1:
@@ -190,7 +169,6 @@ const extrasTexts = {
   strRepetition: 'repetition',
   strRestDay: 'Rest day',
   strRunningTraining: 'Running training',
-  strSearch: 'Search',
   strSettingRepetition: 'Setting repetition',
   strSureTerminate:
     'Are you sure to terminate the training program? After the termination, it will affect the training effect.',
@@ -221,9 +199,6 @@ const extrasTexts = {
   strWhatAppCardTips2:
     '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
   strWorkingDay: 'Working day',
-  strWorldTimeEdit: 'Edit for time',
-  strWorldTimeTip: 'The number of worldTime has reached its limit.',
-  strWorldTimeTop: 'Up to 5 world time can be added',
 };
 
 // Background-permission guides: every text is shown (english-later.ts).

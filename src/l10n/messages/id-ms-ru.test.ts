@@ -78,10 +78,18 @@ const addedToRussian = words(`
   stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
   strCheckBodyTemperatureAnytimeAndAnywhere strContentReload
+  save saveSuccess strAdd strAddWorldTime strAll strChangeContacts strChangeWorldTime strChose
+  strChoseAfter strContactDis strContactEdit strContactSearch strContactTip strContactTop
+  strDeleteChange strEdit strFinishAdd strGoSetting strMax10 strMax5 strNoContact strPermissions
+  strSearch strWorldTimeEdit strWorldTimeTop topWorldTimes
 `);
 
-// Keys only the Russian table held that the firmware update page reads: translated since.
-const addedToIndonesianMalay = words(`strFileTransferCompleteIng`);
+// Keys only the Russian table held that the firmware update page and the manual contact page
+// read: translated since.
+const addedToIndonesianMalay = words(`strFileTransferCompleteIng strPleaseFillName strPleaseFillPhone`);
+
+// Keys none of the three tables held that the world-clock page reads: translated since.
+const addedToAll = words(`strWorldTimeTip`);
 
 const tables = { id, ms, ru } as const;
 type Name = keyof typeof tables;
@@ -97,7 +105,7 @@ const englishText = (key: string) => (english as Record<string, unknown>)[key];
 describe('key sets', () => {
   it('gives Indonesian and Malay the same keys, 1,280 of the English 1,300 and those added since', () => {
     expect(new Set(keysOf('ms'))).toEqual(new Set(keysOf('id')));
-    expect(setKeysOf('id')).toHaveLength(1280 + addedToIndonesianMalay.length);
+    expect(setKeysOf('id')).toHaveLength(1280 + addedToIndonesianMalay.length + addedToAll.length);
     for (const key of addedToIndonesianMalay) expect(onlyInRussian).toContain(key);
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
@@ -109,15 +117,15 @@ describe('key sets', () => {
     const lacking = notInRussian.filter((k) => !addedToRussian.includes(k));
     const expected = [...new Set([...setKeysOf('id').filter((k) => !lacking.includes(k)), ...onlyInRussian])];
     expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
-    expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length);
+    expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length + addedToAll.length);
     for (const key of onlyInRussian.filter((k) => !addedToIndonesianMalay.includes(k))) {
       expect(keysOf('id')).not.toContain(key);
     }
   });
 
-  it.each(names)('%s keys are English keys, and strWorldTimeTip is not among them', (name) => {
+  it.each(names)('%s keys are English keys, strWorldTimeTip among them since it was translated', (name) => {
     expect(keysOf(name).filter((k) => !englishKeys.includes(k))).toEqual([]);
-    expect(keysOf(name)).not.toContain('strWorldTimeTip');
+    for (const key of addedToAll) expect(keysOf(name)).toContain(key);
     expect(keysOf(name)).toContain('albumDialTittle');
     expect(keysOf(name)).not.toContain('albumDialTitle');
   });
@@ -184,10 +192,10 @@ describe('lookup through S', () => {
   );
 
   it.each([
-    ['id', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
-    ['ms', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
-    ['ru', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
-    ['id', 'strPleaseFillName', "Please fill in the contact person's name"],
+    ['id', 'strQuranMsg', englishText('strQuranMsg')],
+    ['ms', 'strPrivateWel', englishText('strPrivateWel')],
+    ['ru', 'strBtBond', englishText('strBtBond')],
+    ['id', 'strUserPlan', englishText('strUserPlan')],
     ['ms', 'strQuranTitle', 'Is the local Quran function enabled on the watch?'],
     ['ru', 'strTelMe', englishText('strTelMe')],
     ['ru', 'strSeven', 'Sun'],
@@ -200,7 +208,7 @@ describe('lookup through S', () => {
     await load('ru');
     expect(rt.S.current.strPleaseFillName).toBe('Укажите имя контакта');
     await load('id');
-    expect(rt.S.current.strPleaseFillName).toBe("Please fill in the contact person's name");
+    expect(rt.S.current.strPleaseFillName).toBe('Harap isi nama kontak');
     expect(rt.S.current.aboutApp).toBe('Tentang Aplikasi');
     await load('ru');
     expect(rt.S.current.strTelMe).toBe(englishText('strTelMe'));

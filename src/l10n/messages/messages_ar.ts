@@ -145,6 +145,11 @@ export const ourTexts = {
   strDeletePicture: 'حذف الصورة',
   strDialPreview: 'معاينة الواجهة',
   strCameraPreview: 'صورة الكاميرا',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: 'بانتظار الساعة…',
+  strContactExists: 'هذا الرقم موجود على الساعة بالفعل',
+  strDragToReorder: 'اسحب لإعادة الترتيب',
+  strUnselectAll: 'إلغاء تحديد الكل',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

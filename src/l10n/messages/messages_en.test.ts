@@ -55,6 +55,10 @@ describe('the English table', () => {
       'strDeletePicture',
       'strDialPreview',
       'strCameraPreview',
+      'strWaitingForWatch',
+      'strContactExists',
+      'strDragToReorder',
+      'strUnselectAll',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

@@ -211,6 +211,15 @@ export const ourTexts = {
   strDeletePicture: 'Hapus gambar',
   strDialPreview: 'Pratinjau tampilan jam',
   strCameraPreview: 'Gambar kamera',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: 'Menunggu jam tangan…',
+  strContactExists: 'Nomor ini sudah ada di jam tangan',
+  strDragToReorder: 'Seret untuk mengubah urutan',
+  strUnselectAll: 'Batalkan semua pilihan',
+  // Keys the contact and world-clock pages read, which the table lacked.
+  strPleaseFillName: 'Harap isi nama kontak',
+  strPleaseFillPhone: 'Harap isi nomor telepon kontak',
+  strWorldTimeTip: 'Jumlah waktu dunia telah mencapai batas.',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',

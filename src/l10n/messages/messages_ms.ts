@@ -20,7 +20,6 @@ export const fixedTexts = {
     '1. Open Alipay and save the payment code to your phone:\n2. Open Sabrova Life Pro and go to Device-Wallet-Alipay:\n3. Click the QR code area above to add or change the Alipay payment QR code\n4. Click the bind button below to bind the payment code to the watch:',
   strAlipayTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strAll: 'Select all',
   strArabFixed: 'بالعربية',
   strBackGroundHw14: '③ Sabrova Life Pro',
   strBackGroundHw7: '② Sabrova Life Pro',
@@ -73,10 +72,6 @@ export const fixedTexts = {
   strChineseTraditional: 'traditional Chinese',
   strChineseTraditionalFixed: 'traditional Chinese',
   strChooseRunningDay: 'Choose running days (3 days recommended)',
-  strChose: 'Chosen',
-  strContactDis:
-    "You can add up to 10 frequently used contacts from your phone's address book to sync to your device so you can quickly initiate calls through the device. Successfully synced contacts will be displayed in this list.",
-  strContactSearch: 'Search for a contact',
   strCzech: 'Czech',
   strDayOff: 'Set as a rest day?',
   strDialOtaTips: 'Transfer Complete',
@@ -376,6 +371,15 @@ export const ourTexts = {
   strDeletePicture: 'Padam gambar',
   strDialPreview: 'Pratonton muka jam',
   strCameraPreview: 'Gambar kamera',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: 'Menunggu jam tangan…',
+  strContactExists: 'Nombor ini sudah ada pada jam tangan',
+  strDragToReorder: 'Seret untuk menyusun semula',
+  strUnselectAll: 'Nyahpilih semua',
+  // Keys the contact and world-clock pages read, which the table lacked.
+  strPleaseFillName: 'Sila isikan nama kenalan',
+  strPleaseFillPhone: 'Sila isikan nombor telefon kenalan',
+  strWorldTimeTip: 'Bilangan waktu dunia telah mencapai had.',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',
@@ -1500,6 +1504,15 @@ export const correctedTexts = {
   strBodyTemperature: 'Suhu badan',
   // was 'Detect body temperature anytime, anywhere', English
   strCheckBodyTemperatureAnytimeAndAnywhere: 'Periksa suhu badan pada bila-bila masa, di mana-mana sahaja',
+  // fixed text "Select all" was English
+  strAll: 'Pilih semua',
+  // fixed text "Search for a contact" was English
+  strContactSearch: 'Cari kenalan',
+  // fixed text "Chosen" was English
+  strChose: 'Dipilih',
+  // fixed text was English
+  strContactDis:
+    'Anda boleh menambah sehingga 10 kenalan yang kerap digunakan daripada buku alamat telefon anda untuk disegerakkan ke peranti anda, supaya anda boleh membuat panggilan dengan cepat melalui peranti. Kenalan yang berjaya disegerakkan akan dipaparkan dalam senarai ini.',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

@@ -72,7 +72,6 @@ export const fixedTexts = {
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
   strKoreanFixed: '한국어/일본어',
-  strLocalTime: 'Local time',
   strLogTime: 'Log Time',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Умные часы ZOLTA',
@@ -216,6 +215,40 @@ export const ourTexts = {
   strDeletePicture: 'Удалить изображение',
   strDialPreview: 'Предпросмотр циферблата',
   strCameraPreview: 'Изображение с камеры',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: 'Ожидание ответа часов…',
+  strContactExists: 'Этот номер уже есть на часах',
+  strDragToReorder: 'Перетащите, чтобы изменить порядок',
+  strUnselectAll: 'Снять выделение',
+  // Keys the contact and world-clock pages read, which the table lacked.
+  save: 'Сохранить',
+  saveSuccess: 'Сохранено',
+  strAdd: 'Добавить',
+  strAddWorldTime: 'Добавить мировое время',
+  strAll: 'Выбрать все',
+  strChangeContacts: 'Выберите контакт',
+  strChangeWorldTime: 'Выберите мировые часы',
+  strChose: 'Выбрано:',
+  strChoseAfter: 'шт.',
+  strContactDis:
+    'Добавьте на часы до 10 часто используемых контактов, чтобы быстро звонить им прямо с часов.',
+  strContactEdit: 'Редактирование контактов',
+  strContactSearch: 'Поиск контактов',
+  strContactTip: 'На устройство можно добавить до 10 избранных контактов',
+  strContactTop: 'Достигнуто максимальное число контактов',
+  strDeleteChange: 'Удалить выбранные',
+  strEdit: 'Изменить',
+  strFinishAdd: 'Завершить добавление',
+  strGoSetting: 'Настроить',
+  strMax10: 'Устройство поддерживает не более 10 контактов',
+  strMax5: 'Можно установить не более 5 мировых часов',
+  strNoContact: 'Нет избранных контактов',
+  strPermissions: 'Разрешения не предоставлены!',
+  strSearch: 'Поиск',
+  strWorldTimeEdit: 'Редактирование мирового времени',
+  strWorldTimeTip: 'Достигнуто максимальное число городов мирового времени.',
+  strWorldTimeTop: 'Можно добавить до 5 городов мирового времени',
+  topWorldTimes: 'Мировое время',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',
@@ -1207,6 +1240,8 @@ export const correctedTexts = {
   strLemonYellow: 'Лимонно-желтый',
   // was "TANDRI Blue": English, and the name of another product
   strTandriBlue: 'Синий Sabrova Pro',
+  // fixed text "Local time" was English
+  strLocalTime: 'Местное время',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

@@ -177,6 +177,11 @@ export const ourTexts = {
   strDeletePicture: '删除图片',
   strDialPreview: '表盘预览',
   strCameraPreview: '相机画面',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: '正在等待手表…',
+  strContactExists: '该号码已在手表上',
+  strDragToReorder: '拖动以调整顺序',
+  strUnselectAll: '取消全选',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

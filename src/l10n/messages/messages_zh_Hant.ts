@@ -89,7 +89,6 @@ export const fixedTexts = {
   strTurkishFixed: 'Türkçe',
   strTwitterCard: 'Twitter',
   strWelcomeTANDRI: '歡迎使用Sabrova Pro',
-  strWorldTimeTip: '世界时间数量已达上限',
 } satisfies LocaleMessages;
 
 /** Our translations of the English texts. */
@@ -124,6 +123,11 @@ export const ourTexts = {
   strDeletePicture: '刪除圖片',
   strDialPreview: '錶盤預覽',
   strCameraPreview: '相機畫面',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: '正在等待手錶…',
+  strContactExists: '此號碼已在手錶上',
+  strDragToReorder: '拖曳以調整順序',
+  strUnselectAll: '取消全選',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',
@@ -1437,6 +1441,8 @@ export const correctedTexts = {
   strUrduFixed: 'اردو',
   // fixed text "WhatApp" misspelt the service's name
   strWhatAppCard: 'WhatsApp',
+  // fixed text repeated the simplified table in simplified characters
+  strWorldTimeTip: '世界時間數量已達上限',
 } satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {
