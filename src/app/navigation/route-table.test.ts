@@ -233,6 +233,11 @@ describe("the features' pages", () => {
       'AlbumVideoDialPage',
       'CameraPage',
       'StoreMainPage',
+      'ContactCommonPage',
+      'AddContactPage',
+      'ContactAddPage',
+      'WorldTimeCommonPage',
+      'WorldTimeAddPage',
     ].map((name) => [name, stub(name)]),
   ) as unknown as FeaturePages;
   const notUsed = () => Promise.reject(new Error('not used here'));
@@ -272,6 +277,11 @@ describe("the features' pages", () => {
     ['album_video_dial_page', {}, 'AlbumVideoDialPage', {}],
     ['camera_page', {}, 'CameraPage', {}],
     ['store_main', {}, 'StoreMainPage', {}],
+    ['contact_common_page', {}, 'ContactCommonPage', {}],
+    ['add_contact_page', {}, 'AddContactPage', {}],
+    ['contact_add_page', {}, 'ContactAddPage', {}],
+    ['world_time_list', {}, 'WorldTimeCommonPage', {}],
+    ['world_time_page', {}, 'WorldTimeAddPage', {}],
   ])('%s builds the installed %s with its arguments', async (name, args, page, props) => {
     installFeatureServices(services);
     expect(unescape(await rendered(build(name, args)))).toContain(

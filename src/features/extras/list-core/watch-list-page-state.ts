@@ -138,11 +138,13 @@ export class WatchListPageState<T extends ListEntry, M extends WatchListViewMode
       return;
     }
     const list = decodeListText(this.kind, value, '手表');
-    if (list) await this.keep(list);
-    if (!this.mounted) return;
-    appLog(`connect-device${this.loggable(value)}`);
-    if (!list) return;
-    this.show(list);
+    // Kept whether or not the page is still shown.
+    const kept = list ? this.keep(list) : Promise.resolve();
+    if (this.mounted) {
+      appLog(`connect-device${this.loggable(value)}`);
+      if (list) this.show(list);
+    }
+    await kept;
   }
 
   /** What a log line shows of the watch's answer. */
