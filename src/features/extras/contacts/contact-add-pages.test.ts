@@ -21,7 +21,8 @@ const onWatch = (name: string, number: string) => ({
   poi: 0,
 });
 const watchList = (...pairs: [string, string][]) => JSON.stringify(pairs.map(([n, p]) => onWatch(n, p)));
-const phoneBook = (...pairs: [string, string][]) => JSON.stringify(pairs.map(([name, phone]) => ({ name, phone })));
+const phoneBook = (...pairs: [string, string][]) =>
+  JSON.stringify(pairs.map(([name, phone]) => ({ name, phone })));
 const filled = (n: number, prefix = 'W') =>
   Array.from({ length: n }, (_, i) => [`${prefix}${i}`, `90${i}`] as [string, string]);
 
@@ -63,7 +64,7 @@ describe('the pick page', () => {
 
   it.each([
     ['nothing typed brings every row back', '', ['Ann', 'Bob', 'Dee']],
-    ['a capital A brings back the watch\'s Ann', 'A', ['Ann']],
+    ["a capital A brings back the watch's Ann", 'A', ['Ann']],
     ['a small a matches no name', 'a', []],
     ['digits match the number', '45', ['Bob']],
   ])('leaves out what the watch holds; a search: %s', async (_label, text, expected) => {
@@ -106,7 +107,16 @@ describe('the pick page', () => {
       ['Ann', '123', false],
       ['Bob', '+60 12-345', false],
     ]);
-    expect(Object.keys(sent[1])).toEqual(['name', 'phone', 'note', 'number', 'flag', 'isCheck', 'edit', 'poi']);
+    expect(Object.keys(sent[1])).toEqual([
+      'name',
+      'phone',
+      'note',
+      'number',
+      'flag',
+      'isCheck',
+      'edit',
+      'poi',
+    ]);
     await settle();
     expect(changed).toBe(1);
     expect(h.ui.closed).toBe(1);
@@ -154,20 +164,17 @@ describe('the pick page', () => {
   it.each([
     ['the cached list', watchList(['Ann', '1']), ['Ann', 'Bob'], null],
     ['nothing, without a cache', null, null, 'strWatchNoAnswer'],
-  ] as const)(
-    "with no list from the watch in time it appends to %s",
-    async (_label, cached, sent, toast) => {
-      if (cached) await StorageManager.saveContactConfig(MAC, cached);
-      await open(phoneBook(['Bob', '2']), () => new Promise(() => {}));
-      mark('Bob');
-      const finishing = page.onFinish();
-      await vi.advanceTimersByTimeAsync(WATCH_LIST_WAIT_MS);
-      await finishing;
-      if (sent) expect(sentNames()).toEqual(sent);
-      else expect(h.host.callsOf('setContactInfo')).toEqual([]);
-      expect(h.ui.toasts).toEqual(toast ? [S.current[toast]] : []);
-    },
-  );
+  ] as const)('with no list from the watch in time it appends to %s', async (_label, cached, sent, toast) => {
+    if (cached) await StorageManager.saveContactConfig(MAC, cached);
+    await open(phoneBook(['Bob', '2']), () => new Promise(() => {}));
+    mark('Bob');
+    const finishing = page.onFinish();
+    await vi.advanceTimersByTimeAsync(WATCH_LIST_WAIT_MS);
+    await finishing;
+    if (sent) expect(sentNames()).toEqual(sent);
+    else expect(h.host.callsOf('setContactInfo')).toEqual([]);
+    expect(h.ui.toasts).toEqual(toast ? [S.current[toast]] : []);
+  });
 
   it('stays open with its marks when the watch refuses the list', async () => {
     await open(phoneBook(['Bob', '2']), '[]');
