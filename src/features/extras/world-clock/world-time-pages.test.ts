@@ -167,7 +167,7 @@ describe('adding world clocks', () => {
   it.each([
     [2, "sends five, the watch's three first"],
     [3, 'refuses'],
-  ])('with three on the watch, marking %i %s', async (n, outcome) => {
+  ])('with three on the watch, marking %i %s', async (n, _outcome) => {
     await open(cities('A', 'B', 'C', 'D', 'E', 'F'), cities('A', 'B', 'C'));
     mark(...['D', 'E', 'F'].slice(0, n));
     await page.onFinish();
