@@ -102,6 +102,9 @@ export class ContactAddPageState extends PageState {
       if (!rows) return;
       this.model.phoneContacts.push(...rows);
       this.model.allPhoneContacts.push(...rows);
+      this.model.merge();
+      // The address book shows at once; the watch's contacts leave it when its list comes.
+      this.setState();
       await this.source.request();
       if (this.mounted) this.setState();
     });

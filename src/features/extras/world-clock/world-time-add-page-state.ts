@@ -85,6 +85,8 @@ export class WorldTimeAddPageState extends PageState {
     this.model.allWorldTimes.push(...cities);
     // A watch list that came before the catalogue leaves its cities out now.
     this.model.merge();
+    // The catalogue shows at once; the watch's cities leave it when its list comes.
+    this.setState();
     await this.source.request();
     if (this.mounted) this.setState();
   }
