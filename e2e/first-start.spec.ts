@@ -78,10 +78,15 @@ test('a newcomer: consent, notice, Devices tab, scan list, a watch, and the boun
   // Bound: the Health tab, then the Devices tab shows the watch with its battery.
   await expect.poll(() => appRoutes(page), { timeout: 20_000 }).toEqual(['main']);
   await expect(mainPage(page).getByTestId('tab-health')).toHaveAttribute('aria-current', 'page');
-  const prayerNo = page.getByTestId('msl-prayer-no');
-  if (await prayerNo.isVisible().catch(() => false)) await prayerNo.click();
-  await page.keyboard.press('Escape').catch(() => {});
-  await mainPage(page).getByTestId('tab-devices').click();
+  // The prayer prompt comes up in its own time after binding: the back key closes it whenever it
+  // is there.
+  const prayerPrompt = page.getByTestId('msl-prayer-yes');
+  const devicesTab = mainPage(page).getByTestId('tab-devices');
+  await expect(async () => {
+    if (await prayerPrompt.isVisible()) await page.keyboard.press('Escape');
+    await devicesTab.click({ timeout: 1_000 });
+    await expect(devicesTab).toHaveAttribute('aria-current', 'page', { timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   const devices = mainPage(page).getByTestId('tab-page-devices');
   await expect(devices.getByTestId('device-bound')).toBeVisible({ timeout: 10_000 });
   await expect(devices.getByTestId('device-name')).toHaveText(S1_PRO.name, { timeout: 10_000 });

@@ -19,6 +19,7 @@ async function openTile(
   context: BrowserContext,
   tile: 'hijri' | 'qibla',
   heading: number | null = null,
+  { compass = true } = {},
 ): Promise<void> {
   await context.setGeolocation(KL);
   await context.grantPermissions(['geolocation']);
@@ -36,6 +37,7 @@ async function openTile(
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
   // A held heading: a drifting compass could pass the qibla before the test looks.
   await page.evaluate((h) => window.simulator!.setHeading(h), heading);
+  if (!compass) await page.evaluate(() => window.simulator!.setCompassPresent(false));
   await page.getByTestId('tab-quran').click();
   await page.getByTestId(`hub-tile-${tile}`).click();
 }
@@ -148,5 +150,28 @@ test.describe('the qibla compass', () => {
 
     await page.getByTestId('app-bar-back').click();
     await expect.poll(() => page.evaluate(() => window.simulator!.compass().on)).toBe(false);
+  });
+
+  test('on a phone without a compass says so and shows no angle and no aligned look', async ({
+    page,
+    context,
+  }) => {
+    // Held at the qibla: with a compass this would be the aligned look.
+    await openTile(page, context, 'qibla', 292, { compass: false });
+    await expect(page.getByTestId('qibla-degree')).toHaveText('292.54°');
+    await expect(angle(page)).toHaveText('--');
+    const notice = page.getByTestId('qibla-no-compass');
+    await expect(notice).toHaveText("This phone has no compass, so the angle to the Qibla can't be measured");
+    await expect(angle(page)).toHaveText('--');
+    await expect(page.getByTestId('qibla-dial')).not.toHaveAttribute('data-aligned');
+    expect(await buzzes(page)).toBe(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: '/work/shots/35/qibla-no-compass.png' });
+
+    // A compass after all (its first report came late): the angle and the aligned look.
+    await page.evaluate(() => window.simulator!.setCompassPresent(true));
+    await expect(angle(page)).toHaveText('0.0°');
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByTestId('qibla-dial')).toHaveAttribute('data-aligned', 'true');
   });
 });

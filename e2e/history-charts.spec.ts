@@ -63,14 +63,15 @@ test.describe('under ar', () => {
 
     const heart = page.getByTestId('chart-history-heart-1');
     await touchSlot(heart, 1, 7);
-    await expect(heart.getByRole('tooltip')).toHaveText(/^5\/13 \n\d+\.0-\d+\.0نبضة\/دقيقة$/);
+    // A figure keeps a blank from the word after it, as on the panels.
+    await expect(heart.getByRole('tooltip')).toHaveText(/^5\/13 \n\d+\.0-\d+\.0 نبضة\/دقيقة$/);
     await expect(
       page.getByTestId('chart-history-heart-2').locator('[data-labels="bottom"] text').first(),
-    ).toHaveText('1يوم');
+    ).toHaveText('1 يوم');
 
     const sleep = page.getByTestId('chart-history-sleep-1');
     await touchSlot(sleep, 3, 7);
-    await expect(sleep.getByRole('tooltip')).toHaveText(/^5\/15\n\d+س\d+د$/);
+    await expect(sleep.getByRole('tooltip')).toHaveText(/^5\/15\n\d+ س \d+ د$/);
     await expectAccessible(page);
   });
 });

@@ -163,9 +163,26 @@ test('the calendar lands on a chosen day, week and month; a step target reaches 
   await expect(page.getByTestId('toast')).toHaveText('Saved successfully');
   await page.getByTestId('target-setting-page').getByTestId('app-bar-back').click();
 
-  // The Health tab reads its targets again on its next refresh.
-  await page.reload();
-  await expect(page.getByTestId('home-card-activity')).toContainText('6000Steps', { timeout: 15_000 });
+  // The Health tab shows the saved target at once.
+  await expect(page.getByTestId('home-card-activity')).toContainText('6000Steps');
+  expect(errors).toEqual([]);
+});
+
+test("opened from the Month tab, the calendar shows the months with this year's label in view", async ({
+  page,
+}) => {
+  const errors = await openHeartHistory(page);
+  await tab(page, 2).click();
+  await page.getByTestId('history-open-calendar').click();
+  await expect(page.getByTestId('calendar-tabs')).toHaveAttribute('data-selected', '2');
+  const year = String(await page.evaluate(() => new Date().getFullYear()));
+  const list = page.getByTestId('calendar-month-list');
+  // The month page is the one in view, not the day page beside it.
+  await expect(list).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByTestId('calendar-day-list')).not.toBeInViewport();
+  const block = list.getByRole('group', { name: year, exact: true });
+  await expect(block.getByRole('heading', { name: year, exact: true })).toBeInViewport();
+  await expect(block.getByRole('button', { name: '1Month', exact: true })).toBeInViewport();
   expect(errors).toEqual([]);
 });
 

@@ -270,3 +270,45 @@ test.describe('the monthly timetable transfer', () => {
     expect(await sent()).toHaveLength(atFailure.length);
   });
 });
+
+test('on 31 December after Isha the hub and the prayer page count down to Fajr of 1 January', async ({
+  page,
+  context,
+}) => {
+  // The mock partner serves this year's timetable: the clock stands at the end of that year.
+  const year = new Date().getFullYear();
+  await page.clock.install({ time: new Date(`${year}-12-31T23:00:00+08:00`) });
+  await geolocation(context, true);
+  await openHub(page, JAKIM);
+  // The prayer page's fix brings the zone's official table; the watch is told to use it.
+  await page.getByTestId('hub-tile-prayer').click();
+  await expect
+    .poll(() => page.evaluate(() => window.simulator!.state().records.prayerTime ?? ''), { timeout: 20_000 })
+    .toContain('"calc_method":102');
+  const dialog = page.getByTestId('prayer-transfer-dialog');
+  await expect(dialog).toHaveAttribute('data-state', 'done', { timeout: 25_000 });
+  await expect(dialog).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => routes(page)).toEqual(['main']);
+
+  const fajr = /^Fajr 0[56]:\d\d$/;
+  const running = /^Next Prayer in 0[67]:\d\d:\d\d$/;
+  await expect(page.getByTestId('hub-next-prayer')).toHaveText(fajr);
+  await expect(page.getByTestId('hub-countdown')).toHaveText(running);
+
+  // Opened again with the table stored: December's last day is official, January's are computed.
+  await page.getByTestId('hub-tile-prayer').click();
+  const cells = page.getByTestId('prayer-strip-day');
+  await expect(cells.first()).toContainText('31');
+  await expect(cells.nth(1)).toContainText('1');
+  const days = page.getByTestId('prayer-day');
+  for (let d = 0; d < 7; d++) await expect(days.nth(d).getByTestId('prayer-row')).toHaveCount(6);
+  await expect(page.locator('[data-testid=prayer-row][data-next]')).toHaveCount(1);
+  await expect(days.nth(1).locator('[data-testid=prayer-row][data-next]')).toContainText('Fajr');
+  await expect(page.getByTestId('prayer-next')).toHaveText(fajr);
+  const countdown = page.getByTestId('prayer-countdown');
+  await expect(countdown).toHaveText(running);
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first!, { timeout: 3_000 });
+  await page.screenshot({ path: '/work/shots/35/prayer-31-december.png' });
+});

@@ -128,7 +128,7 @@ test('a run and a walk show the summary, the route, cadence, pace with splits an
   expect(errors).toEqual([]);
 });
 
-test('a ride shows a one-row summary, its route and heart rate; an indoor run no route and no splits', async ({
+test('a ride shows its distance, speeds, route and heart rate; an indoor run no route and no splits', async ({
   page,
 }) => {
   const errors = await start(page);
@@ -136,7 +136,10 @@ test('a ride shows a one-row summary, its route and heart rate; an indoor run no
   await expect(page.getByRole('heading', { name: 'Cycling', exact: true })).toBeVisible();
   await expect(page.getByTestId('workout-duration')).toBeVisible();
   await expect(page.getByTestId('workout-calories')).toBeVisible();
-  await expect(page.getByTestId('workout-distance')).toHaveCount(0);
+  // Its distance and speeds, as its row in the workout list has them.
+  await expect(page.getByTestId('workout-distance')).toContainText(/\d+(\.\d+)?/);
+  await expect(page.getByTestId('workout-speed')).toContainText('Average speed');
+  await expect(page.getByTestId('workout-speed')).toContainText('Fastest speed');
   await expect(page.getByRole('img', { name: 'Route' })).toBeVisible();
   await expect(page.getByTestId('workout-cadence')).toHaveCount(0);
   await expect(page.getByTestId('workout-pace')).toHaveCount(0);

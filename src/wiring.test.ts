@@ -101,10 +101,25 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(44);
-    expect(Object.keys(s.pages)).toEqual(expect.arrayContaining(['WatchOtaPage', 'WatchAutoOtaPage']));
+    expect(Object.keys(s.pages)).toHaveLength(54);
     expect(Object.keys(s.pages)).toEqual(
-      expect.arrayContaining(['AlbumDialPage', 'AlbumVideoDialPage', 'CameraPage', 'StoreMainPage']),
+      expect.arrayContaining([
+        'WatchOtaPage',
+        'WatchAutoOtaPage',
+        'SedentaryRemindPage',
+        'WaterRemindPage',
+        'DNDModePage',
+        'HeartMeasureConfigPage',
+        'RepeatSetPage',
+        'CustomRepeatPage',
+        'AlbumDialPage',
+        'AlbumVideoDialPage',
+        'CameraPage',
+        'StoreMainPage',
+      ]),
+    );
+    expect(Object.keys(s.pages)).toEqual(
+      expect.arrayContaining(['NoticePage', 'MessageNoticePage', 'MoreSetPage', 'AboutWatchPage']),
     );
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([

@@ -341,17 +341,8 @@ const historyMonth: Scenario = {
       const s = (d: Date) => Math.round(d.getTime() / 1000);
       const thisMonth = [s(new Date(y, m, 1)), s(new Date(y, m + 1, 0, 23, 59, 59))] as const;
       const lastMonth = [s(new Date(y, m - 1, 1)), s(new Date(y, m, 0, 23, 59, 59))] as const;
-      // The simulated watch runs on the page's thread here (on a phone the host is native): its
-      // answers for the two months are made before the measurement starts.
-      await page.evaluate(
-        async (months) => {
-          for (const [start, end] of months) {
-            await window.simulator!.query('heartRateQuery', start, end);
-            await window.simulator!.query('dailyRhrQuery', start, end);
-          }
-        },
-        [thisMonth, lastMonth],
-      );
+      // Cold: the simulated watch makes the two months' rows when the page asks for them, on
+      // the page's thread (on a phone the host is native), in slices like the app's own work.
       await page.waitForTimeout(3000);
       await takeLongTasks(page);
 

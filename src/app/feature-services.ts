@@ -54,6 +54,12 @@ export interface FeaturePages {
   SportSettingPage: ComponentType;
   SportTargetPage: ComponentType<{ sportId?: string }>;
   ContactPage: ComponentType;
+  SedentaryRemindPage: ComponentType;
+  WaterRemindPage: ComponentType;
+  DNDModePage: ComponentType;
+  HeartMeasureConfigPage: ComponentType;
+  RepeatSetPage: ComponentType<{ type: number; customName: string; customList: readonly unknown[] }>;
+  CustomRepeatPage: ComponentType<{ dayList: readonly unknown[] }>;
   BackGroundPermissionPage: ComponentType;
   BackGroundPermissionStartPage: ComponentType;
   WatchOtaPage: ComponentType<{ isAutoOta: number }>;
@@ -62,6 +68,10 @@ export interface FeaturePages {
   AlbumVideoDialPage: ComponentType;
   CameraPage: ComponentType;
   StoreMainPage: ComponentType;
+  NoticePage: ComponentType;
+  MessageNoticePage: ComponentType;
+  MoreSetPage: ComponentType;
+  AboutWatchPage: ComponentType;
   ContactCommonPage: ComponentType;
   AddContactPage: ComponentType;
   ContactAddPage: ComponentType;

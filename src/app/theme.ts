@@ -45,6 +45,10 @@ export const colors = {
   hairline: argb(0x19ffffff),
   /** Black at 30%: cards laid over a picture. */
   shadeCard: argb(0x4c000000),
+  /** The title of an opened group of rows (the notification page's app groups). */
+  groupOpen: argb(0xff00c7bf),
+  /** The red of a removing action's bar (unbinding the watch). */
+  removeRed: argb(0xffff4560),
   /** Links in running text, and the consent pages' accent. */
   linkGreen: argb(0xff00ad54),
   /** Soft white of running text on the dark guide pages. */
@@ -61,8 +65,6 @@ export const colors = {
   marketAccent: argb(0xff00c7bf),
   /** White at 30%: an app the watch has installed. */
   marketInstalled: argb(0x4cffffff),
-  /** The remove buttons of the watch-list pages. */
-  removeRed: argb(0xffff4d4f),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */

@@ -1,6 +1,6 @@
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code } from '@/bridge/event-bus';
-import { MslGpsEvent } from '@/bridge/events';
+import { MslGpsEvent, PrayerTableEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { StorageManager as SM } from '@/storage/storage-manager';
 
@@ -138,7 +138,12 @@ describe('the zone refresh', () => {
   };
 
   it('stores the zone, fetches and stores the missing timetable and sends the prayer settings', async () => {
+    let announced = 0;
+    const sub = Code.eventBus.on(PrayerTableEvent, () => void announced++);
     await refresh();
+    sub.cancel();
+    // The prayer pages read the table the watch was just told about.
+    expect(announced).toBe(env.prayer.sends);
     expect(await SM.getSharedString('country_name')).toBe('Malaysia');
     expect(await SM.getSharedString('msl_city')).toBe('Kuala Lumpur');
     expect(await SM.getSharedString('GPSAddress')).toBe('Jalan Raja Chulan, 50200 Kuala Lumpur, Malaysia');

@@ -1,6 +1,6 @@
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code } from '@/bridge/event-bus';
-import { MslGpsEvent } from '@/bridge/events';
+import { MslGpsEvent, PrayerTableEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { AltitudeEntity } from '@/bridge/records/contacts-and-more';
 import { doubleToString as d, parseIntStrict } from '@/lib/dart-number';
@@ -57,8 +57,12 @@ async function setHijriPointers(countryId: number, version: number): Promise<voi
   await SM.setSharedInt(PrefKeys.Hijri_Version, version);
 }
 
+/** Hands the watch its prayer settings; the prayer pages then show what the watch was given. */
 function sendPrayerSettings(): void {
-  background(() => prayerServices().prayerSendMessage());
+  background(async () => {
+    await prayerServices().prayerSendMessage();
+    Code.eventBus.fire(new PrayerTableEvent());
+  });
 }
 
 /**

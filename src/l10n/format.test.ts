@@ -1,4 +1,4 @@
-import { formatNumber, toAsciiDigits, toLocaleDigits } from './format';
+import { formatNumber, toAsciiDigits, toLocaleDigits, withUnit, withUnits } from './format';
 
 describe('digits', () => {
   it('writes and reads Arabic-Indic digits', () => {
@@ -26,5 +26,39 @@ describe('formatNumber', () => {
     [Number.POSITIVE_INFINITY, '0', '∞'],
   ])('%d with %s is %s', (value, pattern, text) => {
     expect(formatNumber(value, pattern)).toBe(text);
+  });
+});
+
+describe('withUnit', () => {
+  it.each([
+    ['en', 72, 'bpm', '72bpm'],
+    ['zh', '72', '次/分', '72次/分'],
+    ['ru', '5000', 'шагов', '5000шагов'],
+    ['ar', 72, 'نبضة/دقيقة', '72 نبضة/دقيقة'],
+    ['ar', '125/80', 'mmHg', '125/80 mmHg'],
+    ['ar', '97', '%', '97%'],
+    ['ar', '36.5', '℃', '36.5℃'],
+    ['ar', '3', '', '3'],
+  ])('in %s joins %s and %j as %j', (locale, figure, unit, text) => {
+    expect(withUnit(figure, unit, locale)).toBe(text);
+  });
+});
+
+describe('withUnits', () => {
+  it.each([
+    ['en', '7H30M'],
+    ['zh', '7小时30分'],
+    ['ar', '7 س 30 د'],
+  ])('in %s writes a duration as %j', (locale, text) => {
+    const units = { en: ['H', 'M'], zh: ['小时', '分'], ar: ['س', 'د'] }[locale]!;
+    expect(
+      withUnits(
+        [
+          [7, units[0]],
+          [30, units[1]],
+        ],
+        locale,
+      ),
+    ).toBe(text);
   });
 });

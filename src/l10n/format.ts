@@ -1,6 +1,7 @@
 // Number formatting by pattern and the locale's digits. Dates by pattern: `./date-format`.
 
 import Decimal from 'decimal.js';
+import { textDirection } from './direction';
 import { shortLocale } from './locale';
 import { getCurrentLocaleName } from './registry';
 
@@ -51,4 +52,30 @@ export function formatNumber(value: number, pattern: string): string {
   if (integer === '' && shownFraction === '') integer = '0';
   const sign = rounded.isNegative() && !rounded.isZero() ? '-' : '';
   return sign + integer + (shownFraction ? '.' + shownFraction : '');
+}
+
+/**
+ * A figure and its unit as one text: joined without a blank ("72bpm", "5000Steps"), except in a
+ * right-to-left language, where a unit that is a word keeps a blank from the figure
+ * ("72 نبضة/دقيقة"): glued, the figure and the word read as one run. Signs ("%", "℃") stay on.
+ */
+export function withUnit(
+  figure: string | number,
+  unit: string,
+  localeName: string = getCurrentLocaleName(),
+): string {
+  const gap = textDirection(localeName) === 'rtl' && /^\p{L}/u.test(unit) ? ' ' : '';
+  return `${figure}${gap}${unit}`;
+}
+
+/**
+ * Several figures with their units as one text ("7H30M"): each pair as `withUnit` joins it, and in
+ * a right-to-left language a blank between the pairs too, so no figure runs into the word before.
+ */
+export function withUnits(
+  parts: readonly (readonly [figure: string | number, unit: string])[],
+  localeName: string = getCurrentLocaleName(),
+): string {
+  const gap = textDirection(localeName) === 'rtl' ? ' ' : '';
+  return parts.map(([figure, unit]) => withUnit(figure, unit, localeName)).join(gap);
 }

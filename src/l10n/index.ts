@@ -34,5 +34,12 @@ export {
 } from './direction';
 // Dates by pattern come from '@/l10n/date-format', not from here: that module brings date-fns and
 // every locale's names, which start-up (which imports this index) doesn't need.
-export { formatNumber, toLocaleDigits, toAsciiDigits, usesArabicIndicDigits } from './format';
+export {
+  formatNumber,
+  toLocaleDigits,
+  toAsciiDigits,
+  usesArabicIndicDigits,
+  withUnit,
+  withUnits,
+} from './format';
 export type { MessageKey, PlainMessageKey, LocaleMessages, MessageLookup } from './message-lookup';

@@ -13,17 +13,26 @@ export interface ShareRequest {
   files?: ShareFile[];
 }
 
+/**
+ * What became of a share: handed to the share sheet, kept as a download where nothing can share
+ * it (a browser without Web Share), or left by the user.
+ */
+export type ShareOutcome = 'shared' | 'saved' | 'cancelled';
+
 /** The system share sheet. */
 export interface ShareService {
-  /** False when the user backed out or nothing could share it. */
-  share(request: ShareRequest): Promise<boolean>;
+  /** Fails when the files could be neither shared nor kept. */
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
 export class MemoryShare implements ShareService {
   readonly shared: ShareRequest[] = [];
-  async share(request: ShareRequest): Promise<boolean> {
+  /** What the next shares come to; an error makes them fail. */
+  outcome: ShareOutcome | Error = 'shared';
+  async share(request: ShareRequest): Promise<ShareOutcome> {
+    if (this.outcome instanceof Error) throw this.outcome;
     this.shared.push(request);
-    return true;
+    return this.outcome;
   }
 }
 
@@ -34,7 +43,7 @@ function isCancel(e: unknown): boolean {
 
 /** The browser: the Web Share API, or a download of the files where it cannot share them. */
 export class WebShare implements ShareService {
-  async share(request: ShareRequest): Promise<boolean> {
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     const files = (request.files ?? []).map(
       (f) => new File([f.bytes as BlobPart], f.name, { type: f.mimeType }),
     );
@@ -43,13 +52,13 @@ export class WebShare implements ShareService {
     if (typeof navigator.share === 'function' && (!navigator.canShare || navigator.canShare(data))) {
       try {
         await navigator.share(data);
-        return true;
+        return 'shared';
       } catch (e) {
-        if (isCancel(e)) return false;
+        if (isCancel(e)) return 'cancelled';
         console.warn('share: the browser refused to share', e);
       }
     }
-    if (!files.length) return false;
+    if (!files.length) throw new Error('this browser can share nothing here');
     for (const file of files) {
       const href = URL.createObjectURL(file);
       const a = document.createElement('a');
@@ -58,7 +67,7 @@ export class WebShare implements ShareService {
       a.click();
       setTimeout(() => URL.revokeObjectURL(href), 60_000);
     }
-    return true;
+    return 'saved';
   }
 }
 
@@ -67,7 +76,7 @@ export class WebShare implements ShareService {
  * counts and clears them), then to @capacitor/share by URI.
  */
 export class NativeShare implements ShareService {
-  async share(request: ShareRequest): Promise<boolean> {
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     const { Share } = await import('@capacitor/share');
     const uris: string[] = [];
     for (const f of request.files ?? []) {
@@ -83,9 +92,9 @@ export class NativeShare implements ShareService {
         url: request.url,
         files: uris.length ? uris : undefined,
       });
-      return true;
+      return 'shared';
     } catch (e) {
-      if (isCancel(e)) return false;
+      if (isCancel(e)) return 'cancelled';
       throw e;
     }
   }

@@ -1,6 +1,5 @@
-// Fixed data of the simulated world: the watches near the phone and the phone's apps. The phone's
-// address book and the watch's world-clock cities load with their first use (contacts.ts,
-// world-clock.ts).
+// Fixed data of the simulated world: the watches near the phone. The phone's address book and the
+// watch's world-clock cities load with their first use (contacts.ts, world-clock.ts).
 
 /**
  * What happens when the phone tries to bind this watch. "silent": the watch starts connecting and
@@ -66,44 +65,6 @@ export function defaultWatches(): SimWatch[] {
       outcome: 'other-phone',
     },
   ];
-}
-
-export interface NotificationApp {
-  appName: string;
-  appPackageName: string;
-  crudState: number;
-  id: number;
-  isChecked: boolean;
-  isEnabled: boolean;
-  isSynchronizeNetwork: boolean;
-  position: number;
-}
-
-export function defaultNotificationApps(): NotificationApp[] {
-  const apps: [string, string, boolean][] = [
-    ['WhatsApp', 'com.whatsapp', true],
-    ['Messages', 'com.google.android.apps.messaging', true],
-    ['Phone', 'com.google.android.dialer', true],
-    ['Gmail', 'com.google.android.gm', false],
-    ['Telegram', 'org.telegram.messenger', false],
-    ['Facebook', 'com.facebook.katana', false],
-    ['Messenger', 'com.facebook.orca', false],
-    ['Instagram', 'com.instagram.android', false],
-    ['X', 'com.twitter.android', false],
-    ['LINE', 'jp.naver.line.android', false],
-    ['WeChat', 'com.tencent.mm', false],
-    ['Calendar', 'com.google.android.calendar', true],
-  ];
-  return apps.map(([appName, appPackageName, isChecked], i) => ({
-    appName,
-    appPackageName,
-    crudState: 0,
-    id: i + 1,
-    isChecked,
-    isEnabled: true,
-    isSynchronizeNetwork: false,
-    position: i,
-  }));
 }
 
 /** Installed watch faces and language packs as (slot, resource id). */

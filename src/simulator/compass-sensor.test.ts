@@ -48,6 +48,22 @@ describe('the simulated compass', () => {
     expect(app.calls('sensor_Accuracy_Changed')).toEqual([]);
   });
 
+  it('stands for a phone without a compass: no report until the compass is given back', async () => {
+    const { host, app } = hostFor('bound');
+    const api = createSimulatorApi(host);
+    api.setCompassPresent(false);
+    await host.invoke('isSensorOpen', { status: 1 });
+    api.setHeading(40);
+    api.setCompassAccuracy(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(app.calls('sensor_data')).toEqual([]);
+    expect(app.calls('sensor_Accuracy_Changed')).toEqual([]);
+    expect(api.compass()).toMatchObject({ on: true, present: false });
+    api.setCompassPresent(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(degrees(app.calls('sensor_data'))).toContain(40);
+  });
+
   it('tells the accuracy: as a report while on, and as the answer to the app asking', async () => {
     const { host, app } = hostFor('bound');
     const api = createSimulatorApi(host);

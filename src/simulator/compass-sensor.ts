@@ -30,6 +30,8 @@ export class SimulatedCompass {
   /** A heading set by hand; null lets it drift (or follow the phone's compass). */
   held: number | null = null;
   accuracy: CompassAccuracy = 3;
+  /** False stands for a phone without a compass: switching the reports on sends none. */
+  present = true;
   private stopDevice: (() => void) | null = null;
   private followingDevice = false;
 
@@ -43,6 +45,10 @@ export class SimulatedCompass {
   start(): void {
     this.stop();
     this.on = true;
+    if (!this.present) {
+      this.host.changed();
+      return;
+    }
     const rng = Rng.of(this.host.state.seed, 'compass', Date.now());
     let exact = this.held ?? rng.range(0, 360);
     this.heading = Math.round(exact) % 360;
@@ -76,15 +82,30 @@ export class SimulatedCompass {
   setHeading(degree: number | null): void {
     if (degree !== null && !Number.isFinite(degree)) throw new Error('the heading must be a number');
     this.held = degree === null ? null : ((Math.round(degree) % 360) + 360) % 360;
-    if (this.on && this.held !== null) this.report(this.held, null);
+    if (this.on && this.present && this.held !== null) this.report(this.held, null);
     this.host.changed();
+  }
+
+  /** A phone with or without a compass; taking it away stops the reports, giving it back restarts them. */
+  setPresent(present: boolean): void {
+    if (this.present === present) return;
+    this.present = present;
+    if (!this.on) return this.host.changed();
+    if (present) this.start();
+    else {
+      this.host.cancel(GROUP);
+      this.stopDevice?.();
+      this.stopDevice = null;
+      this.followingDevice = false;
+      this.host.changed();
+    }
   }
 
   /** Sets the accuracy; the app hears it at once while the reports are on. */
   setAccuracy(accuracy: CompassAccuracy): void {
     if (![0, 1, 2, 3].includes(accuracy)) throw new Error('the accuracy is 0, 1, 2 or 3');
     this.accuracy = accuracy;
-    if (this.on) void this.host.emit('sensor_Accuracy_Changed', accuracy);
+    if (this.on && this.present) void this.host.emit('sensor_Accuracy_Changed', accuracy);
     this.host.changed();
   }
 
@@ -136,6 +157,13 @@ export function compassPanelRows(sim: SimulatedCompass): HTMLElement[] {
     sim.setHeading(null);
     show();
   };
+  const present = Object.assign(document.createElement('label'), { textContent: ' compass' });
+  const presentBox = Object.assign(document.createElement('input'), {
+    type: 'checkbox',
+    checked: sim.present,
+  });
+  presentBox.onchange = () => sim.setPresent(presentBox.checked);
+  present.prepend(presentBox);
   const accuracy = document.createElement('select');
   for (const [v, t] of [
     ['3', 'accuracy: high'],
@@ -151,6 +179,6 @@ export function compassPanelRows(sim: SimulatedCompass): HTMLElement[] {
   const first = row();
   first.append(slider, readout, drift);
   const second = row();
-  second.append(accuracy);
+  second.append(accuracy, present);
   return [first, second];
 }

@@ -7,6 +7,7 @@ import { compassPanelRows } from './compass-sensor';
 import type { SimulatedHost } from './host';
 import { METHODS } from './methods';
 import { phonePanelRows } from './phone-panel';
+import { recordsPanelRows } from './records-panel';
 import { SCENARIOS, type ScenarioName, type TransferScript } from './state';
 import { createSimulatorApi } from './test-api';
 
@@ -299,6 +300,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
   );
 
   const log = el('div', { className: 'log' });
+  const records = recordsPanelRows(host);
 
   panel.append(
     status,
@@ -310,6 +312,8 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     ...dataRows,
     el('h3', { textContent: 'Watch answers' }),
     answerRow,
+    el('h3', { textContent: 'Records the watch holds' }),
+    ...records.rows,
     el('h3', { textContent: 'Prayer timetable transfer' }),
     prayerRow,
     el('h3', { textContent: 'Compass' }),
@@ -366,6 +370,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
         .slice(-30)
         .map((l) => `${new Date(l.at).toLocaleTimeString()} ${l.text}`);
       log.textContent = lines.join('\n');
+      records.refresh();
       log.scrollTop = log.scrollHeight;
     }, 150);
   }

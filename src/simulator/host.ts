@@ -3,6 +3,7 @@
 // host would send (link status, sync progress, transfers, real-time samples, sensor data).
 
 import { onFirstUse } from '@/lib/on-first-use';
+import { yieldToMain } from '@/lib/yield-to-main';
 import {
   MissingPluginException,
   PlatformException,
@@ -407,7 +408,8 @@ export class SimulatedHost implements HostBackend {
       cutoff: Math.min(this.state.syncedUntil, nowS()),
       historyStart: this.state.historyStart,
     };
-    return (await this.health()).query(method, start, end, window);
+    // Made in slices: in the browser the simulated host shares the page's thread.
+    return (await this.health()).querySliced(method, start, end, window, yieldToMain);
   }
 
   /**

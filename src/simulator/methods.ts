@@ -7,6 +7,7 @@ import { QUERY_METRICS } from './health/metrics';
 import { nowS } from './health/time';
 import type { SimulatedHost } from './host';
 import { json, Real } from './json-text';
+import { notificationAppListText, switchOneApp } from './notification-apps';
 import { openSettings } from './phone';
 import { receivePrayerMonth } from './prayer-watch';
 import { SWITCHES } from './state';
@@ -249,18 +250,11 @@ Object.assign(table, {
     },
     { remindConfig: 107 },
   ),
-  getNotificationAppList: entry('text', null, (h) => json(h.state.notificationApps.map((a) => ({ ...a })))),
+  getNotificationAppList: entry('text', null, (h) => notificationAppListText(h)),
   switchOneAppNotification: entry(
     'text',
     { switchOneAppNotification: '{"appName":"WhatsApp","appPackageName":"com.whatsapp","isChecked":true}' },
-    (h, a, m) => {
-      const o = argJsonObject(m, a, 'switchOneAppNotification');
-      const app = h.state.notificationApps.find((x) => x.appPackageName === o.appPackageName);
-      if (!app) return 'not found';
-      if (typeof o.isChecked === 'boolean') app.isChecked = o.isChecked;
-      h.persist();
-      return 'ok';
-    },
+    (h, a, m) => switchOneApp(h, a, m),
   ),
   getContactInfo: entry('text', null, (h) => {
     if (!h.bound) return '';

@@ -4,14 +4,13 @@ import {
   DEFAULT_LOCATION,
   defaultDials,
   defaultLanguages,
-  defaultNotificationApps,
   defaultWatches,
   type BindOutcome,
-  type NotificationApp,
   type ResourceTable,
   type SimWatch,
 } from './catalog';
 import { addDays, dayKeyOf, dayStart, nowS } from './health/time';
+import { defaultNotificationApps, type NotificationApp } from './notification-apps';
 import type { AnswerScript } from './answer-scripts';
 import { defaultPhone, type SimPhone } from './phone';
 import { defaultPrayerWatch, type PrayerWatchState } from './prayer-watch';

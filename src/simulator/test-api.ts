@@ -15,6 +15,7 @@ import {
 } from './state';
 import { nowS } from './health/time';
 import { METHODS } from './methods';
+import { setNotificationApps } from './notification-apps';
 import { redact } from './args';
 import { watchListApi, type WatchListApi } from './watch-list-api';
 
@@ -67,6 +68,8 @@ export interface SimulatorApi extends WatchListApi {
   unbind(): void;
   /** The host answers the next unbind request with an error and leaves the watch bound. */
   refuseNextUnbind(): void;
+  /** The phone's app list for notification forwarding, as given (records the app can't read included). */
+  setNotificationApps(apps: readonly unknown[]): void;
   /** The phone's Android API level (the add-device road asks for permissions by it). */
   setSdkLevel(level: number): void;
   /**
@@ -108,10 +111,12 @@ export interface SimulatorApi extends WatchListApi {
   askForPrayerTable(): void;
   /** Holds the compass at a heading in degrees (null: it drifts again); reported at once. */
   setHeading(degree: number | null): void;
+  /** A phone with or without a compass (false: switching the reports on sends none). */
+  setCompassPresent(present: boolean): void;
   /** The compass accuracy the host reports: 1 asks for calibration, 3 is high. */
   setCompassAccuracy(accuracy: CompassAccuracy): void;
   /** The compass reports: on, the heading last reported, the held heading, the accuracy. */
-  compass(): { on: boolean; heading: number; held: number | null; accuracy: number };
+  compass(): { on: boolean; heading: number; held: number | null; accuracy: number; present: boolean };
   setScanText(text: string): void;
   setQrImageText(text: string): void;
   /** The watch reports an action (4 workout ended, 5 open camera, 6 take a picture). */
@@ -170,6 +175,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       s().nextUnbind = 'refuse';
       host.persist();
     },
+    setNotificationApps: (apps) => setNotificationApps(host, apps),
     setSdkLevel(level) {
       if (!Number.isInteger(level) || level < 1) throw new Error('the API level must be a positive integer');
       s().sdkLevel = level;
@@ -228,9 +234,10 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     askForPrayerTable: () => askForPrayerTable(host),
     setHeading: (degree) => host.compass.setHeading(degree),
     setCompassAccuracy: (accuracy) => host.compass.setAccuracy(accuracy),
+    setCompassPresent: (present) => host.compass.setPresent(present),
     compass: () => {
       const c = host.compass;
-      return { on: c.on, heading: c.heading, held: c.held, accuracy: c.accuracy };
+      return { on: c.on, heading: c.heading, held: c.held, accuracy: c.accuracy, present: c.present };
     },
     setScanText(text) {
       host.nextScanText = text;

@@ -106,6 +106,8 @@ export const DocKeys = {
   ZQMinHrate: 'ZQMinHrate',
   ZQMaxHrate: 'ZQMaxHrate',
   ZQRhrHrate: 'ZQRhrHrate',
+  /** The local day ("2025-05-14") the heart-rate summary above was reported on. */
+  ZQHrateDay: 'ZQHrateDay',
   ZQLockTime: 'ZQLockTime',
   ZQPauseTime: 'ZQPauseTime',
   ZQIsMlShow: 'ZQIsMlShow',

@@ -52,7 +52,7 @@ describe('stores on the phone', () => {
       await new NativeShare().share({
         files: [{ name: 'log.zip', mimeType: 'application/zip', bytes: new Uint8Array(48) }],
       }),
-    ).toBe(true);
+    ).toBe('shared');
     expect(shared.files).toEqual([['file:///CACHE:share/log.zip']]);
     disk.set('DATA:documents/LocalStorage', '{}');
 

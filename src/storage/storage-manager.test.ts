@@ -261,6 +261,14 @@ describe('overlapping writes', () => {
 });
 
 describe('document values', () => {
+  it("keeps the heart-rate summary's day: it is today's on that day only, and its figures go to no log", async () => {
+    expect(await SM.isHrateOfToday()).toBe(false);
+    await SM.saveAvgHrate('72', '51', '131', '58', new Date(2025, 4, 14, 9));
+    expect(await SM.isHrateOfToday(new Date(2025, 4, 14, 23, 59))).toBe(true);
+    expect(await SM.isHrateOfToday(new Date(2025, 4, 15, 0, 1))).toBe(false);
+    expect(printed.some((l) => /\b(72|51|131|58)\b/.test(l))).toBe(false);
+  });
+
   it.each(['0', 'null', ''])('a heart-rate summary stored as %j reads as the empty text', async (v) => {
     await SM.saveAvgHrate(v, v, v, v);
     expect(await SM.getAvgHrate()).toBe('');

@@ -83,6 +83,12 @@ function track(work: () => Promise<unknown>): Promise<void> {
 }
 
 /** Starts a write nobody waits for; its failure has been logged by `track`. */
+/** "2025-05-14": a local calendar day. */
+function localDayKey(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 function unawaited(write: Promise<unknown>): void {
   write.catch(() => {});
 }
@@ -464,9 +470,27 @@ export class StorageManager {
     return StorageManager.hrate(DocKeys.ZQRhrHrate);
   }
 
-  /** Stores the day's heart-rate summaries; completes when the average is written. */
-  static async saveAvgHrate(avg: string, min: string, max: string, rhr: string): Promise<void> {
-    logLine(avg);
+  /**
+   * Whether the stored heart-rate summary was reported today: yesterday's range is not today's.
+   * A summary stored without its day (by an older build) counts as not today's.
+   */
+  static async isHrateOfToday(now: Date = new Date()): Promise<boolean> {
+    await StorageManager.checkInit();
+    return docValue(DocKeys.ZQHrateDay) === localDayKey(now);
+  }
+
+  /**
+   * Stores the day's heart-rate summaries with the day they were reported on; completes when the
+   * average is written. The figures are the user's health data: none of them goes to the log.
+   */
+  static async saveAvgHrate(
+    avg: string,
+    min: string,
+    max: string,
+    rhr: string,
+    now: Date = new Date(),
+  ): Promise<void> {
+    unawaited(StorageManager.docSet(DocKeys.ZQHrateDay, localDayKey(now)));
     unawaited(StorageManager.docSet(DocKeys.ZQMinHrate, min));
     unawaited(StorageManager.docSet(DocKeys.ZQMaxHrate, max));
     unawaited(StorageManager.docSet(DocKeys.ZQRhrHrate, rhr));

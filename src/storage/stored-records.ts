@@ -132,14 +132,19 @@ export class DialInfo extends JsonRecord {
   }
 }
 
-/** The do-not-disturb configuration; the times are -1 when not set. */
+/** The record-type number of the do-not-disturb record. */
+export const DND_CATEGORY = 30103;
+
+/** The do-not-disturb configuration ("notDisturbConfig"); the times are -1 when not set. */
 export class DndModeConfigJsonEntity extends JsonRecord {
   begin_hour = -1;
   begin_min = -1;
   end_hour = -1;
   end_min = -1;
+  /** 1 the quiet period is on, 0 off. */
   is_enable = 0;
-  catagory = 0;
+  /** Its record-type number, also for a record stored without one. */
+  catagory = DND_CATEGORY;
 
   constructor(init?: RecordInit<DndModeConfigJsonEntity>) {
     super();
@@ -154,7 +159,7 @@ export class DndModeConfigJsonEntity extends JsonRecord {
       end_hour: r.int('end_hour', -1),
       end_min: r.int('end_min', -1),
       is_enable: r.int('is_enable', 0),
-      catagory: r.int('catagory', 0),
+      catagory: r.int('catagory', DND_CATEGORY),
     });
   }
 

@@ -117,6 +117,12 @@ describe('NavigationUtils.closeTo and closeDialog', () => {
     expect(names(nav)).toEqual(['set_page']);
   });
 
+  it('without that page below it closes the top page only, not the pages of whoever opened it', async () => {
+    const nav = navigatorWith('main', 'set_page', 'repeat_set_page', 'custom_repeat_page');
+    await NavigationUtils.closeTo(nav);
+    expect(names(nav)).toEqual(['main', 'set_page', 'repeat_set_page']);
+  });
+
   it('closeDialog logs and closes the top route', () => {
     const nav = navigatorWith('set_page');
     void nav.push(dialogRoute({ build: () => null }));

@@ -1,7 +1,7 @@
 import { appLog } from '@/app/app-log';
 
 import type { AppNavigator } from './app-navigator';
-import type { RouteArguments } from './app-route';
+import type { AppRoute, RouteArguments } from './app-route';
 import { CommonRouter } from './common-router';
 import { generateRoute, namedPageRoute } from './route-resolution';
 
@@ -82,9 +82,15 @@ export class NavigationUtils {
     return true;
   }
 
-  /** Closes routes down to the "sedentary_remind_page" page (or down to the first route when there is none). */
+  /**
+   * Closes routes down to the "sedentary_remind_page" page. Without one on the stack it closes the
+   * top page only: the pages below belong to whoever opened this one.
+   */
   static async closeTo(context: NavContext): Promise<true> {
-    navigatorOf(context).popUntil((r) => r.kind === 'page' && r.name === 'sedentary_remind_page');
+    const nav = navigatorOf(context);
+    const target = (r: AppRoute) => r.kind === 'page' && r.name === 'sedentary_remind_page';
+    if (nav.routes.some(target)) nav.popUntil(target);
+    else nav.pop();
     return true;
   }
 

@@ -102,7 +102,7 @@ const entries: readonly Entry[] = [
   ['album_dial_page', (a) => feature('AlbumDialPage', a)],
   ['album_video_dial_page', (a) => feature('AlbumVideoDialPage', a)],
   ['cancellation_verification_code_page', (a) => soon('VerificationCodePage', a)],
-  ['more_set_page', (a) => soon('MoreSetPage', a)],
+  ['more_set_page', (a) => feature('MoreSetPage', a)],
   [
     'clock_dial',
     (a) => {
@@ -174,8 +174,8 @@ const entries: readonly Entry[] = [
       return feature('BleQrPage', a, { qrScanKey: a.text('qrScanKey') });
     },
   ],
-  ['message_notice_page', (a) => soon('MessageNoticePage', a)],
-  ['message_notice_new_page', (a) => soon('NoticePage', a)],
+  ['message_notice_page', (a) => feature('MessageNoticePage', a)],
+  ['message_notice_new_page', (a) => feature('NoticePage', a)],
   ['set_page', (a) => feature('SetPage', a)],
   ['account_set_page', (a) => soon('AccountSetPage', a)],
   ['language_set_page', (a) => feature('LanguageSetPage', a)],
@@ -187,14 +187,14 @@ const entries: readonly Entry[] = [
   ['health_care_page', (a) => soon('HealthCarePage', a)],
   ['watch_system_update', (a) => feature('WatchOtaPage', a, { isAutoOta: a.int('isAutoOta') })],
   ['watch_auto_ota_page', (a) => feature('WatchAutoOtaPage', a)],
-  ['about_watch_page', (a) => soon('AboutWatchPage', a)],
+  ['about_watch_page', (a) => feature('AboutWatchPage', a)],
   ['problem_feedback_page', (a) => soon('ProblemFeedBackPage', a)],
   ['watch_language_set_page', (a) => soon('WatchLanguageSetPage', a)],
   ['watch_language_page', (a) => soon('WatchLanguagePage', a)],
   ['menstrual_period_set_page', (a) => soon('MenstrualPeriodSetPage', a)],
   ['menstrual_period_remind_Page', (a) => soon('MenstrualPeriodRemindPage', a)],
-  ['dnd_mode_page', (a) => soon('DNDModePage', a)],
-  ['sedentary_remind_page', (a) => soon('SedentaryRemindPage', a)],
+  ['dnd_mode_page', (a) => feature('DNDModePage', a)],
+  ['sedentary_remind_page', (a) => feature('SedentaryRemindPage', a)],
   ['mine_info_page', (a) => soon('MineInfoPage', a)],
   [
     'video_play_page',
@@ -207,22 +207,22 @@ const entries: readonly Entry[] = [
   [
     'repeat_set_page',
     (a) => {
-      a.int('type');
-      a.text('customName');
-      a.list('customList');
-      return soon('RepeatSetPage', a);
+      return feature('RepeatSetPage', a, {
+        type: a.int('type'),
+        customName: a.text('customName'),
+        customList: a.list('customList'),
+      });
     },
   ],
   [
     'custom_repeat_page',
     (a) => {
-      a.list('dayList');
-      return soon('CustomRepeatPage', a);
+      return feature('CustomRepeatPage', a, { dayList: a.list('dayList') });
     },
   ],
-  ['water_remind_page', (a) => soon('WaterRemindPage', a)],
+  ['water_remind_page', (a) => feature('WaterRemindPage', a)],
   ['health_reminder_page', (a) => soon('HealthReminderPage', a)],
-  ['heart_measure_config_page', (a) => soon('HeartMeasureConfigPage', a)],
+  ['heart_measure_config_page', (a) => feature('HeartMeasureConfigPage', a)],
   ['community_publish_page', () => createElement(CommunityPublishPage)],
   ['contact_page', (a) => feature('ContactPage', a)],
   ['contact_common_page', (a) => feature('ContactCommonPage', a)],

@@ -35,10 +35,12 @@ interface ModalPickerSheetProps {
   selecteds?: readonly number[];
   title: ReactNode;
   onConfirm: (picker: Picker, selecteds: number[]) => void;
+  /** The order of the wheels when it must not follow the page's (a time reads hours first). */
+  wheelsDir?: 'ltr' | 'rtl';
 }
 
 /** The sheet of a modal picker: "No", the title and "Yes" over the wheels. */
-function ModalPickerSheet({ adapter, selecteds, title, onConfirm }: ModalPickerSheetProps) {
+function ModalPickerSheet({ adapter, selecteds, title, onConfirm, wheelsDir }: ModalPickerSheetProps) {
   const s = useS();
   const navigator = useNavigator();
   const route = useRoute();
@@ -76,7 +78,7 @@ function ModalPickerSheet({ adapter, selecteds, title, onConfirm }: ModalPickerS
         </button>
       </div>
       <div className="modal-picker__divider" />
-      <div className="modal-picker__wheels" style={{ height: MODAL_WHEEL_HEIGHT }}>
+      <div className="modal-picker__wheels" dir={wheelsDir} style={{ height: MODAL_WHEEL_HEIGHT }}>
         <div className="modal-picker__band" style={{ height: MODAL_ITEM_EXTENT }} aria-hidden />
         {Array.from({ length: adapter.columnCount }, (_, c) => {
           const labels = adapter.labels(c, selection);
@@ -128,11 +130,18 @@ export class JhPickerTool {
     clickCallBack: (picker: Picker, selecteds: number[]) => void,
     selecteds: readonly number[] | undefined,
     title: ReactNode,
+    wheelsDir?: 'ltr' | 'rtl',
   ): Promise<void> {
     return showModalBottomSheet(navigatorOf(context), {
       name: 'jh_picker',
       builder: () => (
-        <ModalPickerSheet adapter={adapter} selecteds={selecteds} title={title} onConfirm={clickCallBack} />
+        <ModalPickerSheet
+          adapter={adapter}
+          selecteds={selecteds}
+          title={title}
+          onConfirm={clickCallBack}
+          wheelsDir={wheelsDir}
+        />
       ),
     }).then(() => undefined);
   }
@@ -155,13 +164,17 @@ export class JhPickerTool {
     );
   }
 
-  /** Several columns; on "Yes" the callback gets the indexes and the items at them. */
+  /**
+   * Several columns; on "Yes" the callback gets the indexes and the items at them. `wheelsDir`
+   * fixes the columns' order where it must not follow the page's (hours before minutes).
+   */
   static showArrayPicker<T>(
     context: NavContext,
     clickCallBack: (selecteds: number[], items: T[]) => void,
     data: readonly (readonly T[])[],
     normalIndex: readonly number[],
     title: ReactNode,
+    wheelsDir?: 'ltr' | 'rtl',
   ): Promise<void> {
     const adapter = PickerDataAdapter.array(data);
     return JhPickerTool.openModalPicker(
@@ -170,6 +183,7 @@ export class JhPickerTool {
       (_picker, selecteds) => clickCallBack(selecteds, adapter.items(selecteds)),
       normalIndex,
       title,
+      wheelsDir,
     );
   }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { sp } from '@/app/screen/screen-units';
@@ -41,9 +41,12 @@ export function JWAppBar({
 }: JWAppBarProps) {
   const navigator = useNavigator();
   const onBack = () => (callback ? callback() : navigator.pop());
+  const row = useRef<HTMLDivElement>(null);
+  const actionsBox = useRef<HTMLDivElement>(null);
+  useTitleClearOf(row, actionsBox, actions != null);
   return (
     <header className="jw-app-bar" style={{ background: backgroundColor }}>
-      <div className="jw-app-bar__row">
+      <div className="jw-app-bar__row" ref={row}>
         <div className="jw-app-bar__leading">
           {!hideLeading && (
             <BackButton onPress={onBack} label={leading ? leadingLabel : undefined}>
@@ -57,10 +60,42 @@ export function JWAppBar({
         >
           {title}
         </h1>
-        <div className="jw-app-bar__actions">{actions}</div>
+        <div className="jw-app-bar__actions" ref={actionsBox}>
+          {actions}
+        </div>
       </div>
     </header>
   );
+}
+
+/** The title's room on each side: the back button's 64, or more for wider actions. */
+const TITLE_SIDE_PX = 64;
+const TITLE_GAP_PX = 8;
+
+/**
+ * Keeps the centred title clear of the actions: a text action wider than the back button (a
+ * long word in another language) widens the title's side spacing on both sides, so the title
+ * stays centred and wraps instead of running under the action.
+ */
+function useTitleClearOf(
+  row: RefObject<HTMLDivElement | null>,
+  actions: RefObject<HTMLDivElement | null>,
+  hasActions: boolean,
+): void {
+  useLayoutEffect(() => {
+    const bar = row.current;
+    const box = actions.current;
+    if (!bar || !box || !hasActions) return;
+    const measure = () => {
+      const side = Math.max(TITLE_SIDE_PX, Math.ceil(box.getBoundingClientRect().width) + TITLE_GAP_PX);
+      bar.style.setProperty('--jw-app-bar-side', `${side}px`);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [row, actions, hasActions]);
 }
 
 export interface AppBarTextActionProps {

@@ -42,6 +42,14 @@ export function BallPulse() {
 
 type Pull = { startY: number; edge: 'top' | 'bottom'; distance: number };
 
+/** A field the user types in, which a press must still focus. */
+function isTextField(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))
+  );
+}
+
 /** A pull-to-refresh list: pull down at the top to refresh, pull up at the end to load more. */
 export function SmartList({
   controller,
@@ -117,8 +125,14 @@ export function SmartList({
     const onTouchMove = (e: TouchEvent) => {
       if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
-    // Desktop: a mouse drag pulls like a finger.
-    const onMouseDown = (e: MouseEvent) => e.button === 0 && begin(e.clientY);
+    // Desktop: a mouse drag pulls like a finger. The press selects no text and drags no picture:
+    // either would take the next drag over, and the pull would not come.
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      if (!isTextField(e.target)) e.preventDefault();
+      begin(e.clientY);
+    };
+    const onDragStart = (e: DragEvent) => e.preventDefault();
     const onMouseMove = (e: MouseEvent) => {
       if (pull.current && (e.buttons & 1) === 1) move(e.clientY);
     };
@@ -127,6 +141,7 @@ export function SmartList({
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     el.addEventListener('mousedown', onMouseDown);
+    el.addEventListener('dragstart', onDragStart);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
     return () => {
@@ -135,6 +150,7 @@ export function SmartList({
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('mousedown', onMouseDown);
+      el.removeEventListener('dragstart', onDragStart);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };

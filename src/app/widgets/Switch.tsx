@@ -10,12 +10,14 @@ export interface SwitchProps {
   labelledBy?: string;
   ariaLabel?: string;
   testId?: string;
+  /** Shown but not operable (dimmed). */
+  disabled?: boolean;
 }
 
 const TRACK_OFF = argb(0x33ffffff);
 
 /** An on/off switch in the app's teal. */
-export function Switch({ value, onChanged, labelledBy, ariaLabel, testId }: SwitchProps) {
+export function Switch({ value, onChanged, labelledBy, ariaLabel, testId, disabled }: SwitchProps) {
   return (
     <button
       type="button"
@@ -24,6 +26,7 @@ export function Switch({ value, onChanged, labelledBy, ariaLabel, testId }: Swit
       aria-labelledby={labelledBy}
       aria-label={labelledBy ? undefined : ariaLabel}
       data-testid={testId}
+      disabled={disabled}
       className={value ? 'app-switch app-switch--on' : 'app-switch'}
       onClick={() => onChanged(!value)}
       style={{ width: w(44), height: w(24), background: value ? colors.sheetConfirm : TRACK_OFF }}

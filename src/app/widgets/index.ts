@@ -22,4 +22,5 @@ export { VideoWidget } from './VideoWidget';
 export { AlbumBottomSheetItemModel } from './album-bottom-sheet-item-model';
 export { PeriodTabBar, type PeriodTabBarProps } from './PeriodTabBar';
 export { Switch, type SwitchProps } from './Switch';
+export { Slider, type SliderProps } from './Slider';
 export { BottomBarButton } from './BottomBarButton';

@@ -156,6 +156,8 @@ export interface SettingsItemNewProps extends SettingsItemProps {
   height?: number;
   /** Marks the row as the current one of its set (a list of choices). */
   current?: boolean;
+  /** A row that is a choice: one of a set ('radio') or on its own ('checkbox'), and its mark. */
+  choice?: { role: 'radio' | 'checkbox'; checked: boolean };
 }
 
 /** A settings card row with its own corner radii, so rows can join into one block. */
@@ -170,6 +172,7 @@ export function SettingsItemNew({
   background = colors.card,
   height = 47,
   current,
+  choice,
 }: SettingsItemNewProps) {
   const up = r(upRadius);
   const down = r(downRadius);
@@ -187,6 +190,7 @@ export function SettingsItemNew({
       }}
       aria-current={current ? 'true' : undefined}
       {...tapKeys(onTap)}
+      {...(choice ? { role: choice.role, 'aria-checked': choice.checked } : {})}
     >
       <span style={{ width: w(16), flex: 'none' }} />
       <span className="settings-item__title" style={{ fontSize: sp(15), color: colors.white }}>

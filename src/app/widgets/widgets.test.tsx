@@ -285,4 +285,28 @@ describe('SmartList', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(controller.isRefresh).toBe(true);
   });
+
+  it('refreshes on every mouse drag, selecting no text and dragging no picture on the way', () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <SmartList
+        controller={controller}
+        onRefresh={onRefresh}
+        itemCount={1}
+        itemBuilder={() => <p>row</p>}
+      />,
+    );
+    const row = screen.getByText('row');
+    for (let drag = 1; drag <= 2; drag++) {
+      // A press on text: no selection starts; a picture's drag never begins.
+      expect(fireEvent.mouseDown(row, { button: 0, clientY: 100 })).toBe(false);
+      expect(fireEvent.dragStart(row)).toBe(false);
+      fireEvent.mouseMove(window, { buttons: 1, clientY: 180 });
+      fireEvent.mouseMove(window, { buttons: 1, clientY: 260 });
+      fireEvent.mouseUp(window);
+      expect(onRefresh).toHaveBeenCalledTimes(drag);
+      act(() => controller.refreshCompleted());
+    }
+  });
 });

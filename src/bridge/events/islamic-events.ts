@@ -26,6 +26,12 @@ export class PrayerEvent {}
 
 export class PrayerEvent2 {}
 
+/**
+ * The prayer data handed to the watch changed (a new zone, a timetable just stored): the pages
+ * that show prayer times read the stored timetable again.
+ */
+export class PrayerTableEvent {}
+
 /** Where the monthly timetable transfer stands: under way, every month stored, or given up. */
 export type PrayerTransferState = 'running' | 'done' | 'failed';
 

@@ -6,6 +6,7 @@
  * Lenient rows read a missing or null integer as 0 (a text as ""); strict rows need every key.
  * A value of the wrong kind (72.0 or "72" where an integer belongs) fails the row either way.
  */
+import type { FlatRowSpec } from '@/lib/flat-rows';
 import { JsonReader, real, type JsonMap } from '@/lib/json-reader';
 import { assignInit, JsonRecord, type RecordInit } from './json-record';
 
@@ -63,6 +64,42 @@ export class HeartRateModel extends JsonRecord {
     super();
     assignInit(this, init);
   }
+
+  /** A month of minute rows is read straight from the reply's text (`fromJson`'s rules). */
+  static readonly flatRows: FlatRowSpec<HeartRateModel> = {
+    fields: [
+      ['heartrate', 'int'],
+      ['avg_hrate', 'int'],
+      ['min_hrate', 'int'],
+      ['max_hrate', 'int'],
+      ['rhr_hrate', 'int'],
+      ['update_timestamp', 'int'],
+      ['addtime', 'int'],
+      ['id', 'int'],
+      ['spo', 'int'],
+      ['rank', 'int'],
+      ['tag', 'int'],
+      ['catagory', 'int'],
+      ['x', 'num'],
+    ],
+    build: (v) => {
+      const r = new HeartRateModel();
+      r.heartrate = v[0];
+      r.avg_hrate = v[1];
+      r.min_hrate = v[2];
+      r.max_hrate = v[3];
+      r.rhr_hrate = v[4];
+      r.update_timestamp = v[5];
+      r.addtime = v[6];
+      r.id = v[7];
+      r.spo = v[8];
+      r.rank = v[9];
+      r.tag = v[10];
+      r.catagory = v[11];
+      r.x = v[12];
+      return r;
+    },
+  };
 
   static fromJson(json: unknown): HeartRateModel {
     const r = JsonReader.object(json, 'HeartRateModel');

@@ -1,3 +1,4 @@
+import { readFlatRows, type FlatRowSpec } from '@/lib/flat-rows';
 import { encodeJson, parseJson, readJsonList, readJsonListText, type JsonMap } from '@/lib/json-reader';
 
 /** The data fields of a record class (its methods left out), all optional: a constructor's init. */
@@ -18,6 +19,8 @@ export function assignInit(target: object, init: object | undefined): void {
 
 interface RecordReader<T> {
   fromJson(value: unknown): T;
+  /** Flat rows the fast road reads straight from a reply's text (the biggest replies' rows). */
+  readonly flatRows?: FlatRowSpec<T>;
 }
 
 /**
@@ -45,6 +48,8 @@ export abstract class JsonRecord {
 
   /** Records from the text of a JSON array ("[]" gives none), as the host's queries answer. */
   static listFromJsonText<T>(this: RecordReader<T>, text: string): T[] {
+    const fast = this.flatRows && readFlatRows(text, this.flatRows);
+    if (fast) return fast;
     return readJsonListText(text, (item) => this.fromJson(item));
   }
 }

@@ -1,6 +1,10 @@
 import { encodeJson, parseJson } from '@/lib/json-reader';
 
-import { decodeNotificationAppList, NotificationAppListEntity } from './notification-app';
+import {
+  decodeNotificationAppList,
+  NotificationAppListEntity,
+  readNotificationAppList,
+} from './notification-app';
 
 describe('NotificationAppListEntity', () => {
   it('goes back to the host as it came, the numbers in their real form and the new switch', () => {
@@ -32,5 +36,28 @@ describe('NotificationAppListEntity', () => {
     ['the empty answer', ''],
   ])('%s fails the whole list', (_label, text) => {
     expect(() => decodeNotificationAppList(text)).toThrow();
+  });
+});
+
+describe('readNotificationAppList', () => {
+  it('leaves out only the records it cannot read, naming each', () => {
+    const { apps, skipped } = readNotificationAppList(
+      '[{"appName":"Gmail"},{"appName":"X","isChecked":1},3,{"appName":"Slack","id":4}]',
+    );
+    expect(apps.map((a) => [a.appName, a.id])).toEqual([
+      ['Gmail', 0],
+      ['Slack', 4],
+    ]);
+    expect(skipped).toHaveLength(2);
+    expect(skipped[0]).toMatch(/^\[1\] .*isChecked/);
+    expect(skipped[1]).toMatch(/^\[2\] /);
+  });
+
+  it.each([
+    ['the empty answer', ''],
+    ['an object instead of a list', '{"appName":"X"}'],
+    ['text that is no JSON', '[{"appName":'],
+  ])('%s still fails as a whole', (_label, text) => {
+    expect(() => readNotificationAppList(text)).toThrow();
   });
 });

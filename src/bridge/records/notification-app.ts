@@ -64,3 +64,32 @@ export function decodeNotificationAppList(text: string): NotificationAppListEnti
     'getNotificationAppList',
   );
 }
+
+/** The host's app list with the records that could not be read left out, each with why. */
+export interface NotificationAppList {
+  apps: NotificationAppListEntity[];
+  /** One line per record left out: its place in the list and what was wrong with it. */
+  skipped: string[];
+}
+
+/**
+ * The host's app list, record by record: one malformed record is left out (and named in
+ * `skipped`), the others stay. A text that is not a JSON list (the empty text of a missing answer
+ * included) still fails as a whole.
+ */
+export function readNotificationAppList(text: string): NotificationAppList {
+  const decoded = parseJson(text);
+  if (!Array.isArray(decoded)) {
+    throw new TypeError('getNotificationAppList: the answer is not a list');
+  }
+  const apps: NotificationAppListEntity[] = [];
+  const skipped: string[] = [];
+  decoded.forEach((item: unknown, i) => {
+    try {
+      apps.push(NotificationAppListEntity.fromJson(JsonReader.element(item, 'getNotificationAppList', i)));
+    } catch (e) {
+      skipped.push(`[${i}] ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
+  return { apps, skipped };
+}

@@ -69,6 +69,13 @@ describe('link events', () => {
     expect(h.state.isbleConnect()).toBe(connected);
   });
 
+  it('"unbound by the user" (9) follows the host: a watch removed elsewhere leaves the bound view', async () => {
+    const h = await deviceHarness();
+    h.answers.bound = false;
+    await status(h, 9);
+    expect([h.model.hasBind, h.model.bleStatus]).toEqual([false, 'Not bound']);
+  });
+
   it('a connection without a binding (2) clears the binding and keeps the status', async () => {
     const h = await deviceHarness();
     h.answers.bound = false;
@@ -184,7 +191,16 @@ describe('loading', () => {
     expect(h.model.noticeImageList).toEqual(
       ['A', 'C', 'D', 'E', 'F'].map((n) => `https://icons.example/app/${n}.png`),
     );
-    h.host.reply('getNotificationAppList', '[{"appName":"X","isChecked":1}]');
+    // One record it cannot read is left out (and logged); the others keep their icons.
+    h.host.reply(
+      'getNotificationAppList',
+      '[{"appName":"X","isChecked":1},{"appName":"Y","isChecked":true}]',
+    );
+    h.bus.fire(new NoticeChangeEvent());
+    await h.settle();
+    expect(h.model.noticeImageList).toEqual(['https://icons.example/app/Y.png']);
+    expect(h.logLines().some((l) => l.startsWith('通知应用记录无法读取'))).toBe(true);
+    h.host.reply('getNotificationAppList', '{"appName":"X","isChecked":true}');
     h.bus.fire(new NoticeChangeEvent());
     await h.settle();
     expect([h.model.isNoticeOpen, h.model.noticeImageList]).toEqual([true, []]);

@@ -30,6 +30,7 @@ import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { DeviceHomeViewModel, statusOfHostCode, type LinkStatus } from './device-home-view-model';
+import { requestUnbind } from './watch-unbind';
 
 /** The near-bind start waits this long after the model is ready. */
 export const OPEN_SCAN_DELAY_MS = 100;
@@ -41,8 +42,7 @@ export const SYNC_TIMEOUT_MS = 20_000;
 export const UNBIND_DONE_DELAY_MS = 2000;
 /** A fresh location fix follows a removal after this long. */
 export const UNBIND_GPS_DELAY_MS = 3000;
-/** A host that has not answered the unbind request by then counts as refusing. */
-export const UNBIND_ANSWER_TIMEOUT_MS = 15_000;
+export { UNBIND_ANSWER_TIMEOUT_MS } from './watch-unbind';
 
 /** `getBleConnectStatus`: the link is up. */
 const HOST_LINK_UP = 4;
@@ -450,6 +450,8 @@ export class DeviceHomePageState extends PageState {
       case 9:
         m.linkStatus = 'unbound';
         appLog('设备页面:用户解绑,不自动连接');
+        // The watch may have been removed elsewhere (the device settings page): follow the host.
+        await this.isBindAlready();
         return;
       default:
         if (status !== null) m.linkStatus = status;
@@ -606,7 +608,7 @@ export class DeviceHomePageState extends PageState {
     const mac = typeof macAnswer === 'string' ? macAnswer : '';
     appLog(`设备页面:解绑手表 ${mac}`);
     this.ui.showLoading(s.strRemovePairing);
-    const refusal = await this.askUnbind();
+    const refusal = await requestUnbind();
     if (refusal !== null) {
       appLog(`设备页面:解绑失败 ${refusal}`);
       this.ui.dismissLoading();
@@ -632,23 +634,6 @@ export class DeviceHomePageState extends PageState {
     this.setState(() => (m.hasBind = false));
     homePageShared.isFirstSync = true;
     this.after(UNBIND_GPS_DELAY_MS, () => this.keep(this.deps.gps.startGpsLocation(true)));
-  }
-
-  /** Null when the host unbound the watch, else why not. */
-  private async askUnbind(): Promise<string | null> {
-    let timer: Timer | undefined;
-    const timeout = new Promise<string>((resolve) => {
-      timer = setTimeout(() => resolve('no answer'), UNBIND_ANSWER_TIMEOUT_MS);
-    });
-    const answer = NativeMethods.unBindWatch().then(
-      (reply) => (reply === false ? 'refused' : null),
-      (e: unknown) => errorText(e),
-    );
-    try {
-      return await Promise.race([answer, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   // ---- helpers ------------------------------------------------------------------------------------

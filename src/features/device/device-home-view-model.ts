@@ -4,7 +4,7 @@ import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { UpgradeEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
-import { decodeNotificationAppList, UpgradeInfoListModel, type WatchInfoEntity } from '@/bridge/records';
+import { readNotificationAppList, UpgradeInfoListModel, type WatchInfoEntity } from '@/bridge/records';
 import { cloudSettings } from '@/cloud/cloud-config';
 import { MineCenterRepository, MineNewVersionRequestBody } from '@/cloud/endpoints';
 import { S, type PlainMessageKey } from '@/l10n';
@@ -202,7 +202,9 @@ export class DeviceHomeViewModel extends BaseViewModel {
     const text = await NativeMethods.getNotificationAppList();
     let apps;
     try {
-      apps = decodeNotificationAppList(text);
+      const list = readNotificationAppList(text);
+      for (const why of list.skipped) appLog(`通知应用记录无法读取,已跳过: ${why}`);
+      apps = list.apps;
     } catch (e) {
       appLog(`通知应用列表无法读取: ${errorText(e)}`);
       return;

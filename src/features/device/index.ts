@@ -2,6 +2,7 @@
 import '@/l10n/later-texts';
 
 export { DeviceHomePage } from './DeviceHomePage';
+export { requestUnbind, UNBIND_ANSWER_TIMEOUT_MS } from './watch-unbind';
 
 /** Loads the photo and video album dial pages. */
 export const loadAlbumPages = () => import('./album/pages');

@@ -17,6 +17,9 @@ import { QiblaPageState } from './qibla-page-state';
 import { appQiblaServices } from './qibla-services';
 import { QiblaViewModel } from './qibla-view-model';
 
+/** Shown for a bearing or an angle that can't be known (no location, no compass). */
+const NO_VALUE = '--';
+
 /** The qibla compass page ("qibla"). */
 export function QiblaPage() {
   const s = useS();
@@ -157,7 +160,7 @@ function CompassView({ model: m, onRefresh }: { model: QiblaViewModel; onRefresh
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div data-testid="qibla-degree" style={{ fontSize: sp(20), fontWeight: 700 }}>
-            <bdi>{m.qiblaDegreeText}</bdi>
+            <bdi>{m.hasLocation ? m.qiblaDegreeText : NO_VALUE}</bdi>
           </div>
           <div data-testid="qibla-location" style={{ marginTop: h(8), fontSize: sp(12), fontWeight: 700 }}>
             <bdi>{m.hasLocation ? m.locationText : s.strGpsError}</bdi>
@@ -183,16 +186,31 @@ function CompassView({ model: m, onRefresh }: { model: QiblaViewModel; onRefresh
         </button>
       </div>
       <QiblaDial
-        dialTurns={m.dialTurns}
+        dialTurns={m.hasCompass === true ? m.dialTurns : 0}
         markerTurns={m.hasLocation ? m.markerTurns : null}
-        aligned={m.isAligned}
-        label={`${s.strMslQibla} ${m.qiblaDegreeText}`}
+        aligned={m.showsAngle && m.isAligned}
+        label={m.hasLocation ? `${s.strMslQibla} ${m.qiblaDegreeText}` : s.strMslQibla}
       />
       <div style={{ textAlign: 'center', marginTop: h(20) }}>
         <div data-testid="qibla-angle" style={{ fontSize: sp(20), fontWeight: 700 }}>
-          <bdi>{`${doubleToString(m.deviceAngle)}°`}</bdi>
+          <bdi>{m.showsAngle ? `${doubleToString(m.deviceAngle)}°` : NO_VALUE}</bdi>
         </div>
         <div style={{ marginTop: h(8), fontSize: sp(12), fontWeight: 700 }}>{s.strDeviceAngleToQibla}</div>
+        {m.hasCompass === false && (
+          <div
+            role="status"
+            data-testid="qibla-no-compass"
+            style={{
+              marginTop: h(16),
+              marginInline: w(30),
+              fontSize: sp(12),
+              fontWeight: 700,
+              color: colors.sheetConfirm,
+            }}
+          >
+            {s.strQiblaNoCompass}
+          </div>
+        )}
       </div>
     </main>
   );

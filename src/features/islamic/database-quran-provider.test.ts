@@ -212,6 +212,15 @@ describe('DatabaseQuranProvider on SQLite', () => {
       expect(await provider.getMalaQuranModelsYearAll()).toEqual([]);
       expect(await new PrayerTime().getPrayerTimesIsMulsAll()).toEqual([]);
     });
+
+    it('reads the next year when asked, checked against that year (a leap February)', async () => {
+      expect(await provider.getMalaQuranModelsYearAll(2028)).toEqual([]);
+      await provider.insert(maps(yearRows(2028, '1205', 7)));
+      const rows = await new PrayerTime().getPrayerTimesIsMulsAll(2028);
+      expect(rows).toHaveLength(366);
+      expect(rows.every((r) => r.timeYear === 2028)).toBe(true);
+      expect(await provider.getMalaQuranModelsYearAll()).toHaveLength(365);
+    });
   });
 });
 

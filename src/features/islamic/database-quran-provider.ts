@@ -92,8 +92,8 @@ export class DatabaseQuranProvider {
     }
   }
 
-  /** Every time within 0..1440 and every month that occurs complete for the current year. */
-  async isDataSure(rows: readonly MalaYsiaModel[]): Promise<boolean> {
+  /** Every time within 0..1440 and every month that occurs complete (in `year`, default this year). */
+  async isDataSure(rows: readonly MalaYsiaModel[], year: number = currentYear()): Promise<boolean> {
     const log = islamicEnv().log;
     try {
       if (rows.length === 0) {
@@ -111,7 +111,6 @@ export class DatabaseQuranProvider {
         if (!set) days.set(row.timeMonth, (set = new Set()));
         set.add(row.timeDay);
       }
-      const year = currentYear();
       for (const [month, set] of days) {
         if (set.size !== daysInMonth(year, month)) {
           log(`isDataSure getMalaQuranModelsLastYear: Month ${month} is missing days`);
@@ -149,14 +148,17 @@ export class DatabaseQuranProvider {
     return rows.sort((a, b) => a.timeDay - b.timeDay);
   }
 
-  /** This year's rows of the stored zone and version when they pass `isDataSure`, else []. */
-  async getMalaQuranModelsYearAll(): Promise<MalaYsiaModel[]> {
+  /**
+   * A year's rows (default this year; the prayer pages also ask for the next one at the year's
+   * end) of the stored zone and version when they pass `isDataSure`, else [].
+   */
+  async getMalaQuranModelsYearAll(year: number = currentYear()): Promise<MalaYsiaModel[]> {
     const log = islamicEnv().log;
     const code = await this.getCityCode();
     const version = await islamicEnv().storage.getVersion(code);
-    const rows = await this.queryMalaYsiaModel(WHERE_YEAR, [currentYear(), code, version]);
-    log(`getMalaQuranModelsYearAll: ${rows.length} rows of ${code} version ${version}`);
-    const sure = await this.isDataSure(rows);
+    const rows = await this.queryMalaYsiaModel(WHERE_YEAR, [year, code, version]);
+    log(`getMalaQuranModelsYearAll: ${year} ${rows.length} rows of ${code} version ${version}`);
+    const sure = await this.isDataSure(rows, year);
     log(`getMalaQuranModelsYearAll: isDataSure ${sure}`);
     return sure ? rows : [];
   }

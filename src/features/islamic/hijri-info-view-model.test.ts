@@ -89,8 +89,9 @@ describe('the Hijri year overview', () => {
     vi.setSystemTime(dateTime(2024, 4, 5, 10)); // a Gregorian month the table covers
     storeTable(env, JSON.stringify([{ year: 2024, data: ROWS }]));
     await model.getDateShowList();
-    // Only the inner row serves: Sha'ban and Shawwal keep their arithmetic lengths.
-    expect(lengths(model, 0).slice(7, 10)).toEqual([29, 29, 29]);
+    // The first row never serves: Sha'ban keeps its arithmetic length; Ramadan and Shawwal
+    // take theirs from the table.
+    expect(lengths(model, 0).slice(7, 10)).toEqual([29, 29, 30]);
     expect(blanks(model, 0, 9)).toBe(2);
   });
 

@@ -1,5 +1,6 @@
 // The server Hijri table as stored by the background location work: its month rows, festival
 // rows and the rules for which months it serves. Both Hijri pages read it through here.
+import { addCalendarDays, dateTime } from '@/lib/dart-date';
 import { KeyOf, PrefKeys } from '@/storage/keys';
 import { HijriCalendar } from './hijri-calendar';
 import { HijriCeHlModel, HijriCeMlModel, HijriRemoteModel } from './hijri-remote-model';
@@ -12,9 +13,19 @@ export function arithmeticHijri(date: Date): YearMonthDay {
   return { year: c.hYear, month: c.hMonth, day: c.day };
 }
 
-/** Month rows 1 to count − 2: the first and last row of a table never serve a month. */
+/** Month rows 1 to count − 2: they decide whether the table covers a Gregorian month. */
 export function innerRows(rows: readonly HijriCeMlModel[]): HijriCeMlModel[] {
   return rows.slice(1, Math.max(1, rows.length - 1));
+}
+
+/**
+ * The rows that may lay out a month: every row but the first, in a table of three rows or more.
+ * The last row serves too: today's date is read from it in the weeks after the year's last inner
+ * row (late December), and the grid of that month must come from the same row, or today would
+ * be ringed on another weekday than its own.
+ */
+export function servingRows(rows: readonly HijriCeMlModel[]): HijriCeMlModel[] {
+  return rows.length < 3 ? [] : rows.slice(1);
 }
 
 /** A row that can describe a Hijri month: a month number, and a length a month can have. */
@@ -22,38 +33,41 @@ export function isUsableRow(r: HijriCeMlModel): boolean {
   return r.mslMonth >= 1 && r.mslMonth <= 12 && r.mslDay >= 1 && r.mslDay <= 30;
 }
 
-/** The inner row that serves Hijri month (year, month), or null; an unusable row serves nothing. */
+/** The row that serves Hijri month (year, month), or null; an unusable row serves nothing. */
 export function servingRow(
   rows: readonly HijriCeMlModel[],
   year: number,
   month: number,
 ): HijriCeMlModel | null {
-  const row = innerRows(rows).find((r) => r.mslYear === year && r.mslMonth === month);
+  const row = servingRows(rows).find((r) => r.mslYear === year && r.mslMonth === month);
   return row && isUsableRow(row) ? row : null;
+}
+
+/** The Gregorian date of the first day of the month a row describes. */
+export function firstDayOf(row: HijriCeMlModel): Date {
+  return addCalendarDays(dateTime(row.ceYear, row.ceMonth, row.ceDay), 1 - row.mslDay);
 }
 
 /**
  * The Hijri date of a Gregorian day from one year's table rows, or null when they do not cover
- * it. The Hijri month holding the day is the first row whose last day is not before it; a day
- * outside that month's length means the table is wrong here, and gives null too.
+ * it: the serving row whose month (its last day and length) holds the day. Read so, the date
+ * agrees with the grid that the same row lays out.
  */
 export function hijriFromRows(rows: readonly HijriCeMlModel[], date: Date): YearMonthDay | null {
-  const year = date.getFullYear();
-  const month = date.getMonth() + 1;
-  const day = date.getDate();
-  for (let i = 1; i <= rows.length - 2; i++) {
-    const r = rows[i];
-    if (r.ceYear !== year || r.ceMonth !== month) continue;
-    if (day <= r.ceDay) {
-      const d = r.mslDay - (r.ceDay - day);
-      return d >= 1 && d <= r.mslDay ? { year: r.mslYear, month: r.mslMonth, day: d } : null;
-    }
-    const next = rows[i + 1];
-    if (next.ceYear === year && next.ceMonth === month && i + 1 <= rows.length - 2) continue;
-    const d = day - r.ceDay;
-    return d <= next.mslDay ? { year: next.mslYear, month: next.mslMonth, day: d } : null;
+  const day = dateTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  for (const r of servingRows(rows)) {
+    if (!isUsableRow(r)) continue;
+    const first = firstDayOf(r);
+    const last = dateTime(r.ceYear, r.ceMonth, r.ceDay);
+    if (day < first || day > last) continue;
+    return { year: r.mslYear, month: r.mslMonth, day: calendarDaysBetween(first, day) + 1 };
   }
   return null;
+}
+
+/** Whole calendar days from one local midnight to another (a daylight-saving hour aside). */
+function calendarDaysBetween(from: Date, to: Date): number {
+  return Math.round((to.getTime() - from.getTime()) / 86_400_000);
 }
 
 export interface StoredTableText {
@@ -106,15 +120,23 @@ export const StoredHijriTable = {
     }
   },
 
-  /** The Hijri date of a Gregorian day: this year's table rows where they cover it, else arithmetic. */
-  async hijriOf(date: Date): Promise<YearMonthDay> {
+  /**
+   * The Hijri date of a Gregorian day from the rows the grids are laid out from (this year's,
+   * else last year's, as in the first days of January), or null where they don't cover it.
+   * Never fails.
+   */
+  async tableHijriOf(date: Date): Promise<YearMonthDay | null> {
     try {
-      const found = hijriFromRows(await StoredHijriTable.rowsOf(date.getFullYear()), date);
-      if (found) return found;
+      if (!(await StoredHijriTable.usable())) return null;
+      return hijriFromRows(await StoredHijriTable.rowsOfOrBefore(date.getFullYear()), date);
     } catch {
-      // arithmetic below
+      return null;
     }
-    return arithmeticHijri(date);
+  },
+
+  /** The Hijri date of a Gregorian day: from the table where it covers the day, else arithmetic. */
+  async hijriOf(date: Date): Promise<YearMonthDay> {
+    return (await StoredHijriTable.tableHijriOf(date)) ?? arithmeticHijri(date);
   },
 
   /** The festival rows of entry 0 (for every year). Fails on bad text. */

@@ -174,14 +174,24 @@ describe('HijriViewModels', () => {
       expect(rows(model)).toEqual([]);
     });
 
-    it.each([
-      ['the first row', 1445, 8],
-      ['the last row', 1445, 10],
-    ])('never serves a month from %s', async (_name, y, m) => {
+    it('never serves a month from the first row', async () => {
       storeTable(env, {});
-      expect(await model.isHijriData(y, m)).toBe(false);
-      await show(y, m);
+      expect(await model.isHijriData(1445, 8)).toBe(false);
+      await show(1445, 8);
       expect(model.mDayList.every((c) => c.ceYear === 0)).toBe(true);
+    });
+
+    it('serves the month of the last row, which today may be read from', async () => {
+      storeTable(env, {});
+      expect(await model.isHijriData(1445, 10)).toBe(true);
+      await show(1445, 10);
+      expect(model.mDayList.find((c) => c.dayValue === '1')).toMatchObject({ ceMonth: 4, ceDay: 10 });
+    });
+
+    it('never serves a month from a table of fewer than three rows', async () => {
+      env.storage.set('Hijri_Country_id', 4).set('Hijri_Version', 3).set('country_name', 'Egypt');
+      env.storage.set(TABLE_KEY, JSON.stringify([{ year: 2024, data: ROWS.slice(0, 2) }]));
+      expect(await model.isHijriData(1445, 9)).toBe(false);
     });
 
     it.each([
@@ -284,6 +294,48 @@ describe('HijriViewModels', () => {
       await model.pickDay(6);
       expect(model.mDayList.filter((c) => c.isDayChosen).map((c) => c.dayValue)).toEqual(['6']);
       expect(model.mGregorianLabel).toBe('16 March 2024');
+    });
+  });
+
+  describe('with a table a day behind the arithmetic (the partner table of Saudi Arabia)', () => {
+    // The last rows of the 2026 table: Jumada al-Thani 1448 ends 2026-12-11, Rajab 2027-01-10.
+    const SAUDI_2026 = [
+      [26, 9, 13, 48, 3, 29],
+      [26, 10, 12, 48, 4, 30],
+      [26, 11, 11, 48, 5, 29],
+      [27, 0, 10, 48, 6, 30],
+    ];
+
+    beforeEach(() => {
+      env.storage.values.delete('latitude');
+      env.storage.values.delete('longitude');
+      env.storage.set('Hijri_Country_id', 1).set('Hijri_Version', 5).set('country_name', 'Saudi Arabia');
+      env.storage.set(
+        'Hijri_Data_Saudi Arabia_5',
+        JSON.stringify([{ year: 2026, version: 5, country_id: '1', data: SAUDI_2026, festival_cfgs: [] }]),
+      );
+    });
+
+    it.each([
+      // [label, today, Hijri today by the table, its weekday column (0 Sunday)]
+      ['2026-12-11', dateTime(2026, 12, 11, 10), { year: 1448, month: 6, day: 29 }, 5],
+      ['2026-12-27', dateTime(2026, 12, 27, 10), { year: 1448, month: 7, day: 16 }, 0],
+      ['2026-12-31 23:00', dateTime(2026, 12, 31, 23), { year: 1448, month: 7, day: 20 }, 4],
+      // January, before a table of the new year is stored.
+      ['2027-01-05', dateTime(2027, 1, 5, 10), { year: 1448, month: 7, day: 25 }, 2],
+    ])('on %s rings today on its weekday, and picking it reads its date', async (_, now, hijri, column) => {
+      vi.setSystemTime(now);
+      await model.initMsl();
+      expect(model.mTodayMsl).toEqual(hijri);
+      await show(hijri.year, hijri.month);
+      const at = model.mDayList.findIndex((c) => c.isCurrentDay);
+      expect(model.mDayList[at].dayValue).toBe(String(hijri.day));
+      expect(at % 7).toBe(column);
+      expect(now.getDay()).toBe(column);
+      await model.pickDay(at);
+      expect(model.mGregorianLabel).toBe(
+        `${now.getDate()} ${model.month(now.getMonth() + 1)} ${now.getFullYear()}`,
+      );
     });
   });
 

@@ -45,6 +45,9 @@ function isBuiltInMark(month: number, day: number): boolean {
   return (BUILT_IN_MARKS[month] ?? WHITE_DAYS).includes(day);
 }
 
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
 /** Hijri month (year, month + delta), carried over the year's ends. */
 export function addHijriMonths(year: number, month: number, delta: number): { year: number; month: number } {
   const index = year * 12 + (month - 1) + delta;
@@ -217,26 +220,24 @@ export class HijriViewModels extends BaseViewModel {
     return now.getTime() > maghrib.getTime();
   }
 
-  /** Today's Hijri date for the grid: after Maghrib the next day, carried over a month end. */
-  private async todayForGrid(): Promise<YearMonthDay> {
-    const today = this.mTodayMsl;
-    if (!(await this.isNextDay())) return today;
-    if (today.day < (await this.monthLength(today.year, today.month)))
-      return { ...today, day: today.day + 1 };
-    return { ...addHijriMonths(today.year, today.month, 1), day: 1 };
-  }
-
-  /** Days of a Hijri month: the server table's where it serves the month, else the arithmetic's. */
-  private async monthLength(year: number, month: number): Promise<number> {
-    const row = await this.servedBy(year, month);
-    return row ? row.mslDay : arithmeticMonthLength(year, month);
+  /**
+   * The Gregorian day the grid rings as today: today, or tomorrow once Maghrib has passed (the
+   * Hijri day begins at sunset). The ring goes on the cell of that date, so it stands on that
+   * date's weekday whichever source laid the month out.
+   */
+  private async todayForGrid(): Promise<Date> {
+    const now = new Date();
+    const today = dateTime(now.getFullYear(), now.getMonth() + 1, now.getDate());
+    return (await this.isNextDay()) ? addCalendarDays(today, 1) : today;
   }
 
   /** Sets today's Hijri date and the first caption. */
   async initMsl(): Promise<void> {
     const now = new Date();
-    const fromTable = await this.isHijriDataGregorian(now.getFullYear(), now.getMonth() + 1);
-    const t = fromTable ? await this.glToHijriNowTime() : arithmeticHijri(now);
+    // From the rows the grid is laid out from, so today's month is the one whose grid holds today.
+    const found = await StoredHijriTable.tableHijriOf(now);
+    const fromTable = found !== null;
+    const t = found ?? arithmeticHijri(now);
     this.mChoseMsl = { ...t };
     this.mTodayMsl = { ...t };
     this.mGregorianLabel = `${now.getDate()} ${this.month(now.getMonth() + 1)} ${now.getFullYear()}`;
@@ -272,7 +273,7 @@ export class HijriViewModels extends BaseViewModel {
   /** The grid by arithmetic, with the server's festival marks when it has some. */
   async localComputing(generation = this.generation): Promise<void> {
     const { year: y, month: m } = this.mChoseMsl;
-    const t = await this.todayForGrid();
+    const today = await this.todayForGrid();
     const n = arithmeticMonthLength(y, m);
     const remote = await this.isRemoteHijriHlData();
     if (remote) void this.setRemoteHoliDay(m, generation).catch((e: unknown) => islamicEnv().reportError(e));
@@ -284,7 +285,7 @@ export class HijriViewModels extends BaseViewModel {
       const marked = remote ? await this.isRemoteHoliDay(m, i) : isBuiltInMark(m, i);
       cells.push(
         new CalendarDayModel(String(y), String(m), String(i), marked, false, {
-          isCurrentDay: t.year === y && t.month === m && t.day === i,
+          isCurrentDay: i >= 1 && sameDay(HijriCalendar.hijriToGregorian(y, m, i), today),
         }),
       );
     }
@@ -305,14 +306,14 @@ export class HijriViewModels extends BaseViewModel {
     const b = last.getDay();
     const d = (((b - ((length - 1) % 7) + 7) % 7) + 7) % 7;
     void this.setRemoteHoliDay(m, generation).catch((e: unknown) => islamicEnv().reportError(e));
-    const t = await this.todayForGrid();
+    const today = await this.todayForGrid();
     const first = this.getNDaysBeforeDate(last, length);
     const cells: CalendarDayModel[] = [];
     for (let i = 1 - d; i <= length; i++) {
       const ce = addCalendarDays(first, i);
       cells.push(
         new CalendarDayModel(String(y), String(m), String(i), await this.isRemoteHoliDay(m, i), false, {
-          isCurrentDay: t.year === y && t.month === m && t.day === i,
+          isCurrentDay: i >= 1 && sameDay(ce, today),
           ceYear: ce.getFullYear(),
           ceMonth: ce.getMonth() + 1,
           ceDay: ce.getDate(),

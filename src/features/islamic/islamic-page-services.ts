@@ -25,8 +25,8 @@ export interface IslamicPageServices {
   startLocationFixes(): void;
   /** The background position check that may refresh the zone's timetable. Not waited for. */
   startGpsLocation(): void;
-  /** This year's complete official rows of the stored zone, or []. */
-  loadOfficialRows(): Promise<MalaYsiaModel[]>;
+  /** A year's (default this year's) complete official rows of the stored zone, or []. */
+  loadOfficialRows(year?: number): Promise<MalaYsiaModel[]>;
   /** True while the prayer set-up (method and Asr school) is not finished. */
   isSettingMsl(): Promise<boolean>;
   /** The bound watch model has the feature. */
@@ -72,7 +72,7 @@ export function appIslamicPageServices(): IslamicPageServices {
     startGpsLocation() {
       detached(() => new AutoGpsMethod().startGpsLocation(true));
     },
-    loadOfficialRows: () => new PrayerTime().getPrayerTimesIsMulsAll(),
+    loadOfficialRows: (year) => new PrayerTime().getPrayerTimesIsMulsAll(year),
     isSettingMsl: () => new MslDialogUtils().isSettingMsl(),
     featureSupported(key) {
       try {

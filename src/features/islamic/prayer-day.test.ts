@@ -9,6 +9,7 @@ import {
   dayList,
   findNextPrayer,
   getIntervalSeconds,
+  midpoint,
   nextPrayerLine,
   officialTimesOn,
   usesOfficial,
@@ -118,8 +119,10 @@ describe('the rows of a day', () => {
     ]);
   });
 
-  it('gives an official date without a row no rows', () => {
-    expect(rowsOf({ ...KL, official: [day(TODAY, [330, 425, 790, 990, 1160, 1240, 1158])] }, 1)).toEqual([]);
+  it('computes the times of a date the official rows do not cover (next year before its table)', () => {
+    const official = [day(TODAY, [330, 425, 790, 990, 1160, 1240, 1158])];
+    expect(rowsOf({ ...KL, official }, 1)).toEqual(rowsOf(KL, 1));
+    expect(rowsOf({ ...KL, official }, 1)).toHaveLength(6);
   });
 
   it('places Tahajjud between this sunset and the next sunrise, from the next day when it has one', () => {
@@ -133,9 +136,13 @@ describe('the rows of a day', () => {
     expect(rows[2]).toMatchObject({ name: 'Ishraq', detail: '07:20:00' });
     expect(rows[7]).toMatchObject({ name: 'Tahajjud', detail: '00:25:00' });
     expect(rows[7].at).toEqual(new Date(2025, 4, 11, 0, 25));
-    // The last stored day: its own sunrise stands in for the next one (18:50 to 06:20).
-    const alone = dayList(1, { ...KL, morePrayers: true, official }, TODAY, NAMES);
-    expect(alone[7]).toMatchObject({ name: 'Tahajjud', detail: '00:35:00' });
+    // The last stored day: the following morning's computed sunrise (a place on UTC, as this
+    // test's clock: 18:50 to about 05:46).
+    const accra = { ...KL, lat: 5.6037, lng: -0.187, morePrayers: true, official };
+    const alone = dayList(1, accra, TODAY, NAMES);
+    const sunrise = dayList(2, { ...accra, official: null }, TODAY, NAMES)[1].at;
+    expect(sunrise.getHours()).toBe(5);
+    expect(alone[7].at).toEqual(midpoint(new Date(2025, 4, 11, 18, 50), sunrise));
   });
 
   it('leaves the source lists as they were', () => {

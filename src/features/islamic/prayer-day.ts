@@ -60,7 +60,10 @@ export interface PrayerDaySettings {
   asr: number;
   /** Ishraq and Tahajjud rows are added. */
   morePrayers: boolean;
-  /** This year's official rows when the official timetable is the source; null: computed. */
+  /**
+   * The official rows (this year's, and next year's once read) when the official timetable is the
+   * source; null: computed. A date without an official row is computed all the same.
+   */
   official: readonly MalaYsiaModel[] | null;
 }
 
@@ -141,9 +144,17 @@ export function computedTimesOn(date: Date, s: PrayerDaySettings): readonly stri
   return times;
 }
 
-/** The times list of a calendar date from the settings' source ([] for an official date without a row). */
+/**
+ * The times list of a calendar date from the settings' source. A date the official rows don't
+ * cover (next year's days before its table is stored) takes the computed times, so no day of the
+ * strip is blank and the next prayer is always found.
+ */
 export function timesOn(date: Date, s: PrayerDaySettings): readonly string[] {
-  return s.official ? officialTimesOn(s.official, date) : computedTimesOn(date, s);
+  if (s.official) {
+    const times = officialTimesOn(s.official, date);
+    if (times.length > 0) return times;
+  }
+  return computedTimesOn(date, s);
 }
 
 /** The moment halfway between two moments (whole seconds, cut toward zero). */
@@ -209,8 +220,8 @@ export function dayList(
 }
 
 /**
- * The next morning's sunrise. Without a times list for the next day (the official year ends
- * there), this morning's sunrise clock time on the next day stands in: they differ by a minute.
+ * The next morning's sunrise. Without a usable times list for the next day, this morning's
+ * sunrise clock time on the next day stands in: they differ by a minute.
  */
 function nextSunrise(date: Date, s: PrayerDaySettings, sunrise: Date): Date {
   const next = addCalendarDays(date, 1);

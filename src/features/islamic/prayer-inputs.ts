@@ -1,5 +1,6 @@
 // What both prayer-time screens read before they compute: the place, the method and Asr school,
 // the extra-prayers switch and whether the zone has an official timetable.
+import { tryParseInt } from '@/lib/dart-number';
 import { PrefKeys } from '@/storage/keys';
 import type { IslamicStorage } from './islamic-env';
 
@@ -37,5 +38,7 @@ export async function readPrayerInputs(storage: IslamicStorage): Promise<PrayerI
   const zd = await storage.isMalZD();
   const zoneCode = await storage.getMalaCityCode();
   const zoneVersion = await storage.getVersion(zoneCode);
-  return { lat, lng, method, asr, morePrayers, zoneHasTable: mal || ind || zd, zoneCode, zoneVersion };
+  // As for the watch (`prayerSendMessage`): a zone flag without a zone code is no official table.
+  const zoneHasTable = (mal || ind || zd) && tryParseInt(zoneCode) !== null;
+  return { lat, lng, method, asr, morePrayers, zoneHasTable, zoneCode, zoneVersion };
 }

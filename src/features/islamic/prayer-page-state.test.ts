@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MslGpsEvent, PrayerEvent } from '@/bridge/events/islamic-events';
+import { MslGpsEvent, PrayerEvent, PrayerTableEvent } from '@/bridge/events/islamic-events';
 import { resetIslamicEnv } from './islamic-env';
 import { PrayerPageState, type PrayerPageUi } from './prayer-page-state';
 import { PrayerViewModel } from './prayer-view-model';
@@ -184,6 +184,72 @@ describe('prayer times page', () => {
     await settle();
     expect(model.countdownText).toBe(text);
     expect(services.count('loadOfficialRows')).toBe(1);
+  });
+
+  describe('at the end of the year', () => {
+    const fajrOf = (time: string) => `Fajr ${time}`;
+
+    it.each([
+      // [what is stored, the next year's first Fajr on the header]
+      ['only this year: January is computed', 2025, null],
+      ["next year's table too: January is official", 2026, '05:30'],
+    ] as const)('%s', async (_, lastStoredYear, januaryFajr) => {
+      vi.setSystemTime(new Date(2025, 11, 31, 23, 0, 0));
+      services.rows = [...officialYear(2025), ...(lastStoredYear === 2026 ? officialYear(2026) : [])];
+      await open();
+      expect(model.weekList.map((e) => e.number)).toEqual(['31', '1', '2', '3', '4', '5', '6']);
+      // No blank January day.
+      expect(model.dayGroups.map((g) => g.items.length)).toEqual([6, 6, 6, 6, 6, 6, 6]);
+      expect(rows(0)[0][1]).toBe('05:30');
+      const fajr = model.dayGroups[1].items[0];
+      expect(fajr.isSelected).toBe(true);
+      expect(model.nextPrayerText).toBe(fajrOf(fajr.detail.slice(0, 5)));
+      if (januaryFajr) expect(fajr.detail.slice(0, 5)).toBe(januaryFajr);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(model.countdownText).toMatch(/^Next Prayer in \d\d:\d\d:\d\d$/);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(model.countdownText).not.toBe('Next Prayer in 00:00:00');
+    });
+
+    it.each([
+      ['20 December: the strip stays in this year', new Date(2025, 11, 20, 12), 1],
+      ["25 December: the last day's Tahajjud needs 1 January", new Date(2025, 11, 25, 12), 2],
+      ['31 December', new Date(2025, 11, 31, 12), 2],
+    ])("reads next year's table only when the days shown reach it: %s", async (_, at, reads) => {
+      vi.setSystemTime(at);
+      services.rows = officialYear(2025);
+      await open();
+      expect(services.count('loadOfficialRows')).toBe(reads);
+    });
+  });
+
+  it('shows a timetable that has just been handed to the watch', async () => {
+    services.rows = [];
+    await open();
+    expect(model.nextPrayerText).not.toBe('Asr 16:30');
+    services.rows = officialYear(2025);
+    services.bus.fire(new PrayerTableEvent());
+    await settle();
+    expect(model.nextPrayerText).toBe('Asr 16:30');
+  });
+
+  it('leaves the days as they are when the watch was told nothing new', async () => {
+    await open();
+    await vi.advanceTimersByTimeAsync(20);
+    shownPages.length = 0;
+    services.bus.fire(new PrayerTableEvent());
+    await settle();
+    await vi.advanceTimersByTimeAsync(20);
+    // No recomputation: the day pages were not moved back to the day last chosen.
+    expect(shownPages).toEqual([]);
+    expect(model.nextPrayerText).toBe('Asr 16:30');
+  });
+
+  it('computes the times for a zone flag without a zone code, as the watch does', async () => {
+    env.storage.cityCode = '';
+    await open();
+    expect(model.nextPrayerText).not.toBe('Asr 16:30');
+    expect(model.dayGroups[0].items).toHaveLength(6);
   });
 
   it('names the Gregorian month in Arabic on a phone set to Arabic', async () => {

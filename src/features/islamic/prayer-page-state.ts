@@ -1,6 +1,6 @@
 import { LifeState } from '@/app/view-model/life-state';
 import type { EventSubscription } from '@/bridge/event-bus';
-import { MslGpsEvent, PrayerEvent } from '@/bridge/events/islamic-events';
+import { MslGpsEvent, PrayerEvent, PrayerTableEvent } from '@/bridge/events/islamic-events';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { hijriLongDateText } from './hijri-calendar';
@@ -8,7 +8,7 @@ import { islamicEnv } from './islamic-env';
 import type { IslamicPageServices } from './islamic-page-services';
 import { PrayerCountdown } from './prayer-countdown';
 import { countdownLine, findNextPrayer, nextPrayerLine } from './prayer-day';
-import { readPrayerInputs } from './prayer-inputs';
+import { readPrayerInputs, type PrayerInputs } from './prayer-inputs';
 import { PrayerModel } from './prayer-model';
 import type { PrayerViewModel } from './prayer-view-model';
 
@@ -31,8 +31,11 @@ export interface PrayerPageUi {
 export class PrayerPageState extends LifeState {
   private onPrayerBus: EventSubscription | null = null;
   private onGpsBus: EventSubscription | null = null;
+  private onTableBus: EventSubscription | null = null;
   private readonly countdown: PrayerCountdown;
   private jumpTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What the times shown were computed from (`sourceKey`). */
+  private shownSource = '';
 
   constructor(
     readonly model: PrayerViewModel,
@@ -48,6 +51,8 @@ export class PrayerPageState extends LifeState {
     const bus = this.services.bus;
     this.onPrayerBus = bus.on(PrayerEvent, () => void this.reloadAndCompute());
     this.onGpsBus = bus.on(MslGpsEvent, (e) => void this.onLocation(e.location));
+    // A timetable or zone just handed to the watch: the page shows what the watch now uses.
+    this.onTableBus = bus.on(PrayerTableEvent, () => void this.onTableChanged());
   }
 
   override dispose(): void {
@@ -55,7 +60,8 @@ export class PrayerPageState extends LifeState {
     clearTimeout(this.jumpTimer);
     this.onGpsBus?.cancel();
     this.onPrayerBus?.cancel();
-    this.onGpsBus = this.onPrayerBus = null;
+    this.onTableBus?.cancel();
+    this.onGpsBus = this.onPrayerBus = this.onTableBus = null;
     super.dispose();
   }
 
@@ -106,6 +112,7 @@ export class PrayerPageState extends LifeState {
     const env = islamicEnv();
     try {
       const inputs = await readPrayerInputs(env.storage);
+      this.shownSource = this.sourceKey(inputs);
       const settings = m.settingsFor(inputs);
       const now = this.services.now();
       m.getTimeData(now);
@@ -145,13 +152,35 @@ export class PrayerPageState extends LifeState {
     }
   }
 
+  /** This year's official rows, and next year's when the strip (or its last Tahajjud) reaches it. */
   private async loadOfficial(): Promise<void> {
-    try {
-      this.model.officialRows = await this.services.loadOfficialRows();
-    } catch (e) {
-      islamicEnv().log(`prayer: official rows not read: ${String(e)}`);
-      this.model.officialRows = [];
-    }
+    await this.model.loadOfficial((y) => this.services.loadOfficialRows(y), this.services.now(), STRIP_DAYS);
+  }
+
+  /**
+   * Recomputes only when what the times come from changed: a recomputation moves the day pages
+   * to the day last chosen, which would undo a swipe under way for nothing.
+   */
+  private async onTableChanged(): Promise<void> {
+    await this.loadOfficial();
+    if (!this.mounted) return;
+    const inputs = await readPrayerInputs(islamicEnv().storage);
+    if (this.sourceKey(inputs) !== this.shownSource) await this.getDate();
+  }
+
+  /** What the day's times come from: the zone, its flags and the official rows read. */
+  private sourceKey(inputs: PrayerInputs): string {
+    const m = this.model;
+    const first = m.officialRows[0];
+    return [
+      inputs.zoneHasTable,
+      inputs.zoneCode,
+      inputs.zoneVersion,
+      m.officialRows.length,
+      first?.geocoding,
+      first?.version,
+      m.officialNextRows.length,
+    ].join('|');
   }
 
   private async reloadAndCompute(): Promise<void> {

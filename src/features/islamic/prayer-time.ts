@@ -153,9 +153,9 @@ export class PrayerTime {
     return texts;
   }
 
-  /** This year's complete official timetable rows of the stored zone, or []. */
-  async getPrayerTimesIsMulsAll(): Promise<MalaYsiaModel[]> {
-    return new (await store()).DatabaseQuranProvider().getMalaQuranModelsYearAll();
+  /** A year's (default this year's) complete official timetable rows of the stored zone, or []. */
+  async getPrayerTimesIsMulsAll(year?: number): Promise<MalaYsiaModel[]> {
+    return new (await store()).DatabaseQuranProvider().getMalaQuranModelsYearAll(year);
   }
 
   /**

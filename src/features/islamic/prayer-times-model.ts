@@ -26,6 +26,9 @@ export class PrayerTimesModel extends BaseViewModel {
   lat = 0;
   lng = 0;
   officialRows: MalaYsiaModel[] = [];
+  /** Next year's complete official rows, read when the days shown reach into that year; else []. */
+  officialNextRows: MalaYsiaModel[] = [];
+  private joined: { rows: MalaYsiaModel[]; next: MalaYsiaModel[]; all: MalaYsiaModel[] } | null = null;
   nextPrayerText = NO_NEXT_PRAYER;
   countdownText = S.current.strMslNextPrayer;
   readonly iconList: readonly string[] = PRAYER_ICONS;
@@ -59,6 +62,37 @@ export class PrayerTimesModel extends BaseViewModel {
     return PrayerTime.formatDuration(minutes);
   }
 
+  /**
+   * Reads this year's official rows and, when the day `lastDay` days after `now` lies in the next
+   * year, next year's as well. A failed read leaves that year without rows (its days are computed).
+   */
+  async loadOfficial(
+    load: (year: number) => Promise<MalaYsiaModel[]>,
+    now: Date,
+    lastDay: number,
+  ): Promise<void> {
+    const year = now.getFullYear();
+    const last = new Date(year, now.getMonth(), now.getDate() + lastDay).getFullYear();
+    const read = (y: number) =>
+      load(y).catch((e: unknown) => {
+        islamicEnv().log(`prayer: official rows of ${y} not read: ${String(e)}`);
+        return [];
+      });
+    const [rows, next] = await Promise.all([read(year), last > year ? read(year + 1) : []]);
+    this.officialRows = rows;
+    this.officialNextRows = next;
+  }
+
+  /** This year's rows followed by next year's (one list, kept while neither changes). */
+  private officialDays(): MalaYsiaModel[] {
+    if (this.officialNextRows.length === 0) return this.officialRows;
+    const j = this.joined;
+    if (j && j.rows === this.officialRows && j.next === this.officialNextRows) return j.all;
+    const all = [...this.officialRows, ...this.officialNextRows];
+    this.joined = { rows: this.officialRows, next: this.officialNextRows, all };
+    return all;
+  }
+
   /** The day-list settings for what was read: the official rows only when they apply. */
   settingsFor(inputs: PrayerInputs): PrayerDaySettings {
     this.lat = inputs.lat;
@@ -69,7 +103,7 @@ export class PrayerTimesModel extends BaseViewModel {
       method: inputs.method,
       asr: inputs.asr,
       morePrayers: this.morePrayers,
-      official: usesOfficial(inputs.zoneHasTable, this.officialRows) ? this.officialRows : null,
+      official: usesOfficial(inputs.zoneHasTable, this.officialRows) ? this.officialDays() : null,
     };
   }
 }

@@ -19,6 +19,7 @@ class FakeQiblaServices implements QiblaServices {
   permission: 'granted' | 'denied' | 'provisional' = 'granted';
   lowAccuracy = false;
   position: { latitude: number; longitude: number } | Error = new Error('no fix');
+  sensorFails = false;
   placeReply = '';
   buzzes = 0;
 
@@ -38,6 +39,7 @@ class FakeQiblaServices implements QiblaServices {
   }
   async openSensorData(status: 0 | 1) {
     this.asked.push(`isSensorOpen ${status}`);
+    if (this.sensorFails) throw new Error('no such sensor');
   }
   async getAccuracyChange() {
     return this.lowAccuracy;
@@ -178,6 +180,41 @@ describe('the qibla page', () => {
     expect(model.isAligned).toBe(false);
     expect(services.buzzes).toBe(0);
     expect(model.dialTurns).toBe(-0.16);
+  });
+
+  describe('whether the phone has a compass', () => {
+    it('waits for the first report: no angle yet, then the angle once one came', async () => {
+      await open(KL);
+      expect(model).toMatchObject({ hasCompass: null, showsAngle: false });
+      await heading(292);
+      expect(model).toMatchObject({ hasCompass: true, showsAngle: true, isAligned: true });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(model.hasCompass).toBe(true);
+    });
+
+    it.each([
+      ['no report comes within 3 s', false, 3000],
+      ['the reports cannot be switched on', true, 0],
+    ])('has none when %s: no angle and no aligned look', async (_, fails, after) => {
+      services.sensorFails = fails;
+      await open(KL);
+      await vi.advanceTimersByTimeAsync(after);
+      expect(model).toMatchObject({ hasCompass: false, showsAngle: false, isAligned: false });
+    });
+
+    it('takes a late first report as a compass after all', async () => {
+      await open(KL);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(model.hasCompass).toBe(false);
+      await heading(10);
+      expect(model).toMatchObject({ hasCompass: true, showsAngle: true });
+    });
+
+    it('shows no angle without a location, whatever the compass says', async () => {
+      await open();
+      await heading(58);
+      expect(model).toMatchObject({ hasCompass: true, hasLocation: false, showsAngle: false });
+    });
   });
 
   it('follows the compass accuracy: 1 needs calibration, anything else does not', async () => {

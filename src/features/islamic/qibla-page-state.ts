@@ -17,6 +17,8 @@ import type { QiblaViewModel } from './qibla-view-model';
 export const QIBLA_FIX_TIMEOUT_MS = 30_000;
 /** The refresh toast follows the tap after this long. */
 export const REFRESH_TOAST_DELAY_MS = 1000;
+/** Without a compass report this long after the reports were switched on, the phone has none. */
+export const NO_COMPASS_MS = 3000;
 
 export interface QiblaServices extends Pick<
   IslamicPageServices,
@@ -62,8 +64,7 @@ const shortest = (value: number, digits: number) => doubleToString(roundForDispl
 export class QiblaPageState extends LifeState {
   private subscriptions: EventSubscription[] = [];
   private toastTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** A heading has been acted upon since the page opened. */
-  private hasHeading = false;
+  private compassTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly model: QiblaViewModel,
@@ -76,6 +77,11 @@ export class QiblaPageState extends LifeState {
   override init(): void {
     super.init();
     this.sensor(1);
+    this.compassTimer = setTimeout(() => {
+      if (this.model.hasCompass !== null) return;
+      islamicEnv().log('qibla: no compass report, the phone has no compass');
+      this.setHasCompass(false);
+    }, NO_COMPASS_MS);
     const bus = this.services.bus;
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [
@@ -86,6 +92,7 @@ export class QiblaPageState extends LifeState {
   }
 
   override dispose(): void {
+    clearTimeout(this.compassTimer);
     this.sensor(0);
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
@@ -97,7 +104,15 @@ export class QiblaPageState extends LifeState {
   private sensor(status: 0 | 1): void {
     this.services.openSensorData(status).catch((e: unknown) => {
       islamicEnv().log(`qibla: isSensorOpen ${status} failed: ${String(e)}`);
+      if (status === 1 && this.model.hasCompass === null) this.setHasCompass(false);
     });
+  }
+
+  private setHasCompass(value: boolean): void {
+    if (this.model.hasCompass === value) return;
+    this.model.hasCompass = value;
+    if (!value) this.model.isAligned = false;
+    if (this.mounted) this.model.notifyListeners();
   }
 
   /** Runs once the page frame holds the model. */
@@ -173,7 +188,7 @@ export class QiblaPageState extends LifeState {
     m.qiblaDegreeText = located ? `${shortest(bearing, 2)}°` : '0°';
     m.kaabaDistanceText = shortest(metres / 1000, 2);
     m.locationText = `${place}  ${shortest(latitude, 4)}   ${shortest(longitude, 4)}`;
-    if (this.hasHeading) {
+    if (m.hasHeading) {
       m.deviceAngle = normalizeAngle(m.lastHeading - m.qiblaDegree);
       m.isAligned = located && m.lastHeading === m.qiblaDegree;
     }
@@ -183,12 +198,13 @@ export class QiblaPageState extends LifeState {
   /** One compass report: only a change of the whole-degree heading does anything. */
   onHeading(degree: number): void {
     const m = this.model;
+    if (m.hasCompass !== true) this.setHasCompass(true);
     m.heading = degree;
     if (m.heading === m.lastHeading || m.isFirstLocation) return;
     m.deviceAngle = normalizeAngle(m.heading - m.qiblaDegree);
     m.dialTurns = roundForDisplay(degree / -360, 2) ?? 0;
     m.lastHeading = m.heading;
-    this.hasHeading = true;
+    m.hasHeading = true;
     // Without a location there is no qibla to arrive at.
     m.isAligned = m.hasLocation && m.heading === m.qiblaDegree;
     if (m.isAligned) this.services.vibrate();

@@ -9,6 +9,13 @@ export class QiblaViewModel extends BaseViewModel {
   hasLocationPermission = false;
   /** The last location is a real one (not the unset 0, 0). */
   hasLocation = false;
+  /**
+   * The phone has a compass: true once a report came, false when none came in time (or the
+   * reports could not be switched on), null while the page still waits for the first.
+   */
+  hasCompass: boolean | null = null;
+  /** A heading has been acted upon since the page opened. */
+  hasHeading = false;
   /** The last heading in whole degrees equals `qiblaDegree`. */
   isAligned = false;
   /** The dial's rotation: north on the rose points north. */
@@ -28,4 +35,9 @@ export class QiblaViewModel extends BaseViewModel {
   heading = 0;
   /** The last compass degree acted upon. */
   lastHeading = 0;
+
+  /** The angle to the qibla means something: a compass heading and a real location. */
+  get showsAngle(): boolean {
+    return this.hasCompass === true && this.hasHeading && this.hasLocation;
+  }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrayerEvent2 } from '@/bridge/events/islamic-events';
+import { PrayerEvent2, PrayerTableEvent } from '@/bridge/events/islamic-events';
 import { resetIslamicEnv } from './islamic-env';
 import { PrayerPageState } from './prayer-page-state';
 import { PrayerViewModel } from './prayer-view-model';
@@ -98,6 +98,30 @@ describe('Islamic hub', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
     expect(model.nextPrayerText).toBe('Asr 16:40');
+  });
+
+  it.each([
+    ["with next year's table", true, 'Fajr 05:30'],
+    ['with only this year stored (computed)', false, null],
+  ])('after Isha on 31 December counts down to 1 January, %s', async (_, nextYear, header) => {
+    vi.setSystemTime(new Date(2025, 11, 31, 23, 0, 0));
+    services.rows = [...officialYear(2025), ...(nextYear ? officialYear(2026) : [])];
+    await open();
+    expect(model.nextPrayerText).toMatch(/^Fajr \d\d:\d\d$/);
+    if (header) expect(model.nextPrayerText).toBe(header);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(model.countdownText).toMatch(/^Next Prayer in \d\d:\d\d:\d\d$/);
+    expect(model.countdownText).not.toBe('Next Prayer in 00:00:00');
+  });
+
+  it('follows a timetable just handed to the watch', async () => {
+    services.rows = [];
+    await open();
+    expect(model.nextPrayerText).not.toBe('Asr 16:30');
+    services.rows = officialYear(2025);
+    services.bus.fire(new PrayerTableEvent());
+    await settle();
+    expect(model.nextPrayerText).toBe('Asr 16:30');
   });
 
   it('recomputes when the app returns to the foreground', async () => {

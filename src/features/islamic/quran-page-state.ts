@@ -1,6 +1,6 @@
 import { LifeState } from '@/app/view-model/life-state';
 import type { EventSubscription } from '@/bridge/event-bus';
-import { PrayerEvent2 } from '@/bridge/events/islamic-events';
+import { PrayerEvent2, PrayerTableEvent } from '@/bridge/events/islamic-events';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { islamicEnv } from './islamic-env';
@@ -32,6 +32,7 @@ export interface QuranPageUi {
  */
 export class QuranPageState extends LifeState {
   private onPrayerBus: EventSubscription | null = null;
+  private onTableBus: EventSubscription | null = null;
   private readonly countdown: PrayerCountdown;
   private eventTimers = new Set<ReturnType<typeof setTimeout>>();
   private generation = 0;
@@ -54,11 +55,13 @@ export class QuranPageState extends LifeState {
       }, PRAYER_EVENT_DELAY_MS);
       this.eventTimers.add(timer);
     });
+    this.onTableBus = this.services.bus.on(PrayerTableEvent, () => void this.mslTime());
   }
 
   override dispose(): void {
     this.onPrayerBus?.cancel();
-    this.onPrayerBus = null;
+    this.onTableBus?.cancel();
+    this.onPrayerBus = this.onTableBus = null;
     for (const t of this.eventTimers) clearTimeout(t);
     this.eventTimers.clear();
     this.countdown.cancel();
@@ -90,10 +93,8 @@ export class QuranPageState extends LifeState {
       const storage = env.storage;
       m.isMorePrayerEnable = await storage.getSharedBool(PrefKeys.isMorePrayerEnable);
       const inputs = await readPrayerInputs(storage);
-      m.officialRows = await this.services.loadOfficialRows().catch((e: unknown) => {
-        env.log(`hub: official rows not read: ${String(e)}`);
-        return [];
-      });
+      // Tomorrow's rows and the sunrise after them (for Tahajjud) may lie in the next year.
+      await m.loadOfficial((y) => this.services.loadOfficialRows(y), this.services.now(), 2);
       // A later recomputation has started meanwhile: its result is the one to show.
       if (generation !== this.generation || !this.mounted) return;
       const settings = m.settingsFor(inputs);

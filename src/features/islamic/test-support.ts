@@ -198,14 +198,16 @@ export class FakePageServices implements IslamicPageServices {
   startGpsLocation(): void {
     this.asked.push('startGpsLocation');
   }
-  async loadOfficialRows(): Promise<MalaYsiaModel[]> {
+  /** The rows of the year asked for (this year's by default). */
+  async loadOfficialRows(year = this.clock().getFullYear()): Promise<MalaYsiaModel[]> {
     this.asked.push('loadOfficialRows');
     if (this.failRows) {
       const e = this.failRows;
       this.failRows = null;
       throw e;
     }
-    return this.rows;
+    const rows = this.rows.filter((r) => r.timeYear === year);
+    return rows.length === this.rows.length ? this.rows : rows;
   }
   async isSettingMsl(): Promise<boolean> {
     return this.settingMsl;

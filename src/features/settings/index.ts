@@ -9,3 +9,17 @@ export { AboutPage } from './AboutPage';
 export { SportSettingPage } from './SportSettingPage';
 export { SportTargetPage } from './SportTargetPage';
 export { ContactPage } from './ContactPage';
+export {
+  SedentaryRemindPage,
+  WaterRemindPage,
+  DNDModePage,
+  HeartMeasureConfigPage,
+  RepeatSetPage,
+  CustomRepeatPage,
+  RepeatType,
+  type RepeatResult,
+  type CustomRepeatResult,
+} from './reminders';
+export { NoticePage, MessageNoticePage } from './notification/NoticePage';
+export { MoreSetPage } from './device-settings/MoreSetPage';
+export { AboutWatchPage } from './about-watch/AboutWatchPage';

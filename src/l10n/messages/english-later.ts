@@ -177,9 +177,21 @@ const deviceTexts = {
 // More tab and settings: units, languages, reminders, notifications, sport, about.
 const settingsTexts = {
   aboutApp: 'About App',
+  changTime: 'The interval must be within the start time and end time ranges',
   languageTitle: 'Language',
+  notificationBusiness: 'Business',
+  notificationDating: 'Dating',
+  notificationOther: 'Other',
+  notificationPopular: 'Popular',
+  notificationSocial: 'Social',
+  notificationSystem: 'System',
+  onlyNotice: 'Only notify on the phone lock screen',
   set: 'Settings',
   sportTargetSetting: 'Moving target setting',
+  startToEnd: 'The start time must be less than the end time',
+  strAboutWatches: 'About device',
+  strApplicationList: 'App List',
+  strApplicationNotification: 'App notification',
   strBodyHeight: 'Height',
   strBodyWeight: 'Body weight',
   strCheckUpdates: 'Check for updates',
@@ -187,14 +199,27 @@ const settingsTexts = {
   strCleanSuccess: 'Cleaned up successfully',
   strCleanUserInfoSuccess: 'User information cleared successfully',
   strDeleteUserData: 'Delete User Data',
+  strDeviceMoreSettings: 'More device settings',
   strDistance: 'Distance',
+  strDrinkingWaterReminderExplain:
+    'After turning it on, within the time period you set, the device will initiate a reminder to drink water at regular intervals',
+  strFemaleHealth: "Women's health",
   strKmlu: 'Distance',
   strLoadingFileFailReDownload: 'Failed to load file, please download again',
   strLockScreenDisplayData: 'Lock screen display data',
+  strMacAddress: 'MAC address',
+  strMessageNotification: 'App notification',
   strMotionSetting: 'Motion setting',
+  strPleaseFillInAllParameters: 'There are parameters not filled in, please fill in all parameters!',
+  strSystemVersion: 'Version info',
+  strTANDRIPrivacyPolicy: 'Sabrova Pro Privacy Agreement',
   strTheScreenIsAlwaysBright: 'The screen is always bright',
   strThisOperationWillPermanentlyDeleteUserDataAreYouSure:
     'This operation will permanently delete user data. Are you sure?',
+  strWatchModel: 'Model',
+  strWatchName: 'Device name',
+  strWatchPrivacyPolicy: 'Watch Privacy Policy',
+  strWatchSerialNumber: 'Serial No.',
   unit: 'Unit',
   userAccount: 'Account',
 };
@@ -827,8 +852,40 @@ const healthTexts = {
 // watch; what signing out and deleting the account's data do, following the phone's language, the
 // contact form's hints and the sport targets' button; the brand of a phone the background guide
 // doesn't know; why the album dial was not sent, and the names of the album dial's pictures and
-// the camera's view; the watch-list pages' wait for the watch, a number already on the watch,
-// the drag handle's name and the pick page's deselect-all.
+// the camera's view.
+// contact form's hints and the sport targets' button.
+// Texts the app adds of its own that only later pages show: why a setting did not reach the watch,
+// and the brand of a phone the background guide doesn't know.
+// Texts of our own for the reminder, do-not-disturb, heart-measurement and repeat pages, which
+// otherwise showed only Chinese.
+const reminderTexts = {
+  strSedentaryReminder: 'Sedentary reminder',
+  strSedentaryReminderExplain:
+    'Once it is on, at minute 50 of every hour within the period you set, the watch reminds you to get up and walk when your steps in that hour fall short of the target.',
+  strTargetStepsPerHour: 'Target steps per hour',
+  strStepsUnit: 'steps',
+  strDndMode: 'Do not disturb',
+  strAutoDnd: 'Scheduled do not disturb',
+  strDndExplain:
+    'Once it is on, do not disturb turns on by itself in the period below: calls and notifications do not vibrate, and raising your wrist does not light up the screen.',
+  strHeartMeasureSettings: 'Heart rate monitoring',
+  strMonitoringMode: 'Monitoring mode',
+  strAutoMonitoringExplain: 'Automatic monitoring gets you more accurate data while keeping power use low',
+  strAutoMonitoring: 'Automatic monitoring',
+  strManualMonitoring: 'Manual monitoring',
+  strHeartRateReminder: 'Heart rate reminder',
+  strHeartRateReminderExplain:
+    'Once it is on, the watch reminds you when your heart rate stays outside the range you set',
+  strHeartRateUpperLimit: 'Maximum heart rate',
+  strHeartRateLowerLimit: 'Minimum heart rate',
+  strBeatsPerMinuteUnit: 'bpm',
+  strSetRepeat: 'Repeat',
+  strRepeatOnce: 'Only once',
+  strRepeatEveryDay: 'Every day',
+  strRepeatWeekdays: 'Monday to Friday',
+  strRepeatCustom: 'Custom',
+};
+
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
@@ -848,6 +905,15 @@ export const appOwnLaterTexts = {
   strDeletePicture: 'Delete picture',
   strDialPreview: 'Dial preview',
   strCameraPreview: 'Camera picture',
+  ...reminderTexts,
+  // The qibla page without a compass, a history page whose rows could not be read, and the
+  // share page where nothing can share the picture or a send fails.
+  strQiblaNoCompass: "This phone has no compass, so the angle to the Qibla can't be measured",
+  strLoadFailed: 'The data could not be loaded',
+  strPictureSavedInstead: "Sharing isn't available here, so the picture was saved",
+  strSendFailed: 'Sending failed, please try again',
+  // The watch-list pages: their wait for the watch, a number already on the watch, the drag
+  // handle's name and the pick page's deselect-all.
   strWaitingForWatch: 'Waiting for the watch…',
   strContactExists: 'This number is already on the watch',
   strDragToReorder: 'Drag to reorder',

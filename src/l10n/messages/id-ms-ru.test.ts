@@ -68,16 +68,17 @@ const onlyInRussian = words(`
 `);
 
 // Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
-// settings pages, the firmware update page, the album dials and the app market read: translated since.
+// settings and reminder pages, the firmware update page, the album dials and the app market read:
+// translated since.
 const addedToRussian = words(`
-  aboutApp km more newVersion strAddContact strAttention strBodyHeight strBodyWeight strDistance strFeet strjin
-  strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting strPound strProFeedback
-  strTheScreenIsAlwaysBright topContacts unit userAccount
+  aboutApp changTime km more newVersion strAddContact strAttention strBodyHeight strBodyWeight
+  strDistance strFeet strjin strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting
+  strPound strProFeedback startToEnd strTheScreenIsAlwaysBright topContacts unit userAccount
   videoDial strUp strDown strApplicationMarket install alreadInstall installing
   strBloodGlucoseReferenceTrends strComprehensiveAnalysisOfBloodGlucoseTrends strRespiratoryRate
   stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
-  strCheckBodyTemperatureAnytimeAndAnywhere strContentReload
+  strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
   save saveSuccess strAdd strAddWorldTime strAll strChangeContacts strChangeWorldTime strChose
   strChoseAfter strContactDis strContactEdit strContactSearch strContactTip strContactTop
   strDeleteChange strEdit strFinishAdd strGoSetting strMax10 strMax5 strNoContact strPermissions

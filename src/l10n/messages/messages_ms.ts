@@ -12,7 +12,6 @@ export const fixedTexts = {
     'Jika anda pernah menyambungkan telefon Android lain sebelum ini, matikan Bluetooth telefon tersebut dan sambungkan semula dengan telefon semasa anda. Jika anda pernah menyambungkan iPhone lain sebelum ini, nyahpasangkan peranti daripada halaman tetapan Bluetooth iPhone tersebut sebelum mencuba lagi dengan telefon semasa anda. \nLaluan tetapan: Tetapan Sistem > Bluetooth > Ketik > Lupakan peranti ini di sebelah kanan',
   km: 'km',
   mrcd: 'Sabrova Life Pro',
-  notificationDating: 'Dating',
   notificationPopular: 'Popular',
   snoringDetection: 'Pengesanan berdengkur',
   strAlipayPaymentCode: 'Alipay payment code',
@@ -350,6 +349,10 @@ export const ourTexts = {
   strBpRange: 'Julat tekanan darah',
   strSaveFailed: 'Gagal menyimpan, sila cuba lagi',
   strWorkoutRoute: 'Laluan',
+  strQiblaNoCompass: 'Telefon ini tiada kompas, jadi sudut ke kiblat tidak dapat diukur',
+  strLoadFailed: 'Data tidak dapat dimuatkan',
+  strPictureSavedInstead: 'Perkongsian tidak tersedia di sini, jadi gambar telah disimpan',
+  strSendFailed: 'Gagal menghantar, sila cuba lagi',
   strWatchLinkLost: 'Jam tangan terputus, tetapan tidak diubah',
   strWatchRefused: 'Jam tangan menolak tetapan, sila cuba lagi',
   strWatchNoAnswer: 'Jam tangan tidak memberi respons, sila cuba lagi',
@@ -371,6 +374,32 @@ export const ourTexts = {
   strDeletePicture: 'Padam gambar',
   strDialPreview: 'Pratonton muka jam',
   strCameraPreview: 'Gambar kamera',
+  // Keys of the app's own for the reminder, do-not-disturb, heart-measurement and repeat pages.
+  strSedentaryReminder: 'Peringatan duduk terlalu lama',
+  strSedentaryReminderExplain:
+    'Selepas diaktifkan, pada minit ke-50 setiap jam dalam tempoh masa yang anda tetapkan, jika langkah anda dalam jam tersebut belum mencapai sasaran, peranti akan memaparkan peringatan untuk berjalan supaya anda tidak duduk terlalu lama.',
+  strTargetStepsPerHour: 'Sasaran langkah sejam',
+  strStepsUnit: 'langkah',
+  strDndMode: 'Jangan ganggu',
+  strAutoDnd: 'Jangan ganggu berjadual',
+  strDndExplain:
+    'Selepas diaktifkan, mod jangan ganggu dihidupkan secara automatik dalam tempoh di bawah: panggilan dan pemberitahuan tidak bergetar, dan skrin tidak menyala apabila pergelangan tangan diangkat.',
+  strHeartMeasureSettings: 'Tetapan pemantauan kadar denyutan jantung',
+  strMonitoringMode: 'Mod pemantauan',
+  strAutoMonitoringExplain: 'Pemantauan automatik memberikan data yang lebih tepat sambil menjimatkan kuasa',
+  strAutoMonitoring: 'Pemantauan automatik',
+  strManualMonitoring: 'Pemantauan manual',
+  strHeartRateReminder: 'Peringatan kadar denyutan jantung',
+  strHeartRateReminderExplain:
+    'Selepas diaktifkan, peranti akan memberi peringatan apabila kadar denyutan jantung anda kekal di luar julat yang ditetapkan',
+  strHeartRateUpperLimit: 'Kadar denyutan jantung maksimum',
+  strHeartRateLowerLimit: 'Kadar denyutan jantung minimum',
+  strBeatsPerMinuteUnit: 'bpm',
+  strSetRepeat: 'Tetapkan ulangan',
+  strRepeatOnce: 'Sekali sahaja',
+  strRepeatEveryDay: 'Setiap hari',
+  strRepeatWeekdays: 'Isnin hingga Jumaat',
+  strRepeatCustom: 'Tersuai',
   // Keys of the app's own that the contact and world-clock pages read.
   strWaitingForWatch: 'Menunggu jam tangan…',
   strContactExists: 'Nombor ini sudah ada pada jam tangan',
@@ -1111,6 +1140,8 @@ export const ourTexts = {
 
 // Set rows that were plainly wrong, written correctly.
 export const correctedTexts = {
+  // was the English word on a group title of the app list
+  notificationDating: 'Temu janji',
   // fixed text "pound" was English
   strPound: 'paun',
   // fixed text "Distance" was English

@@ -464,3 +464,33 @@ describe('the simulated person', () => {
     },
   );
 });
+
+describe('a big answer made in slices', () => {
+  it.each([
+    // [method, days back, a clock step per read of it (ms)]
+    ['heartRateQuery', 30, 5],
+    ['dailyActive', 7, 5],
+    ['sleepStatsQuery', 3, 0],
+  ])(
+    '%s over %i days: the same text as in one go, the thread handed back between days',
+    async (method, days, step) => {
+      const [start, end] = lastDays(days);
+      const whole = store().query(method, start, end, OPEN);
+      let clock = 0;
+      let pauses = 0;
+      const sliced = await store().querySliced(
+        method,
+        start,
+        end,
+        OPEN,
+        async () => void pauses++,
+        () => (clock += step),
+      );
+      expect(sliced).toBe(whole);
+      // About every other day fills a slice of 8 ms on a clock that moves 5 ms a read; a still
+      // clock never does.
+      if (step === 0) expect(pauses).toBe(0);
+      else expect(pauses).toBeGreaterThanOrEqual(Math.floor(days / 2));
+    },
+  );
+});

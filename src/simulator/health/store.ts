@@ -22,6 +22,10 @@ export interface QueryWindow {
 }
 
 const MAX_DAYS = 800;
+/** How long one step of a sliced answer may keep the thread (ms). */
+const SLICE_MS = 8;
+/** An answer this long gets a step of its own before it is handed over. */
+const BIG_ANSWER_CHARS = 200_000;
 
 /** Rough bytes held per cached row (its text, once joined, and its times). */
 const BYTES_PER_ROW = 420;
@@ -42,18 +46,67 @@ export class HealthStore {
 
   /** The JSON array text a query method answers for [start, end] ("[]" when there are no rows). */
   query(method: string, start: number, end: number, window: QueryWindow): string {
+    const parts = this.rows(this.metricOf(method), start, end, window);
+    return parts.length === 0 ? '[]' : `[${parts.join(',')}]`;
+  }
+
+  /**
+   * `query`, made a day at a time: when a day has taken the thread for longer than a slice, the
+   * thread is handed back (`pause`) before the next, so that a month of minute rows made cold
+   * is many short steps instead of one long task on the page's thread.
+   */
+  async querySliced(
+    method: string,
+    start: number,
+    end: number,
+    window: QueryWindow,
+    pause: () => Promise<void>,
+    now: () => number = () => performance.now(),
+  ): Promise<string> {
+    const metric = this.metricOf(method);
+    let sliceStart = now();
+    const parts: string[] = [];
+    for (const _day of this.days(metric, start, end, window, parts)) {
+      if (now() - sliceStart < SLICE_MS) continue;
+      await pause();
+      sliceStart = now();
+    }
+    if (parts.length === 0) return '[]';
+    // Joining megabytes of text is a step of its own, and so is laying it out flat (which the
+    // reader's first look at it would otherwise do, in the app's step).
+    if (now() - sliceStart >= SLICE_MS) await pause();
+    const text = `[${parts.join(',')}]`;
+    if (text.length > BIG_ANSWER_CHARS) {
+      text.charCodeAt(text.length - 1);
+      await pause();
+    }
+    return text;
+  }
+
+  private metricOf(method: string): Metric {
     const metric = QUERY_METRICS[method];
     if (!metric) throw new Error(`not a query: ${method}`);
-    const parts = this.rows(metric, start, end, window);
-    return parts.length === 0 ? '[]' : `[${parts.join(',')}]`;
+    return metric;
   }
 
   /** The row texts of one metric in [start, end], in time order (whole days may come pre-joined). */
   rows(metric: Metric, start: number, end: number, window: QueryWindow): string[] {
+    const out: string[] = [];
+    for (const _day of this.days(metric, start, end, window, out));
+    return out;
+  }
+
+  /** Puts the row texts into `out`, one day after the other, stopping after each day. */
+  private *days(
+    metric: Metric,
+    start: number,
+    end: number,
+    window: QueryWindow,
+    out: string[],
+  ): Generator<number, void> {
     const lo = Math.max(start, window.historyStart);
     const hi = Math.min(end, window.cutoff);
-    const out: string[] = [];
-    if (!(lo <= hi)) return out;
+    if (!(lo <= hi)) return;
     const ctx = this.context();
     let key = dayKeyOf(lo);
     const lastKey = reachesBack(metric) ? addDays(dayKeyOf(hi), 1) : dayKeyOf(hi);
@@ -75,10 +128,10 @@ export class HealthStore {
         const partial = this.partial(metric, ctx, key, day, lo, hi, window.cutoff);
         if (partial) out.push(partial);
       }
+      yield key;
       if (key === lastKey) break;
       key = addDays(key, 1);
     }
-    return out;
   }
 
   /** A row with the running totals at the cutoff, when the cutoff falls inside a slot of this day. */

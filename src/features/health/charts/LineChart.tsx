@@ -123,7 +123,11 @@ const SeriesShapes = memo(function SeriesShapes({ series, sx, sy, gradientId, an
 
 const NONE: TouchedSpot[] = [];
 
-/** The points of every series within the touch distance of a place on the plot. */
+/**
+ * The points touched at a place on the plot: of every series within the touch distance, those of
+ * the one slot (the x) nearest to the place. Points of other times close by are left out, so a
+ * tooltip never names two times at once.
+ */
 export function touchedSpots(
   data: LineChartData,
   px: number,
@@ -131,15 +135,18 @@ export function touchedSpots(
   invertX: (px: number) => number,
 ): TouchedSpot[] {
   const x = invertX(px);
-  const out: TouchedSpot[] = [];
+  const near: TouchedSpot[] = [];
   data.series.forEach((series, seriesIndex) => {
     const i = nearestSpot(series.spots, x);
     if (i < 0) return;
     const spot = series.spots[i];
     if (Math.abs(sx(spot.x) - px) <= data.touch.threshold)
-      out.push({ seriesIndex, spotIndex: i, spot, series });
+      near.push({ seriesIndex, spotIndex: i, spot, series });
   });
-  return out;
+  if (near.length < 2) return near;
+  const slot = near.reduce((best, t) => (Math.abs(t.spot.x - x) < Math.abs(best.spot.x - x) ? t : best)).spot
+    .x;
+  return near.filter((t) => t.spot.x === slot);
 }
 
 /**

@@ -6,6 +6,7 @@ import { argb } from '@/app/theme';
 
 import type {
   Argb,
+  AxisLabel,
   AxisSide,
   AxisTitles,
   BorderData,
@@ -162,11 +163,16 @@ export const SideLabels = memo(function SideLabels({
   if (!titles.show) return null;
   const right = plot.left + plot.width;
   const bottom = plot.top + plot.height;
+  const labels = places.map(({ value, at }) => ({
+    value,
+    at,
+    label: titles.label(value, { side, min, max, interval }),
+  }));
+  const shown = apartLabels(labels, side === 'left' || side === 'right');
   return (
     <g data-labels={side}>
-      {places.map(({ value, at }, i) => {
-        const label = titles.label(value, { side, min, max, interval });
-        if (label.text === '') return null;
+      {labels.map(({ value, at, label }, i) => {
+        if (!shown.has(i)) return null;
         const key = `${i}:${value}`;
         const common = { 'data-value': value, style: textCss(label.style) };
         switch (side) {
@@ -227,6 +233,48 @@ export const SideLabels = memo(function SideLabels({
     </g>
   );
 });
+
+/** The room a label takes along its side: its line's height, or about its width. */
+function extent(label: AxisLabel, alongY: boolean): number {
+  const size = label.style.fontSize;
+  if (alongY) return size * 1.2;
+  let em = 0;
+  for (const ch of label.text) em += /[\x20-\x7e]/.test(ch) ? 0.6 : 1;
+  return em * size;
+}
+
+/** The gap kept between two labels of one side, in pixels. */
+const LABEL_GAP = 2;
+
+/**
+ * The labels of a side that are drawn: none runs into another. Where the labels are too close,
+ * only every k-th is kept, counted from the first (the axis minimum where it has one), with the
+ * smallest k that keeps them apart; the last (the axis maximum) is added only where it keeps
+ * clear of them: a maximum of 930 just above 900 is left out.
+ */
+export function apartLabels(
+  labels: readonly { readonly at: number; readonly label: AxisLabel }[],
+  alongY: boolean,
+): Set<number> {
+  const drawable = [...labels.keys()].filter(
+    (i) => labels[i].label.text !== '' && Number.isFinite(labels[i].at),
+  );
+  const last = labels.length - 1;
+  const end = drawable.at(-1) === last && drawable.length > 1 ? drawable.pop()! : null;
+  const half = (i: number) => extent(labels[i].label, alongY) / 2;
+  const apart = (a: number, b: number) =>
+    Math.abs(labels[a].at - labels[b].at) >= half(a) + half(b) + LABEL_GAP;
+  let kept: number[] = [];
+  for (let k = 1; k <= Math.max(1, drawable.length); k++) {
+    const every = drawable.filter((_, n) => n % k === 0);
+    if (every.every((i, n) => n === 0 || apart(every[n - 1], i))) {
+      kept = every;
+      break;
+    }
+  }
+  if (end !== null && kept.every((i) => apart(i, end))) kept.push(end);
+  return new Set(kept);
+}
 
 /** Labels of the two value sides (left, right), placed along y. */
 export function ValueSideLabels({ titles, plot, y }: { titles: TitlesData; plot: Rect; y: Axis }) {
@@ -339,6 +387,9 @@ export function ChartSvg({
       onPointerDown={handle}
       onPointerMove={handle}
       onPointerLeave={onPointer ? (e) => e.pointerType === 'mouse' && onLeave() : undefined}
+      // A finger lifted (or a touch taken over by a scroll) ends the touch and its tooltip.
+      onPointerUp={onPointer ? (e) => e.pointerType !== 'mouse' && onLeave() : undefined}
+      onPointerCancel={onPointer ? (e) => e.pointerType !== 'mouse' && onLeave() : undefined}
     >
       <defs>
         <clipPath id={clipId}>

@@ -119,6 +119,50 @@ describe('chart kit: labels, frame and series', () => {
     expect(container.querySelector('svg')?.getAttribute('data-plot')).toBe('0,0,328,98');
   });
 
+  it.each([
+    // [the axis top, the step, the plot's height, the right labels drawn]
+    [
+      'a top of 930 just above 900: the 930 is left out',
+      930,
+      100,
+      160,
+      ['0', '100', '200', '300', '400', '500', '600', '700', '800', '900'],
+    ],
+    ['a top that is a step: every label', 500, 100, 160, ['0', '100', '200', '300', '400', '500']],
+    [
+      'counts in the thousands every 100 on a short side: every third, from 0',
+      2000,
+      100,
+      100,
+      ['0', '300', '600', '900', '1200', '1500', '1800'],
+    ],
+  ])('draws no value label over another: %s', (_, maxY, step, height, drawn) => {
+    const data = barChartData({
+      groups: [barGroup(0, [barRod({ toY: 10, color: 0xffffa145, width: 5 })])],
+      minY: 0,
+      maxY,
+      grid: NO_GRID,
+      titles: {
+        ...NO_TITLES,
+        right: {
+          show: true,
+          reservedSize: 30,
+          interval: step,
+          label: (v) => ({
+            text: String(v),
+            style: { color: 0xffb2b2b2, fontSize: 8, fontWeight: 400 },
+            space: 8,
+          }),
+        },
+      },
+    });
+    const { container } = render(<BarChart data={data} width={300} height={height} label="Calories" />);
+    const texts = [...container.querySelectorAll('[data-labels="right"] text')];
+    expect(texts.map((t) => t.textContent)).toEqual(drawn);
+    const ys = texts.map((t) => Number(t.getAttribute('y'))).sort((a, b) => a - b);
+    for (let i = 1; i < ys.length; i++) expect(ys[i] - ys[i - 1]).toBeGreaterThanOrEqual(8 * 1.2 + 2);
+  });
+
   it('draws a line, no line for a single point, and the dots of every point in one path', () => {
     const data = heartDay({
       series: [
@@ -224,6 +268,51 @@ describe('chart kit: touch', () => {
     expect(container.querySelector('[role="tooltip"]')?.textContent).toBe('490\n72bpm');
     expect(container.querySelectorAll('[data-part="touched"]')).toHaveLength(1);
   });
+
+  it('lists the points of the one slot nearest the finger, not those of another time close by', () => {
+    // Two runs of a day: one ends at 490, the next begins at 500 (2.3 px apart on the plot).
+    const runs = heartDay({
+      ...touching,
+      series: [
+        lineSeries({
+          spots: [
+            { x: 480, y: 70 },
+            { x: 490, y: 72 },
+          ],
+          color: 0xffff4560,
+        }),
+        lineSeries({
+          spots: [
+            { x: 500, y: 90 },
+            { x: 510, y: 95 },
+          ],
+          color: 0xffff4560,
+        }),
+        lineSeries({ spots: [{ x: 490, y: 60 }], color: 0xfffcb21b }),
+      ],
+    });
+    const { container } = render(<LineChart data={runs} width={360} height={120} label="Heart rate" />);
+    fireEvent.pointerDown(container.querySelector('svg')!, { clientX: 112, pointerType: 'touch' });
+    expect(container.querySelector('[role="tooltip"]')?.textContent).toBe('490\n72bpm490\n60bpm');
+    expect(container.querySelectorAll('[data-part="touched"]')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a finger lifted', 'pointerUp', 'touch', false],
+    ['a touch taken over by a scroll', 'pointerCancel', 'touch', false],
+    ['a mouse button let go (the pointer still over the chart)', 'pointerUp', 'mouse', true],
+  ] as const)(
+    'after %s: the tooltip goes (a mouse keeps it while it hovers)',
+    (_, event, pointerType, stays) => {
+      const { container } = render(<LineChart data={touching} width={360} height={120} label="Heart rate" />);
+      const svg = container.querySelector('svg')!;
+      fireEvent.pointerDown(svg, { clientX: 114, pointerType });
+      expect(container.querySelector('[role="tooltip"]')).not.toBeNull();
+      fireEvent[event](svg, { clientX: 114, pointerType });
+      expect(container.querySelector('[role="tooltip"]') !== null).toBe(stays);
+      expect(container.querySelectorAll('[data-part="touched"]').length > 0).toBe(stays);
+    },
+  );
 
   it('shows nothing when no point is near, or when touch is off', () => {
     const { container } = render(<LineChart data={touching} width={360} height={120} label="Heart rate" />);

@@ -153,23 +153,84 @@ describe('the loader stores the replies', () => {
     expect([model.stepTarget, model.calorieTarget, model.timeTarget]).toEqual([8000, 500, 60]);
   });
 
-  it('heart rate: a failed heart query still loads the resting rows', async () => {
-    const { host, model } = setup();
-    model.heartRateDataMonth = [{ old: 1 }] as never;
-    host.reply('heartRateQuery', new Error('host down')).reply('dailyRhrQuery', '[{"rhr":58}]');
-    await load(model, 3, 2);
-    expect(model.heartRateDataMonth).toEqual([{ old: 1 }]);
-    expect(model.rhrHeartRateDataMonth.map((r) => r.rhr)).toEqual([58]);
-  });
+  describe('a failed query', () => {
+    it.each([
+      // [what fails, type, page, the lists emptied, the period marked]
+      [
+        'the heart query of a month',
+        3,
+        2,
+        { heartRateQuery: new Error('host down') },
+        ['heartRateDataMonth'],
+        2,
+      ],
+      [
+        'an unreadable week of temperatures',
+        11,
+        1,
+        { tempStatsQuery: '[{"value":"hot"}]' },
+        ['tempDataWeek'],
+        1,
+      ],
+      [
+        "one workout's samples",
+        2,
+        0,
+        { sportRecordQuery: SPORT, sportSensorDataSportModeQuery: new Error('lost') },
+        ['sportRecordModelEntityListDay', 'sportSensorDataDay'],
+        0,
+      ],
+      ['the METs month (its tab 1)', 13, 1, { metoStatsQuery: new Error('lost') }, ['metoDataMonth'], 2],
+      [
+        'the sleep segments of a day',
+        4,
+        0,
+        { sleepStatsQuery: new Error('lost') },
+        ['sleepStatsEntityListDay', 'sleepStatusListsDay'],
+        0,
+      ],
+    ] as const)(
+      '%s: empties the lists it would have replaced and marks the period',
+      async (_, type, page, replies, lists, period) => {
+        const { host, model, notified } = setup();
+        const fields = model as unknown as Record<string, unknown>;
+        for (const list of lists) fields[list] = [{ old: 1 }];
+        for (const [m, r] of Object.entries(replies)) host.reply(m, r);
+        await load(model, type, page);
+        for (const list of lists) expect(fields[list]).toEqual([]);
+        expect(model.loadFailed(period)).toBe(true);
+        expect([0, 1, 2].filter((p) => model.loadFailed(p))).toEqual([period]);
+        expect(notified()).toBeGreaterThan(0);
+        expect(host.logs.some((l) => l.startsWith('历史页面->查询失败,清空数据:'))).toBe(true);
+      },
+    );
 
-  it('a reply that cannot be read keeps the list and is logged', async () => {
-    const { host, model, notified } = setup();
-    model.tempDataWeek = [{ old: 1 }] as never;
-    host.reply('tempStatsQuery', '[{"value":"hot"}]');
-    await load(model, 11, 1);
-    expect(model.tempDataWeek).toEqual([{ old: 1 }]);
-    expect(notified()).toBe(0);
-    expect(host.logs.some((l) => l.startsWith('历史页面->tempStatsQuery回复无法读取:'))).toBe(true);
+    it('still stores what the same load did get, and the next answered load clears the mark', async () => {
+      const { host, model } = setup();
+      host.reply('heartRateQuery', new Error('host down')).reply('dailyRhrQuery', '[{"rhr":58}]');
+      await load(model, 3, 2);
+      expect(model.rhrHeartRateDataMonth.map((r) => r.rhr)).toEqual([58]);
+      expect(model.loadFailed(2)).toBe(true);
+      host.reply('heartRateQuery', '[{"heartrate":70,"update_timestamp":1}]');
+      await load(model, 3, 2);
+      expect(model.heartRateDataMonth).toHaveLength(1);
+      expect(model.loadFailed(2)).toBe(false);
+    });
+
+    it('of an older window, answered after a newer load began, changes nothing', async () => {
+      const { host, model } = setup();
+      host.hold = true;
+      host.reply('bsStatsQuery', (b) => (b === S ? new Error('late') : '[{"timeStamp":1,"met":610}]'));
+      const first = model.getDataSourceWithTypeAndPageNum(S * 1000, E * 1000, 9, 0);
+      const second = model.getDataSourceWithTypeAndPageNum((S + 86400) * 1000, (E + 86400) * 1000, 9, 0);
+      await vi.advanceTimersByTimeAsync(0);
+      host.release(1);
+      await second;
+      host.release(0);
+      await first;
+      expect(model.bsDataDay).toHaveLength(1);
+      expect(model.loadFailed(0)).toBe(false);
+    });
   });
 
   it('workouts: samples per record in order; a null sample reply gives that record none', async () => {
@@ -180,17 +241,6 @@ describe('the loader stores the replies', () => {
     await load(model, 2, 1);
     expect(model.sportRecordModelEntityListWeek.map((r) => r.begin_timestamp)).toEqual([100, 300]);
     expect(model.sportSensorDataWeek.map((l) => l.map((s) => s.sum_times_s))).toEqual([[], [60]]);
-  });
-
-  it('workouts: a failed sample query ends the load and stores nothing', async () => {
-    const { host, model, notified } = setup();
-    host
-      .reply('sportRecordQuery', SPORT)
-      .reply('sportSensorDataSportModeQuery', (b) => (b === 300 ? new Error('lost') : '[]'));
-    await load(model, 2, 0);
-    expect(model.sportRecordModelEntityListDay).toEqual([]);
-    expect(model.sportSensorDataDay).toEqual([]);
-    expect(notified()).toBe(0);
   });
 
   it('sleep day: one stage list per segment; a null stage reply of an awake segment gives one awake stage', async () => {

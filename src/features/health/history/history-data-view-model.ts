@@ -178,6 +178,8 @@ export class HistoryDataViewModel extends BaseViewModel {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The newest load of each group of lists (metric family and period). */
   private readonly newestLoad = new Map<string, number>();
+  /** Groups of lists (metric family and period) whose newest load failed; their lists are empty. */
+  private readonly failedLoads = new Set<string>();
   private loadCount = 0;
 
   constructor(deps: HistoryDataDeps = {}) {
@@ -225,7 +227,8 @@ export class HistoryDataViewModel extends BaseViewModel {
     this.log(`getDataSourceWithType->历史数据查询,运动类型${type}`);
     const startS = round(startMs / 1000);
     const endS = round(endMs / 1000);
-    const w = { startS, endS, page };
+    // The METs page's tabs are its week (0) and month (1).
+    const w = { startS, endS, page, period: type === 13 ? page + 1 : page };
     switch (type) {
       case 1:
       case 8:
@@ -270,12 +273,13 @@ export class HistoryDataViewModel extends BaseViewModel {
     reader: RowReader<T>,
     lists: readonly ListField[],
   ): Promise<void> {
-    const current = this.startLoad(family, w.page);
+    const current = this.startLoad(family, w);
     const rows = await this.ask(method, w.startS, w.endS, reader);
-    if (rows instanceof NoReply || rows === null) return;
     const field = lists[w.page];
-    if (field === undefined) return;
+    if (rows instanceof NoReply) return this.failed(family, w, current, [field]);
     if (!current()) return this.dropped(method, w);
+    this.answered(family, w);
+    if (rows === null || field === undefined) return;
     this.put(field, rows as never);
   }
 
@@ -287,34 +291,41 @@ export class HistoryDataViewModel extends BaseViewModel {
     lists: readonly ListField[],
     reader: RowReader<T> = MetoRhBbMoreEntity as unknown as RowReader<T>,
   ): Promise<void> {
-    const current = this.startLoad(family, w.page);
+    const current = this.startLoad(family, w);
     const rows = await this.ask(method, w.startS, w.endS, reader);
-    if (rows instanceof NoReply || rows === null) return;
-    if (!current()) return this.dropped(method, w);
     const field = lists[w.page];
+    if (rows instanceof NoReply) return this.failed(family, w, current, [field]);
+    if (!current()) return this.dropped(method, w);
+    this.answered(family, w);
+    if (rows === null) return;
     if (field !== undefined) (this as Record<string, unknown>)[field] = rows;
     this.notifyListeners();
   }
 
   /** Heart rows, then the resting heart rows of the same window. */
   private async loadHeart(w: LoadWindow): Promise<void> {
-    const current = this.startLoad('heart', w.page);
+    const current = this.startLoad('heart', w);
     this.log(`历史页面->获取心率历史数据,开始时间${w.startS},结束时间${w.endS}`);
     const heart = await this.ask('heartRateQuery', w.startS, w.endS, HeartRateModel);
     const rest = await this.ask('dailyRhrQuery', w.startS, w.endS, RhrModelEntity);
     if (!current()) return this.dropped('heartRateQuery', w);
+    this.answered('heart', w);
     const heartField = HEART_LISTS[w.page];
     const restField = RHR_LISTS[w.page];
     if (Array.isArray(heart) && heartField) this.put(heartField, heart as never);
     if (Array.isArray(rest) && restField) this.put(restField, rest as never);
+    const lost = [heart instanceof NoReply && heartField, rest instanceof NoReply && restField];
+    if (lost.some(Boolean)) this.failed('heart', w, current, lost);
   }
 
   /** Workout records, then the samples of each record one after the other. */
   private async loadSport(w: LoadWindow): Promise<void> {
-    const current = this.startLoad('sport', w.page);
+    const current = this.startLoad('sport', w);
     this.log(`历史页面->获取运动记录历史数据,开始时间${w.startS},结束时间${w.endS}`);
     const records = await this.ask('sportRecordQuery', w.startS, w.endS, SportRecordModelEntity);
-    if (records instanceof NoReply || records === null) return;
+    const lists = [SPORT_LISTS[w.page], SPORT_SAMPLE_LISTS[w.page]];
+    if (records instanceof NoReply) return this.failed('sport', w, current, lists);
+    if (records === null) return;
     const samples: SensorDataSportModeEntity[][] = [];
     for (const record of records) {
       if (!current()) return this.dropped('sportRecordQuery', w);
@@ -325,31 +336,37 @@ export class HistoryDataViewModel extends BaseViewModel {
         SensorDataSportModeEntity,
       );
       // A failed sample query ends the load: a record without its samples is not shown.
-      if (list instanceof NoReply) return;
+      if (list instanceof NoReply) return this.failed('sport', w, current, lists);
       samples.push(list ?? []);
     }
     if (!current()) return this.dropped('sportRecordQuery', w);
     const samplesField = SPORT_SAMPLE_LISTS[w.page];
     const recordsField = SPORT_LISTS[w.page];
     if (!samplesField || !recordsField) return;
+    this.answered('sport', w);
     (this as Record<string, unknown>)[samplesField] = samples;
     this.put(recordsField, records as never);
   }
 
   /** The sleep load: on the day tab first the night's heart and blood-oxygen rows. */
   private async loadSleep(w: LoadWindow): Promise<void> {
-    const current = this.startLoad('sleep', w.page);
+    const current = this.startLoad('sleep', w);
     if (w.page === Period.day) {
       const from = w.startS - SLEEP_WINDOW_BEFORE_S;
       const to = w.endS + SLEEP_WINDOW_AFTER_S;
       const heart = await this.ask('heartRateQuery', from, to, HeartRateModel);
-      if (Array.isArray(heart)) {
-        if (current()) this.put('heartRateDataDaySleep', heart);
-        else this.dropped('heartRateQuery', w);
+      // The night's heart and blood-oxygen rows fail apart from the segments.
+      if (heart instanceof NoReply) this.failed('sleep-night', w, current, ['heartRateDataDaySleep']);
+      else if (Array.isArray(heart)) {
+        if (current()) {
+          this.answered('sleep-night', w);
+          this.put('heartRateDataDaySleep', heart);
+        } else this.dropped('heartRateQuery', w);
       }
       this.later(SLEEP_SPO_DELAY_MS, async () => {
         if (!current()) return;
         const spo = await this.ask('bloodOxygenQuery', from, to, BloodModel);
+        if (spo instanceof NoReply) return this.failed('sleep-night', w, current, ['bloodDataDaySleep']);
         if (!Array.isArray(spo)) return;
         if (current()) this.put('bloodDataDaySleep', spo);
         else this.dropped('bloodOxygenQuery', w);
@@ -363,7 +380,10 @@ export class HistoryDataViewModel extends BaseViewModel {
     if (!current()) return;
     this.log(`1.睡眠历史数据->获取睡眠概况数据,开始时间${w.startS},结束时间${w.endS}`);
     const segments = await this.ask('sleepStatsQuery', w.startS, w.endS, SleepStatsEntity);
-    if (segments instanceof NoReply || segments === null) return;
+    const lists: (ListField | undefined)[] = [SLEEP_LISTS[w.page]];
+    if (w.page === Period.day) lists.push('sleepStatusListsDay');
+    if (segments instanceof NoReply) return this.failed('sleep', w, current, lists);
+    if (segments === null) return;
     if (w.page === Period.day) {
       const stages: SleepStatusEntity[][] = [];
       for (const seg of segments) {
@@ -377,23 +397,55 @@ export class HistoryDataViewModel extends BaseViewModel {
           seg.end_timestamp,
           SleepStatusEntity,
         );
-        if (list instanceof NoReply) return;
+        if (list instanceof NoReply) return this.failed('sleep', w, current, lists);
         stages.push(list ?? awakeStagesOf(seg));
       }
       if (!current()) return this.dropped('sleepStatsQuery', w);
       this.sleepStatusListsDay = stages;
     }
     if (!current()) return this.dropped('sleepStatsQuery', w);
+    this.answered('sleep', w);
     const field = SLEEP_LISTS[w.page];
     if (field) this.put(field, segments as never);
   }
 
   /** Marks a new load of a group of lists; the answer tells whether it is still the newest. */
-  private startLoad(family: string, page: number): () => boolean {
-    const key = `${family}:${page}`;
+  private startLoad(family: string, w: LoadWindow): () => boolean {
+    const key = `${family}:${w.period}`;
     const mine = ++this.loadCount;
     this.newestLoad.set(key, mine);
     return () => this.newestLoad.get(key) === mine;
+  }
+
+  /** The newest load of a group was answered: a failure before it no longer stands. */
+  private answered(family: string, w: LoadWindow): void {
+    this.failedLoads.delete(`${family}:${w.period}`);
+  }
+
+  /**
+   * Whether a load of a period's lists (0 day, 1 week, 2 month) failed since they were last
+   * loaded: its lists are empty then, and the panels say that the figures could not be read.
+   */
+  loadFailed(period: number): boolean {
+    for (const key of this.failedLoads) if (key.endsWith(`:${period}`)) return true;
+    return false;
+  }
+
+  /**
+   * A query of the newest load failed: the lists it would have replaced are emptied (they hold
+   * another period's rows, or old ones) and the failure is kept until the next load of the group.
+   */
+  private failed(
+    family: string,
+    w: LoadWindow,
+    current: () => boolean,
+    lists: readonly (ListField | false | undefined)[],
+  ): void {
+    if (!current()) return;
+    for (const field of lists) if (field) (this as Record<string, unknown>)[field] = [];
+    this.failedLoads.add(`${family}:${w.period}`);
+    this.log(`历史页面->查询失败,清空数据:${family},开始时间${w.startS},结束时间${w.endS}`);
+    this.notifyListeners();
   }
 
   private dropped(method: string, w: LoadWindow): void {
@@ -706,7 +758,10 @@ export class SportRecordContentViewModel extends BaseViewModel {}
 interface LoadWindow {
   startS: number;
   endS: number;
+  /** The tab's index, which picks the lists. */
   page: number;
+  /** The period the tab shows: 0 day, 1 week, 2 month. */
+  period: number;
 }
 
 type QueryMethod = Exclude<keyof HistoryHost, 'logprint' | 'calculateLineDistance'>;

@@ -1,13 +1,25 @@
 import { JsonArrayScanner } from '@/lib/json-array-scanner';
+import { readFlatRows, type FlatRowSpec } from '@/lib/flat-rows';
 import { parseJson, readJsonList } from '@/lib/json-reader';
+import { yieldToMain } from '@/lib/yield-to-main';
 
 /** A record class with its list reader (`HeartRateModel`, `SleepStatsEntity`, …). */
 export interface RowReader<T> {
   fromJson(value: unknown): T;
+  /** Rows the fast road reads straight from the text. */
+  readonly flatRows?: FlatRowSpec<T>;
 }
 
 function readList<T>(value: unknown, reader: RowReader<T>): T[] {
   return readJsonList(value, (item) => reader.fromJson(item));
+}
+
+/** The rows of an array text: by the fast road where the rows allow it, else the general one. */
+function readListText<T>(text: string, reader: RowReader<T>): T[] | null {
+  const fast = reader.flatRows && readFlatRows(text, reader.flatRows);
+  if (fast) return fast;
+  const value = parseJson(text);
+  return value === null ? null : readList(value, reader);
 }
 
 /** Replies up to this many characters are read in one go. */
@@ -19,22 +31,7 @@ const FIRST_GROUP_ROWS = 200;
 /** Decoded big replies kept for a repeated window (paging back and forth, tab switches). */
 const MEMO_SIZE = 3;
 
-/** Hands the main thread back to the browser for a moment (input, painting). */
-export function yieldToMain(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { yieldToMain } from '@/lib/yield-to-main';
 
 export interface DecodeOptions {
   /** Names the query and its window; a big reply decoded under the same key and text is reused. */
@@ -70,10 +67,7 @@ export async function decodeRows<T>(
   reader: RowReader<T>,
   options: DecodeOptions = {},
 ): Promise<T[] | null> {
-  if (text.length <= BIG_REPLY_CHARS) {
-    const value = parseJson(text);
-    return value === null ? null : readList(value, reader);
-  }
+  if (text.length <= BIG_REPLY_CHARS) return readListText(text, reader);
   const key = options.memoKey;
   const kept = key === undefined ? undefined : memo.find((m) => m.key === key && m.reader === reader);
   if (kept && kept.text === text) return kept.rows.slice() as T[];
@@ -97,7 +91,7 @@ export async function decodeRows<T>(
   for (let i = 0; i < starts.length;) {
     const last = Math.min(starts.length, i + group) - 1;
     const t0 = now();
-    rows.push(...readList(parseJson(`[${text.slice(starts[i], ends[last])}]`), reader));
+    rows.push(...(readListText(`[${text.slice(starts[i], ends[last])}]`, reader) ?? []));
     const spent = now() - t0;
     const done = last - i + 1;
     i = last + 1;

@@ -7,7 +7,7 @@ import { argb, healthColors } from '@/app/theme';
 import { distanceText, distanceUnit } from '@/app/units/display-units';
 import { useUserUnitConfig } from '@/app/units/use-unit-config';
 import { AssetImage } from '@/app/widgets';
-import { useS } from '@/l10n';
+import { useS, withUnit } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { hypnogramChart, SLEEP_LEGEND, sleepLength, sleepTimes, sportRows, sportTotal } from './day-cards';
@@ -21,15 +21,24 @@ import type { RightNowViewModel } from './right-now-view-model';
 const CHART_HEIGHT = 86;
 const HYPNOGRAM_HEIGHT = 64;
 
-/** The watch's stored summary of the day's heart rate, read again whenever the card's rows change. */
+/**
+ * The watch's stored summary of today's heart rate (none when it was reported on another day),
+ * read again whenever the card's rows change.
+ */
 function useStoredHeartRange(active: boolean, version: unknown): StoredHeartRange | null {
   const [stored, setStored] = useState<StoredHeartRange | null>(null);
   useEffect(() => {
     if (!active) return;
     let live = true;
-    Promise.all([StorageManager.getMinHrate(), StorageManager.getMaxHrate()]).then(
-      ([min, max]) => {
+    Promise.all([
+      StorageManager.isHrateOfToday(),
+      StorageManager.getMinHrate(),
+      StorageManager.getMaxHrate(),
+    ]).then(
+      ([today, min, max]) => {
         if (!live) return;
+        // Yesterday's summary is not today's range: the range is worked out from today's rows.
+        if (!today) return setStored(null);
         setStored((was) => (was?.min === min && was?.max === max ? was : { min, max }));
       },
       // A failed read leaves the computed range.
@@ -135,7 +144,10 @@ export function SportDataPanel({ model }: { model: RightNowViewModel }) {
             <span className="home-sport__name" style={{ fontSize: sp(13) }}>
               <span className="home-sport__sport">{row.name}</span>
               <span className="home-sport__distance">
-                {`${distanceText(row.metres, units.distanceChooseIndex)}${distanceUnit(units.distanceChooseIndex, s)}`}
+                {withUnit(
+                  distanceText(row.metres, units.distanceChooseIndex),
+                  distanceUnit(units.distanceChooseIndex, s),
+                )}
               </span>
             </span>
             <span className="home-sport__when" style={{ fontSize: sp(12), color: healthColors.caption }}>

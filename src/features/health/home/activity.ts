@@ -1,6 +1,5 @@
 /** What the activity card of the Health tab shows: today's totals over their targets, and today's date. */
-import type { S } from '@/l10n';
-import { canonicalLanguageCode, shortLocale } from '@/l10n';
+import { canonicalLanguageCode, shortLocale, withUnit, type S } from '@/l10n';
 import { truncDiv } from '@/lib/dart-number';
 import { MONTH_NAMES_AR, MONTH_NAMES_EN, MONTH_NAMES_RU_GENITIVE } from '@/lib/month-names';
 
@@ -23,21 +22,21 @@ export function activityFigures(m: RightNowViewModel, s: S): ActivityFigure[] {
       picture: 'ic_vitality_left.png',
       label: s.calorie,
       value: String(truncDiv(t.sum_calorie, 1000)),
-      target: `${m.calorieTarget}${s.strKCalories}`,
+      target: withUnit(m.calorieTarget, s.strKCalories),
     },
     {
       id: 'steps',
       picture: 'ic_vitality_center.png',
       label: s.theyCount,
       value: String(t.sum_step),
-      target: `${m.stepTarget}${s.strStep}`,
+      target: withUnit(m.stepTarget, s.strStep),
     },
     {
       id: 'time',
       picture: 'ic_vitality_right.png',
       label: s.strActivity,
       value: String(truncDiv(t.sum_times, 60)),
-      target: `${m.timeTarget}${s.strMinuteOnly}`,
+      target: withUnit(m.timeTarget, s.strMinuteOnly),
     },
   ];
 }

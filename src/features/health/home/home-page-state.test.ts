@@ -1,6 +1,12 @@
 import { guardFlags } from '@/app/guards/guard-flags';
 import { homePageShared } from '@/app/main/main-shared';
-import { BleStatusEvent, BtStatusEvent, DataSynEvent, HomeRefushEvent } from '@/bridge/events';
+import {
+  BleStatusEvent,
+  BtStatusEvent,
+  DataSynEvent,
+  HomeRefushEvent,
+  SettingSynEvent,
+} from '@/bridge/events';
 import { ActionSyncEntity } from '@/bridge/records';
 import { Config, setCloudHooks } from '@/cloud';
 import { resetCloudHooksForTest } from '@/cloud/cloud-hooks';
@@ -435,6 +441,19 @@ describe('other reports', () => {
     h.bus.fire(new HomeRefushEvent());
     await h.settle();
     expect(h.trace()).toEqual(['heartRateQuery', 'bloodOxygenQuery']);
+  });
+
+  it('saved daily targets show on the activity card at once, without a sync', async () => {
+    const h = await homeHarness();
+    let redraws = 0;
+    h.model.addListener(() => redraws++);
+    await StorageManager.setSharedInt(PrefKeys.step_str, 8000);
+    await StorageManager.setSharedInt(PrefKeys.time_long_str, 60);
+    h.bus.fire(new SettingSynEvent());
+    await h.settle();
+    expect([h.model.stepTarget, h.model.calorieTarget, h.model.timeTarget]).toEqual([8000, 500, 60]);
+    expect(redraws).toBeGreaterThan(0);
+    expect(h.trace()).toEqual([]);
   });
 });
 

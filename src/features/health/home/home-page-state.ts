@@ -12,6 +12,7 @@ import {
   DataSynEvent,
   HomeRefushEvent,
   RightNowStepCaloriesModelEvent,
+  SettingSynEvent,
   SportFinishEvent,
   SportLocEvent,
   WhiteEvent,
@@ -624,6 +625,14 @@ export class HomePageState extends PageState {
     on(SportLocEvent, () => {});
     on(ActionSyncEntity, (e) => this.onWatchAction(e.actionType));
     on(SportFinishEvent, () => this.detached('loadTodaySportData', () => this.loadTodaySportData()));
+    // Saved daily targets: the activity card shows them at once, not at the next sync.
+    on(SettingSynEvent, () =>
+      this.detached('getActivitySetting', async () => {
+        await this.model.getActivitySetting();
+        this.model.notifyListeners();
+        this.setState();
+      }),
+    );
   }
 
   private onWatchAction(type: number): void {

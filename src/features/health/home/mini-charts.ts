@@ -41,7 +41,7 @@ import {
   TempBarChartUtils,
 } from '@/features/health/series';
 import { labelSide, positiveRange, titleAndValue } from '@/features/health/series/bar-frame';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { doubleToString, mod, round } from '@/lib/dart-number';
 
 /** The charts of one card, drawn one over the other (the first lowest). */
@@ -57,7 +57,7 @@ const BP_COLOR = 0xfff56409;
 /** "0Hour" under the start, the hour under every third hour, nothing elsewhere. */
 function hourTitles(s: S, askEvery: number): AxisTitles {
   return labelSide(20, askEvery, (x) =>
-    x === 0 ? `0${s.strHour}` : mod(x, 180) === 0 ? String(x / 60) : '',
+    x === 0 ? withUnit(0, s.strHour) : mod(x, 180) === 0 ? String(x / 60) : '',
   );
 }
 
@@ -146,7 +146,7 @@ export function heartChart(rows: readonly HeartRateModel[], s: S): MiniChartLaye
       maxY: heartTop(rows),
       bottom: hourTitles(s, 3),
       touchColor: HEART_COLOR,
-      valueText: (t) => `${Math.trunc(t.spot.y)}${s.strTimePerMinute}`,
+      valueText: (t) => withUnit(Math.trunc(t.spot.y), s.strTimePerMinute),
     }),
   ];
 }

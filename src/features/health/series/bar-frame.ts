@@ -24,7 +24,7 @@ import {
   type TooltipItem,
   type TouchedRod,
 } from '@/features/health/charts/chart-data';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { roundForDisplay } from '@/lib/dart-number';
 
 import { ChartConfig, LABEL_COLOR } from './chart-config';
@@ -160,7 +160,7 @@ export function titleAndValue(title: string, value: string, style: TextStyle = T
 
 /** Hour labels: "0" + Hour under slot 0, the number under each multiple of `every`. */
 export function hourLabel(s: S, every: number): (x: number) => string {
-  return (x) => (x === 0 ? `0${s.strHour}` : x % every === 0 ? String(x) : '');
+  return (x) => (x === 0 ? withUnit(0, s.strHour) : x % every === 0 ? String(x) : '');
 }
 
 const LABELLED_DAYS = new Set([0, 6, 13, 20, 27]);
@@ -169,7 +169,7 @@ const LABELLED_DAYS = new Set([0, 6, 13, 20, 27]);
 export function monthDayLabel(s: S): (x: number) => string {
   return (x) => {
     const slot = Math.trunc(x);
-    return LABELLED_DAYS.has(slot) ? `${slot + 1}${s.day}` : '';
+    return LABELLED_DAYS.has(slot) ? withUnit(slot + 1, s.day) : '';
   };
 }
 

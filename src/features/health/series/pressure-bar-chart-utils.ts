@@ -12,7 +12,7 @@ import {
   type BarGroup,
   type TooltipItem,
 } from '@/features/health/charts/chart-data';
-import { S } from '@/l10n';
+import { S, withUnit } from '@/l10n';
 import { mod, roundForDisplay, truncDiv } from '@/lib/dart-number';
 
 import {
@@ -76,7 +76,7 @@ export class PressureBarChartUtils {
         grid: ChartConfig.flGridDataPress(maxY / 2, HOUR_SLOTS),
         bottom: labelSide(22, 1, hourLabel(s, 6)),
         right: labelSide(32, 50, (v) => (mod(v, 50) === 0 ? String(Math.trunc(v)) : '')),
-        tooltip: ({ group, rod }) => titleAndValue(`${group.x}${s.strHour}`, String(Math.trunc(rod.toY))),
+        tooltip: ({ group, rod }) => titleAndValue(withUnit(group.x, s.strHour), String(Math.trunc(rod.toY))),
       }),
     };
   }

@@ -5,7 +5,7 @@
  */
 import { NativeMethods } from '@/bridge/native-methods';
 import type { BloodModel, HeartRateModel, SleepStatsEntity } from '@/bridge/records';
-import { S } from '@/l10n';
+import { S, withUnits } from '@/l10n';
 import { formatDateTokens } from '@/lib/date-tokens';
 import { mod, truncDiv } from '@/lib/dart-number';
 
@@ -84,7 +84,10 @@ export class SleepUiUtil {
   /** A duration as hours and minutes, "7H30M"; hours are not limited to a day. */
   secondToHHmm(seconds: number): string {
     const s = S.current;
-    return `${truncDiv(seconds, 3600)}${s.strHourShort}${mod(truncDiv(seconds, 60), 60)}${s.strMinuteShort}`;
+    return withUnits([
+      [truncDiv(seconds, 3600), s.strHourShort],
+      [mod(truncDiv(seconds, 60), 60), s.strMinuteShort],
+    ]);
   }
 
   getHeartList(segment: SleepStatsEntity, rows: readonly HeartRateModel[]): HeartRateModel[] {

@@ -11,7 +11,7 @@ import {
   type BarGroup,
   type TouchedRod,
 } from '@/features/health/charts/chart-data';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { doubleToString, mod, truncDiv } from '@/lib/dart-number';
 
 import {
@@ -86,7 +86,7 @@ export class SpoBarChartUtils {
     return {
       height,
       chart: this.frame(rows, groups, hourLabel(s, 6), ({ groupIndex, rod }) =>
-        titleAndValue(`${hours[groupIndex].time}${s.strHour}`, doubleToString(rod.toY)),
+        titleAndValue(withUnit(hours[groupIndex].time, s.strHour), doubleToString(rod.toY)),
       ),
     };
   }

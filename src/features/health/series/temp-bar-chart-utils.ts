@@ -13,7 +13,7 @@ import {
   type TouchedRod,
   type TooltipItem,
 } from '@/features/health/charts/chart-data';
-import { S } from '@/l10n';
+import { S, withUnit } from '@/l10n';
 import { doubleToString, mod, truncDiv } from '@/lib/dart-number';
 
 import {
@@ -70,7 +70,7 @@ export class TempBarChartUtils {
     return {
       height,
       chart: this.frame(rows, this.hourBars(rows, true), HOUR_SLOTS, hourLabel(s, 6), ({ group, rod }) =>
-        titleAndValue(`${group.x}${s.strHour}`, `${doubleToString(rod.toY)}${UNIT}`),
+        titleAndValue(withUnit(group.x, s.strHour), `${doubleToString(rod.toY)}${UNIT}`),
       ),
     };
   }

@@ -20,15 +20,39 @@ const MARK = argb(0xff2cd3cc);
 const TODAY_MARK = argb(0x4c2cd3cc);
 const UNCHOOSABLE = argb(0xffcacaca);
 
-/** Opens a list with its marked block at the top; logs where it went. */
+/**
+ * Opens a list with its marked block at the top; logs where it went. A list made before it is
+ * laid out (a page of the pager not in view yet, a page still coming in) can't scroll then: the
+ * block is put at the top once the list has its height, unless the user has scrolled it by then.
+ */
 function useOpenAt(block: number, log?: (offset: number) => void) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const list = ref.current;
-    const target = list?.querySelector<HTMLElement>(`[data-block="${block}"]`);
-    if (!list || !target) return;
-    list.scrollTop = target.offsetTop;
-    log?.(list.scrollTop);
+    if (!list) return;
+    let done = false;
+    const open = () => {
+      const target = list.querySelector<HTMLElement>(`[data-block="${block}"]`);
+      if (done || !target || list.clientHeight === 0) return;
+      done = true;
+      list.scrollTop = target.offsetTop;
+      log?.(list.scrollTop);
+    };
+    open();
+    if (done || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      open();
+      if (done) observer.disconnect();
+    });
+    observer.observe(list);
+    const byUser = () => (done = true);
+    list.addEventListener('wheel', byUser, { passive: true });
+    list.addEventListener('touchstart', byUser, { passive: true });
+    return () => {
+      observer.disconnect();
+      list.removeEventListener('wheel', byUser);
+      list.removeEventListener('touchstart', byUser);
+    };
     // Only when the list is made; afterwards only the user scrolls it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

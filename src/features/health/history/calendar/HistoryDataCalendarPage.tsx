@@ -43,11 +43,20 @@ export function HistoryDataCalendarPage({
   const pager = useRef<HTMLDivElement>(null);
 
   // The pager follows the page state without animation; a swipe that comes to rest reports its page.
+  // The pager can't scroll before it is laid out (a page still coming in): it goes to the page
+  // again whenever its size changes.
   useLayoutEffect(() => {
     const el = pager.current;
     if (!el) return;
-    const left = state.pagerPage * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'instant' });
+    const show = () => {
+      const left = state.pagerPage * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
+      if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'instant' });
+    };
+    show();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(show);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [state.pagerPage, state.built]);
   useEffect(() => {
     const el = pager.current;

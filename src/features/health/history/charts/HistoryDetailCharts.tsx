@@ -67,7 +67,7 @@ export const CALORIES_DETAIL: DetailChartConfig<CaloriesModel, StepCaloriesModel
   inset: false,
   // The chart has a week and a month view only.
   rows: (m, view) => (view === 'month' ? m.stepCaloriesDataMonth : m.stepCaloriesDataWeek),
-  build: (view, rows, _weekStart, s) => [caloriesDetailChart(view, rows, s)],
+  build: (view, rows, weekStart, s) => [caloriesDetailChart(view, rows, s, weekStart)],
 };
 
 export type ActivityIndexModel = Lists<'stepCaloriesDataDay'>;

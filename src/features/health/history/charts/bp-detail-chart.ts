@@ -21,7 +21,7 @@ import {
   visibleRule,
   WeekUiUtil,
 } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { mod } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
@@ -32,6 +32,7 @@ import {
   detailLineTouch,
   historySide,
   orEmpty,
+  showLonePoints,
   type DetailView,
 } from './detail-chart-parts';
 
@@ -172,7 +173,7 @@ function viewParts(view: DetailView, rows: readonly MetoRhBbMoreEntity[], weekSt
         bottom: { show: true, reservedSize: 22, interval: 1, label: (x) => monthDayLabel(x - 1) },
         lower: none ? [] : bp.getLineChartBarDataList3(rows),
         upper: none ? [] : bp.getLineChartBarDataList3Two(rows),
-        tip: (x) => [`${x}${s.day}`, `${texts[x] ?? ''} ${BP_UNIT}`],
+        tip: (x) => [withUnit(x, s.day), `${texts[x] ?? ''} ${BP_UNIT}`],
       };
     }
   }
@@ -198,13 +199,14 @@ export function bpDetailLayers(
   const titles = { left: ChartConfig.topTitles(), top: ChartConfig.topTitles(), right: rightSide };
   const lower = lineChartData({
     ...frame,
-    series: orEmpty(parts.lower),
+    // A reading an hour or more from the next is a line of one point: it shows as a dot.
+    series: orEmpty(showLonePoints(parts.lower)),
     grid: bpGrid(view, axis),
     titles: { ...titles, bottom: parts.bottom },
   });
   const upper = lineChartData({
     ...frame,
-    series: orEmpty(parts.upper),
+    series: orEmpty(showLonePoints(parts.upper)),
     grid: NO_GRID,
     titles: { ...titles, right: blankSide(rightSide), bottom: blankSide(parts.bottom) },
     touch: detailLineTouch((spots) => spots.map((t) => titleAndValue(...parts.tip(t.spot.x)))),

@@ -3,6 +3,7 @@ import type { BarChartData, LineChartData } from '@/features/health/charts/chart
 import { rodSpans, tooltipText } from '@/features/health/series/bar-test-support';
 import { S } from '@/l10n';
 
+import { bpDetailLayers } from './bp-detail-chart';
 import { BS_COLOR, bsAxis, bsDetailChart, bsSlots } from './bs-detail-chart';
 import type { DetailView } from './detail-chart-parts';
 import { at, bottomTexts, lineTooltip, rightTexts, visibleGridLines } from './detail-chart-test-support';
@@ -118,5 +119,28 @@ describe('blood-sugar week and month range bars', () => {
   it('keeps one range record per slot', () => {
     const { ranges } = bsSlots([wed(9, 0, 512), wed(10, 0, 729)], 7, (d) => d.getDay(), 3);
     expect(ranges.map((r) => r?.toString() ?? null)).toEqual([null, null, null, '5.1-7.3', null, null, null]);
+  });
+});
+
+describe('lone readings of a day', () => {
+  const bpRow = (h: number, high: number, low: number) =>
+    new MetoRhBbMoreEntity({ timeStamp: at(2024, 3, 13, h, 0), high, low });
+  it.each<[string, () => LineChartData[]]>([
+    [
+      'blood sugar',
+      () => [chart('day', [wed(7, 0, 560), wed(7, 20, 600), wed(15, 0, 720)]) as LineChartData],
+    ],
+    [
+      'blood pressure',
+      () => bpDetailLayers('day', [bpRow(7, 120, 80), bpRow(8, 122, 81), bpRow(15, 130, 85)], WEEK, s),
+    ],
+  ])('%s: a reading hours from the others is a dot as big as the heart-rate charts draw', (_, build) => {
+    for (const layer of build()) {
+      const lone = layer.series.filter((l) => l.spots.length === 1);
+      expect(lone.length).toBeGreaterThan(0);
+      for (const line of lone) expect(line.dots).toMatchObject({ show: true, radius: 1.5 });
+      // The runs of two or more keep their look.
+      for (const line of layer.series.filter((l) => l.spots.length > 1)) expect(line.dots.radius).toBe(1);
+    }
   });
 });

@@ -23,7 +23,7 @@ import {
   WEEK_SLOTS,
   WeekUiUtil,
 } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { doubleToString, mod, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
@@ -33,6 +33,7 @@ import {
   detailLineTouch,
   historySide,
   orEmpty,
+  showLonePoints,
   type DetailView,
 } from './detail-chart-parts';
 
@@ -84,7 +85,8 @@ const rightSide = historySide(32, 1, (v) => (mod(v - 3, 4) === 0 ? String(Math.r
 
 function dayChart(rows: readonly MetoRhBbMoreEntity[], axis: BsAxis, s: S): LineChartData {
   return lineChartData({
-    series: orEmpty(new BSUiUtil().getLineChartBarDataList(rows)),
+    // A reading an hour or more from the next is a line of one point: it shows as a dot.
+    series: orEmpty(showLonePoints(new BSUiUtil().getLineChartBarDataList(rows))),
     minX: 0,
     maxX: 1440,
     minY: axis.minY,
@@ -210,7 +212,7 @@ export function bsDetailChart(
         (d) => d.getDate() - 1,
         MONTH_SLOTS - 1,
         { show: true, reservedSize: 22, interval: 1, label: monthDayLabel },
-        (j) => `${j + 1}${s.day}`,
+        (j) => withUnit(j + 1, s.day),
       );
   }
 }

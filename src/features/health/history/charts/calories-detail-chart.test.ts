@@ -73,12 +73,12 @@ describe('calorie slots', () => {
 });
 
 describe('calorie bars', () => {
-  it('one top-rounded bar per slot, labelled by its number', () => {
-    const week = caloriesDetailChart('week', [row(at(2024, 3, 13, 9), 345_600)], s);
+  it('one top-rounded bar per slot, each day of the week named by its date', () => {
+    const week = caloriesDetailChart('week', [row(at(2024, 3, 13, 9), 345_600)], s, new Date(2024, 2, 10));
     expect(week.groups.map((g) => g.rods[0].toY)).toEqual([0, 0, 0, 346, 0, 0, 0]);
     expect(week.groups[3].rods[0]).toMatchObject({ color: CALORIES_COLOR, width: 5, fromY: 0 });
     expect(week.groups[3].rods[0].radius).toEqual({ topLeft: 2, topRight: 2, bottomLeft: 0, bottomRight: 0 });
-    expect(bottomTexts(week)).toEqual(['0', '1', '2', '3', '4', '5', '6']);
+    expect(bottomTexts(week)).toEqual(['3/10', '3/11', '3/12', '3/13', '3/14', '3/15', '3/16']);
     expect(reservedSizes(week.titles)).toEqual({ left: 8, top: 30, right: 44, bottom: 8 });
     expect(week.border.show).toBe(false);
   });

@@ -17,8 +17,8 @@ import {
   type TooltipItem,
 } from '@/features/health/charts/chart-data';
 import { autoInterval } from '@/features/health/charts/geometry';
-import { FRAME_COLOR, MONTH_SLOTS, WEEK_SLOTS } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { FRAME_COLOR, MONTH_SLOTS, WEEK_SLOTS, WeekUiUtil } from '@/features/health/series';
+import { withUnit, type S } from '@/l10n';
 import { round } from '@/lib/dart-number';
 
 import { historySide, type DetailView } from './detail-chart-parts';
@@ -96,6 +96,7 @@ export function caloriesDetailChart(
   view: DetailView,
   rows: readonly StepCaloriesModel[],
   s: S,
+  weekStart: Date = new Date(),
 ): BarChartData {
   const shown: DetailView = view === 'month' ? 'month' : 'week';
   const values = calorieSlots(rows, shown);
@@ -106,8 +107,11 @@ export function caloriesDetailChart(
   // The value sides' step: about one label per 50 pixels of the design plot.
   const step = autoInterval(0, maxY, PLOT_HEIGHT);
   const whole = (v: number) => String(Math.trunc(v));
-  // A month's 32 numbers would run into each other: every other one.
-  const slotText = shown === 'month' ? (x: number) => (x % 2 === 0 ? whole(x) : '') : whole;
+  // A week's slots are named by their dates, as under the other week charts; a month's 32
+  // numbers would run into each other: every other one.
+  const days = new WeekUiUtil().getWeekDayList(weekStart);
+  const slotText =
+    shown === 'month' ? (x: number) => (x % 2 === 0 ? whole(x) : '') : (x: number) => days[x] ?? '';
   return barChartData({
     groups,
     minY: 0,
@@ -124,7 +128,7 @@ export function caloriesDetailChart(
     touch: barTouch({
       tooltipBackground: 0xfff5f5f5,
       tooltipItem: ({ groupIndex, rod }) =>
-        tooltip(shown === 'week' ? `${s.strWeek}${groupIndex}` : `${groupIndex}${s.strNumber}`, rod.toY),
+        tooltip(shown === 'week' ? `${s.strWeek}${groupIndex}` : withUnit(groupIndex, s.strNumber), rod.toY),
     }),
   });
 }

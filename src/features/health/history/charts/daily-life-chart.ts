@@ -21,7 +21,7 @@ import {
   WeekUiUtil,
   type StepCaloriesHistory,
 } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { doubleToString, round, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
@@ -116,11 +116,11 @@ export function dailyLifeChart(
   const tip = (x: number, y: number): string => {
     switch (period) {
       case 'day':
-        return `${ChartUtils.changeDoubleToTime(x)}\n${round(y)}${unit}`;
+        return `${ChartUtils.changeDoubleToTime(x)}\n${withUnit(round(y), unit)}`;
       case 'week':
-        return `${label(x)}\n${Math.trunc(y)}${unit}`;
+        return `${label(x)}\n${withUnit(Math.trunc(y), unit)}`;
       case 'month':
-        return `${round(x) + 1}${s.strNumber}\n${doubleToString(roundForDisplay(y, 2) ?? 0)}${unit}`;
+        return `${withUnit(round(x) + 1, s.strNumber)}\n${withUnit(doubleToString(roundForDisplay(y, 2) ?? 0), unit)}`;
     }
   };
 
@@ -143,7 +143,7 @@ export function dailyLifeChart(
     titles: { ...NO_TITLES, right: historySide(32, top / 3, (y) => String(Math.trunc(y))), bottom },
     animation: linearAnimation(150),
     touch: lineTouch({
-      indicator: touchMark(0xff1e1e26, 0.2, 0xff1e1e26),
+      indicator: touchMark(),
       tooltipItems: (spots) => spots.map(({ spot }) => ({ text: tip(spot.x, spot.y), style: tipText(8) })),
     }),
   });

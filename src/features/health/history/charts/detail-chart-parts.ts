@@ -17,7 +17,7 @@ import {
   type TouchIndicator,
 } from '@/features/health/charts/chart-data';
 import { labelSide } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { mod, tryParseInt } from '@/lib/dart-number';
 
 import { historyAxisLabelStyle } from './axis-labels';
@@ -46,7 +46,7 @@ export function historySide(
 
 /** A day axis in minutes: "0" + Hour at 0, the hour at every multiple of 120 minutes, else nothing. */
 export function dayHourLabel(s: S): (minute: number) => string {
-  return (m) => (m === 0 ? `0${s.strHour}` : mod(m, 120) === 0 ? String(m / 60) : '');
+  return (m) => (m === 0 ? withUnit(0, s.strHour) : mod(m, 120) === 0 ? String(m / 60) : '');
 }
 
 /** Bottom labels of a day axis, asked every 180 minutes: 0Hour, 6, 12, 18, 24. */
@@ -59,13 +59,8 @@ export function blankSide(t: AxisTitles): AxisTitles {
   return { ...t, label: (v, meta) => ({ ...t.label(v, meta), text: '' }) };
 }
 
-const MARK = 0xff1e1e26;
-
-/** A touched point: a thin vertical line down to it and a small dark dot on it. */
-export const detailIndicator = (): TouchIndicator => ({
-  line: { color: MARK, width: 0.2, dash: null },
-  dot: dots(2, MARK, 1),
-});
+/** A touched point: a thin light line down to it and a ringed dot of its line's colour. */
+export const detailIndicator = (series: LineSeries): TouchIndicator => touchMark()(series);
 
 /** Touch on: the dark tooltip of the given texts and the mark of a touched point. */
 export function detailLineTouch(tooltipItems: LineTouch['tooltipItems']): LineTouch {
@@ -99,19 +94,16 @@ export function ruleSide(
   return { show: true, reservedSize, interval, label: (v) => rule(v) };
 }
 
-/** The mark of a touched point in the given colours: a thin vertical line and a ringed dot. */
-export function touchMark(
-  lineColor: Argb,
-  lineWidth: number,
-  dotColor: Argb,
-  ringColor: Argb = dotColor,
-  ringWidth = 1,
-): () => TouchIndicator {
-  const mark: TouchIndicator = {
-    line: { color: lineColor, width: lineWidth, dash: null },
-    dot: dots(2, dotColor, ringWidth, ringColor),
-  };
-  return () => mark;
+/** The line down to a touched point: light, so it shows on the dark cards. */
+const TOUCH_LINE: Argb = 0x99ffffff;
+
+/**
+ * The mark of a touched point, seen on the dark cards: a thin light line down to it and a dot in
+ * the given colour (the touched line's own when none is given) inside a white ring.
+ */
+export function touchMark(dotColor?: Argb): (series: LineSeries) => TouchIndicator {
+  const line = { color: TOUCH_LINE, width: 0.5, dash: null };
+  return (series) => ({ line, dot: dots(2.5, dotColor ?? series.color, 1, WHITE) });
 }
 
 /** The dot radius that makes a lone point visible. */

@@ -251,11 +251,14 @@ describe('the tasbih chart', () => {
     expect(tooltipText(chart, 1)).toBeNull();
   });
 
-  it('month: the same bars on the heart-rate scale labels', () => {
+  it('month: the same bars on the same scale as the week (counts run into the thousands)', () => {
     const chart = rangeBarChart(tasbihMetric, [...sunday, count(at(2024, 5, 31), 0)], 'month', WEEK, s);
     expect(rodSpans(chart)[11]).toEqual([0, 99]);
     expect(tooltipText(chart, 11)).toBe('12Day\n165.0time');
-    expect(rightTexts(chart)).toEqual(['40', '100', '160']);
+    expect(rightTexts(chart)).toEqual(['0', '198']);
+    const big = rangeBarChart(tasbihMetric, [count(at(2024, 5, 12, 9), 2340)], 'month', WEEK, s);
+    expect(rightTexts(big)).toEqual(['0', '2340', '4680']);
+    expect(visibleGridLines(big)).toEqual([2340]);
     expect(rodSpans(chart)[30]).toEqual([0, 0]);
     expect(tooltipText(chart, 30)).toBeNull();
   });
@@ -285,5 +288,56 @@ describe('the tasbih chart', () => {
       expect([chart.minY, chart.maxY]).toEqual([0, 220]);
     }
     expect(rightTexts(rangeBarChart(tasbihMetric, rows, 'week', WEEK, s))).toEqual([]);
+  });
+});
+
+describe('readings below the axis minimum', () => {
+  const wed = (h: number) => at(2024, 5, 15, h, 0);
+  it.each<[string, () => LineChartData | BarChartData, number]>([
+    [
+      'a heart day with 62 and 75 keeps 40',
+      () => rangeDayChart(heartRateMetric, [hr(wed(3), 62), hr(wed(4), 75)], s),
+      40,
+    ],
+    [
+      'a heart day with a 35 during the night',
+      () => rangeDayChart(heartRateMetric, [hr(wed(3), 35), hr(wed(4), 60)], s),
+      30,
+    ],
+    ['a heart week with a 38', () => heartWeek([hr(wed(3), 38), hr(wed(9), 70)]), 30],
+    [
+      'a breathing day with an 8',
+      () => rangeDayChart(respirationMetric, [rate(wed(3), 8), rate(wed(5), 14)], s),
+      0,
+    ],
+    [
+      'a breathing month with a 9',
+      () => rangeBarChart(respirationMetric, [rate(wed(3), 9)], 'month', WEEK, s),
+      0,
+    ],
+  ])('%s: every reading stays on the chart', (_, build, bottom) => {
+    const chart = build();
+    expect(chart.minY).toBe(bottom);
+    // Every reading lies on the chart.
+    const lows =
+      chart.kind === 'line'
+        ? chart.series.flatMap((l) => l.spots.map((p) => p.y))
+        : chart.groups.flatMap((g) => g.rods.filter((r) => r.toY > 0).map((r) => r.fromY));
+    for (const y of lows) expect(y).toBeGreaterThanOrEqual(chart.minY);
+  });
+});
+
+describe('the mark of a touched point', () => {
+  const wed = (h: number) => at(2024, 5, 15, h, 0);
+  it.each<[string, LineChartData]>([
+    ['heart rate', rangeDayChart(heartRateMetric, [hr(wed(3), 60), hr(wed(4), 70)], s)],
+    ['breathing rate', rangeDayChart(respirationMetric, [rate(wed(3), 14), rate(wed(4), 15)], s)],
+    ['tasbih', rangeDayChart(tasbihMetric, [count(wed(3), 33), count(wed(4), 99)], s)],
+  ])('%s: a light line and a white-ringed dot, seen on the dark cards', (_, chart) => {
+    const series = chart.series[0];
+    const mark = chart.touch.indicator(series, 0);
+    expect(mark.line).toMatchObject({ color: 0x99ffffff, width: 0.5 });
+    expect(mark.dot).toMatchObject({ show: true, strokeColor: 0xffffffff, strokeWidth: 1 });
+    expect(mark.dot!.radius).toBeGreaterThanOrEqual(2.5);
   });
 });

@@ -37,7 +37,7 @@ import {
   TasbinUiUtilHome,
   WeekUiUtil,
 } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 import { mod, roundForDisplay, toStringAsFixed } from '@/lib/dart-number';
 
 import { heartScaleLabel, monthDayLabel } from './axis-labels';
@@ -53,10 +53,9 @@ import {
   touchMark,
   type DetailView,
 } from './detail-chart-parts';
-import { largestReading, slotStats, type SlotStats } from './slot-clock';
+import { axisBottom, largestReading, slotStats, smallestReading, type SlotStats } from './slot-clock';
 
 const RED: Argb = 0xffff4560;
-const DARK: Argb = 0xff1e1e26;
 const TEAL: Argb = 0xff00c7bf;
 const MEAN_COLOR: Argb = 0xfff12c3f;
 
@@ -71,7 +70,7 @@ export interface RangeMetric<R> {
   readonly dayAnimationMs: number;
   readonly dayGrid: (largest: number) => GridData;
   readonly dayBottom: (s: S) => AxisTitles;
-  readonly barGrid: (slots: number) => GridData;
+  readonly barGrid: (slots: number, largest: number) => GridData;
   readonly right: (view: DetailView, largest: number) => AxisTitles;
   readonly dayMark: ReturnType<typeof touchMark>;
   /** The second tooltip line of a day point. */
@@ -139,11 +138,11 @@ export const heartRateMetric: RangeMetric<HeartRateModel> = {
   dayBottom: dayHoursTo23,
   barGrid: (n) => ChartConfig.flGridDataHeart(n),
   right: heartRight,
-  dayMark: touchMark(RED, 0.2, RED),
-  dayValue: (y, s) => `${Math.round(y)}${s.strTimePerMinute}`,
+  dayMark: touchMark(RED),
+  dayValue: (y, s) => withUnit(Math.round(y), s.strTimePerMinute),
   rodColor: RED,
   rod: ({ min, max }) => ({ fromY: min, toY: max }),
-  slotValue: ({ min, max }, s) => `${oneDecimal(min)}-${oneDecimal(max)}${s.strTimePerMinute}`,
+  slotValue: ({ min, max }, s) => withUnit(`${oneDecimal(min)}-${oneDecimal(max)}`, s.strTimePerMinute),
   weekTitleEnd: ' ',
   barTipSize: 10,
 };
@@ -159,7 +158,7 @@ export const respirationMetric: RangeMetric<MetoRhBbMoreEntity> = {
   dayBottom: dayHourSide,
   barGrid: (n) => ChartConfig.flGridDataRate(n),
   right: () => historySide(32, 10, (v) => (mod(v - 10, 20) === 0 ? String(Math.trunc(v)) : '')),
-  dayMark: touchMark(DARK, 0.2, DARK),
+  dayMark: touchMark(),
   dayValue: (y, s) => `${Math.round(y)} ${s.strTimePerMinute}`,
   rodColor: TEAL,
   // A slot of one rate (or of equal rates) still shows a short rod below it.
@@ -178,17 +177,17 @@ export const tasbihMetric: RangeMetric<TasbinModel> = {
   dayAnimationMs: 600,
   dayGrid: (m) => ({ ...withHourLines(ChartConfig.flGridDataHeart(1)), horizontalLine: multiplesOf(m) }),
   dayBottom: dayHoursTo23,
-  barGrid: (n) => ChartConfig.flGridDataHeart(n),
-  right: (period, m) =>
-    period === 'week'
-      ? historySide(32, 20, (v) => (m > 0 && mod(v, m) === 0 ? String(Math.trunc(v)) : ''))
-      : heartRight(),
-  dayMark: touchMark(RED, 0.2, RED),
-  dayValue: (y, s) => `${Math.round(y)}${s.strTime}`,
+  // Counts run into the thousands: the lines and labels of the heart-rate scale (every 60)
+  // would crowd the axis. Lines and labels stand at multiples of the largest count, as on the
+  // day chart.
+  barGrid: (n, m) => ({ ...ChartConfig.flGridDataHeart(n), horizontalLine: multiplesOf(m) }),
+  right: (_, m) => historySide(32, 20, (v) => (m > 0 && mod(v, m) === 0 ? String(Math.trunc(v)) : '')),
+  dayMark: touchMark(RED),
+  dayValue: (y, s) => withUnit(Math.round(y), s.strTime),
   rodColor: RED,
   // The bar shows the largest single count, the tooltip the slot's total.
   rod: ({ max }) => ({ fromY: 0, toY: max }),
-  slotValue: ({ sum }, s) => `${oneDecimal(sum)}${s.strTime}`,
+  slotValue: ({ sum }, s) => withUnit(oneDecimal(sum), s.strTime),
   weekTitleEnd: ' ',
   barTipSize: 10,
 };
@@ -201,7 +200,7 @@ export function rangeDayChart<R>(metric: RangeMetric<R>, rows: readonly R[], s: 
     series: orEmpty(lines),
     minX: 0,
     maxX: 1440,
-    minY: metric.minY,
+    minY: axisBottom(metric.minY, smallestReading(rows, metric.value)),
     maxY: metric.top(largest),
     grid: metric.dayGrid(largest),
     border: ChartConfig.flBorderData(),
@@ -241,7 +240,7 @@ function slotsOf<R>(
       title: (x) => `${labels[x] ?? ''}${metric.weekTitleEnd}`,
     };
   }
-  return { stats, label: (x) => monthDayLabel(x).text, title: (x) => `${x + 1}${s.day}` };
+  return { stats, label: (x) => monthDayLabel(x).text, title: (x) => withUnit(x + 1, s.day) };
 }
 
 /** The bar chart of a week or a month: one rod per slot; a slot without readings has none to touch. */
@@ -260,9 +259,9 @@ export function rangeBarChart<R>(
   });
   return barChartData({
     groups,
-    minY: metric.minY,
+    minY: axisBottom(metric.minY, smallestReading(rows, metric.value)),
     maxY: metric.top(largest),
-    grid: metric.barGrid(period === 'week' ? 7 : 31),
+    grid: metric.barGrid(period === 'week' ? 7 : 31, largest),
     border: ChartConfig.flBorderDataBar(),
     titles: {
       ...NO_TITLES,

@@ -14,7 +14,7 @@ import {
   type LineChartData,
 } from '@/features/health/charts';
 import { ChartConfig, HeartRateUiUtil2, SleepUiUtil, standardDashed } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 
 import { heartScaleLabel } from './axis-labels';
 import {
@@ -69,10 +69,10 @@ export function sleepHeartLayers(
     grid: NO_GRID,
     titles: { ...NO_TITLES, right: blankSide(right), bottom: blankSide(bottom) },
     touch: lineTouch({
-      indicator: touchMark(RED, 0.2, RED),
+      indicator: touchMark(RED),
       tooltipItems: (spots) =>
         spots.map(({ spot }) => ({
-          text: `${util.getSleepTime(Math.trunc(spot.x))}\n${Math.trunc(spot.y)}${s.strTimePerMinute}`,
+          text: `${util.getSleepTime(Math.trunc(spot.x))}\n${withUnit(Math.trunc(spot.y), s.strTimePerMinute)}`,
           style: tipText(8),
         })),
     }),

@@ -83,6 +83,24 @@ export function largestReading<R>(rows: readonly R[], value: (row: R) => number)
   return m;
 }
 
+/** The smallest reading above 0 (a 0 is no reading); 0 without one. */
+export function smallestReading<R>(rows: readonly R[], value: (row: R) => number): number {
+  let m = 0;
+  for (const row of rows) {
+    const v = value(row);
+    if (v > 0 && (m === 0 || v < m)) m = v;
+  }
+  return m;
+}
+
+/**
+ * The axis bottom: `min`, or, for a reading below it (a heart rate under 40), the multiple of 10
+ * at or below that reading, so that the reading is drawn on the chart instead of falling off it.
+ */
+export function axisBottom(min: number, lowest: number): number {
+  return lowest > 0 && lowest < min ? Math.floor(lowest / 10) * 10 : min;
+}
+
 /**
  * An axis top of `factor` times the largest value, rounded down to a multiple of 10, yet never
  * below the largest value itself (then rounded up to a multiple of 10); `none` when that is 0.

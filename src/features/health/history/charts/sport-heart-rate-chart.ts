@@ -25,7 +25,6 @@ const GAP_S = 3000;
 /** The scale without any heart rate to fit. */
 const DEFAULT_TOP = 120;
 const LINE = 0xffff4560;
-const MARK = 0xff1e1e26;
 
 const minutesBetween = (from: number, to: number) => Math.trunc((to - from) / 60);
 
@@ -145,7 +144,7 @@ export function sportHeartRateChart(rows: readonly HeartRateModel[], s: S = S.cu
           style: tipText(8),
           align: 'center' as const,
         })),
-      indicator: touchMark(MARK, 0.5, MARK),
+      indicator: touchMark(),
     }),
   });
 }

@@ -16,7 +16,6 @@ import { detailLineMotion, historySide, showLonePoints, tipText, touchMark } fro
 import { largestReading, tenTop } from './slot-clock';
 
 const CYAN = 0xff00c7dc;
-const TIP = 0xff100f14;
 const GRID_LINE = { ...standardDashed, color: 0x40a94747 };
 /** The scale and the minutes of a workout without samples. */
 const DEFAULT_TOP = 100;
@@ -81,7 +80,7 @@ export function sportStepFrequencyChart(
     },
     ...detailLineMotion,
     touch: lineTouch({
-      indicator: touchMark(TIP, 0.5, TIP, 0xff14cb6e),
+      indicator: touchMark(),
       tooltipItems: (touched) =>
         touched.map(({ spot }) => ({ text: `${Math.trunc(spot.y)} ${s.stepMin}`, style: tipText(12) })),
     }),

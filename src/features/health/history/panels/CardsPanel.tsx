@@ -6,7 +6,7 @@ import { useS, type S } from '@/l10n';
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { HistoryPanelFrame, PanelCells, SummaryCard } from './PanelFrame';
 import type { PanelValue } from './panel-config';
-import type { PanelPeriod } from './period-titles';
+import { PERIOD_INDEX, type PanelPeriod } from './period-titles';
 import type { HistoryPanel } from './registry';
 
 /** One summary card of a panel: its label and value rows, and what sits under them. */
@@ -65,7 +65,9 @@ export function PanelCards({
         <SummaryCard
           key={card.key}
           cells={
-            card.values === null && card.empty !== undefined ? (
+            card.values === null &&
+            card.empty !== undefined &&
+            !model.loadFailed(PERIOD_INDEX[config.period]) ? (
               card.empty
             ) : (
               <PanelCells

@@ -1,5 +1,5 @@
 import { Circle, CircleDot } from 'lucide-react';
-import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { h, r, sp, useScreenMetrics, w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
@@ -10,11 +10,18 @@ import { useS } from '@/l10n';
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { PanelHeader } from './PanelHeader';
 import { VALUE_SIZE, type PanelValue } from './panel-config';
-import type { PanelPeriod } from './period-titles';
+import { PERIOD_INDEX, type PanelPeriod } from './period-titles';
+
+/** The period's rows could not be read: its value cells show "--", not "No data". */
+const LoadFailed = createContext(false);
+
+/** What a value cell shows when the figure could not be read. */
+export const UNREAD_VALUE = '--';
 
 /**
  * The column every history panel is: the header with the arrows and the period's title, then
- * its summary cards.
+ * its summary cards. When the period's rows could not be read, a line says so and the cells
+ * show "--".
  */
 export function HistoryPanelFrame({
   name,
@@ -29,12 +36,38 @@ export function HistoryPanelFrame({
   weekWithYear?: boolean;
   children: ReactNode;
 }) {
+  const s = useS();
+  const failed = model.loadFailed(PERIOD_INDEX[period]);
   return (
-    <div className="history-panel" data-testid="history-panel" data-panel={name} data-period={period}>
+    <div
+      className="history-panel"
+      data-testid="history-panel"
+      data-panel={name}
+      data-period={period}
+      data-failed={failed || undefined}
+    >
       <PanelHeader model={model} period={period} weekWithYear={weekWithYear} />
-      <div className="history-panel__cards" style={{ marginTop: h(20), gap: h(20) }}>
-        {children}
-      </div>
+      {failed && (
+        <p
+          role="status"
+          className="history-panel__failed"
+          data-testid="history-panel-failed"
+          style={{
+            marginTop: h(10),
+            marginInline: w(13),
+            fontSize: sp(12),
+            color: colors.textDim,
+            textAlign: 'center',
+          }}
+        >
+          {s.strLoadFailed}
+        </p>
+      )}
+      <LoadFailed.Provider value={failed}>
+        <div className="history-panel__cards" style={{ marginTop: h(20), gap: h(20) }}>
+          {children}
+        </div>
+      </LoadFailed.Provider>
     </div>
   );
 }
@@ -108,6 +141,7 @@ export function PanelCells({
   aside?: ReactNode;
 }) {
   const s = useS();
+  const failed = useContext(LoadFailed);
   return (
     <div className="history-panel__cells" data-testid="history-panel-cells" data-empty={values === null}>
       {labels.map((row, i) => (
@@ -141,7 +175,7 @@ export function PanelCells({
                     color: colors.textDim,
                   }}
                 >
-                  {s.noData}
+                  {failed ? UNREAD_VALUE : s.noData}
                 </span>
               ))}
             </div>

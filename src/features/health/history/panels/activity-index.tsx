@@ -13,17 +13,16 @@ import type { PanelPeriod } from './period-titles';
 // or the period's calories; the day adds its heart-rate card.
 
 const INDEX_COLOR = argb(0xfff0ab00);
-const NO_INDEX = '--';
 const ROWS = periodLists('stepCaloriesData');
 
-/** The index card; "--" when the rows give no index, never a made-up 0. */
+/** The index card; No data, like the other cards, when the rows give no index (never a made-up 0). */
 function indexCard(period: PanelPeriod, m: HistoryDataViewModel, s: S): PanelCardConfig {
   const index = activityIndexOf(ROWS[period](m), m);
   const code = PERIOD_CODES[period];
   return {
     key: 'index',
     labels: [[s.sportsIndex]],
-    values: [[value(index === null ? NO_INDEX : String(index), INDEX_COLOR)]],
+    values: index === null ? null : [[value(String(index), INDEX_COLOR)]],
     chartGap: 10,
     chart:
       period === 'day' ? (

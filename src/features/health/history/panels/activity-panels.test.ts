@@ -109,13 +109,13 @@ describe('activity-index panels', () => {
       },
       [[['100']], 'No data'],
     ],
-    ['an empty day: "--", never a made-up 0', {}, [[['--']], 'No data']],
+    ['an empty day: No data, never a made-up 0', {}, ['No data', 'No data']],
   ])('day panel: %s', (_name, lists, cards) => {
     expect(shownCards(ACTIVITY_INDEX_PANELS.day, panelModel(lists))).toEqual(cards);
   });
 
-  it('gives the week and month one card each, "--" when empty, and titles the week without the year', () => {
-    expect(shownCards(ACTIVITY_INDEX_PANELS.week, panelModel())).toEqual([[['--']]]);
+  it('gives the week and month one card each, No data when empty, and titles the week without the year', () => {
+    expect(shownCards(ACTIVITY_INDEX_PANELS.week, panelModel())).toEqual(['No data']);
     const m = panelModel({
       stepCaloriesDataMonth: [step(2, 20, 5000, 500000, 2400), step(3, 20, 2500, 250000, 1200)],
     });

@@ -3,7 +3,7 @@ import { Target } from 'lucide-react';
 import { sp, w } from '@/app/screen/screen-units';
 import { argb, healthColors } from '@/app/theme';
 import { periodTotals } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
 
 import { DailyLifeDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
@@ -46,7 +46,7 @@ const CARDS: readonly DailyCard[] = [
     key: 'steps',
     label: (s) => s.theyCount,
     unit: (s) => s.strStep,
-    goal: (m, s) => `${m.stepTarget}${s.strStep}`,
+    goal: (m, s) => withUnit(m.stepTarget, s.strStep),
     color: healthColors.steps,
     metric: '0',
     figure: (t) => (t.steps < 1 ? null : t.steps),
@@ -55,7 +55,7 @@ const CARDS: readonly DailyCard[] = [
     key: 'calories',
     label: (s) => s.calorie,
     unit: (s) => s.strKCalories,
-    goal: (m, s) => `${m.calorieTarget}${s.todayTargetCaloriesTo}`,
+    goal: (m, s) => withUnit(m.calorieTarget, s.todayTargetCaloriesTo),
     color: healthColors.calories,
     metric: '1',
     figure: (t) => (t.calories > 0 ? Math.trunc(t.calories / 1000) : null),
@@ -64,7 +64,7 @@ const CARDS: readonly DailyCard[] = [
     key: 'time',
     label: (s) => s.activityDuration,
     unit: (s) => s.strMinuteOnly,
-    goal: (m, s) => `${m.timeTarget}${s.strMinuteOnly}`,
+    goal: (m, s) => withUnit(m.timeTarget, s.strMinuteOnly),
     color: healthColors.activeTime,
     metric: '2',
     figure: (t) => (t.seconds < 1 ? null : Math.trunc(t.seconds / 60)),

@@ -62,9 +62,9 @@ const READS: Readonly<Record<Figure, () => Promise<string>>> = {
 const usable = (text: string) => /^[1-9][0-9]{0,2}$/.test(text);
 
 /**
- * The stored summary, read again whenever today's rows change. It carries no date, so it stands
- * for today only. Each figure keeps its last read while the next one is pending; a failed or
- * unusable read gives way to the computed figure.
+ * The stored summary, read again whenever today's rows change; it stands for today only, and
+ * only when it was reported today. Each figure keeps its last read while the next one is
+ * pending; a failed or unusable read gives way to the computed figure.
  */
 function useStoredHeartSummary(active: boolean, rows: unknown): StoredHeartSummary {
   const [stored, setStored] = useState(NOTHING_STORED);
@@ -74,16 +74,19 @@ function useStoredHeartSummary(active: boolean, rows: unknown): StoredHeartSumma
     const keep = (figure: Figure, text: string | null) => {
       if (live) setStored((prev) => (prev[figure] === text ? prev : { ...prev, [figure]: text }));
     };
+    const today = StorageManager.isHrateOfToday().catch(() => false);
     for (const figure of Object.keys(READS) as Figure[]) {
-      READS[figure]().then(
-        (text) => {
-          if (text !== '' && !usable(text)) {
-            void NativeMethods.logprint(`heart-rate summary: the stored ${figure} is not a heart rate`);
-          }
-          keep(figure, usable(text) ? text : null);
-        },
-        () => keep(figure, null),
-      );
+      Promise.all([today, READS[figure]()])
+        .then(([ofToday, text]) => (ofToday ? text : ''))
+        .then(
+          (text) => {
+            if (text !== '' && !usable(text)) {
+              void NativeMethods.logprint(`heart-rate summary: the stored ${figure} is not a heart rate`);
+            }
+            keep(figure, usable(text) ? text : null);
+          },
+          () => keep(figure, null),
+        );
     }
     return () => {
       live = false;

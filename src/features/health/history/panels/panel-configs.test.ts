@@ -207,7 +207,7 @@ describe('means that differ by period', () => {
 
 describe('footers and layout of the configurations', () => {
   it.each([
-    [TEMP_PANELS, ['＜35℃', '35.0℃-37.2℃', '≥37.2℃']],
+    [TEMP_PANELS, ['<35℃', '35.0℃-37.2℃', '≥37.2℃']],
     [STRESS_PANELS, ['≤ 29', '30-59', '60-79', '≥80']],
   ])('a legend only for a period with readings %#', (panels, texts) => {
     for (const period of PERIODS) {

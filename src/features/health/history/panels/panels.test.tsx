@@ -8,6 +8,7 @@ import { dateTime } from '@/lib/dart-date';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { HistoryDataViewModel, selectDate } from '../history-data-view-model';
+import { FakeHistoryHost, fakeTargets } from '../history-test-support';
 import { HISTORY_PANELS, type HistoryPanel } from './registry';
 import { BpWeekContentWidget } from './blood-pressure';
 import { SpoDayContentWidget } from './blood-oxygen';
@@ -30,8 +31,12 @@ const values = () => screen.getAllByTestId('history-panel-value').map((v) => v.t
 const noData = () => screen.queryAllByText('No data').length;
 
 /** Stored heart-rate summary reads: a text, or an error for a failed read. */
-function storeSummary(stored: { rhr: string | Error; avg: string | Error; max: string; min: string }) {
+function storeSummary(
+  stored: { rhr: string | Error; avg: string | Error; max: string; min: string },
+  { ofToday = true } = {},
+) {
   const answer = (v: string | Error) => () => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
+  vi.spyOn(StorageManager, 'isHrateOfToday').mockResolvedValue(ofToday);
   return [
     vi.spyOn(StorageManager, 'getRhrHrate').mockImplementation(answer(stored.rhr)),
     vi.spyOn(StorageManager, 'getAvgHrate').mockImplementation(answer(stored.avg)),
@@ -40,7 +45,10 @@ function storeSummary(stored: { rhr: string | Error; avg: string | Error; max: s
   ];
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the panel frame', () => {
   it('shows the labels, the values and the chart box; No data in every value cell of an empty period', () => {
@@ -88,6 +96,41 @@ describe('the panel frame', () => {
     expect([back.mock.calls.length, forward.mock.calls.length]).toEqual([1, 2]);
   });
 
+  it('after a failed load shows "--" and says so, and the arrows still step one period at a time', async () => {
+    vi.useFakeTimers({ now: dateTime(2025, 1, 2, 12), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const host = new FakeHistoryHost();
+    const m = new HistoryDataViewModel({ host, storage: fakeTargets() });
+    selectDate(m, dateTime(2025, 1, 2));
+    m.indexType = '5';
+    const noon = (d: number) => Math.round(dateTime(2025, 1, d, 12).getTime() / 1000);
+    host.reply('bloodOxygenQuery', (start) =>
+      start === Math.round(dateTime(2025, 1, 1).getTime() / 1000)
+        ? new Error('link lost')
+        : `[{"spo":97,"update_timestamp":${noon(start === Math.round(dateTime(2024, 12, 31).getTime() / 1000) ? 31 : 2)}}]`,
+    );
+    render(<SpoDayContentWidget model={m} />);
+    const title = () => screen.getByTestId('history-period-title').textContent;
+    const step = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Previous period' }));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    };
+    await act(() =>
+      m.getDataSourceWithTypeAndPageNum(m.dayStartTime.getTime(), m.dayEndTime.getTime(), 5, 0),
+    );
+    expect(values()).toEqual(['97.0', '97%-97%']);
+
+    await step();
+    expect(title()).toBe('1Month1Day');
+    expect(screen.queryAllByTestId('history-panel-value')).toEqual([]);
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(screen.getByRole('status').textContent).toBe('The data could not be loaded');
+
+    await step();
+    expect(title()).toBe('12Month31Day');
+    expect(values()).toEqual(['97.0', '97%-97%']);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('sizes the arrows and the switch circle by the screen width once', () => {
     render(<HeartRateWeekContentWidget model={model()} />);
     const size = (el: Element) => [el.getAttribute('width'), el.getAttribute('height')];
@@ -122,6 +165,16 @@ describe('the heart-rate day panel', () => {
     render(<HeartRateDayContentWidget model={m} />);
     await act(async () => {});
     expect(values()).toEqual(['62bpm', '75bpm', '90bpm', '48bpm']);
+  });
+
+  it("shows today's own figures while the stored summary is yesterday's", async () => {
+    storeSummary({ rhr: '62', avg: '80', max: '131', min: '48' }, { ofToday: false });
+    const m = model();
+    m.heartRateDataDay = rows();
+    m.rhrHeartRateDataDay = [new RhrModelEntity({ rhr: 58 })];
+    render(<HeartRateDayContentWidget model={m} />);
+    await act(async () => {});
+    expect(values()).toEqual(['58bpm', '75bpm', '90bpm', '60bpm']);
   });
 
   it("shows an earlier day's own figures, and reads no summary for it", async () => {

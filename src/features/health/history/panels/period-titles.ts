@@ -5,6 +5,9 @@ import type { HistoryDataViewModel } from '../history-data-view-model';
 /** The kind of period a panel shows, which names its title. */
 export type PanelPeriod = 'day' | 'week' | 'month';
 
+/** The model's number of a period: 0 day, 1 week, 2 month. */
+export const PERIOD_INDEX: Readonly<Record<PanelPeriod, number>> = { day: 0, week: 1, month: 2 };
+
 /** "Today", or month and day without the year: 5Month12Day. */
 export function dayTitle(m: HistoryDataViewModel, s: S = S.current): string {
   return m.isToday ? s.strToday : `${m.selectedMonth}${s.month}${m.selectedDay}${s.day}`;

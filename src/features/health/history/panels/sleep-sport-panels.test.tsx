@@ -98,7 +98,8 @@ describe('sleep panels', () => {
     const figures = screen.getAllByTestId('sleep-segment-figure').map((f) => f.textContent);
     expect(figures).toEqual(['58bpm', '--%', '--bpm', '--%']);
     expect(screen.getAllByTestId('sleep-stage-times')[1].textContent).toBe('0H0M0H0M0H0M0H0M');
-    expect(logLines.filter((l) => l.startsWith('-time_t-----'))).toHaveLength(2);
+    // A night has hundreds of heart rows: the panel writes none of them to the log, at any build.
+    expect(logLines).toEqual([]);
   });
 });
 

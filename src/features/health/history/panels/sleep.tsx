@@ -1,10 +1,9 @@
 import { h, sp, w } from '@/app/screen/screen-units';
 import { argb, colors, healthColors } from '@/app/theme';
 import type { SleepStatsEntity, SleepStatusEntity } from '@/bridge/records';
-import { NativeMethods } from '@/bridge/native-methods';
 import { ContentUtils, SleepUiUtil, SpoBarChartUtils } from '@/features/health/series';
 import { mod, truncDiv } from '@/lib/dart-number';
-import { useS, type S } from '@/l10n';
+import { useS, type S, withUnit } from '@/l10n';
 
 import { HeartRateDaySleepDetailWidget, SleepDetailNewWidget, SleepDetailWidget, stageLook } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
@@ -76,8 +75,6 @@ function SleepSegmentBlock({
   const s = useS();
   const heart = util.getHeartList(segment, model.heartRateDataDaySleep);
   const blood = util.getBloodList(segment, model.bloodDataDaySleep);
-  for (const row of heart)
-    void NativeMethods.logprint(`-time_t-----${util.getSleepDatetest(row.update_timestamp)}`);
   const stageSeconds = [segment.deep_sec, segment.light_sec, segment.eyesmove_sec, segment.wakeup_sec];
   const average = ContentUtils.getAverageHeartValue(heart);
   // "--" for a segment without readings.
@@ -104,7 +101,7 @@ function SleepSegmentBlock({
         ))}
       </div>
       <Divider />
-      <SegmentFigure label={s.strAverageHeartRate} text={`${average}${s.strTimePerMinute}`} />
+      <SegmentFigure label={s.strAverageHeartRate} text={withUnit(average, s.strTimePerMinute)} />
       <HeartRateDaySleepDetailWidget periodCode="0" heartRates={heart} sleepStats={segment} />
       <Divider />
       <SegmentFigure label={s.oxyMean} text={`${saturation}%`} />

@@ -7,7 +7,7 @@ import { NativeMethods } from '@/bridge/native-methods';
 import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
 import { SportRecordUiUtil } from '@/features/health/series';
 import { roundForDisplay, toStringAsFixed } from '@/lib/dart-number';
-import { useS, type S } from '@/l10n';
+import { useS, type S, withUnit } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { WORKOUT_ROUTE, workoutDetailParams } from '../workout/workout-params';
@@ -73,7 +73,7 @@ export function rowTexts(row: WorkoutRow, s: S): { icon: string; title: string; 
   const clock = (t: number) => (t > 0 ? SportRecordUiUtil.formatTimeHHnn(t) : NO_VALUE);
   return {
     icon: SportRecordUiUtil.getSportIconBig(row.mode),
-    title: `${SportRecordUiUtil.getSportName(row.mode)}${distance}${s.strKilometre}`,
+    title: `${SportRecordUiUtil.getSportName(row.mode)}${withUnit(distance, s.strKilometre)}`,
     times: `${clock(row.record.begin_timestamp)}-${clock(row.record.end_timestamp)}`,
   };
 }

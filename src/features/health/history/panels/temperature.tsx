@@ -22,7 +22,7 @@ const temp = new TempBarChartUtils();
 const ROWS = periodLists('tempData');
 
 export const TEMP_BANDS: readonly LegendBand[] = [
-  { text: '＜35℃', color: TEMP_LOW_COLOR },
+  { text: '<35℃', color: TEMP_LOW_COLOR },
   { text: '35.0℃-37.2℃', color: TEMP_NORMAL_COLOR },
   { text: '≥37.2℃', color: TEMP_HIGH_COLOR },
 ];

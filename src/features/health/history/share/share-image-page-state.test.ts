@@ -48,9 +48,28 @@ describe('the share image page', () => {
   });
 
   it('the send cells hand the picture to the share sheet', async () => {
-    const { state, share } = page(async () => ({ bytes: PNG, mimeType: 'image/png' }));
+    const { state, share, toasts } = page(async () => ({ bytes: PNG, mimeType: 'image/png' }));
     await state.send();
     expect(share.shared.map((r) => r.files?.map((f) => f.name))).toEqual([['long_1.png']]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['nothing can share it (kept as a download)', 'saved', [S.current.strPictureSavedInstead]],
+    ['the user backs out', 'cancelled', []],
+    ['the share sheet fails', new Error('no activity'), [S.current.strSendFailed]],
+  ] as const)('a send says what happened when %s', async (_, outcome, said) => {
+    const { state, share, toasts } = page(async () => ({ bytes: PNG, mimeType: 'image/png' }));
+    share.outcome = outcome;
+    await state.send();
+    expect(toasts).toEqual(said);
+  });
+
+  it('a send of a file that is no picture says it failed', async () => {
+    const { state, share, toasts } = page(async () => ({ bytes: PNG, mimeType: 'text/html' }));
+    await state.send();
+    expect(share.shared).toEqual([]);
+    expect(toasts).toEqual([S.current.strSendFailed]);
   });
 
   it.each([

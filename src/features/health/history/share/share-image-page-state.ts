@@ -46,12 +46,18 @@ export class ShareImagePageState extends PageState {
     }
   }
 
-  /** The send cells: the system's share sheet with the picture. */
+  /**
+   * The send cells: the system's share sheet with the picture. Where nothing can share it (a
+   * browser without Web Share) the picture is kept as a download, and the toast says so; a send
+   * that fails says so too.
+   */
   async send(s: S = S.current): Promise<void> {
     try {
-      await this.deps.share.share({ title: s.shareLongImage, files: [await this.file()] });
+      const outcome = await this.deps.share.share({ title: s.shareLongImage, files: [await this.file()] });
+      if (outcome === 'saved') this.deps.toast(s.strPictureSavedInstead);
     } catch (e) {
       this.deps.log(`分享图片失败:${e instanceof Error ? e.message : String(e)}`);
+      this.deps.toast(s.strSendFailed);
     }
   }
 

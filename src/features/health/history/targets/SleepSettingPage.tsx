@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { h } from '@/app/screen/screen-units';
 import { BaseView } from '@/app/view-model/BaseView';
+import { ToastHelper } from '@/app/toast/toast-helper';
 import { usePageState } from '@/app/view-model/page-state';
 import { JWAppBar, SettingsItemNew, Switch } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
@@ -21,6 +22,7 @@ export function SleepSettingPage() {
       new SleepSettingPageState({
         storage: StorageManager,
         log: (line) => void NativeMethods.logprint(line).catch(() => {}),
+        toast: (text) => ToastHelper.toast(text),
       }),
   );
   return (

@@ -23,6 +23,7 @@ function prefs(stored: Record<string, number | boolean> = {}) {
       data[key] = value;
     },
     async setSharedBool(key: string, value: boolean) {
+      if (failWrites) throw new Error('disk full');
       writes.push([key, value]);
       data[key] = value;
     },
@@ -133,13 +134,26 @@ describe('the target page', () => {
 });
 
 describe('the sleep setting page', () => {
-  async function openSleep(storage: ReturnType<typeof prefs>) {
-    const state = new SleepSettingPageState({ storage, log: () => {} });
+  async function openSleep(storage: ReturnType<typeof prefs>, toasts: string[] = []) {
+    const state = new SleepSettingPageState({ storage, log: () => {}, toast: (t) => toasts.push(t) });
     state.init();
     const model = new TargetSettingViewMoedel();
     await state.onModelReady(model);
     return { state, model };
   }
+
+  it('puts the switch back and says so when the setting cannot be written', async () => {
+    const storage = prefs();
+    const toasts: string[] = [];
+    const { state, model } = await openSleep(storage, toasts);
+    storage.failNext();
+    state.toggle(true);
+    expect(model.isOpen).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(model.isOpen).toBe(false);
+    expect(toasts).toEqual([S.current.strSaveFailed]);
+    expect(storage.data.sleepSetting).toBeUndefined();
+  });
 
   it('is off with nothing stored, and a toggle survives leaving and reopening the page', async () => {
     const storage = prefs();

@@ -169,6 +169,7 @@ export class TargetSettingPageState extends TabPageState {
 export interface SleepSettingDeps {
   storage: Pick<typeof StorageManager, 'getSharedBool' | 'setSharedBool'>;
   log(line: string): void;
+  toast(text: string): void;
 }
 
 /** The sleep setting page's one switch, kept under "sleepSetting". */
@@ -186,13 +187,19 @@ export class SleepSettingPageState extends PageState {
     model.notifyListeners();
   }
 
-  toggle(on: boolean): void {
+  /** The switch follows the tap at once; a write that fails puts it back and says so. */
+  toggle(on: boolean, s: S = S.current): void {
     const m = this.mViewModel;
     if (!m) return;
     m.isOpen = on;
-    this.deps.storage
-      .setSharedBool(PrefKeys.sleepSetting, on)
-      .catch((e: unknown) => this.deps.log(`保存睡眠设置失败:${e instanceof Error ? e.message : String(e)}`));
+    this.deps.storage.setSharedBool(PrefKeys.sleepSetting, on).catch((e: unknown) => {
+      this.deps.log(`保存睡眠设置失败:${e instanceof Error ? e.message : String(e)}`);
+      // A later tap has moved the switch again: that one's write decides.
+      if (m.isOpen !== on) return;
+      m.isOpen = !on;
+      m.notifyListeners();
+      if (this.mounted) this.deps.toast(s.strSaveFailed);
+    });
     m.notifyListeners();
   }
 }

@@ -11,7 +11,7 @@ describe('workout sections', () => {
     ['outdoor run', 1, 1, 'summary2 pace cadence heart steps distance'],
     ['outdoor walk', 7, 1, 'summary2 pace cadence heart steps distance'],
     ['indoor run', 3, 1, 'summary2 pace cadence heart steps distance'],
-    ['outdoor ride (no pace section in its table)', 2, 1, 'heart speeds'],
+    ['outdoor ride: its distance and speeds, as its list row', 2, 1, 'summary2 pace heart distance speeds'],
     ['yoga', 9, 1, 'heart distance'],
     ['badminton', 13, 1, 'summary2 cadence heart steps'],
     ['a run the phone recorded: no heart rate', 1, 4, 'summary2 pace cadence steps distance'],

@@ -29,14 +29,17 @@ export interface WorkoutSections {
 
 export function workoutSections(record: SportRecordModelEntity): WorkoutSections {
   const has = (kind: number) => SprotsUtils.showModel(record.mode, kind, record.initiator);
+  // The share table gives an outdoor ride neither its distance nor its speed, which its row in
+  // the workout list shows: its page shows both.
+  const ride = record.mode === RIDE_OUTDOOR;
   return {
-    twoRowSummary: has(1),
-    pace: has(2),
+    twoRowSummary: has(1) || ride,
+    pace: has(2) || ride,
     cadence: has(3),
     heartRate: has(4),
     steps: has(5),
-    distance: has(6),
-    speeds: record.mode === RIDE_OUTDOOR,
+    distance: has(6) || ride,
+    speeds: ride,
   };
 }
 

@@ -1,0 +1,194 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
+
+// How the history pages and the Health tab look at phone size: axis labels apart, figures apart
+// from their units in Arabic, a failed load said plainly, titles clear of the app bar's action.
+
+test.describe.configure({ timeout: 60_000 });
+
+const SHOTS = '/work/shots/35';
+/** The simulated watch that has every health feature (SP-R2), bound before the app starts. */
+const FULL_FEATURED_WATCH = 'C8:47:8C:4D:5E:6F';
+/** Wednesday 14 May 2025, in the afternoon: today has readings of every metric. */
+const NOW = new Date(2025, 4, 14, 16, 30);
+
+async function openHealthTab(page: Page): Promise<void> {
+  await page.clock.install({ time: NOW });
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.addInitScript((mac) => {
+    if (sessionStorage.getItem('watch-seeded')) return;
+    sessionStorage.setItem('watch-seeded', '1');
+    const state = {
+      version: 1,
+      scenario: 'bound',
+      seed: 1,
+      boundMac: mac,
+      history: [mac],
+      watchBound: [mac],
+    };
+    localStorage.setItem('sabrova.simulator.state.v1', JSON.stringify(state));
+  }, FULL_FEATURED_WATCH);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-card-heart')).toHaveAttribute('data-has-data', 'true');
+}
+
+async function openHistory(page: Page, indexType: string, titleName: string): Promise<void> {
+  await page.evaluate(
+    ([indexType, titleName]) =>
+      void window.__app!.openPage('home_step_page', {
+        indexType,
+        titleName,
+        menuNameList: ['Day', 'Week', 'Month'],
+      }),
+    [indexType, titleName],
+  );
+  await expect(page.getByTestId('history-detail-page')).toHaveAttribute('data-metric', indexType);
+}
+
+const panel = (page: Page) => page.getByTestId('history-panel');
+
+/** Pairs of drawn labels of one chart side whose boxes meet (none is the aim). */
+async function touchingLabels(chart: Locator): Promise<string[]> {
+  return chart.evaluate((root) => {
+    const out: string[] = [];
+    for (const side of root.querySelectorAll('[data-labels]')) {
+      const boxes = [...side.querySelectorAll('text')].map((t) => ({
+        text: t.textContent,
+        r: t.getBoundingClientRect(),
+      }));
+      for (let i = 0; i < boxes.length; i++)
+        for (let j = i + 1; j < boxes.length; j++) {
+          const a = boxes[i].r;
+          const b = boxes[j].r;
+          if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+            out.push(`${side.getAttribute('data-labels')}: ${boxes[i].text} / ${boxes[j].text}`);
+        }
+    }
+    return out;
+  });
+}
+
+test('the calorie week names its days and keeps its labels apart', async ({ page }) => {
+  await openHealthTab(page);
+  await openHistory(page, '1', 'Activity');
+  await page.getByTestId('history-tabs-1').click();
+  await expect(panel(page)).toHaveAttribute('data-panel', 'ActivityIndexWeekContentWidget');
+  const chart = panel(page).locator('.chart-box').first();
+  await expect(chart.locator('[data-labels="bottom"] text').first()).toHaveText(/^\d+\/\d+$/);
+  expect(await touchingLabels(chart)).toEqual([]);
+  await chart.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/calories-week.png` });
+});
+
+test('a blood-pressure day draws its readings, lone ones as dots, and labels apart', async ({ page }) => {
+  await openHealthTab(page);
+  await page.getByTestId('home-card-bp').click();
+  await expect(panel(page)).toHaveAttribute('data-panel', 'BpDayContentWidget');
+  const chart = panel(page).locator('.chart-box').first();
+  await expect(chart.locator('[data-part="dots"]').first()).toBeAttached();
+  expect(await touchingLabels(chart)).toEqual([]);
+  // A touch shows one time's tooltip; the finger lifted, it goes.
+  const svg = chart.locator('svg').last();
+  const box = (await svg.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width * 0.4, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.screenshot({ path: `${SHOTS}/bp-day-touched.png` });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(chart.locator('[role="tooltip"]')).toHaveCount(0);
+  await cdp.detach();
+  await page.screenshot({ path: `${SHOTS}/bp-day.png` });
+});
+
+test('the tasbih week with counts in the thousands keeps its axis labels apart', async ({ page }) => {
+  await openHealthTab(page);
+  // Counts from a few hundred to over two thousand a day.
+  const rows = [2, 1, 0, 3, 4].map((d, i) => {
+    const t = Math.round(new Date(2025, 4, 11 + d, 9 + i).getTime() / 1000);
+    return { begin_time: t - 600, count: [240, 860, 1500, 2340, 640][i], update_timestamp: t };
+  });
+  await page.evaluate((reply) => window.simulator!.override('tasbinQuery', { reply }), JSON.stringify(rows));
+  await openHistory(page, '14', 'Tasbin Counter');
+  await page.getByTestId('history-tabs-1').click();
+  await expect(panel(page)).toHaveAttribute('data-panel', 'TasbinWeekContentWidget');
+  const chart = panel(page).locator('.chart-box').first();
+  await expect(chart.locator('[data-labels="right"] text').first()).toBeAttached();
+  expect(await touchingLabels(chart)).toEqual([]);
+  await chart.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/tasbih-week-thousands.png` });
+});
+
+test('a history load that fails shows "--" and says so; the next period loads again', async ({ page }) => {
+  await openHealthTab(page);
+  await page.getByTestId('home-card-heart').click();
+  await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
+  await page.evaluate(() =>
+    window.simulator!.override('heartRateQuery', { error: { code: '500', message: 'database busy' } }, true),
+  );
+  const title = page.getByTestId('history-period-title');
+  await page.getByTestId('history-period-back').click();
+  await expect(title).toHaveText('5Month13Day');
+  await expect(panel(page).getByTestId('history-panel-failed')).toHaveText('The data could not be loaded');
+  await expect(panel(page).getByTestId('history-panel-value')).toHaveCount(0);
+  await expect(panel(page).getByText('--', { exact: true }).first()).toBeVisible();
+  await expectAccessible(page, { include: '[data-testid="history-detail-page"]' });
+  await page.screenshot({ path: `${SHOTS}/history-load-failed.png` });
+  // One step back is one day back: the 12th, with its figures.
+  await page.getByTestId('history-period-back').click();
+  await expect(title).toHaveText('5Month12Day');
+  await expect(panel(page).getByTestId('history-panel-failed')).toHaveCount(0);
+  await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  /** Value cells whose figure and unit are less than 2 px apart. */
+  const gluedCells = (page: Page) =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-testid="history-panel-value"]')].filter((cell) => {
+          const figure = cell.querySelector('.history-panel__figure')?.getBoundingClientRect();
+          const unit = cell.querySelector('.history-panel__unit')?.getBoundingClientRect();
+          if (!figure || !unit) return false;
+          const gap = Math.max(unit.left - figure.right, figure.left - unit.right);
+          return gap < 2;
+        }).length,
+    );
+
+  test('the heart-rate panel keeps figures apart from their units; the title keeps clear of the action', async ({
+    page,
+  }) => {
+    await openHealthTab(page);
+    const activity = page.getByTestId('home-card-activity');
+    // The calories label is whole, not cut.
+    const cut = await activity
+      .locator('.home-activity__label-text')
+      .evaluateAll(
+        (labels) =>
+          labels.filter((l) => l.scrollHeight > l.clientHeight + 1 || l.scrollWidth > l.clientWidth + 1)
+            .length,
+      );
+    expect(cut).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/home-ar.png` });
+
+    await page.getByTestId('home-card-heart').click();
+    await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
+    expect(await gluedCells(page)).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/heart-rate-panel-ar.png` });
+  });
+
+  test('a long title wraps beside the history action instead of running under it', async ({ page }) => {
+    await openHealthTab(page);
+    await openHistory(page, '3', 'معدل ضربات القلب أثناء الراحة والنشاط طوال اليوم');
+    const bar = page.getByTestId('history-detail-page').locator('.jw-app-bar');
+    const titleBox = (await bar.locator('h1').boundingBox())!;
+    const actionBox = (await page.getByTestId('history-open-calendar').boundingBox())!;
+    expect(titleBox.x >= actionBox.x + actionBox.width || titleBox.x + titleBox.width <= actionBox.x).toBe(
+      true,
+    );
+    await page.screenshot({ path: `${SHOTS}/long-title-ar.png` });
+  });
+});

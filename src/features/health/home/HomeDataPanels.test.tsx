@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+
+import { HeartRateModel } from '@/bridge/records';
+import { StorageManager } from '@/storage/storage-manager';
+
+import { MetricDataPanel } from './HomeDataPanels';
+import { flaggedModel } from './home-test-support';
+import { METRIC_CARDS } from './metric-cards';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the heart card's headline", () => {
+  it.each([
+    ["the watch's summary of today", true, '51-131'],
+    ["yesterday's summary: today's own range", false, '72-95'],
+  ])('shows %s', async (_, ofToday, range) => {
+    vi.spyOn(StorageManager, 'isHrateOfToday').mockResolvedValue(ofToday);
+    vi.spyOn(StorageManager, 'getMinHrate').mockResolvedValue('51');
+    vi.spyOn(StorageManager, 'getMaxHrate').mockResolvedValue('131');
+    const model = flaggedModel({
+      heartRateData: [72, 95].map((heartrate) => new HeartRateModel({ heartrate })),
+    });
+    render(<MetricDataPanel card={METRIC_CARDS.heart} model={model} />);
+    await act(async () => {});
+    expect(screen.getByText(range)).toBeTruthy();
+  });
+});
