@@ -193,6 +193,8 @@ export class ContactAddPageState extends PageState {
   private async appendMarked(marked: ContactsInfoEntity[]): Promise<boolean> {
     const s = S.current;
     const base = await this.source.base();
+    // The user left the page while it waited: nothing is sent for a page that is gone.
+    if (!this.mounted) return false;
     if (!base) {
       this.deps.ui.toast(s.strWatchNoAnswer);
       return false;

@@ -161,6 +161,21 @@ describe('the pick page', () => {
     expect(sentNames()).toEqual(['Ann', 'Dan', 'Bob']);
   });
 
+  it('sends nothing once the user has left the page while it waited', async () => {
+    await StorageManager.saveContactConfig(MAC, watchList(['Ann', '1']));
+    const late = lateAnswer(watchList(['Ann', '1']));
+    await open(phoneBook(['Bob', '2']), late.reply);
+    mark('Bob');
+    const finishing = page.onFinish();
+    await settle();
+    page.dispose();
+    late.release();
+    await finishing;
+    await settle();
+    expect(h.host.callsOf('setContactInfo')).toEqual([]);
+    expect(h.ui.loading).toBe(false);
+  });
+
   it.each([
     ['the cached list', watchList(['Ann', '1']), ['Ann', 'Bob'], null],
     ['nothing, without a cache', null, null, 'strWatchNoAnswer'],

@@ -149,6 +149,8 @@ export class WorldTimeAddPageState extends PageState {
     const s = S.current;
     const ui = this.deps.ui;
     const base = await this.source.base();
+    // The user left the page while it waited: nothing is sent for a page that is gone.
+    if (!this.mounted) return false;
     if (!base) {
       ui.toast(s.strWatchNoAnswer);
       return false;
