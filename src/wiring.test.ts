@@ -101,7 +101,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(54);
+    expect(Object.keys(s.pages)).toHaveLength(59);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -123,6 +123,11 @@ describe('start-up wiring', () => {
     );
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
+        'HealthCarePage',
+        'MenstrualPeriodSetPage',
+        'MenstrualPeriodRemindPage',
+        'WatchLanguagePage',
+        'WatchLanguageSetPage',
         'ContactCommonPage',
         'AddContactPage',
         'ContactAddPage',

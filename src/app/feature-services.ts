@@ -72,6 +72,11 @@ export interface FeaturePages {
   MessageNoticePage: ComponentType;
   MoreSetPage: ComponentType;
   AboutWatchPage: ComponentType;
+  HealthCarePage: ComponentType;
+  MenstrualPeriodSetPage: ComponentType;
+  MenstrualPeriodRemindPage: ComponentType;
+  WatchLanguagePage: ComponentType;
+  WatchLanguageSetPage: ComponentType;
   ContactCommonPage: ComponentType;
   AddContactPage: ComponentType;
   ContactAddPage: ComponentType;

@@ -84,15 +84,8 @@ export function defaultDials(): ResourceTable {
   };
 }
 
-export function defaultLanguages(): ResourceTable {
-  return {
-    active: 0,
-    slots: [
-      { location_index: 0, resource_id: 1 },
-      { location_index: 1, resource_id: 2 },
-    ],
-  };
-}
+/** The watch's languages, as language resources (the watch-language module says which). */
+export { defaultLanguageTable as defaultLanguages } from './watch-language';
 
 /** Where the simulated phone is, unless a test moves it. */
 export const DEFAULT_LOCATION = {

@@ -21,6 +21,7 @@ import { json, str } from './json-text';
 import { METHODS } from './methods';
 import { fileReceived } from './received-files';
 import { phoneIdentity } from './phone';
+import { isBuiltInPack } from './watch-language';
 import { Rng } from './prng';
 import { saveState, type KeyValueStore, type SimState, type TransferScript } from './state';
 
@@ -890,7 +891,7 @@ export class SimulatedHost implements HostBackend {
         if (last) end();
       });
     st(0, 0, 0);
-    if (path.trim() === '' || script.outcome === 'load-fail') {
+    if ((path.trim() === '' && !isBuiltInPack(kind, path, languageId)) || script.outcome === 'load-fail') {
       st(400, 1, 0, true);
       return;
     }

@@ -14,6 +14,10 @@ import {
 } from './state';
 import type { ScenarioName } from './state';
 import { installSimulatorApi } from './test-api';
+import { installWatchLanguage, reportLanguagesOnStart } from './watch-language';
+
+// What the watch does with the language packs it receives.
+installWatchLanguage();
 
 export { SimulatedHost } from './host';
 export type { CallLogEntry, IncomingLogEntry, Override, LinkState } from './host';
@@ -107,6 +111,7 @@ export async function createSimulatedHost(options: SimulatedHostOptions = {}): P
   if (phone) setPhone(host, phone.brand, phone.model);
   installFirmwareWatch(host);
   host.persist();
+  reportLanguagesOnStart(host);
 
   if (
     options.href === undefined &&

@@ -11,6 +11,7 @@ import { notificationAppListText, switchOneApp } from './notification-apps';
 import { openSettings } from './phone';
 import { receivePrayerMonth } from './prayer-watch';
 import { SWITCHES } from './state';
+import { switchWatchLanguage } from './watch-language';
 import { receiveList } from './watch-lists';
 
 /** The kind of the immediate reply. */
@@ -374,11 +375,15 @@ Object.assign(table, {
     (h, a, m) => {
       const o = argJsonObject(m, a, 'updateDeviceResource');
       const type = o.update_type === 2 ? 2 : 1;
-      const table = type === 1 ? h.state.dials : h.state.languages;
-      const slot = table.slots.find(
-        (s) => s.location_index === o.location_index || s.resource_id === o.resource_id,
-      );
-      if (slot) table.active = slot.location_index;
+      if (type === 2) {
+        switchWatchLanguage(h, o);
+      } else {
+        const table = h.state.dials;
+        const slot = table.slots.find(
+          (s) => s.location_index === o.location_index || s.resource_id === o.resource_id,
+        );
+        if (slot) table.active = slot.location_index;
+      }
       h.persist();
       if (h.connected) h.after('records', 500, () => h.sendResources(type, 2));
     },

@@ -15,6 +15,7 @@ import type { AnswerScript } from './answer-scripts';
 import { defaultPhone, type SimPhone } from './phone';
 import { defaultPrayerWatch, type PrayerWatchState } from './prayer-watch';
 import { defaultAlbumWatch, type AlbumWatchState } from './album-watch';
+import { upgradeLanguageTable } from './watch-language';
 
 export const SCENARIOS = ['new', 'bound', 'bound-unsynced'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
@@ -218,6 +219,7 @@ export function loadState(store: KeyValueStore | null): SimState | null {
     // Fields added since the state was saved come from a fresh state of the same scenario.
     const base = scenarioState(v.scenario, typeof v.seed === 'number' ? v.seed : 1);
     const state = filledFrom(base, v, 'state');
+    state.languages = upgradeLanguageTable(state.languages);
     const defaults = defaultWatches();
     if (Array.isArray(v.watches)) {
       state.watches = v.watches.map((w, i) =>

@@ -46,6 +46,7 @@ import {
   settingsOpen,
   type SettingsReturn,
 } from './phone';
+import { setWatchLanguages, watchLanguages } from './watch-language';
 
 export interface SimulatorApi extends WatchListApi {
   readonly host: SimulatedHost;
@@ -109,6 +110,10 @@ export interface SimulatorApi extends WatchListApi {
   prayerMonths(): Record<string, unknown>;
   /** The watch asks for the official prayer timetable ("prayerTimeResult" 2). */
   askForPrayerTable(): void;
+  /** The watch's languages: the slot shown and each slot's resource (a language id << 16). */
+  watchLanguages(): { active: number; slots: { location_index: number; resource_id: number }[] };
+  /** Gives the watch these languages (ids, in slots 0, 1, …) and shows slot `active`; it reports them. */
+  setWatchLanguages(ids: number[], active?: number): void;
   /** Holds the compass at a heading in degrees (null: it drifts again); reported at once. */
   setHeading(degree: number | null): void;
   /** A phone with or without a compass (false: switching the reports on sends none). */
@@ -232,6 +237,8 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     scriptPrayerWatch: (script) => scriptPrayerWatch(host, script),
     prayerMonths: () => prayerMonths(host),
     askForPrayerTable: () => askForPrayerTable(host),
+    watchLanguages: () => watchLanguages(host),
+    setWatchLanguages: (ids, active) => setWatchLanguages(host, ids, active),
     setHeading: (degree) => host.compass.setHeading(degree),
     setCompassAccuracy: (accuracy) => host.compass.setAccuracy(accuracy),
     setCompassPresent: (present) => host.compass.setPresent(present),

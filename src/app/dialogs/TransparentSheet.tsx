@@ -84,7 +84,7 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
               {title}
             </div>
             <div style={{ height: h(0.5), flex: 'none', background: colors.divider }} />
-            <div style={{ flex: 4, minHeight: 0, overflow: 'hidden' }} data-testid="transparent-sheet-text">
+            <div style={{ flex: 4, minHeight: 0, overflowY: 'auto' }} data-testid="transparent-sheet-text">
               {twoLines ? (
                 <div
                   style={{
@@ -105,10 +105,12 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
               ) : (
                 <div
                   style={{
-                    padding: '40px 27px 0',
+                    // A long message (a language pack's tip) starts higher and scrolls rather than clips.
+                    padding: '24px 27px 4px',
                     color: colors.white,
                     fontSize: sp(13),
                     textAlign: 'start',
+                    whiteSpace: 'pre-line',
                   }}
                 >
                   {m.contentStr}

@@ -79,6 +79,7 @@ const addedToRussian = words(`
   stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency strMeteorology
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
   strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
+  changeLanguage conDevice dayD monthM nowRembind reminder15 reminderCustomer yearY
   save saveSuccess strAdd strAddWorldTime strAll strChangeContacts strChangeWorldTime strChose
   strChoseAfter strContactDis strContactEdit strContactSearch strContactTip strContactTop
   strDeleteChange strEdit strFinishAdd strGoSetting strMax10 strMax5 strNoContact strPermissions
@@ -240,8 +241,8 @@ describe('rows written correctly', () => {
   });
 
   it.each([
-    ['id', 'strSkyDay', 'hari'],
-    ['ms', 'strSkyDay', 'Hari'],
+    ['id', 'strSkyDay', ' hari'],
+    ['ms', 'strSkyDay', ' hari'],
     ['ms', 'strjin', 'kati'],
     ['ms', 'strMiles', 'batu'],
     ['ms', 'strMslPraSunris', 'Syuruk'],

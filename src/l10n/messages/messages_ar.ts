@@ -10,10 +10,7 @@ export const fixedTexts = {
   bleHasUnBind: 'غير مرتبط',
   bleNoBind: 'غير مرتبط',
   bleNoConnect: 'غير متصل',
-  dayD: 'ي',
-  monthM: 'ش',
   mrcd: 'Sabrova Pro',
-  strAdvance: 'مسبقًا',
   strAlipayTips1: '1. احفظ رمز Alipay\n2. أضفه في التطبيق\n3. اربطه بالساعة',
   strArabFixed: 'بالعربية',
   strBackGroundHw11: 'تفعيل جميع الصلاحيات',
@@ -65,7 +62,6 @@ export const fixedTexts = {
   strHindiFixed: 'हिन्दी',
   strHourLong: 'ساعة',
   strHungarianFixed: 'Magyar',
-  strIndonesiaFixed: 'indonesia',
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
   strMalayFixed: 'Bahasa Malaysia',
@@ -110,7 +106,6 @@ export const fixedTexts = {
   strWechatCardTips1: '1. احفظ رمز WeChat\n2. أضفه في التطبيق\n3. اربطه بالساعة',
   strWechatTips1: '1. احفظ رمز الدفع في WeChat\n2. أضفه في التطبيق\n3. اربطه بالساعة',
   strWhatAppCardTips1: '1. احفظ رمز واتساب\n2. أضفه في التطبيق\n3. اربطه بالساعة',
-  yearY: 'س',
 } satisfies LocaleMessages;
 
 /** Our translations of the English texts. */
@@ -1442,8 +1437,8 @@ export const correctedTexts = {
   // fixed text "نصائح فنية" ("technical tips") left out the four tips the page is there to show
   strQQTips2:
     '1. يُنصح برفع رمز QR بالأبيض والأسود\n\n2. تأكد من استقرار اتصال الشبكة\n\n3. أبقِ الساعة قريبة من الهاتف أثناء الربط، ولا تستخدم الهاتف أو الساعة\n\n4. تأكد من شحن الساعة بالكامل',
-  // fixed text "اليوم" means "today"; the text stands after a count of days
-  strSkyDay: 'يوم',
+  // fixed text "اليوم" means "today"; the text stands after a count of days, a blank apart
+  strSkyDay: ' يوم',
   // fixed text "نصائح فنية" ("technical tips") left out the four tips the page is there to show
   strTwitterCardTips2:
     '1. يُنصح برفع رمز QR بالأبيض والأسود\n\n2. تأكد من استقرار اتصال الشبكة\n\n3. أبقِ الساعة قريبة من الهاتف أثناء الربط، ولا تستخدم الهاتف أو الساعة\n\n4. تأكد من شحن الساعة بالكامل',
@@ -1458,6 +1453,16 @@ export const correctedTexts = {
   // fixed text "نصائح فنية" ("technical tips") left out the four tips the page is there to show
   strWhatAppCardTips2:
     '1. يُنصح برفع رمز QR بالأبيض والأسود\n\n2. تأكد من استقرار اتصال الشبكة\n\n3. أبقِ الساعة قريبة من الهاتف أثناء الربط، ولا تستخدم الهاتف أو الساعة\n\n4. تأكد من شحن الساعة بالكامل',
+  // fixed text "indonesia" is not the language's own name for itself
+  strIndonesiaFixed: 'Bahasa Indonesia',
+  // fixed text "مسبقًا" ran into the number it stands beside
+  strAdvance: 'مسبقًا ',
+  // fixed text "س" ran into the number it stands beside
+  yearY: ' س ',
+  // fixed text "ش" ran into the number it stands beside
+  monthM: ' ش ',
+  // fixed text "ي" ran into the number it stands beside
+  dayD: ' ي',
 } satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

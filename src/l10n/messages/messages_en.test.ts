@@ -110,7 +110,7 @@ describe('the English table', () => {
     ['strMslMonth3', 'Rabiʽ al-Awwal'],
     ['strMslLbT17', 'France UOIF - Angle 12°'],
     ['strArabFixed', 'بالعربية'],
-    ['strRussianFixed', ' русский язык'],
+    ['strRussianFixed', 'русский язык'],
     ['strWorldTimeTip', 'The number of worldTime has reached its limit.'],
     ['userInfoTittle', expect.any(String)],
     ['stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency', expect.any(String)],

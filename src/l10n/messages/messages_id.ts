@@ -58,16 +58,13 @@ export const fixedTexts = {
   strBackGroundXm6: '④ Sabrova Life Pro',
   strBindFials: 'Gagal menambahkan. Pastikan jam tangan menyala dan dekat dengan ponsel',
   strBleDisconnect: 'Disconnect',
-  strBulgarianFixed: 'Bulgaria',
   strBusinessCard: 'business card',
   strCancelPairing: 'Unpair',
   strCannotReceiveCode5: '4. Silakan hubungi layanan pelanggan Halvick:',
-  strChineseTraditionalFixed: 'Cina tradisional',
   strContactDis:
     'Anda dapat menambahkan 10 kontak yang sering digunakan dari kontak ponsel Anda untuk disinkronkan ke perangkat Anda, sehingga Anda dapat dengan cepat memulai panggilan melalui perangkat. Kontak yang berhasil disinkronkan akan ditampilkan dalam daftar ini.',
   strCzechFixed: 'Čeština',
   strDial: 'dial',
-  strDutchFixed: 'Belanda',
   strEdit: 'edit',
   strEnglishFixed: 'English',
   strFacebookCard: 'Facebook',
@@ -75,13 +72,9 @@ export const fixedTexts = {
     "1. Open Facebook and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Facebook;\n3. Click the QR code area above to add or change the Facebook QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strFacebookCardTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strGreekFixed: 'Yunani',
   strHebrewFixed: 'עברית',
   strHindiFixed: 'हिन्दी',
-  strHungarianFixed: 'Hongaria',
   strItalianFixed: 'Italiano',
-  strJapaneseFixed: 'Jepang',
-  strKoreanFixed: 'Korea',
   strLoggingIn: 'logging in',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Jam tangan Kestrin',
@@ -124,8 +117,6 @@ export const fixedTexts = {
     '1. Open PayPal and save the payment code to your phone:\n2. Open Sabrova Life Pro and go to Device-Wallet-PayPal:\n3. Click the QR code area above to add or change the PayPal payment QR code\n4. Click the bind button below to bind the payment code to the watch;',
   strPayPalTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strPolishFixed: 'Polandia',
-  strPortugueseFixed: 'Portugal',
   strQQCard: 'QQ',
   strQQTips1:
     "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -134,10 +125,6 @@ export const fixedTexts = {
   strRecommendedToUnbindAndReRegister:
     'Jika Anda belum pernah mendaftarkan akun Merrow atau baru saja membeli nomor telepon ini, sebaiknya lepaskan ikatan dan daftar ulang',
   strRemovePaired: 'Unbind',
-  strRomanianFixed: 'Rumania',
-  strSimplifiedChinese: '简体中文 (Aks. Sederhana)',
-  strSimplifiedChineseFixed: '简体中文 (Aks. Sederhana)',
-  strSpanishFixed: 'Spanyol',
   strSportModeGolf: 'Golf',
   strSportModeHulaHoop: 'Hula Hoop',
   strSportModeJaiAlai: 'Jai Alai',
@@ -149,7 +136,6 @@ export const fixedTexts = {
   strSportModeThaiBoxing: 'Muay Thai',
   strSportModeYoga: 'Yoga',
   strStepFrequency: 'cadence',
-  strSwedishFixed: 'Swedia',
   strTANDRIPrivacyPolicy: 'Kebijakan Privasi Sabrova Life',
   strTandriBlue: 'Sabrova Life Biru',
   strTheMemoryIsFull: 'Memori penuh. Harap hapus tampilan jam dan coba lagi.',
@@ -411,7 +397,7 @@ export const ourTexts = {
   strAddDevice: 'Tambah perangkat',
   strAddDeviceFailed: 'Gagal menambahkan',
   strAddWorldTime: 'Tambah waktu dunia',
-  strAdvance: 'Sebelumnya',
+  strAdvance: 'Sebelumnya ',
   strAerobic: 'Aerobik',
   strAfternoon: 'PM',
   strAgree: 'Setuju',
@@ -426,7 +412,7 @@ export const ourTexts = {
   strApplicationList: 'Daftar Aplikasi',
   strApplicationMarket: 'Pasar aplikasi',
   strApplicationNotification: 'Notifikasi aplikasi',
-  strAreYouSureYouWantToChangeTheDeviceLanguage: 'ubah bahasa perangkat',
+  strAreYouSureYouWantToChangeTheDeviceLanguage: 'Ubah bahasa perangkat?',
   strAttention: 'Perhatian',
   strAverageAwake: 'Rata-rata waktu terjaga',
   strAverageDailyConsumption: 'Rata-rata konsumsi harian',
@@ -1231,14 +1217,14 @@ export const correctedTexts = {
   strPersianFixed: 'فارسی',
   // read the dial as a phone call
   strPleaseSetAlbumBackground: 'Silakan atur latar belakang tampilan jam',
-  // was empty: the language list showed no name
-  strRussianFixed: 'Русский',
+  // was "Русский"; the line names the language as it writes itself
+  strRussianFixed: 'русский язык',
   // was "hari" (day) in the weekday row
   strSeven: 'Min',
   // was the number word "Enam" in the weekday row
   strSix: 'Sab',
-  // was "langit" (sky) after a day count
-  strSkyDay: 'hari',
+  // was "langit" (sky) after a day count; a blank keeps it apart from the count
+  strSkyDay: ' hari',
   // was "Slovenia", another country
   strSlovakFixed: 'Slovenčina',
   // was "aerobik", another sport
@@ -1526,6 +1512,34 @@ export const correctedTexts = {
   strBackGroundXm35: '⑤ Aktifkan Izinkan',
   // was 'Install', the English word
   install: 'pasang',
+  // was "Bulgaria"; the line names the language as it writes itself
+  strBulgarianFixed: 'Български',
+  // was "Cina tradisional"; the line names the language as it writes itself
+  strChineseTraditionalFixed: '繁體中文',
+  // was "Belanda"; the line names the language as it writes itself
+  strDutchFixed: 'Nederlands',
+  // was "Yunani"; the line names the language as it writes itself
+  strGreekFixed: 'Ελληνικά',
+  // was "Hongaria"; the line names the language as it writes itself
+  strHungarianFixed: 'Magyar',
+  // was "Jepang"; the line names the language as it writes itself
+  strJapaneseFixed: '日本語',
+  // was "Korea"; the line names the language as it writes itself
+  strKoreanFixed: '한국어',
+  // was "Polandia"; the line names the language as it writes itself
+  strPolishFixed: 'Polski',
+  // was "Portugal"; the line names the language as it writes itself
+  strPortugueseFixed: 'Português',
+  // was "Rumania"; the line names the language as it writes itself
+  strRomanianFixed: 'Română',
+  // was "简体中文 (Aks. Sederhana)"; the line names the language as it writes itself
+  strSimplifiedChineseFixed: '简体中文',
+  // was "Spanyol"; the line names the language as it writes itself
+  strSpanishFixed: 'Español',
+  // was "Swedia"; the line names the language as it writes itself
+  strSwedishFixed: 'Svenska',
+  // was "简体中文 (Aks. Sederhana)", Chinese characters in the Indonesian list
+  strSimplifiedChinese: 'Cina Sederhana',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

@@ -65,16 +65,12 @@ export const fixedTexts = {
   strBounIngSteps: 'Binding steps:',
   strBound: 'Bound',
   strBoundStatu: 'Binding',
-  strBulgarian: 'Bulgarian',
   strBusinessCard: 'business card',
   strCannotReceiveCode5: '4. Sila hubungi khidmat pelanggan Halvick:',
-  strChineseTraditional: 'traditional Chinese',
-  strChineseTraditionalFixed: 'traditional Chinese',
   strChooseRunningDay: 'Choose running days (3 days recommended)',
   strCzech: 'Czech',
   strDayOff: 'Set as a rest day?',
   strDialOtaTips: 'Transfer Complete',
-  strDutch: 'Dutch',
   strDutchFixed: 'Nederlands',
   strEdit: 'edit',
   strEnglishFixed: 'English',
@@ -84,13 +80,10 @@ export const fixedTexts = {
   strFacebookCardTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strGermanFixed: 'Deutsch',
-  strGreek: 'Greek',
   strGreekFixed: 'Ελληνικά',
-  strHebrew: 'Hebrew',
   strHebrewFixed: 'עברית',
   strHindi: 'Hindi',
   strHindiFixed: 'हिन्दी',
-  strHungarian: 'Hungarian',
   strHungarianFixed: 'Magyar',
   strHx: 'Respiratory rate',
   strHxFw: 'Respiratory rate range',
@@ -98,14 +91,8 @@ export const fixedTexts = {
   strHxPjz: 'Average respiratory rate',
   strImgQrError: 'Image format error',
   strImgQrLength: 'The QR code image is too long',
-  strIndonesiaFixed: 'indonesia',
-  strItalian: 'Italian',
   strItalianFixed: 'Italiano',
-  strJapanese: 'Japanese',
-  strJapaneseFixed: 'Japanese',
-  strKorean: 'Korean',
   strMakePlan: 'making plans',
-  strMalay: 'Malaysian',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Kestrin Watch',
   strMoney: 'wallet',
@@ -158,9 +145,7 @@ export const fixedTexts = {
   strPayPalTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strPayment: 'Receiving Payments',
-  strPolish: 'Polish',
   strPolishFixed: 'Polski',
-  strPortugueseFixed: 'Portugal',
   strQQCard: 'QQ',
   strQQTips1:
     "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -169,16 +154,12 @@ export const fixedTexts = {
   strRecommendedToUnbindAndReRegister:
     'Jika anda tidak pernah mendaftar akaun Merrow atau baru sahaja membeli nombor telefon ini, disyorkan supaya anda membuka ikatan dan mendaftar semula',
   strRestDay: 'off day',
-  strRomanian: 'Romanian',
   strRomanianFixed: 'Română',
   strRunningTraining: 'Running training',
   strRussianFixed: 'русский язык',
-  strSimplifiedChinese: '简体中文',
   strSimplifiedChineseFixed: '简体中文',
   strSlovak: 'Slovak',
   strSlovakFixed: 'Slovenčina',
-  strSpanish: 'Spanish',
-  strSpanishFixed: 'Spanish',
   strSportModeAerobics: 'Aerobic exercise',
   strSportModeArchery: 'Archery',
   strSportModeBackTraining: 'Back training',
@@ -284,7 +265,6 @@ export const fixedTexts = {
   strSportModeZumbaDance: 'Zumba',
   strSureTerminate:
     'Are you sure to terminate the training plan? Termination will affect the training effect~',
-  strSwedish: 'Swedish',
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Dasar Privasi Sabrova Life',
   strTerminatePlan: 'Termination plan',
@@ -567,7 +547,7 @@ export const ourTexts = {
   strAddDevice: 'Tambah peranti',
   strAddDeviceFailed: 'Gagal menambah',
   strAddWorldTime: 'Tambah waktu dunia',
-  strAdvance: 'Lebih awal',
+  strAdvance: 'Lebih awal ',
   strAerobic: 'Aerobik',
   strAfternoon: 'PTG',
   strAgree: 'Setuju',
@@ -579,7 +559,7 @@ export const ourTexts = {
   strAnd: 'dan',
   strApplicationList: 'Senarai Aplikasi',
   strApplicationNotification: 'Pemberitahuan aplikasi',
-  strAreYouSureYouWantToChangeTheDeviceLanguage: 'tukar bahasa peranti',
+  strAreYouSureYouWantToChangeTheDeviceLanguage: 'Tukar bahasa peranti?',
   strAttention: 'Perhatian',
   strAverageAwake: 'Purata masa terjaga',
   strAverageDailyConsumption: 'Purata penggunaan harian',
@@ -1173,8 +1153,8 @@ export const correctedTexts = {
   strGerman: 'Jerman',
   // was "印尼语", Chinese
   strIndonesia: 'Indonesia',
-  // was "Korean/Sex"
-  strKoreanFixed: '한국어/일본어',
+  // was "한국어/일본어"; the line names the language as it writes itself
+  strKoreanFixed: '한국어',
   // was "baru" (new) for the mile unit
   strMiles: 'batu',
   // was "Senin", the Indonesian name
@@ -1221,8 +1201,8 @@ export const correctedTexts = {
   strSeven: 'Ahd',
   // was the number word "Enam" in the weekday row
   strSix: 'Sab',
-  // was "Langit" (sky) after a day count
-  strSkyDay: 'Hari',
+  // was "Langit" (sky) after a day count; a blank keeps it apart from the count
+  strSkyDay: ' hari',
   // was "Aerobics", another sport
   strSportModeBodyBuildingExercise: 'Body Building Exercise',
   // was "Les My Fighting"
@@ -1535,6 +1515,46 @@ export const correctedTexts = {
   strBodyTemperature: 'Suhu badan',
   // was 'Detect body temperature anytime, anywhere', English
   strCheckBodyTemperatureAnytimeAndAnywhere: 'Periksa suhu badan pada bila-bila masa, di mana-mana sahaja',
+  // was "traditional Chinese"; the line names the language as it writes itself
+  strChineseTraditionalFixed: '繁體中文',
+  // was "indonesia"; the line names the language as it writes itself
+  strIndonesiaFixed: 'Bahasa Indonesia',
+  // was "Japanese"; the line names the language as it writes itself
+  strJapaneseFixed: '日本語',
+  // was "Portugal"; the line names the language as it writes itself
+  strPortugueseFixed: 'Português',
+  // was "Spanish"; the line names the language as it writes itself
+  strSpanishFixed: 'Español',
+  // was "Bulgarian", English in the Malay list
+  strBulgarian: 'Bulgaria',
+  // was "Dutch", English in the Malay list
+  strDutch: 'Belanda',
+  // was "Greek", English in the Malay list
+  strGreek: 'Yunani',
+  // was "Hebrew", English in the Malay list
+  strHebrew: 'Ibrani',
+  // was "Hungarian", English in the Malay list
+  strHungarian: 'Hungary',
+  // was "Italian", English in the Malay list
+  strItalian: 'Itali',
+  // was "Japanese", English in the Malay list
+  strJapanese: 'Jepun',
+  // was "Korean", English in the Malay list
+  strKorean: 'Korea',
+  // was "Malaysian", English for the people, not the language
+  strMalay: 'Melayu',
+  // was "Polish", English in the Malay list
+  strPolish: 'Poland',
+  // was "Romanian", English in the Malay list
+  strRomanian: 'Romania',
+  // was "Spanish", English in the Malay list
+  strSpanish: 'Sepanyol',
+  // was "Swedish", English in the Malay list
+  strSwedish: 'Sweden',
+  // was "traditional Chinese", English in the Malay list
+  strChineseTraditional: 'Cina Tradisional',
+  // was "简体中文", Chinese in the Malay list
+  strSimplifiedChinese: 'Cina Ringkas',
   // fixed text "Select all" was English
   strAll: 'Pilih semua',
   // fixed text "Search for a contact" was English

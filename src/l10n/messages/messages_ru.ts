@@ -9,7 +9,6 @@ export const localeName = 'ru';
 // names included. A few keep a set form (line breaks, blanks) around our own wording.
 export const fixedTexts = {
   strAfternoon: 'PM',
-  strArab: 'Arab',
   strArabFixed: 'بالعربية',
   strBackGroundHw14: '③ Sabrova Pro',
   strBackGroundHw7: '② Sabrova Pro',
@@ -53,25 +52,18 @@ export const fixedTexts = {
   strBleErrorNeedReOpen:
     'Bluetooth работает некорректно: пожалуйста, выключите Bluetooth, затем включите Bluetooth и попробуйте еще раз',
   strBulgarianFixed: 'Български',
-  strChineseTraditionalFixed: '繁体中文',
   strClockTips:
     'Выберите несколько фотографий для циферблата-альбома, чтобы видеть любимые снимки каждый раз, когда поднимаете запястье или включаете экран. \n\n',
   strCzechFixed: 'Čeština',
   strDialOtaTips: 'The transfer is complete',
   strDutchFixed: 'Nederlands',
-  strEnglishFixed: 'Английский',
   strForenoon: 'AM',
-  strFrenchFixed: 'Французский',
-  strGermanFixed: 'немецкий',
   strGreekFixed: 'Ελληνικά',
   strHebrewFixed: 'עברית',
   strHindiFixed: 'हिन्दी',
   strHungarianFixed: 'Magyar',
-  strIndonesia: 'Indonesia',
-  strIndonesiaFixed: 'indonesia',
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
-  strKoreanFixed: '한국어/일본어',
   strLogTime: 'Log Time',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Умные часы ZOLTA',
@@ -120,9 +112,7 @@ export const fixedTexts = {
   strMslQibla: 'Qibla',
   strMslQuran: 'Quran',
   strMslTasbin: 'Tasbin Counter',
-  strPersian: 'Persian',
   strPolishFixed: 'Polski',
-  strPortugueseFixed: 'Portugal',
   strPrivateAgree:
     'This service requires an Internet connection and Bluetooth, and may enable photo/video recording, as well as access images and location information to provide sports and health-related services. We will only activate these functions to collect and use relevant personal information when you utilize specific business features. By clicking "Agree," you consent to the Sabrova Pro User Agreement and Privacy Policy. For detailed information on personal data processing, please refer to our Privacy Policy.\n\nThe following permissions will be requested when using this service:\n\nCamera:\n- Used to scanning QR code of the connecting device.\n- Take pictures to show them on Bluetooth-paired devices.\n\nStorage:\n- user-reported issues logs collection.\n- Show images of phones on Bluetooth-paired devices.\n\nLocation Information:\n- Used to pair Bluetooth devices .\n- Get the current city and show local weather information on Bluetooth-paired devices.\n\nPhone:\n- Used to reject incoming call on Bluetooth-paired devices.\n\nCall History:\n- Display missed call numbers and call history on Bluetooth-paired devices.\n',
   strPrivateMsg:
@@ -143,19 +133,13 @@ export const fixedTexts = {
   strRecommendedToUnbindAndReRegister:
     'Если вы никогда не регистрировали аккаунт или недавно приобрели этот номер телефона, рекомендуем отвязать его и зарегистрироваться заново',
   strRomanianFixed: 'Română',
-  strRussianFixed: 'Русский',
   strSearchTimeout: 'Search timeout',
-  strSimplifiedChinese: '简体中文',
-  strSimplifiedChineseFixed: 'Упрощенный китайский',
   strSlovakFixed: 'Slovenčina',
   strSober: ' Бодрствование ',
   strSpanishFixed: 'Español',
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Соглашение о конфиденциальности TANDRI',
-  strThai: 'Thai',
   strThaiFixed: 'ภาษาไทย',
-  strTurkishFixed: 'турецкий',
-  strUrdu: 'Urdu',
 } as const satisfies LocaleMessages;
 
 // Our translation of the English text.
@@ -335,7 +319,7 @@ export const ourTexts = {
   strAboutWatches: 'Об устройстве',
   strAddDevice: 'Добавить устройство',
   strAddDeviceFailed: 'Не удалось добавить',
-  strAdvance: 'Заранее',
+  strAdvance: 'Заранее ',
   strAerobic: 'Аэробная',
   strAgree: 'Согласен',
   strAlbumPermissions: 'Разрешите доступ к фотоальбому',
@@ -343,7 +327,7 @@ export const ourTexts = {
   strAnd: 'и',
   strApplicationList: 'Список приложений',
   strApplicationNotification: 'Уведомления приложений',
-  strAreYouSureYouWantToChangeTheDeviceLanguage: 'сменить язык устройства',
+  strAreYouSureYouWantToChangeTheDeviceLanguage: 'Сменить язык устройства?',
   strAverageAwake: 'Среднее время бодрствования',
   strAverageDailyConsumption: 'Средний расход за день',
   strAverageDailySportTime: 'Среднее время тренировок за день',
@@ -618,7 +602,7 @@ export const ourTexts = {
   strSerialNumberError: 'Ошибка серийного номера',
   strShareLogs: 'Поделиться журналами',
   strSix: 'Сб',
-  strSkyDay: 'дн',
+  strSkyDay: ' дн',
   strSleepDuration: 'Продолжительность сна',
   strSleepTime: 'Время сна',
   strSlovak: 'Словацкий',
@@ -882,6 +866,14 @@ export const ourTexts = {
   strBodyTemperature: 'Температура тела',
   strCheckBodyTemperatureAnytimeAndAnywhere: 'Проверяйте температуру тела в любое время и в любом месте',
   strContentReload: 'Подключите часы и попробуйте еще раз',
+  changeLanguage: 'Сменить язык',
+  nowRembind: 'Напоминание сегодня',
+  reminder15: ' дн. до напоминания',
+  reminderCustomer: 'Задайте точное время напоминания в день напоминания',
+  yearY: ' г. ',
+  monthM: ' м. ',
+  dayD: ' д.',
+  conDevice: 'Сначала подключите устройство',
 } as const satisfies LocaleMessages;
 
 // Set rows that were plainly wrong, written correctly.
@@ -1274,6 +1266,38 @@ export const correctedTexts = {
   strLemonYellow: 'Лимонно-желтый',
   // was "TANDRI Blue": English, and the name of another product
   strTandriBlue: 'Синий Sabrova Pro',
+  // was "繁体中文"; the line names the language as it writes itself
+  strChineseTraditionalFixed: '繁體中文',
+  // was "Английский"; the line names the language as it writes itself
+  strEnglishFixed: 'English',
+  // was "Французский"; the line names the language as it writes itself
+  strFrenchFixed: 'Français',
+  // was "немецкий"; the line names the language as it writes itself
+  strGermanFixed: 'Deutsch',
+  // was "indonesia"; the line names the language as it writes itself
+  strIndonesiaFixed: 'Bahasa Indonesia',
+  // was "한국어/일본어"; the line names the language as it writes itself
+  strKoreanFixed: '한국어',
+  // was "Portugal"; the line names the language as it writes itself
+  strPortugueseFixed: 'Português',
+  // was "Русский"; the line names the language as it writes itself
+  strRussianFixed: 'русский язык',
+  // was "Упрощенный китайский"; the line names the language as it writes itself
+  strSimplifiedChineseFixed: '简体中文',
+  // was "турецкий"; the line names the language as it writes itself
+  strTurkishFixed: 'Türkçe',
+  // was "Arab", English in the Russian list
+  strArab: 'Арабский',
+  // was "Indonesia", English in the Russian list
+  strIndonesia: 'Индонезийский',
+  // was "Persian", English in the Russian list
+  strPersian: 'Персидский',
+  // was "Thai", English in the Russian list
+  strThai: 'Тайский',
+  // was "Urdu", English in the Russian list
+  strUrdu: 'Урду',
+  // was "简体中文", Chinese in the Russian list
+  strSimplifiedChinese: 'Китайский упрощенный',
   // fixed text "Local time" was English
   strLocalTime: 'Местное время',
 } as const satisfies LocaleMessages;

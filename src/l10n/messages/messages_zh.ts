@@ -72,7 +72,6 @@ export const fixedTexts = {
   strBulgarianFixed: 'Български',
   strCancel: '取消',
   strCannotReceiveCode5: '4. 请联系青穗客服: ',
-  strChineseTraditionalFixed: '繁体中文',
   strConnectBleFirst: '蓝牙未连接，请先连接手表！',
   strCzechFixed: 'Čeština',
   strDateWeekDisplay: '日期星期显示',
@@ -88,7 +87,6 @@ export const fixedTexts = {
   strHindiFixed: 'हिन्दी',
   strHourLong: '小时',
   strHungarianFixed: 'Magyar',
-  strIndonesiaFixed: 'indonesia',
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
   strMalayFixed: 'Bahasa Malaysia',
@@ -1453,6 +1451,10 @@ export const correctedTexts = {
   strUrduFixed: 'اردو',
   // fixed text "WhatApp" misspelt the service's name
   strWhatAppCard: 'WhatsApp',
+  // fixed text "繁体中文" is not the language's own name for itself
+  strChineseTraditionalFixed: '繁體中文',
+  // fixed text "indonesia" is not the language's own name for itself
+  strIndonesiaFixed: 'Bahasa Indonesia',
 } satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

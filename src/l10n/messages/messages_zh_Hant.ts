@@ -53,7 +53,6 @@ export const fixedTexts = {
   strHindiFixed: 'हिन्दी',
   strHourLong: '小時',
   strHungarianFixed: 'Magyar',
-  strIndonesiaFixed: 'indonesia',
   strItalianFixed: 'Italiano',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowSmartWear: '岚星智能穿戴',
@@ -77,7 +76,6 @@ export const fixedTexts = {
     '掃一掃功能,必須授權攝像頭權限,如無彈出授權彈窗,可在設置中打開岚星app的攝像頭使用權限進行授權',
   strRecommendedToUnbindAndReRegister: '若從未註冊過岚星賬號或近期才購買此手機號,建議解綁後重新註冊',
   strRomanianFixed: 'Română',
-  strSimplifiedChineseFixed: '簡體中文',
   strSkyDay: '天',
   strSlovakFixed: 'Slovenčina',
   strSpanishFixed: 'Español',
@@ -1469,6 +1467,10 @@ export const correctedTexts = {
   strUrduFixed: 'اردو',
   // fixed text "WhatApp" misspelt the service's name
   strWhatAppCard: 'WhatsApp',
+  // fixed text "indonesia" is not the language's own name for itself
+  strIndonesiaFixed: 'Bahasa Indonesia',
+  // fixed text "簡體中文" is not the language's own name for itself
+  strSimplifiedChineseFixed: '简体中文',
   // fixed text repeated the simplified table in simplified characters
   strWorldTimeTip: '世界時間數量已達上限',
 } satisfies LocaleMessages;

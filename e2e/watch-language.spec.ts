@@ -1,0 +1,178 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, settleAnimations } from './support';
+
+// The watch's display language with the simulated watch: the languages it holds, a switch to one
+// of them and back, and a language pack sent to it, through to success and to a failure.
+
+test.describe.configure({ timeout: 90_000 });
+
+const SHOTS = '/work/shots/40';
+const top = async (page: Page) => (await appRoutes(page)).at(-1);
+
+async function start(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    // The prayer services' start-up complaint comes from outside these pages (it shows without them).
+    if (m.type() === 'error' && !m.text().includes('prayer services are not installed'))
+      errors.push(m.text());
+  });
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  return errors;
+}
+
+/** The Devices tab's language row, once the watch is connected and has reported its languages. */
+async function openFromDevices(page: Page): Promise<void> {
+  await page.getByTestId('tab-devices').click();
+  const devices = page.getByTestId('tab-page-devices');
+  await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل|已连接)$/, {
+    timeout: 15_000,
+  });
+  await devices.getByTestId('device-row-language').click();
+  await expect.poll(() => top(page)).toBe('watch_language_page');
+}
+
+const radio = (page: Page, id: string) => page.getByTestId(id);
+const sheet = (page: Page) => page.getByTestId('transparent-sheet');
+const shown = (page: Page) =>
+  page.evaluate(() => {
+    const t = window.simulator!.watchLanguages();
+    return t.slots.find((s) => s.location_index === t.active)?.resource_id;
+  });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settleAnimations(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Taps a language and confirms in the sheet; the page shows the watch's new language. */
+async function switchTo(page: Page, row: string, resourceId: number): Promise<void> {
+  await radio(page, row).click();
+  await expect(sheet(page)).toContainText('change the device language');
+  await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(radio(page, row)).toHaveAttribute('aria-checked', 'true');
+  expect(await shown(page)).toBe(resourceId);
+}
+
+test('the watch switches to French and back, by the slot where it keeps each language', async ({ page }) => {
+  const errors = await start(page);
+  await openFromDevices(page);
+  const list = page.getByTestId('watch-language-list');
+  await expect(list.getByRole('radio')).toHaveText([
+    /^EnglishEnglish/,
+    /^Arabبالعربية/,
+    /^FrenchFrançais/,
+    /^Malay/,
+  ]);
+  await expect(radio(page, 'watch-language-2')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, { include: '[data-testid="watch-language-page"]' });
+  await shot(page, 'watch-language-en');
+
+  // "No" leaves the watch as it is.
+  await radio(page, 'watch-language-3').click();
+  await sheet(page).getByRole('button', { name: 'No' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.evaluate(() => window.simulator!.clearLogs());
+
+  // French is third in the list but the watch keeps it in slot 3: the command names slot 3.
+  await switchTo(page, 'watch-language-3', 3 * 65536);
+  const commands = await page.evaluate(() =>
+    window
+      .simulator!.callLog('updateDeviceResource')
+      .map((c) => (c.args as Record<string, string>).updateDeviceResource),
+  );
+  expect(commands).toEqual([
+    '{"location_index":3,"reserve1":0,"reserve2":0,"resource_id":196608,"update_type":2}',
+  ]);
+  await switchTo(page, 'watch-language-2', 2 * 65536);
+  expect(errors).toEqual([]);
+});
+
+test('a language pack goes to the watch with its progress, then one fails with the watch’s reason', async ({
+  page,
+}) => {
+  const errors = await start(page);
+  await page.evaluate(() => void window.__app!.openPage('watch_language_set_page'));
+  await expect(page.getByTestId('watch-language-set-page')).toBeVisible();
+  await expect(radio(page, 'language-pack-english')).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, { include: '[data-testid="watch-language-set-page"]' });
+
+  // German, slowly enough to watch it go.
+  await page.evaluate(() =>
+    window.simulator!.scriptTransfer({ outcome: 'ok', durationMs: 8000, kind: 'language' }),
+  );
+  await radio(page, 'language-pack-german').click();
+  await expect(sheet(page)).toContainText('change the device language');
+  await shot(page, 'language-pack-asking-en');
+  await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+  const bar = sheet(page).getByRole('progressbar');
+  await expect(bar).toHaveText(/^Start file transfer \d+%\.\.$/, { timeout: 10_000 });
+  await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(30);
+  await expect(sheet(page)).toContainText('Language pack in transit..');
+  // Mid-transfer the back key leaves neither the sheet nor the page.
+  await page.keyboard.press('Escape');
+  await expect(bar).toBeVisible();
+  await expectAccessible(page, { include: '[data-testid="transparent-sheet"]' });
+  await shot(page, 'language-pack-sheet-en');
+  await expect(sheet(page)).toContainText('The transmission is successful.', { timeout: 15_000 });
+  await shot(page, 'language-pack-done-en');
+  await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(radio(page, 'language-pack-german')).toHaveAttribute('aria-checked', 'true');
+  expect(await shown(page)).toBe(9 * 65536);
+
+  // The watch turns the Thai pack down: md5 check failed. German stays the one the watch took.
+  await page.evaluate(() =>
+    window.simulator!.scriptTransfer({ outcome: 'fail', code: 4, atPercent: 30, kind: 'language' }),
+  );
+  await radio(page, 'language-pack-thai').click();
+  await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(sheet(page)).toContainText('md5 Verification failed:4', { timeout: 15_000 });
+  await expect(sheet(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+  await shot(page, 'language-pack-failed-en');
+  await expect(radio(page, 'language-pack-german')).toHaveAttribute('aria-checked', 'true');
+  await sheet(page).getByRole('button', { name: 'No' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await shown(page)).toBe(9 * 65536);
+
+  // The back key keeps the page; its back button leaves it.
+  await page.keyboard.press('Escape');
+  await expect.poll(() => top(page)).toBe('watch_language_set_page');
+  await page.getByTestId('watch-language-set-page').getByTestId('app-bar-back').click();
+  await expect.poll(() => top(page)).toBe('main');
+  expect(errors).toEqual([]);
+});
+
+for (const locale of ['ar', 'zh-CN'] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    const tag = locale === 'ar' ? 'ar' : 'zh';
+
+    test('the language list and a pack sheet mid-transfer', async ({ page }) => {
+      const errors = await start(page);
+      await openFromDevices(page);
+      await expect(page.getByTestId('watch-language-list').getByRole('radio')).toHaveCount(4);
+      await expectAccessible(page, { include: '[data-testid="watch-language-page"]' });
+      await shot(page, `watch-language-${tag}`);
+      await page.getByTestId('watch-language-page').getByTestId('app-bar-back').click();
+
+      await page.evaluate(() => void window.__app!.openPage('watch_language_set_page'));
+      await page.evaluate(() =>
+        window.simulator!.scriptTransfer({ outcome: 'silence', atPercent: 45, kind: 'language' }),
+      );
+      await radio(page, 'language-pack-french').click();
+      await sheet(page).getByTestId('transparent-sheet-right').click();
+      const bar = sheet(page).getByRole('progressbar');
+      await expect
+        .poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 10_000 })
+        .toBe(40);
+      await expectAccessible(page, { include: '[data-testid="transparent-sheet"]' });
+      await shot(page, `language-pack-sheet-${tag}`);
+      expect(errors).toEqual([]);
+    });
+  });
+}

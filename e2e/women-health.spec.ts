@@ -1,0 +1,210 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, settleAnimations } from './support';
+
+// The women's-health pages with the simulated watch: the cycle set up, the next reminder days, and
+// the reminders switched on on the watch.
+
+test.describe.configure({ timeout: 90_000 });
+
+const SHOTS = '/work/shots/40';
+const top = async (page: Page) => (await appRoutes(page)).at(-1);
+
+/** 10 May 2024, 09:00 on the phone's clock. */
+const TODAY = new Date(2024, 4, 10, 9, 0);
+
+async function start(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    // The prayer services' start-up complaint comes from outside these pages (it shows without them).
+    if (m.type() === 'error' && !m.text().includes('prayer services are not installed'))
+      errors.push(m.text());
+  });
+  await page.clock.install({ time: TODAY });
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  return errors;
+}
+
+async function open(page: Page, route: string, testId: string): Promise<void> {
+  await page.evaluate((r) => void window.__app!.openPage(r), route);
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect.poll(() => top(page)).toBe(route);
+}
+
+/** The menstrual records the app sent to the watch, as the watch read them. */
+const sentRecords = (page: Page) =>
+  page.evaluate(() =>
+    window
+      .simulator!.callLog('menstrualRemindConfig')
+      .map((c) => JSON.parse((c.args as Record<string, string>).menstrualRemindConfig) as unknown),
+  );
+
+async function turn(page: Page, column: number, key: 'ArrowUp' | 'ArrowDown', times: number): Promise<void> {
+  const wheel = page.getByTestId(`modal-picker-column-${column}`);
+  await wheel.focus();
+  for (let i = 0; i < times; i++) await page.keyboard.press(key);
+}
+
+async function back(page: Page, pageTestId: string): Promise<void> {
+  await page.getByTestId(pageTestId).getByTestId('app-bar-back').click();
+  await expect(page.getByTestId(pageTestId)).toHaveCount(0);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settleAnimations(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('the cycle set up gives the next reminder days, and the switch puts the reminders on the watch', async ({
+  page,
+}) => {
+  const errors = await start(page);
+  // From the watch's further settings, the women's-health row.
+  await open(page, 'more_set_page', 'more-set-page');
+  await page.getByTestId('more-set-womenHealth').click();
+  await expect(page.getByTestId('health-care-page')).toBeVisible();
+  await expect.poll(() => top(page)).toBe('health_care_page');
+  const onOff = page.getByTestId('health-care-switch');
+
+  // Nothing set yet: the watch can't remind of anything.
+  await onOff.click();
+  await expect(
+    page.getByText('There are parameters not filled in, please fill in all parameters!'),
+  ).toBeVisible();
+  await page.getByTestId('women-health-fill-in-confirm').click();
+  await expect(onOff).toHaveAttribute('aria-checked', 'false');
+  expect(await sentRecords(page)).toEqual([]);
+  await expectAccessible(page, { include: '[data-testid="health-care-page"]' });
+  await shot(page, 'health-care-en');
+
+  await page.getByTestId('health-care-period-setting').click();
+  await expect(page.getByTestId('period-set-page')).toBeVisible();
+  await expect(page.getByTestId('period-length-value')).toHaveText('5Day');
+  await expect(page.getByTestId('cycle-length-value')).toHaveText('28Day');
+  await expect(page.getByTestId('last-period-value')).toHaveText('');
+
+  // The last period began on 20 April: the wheels start on today, 10 May 2024.
+  await page.getByTestId('last-period').click();
+  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', /^2024\D/);
+  await expect(page.getByTestId('modal-picker-column-1')).toHaveAttribute('aria-valuetext', /^5\D/);
+  await turn(page, 1, 'ArrowUp', 1);
+  await expect(page.getByTestId('modal-picker-column-1')).toHaveAttribute('aria-valuetext', /^4\D/);
+  await turn(page, 2, 'ArrowDown', 10);
+  await expect(page.getByTestId('modal-picker-column-2')).toHaveAttribute('aria-valuetext', /^20\D/);
+  // The first year offered is 2000, the first the record can hold.
+  await turn(page, 0, 'ArrowUp', 40);
+  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', /^2000\D/);
+  await turn(page, 0, 'ArrowDown', 24);
+  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', /^2024\D/);
+  await page.getByTestId('modal-picker').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('last-period-value')).toHaveText('2024Y4M20D');
+
+  // Complete now: the record went to the watch, the reminders still off.
+  const full = {
+    last_mens_day: 20,
+    last_mens_month: 4,
+    last_mens_year: 24,
+    mens_days: 5,
+    mens_period: 28,
+    mens_remind_before_days: 3,
+    ovul_remind_before_days: 4,
+    remind_hour: 20,
+    remind_min: 0,
+  };
+  await expect.poll(() => sentRecords(page)).toEqual([{ cfg: full, is_enable: 0, catagory: 90203 }]);
+  await expectAccessible(page, { include: '[data-testid="period-set-page"]' });
+  await shot(page, 'period-set-en');
+  await back(page, 'period-set-page');
+
+  await page.getByTestId('health-care-reminder-settings').click();
+  await expect(page.getByTestId('period-remind-page')).toBeVisible();
+  // Reminders on 15 May and, 14 + 4 days before the period of 18 May, a cycle on: 28 May.
+  await expect(page.getByTestId('period-reminder-line')).toHaveText('5 Reminders after days');
+  await expect(page.getByTestId('ovulation-reminder-line')).toHaveText('18 Reminders after days');
+  await expect(page.getByTestId('period-reminder-value')).toHaveText('Adv3Day');
+  await expect(page.getByTestId('reminder-time-value')).toHaveText('20:00');
+
+  // The hours run 00 to 23: midnight is "00".
+  await page.getByTestId('reminder-time').click();
+  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', '20');
+  await turn(page, 0, 'ArrowDown', 10);
+  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', '23');
+  await turn(page, 0, 'ArrowUp', 30);
+  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', '00');
+  await turn(page, 1, 'ArrowDown', 30);
+  await page.getByTestId('modal-picker').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('reminder-time-value')).toHaveText('00:30');
+  await expect
+    .poll(async () => ((await sentRecords(page)).at(-1) as { cfg: object }).cfg)
+    .toMatchObject({
+      remind_hour: 0,
+      remind_min: 30,
+    });
+  await expectAccessible(page, { include: '[data-testid="period-remind-page"]' });
+  await shot(page, 'period-remind-en');
+  await back(page, 'period-remind-page');
+
+  // Complete: the switch takes, and the watch holds the record with the reminders on.
+  await onOff.click();
+  await expect(onOff).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(async () => (await sentRecords(page)).at(-1))
+    .toEqual({ cfg: { ...full, remind_hour: 0, remind_min: 30 }, is_enable: 1, catagory: 90203 });
+  const held = await page.evaluate(() => window.simulator!.state().records.menstrualRemindConfig);
+  expect(JSON.parse(held!)).toMatchObject({ is_enable: 1 });
+
+  // The watch out of reach: the switch goes back and says why.
+  await page.evaluate(() => window.simulator!.disconnect());
+  await onOff.click();
+  await expect(page.getByText('Connet your device')).toBeVisible();
+  await expect(onOff).toHaveAttribute('aria-checked', 'true');
+  expect(errors).toEqual([]);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('the three pages read right to left, each value whole', async ({ page }) => {
+    const errors = await start(page);
+    await page.evaluate(async () => {
+      const path = '/src/storage/storage-manager.ts';
+      const records = '/src/bridge/records/index.ts';
+      const [{ StorageManager }, { MenstrualRemindConfigEntity, MenstrualRemindConfigCfg }] =
+        await Promise.all([import(/* @vite-ignore */ path), import(/* @vite-ignore */ records)]);
+      await StorageManager.saveMenstrualRemindConfig(
+        new MenstrualRemindConfigEntity({
+          is_enable: 1,
+          cfg: new MenstrualRemindConfigCfg({
+            last_mens_year: 24,
+            last_mens_month: 4,
+            last_mens_day: 20,
+            mens_days: 5,
+            mens_period: 28,
+            mens_remind_before_days: 3,
+            ovul_remind_before_days: 4,
+            remind_hour: 9,
+            remind_min: 5,
+          }),
+        }),
+      );
+    });
+    await open(page, 'health_care_page', 'health-care-page');
+    await expect(page.getByTestId('health-care-switch')).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, { include: '[data-testid="health-care-page"]' });
+    await shot(page, 'health-care-ar');
+    await page.getByTestId('health-care-period-setting').click();
+    await expect(page.getByTestId('last-period-value')).toHaveText('2024 س 4 ش 20 ي');
+    await expectAccessible(page, { include: '[data-testid="period-set-page"]' });
+    await shot(page, 'period-set-ar');
+    await back(page, 'period-set-page');
+    await page.getByTestId('health-care-reminder-settings').click();
+    await expect(page.getByTestId('reminder-time-value')).toHaveText('09:05');
+    await expect(page.getByTestId('period-reminder-line')).toContainText('5');
+    await expectAccessible(page, { include: '[data-testid="period-remind-page"]' });
+    await shot(page, 'period-remind-ar');
+    expect(errors).toEqual([]);
+  });
+});

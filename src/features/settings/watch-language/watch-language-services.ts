@@ -1,0 +1,49 @@
+// The watch-language pages over the app's own pieces: the stored report, the host, the loading
+// overlay, the language sheet, the transfer tracker and the stored choice.
+import { appLog } from '@/app/app-log';
+import { Loading } from '@/app/loading/loading';
+import type { AppNavigator } from '@/app/navigation/app-navigator';
+import type { AppRoute } from '@/app/navigation/app-route';
+import { reportTopLevelError } from '@/app/top-level-error';
+import { NativeMethods } from '@/bridge/native-methods';
+import { transfers } from '@/bridge/transfers';
+import { PrefKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
+
+import { writeLanguagePack } from './language-packs';
+import { showWatchLanguageSheet } from './show-language-sheet';
+import type { WatchLanguagePageDeps } from './watch-language-page-state';
+import type { WatchLanguageSetPageDeps } from './watch-language-set-page-state';
+
+export function watchLanguagePageDeps(navigator: AppNavigator): WatchLanguagePageDeps {
+  return {
+    readReport: () => StorageManager.getDeviceLanguageInfo(),
+    sendCommand: (command) =>
+      void NativeMethods.updateDeviceResource(command).catch((e: unknown) =>
+        appLog(`updateDeviceResource 失败: ${String(e)}`),
+      ),
+    showLoading: () => Loading.showLoading(navigator),
+    dismissLoading: () => void Loading.dismissLoading(navigator),
+    openSheet: (model, onConfirm) => showWatchLanguageSheet(navigator, model, onConfirm),
+    log: appLog,
+    reportError: reportTopLevelError,
+  };
+}
+
+export function watchLanguageSetPageDeps(
+  navigator: AppNavigator,
+  page: AppRoute | null,
+): WatchLanguageSetPageDeps {
+  return {
+    readChoice: () => StorageManager.getSharedInt(PrefKeys.ZQLanguageChoose),
+    writeChoice: (row) => StorageManager.setSharedInt(PrefKeys.ZQLanguageChoose, row),
+    writePack: (packName) => writeLanguagePack(packName, appLog),
+    transfers,
+    isBindAlready: () => NativeMethods.isBindAlready(),
+    openSheet: (model, onConfirm) => showWatchLanguageSheet(navigator, model, onConfirm),
+    isOnTop: () => page !== null && navigator.top === page,
+    closePage: () => void navigator.pop(),
+    log: appLog,
+    reportError: reportTopLevelError,
+  };
+}

@@ -1,0 +1,277 @@
+// The women's-health pages over the simulated watch, the app's store and the send-and-confirm road.
+import { AppNavigator } from '@/app/navigation/app-navigator';
+import { pageRoute } from '@/app/navigation/app-route';
+import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
+import { Code } from '@/bridge/event-bus';
+import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
+import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
+import { MenstrualRemindConfigCfg, MenstrualRemindConfigEntity } from '@/bridge/records';
+import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
+import { MemoryFileStore, setFileStore } from '@/platform/files';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import {
+  createSimulatorApi,
+  memoryStore,
+  scenarioState,
+  SimulatedHost,
+  type SimulatorApi,
+} from '@/simulator';
+import { StorageManager } from '@/storage/storage-manager';
+
+import {
+  FIRST_LAST_PERIOD,
+  HealthCarePageState,
+  MenstrualPeriodRemindPageState,
+  MenstrualPeriodSetPageState,
+  reminderLine,
+  type WomenHealthPageDeps,
+} from './women-health-pages';
+import { womenHealthPageDeps } from './women-health-services';
+
+const NOW = new Date(2024, 4, 10, 9, 30);
+
+let host: SimulatedHost;
+let sim: SimulatorApi;
+let nav: AppNavigator;
+let toasts: string[];
+let stopToasts: () => void;
+let opened: string[];
+let errors: unknown[];
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetChannelsForTest();
+  resetNativeMethodsHooksForTest();
+  resetIncomingServicesForTest();
+  Code.eventBus.reset();
+  ToastHelper.reset();
+  setPreferenceStore(new MemoryPreferenceStore());
+  setFileStore(new MemoryFileStore());
+  await StorageManager.resetForTest();
+  host = new SimulatedHost(scenarioState('bound'), memoryStore());
+  sim = createSimulatorApi(host);
+  setHostBackend(host);
+  await NativeMethods.initMethodHandler();
+  nav = new AppNavigator();
+  void nav.push(pageRoute({ settings: { name: 'main' }, build: () => null }));
+  toasts = [];
+  opened = [];
+  errors = [];
+  stopToasts = subscribeToast(() => {
+    const t = toastState();
+    if (t && !t.leaving) toasts.push(t.text);
+  });
+});
+
+afterEach(() => {
+  // No page reported an error of its own.
+  expect(errors).toEqual([]);
+  stopToasts();
+  host.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function deps(): WomenHealthPageDeps {
+  return {
+    ...womenHealthPageDeps(nav),
+    openPage: (route) => void opened.push(route),
+    reportError: (e) => void errors.push(e),
+    now: () => NOW,
+  };
+}
+
+/** The work done, the simulated time run on just until it is. */
+async function settle<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  void work.finally(() => (done = true));
+  for (let t = 0; t < 30_000 && !done; t += 250) await vi.advanceTimersByTimeAsync(250);
+  return work;
+}
+
+const FULL = {
+  last_mens_year: 24,
+  last_mens_month: 4,
+  last_mens_day: 20,
+  mens_days: 5,
+  mens_period: 28,
+  mens_remind_before_days: 3,
+  ovul_remind_before_days: 4,
+  remind_hour: 20,
+  remind_min: 0,
+};
+
+async function store(cfg: Partial<MenstrualRemindConfigCfg> | null, is_enable = 0): Promise<void> {
+  if (cfg) {
+    await StorageManager.saveMenstrualRemindConfig(
+      new MenstrualRemindConfigEntity({ cfg: new MenstrualRemindConfigCfg(cfg), is_enable }),
+    );
+  }
+}
+
+const sent = () =>
+  sim
+    .callLog('menstrualRemindConfig')
+    .map((c) => JSON.parse((c.args as Record<string, string>).menstrualRemindConfig));
+const watchHolds = () => host.state.records.menstrualRemindConfig;
+const stored = async () => (await StorageManager.getMenstrualRemindConfig()).toJson();
+/** The dialogs and sheets open above the main page. */
+const dialogs = () => nav.routes.length - 1;
+
+async function ready<T extends { onModelReady(): Promise<void> }>(state: T): Promise<T> {
+  await settle(state.onModelReady());
+  return state;
+}
+
+describe('the switch of the health care page', () => {
+  it('on first use asks to fill in every value first, goes back off and sends nothing', async () => {
+    const page = await ready(new HealthCarePageState(deps()));
+    await settle(page.setEnable(true));
+    expect(page.model.isEnable).toBe(false);
+    expect(dialogs()).toBe(1);
+    expect(sent()).toEqual([]);
+    expect(await stored()).toMatchObject({ cfg: { last_mens_year: -1, mens_days: -1 }, is_enable: 0 });
+  });
+
+  it.each([
+    [true, 0, 1],
+    [false, 1, 0],
+  ])(
+    'turned %s with a complete record sends it and stores it once the watch has it',
+    async (on, before, after) => {
+      await store(FULL, before);
+      const page = await ready(new HealthCarePageState(deps()));
+      await settle(page.setEnable(on));
+      expect(page.model.isEnable).toBe(on);
+      expect(sent()).toEqual([{ cfg: FULL, is_enable: after, catagory: 90203 }]);
+      expect(JSON.parse(watchHolds()!).is_enable).toBe(after);
+      expect((await stored()).is_enable).toBe(after);
+    },
+  );
+
+  it.each([
+    [
+      'refuses it',
+      () => sim.scriptAnswer('menstrualRemindConfig', 'refuse'),
+      'The watch refused the setting, please try again',
+    ],
+    ['is out of reach', () => sim.disconnect(), null],
+  ])('goes back when the watch %s; the store keeps the old record', async (_name, script, toast) => {
+    await store(FULL, 0);
+    const page = await ready(new HealthCarePageState(deps()));
+    script();
+    await settle(page.setEnable(true));
+    expect(page.model.isEnable).toBe(false);
+    expect((await stored()).is_enable).toBe(0);
+    if (toast) expect(toasts).toContain(toast);
+    // Not connected: the link dialog says so, and nothing went out.
+    else expect([dialogs(), sent()]).toEqual([1, []]);
+  });
+
+  it('goes back with "Please connect the device first" while the phone’s Bluetooth is off', async () => {
+    await store(FULL, 0);
+    const page = await ready(new HealthCarePageState(deps()));
+    sim.setBluetooth(false);
+    await settle(page.setEnable(true));
+    expect(page.model.isEnable).toBe(false);
+    expect(toasts).toEqual(['Please connect the device first']);
+    expect(sent()).toEqual([]);
+  });
+
+  it('leaving by the back control saves the switch with the values filled in, and sends nothing', async () => {
+    await store({ mens_days: 6 }, 1);
+    const closed = vi.fn();
+    const page = await ready(new HealthCarePageState({ ...deps(), closePage: closed }));
+    page.back();
+    expect(closed).toHaveBeenCalledTimes(1);
+    await settle(StorageManager.whenIdle());
+    await vi.advanceTimersByTimeAsync(0);
+    const cfg = (await stored()).cfg as Record<string, number>;
+    expect([cfg.mens_days, cfg.mens_period, cfg.remind_hour, (await stored()).is_enable]).toEqual([
+      6, 28, 20, 1,
+    ]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('opens the two setting pages', async () => {
+    const page = new HealthCarePageState(deps());
+    page.openPeriodSetting();
+    page.openReminderSettings();
+    expect(opened).toEqual(['menstrual_period_set_page', 'menstrual_period_remind_Page']);
+  });
+});
+
+describe('the period setting page', () => {
+  it('picking only a date stores a complete record and sends it, the switch still off', async () => {
+    const page = await ready(new MenstrualPeriodSetPageState(deps()));
+    expect([page.model.yuJigDays, page.periodIndex, page.cycleIndex]).toEqual(['5Day', 3, 3]);
+    await settle(page.pickLastPeriod(new Date(2024, 3, 20)));
+    expect(page.model.lastedYuJigTime).toBe('2024Y4M20D');
+    expect(sent()).toEqual([{ cfg: FULL, is_enable: 0, catagory: 90203 }]);
+    expect(await stored()).toEqual({ cfg: FULL, is_enable: 0, catagory: 90203 });
+  });
+
+  it('stores a change of an incomplete record without sending it', async () => {
+    const page = await ready(new MenstrualPeriodSetPageState(deps()));
+    await settle(page.pickPeriodLength(5));
+    expect(page.model.yuJigDays).toBe('7Day');
+    expect(((await stored()).cfg as Record<string, number>).mens_days).toBe(7);
+    expect(sent()).toEqual([]);
+  });
+
+  it('takes back a change the watch refused: the page shows what the watch holds', async () => {
+    await store(FULL, 1);
+    const page = await ready(new MenstrualPeriodSetPageState(deps()));
+    sim.scriptAnswer('menstrualRemindConfig', 'refuse');
+    await settle(page.pickCycleLength(10));
+    expect([page.model.yuJigPeriod, page.cycleIndex]).toEqual(['28Day', 3]);
+    expect(((await stored()).cfg as Record<string, number>).mens_period).toBe(28);
+    // The next change goes out with the switch the watch has.
+    await settle(page.pickCycleLength(0));
+    expect(sent().at(-1)).toEqual({ cfg: { ...FULL, mens_period: 25 }, is_enable: 1, catagory: 90203 });
+  });
+
+  it('offers dates from 1 January 2000 to today, so every date it offers can be stored', async () => {
+    const page = await ready(new MenstrualPeriodSetPageState(deps()));
+    expect(page.dateRange()).toEqual({ min: FIRST_LAST_PERIOD, max: NOW });
+    expect(FIRST_LAST_PERIOD).toEqual(new Date(2000, 0, 1));
+    await settle(page.pickLastPeriod(new Date(1999, 11, 31)));
+    expect(page.model.lastedYuJigTime).toBe('');
+    await settle(page.pickLastPeriod(new Date(2000, 0, 1)));
+    expect(((await stored()).cfg as Record<string, number>).last_mens_year).toBe(0);
+    // Read back, the first day is a date, not "not set".
+    const again = await ready(new MenstrualPeriodSetPageState(deps()));
+    expect(again.model.lastedYuJigTime).toBe('2000Y1M1D');
+  });
+});
+
+describe('the reminder setting page', () => {
+  it('lists hours 00 to 23; a pick of 00:30 stores hour 0 and shows 00:30', async () => {
+    await store(FULL);
+    const page = await ready(new MenstrualPeriodRemindPageState(deps()));
+    expect(page.hourOptions).toHaveLength(24);
+    expect([page.hourOptions[0], page.hourOptions.at(-1), page.hourIndex]).toEqual(['00', '23', 20]);
+    await settle(page.pickTime(0, 30));
+    expect(page.model.reminderTime).toBe('00:30');
+    expect(sent().at(-1)!.cfg).toMatchObject({ remind_hour: 0, remind_min: 30 });
+  });
+
+  it('preselects no ovulation lead for the default of 4 days, then the one chosen', async () => {
+    await store(FULL);
+    const page = await ready(new MenstrualPeriodRemindPageState(deps()));
+    expect([page.periodAdvanceIndex, page.ovulationAdvanceIndex]).toEqual([2, -1]);
+    await settle(page.pickOvulationAdvance(1));
+    expect([page.model.paiLuanEarlyDays, page.ovulationAdvanceIndex]).toEqual(['Adv2Day', 1]);
+    // 18 May less 2 and 14 days is 2 May, yesterday or earlier: a cycle on, 30 May.
+    expect([page.model.yuJigRemindDays, page.model.paiLuanRemindDays]).toEqual([5, 20]);
+  });
+
+  it.each([
+    [0, 'Reminder today'],
+    [5, '5 Reminders after days'],
+    [-1, null],
+  ])('under a reminder due in %i days reads %j', (days, line) => {
+    expect(reminderLine(days)).toBe(line);
+  });
+});

@@ -1,0 +1,62 @@
+// The women's-health pages over the app's own pieces: the store, the send-and-confirm road to the
+// watch, the dialogs, toasts and navigation.
+import { appLog } from '@/app/app-log';
+import { showCupertinoAlert } from '@/app/dialogs/CupertinoAlert';
+import type { AppNavigator } from '@/app/navigation/app-navigator';
+import { NavigationUtils } from '@/app/navigation/navigation-utils';
+import { sp } from '@/app/screen/screen-units';
+import { ToastHelper } from '@/app/toast/toast-helper';
+import { reportTopLevelError } from '@/app/top-level-error';
+import { sendWatchRecord, watchKeptOldRecord, type WatchRecordResult } from '@/app/watch-record';
+import { NativeMethods } from '@/bridge/native-methods';
+import type { MenstrualRemindConfigEntity } from '@/bridge/records';
+import { S } from '@/l10n';
+import { StorageManager } from '@/storage/storage-manager';
+
+import type { WomenHealthPageDeps } from './women-health-pages';
+
+/**
+ * Sends the menstrual reminder record to the watch and, once the watch has it, stores it. Not
+ * connected: the dialog "Connet your device". Never throws.
+ */
+export function sendMenstrualRecord(
+  record: MenstrualRemindConfigEntity,
+  context: AppNavigator | null,
+): Promise<WatchRecordResult> {
+  return sendWatchRecord({
+    name: 'menstrualRemindConfig',
+    context,
+    linkMessage: S.current.strConnectBleFirst,
+    send: () => NativeMethods.menstrualRemindConfig(record),
+    store: () => StorageManager.saveMenstrualRemindConfig(record),
+  });
+}
+
+export function womenHealthPageDeps(navigator: AppNavigator): WomenHealthPageDeps {
+  return {
+    store: StorageManager,
+    sendRecord: async (record) => {
+      const result = await sendMenstrualRecord(record, navigator);
+      return !watchKeptOldRecord(result);
+    },
+    phoneBluetoothOn: async () => (await NativeMethods.isBleOpen()) === true,
+    askToFillIn: () =>
+      void showCupertinoAlert(navigator, {
+        title: S.current.strPleaseFillInAllParameters,
+        titleStyle: { fontSize: sp(14) },
+        actions: [
+          {
+            text: S.current.strConfirm,
+            onTap: (nav) => nav.pop(),
+            isDefault: true,
+            testId: 'women-health-fill-in-confirm',
+          },
+        ],
+      }),
+    toast: (text) => ToastHelper.toast(text),
+    openPage: (route) => void NavigationUtils.openPage(navigator, route),
+    closePage: () => void navigator.pop(),
+    log: appLog,
+    reportError: reportTopLevelError,
+  };
+}
