@@ -88,7 +88,7 @@ test('a new user: add device, skip to Devices, search, pick a watch from the lis
   await expect(page.getByTestId('bind-tip')).toHaveText('Searching');
   // The offer names the first watch found; "No" leaves the choice to the list.
   await expect(page.getByTestId('pair-sheet-question')).toHaveText(
-    `Discover connectable Device${S1_PRO.name}, Whether to add the device?`,
+    `Discover connectable Device ${S1_PRO.name}, Whether to add the device?`,
   );
   await page.getByTestId('pair-sheet-no').click();
   await expect(page.getByTestId('pair-sheet')).toHaveCount(0);

@@ -150,10 +150,10 @@ test('the gallery draws the blood-oxygen, temperature, stress and METs bar kinds
   const mets = page.getByTestId('chart-mets-month');
   await expect(mets.locator('[data-group]')).toHaveCount(31);
   await expect(mets.locator('[data-labels="bottom"] text')).toHaveText([
-    '1th',
+    '1st',
     '7th',
     '14th',
-    '21th',
+    '21st',
     '28th',
   ]);
   await touchSlot(mets, 15, 31);

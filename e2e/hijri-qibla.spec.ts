@@ -81,7 +81,7 @@ test.describe('the Hijri calendar', () => {
     for (let i = 0; i < 3; i++) await page.getByTestId('hijri-next').click();
     await expect(title).toHaveText('Muharram 1446 H');
     await page.getByTestId('hijri-prev').click();
-    await expect(title).toHaveText('Dhu Al-Hijjah 1445 H');
+    await expect(title).toHaveText('Dhu al-Hijjah 1445 H');
     // A leap year of the cycle: Dhu al-Hijjah 1445 has its 30th day.
     await expect(days).toHaveCount(30);
 

@@ -6,9 +6,12 @@ import { installBrowserHistoryBack } from '@/app/navigation/browser-history';
 import { installTopLevelErrorHandler, reportTopLevelError } from '@/app/top-level-error';
 import { NativeMethods } from '@/bridge/native-methods';
 import { installPlatform, isNativeShell } from '@/platform/install';
+import { takeStartAddress } from '@/platform/start-address';
 import { wireServices } from '@/wiring';
 
 async function main(): Promise<void> {
+  // Before anything writes a history entry: the simulator's start parameters apply once.
+  takeStartAddress();
   installTopLevelErrorHandler(window);
   await installPlatform();
   // The bridge's and the features' services are in place before the first incoming call can arrive.

@@ -19,8 +19,9 @@ import {
 import { nativeMethodsHooksAtDefault, nativeMethodsHooks } from '@/bridge/native-methods/hooks';
 import { UserInfoConfigEntity, WatchInfoEntity } from '@/bridge/records';
 import { AutoGpsMethod } from '@/cloud/auto-gps-method';
-import { cloudHooks, resetCloudHooksForTest } from '@/cloud/cloud-hooks';
-import { prayerServices, resetPrayerServicesForTest } from '@/cloud/prayer-services';
+import { cloudLoaderInstalled, loadCloud } from '@/app/cloud-loader';
+import { cloudHooks, cloudHooksAtDefault, resetCloudHooksForTest } from '@/cloud/cloud-hooks';
+import { prayerServices, prayerServicesAtDefault, resetPrayerServicesForTest } from '@/cloud/prayer-services';
 import { OtaUpdateMarker } from '@/features/account';
 import { setQrScanMac } from '@/features/binding';
 import { PrayerSendUtils, prayerMonTransfer, prayerTransferFlags } from '@/features/islamic';
@@ -79,6 +80,23 @@ describe('start-up wiring', () => {
     expect(nativeMethodsHooksAtDefault()).toEqual([]);
     expect(incomingServicesAtDefault()).toEqual(['readHostedLoginResult', 'readAppleLoginResult']);
     expect(incomingServices().storage).toBe(StorageManager);
+  });
+
+  it("installs the cloud's hooks and prayer services at once, and the one loader of the cloud", async () => {
+    expect(cloudHooksAtDefault()).toContain('isHomeForeground');
+    expect(prayerServicesAtDefault()).toContain('setPrayerGps');
+    expect(cloudLoaderInstalled()).toBe(false);
+    wireServices();
+    // Before any cloud code has loaded: whichever road brings it in finds them in place. The
+    // browser's own fetch is the real one.
+    expect(cloudHooksAtDefault()).toEqual(['fetch']);
+    expect(prayerServicesAtDefault()).toEqual([]);
+    expect(cloudLoaderInstalled()).toBe(true);
+    // The loader hands out the cloud with its hooks still installed.
+    const cloud = await loadCloud();
+    expect(cloud.cloudHooks()).toBe(cloudHooks());
+    expect(cloudHooksAtDefault()).toEqual(['fetch']);
+    expect(prayerServicesAtDefault()).toEqual([]);
   });
 
   it('userInfoConfig keeps the record for the signed-in user and sends it to the watch', async () => {
@@ -150,10 +168,8 @@ describe('start-up wiring', () => {
     expect(unhandled).toEqual([]);
   });
 
-  it("the battery poll follows the Health tab's foreground flag once the cloud is in use", async () => {
-    vi.spyOn(AutoGpsMethod.prototype, 'getWeather').mockResolvedValue();
+  it("the battery poll follows the Health tab's foreground flag", async () => {
     wire();
-    await incomingServices().getWeather();
     homePageShared.isForeground = false;
     expect(cloudHooks().isHomeForeground()).toBe(false);
     homePageShared.isForeground = true;

@@ -6,6 +6,7 @@
 // call that arrives early is served once the chunk is there, never dropped.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { installCloudLoader, resetCloudLoaderForTest } from '@/app/cloud-loader';
 import type { PrayerTransferFlags } from '@/app/dialogs/update-utils';
 import { installFeatureServices, resetFeatureServicesForTest } from '@/app/feature-services';
 import { currentLocaleText } from '@/app/locale/locale-rule';
@@ -16,6 +17,8 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { detach, setIncomingServices, type PrayerTransferDriver } from '@/bridge/incoming/services';
 import { setNativeMethodsHooks } from '@/bridge/native-methods';
 import type { CloudIncomingServices, PrayerServices } from '@/cloud';
+import { setCloudHooks, type CloudHooks } from '@/cloud/cloud-hooks';
+import { setPrayerServices } from '@/cloud/prayer-services';
 import { onFirstUse } from '@/lib/on-first-use';
 import { StorageManager } from '@/storage/storage-manager';
 import { UserInfoControl } from '@/storage/user-info-control';
@@ -52,13 +55,20 @@ function devPage(loader: 'loadChartGalleryPage' | 'loadSportIconsPage'): LazyExo
 
 // ---- the cloud ----
 
+/** What the cloud needs of the shell: the toast, the error handler, the locale, the Health tab's flag. */
+const cloudHooks: Partial<CloudHooks> = {
+  toast: (text) => ToastHelper.toast(text),
+  reportUnhandled: (error) => reportTopLevelError(error),
+  localeText: () => currentLocaleText,
+  // The battery poll asks only while the Health tab is in the foreground.
+  isHomeForeground: () => homePageShared.isForeground,
+};
+
+// The one loader of the cloud: pages reach it through `loadCloud` (src/app/cloud-loader.ts).
 const cloud = onFirstUse(async () => {
   const module = await import('@/cloud');
   // Its own install puts the real services in place of the stand-ins below.
-  module.installCloud({
-    localeText: () => currentLocaleText,
-    isHomeForeground: () => homePageShared.isForeground,
-  });
+  module.installCloud(cloudHooks);
   module.setPrayerServices(prayerServices);
   return module;
 });
@@ -148,9 +158,10 @@ let wired = false;
  * - the services the watch bridge's facade calls back into: toasts, the top-level error handler,
  *   the stores it reads and writes, the Bluetooth guard;
  * - the stores and the signed-in user record for the bridge's incoming calls;
- * - the cloud work of the incoming calls, the bridge's elevation lookup (`getGPSBase`), and the
- *   cloud's hooks (the resolved locale for weather requests, the Health tab's foreground flag for
- *   the battery poll) and prayer services;
+ * - the cloud's hooks (toasts, the error handler, the resolved locale for weather requests, the
+ *   Health tab's foreground flag for the battery poll) and prayer services, at once; the one loader
+ *   of the cloud, which installs the cloud work of the incoming calls and the bridge's elevation
+ *   lookup (`getGPSBase`);
  * - the monthly prayer timetable transfer with its restart cap, and the Hijri table send;
  * - the check that reports a finished firmware update of this watch to the cloud;
  * - the features' pages, tab pages and prompts for the shell.
@@ -161,9 +172,15 @@ export function wireServices(): void {
   if (wired) return;
   wired = true;
   installBridgeHooks();
+  // The hooks and prayer services are in place before any cloud code runs, whichever page or
+  // feature brings that code in; both modules are small and carry no cloud work.
+  setCloudHooks(cloudHooks);
+  setPrayerServices(prayerServices);
+  installCloudLoader(cloud);
   setIncomingServices({
     storage: StorageManager,
-    getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
+    // The host's call: a login that is there but can't be read answers an error, not nobody.
+    getUserInfoModel: () => new UserInfoControl().getUserInfoModel({ strict: true }),
     ...deferred(async () => cloudBridge(), CLOUD_INCOMING),
     prayerTransfer,
     ...deferred(
@@ -264,6 +281,7 @@ async function cloudBridge(): Promise<CloudIncomingServices> {
 export function resetWiringForTest(): void {
   wired = false;
   cloud.reset();
+  resetCloudLoaderForTest();
   islamic.reset();
   resetFeatureServicesForTest();
 }

@@ -30,7 +30,9 @@ function defaults(): CloudHooks {
   };
 }
 
-let current: CloudHooks = defaults();
+const DEFAULTS: Readonly<CloudHooks> = defaults();
+
+let current: CloudHooks = { ...DEFAULTS };
 
 export function cloudHooks(): CloudHooks {
   return current;
@@ -42,7 +44,12 @@ export function setCloudHooks(next: Partial<CloudHooks>): void {
 }
 
 export function resetCloudHooksForTest(): void {
-  current = defaults();
+  current = { ...DEFAULTS };
+}
+
+/** The hooks still at their stand-in default (a start-up test checks that start-up installs them). */
+export function cloudHooksAtDefault(): (keyof CloudHooks)[] {
+  return (Object.keys(DEFAULTS) as (keyof CloudHooks)[]).filter((k) => current[k] === DEFAULTS[k]);
 }
 
 /** One line to the host log; the log never fails its caller. Secrets are masked by `logprint`. */

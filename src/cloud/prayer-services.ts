@@ -47,7 +47,9 @@ function defaults(): PrayerServices {
   };
 }
 
-let current: PrayerServices = defaults();
+const DEFAULTS: Readonly<PrayerServices> = defaults();
+
+let current: PrayerServices = { ...DEFAULTS };
 
 export function prayerServices(): PrayerServices {
   return current;
@@ -59,5 +61,10 @@ export function setPrayerServices(next: Partial<PrayerServices>): void {
 }
 
 export function resetPrayerServicesForTest(): void {
-  current = defaults();
+  current = { ...DEFAULTS };
+}
+
+/** The services still at their stand-in default (a start-up test checks that start-up installs them). */
+export function prayerServicesAtDefault(): (keyof PrayerServices)[] {
+  return (Object.keys(DEFAULTS) as (keyof PrayerServices)[]).filter((k) => current[k] === DEFAULTS[k]);
 }

@@ -1,4 +1,12 @@
-import { formatNumber, toAsciiDigits, toLocaleDigits, withUnit, withUnits } from './format';
+import {
+  conjunctionGaps,
+  formatNumber,
+  ordinal,
+  toAsciiDigits,
+  toLocaleDigits,
+  withUnit,
+  withUnits,
+} from './format';
 
 describe('digits', () => {
   it('writes and reads Arabic-Indic digits', () => {
@@ -60,5 +68,46 @@ describe('withUnits', () => {
         locale,
       ),
     ).toBe(text);
+  });
+});
+
+describe('ordinal numbers and the blanks around "and"', () => {
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [31, '31st'],
+    [111, '111th'],
+  ])('English writes %i as %s', (n, text) => {
+    expect(ordinal(n, 'th', 'en')).toBe(text);
+  });
+
+  it.each([
+    ['ru', 2, '2-е'],
+    ['zh', 21, '21日'],
+    ['id', 3, '3'],
+  ])('%s puts its own suffix after %i', (table, n, text) => {
+    const suffix = { ru: '-е', zh: '日', id: '' }[table]!;
+    expect(ordinal(n, suffix, table)).toBe(text);
+  });
+
+  it.each([0, -1, 2.5, Number.NaN])('shows no ordinal for %s', (n) => {
+    expect(ordinal(n, 'th', 'en')).toBe('');
+    expect(ordinal(n, '-е', 'ru')).toBe('');
+  });
+
+  it.each([
+    ['zh_Hans_CN', '', ''],
+    ['en_US', ' ', ' '],
+    ['ru', ' ', ' '],
+    ['ar', ' ', ''],
+  ])('%s writes "and" between two names with %j before and %j after', (locale, before, after) => {
+    expect(conjunctionGaps(locale)).toEqual([before, after]);
   });
 });

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js';
 import { textDirection } from './direction';
 import { shortLocale } from './locale';
-import { getCurrentLocaleName } from './registry';
+import { activeTableName, getCurrentLocaleName } from './registry';
 
 /**
  * Whether the locale writes numbers in dates with Arabic-Indic digits: Arabic does, except the
@@ -14,6 +14,39 @@ export function usesArabicIndicDigits(localeName: string): boolean {
 }
 
 const arabicIndicZero = 0x0660;
+
+/** Whether the language puts blanks between words (Chinese doesn't). */
+export function separatesWords(localeName: string = getCurrentLocaleName()): boolean {
+  return shortLocale(localeName) !== 'zh';
+}
+
+/**
+ * The blanks before and after "and" between two names: none in Chinese; in Arabic one before
+ * only, since "و" is written joined to the word it leads.
+ */
+export function conjunctionGaps(localeName: string = getCurrentLocaleName()): readonly [string, string] {
+  if (!separatesWords(localeName)) return ['', ''];
+  return shortLocale(localeName) === 'ar' ? [' ', ''] : [' ', ' '];
+}
+
+/**
+ * A day's or a slot's number with the language's ordinal mark: English "1st", "2nd", "3rd",
+ * "11th", "21st"; other languages their suffix (`strNumber`). No number below 1 has one: "".
+ */
+export function ordinal(n: number, suffix: string, table: string = activeTableName() ?? 'en'): string {
+  if (!Number.isInteger(n) || n < 1) return '';
+  // Joined as a unit is: a right-to-left language keeps a blank before a mark that is a word.
+  return withUnit(n, ordinalMark(n, suffix, table));
+}
+
+/** The mark alone that follows the number `n` (1 or more) as an ordinal: "st" of 21 in English. */
+export function ordinalMark(n: number, suffix: string, table: string = activeTableName() ?? 'en'): string {
+  // The table answering the lookups decides: the English one, when nothing else is loaded.
+  if (table !== 'en') return suffix;
+  const tens = n % 100;
+  const last = n % 10;
+  return tens >= 11 && tens <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
+}
 
 /** The text with its ASCII digits written in the locale's digits. */
 export function toLocaleDigits(text: string, localeName: string = getCurrentLocaleName()): string {

@@ -35,7 +35,11 @@ export {
 // Dates by pattern come from '@/l10n/date-format', not from here: that module brings date-fns and
 // every locale's names, which start-up (which imports this index) doesn't need.
 export {
+  conjunctionGaps,
   formatNumber,
+  ordinal,
+  ordinalMark,
+  separatesWords,
   toLocaleDigits,
   toAsciiDigits,
   usesArabicIndicDigits,

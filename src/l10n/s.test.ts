@@ -96,8 +96,8 @@ describe('lookup', () => {
   it('does not look in another table', async () => {
     await rt.S.load(locale('id_ID'));
     await rt.S.load(locale('ru_RU'));
-    // A key the Russian table lacks, which the Indonesian one has.
-    expect(rt.S.current.strTelMe).toBe('Contact us');
+    // A key the Russian table lacks (no screen reads it yet), which the Indonesian one has.
+    expect(rt.S.current.alarmReminder).toBe('Alarm reminder');
   });
 
   it('keeps the empty English text of strBackGroundReal16', async () => {

@@ -204,6 +204,21 @@ describe('encodeJson', () => {
     ]);
   });
 
+  it.each([2 ** 53 + 2, 2 ** 60, -(2 ** 62), 2 ** 53 * 3, Number.MAX_SAFE_INTEGER * 1000])(
+    'writes the whole number %d beyond 2^53 in its exact digits, so the readers take it back',
+    (n) => {
+      const text = encodeJson({ n });
+      expect(text).toBe(`{"n":${BigInt(n)}}`);
+      expect(JsonReader.fromText(text).strictInt('n')).toBe(n);
+    },
+  );
+
+  it('refuses to write a bigint that no number holds exactly, as the readers refuse to read it', () => {
+    expect(() => encodeJson({ n: 2n ** 53n + 1n })).toThrow(JsonWriteError);
+    expect(() => JsonReader.fromText('{"n":9007199254740993}').strictInt('n')).toThrow(JsonReadError);
+    expect(encodeJson({ n: 2n ** 60n })).toBe('{"n":1152921504606846976}');
+  });
+
   it('leaves undefined members out and writes negative zero as 0', () => {
     expect(encodeJson({ a: undefined, b: -0, c: [undefined] })).toBe('{"b":0,"c":[null]}');
   });

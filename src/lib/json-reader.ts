@@ -14,8 +14,10 @@
  * - `readJsonListText` (the rows of a query) decodes with a faster form that only the readers
  *   see: a month of minute rows reads in a few times `JSON.parse`'s time.
  * - `encodeJson(value)` writes keys in insertion order, a `JsonReal` with a fraction part
- *   ("97.0"), whole numbers in full digits (1e21 as "1000000000000000000000", so it reads back
- *   as the integer it was) and objects with a `toJson()` method by their `toJson()`.
+ *   ("97.0"), whole numbers in full digits (2^60 as "1152921504606846976", 1e21 as
+ *   "1000000000000000000000", so they read back as the integers they were), refuses a bigint no
+ *   number holds exactly (the readers would refuse it), and writes objects with a `toJson()`
+ *   method by their `toJson()`.
  */
 import { isInteger, isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { doubleToString } from '@/lib/dart-number';
@@ -388,8 +390,10 @@ export function encodeJson(value: unknown): string {
 
   function number(n: number): string {
     if (!Number.isFinite(n)) throw new JsonWriteError(`${n} has no JSON form`);
-    // From 1e21 on, String() writes an exponent ("1e+21"), which reads back as a real.
-    if (Number.isInteger(n) && Math.abs(n) >= 1e21) return BigInt(n).toString();
+    // Beyond 2^53 String() writes the shortest digits that round to the number (2^60 as
+    // "1152921504606847000"), which the readers refuse as no number's exact value; from 1e21 on
+    // an exponent, which reads back as a real. The full digits read back as the same integer.
+    if (Number.isInteger(n) && Math.abs(n) > Number.MAX_SAFE_INTEGER) return BigInt(n).toString();
     return String(n + 0);
   }
 
@@ -408,6 +412,8 @@ export function encodeJson(value: unknown): string {
       case 'number':
         return number(v);
       case 'bigint':
+        // The readers take only integers that a number holds exactly: refuse what they would.
+        if (BigInt(Number(v)) !== v) throw new JsonWriteError(`${v} is beyond the exact range of a number`);
         return v.toString();
       case 'object':
         break;

@@ -11,6 +11,7 @@ import {
   type AppNativeResult,
 } from './app-native';
 import type { AppEndpoint, HostBackend } from './host-backend';
+import { startAddress } from './start-address';
 
 type Pending = { method: string; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 type Queued =
@@ -36,7 +37,10 @@ export function nextTask(): Promise<void> {
 
 async function createDefaultHost(): Promise<HostBackend> {
   const { createSimulatedHost } = await import('@/simulator');
-  return createSimulatedHost();
+  // The start parameters were taken out of the address bar at start-up; the simulator reads them
+  // from the opening address.
+  const opened = startAddress();
+  return createSimulatedHost(opened === null ? {} : { href: opened });
 }
 
 /**

@@ -225,6 +225,30 @@ describe('AppNative host backend', () => {
       expect(app.calls).toEqual([]);
     });
 
+    it('hands a message too deep to decode to the top-level error handler, not the application', async () => {
+      const plugin = new JsonBridgePlugin();
+      const backend = new AppNativeHostBackend(plugin as unknown as AppNativePlugin, { encodeBytes: true });
+      const app = recordingEndpoint();
+      backend.attach(app.endpoint);
+      await backend.whenListening();
+      const reported: unknown[] = [];
+      vi.stubGlobal('reportError', (e: unknown) => void reported.push(e));
+      try {
+        let deep: unknown = { leaf: 1 };
+        for (let i = 0; i < 600; i++) deep = [deep];
+        plugin.fire('message', { message: { watch: deep } });
+        // A message of ordinary depth still reaches the application.
+        plugin.fire('message', { message: { battery: [[[{ level: 80 }]]] } });
+        await vi.waitFor(() => expect(app.messages).toHaveLength(1));
+        expect(app.messages).toEqual([{ battery: [[[{ level: 80 }]]] }]);
+        expect(reported).toHaveLength(1);
+        expect(String(reported[0])).toContain('app_native_channel_message: a message could not be decoded');
+        expect(String((reported[0] as Error).cause)).toContain('nested deeper than 512 levels');
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it.each([
       [{ status: 'weird' }, PlatformException],
       [null, PlatformException],

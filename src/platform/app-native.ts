@@ -252,10 +252,26 @@ export class AppNativeHostBackend implements HostBackend {
 
   private async onMessage(event: AppNativeIncomingMessage): Promise<void> {
     if (!this.app) return;
+    let message: unknown;
     try {
-      await this.app.message(this.decode(event?.message));
+      message = this.decode(event?.message);
     } catch (e) {
-      console.error(`${MESSAGE_CHANNEL_NAME}: message handler failed`, e);
+      // A message too deep (or otherwise unfit) to decode never reaches the handler: it goes to
+      // the top-level error handler as one clear error.
+      reportUncaught(new Error(`${MESSAGE_CHANNEL_NAME}: a message could not be decoded`, { cause: e }));
+      return;
+    }
+    try {
+      await this.app.message(message);
+    } catch (e) {
+      reportUncaught(new Error(`${MESSAGE_CHANNEL_NAME}: message handler failed`, { cause: e }));
     }
   }
+}
+
+/** Hands an error to the page's top-level error handler (the window's "error" event). */
+function reportUncaught(error: Error): void {
+  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+  if (typeof report === 'function') report(error);
+  else console.error(error);
 }

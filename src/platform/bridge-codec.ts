@@ -38,9 +38,26 @@ export function encodeForBridge(value: unknown): unknown {
   return value === undefined ? null : value;
 }
 
-/** The reverse of encodeForBridge; a marker whose text is not base64 stays as it came. */
-export function decodeFromBridge(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(decodeFromBridge);
+/** Maps and lists nested deeper than this are refused rather than walked to a stack overflow. */
+export const MAX_BRIDGE_DEPTH = 512;
+
+/** A value from the host that can't be decoded. */
+export class BridgeDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BridgeDecodeError';
+  }
+}
+
+/**
+ * The reverse of encodeForBridge; a marker whose text is not base64 stays as it came. A value
+ * nested deeper than `MAX_BRIDGE_DEPTH` fails with a `BridgeDecodeError`.
+ */
+export function decodeFromBridge(value: unknown, depth = 0): unknown {
+  if (depth > MAX_BRIDGE_DEPTH && value !== null && typeof value === 'object') {
+    throw new BridgeDecodeError(`nested deeper than ${MAX_BRIDGE_DEPTH} levels`);
+  }
+  if (Array.isArray(value)) return value.map((v) => decodeFromBridge(v, depth + 1));
   if (isPlainObject(value)) {
     const keys = Object.keys(value);
     if (keys.length === 1 && keys[0] === BYTES_MARKER && typeof value[BYTES_MARKER] === 'string') {
@@ -52,7 +69,7 @@ export function decodeFromBridge(value: unknown): unknown {
       }
     }
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = decodeFromBridge(v);
+    for (const [k, v] of Object.entries(value)) out[k] = decodeFromBridge(v, depth + 1);
     return out;
   }
   return value === undefined ? null : value;

@@ -236,8 +236,15 @@ export function mountDevPanel(host: SimulatedHost): () => void {
       button('Ask weather', () => void api.sendCall('getWeather')),
       button('Ask GPS', () => void api.sendCall('getGPSBase')),
       button('Ask Hijri', () => void api.sendCall('prayer_hijri')),
-      button('Permissions', () =>
-        api.setPermissions({ bluetooth: true, notifications: true, contacts: true, location: true }),
+      // The host layer's permissions only: the site's location permission is the browser's own.
+      Object.assign(
+        button('Host permissions', () =>
+          api.setPermissions({ bluetooth: true, notifications: true, contacts: true, location: true }),
+        ),
+        {
+          title:
+            "Grants the host's Bluetooth, notification access, contacts and location reports. The app's location permission is the browser's site permission.",
+        },
       ),
     ),
   ];

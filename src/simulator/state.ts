@@ -1,5 +1,7 @@
 // The simulated phone-and-watch state that survives a reload, and the named starting scenarios.
 
+import { withoutStartParams } from '@/platform/start-address';
+
 import {
   DEFAULT_LOCATION,
   defaultDials,
@@ -301,13 +303,5 @@ export function parseUrl(href: string | null | undefined): UrlChoice {
 
 /** The same address without the simulator's parameters (so a reload keeps the current state). */
 export function stripSimParams(href: string): string {
-  try {
-    const url = new URL(href);
-    url.searchParams.delete('sim');
-    url.searchParams.delete('simSeed');
-    url.searchParams.delete('simPhone');
-    return url.toString();
-  } catch {
-    return href;
-  }
+  return withoutStartParams(href);
 }

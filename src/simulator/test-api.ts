@@ -86,6 +86,12 @@ export interface SimulatorApi extends WatchListApi {
   /** The user leaves the system settings: the app is in front again. */
   returnFromSettings(): void;
   setBluetooth(on: boolean): void;
+  /**
+   * The permissions the simulated host layer holds: Bluetooth (its "isBlePrivacy" answer and the
+   * scan), notification access, contacts, and the host's own location reports ("map_location").
+   * The app's runtime location permission in a browser is the site's geolocation permission,
+   * which only the browser grants (in tests: the browser context's permissions).
+   */
   setPermissions(p: Partial<SimState['permissions']>): void;
   setLocationService(on: boolean): void;
   setLocation(lat: number, lng: number, extra?: { altitude?: number; address?: string; city?: string }): void;

@@ -1,7 +1,7 @@
 import { NativeMethods } from '@/bridge/native-methods';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 
-import { CacheUtil } from './cache';
+import { CacheListError, CacheUtil } from './cache';
 import { baseName, FileUtils } from './file-helpers';
 
 let fs: MemoryFileStore;
@@ -77,10 +77,29 @@ describe('CacheUtil', () => {
     expect(logs.some((l) => l.includes('EBUSY'))).toBe(true);
   });
 
-  it('a folder that cannot be listed measures 0 and logs', async () => {
-    vi.spyOn(fs, 'list').mockRejectedValue(new Error('gone'));
-    expect(await CacheUtil.getTotalSizeOfFilesInDir({ folder: 'temporary', path: '' })).toBe(0);
-    expect(logs.some((l) => l.includes('gone'))).toBe(true);
+  it.each([
+    ['the folder', ''],
+    ['a folder inside it', 'sub'],
+  ])('%s that cannot be listed gives an error, never "0.0B"', async (_name, unlisted) => {
+    await fs.writeBytes('temporary', 'sub/b.bin', bytes(1024));
+    const real = fs.list.bind(fs);
+    vi.spyOn(fs, 'list').mockImplementation(async (folder, path) =>
+      (path ?? '') === unlisted ? Promise.reject(new Error('EACCES')) : real(folder, path),
+    );
+    await expect(CacheUtil.getTotalSizeOfFilesInDir({ folder: 'temporary', path: '' })).rejects.toThrow(
+      CacheListError,
+    );
+    const sizes: string[] = [];
+    const errors: unknown[] = [];
+    await new CacheUtil().loadCache(
+      (size) => sizes.push(size),
+      (e) => errors.push(e),
+    );
+    expect(sizes).toEqual([]);
+    expect(errors).toHaveLength(1);
+    expect(logs.some((l) => l.includes('EACCES'))).toBe(true);
+    // Nothing that could not be listed counts as cleared.
+    expect(await result((cb) => new CacheUtil().clearCache(cb))).toEqual([0]);
   });
 });
 

@@ -5,6 +5,14 @@ import { errorText, logLine } from './storage-log';
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 
+/** A folder of the cache that can't be listed: its size is not known. */
+export class CacheListError extends Error {
+  constructor(where: string, cause: unknown) {
+    super(`${where}: the folder can't be listed (${errorText(cause)})`, { cause });
+    this.name = 'CacheListError';
+  }
+}
+
 /** One entry of a folder tree: the folder itself when `path` is empty. */
 export interface FsEntry {
   folder: Folder;
@@ -17,15 +25,21 @@ const join = (a: string, b: string) => (a === '' ? b : `${a}/${b}`);
 export class CacheUtil {
   constructor(private readonly folder: Folder = 'temporary') {}
 
-  /** Hands the callback the rendered size of the temporary folder; on an error it only logs. */
-  async loadCache(callback: (size: string) => void): Promise<void> {
+  /**
+   * Hands the callback the rendered size of the temporary folder. A folder that can't be measured
+   * (one that can't be listed) is logged and goes to `onError`: never a size of "0.0B".
+   */
+  async loadCache(callback: (size: string) => void, onError?: (error: unknown) => void): Promise<void> {
+    let size: number;
     try {
-      const size = await CacheUtil.getTotalSizeOfFilesInDir({ folder: this.folder, path: '' });
-      logLine(`临时目录大小: ${doubleToString(size)}`);
-      callback(CacheUtil.renderSize(size));
+      size = await CacheUtil.getTotalSizeOfFilesInDir({ folder: this.folder, path: '' });
     } catch (e) {
-      logLine(errorText(e));
+      logLine(`临时目录大小无法读取: ${errorText(e)}`);
+      onError?.(e);
+      return;
     }
+    logLine(`临时目录大小: ${doubleToString(size)}`);
+    callback(CacheUtil.renderSize(size));
   }
 
   /**
@@ -54,21 +68,22 @@ export class CacheUtil {
     return `${size.toFixed(1)}${UNITS[unit]}`;
   }
 
-  /** Bytes in the entry's whole tree; an error is logged and counts as 0. */
+  /** Bytes in the entry's whole tree; a folder of it that can't be listed fails the measure. */
   static async getTotalSizeOfFilesInDir(entry: FsEntry): Promise<number> {
+    let children;
     try {
-      let total = 0;
-      for (const child of await files().list(entry.folder, entry.path || undefined)) {
-        const path = join(entry.path, child.name);
-        total += child.isDirectory
-          ? await CacheUtil.getTotalSizeOfFilesInDir({ folder: entry.folder, path })
-          : child.size;
-      }
-      return total;
+      children = await files().list(entry.folder, entry.path || undefined);
     } catch (e) {
-      logLine(errorText(e));
-      return 0;
+      throw new CacheListError(entry.path === '' ? entry.folder : `${entry.folder}/${entry.path}`, e);
     }
+    let total = 0;
+    for (const child of children) {
+      const path = join(entry.path, child.name);
+      total += child.isDirectory
+        ? await CacheUtil.getTotalSizeOfFilesInDir({ folder: entry.folder, path })
+        : child.size;
+    }
+    return total;
   }
 
   /** Deletes the entry and its tree, child by child; false when anything could not be deleted. */

@@ -64,6 +64,14 @@ export class StorageWriteError extends Error {
   }
 }
 
+/** A stored value that is there but can't be read (a locked secure store, a damaged record). */
+export class StorageReadError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StorageReadError';
+  }
+}
+
 /**
  * Runs a write and remembers it until it settles, so `whenIdle` also covers writes nobody
  * awaited. A failed write is logged and rejects the caller's promise.
@@ -534,6 +542,32 @@ export class StorageManager {
     }
     logLine('登录信息不是JSON对象, 视为未登录');
     return {};
+  }
+
+  /**
+   * The stored login reply, {} when none is stored; unlike `getUserInfo` it fails
+   * (`StorageReadError`) when the secure store can't be read or the stored text is no JSON object.
+   */
+  static async getUserInfoOrFail(): Promise<Record<string, unknown>> {
+    await StorageManager.init();
+    let text: string | null;
+    try {
+      text = await secureStore().get(PrefKeys.keyUserInfo);
+    } catch (e) {
+      logLine(`安全存储读取失败 key:${PrefKeys.keyUserInfo}: ${errorText(e)}`);
+      throw new StorageReadError(`${PrefKeys.keyUserInfo}: the secure store refused the read`, { cause: e });
+    }
+    if (text === null || text === '') return {};
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // the text holds tokens and is not logged
+    }
+    if (value !== null && typeof value === 'object' && !Array.isArray(value))
+      return value as Record<string, unknown>;
+    logLine('登录信息不是JSON对象');
+    throw new StorageReadError(`${PrefKeys.keyUserInfo}: the stored login is no JSON object`);
   }
 
   /** Stores the login reply (encrypted); no value removes it. */

@@ -182,3 +182,48 @@ describe('UserInfoControl.saveUserInfoVO and getUserOpenId', () => {
     expect(await new UserInfoControl().getUserOpenId()).toBe('');
   });
 });
+
+describe("UserInfoControl.getUserInfoModel for the host's call (strict)", () => {
+  const strict = () => new UserInfoControl().getUserInfoModel({ strict: true });
+  /** A secure store that is locked: every read fails. */
+  class LockedStore extends MemorySecureStore {
+    override async get(): Promise<string | null> {
+      throw new Error('user not authenticated');
+    }
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a locked secure store',
+      async () => {
+        await login('WEIXIN', wechat());
+        setSecureStore(new LockedStore());
+      },
+    ],
+    [
+      'a stored text that is no JSON object',
+      async () => {
+        await SM.setSharedString(PrefKeys.userLoginType, 'AWS');
+        const store = new MemorySecureStore();
+        store.data.set(PrefKeys.keyUserInfo, '{"data": [');
+        setSecureStore(store);
+      },
+    ],
+    ['a WeChat reply without its user record', () => login('WEIXIN', { code: '0', data: { nickname: 'x' } })],
+  ])('a signed-in user with %s gets an error, never the empty user', async (_name, arrange) => {
+    await arrange();
+    await expect(strict()).rejects.toMatchObject({ name: 'StorageReadError' });
+    expect(logs.join('\n')).not.toContain(TOKEN);
+  });
+
+  it('nobody signed in is the empty user, even with the store locked', async () => {
+    setSecureStore(new LockedStore());
+    expect((await strict()).toJson()).toEqual(new UserInfoModelEntity().toJson());
+  });
+
+  it('a readable login reads as the page reads it', async () => {
+    await login('XIAOMI', xiaomi());
+    expect((await strict()).toJson()).toEqual((await model()).toJson());
+    expect((await strict()).userId).toBe('u-1');
+  });
+});

@@ -2,7 +2,7 @@ import { JsonReader, type JsonMap } from '@/lib/json-reader';
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
 
 import { PrefKeys } from './keys';
-import { StorageManager } from './storage-manager';
+import { StorageManager, StorageReadError } from './storage-manager';
 import { errorText, logLine } from './storage-log';
 
 /** The signed-in user as the rest of the app sees it; the empty record means nobody is signed in. */
@@ -86,9 +86,16 @@ const firstNonEmpty = (...texts: string[]) => texts.find((t) => t !== '') ?? '';
  * stored reply (it holds tokens) is written to the log.
  */
 export class UserInfoControl {
-  async getUserInfoModel(): Promise<UserInfoModelEntity> {
+  /**
+   * The signed-in user, the empty record for nobody. `strict` (the host's "getUserInfoModel"
+   * call): for a signed-in user whose stored login is there but can't be read (a locked secure
+   * store, a reply of another shape) it fails instead, so the watch is never told that nobody is
+   * signed in.
+   */
+  async getUserInfoModel({ strict = false }: { strict?: boolean } = {}): Promise<UserInfoModelEntity> {
     const type = await StorageManager.getSharedString(PrefKeys.userLoginType);
-    const reply = await StorageManager.getUserInfo();
+    if (strict && type === '') return new UserInfoModelEntity();
+    const reply = strict ? await StorageManager.getUserInfoOrFail() : await StorageManager.getUserInfo();
     if (Object.keys(reply).length === 0) return new UserInfoModelEntity();
     try {
       const r = JsonReader.object(reply, 'login');
@@ -132,6 +139,7 @@ export class UserInfoControl {
     } catch (e) {
       // A stored reply of another shape counts as no login (its content is not logged).
       logLine(`登录信息无法读取(${type}): ${errorText(e)}`);
+      if (strict) throw new StorageReadError(`the stored ${type} login can't be read`, { cause: e });
       return new UserInfoModelEntity();
     }
   }

@@ -128,7 +128,7 @@ export async function setUpHarness(): Promise<Harness> {
     reportUnhandled: (error) => h.unhandled.push(error),
     isOnline: async () => h.online,
     checkGpsIsOpen: async () => h.gpsOpen,
-    getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
+    getUserInfoModel: () => new UserInfoControl().getUserInfoModel({ strict: true }),
     getWeather: service('getWeather'),
     weatherRequest: service('weatherRequest'),
     gpsLocation: service('gpsLocation'),

@@ -1,8 +1,10 @@
 import { TandriAlertDialog } from '@/app/dialogs/tandri-alert-dialog';
 import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout-utils';
+import { guardFlags } from '@/app/guards/guard-flags';
 import { TandriPermissionUtil } from '@/app/guards/tandri-permission-util';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { device } from '@/platform/device';
+import { isNativeShell } from '@/platform/install';
 import { permissions } from '@/platform/permissions';
 
 import type { AddDeviceGuards } from './add-device-road';
@@ -40,5 +42,14 @@ export function appAddDeviceGuards(navigator: AppNavigator): AddDeviceGuards {
     checkGpsIsOpen: () => SystemControlCheckoutUtils.checkGpsIsOpen(),
     tipGpsNotOpen: () => SystemControlCheckoutUtils.tipGpsNotOpen(navigator),
     openAppSettings: () => void permissions().openAppSettings(),
+    canOpenAppSettings: () => isNativeShell(),
+    takeBlePrompt: () => {
+      if (!guardFlags.bleDialogAllowed) return false;
+      guardFlags.bleDialogAllowed = false;
+      return true;
+    },
+    releaseBlePrompt: () => {
+      guardFlags.bleDialogAllowed = true;
+    },
   };
 }

@@ -24,6 +24,14 @@ export interface AddDeviceGuards {
   checkGpsIsOpen(): Promise<boolean>;
   tipGpsNotOpen(): void;
   openAppSettings(): void;
+  /** Whether the platform has a settings page of the app to open (a browser has none). */
+  canOpenAppSettings(): boolean;
+  /**
+   * Takes the one Bluetooth prompt the app shows at a time (the Health tab's shares it): false
+   * while another is up. `releaseBlePrompt` hands it back when the prompt is answered.
+   */
+  takeBlePrompt(): boolean;
+  releaseBlePrompt(): void;
 }
 
 export interface AddDeviceTexts {
@@ -33,6 +41,8 @@ export interface AddDeviceTexts {
   strGoOpen: string;
   strPermissions: string;
   strGoSetting: string;
+  strLocationInBrowser: string;
+  strConfirm: string;
 }
 
 /** The runtime permissions binding needs, in the order they are asked for; the camera only for the QR scan. */
@@ -75,22 +85,41 @@ export class AddDeviceRoad {
   constructor(private readonly env: AddDeviceRoadEnv) {}
 
   async openScanDevice(mode: number): Promise<void> {
-    const { host, guards } = this.env;
+    const { host } = this.env;
     const t = this.env.texts();
-    const openBle = { text: t.strGoOpen, action: () => this.requestOpenBle() };
-    const cancel = { text: t.strCancel, action: () => {} };
     const privacy = this.env.isBlePrivacy;
     if (privacy && !(await isTrue(host, 'isBlePrivacy', privacy))) {
-      if (this.env.shown()) guards.showCommonDialog(t.strBlePrivacyNoOpen, cancel, openBle);
+      if (this.env.shown()) this.showBlePrompt(t.strBlePrivacyNoOpen);
       return;
     }
     const on = await isTrue(host, 'isBleOpen', () => host.isBleOpen());
     if (!this.env.shown()) return;
     if (!on) {
-      guards.showCommonDialog(t.strBleNoOpen, cancel, openBle);
+      this.showBlePrompt(t.strBleNoOpen);
       return;
     }
     await this.addDevice(mode);
+  }
+
+  /** "Switch Bluetooth on", unless a Bluetooth prompt is on screen already. */
+  private showBlePrompt(content: string): void {
+    const { guards } = this.env;
+    const t = this.env.texts();
+    if (!guards.takeBlePrompt()) {
+      logVia(this.env.host, 'Bluetooth prompt already shown');
+      return;
+    }
+    guards.showCommonDialog(
+      content,
+      { text: t.strCancel, action: () => guards.releaseBlePrompt() },
+      {
+        text: t.strGoOpen,
+        action: () => {
+          guards.releaseBlePrompt();
+          this.requestOpenBle();
+        },
+      },
+    );
   }
 
   async addDevice(mode: number): Promise<void> {
@@ -104,6 +133,15 @@ export class AddDeviceRoad {
       (name) => {
         logVia(host, `-----value==${name}`);
         if (!this.env.shown()) return;
+        if (!guards.canOpenAppSettings()) {
+          // A browser has no settings page to open: say where the site's permission is allowed.
+          guards.showCommonDialog(
+            t.strLocationInBrowser,
+            { text: t.strCancel, action: () => {} },
+            { text: t.strConfirm, action: () => {} },
+          );
+          return;
+        }
         guards.showCommonDialog(
           t.strPermissions,
           { text: t.strCancel, action: () => {} },

@@ -8,16 +8,36 @@ import { addDevicePermissions, type AddDeviceGuards } from './add-device-road';
 import { BindingDevicePageState } from './binding-device-page-state';
 import { fakeHost, settle } from './binding-test-fakes';
 
-function setup({ ble = true as unknown, level = 33, denied = null as string | null, gps = true } = {}) {
+function setup({
+  ble = true as unknown,
+  level = 33,
+  denied = null as string | null,
+  gps = true,
+  settingsPage = true,
+} = {}) {
   const host = fakeHost();
   host.answers.isBleOpen = ble;
   const bus = new EventBus();
-  const dialogs: { content: string; left: string; right: string; tapRight: () => void }[] = [];
+  const dialogs: {
+    content: string;
+    left: string;
+    right: string;
+    tapLeft: () => void;
+    tapRight: () => void;
+  }[] = [];
+  // The one Bluetooth prompt at a time, shared with the Health tab.
+  const blePrompt = { free: true };
   const asked: AppPermission[][] = [];
   const guards = {
     apiLevel: async () => level,
     showCommonDialog: (content, left, right) =>
-      void dialogs.push({ content, left: left.text, right: right.text, tapRight: right.action }),
+      void dialogs.push({
+        content,
+        left: left.text,
+        right: right.text,
+        tapLeft: left.action,
+        tapRight: right.action,
+      }),
     checkPermission: async (wanted, onDenied, onGranted) => {
       asked.push(wanted);
       if (denied) onDenied(denied);
@@ -26,11 +46,18 @@ function setup({ ble = true as unknown, level = 33, denied = null as string | nu
     checkGpsIsOpen: async () => gps,
     tipGpsNotOpen: vi.fn(),
     openAppSettings: vi.fn(),
+    canOpenAppSettings: () => settingsPage,
+    takeBlePrompt: () => {
+      if (!blePrompt.free) return false;
+      blePrompt.free = false;
+      return true;
+    },
+    releaseBlePrompt: () => void (blePrompt.free = true),
   } satisfies AddDeviceGuards;
   const ui = { context: 'nav', scanData: vi.fn(), replaceWithMain: vi.fn() };
   const state = new BindingDevicePageState(ui, guards, () => S.current, { host, bus });
   state.init();
-  return { host, bus, dialogs, asked, guards, ui, state };
+  return { host, bus, dialogs, asked, guards, ui, state, blePrompt };
 }
 
 describe('add-device page: Scan', () => {
@@ -48,6 +75,34 @@ describe('add-device page: Scan', () => {
       expect(host.requestOpenBle).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('shows one Bluetooth prompt at a time: a second scan while it is up adds none', async () => {
+    const { state, dialogs, blePrompt } = setup({ ble: false });
+    await state.onScan();
+    await state.onScan();
+    expect(dialogs).toHaveLength(1);
+    // The Health tab's prompt holds it likewise.
+    dialogs[0].tapLeft();
+    blePrompt.free = false;
+    await state.onScan();
+    expect(dialogs).toHaveLength(1);
+    blePrompt.free = true;
+    await state.onScan();
+    expect(dialogs).toHaveLength(2);
+  });
+
+  it('a refused location where no settings page opens (the browser) says where to allow it', async () => {
+    const { state, dialogs, guards } = setup({ denied: 'location', settingsPage: false });
+    await state.onScan();
+    expect(dialogs.map((d) => [d.content, d.right])).toEqual([
+      [
+        "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
+        'Confirm',
+      ],
+    ]);
+    dialogs[0].tapRight();
+    expect(guards.openAppSettings).not.toHaveBeenCalled();
+  });
 
   it.each([
     [30, ['camera', 'location']],

@@ -4,7 +4,9 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
 import { WideButton } from '@/app/widgets/WideButton';
-import { useS } from '@/l10n';
+import { useLocaleName, useS } from '@/l10n';
+
+import { pairOfferText } from './pair-offer-text';
 
 function closeRoute(route: AppRoute): void {
   route.navigator?.removeRoute(route);
@@ -12,6 +14,7 @@ function closeRoute(route: AppRoute): void {
 
 function PairSheet({ name, onNo, onAdd }: { name: string; onNo: () => void; onAdd: () => void }) {
   const s = useS();
+  const locale = useLocaleName();
   return (
     <div
       data-testid="pair-sheet"
@@ -32,7 +35,7 @@ function PairSheet({ name, onNo, onAdd }: { name: string; onNo: () => void; onAd
         data-testid="pair-sheet-question"
         style={{ fontSize: sp(15), lineHeight: 1.4, unicodeBidi: 'plaintext' }}
       >
-        {`${s.strDiscoverConnectable}${name}, ${s.strWhetherAddDevice}?`}
+        {pairOfferText(s.strDiscoverConnectable, name, s.strWhetherAddDevice, locale)}
       </div>
       <div style={{ display: 'flex', gap: w(12) }}>
         <WideButton variant="outlined" testId="pair-sheet-no" onPress={onNo}>

@@ -268,6 +268,23 @@ describe('the status button', () => {
     expect(h.model.bleStatus).toBe('Connecting');
   });
 
+  it.each([
+    ['linked at start, before any link event', async () => {}],
+    [
+      'linked after binding (event 7 then the load)',
+      async (h: Awaited<ReturnType<typeof deviceHarness>>) => status(h, 7),
+    ],
+  ])('a bound watch %s: syncs', async (_name, arrange) => {
+    const h = await deviceHarness();
+    await h.settle();
+    await arrange(h);
+    await h.settle();
+    expect(h.model.bleStatus).toBe('Connected');
+    await h.state.onStatusButton();
+    expect(h.calls('syncData')).toBe(1);
+    expect(h.calls('connectBle')).toBe(0);
+  });
+
   it('a bound, linked watch after 7: syncs', async () => {
     const h = await deviceHarness();
     await status(h, 7);

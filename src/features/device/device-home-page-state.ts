@@ -46,6 +46,8 @@ export { UNBIND_ANSWER_TIMEOUT_MS } from './watch-unbind';
 
 /** `getBleConnectStatus`: the link is up. */
 const HOST_LINK_UP = 4;
+/** The link event of a bound watch on the link. */
+const BOUND_AND_LINKED = 7;
 /** The link statuses on which the status button connects. */
 const CONNECT_ON: readonly LinkStatus[] = ['noConnect', 'connectFail', 'disconnected'];
 
@@ -307,6 +309,9 @@ export class DeviceHomePageState extends PageState {
     if (code === null || code === undefined) return;
     if (code === HOST_LINK_UP) {
       appLog('设备页面:已绑定手表已连接,同步手表信息');
+      // The tab decides by link codes: a watch linked at start (or once bound) counts as the
+      // bound-and-linked event, which no event may have brought yet.
+      if (m.bleStatusCode !== 2) m.bleStatusCode = BOUND_AND_LINKED;
       m.linkStatus = 'connected';
       this.detached(async () => {
         await NativeMethods.getSwitchCallPhoneNotification();
@@ -528,7 +533,8 @@ export class DeviceHomePageState extends PageState {
       this.bus.fire(new BleStatusEvent(0));
       return;
     }
-    if (m.hasBind && (m.bleStatusCode === 7 || m.bleStatusCode === 2)) {
+    // Whenever the watch is bound and on the link, whichever way the tab learnt that.
+    if (this.isbleConnect() || (m.hasBind && (m.bleStatusCode === 7 || m.bleStatusCode === 2))) {
       await NativeMethods.syncData();
     }
   }

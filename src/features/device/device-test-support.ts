@@ -117,6 +117,9 @@ export async function deviceHarness(o: DeviceOptions = {}) {
     checkGpsIsOpen: async () => o.gps ?? true,
     tipGpsNotOpen: vi.fn(),
     openAppSettings: vi.fn(),
+    canOpenAppSettings: () => true,
+    takeBlePrompt: () => true,
+    releaseBlePrompt: () => {},
   } satisfies AddDeviceGuards;
   const prompts = {
     isBleOpen: vi.fn(async () => answers.bleOpen),

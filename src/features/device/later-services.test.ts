@@ -24,10 +24,21 @@ vi.mock('@/features/islamic', () => ({
   },
 }));
 
+import { installCloudLoader, resetCloudLoaderForTest, type Cloud } from '@/app/cloud-loader';
+import * as cloudModule from '@/cloud';
+
 import { laterDeviceServices } from './later-services';
 
 describe("the Devices tab's later services", () => {
-  beforeEach(() => void calls.splice(0));
+  beforeEach(() => {
+    calls.splice(0);
+    // Start-up's loader, which installs the cloud before handing it out.
+    installCloudLoader(async () => {
+      calls.push('load cloud');
+      return cloudModule as unknown as Cloud;
+    });
+  });
+  afterEach(() => resetCloudLoaderForTest());
 
   it('reach the prayer features once they have loaded', async () => {
     await laterDeviceServices.islamic.getDeviceConfig();
@@ -39,7 +50,13 @@ describe("the Devices tab's later services", () => {
     laterDeviceServices.autoRun();
     laterDeviceServices.gps.clearStarted();
     await laterDeviceServices.gps.startGpsLocation(true);
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
-    expect(calls).toEqual(['autoRun', 'clearStarted', 'startGpsLocation true']);
+    await vi.waitFor(() => expect(calls.filter((c) => c !== 'load cloud')).toHaveLength(3));
+    expect(calls.filter((c) => c !== 'load cloud')).toEqual([
+      'autoRun',
+      'clearStarted',
+      'startGpsLocation true',
+    ]);
+    // Every call went through start-up's loader: none imported the cloud by itself.
+    expect(calls.filter((c) => c === 'load cloud')).toHaveLength(3);
   });
 });

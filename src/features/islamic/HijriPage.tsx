@@ -12,7 +12,7 @@ import { JWAppBar } from '@/app/widgets/JWAppBar';
 import { WeekdayRow } from '@/app/widgets/WeekdayRow';
 import type { CalendarDayModel } from '@/bridge/records/contacts-and-more';
 import { useS } from '@/l10n';
-import { hijriMonthName } from './hijri-calendar';
+import { hijriMonthText } from './hijri-calendar';
 import { HijriPageState, hijriWeekdayLabels } from './hijri-page-state';
 import { HijriViewModels } from './hijri-view-models';
 import type { PrayerModel } from './prayer-model';
@@ -184,7 +184,7 @@ function DayCell({
         data-today={cell.isCurrentDay || undefined}
         data-chosen={cell.isDayChosen || undefined}
         data-festival={cell.isDaySelected || undefined}
-        aria-label={`${day} ${hijriMonthName(Number(cell.monthValue))} ${cell.yearValue} H`}
+        aria-label={`${day} ${hijriMonthText(Number(cell.monthValue))} ${cell.yearValue} H`}
         aria-pressed={cell.isDayChosen}
         aria-current={cell.isCurrentDay ? 'date' : undefined}
         onClick={() => onPick(index)}

@@ -1,3 +1,4 @@
+import { S, type PlainMessageKey } from '@/l10n';
 import { dateTime, weekday } from '@/lib/dart-date';
 import { HijriDate, HijriUtils } from './hijri-utils';
 
@@ -87,6 +88,29 @@ export const HIJRI_NAMES: Readonly<Record<'en' | 'ar', HijriNameTable>> = {
 /** The English long name of a Hijri month, "" outside 1..12. */
 export function hijriMonthName(month: number): string {
   return HIJRI_NAMES.en.long[month] ?? '';
+}
+
+const MONTH_KEYS = [
+  'strMslMonth1',
+  'strMslMonth2',
+  'strMslMonth3',
+  'strMslMonth4',
+  'strMslMonth5',
+  'strMslMonth6',
+  'strMslMonth7',
+  'strMslMonth8',
+  'strMslMonth9',
+  'strMslMonth10',
+  'strMslMonth11',
+  'strMslMonth12',
+] as const satisfies readonly PlainMessageKey[];
+
+/**
+ * A Hijri month's name in the user's language, as every Hijri page spells it; "" outside 1..12.
+ */
+export function hijriMonthText(month: number, s: S = S.current): string {
+  const key = Number.isInteger(month) ? MONTH_KEYS[month - 1] : undefined;
+  return key ? s[key] : '';
 }
 
 const HIJRI_WEEKDAY_LONG = [

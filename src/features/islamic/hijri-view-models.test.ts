@@ -145,8 +145,8 @@ describe('HijriViewModels', () => {
       await show(1445, 12);
       expect(marked(model)).toEqual([9]);
       expect(rows(model)).toEqual([
-        ['1', 'Arafa', '9 Dhu Al-Hijjah'],
-        ['2', 'Arafa again', '9 Dhu Al-Hijjah'],
+        ['1', 'Arafa', '9 Dhu al-Hijjah'],
+        ['2', 'Arafa again', '9 Dhu al-Hijjah'],
       ]);
       await show(1446, 1);
       expect(marked(model)).toEqual([1]);

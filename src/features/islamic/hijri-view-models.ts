@@ -6,7 +6,7 @@ import { addCalendarDays, dateTime, weekday } from '@/lib/dart-date';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { gregorianMonthName, phoneLanguageCode, utcOffsetHours } from './gregorian-month';
-import { HijriCalendar, hijriMonthName } from './hijri-calendar';
+import { HijriCalendar, hijriMonthText } from './hijri-calendar';
 import type { HijriCeHlModel, HijriCeMlModel } from './hijri-remote-model';
 import { arithmeticHijri, servingRow, StoredHijriTable } from './hijri-table';
 import { HijriUtils, type YearMonthDay } from './hijri-utils';
@@ -56,7 +56,7 @@ export function addHijriMonths(year: number, month: number, delta: number): { ye
 
 /** "Ramadan 1445 H": a Hijri month's title; "" for a month without a name. */
 export function hijriMonthTitle(year: number, month: number): string {
-  const name = hijriMonthName(month);
+  const name = hijriMonthText(month);
   return name === '' ? '' : `${name} ${year} H`;
 }
 
@@ -159,7 +159,7 @@ export class HijriViewModels extends BaseViewModel {
         new PrayerModel({
           number: String(list.length + 1),
           name: r.name,
-          detail: `${shown.day} ${hijriMonthName(month)}`,
+          detail: `${shown.day} ${hijriMonthText(month)}`,
         }),
       );
     }
@@ -351,13 +351,13 @@ export class HijriViewModels extends BaseViewModel {
 
   /** The events title of the month on show. */
   getHijriMonth(): string {
-    const name = hijriMonthName(this.mChoseMsl.month);
-    return name === '' ? '' : `${name} Events`;
+    const name = hijriMonthText(this.mChoseMsl.month);
+    return name === '' ? '' : S.current.strHijriMonthEvents.replace('%s', name);
   }
 
   /** The number of the month's events, as the events title shows it. */
   getEventCount(): string {
-    return `${this.mEventList.length} Events`;
+    return S.current.strHijriEventCount.replace('%s', String(this.mEventList.length));
   }
 
   /** The month on show becomes (year, month, day); the grid follows when it is built. */

@@ -147,6 +147,41 @@ describe('method and Asr school page', () => {
     expect(closed).toEqual([1]);
   });
 
+  it.each([
+    [0, 'keyMslLbSettingMeth'],
+    [1, 'keyMslLbSettingNum2'],
+  ])(
+    'list %i whose save the store refuses (%s) stays open, sends nothing and says so',
+    async (typeId, key) => {
+      const m = await open(typeId);
+      m.isCheckList(1);
+      const refuse = (k: string) => {
+        if (k === key) throw new Error('quota exceeded');
+      };
+      const realInt = env.storage.setSharedInt.bind(env.storage);
+      const realText = env.storage.setSharedString.bind(env.storage);
+      vi.spyOn(env.storage, 'setSharedInt').mockImplementation(async (k, v) => {
+        refuse(k);
+        return realInt(k, v);
+      });
+      vi.spyOn(env.storage, 'setSharedString').mockImplementation(async (k, v) => {
+        refuse(k);
+        return realText(k, v);
+      });
+      await state.finish();
+      await settle();
+      expect(env.toasts).toEqual(['Saving failed, please try again']);
+      expect(closed).toEqual([]);
+      expect(env.host.of('setPrayerTime')).toEqual([]);
+      expect(env.events).toEqual([]);
+      // The next try goes through once the store takes it.
+      vi.restoreAllMocks();
+      await state.finish();
+      await settle();
+      expect(closed).toEqual([typeId === 0 ? 2 : 1]);
+    },
+  );
+
   it('with a stored method 21 selects nothing and saves nothing until a row is tapped', async () => {
     env.storage.set('keyMslLbSettingNum', 21);
     const m = await open(0);

@@ -106,6 +106,10 @@ export class PrayerSfPageState extends PageState {
       const row = this.model.isChangeData();
       if (this.typeId === METHOD_LIST) await this.saveMethod(row);
       else await this.saveAsr(row);
+    } catch (e) {
+      // A store that refused the choice: the page stays, nothing is sent, and the user is told.
+      env.log(`prayer_setting_sf: save failed: ${String(e)}`);
+      env.toast(S.current.strSaveFailed);
     } finally {
       this.saving = false;
     }

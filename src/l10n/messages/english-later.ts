@@ -924,7 +924,8 @@ const healthTexts = {
   strSendWechatSession: 'Send to Circle of Friends',
   strSpeed: 'Speed',
   strStepFrequency: 'Cadence',
-  strTime: 'time',
+  // the tasbih count's unit: a count word, not the clock's time
+  strTime: 'times',
   strTotalConsumption: 'Total calories',
   strTotalSportTime: 'Sport time',
   strTwFw: 'Body temp range',
@@ -1004,6 +1005,11 @@ export const appOwnLaterTexts = {
   strLoadFailed: 'The data could not be loaded',
   strPictureSavedInstead: "Sharing isn't available here, so the picture was saved",
   strSendFailed: 'Sending failed, please try again',
+  // `%s` stands for the value put in.
+  strHijriMonthEvents: '%s Events',
+  strHijriEventCount: '%s Events',
+  strLocationInBrowser:
+    "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
   // The watch-list pages: their wait for the watch, a number already on the watch, the drag
   // handle's name and the pick page's deselect-all.
   strWaitingForWatch: 'Waiting for the watch…',

@@ -80,18 +80,10 @@ const addedToRussian = words(`
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
   strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
   changeLanguage conDevice dayD monthM nowRembind reminder15 reminderCustomer yearY
-  save saveSuccess strAdd strAddWorldTime strAll strChangeContacts strChangeWorldTime strChose
-  strChoseAfter strContactDis strContactEdit strContactSearch strContactTip strContactTop
-  strDeleteChange strEdit strFinishAdd strGoSetting strMax10 strMax5 strNoContact strPermissions
-  strSearch strWorldTimeEdit strWorldTimeTop topWorldTimes
 `);
 
-// Keys only the Russian table held that the firmware update page and the manual contact page
-// read: translated since.
-const addedToIndonesianMalay = words(`strFileTransferCompleteIng strPleaseFillName strPleaseFillPhone`);
-
-// Keys none of the three tables held that the world-clock page reads: translated since.
-const addedToAll = words(`strWorldTimeTip`);
+// Keys only the Russian table held that the firmware update page reads: translated since.
+const addedToIndonesianMalay = words(`strFileTransferCompleteIng`);
 
 const tables = { id, ms, ru } as const;
 type Name = keyof typeof tables;
@@ -101,13 +93,16 @@ const text = (name: Name, key: string) => (tables[name].messages as Record<strin
 const englishKeys = Object.keys(english);
 // Keys of the app's own, added after the tables were set: every table has them.
 const addedKeys = Object.keys(appOwnTexts);
-const setKeysOf = (name: Name) => keysOf(name).filter((k) => !addedKeys.includes(k));
+// Keys a set table lacked though a screen reads them, which we translated.
+const translatedByUs = (name: Name) => Object.keys(tables[name].addedTexts);
+const setKeysOf = (name: Name) =>
+  keysOf(name).filter((k) => !addedKeys.includes(k) && !translatedByUs(name).includes(k));
 const englishText = (key: string) => (english as Record<string, unknown>)[key];
 
 describe('key sets', () => {
   it('gives Indonesian and Malay the same keys, 1,280 of the English 1,300 and those added since', () => {
     expect(new Set(keysOf('ms'))).toEqual(new Set(keysOf('id')));
-    expect(setKeysOf('id')).toHaveLength(1280 + addedToIndonesianMalay.length + addedToAll.length);
+    expect(setKeysOf('id')).toHaveLength(1280 + addedToIndonesianMalay.length);
     for (const key of addedToIndonesianMalay) expect(onlyInRussian).toContain(key);
     expect(englishKeys.filter((k) => !addedKeys.includes(k))).toHaveLength(1300);
   });
@@ -119,15 +114,15 @@ describe('key sets', () => {
     const lacking = notInRussian.filter((k) => !addedToRussian.includes(k));
     const expected = [...new Set([...setKeysOf('id').filter((k) => !lacking.includes(k)), ...onlyInRussian])];
     expect(new Set(setKeysOf('ru'))).toEqual(new Set(expected));
-    expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length + addedToAll.length);
+    expect(setKeysOf('ru')).toHaveLength(978 + addedToRussian.length);
     for (const key of onlyInRussian.filter((k) => !addedToIndonesianMalay.includes(k))) {
-      expect(keysOf('id')).not.toContain(key);
+      expect(setKeysOf('id')).not.toContain(key);
     }
   });
 
   it.each(names)('%s keys are English keys, strWorldTimeTip among them since it was translated', (name) => {
     expect(keysOf(name).filter((k) => !englishKeys.includes(k))).toEqual([]);
-    for (const key of addedToAll) expect(keysOf(name)).toContain(key);
+    expect(translatedByUs(name)).toContain('strWorldTimeTip');
     expect(keysOf(name)).toContain('albumDialTittle');
     expect(keysOf(name)).not.toContain('albumDialTitle');
   });
@@ -140,9 +135,9 @@ describe('key sets', () => {
     expect(keysOf('ru')).not.toContain('strKilometer');
   });
 
-  it.each(names)('%s puts each key in one of its fixed, own and corrected rows', (name) => {
-    const { fixedTexts, ourTexts, correctedTexts } = tables[name];
-    const groups = [fixedTexts, ourTexts, correctedTexts].map((g) => Object.keys(g));
+  it.each(names)('%s puts each key in one of its fixed, own, corrected and added rows', (name) => {
+    const { fixedTexts, ourTexts, correctedTexts, addedTexts } = tables[name];
+    const groups = [fixedTexts, ourTexts, correctedTexts, addedTexts].map((g) => Object.keys(g));
     const all = groups.flat();
     expect(new Set(all).size).toBe(all.length);
     expect(all.length + 1).toBe(keysOf(name).length);
@@ -194,17 +189,26 @@ describe('lookup through S', () => {
   );
 
   it.each([
-    ['id', 'strQuranMsg', englishText('strQuranMsg')],
-    ['ms', 'strPrivateWel', englishText('strPrivateWel')],
-    ['ru', 'strBtBond', englishText('strBtBond')],
     ['id', 'strUserPlan', englishText('strUserPlan')],
-    ['ms', 'strQuranTitle', 'Is the local Quran function enabled on the watch?'],
-    ['ru', 'strTelMe', englishText('strTelMe')],
-    ['ru', 'strSeven', 'Sun'],
+    ['ms', 'strJoin', englishText('strJoin')],
+    ['ru', 'alarmReminder', 'Alarm reminder'],
   ] as const)('%s shows %s, which it lacks, in English', async (language, key, englishText) => {
     await load(language);
     expect(rt.S.current[key]).toBe(englishText);
   });
+
+  it.each([
+    ['ms', 'strQuranTitle', 'Dayakan fungsi Al-Quran pada jam tangan?'],
+    ['id', 'strPrivateWel', 'Selamat datang'],
+    ['ru', 'strSeven', 'Вс'],
+    ['ru', 'device', 'Устройства'],
+  ] as const)(
+    '%s shows the text we added for %s, which its set table lacked',
+    async (language, key, text) => {
+      await load(language);
+      expect(rt.S.current[key]).toBe(text);
+    },
+  );
 
   it('answers from the current table only, though others are loaded', async () => {
     await load('ru');
@@ -213,7 +217,7 @@ describe('lookup through S', () => {
     expect(rt.S.current.strPleaseFillName).toBe('Harap isi nama kontak');
     expect(rt.S.current.aboutApp).toBe('Tentang Aplikasi');
     await load('ru');
-    expect(rt.S.current.strTelMe).toBe(englishText('strTelMe'));
+    expect(rt.S.current.alarmReminder).toBe(englishText('alarmReminder'));
   });
 });
 
@@ -233,7 +237,7 @@ describe('rows written correctly', () => {
   it.each([
     ['id', ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab']],
     ['ms', ['Ahd', 'Isn', 'Sel', 'Rab', 'Kha', 'Jum', 'Sab']],
-    ['ru', ['Sun', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб']],
+    ['ru', ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб']],
   ] as const)('%s names the weekdays in the calendar row, Sunday first, as elsewhere', (name, days) => {
     expect(calendarRow.map((k) => shown(name, k))).toEqual(days);
     expect(new Set(weekdays.map((k) => shown(name, k))).size).toBe(7);
@@ -258,7 +262,7 @@ describe('rows written correctly', () => {
     ['id', 'strBackSkip', 'Lewati'],
     ['ms', 'strUnbindDevice', 'Langkau pemasangan'],
     ['ru', 'strUnbindDevice', 'Пропустить сопряжение'],
-    ['ru', 'strMslPraFair', 'Fajr'],
+    ['ru', 'strMslPraFair', 'Фаджр'],
     ['ru', 'strMslDialog', 'Включить функцию намаза?'],
   ] as const)('%s gives %s the text %j', (name, key, expected) => {
     expect(text(name, key)).toBe(expected);

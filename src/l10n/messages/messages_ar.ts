@@ -112,6 +112,11 @@ export const fixedTexts = {
 export const ourTexts = {
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'رجوع',
+  strBreathsPerMinute: 'نفس/دقيقة',
+  strHijriMonthEvents: 'أحداث %s',
+  strHijriEventCount: 'الأحداث: %s',
+  strLocationInBrowser:
+    'الموقع محظور لهذا الموقع الإلكتروني. اسمح به من إعدادات الموقع في المتصفح (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
   strSyncComplete: 'اكتملت المزامنة',
   strSyncFailed: 'فشلت المزامنة، يرجى المحاولة مرة أخرى',
   strUnbindFailed: 'فشل إلغاء الربط، يرجى المحاولة مرة أخرى',
@@ -1276,7 +1281,8 @@ export const ourTexts = {
   strThree: 'الأربعاء',
   strThursday: 'الخميس',
   strThursday1: 'الخميس',
-  strTime: 'الوقت',
+  // was the word for clock time where a count of recitations takes its unit
+  strTime: 'مرة',
   strTimeColor: 'لون الوقت',
   strTimePerMinute: 'نبضة/دقيقة',
   strTimePosition: 'موضع الوقت',

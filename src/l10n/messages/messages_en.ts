@@ -273,6 +273,8 @@ export const appOwnTexts = {
   strBpRange: 'Blood pressure range',
   strSaveFailed: 'Saving failed, please try again',
   strWorkoutRoute: 'Route',
+  // The respiration unit: the heart's "bpm" (strTimePerMinute) counts beats.
+  strBreathsPerMinute: 'bpm',
 };
 
 export const localeName = 'en';

@@ -58,14 +58,10 @@ export const fixedTexts = {
   strBackGroundXm6: '④ Sabrova Life Pro',
   strBindFials: 'Gagal menambahkan. Pastikan jam tangan menyala dan dekat dengan ponsel',
   strBleDisconnect: 'Disconnect',
-  strBusinessCard: 'business card',
-  strCancelPairing: 'Unpair',
   strCannotReceiveCode5: '4. Silakan hubungi layanan pelanggan Halvick:',
   strContactDis:
     'Anda dapat menambahkan 10 kontak yang sering digunakan dari kontak ponsel Anda untuk disinkronkan ke perangkat Anda, sehingga Anda dapat dengan cepat memulai panggilan melalui perangkat. Kontak yang berhasil disinkronkan akan ditampilkan dalam daftar ini.',
   strCzechFixed: 'Čeština',
-  strDial: 'dial',
-  strEdit: 'edit',
   strEnglishFixed: 'English',
   strFacebookCard: 'Facebook',
   strFacebookCardTips1:
@@ -75,21 +71,15 @@ export const fixedTexts = {
   strHebrewFixed: 'עברית',
   strHindiFixed: 'हिन्दी',
   strItalianFixed: 'Italiano',
-  strLoggingIn: 'logging in',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Jam tangan Kestrin',
-  strMileage: 'mileage',
-  strMslHoliday11: 'Eid ul-Adha',
-  strMslHoliday2: 'Ashuraa',
   strMslHoliday6: 'Ramadan',
-  strMslHoliday7: 'Laylat al Qadr',
   strMslLb1: 'Jafari',
   strMslLb10: 'Kemenag/Sihat',
   strMslLb11: 'Diyanet',
   strMslLb12: 'DSMR',
   strMslLb13: 'DUMSR',
   strMslLb14: 'GAIAE/Awqaf',
-  strMslLb16: 'Algeria',
   strMslLb17: 'UOIF',
   strMslLb2: 'Karachi',
   strMslLb20: 'Tunisia',
@@ -103,13 +93,11 @@ export const fixedTexts = {
   strMslLbT17: 'UOIF France - Angle 12',
   strMslLbT18: 'Perancis - Angle 15',
   strMslLbT19: 'Perancis - Angle 18',
-  strMslLbT4: 'Muslim World League',
   strMslMonth1: 'Muharram',
   strMslMonth2: 'Safar',
   strMslMonth7: 'Rajab',
   strMslMonth9: 'Ramadan',
   strMslPraMaghrib: 'Maghrib',
-  strMslQuran: 'Quran',
   strMt: 'Meto',
   strOverseasLogin: 'Log in',
   strPayPalPayment: 'PayPal',
@@ -124,7 +112,6 @@ export const fixedTexts = {
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strRecommendedToUnbindAndReRegister:
     'Jika Anda belum pernah mendaftarkan akun Merrow atau baru saja membeli nomor telepon ini, sebaiknya lepaskan ikatan dan daftar ulang',
-  strRemovePaired: 'Unbind',
   strSportModeGolf: 'Golf',
   strSportModeHulaHoop: 'Hula Hoop',
   strSportModeJaiAlai: 'Jai Alai',
@@ -135,13 +122,11 @@ export const fixedTexts = {
   strSportModeTaiji: 'Tai Chi',
   strSportModeThaiBoxing: 'Muay Thai',
   strSportModeYoga: 'Yoga',
-  strStepFrequency: 'cadence',
   strTANDRIPrivacyPolicy: 'Kebijakan Privasi Sabrova Life',
   strTandriBlue: 'Sabrova Life Biru',
   strTheMemoryIsFull: 'Memori penuh. Harap hapus tampilan jam dan coba lagi.',
   strThePowerIsLessThan30AndCannotBeUpgraded: 'Baterai kurang dari 30%, harap isi daya sebelum pengoperasian',
   strTraditionalChineseFixed: '繁體中文',
-  strTwJc: 'Temperature measurement',
   strTwitterCard: 'Twitter',
   strTwitterCardTips1:
     "1. Open Twitter and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Twitter;\n3. Click the QR code area above to add or change the Twitter QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
@@ -168,6 +153,11 @@ export const ourTexts = {
   strFileTransferCompleteIng: 'Mentransfer file...',
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Kembali',
+  strBreathsPerMinute: 'napas/menit',
+  strHijriMonthEvents: 'Hari besar %s',
+  strHijriEventCount: '%s hari besar',
+  strLocationInBrowser:
+    'Lokasi diblokir untuk situs ini. Izinkan di pengaturan situs pada browser (ikon di samping alamat), lalu coba lagi.',
   strSyncComplete: 'Sinkronisasi selesai',
   strSyncFailed: 'Sinkronisasi gagal, silakan coba lagi',
   strUnbindFailed: 'Gagal melepas tautan, silakan coba lagi',
@@ -233,10 +223,6 @@ export const ourTexts = {
   strContactExists: 'Nomor ini sudah ada di jam tangan',
   strDragToReorder: 'Seret untuk mengubah urutan',
   strUnselectAll: 'Batalkan semua pilihan',
-  // Keys the contact and world-clock pages read, which the table lacked.
-  strPleaseFillName: 'Harap isi nama kontak',
-  strPleaseFillPhone: 'Harap isi nomor telepon kontak',
-  strWorldTimeTip: 'Jumlah waktu dunia telah mencapai batas.',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',
@@ -765,7 +751,8 @@ export const ourTexts = {
   strOtherwiseTheWatchMayNotTurnOn: 'Jika tidak, jam tangan mungkin tidak dapat menyala',
   strOverlookingReminder: 'Pengingat melihat ke kejauhan',
   strOvulationDayReminder: 'Pengingat hari ovulasi',
-  strPace: 'Pace',
+  // was the English text
+  strPace: 'Laju',
   strPairing: 'Penyandingan',
   strPairingFailTestOtherDevice:
     'Terputus, jam tangan berada di luar jangkauan Bluetooth atau sudah terikat ke perangkat lain',
@@ -913,7 +900,8 @@ export const ourTexts = {
   strSportModeJumpingJacks: 'Jumping jack',
   strSportModeKarate: 'Karate',
   strSportModeKayak: 'Kayak',
-  strSportModeLegPressing: 'Leg press',
+  // was the English text
+  strSportModeLegPressing: 'Tekan kaki',
   strSportModeLongJump: 'Lompat jauh',
   strSportModeMarathon: 'Maraton',
   strSportModeMarkTime: 'Jalan di tempat',
@@ -924,7 +912,8 @@ export const ourTexts = {
   strSportModeParachute: 'Terjun payung',
   strSportModePhysicalTraining: 'Latihan fisik',
   strSportModePilates: 'Pilates',
-  strSportModePoleDance: 'Pole dance',
+  // was the English text
+  strSportModePoleDance: 'Tari tiang',
   strSportModePullUp: 'Pull up',
   strSportModePushUp: 'Push up',
   strSportModeRacingBoat: 'Dayung',
@@ -980,7 +969,8 @@ export const ourTexts = {
   strSportRefuse: 'Izin lokasi ditolak',
   strSportTime: 'Waktu olahraga',
   strSportTimeShort: 'Waktu',
-  strSportTips: 'Tips',
+  // was the English text
+  strSportTips: 'Saran',
   strStartDownload: 'Mulai unduh',
   strStartFileTransfer: 'Mulai transfer file',
   strStartFileTransfer2: 'Mulai transfer file..',
@@ -1540,10 +1530,67 @@ export const correctedTexts = {
   strSwedishFixed: 'Svenska',
   // was "简体中文 (Aks. Sederhana)", Chinese characters in the Indonesian list
   strSimplifiedChinese: 'Cina Sederhana',
+  // was the English text
+  strMslQuran: "Al-Qur'an",
+  // was the English text
+  strTwJc: 'Pengukuran suhu',
+  // was the English text
+  strRemovePaired: 'Lepaskan tautan',
+  // was the English text
+  strCancelPairing: 'Batalkan pemasangan',
+  // was the English text
+  strMslHoliday2: 'Asyura',
+  // was the English text
+  strMslHoliday7: 'Lailatul Qadar',
+  // was the English text
+  strMslHoliday11: 'Iduladha',
+  // was the English name
+  strMslLb16: 'Aljazair',
+  // was the English text
+  strMslLbT4: 'Liga Muslim Dunia',
+  // was the English text
+  strBusinessCard: 'Kartu nama',
+  // was the English text
+  strEdit: 'Ubah',
+  // was the English text
+  strLoggingIn: 'Sedang masuk',
+  // was the English text
+  strMileage: 'Jarak tempuh',
+  // was the English text
+  strStepFrequency: 'Kadensi',
+  // was the English text
+  strDial: 'Tampilan jam',
+} as const satisfies LocaleMessages;
+
+// Keys the set table lacks though a screen reads them: our translation, so no screen shows English.
+export const addedTexts = {
+  strQuranDownToWatch: "Unduh Al-Qur'an ke jam tangan",
+  strQuranToast:
+    "Al-Qur'an akan diunduh dan dipasang di latar belakang, dan dalam 10 menit Anda dapat memakai fitur Al-Qur'an di jam tangan.",
+  strQuranDown: "Unduh Al-Qur'an",
+  strQuranGoto: 'Buka sekarang',
+  strQuranMsg:
+    "Fitur ini perlu mengunduh berkas audio Al-Qur'an dan mengirimkannya ke jam tangan, yang memakan waktu sekitar 10 menit. Agar tidak menghabiskan kuota data seluler, sebaiknya unduh melalui Wi-Fi.",
+  strQuranTitle: "Aktifkan fitur Al-Qur'an di jam tangan?",
+  strLogTime: 'Waktu log',
+  strPrivateAgree:
+    'Izin berikut akan diminta saat memakai layanan ini:\n\nKamera:\n- Untuk memindai kode QR perangkat yang dihubungkan.\n- Untuk mengambil foto yang ditampilkan di perangkat yang dipasangkan melalui Bluetooth.\n\nPenyimpanan:\n- Untuk mengumpulkan log masalah yang dilaporkan pengguna.\n- Untuk menampilkan gambar dari ponsel di perangkat yang dipasangkan melalui Bluetooth.\n\nInformasi Lokasi:\n- Untuk memasangkan perangkat Bluetooth.\n- Untuk mengetahui kota saat ini dan menampilkan cuaca setempat di perangkat yang dipasangkan melalui Bluetooth.\n\nTelepon:\n- Untuk menolak panggilan masuk di perangkat yang dipasangkan melalui Bluetooth.\n\nRiwayat Panggilan:\n- Untuk menampilkan nomor panggilan tak terjawab dan riwayat panggilan di perangkat yang dipasangkan melalui Bluetooth.\n',
+  strPrivateMsg:
+    'Layanan ini memerlukan koneksi Internet dan Bluetooth, dan dapat mengaktifkan perekaman foto/video serta mengakses gambar dan informasi lokasi untuk menyediakan layanan olahraga dan kesehatan. Kami hanya mengaktifkan fungsi ini untuk mengumpulkan dan memakai informasi pribadi yang relevan saat Anda menggunakan fitur tertentu. Dengan mengetuk "Setuju", Anda menyetujui',
+  strPrivateMsg1: ' Perjanjian Pengguna Sabrova Life Pro',
+  strPrivateMsg2: 'Kebijakan Privasi',
+  strPrivateMsg3: '. Untuk informasi rinci tentang pemrosesan data pribadi, bacalah Kebijakan Privasi kami.',
+  strPrivateWel: 'Selamat datang',
+  strGpsError: 'Kesalahan GPS, perbarui lokasi',
+  // The contact and world-clock pages.
+  strPleaseFillName: 'Harap isi nama kontak',
+  strPleaseFillPhone: 'Harap isi nomor telepon kontak',
+  strWorldTimeTip: 'Jumlah waktu dunia telah mencapai batas.',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {
   ...ourTexts,
+  ...addedTexts,
   ...fixedTexts,
   ...correctedTexts,
   strKaabaDistance: (distance: string): string => "Jarak ke Ka'bah adalah " + distance + ' km',

@@ -65,14 +65,12 @@ export const fixedTexts = {
   strBounIngSteps: 'Binding steps:',
   strBound: 'Bound',
   strBoundStatu: 'Binding',
-  strBusinessCard: 'business card',
   strCannotReceiveCode5: '4. Sila hubungi khidmat pelanggan Halvick:',
   strChooseRunningDay: 'Choose running days (3 days recommended)',
   strCzech: 'Czech',
   strDayOff: 'Set as a rest day?',
   strDialOtaTips: 'Transfer Complete',
   strDutchFixed: 'Nederlands',
-  strEdit: 'edit',
   strEnglishFixed: 'English',
   strFacebookCard: 'Facebook',
   strFacebookCardTips1:
@@ -95,7 +93,6 @@ export const fixedTexts = {
   strMakePlan: 'making plans',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Kestrin Watch',
-  strMoney: 'wallet',
   strMslLb1: 'Jafari',
   strMslLb10: 'Kemenag/Sihat',
   strMslLb11: 'Diyanet',
@@ -104,15 +101,12 @@ export const fixedTexts = {
   strMslLb14: 'GAIAE/Awqaf',
   strMslLb16: 'Algeria',
   strMslLb17: 'UOIF',
-  strMslLb18: 'France 15',
-  strMslLb19: 'France 18',
   strMslLb2: 'Karachi',
   strMslLb20: 'Tunisia',
   strMslLb21: 'London',
   strMslLb3: 'ISNA',
   strMslLb4: 'MWL',
   strMslLb5: 'Mecca',
-  strMslLb6: 'Egypt',
   strMslLb7: 'Tehran',
   strMslLb8: 'MUIS',
   strMslLb9: 'JAKIM',
@@ -122,20 +116,14 @@ export const fixedTexts = {
   strMslLbT17: 'UOIF Perancis - Sudut 12',
   strMslLbT18: 'France - Sudut 15',
   strMslLbT19: 'France - Sudut 18',
-  strMslLbT20: 'Tunisian Ministry of Religious Affairs',
-  strMslLbT3: 'Islamic Society of North America',
-  strMslLbT4: 'Muslim World League',
-  strMslLbT5: 'Umm al-Qura University, Makkah',
   strMslLbT7: 'University of Tehran, Institute of Geophysics',
   strMslLbT8: 'Islamic Religious Council of Singapore',
   strMslLbT9: 'Jabatan Kemajuan Islam Malaysia',
   strMslMonth1: 'Muharram',
   strMslMonth2: 'Safar',
   strMslPraMaghrib: 'Maghrib',
-  strMslQuran: 'Quran',
   strMt: 'Meto',
   strMtTj: 'Statistics',
-  strMy: 'Weekly average',
   strMyLj: "This month's total",
   strMz: "This week's total",
   strNoPlan: 'No training plan',
@@ -161,85 +149,42 @@ export const fixedTexts = {
   strSlovak: 'Slovak',
   strSlovakFixed: 'Slovenčina',
   strSportModeAerobics: 'Aerobic exercise',
-  strSportModeArchery: 'Archery',
-  strSportModeBackTraining: 'Back training',
   strSportModeBadminton: 'badminton',
-  strSportModeBallet: 'ballet',
-  strSportModeBaseball: 'baseball',
-  strSportModeBasketball: 'basketball',
-  strSportModeBilliards: 'billiards',
-  strSportModeBowling: 'bowling',
-  strSportModeBoxing: 'boxing',
-  strSportModeClimbMachine: 'Climbing Machine',
   strSportModeClimbStairs: 'Climb stairs',
-  strSportModeCricket: 'cricket',
-  strSportModeCrimbingGmountain: 'Mountaineering',
-  strSportModeCroquet: 'Croquet',
   strSportModeCrossfit: 'CrossFit',
-  strSportModeDance: 'Dance',
   strSportModeDart: 'Darts',
-  strSportModeDisco: 'disco',
   strSportModeDiscus: 'discus',
   strSportModeDumbbell: 'dumbbel',
   strSportModeElliptical: 'Elliptical Machine',
-  strSportModeExercise: 'exercise',
-  strSportModeFencing: 'fencing',
   strSportModeFloorBall: 'Floorball',
-  strSportModeFootball: 'football',
   strSportModeFrisbee: 'Frisbee',
   strSportModeGolf: 'Golf',
-  strSportModeGymnastics: 'gymnastics',
-  strSportModeHammer: 'Hammer Throw',
-  strSportModeHandball: 'Handball',
-  strSportModeHighJump: 'high jump',
   strSportModeHiit: 'High-intensity interval training',
   strSportModeHipHop: 'Street Dance',
-  strSportModeHockey: 'hockey',
   strSportModeHorseRace: 'race',
   strSportModeHulaHoop: 'Hula Hoop',
   strSportModeJaiAlai: 'Jai Alai',
   strSportModeJavelin: 'javelin',
   strSportModeJazzDance: 'Jazz',
-  strSportModeJumpRope: 'jump rope',
-  strSportModeJumpingJacks: 'Jumping jacks',
   strSportModeKarate: 'karate',
   strSportModeKayak: 'Kayak',
-  strSportModeLegPressing: 'Leg press',
-  strSportModeLongJump: 'long jump',
-  strSportModeMarathon: 'marathon',
   strSportModeMarkTime: 'Step',
-  strSportModeMartialArts: 'Martial Arts',
-  strSportModeModernDance: 'Modern Dance',
   strSportModeOffroadBike: 'Mountain Bike',
   strSportModeOffroadMoto: 'Motocross',
-  strSportModeOthers: 'Other sports',
   strSportModeParachute: 'parachute',
-  strSportModePhysicalTraining: 'Physical Training',
   strSportModePilates: 'Pilates',
   strSportModePlank: 'Plank',
   strSportModePoleDance: 'Pole Dancing',
   strSportModePullUp: 'Pull-ups',
   strSportModePushUp: 'push-up',
-  strSportModeRacingBoat: 'Rowing',
   strSportModeResistanceExercise: 'Resistance training',
-  strSportModeRideHorse: 'horse riding',
   strSportModeRideInDoor: 'Spinning bike',
-  strSportModeRideOutDoor: 'Cycling',
-  strSportModeRockClimb: 'rock climbing',
-  strSportModeRollerSkating: 'Roller skating',
   strSportModeRow: 'boating',
-  strSportModeRowing: 'Rowing Machine',
-  strSportModeRunInDoor: 'Indoor running',
-  strSportModeRunOutDoor: 'Outdoor running',
   strSportModeSailingBoat: 'sailboat',
-  strSportModeScooter: 'Scooter',
-  strSportModeShotPut: 'Shot Put',
   strSportModeSitup: 'Sit-ups',
   strSportModeSkateboards: 'skateboard',
   strSportModeSkating: 'skate',
   strSportModeSkiing: 'ski',
-  strSportModeSoftball: 'softball',
-  strSportModeSquareDance: 'Square dance',
   strSportModeSquash: 'squash',
   strSportModeSquat: 'Squat',
   strSportModeSurf: 'surf',
@@ -247,20 +192,9 @@ export const fixedTexts = {
   strSportModeTabletennis: 'pingpong',
   strSportModeTaekwondo: 'Taekwondo',
   strSportModeTaiji: 'Tai Chi',
-  strSportModeTapDance: 'tap dance',
-  strSportModeTennis: 'tennis',
-  strSportModeTennisDoubles: 'Tennis Doubles',
   strSportModeThaiBoxing: 'Muay Thai',
-  strSportModeTrampoline: 'Trampoline',
-  strSportModeVolleyball: 'volleyball',
-  strSportModeWalk: 'Walking',
   strSportModeWalkInDoor: 'Walking indoors',
   strSportModeWalkOutDoor: 'Walking outdoors',
-  strSportModeWaterBike: 'Water bike',
-  strSportModeWaterSki: 'water skiing',
-  strSportModeWaterVolleyball: 'Water volleyball',
-  strSportModeWeightlifting: 'weightlifting',
-  strSportModeWrestling: 'Wrestling',
   strSportModeYoga: 'Yoga',
   strSportModeZumbaDance: 'Zumba',
   strSureTerminate:
@@ -271,25 +205,21 @@ export const fixedTexts = {
   strThaiFixed: 'ภาษาไทย',
   strTheMemoryIsFull: 'Memori penuh. Sila padamkan muka jam dan cuba lagi.',
   strThePowerIsLessThan30AndCannotBeUpgraded: 'Paras bateri kurang daripada 30%, sila cas sebelum beroperasi',
-  strTrainingCourse: 'Training plan',
   strTrainingDay: 'Set as a training day?',
   strTurkishFixed: 'Türkçe',
   strTw: 'body temperature',
   strTwFw: 'Temperature range',
-  strTwJc: 'Temperature measurement',
   strTwPjz: 'Average body temperature',
   strTwitterCard: 'Twitter',
   strTwitterCardTips1:
     "1. Open Twitter and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Twitter;\n3. Click the QR code area above to add or change the Twitter QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strTwitterCardTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strUnKnown: 'unknown',
   strUnsubscribe: 'Account cancellation',
   strWechatCardTips1:
     "1. Open WeChat and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WeChat;\n3. Click the QR code area above to add or change the WeChat QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strWechatCardTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strWechatLogin: 'WeChat login',
   strWechatPaymentCode: 'WeChat payment code',
   strWechatTips1:
     '1. Open WeChat, go to the WeChat payment page and save the payment code to your phone; (You must manually click Save\nPayment code to save, screenshots are invalid)\n2. Open Sabrova Life Pro, go to Device-Wallet-WeChat Payment Code;\n3. Click the QR code area above to add or change the WeChat payment QR code;\n4. Click the Bind button below to bind the payment code to the watch.',
@@ -300,17 +230,12 @@ export const fixedTexts = {
     "1. Open WhatsApp and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WhatsApp;\n3. Click the QR code area above to add or change the WhatsApp QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
   strWhatAppCardTips2:
     '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strXt: 'blood sugar',
   strXtFw: 'Blood sugar range',
   strXtJc: 'Blood glucose testing',
   strXtPjz: 'Average blood sugar level',
-  strXy: 'blood pressure',
   strXyJc: 'Blood pressure test',
   strXyMb: 'Pulse average',
   strXyPjz: 'Average blood pressure',
-  strYl: 'pressure',
-  strYlFw: 'Pressure range',
-  strYlJc: 'Pressure value',
   strYlPjz: 'Pressure average',
   unit: 'Unit',
 } as const satisfies LocaleMessages;
@@ -321,6 +246,11 @@ export const ourTexts = {
   strFileTransferCompleteIng: 'Memindahkan fail...',
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Kembali',
+  strBreathsPerMinute: 'nafas/minit',
+  strHijriMonthEvents: 'Hari kebesaran %s',
+  strHijriEventCount: '%s hari kebesaran',
+  strLocationInBrowser:
+    'Lokasi disekat untuk laman ini. Benarkan dalam tetapan laman pada pelayar (ikon di sebelah alamat), kemudian cuba lagi.',
   strSyncComplete: 'Penyegerakan selesai',
   strSyncFailed: 'Penyegerakan gagal, sila cuba lagi',
   strUnbindFailed: 'Nyahikat gagal, sila cuba lagi',
@@ -385,10 +315,6 @@ export const ourTexts = {
   strContactExists: 'Nombor ini sudah ada pada jam tangan',
   strDragToReorder: 'Seret untuk menyusun semula',
   strUnselectAll: 'Nyahpilih semua',
-  // Keys the contact and world-clock pages read, which the table lacked.
-  strPleaseFillName: 'Sila isikan nama kenalan',
-  strPleaseFillPhone: 'Sila isikan nombor telefon kenalan',
-  strWorldTimeTip: 'Bilangan waktu dunia telah mencapai had.',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',
@@ -961,7 +887,8 @@ export const ourTexts = {
   strSportHw: 'Luar',
   strSportIng: 'Sedang bersenam',
   strSportModeBodyBalance: 'Body balance',
-  strSportModeRugby: 'Rugby',
+  // was the English text
+  strSportModeRugby: 'Ragbi',
   strSportModeTaeBo: 'Tae Bo',
   strSportNoGps: 'Tiada isyarat GPS',
   strSportNoOpenGps: 'Lokasi dimatikan. Sila hidupkan untuk merekod laluan anda',
@@ -1204,7 +1131,7 @@ export const correctedTexts = {
   // was "Langit" (sky) after a day count; a blank keeps it apart from the count
   strSkyDay: ' hari',
   // was "Aerobics", another sport
-  strSportModeBodyBuildingExercise: 'Body Building Exercise',
+  strSportModeBodyBuildingExercise: 'Bina badan',
   // was "Les My Fighting"
   strSportModeBodyCombat: 'Body Combat',
   // was "泰语", Chinese
@@ -1555,6 +1482,154 @@ export const correctedTexts = {
   strChineseTraditional: 'Cina Tradisional',
   // was "简体中文", Chinese in the Malay list
   strSimplifiedChinese: 'Cina Ringkas',
+  // was the English text
+  strMslQuran: 'Al-Quran',
+  // was the English text
+  strSportModeArchery: 'Memanah',
+  // was the English text
+  strSportModeClimbMachine: 'Mesin mendaki',
+  // was the English text
+  strSportModeCrimbingGmountain: 'Mendaki gunung',
+  // was the English text
+  strSportModeCroquet: 'Kroket',
+  // was the English text
+  strSportModeDance: 'Tarian',
+  // was the English text
+  strSportModeHammer: 'Lontar tukul besi',
+  // was the English text
+  strSportModeHandball: 'Bola baling',
+  // was the English text
+  strSportModeMartialArts: 'Seni mempertahankan diri',
+  // was the English text
+  strSportModeModernDance: 'Tarian moden',
+  // was the English text
+  strSportModePhysicalTraining: 'Latihan fizikal',
+  // was the English text
+  strSportModeRacingBoat: 'Mendayung',
+  // was the English text
+  strSportModeRideOutDoor: 'Berbasikal',
+  // was the English text
+  strSportModeRowing: 'Mesin dayung',
+  // was the English text
+  strSportModeScooter: 'Skuter',
+  // was the English text
+  strSportModeShotPut: 'Lontar peluru',
+  // was the English text
+  strSportModeTennisDoubles: 'Tenis beregu',
+  // was the English text
+  strSportModeTrampoline: 'Trampolin',
+  // was the English text
+  strSportModeWalk: 'Berjalan kaki',
+  // was the English text
+  strSportModeWrestling: 'Gusti',
+  // was the English text
+  strTwJc: 'Pengukuran suhu',
+  // was the English text
+  strYl: 'tekanan',
+  // was the English text
+  strYlJc: 'Nilai tekanan',
+  // was the English text
+  strYlFw: 'Julat tekanan',
+  // was the English text
+  strTrainingCourse: 'Pelan latihan',
+  // was the English text
+  strWechatLogin: 'Log masuk WeChat',
+  // was the English text
+  strMy: 'Purata mingguan',
+  // was the English name
+  strMslLb6: 'Mesir',
+  // was the English name
+  strMslLb18: 'Perancis 15',
+  // was the English name
+  strMslLb19: 'Perancis 18',
+  // was the English text
+  strMslLbT3: 'Persatuan Islam Amerika Utara',
+  // was the English text
+  strMslLbT4: 'Liga Muslim Sedunia',
+  // was the English text
+  strMslLbT5: 'Universiti Umm al-Qura, Makkah',
+  // was the English text
+  strMslLbT20: 'Kementerian Hal Ehwal Agama Tunisia',
+  // was the English text
+  strSportModeBackTraining: 'Latihan belakang',
+  // was the English text
+  strSportModeBallet: 'Balet',
+  // was the English text
+  strSportModeBaseball: 'Besbol',
+  // was the English text
+  strSportModeBasketball: 'Bola keranjang',
+  // was the English text
+  strSportModeBilliards: 'Biliard',
+  // was the English text
+  strSportModeBowling: 'Boling',
+  // was the English text
+  strSportModeBoxing: 'Tinju',
+  // was the English text
+  strSportModeCricket: 'Kriket',
+  // was the English text
+  strSportModeDisco: 'Disko',
+  // was the English text
+  strSportModeExercise: 'Senaman',
+  // was the English text
+  strSportModeFencing: 'Lawan pedang',
+  // was the English text
+  strSportModeFootball: 'Bola sepak',
+  // was the English text
+  strSportModeGymnastics: 'Gimnastik',
+  // was the English text
+  strSportModeHighJump: 'Lompat tinggi',
+  // was the English text
+  strSportModeHockey: 'Hoki',
+  // was the English text
+  strSportModeJumpRope: 'Lompat tali',
+  // was the English text
+  strSportModeJumpingJacks: 'Lompat bintang',
+  // was the English text
+  strSportModeLegPressing: 'Tekan kaki',
+  // was the English text
+  strSportModeLongJump: 'Lompat jauh',
+  // was the English text
+  strSportModeMarathon: 'Maraton',
+  // was the English text
+  strSportModeOthers: 'Sukan lain',
+  // was the English text
+  strSportModeRideHorse: 'Menunggang kuda',
+  // was the English text
+  strSportModeRockClimb: 'Panjat tebing',
+  // was the English text
+  strSportModeRollerSkating: 'Luncur roda',
+  // was the English text
+  strSportModeRunInDoor: 'Larian dalam bangunan',
+  // was the English text
+  strSportModeRunOutDoor: 'Larian luar',
+  // was the English text
+  strSportModeSoftball: 'Sofbol',
+  // was the English text
+  strSportModeSquareDance: 'Tarian berempat',
+  // was the English text
+  strSportModeTapDance: 'Tarian ketuk',
+  // was the English text
+  strSportModeTennis: 'Tenis',
+  // was the English text
+  strSportModeVolleyball: 'Bola tampar',
+  // was the English text
+  strSportModeWaterBike: 'Basikal air',
+  // was the English text
+  strSportModeWaterSki: 'Ski air',
+  // was the English text
+  strSportModeWaterVolleyball: 'Bola tampar air',
+  // was the English text
+  strSportModeWeightlifting: 'Angkat berat',
+  // was the English text
+  strUnKnown: 'tidak diketahui',
+  // was the English text
+  strXt: 'gula darah',
+  // was the English text
+  strXy: 'tekanan darah',
+  // was the English text
+  strBusinessCard: 'Kad nama',
+  // was the English text
+  strMoney: 'Dompet',
   // fixed text "Select all" was English
   strAll: 'Pilih semua',
   // fixed text "Search for a contact" was English
@@ -1564,10 +1639,40 @@ export const correctedTexts = {
   // fixed text was English
   strContactDis:
     'Anda boleh menambah sehingga 10 kenalan yang kerap digunakan daripada buku alamat telefon anda untuk disegerakkan ke peranti anda, supaya anda boleh membuat panggilan dengan cepat melalui peranti. Kenalan yang berjaya disegerakkan akan dipaparkan dalam senarai ini.',
+  // was the English text
+  strEdit: 'Sunting',
+} as const satisfies LocaleMessages;
+
+// Keys the set table lacks though a screen reads them: our translation, so no screen shows English.
+export const addedTexts = {
+  strQuranDownToWatch: 'Muat turun Al-Quran ke jam tangan',
+  strQuranToast:
+    'Al-Quran akan dimuat turun dan dipasang di latar belakang, dan dalam 10 minit anda boleh menggunakan fungsi Al-Quran pada jam tangan.',
+  strQuranDown: 'Muat turun Al-Quran',
+  strQuranGoto: 'Buka sekarang',
+  strQuranMsg:
+    'Fungsi ini perlu memuat turun fail audio Al-Quran dan memindahkannya ke jam tangan, yang mengambil masa kira-kira 10 minit. Untuk mengelakkan penggunaan data mudah alih, disyorkan memuat turun melalui Wi-Fi.',
+  strQuranTitle: 'Dayakan fungsi Al-Quran pada jam tangan?',
+  strLogTime: 'Masa log',
+  strPrivateAgree:
+    'Kebenaran berikut akan diminta semasa menggunakan perkhidmatan ini:\n\nKamera:\n- Untuk mengimbas kod QR peranti yang disambungkan.\n- Untuk mengambil gambar yang dipaparkan pada peranti yang dipasangkan melalui Bluetooth.\n\nStoran:\n- Untuk mengumpul log masalah yang dilaporkan pengguna.\n- Untuk memaparkan imej dari telefon pada peranti yang dipasangkan melalui Bluetooth.\n\nMaklumat Lokasi:\n- Untuk memasangkan peranti Bluetooth.\n- Untuk mengetahui bandar semasa dan memaparkan cuaca setempat pada peranti yang dipasangkan melalui Bluetooth.\n\nTelefon:\n- Untuk menolak panggilan masuk pada peranti yang dipasangkan melalui Bluetooth.\n\nSejarah Panggilan:\n- Untuk memaparkan nombor panggilan terlepas dan sejarah panggilan pada peranti yang dipasangkan melalui Bluetooth.\n',
+  strPrivateMsg:
+    'Perkhidmatan ini memerlukan sambungan Internet dan Bluetooth, dan mungkin mendayakan rakaman foto/video serta mengakses imej dan maklumat lokasi untuk menyediakan perkhidmatan sukan dan kesihatan. Kami hanya mengaktifkan fungsi ini untuk mengumpul dan menggunakan maklumat peribadi yang berkaitan apabila anda menggunakan ciri tertentu. Dengan mengetik "Setuju", anda bersetuju dengan',
+  strPrivateMsg1: ' Perjanjian Pengguna Sabrova Life Pro',
+  strPrivateMsg2: 'Dasar Privasi',
+  strPrivateMsg3:
+    '. Untuk maklumat terperinci tentang pemprosesan data peribadi, sila rujuk Dasar Privasi kami.',
+  strPrivateWel: 'Selamat datang',
+  strGpsError: 'Ralat GPS, sila kemas kini lokasi',
+  // The contact and world-clock pages.
+  strPleaseFillName: 'Sila isikan nama kenalan',
+  strPleaseFillPhone: 'Sila isikan nombor telefon kenalan',
+  strWorldTimeTip: 'Bilangan waktu dunia telah mencapai had.',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {
   ...ourTexts,
+  ...addedTexts,
   ...fixedTexts,
   ...correctedTexts,
   strKaabaDistance: (distance: string): string => 'Jarak ke Kaabah ialah ' + distance + ' km',

@@ -8,7 +8,6 @@ export const localeName = 'ru';
 // Rows whose text is set for this language and kept as it stands: English wording and product
 // names included. A few keep a set form (line breaks, blanks) around our own wording.
 export const fixedTexts = {
-  strAfternoon: 'PM',
   strArabFixed: 'بالعربية',
   strBackGroundHw14: '③ Sabrova Pro',
   strBackGroundHw7: '② Sabrova Pro',
@@ -55,33 +54,15 @@ export const fixedTexts = {
   strClockTips:
     'Выберите несколько фотографий для циферблата-альбома, чтобы видеть любимые снимки каждый раз, когда поднимаете запястье или включаете экран. \n\n',
   strCzechFixed: 'Čeština',
-  strDialOtaTips: 'The transfer is complete',
   strDutchFixed: 'Nederlands',
-  strForenoon: 'AM',
   strGreekFixed: 'Ελληνικά',
   strHebrewFixed: 'עברית',
   strHindiFixed: 'हिन्दी',
   strHungarianFixed: 'Magyar',
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
-  strLogTime: 'Log Time',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Умные часы ZOLTA',
-  strMoney: 'Wallet',
-  strMslHijri: 'Hijri',
-  strMslHoliday1: 'Hijri New Year',
-  strMslHoliday10: 'Arafa day',
-  strMslHoliday11: 'Eid ul-Adha',
-  strMslHoliday12: 'Days of Tashreeq',
-  strMslHoliday13: 'The white days',
-  strMslHoliday2: 'Ashuraa',
-  strMslHoliday3: "Prophet's birthday",
-  strMslHoliday4: "The Night of Isra and Mi'raj",
-  strMslHoliday5: 'Mid of Shaban',
-  strMslHoliday6: 'Ramadan',
-  strMslHoliday7: 'Laylat al Qadr',
-  strMslHoliday8: 'Eid-ul-Fitr',
-  strMslHoliday9: 'Tarwiyah day',
   strMslLb10: 'Kemenag/Sihat',
   strMslLb11: 'Diyanet',
   strMslLb12: 'DSMR',
@@ -93,47 +74,10 @@ export const fixedTexts = {
   strMslLb4: 'MWL',
   strMslLb8: 'MUIS',
   strMslLb9: 'JAKIM',
-  strMslMonth1: 'Muharram',
-  strMslMonth11: 'Dhual-Qadah',
-  strMslMonth12: 'Dhual-Hijah',
-  strMslMonth2: 'Safar',
-  strMslMonth4: 'Rabial-Thani',
-  strMslMonth5: 'Jumadaal-Awwal',
-  strMslMonth6: 'Jumadaal-Thani',
-  strMslMonth7: 'Rajab',
-  strMslMonth8: 'Shaban',
-  strMslMonth9: 'Ramadan',
-  strMslPraAsr: 'Asr',
-  strMslPraDhuhr: 'Dhuhr',
-  strMslPraMaghrib: 'Maghrib',
-  strMslPraSfSettingFl2: 'Hanafi',
-  strMslPraSunris: 'Sunrise',
-  strMslPrayer: 'Prayer',
-  strMslQibla: 'Qibla',
-  strMslQuran: 'Quran',
-  strMslTasbin: 'Tasbin Counter',
   strPolishFixed: 'Polski',
-  strPrivateAgree:
-    'This service requires an Internet connection and Bluetooth, and may enable photo/video recording, as well as access images and location information to provide sports and health-related services. We will only activate these functions to collect and use relevant personal information when you utilize specific business features. By clicking "Agree," you consent to the Sabrova Pro User Agreement and Privacy Policy. For detailed information on personal data processing, please refer to our Privacy Policy.\n\nThe following permissions will be requested when using this service:\n\nCamera:\n- Used to scanning QR code of the connecting device.\n- Take pictures to show them on Bluetooth-paired devices.\n\nStorage:\n- user-reported issues logs collection.\n- Show images of phones on Bluetooth-paired devices.\n\nLocation Information:\n- Used to pair Bluetooth devices .\n- Get the current city and show local weather information on Bluetooth-paired devices.\n\nPhone:\n- Used to reject incoming call on Bluetooth-paired devices.\n\nCall History:\n- Display missed call numbers and call history on Bluetooth-paired devices.\n',
-  strPrivateMsg:
-    'This service requires an Internet connection and Bluetooth, and may enable photo/video recording, as well as access images and location information to provide sports and health-related services. We will only activate these functions to collect and use relevant personal information when you utilize specific business features. By clicking "Agree," you consent to the Sabrova Pro',
-  strPrivateMsg1: ' User Agreement ',
-  strPrivateMsg2: 'Privacy Policy',
-  strPrivateMsg3:
-    '. For detailed information on personal data processing, please refer to our Privacy Policy.',
-  strPrivateWel: 'Welcome to use',
-  strQuranDown: 'Download Quran',
-  strQuranDownToWatch: 'Download Quran to Watch',
-  strQuranGoto: 'Go and Open',
-  strQuranMsg:
-    'Enabling this feature requires downloading the Quran audio file and transferring it to the watch, which takes about 10 minutes. In order to avoid consuming mobile data traffic, it is recommended to download in a WiFi environment.',
-  strQuranTitle: 'Is the local Quran function enabled on the watch?',
-  strQuranToast:
-    'It will be downloaded and installed for you in the background, and you can use the Quran function on your watch in 10 minutes.',
   strRecommendedToUnbindAndReRegister:
     'Если вы никогда не регистрировали аккаунт или недавно приобрели этот номер телефона, рекомендуем отвязать его и зарегистрироваться заново',
   strRomanianFixed: 'Română',
-  strSearchTimeout: 'Search timeout',
   strSlovakFixed: 'Slovenčina',
   strSober: ' Бодрствование ',
   strSpanishFixed: 'Español',
@@ -148,6 +92,11 @@ export const ourTexts = {
   newVersion: 'обнаружена новая версия',
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: 'Назад',
+  strBreathsPerMinute: 'вд/мин',
+  strHijriMonthEvents: 'События месяца %s',
+  strHijriEventCount: 'События: %s',
+  strLocationInBrowser:
+    'Доступ к местоположению для этого сайта заблокирован. Разрешите его в настройках сайта в браузере (значок рядом с адресом) и попробуйте снова.',
   strSyncComplete: 'Синхронизация завершена',
   strSyncFailed: 'Не удалось синхронизировать, попробуйте ещё раз',
   strUnbindFailed: 'Не удалось отвязать устройство, попробуйте ещё раз',
@@ -237,35 +186,6 @@ export const ourTexts = {
   strContactExists: 'Этот номер уже есть на часах',
   strDragToReorder: 'Перетащите, чтобы изменить порядок',
   strUnselectAll: 'Снять выделение',
-  // Keys the contact and world-clock pages read, which the table lacked.
-  save: 'Сохранить',
-  saveSuccess: 'Сохранено',
-  strAdd: 'Добавить',
-  strAddWorldTime: 'Добавить мировое время',
-  strAll: 'Выбрать все',
-  strChangeContacts: 'Выберите контакт',
-  strChangeWorldTime: 'Выберите мировые часы',
-  strChose: 'Выбрано:',
-  strChoseAfter: 'шт.',
-  strContactDis:
-    'Добавьте на часы до 10 часто используемых контактов, чтобы быстро звонить им прямо с часов.',
-  strContactEdit: 'Редактирование контактов',
-  strContactSearch: 'Поиск контактов',
-  strContactTip: 'На устройство можно добавить до 10 избранных контактов',
-  strContactTop: 'Достигнуто максимальное число контактов',
-  strDeleteChange: 'Удалить выбранные',
-  strEdit: 'Изменить',
-  strFinishAdd: 'Завершить добавление',
-  strGoSetting: 'Настроить',
-  strMax10: 'Устройство поддерживает не более 10 контактов',
-  strMax5: 'Можно установить не более 5 мировых часов',
-  strNoContact: 'Нет избранных контактов',
-  strPermissions: 'Разрешения не предоставлены!',
-  strSearch: 'Поиск',
-  strWorldTimeEdit: 'Редактирование мирового времени',
-  strWorldTimeTip: 'Достигнуто максимальное число городов мирового времени.',
-  strWorldTimeTop: 'Можно добавить до 5 городов мирового времени',
-  topWorldTimes: 'Мировое время',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',
@@ -509,13 +429,15 @@ export const ourTexts = {
   strMslLoc: 'Включите геолокацию',
   strMslLocInfo:
     'Чтобы определить направление киблы, нужно ваше текущее местоположение. Разрешите доступ к геолокации в настройках телефона',
-  strMslMonth10: 'Shawwal',
+  // was the English text
+  strMslMonth10: 'Шавваль',
   strMslNext: 'Далее',
   strMslNextPrayer: 'Следующий намаз через',
   strMslPraSfSetting1Tip: 'Выберите метод расчета, принятый в вашем регионе',
   strMslPraSfSetting2Tip: 'Выберите мазхаб для времени Аср',
   strMslSetting: 'Открыть настройки устройства',
-  strMt: 'MET',
+  // was the English text
+  strMt: 'МЕТ',
   strMtTj: 'Статистика MET',
   strMy: 'Среднее за неделю',
   strMyDial: 'Циферблаты',
@@ -644,7 +566,8 @@ export const ourTexts = {
   strSportModeHammer: 'метание молота',
   strSportModeHandball: 'гандбол',
   strSportModeHighJump: 'прыжки в высоту',
-  strSportModeHiit: 'HIIT',
+  // was the English text
+  strSportModeHiit: 'ВИИТ',
   strSportModeHipHop: 'хип-хоп',
   strSportModeHockey: 'хоккей',
   strSportModeHorseRace: 'скачки',
@@ -962,11 +885,11 @@ export const correctedTexts = {
   // was Chinese text with a garbled Malay name
   strMslLbT9: 'Департамент развития ислама Малайзии',
   // was "Rabial-Awwa", its last letter lost
-  strMslMonth3: 'Rabial-Awwal',
+  strMslMonth3: 'Раби аль-авваль',
   // was "Fair", another word
-  strMslPraFair: 'Fajr',
+  strMslPraFair: 'Фаджр',
   // began with a lower-case l for the I
-  strMslPraIshas: "Isha'a",
+  strMslPraIshas: 'Иша',
   // was Chinese text
   strMslPraSfSetting: 'Метод расчета',
   // was Chinese text
@@ -1298,12 +1221,279 @@ export const correctedTexts = {
   strUrdu: 'Урду',
   // was "简体中文", Chinese in the Russian list
   strSimplifiedChinese: 'Китайский упрощенный',
-  // fixed text "Local time" was English
+  // was the English text
+  strAfternoon: 'ПП',
+  // was the English text
+  strForenoon: 'ДП',
+  // was the English text
+  strMslQuran: 'Коран',
+  // was the English text
+  strQuranDownToWatch: 'Загрузить Коран на часы',
+  // was the English text
+  strQuranToast:
+    'Коран загрузится и установится в фоне, и через 10 минут им можно будет пользоваться на часах.',
+  // was the English text
+  strMoney: 'Кошелёк',
+  // was the English text
+  strMslTasbin: 'Счётчик тасбиха',
+  // was the English text
+  strSearchTimeout: 'Время поиска истекло',
+  // was the English text
+  strMslHijri: 'Хиджра',
+  // was the English text
+  strMslHoliday1: 'Новый год по хиджре',
+  // was the English text
+  strMslHoliday2: 'Ашура',
+  // was the English text
+  strMslHoliday3: 'День рождения Пророка',
+  // was the English text
+  strMslHoliday4: 'Ночь Исра и Мирадж',
+  // was the English text
+  strMslHoliday5: 'Середина Шабана',
+  // was the English text
+  strMslHoliday6: 'Рамадан',
+  // was the English text
+  strMslHoliday7: 'Ночь предопределения',
+  // was the English text
+  strMslHoliday8: 'Ураза-байрам',
+  // was the English text
+  strMslHoliday9: 'День тарвия',
+  // was the English text
+  strMslHoliday10: 'День Арафа',
+  // was the English text
+  strMslHoliday11: 'Курбан-байрам',
+  // was the English text
+  strMslHoliday12: 'Дни ташрика',
+  // was the English text
+  strMslHoliday13: 'Белые дни',
+  // was the English text
+  strMslMonth1: 'Мухаррам',
+  // was the English text
+  strMslMonth2: 'Сафар',
+  // was the English name, its words run together
+  strMslMonth4: 'Раби ас-сани',
+  // was the English name, its words run together
+  strMslMonth5: 'Джумада аль-уля',
+  // was the English name, its words run together
+  strMslMonth6: 'Джумада ас-сани',
+  // was the English text
+  strMslMonth7: 'Раджаб',
+  // was the English name
+  strMslMonth8: 'Шабан',
+  // was the English text
+  strMslMonth9: 'Рамадан',
+  // was the English name, its words run together
+  strMslMonth11: 'Зуль-каада',
+  // was the English name, its words run together
+  strMslMonth12: 'Зуль-хиджа',
+  // was the English text
+  strMslPraAsr: 'Аср',
+  // was the English text
+  strMslPraDhuhr: 'Зухр',
+  // was the English text
+  strMslPraMaghrib: 'Магриб',
+  // was the English text
+  strMslPraSunris: 'Восход',
+  // was the English name
+  strMslPraSfSettingFl2: 'Ханафитский мазхаб',
+  // was the English text
+  strMslPrayer: 'Намаз',
+  // was the English text
+  strMslQibla: 'Кибла',
+  // was the English text
+  strQuranDown: 'Загрузить Коран',
+  // was the English text
+  strQuranGoto: 'Перейти и включить',
+  // was the English text
+  strQuranMsg:
+    'Для этой функции нужно загрузить аудиофайлы Корана и передать их на часы — это займёт около 10 минут. Чтобы не тратить мобильный трафик, загружайте через Wi-Fi.',
+  // was the English text
+  strQuranTitle: 'Включить Коран на часах?',
+  // was the English text
+  strDialOtaTips: 'Передача завершена',
+  // was the English text
+  strLogTime: 'Время журнала',
+  // was the English text
+  strPrivateMsg:
+    'Для работы сервиса нужны интернет и Bluetooth; он может включать фото- и видеосъёмку, а также получать доступ к изображениям и местоположению, чтобы предоставлять услуги для спорта и здоровья. Мы включаем эти функции и собираем и используем нужные личные данные только тогда, когда вы пользуетесь соответствующими функциями. Нажимая «Согласен», вы принимаете',
+  // was the English text
+  strPrivateMsg1: ' Пользовательское соглашение Sabrova Pro',
+  // was the English text
+  strPrivateMsg2: 'Политику конфиденциальности',
+  // was the English text
+  strPrivateMsg3: '. Подробнее об обработке личных данных — в нашей Политике конфиденциальности.',
+  // was the English text
+  strPrivateWel: 'Добро пожаловать',
+  // was the English text, and began with the consent sentence the consent page shows
+  strPrivateAgree:
+    'При использовании сервиса будут запрошены следующие разрешения:\n\nКамера:\n- Сканирование QR-кода подключаемых часов.\n- Съёмка фото для показа на сопряжённых по Bluetooth устройствах.\n\nХранилище:\n- Сбор журналов по проблемам, о которых сообщают пользователи.\n- Показ изображений с телефона на сопряжённых по Bluetooth устройствах.\n\nМестоположение:\n- Сопряжение устройств Bluetooth.\n- Определение текущего города и показ местной погоды на сопряжённых по Bluetooth устройствах.\n\nТелефон:\n- Отклонение входящих вызовов на сопряжённых по Bluetooth устройствах.\n\nЖурнал вызовов:\n- Показ пропущенных номеров и журнала вызовов на сопряжённых по Bluetooth устройствах.\n',
+  // was the English text
   strLocalTime: 'Местное время',
+} as const satisfies LocaleMessages;
+
+// Keys the set table lacks though a screen reads them: our translation, so no screen shows English.
+export const addedTexts = {
+  device: 'Устройства',
+  save: 'Сохранить',
+  strGoOpen: 'Включить',
+  help: 'Помощь',
+  noLogin: 'Вы не вошли в аккаунт',
+  noLoginTip: '(Сначала войдите в аккаунт)',
+  nowLogin: 'Войти',
+  openBle: 'Включите Bluetooth на телефоне',
+  strBackFinishTo: 'Нажмите «Назад» ещё раз, чтобы выйти',
+  strBleConnectConTips: 'Чтобы звонить через часы, нужно сопряжение BT Bluetooth.',
+  strBleConnectTips: 'Подключение Bluetooth',
+  strBtDelInfoTips: 'Часы не удалены из системного Bluetooth, удалите их вручную',
+  strBtDelTips: 'Отвязка Bluetooth',
+  strSeven: 'Вс',
+  bleNoBindDevice: 'Часы не привязаны',
+  dailyLife: 'Повседневная жизнь',
+  heartRateDetection: 'Мониторинг пульса',
+  noData: 'Нет данных',
+  runIngTips: 'Начните и завершите тренировку на часах, и она появится здесь.',
+  sleepRecord: 'Запись сна',
+  sleepRecordTips: 'Носите часы во время сна, и данные о сне появятся здесь.',
+  sleepSetting: 'Настройки сна',
+  strActivity: 'Активность',
+  strBtBond: 'сопряжение',
+  strBtTips: 'Чтобы звонить через часы по Bluetooth, нужно сопряжение BT Bluetooth.',
+  strLoginTips: 'Зарегистрируйтесь и войдите, чтобы пользоваться всеми функциями',
+  strREMSleep: 'Быстрый сон',
+  strTodayActivity: 'Активность сегодня',
+  copyright: '© Sabrova Pro. Все права защищены.',
+  mrcd: 'Sabrova Pro',
+  saveSuccess: 'Сохранено',
+  strAdd: 'Добавить',
+  strBindFials: 'Не удалось добавить. Убедитесь, что часы включены и находятся рядом с телефоном\n\n',
+  strBusinessCard: 'Визитка',
+  strFinish: 'Готово',
+  strFriday1: 'Пт',
+  strMonday1: 'Пн',
+  strSaturday1: 'Сб',
+  strSunday1: 'Вс',
+  strThursday1: 'Чт',
+  strTuesday1: 'Вт',
+  strWednesday1: 'Ср',
+  strGoSetting: 'Настроить',
+  strHealthReminder: 'Напоминания о здоровье',
+  strPermissions: 'Разрешения не предоставлены!',
+  strTrainingCourse: 'План тренировок',
+  topWorldTimes: 'Мировое время',
+  help1: 'Нет ли рядом других телефонов, к которым часы уже подключались?',
+  help2:
+    'Если часы раньше подключались к другому телефону Android, выключите на нём Bluetooth и подключите часы к текущему телефону.\nЕсли часы раньше подключались к iPhone, сначала удалите их в настройках Bluetooth того телефона, затем попробуйте снова с текущим.\nПуть: Настройки > Bluetooth > значок справа от часов > Забыть это устройство',
+  help3: 'Перезапустите Bluetooth',
+  help4:
+    'Если часы рядом, но телефон их всё равно не находит, выключите и снова включите Bluetooth на телефоне.',
+  help5: 'Перезагрузите телефон',
+  help6: 'Если перезапуск Bluetooth не помог, перезагрузите телефон.',
+  strBindingDevice: 'Привязка часов',
+  strBindings: 'Привязка',
+  strBleSearchingS: 'Поиск',
+  strCannotReceiveCode1:
+    'Здравствуйте! Сообщение может прийти с задержкой, подождите немного. Если код подтверждения так и не пришёл, советуем:',
+  strCannotReceiveCode2: '1. Проверьте, правильно ли введён номер телефона и не пуст ли он.',
+  strCannotReceiveCode3: '2. Проверьте, включён ли телефон и есть ли сигнал сети.',
+  strCannotReceiveCode4: '3. Проверьте папку спама: сообщение могло быть заблокировано.',
+  strCannotReceiveCode5: '4. Обратитесь в службу поддержки: ',
+  strNotBindingDevice: 'Пропустить',
+  strPairingFailTestOtherDevice2: 'Сопряжение отменено, попробуйте ещё раз',
+  strPairingFailTestOtherDevice3:
+    'Часы привязаны к другому устройству. Сбросьте часы до заводских настроек и добавьте их снова',
+  strPairingFailTestOtherDevice4: 'Время добавления истекло. Перезапустите часы и добавьте их снова.',
+  strScanDeviceQrTip: 'Отсканируйте QR-код часов, чтобы привязать их',
+  activeTargetSetting: 'Настройка целей',
+  activityDuration: 'Время активности',
+  functionDes: 'Описание функции',
+  maxHeart: 'Максимальный пульс',
+  meanHearRate: 'Кривая среднего пульса',
+  minHeart: 'Минимальный пульс',
+  noSport: 'Нет записей тренировок',
+  oxyMean: 'Средняя сатурация',
+  rangeSatura: 'Диапазон сатурации',
+  shareLongImage: 'Поделиться длинным изображением',
+  sleepAllTime: 'Общее время сна',
+  sleepTips:
+    'Данные о сне помогают понять ваши привычки: часы оценивают время и состояние сна по изменениям двигательной активности. Сон короче 3 часов нельзя рассчитать достоверно, он считается коротким дневным сном.',
+  snoringDetection: 'Настройки сна',
+  sportsIndex: 'Индекс активности',
+  stepMin: 'шаг/мин',
+  strActivityfunctionDesTip:
+    'Индекс активности — показатель бодрости, который алгоритм рассчитывает по вашей активности за сутки: сон, стояние, ходьба, тренировки. Индекс выше 90 означает, что сегодня вы в отличной форме; от 80 до 90 — вы уже несколько дней в хорошей форме; от 70 до 80 — сегодня вы в плохой форме и вам стоит больше двигаться; ниже 70 — сегодня вы в очень плохой форме: улучшите качество сна и добавьте лёгкую активность, например стояние и ходьбу.',
+  strBloodfunctionDesTip:
+    'Насыщение крови кислородом (SpO2) — доля гемоглобина, связанного с кислородом, от всего гемоглобина, который может его связать, то есть концентрация кислорода в крови. Это важный показатель дыхания и кровообращения. У здоровых людей сатурация обычно держится в пределах 90–100 %. Значение ниже 90 % означает пониженный уровень кислорода в крови и требует внимания.',
+  strHeartfunctionDesTip:
+    'Пульс — число ударов сердца в минуту, один из показателей здоровья сердечно-сосудистой системы. Пульс в покое — ваш пульс в состоянии покоя, он обновляется каждый день после пробуждения. Более низкий пульс в покое обычно говорит о более здоровом сердце и сосудах.',
+  strSaveNative: 'Сохранить на телефон',
+  strSendWechatPeople: 'Отправить другу',
+  strSendWechatSession: 'Опубликовать в Моментах',
+  todayTargetCaloriesTo: 'ккал',
+  strLocUpdate: 'Местоположение обновлено',
+  strMslSe: 'Отойдите от источников помех и откалибруйте компас, как показано',
+  strMslSe1: 'Калибровка компаса',
+  currentDial: 'Текущий циферблат',
+  dialProgress: 'Установка циферблата',
+  notInstalled: 'не установлен',
+  notifierReminder: 'Уведомления',
+  remove: 'отвязать',
+  size: 'размер: ',
+  strDynamicDial: 'Анимированный циферблат',
+  strStaticDial: 'Статичный циферблат',
+  systemUpdate: 'Обновление прошивки',
+  type: 'тип: ',
+  unbind: 'Отвязать',
+  using: 'используется',
+  account: 'Аккаунт',
+  strConfirmLogoff: 'Удалить аккаунт? После удаления данные нельзя будет восстановить!',
+  strConfirmLogout: 'Выйти из аккаунта?',
+  strLogOffAccount: 'Удалить аккаунт',
+  strTelMe: 'Связаться с нами',
+  strUploadTips: 'Отправьте нам журналы приложения, и мы будем улучшать его по ним.',
+  userInfoSex: 'пол',
+  animation: 'Анимация',
+  community: 'Сообщество',
+  data: 'Данные',
+  download: 'Скачать',
+  festivals: 'Праздники',
+  latest: 'Новые',
+  like: 'Нравится',
+  other: 'Другое',
+  pointer: 'Стрелки',
+  share: 'Поделиться',
+  sort: 'Сортировка',
+  strActivityIndex: 'Индекс активности',
+  technology: 'Технологии',
+  theme: 'Тема',
+  update: 'Обновить',
+  // The contact and world-clock pages.
+  strAddWorldTime: 'Добавить мировое время',
+  strAll: 'Выбрать все',
+  strChangeContacts: 'Выберите контакт',
+  strChangeWorldTime: 'Выберите мировые часы',
+  strChose: 'Выбрано:',
+  strChoseAfter: 'шт.',
+  strContactDis:
+    'Добавьте на часы до 10 часто используемых контактов, чтобы быстро звонить им прямо с часов.',
+  strContactEdit: 'Редактирование контактов',
+  strContactSearch: 'Поиск контактов',
+  strContactTip: 'На устройство можно добавить до 10 избранных контактов',
+  strContactTop: 'Достигнуто максимальное число контактов',
+  strDeleteChange: 'Удалить выбранные',
+  strEdit: 'Изменить',
+  strFinishAdd: 'Завершить добавление',
+  strMax10: 'Устройство поддерживает не более 10 контактов',
+  strMax5: 'Можно установить не более 5 мировых часов',
+  strNoContact: 'Нет избранных контактов',
+  strSearch: 'Поиск',
+  strWorldTimeEdit: 'Редактирование мирового времени',
+  strWorldTimeTip: 'Достигнуто максимальное число городов мирового времени.',
+  strWorldTimeTop: 'Можно добавить до 5 городов мирового времени',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {
   ...ourTexts,
+  ...addedTexts,
   ...fixedTexts,
   ...correctedTexts,
   strKaabaDistance: (distance: string): string => 'Расстояние до Каабы составляет ' + distance + ' км',

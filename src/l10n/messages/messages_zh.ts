@@ -147,6 +147,10 @@ export const fixedTexts = {
 export const ourTexts = {
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: '返回',
+  strBreathsPerMinute: '次/分钟',
+  strHijriMonthEvents: '%s活动',
+  strHijriEventCount: '%s个活动',
+  strLocationInBrowser: '此网站的位置权限已被阻止。请在浏览器的网站设置中允许（地址栏旁的图标），然后重试。',
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失败，请重试',
   strUnbindFailed: '解绑失败，请重试',
@@ -1286,7 +1290,8 @@ export const ourTexts = {
   strThree: '周三',
   strThursday: '周四',
   strThursday1: '周四',
-  strTime: '时间',
+  // was the word for clock time where a count of recitations takes its unit
+  strTime: '次',
   strTimeColor: '时间颜色',
   strTimePerMinute: '次/分钟',
   strTimePosition: '时间位置',

@@ -93,6 +93,11 @@ export const fixedTexts = {
 export const ourTexts = {
   // Keys of the app's own (the back button's name, the Health tab's refresh results).
   strBack: '返回',
+  strBreathsPerMinute: '次/分鐘',
+  strHijriMonthEvents: '%s活動',
+  strHijriEventCount: '%s個活動',
+  strLocationInBrowser:
+    '此網站的位置權限已被封鎖。請在瀏覽器的網站設定中允許（網址列旁的圖示），然後再試一次。',
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失敗，請重試',
   strUnbindFailed: '解綁失敗，請重試',
@@ -1258,7 +1263,8 @@ export const ourTexts = {
   strThree: '週三',
   strThursday: '週四',
   strThursday1: '週四',
-  strTime: '時間',
+  // was the word for clock time where a count of recitations takes its unit
+  strTime: '次',
   strTimeColor: '時間顏色',
   strTimePerMinute: '次/分鐘',
   strTimePosition: '時間位置',

@@ -14,6 +14,8 @@ type TableModule = MessageModule & {
   fixedTexts?: LocaleMessages;
   ourTexts?: LocaleMessages;
   correctedTexts?: LocaleMessages;
+  /** Keys the set table lacked though a screen reads them, translated by us. */
+  addedTexts?: LocaleMessages;
 };
 
 const files = import.meta.glob<TableModule>('./messages_*.ts');
@@ -52,6 +54,7 @@ describe.each(tables)('the %s table', (name, table) => {
     fixedTexts: table.fixedTexts,
     ourTexts: table.ourTexts,
     correctedTexts: table.correctedTexts,
+    addedTexts: table.addedTexts,
   };
   const hasParts = Object.values(parts).some((p) => p !== undefined);
 
@@ -63,7 +66,7 @@ describe.each(tables)('the %s table', (name, table) => {
     }
   });
 
-  it.runIf(hasParts)('puts each key in one of its given, own and corrected texts', () => {
+  it.runIf(hasParts)('puts each key in one of its given, own, corrected and added texts', () => {
     const seen = new Map<string, string>();
     const twice: string[] = [];
     for (const [part, texts] of Object.entries(parts)) {

@@ -8,7 +8,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { usePageState } from '@/app/view-model/page-state';
 import { AssetImage } from '@/app/widgets';
-import { useS, type AppLocale } from '@/l10n';
+import { conjunctionGaps, useLocaleName, useS, type AppLocale } from '@/l10n';
 
 import { PrivacyButton, PrivacyFrame } from './privacy-widgets';
 import { appPrivacyEnv, UserPrivateNextPageState, UserPrivatePageState } from './user-private-page-state';
@@ -30,6 +30,8 @@ function usePrivacyState<T extends UserPrivatePageState | UserPrivateNextPageSta
 /** The first start's consent ("private_user_page"): the two documents, "No" and "Agree". */
 export function UserPrivatePage() {
   const s = useS();
+  // Blanks around "and" only where the language puts blanks between words.
+  const [before, after] = conjunctionGaps(useLocaleName());
   const state = usePrivacyState((env) => new UserPrivatePageState(env));
   // A blank that a text begins with stays outside the link, where it still reads as a blank.
   const link = (text: string, kind: 0 | 1, testId: string) => (
@@ -53,7 +55,7 @@ export function UserPrivatePage() {
         <p className="privacy-page__text" data-testid="privacy-message" style={{ fontSize: sp(13) }}>
           {s.strPrivateMsg}
           {link(s.strPrivateMsg1, 1, 'privacy-user-agreement')}
-          <span style={{ color: colors.white }}>{` ${s.strAnd} `}</span>
+          <span style={{ color: colors.white }}>{`${before}${s.strAnd}${after}`}</span>
           {link(s.strPrivateMsg2, 0, 'privacy-policy')}
           {s.strPrivateMsg3}
         </p>

@@ -2,11 +2,13 @@
 // on memory, and recorded fakes for the prompts and background jobs.
 import { vi } from 'vitest';
 
+import { installCloudLoader } from '@/app/cloud-loader';
 import { guardFlags, resetGuardFlags } from '@/app/guards/guard-flags';
 import { homePageShared } from '@/app/main/main-shared';
 import type { RefreshController } from '@/app/widgets/refresh-controller';
 import { EventBus } from '@/bridge/event-bus';
 import { DataSynEvent } from '@/bridge/events';
+import * as cloud from '@/cloud';
 import { Config } from '@/cloud';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
@@ -90,6 +92,8 @@ export async function homeHarness(
   resetChannelsForTest();
   resetGuardFlags();
   Config.IS_SYNC = false;
+  // Start-up's loader of the cloud; the tests install the hooks they need themselves.
+  installCloudLoader(async () => cloud);
   Object.assign(homePageShared, { isForeground: true, isFirstSync: true, isCameraPageOpen: false });
 
   const host = new MemoryHost();

@@ -1,16 +1,17 @@
 // The cloud's location work and the prayer features. The Health tab needs neither to draw, so they
 // load, each as its own chunk, once the tab has been painted.
+import { loadCloud } from '@/app/cloud-loader';
 import { afterPaint } from '@/app/helpers/after-paint';
 import type { AutoGpsMethod } from '@/cloud';
 import { onFirstUse } from '@/lib/on-first-use';
 
 const cloud = onFirstUse(async () => {
   await afterPaint();
-  return import('@/cloud');
+  return loadCloud();
 });
 
 /** The cloud layer, for work that comes long after the first paint (the elevation lookup at 20 s). */
-export const laterCloud = () => import('@/cloud');
+export const laterCloud = loadCloud;
 const islamic = onFirstUse(async () => {
   await afterPaint();
   return import('@/features/islamic');

@@ -88,7 +88,7 @@ export const METRIC_PANELS: Readonly<Record<MetricCardId, MetricPanel>> = {
   },
   respiration: {
     headline: (m) => latestRate(m.rhData),
-    unit: (s) => s.strTimePerMinute,
+    unit: (s) => s.strBreathsPerMinute,
     chart: (m, s) => respirationChart(m.rhData, s),
   },
   stress: {

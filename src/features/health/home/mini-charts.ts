@@ -206,7 +206,7 @@ export function respirationChart(rows: readonly MetoRhBbMoreEntity[], s: S): Min
       bottom: hourTitles(s, 180),
       touchColor: HEART_COLOR,
       dotFill: WHITE,
-      valueText: (t) => `${Math.trunc(t.spot.y)} ${s.strTimePerMinute}`,
+      valueText: (t) => `${Math.trunc(t.spot.y)} ${s.strBreathsPerMinute}`,
     }),
   ];
 }

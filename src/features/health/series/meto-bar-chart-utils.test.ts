@@ -104,9 +104,9 @@ describe('MetoBarChartUtils charts', () => {
       const c = chart(MetoCharStyle.charForMonthDetail, [], date);
       expect(c.groups).toHaveLength(n);
       const labels = bottomLabels(c);
-      expect(labels.filter((l) => l !== '')).toEqual(['1th', '7th', '14th', '21th', '28th']);
+      expect(labels.filter((l) => l !== '')).toEqual(['1st', '7th', '14th', '21st', '28th']);
       expect([labels[27], labels[28] ?? '']).toEqual(['28th', '']);
-      expect(tooltipText(c, n - 1)).toBe(`${n}th\n0.0 MET-min`);
+      expect(tooltipText(c, n - 1)).toBe(`${n}${n === 31 ? 'st' : 'th'}\n0.0 MET-min`);
     },
   );
 });

@@ -159,7 +159,7 @@ describe('PressureBarChartUtils week and month charts', () => {
     const chart = charts.month([row(at(2024, 3, 31, 9), 48)]);
     expect(chart.groups).toHaveLength(32);
     expect(rodSpans(chart)[31]).toEqual([0, 0]);
-    expect(tooltipText(chart, 30)).toBe('31th\n48 - 48');
+    expect(tooltipText(chart, 30)).toBe('31st\n48 - 48');
     expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
     expect(rodSpans(charts.month([]))).toHaveLength(32);
   });

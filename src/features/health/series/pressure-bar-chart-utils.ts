@@ -12,7 +12,7 @@ import {
   type BarGroup,
   type TooltipItem,
 } from '@/features/health/charts/chart-data';
-import { S, withUnit } from '@/l10n';
+import { ordinal, S, withUnit } from '@/l10n';
 import { mod, roundForDisplay, truncDiv } from '@/lib/dart-number';
 
 import {
@@ -101,7 +101,7 @@ export class PressureBarChartUtils {
 
   /** One bar per day of the month, up to the day's highest reading. */
   getSpoChartBarMonth(s: S, height: number, rows: readonly MetoRhBbMoreEntity[]): BarChartView {
-    const month = monthSlots(s, (x) => `${x + 1}${s.strNumber}`);
+    const month = monthSlots(s, (x) => ordinal(x + 1, s.strNumber));
     const { groups, records } = this.rangeBars(rows, month);
     const maxY = this.maxY(rows);
     return {

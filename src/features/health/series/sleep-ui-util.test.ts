@@ -31,6 +31,11 @@ describe('sleep segment times', () => {
     ['getSleepStartTime2Last (the last segment)', util.getSleepStartTime2Last([night, nap]), '13:05'],
     ['getSleepTime', util.getSleepTime(at(3, 6, 4, 9)), '04:09'],
     ['getSleepDatetest', util.getSleepDatetest(at(3, 6, 4, 9)), '2024-03-06 04:09'],
+    // the day's ordinal mark by the English rule
+    ['the 1st', util.getSleepStartTimeNew(segment(at(3, 1, 22, 0), at(3, 2, 6, 0))), '03-01st 22:00'],
+    ['the 2nd', util.getSleepEndTimeNew(segment(at(3, 1, 22, 0), at(3, 2, 6, 0))), '03-02nd 06:00'],
+    ['the 23rd', util.getSleepStartTimeNew(segment(at(3, 23, 22, 0), at(3, 24, 6, 0))), '03-23rd 22:00'],
+    ['the 11th', util.getSleepStartTimeNew(segment(at(3, 11, 22, 0), at(3, 12, 6, 0))), '03-11th 22:00'],
   ])('%s', (_name, text, expected) => {
     expect(text).toBe(expected);
   });

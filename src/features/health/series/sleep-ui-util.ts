@@ -5,12 +5,22 @@
  */
 import { NativeMethods } from '@/bridge/native-methods';
 import type { BloodModel, HeartRateModel, SleepStatsEntity } from '@/bridge/records';
-import { S, withUnits } from '@/l10n';
+import { ordinalMark, S, withUnits } from '@/l10n';
 import { formatDateTokens } from '@/lib/date-tokens';
 import { mod, truncDiv } from '@/lib/dart-number';
 
 const CLOCK = ['HH', ':', 'nn'];
-const dateAndClock = () => ['mm', '-', 'dd', S.current.strNumber, ' ', 'HH', ':', 'nn'];
+/** "03-05th 23:10": the day takes its ordinal mark ("03-01st", "03-22nd" in English). */
+const dateAndClock = (time: number) => [
+  'mm',
+  '-',
+  'dd',
+  ordinalMark(Number(formatDateTokens(time, ['d'])), S.current.strNumber),
+  ' ',
+  'HH',
+  ':',
+  'nn',
+];
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** Rows stamped within the segment, both ends included, in input order (shared, not copied). */
@@ -23,22 +33,27 @@ function inside<R extends { update_timestamp: number }>(segment: SleepStatsEntit
 export class SleepUiUtil {
   /** The first segment's start, "03-05th 23:10"; "" for no segments. */
   getSleepStartTime(segments: readonly SleepStatsEntity[]): string {
-    return segments.length === 0 ? '' : formatDateTokens(segments[0].begin_timestamp, dateAndClock());
+    return segments.length === 0
+      ? ''
+      : formatDateTokens(segments[0].begin_timestamp, dateAndClock(segments[0].begin_timestamp));
   }
 
   /** The last segment's end, "03-06th 07:02"; "" for no segments. */
   getSleepEndTime(segments: readonly SleepStatsEntity[]): string {
     return segments.length === 0
       ? ''
-      : formatDateTokens(segments[segments.length - 1].end_timestamp, dateAndClock());
+      : formatDateTokens(
+          segments[segments.length - 1].end_timestamp,
+          dateAndClock(segments[segments.length - 1].end_timestamp),
+        );
   }
 
   getSleepStartTimeNew(segment: SleepStatsEntity): string {
-    return formatDateTokens(segment.begin_timestamp, dateAndClock());
+    return formatDateTokens(segment.begin_timestamp, dateAndClock(segment.begin_timestamp));
   }
 
   getSleepEndTimeNew(segment: SleepStatsEntity): string {
-    return formatDateTokens(segment.end_timestamp, dateAndClock());
+    return formatDateTokens(segment.end_timestamp, dateAndClock(segment.end_timestamp));
   }
 
   getSleepStartTime2Item(segment: SleepStatsEntity): string {

@@ -3,6 +3,7 @@
  * percentage; a reading of 0 is no reading: it never sets an hour's value, an extreme, a mean or an
  * axis bound.
  */
+import { ordinal } from '@/l10n';
 import type { BloodModel, SleepStatsEntity } from '@/bridge/records';
 import {
   barGroup,
@@ -137,7 +138,7 @@ export class SpoBarChartUtils {
       height,
       chart: this.rangeChart(
         rows,
-        monthSlots(s, (x) => ` ${x + 1}${s.strNumber}`),
+        monthSlots(s, (x) => ` ${ordinal(x + 1, s.strNumber)}`),
       ),
     };
   }

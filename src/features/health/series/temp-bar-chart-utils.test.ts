@@ -123,7 +123,7 @@ describe('TempBarChartUtils charts', () => {
   it('a month tooltip names the day without a leading blank; slot 31 stays empty', () => {
     const chart = charts.month([row(at(2024, 3, 31, 9), 366)]);
     expect(chart.groups).toHaveLength(32);
-    expect(tooltipText(chart, 30)).toBe('31th\n36.6 - 36.6');
+    expect(tooltipText(chart, 30)).toBe('31st\n36.6 - 36.6');
     expect(rodSpans(chart)[31]).toEqual([0, 0]);
     expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
   });

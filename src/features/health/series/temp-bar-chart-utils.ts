@@ -13,7 +13,7 @@ import {
   type TouchedRod,
   type TooltipItem,
 } from '@/features/health/charts/chart-data';
-import { S, withUnit } from '@/l10n';
+import { ordinal, S, withUnit } from '@/l10n';
 import { doubleToString, mod, truncDiv } from '@/lib/dart-number';
 
 import {
@@ -86,7 +86,7 @@ export class TempBarChartUtils {
       height,
       chart: this.rangeChart(
         rows,
-        monthSlots(s, (x) => `${x + 1}${s.strNumber}`),
+        monthSlots(s, (x) => ordinal(x + 1, s.strNumber)),
       ),
     };
   }

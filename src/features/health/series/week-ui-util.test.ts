@@ -22,7 +22,7 @@ describe('WeekUiUtil', () => {
   ])('month labels of %s: %d, each day followed by its suffix', (date, n) => {
     const labels = util.getMonthDayList(date);
     expect(labels).toHaveLength(n);
-    expect([labels[0], labels[6], labels.at(-1)]).toEqual(['1th', '7th', `${n}th`]);
+    expect([labels[0], labels[6], labels.at(-1)]).toEqual(['1st', '7th', `${n}${n === 31 ? 'st' : 'th'}`]);
   });
 
   it('counts calendar days across a clock change: no date repeats or goes missing', () => {

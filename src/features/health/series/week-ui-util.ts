@@ -1,4 +1,4 @@
-import { S } from '@/l10n';
+import { ordinal, S } from '@/l10n';
 import { addCalendarDays, daysInMonth } from '@/lib/dart-date';
 
 /** The date labels under the week and month bar charts of every metric. */
@@ -17,6 +17,6 @@ export class WeekUiUtil {
   /** One label per day of the date's month: 1th, 2th … in English. */
   getMonthDayList(date: Date, s: S = S.current): string[] {
     const n = daysInMonth(date.getFullYear(), date.getMonth() + 1);
-    return Array.from({ length: n }, (_, i) => `${i + 1}${s.strNumber}`);
+    return Array.from({ length: n }, (_, i) => ordinal(i + 1, s.strNumber));
   }
 }

@@ -100,11 +100,13 @@ describe('calorie bars', () => {
     expect(month.titles.left.interval).toBe(leftStep(month.maxY));
   });
 
-  it.each<['week' | 'month', number, string]>([
+  it.each<['week' | 'month', number, string | null]>([
     ['week', 3, 'Week3\n346'],
     ['week', 0, 'Week0\n0'],
     ['month', 15, '15th\n346'],
-    ['month', 0, '0th\n0'],
+    ['month', 1, '1st\n0'],
+    // the slot before the 1st is no day: no "0th"
+    ['month', 0, null],
   ])('the %s tooltip of slot %d reads %j', (view, slot, text) => {
     const t = view === 'week' ? at(2024, 3, 13, 9) : at(2024, 3, 15, 9);
     const chart = caloriesDetailChart(view, [row(t, 345_600)], s);

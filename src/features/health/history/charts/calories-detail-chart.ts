@@ -18,7 +18,7 @@ import {
 } from '@/features/health/charts/chart-data';
 import { autoInterval } from '@/features/health/charts/geometry';
 import { FRAME_COLOR, MONTH_SLOTS, WEEK_SLOTS, WeekUiUtil } from '@/features/health/series';
-import { withUnit, type S } from '@/l10n';
+import { ordinal, type S } from '@/l10n';
 import { round } from '@/lib/dart-number';
 
 import { historySide, type DetailView } from './detail-chart-parts';
@@ -127,8 +127,13 @@ export function caloriesDetailChart(
     animation: linearAnimation(150),
     touch: barTouch({
       tooltipBackground: 0xfff5f5f5,
+      // A month's slot 0 stands before the 1st: no day, so no tooltip.
       tooltipItem: ({ groupIndex, rod }) =>
-        tooltip(shown === 'week' ? `${s.strWeek}${groupIndex}` : withUnit(groupIndex, s.strNumber), rod.toY),
+        shown === 'week'
+          ? tooltip(`${s.strWeek}${groupIndex}`, rod.toY)
+          : groupIndex < 1
+            ? null
+            : tooltip(ordinal(groupIndex, s.strNumber), rod.toY),
     }),
   });
 }

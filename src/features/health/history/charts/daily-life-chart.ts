@@ -3,6 +3,7 @@
  * of a week or per day of a month, as one curved, filled line. The series come from
  * `DailyLifeUiUtil`; this sets the axis top, labels and tooltips.
  */
+import { ordinal } from '@/l10n';
 import {
   lineChartData,
   lineTouch,
@@ -120,7 +121,7 @@ export function dailyLifeChart(
       case 'week':
         return `${label(x)}\n${withUnit(Math.trunc(y), unit)}`;
       case 'month':
-        return `${withUnit(round(x) + 1, s.strNumber)}\n${withUnit(doubleToString(roundForDisplay(y, 2) ?? 0), unit)}`;
+        return `${ordinal(round(x) + 1, s.strNumber)}\n${withUnit(doubleToString(roundForDisplay(y, 2) ?? 0), unit)}`;
     }
   };
 

@@ -159,7 +159,7 @@ export const respirationMetric: RangeMetric<MetoRhBbMoreEntity> = {
   barGrid: (n) => ChartConfig.flGridDataRate(n),
   right: () => historySide(32, 10, (v) => (mod(v - 10, 20) === 0 ? String(Math.trunc(v)) : '')),
   dayMark: touchMark(),
-  dayValue: (y, s) => `${Math.round(y)} ${s.strTimePerMinute}`,
+  dayValue: (y, s) => `${Math.round(y)} ${s.strBreathsPerMinute}`,
   rodColor: TEAL,
   // A slot of one rate (or of equal rates) still shows a short rod below it.
   rod: ({ min, max }) => ({ fromY: min === max ? max - 1 : min, toY: max }),

@@ -157,8 +157,8 @@ describe('tasbih panels', () => {
   const counts = (...c: number[]) => c.map((count) => new TasbinModel({ count }));
 
   it.each<[string, 'day' | 'week' | 'month', TasbinModel[], unknown]>([
-    ['33, 0 and 99 counts', 'day', counts(33, 0, 99), [[['132 time']]]],
-    ['a single count of 1', 'day', counts(1), [[['1 time']]]],
+    ['33, 0 and 99 counts', 'day', counts(33, 0, 99), [[['132 times']]]],
+    ['a single count of 1', 'day', counts(1), [[['1 times']]]],
     ['a week of zero counts', 'week', counts(0, 0), ['No data']],
     ['a month without rows', 'month', [], ['No data']],
   ])('%s', (_name, period, rows, cards) => {

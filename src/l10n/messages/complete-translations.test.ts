@@ -1,0 +1,141 @@
+// Every text a screen reads, in every language: the English parts the app ships (start-up's and
+// the later pages') are the keys to check, so a key that moves into them is checked at once.
+import { laterMessages } from './english-later';
+import * as ar from './messages_ar';
+import { messages as startTexts } from './messages_en';
+import * as id from './messages_id';
+import * as ms from './messages_ms';
+import * as ru from './messages_ru';
+import * as zh from './messages_zh';
+import * as zhHant from './messages_zh_Hant';
+
+const tables = { ar, zh, zh_Hant: zhHant, id, ms, ru } as const;
+type Name = keyof typeof tables;
+
+const shipped: Record<string, unknown> = { ...startTexts, ...laterMessages };
+
+/**
+ * The only rows that may read as the English text, and in which tables (all when none is named):
+ * names and units, which these languages write the same way.
+ */
+const ALIKE: readonly { keys: RegExp; tables?: readonly Name[]; text?: RegExp }[] = [
+  // the product and the watch brand; phone makers; a guide's step that names the app
+  { keys: /^(mrcd|strMerrowWatch)$/ },
+  { keys: /^strBackGroundModel\d+$/ },
+  // each watch language by its own name, in its own writing
+  { keys: /^str\w+Fixed$/ },
+  { keys: /^strSimplifiedChinese$/, tables: ['zh', 'zh_Hant'] },
+  { keys: /^str(Arab|Hindi|Indonesia|Thai|Urdu|Czech|Slovak)$/, tables: ['id', 'ms'] },
+  { keys: /^strBackGround\w+$/, text: /^[\u2460-\u2473]\s*Sabrova( Life)? Pro$/ },
+  // prayer-time methods: the authorities' short names and the cities they are known by
+  { keys: /^strMslLb\d+$/ },
+  // the Malaysian, Singaporean and Indonesian authorities, by their own names
+  { keys: /^strMslLbT(8|9|10)$/, tables: ['id', 'ms'] },
+  // units, and the sleep stage and training named by their abbreviation
+  {
+    keys: /^(strCm|strKilometre|km|userInfoWeightKg|strMinuteOnly|strMinuteShort|strTimePerMinute|strBeatsPerMinuteUnit|strBreathsPerMinute|strREMSleep|strSportModeHiit)$/,
+    tables: ['id', 'ms', 'zh', 'zh_Hant', 'ar'],
+  },
+  // sports known by their own name
+  {
+    keys: /^strSportMode(Badminton|BodyCombat|Crossfit|Dart|FloorBall|Frisbee|Golf|HulaHoop|JaiAlai|Karate|OffroadMoto|Pilates|Plank|PullUp|PushUp|Situp|Squash|Squat|TaeBo|Taekwondo|Taiji|ThaiBoxing|Yoga|ZumbaDance)$/,
+    tables: ['id', 'ms'],
+  },
+  // Hijri months, prayers and Ramadan as Indonesian and Malay write them; Indonesian's AM and PM
+  { keys: /^(strMslMonth\d+|strMslPraMaghrib|strMslHoliday6)$/, tables: ['id', 'ms'] },
+  { keys: /^(strForenoon|strAfternoon)$/, tables: ['id'] },
+  // words these languages spell as English does
+  { keys: /^(data|unit|strWatchModel|notificationPopular)$/, tables: ['id', 'ms'] },
+];
+
+/** Where a table may leave a text empty: the ordinal suffix, which Indonesian and Malay don't write. */
+const EMPTY_ALLOWED: readonly { key: string; tables: readonly Name[] }[] = [
+  { key: 'strNumber', tables: ['id', 'ms'] },
+];
+
+/** The letters of each language that doesn't write in Latin letters. */
+const SCRIPT: Partial<Record<Name, RegExp>> = {
+  ar: /\p{Script=Arabic}/u,
+  zh: /\p{Script=Han}/u,
+  zh_Hant: /\p{Script=Han}/u,
+  ru: /\p{Script=Cyrillic}/u,
+};
+
+/** The same words, whatever their case, blanks and closing stop ("wallet" is "Wallet"). */
+const normal = (t: string) =>
+  t
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .replace(/[.。!！]+$/, '')
+    .trim();
+const sameWords = (a: string, b: string) => normal(a) === normal(b);
+
+const alike = (name: Name, key: string, text: string) =>
+  ALIKE.some(
+    (row) =>
+      row.keys.test(key) && (!row.tables || row.tables.includes(name)) && (!row.text || row.text.test(text)),
+  );
+
+function problems(name: Name): string[] {
+  const table = tables[name].messages as Record<string, unknown>;
+  const out: string[] = [];
+  for (const [key, english] of Object.entries(shipped)) {
+    const text = table[key];
+    const where = `${name}: ${key}`;
+    if (text === undefined) out.push(`${where} has no text (the screen would show English)`);
+    else if (typeof text !== typeof english) out.push(`${where} is not the kind of message English has`);
+    else if (text === '') {
+      const allowed = english === '' || EMPTY_ALLOWED.some((r) => r.key === key && r.tables.includes(name));
+      if (!allowed) out.push(`${where} is empty`);
+    } else if (typeof text === 'string' && !alike(name, key, text)) {
+      if (sameWords(text, english as string)) out.push(`${where} is the English text "${text}"`);
+      else {
+        const script = SCRIPT[name];
+        if (script && !script.test(text) && /[A-Za-z]{2}/.test(text))
+          out.push(`${where} is written in Latin letters only: "${text}"`);
+      }
+    }
+  }
+  return out;
+}
+
+describe('complete translations', () => {
+  it('checks the keys of both shipped English parts', () => {
+    expect(Object.keys(startTexts).length).toBeGreaterThan(0);
+    expect(Object.keys(laterMessages).length).toBeGreaterThan(0);
+    expect(Object.keys(shipped)).toEqual(expect.arrayContaining(['strPrivateMsg', 'device', 'strMslQuran']));
+  });
+
+  it.each(Object.keys(tables) as Name[])('%s has a text of its own for every key a screen reads', (name) => {
+    expect(problems(name)).toEqual([]);
+  });
+
+  it('finds what it is there to find', () => {
+    const check = (name: Name, patch: Record<string, unknown>) => {
+      const table = tables[name].messages as Record<string, unknown>;
+      const saved = Object.fromEntries(Object.keys(patch).map((k) => [k, table[k]]));
+      Object.assign(table, patch);
+      try {
+        return problems(name);
+      } finally {
+        for (const [k, v] of Object.entries(saved)) {
+          if (v === undefined) delete table[k];
+          else table[k] = v;
+        }
+      }
+    };
+    expect(check('ru', { device: undefined })).toEqual([
+      'ru: device has no text (the screen would show English)',
+    ]);
+    expect(check('ms', { strGoSetting: 'Set Up' })).toEqual([
+      'ms: strGoSetting is the English text "Set Up"',
+    ]);
+    expect(check('zh', { strMslQibla: 'Qibla direction' })).toEqual([
+      'zh: strMslQibla is written in Latin letters only: "Qibla direction"',
+    ]);
+    expect(check('ar', { strNumber: '' })).toEqual(['ar: strNumber is empty']);
+    expect(check('id', { strMoney: 'wallet' })).toEqual(['id: strMoney is the English text "wallet"']);
+    // Names and units pass.
+    expect(check('id', { strSportModeGolf: 'Golf' })).toEqual([]);
+  });
+});
