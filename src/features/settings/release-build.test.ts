@@ -28,7 +28,15 @@ describe('a release build', () => {
       delete env.VITEST;
       await promisify(execFile)(
         process.execPath,
-        [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'error'],
+        [
+          join(root, 'node_modules/vite/bin/vite.js'),
+          'build',
+          '--bypass-lock',
+          '--outDir',
+          outDir,
+          '--logLevel',
+          'error',
+        ],
         { cwd: root, env },
       );
       const names = (await readdir(join(outDir, 'assets'))).filter((n) => n.endsWith('.js'));
