@@ -119,7 +119,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(59);
+    expect(Object.keys(s.pages)).toHaveLength(63);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -134,6 +134,10 @@ describe('start-up wiring', () => {
         'AlbumVideoDialPage',
         'CameraPage',
         'StoreMainPage',
+        'ClockDialAllPage',
+        'ClockDialPage',
+        'ClockDialInfoPage',
+        'ClockDialMiPage',
       ]),
     );
     expect(Object.keys(s.pages)).toEqual(

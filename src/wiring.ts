@@ -98,6 +98,7 @@ const albumPages = async () => (await device()).loadAlbumPages();
 const cameraPage = async () => (await device()).loadCameraPage();
 const storePage = async () => (await device()).loadStorePage();
 const account = () => import('@/features/account');
+const dialPages = async () => (await device()).loadDialPages();
 const settings = () => import('@/features/settings');
 const guides = () => import('@/features/guides');
 const extras = () => import('@/features/extras');
@@ -218,6 +219,10 @@ export function wireServices(): void {
       SleepSettingPage: page(historyPages, 'SleepSettingPage'),
       ShareImagePage: page(historyPages, 'ShareImagePage'),
       HistoryDataDetailPageSingle: page(historyPages, 'HistoryDataDetailPageSingle'),
+      ClockDialAllPage: page(dialPages, 'ClockDialAllPage'),
+      ClockDialPage: page(dialPages, 'ClockDialPage'),
+      ClockDialInfoPage: page(dialPages, 'ClockDialInfoPage'),
+      ClockDialMiPage: page(dialPages, 'ClockDialMiPage'),
       SetPage: page(settings, 'SetPage'),
       UnitSetPage: page(settings, 'UnitSetPage'),
       LanguageSetPage: page(settings, 'LanguageSetPage'),

@@ -496,6 +496,55 @@ const backgroundGuide: Scenario = {
   },
 };
 
+/** The market of static dials holds this many. */
+const MARKET_DIALS = 60;
+
+const dialMarket: Scenario = {
+  name: 'the market page of 60 static dials, opened from the all-dials page',
+  async run(run) {
+    // The all-dials page has stored the details of every dial first, as it does on a first visit.
+    const longest: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await returningUser(run);
+      await measureLoad(page, run.app, `${run.origin}/?sim=bound`, MAIN_PAGE_READY);
+      await page.getByTestId('tab-devices').click();
+      const devices = page.getByTestId('tab-page-devices');
+      await devices.getByTestId('device-link').filter({ hasText: 'Connected' }).waitFor({ timeout: 20_000 });
+      await devices.getByTestId('device-dial-card').click();
+      await page
+        .locator('[data-testid="dial-hub-static-previews"] [role="img"]')
+        .nth(2)
+        .waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(TAB_SETTLE_MS);
+      const tasks = await measureAction(
+        page,
+        () => page.getByTestId('dial-hub-static').click(),
+        async () => {
+          await page
+            .locator('[data-testid="dial-market-page"] .dial-row')
+            .nth(MARKET_DIALS - 1)
+            .waitFor();
+          await page.waitForTimeout(TAB_SETTLE_MS);
+        },
+      );
+      const rows = await page.locator('[data-testid="dial-market-page"] .dial-row').count();
+      if (rows !== MARKET_DIALS) throw new Error(`the market showed ${rows} dials, not ${MARKET_DIALS}`);
+      longest.push(tasks[0] ?? 0);
+      await page.context().close();
+    }
+    run.budgets.info(
+      'longest task per run (0: none over 50 ms)',
+      longest.map((ms) => `${ms.toFixed(0)} ms`).join(', '),
+    );
+    run.budgets.check(
+      `longest main-thread task opening the market (median of ${RUNS})`,
+      median(longest),
+      TASK_BUDGET_MS,
+      'ms',
+    );
+  },
+};
+
 export const scenarios: readonly Scenario[] = [
   startup,
   startupUnbound,
@@ -505,4 +554,5 @@ export const scenarios: readonly Scenario[] = [
   sleepAndSport,
   dayChart,
   backgroundGuide,
+  dialMarket,
 ];

@@ -5,6 +5,7 @@ import type { BindingHandOff, IslamicPrompts } from '@/app/main/main-page-state'
 import type { MainTabId } from '@/app/main/main-tabs';
 import type { BaseViewModel } from '@/app/view-model/base-view-model';
 import type { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
+import type { UserThemeList } from '@/storage/stored-records';
 
 /** The features' pages that the route table opens, with the props its builders hand them. */
 export interface FeaturePages {
@@ -47,6 +48,10 @@ export interface FeaturePages {
     sportRecordKey?: SportRecordModelEntity;
   }>;
   UserPrivateNextPage: ComponentType;
+  ClockDialAllPage: ComponentType;
+  ClockDialPage: ComponentType<{ type: number }>;
+  ClockDialInfoPage: ComponentType<{ userTheme: UserThemeList; downLoad: boolean }>;
+  ClockDialMiPage: ComponentType;
   SetPage: ComponentType;
   UnitSetPage: ComponentType;
   LanguageSetPage: ComponentType;

@@ -86,6 +86,20 @@ export const healthColors = {
   caption: argb(0xffb2b2b2),
 } as const;
 
+/** The watch-face pages: their buttons, progress bars and cards. */
+export const dialColors = {
+  /** The teal of the dial buttons' text, outlines and progress bars. */
+  accent: argb(0xff00c7bf),
+  /** The current dial's button and the secondary lines. */
+  muted: colors.greyUnselected,
+  /** The fill of an "install" button in a list. */
+  buttonFill: colors.darkPage,
+  /** The fill of the detail page's "install" button. */
+  detailFill: colors.shadeCard,
+  /** The rounded cards of the lists and the all-dials page. */
+  card: argb(0x1affffff),
+} as const;
+
 export const theme = {
   colors,
   /** iOS-style page transition. */

@@ -34,6 +34,7 @@ export const RECORD_SENDS: readonly string[] = [
   'setWorldTime',
   'setTrainingProgramInfo',
   'setAppConfig',
+  'updateDeviceResource',
 ];
 
 const DEFAULT_LATE_MS = 20_000;

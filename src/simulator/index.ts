@@ -1,5 +1,6 @@
 // The simulated watch host: the web implementation behind the `AppNative` plugin.
 
+import { reportDialsOnStart } from './dials';
 import { installFirmwareWatch } from './firmware';
 import { SimulatedHost } from './host';
 import { relayHostedLogin } from './hosted-login-relay';
@@ -42,6 +43,7 @@ export {
 } from './received-files';
 export type { SettingsReturn, SimPhone } from './phone';
 export { createSimulatorApi } from './test-api';
+export { readDialHeader, DIAL_MAGIC, type DialHeader } from './dials';
 
 export interface SimulatedHostOptions {
   /** Where the state is kept; default the browser's localStorage (nothing in Node). Null keeps nothing. */
@@ -111,6 +113,7 @@ export async function createSimulatedHost(options: SimulatedHostOptions = {}): P
   if (phone) setPhone(host, phone.brand, phone.model);
   installFirmwareWatch(host);
   host.persist();
+  reportDialsOnStart(host);
   reportLanguagesOnStart(host);
 
   if (

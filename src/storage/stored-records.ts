@@ -3,10 +3,14 @@
  * They live here, below the features, so that the facade can read them; the features take them
  * from here.
  */
-import { JsonReader, type JsonMap, type JsonOut } from '@/lib/json-reader';
+import { JsonReader, type JsonMap } from '@/lib/json-reader';
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
 
-/** One market dial installed on a watch (the per-watch installed list). */
+/**
+ * One dial of the cloud catalogue; the same record, stored per watch, lists the dials this phone
+ * has installed there. Nine JSON fields; the state on the watch and during an installation lives
+ * in memory only and every decode starts it afresh.
+ */
 export class UserThemeList extends JsonRecord {
   resourceId = 0;
   userId = '';
@@ -17,6 +21,19 @@ export class UserThemeList extends JsonRecord {
   themePackageUrl = '';
   themeImgUrl = '';
   appName = '';
+
+  /** The dial the watch shows now. */
+  isCurrentDial = false;
+  /** The dial is in one of the watch's slots, so the watch can switch to it. */
+  isInstalled = false;
+  /** A download or transfer of this dial is running. */
+  isInstalling = false;
+  /** The dial kind of the matching detail record: 1 static, 2 dynamic. */
+  themeProject = 0;
+  /** The watch slot that holds the dial. */
+  locationIndex = 0;
+  /** The transfer's progress, 0 to 1. */
+  progress = 0;
 
   constructor(init?: RecordInit<UserThemeList>) {
     super();
@@ -53,31 +70,36 @@ export class UserThemeList extends JsonRecord {
   }
 }
 
-/** Carries a value whose form the catalogue decides (a text, a number or a list) unchanged. */
-function carried(r: JsonReader, key: string): JsonOut {
-  return r.has(key) ? (r.raw(key) as JsonOut) : '';
+/** A text the cloud may leave out: absent (null) then, and written as null. */
+function optionalText(r: JsonReader, key: string): string | null {
+  return r.has(key) ? r.text(key, '') : null;
 }
 
-/** One installed dial's catalogue details ("keyInstallInfoWatch"). */
+/**
+ * The cloud's detail of one dial: its kind, size, preview picture and the watch's resource id
+ * ("templateResourceId", a decimal text). The stored list of them ("keyInstallInfoWatch") is what
+ * catalogue dials are matched against.
+ */
 export class DialInfo extends JsonRecord {
   id = 0;
   themeName = '';
+  /** 1 static, 2 dynamic. */
   themeProject = 0;
   themeType = 0;
-  themeVersion = '';
+  themeVersion: string | null = null;
   themeImgResource = '';
-  themeFileResource = '';
+  themeFileResource: string | null = null;
   createTime = '';
-  imgResourceId = '';
-  fileResourceIds = '';
+  imgResourceId: string | null = null;
+  fileResourceIds: string | null = null;
   templateResourceId = '';
   appName = '';
+  themeSize = '';
+  dialType = '';
   likes = 0;
   downloadCount = 0;
-  themeLabels: JsonOut = '';
-  dialLabels: JsonOut = '';
-  themeSize: JsonOut = '';
-  dialType: JsonOut = '';
+  themeLabels: string | null = null;
+  dialLabels: string | null = null;
 
   constructor(init?: RecordInit<DialInfo>) {
     super();
@@ -91,20 +113,20 @@ export class DialInfo extends JsonRecord {
       themeName: r.text('themeName', ''),
       themeProject: r.int('themeProject', 0),
       themeType: r.int('themeType', 0),
-      themeVersion: r.text('themeVersion', ''),
+      themeVersion: optionalText(r, 'themeVersion'),
       themeImgResource: r.text('themeImgResource', ''),
-      themeFileResource: r.text('themeFileResource', ''),
+      themeFileResource: optionalText(r, 'themeFileResource'),
       createTime: r.text('createTime', ''),
-      imgResourceId: r.text('imgResourceId', ''),
-      fileResourceIds: r.text('fileResourceIds', ''),
+      imgResourceId: optionalText(r, 'imgResourceId'),
+      fileResourceIds: optionalText(r, 'fileResourceIds'),
       templateResourceId: r.text('templateResourceId', ''),
       appName: r.text('appName', ''),
+      themeSize: r.text('themeSize', ''),
+      dialType: r.text('dialType', ''),
       likes: r.int('likes', 0),
       downloadCount: r.int('downloadCount', 0),
-      themeLabels: carried(r, 'themeLabels'),
-      dialLabels: carried(r, 'dialLabels'),
-      themeSize: carried(r, 'themeSize'),
-      dialType: carried(r, 'dialType'),
+      themeLabels: optionalText(r, 'themeLabels'),
+      dialLabels: optionalText(r, 'dialLabels'),
     });
   }
 

@@ -19,9 +19,15 @@ export interface HTImageProps {
   placeholder?: string;
   /** Asset shown when a network picture fails. */
   errorImage?: string;
+  /** What the picture shows, for screen readers; none: a decorative picture. */
+  alt?: string;
+  /** A network picture loads only when it comes near the screen. */
+  lazy?: boolean;
 }
 
 const FADE_MS = 100;
+
+type Named = { role?: 'img'; 'aria-label'?: string };
 
 function radiusCss(radius: CornerRadius | undefined): string | undefined {
   if (radius === undefined) return undefined;
@@ -40,7 +46,10 @@ export function HTImage({
   image = '',
   placeholder = '',
   errorImage = '',
+  alt,
+  lazy = false,
 }: HTImageProps) {
+  const named: Named = alt ? { role: 'img', 'aria-label': alt } : {};
   const clip: CSSProperties = {
     display: 'inline-grid',
     overflow: 'hidden',
@@ -49,14 +58,14 @@ export function HTImage({
   };
   if (image === '') {
     return (
-      <span style={clip} data-testid="ht-image" data-shows="placeholder">
+      <span style={clip} data-testid="ht-image" data-shows="placeholder" {...named}>
         {ImageUtils.loadAssetImage(placeholder, { width, height, fit: 'cover' })}
       </span>
     );
   }
   if (!image.startsWith('http')) {
     return (
-      <span style={clip} data-testid="ht-image" data-shows="asset">
+      <span style={clip} data-testid="ht-image" data-shows="asset" {...named}>
         <img
           src={assetImageUrl(image)}
           alt=""
@@ -67,7 +76,9 @@ export function HTImage({
     );
   }
   // A new address starts a new load.
-  return <NetworkImage key={image} {...{ clip, width, height, image, placeholder, errorImage }} />;
+  return (
+    <NetworkImage key={image} {...{ clip, width, height, image, placeholder, errorImage, named, lazy }} />
+  );
 }
 
 function NetworkImage({
@@ -77,7 +88,11 @@ function NetworkImage({
   image,
   placeholder,
   errorImage,
+  named,
+  lazy,
 }: {
+  named: Named;
+  lazy: boolean;
   clip: CSSProperties;
   width: number;
   height: number;
@@ -89,7 +104,7 @@ function NetworkImage({
   const box = assetBoxStyle(width, height, 'cover');
   const cell: CSSProperties = { gridArea: '1 / 1', transition: `opacity ${FADE_MS}ms` };
   return (
-    <span style={clip} data-testid="ht-image" data-shows={phase}>
+    <span style={clip} data-testid="ht-image" data-shows={phase} {...named}>
       {phase === 'failed' ? (
         <img src={assetImageUrl(errorImage)} alt="" draggable={false} style={{ ...box, ...cell }} />
       ) : (
@@ -105,6 +120,7 @@ function NetworkImage({
             src={image}
             alt=""
             draggable={false}
+            loading={lazy ? 'lazy' : undefined}
             onLoad={() => setPhase('loaded')}
             onError={() => setPhase('failed')}
             style={{ ...box, ...cell, opacity: phase === 'loaded' ? 1 : 0 }}

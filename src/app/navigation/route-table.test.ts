@@ -9,6 +9,7 @@ import {
 } from '@/app/feature-services';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
+import { UserThemeList } from '@/storage/stored-records';
 
 import { CommonRouter } from './common-router';
 import { RouteArgumentError } from './route-args';
@@ -46,7 +47,7 @@ const withArgs: Record<string, Record<string, unknown>> = {
   money_payment: { qrPayment: 1 },
   target_setting: { menuNameList: [] },
   clock_dial: { type: 1 },
-  clock_dial_info: { userTheme: { id: 1 }, downLoad: false },
+  clock_dial_info: { userTheme: new UserThemeList({ themeId: '1' }), downLoad: false },
   share_image_ohter: { shareImg: '/tmp/a.png' },
   main: { tabIndexKey: 2, qrScanKey: '' },
   home_step_page: { indexType: '1', titleName: 'Steps', menuNameList: ['Day'] },
@@ -229,6 +230,8 @@ describe("the features' pages", () => {
       'HijriPage',
       'HijriInfoPage',
       'QiblaPage',
+      'ClockDialPage',
+      'ClockDialInfoPage',
       'AlbumDialPage',
       'AlbumVideoDialPage',
       'CameraPage',
@@ -272,6 +275,7 @@ describe("the features' pages", () => {
       withArgs.mobile_has_bound_page,
     ],
     ['not_code_received', {}, 'NotCodeReceivePage', {}],
+    ['clock_dial', withArgs.clock_dial, 'ClockDialPage', withArgs.clock_dial],
     ['prayer_setting_sf', withArgs.prayer_setting_sf, 'PrayerSfPage', withArgs.prayer_setting_sf],
     [
       'hijri_info',
@@ -303,6 +307,30 @@ describe("the features' pages", () => {
     installFeatureServices(services);
     expect(unescape(await rendered(build(name, args)))).toContain(
       `data-page="${page}" data-props="${JSON.stringify(props)}"`,
+    );
+  });
+});
+
+describe('the dial page', () => {
+  afterEach(() => resetFeatureServicesForTest());
+
+  it("is handed the list's own dial object, so the marks it sets show in the list", () => {
+    installFeatureServices({
+      pages: { ClockDialInfoPage: stub('ClockDialInfoPage') } as unknown as FeaturePages,
+      tabs: { health: stub('H'), quran: stub('Q'), devices: stub('D'), more: stub('M') },
+      loadIslamicPrompts: () => Promise.reject(new Error('not used')),
+      loadBindingHandOff: () => Promise.reject(new Error('not used')),
+      loadPrayerTransferFlags: () => Promise.reject(new Error('not used')),
+    });
+    const dial = new UserThemeList({ themeId: '7' });
+    const el = build('clock_dial_info', { userTheme: dial, downLoad: true }) as ReactElement<{
+      userTheme: UserThemeList;
+      downLoad: boolean;
+    }>;
+    expect(el.props.userTheme).toBe(dial);
+    expect(el.props.downLoad).toBe(true);
+    expect(() => build('clock_dial_info', { userTheme: { themeId: '7' }, downLoad: true })).toThrow(
+      RouteArgumentError,
     );
   });
 });

@@ -4,6 +4,7 @@ import { featureServices, type FeaturePages, type FeatureServices } from '@/app/
 import { SplashPage } from '@/app/splash/SplashPage';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
+import { UserThemeList } from '@/storage/stored-records';
 
 import type { RouteArguments } from './app-route';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -86,8 +87,8 @@ const entries: readonly Entry[] = [
   ['world_time_list', (a) => feature('WorldTimeCommonPage', a)],
   ['sleep_setting', (a) => feature('SleepSettingPage', a)],
   ['fall_detection', (a) => soon('FallDetectionPage', a)],
-  ['clock_dial_all', (a) => soon('ClockDialAllPage', a)],
-  ['clock_dial_mine', (a) => soon('ClockDialMiPage', a)],
+  ['clock_dial_all', (a) => feature('ClockDialAllPage', a)],
+  ['clock_dial_mine', (a) => feature('ClockDialMiPage', a)],
   ['not_code_received', (a) => feature('NotCodeReceivePage', a)],
   ['binging_device', (a) => feature('BindingDevicePage', a)],
   ['user_info_edit_page', (a) => soon('UserInfoEditPage', a)],
@@ -103,20 +104,14 @@ const entries: readonly Entry[] = [
   ['album_video_dial_page', (a) => feature('AlbumVideoDialPage', a)],
   ['cancellation_verification_code_page', (a) => soon('VerificationCodePage', a)],
   ['more_set_page', (a) => feature('MoreSetPage', a)],
-  [
-    'clock_dial',
-    (a) => {
-      a.int('type');
-      return soon('ClockDialPage', a);
-    },
-  ],
+  ['clock_dial', (a) => feature('ClockDialPage', a, { type: a.int('type') })],
   [
     'clock_dial_info',
-    (a) => {
-      a.record('userTheme', 'UserThemeList');
-      a.bool('downLoad');
-      return soon('ClockDialInfoPage', a);
-    },
+    (a) =>
+      feature('ClockDialInfoPage', a, {
+        userTheme: a.record('userTheme', 'UserThemeList', UserThemeList),
+        downLoad: a.bool('downLoad'),
+      }),
   ],
   ['share_image_ohter', (a) => feature('ShareImagePage', a, { shareImg: a.text('shareImg') })],
   [

@@ -1,16 +1,24 @@
 import { homePageShared, mainPageFlags } from '@/app/main/main-shared';
 import {
   BleStatusEvent,
+  ClockChangeSynEvent,
   DataSynEvent,
   DeviceInfoEvent,
   NoticeChangeEvent,
   ScanDataEvent,
   UpgradeEvent,
 } from '@/bridge/events';
-import { UpgradeInfoListModel, WatchBatteryEntity, WatchInfoEntity } from '@/bridge/records';
+import {
+  DeviceResourceInfoEntity,
+  DeviceResourceInfoResourceArray,
+  UpgradeInfoListModel,
+  WatchBatteryEntity,
+  WatchInfoEntity,
+} from '@/bridge/records';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
+import { UserThemeList } from '@/storage/stored-records';
 
 import {
   OPEN_SCAN_DELAY_MS,
@@ -217,6 +225,36 @@ describe('loading', () => {
     h.bus.fire(new ScanDataEvent('https://qr.example/bind?code=macid:AA'));
     await h.settle();
     expect(h.ui.scanData.mock.calls).toEqual([['https://qr.example/bind?code=macid:AA']]);
+  });
+});
+
+describe('the dial card', () => {
+  it("shows the watch's current dial once its table names one this phone installed, and again after a switch", async () => {
+    const h = await deviceHarness();
+    expect(h.model.currentDial).toBeNull();
+    const dial = (resourceId: number, name: string) =>
+      new UserThemeList({ resourceId, themeName: name, themeImgUrl: `https://cdn.example/img/${name}.svg` });
+    await StorageManager.saveInstallWatchList(MAC, dial(101, 'arch'));
+    await StorageManager.saveInstallWatchList(MAC, dial(102, 'moon'));
+    const table = (active: number) =>
+      new DeviceResourceInfoEntity({
+        active_res_location: active,
+        resource_array: [1, 101, 102].map(
+          (resource_id, location_index) =>
+            new DeviceResourceInfoResourceArray({ location_index, resource_id }),
+        ),
+      });
+    for (const [active, shown] of [
+      [1, { name: 'arch', image: 'http://localhost/mock/content/arch.svg' }],
+      [2, { name: 'moon', image: 'http://localhost/mock/content/moon.svg' }],
+      // The watch's own first dial: not installed from here, no details stored.
+      [0, null],
+    ] as const) {
+      await StorageManager.saveDeviceClockDialInfo(MAC, table(active));
+      h.bus.fire(new ClockChangeSynEvent());
+      await h.settle();
+      expect(h.model.currentDial).toEqual(shown);
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
 import {
   BleStatusEvent,
+  ClockChangeSynEvent,
   DataSynEvent,
   DeviceChangeEvent,
   DeviceDisDataEvent,
@@ -30,6 +31,7 @@ import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { DeviceHomeViewModel, statusOfHostCode, type LinkStatus } from './device-home-view-model';
+import { readCurrentDial, type CurrentDial } from './dials/current-dial';
 import { requestUnbind } from './watch-unbind';
 
 /** The near-bind start waits this long after the model is ready. */
@@ -132,6 +134,8 @@ export interface DeviceHomeDeps {
   gps: { startGpsLocation(force: boolean): Promise<void>; clearStarted(): void };
   position: () => Promise<{ latitude: number; longitude: number }>;
   deviceModels?: { init(model: string): Promise<void> };
+  /** The dial the watch shows now (the dial card's first picture). */
+  currentDial?: () => Promise<CurrentDial | null>;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -205,6 +209,7 @@ export class DeviceHomePageState extends PageState {
     }
     this.modelReady = true;
     this.detached(() => this.loadDeviceList());
+    this.detached(() => this.loadCurrentDial());
     this.later(OPEN_SCAN_DELAY_MS, () => this.detached(() => this.openScan()));
     this.connectDeviceData();
   }
@@ -249,6 +254,7 @@ export class DeviceHomePageState extends PageState {
       bus.on(DataSynEvent, (e) => {
         if (this.mounted) this.syncData(e.syncData);
       }),
+      bus.on(ClockChangeSynEvent, () => this.detached(() => this.loadCurrentDial())),
     ];
     this.detached(() => this.firstBindCheck());
   }
@@ -368,6 +374,12 @@ export class DeviceHomePageState extends PageState {
     await this.deviceModels.init(record.device_model);
     this.setState();
     appLog(`设备页面:手表版本${record.software_version}`);
+  }
+
+  /** The dial card's current dial, from the watch's last dial table. */
+  async loadCurrentDial(): Promise<void> {
+    const dial = await (this.deps.currentDial ?? readCurrentDial)();
+    this.setState(() => (this.model.currentDial = dial));
   }
 
   /** The watches bound before; read, not kept. */
@@ -637,6 +649,7 @@ export class DeviceHomePageState extends PageState {
     m.hasUpgrade = false;
     this.bus.fire(new UpgradeEvent(false, false, new UpgradeInfoListModel()));
     this.keep(StorageManager.removeCurrentDialInfo(mac));
+    m.currentDial = null;
     this.setState(() => (m.hasBind = false));
     homePageShared.isFirstSync = true;
     this.after(UNBIND_GPS_DELAY_MS, () => this.keep(this.deps.gps.startGpsLocation(true)));

@@ -10,6 +10,8 @@ import { MineCenterRepository, MineNewVersionRequestBody } from '@/cloud/endpoin
 import { S, type PlainMessageKey } from '@/l10n';
 import { UserInfoControl } from '@/storage/user-info-control';
 
+import type { CurrentDial } from './dials/current-dial';
+
 /**
  * The link as the tab last heard it, from the host's link codes. The shown text is looked up in
  * the active language when it is drawn; no decision reads the text.
@@ -59,7 +61,7 @@ export function statusOfHostCode(code: number): LinkStatus {
 export const FORCED_VERSION_TYPE = 65535;
 export const MAX_NOTICE_ICONS = 5;
 
-/** The three pictures of the dial card; they never change. */
+/** The three pictures of the dial card; the first gives way to the watch's current dial when known. */
 export const DIAL_PICTURES = ['ic_device_def1.png', 'ic_device_def2.png', 'ic_device_def3.png'] as const;
 
 export interface DeviceHomeModelDeps {
@@ -88,6 +90,8 @@ export class DeviceHomeViewModel extends BaseViewModel {
   noticeImageList: string[] = [];
   watchName = '';
   readonly dialList = DIAL_PICTURES;
+  /** The dial the watch shows now, when the tab knows it. */
+  currentDial: CurrentDial | null = null;
   currentWatchVersion = '0.0.0';
   /** The code of the last link event the tab heard. */
   bleStatusCode = 0;

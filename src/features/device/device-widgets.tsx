@@ -211,11 +211,30 @@ function DialCard({ model, onTap }: { model: DeviceHomeViewModel; onTap: () => v
         <AssetImage name="mr_arrow.png" width={w(16)} height={w(16)} fit="contain" />
       </span>
       <span className="device-dial__grid">
-        {model.dialList.map((picture) => (
-          <span key={picture} className="device-dial__cell">
-            <HTImage image={picture} placeholder="icon_male.png" width={96} height={83} radius={8} />
-          </span>
-        ))}
+        {model.dialList.map((picture, i) =>
+          i === 0 && model.currentDial ? (
+            <span
+              key="current"
+              className="device-dial__cell"
+              data-testid="device-dial-current"
+              data-name={model.currentDial.name}
+            >
+              <HTImage
+                image={model.currentDial.image}
+                placeholder="icon_male.png"
+                errorImage="icon_male.png"
+                width={96}
+                height={83}
+                radius={8}
+                alt={`${s.currentDial}: ${model.currentDial.name}`}
+              />
+            </span>
+          ) : (
+            <span key={picture} className="device-dial__cell">
+              <HTImage image={picture} placeholder="icon_male.png" width={96} height={83} radius={8} />
+            </span>
+          ),
+        )}
       </span>
     </button>
   );

@@ -4,6 +4,8 @@ import '@/l10n/later-texts';
 export { DeviceHomePage } from './DeviceHomePage';
 export { requestUnbind, UNBIND_ANSWER_TIMEOUT_MS } from './watch-unbind';
 
+/** Loads the watch-face pages (their own chunk). */
+export const loadDialPages = () => import('./dials');
 /** Loads the photo and video album dial pages. */
 export const loadAlbumPages = () => import('./album/pages');
 /** Loads the camera shutter page. */

@@ -941,14 +941,6 @@ const healthTexts = {
   todayTargetCaloriesTo: 'kcal',
 };
 
-// Texts the app adds of its own that only later pages show: why a setting did not reach the
-// watch; what signing out and deleting the account's data do, following the phone's language, the
-// contact form's hints and the sport targets' button; the brand of a phone the background guide
-// doesn't know; why the album dial was not sent, and the names of the album dial's pictures and
-// the camera's view.
-// contact form's hints and the sport targets' button.
-// Texts the app adds of its own that only later pages show: why a setting did not reach the watch,
-// and the brand of a phone the background guide doesn't know.
 // Texts of our own for the reminder, do-not-disturb, heart-measurement and repeat pages, which
 // otherwise showed only Chinese.
 const reminderTexts = {
@@ -979,6 +971,12 @@ const reminderTexts = {
   strRepeatCustom: 'Custom',
 };
 
+// Texts the app adds of its own that only later pages show: why a setting did not reach the
+// watch; what signing out and deleting the account's data do, following the phone's language, the
+// contact form's hints and the sport targets' button; the brand of a phone the background guide
+// doesn't know; why a file (an album dial, a watch face) was not sent while another one is on its
+// way, and the names of the album dial's pictures and the camera's view; the reminder pages' texts;
+// the qibla page without a compass, a history that could not be read and a share that failed.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',

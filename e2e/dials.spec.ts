@@ -1,0 +1,224 @@
+// The watch faces with the simulated watch: from the Devices tab's dial card to a market, an
+// installation with its percentage, My dials and the switch between installed dials; a failure
+// the watch reports; a link lost mid-way; and the pages in English and Arabic.
+import { mkdirSync } from 'node:fs';
+
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import { appRoutes, bootApp, expectAccessible, settleAnimations } from './support';
+
+const top = async (page: Page) => (await appRoutes(page)).at(-1);
+/** The page of a route: the one drawn last with that test id. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).last();
+const dialRow = (page: Page, name: string) => page.locator(`.dial-row[data-name="${name}"]`).last();
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (dir) mkdirSync(dir, { recursive: true });
+  await settleAnimations(page);
+  await page.screenshot({ path: dir ? `${dir}/${name}.png` : testInfo.outputPath(`${name}.png`) });
+}
+
+/** A bound, connected watch; the Devices tab shown. */
+async function devicesTab(page: Page): Promise<void> {
+  await bootApp(page, 'bound');
+  await page.getByTestId('tab-devices').click();
+  const devices = page.getByTestId('tab-page-devices');
+  await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل)$/, { timeout: 15_000 });
+}
+
+/** From the Devices tab to the all-dials page, its previews drawn. */
+async function openHub(page: Page): Promise<void> {
+  await page.getByTestId('tab-page-devices').getByTestId('device-dial-card').click();
+  await expect.poll(() => top(page)).toBe('clock_dial_all');
+  await expect(shown(page, 'dial-hub-static-previews').getByRole('img')).toHaveCount(3, { timeout: 15_000 });
+}
+
+async function openMarket(page: Page, card: 'play' | 'dynamic' | 'static', rows: number): Promise<void> {
+  await shown(page, `dial-hub-${card}`).click();
+  await expect.poll(() => top(page)).toBe('clock_dial');
+  await expect(shown(page, 'dial-market-page').locator('.dial-row')).toHaveCount(rows, { timeout: 10_000 });
+}
+
+const button = (page: Page, name: string) => dialRow(page, name).locator('.dial-button');
+
+/** Installs a dial from the open market and waits for the watch to confirm it. */
+async function install(page: Page, name: string): Promise<void> {
+  await button(page, name).click();
+  await expect(button(page, name)).toHaveText(/^installing \d+%$/);
+  await expect(button(page, name)).toHaveText('Current dial', { timeout: 20_000 });
+}
+
+test.describe('installing and switching watch faces', () => {
+  test('Devices tab → a market → install with a running percentage → My dials → switch → the dial card shows it', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await devicesTab(page);
+    await openHub(page);
+    await openMarket(page, 'static', 60);
+    await expect(button(page, 'Classic Ink')).toHaveText('Current dial');
+    await expect(button(page, 'Desert Dune')).toHaveText('using');
+    await expect(button(page, 'Emerald Arch')).toHaveText('install');
+
+    // The percentage runs up while the watch takes the package.
+    await button(page, 'Emerald Arch').click();
+    const seen = new Set<number>();
+    await expect
+      .poll(
+        async () => {
+          const m = /^installing (\d+)%$/.exec((await button(page, 'Emerald Arch').textContent()) ?? '');
+          if (m) seen.add(Number(m[1]));
+          return seen.size >= 3 && Math.max(...seen) > 0;
+        },
+        { timeout: 20_000, intervals: [100] },
+      )
+      .toBe(true);
+    await expect(button(page, 'Emerald Arch')).toHaveText('Current dial', { timeout: 20_000 });
+    await expect(dialRow(page, 'Emerald Arch').getByTestId(/-state$/)).toHaveText('installed');
+    // The watch now shows the new dial: the one before is only installed.
+    await expect(button(page, 'Classic Ink')).toHaveText('using');
+    await install(page, 'Night Crescent');
+    await expect(button(page, 'Emerald Arch')).toHaveText('using');
+
+    await shown(page, 'dial-market-page').getByTestId('app-bar-back').click();
+    await expect.poll(() => top(page)).toBe('clock_dial_all');
+    await shown(page, 'dial-hub-mine').click();
+    await expect.poll(() => top(page)).toBe('clock_dial_mine');
+    const mine = shown(page, 'dial-mine-page');
+    await expect(mine.getByTestId('dial-mine-count')).toHaveText('installed (2)');
+    await expect(mine.locator('.dial-row')).toHaveCount(2);
+    await expect(button(page, 'Night Crescent')).toHaveText('Current dial');
+    await expectAccessible(page);
+
+    await button(page, 'Emerald Arch').click();
+    await expect(button(page, 'Emerald Arch')).toHaveText('Current dial', { timeout: 10_000 });
+    await expect(button(page, 'Night Crescent')).toHaveText('using');
+
+    // The back key leaves both pages; the Devices tab's card shows the dial the watch shows now.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => top(page)).toBe('clock_dial_all');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => appRoutes(page)).toEqual(['main']);
+    await expect(page.getByTestId('tab-page-devices').getByTestId('device-dial-current')).toHaveAttribute(
+      'data-name',
+      'Emerald Arch',
+    );
+    await expectAccessible(page);
+    await shot(page, testInfo, 'devices-tab-current-dial-en-US');
+  });
+
+  test('a failure the watch reports (code 12) says so and puts nothing on My dials', async ({ page }) => {
+    test.setTimeout(60_000);
+    await devicesTab(page);
+    await openHub(page);
+    await openMarket(page, 'dynamic', 12);
+    await page.evaluate(() =>
+      window.simulator!.scriptTransfer({ outcome: 'fail', code: 12, atPercent: 40, kind: 'dial' }),
+    );
+    await button(page, 'Ocean Tide').click();
+    await expect(page.getByTestId('toast')).toHaveText('Delete the dial at the watch end and try again:12', {
+      timeout: 20_000,
+    });
+    await expect(button(page, 'Ocean Tide')).toHaveText('install');
+    await page.keyboard.press('Escape');
+    await shown(page, 'dial-hub-mine').click();
+    const mine = shown(page, 'dial-mine-page');
+    await expect(mine.getByTestId('dial-mine-empty')).toHaveText('There is currently no dial available');
+    await expect(mine.getByTestId('dial-mine-count')).toHaveText('installed (0)');
+  });
+
+  test('a link lost mid-install leaves every page leavable, and an installation left behind goes on', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await devicesTab(page);
+    await openHub(page);
+    await openMarket(page, 'static', 60);
+
+    // Left while it runs: it goes on, and the market shows it again on return.
+    await page.evaluate(() =>
+      window.simulator!.scriptTransfer({ outcome: 'ok', durationMs: 12_000, kind: 'dial' }),
+    );
+    await button(page, 'Emerald Arch').click();
+    await expect(button(page, 'Emerald Arch')).toHaveText(/^installing [1-9]\d*%$/, { timeout: 15_000 });
+    await shown(page, 'dial-market-page').getByTestId('app-bar-back').click();
+    await expect.poll(() => top(page)).toBe('clock_dial_all');
+    await openMarket(page, 'static', 60);
+    await expect(button(page, 'Emerald Arch')).toHaveText(/^installing \d+%$/);
+    await expect(button(page, 'Emerald Arch')).toHaveText('Current dial', { timeout: 20_000 });
+
+    // The link goes mid-way: the failure is told, and the back key and the back arrow still leave.
+    await page.evaluate(() =>
+      window.simulator!.scriptTransfer({
+        outcome: 'link-loss',
+        atPercent: 30,
+        durationMs: 6000,
+        kind: 'dial',
+      }),
+    );
+    await dialRow(page, 'Night Crescent').locator('.dial-row__open').click();
+    await expect.poll(() => top(page)).toBe('clock_dial_info');
+    const detail = shown(page, 'dial-detail-page');
+    await detail.getByTestId('dial-detail-button').click();
+    await expect(detail.getByTestId('dial-detail-button')).toHaveText(/^installing \d+%$/);
+    await expect(page.getByTestId('toast')).toHaveText('Bluetooth is disconnected', { timeout: 20_000 });
+    await expect(detail.getByTestId('dial-detail-button')).toHaveText('install');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => top(page)).toBe('clock_dial');
+    await expect(button(page, 'Night Crescent')).toHaveText('install');
+    await shown(page, 'dial-market-page').getByTestId('app-bar-back').click();
+    await expect.poll(() => top(page)).toBe('clock_dial_all');
+    await shown(page, 'dial-hub-page').getByTestId('app-bar-back').click();
+    await expect.poll(() => appRoutes(page)).toEqual(['main']);
+  });
+});
+
+for (const locale of ['en-US', 'ar'] as const) {
+  test.describe(`the watch-face pages in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the all-dials page, a market, a dial mid-install and My dials', async ({ page }, testInfo) => {
+      test.setTimeout(90_000);
+      await devicesTab(page);
+      await openHub(page);
+      await expectAccessible(page);
+      await shot(page, testInfo, `hub-${locale}`);
+
+      await openMarket(page, 'static', 60);
+      await expectAccessible(page);
+      await shot(page, testInfo, `market-${locale}`);
+
+      await page.evaluate(() =>
+        window.simulator!.scriptTransfer({ outcome: 'ok', durationMs: 40_000, kind: 'dial' }),
+      );
+      await dialRow(page, 'Emerald Arch').locator('.dial-row__open').click();
+      const detail = shown(page, 'dial-detail-page');
+      await expect(detail.getByTestId('dial-detail-size')).toHaveText(/\d+KB$/);
+      await detail.getByTestId('dial-detail-button').click();
+      await expect(detail.getByTestId('dial-detail-button-bar')).toBeVisible({ timeout: 15_000 });
+      await expect
+        .poll(
+          async () =>
+            Number(/(\d+)%/.exec((await detail.getByTestId('dial-detail-button').textContent()) ?? '')?.[1]),
+          {
+            timeout: 20_000,
+          },
+        )
+        .toBeGreaterThanOrEqual(20);
+      await expectAccessible(page);
+      await shot(page, testInfo, `detail-installing-${locale}`);
+      await expect(detail.getByTestId('dial-detail-button')).toHaveAttribute('data-action', 'current', {
+        timeout: 40_000,
+      });
+
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => top(page)).toBe('clock_dial_all');
+      await shown(page, 'dial-hub-mine').click();
+      await expect(shown(page, 'dial-mine-page').locator('.dial-row')).toHaveCount(1);
+      await expectAccessible(page);
+      await shot(page, testInfo, `mine-${locale}`);
+    });
+  });
+}

@@ -1,0 +1,108 @@
+import { MemoryFileStore, setFileStore } from '@/platform/files';
+
+import { readDialHeader, reportDialsOnStart } from './dials';
+import './index';
+import { memoryStore, scenarioState } from './state';
+import { SimulatedHost } from './host';
+import { hostFor, recordingApp } from './test-support';
+
+const bytes = (...parts: (string | number[])[]) =>
+  new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
+
+describe('the dial package header', () => {
+  it.each([
+    [
+      'a header',
+      bytes('SBDIAL', [1], '205', [0], 'Eat Fish', [0], [7, 7, 7]),
+      { resourceId: 205, name: 'Eat Fish' },
+    ],
+    [
+      'a name in another script',
+      bytes('SBDIAL', [1], '3', [0], 'هلال', [0]),
+      { resourceId: 3, name: 'هلال' },
+    ],
+    ['another magic', bytes('SBDIAX', [1], '205', [0], 'x', [0]), null],
+    ['another version', bytes('SBDIAL', [2], '205', [0], 'x', [0]), null],
+    ['an id with a letter', bytes('SBDIAL', [1], '20a', [0], 'x', [0]), null],
+    ['no id', bytes('SBDIAL', [1], [0], 'x', [0]), null],
+    ['an id too long for a slot', bytes('SBDIAL', [1], '1234567890', [0], 'x', [0]), null],
+    ['a name without its end', bytes('SBDIAL', [1], '205', [0], 'Eat Fish'), null],
+    ['too short a file', bytes('SBD'), null],
+  ])('reads %s', (_what, data, header) => {
+    expect(readDialHeader(data)).toEqual(header);
+  });
+});
+
+describe('a dial package the watch receives', () => {
+  let store: MemoryFileStore;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    store = new MemoryFileStore();
+    setFileStore(store);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function send(path: string, data: Uint8Array) {
+    const { host, app } = hostFor('bound');
+    await store.writeBytes('temporary', path, data);
+    const uri = await store.uri('temporary', path);
+    await host.invoke('translatePackage', { filePath: uri, fileType: 0 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    const tables = app
+      .calls('syncDeviceResourceInfo')
+      .map((t) => JSON.parse(t as string) as { active_res_location: number; sync_reason: number });
+    return { host, tables };
+  }
+
+  it('holds the dial its header names and shows it, whatever digits its path has', async () => {
+    const { host, tables } = await send(
+      'downloads/999/watch.pkg',
+      bytes('SBDIAL', [1], '101', [0], 'Emerald Arch', [0]),
+    );
+    const slot = host.state.dials.slots.find((s) => s.resource_id === 101);
+    expect(slot).toBeDefined();
+    expect(host.state.dials.slots.some((s) => s.resource_id === 999)).toBe(false);
+    expect(host.state.dials.active).toBe(slot!.location_index);
+    // The table goes to the app after the installation.
+    expect(tables.at(-1)).toMatchObject({ active_res_location: slot!.location_index, sync_reason: 3 });
+  });
+
+  it('keeps its dials for a file that is no dial package, and still reports its table', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { host, tables } = await send('downloads/4/watch.pkg', bytes('PK', [3, 4, 0, 0, 0]));
+    expect(host.state.dials).toEqual({
+      active: 0,
+      slots: [
+        { location_index: 0, resource_id: 1 },
+        { location_index: 1, resource_id: 2 },
+        { location_index: 2, resource_id: 3 },
+      ],
+    });
+    expect(tables.at(-1)).toMatchObject({ active_res_location: 0, sync_reason: 3 });
+  });
+});
+
+describe('a watch linked as the app starts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('reports its dial table once the app is there to hear it', async () => {
+    const host = new SimulatedHost(scenarioState('bound'), memoryStore());
+    reportDialsOnStart(host);
+    await vi.advanceTimersByTimeAsync(2000);
+    const app = recordingApp();
+    host.attach(app);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.calls('syncDeviceResourceInfo')).toHaveLength(1);
+    host.dispose();
+  });
+
+  it('reports nothing while no watch is linked', async () => {
+    const { host, app } = hostFor('new');
+    reportDialsOnStart(host);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(app.calls('syncDeviceResourceInfo')).toEqual([]);
+    host.dispose();
+  });
+});
