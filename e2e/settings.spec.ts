@@ -54,7 +54,11 @@ test('every row of the More tab opens its page; five taps on Clear cache show th
     await expectAccessible(page, { include: '[data-testid="about-app-page"]' });
   });
   await opens(page, 'guide', 'webview_app_page');
+  // The feedback page asks the host to keep the phone log as it closes, once it has gone.
+  const saves = () => page.evaluate(() => window.simulator!.callLog('savePhoneLog').length);
+  const savedBefore = await saves();
   await opens(page, 'feedback', 'problem_feedback_page');
+  await expect.poll(saves).toBe(savedBefore + 1);
 
   // Nobody is signed in: the account row asks to sign in and opens nothing.
   await row(page, 'account').click();

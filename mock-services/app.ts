@@ -6,6 +6,7 @@ import { registerContent } from './routes/content';
 import { registerElevation } from './routes/elevation';
 import { registerHealth } from './routes/health';
 import { registerHostedLogin } from './routes/hosted-login';
+import { registerMedia } from './routes/media';
 import { registerPartner } from './routes/partner';
 import { registerPartnerConfig } from './routes/partner-config';
 import { registerPartnerHijri } from './routes/partner-hijri';
@@ -30,5 +31,6 @@ export function createMockApp(): Hono {
   registerContent(app);
   registerHostedLogin(app);
   registerWeb(app);
+  registerMedia(app);
   return app;
 }

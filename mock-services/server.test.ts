@@ -26,6 +26,16 @@ describe('mock services', () => {
     expect((await app.request('/mock/content/app-icons/WhatsApp.txt')).status).toBe(404);
   });
 
+  it('serves the sample video: a small WebM file', async () => {
+    const res = await createMockApp().request('/mock/media/sample-video.webm');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/webm');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    // The EBML header that starts every WebM file.
+    expect([...bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    expect(bytes.length).toBeLessThan(1_000_000);
+  });
+
   it('runs on a loopback port and closes', async () => {
     const server = await startMockServer();
     try {

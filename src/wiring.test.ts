@@ -119,7 +119,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(63);
+    expect(Object.keys(s.pages)).toHaveLength(74);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -134,6 +134,11 @@ describe('start-up wiring', () => {
         'AlbumVideoDialPage',
         'CameraPage',
         'StoreMainPage',
+        'UserInfoEditPage',
+        'AccountSetPage',
+        'ProblemFeedBackPage',
+        'VerificationCodePage',
+        'MineInfoPage',
         'ClockDialAllPage',
         'ClockDialPage',
         'ClockDialInfoPage',
@@ -145,6 +150,12 @@ describe('start-up wiring', () => {
     );
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
+        'MoneyBagPage',
+        'BusinessCardPage',
+        'CollectionCodePage',
+        'TrainingProgramMainPage',
+        'TrainingAssingPage',
+        'VideoPlayPage',
         'HealthCarePage',
         'MenstrualPeriodSetPage',
         'MenstrualPeriodRemindPage',

@@ -104,6 +104,9 @@ const guides = () => import('@/features/guides');
 const extras = () => import('@/features/extras');
 const contactPages = async () => (await extras()).loadContactPages();
 const worldClockPages = async () => (await extras()).loadWorldClockPages();
+const qrPages = async () => (await extras()).loadQrPages();
+const trainingPages = async () => (await extras()).loadTrainingPages();
+const videoPage = async () => (await extras()).loadVideoPage();
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -213,6 +216,11 @@ export function wireServices(): void {
       UserPrivateNextPage: page(account, 'UserPrivateNextPage'),
       WatchOtaPage: page(account, 'WatchOtaPage'),
       WatchAutoOtaPage: page(account, 'WatchAutoOtaPage'),
+      UserInfoEditPage: page(account, 'UserInfoEditPage'),
+      AccountSetPage: page(account, 'AccountSetPage'),
+      ProblemFeedBackPage: page(account, 'ProblemFeedBackPage'),
+      VerificationCodePage: page(account, 'VerificationCodePage'),
+      MineInfoPage: page(account, 'MineInfoPage'),
       HistoryDataDetailPage: page(historyPages, 'HistoryDataDetailPage'),
       HistoryDataCalendarPage: page(historyPages, 'HistoryDataCalendarPage'),
       TargetSettingPage: page(historyPages, 'TargetSettingPage'),
@@ -246,6 +254,12 @@ export function wireServices(): void {
       MessageNoticePage: page(settings, 'MessageNoticePage'),
       MoreSetPage: page(settings, 'MoreSetPage'),
       AboutWatchPage: page(settings, 'AboutWatchPage'),
+      MoneyBagPage: page(qrPages, 'MoneyBagPage'),
+      BusinessCardPage: page(qrPages, 'BusinessCardPage'),
+      CollectionCodePage: page(qrPages, 'CollectionCodePage'),
+      TrainingProgramMainPage: page(trainingPages, 'TrainingProgramMainPage'),
+      TrainingAssingPage: page(trainingPages, 'TrainingAssingPage'),
+      VideoPlayPage: page(videoPage, 'VideoPlayPage'),
       HealthCarePage: page(settings, 'HealthCarePage'),
       MenstrualPeriodSetPage: page(settings, 'MenstrualPeriodSetPage'),
       MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),

@@ -69,6 +69,11 @@ export interface FeaturePages {
   BackGroundPermissionStartPage: ComponentType;
   WatchOtaPage: ComponentType<{ isAutoOta: number }>;
   WatchAutoOtaPage: ComponentType;
+  UserInfoEditPage: ComponentType;
+  AccountSetPage: ComponentType;
+  ProblemFeedBackPage: ComponentType;
+  VerificationCodePage: ComponentType;
+  MineInfoPage: ComponentType;
   AlbumDialPage: ComponentType;
   AlbumVideoDialPage: ComponentType;
   CameraPage: ComponentType;
@@ -77,6 +82,12 @@ export interface FeaturePages {
   MessageNoticePage: ComponentType;
   MoreSetPage: ComponentType;
   AboutWatchPage: ComponentType;
+  MoneyBagPage: ComponentType;
+  BusinessCardPage: ComponentType;
+  CollectionCodePage: ComponentType<{ qrPayment: number }>;
+  TrainingProgramMainPage: ComponentType;
+  TrainingAssingPage: ComponentType;
+  VideoPlayPage: ComponentType<{ mUrl: string; mName: string }>;
   HealthCarePage: ComponentType;
   MenstrualPeriodSetPage: ComponentType;
   MenstrualPeriodRemindPage: ComponentType;

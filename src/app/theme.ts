@@ -65,6 +65,12 @@ export const colors = {
   marketAccent: argb(0xff00c7bf),
   /** White at 30%: an app the watch has installed. */
   marketInstalled: argb(0x4cffffff),
+  /** Actions that can't be taken back: signing out, deleting the account. */
+  danger: argb(0xfff44336),
+  /** The QR code set page's "Binding" button while it has no code to send (its teal at alpha 51). */
+  bindDimmed: argb(0x332cd3cc),
+  /** A training day of the training plan (circle, name and text), and the plan's main buttons. */
+  trainingGreen: argb(0xff4fd420),
 } as const;
 
 /** The Health tab's metric colours (cards, headlines and their charts). */

@@ -443,7 +443,9 @@ const CASES: CallCase[] = [
     events: [QrImageEvent],
     check: () => {
       expect((h.fired[0] as QrImageEvent).qrText).toBe('wxp://pay');
-      hasLog('图片识别回调->wxp://pay');
+      // The payment address never reaches the log.
+      hasLog('图片识别回调-><9 chars>');
+      expect(h.logs().join('\n')).not.toContain('wxp://pay');
     },
   },
   {

@@ -101,6 +101,23 @@ async function locationAnswer(argument: unknown): Promise<void> {
 
 // ---- prayer transfer ------------------------------------------------------------------------
 
+/**
+ * The picked code's answer for the log: a payment code's address stays out of it, only its
+ * length is kept (the picture paths and the type stay, to follow a pick).
+ */
+export function qrImageLogText(text: string): string {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return `<${text.length} chars>`;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return `<${text.length} chars>`;
+  const o = value as Record<string, unknown>;
+  const url = typeof o.url === 'string' ? `<${o.url.length} chars>` : o.url;
+  return JSON.stringify({ ...o, url });
+}
+
 function prayerTimeResult(argument: unknown): void {
   const value = argInt(argument);
   log(`prayerTimeResult: ${value}`);
@@ -500,7 +517,7 @@ const BRANCHES = new Map<string, Branch>([
     'qr_image',
     (a) => {
       const text = argText(a);
-      log(`图片识别回调->${text}`);
+      log(`图片识别回调->${qrImageLogText(text)}`);
       fire(new QrImageEvent(text));
     },
   ],

@@ -239,6 +239,13 @@ const ROWS: Row[] = [
     kind: 'asReceived',
   },
   {
+    op: 'sendUserInfoConfig',
+    run: () => NativeMethods.sendUserInfoConfig(REC),
+    method: 'userInfoConfig',
+    args: { userInfoConfig: REC_JSON },
+    kind: 'asReceived',
+  },
+  {
     op: 'setCommonRemindConfig',
     run: () => NativeMethods.setCommonRemindConfig('{"t":97}'),
     method: 'setRemindToWatch',
@@ -652,8 +659,8 @@ afterEach(() => {
 
 describe('NativeMethods outgoing operations', () => {
   it('covers every operation of the contract once', () => {
-    expect(ROWS).toHaveLength(141);
-    expect(new Set(ROWS.map((r) => r.op)).size).toBe(141);
+    expect(ROWS).toHaveLength(142);
+    expect(new Set(ROWS.map((r) => r.op)).size).toBe(142);
     const own = Object.getOwnPropertyNames(NativeMethods).filter(
       (n) => typeof (NativeMethods as unknown as Record<string, unknown>)[n] === 'function',
     );
@@ -1004,6 +1011,16 @@ describe('argument details', () => {
     setNativeMethodsHooks({ saveUserInfoConfig: () => (saved.push('started'), new Promise(() => {})) });
     await NativeMethods.userInfoConfig(rec({ height: 170, catagory: 130005 }));
     expect(saved).toEqual(['started']);
+    expect(host.calls).toEqual([
+      { method: 'userInfoConfig', args: { userInfoConfig: '{"height":170,"catagory":130005}' } },
+    ]);
+  });
+
+  it('sendUserInfoConfig sends the same call and leaves the store alone', async () => {
+    const saved: unknown[] = [];
+    setNativeMethodsHooks({ saveUserInfoConfig: async (m) => void saved.push(m) });
+    await NativeMethods.sendUserInfoConfig(rec({ height: 170, catagory: 130005 }));
+    expect(saved).toEqual([]);
     expect(host.calls).toEqual([
       { method: 'userInfoConfig', args: { userInfoConfig: '{"height":170,"catagory":130005}' } },
     ]);

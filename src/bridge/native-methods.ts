@@ -3,7 +3,7 @@ import { handleMethodCall } from './incoming-calls';
 import { handleMessage } from './incoming-messages';
 import { background, nativeMethodsHooks } from './native-methods/hooks';
 import { unquoteDatas } from './native-methods/prayer-mon';
-import { redactSecrets } from './native-methods/redact';
+import { redactLogLine } from './native-methods/redact';
 import {
   boolOrFalse,
   boolRequired,
@@ -26,7 +26,7 @@ export {
   resetNativeMethodsHooksForTest,
   type NativeMethodsHooks,
 } from './native-methods/hooks';
-export { redactSecrets } from './native-methods/redact';
+export { redactLogLine, redactPersonalData, redactSecrets } from './native-methods/redact';
 export type { HostMap, JsonRecord } from './native-methods/wire';
 
 /** The health-data queries: one span in epoch seconds, the rows as JSON-array text. */
@@ -83,9 +83,12 @@ const callChannel = new MethodChannel();
 export class NativeMethods {
   // ---- Start-up and log -------------------------------------------------------------------
 
-  /** Writes the line to the console, then to the host layer's log; done when the host answered. */
+  /**
+   * Writes the line to the console, then to the host layer's log; done when the host answered.
+   * Credentials and personal data are masked first: the log is what the user shares with support.
+   */
   static async logprint(text: string): Promise<void> {
-    const line = redactSecrets(String(text));
+    const line = redactLogLine(String(text));
     console.log(line);
     await invoke('logprint', { logprint: line });
   }
@@ -382,6 +385,14 @@ export class NativeMethods {
   /** Keeps the record for the logged-in user (not waited for), then sends it. */
   static async userInfoConfig(record: JsonRecord): Promise<unknown> {
     background(nativeMethodsHooks().saveUserInfoConfig(record.toJson()));
+    return NativeMethods.sendUserInfoConfig(record);
+  }
+
+  /**
+   * Sends the personal data and keeps nothing: for the send-and-confirm road, which stores the
+   * record only once the watch has taken it.
+   */
+  static async sendUserInfoConfig(record: JsonRecord): Promise<unknown> {
     return invoke('userInfoConfig', { userInfoConfig: encodeJson(record) });
   }
 

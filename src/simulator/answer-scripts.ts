@@ -34,6 +34,7 @@ export const RECORD_SENDS: readonly string[] = [
   'setWorldTime',
   'setTrainingProgramInfo',
   'setAppConfig',
+  'qrCodeFile',
   'updateDeviceResource',
 ];
 

@@ -7,6 +7,8 @@ import { compassPanelRows } from './compass-sensor';
 import type { SimulatedHost } from './host';
 import { METHODS } from './methods';
 import { phonePanelRows } from './phone-panel';
+import { logSharePanelRow } from './phone-logs';
+import { qrPanelRows } from './qr-panel';
 import { recordsPanelRows } from './records-panel';
 import { SCENARIOS, type ScenarioName, type TransferScript } from './state';
 import { createSimulatorApi } from './test-api';
@@ -308,6 +310,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
 
   const log = el('div', { className: 'log' });
   const records = recordsPanelRows(host);
+  const qr = qrPanelRows(host);
 
   panel.append(
     status,
@@ -321,12 +324,15 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     answerRow,
     el('h3', { textContent: 'Records the watch holds' }),
     ...records.rows,
+    el('h3', { textContent: 'QR codes and training plan' }),
+    ...qr.rows,
     el('h3', { textContent: 'Prayer timetable transfer' }),
     prayerRow,
     el('h3', { textContent: 'Compass' }),
     ...compassPanelRows(host.compass),
     el('h3', { textContent: 'Phone' }),
     ...phonePanelRows(host),
+    logSharePanelRow(host),
     el('h3', { textContent: 'Watch and phone requests' }),
     ...actionRows,
     el('h3', { textContent: 'Raw incoming call or message' }),
@@ -378,6 +384,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
         .map((l) => `${new Date(l.at).toLocaleTimeString()} ${l.text}`);
       log.textContent = lines.join('\n');
       records.refresh();
+      qr.refresh();
       log.scrollTop = log.scrollHeight;
     }, 150);
   }

@@ -128,8 +128,6 @@ export class SimulatedHost implements HostBackend {
   screenStatus = 0;
   /** Text the QR scanner "reads" next; the first unbound watch's code when empty. */
   nextScanText = '';
-  /** Text decoded from the next picked image. */
-  nextQrImageText = 'https://pay.sabrova.example/u/demo-7731';
   /** The login reply handed over by the app; memory only, never stored. */
   userInfoResponse: unknown = null;
   noUpdateList: string[] = [];

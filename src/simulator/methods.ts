@@ -9,6 +9,7 @@ import type { SimulatedHost } from './host';
 import { json, Real } from './json-text';
 import { notificationAppListText, switchOneApp } from './notification-apps';
 import { openSettings } from './phone';
+import { recordLogLine, sharePhoneLogs } from './phone-logs';
 import { receivePrayerMonth } from './prayer-watch';
 import { SWITCHES } from './state';
 import { switchWatchLanguage } from './watch-language';
@@ -401,35 +402,25 @@ Object.assign(table, {
     },
     { saveDeviceMacAddressHasUpdated: '' },
   ),
-  qrCodeFile: quiet(
-    (h, a, m) => {
-      argJsonObject(m, a, 'qrcode');
-      h.state.records.qrcode = argText(m, a, 'qrcode');
-      h.persist();
-      if (h.connected) h.after('qr', 1500, () => void h.sendMessage('{"qr_set_status":1}'));
-      else h.after('qr', 300, () => void h.emit('qr_set_status', 0));
-    },
+  qrCodeFile: entry(
+    'null',
     { qrcode: '{"maxImg":"/a.png","minImg":"/b.png","url":"https://pay.sabrova.example/u/1","type":1}' },
+    async (h, a, m) => {
+      (await import('./qr-training')).receiveQrCode(h, a, m);
+      return null;
+    },
   ),
   changeFile: quiet((h) => {
-    const text = h.nextQrImageText;
-    h.after('qr', 800, () => void h.emit('qr_image', text));
+    void import('./qr-training')
+      .then((q) => q.pickQrPicture(h))
+      .catch((e: unknown) => console.error('simulator: the picture pick failed:', e));
   }),
 
   // ---- logs and data relay --------------------------------------------------------------------
   savePhoneLog: quiet((h) => {
     h.logStoring = true;
   }),
-  sharePhoneLogAll: quiet(
-    (h, a, m) => {
-      argInt(m, a, 'time');
-      h.sequence('logs', [
-        [100, () => void h.emit('zipShareStatus', 0)],
-        [1500, () => void h.emit('zipShareStatus', 1)],
-      ]);
-    },
-    { time: 24 },
-  ),
+  sharePhoneLogAll: quiet((h, a, m) => sharePhoneLogs(h, argInt(m, a, 'time')), { time: 24 }),
   uploadPhoneLog: quiet(),
   sendLogToServer: quiet(),
   openSoLog: quiet(),
@@ -606,6 +597,7 @@ Object.assign(table, {
     (h, a, m) => {
       const line = argText(m, a, 'logprint');
       h.logLines.push(line);
+      recordLogLine(h, line);
       if (h.logLines.length > 5000) h.logLines.splice(0, h.logLines.length - 5000);
     },
     { logprint: 'hello' },

@@ -17,6 +17,7 @@ import type { AnswerScript } from './answer-scripts';
 import { defaultPhone, type SimPhone } from './phone';
 import { defaultPrayerWatch, type PrayerWatchState } from './prayer-watch';
 import { defaultAlbumWatch, type AlbumWatchState } from './album-watch';
+import { defaultQrWatch, type QrWatchState } from './qr-watch';
 import { upgradeLanguageTable } from './watch-language';
 
 export const SCENARIOS = ['new', 'bound', 'bound-unsynced'] as const;
@@ -95,6 +96,8 @@ export interface SimState {
   prayerWatch?: PrayerWatchState;
   /** The album dial the watch last received (older saved states lack it). */
   albumWatch?: AlbumWatchState;
+  /** The picture picker, the watch's answers to QR codes and the codes it holds (older states lack it). */
+  qrWatch?: QrWatchState;
   lastUserInfoModel: string;
   syncDurationMs: number;
   /** The phone's Android API level, as its device information tells it. */
@@ -165,6 +168,7 @@ export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimSt
     failNextPrayerMonth: false,
     prayerWatch: defaultPrayerWatch(),
     albumWatch: defaultAlbumWatch(),
+    qrWatch: defaultQrWatch(),
     lastUserInfoModel: '',
     syncDurationMs: 2500,
     sdkLevel: 34,

@@ -18,6 +18,14 @@ import { METHODS } from './methods';
 import { setNotificationApps } from './notification-apps';
 import { redact } from './args';
 import { watchListApi, type WatchListApi } from './watch-list-api';
+import {
+  heldQrCodes,
+  heldTrainingPlan,
+  scriptQrAnswer,
+  scriptQrPick,
+  type QrAnswer,
+  type QrPick,
+} from './qr-watch';
 
 /** The message the host sends when the Apple sign-in screen has signed the user in. */
 export interface AppleSignInResult {
@@ -46,6 +54,7 @@ import {
   settingsOpen,
   type SettingsReturn,
 } from './phone';
+import { logShareOffers, scriptLogShare, type LogShareScript } from './phone-logs';
 import { setWatchLanguages, watchLanguages } from './watch-language';
 
 export interface SimulatorApi extends WatchListApi {
@@ -129,7 +138,16 @@ export interface SimulatorApi extends WatchListApi {
   /** The compass reports: on, the heading last reported, the held heading, the accuracy. */
   compass(): { on: boolean; heading: number; held: number | null; accuracy: number; present: boolean };
   setScanText(text: string): void;
+  /** The next picked picture holds a code of this text (same as `scriptQrPick({ kind: 'picture', url })`). */
   setQrImageText(text: string): void;
+  /** What the phone's picture picker answers from now on. */
+  scriptQrPick(pick: QrPick): void;
+  /** How the watch answers QR codes from now on: status 1, status 0, or nothing. */
+  scriptQrAnswer(answer: QrAnswer): void;
+  /** The QR codes the bound watch holds, by type. */
+  qrCodes(): Record<string, unknown>;
+  /** The training plan the watch last received (null: none). */
+  trainingPlan(): { enable: number; plans: Record<string, unknown>[] } | null;
   /** The watch reports an action (4 workout ended, 5 open camera, 6 take a picture). */
   watchAction(type: number, param?: number): void;
   /** The album dial the watch last received, as read back from its package (null: none). */
@@ -145,6 +163,10 @@ export interface SimulatorApi extends WatchListApi {
   callLog(method?: string): CallLogEntry[];
   incomingLog(method?: string): IncomingLogEntry[];
   logLines(): string[];
+  /** How the next log packing goes: 'stall' never reports that it is done. */
+  scriptLogShare(script: LogShareScript): void;
+  /** The log archives offered to the share sheet: their span, file name and lines. */
+  logShares(): { hours: number; fileName: string; lines: string[] }[];
   clearLogs(): void;
   /** What a health query would answer now. */
   query(method: string, startTimeS: number, endTimeS: number): Promise<string>;
@@ -255,9 +277,11 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     setScanText(text) {
       host.nextScanText = text;
     },
-    setQrImageText(text) {
-      host.nextQrImageText = text;
-    },
+    setQrImageText: (url) => scriptQrPick(host, { kind: 'picture', url }),
+    scriptQrPick: (pick) => scriptQrPick(host, pick),
+    scriptQrAnswer: (answer) => scriptQrAnswer(host, answer),
+    qrCodes: () => heldQrCodes(host),
+    trainingPlan: () => heldTrainingPlan(host),
     watchAction: (type, param) => host.watchAction(type, param),
     albumDial: () => receivedAlbumDial(host),
     sendCall: (method, args = null) => host.sendCall(method, args),
@@ -272,6 +296,9 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     incomingLog: (method) =>
       method ? host.incomingLog.filter((e) => e.method === method) : [...host.incomingLog],
     logLines: () => [...host.logLines],
+    scriptLogShare: (script) => scriptLogShare(host, script),
+    logShares: () =>
+      logShareOffers(host).map(({ hours, fileName, lines }) => ({ hours, fileName, lines: [...lines] })),
     clearLogs() {
       host.callLog.length = 0;
       host.incomingLog.length = 0;

@@ -126,6 +126,8 @@ export const KeyOf = {
   storeConfig: (mac: string) => mac + DocKeys.ZQStoreConfig,
   contactCommon: (mac: string) => mac + DocKeys.ZQContactCommon,
   worldTime: (mac: string) => mac + DocKeys.ZQWorldTime,
+  /** MAC + "keyPaymentAll": the QR codes that watch holds. */
+  qrPayment: (mac: string) => mac + DocKeys.keyPaymentAll,
   installWatch: (mac: string) => `${DocKeys.keyInstallWatch}-${mac}`,
   clockDialModel: (mac: string) => `${DocKeys.keyDeviceClockDialModel}-${mac}`,
   dialOther: (mac: string) => `dial-${mac}`,

@@ -480,6 +480,27 @@ describe('unbinding the watch', () => {
   });
 });
 
+describe('forgetting a deleted account', () => {
+  it("removes that user's login, profile, tenths and profile mark, and keeps the watch and other users", async () => {
+    await signInAws('u1');
+    await SM.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 182 }));
+    await SM.setSharedInt(PrefKeys.ZQheightRight, 5);
+    await SM.setSharedInt(PrefKeys.ZQweightRight, 3);
+    await SM.setSharedBool('u1', true);
+    await SM.setSharedBool('u2', true);
+    await SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
+    const before = await snapshot();
+
+    await SM.clearAccountData('u1');
+    const after = await snapshot();
+
+    expect(after.doc).toEqual({ deviceBaseModel: before.doc.deviceBaseModel });
+    expect(after.prefs).toMatchObject({ u1: false, u2: true, ZQheightRight: 0, ZQweightRight: 0 });
+    expect(await SM.getUserInfo()).toEqual({});
+    expect((await SM.getUserInfoConfig()).height_cm).toBe(175);
+  });
+});
+
 describe('credentials', () => {
   it('never reach the plain stores or the log', async () => {
     await SM.setSharedString(PrefKeys.userLoginType, 'WEIXIN');

@@ -589,8 +589,9 @@ export class StorageManager {
 
   /**
    * Forgets an account on this phone, for when its data is gone from the cloud: the login (as
-   * `clearUserInfo`), the account's personal data and what the sign-in kept of the user. The
-   * watch, its records and the app's settings stay. Completes when the stores are written.
+   * `clearUserInfo`), the account's personal data (the profile, its tenths, the mark that the
+   * profile was filled in) and what the sign-in kept of the user. The watch, its records and the
+   * app's settings stay. Completes when the stores are written.
    */
   static async clearAccountData(userId: string): Promise<void> {
     await StorageManager.clearUserInfo();
@@ -604,7 +605,13 @@ export class StorageManager {
       unawaited(StorageManager.setSharedString(key, ''));
     }
     unawaited(StorageManager.setSharedBool(PrefKeys.register, false));
-    if (userId !== '') unawaited(StorageManager.docRemove(userId));
+    for (const key of [PrefKeys.ZQheightRight, PrefKeys.ZQweightRight]) {
+      unawaited(StorageManager.setSharedInt(key, 0));
+    }
+    if (userId !== '') {
+      unawaited(StorageManager.docRemove(userId));
+      unawaited(StorageManager.setSharedBool(userId, false));
+    }
     await StorageManager.whenIdle();
   }
 
@@ -756,14 +763,18 @@ export class StorageManager {
     return StorageManager.replaceList(DocKeys.keyInstallInfoWatch, list, (t) => DialInfo.listFromJsonText(t));
   }
 
-  static async getQrPaymentList(): Promise<QrImageModel[]> {
+  /**
+   * The QR codes kept for that watch (MAC + "keyPaymentAll"), in stored order; [] when none.
+   * Without a MAC, the one list earlier builds kept for the whole phone.
+   */
+  static async getQrPaymentList(mac?: string): Promise<QrImageModel[]> {
     await StorageManager.checkInit();
-    return docRecordList(DocKeys.keyPaymentAll, (t) => QrImageModel.listFromJsonText(t));
+    return docRecordList(qrPaymentKey(mac), (t) => QrImageModel.listFromJsonText(t));
   }
 
-  /** Replaces the whole list; a stored one that can't be read is kept aside first. */
-  static async saveQrPaymentList(list: QrImageModel[]): Promise<void> {
-    return StorageManager.replaceList(DocKeys.keyPaymentAll, list, (t) => QrImageModel.listFromJsonText(t));
+  /** Replaces that watch's whole list (see `getQrPaymentList`); an unreadable one is kept aside first. */
+  static async saveQrPaymentList(list: QrImageModel[], mac?: string): Promise<void> {
+    return StorageManager.replaceList(qrPaymentKey(mac), list, (t) => QrImageModel.listFromJsonText(t));
   }
 
   private static replaceList(
@@ -1048,6 +1059,13 @@ export class StorageManager {
     const code = await StorageManager.zoneCode();
     return method === 8 && code >= 1 && code <= 199;
   }
+}
+
+/** The document key of a watch's QR codes; an empty MAC is refused, so it never reads the phone-wide list. */
+function qrPaymentKey(mac: string | undefined): string {
+  if (mac === undefined) return DocKeys.keyPaymentAll;
+  if (mac === '') throw new Error('QR codes: no watch address');
+  return KeyOf.qrPayment(mac);
 }
 
 /** Read-modify-write merges of one list run one after the other, so overlapping saves keep every entry. */

@@ -73,17 +73,16 @@ const entries: readonly Entry[] = [
   [
     'money_payment',
     (a) => {
-      a.int('qrPayment');
-      return soon('CollectionCodePage', a);
+      return feature('CollectionCodePage', a, { qrPayment: a.int('qrPayment') });
     },
   ],
   ['target_setting', (a) => feature('TargetSettingPage', a, { menuNameList: a.textList('menuNameList') })],
   ['help_page', (a) => feature('HelpQrPage', a)],
-  ['money_list', (a) => soon('MoneyBagPage', a)],
+  ['money_list', (a) => feature('MoneyBagPage', a)],
   ['store_main', (a) => feature('StoreMainPage', a)],
-  ['training_program', (a) => soon('TrainingProgramMainPage', a)],
-  ['training_program_assign', (a) => soon('TrainingAssingPage', a)],
-  ['business_card_list', (a) => soon('BusinessCardPage', a)],
+  ['training_program', (a) => feature('TrainingProgramMainPage', a)],
+  ['training_program_assign', (a) => feature('TrainingAssingPage', a)],
+  ['business_card_list', (a) => feature('BusinessCardPage', a)],
   ['world_time_list', (a) => feature('WorldTimeCommonPage', a)],
   ['sleep_setting', (a) => feature('SleepSettingPage', a)],
   ['fall_detection', (a) => soon('FallDetectionPage', a)],
@@ -91,7 +90,7 @@ const entries: readonly Entry[] = [
   ['clock_dial_mine', (a) => feature('ClockDialMiPage', a)],
   ['not_code_received', (a) => feature('NotCodeReceivePage', a)],
   ['binging_device', (a) => feature('BindingDevicePage', a)],
-  ['user_info_edit_page', (a) => soon('UserInfoEditPage', a)],
+  ['user_info_edit_page', (a) => feature('UserInfoEditPage', a)],
   ['camera_page', (a) => feature('CameraPage', a)],
   ['/splash_page', () => createElement(SplashPage)],
   ['private_user_page', (a) => feature('UserPrivatePage', a)],
@@ -102,7 +101,7 @@ const entries: readonly Entry[] = [
   ['bind_mobile_page', (a) => feature('BidingMobilePage', a)],
   ['album_dial_page', (a) => feature('AlbumDialPage', a)],
   ['album_video_dial_page', (a) => feature('AlbumVideoDialPage', a)],
-  ['cancellation_verification_code_page', (a) => soon('VerificationCodePage', a)],
+  ['cancellation_verification_code_page', (a) => feature('VerificationCodePage', a)],
   ['more_set_page', (a) => feature('MoreSetPage', a)],
   ['clock_dial', (a) => feature('ClockDialPage', a, { type: a.int('type') })],
   [
@@ -172,7 +171,7 @@ const entries: readonly Entry[] = [
   ['message_notice_page', (a) => feature('MessageNoticePage', a)],
   ['message_notice_new_page', (a) => feature('NoticePage', a)],
   ['set_page', (a) => feature('SetPage', a)],
-  ['account_set_page', (a) => soon('AccountSetPage', a)],
+  ['account_set_page', (a) => feature('AccountSetPage', a)],
   ['language_set_page', (a) => feature('LanguageSetPage', a)],
   ['unit_set_page', (a) => feature('UnitSetPage', a)],
   ['about_app_page', (a) => feature('AboutPage', a)],
@@ -183,20 +182,18 @@ const entries: readonly Entry[] = [
   ['watch_system_update', (a) => feature('WatchOtaPage', a, { isAutoOta: a.int('isAutoOta') })],
   ['watch_auto_ota_page', (a) => feature('WatchAutoOtaPage', a)],
   ['about_watch_page', (a) => feature('AboutWatchPage', a)],
-  ['problem_feedback_page', (a) => soon('ProblemFeedBackPage', a)],
+  ['problem_feedback_page', (a) => feature('ProblemFeedBackPage', a)],
   ['watch_language_set_page', (a) => feature('WatchLanguageSetPage', a)],
   ['watch_language_page', (a) => feature('WatchLanguagePage', a)],
   ['menstrual_period_set_page', (a) => feature('MenstrualPeriodSetPage', a)],
   ['menstrual_period_remind_Page', (a) => feature('MenstrualPeriodRemindPage', a)],
   ['dnd_mode_page', (a) => feature('DNDModePage', a)],
   ['sedentary_remind_page', (a) => feature('SedentaryRemindPage', a)],
-  ['mine_info_page', (a) => soon('MineInfoPage', a)],
+  ['mine_info_page', (a) => feature('MineInfoPage', a)],
   [
     'video_play_page',
     (a) => {
-      a.text('mUrl');
-      a.text('mName');
-      return soon('VideoPlayPage', a);
+      return feature('VideoPlayPage', a, { mUrl: a.text('mUrl'), mName: a.text('mName') });
     },
   ],
   [

@@ -15,6 +15,8 @@ export interface TwoColumnsCupertinoPickerWidgetProps {
   tenths: number;
   /** Every turn: the integer part and the tenths (the value is integer + tenths / 10). */
   onChange: (integer: number, tenths: number) => void;
+  /** What the number is (the sheet's title), in the wheels' spoken names beside their unit. */
+  ariaLabel?: string;
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
@@ -28,6 +30,7 @@ export function TwoColumnsCupertinoPickerWidget({
   integer,
   tenths,
   onChange,
+  ariaLabel,
 }: TwoColumnsCupertinoPickerWidgetProps) {
   useS();
   const [range] = useState(() => pickerTypeConfig(type));
@@ -45,6 +48,8 @@ export function TwoColumnsCupertinoPickerWidget({
     onChange(next.integer, next.tenths);
   };
   const utils = new PickerUtils();
+  const unit = range.unit();
+  const name = (step: string) => (ariaLabel ? `${ariaLabel} (${step})` : step);
   return (
     // A number reads left to right in every language: the tenths wheel follows the whole one.
     <div className="in-sheet-picker" data-testid="two-columns-picker" dir="ltr">
@@ -56,7 +61,7 @@ export function TwoColumnsCupertinoPickerWidget({
             range.min,
             range.max,
             (v) => turn({ ...current.current, integer: v }),
-            { testId: 'picker-integer' },
+            { testId: 'picker-integer', ariaLabel: name(unit) },
           )}
         </div>
         <div className="in-sheet-picker__column">
@@ -64,8 +69,9 @@ export function TwoColumnsCupertinoPickerWidget({
             utils.getCupertinoPicker(value.tenths, 0, 9, (v) => turn({ ...current.current, tenths: v }), {
               hasLeftPoint: true,
               testId: 'picker-tenths',
+              ariaLabel: name(`0.1 ${unit}`),
             })}
-          {utils.getTextRight(range.unit(), 48)}
+          {utils.getTextRight(unit, 48)}
         </div>
       </div>
     </div>

@@ -231,6 +231,22 @@ describe('TwoColumnsCupertinoPickerWidget', () => {
   });
 
   it.each([
+    [undefined, ['cm', '0.1 cm']],
+    ['height', ['height (cm)', 'height (0.1 cm)']],
+  ])('names both wheels by their unit (sheet title %s)', (ariaLabel, names) => {
+    render(
+      <TwoColumnsCupertinoPickerWidget
+        type={PickerType.HEIGHT}
+        integer={170}
+        tenths={5}
+        onChange={() => {}}
+        ariaLabel={ariaLabel}
+      />,
+    );
+    expect(screen.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'))).toEqual(names);
+  });
+
+  it.each([
     [PickerType.DISTANCE, '0', true, 'km'],
     [PickerType.DURING, '1', false, 'min'],
     [PickerType.ENERGY, '100', false, 'kcal'],

@@ -32,6 +32,8 @@ export interface WatchRecordSend {
   /** The not-connected dialog's text (default "Not connected"). */
   linkMessage?: string;
   timeoutMs?: number;
+  /** The refusal's toast, where the record has a text of its own (default "The watch refused …"). */
+  refusedText?: string;
   /** A name for the log lines (the method's name). */
   name?: string;
 }
@@ -113,9 +115,10 @@ export async function sendWatchRecord(request: WatchRecordSend): Promise<WatchRe
       return fail('timeout', name, 'no answer', s.strWatchNoAnswer);
     case 'error':
       if (!(await linkUp())) return fail('noLink', name, String(answer.error), s.strWatchLinkLost);
-      return fail('refused', name, String(answer.error), s.strWatchRefused);
+      return fail('refused', name, String(answer.error), request.refusedText ?? s.strWatchRefused);
     case 'reply':
-      if (answer.value === false) return fail('refused', name, 'false', s.strWatchRefused);
+      if (answer.value === false)
+        return fail('refused', name, 'false', request.refusedText ?? s.strWatchRefused);
   }
 
   try {

@@ -1,4 +1,4 @@
-// Account, privacy and firmware update: what other parts of the app use.
+// Account, profile, privacy, feedback and firmware update: what other parts of the app use.
 import '@/l10n/later-texts';
 
 export {
@@ -16,3 +16,8 @@ export {
 export { UserPrivatePage, UserPrivateNextPage } from './privacy/UserPrivatePage';
 export { WatchOtaPage } from './firmware/WatchOtaPage';
 export { WatchAutoOtaPage } from './firmware/WatchAutoOtaPage';
+export { UserInfoEditPage } from './profile/UserInfoEditPage';
+export { MineInfoPage } from './profile/MineInfoPage';
+export { AccountSetPage } from './account-settings/AccountSetPage';
+export { ProblemFeedBackPage } from './feedback/ProblemFeedBackPage';
+export { VerificationCodePage } from './deletion/VerificationCodePage';

@@ -22,6 +22,8 @@ const ALIKE: readonly { keys: RegExp; tables?: readonly Name[]; text?: RegExp }[
   // the product and the watch brand; phone makers; a guide's step that names the app
   { keys: /^(mrcd|strMerrowWatch)$/ },
   { keys: /^strBackGroundModel\d+$/ },
+  // the services of the wallet and business-card codes, by their own names
+  { keys: /^str(PayPalPayment|QQCard|FacebookCard|WhatAppCard|TwitterCard|WechatCard)$/ },
   // each watch language by its own name, in its own writing
   { keys: /^str\w+Fixed$/ },
   { keys: /^strSimplifiedChinese$/, tables: ['zh', 'zh_Hant'] },

@@ -401,6 +401,65 @@ const extrasTexts = {
   strWorldTimeEdit: 'Edit for time',
   strWorldTimeTip: 'The number of worldTime has reached its limit.',
   strWorldTimeTop: 'Up to 5 world time can be added',
+  // Wallet and business-card codes, and the training plan.
+  strAlipayPaymentCode: 'Alipay Collection Code',
+  strAlipayTips1:
+    '1. Open Alipay and save the collection code to the local mobile phone:\n\n2. Open Sabrova Pro to access device wallet Alipay:\n\n3. Click the QR code area above to add or change the Alipay collection QR code\n\n4. Click the bind button below to bind the collection code to the watch:',
+  strAlipayTips2:
+    '1. It is recommended to upload the QR code in black and white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
+  strBottomTrainingPlan: 'You can click the button at the bottom to make a training plan',
+  strBounIngNote: 'Notes：',
+  strBounIngSteps: 'Binding Steps：',
+  strBound: 'Bound',
+  strBoundStatu: 'Binding',
+  strChooseRunningDay: 'Choose running day (3 days recommended)',
+  strDayOff: 'Set it as a day off?',
+  strFacebookCard: 'Facebook',
+  strFacebookCardTips1:
+    '1. Open Facebook, save the "my QR code" to the local mobile phone;\n2, open Sabrova Pro, enter the device-business card-Facebook;\n3, click on the QR code area above, add or change the Facebook QR code;\n4, click the bind button below to bind the QR code card to the watch.',
+  strFacebookCardTips2:
+    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
+  strImgQrError: 'Wrong picture',
+  strImgQrLength: 'The length of QR code picture is too long',
+  strMakePlan: 'Make a plan',
+  strNoPlan: 'No training plan',
+  strPayPalPayment: 'PayPal',
+  strPayPalTips1:
+    '1. Open PayPal and save the collection code to the local mobile phone:\n\n2. Open Sabrova Pro to access the device wallet PayPal:\n\n3. Click the QR code area above to add or replace PayPal collection QR code\n\n4. Click the Bind button below to bind the collection code to the watch;\n\n',
+  strPayPalTips2:
+    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
+  strPayment: 'Collection',
+  strQQCard: 'QQ',
+  strQQTips1:
+    '1. Open QQ, save the "my QR code" to the local mobile phone;\n2, open Sabrova Pro, enter the device-business card-QQ;\n3, click on the QR code area above, add or change the QQ QR code;\n4, click the bind button below to bind the QR code card to the watch.',
+  strQQTips2:
+    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
+  strRestDay: 'Rest day',
+  strRunningTraining: 'Running training',
+  strSureTerminate:
+    'Are you sure to terminate the training program? After the termination, it will affect the training effect.',
+  strTerminatePlan: 'Terminate the plan',
+  strTrainingDay: 'Set it as the training day?',
+  strTwitterCard: 'Twitter',
+  strTwitterCardTips1:
+    '1. Open Twitter, save the "my QR code" to the local mobile phone;\n2, open Sabrova Pro, enter the device-business card-Twitter;\n3, click on the QR code area above, add or change the Twitter QR code;\n4, click the bind button below to bind the QR code card to the watch.',
+  strTwitterCardTips2:
+    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
+  strWechatCard: 'Wechat',
+  strWechatCardTips1:
+    '1. Open Wechat, save the "my QR code" to the local mobile phone;\n2, open Sabrova Pro, enter the device-business card-Wechat;\n3, click on the QR code area above, add or change the Wechat QR code;\n4, click the bind button below to bind the QR code card to the watch.',
+  strWechatCardTips2:
+    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
+  strWechatPaymentCode: 'WeChat Collection Code',
+  strWechatTips1:
+    '1. Open WeChat and go to the WeChat Collection Code page to save the collection code to the local mobile phone; (You must manually click Save\n\nSave the collection code. The screenshot is invalid)\n\n2. Open Sabrova Pro and enter the device wallet WeChat payment;\n\n3. Click the QR code area above to add or change the QR code of WeChat collection;\n\n4. Click the Bind button below to bind the collection code to the watch.',
+  strWechatTips2:
+    '1. It is recommended to upload the two-dimensional code in black and white;\n\n2. Be sure to keep the network unblocked;\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch;\n\n4. Make sure the watch is fully charged.',
+  strWhatAppCard: 'WhatApp',
+  strWhatAppCardTips1:
+    '1. Open WhatApp, save the "my QR code" to the local mobile phone;\n2, open Sabrova Pro, enter the device-business card-WhatApp;\n3, click on the QR code area above, add or change the WhatApp QR code;\n4, click the bind button below to bind the QR code card to the watch.',
+  strWhatAppCardTips2:
+    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
 };
 
 // Background-permission guides: common texts, brand names, Huawei, Lenovo, Meizu, OnePlus, OPPO.
@@ -976,7 +1035,8 @@ const reminderTexts = {
 // contact form's hints and the sport targets' button; the brand of a phone the background guide
 // doesn't know; why a file (an album dial, a watch face) was not sent while another one is on its
 // way, and the names of the album dial's pictures and the camera's view; the reminder pages' texts;
-// the qibla page without a compass, a history that could not be read and a share that failed.
+// the qibla page without a compass, a history that could not be read and a share that failed; and
+// the account pages' own.
 export const appOwnLaterTexts = {
   strWatchLinkLost: 'The watch is disconnected, the setting was not changed',
   strWatchRefused: 'The watch refused the setting, please try again',
@@ -997,6 +1057,21 @@ export const appOwnLaterTexts = {
   strDialPreview: 'Dial preview',
   strCameraPreview: 'Camera picture',
   ...reminderTexts,
+  // The account pages: a profile that doesn't say, the log sharing, the account deletion and
+  // the fixed profile page.
+  strNotSet: 'Not set',
+  strPackingLogs: 'Packing the logs…',
+  strLogShareTimeout: 'The logs could not be packed in time. Please try again.',
+  strDeletingAccount: 'Deleting your account…',
+  strAccountDeleted: 'Your account has been deleted',
+  strAccountDeleteFailed: 'Your account could not be deleted. Please try again.',
+  strMineInfoTitle: 'Personal profile',
+  strMineInfoAvatar: 'Profile picture',
+  strMineInfoNickname: 'Nickname',
+  strMineInfoSignOut: 'Sign out of the account',
+  strMineInfoReleasing: 'Disconnecting…',
+  strMineInfoReleased: 'Disconnected',
+  strMineInfoReleaseFailed: 'The watch could not be disconnected',
   // The qibla page without a compass, a history page whose rows could not be read, and the
   // share page where nothing can share the picture or a send fails.
   strQiblaNoCompass: "This phone has no compass, so the angle to the Qibla can't be measured",

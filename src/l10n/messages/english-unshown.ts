@@ -15,80 +15,22 @@ const extrasTexts = {
     'After the fall detection is enabled, when it is detected that you fall and cannot move, it will automatically call the emergency contact for you.',
   fallDetectionSetting: 'Fall detection settings',
   fallDetectionSwitch: 'Drop detection switch',
-  strAlipayPaymentCode: 'Alipay Collection Code',
-  strAlipayTips1:
-    '1. Open Alipay and save the collection code to the local mobile phone:\n\n2. Open Sabrova Pro to access device wallet Alipay:\n\n3. Click the QR code area above to add or change the Alipay collection QR code\n\n4. Click the bind button below to bind the collection code to the watch:',
-  strAlipayTips2:
-    '1. It is recommended to upload the QR code in black and white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
-  strBottomTrainingPlan: 'You can click the button at the bottom to make a training plan',
-  strBounIngNote: 'Notes：',
-  strBounIngSteps: 'Binding Steps：',
-  strBound: 'Bound',
-  strBoundStatu: 'Binding',
-  strChooseRunningDay: 'Choose running day (3 days recommended)',
   strCustomDefinition: 'Custom definition',
   strDaily: 'Daily',
-  strDayOff: 'Set it as a day off?',
   strEndTimeNeedsToBeLaterThanStartTime: 'End time needs to be later than start time',
   strExerciseReminder: 'Exercise reminder',
-  strFacebookCard: 'Facebook',
-  strFacebookCardTips1:
-    '1. Open Facebook, save the "my QR code" to the local mobile phone;\n2, open Sabrova Pro, enter the device-business card-Facebook;\n3, click on the QR code area above, add or change the Facebook QR code;\n4, click the bind button below to bind the QR code card to the watch.',
-  strFacebookCardTips2:
-    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
   strHandWashingReminder: 'Hand washing reminder',
-  strImgQrError: 'Wrong picture',
-  strImgQrLength: 'The length of QR code picture is too long',
-  strMakePlan: 'Make a plan',
   strMenstrualParametersTip:
     'Please click "menstruation Settings" and "reminder Settings" to set parameters before opening them.',
-  strNoPlan: 'No training plan',
   strOverlookingReminder: 'Overlooking reminder',
-  strPayPalPayment: 'PayPal',
-  strPayPalTips1:
-    '1. Open PayPal and save the collection code to the local mobile phone:\n\n2. Open Sabrova Pro to access the device wallet PayPal:\n\n3. Click the QR code area above to add or replace PayPal collection QR code\n\n4. Click the Bind button below to bind the collection code to the watch;\n\n',
-  strPayPalTips2:
-    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
-  strPayment: 'Collection',
   strPleaseSelectRepeatDate: 'Please select a repeat date',
-  strQQCard: 'QQ',
-  strQQTips1:
-    '1. Open QQ, save the "my QR code" to the local mobile phone;\n2, open Sabrova Pro, enter the device-business card-QQ;\n3, click on the QR code area above, add or change the QQ QR code;\n4, click the bind button below to bind the QR code card to the watch.',
-  strQQTips2:
-    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
   strReadBookToRemindYou: 'Read a book to remind you',
   strRepetition: 'repetition',
-  strRestDay: 'Rest day',
-  strRunningTraining: 'Running training',
   strSettingRepetition: 'Setting repetition',
-  strSureTerminate:
-    'Are you sure to terminate the training program? After the termination, it will affect the training effect.',
   strTakeMedicineToRemindYou: 'Take medicine to remind you',
-  strTerminatePlan: 'Terminate the plan',
   strTheSettingTimeIsLessThanTheInterval: 'The setting time is less than the interval',
   strTheStartTimeNeedsToBeEarlierThanTheEndTime: 'The start time needs to be earlier than the end time',
-  strTrainingDay: 'Set it as the training day?',
   strTravelReminder: 'Travel reminder',
-  strTwitterCard: 'Twitter',
-  strTwitterCardTips1:
-    '1. Open Twitter, save the "my QR code" to the local mobile phone;\n2, open Sabrova Pro, enter the device-business card-Twitter;\n3, click on the QR code area above, add or change the Twitter QR code;\n4, click the bind button below to bind the QR code card to the watch.',
-  strTwitterCardTips2:
-    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
-  strWechatCard: 'Wechat',
-  strWechatCardTips1:
-    '1. Open Wechat, save the "my QR code" to the local mobile phone;\n2, open Sabrova Pro, enter the device-business card-Wechat;\n3, click on the QR code area above, add or change the Wechat QR code;\n4, click the bind button below to bind the QR code card to the watch.',
-  strWechatCardTips2:
-    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
-  strWechatPaymentCode: 'WeChat Collection Code',
-  strWechatTips1:
-    '1. Open WeChat and go to the WeChat Collection Code page to save the collection code to the local mobile phone; (You must manually click Save\n\nSave the collection code. The screenshot is invalid)\n\n2. Open Sabrova Pro and enter the device wallet WeChat payment;\n\n3. Click the QR code area above to add or change the QR code of WeChat collection;\n\n4. Click the Bind button below to bind the collection code to the watch.',
-  strWechatTips2:
-    '1. It is recommended to upload the two-dimensional code in black and white;\n\n2. Be sure to keep the network unblocked;\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch;\n\n4. Make sure the watch is fully charged.',
-  strWhatAppCard: 'WhatApp',
-  strWhatAppCardTips1:
-    '1. Open WhatApp, save the "my QR code" to the local mobile phone;\n2, open Sabrova Pro, enter the device-business card-WhatApp;\n3, click on the QR code area above, add or change the WhatApp QR code;\n4, click the bind button below to bind the QR code card to the watch.',
-  strWhatAppCardTips2:
-    '1. It is recommended to upload the QR code in blackand white\n\n2. Be sure to keep the network unblocked:\n\n3. Please keep the watch close to the mobile phone during binding, and do not operate the mobile phone and watch\n\n4. Make sure your watch is fully charged:',
   strWorkingDay: 'Working day',
 };
 

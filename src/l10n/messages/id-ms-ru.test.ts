@@ -80,6 +80,14 @@ const addedToRussian = words(`
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
   strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
   changeLanguage conDevice dayD monthM nowRembind reminder15 reminderCustomer yearY
+  strAlipayPaymentCode strAlipayTips1 strAlipayTips2 strBottomTrainingPlan strBounIngNote
+  strBounIngSteps strBound strBoundStatu strChooseRunningDay strDayOff strFacebookCard
+  strFacebookCardTips1 strFacebookCardTips2 strImgQrError strImgQrLength strMakePlan strNoPlan
+  strPayPalPayment strPayPalTips1 strPayPalTips2 strPayment strQQCard strQQTips1 strQQTips2
+  strRestDay strRunningTraining strSureTerminate strTerminatePlan strTrainingDay strTwitterCard
+  strTwitterCardTips1 strTwitterCardTips2 strWechatCard strWechatCardTips1 strWechatCardTips2
+  strWechatPaymentCode strWechatTips1 strWechatTips2 strWhatAppCard strWhatAppCardTips1
+  strWhatAppCardTips2
 `);
 
 // Keys only the Russian table held that the firmware update page reads: translated since.

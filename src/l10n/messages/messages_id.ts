@@ -11,10 +11,6 @@ export const fixedTexts = {
   km: 'km',
   mrcd: 'Sabrova Life Pro',
   snoringDetection: 'Deteksi mendengkur',
-  strAlipayTips1:
-    '1. Open Alipay and save the payment code to your phone:\n2. Open Sabrova Life Pro and go to Device-Wallet-Alipay:\n3. Click the QR code area above to add or change the Alipay payment QR code\n4. Click the bind button below to bind the payment code to the watch:',
-  strAlipayTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strArab: 'Arab',
   strBackGroundHw14: '③ Sabrova Life Pro',
   strBackGroundHw7: '② Sabrova Life Pro',
@@ -64,10 +60,6 @@ export const fixedTexts = {
   strCzechFixed: 'Čeština',
   strEnglishFixed: 'English',
   strFacebookCard: 'Facebook',
-  strFacebookCardTips1:
-    "1. Open Facebook and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Facebook;\n3. Click the QR code area above to add or change the Facebook QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strFacebookCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strHebrewFixed: 'עברית',
   strHindiFixed: 'हिन्दी',
   strItalianFixed: 'Italiano',
@@ -101,15 +93,7 @@ export const fixedTexts = {
   strMt: 'Meto',
   strOverseasLogin: 'Log in',
   strPayPalPayment: 'PayPal',
-  strPayPalTips1:
-    '1. Open PayPal and save the payment code to your phone:\n2. Open Sabrova Life Pro and go to Device-Wallet-PayPal:\n3. Click the QR code area above to add or change the PayPal payment QR code\n4. Click the bind button below to bind the payment code to the watch;',
-  strPayPalTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strQQCard: 'QQ',
-  strQQTips1:
-    "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strQQTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strRecommendedToUnbindAndReRegister:
     'Jika Anda belum pernah mendaftarkan akun Merrow atau baru saja membeli nomor telepon ini, sebaiknya lepaskan ikatan dan daftar ulang',
   strSportModeGolf: 'Golf',
@@ -128,23 +112,7 @@ export const fixedTexts = {
   strThePowerIsLessThan30AndCannotBeUpgraded: 'Baterai kurang dari 30%, harap isi daya sebelum pengoperasian',
   strTraditionalChineseFixed: '繁體中文',
   strTwitterCard: 'Twitter',
-  strTwitterCardTips1:
-    "1. Open Twitter and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Twitter;\n3. Click the QR code area above to add or change the Twitter QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strTwitterCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strWechatCardTips1:
-    "1. Open WeChat and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WeChat;\n3. Click the QR code area above to add or change the WeChat QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strWechatCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strWechatTips1:
-    '1. Open WeChat, go to the WeChat payment page and save the payment code to your phone; (You must manually click Save\nPayment code to save, screenshots are invalid)\n2. Open Sabrova Life Pro, go to Device-Wallet-WeChat Payment Code;\n3. Click the QR code area above to add or change the WeChat payment QR code;\n4. Click the Bind button below to bind the payment code to the watch.',
-  strWechatTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strWhatAppCard: 'WhatApp',
-  strWhatAppCardTips1:
-    "1. Open WhatsApp and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WhatsApp;\n3. Click the QR code area above to add or change the WhatsApp QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strWhatAppCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
 } as const satisfies LocaleMessages;
 
 // Our translation of the English text.
@@ -223,6 +191,21 @@ export const ourTexts = {
   strContactExists: 'Nomor ini sudah ada di jam tangan',
   strDragToReorder: 'Seret untuk mengubah urutan',
   strUnselectAll: 'Batalkan semua pilihan',
+  // Keys of the app's own that the account pages read (a profile that doesn't say, the log
+  // sharing, the account deletion, the fixed profile page).
+  strNotSet: 'Belum diatur',
+  strPackingLogs: 'Mengemas log…',
+  strLogShareTimeout: 'Log tidak dapat dikemas tepat waktu. Silakan coba lagi.',
+  strDeletingAccount: 'Menghapus akun Anda…',
+  strAccountDeleted: 'Akun Anda telah dihapus',
+  strAccountDeleteFailed: 'Akun Anda tidak dapat dihapus. Silakan coba lagi.',
+  strMineInfoTitle: 'Profil pribadi',
+  strMineInfoAvatar: 'Foto profil',
+  strMineInfoNickname: 'Nama panggilan',
+  strMineInfoSignOut: 'Keluar dari akun',
+  strMineInfoReleasing: 'Memutuskan sambungan…',
+  strMineInfoReleased: 'Sambungan terputus',
+  strMineInfoReleaseFailed: 'Sambungan jam tangan tidak dapat diputuskan',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',
@@ -1560,6 +1543,39 @@ export const correctedTexts = {
   strStepFrequency: 'Kadensi',
   // was the English text
   strDial: 'Tampilan jam',
+  // were English: the wallet and business-card binding tips
+  strAlipayTips1:
+    '1. Buka Alipay dan simpan kode penerimaan pembayaran ke ponsel Anda.\n\n2. Buka Sabrova Life Pro, lalu masuk ke Perangkat - Dompet - Alipay.\n\n3. Ketuk area kode QR di atas untuk menambahkan atau mengganti kode QR Alipay.\n\n4. Ketuk tombol ikat di bawah untuk mengikat kode ke jam tangan.',
+  strPayPalTips1:
+    '1. Buka PayPal dan simpan kode penerimaan pembayaran ke ponsel Anda.\n\n2. Buka Sabrova Life Pro, lalu masuk ke Perangkat - Dompet - PayPal.\n\n3. Ketuk area kode QR di atas untuk menambahkan atau mengganti kode QR PayPal.\n\n4. Ketuk tombol ikat di bawah untuk mengikat kode ke jam tangan.',
+  strWechatTips1:
+    '1. Buka WeChat, masuk ke halaman kode penerimaan pembayaran, lalu simpan kode ke ponsel Anda (harus dengan mengetuk Simpan;\n\ntangkapan layar tidak berlaku).\n\n2. Buka Sabrova Life Pro, lalu masuk ke Perangkat - Dompet - WeChat.\n\n3. Ketuk area kode QR di atas untuk menambahkan atau mengganti kode QR WeChat.\n\n4. Ketuk tombol ikat di bawah untuk mengikat kode ke jam tangan.',
+  strWechatCardTips1:
+    '1. Buka WeChat, simpan "Kode QR saya" ke ponsel Anda;\n2. buka Sabrova Life Pro, masuk ke Perangkat - Kartu nama - WeChat;\n3. ketuk area kode QR di atas untuk menambahkan atau mengganti kode QR WeChat;\n4. ketuk tombol ikat di bawah untuk mengikat kartu nama ke jam tangan.',
+  strQQTips1:
+    '1. Buka QQ, simpan "Kode QR saya" ke ponsel Anda;\n2. buka Sabrova Life Pro, masuk ke Perangkat - Kartu nama - QQ;\n3. ketuk area kode QR di atas untuk menambahkan atau mengganti kode QR QQ;\n4. ketuk tombol ikat di bawah untuk mengikat kartu nama ke jam tangan.',
+  strFacebookCardTips1:
+    '1. Buka Facebook, simpan "Kode QR saya" ke ponsel Anda;\n2. buka Sabrova Life Pro, masuk ke Perangkat - Kartu nama - Facebook;\n3. ketuk area kode QR di atas untuk menambahkan atau mengganti kode QR Facebook;\n4. ketuk tombol ikat di bawah untuk mengikat kartu nama ke jam tangan.',
+  strWhatAppCardTips1:
+    '1. Buka WhatsApp, simpan "Kode QR saya" ke ponsel Anda;\n2. buka Sabrova Life Pro, masuk ke Perangkat - Kartu nama - WhatsApp;\n3. ketuk area kode QR di atas untuk menambahkan atau mengganti kode QR WhatsApp;\n4. ketuk tombol ikat di bawah untuk mengikat kartu nama ke jam tangan.',
+  strTwitterCardTips1:
+    '1. Buka Twitter, simpan "Kode QR saya" ke ponsel Anda;\n2. buka Sabrova Life Pro, masuk ke Perangkat - Kartu nama - Twitter;\n3. ketuk area kode QR di atas untuk menambahkan atau mengganti kode QR Twitter;\n4. ketuk tombol ikat di bawah untuk mengikat kartu nama ke jam tangan.',
+  strAlipayTips2:
+    '1. Sebaiknya unggah kode QR hitam putih.\n\n2. Pastikan koneksi jaringan lancar.\n\n3. Selama pengikatan, dekatkan jam tangan ke ponsel dan jangan mengoperasikan ponsel maupun jam tangan.\n\n4. Pastikan baterai jam tangan terisi penuh.',
+  strWechatTips2:
+    '1. Sebaiknya unggah kode QR hitam putih.\n\n2. Pastikan koneksi jaringan lancar.\n\n3. Selama pengikatan, dekatkan jam tangan ke ponsel dan jangan mengoperasikan ponsel maupun jam tangan.\n\n4. Pastikan baterai jam tangan terisi penuh.',
+  strPayPalTips2:
+    '1. Sebaiknya unggah kode QR hitam putih.\n\n2. Pastikan koneksi jaringan lancar.\n\n3. Selama pengikatan, dekatkan jam tangan ke ponsel dan jangan mengoperasikan ponsel maupun jam tangan.\n\n4. Pastikan baterai jam tangan terisi penuh.',
+  strWechatCardTips2:
+    '1. Sebaiknya unggah kode QR hitam putih.\n\n2. Pastikan koneksi jaringan lancar.\n\n3. Selama pengikatan, dekatkan jam tangan ke ponsel dan jangan mengoperasikan ponsel maupun jam tangan.\n\n4. Pastikan baterai jam tangan terisi penuh.',
+  strQQTips2:
+    '1. Sebaiknya unggah kode QR hitam putih.\n\n2. Pastikan koneksi jaringan lancar.\n\n3. Selama pengikatan, dekatkan jam tangan ke ponsel dan jangan mengoperasikan ponsel maupun jam tangan.\n\n4. Pastikan baterai jam tangan terisi penuh.',
+  strFacebookCardTips2:
+    '1. Sebaiknya unggah kode QR hitam putih.\n\n2. Pastikan koneksi jaringan lancar.\n\n3. Selama pengikatan, dekatkan jam tangan ke ponsel dan jangan mengoperasikan ponsel maupun jam tangan.\n\n4. Pastikan baterai jam tangan terisi penuh.',
+  strWhatAppCardTips2:
+    '1. Sebaiknya unggah kode QR hitam putih.\n\n2. Pastikan koneksi jaringan lancar.\n\n3. Selama pengikatan, dekatkan jam tangan ke ponsel dan jangan mengoperasikan ponsel maupun jam tangan.\n\n4. Pastikan baterai jam tangan terisi penuh.',
+  strTwitterCardTips2:
+    '1. Sebaiknya unggah kode QR hitam putih.\n\n2. Pastikan koneksi jaringan lancar.\n\n3. Selama pengikatan, dekatkan jam tangan ke ponsel dan jangan mengoperasikan ponsel maupun jam tangan.\n\n4. Pastikan baterai jam tangan terisi penuh.',
 } as const satisfies LocaleMessages;
 
 // Keys the set table lacks though a screen reads them: our translation, so no screen shows English.
@@ -1572,7 +1588,7 @@ export const addedTexts = {
   strQuranMsg:
     "Fitur ini perlu mengunduh berkas audio Al-Qur'an dan mengirimkannya ke jam tangan, yang memakan waktu sekitar 10 menit. Agar tidak menghabiskan kuota data seluler, sebaiknya unduh melalui Wi-Fi.",
   strQuranTitle: "Aktifkan fitur Al-Qur'an di jam tangan?",
-  strLogTime: 'Waktu log',
+  strLogTime: 'Rentang log',
   strPrivateAgree:
     'Izin berikut akan diminta saat memakai layanan ini:\n\nKamera:\n- Untuk memindai kode QR perangkat yang dihubungkan.\n- Untuk mengambil foto yang ditampilkan di perangkat yang dipasangkan melalui Bluetooth.\n\nPenyimpanan:\n- Untuk mengumpulkan log masalah yang dilaporkan pengguna.\n- Untuk menampilkan gambar dari ponsel di perangkat yang dipasangkan melalui Bluetooth.\n\nInformasi Lokasi:\n- Untuk memasangkan perangkat Bluetooth.\n- Untuk mengetahui kota saat ini dan menampilkan cuaca setempat di perangkat yang dipasangkan melalui Bluetooth.\n\nTelepon:\n- Untuk menolak panggilan masuk di perangkat yang dipasangkan melalui Bluetooth.\n\nRiwayat Panggilan:\n- Untuk menampilkan nomor panggilan tak terjawab dan riwayat panggilan di perangkat yang dipasangkan melalui Bluetooth.\n',
   strPrivateMsg:

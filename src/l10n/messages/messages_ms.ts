@@ -15,10 +15,6 @@ export const fixedTexts = {
   notificationPopular: 'Popular',
   snoringDetection: 'Pengesanan berdengkur',
   strAlipayPaymentCode: 'Alipay payment code',
-  strAlipayTips1:
-    '1. Open Alipay and save the payment code to your phone:\n2. Open Sabrova Life Pro and go to Device-Wallet-Alipay:\n3. Click the QR code area above to add or change the Alipay payment QR code\n4. Click the bind button below to bind the payment code to the watch:',
-  strAlipayTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strArabFixed: 'بالعربية',
   strBackGroundHw14: '③ Sabrova Life Pro',
   strBackGroundHw7: '② Sabrova Life Pro',
@@ -63,8 +59,6 @@ export const fixedTexts = {
   strBottomTrainingPlan: 'You can click the bottom button to create a training plan',
   strBounIngNote: 'Precautions:',
   strBounIngSteps: 'Binding steps:',
-  strBound: 'Bound',
-  strBoundStatu: 'Binding',
   strCannotReceiveCode5: '4. Sila hubungi khidmat pelanggan Halvick:',
   strChooseRunningDay: 'Choose running days (3 days recommended)',
   strCzech: 'Czech',
@@ -73,10 +67,6 @@ export const fixedTexts = {
   strDutchFixed: 'Nederlands',
   strEnglishFixed: 'English',
   strFacebookCard: 'Facebook',
-  strFacebookCardTips1:
-    "1. Open Facebook and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Facebook;\n3. Click the QR code area above to add or change the Facebook QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strFacebookCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strGermanFixed: 'Deutsch',
   strGreekFixed: 'Ελληνικά',
   strHebrewFixed: 'עברית',
@@ -126,24 +116,14 @@ export const fixedTexts = {
   strMtTj: 'Statistics',
   strMyLj: "This month's total",
   strMz: "This week's total",
-  strNoPlan: 'No training plan',
   strPayPalPayment: 'PayPal',
-  strPayPalTips1:
-    '1. Open PayPal and save the payment code to your phone:\n2. Open Sabrova Life Pro and go to Device-Wallet-PayPal:\n3. Click the QR code area above to add or change the PayPal payment QR code\n4. Click the bind button below to bind the payment code to the watch;',
-  strPayPalTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strPayment: 'Receiving Payments',
   strPolishFixed: 'Polski',
   strQQCard: 'QQ',
-  strQQTips1:
-    "1. Open QQ and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-QQ;\n3. Click the QR code area above to add or change the QQ QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strQQTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strRecommendedToUnbindAndReRegister:
     'Jika anda tidak pernah mendaftar akaun Merrow atau baru sahaja membeli nombor telefon ini, disyorkan supaya anda membuka ikatan dan mendaftar semula',
   strRestDay: 'off day',
   strRomanianFixed: 'Română',
-  strRunningTraining: 'Running training',
   strRussianFixed: 'русский язык',
   strSimplifiedChineseFixed: '简体中文',
   strSlovak: 'Slovak',
@@ -211,25 +191,8 @@ export const fixedTexts = {
   strTwFw: 'Temperature range',
   strTwPjz: 'Average body temperature',
   strTwitterCard: 'Twitter',
-  strTwitterCardTips1:
-    "1. Open Twitter and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-Twitter;\n3. Click the QR code area above to add or change the Twitter QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strTwitterCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
-  strUnsubscribe: 'Account cancellation',
-  strWechatCardTips1:
-    "1. Open WeChat and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WeChat;\n3. Click the QR code area above to add or change the WeChat QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strWechatCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strWechatPaymentCode: 'WeChat payment code',
-  strWechatTips1:
-    '1. Open WeChat, go to the WeChat payment page and save the payment code to your phone; (You must manually click Save\nPayment code to save, screenshots are invalid)\n2. Open Sabrova Life Pro, go to Device-Wallet-WeChat Payment Code;\n3. Click the QR code area above to add or change the WeChat payment QR code;\n4. Click the Bind button below to bind the payment code to the watch.',
-  strWechatTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strWhatAppCard: 'WhatApp',
-  strWhatAppCardTips1:
-    "1. Open WhatsApp and save 'My QR Code' to your phone;\n2. Open Sabrova Life Pro and go to Device-Business Card-WhatsApp;\n3. Click the QR code area above to add or change the WhatsApp QR code;\n4. Click the Bind button below to bind the QR code business card to the watch;",
-  strWhatAppCardTips2:
-    '1. It is recommended to upload a black and white QR code\n2. Please make sure that the network is open:\n3. During the binding process, please keep the watch close to the phone and do not operate the phone and watch\n4. Make sure the watch is fully charged',
   strXtFw: 'Blood sugar range',
   strXtJc: 'Blood glucose testing',
   strXtPjz: 'Average blood sugar level',
@@ -315,6 +278,21 @@ export const ourTexts = {
   strContactExists: 'Nombor ini sudah ada pada jam tangan',
   strDragToReorder: 'Seret untuk menyusun semula',
   strUnselectAll: 'Nyahpilih semua',
+  // Keys of the app's own that the account pages read (a profile that doesn't say, the log
+  // sharing, the account deletion, the fixed profile page).
+  strNotSet: 'Belum ditetapkan',
+  strPackingLogs: 'Membungkus log…',
+  strLogShareTimeout: 'Log tidak dapat dibungkus tepat pada masanya. Sila cuba lagi.',
+  strDeletingAccount: 'Memadam akaun anda…',
+  strAccountDeleted: 'Akaun anda telah dipadam',
+  strAccountDeleteFailed: 'Akaun anda tidak dapat dipadam. Sila cuba lagi.',
+  strMineInfoTitle: 'Profil peribadi',
+  strMineInfoAvatar: 'Gambar profil',
+  strMineInfoNickname: 'Nama panggilan',
+  strMineInfoSignOut: 'Log keluar dari akaun',
+  strMineInfoReleasing: 'Memutuskan sambungan…',
+  strMineInfoReleased: 'Sambungan diputuskan',
+  strMineInfoReleaseFailed: 'Sambungan jam tangan tidak dapat diputuskan',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',
@@ -1049,6 +1027,8 @@ export const ourTexts = {
 export const correctedTexts = {
   // was the English word on a group title of the app list
   notificationDating: 'Temu janji',
+  // fixed text "Account cancellation" was English
+  strUnsubscribe: 'Padam akaun',
   // fixed text "pound" was English
   strPound: 'paun',
   // fixed text "Distance" was English
@@ -1641,6 +1621,43 @@ export const correctedTexts = {
     'Anda boleh menambah sehingga 10 kenalan yang kerap digunakan daripada buku alamat telefon anda untuk disegerakkan ke peranti anda, supaya anda boleh membuat panggilan dengan cepat melalui peranti. Kenalan yang berjaya disegerakkan akan dipaparkan dalam senarai ini.',
   // was the English text
   strEdit: 'Sunting',
+  // were English: the wallet, business-card and training plan texts
+  strBound: 'Terikat',
+  strBoundStatu: 'Ikat',
+  strNoPlan: 'Tiada pelan latihan',
+  strRunningTraining: 'Latihan larian',
+  strAlipayTips1:
+    '1. Buka Alipay dan simpan kod terima bayaran ke telefon anda.\n\n2. Buka Sabrova Life Pro dan pergi ke Peranti - Dompet - Alipay.\n\n3. Ketik kawasan kod QR di atas untuk menambah atau menukar kod QR Alipay.\n\n4. Ketik butang ikat di bawah untuk mengikat kod pada jam tangan.',
+  strPayPalTips1:
+    '1. Buka PayPal dan simpan kod terima bayaran ke telefon anda.\n\n2. Buka Sabrova Life Pro dan pergi ke Peranti - Dompet - PayPal.\n\n3. Ketik kawasan kod QR di atas untuk menambah atau menukar kod QR PayPal.\n\n4. Ketik butang ikat di bawah untuk mengikat kod pada jam tangan.',
+  strWechatTips1:
+    '1. Buka WeChat, pergi ke halaman kod terima bayaran dan simpan kod ke telefon anda (mesti dengan mengetik Simpan;\n\ntangkapan skrin tidak sah).\n\n2. Buka Sabrova Life Pro dan pergi ke Peranti - Dompet - WeChat.\n\n3. Ketik kawasan kod QR di atas untuk menambah atau menukar kod QR WeChat.\n\n4. Ketik butang ikat di bawah untuk mengikat kod pada jam tangan.',
+  strWechatCardTips1:
+    '1. Buka WeChat, simpan "Kod QR saya" ke telefon anda;\n2. buka Sabrova Life Pro, pergi ke Peranti - Kad nama - WeChat;\n3. ketik kawasan kod QR di atas untuk menambah atau menukar kod QR WeChat;\n4. ketik butang ikat di bawah untuk mengikat kad nama pada jam tangan.',
+  strQQTips1:
+    '1. Buka QQ, simpan "Kod QR saya" ke telefon anda;\n2. buka Sabrova Life Pro, pergi ke Peranti - Kad nama - QQ;\n3. ketik kawasan kod QR di atas untuk menambah atau menukar kod QR QQ;\n4. ketik butang ikat di bawah untuk mengikat kad nama pada jam tangan.',
+  strFacebookCardTips1:
+    '1. Buka Facebook, simpan "Kod QR saya" ke telefon anda;\n2. buka Sabrova Life Pro, pergi ke Peranti - Kad nama - Facebook;\n3. ketik kawasan kod QR di atas untuk menambah atau menukar kod QR Facebook;\n4. ketik butang ikat di bawah untuk mengikat kad nama pada jam tangan.',
+  strWhatAppCardTips1:
+    '1. Buka WhatsApp, simpan "Kod QR saya" ke telefon anda;\n2. buka Sabrova Life Pro, pergi ke Peranti - Kad nama - WhatsApp;\n3. ketik kawasan kod QR di atas untuk menambah atau menukar kod QR WhatsApp;\n4. ketik butang ikat di bawah untuk mengikat kad nama pada jam tangan.',
+  strTwitterCardTips1:
+    '1. Buka Twitter, simpan "Kod QR saya" ke telefon anda;\n2. buka Sabrova Life Pro, pergi ke Peranti - Kad nama - Twitter;\n3. ketik kawasan kod QR di atas untuk menambah atau menukar kod QR Twitter;\n4. ketik butang ikat di bawah untuk mengikat kad nama pada jam tangan.',
+  strAlipayTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strWechatTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strPayPalTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strWechatCardTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strQQTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strFacebookCardTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strWhatAppCardTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  strTwitterCardTips2:
+    '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
 } as const satisfies LocaleMessages;
 
 // Keys the set table lacks though a screen reads them: our translation, so no screen shows English.
@@ -1653,7 +1670,7 @@ export const addedTexts = {
   strQuranMsg:
     'Fungsi ini perlu memuat turun fail audio Al-Quran dan memindahkannya ke jam tangan, yang mengambil masa kira-kira 10 minit. Untuk mengelakkan penggunaan data mudah alih, disyorkan memuat turun melalui Wi-Fi.',
   strQuranTitle: 'Dayakan fungsi Al-Quran pada jam tangan?',
-  strLogTime: 'Masa log',
+  strLogTime: 'Tempoh log',
   strPrivateAgree:
     'Kebenaran berikut akan diminta semasa menggunakan perkhidmatan ini:\n\nKamera:\n- Untuk mengimbas kod QR peranti yang disambungkan.\n- Untuk mengambil gambar yang dipaparkan pada peranti yang dipasangkan melalui Bluetooth.\n\nStoran:\n- Untuk mengumpul log masalah yang dilaporkan pengguna.\n- Untuk memaparkan imej dari telefon pada peranti yang dipasangkan melalui Bluetooth.\n\nMaklumat Lokasi:\n- Untuk memasangkan peranti Bluetooth.\n- Untuk mengetahui bandar semasa dan memaparkan cuaca setempat pada peranti yang dipasangkan melalui Bluetooth.\n\nTelefon:\n- Untuk menolak panggilan masuk pada peranti yang dipasangkan melalui Bluetooth.\n\nSejarah Panggilan:\n- Untuk memaparkan nombor panggilan terlepas dan sejarah panggilan pada peranti yang dipasangkan melalui Bluetooth.\n',
   strPrivateMsg:

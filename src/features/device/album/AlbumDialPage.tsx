@@ -16,7 +16,7 @@ import { MAX_PICTURES } from './album-dial-model';
 import { AlbumDialPageState, type PictureTile } from './album-dial-page-state';
 import { AlbumSettingsCard, openAlbumSheet, WatchFramePreview } from './album-widgets';
 import { openCropScreen } from './CropScreen';
-import { useFileImage } from './use-file-image';
+import { useFileImage } from '@/app/helpers/use-file-image';
 
 const TILE_W = 56;
 const TILE_H = (TILE_W * 280) / 240;

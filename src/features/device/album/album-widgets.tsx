@@ -13,7 +13,7 @@ import type { S } from '@/l10n';
 
 import { TIME_COLORS, TIME_POSITIONS, type AlbumDialModel } from './album-dial-model';
 import type { AlbumPageState, AlbumSheet } from './album-page-state';
-import { useFileImage } from './use-file-image';
+import { useFileImage } from '@/app/helpers/use-file-image';
 
 /**
  * The watch with the host's preview on its screen. The screen has the pictures' 240:280 ratio;

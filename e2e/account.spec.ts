@@ -1,0 +1,302 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { CANCELLATION_CODE } from '../mock-services/fixtures/accounts';
+import { mockUserOf } from '../mock-services/routes/hosted-login';
+
+import { appRoutes, bootApp, expectAccessible, settleAnimations } from './support';
+
+// The account road with the simulated watch: a first login fills the profile, which reaches the
+// watch; the account page shows it in the chosen units; the logs go to the share sheet; the
+// account is deleted for real, and the watch stays bound.
+
+const SHOTS = '/work/shots/43';
+const EMAIL = 'amina@example.com';
+const PASSWORD = 'Pa55-word!x9';
+
+const top = async (page: Page) => (await appRoutes(page)).at(-1);
+const editPage = (page: Page) => page.getByTestId('user-info-edit-page');
+const accountPage = (page: Page) => page.getByTestId('account-set-page');
+
+/** Runs code against the app's own modules (the dev server serves them by path, the same instances). */
+function inApp<R>(page: Page, fn: (load: (path: string) => Promise<Record<string, unknown>>) => Promise<R>) {
+  return page.evaluate((source) => {
+    const load = (path: string) => import(/* @vite-ignore */ path);
+    return new Function('load', `return (${source})(load);`)(load) as Promise<R>;
+  }, fn.toString());
+}
+
+/** The hosted sign-in from the login page: the first one for this account lands on the profile page. */
+async function signIn(page: Page, context: BrowserContext): Promise<void> {
+  await page.evaluate(() => void window.__app!.openPage('login_page'));
+  const login = page.getByTestId('login-page').last();
+  await login.getByTestId('login-agreement-box').click();
+  const [hosted] = await Promise.all([
+    context.waitForEvent('page'),
+    login.getByTestId('login-sign-in').click(),
+  ]);
+  await hosted.waitForLoadState();
+  await hosted.getByTestId('hosted-email').fill(EMAIL);
+  await hosted.getByTestId('hosted-password').fill(PASSWORD);
+  await hosted.getByTestId('hosted-submit').click();
+  await expect(hosted.getByTestId('hosted-done')).toBeVisible();
+  await hosted.close();
+  await expect.poll(() => appRoutes(page), { timeout: 15_000 }).toEqual(['user_info_edit_page']);
+}
+
+/** Turns a wheel of the open sheet by steps (down is positive). */
+async function turn(page: Page, testId: string, steps: number): Promise<void> {
+  const wheel = page.getByTestId('bottom-sheet').getByTestId(testId);
+  await wheel.focus();
+  for (let i = 0; i < Math.abs(steps); i++) await page.keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
+}
+
+async function confirmSheet(page: Page): Promise<void> {
+  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+}
+
+const watchProfile = (page: Page) =>
+  page.evaluate(() => {
+    const text = window.simulator!.state().records.userInfoConfig;
+    return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+  });
+
+test('first login → profile → the watch holds it; imperial account page; logs shared; account deleted, watch still bound', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await bootApp(page, 'bound');
+  const boundMac = await page.evaluate(() => window.simulator!.state().boundMac);
+  expect(boundMac).not.toBe('');
+
+  await test.step('a first login lands on the profile page, which is filled in row by row', async () => {
+    await signIn(page, context);
+    const value = (item: string) => editPage(page).getByTestId(`profile-value-${item}`);
+    await expect(value('sex')).toHaveText('Not set');
+    await expect(value('height')).toHaveText('175.0 cm');
+    await expectAccessible(page, { include: '[data-testid="user-info-edit-page"]' });
+
+    await editPage(page).getByTestId('profile-row-sex').click();
+    await page.getByRole('radio', { name: 'women' }).click();
+    await confirmSheet(page);
+    await expect(value('sex')).toHaveText('women');
+
+    await editPage(page).getByTestId('profile-row-birthday').click();
+    await expectAccessible(page, { include: '[data-testid="bottom-sheet"]' });
+    await turn(page, 'picker-year', 10);
+    await turn(page, 'picker-month', 4);
+    await turn(page, 'picker-day', 16);
+    await confirmSheet(page);
+    await expect(value('birthday')).toHaveText('1990year5month17day');
+
+    await editPage(page).getByTestId('profile-row-height').click();
+    await turn(page, 'picker-integer', 7);
+    await turn(page, 'picker-tenths', 5);
+    await expectAccessible(page, { include: '[data-testid="bottom-sheet"]' });
+    await confirmSheet(page);
+    await expect(value('height')).toHaveText('182.5 cm');
+
+    await editPage(page).getByTestId('profile-row-weight').click();
+    await turn(page, 'picker-integer', -5);
+    await confirmSheet(page);
+    await expect(value('weight')).toHaveText('68.0 kg');
+
+    await expect
+      .poll(() => watchProfile(page))
+      .toMatchObject({
+        gender: 2,
+        birth_year: 90,
+        birth_month: 5,
+        birth_day: 17,
+        height_cm: 182,
+        weight_kg: 68,
+      });
+    await page.getByTestId('profile-next').click();
+    await expect.poll(() => appRoutes(page)).toEqual(['main']);
+    await expect(page.getByTestId('tab-health')).toHaveAttribute('aria-current', 'page');
+  });
+
+  await test.step('in feet and pounds the account page shows the same person', async () => {
+    await page.getByTestId('tab-more').click();
+    await page.getByTestId('more-row-units').click();
+    await page.getByTestId('unit-row-weight').click();
+    await page.getByTestId('unit-sheet-weight').getByRole('radio').nth(2).click();
+    await confirmSheet(page);
+    await page.getByTestId('unit-row-height').click();
+    await page.getByTestId('unit-sheet-height').getByRole('radio').nth(1).click();
+    await confirmSheet(page);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => top(page)).toBe('main');
+
+    await page.getByTestId('more-row-account').click();
+    await expect.poll(() => top(page)).toBe('account_set_page');
+    const value = (item: string) => accountPage(page).getByTestId(`profile-value-${item}`);
+    await expect(accountPage(page).getByTestId('account-user-name')).toHaveText(mockUserOf(EMAIL).nickname);
+    await expect(value('sex')).toHaveText('women');
+    await expect(value('birthday')).toHaveText('1990year5month17day');
+    // The profile page keeps no tenths: 182 cm and 68 kg, as the watch holds them.
+    await expect(value('height')).toHaveText('5.97 ft');
+    await expect(value('weight')).toHaveText('149.6 lbs');
+    await expectAccessible(page, { include: '[data-testid="account-set-page"]' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => top(page)).toBe('main');
+  });
+
+  await test.step('feedback → share logs (24 h): the archive is offered, without the birthday in it', async () => {
+    await page.getByTestId('more-row-feedback').click();
+    await expect.poll(() => top(page)).toBe('problem_feedback_page');
+    await expect(page.getByTestId('problem-feedback-page')).toBeVisible();
+    await expectAccessible(page, { include: '[data-testid="problem-feedback-page"]' });
+    await page.getByTestId('feedback-share-logs').click();
+    await page.getByTestId('log-upload-yes').click();
+    const noShareSheet = await page.evaluate(() => typeof navigator.share !== 'function');
+    const download = noShareSheet ? page.waitForEvent('download') : null;
+    await page.getByTestId('log-span-24').click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 10_000 });
+    if (download) expect((await download).suggestedFilename()).toMatch(/^sabrova-log-\d{8}\d{6}-\d{3}\.zip$/);
+    const shares = await page.evaluate(() => window.simulator!.logShares());
+    expect(shares.map((s) => s.hours)).toEqual([24]);
+    const lines = shares[0].lines.join('\n');
+    expect(lines).toContain('个人信息修改-日期修改：year:***,month:***,day:***');
+    expect(lines).not.toMatch(/year:1990|"birth_year":90|"birth_day":17/);
+    // Closing the page asks the host to keep the phone log.
+    const saves = () => page.evaluate(() => window.simulator!.callLog('savePhoneLog').length);
+    const savedBefore = await saves();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => top(page)).toBe('main');
+    await expect.poll(saves).toBe(savedBefore + 1);
+  });
+
+  await test.step('log off → verification → deletion: signed out, the account forgotten, the watch still bound', async () => {
+    await page.getByTestId('more-row-account').click();
+    await accountPage(page).getByTestId('account-row-log-off').click();
+    await page.getByTestId('account-logOff-confirm').click();
+    await expect.poll(() => top(page)).toBe('cancellation_verification_code_page');
+    const form = page.getByTestId('verification-code-page');
+    await form.getByTestId('verification-phone').fill('+60 12-345 6789');
+    await expect(form.getByTestId('verification-phone')).toHaveValue('+60123456789');
+    await form.getByTestId('verification-code').fill('000000');
+    await expectAccessible(page, { include: '[data-testid="verification-code-page"]' });
+    await form.getByTestId('verification-next').click();
+    await expect(page.getByTestId('toast')).toHaveText('Verification code error');
+    expect(await top(page)).toBe('cancellation_verification_code_page');
+
+    const request = page.waitForRequest('**/logout/deleteUserInfoAndData');
+    await form.getByTestId('verification-code').fill(CANCELLATION_CODE);
+    await form.getByTestId('verification-next').click();
+    const sent = await request;
+    expect(sent.method()).toBe('POST');
+    expect(sent.url()).not.toContain(CANCELLATION_CODE);
+    expect(sent.headers()['authorization']).toMatch(/^Bearer /);
+    await expect(page.getByTestId('toast')).toHaveText('Your account has been deleted');
+    await expect.poll(() => appRoutes(page)).toEqual(['login_page']);
+
+    const local = await inApp(page, async (load) => {
+      const { StorageManager } = (await load('/src/storage/storage-manager.ts')) as {
+        StorageManager: {
+          getUserInfo(): Promise<Record<string, unknown>>;
+          getSharedString(k: string): Promise<string>;
+        };
+      };
+      return {
+        login: await StorageManager.getUserInfo(),
+        token: await StorageManager.getSharedString('accessToken'),
+      };
+    });
+    expect(local).toEqual({ login: {}, token: '' });
+    expect(await page.evaluate(() => window.simulator!.state().boundMac)).toBe(boundMac);
+    expect(await page.evaluate(() => window.simulator!.callLog('unBindWatch').length)).toBe(0);
+  });
+  expect(errors).toEqual([]);
+});
+
+test('the log packing that never ends: the overlay goes after 60 s with a message', async ({ page }) => {
+  await page.clock.install();
+  await bootApp(page, 'bound');
+  await page.evaluate(() => {
+    window.simulator!.scriptLogShare('stall');
+    void window.__app!.openPage('problem_feedback_page');
+  });
+  await page.getByTestId('feedback-share-logs').click();
+  await page.getByTestId('log-upload-yes').click();
+  await page.getByTestId('log-span-2').click();
+  await page.clock.runFor(2_000);
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toBeVisible();
+  await page.clock.runFor(56_000);
+  await expect(overlay).toBeVisible();
+  // Past the limit, a little at a time, so the message is caught while it shows.
+  for (let i = 0; i < 20 && (await overlay.count()) > 0; i++) await page.clock.runFor(250);
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveText(
+    'The logs could not be packed in time. Please try again.',
+  );
+  expect(await page.evaluate(() => window.simulator!.logShares())).toEqual([]);
+});
+
+// Screenshots to look at: the profile page with a sheet, the account page and the feedback page.
+for (const [locale, tag] of [
+  ['en-US', 'en'],
+  ['ar-EG', 'ar'],
+  ['zh-CN', 'zh'],
+] as const) {
+  test.describe(`looks, ${locale}`, () => {
+    test.use({ locale });
+
+    test('the profile, account and feedback pages', async ({ page, context }) => {
+      test.setTimeout(90_000);
+      await bootApp(page, 'bound');
+      await signIn(page, context);
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/${tag}-profile.png` });
+      await editPage(page).getByTestId('profile-row-height').click();
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/${tag}-profile-height-sheet.png` });
+      await page.keyboard.press('Escape');
+      await editPage(page).getByTestId('profile-row-sex').click();
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/${tag}-profile-sex-sheet.png` });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('profile-next').click();
+      await expect.poll(() => appRoutes(page)).toEqual(['main']);
+
+      await page.evaluate(() => void window.__app!.openPage('account_set_page'));
+      await expect(accountPage(page).getByTestId('account-user-name')).not.toBeEmpty();
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/${tag}-account.png` });
+      await accountPage(page).getByTestId('account-sign-out').click();
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/${tag}-account-sign-out-sheet.png` });
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+
+      await page.evaluate(() => void window.__app!.openPage('problem_feedback_page'));
+      await expect(page.getByTestId('problem-feedback-page')).toBeVisible();
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/${tag}-feedback.png` });
+      await page.getByTestId('feedback-share-logs').click();
+      await page.getByTestId('log-upload-yes').click();
+      await expect(page.getByTestId('log-span-sheet')).toBeVisible();
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/${tag}-feedback-span-sheet.png` });
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+
+      await page.evaluate(() => void window.__app!.openPage('cancellation_verification_code_page'));
+      await expect(page.getByTestId('verification-code-page')).toBeVisible();
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/${tag}-verification.png` });
+      await page.keyboard.press('Escape');
+
+      await page.evaluate(() => void window.__app!.openPage('mine_info_page'));
+      await expect(page.getByTestId('mine-info-page')).toBeVisible();
+      await expectAccessible(page, { include: '[data-testid="mine-info-page"]' });
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/${tag}-mine-info.png` });
+    });
+  });
+}

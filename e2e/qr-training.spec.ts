@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { appRoutes, AGREED_AND_SETTLED, expectAccessible, seedPrefs, settleAnimations } from './support';
+
+const SHOTS = '/work/shots/45';
+
+async function openDevicesRow(page: Page, row: string, route: string): Promise<void> {
+  await page.getByTestId('tab-devices').click();
+  const devices = page.getByTestId('tab-page-devices');
+  await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل)$/, { timeout: 10_000 });
+  await devices.getByTestId(`device-row-${row}`).click();
+  await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe(route);
+}
+
+async function boot(page: Page, errors: string[]): Promise<void> {
+  page.on('pageerror', (e) => errors.push(e.message));
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound');
+  await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+}
+
+const back = (page: Page) => page.getByRole('button', { name: /^(Back|رجوع)$/ }).last();
+
+for (const locale of ['en-US', 'ar'] as const) {
+  test.describe(`wallet codes and the training plan in ${locale}`, () => {
+    test.use({ locale });
+
+    test('a wallet code from an address: drawn, bound on the watch and marked; a refused one stays unbound', async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      await boot(page, errors);
+      await page.evaluate(() =>
+        window.simulator!.scriptQrPick({ kind: 'link', url: 'https://pay.sabrova.example/u/amina-2291' }),
+      );
+      await openDevicesRow(page, 'wallet', 'money_list');
+      await expect(page.getByTestId('qr-row-2')).toBeVisible();
+      await expect(page.getByTestId('qr-bound-2')).toHaveCount(0);
+      await settleAnimations(page);
+      await expectAccessible(page);
+      await page.screenshot({ path: `${SHOTS}/wallet-list-${locale}.png` });
+
+      // WeChat: the picked code has no picture, so the page draws it from its address.
+      await page.getByTestId('qr-row-2').click();
+      await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('money_payment');
+      await page.getByTestId('qr-frame').click();
+      await expect(page.getByTestId('qr-drawn')).toBeVisible({ timeout: 5_000 });
+      await settleAnimations(page);
+      await expectAccessible(page);
+      await page.screenshot({ path: `${SHOTS}/wallet-set-drawn-${locale}.png` });
+
+      await page.getByTestId('qr-binding').click();
+      // Off until the watch has answered.
+      await expect(page.getByTestId('qr-binding')).toBeDisabled();
+      await expect(page.getByTestId('qr-binding')).toBeEnabled({ timeout: 5_000 });
+      const held = await page.evaluate(() => window.simulator!.qrCodes());
+      expect(held['2']).toMatchObject({ url: 'https://pay.sabrova.example/u/amina-2291', type: 2 });
+      await back(page).click();
+      await expect(page.getByTestId('qr-bound-2')).toBeVisible();
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/wallet-list-bound-${locale}.png` });
+
+      // Alipay: the watch refuses; the row stays unbound.
+      await page.evaluate(() => window.simulator!.scriptQrAnswer('refuse'));
+      await page.getByTestId('qr-row-1').click();
+      await page.getByTestId('qr-frame').click();
+      await expect(page.getByTestId('qr-drawn')).toBeVisible({ timeout: 5_000 });
+      await page.getByTestId('qr-binding').click();
+      await expect(page.getByTestId('toast')).toBeVisible({ timeout: 5_000 });
+      await expect(page.getByTestId('qr-binding')).toBeEnabled({ timeout: 5_000 });
+      await back(page).click();
+      await expect(page.getByTestId('qr-bound-2')).toBeVisible();
+      await expect(page.getByTestId('qr-bound-1')).toHaveCount(0);
+      expect(Object.keys(await page.evaluate(() => window.simulator!.qrCodes()))).toEqual(['2']);
+      // The address went to the watch, never to the log.
+      const logs = await page.evaluate(() => window.simulator!.logLines().join('\n'));
+      expect(logs).not.toContain('amina-2291');
+      expect(errors).toEqual([]);
+    });
+
+    test('a plan of two days: two training rows on the main page, then terminated to the empty view', async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      await boot(page, errors);
+      await openDevicesRow(page, 'training', 'training_program');
+      await expect(page.getByTestId('training-empty')).toBeVisible();
+      await settleAnimations(page);
+      await expectAccessible(page);
+      await page.screenshot({ path: `${SHOTS}/training-empty-${locale}.png` });
+
+      await page.getByTestId('training-make').click();
+      await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('training_program_assign');
+      await page.getByTestId('training-pick-0').click();
+      await page.getByTestId('training-pick-3').click();
+      await expect(page.getByTestId('training-pick-3')).toHaveAttribute('aria-pressed', 'true');
+      await settleAnimations(page);
+      await expectAccessible(page);
+      await page.screenshot({ path: `${SHOTS}/training-assign-${locale}.png` });
+      await page.getByTestId('training-finish').click();
+      await expect(page.getByTestId('training-count')).toBeVisible();
+      await expect
+        .poll(async () => (await appRoutes(page)).at(-1), { timeout: 6_000 })
+        .toBe('training_program');
+
+      await expect(page.getByTestId('training-plan')).toBeVisible();
+      await expect(page.locator('[data-testid^="training-day-"]')).toHaveCount(7);
+      await expect(page.locator('[data-testid^="training-day-"][data-training="true"]')).toHaveCount(2);
+      await settleAnimations(page);
+      await expectAccessible(page);
+      await page.screenshot({ path: `${SHOTS}/training-plan-${locale}.png` });
+      await expect.poll(() => page.evaluate(() => window.simulator!.trainingPlan()?.enable)).toBe(1);
+
+      await page.getByTestId('training-terminate').click();
+      await expect(page.getByTestId('training-sheet')).toBeVisible();
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/training-terminate-sheet-${locale}.png` });
+      await page.getByTestId('training-sheet-yes').click();
+      await expect(page.getByTestId('training-empty')).toBeVisible();
+      const plan = await page.evaluate(() => window.simulator!.trainingPlan());
+      expect(plan?.enable).toBe(0);
+      expect(plan?.plans.filter((d) => d.isCheck === true)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test('the video page plays the sample video under its title', async ({ page }) => {
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  await page.goto('/?sim=bound');
+  await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => {
+    void window.__app!.openPage('video_play_page', {
+      mUrl: '/mock/media/sample-video.webm',
+      mName: 'Warm-up run',
+    });
+  });
+  await expect(page.getByRole('heading', { name: 'Warm-up run' })).toBeVisible();
+  await expect(page.getByTestId('video-widget')).toHaveAttribute('data-phase', 'ready', { timeout: 20_000 });
+  await expectAccessible(page);
+  await page.screenshot({ path: `${SHOTS}/video-en-US.png` });
+});

@@ -1,0 +1,36 @@
+import { appLog } from '@/app/app-log';
+import type { AppNavigator } from '@/app/navigation/app-navigator';
+import { reportTopLevelError } from '@/app/top-level-error';
+import { sendWatchRecord, watchKeptOldRecord } from '@/app/watch-record';
+import { Code } from '@/bridge/event-bus';
+import { NativeMethods } from '@/bridge/native-methods';
+import { StorageManager } from '@/storage/storage-manager';
+import { UserInfoControl } from '@/storage/user-info-control';
+
+import type { ProfileDeps, ProfileItem, ProfilePageState, SheetOutcome } from './profile-page-state';
+import { openProfileSheet } from './ProfileSheets';
+
+/** The app's services for a profile page; its sheets open over `navigator`. */
+export function appProfileDeps(
+  navigator: AppNavigator,
+  state: () => ProfilePageState,
+): ProfileDeps & { openSheet(item: ProfileItem): Promise<SheetOutcome> } {
+  return {
+    getUserInfoConfig: () => StorageManager.getUserInfoConfig(),
+    saveUserInfoConfig: (record) => StorageManager.saveUserInfoConfig(record),
+    getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
+    askHostUserInfo: () => NativeMethods.getUserInfoModel(),
+    sendRecord: (record) =>
+      sendWatchRecord({
+        name: 'userInfoConfig',
+        context: navigator,
+        send: () => NativeMethods.sendUserInfoConfig(record),
+        store: () => StorageManager.saveUserInfoConfig(record),
+      }),
+    keptOld: watchKeptOldRecord,
+    openSheet: (item) => openProfileSheet(navigator, state(), item),
+    bus: Code.eventBus,
+    log: appLog,
+    reportError: reportTopLevelError,
+  };
+}

@@ -1,0 +1,211 @@
+import { EventBus } from '@/bridge/event-bus';
+import { SportXlEvent, TrainingEvent } from '@/bridge/events';
+import { TrainingEntity } from '@/bridge/records';
+
+import {
+  TrainingAssingPageState,
+  TrainingProgramMainPageState,
+  type TrainingDeps,
+} from './training-page-states';
+import {
+  planDaysJson,
+  planRecordJson,
+  readStoredPlan,
+  TrainingProgramViewModel,
+  weekDates,
+  weekLabels,
+} from './training-program-view-model';
+
+const at = (iso: string) => new Date(`${iso}T09:30:00`);
+
+describe('the week of a plan', () => {
+  it.each([
+    ['a Wednesday', '2026-03-04', ['3-2', '3-3', 'Today', '3-5', '3-6', '3-7', '3-8']],
+    ['a Monday', '2026-03-02', ['Today', '3-3', '3-4', '3-5', '3-6', '3-7', '3-8']],
+    [
+      'a Sunday: the six days after it',
+      '2026-03-08',
+      ['3-9', '3-10', '3-11', '3-12', '3-13', '3-14', 'Today'],
+    ],
+    ['a month end', '2026-01-29', ['1-26', '1-27', '1-28', 'Today', '1-30', '1-31', '2-1']],
+    ['a year end', '2025-12-31', ['12-29', '12-30', 'Today', '1-1', '1-2', '1-3', '1-4']],
+  ])('on %s (%s)', (_name, day, labels) => {
+    expect(weekLabels(at(day), 'Today')).toEqual(labels);
+    // What a new plan keeps are the dates alone: no word for today goes into the record.
+    expect(weekDates(at(day))).not.toContain('Today');
+  });
+
+  it('counts calendar days across a daylight-saving change', () => {
+    // Late in the evening, a 24-hour step would skip or repeat a date where the clocks move.
+    const dates = weekDates(new Date(2026, 2, 25, 23, 30));
+    expect(dates).toEqual(['3-23', '3-24', '3-25', '3-26', '3-27', '3-28', '3-29']);
+  });
+});
+
+describe('the plan records', () => {
+  function newPlan(day = '2026-03-04') {
+    const model = new TrainingProgramViewModel(() => at(day));
+    model.dateList();
+    model.trainList(-1);
+    return model;
+  }
+
+  it('writes a new week of rest days, Monday first, as the store and the watch read it', () => {
+    const days = newPlan().planDays;
+    expect(days.map((d) => d.dayOfWeek)).toEqual([1, 2, 3, 4, 5, 6, 0]);
+    expect(planDaysJson(days.slice(0, 1))).toBe(
+      '[{"isCheck":false,"targetValue":-1,"reachValue":-1,"mode":0,"targetType":0,"dayOfWeek":1,' +
+        '"dayOfWeekName":"一","dayOfWeekDate":"3-2","reserve":-1}]',
+    );
+    expect(planRecordJson(1, [])).toBe('{"enable":1,"reserve1":0,"reserve2":0,"plans":[]}');
+    expect(JSON.parse(planRecordJson(1, days)).plans[2].dayOfWeekDate).toBe('3-4');
+  });
+
+  it.each([
+    ['a day', 3, [false, false, false, true, false, false, false]],
+    ['a position outside the week', 9, [false, false, false, false, false, false, false]],
+  ])('checkList flips %s and brings every mode in line', (_name, position, checks) => {
+    const model = newPlan();
+    model.planDays[5].mode = 1; // out of step with its check mark
+    model.checkList(position);
+    expect(model.planDays.map((d) => d.isCheck)).toEqual(checks);
+    expect(model.planDays.map((d) => d.mode)).toEqual(checks.map((c) => (c ? 1 : 0)));
+  });
+
+  it.each([
+    ['unset or after an end', ''],
+    ['an empty list', '[]'],
+    ['null', 'null'],
+    ['not JSON', '{"isCheck":'],
+    ['not a list of days', '[1, 2]'],
+  ])('a stored plan that is %s is no plan, without a failure', (_name, text) => {
+    const logs: string[] = [];
+    expect(readStoredPlan(text, (l) => logs.push(l))).toEqual([]);
+  });
+
+  it('reads a stored day that lacks keys with the defaults', () => {
+    const [day] = readStoredPlan('[{"isCheck":true,"dayOfWeek":2}]', () => {});
+    expect(day).toMatchObject({ isCheck: true, mode: 0, dayOfWeek: 2, dayOfWeekName: '', targetValue: 0 });
+  });
+});
+
+/** The pages over an in-memory store and a recording host. */
+function harness(stored: Record<string, string> = {}) {
+  const prefs = new Map(Object.entries(stored));
+  const sent: { enable: number; plans: { isCheck: boolean; mode: number; dayOfWeekDate: string }[] }[] = [];
+  const bus = new EventBus();
+  const fired: object[] = [];
+  bus.on(TrainingEvent, (e) => void fired.push(e));
+  bus.on(SportXlEvent, (e) => void fired.push(e));
+  const deps: TrainingDeps = {
+    bus,
+    log: () => {},
+    getString: async (k) => prefs.get(k) ?? '',
+    setString: async (k, v) => void prefs.set(k, v),
+    sendPlan: async (json) => void sent.push(JSON.parse(json)),
+    now: () => at('2026-03-04'),
+  };
+  return { prefs, sent, bus, fired, deps };
+}
+
+describe('the main page', () => {
+  const storedPlan = () => {
+    const model = new TrainingProgramViewModel(() => at('2026-02-18'));
+    model.dateList();
+    model.trainList(0);
+    model.checkList(-1);
+    return planDaysJson(model.planDays);
+  };
+
+  it('shows the stored plan with the labels of the week it is now', async () => {
+    const h = harness({ keyTraining: storedPlan(), keyTrainingTime: '18:00' });
+    const page = new TrainingProgramMainPageState(h.deps);
+    page.init();
+    await page.onModelReady();
+    expect(page.model.hasPlan).toBe(true);
+    expect(page.model.planDays[0].dayOfWeekDate).toBe('2-16');
+    expect(page.dayLabels()).toEqual(['3-2', '3-3', 'Today', '3-5', '3-6', '3-7', '3-8']);
+  });
+
+  it('flips a day: stores the week and sends it with enable 1', async () => {
+    const h = harness({ keyTraining: storedPlan() });
+    const page = new TrainingProgramMainPageState(h.deps);
+    page.init();
+    await page.onModelReady();
+    page.flipDay(4);
+    await Promise.resolve();
+    expect(h.sent.at(-1)?.enable).toBe(1);
+    expect(h.sent.at(-1)?.plans.map((d) => d.mode)).toEqual([1, 0, 0, 0, 1, 0, 0]);
+    expect(JSON.parse(h.prefs.get('keyTraining')!)[4].isCheck).toBe(true);
+    expect(page.model.hasPlan).toBe(true);
+  });
+
+  it('terminates: the watch gets enable 0 with every day a rest day, the phone keeps no plan', async () => {
+    const h = harness({ keyTraining: storedPlan(), keyTrainingTime: '18:00' });
+    const page = new TrainingProgramMainPageState(h.deps);
+    page.init();
+    await page.onModelReady();
+    page.terminate();
+    await h.bus.whenIdle();
+    expect(h.sent).toHaveLength(1);
+    expect(h.sent[0].enable).toBe(0);
+    expect(h.sent[0].plans.map((d) => [d.isCheck, d.mode])).toEqual(Array(7).fill([false, 0]));
+    expect(h.sent[0].plans[0].dayOfWeekDate).toBe('2-16');
+    expect(h.prefs.get('keyTraining')).toBe('');
+    expect(h.prefs.get('keyTrainingTime')).toBe('18:00');
+    expect(page.model.hasPlan).toBe(false);
+    expect(h.fired.some((e) => e instanceof SportXlEvent)).toBe(true);
+
+    // Opened again: the empty view, without a failure.
+    const again = new TrainingProgramMainPageState(h.deps);
+    again.init();
+    await again.onModelReady();
+    expect(again.model.hasPlan).toBe(false);
+  });
+});
+
+describe('the assignment page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('saves the picked days after the count-up, tells the main page and closes', async () => {
+    const h = harness();
+    const main = new TrainingProgramMainPageState(h.deps);
+    main.init();
+    await main.onModelReady();
+    const close = vi.fn();
+    const page = new TrainingAssingPageState(close, h.deps);
+    page.init();
+    page.onModelReady();
+    page.onDay(1);
+    page.onDay(5);
+    page.onFinish();
+    await vi.advanceTimersByTimeAsync(11 * 100);
+    expect(page.percent).toBe(50);
+    expect(h.sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(11 * 100 + 50);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(h.sent).toHaveLength(1);
+    expect(h.sent[0].enable).toBe(1);
+    expect(h.sent[0].plans.map((d) => d.mode)).toEqual([0, 1, 0, 0, 0, 1, 0]);
+    expect(JSON.parse(h.prefs.get('keyTraining')!)).toHaveLength(7);
+    expect(h.prefs.get('keyTrainingTime')).toBe('18:00');
+    await h.bus.whenIdle();
+    expect(main.model.hasPlan).toBe(true);
+    expect(main.model.planDays.filter((d: TrainingEntity) => d.isCheck)).toHaveLength(2);
+  });
+
+  it('closed during the count-up: nothing stored or sent', async () => {
+    const h = harness();
+    const page = new TrainingAssingPageState(() => {}, h.deps);
+    page.init();
+    page.onModelReady();
+    page.onDay(2);
+    page.onFinish();
+    await vi.advanceTimersByTimeAsync(500);
+    page.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.sent).toEqual([]);
+    expect(h.prefs.size).toBe(0);
+  });
+});
