@@ -119,7 +119,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(74);
+    expect(Object.keys(s.pages)).toHaveLength(76);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -166,6 +166,8 @@ describe('start-up wiring', () => {
         'ContactAddPage',
         'WorldTimeCommonPage',
         'WorldTimeAddPage',
+        'HealthReminderPage',
+        'FallDetectionPage',
       ]),
     );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);

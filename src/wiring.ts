@@ -107,6 +107,8 @@ const worldClockPages = async () => (await extras()).loadWorldClockPages();
 const qrPages = async () => (await extras()).loadQrPages();
 const trainingPages = async () => (await extras()).loadTrainingPages();
 const videoPage = async () => (await extras()).loadVideoPage();
+const reminderPage = async () => (await extras()).loadHealthReminderPage();
+const fallDetectionPage = async () => (await extras()).loadFallDetectionPage();
 
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
@@ -270,6 +272,8 @@ export function wireServices(): void {
       ContactAddPage: page(contactPages, 'ContactAddPage'),
       WorldTimeCommonPage: page(worldClockPages, 'WorldTimeCommonPage'),
       WorldTimeAddPage: page(worldClockPages, 'WorldTimeAddPage'),
+      HealthReminderPage: page(reminderPage, 'HealthReminderPage'),
+      FallDetectionPage: page(fallDetectionPage, 'FallDetectionPage'),
     },
     tabs: {
       health: page(health, 'HomePage'),

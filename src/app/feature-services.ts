@@ -98,6 +98,8 @@ export interface FeaturePages {
   ContactAddPage: ComponentType;
   WorldTimeCommonPage: ComponentType;
   WorldTimeAddPage: ComponentType;
+  HealthReminderPage: ComponentType;
+  FallDetectionPage: ComponentType;
 }
 
 /**

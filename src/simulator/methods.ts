@@ -6,6 +6,7 @@ import { argBool, argBytes, argInt, argJsonObject, argMap, argText, invalid, typ
 import { QUERY_METRICS } from './health/metrics';
 import { nowS } from './health/time';
 import type { SimulatedHost } from './host';
+import { answerReminder, defaultRemind, keepReminder } from './health-reminders';
 import { json, Real } from './json-text';
 import { notificationAppListText, switchOneApp } from './notification-apps';
 import { openSettings } from './phone';
@@ -51,20 +52,6 @@ function keepRecord(key: string, argKey = key): MethodConfig {
     h.state.records[key] = argText(m, a, argKey);
     h.persist();
     return null;
-  });
-}
-
-function defaultRemind(type: number): string {
-  return json({
-    enable: 0,
-    intervalIndex: 2,
-    interval_sec: 3600,
-    intervalSecName: '1.0小时',
-    week_day_mask: 127,
-    weekDayMaskName: '每天',
-    weekDayMaskValue: '1111111',
-    type,
-    timespan: { beginTime: '09:00', endTime: '18:00', begin_hour: 9, begin_min: 0, end_hour: 18, end_min: 0 },
   });
 }
 
@@ -234,24 +221,8 @@ Object.assign(table, {
     if (h.connected) h.after('records', 300, () => void h.emit('userInfoConfig', text));
     return null;
   }),
-  setRemindToWatch: entry('null', { setRemindToWatch: defaultRemind(107) }, (h, a, m) => {
-    const o = argJsonObject(m, a, 'setRemindToWatch');
-    const type = o.type;
-    if (typeof type !== 'number' || !Number.isInteger(type))
-      throw invalid(m, 'the reminder has no integer "type"');
-    h.state.records[`remind:${type}`] = argText(m, a, 'setRemindToWatch');
-    h.persist();
-    return null;
-  }),
-  getCommonRemindConfig: quiet(
-    (h, a, m) => {
-      const type = argInt(m, a, 'remindConfig');
-      if (!h.connected) return;
-      const text = h.state.records[`remind:${type}`] ?? defaultRemind(type);
-      h.after('records', 150, () => void h.emit('remindConfigData', text));
-    },
-    { remindConfig: 107 },
-  ),
+  setRemindToWatch: quiet((h, a, m) => keepReminder(h, a, m), { setRemindToWatch: defaultRemind(107) }),
+  getCommonRemindConfig: quiet((h, a, m) => answerReminder(h, a, m), { remindConfig: 107 }),
   getNotificationAppList: entry('text', null, (h) => notificationAppListText(h)),
   switchOneAppNotification: entry(
     'text',

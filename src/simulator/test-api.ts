@@ -56,6 +56,7 @@ import {
 } from './phone';
 import { logShareOffers, scriptLogShare, type LogShareScript } from './phone-logs';
 import { setWatchLanguages, watchLanguages } from './watch-language';
+import { healthReminders, type HeldReminder, type ReminderCardSet } from './health-reminders';
 
 export interface SimulatorApi extends WatchListApi {
   readonly host: SimulatedHost;
@@ -129,6 +130,11 @@ export interface SimulatorApi extends WatchListApi {
   watchLanguages(): { active: number; slots: { location_index: number; resource_id: number }[] };
   /** Gives the watch these languages (ids, in slots 0, 1, …) and shows slot `active`; it reports them. */
   setWatchLanguages(ids: number[], active?: number): void;
+  /**
+   * The health reminders the watch holds, by type, with the days it runs each on, and the card set
+   * its model uses (the watch on the link; none: general).
+   */
+  healthReminders(): { cardSet: ReminderCardSet; held: Record<number, HeldReminder> };
   /** Holds the compass at a heading in degrees (null: it drifts again); reported at once. */
   setHeading(degree: number | null): void;
   /** A phone with or without a compass (false: switching the reports on sends none). */
@@ -267,6 +273,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
     askForPrayerTable: () => askForPrayerTable(host),
     watchLanguages: () => watchLanguages(host),
     setWatchLanguages: (ids, active) => setWatchLanguages(host, ids, active),
+    healthReminders: () => healthReminders(host),
     setHeading: (degree) => host.compass.setHeading(degree),
     setCompassAccuracy: (accuracy) => host.compass.setAccuracy(accuracy),
     setCompassPresent: (present) => host.compass.setPresent(present),

@@ -12,3 +12,8 @@ export const loadQrPages = () => import('./qr/pages');
 export const loadTrainingPages = () => import('./training/pages');
 /** Loads the video page. */
 export const loadVideoPage = () => import('./video/VideoPlayPage');
+
+/** Loads the health reminder page with its period card. */
+export const loadHealthReminderPage = () => import('./reminders/HealthReminderPage');
+/** Loads the fall detection page. */
+export const loadFallDetectionPage = () => import('./fall-detection/FallDetectionPage');

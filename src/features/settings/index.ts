@@ -24,5 +24,10 @@ export { NoticePage, MessageNoticePage } from './notification/NoticePage';
 export { MoreSetPage } from './device-settings/MoreSetPage';
 export { AboutWatchPage } from './about-watch/AboutWatchPage';
 export { HealthCarePage, MenstrualPeriodSetPage, MenstrualPeriodRemindPage } from './women-health';
-export { WomenHealthViewModel, isAllParmatersOk, sendMenstrualRecord } from './women-health';
+export {
+  WomenHealthViewModel,
+  isAllParmatersOk,
+  sendMenstrualRecord,
+  type WomenHealthStore,
+} from './women-health';
 export { WatchLanguagePage, WatchLanguageSetPage } from './watch-language';

@@ -375,6 +375,9 @@ const accountTexts = {
 
 // Contacts, world clocks, health reminders, fall detection, wallet, cards and training plans.
 const extrasTexts = {
+  contactNumber: 'Please enter the emergency contact number',
+  fallDetectionSetting: 'Fall detection settings',
+  fallDetectionSwitch: 'Drop detection switch',
   strAddContact: 'Add a contact',
   strAddWorldTime: 'Add world time',
   strAll: 'Select All',
@@ -401,6 +404,23 @@ const extrasTexts = {
   strWorldTimeEdit: 'Edit for time',
   strWorldTimeTip: 'The number of worldTime has reached its limit.',
   strWorldTimeTop: 'Up to 5 world time can be added',
+  strCustomDefinition: 'Custom definition',
+  strDaily: 'Daily',
+  strEndTimeNeedsToBeLaterThanStartTime: 'End time needs to be later than start time',
+  strExerciseReminder: 'Exercise reminder',
+  strHandWashingReminder: 'Hand washing reminder',
+  strMenstrualParametersTip:
+    'Please click "menstruation Settings" and "reminder Settings" to set parameters before opening them.',
+  strOverlookingReminder: 'Overlooking reminder',
+  strPleaseSelectRepeatDate: 'Please select a repeat date',
+  strReadBookToRemindYou: 'Read a book to remind you',
+  strRepetition: 'repetition',
+  strSettingRepetition: 'Setting repetition',
+  strTakeMedicineToRemindYou: 'Take medicine to remind you',
+  strTheSettingTimeIsLessThanTheInterval: 'The setting time is less than the interval',
+  strTheStartTimeNeedsToBeEarlierThanTheEndTime: 'The start time needs to be earlier than the end time',
+  strTravelReminder: 'Travel reminder',
+  strWorkingDay: 'Working day',
   // Wallet and business-card codes, and the training plan.
   strAlipayPaymentCode: 'Alipay Collection Code',
   strAlipayTips1:
@@ -811,7 +831,8 @@ const commonTexts = {
   strFriday1: 'Fri',
   strGoSetting: 'Set Up',
   strHealthReminder: 'Health reminder',
-  strInstructions: "User's Guid",
+  // corrected: the catalogue's row lost its last letter ("User's Guid")
+  strInstructions: "User's Guide",
   strIsConfirmUnpair:
     'After unbinding, the device will return to the factory settings. Are you sure to unbind the device?',
   strLoading: 'Loading file',
@@ -1078,6 +1099,9 @@ export const appOwnLaterTexts = {
   strLoadFailed: 'The data could not be loaded',
   strPictureSavedInstead: "Sharing isn't available here, so the picture was saved",
   strSendFailed: 'Sending failed, please try again',
+  // Fall detection has no road to the watch: the page says where the setting stays.
+  strFallDetectionKeptOnPhone:
+    'Fall detection and the emergency contact number are kept on this phone only: the watch does not receive them.',
   // `%s` stands for the value put in.
   strHijriMonthEvents: '%s Events',
   strHijriEventCount: '%s Events',

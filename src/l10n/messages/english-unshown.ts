@@ -10,28 +10,8 @@ const settingsTexts = {
 
 // Contacts, world clocks, health reminders, fall detection, wallet, cards and training plans.
 const extrasTexts = {
-  contactNumber: 'Please enter the emergency contact number',
   contactTips:
     'After the fall detection is enabled, when it is detected that you fall and cannot move, it will automatically call the emergency contact for you.',
-  fallDetectionSetting: 'Fall detection settings',
-  fallDetectionSwitch: 'Drop detection switch',
-  strCustomDefinition: 'Custom definition',
-  strDaily: 'Daily',
-  strEndTimeNeedsToBeLaterThanStartTime: 'End time needs to be later than start time',
-  strExerciseReminder: 'Exercise reminder',
-  strHandWashingReminder: 'Hand washing reminder',
-  strMenstrualParametersTip:
-    'Please click "menstruation Settings" and "reminder Settings" to set parameters before opening them.',
-  strOverlookingReminder: 'Overlooking reminder',
-  strPleaseSelectRepeatDate: 'Please select a repeat date',
-  strReadBookToRemindYou: 'Read a book to remind you',
-  strRepetition: 'repetition',
-  strSettingRepetition: 'Setting repetition',
-  strTakeMedicineToRemindYou: 'Take medicine to remind you',
-  strTheSettingTimeIsLessThanTheInterval: 'The setting time is less than the interval',
-  strTheStartTimeNeedsToBeEarlierThanTheEndTime: 'The start time needs to be earlier than the end time',
-  strTravelReminder: 'Travel reminder',
-  strWorkingDay: 'Working day',
 };
 
 // Background-permission guides: every text is shown (english-later.ts).

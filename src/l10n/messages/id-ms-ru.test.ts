@@ -68,8 +68,8 @@ const onlyInRussian = words(`
 `);
 
 // Keys of the Indonesian and Malay tables that the Russian one lacked and the More tab, the
-// settings and reminder pages, the firmware update page, the album dials and the app market read:
-// translated since.
+// settings and reminder pages, the firmware update page, the album dials, the app market, the health
+// reminders and fall detection read: translated since.
 const addedToRussian = words(`
   aboutApp changTime km more newVersion strAddContact strAttention strBodyHeight strBodyWeight
   strDistance strFeet strjin strKmlu strLockScreenDisplayData strMiles strMinuteOnly strMotionSetting
@@ -80,6 +80,10 @@ const addedToRussian = words(`
   strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel strBodyTemperature
   strCheckBodyTemperatureAnytimeAndAnywhere strContentReload onlyNotice
   changeLanguage conDevice dayD monthM nowRembind reminder15 reminderCustomer yearY
+  strHandWashingReminder strOverlookingReminder strTravelReminder strExerciseReminder
+  strReadBookToRemindYou strTakeMedicineToRemindYou strDaily strWorkingDay strCustomDefinition
+  strSettingRepetition strRepetition strPleaseSelectRepeatDate fallDetectionSetting
+  fallDetectionSwitch contactNumber
   strAlipayPaymentCode strAlipayTips1 strAlipayTips2 strBottomTrainingPlan strBounIngNote
   strBounIngSteps strBound strBoundStatu strChooseRunningDay strDayOff strFacebookCard
   strFacebookCardTips1 strFacebookCardTips2 strImgQrError strImgQrLength strMakePlan strNoPlan

@@ -129,6 +129,8 @@ export const ourTexts = {
   strLoadFailed: 'تعذّر تحميل البيانات',
   strPictureSavedInstead: 'المشاركة غير متاحة هنا، لذا تم حفظ الصورة',
   strSendFailed: 'تعذّر الإرسال، يرجى المحاولة مرة أخرى',
+  strFallDetectionKeptOnPhone:
+    'يُحفظ كشف السقوط ورقم جهة الاتصال للطوارئ على هذا الهاتف فقط، ولا تستقبلهما الساعة.',
   strWatchLinkLost: 'انقطع الاتصال بالساعة، ولم يتغيّر الإعداد',
   strWatchRefused: 'رفضت الساعة الإعداد، يرجى المحاولة مرة أخرى',
   strWatchNoAnswer: 'لم تستجب الساعة، يرجى المحاولة مرة أخرى',

@@ -95,6 +95,7 @@ describe('the English table', () => {
       'strLoadFailed',
       'strPictureSavedInstead',
       'strSendFailed',
+      'strFallDetectionKeptOnPhone',
       'strHijriMonthEvents',
       'strHijriEventCount',
       'strLocationInBrowser',

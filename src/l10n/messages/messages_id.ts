@@ -138,6 +138,8 @@ export const ourTexts = {
   strLoadFailed: 'Data tidak dapat dimuat',
   strPictureSavedInstead: 'Berbagi tidak tersedia di sini, jadi gambar telah disimpan',
   strSendFailed: 'Gagal mengirim, silakan coba lagi',
+  strFallDetectionKeptOnPhone:
+    'Deteksi jatuh dan nomor kontak darurat hanya disimpan di ponsel ini; jam tangan tidak menerimanya.',
   strWatchLinkLost: 'Jam tangan terputus, pengaturan tidak diubah',
   strWatchRefused: 'Jam tangan menolak pengaturan, silakan coba lagi',
   strWatchNoAnswer: 'Jam tangan tidak merespons, silakan coba lagi',

@@ -226,6 +226,8 @@ export const ourTexts = {
   strLoadFailed: 'Data tidak dapat dimuatkan',
   strPictureSavedInstead: 'Perkongsian tidak tersedia di sini, jadi gambar telah disimpan',
   strSendFailed: 'Gagal menghantar, sila cuba lagi',
+  strFallDetectionKeptOnPhone:
+    'Pengesanan jatuh dan nombor kenalan kecemasan hanya disimpan pada telefon ini; jam tangan tidak menerimanya.',
   strWatchLinkLost: 'Jam tangan terputus, tetapan tidak diubah',
   strWatchRefused: 'Jam tangan menolak tetapan, sila cuba lagi',
   strWatchNoAnswer: 'Jam tangan tidak memberi respons, sila cuba lagi',

@@ -163,6 +163,7 @@ export const ourTexts = {
   strLoadFailed: '数据加载失败',
   strPictureSavedInstead: '此处无法分享，图片已保存',
   strSendFailed: '发送失败，请重试',
+  strFallDetectionKeptOnPhone: '跌倒检测和紧急联系人号码仅保存在本手机上，不会发送到手表。',
   strWatchLinkLost: '手表已断开连接，设置未更改',
   strWatchRefused: '手表拒绝了该设置，请重试',
   strWatchNoAnswer: '手表未响应，请重试',

@@ -110,6 +110,7 @@ export const ourTexts = {
   strLoadFailed: '資料載入失敗',
   strPictureSavedInstead: '此處無法分享，圖片已儲存',
   strSendFailed: '傳送失敗，請重試',
+  strFallDetectionKeptOnPhone: '跌倒偵測和緊急聯絡人號碼僅儲存在本手機上，不會傳送到手錶。',
   strWatchLinkLost: '手錶已中斷連線，設定未變更',
   strWatchRefused: '手錶拒絕了此設定，請重試',
   strWatchNoAnswer: '手錶未回應，請重試',
