@@ -123,7 +123,7 @@ test.describe('back and reload keep the simulated watch', () => {
 
   test('a page not built yet: its back arrow comes back to the page below', async ({ page }) => {
     await bootApp(page, 'bound');
-    await page.evaluate(() => void window.__app!.openPage('world_time_list'));
+    await page.evaluate(() => void window.__app!.openPage('/app_home'));
     const placeholder = page.getByTestId('placeholder-page');
     await expect(placeholder).toBeVisible();
     await placeholder.getByTestId('app-bar-back').click();

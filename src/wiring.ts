@@ -113,6 +113,8 @@ const dialPages = async () => (await device()).loadDialPages();
 const settings = () => import('@/features/settings');
 const guides = () => import('@/features/guides');
 const extras = () => import('@/features/extras');
+const contactPages = async () => (await extras()).loadContactPages();
+const worldClockPages = async () => (await extras()).loadWorldClockPages();
 const qrPages = async () => (await extras()).loadQrPages();
 const trainingPages = async () => (await extras()).loadTrainingPages();
 const videoPage = async () => (await extras()).loadVideoPage();
@@ -276,6 +278,11 @@ export function wireServices(): void {
       MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),
       WatchLanguagePage: page(settings, 'WatchLanguagePage'),
       WatchLanguageSetPage: page(settings, 'WatchLanguageSetPage'),
+      ContactCommonPage: page(contactPages, 'ContactCommonPage'),
+      AddContactPage: page(contactPages, 'AddContactPage'),
+      ContactAddPage: page(contactPages, 'ContactAddPage'),
+      WorldTimeCommonPage: page(worldClockPages, 'WorldTimeCommonPage'),
+      WorldTimeAddPage: page(worldClockPages, 'WorldTimeAddPage'),
       HealthReminderPage: page(reminderPage, 'HealthReminderPage'),
       FallDetectionPage: page(fallDetectionPage, 'FallDetectionPage'),
     },

@@ -93,6 +93,11 @@ export interface FeaturePages {
   MenstrualPeriodRemindPage: ComponentType;
   WatchLanguagePage: ComponentType;
   WatchLanguageSetPage: ComponentType;
+  ContactCommonPage: ComponentType;
+  AddContactPage: ComponentType;
+  ContactAddPage: ComponentType;
+  WorldTimeCommonPage: ComponentType;
+  WorldTimeAddPage: ComponentType;
   HealthReminderPage: ComponentType;
   FallDetectionPage: ComponentType;
 }

@@ -207,6 +207,11 @@ describe("the features' pages", () => {
       'HeartMeasureConfigPage',
       'RepeatSetPage',
       'CustomRepeatPage',
+      'ContactCommonPage',
+      'AddContactPage',
+      'ContactAddPage',
+      'WorldTimeCommonPage',
+      'WorldTimeAddPage',
     ].map((name) => [name, stub(name)]),
   ) as unknown as FeaturePages;
   const notUsed = () => Promise.reject(new Error('not used here'));
@@ -258,6 +263,11 @@ describe("the features' pages", () => {
       { type: 3, customName: 'Mon Wed', customList: ['1', '3'] },
     ],
     ['custom_repeat_page', withArgs.custom_repeat_page, 'CustomRepeatPage', withArgs.custom_repeat_page],
+    ['contact_common_page', {}, 'ContactCommonPage', {}],
+    ['add_contact_page', {}, 'AddContactPage', {}],
+    ['contact_add_page', {}, 'ContactAddPage', {}],
+    ['world_time_list', {}, 'WorldTimeCommonPage', {}],
+    ['world_time_page', {}, 'WorldTimeAddPage', {}],
   ])('%s builds the installed %s with its arguments', async (name, args, page, props) => {
     installFeatureServices(services);
     expect(unescape(await rendered(build(name, args)))).toContain(

@@ -83,7 +83,7 @@ const entries: readonly Entry[] = [
   ['training_program', (a) => feature('TrainingProgramMainPage', a)],
   ['training_program_assign', (a) => feature('TrainingAssingPage', a)],
   ['business_card_list', (a) => feature('BusinessCardPage', a)],
-  ['world_time_list', (a) => soon('WorldTimeCommonPage', a)],
+  ['world_time_list', (a) => feature('WorldTimeCommonPage', a)],
   ['sleep_setting', (a) => feature('SleepSettingPage', a)],
   ['fall_detection', (a) => feature('FallDetectionPage', a)],
   ['clock_dial_all', (a) => feature('ClockDialAllPage', a)],
@@ -217,10 +217,10 @@ const entries: readonly Entry[] = [
   ['heart_measure_config_page', (a) => feature('HeartMeasureConfigPage', a)],
   ['community_publish_page', () => createElement(CommunityPublishPage)],
   ['contact_page', (a) => feature('ContactPage', a)],
-  ['contact_common_page', (a) => soon('ContactCommonPage', a)],
-  ['add_contact_page', (a) => soon('AddContactPage', a)],
-  ['contact_add_page', (a) => soon('ContactAddPage', a)],
-  ['world_time_page', (a) => soon('WorldTimeAddPage', a)],
+  ['contact_common_page', (a) => feature('ContactCommonPage', a)],
+  ['add_contact_page', (a) => feature('AddContactPage', a)],
+  ['contact_add_page', (a) => feature('ContactAddPage', a)],
+  ['world_time_page', (a) => feature('WorldTimeAddPage', a)],
   [
     'home_history_data_page',
     (a) =>
