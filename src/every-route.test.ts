@@ -21,16 +21,6 @@ const DEVELOPER_ROUTES = [
   'dev_sport_icons',
 ];
 
-// Routes whose pages other work still has to bring; empty this list as they land.
-const NOT_BUILT_YET = new Set([
-  'world_time_list',
-  '/app_home',
-  'contact_common_page',
-  'add_contact_page',
-  'contact_add_page',
-  'world_time_page',
-]);
-
 const routes = [...RouterBuilder.builders().keys(), ...DEVELOPER_ROUTES];
 
 beforeAll(() => {
@@ -42,14 +32,9 @@ afterAll(() => resetFeatureServicesForTest());
 const open = (name: string): ReactElement => RouterBuilder.lookup(name)!({ ...(ROUTE_ARGS[name] ?? {}) });
 
 describe('every route', () => {
-  it.each(routes.filter((r) => !NOT_BUILT_YET.has(r)))('%s opens its page', (name) => {
+  it.each(routes)('%s opens its page', (name) => {
     const page = open(name);
     expect(isValidElement(page)).toBe(true);
     expect(page.type).not.toBe(PlaceholderPage);
-  });
-
-  it.each([...NOT_BUILT_YET])('%s is still waiting for its page', (name) => {
-    // Fails once the page is there: then the route belongs in the list above no more.
-    expect(open(name).type).toBe(PlaceholderPage);
   });
 });

@@ -97,7 +97,14 @@ const entries: readonly Entry[] = [
   ['private_user_next_page', (a) => feature('UserPrivateNextPage', a)],
   ['login_page', (a) => feature('LoginPage', a)],
   ['login_aws_page', (a) => feature('LoginAwsPage', a)],
-  ['/app_home', (a) => soon('HomePage', a)],
+  // The Health tab's page on its own, as start-up installed it.
+  [
+    '/app_home',
+    (a) => {
+      const health = featureServices()?.tabs.health;
+      return health ? createElement(health) : soon('HomePage', a);
+    },
+  ],
   ['bind_mobile_page', (a) => feature('BidingMobilePage', a)],
   ['album_dial_page', (a) => feature('AlbumDialPage', a)],
   ['album_video_dial_page', (a) => feature('AlbumVideoDialPage', a)],
