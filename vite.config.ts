@@ -37,17 +37,27 @@ function releaseSettings(): Plugin {
 }
 
 /**
- * The access code of the settings page's developer mode: a setting of the developer's machine
- * (DEVELOPER_ACCESS_CODE in the environment or in .env.local, never a VITE_ setting, which a build
- * would carry), handed only to development servers and tests. No build of the app contains it.
+ * Settings of the developer's machine (DEVELOPER_* in the environment or in .env.local, never a
+ * VITE_ setting, which a build would carry), handed only to development servers and tests; no
+ * build of the app contains them:
+ * - DEVELOPER_ACCESS_CODE: the access code of the settings page's developer mode;
+ * - DEVELOPER_SIGNATURE_KEY: the key of the developer pages' signature test;
+ * - DEVELOPER_HOSTS: further hosts that count as development hosts for the developer pages'
+ *   requests (besides the same-origin mock services and loopback), separated by commas or blanks.
  */
 function developerSettings(): Plugin {
   return {
     name: 'developer-settings',
     config(_config, { command, mode }) {
       const env = { ...loadEnv(mode, process.cwd(), 'DEVELOPER_'), ...process.env };
-      const code = command === 'serve' ? (env['DEVELOPER_ACCESS_CODE'] ?? '') : '';
-      return { define: { __DEVELOPER_ACCESS_CODE__: JSON.stringify(code) } };
+      const setting = (name: string) => (command === 'serve' ? (env[name] ?? '') : '');
+      return {
+        define: {
+          __DEVELOPER_ACCESS_CODE__: JSON.stringify(setting('DEVELOPER_ACCESS_CODE')),
+          __DEVELOPER_SIGNATURE_KEY__: JSON.stringify(setting('DEVELOPER_SIGNATURE_KEY')),
+          __DEVELOPER_HOSTS__: JSON.stringify(setting('DEVELOPER_HOSTS')),
+        },
+      };
     },
   };
 }

@@ -121,12 +121,12 @@ test.describe('back and reload keep the simulated watch', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a page not built yet: its back arrow comes back to the page below', async ({ page }) => {
+  test('the old home route opens the Health page on its own; the back key comes back', async ({ page }) => {
     await bootApp(page, 'bound');
-    await page.evaluate(() => void window.__app!.openPage('world_time_list'));
-    const placeholder = page.getByTestId('placeholder-page');
-    await expect(placeholder).toBeVisible();
-    await placeholder.getByTestId('app-bar-back').click();
+    await page.evaluate(() => void window.__app!.openPage('/app_home'));
+    await expect.poll(() => appRoutes(page)).toEqual(['main', '/app_home']);
+    await expect(page.getByTestId('home-page')).toHaveCount(2);
+    await page.evaluate(() => window.__app!.back());
     await expect.poll(() => appRoutes(page)).toEqual(['main']);
   });
 

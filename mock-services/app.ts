@@ -10,6 +10,7 @@ import { registerMedia } from './routes/media';
 import { registerPartner } from './routes/partner';
 import { registerPartnerConfig } from './routes/partner-config';
 import { registerPartnerHijri } from './routes/partner-hijri';
+import { registerSamples } from './routes/samples';
 import { registerUpdate } from './routes/update';
 import { registerWeb } from './routes/web';
 
@@ -31,6 +32,7 @@ export function createMockApp(): Hono {
   registerContent(app);
   registerHostedLogin(app);
   registerWeb(app);
+  registerSamples(app);
   registerMedia(app);
   return app;
 }

@@ -119,7 +119,7 @@ describe('start-up wiring', () => {
     expect(featureServices()).toBeNull();
     wire();
     const s = featureServices()!;
-    expect(Object.keys(s.pages)).toHaveLength(71);
+    expect(Object.keys(s.pages)).toHaveLength(76);
     expect(Object.keys(s.pages)).toEqual(
       expect.arrayContaining([
         'WatchOtaPage',
@@ -161,6 +161,11 @@ describe('start-up wiring', () => {
         'MenstrualPeriodRemindPage',
         'WatchLanguagePage',
         'WatchLanguageSetPage',
+        'ContactCommonPage',
+        'AddContactPage',
+        'ContactAddPage',
+        'WorldTimeCommonPage',
+        'WorldTimeAddPage',
         'HealthReminderPage',
         'FallDetectionPage',
       ]),

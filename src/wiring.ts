@@ -53,6 +53,17 @@ function devPage(loader: 'loadChartGalleryPage' | 'loadSportIconsPage'): LazyExo
   });
 }
 
+// The developer tools, a feature of development builds alone: other builds hold no reference to it.
+const devtools = import.meta.env.DEV ? () => import('@/features/devtools') : null;
+
+/** A page of the developer tools, loaded the first time it draws. */
+function devtoolsPage(name: keyof typeof import('@/features/devtools')): LazyExoticComponent<ComponentType> {
+  return lazy(async () => {
+    if (!devtools) throw new Error('development pages are in development builds only');
+    return { default: (await devtools())[name] as ComponentType };
+  });
+}
+
 // ---- the cloud ----
 
 /** What the cloud needs of the shell: the toast, the error handler, the locale, the Health tab's flag. */
@@ -103,6 +114,8 @@ const dialPages = async () => (await device()).loadDialPages();
 const settings = () => import('@/features/settings');
 const guides = () => import('@/features/guides');
 const extras = () => import('@/features/extras');
+const contactPages = async () => (await extras()).loadContactPages();
+const worldClockPages = async () => (await extras()).loadWorldClockPages();
 const qrPages = async () => (await extras()).loadQrPages();
 const trainingPages = async () => (await extras()).loadTrainingPages();
 const videoPage = async () => (await extras()).loadVideoPage();
@@ -266,6 +279,11 @@ export function wireServices(): void {
       MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),
       WatchLanguagePage: page(settings, 'WatchLanguagePage'),
       WatchLanguageSetPage: page(settings, 'WatchLanguageSetPage'),
+      ContactCommonPage: page(contactPages, 'ContactCommonPage'),
+      AddContactPage: page(contactPages, 'AddContactPage'),
+      ContactAddPage: page(contactPages, 'ContactAddPage'),
+      WorldTimeCommonPage: page(worldClockPages, 'WorldTimeCommonPage'),
+      WorldTimeAddPage: page(worldClockPages, 'WorldTimeAddPage'),
       HealthReminderPage: page(reminderPage, 'HealthReminderPage'),
       FallDetectionPage: page(fallDetectionPage, 'FallDetectionPage'),
     },
@@ -285,6 +303,13 @@ export function wireServices(): void {
       ? {
           ChartGalleryPage: devPage('loadChartGalleryPage'),
           SportIconsPage: devPage('loadSportIconsPage'),
+          InterfaceTestPage: devtoolsPage('InterfaceTestPage'),
+          InterfaceTestPageGps: devtoolsPage('InterfaceTestPageGps'),
+          InterfaceTestPageTime: devtoolsPage('InterfaceTestPageTime'),
+          InterfaceTestPageMuls: devtoolsPage('InterfaceTestPageMuls'),
+          InterfaceTestPageMulsLat: devtoolsPage('InterfaceTestPageMulsLat'),
+          TestUi: devtoolsPage('TestUi'),
+          TestDemoPage: devtoolsPage('TestDemoPage'),
         }
       : undefined,
   });

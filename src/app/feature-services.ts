@@ -93,8 +93,26 @@ export interface FeaturePages {
   MenstrualPeriodRemindPage: ComponentType;
   WatchLanguagePage: ComponentType;
   WatchLanguageSetPage: ComponentType;
+  ContactCommonPage: ComponentType;
+  AddContactPage: ComponentType;
+  ContactAddPage: ComponentType;
+  WorldTimeCommonPage: ComponentType;
+  WorldTimeAddPage: ComponentType;
   HealthReminderPage: ComponentType;
   FallDetectionPage: ComponentType;
+}
+
+/** The development tools' pages, which development builds alone carry. */
+export interface DevPages {
+  ChartGalleryPage: ComponentType<{ only?: string }>;
+  SportIconsPage: ComponentType;
+  InterfaceTestPage: ComponentType;
+  InterfaceTestPageGps: ComponentType;
+  InterfaceTestPageTime: ComponentType;
+  InterfaceTestPageMuls: ComponentType;
+  InterfaceTestPageMulsLat: ComponentType;
+  TestUi: ComponentType;
+  TestDemoPage: ComponentType;
 }
 
 /**
@@ -112,7 +130,7 @@ export interface FeatureServices {
   /** The prayer transfer's own flag, which the transfer dialog watches. */
   loadPrayerTransferFlags(): Promise<PrayerTransferFlags>;
   /** Development tools (development builds only). */
-  devPages?: { ChartGalleryPage: ComponentType<{ only?: string }>; SportIconsPage: ComponentType };
+  devPages?: DevPages;
 }
 
 let installed: FeatureServices | null = null;

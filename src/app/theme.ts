@@ -53,18 +53,24 @@ export const colors = {
   linkGreen: argb(0xff00ad54),
   /** Soft white of running text on the dark guide pages. */
   guideText: argb(0xccf1f3f6),
-  /** The firmware page's accent: the new-version line and the progress bar's fill. */
-  otaAccent: argb(0xff00c7bf),
+  /**
+   * The app's teal: progress bars and their sheets, the firmware page's new-version line, the app
+   * market's install button, the prompts' buttons.
+   */
+  accent: argb(0xff00c7bf),
   /** A progress bar's background while a file is loaded or downloaded. */
   barGrey: argb(0xff9e9e9e),
   /** The status line of "no update" on the firmware page. */
   textGrey: argb(0xff9e9e9e),
   /** The selected picture of the album dial. */
   albumSelected: argb(0xff2bc1bc),
-  /** The app market's install button and bar. */
-  marketAccent: argb(0xff00c7bf),
   /** White at 30%: an app the watch has installed. */
   marketInstalled: argb(0x4cffffff),
+  /** The developer pages' bars and the demo list's boxes and middle line. */
+  developerRed: argb(0xfff44336),
+  /** The step indicator's filled and empty steps. */
+  stepFilled: argb(0xff00bcd4),
+  stepEmpty: argb(0xffeeeeee),
   /** Actions that can't be taken back: signing out, deleting the account. */
   danger: argb(0xfff44336),
   /** The QR code set page's "Binding" button while it has no code to send (its teal at alpha 51). */
@@ -95,7 +101,7 @@ export const healthColors = {
 /** The watch-face pages: their buttons, progress bars and cards. */
 export const dialColors = {
   /** The teal of the dial buttons' text, outlines and progress bars. */
-  accent: argb(0xff00c7bf),
+  accent: colors.accent,
   /** The current dial's button and the secondary lines. */
   muted: colors.greyUnselected,
   /** The fill of an "install" button in a list. */

@@ -144,11 +144,23 @@ export function activeTableName(): string | null {
 export function lookupMessage(key: MessageKey, defaultText: string, args: readonly string[]): string {
   if (registry === null) return defaultText;
   const table = currentTable();
-  if (!table || !Object.hasOwn(table.messages, key)) return defaultText;
+  if (!table) return defaultText;
+  if (!Object.hasOwn(table.messages, key)) return addedTexts.get(table.localeName)?.get(key) ?? defaultText;
   const message = (table.messages as Record<string, LocaleMessages[MessageKey]>)[key];
   if (message === undefined) return defaultText;
   if (typeof message === 'function') return (message as (...a: readonly string[]) => string)(...args);
   return message;
+}
+
+// Texts that a part of the app loaded on its own adds to the tables (the developer pages of
+// development builds, whose texts no other build carries). A key a table has itself keeps its text.
+const addedTexts = new Map<string, Map<string, string>>();
+
+/** Adds plain texts to a table, by key; later lookups in that table find them. */
+export function addTableTexts(table: TableName, texts: Readonly<Record<string, string>>): void {
+  let into = addedTexts.get(table);
+  if (!into) addedTexts.set(table, (into = new Map()));
+  for (const [key, text] of Object.entries(texts)) into.set(key, text);
 }
 
 /** Forgets every table and load, as at process start. For tests only. */

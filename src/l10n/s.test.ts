@@ -90,7 +90,7 @@ describe('lookup', () => {
     const s = rt.S.current;
     expect(s.aboutApp).toBe('Tentang Aplikasi');
     expect(s.strArabFixed).toBe('');
-    expect(s.strWorldTimeTip).toBe('The number of worldTime has reached its limit.');
+    expect(s.strUserPlan).toBe('User plan');
   });
 
   it('does not look in another table', async () => {

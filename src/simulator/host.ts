@@ -12,7 +12,7 @@ import {
 } from '@/platform/host-backend';
 import { redact } from './args';
 import { scriptedAnswer } from './answer-scripts';
-import { CITIES, type BindOutcome, type ResourceTable, type SimWatch } from './catalog';
+import { type BindOutcome, type ResourceTable, type SimWatch } from './catalog';
 import { SimulatedCompass } from './compass-sensor';
 import type { GenContext } from './health/rows';
 import type { HealthStore } from './health/store';
@@ -976,9 +976,5 @@ export class SimulatedHost implements HostBackend {
   defaultScanText(): string {
     const w = this.state.watches.find((x) => !sameMac(x.mac, this.state.boundMac)) ?? this.state.watches[0];
     return `https://qr.sabrova.example/bind?code=macid:${w.mac}`;
-  }
-
-  citiesText(): string {
-    return json(CITIES.map((c) => ({ ...c })));
   }
 }

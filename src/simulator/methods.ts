@@ -2,18 +2,7 @@
 
 import { PlatformException } from '@/platform/host-backend';
 
-import {
-  argBool,
-  argBytes,
-  argInt,
-  argJsonArray,
-  argJsonObject,
-  argMap,
-  argText,
-  invalid,
-  type ArgMap,
-} from './args';
-import { PHONE_CONTACTS } from './catalog';
+import { argBool, argBytes, argInt, argJsonObject, argMap, argText, invalid, type ArgMap } from './args';
 import { QUERY_METRICS } from './health/metrics';
 import { nowS } from './health/time';
 import type { SimulatedHost } from './host';
@@ -25,6 +14,7 @@ import { recordLogLine, sharePhoneLogs } from './phone-logs';
 import { receivePrayerMonth } from './prayer-watch';
 import { SWITCHES } from './state';
 import { switchWatchLanguage } from './watch-language';
+import { receiveList } from './watch-lists';
 
 /** The kind of the immediate reply. */
 export type ReplyKind = 'null' | 'text' | 'bool' | 'int' | 'real' | 'map';
@@ -245,25 +235,20 @@ Object.assign(table, {
     if (h.connected) h.after('records', 100, () => void h.emit('getContactInfo', text));
     return text;
   }),
-  setContactInfo: entry('null', { contactInfo: '[]' }, (h, a, m) => {
-    argJsonArray(m, a, 'contactInfo');
-    h.state.contacts = argText(m, a, 'contactInfo');
-    h.persist();
-    return null;
-  }),
+  setContactInfo: entry('null', { contactInfo: '[]' }, (h, a, m) =>
+    receiveList(h, 'contacts', m, a, 'contactInfo'),
+  ),
   getWorldTime: entry('text', null, (h) => {
     if (!h.bound) return '';
     const text = h.state.worldTimes;
     if (h.connected) h.after('records', 100, () => void h.emit('getWorldTime', text));
     return text;
   }),
-  getAllWorldTime: entry('text', null, (h) => h.citiesText()),
-  setWorldTime: entry('null', { setWorldTime: '[]' }, (h, a, m) => {
-    argJsonArray(m, a, 'setWorldTime');
-    h.state.worldTimes = argText(m, a, 'setWorldTime');
-    h.persist();
-    return null;
-  }),
+  // The catalogue and the phone book load with their first call.
+  getAllWorldTime: entry('text', null, async () => (await import('./world-clock')).catalogueText()),
+  setWorldTime: entry('null', { setWorldTime: '[]' }, (h, a, m) =>
+    receiveList(h, 'worldTimes', m, a, 'setWorldTime'),
+  ),
   setTrainingProgramInfo: keepRecord('training'),
   setAppConfig: keepRecord('setAppConfig'),
   getAppConfig: quiet((h) => {
@@ -492,20 +477,9 @@ Object.assign(table, {
   quietCallOn: quiet(),
 
   // ---- phone and system -----------------------------------------------------------------------
-  getPhoneContacts: entry('text', null, (h) => {
+  getPhoneContacts: entry('text', null, async (h) => {
     if (!h.state.permissions.contacts) return 'noPermission';
-    return json(
-      PHONE_CONTACTS.map((c, i) => ({
-        name: c.name,
-        phone: c.phone,
-        note: '',
-        number: '',
-        flag: 0,
-        isCheck: false,
-        edit: false,
-        poi: i,
-      })),
-    );
+    return (await import('./contacts')).phoneBookText();
   }),
   is12hourSystem: entry('bool', null, (h) => h.state.is12Hour),
   isNotificationListenerEnabled: entry('bool', null, (h) => h.state.permissions.notifications),

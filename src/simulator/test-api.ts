@@ -17,6 +17,7 @@ import { nowS } from './health/time';
 import { METHODS } from './methods';
 import { setNotificationApps } from './notification-apps';
 import { redact } from './args';
+import { watchListApi, type WatchListApi } from './watch-list-api';
 import {
   heldQrCodes,
   heldTrainingPlan,
@@ -57,7 +58,7 @@ import { logShareOffers, scriptLogShare, type LogShareScript } from './phone-log
 import { setWatchLanguages, watchLanguages } from './watch-language';
 import { healthReminders, type HeldReminder, type ReminderCardSet } from './health-reminders';
 
-export interface SimulatorApi {
+export interface SimulatorApi extends WatchListApi {
   readonly host: SimulatedHost;
   readonly scenarios: readonly ScenarioName[];
   readonly bindOutcomes: readonly BindOutcome[];
@@ -312,6 +313,7 @@ export function createSimulatorApi(host: SimulatedHost): SimulatorApi {
       host.changed();
     },
     query: (method, start, end) => host.query(method, start, end),
+    ...watchListApi(host),
   };
 }
 

@@ -12,7 +12,6 @@ import { PrayerMonEvent, type PrayerTransferState } from '@/bridge/events';
 import { doubleToString } from '@/lib/dart-number';
 import { useS } from '@/l10n';
 
-const PROGRESS = argb(0xff00c7bf);
 const SHADE = argb(0x4c000000);
 /** After the last month is stored the dialog says so this long, then closes itself. */
 export const CLOSE_DELAY_MS = 1200;
@@ -89,7 +88,12 @@ export function AlertDialogWidget() {
           padding: `${w(10)} ${w(10)} ${w(10)} 0`,
         }}
       >
-        <Settings2 aria-hidden color={PROGRESS} strokeWidth={1.5} style={{ width: w(60), height: w(60) }} />
+        <Settings2
+          aria-hidden
+          color={colors.accent}
+          strokeWidth={1.5}
+          style={{ width: w(60), height: w(60) }}
+        />
       </div>
       <div
         style={{
@@ -120,7 +124,7 @@ export function AlertDialogWidget() {
             width: w(220),
             height: w(40),
             boxSizing: 'border-box',
-            border: `1px solid ${PROGRESS}`,
+            border: `1px solid ${colors.accent}`,
             borderRadius: r(25),
           }}
         />
@@ -134,7 +138,7 @@ export function AlertDialogWidget() {
             display: 'flex',
           }}
         >
-          <div style={{ width: `${fill * 100}%`, background: PROGRESS }} />
+          <div style={{ width: `${fill * 100}%`, background: colors.accent }} />
         </div>
         <div
           data-testid="prayer-transfer-percent"
@@ -157,7 +161,7 @@ export function AlertDialogWidget() {
             height: w(40),
             border: 'none',
             borderRadius: r(25),
-            background: PROGRESS,
+            background: colors.accent,
             color: colors.black,
             fontSize: sp(15),
           }}

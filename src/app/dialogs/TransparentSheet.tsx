@@ -4,12 +4,10 @@ import type { CSSProperties } from 'react';
 
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
-import { argb, colors } from '@/app/theme';
+import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 
 import { ZQAlertShowStyleType, type TransparentSheetModel } from './zq-alert-show-style';
-
-const PROGRESS_FILL = argb(0xff00c7bf);
 
 export interface TransparentSheetProps {
   model: TransparentSheetModel;
@@ -166,7 +164,7 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
                       insetBlock: 0,
                       insetInlineStart: 0,
                       width: `${progress * 100}%`,
-                      background: PROGRESS_FILL,
+                      background: colors.accent,
                     }}
                   />
                   <div

@@ -1,9 +1,7 @@
 import '@/app/dialogs/dialogs.css';
 
 import { h, r, sp, w } from '@/app/screen/screen-units';
-import { argb, colors } from '@/app/theme';
-
-const BUTTON_TEXT = argb(0xff00c7bf);
+import { colors } from '@/app/theme';
 
 export interface PromptSheetProps {
   /** Without a title the panel shows only the message and its button. */
@@ -67,7 +65,7 @@ export function PromptSheet({ title, message, buttonText, onTap, testId }: Promp
         }}
         onClick={onTap}
       >
-        <span className="dialog-button__label" style={{ color: BUTTON_TEXT, fontSize: sp(15) }}>
+        <span className="dialog-button__label" style={{ color: colors.accent, fontSize: sp(15) }}>
           {buttonText}
         </span>
       </button>

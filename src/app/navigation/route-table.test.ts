@@ -7,13 +7,13 @@ import {
   type FeaturePages,
   type FeatureServices,
 } from '@/app/feature-services';
-import { BaseViewModel } from '@/app/view-model/base-view-model';
-import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
+import { SportRecordModelEntity } from '@/bridge/records';
 import { UserThemeList } from '@/storage/stored-records';
 
 import { CommonRouter } from './common-router';
 import { RouteArgumentError } from './route-args';
 import { RouterBuilder } from './route-table';
+import { ROUTE_ARGS } from './test-support';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 
@@ -38,42 +38,7 @@ async function rendered(element: ReactElement): Promise<string> {
 
 const unescape = (html: string) => html.replace(/&quot;/g, '"');
 
-const model = () => new BaseViewModel();
-
-// Routes with arguments, each with a complete, well-typed map.
-const withArgs: Record<string, Record<string, unknown>> = {
-  hijri_info: { HijriCalendar: { year: 1445, month: 9, day: 1 } },
-  prayer_setting_sf: { typeId: 0 },
-  money_payment: { qrPayment: 1 },
-  target_setting: { menuNameList: [] },
-  clock_dial: { type: 1 },
-  clock_dial_info: { userTheme: new UserThemeList({ themeId: '1' }), downLoad: false },
-  share_image_ohter: { shareImg: '/tmp/a.png' },
-  main: { tabIndexKey: 2, qrScanKey: '' },
-  home_step_page: { indexType: '1', titleName: 'Steps', menuNameList: ['Day'] },
-  sensor_data_sport_mode_detail_page: {
-    pageNumKey: 0,
-    sensorDataSportModes: [new SensorDataSportModeEntity({ mode: 1 })],
-    historyDetailViewModelKey: model(),
-    mapDataKey: 0,
-  },
-  mobile_has_bound_page: { mobileNumber: '123', pictureKey: '', oldUserNameKey: 'x' },
-  ble_bind_page_search: { isNeedAutoPair: true, normalBack: false },
-  ble_qr_page: { qrScanKey: 'AA:BB' },
-  webview_app_page: { url: 'https://a', title: 't', isLocalUrl: false },
-  webview_quran_app_page: { url: 'https://a', title: 't', isLocalUrl: false },
-  in_webview_app_page: { url: 'https://a', title: 't', isLocalUrl: true },
-  watch_system_update: { isAutoOta: 0 },
-  video_play_page: { mUrl: 'https://v', mName: 'v' },
-  repeat_set_page: { type: 1, customName: '', customList: [] },
-  custom_repeat_page: { dayList: [1, 2] },
-  home_history_data_page: {
-    selectedInitPage: '0',
-    historyDetailViewModel: model(),
-    menuNameList: ['Day', 'Week'],
-    typeId: 3,
-  },
-};
+const withArgs = ROUTE_ARGS;
 
 /** A value of another kind than the given one. */
 function wrongKind(v: unknown): unknown {
@@ -242,6 +207,11 @@ describe("the features' pages", () => {
       'HeartMeasureConfigPage',
       'RepeatSetPage',
       'CustomRepeatPage',
+      'ContactCommonPage',
+      'AddContactPage',
+      'ContactAddPage',
+      'WorldTimeCommonPage',
+      'WorldTimeAddPage',
     ].map((name) => [name, stub(name)]),
   ) as unknown as FeaturePages;
   const notUsed = () => Promise.reject(new Error('not used here'));
@@ -293,6 +263,11 @@ describe("the features' pages", () => {
       { type: 3, customName: 'Mon Wed', customList: ['1', '3'] },
     ],
     ['custom_repeat_page', withArgs.custom_repeat_page, 'CustomRepeatPage', withArgs.custom_repeat_page],
+    ['contact_common_page', {}, 'ContactCommonPage', {}],
+    ['add_contact_page', {}, 'AddContactPage', {}],
+    ['contact_add_page', {}, 'ContactAddPage', {}],
+    ['world_time_list', {}, 'WorldTimeCommonPage', {}],
+    ['world_time_page', {}, 'WorldTimeAddPage', {}],
   ])('%s builds the installed %s with its arguments', async (name, args, page, props) => {
     installFeatureServices(services);
     expect(unescape(await rendered(build(name, args)))).toContain(

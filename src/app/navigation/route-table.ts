@@ -83,7 +83,7 @@ const entries: readonly Entry[] = [
   ['training_program', (a) => feature('TrainingProgramMainPage', a)],
   ['training_program_assign', (a) => feature('TrainingAssingPage', a)],
   ['business_card_list', (a) => feature('BusinessCardPage', a)],
-  ['world_time_list', (a) => soon('WorldTimeCommonPage', a)],
+  ['world_time_list', (a) => feature('WorldTimeCommonPage', a)],
   ['sleep_setting', (a) => feature('SleepSettingPage', a)],
   ['fall_detection', (a) => feature('FallDetectionPage', a)],
   ['clock_dial_all', (a) => feature('ClockDialAllPage', a)],
@@ -97,7 +97,14 @@ const entries: readonly Entry[] = [
   ['private_user_next_page', (a) => feature('UserPrivateNextPage', a)],
   ['login_page', (a) => feature('LoginPage', a)],
   ['login_aws_page', (a) => feature('LoginAwsPage', a)],
-  ['/app_home', (a) => soon('HomePage', a)],
+  // The Health tab's page on its own, as start-up installed it.
+  [
+    '/app_home',
+    (a) => {
+      const health = featureServices()?.tabs.health;
+      return health ? createElement(health) : soon('HomePage', a);
+    },
+  ],
   ['bind_mobile_page', (a) => feature('BidingMobilePage', a)],
   ['album_dial_page', (a) => feature('AlbumDialPage', a)],
   ['album_video_dial_page', (a) => feature('AlbumVideoDialPage', a)],
@@ -217,10 +224,10 @@ const entries: readonly Entry[] = [
   ['heart_measure_config_page', (a) => feature('HeartMeasureConfigPage', a)],
   ['community_publish_page', () => createElement(CommunityPublishPage)],
   ['contact_page', (a) => feature('ContactPage', a)],
-  ['contact_common_page', (a) => soon('ContactCommonPage', a)],
-  ['add_contact_page', (a) => soon('AddContactPage', a)],
-  ['contact_add_page', (a) => soon('ContactAddPage', a)],
-  ['world_time_page', (a) => soon('WorldTimeAddPage', a)],
+  ['contact_common_page', (a) => feature('ContactCommonPage', a)],
+  ['add_contact_page', (a) => feature('AddContactPage', a)],
+  ['contact_add_page', (a) => feature('ContactAddPage', a)],
+  ['world_time_page', (a) => feature('WorldTimeAddPage', a)],
   [
     'home_history_data_page',
     (a) =>
@@ -245,8 +252,12 @@ const table: ReadonlyMap<string, PageBuilder> = new Map(
   entries.map(([name, build]) => [name, (args: RouteArguments) => build(new RouteArgs(name, args))]),
 );
 
-/** The developer test pages, with their page names; development builds only. */
-const DEVELOPER_PAGES: readonly (readonly [route: string, page: string])[] = [
+// Development tools, opened from the simulator's panel and the developer rows; left out of
+// production builds whole.
+type DevPages = NonNullable<FeatureServices['devPages']>;
+
+/** The developer test pages, with their page names; development builds only. None takes arguments. */
+const DEVELOPER_PAGES: readonly (readonly [route: string, page: keyof DevPages])[] = [
   ['interface_test_page', 'InterfaceTestPage'],
   ['interface_test_page1', 'InterfaceTestPageGps'],
   ['interface_test_page2', 'InterfaceTestPageTime'],
@@ -255,10 +266,6 @@ const DEVELOPER_PAGES: readonly (readonly [route: string, page: string])[] = [
   ['test_ui_page', 'TestUi'],
   ['test_demo_page', 'TestDemoPage'],
 ];
-
-// Development tools, opened from the simulator's panel and the developer rows; left out of
-// production builds whole.
-type DevPages = NonNullable<FeatureServices['devPages']>;
 
 /** A development page as start-up handed it over (the placeholder until then). */
 function devPage<K extends keyof DevPages>(
@@ -285,10 +292,7 @@ const devTable: ReadonlyMap<string, PageBuilder> = new Map(
         })),
         devPage('dev_sport_icons', 'SportIconsPage', () => ({})),
         // The developer test pages, which the settings page's developer rows open.
-        ...DEVELOPER_PAGES.map(([routeName, pageName]): [string, PageBuilder] => [
-          routeName,
-          () => createElement(PlaceholderPage, { pageName, routeName }),
-        ]),
+        ...DEVELOPER_PAGES.map(([routeName, pageName]) => devPage(routeName, pageName, () => ({}))),
       ]
     : [],
 );

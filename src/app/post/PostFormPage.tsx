@@ -8,7 +8,6 @@ import { argb, colors } from '@/app/theme';
 import { JWAppBar } from '@/app/widgets/JWAppBar';
 
 const HINT_COLOR = argb(0x33ffffff);
-const PUBLISH_COLOR = argb(0xff00c7bf);
 
 /** What one form of this kind shows. */
 export interface PostFormTexts {
@@ -93,7 +92,7 @@ export function PostFormPage({ texts, testId }: PostFormPageProps) {
           height: h(48),
           width: `calc(100% - ${w(60)})`,
           borderRadius: r(24),
-          background: PUBLISH_COLOR,
+          background: colors.accent,
           color: colors.black,
           fontSize: sp(16),
         }}

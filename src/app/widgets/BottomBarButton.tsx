@@ -8,7 +8,15 @@ import { colors } from '@/app/theme';
 import { Button } from './Button';
 
 /** A page's main action: a full-width rounded teal button in a bar at the bottom. */
-export function BottomBarButton({ text, onPressed }: { text: ReactNode; onPressed: () => void }) {
+export function BottomBarButton({
+  text,
+  onPressed,
+  testId,
+}: {
+  text: ReactNode;
+  onPressed: () => void;
+  testId?: string;
+}) {
   return (
     <div className="bottom-bar-button" style={{ padding: `${h(12)} ${w(16)}` }}>
       <Button
@@ -19,6 +27,7 @@ export function BottomBarButton({ text, onPressed }: { text: ReactNode; onPresse
         radius={24}
         style={{ width: '100%', height: h(48) }}
         onPressed={onPressed}
+        testId={testId}
       />
     </div>
   );

@@ -2,6 +2,10 @@
 // loads with its route.
 import '@/l10n/later-texts';
 
+/** Loads the favourite-contact pages. */
+export const loadContactPages = () => import('./contacts/pages');
+/** Loads the world-clock pages. */
+export const loadWorldClockPages = () => import('./world-clock/pages');
 /** Loads the wallet and business-card lists and the QR code set page. */
 export const loadQrPages = () => import('./qr/pages');
 /** Loads the training plan pages. */

@@ -7,13 +7,15 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { DEV_TEXTS } from '../devtools/dev-texts';
 import { DEVELOPER_TEXTS } from './developer/developer-mode';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 const ACCESS_CODE = 'qzxjvk';
+const SIGNATURE_KEY = '314159265358979323';
 
 describe('a release build', () => {
-  it('holds no developer access code, route or row', async () => {
+  it('holds no developer access code, route, row or developer tool', async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'release-build-'));
     try {
       // Its own build, outside this test runner's environment (which would make it a dev one),
@@ -23,6 +25,7 @@ describe('a release build', () => {
         VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
         VITE_BIND_CODE: '482',
         DEVELOPER_ACCESS_CODE: ACCESS_CODE,
+        DEVELOPER_SIGNATURE_KEY: SIGNATURE_KEY,
       };
       delete env.NODE_ENV;
       delete env.VITEST;
@@ -60,6 +63,25 @@ describe('a release build', () => {
       ];
       for (const text of rows) expect(found(text), text).toBe(false);
       expect(names.filter((n) => /developer/i.test(n))).toEqual([]);
+      // Nor the developer tools: their signing key, pages, texts in any language, sample table.
+      expect(found(SIGNATURE_KEY)).toBe(false);
+      for (const route of ['interface_test_page1', 'interface_test_page4']) {
+        expect(found(`"${route}`) || found(`'${route}`), route).toBe(false);
+      }
+      for (const key of Object.keys(DEV_TEXTS)) expect(found(key), key).toBe(false);
+      // The tools' own texts, in every language (their labels of watch features are the app's too).
+      const own = [
+        'devLocationFormTitle',
+        'devOverrideOn',
+        'devSignatureNoKey',
+        'devNotDevelopmentHost',
+        'devConfirmRun',
+      ] as const;
+      for (const text of own.flatMap((k) => Object.values(DEV_TEXTS[k])))
+        expect(found(text), text).toBe(false);
+      expect(found('-----分割线-----')).toBe(false);
+      expect(found('Seluruh Negeri Perlis')).toBe(false);
+      expect(names.filter((n) => /devtools|interface|msl/i.test(n))).toEqual([]);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

@@ -75,6 +75,31 @@ const extrasTexts = {
   fallDetectionSetting: 'Fall detection settings',
   fallDetectionSwitch: 'Drop detection switch',
   strAddContact: 'Add a contact',
+  strAddWorldTime: 'Add world time',
+  strAll: 'Select All',
+  strChangeContacts: 'Please select a contact',
+  strChangeWorldTime: 'Please select the world clock',
+  strChose: 'Selected',
+  strChoseAfter: 'contacts',
+  strContactDis:
+    'You can add 10 frequently used contacts to the watch device so that you can quickly initiate calls through the watch.',
+  strContactEdit: 'Edit for contacts',
+  strContactSearch: 'Search for contacts',
+  strContactTip: 'You can add up to 10 frequent contacts to your device',
+  strContactTop: 'The maximum number of contacts has been reached',
+  strDeleteChange: 'Remove the selection',
+  strEdit: 'edit',
+  strFinishAdd: 'Complete the addition',
+  strLocalTime: 'Local time',
+  strMax10: 'The device supports up to 10 contacts',
+  strMax5: 'Up to 5 world clocks can be set',
+  strNoContact: 'No favorite contacts',
+  strPleaseFillName: "Please fill in the contact person's name",
+  strPleaseFillPhone: "Please fill in the contact person's phone number",
+  strSearch: 'Search',
+  strWorldTimeEdit: 'Edit for time',
+  strWorldTimeTip: 'The number of worldTime has reached its limit.',
+  strWorldTimeTop: 'Up to 5 world time can be added',
   strCustomDefinition: 'Custom definition',
   strDaily: 'Daily',
   strEndTimeNeedsToBeLaterThanStartTime: 'End time needs to be later than start time',
@@ -210,7 +235,8 @@ const commonTexts = {
   strFriday1: 'Fri',
   strGoSetting: 'Set Up',
   strHealthReminder: 'Health reminder',
-  strInstructions: "User's Guid",
+  // corrected: the catalogue's row lost its last letter ("User's Guid")
+  strInstructions: "User's Guide",
   strIsConfirmUnpair:
     'After unbinding, the device will return to the factory settings. Are you sure to unbind the device?',
   strLoading: 'Loading file',
@@ -415,6 +441,12 @@ export const appOwnLaterTexts = {
   strHijriEventCount: '%s Events',
   strLocationInBrowser:
     "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
+  // The watch-list pages: their wait for the watch, a number already on the watch, the drag
+  // handle's name and the pick page's deselect-all.
+  strWaitingForWatch: 'Waiting for the watch…',
+  strContactExists: 'This number is already on the watch',
+  strDragToReorder: 'Drag to reorder',
+  strUnselectAll: 'Deselect all',
 };
 
 // Texts of the areas that other features read too: they come with the core.
@@ -423,6 +455,12 @@ const sharedSettingsTexts = {
 };
 const sharedHealthTexts = {
   bleStartBind: 'Start binding',
+};
+// The forced-upgrade dialog of the developer pages (its title is a start-up text).
+const sharedGuideMoreTexts = {
+  strForceUpdateButton: 'upgrade',
+  strForceUpdateContent:
+    'In order to bring you a better experience, we need to update the watch to a new version',
 };
 const sharedAccountTexts = {
   strDownloadFailedPleaseTryAgain: 'Download failed, please try again',
@@ -438,6 +476,7 @@ export const coreLaterTextGroups = {
   sharedHealthTexts,
   sharedSettingsTexts,
   sharedAccountTexts,
+  sharedGuideMoreTexts,
 };
 
 /**
@@ -454,4 +493,5 @@ export const coreLaterMessages = {
   ...sharedSettingsTexts,
   ...sharedHealthTexts,
   ...sharedAccountTexts,
+  ...sharedGuideMoreTexts,
 };

@@ -12,38 +12,13 @@ const settingsTexts = {
 const extrasTexts = {
   contactTips:
     'After the fall detection is enabled, when it is detected that you fall and cannot move, it will automatically call the emergency contact for you.',
-  strAddWorldTime: 'Add world time',
-  strAll: 'Select All',
-  strChangeContacts: 'Please select a contact',
-  strChangeWorldTime: 'Please select the world clock',
-  strChose: 'Selected',
-  strChoseAfter: 'contacts',
-  strContactDis:
-    'You can add 10 frequently used contacts to the watch device so that you can quickly initiate calls through the watch.',
-  strContactEdit: 'Edit for contacts',
-  strContactSearch: 'Search for contacts',
-  strContactTip: 'You can add up to 10 frequent contacts to your device',
-  strContactTop: 'The maximum number of contacts has been reached',
-  strDeleteChange: 'Remove the selection',
-  strEdit: 'edit',
-  strFinishAdd: 'Complete the addition',
-  strLocalTime: 'Local time',
-  strMax5: 'Up to 5 world clocks can be set',
-  strMax10: 'The device supports up to 10 contacts',
-  strNoContact: 'No favorite contacts',
-  strPleaseFillName: "Please fill in the contact person's name",
-  strPleaseFillPhone: "Please fill in the contact person's phone number",
-  strSearch: 'Search',
-  strWorldTimeEdit: 'Edit for time',
-  strWorldTimeTip: 'The number of worldTime has reached its limit.',
-  strWorldTimeTop: 'Up to 5 world time can be added',
 };
 
 // Background-permission guides: every text is shown (english-later.ts).
 const guideTexts = {};
 
 // The Samsung notification group that the guide leaves out (its pictures serve the permissions
-// group), and the forced-update dialog.
+// group).
 const guideMoreTexts = {
   strBackGroundSm29: '5. Notification Permission',
   strBackGroundSm30:
@@ -52,9 +27,6 @@ const guideMoreTexts = {
   strBackGroundSm32: '② Sabrova Pro',
   strBackGroundSm33: '③ Notifications',
   strBackGroundSm34: '④ Allow to Enable',
-  strForceUpdateButton: 'upgrade',
-  strForceUpdateContent:
-    'In order to bring you a better experience, we need to update the watch to a new version',
 };
 
 // Keys that no screen reads. They stay so that every locale table keeps to the English key set.

@@ -18,7 +18,8 @@ import {
 export { localeName };
 
 /** The later English texts, by area: the core's and the areas' own. */
-const { sharedHealthTexts, sharedSettingsTexts, sharedAccountTexts, ...coreGroups } = coreLaterTextGroups;
+const { sharedHealthTexts, sharedSettingsTexts, sharedAccountTexts, sharedGuideMoreTexts, ...coreGroups } =
+  coreLaterTextGroups;
 const laterTextGroups = {
   ...coreGroups,
   healthTexts: { ...healthTexts, ...sharedHealthTexts },
@@ -26,7 +27,7 @@ const laterTextGroups = {
   settingsTexts: { ...settingsTexts, ...sharedSettingsTexts },
   accountTexts: { ...accountTexts, ...sharedAccountTexts },
   guideTexts,
-  guideMoreTexts,
+  guideMoreTexts: { ...guideMoreTexts, ...sharedGuideMoreTexts },
 };
 
 /** Every later English text: the core's and the areas'. */

@@ -132,9 +132,9 @@ describe('key sets', () => {
     }
   });
 
-  it.each(names)('%s keys are English keys, and strWorldTimeTip is not among them', (name) => {
+  it.each(names)('%s keys are English keys, strWorldTimeTip among them since it was translated', (name) => {
     expect(keysOf(name).filter((k) => !englishKeys.includes(k))).toEqual([]);
-    expect(keysOf(name)).not.toContain('strWorldTimeTip');
+    expect(translatedByUs(name)).toContain('strWorldTimeTip');
     expect(keysOf(name)).toContain('albumDialTittle');
     expect(keysOf(name)).not.toContain('albumDialTitle');
   });
@@ -201,10 +201,8 @@ describe('lookup through S', () => {
   );
 
   it.each([
-    ['id', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
-    ['ms', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
-    ['ru', 'strWorldTimeTip', 'The number of worldTime has reached its limit.'],
-    ['id', 'strPleaseFillName', "Please fill in the contact person's name"],
+    ['id', 'strUserPlan', englishText('strUserPlan')],
+    ['ms', 'strJoin', englishText('strJoin')],
     ['ru', 'alarmReminder', 'Alarm reminder'],
   ] as const)('%s shows %s, which it lacks, in English', async (language, key, englishText) => {
     await load(language);
@@ -228,7 +226,7 @@ describe('lookup through S', () => {
     await load('ru');
     expect(rt.S.current.strPleaseFillName).toBe('Укажите имя контакта');
     await load('id');
-    expect(rt.S.current.strPleaseFillName).toBe("Please fill in the contact person's name");
+    expect(rt.S.current.strPleaseFillName).toBe('Harap isi nama kontak');
     expect(rt.S.current.aboutApp).toBe('Tentang Aplikasi');
     await load('ru');
     expect(rt.S.current.alarmReminder).toBe(englishText('alarmReminder'));

@@ -176,6 +176,11 @@ export const ourTexts = {
   strRepeatEveryDay: 'كل يوم',
   strRepeatWeekdays: 'من الاثنين إلى الجمعة',
   strRepeatCustom: 'مخصص',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: 'بانتظار الساعة…',
+  strContactExists: 'هذا الرقم موجود على الساعة بالفعل',
+  strDragToReorder: 'اسحب لإعادة الترتيب',
+  strUnselectAll: 'إلغاء تحديد الكل',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'غير محدد',

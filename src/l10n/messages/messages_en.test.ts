@@ -99,6 +99,10 @@ describe('the English table', () => {
       'strHijriMonthEvents',
       'strHijriEventCount',
       'strLocationInBrowser',
+      'strWaitingForWatch',
+      'strContactExists',
+      'strDragToReorder',
+      'strUnselectAll',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

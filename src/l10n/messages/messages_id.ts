@@ -58,7 +58,6 @@ export const fixedTexts = {
   strContactDis:
     'Anda dapat menambahkan 10 kontak yang sering digunakan dari kontak ponsel Anda untuk disinkronkan ke perangkat Anda, sehingga Anda dapat dengan cepat memulai panggilan melalui perangkat. Kontak yang berhasil disinkronkan akan ditampilkan dalam daftar ini.',
   strCzechFixed: 'Čeština',
-  strEdit: 'edit',
   strEnglishFixed: 'English',
   strFacebookCard: 'Facebook',
   strHebrewFixed: 'עברית',
@@ -189,6 +188,11 @@ export const ourTexts = {
   strRepeatEveryDay: 'Setiap hari',
   strRepeatWeekdays: 'Senin sampai Jumat',
   strRepeatCustom: 'Kustom',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: 'Menunggu jam tangan…',
+  strContactExists: 'Nomor ini sudah ada di jam tangan',
+  strDragToReorder: 'Seret untuk mengubah urutan',
+  strUnselectAll: 'Batalkan semua pilihan',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum diatur',
@@ -1532,6 +1536,8 @@ export const correctedTexts = {
   // was the English text
   strBusinessCard: 'Kartu nama',
   // was the English text
+  strEdit: 'Ubah',
+  // was the English text
   strLoggingIn: 'Sedang masuk',
   // was the English text
   strMileage: 'Jarak tempuh',
@@ -1594,6 +1600,10 @@ export const addedTexts = {
   strPrivateMsg3: '. Untuk informasi rinci tentang pemrosesan data pribadi, bacalah Kebijakan Privasi kami.',
   strPrivateWel: 'Selamat datang',
   strGpsError: 'Kesalahan GPS, perbarui lokasi',
+  // The contact and world-clock pages.
+  strPleaseFillName: 'Harap isi nama kontak',
+  strPleaseFillPhone: 'Harap isi nomor telepon kontak',
+  strWorldTimeTip: 'Jumlah waktu dunia telah mencapai batas.',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

@@ -15,7 +15,6 @@ export const fixedTexts = {
   notificationPopular: 'Popular',
   snoringDetection: 'Pengesanan berdengkur',
   strAlipayPaymentCode: 'Alipay payment code',
-  strAll: 'Select all',
   strArabFixed: 'بالعربية',
   strBackGroundHw14: '③ Sabrova Life Pro',
   strBackGroundHw7: '② Sabrova Life Pro',
@@ -62,15 +61,10 @@ export const fixedTexts = {
   strBounIngSteps: 'Binding steps:',
   strCannotReceiveCode5: '4. Sila hubungi khidmat pelanggan Halvick:',
   strChooseRunningDay: 'Choose running days (3 days recommended)',
-  strChose: 'Chosen',
-  strContactDis:
-    "You can add up to 10 frequently used contacts from your phone's address book to sync to your device so you can quickly initiate calls through the device. Successfully synced contacts will be displayed in this list.",
-  strContactSearch: 'Search for a contact',
   strCzech: 'Czech',
   strDayOff: 'Set as a rest day?',
   strDialOtaTips: 'Transfer Complete',
   strDutchFixed: 'Nederlands',
-  strEdit: 'edit',
   strEnglishFixed: 'English',
   strFacebookCard: 'Facebook',
   strGermanFixed: 'Deutsch',
@@ -281,6 +275,11 @@ export const ourTexts = {
   strRepeatEveryDay: 'Setiap hari',
   strRepeatWeekdays: 'Isnin hingga Jumaat',
   strRepeatCustom: 'Tersuai',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: 'Menunggu jam tangan…',
+  strContactExists: 'Nombor ini sudah ada pada jam tangan',
+  strDragToReorder: 'Seret untuk menyusun semula',
+  strUnselectAll: 'Nyahpilih semua',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum ditetapkan',
@@ -1613,6 +1612,17 @@ export const correctedTexts = {
   strBusinessCard: 'Kad nama',
   // was the English text
   strMoney: 'Dompet',
+  // fixed text "Select all" was English
+  strAll: 'Pilih semua',
+  // fixed text "Search for a contact" was English
+  strContactSearch: 'Cari kenalan',
+  // fixed text "Chosen" was English
+  strChose: 'Dipilih',
+  // fixed text was English
+  strContactDis:
+    'Anda boleh menambah sehingga 10 kenalan yang kerap digunakan daripada buku alamat telefon anda untuk disegerakkan ke peranti anda, supaya anda boleh membuat panggilan dengan cepat melalui peranti. Kenalan yang berjaya disegerakkan akan dipaparkan dalam senarai ini.',
+  // was the English text
+  strEdit: 'Sunting',
   // were English: the wallet, business-card and training plan texts
   strBound: 'Terikat',
   strBoundStatu: 'Ikat',
@@ -1673,6 +1683,10 @@ export const addedTexts = {
     '. Untuk maklumat terperinci tentang pemprosesan data peribadi, sila rujuk Dasar Privasi kami.',
   strPrivateWel: 'Selamat datang',
   strGpsError: 'Ralat GPS, sila kemas kini lokasi',
+  // The contact and world-clock pages.
+  strPleaseFillName: 'Sila isikan nama kenalan',
+  strPleaseFillPhone: 'Sila isikan nombor telefon kenalan',
+  strWorldTimeTip: 'Bilangan waktu dunia telah mencapai had.',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

@@ -61,7 +61,6 @@ export const fixedTexts = {
   strHungarianFixed: 'Magyar',
   strItalianFixed: 'Italiano',
   strJapaneseFixed: '日本語',
-  strLocalTime: 'Local time',
   strMalayFixed: 'Bahasa Malaysia',
   strMerrowWatch: 'Умные часы ZOLTA',
   strMslLb10: 'Kemenag/Sihat',
@@ -200,6 +199,11 @@ export const ourTexts = {
   // Texts of the drink-water reminder's time check, which the table lacked.
   changTime: 'Интервал должен укладываться в период между временем начала и окончания',
   startToEnd: 'Время начала должно быть раньше времени окончания',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: 'Ожидание ответа часов…',
+  strContactExists: 'Этот номер уже есть на часах',
+  strDragToReorder: 'Перетащите, чтобы изменить порядок',
+  strUnselectAll: 'Снять выделение',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Не указан',
@@ -1414,6 +1418,8 @@ export const correctedTexts = {
   // was the English text, and began with the consent sentence the consent page shows
   strPrivateAgree:
     'При использовании сервиса будут запрошены следующие разрешения:\n\nКамера:\n- Сканирование QR-кода подключаемых часов.\n- Съёмка фото для показа на сопряжённых по Bluetooth устройствах.\n\nХранилище:\n- Сбор журналов по проблемам, о которых сообщают пользователи.\n- Показ изображений с телефона на сопряжённых по Bluetooth устройствах.\n\nМестоположение:\n- Сопряжение устройств Bluetooth.\n- Определение текущего города и показ местной погоды на сопряжённых по Bluetooth устройствах.\n\nТелефон:\n- Отклонение входящих вызовов на сопряжённых по Bluetooth устройствах.\n\nЖурнал вызовов:\n- Показ пропущенных номеров и журнала вызовов на сопряжённых по Bluetooth устройствах.\n',
+  // was the English text
+  strLocalTime: 'Местное время',
 } as const satisfies LocaleMessages;
 
 // Keys the set table lacks though a screen reads them: our translation, so no screen shows English.
@@ -1551,6 +1557,29 @@ export const addedTexts = {
   technology: 'Технологии',
   theme: 'Тема',
   update: 'Обновить',
+  // The contact and world-clock pages.
+  strAddWorldTime: 'Добавить мировое время',
+  strAll: 'Выбрать все',
+  strChangeContacts: 'Выберите контакт',
+  strChangeWorldTime: 'Выберите мировые часы',
+  strChose: 'Выбрано:',
+  strChoseAfter: 'шт.',
+  strContactDis:
+    'Добавьте на часы до 10 часто используемых контактов, чтобы быстро звонить им прямо с часов.',
+  strContactEdit: 'Редактирование контактов',
+  strContactSearch: 'Поиск контактов',
+  strContactTip: 'На устройство можно добавить до 10 избранных контактов',
+  strContactTop: 'Достигнуто максимальное число контактов',
+  strDeleteChange: 'Удалить выбранные',
+  strEdit: 'Изменить',
+  strFinishAdd: 'Завершить добавление',
+  strMax10: 'Устройство поддерживает не более 10 контактов',
+  strMax5: 'Можно установить не более 5 мировых часов',
+  strNoContact: 'Нет избранных контактов',
+  strSearch: 'Поиск',
+  strWorldTimeEdit: 'Редактирование мирового времени',
+  strWorldTimeTip: 'Достигнуто максимальное число городов мирового времени.',
+  strWorldTimeTop: 'Можно добавить до 5 городов мирового времени',
 } as const satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

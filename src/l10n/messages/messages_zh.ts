@@ -209,6 +209,11 @@ export const ourTexts = {
   strRepeatEveryDay: '每天',
   strRepeatWeekdays: '周一到周五',
   strRepeatCustom: '自定义',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: '正在等待手表…',
+  strContactExists: '该号码已在手表上',
+  strDragToReorder: '拖动以调整顺序',
+  strUnselectAll: '取消全选',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: '未设置',

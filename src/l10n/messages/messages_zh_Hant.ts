@@ -87,7 +87,6 @@ export const fixedTexts = {
   strTurkishFixed: 'Türkçe',
   strTwitterCard: 'Twitter',
   strWelcomeTANDRI: '歡迎使用Sabrova Pro',
-  strWorldTimeTip: '世界时间数量已达上限',
 } satisfies LocaleMessages;
 
 /** Our translations of the English texts. */
@@ -156,6 +155,11 @@ export const ourTexts = {
   strRepeatEveryDay: '每天',
   strRepeatWeekdays: '週一到週五',
   strRepeatCustom: '自訂',
+  // Keys of the app's own that the contact and world-clock pages read.
+  strWaitingForWatch: '正在等待手錶…',
+  strContactExists: '此號碼已在手錶上',
+  strDragToReorder: '拖曳以調整順序',
+  strUnselectAll: '取消全選',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: '未設定',
@@ -1489,6 +1493,8 @@ export const correctedTexts = {
   strIndonesiaFixed: 'Bahasa Indonesia',
   // fixed text "簡體中文" is not the language's own name for itself
   strSimplifiedChineseFixed: '简体中文',
+  // fixed text repeated the simplified table in simplified characters
+  strWorldTimeTip: '世界時間數量已達上限',
 } satisfies LocaleMessages;
 
 export const messages: LocaleMessages = {

@@ -52,7 +52,7 @@ export function OtaDoneSheet() {
     <SheetFrame title={s.strDialOtaTips} body={s.strDialOtaContent} testId="ota-done-sheet">
       <Button
         text={s.strDialOtaSure}
-        textColor={colors.otaAccent}
+        textColor={colors.accent}
         color={colors.darkPage}
         radius={22}
         fontSize={16}
@@ -86,7 +86,7 @@ export function OtaFailSheet() {
       />
       <Button
         text={s.strRetry}
-        textColor={colors.otaAccent}
+        textColor={colors.accent}
         color={colors.darkPage}
         radius={22}
         fontSize={16}

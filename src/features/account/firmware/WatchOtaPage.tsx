@@ -84,9 +84,9 @@ function ProgressBar({
   };
   const fill =
     progress === null ? (
-      <span className="ota-bar__fill ota-bar__fill--moving" style={{ background: colors.otaAccent }} />
+      <span className="ota-bar__fill ota-bar__fill--moving" style={{ background: colors.accent }} />
     ) : (
-      <span className="ota-bar__fill" style={{ width: `${progress * 100}%`, background: colors.otaAccent }} />
+      <span className="ota-bar__fill" style={{ width: `${progress * 100}%`, background: colors.accent }} />
     );
   const value = progress === null ? undefined : Math.round(progress * 100);
   const body = (
@@ -168,7 +168,7 @@ export function WatchOtaPage({ isAutoOta }: { isAutoOta: number }) {
           </div>
           <div
             data-testid="ota-status-line"
-            style={{ fontSize: sp(14), color: m.hasNewVersion ? colors.otaAccent : colors.textGrey }}
+            style={{ fontSize: sp(14), color: m.hasNewVersion ? colors.accent : colors.textGrey }}
           >
             {m.hasNewVersion ? s.newVersion : m.hasNewWatchVersionShow}
           </div>

@@ -33,7 +33,7 @@ function buttonLook(value: number): {
     case StoreAppValue.notInstalled:
       return {
         text: 'install',
-        style: { color: colors.marketAccent, borderColor: colors.marketAccent, background: colors.darkPage },
+        style: { color: colors.accent, borderColor: colors.accent, background: colors.darkPage },
       };
     case StoreAppValue.installed:
       return {
@@ -43,12 +43,12 @@ function buttonLook(value: number): {
     case StoreAppValue.installing:
       return {
         text: 'installing',
-        style: { color: colors.white, borderColor: colors.marketAccent, background: 'none' },
+        style: { color: colors.white, borderColor: colors.accent, background: 'none' },
       };
     default:
       return {
         text: 'installing',
-        style: { color: colors.marketAccent, borderColor: colors.marketAccent, background: colors.darkPage },
+        style: { color: colors.accent, borderColor: colors.accent, background: colors.darkPage },
       };
   }
 }
@@ -84,7 +84,7 @@ export function StoreMainPage() {
                 className="store-entry__icon"
                 style={{ width: w(60), height: w(60), borderRadius: r(16) }}
               >
-                <Icon size={30} color={colors.marketAccent} aria-hidden />
+                <Icon size={30} color={colors.accent} aria-hidden />
               </span>
               <span className="store-entry__text" style={{ marginInline: w(12) }}>
                 <span style={{ fontSize: sp(15), color: colors.white }}>{title}</span>
@@ -119,7 +119,7 @@ export function StoreMainPage() {
                     aria-valuemax={100}
                     style={{ width: w(75), marginTop: h(6) }}
                   >
-                    <span style={{ width: '46%', background: colors.marketAccent }} />
+                    <span style={{ width: '46%', background: colors.accent }} />
                   </span>
                 )}
               </span>

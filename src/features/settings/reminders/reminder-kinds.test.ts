@@ -4,6 +4,7 @@ import {
   RegularRemindConfigEntity,
   SedentaryRemindConfigEntity,
 } from '@/bridge/records';
+import { S } from '@/l10n';
 import { DndModeConfigJsonEntity } from '@/storage/stored-records';
 
 import {
@@ -99,6 +100,15 @@ describe('the drink-water interval', () => {
     [7200, '2.0Hour'],
   ])('a stored %i s shows as %j', (seconds, text) => {
     expect(intervalLabel(intervalHoursText(seconds))).toBe(text);
+  });
+
+  it('keeps the hour word apart from the figure in Arabic', async () => {
+    await S.load({ languageCode: 'ar' });
+    try {
+      expect(intervalLabel('1.5')).toBe(`1.5 ${S.current.strHourLong}`);
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
   });
 
   it('reads back each picker choice and a stored interval as the seconds it stands for', () => {

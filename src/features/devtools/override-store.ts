@@ -1,0 +1,36 @@
+// The developer location override as the stores hold it, for the banner of the developer pages.
+// The readers elsewhere (the host's location report, the background fix and zone lookup, the
+// prayer record for the watch) read the same four preferences.
+import { PrefKeys } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
+
+export interface OverrideStatus {
+  on: boolean;
+  latitude: number;
+  longitude: number;
+  address: string;
+}
+
+export const OVERRIDE_OFF: OverrideStatus = { on: false, latitude: 0, longitude: 0, address: '' };
+
+/** What the readers take while the override is on (a coordinate never stored reads as 0). */
+export async function readOverride(): Promise<OverrideStatus> {
+  return {
+    on: await StorageManager.getSharedBool(PrefKeys.lat_test_x_y),
+    latitude: await StorageManager.getSharedDefaultDouble(PrefKeys.lat_test_x),
+    longitude: await StorageManager.getSharedDefaultDouble(PrefKeys.lat_test_y),
+    address: await StorageManager.getSharedString(PrefKeys.lat_test_y_address),
+  };
+}
+
+const listeners = new Set<() => void>();
+
+/** Tells the open developer pages that the override changed. */
+export function overrideChanged(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+export function onOverrideChanged(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}

@@ -1,0 +1,4 @@
+// The contact pages, loaded with their routes.
+export { ContactCommonPage } from './ContactCommonPage';
+export { ContactAddPage } from './ContactAddPage';
+export { AddContactPage } from './AddContactPage';

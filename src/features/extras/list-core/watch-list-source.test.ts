@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { StorageManager } from '@/storage/storage-manager';
+
+import { contactsKind, loggableContacts } from '../contacts/contacts-kind';
+import { listHarness, MAC, settle, type ListHarness } from './test-support';
+import { WATCH_LIST_GRACE_MS, WatchListSource } from './watch-list-source';
+
+const one = JSON.stringify([{ name: 'Ann', phone: '+60 12-345 6789', number: '+60 12-345 6789' }]);
+
+let h: ListHarness;
+beforeEach(async () => {
+  vi.useFakeTimers();
+  h = await listHarness();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("an add page's view of the watch's list", () => {
+  it('after an answer without a list, waits only a moment for the incoming call before taking the cache', async () => {
+    await StorageManager.saveContactConfig(MAC, one);
+    h.host.reply('getContactInfo', '');
+    const source = new WatchListSource(contactsKind, h.link);
+    source.start(() => {});
+    let base: unknown = null;
+    void source.base().then((b) => (base = b));
+    await settle();
+    expect(base).toBeNull();
+    await vi.advanceTimersByTimeAsync(WATCH_LIST_GRACE_MS);
+    expect(base).toMatchObject({ from: 'cache', list: [{ name: 'Ann' }] });
+    source.stop();
+  });
+
+  it('takes a list that arrives as an incoming call within that moment', async () => {
+    h.host.reply('getContactInfo', '');
+    const source = new WatchListSource(contactsKind, h.link);
+    source.start(() => {});
+    const base = source.base();
+    await settle();
+    await h.host.callApp('getContactInfo', one);
+    expect(await base).toMatchObject({ from: 'watch', list: [{ name: 'Ann' }] });
+    source.stop();
+  });
+});
+
+describe('log lines of contact lists', () => {
+  it('mask the numbers and keep the rest', () => {
+    const line = loggableContacts(one);
+    expect(line).not.toMatch(/\d{3}/);
+    expect(JSON.parse(line)).toMatchObject([{ name: 'Ann', phone: '***', number: '***' }]);
+    expect(loggableContacts('')).toBe('');
+  });
+});

@@ -1,0 +1,3 @@
+// The world-clock pages, loaded with their routes.
+export { WorldTimeCommonPage } from './WorldTimeCommonPage';
+export { WorldTimeAddPage } from './WorldTimeAddPage';
