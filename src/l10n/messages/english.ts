@@ -2,6 +2,7 @@
 // ones (`english-later.ts`) and those no screen shows yet (`english-unshown.ts`) together. Checks
 // over the table and the key set use it; the app itself loads the parts at their own time.
 import { accountTexts } from './english-account';
+import { extrasTexts } from './english-extras';
 import { guideMoreTexts, guideTexts } from './english-guides';
 import { healthTexts } from './english-health';
 import { islamicTexts } from './english-islamic';
@@ -18,8 +19,14 @@ import {
 export { localeName };
 
 /** The later English texts, by area: the core's and the areas' own. */
-const { sharedHealthTexts, sharedSettingsTexts, sharedAccountTexts, sharedGuideMoreTexts, ...coreGroups } =
-  coreLaterTextGroups;
+const {
+  sharedHealthTexts,
+  sharedSettingsTexts,
+  sharedAccountTexts,
+  sharedGuideMoreTexts,
+  sharedExtrasTexts,
+  ...coreGroups
+} = coreLaterTextGroups;
 const laterTextGroups = {
   ...coreGroups,
   healthTexts: { ...healthTexts, ...sharedHealthTexts },
@@ -28,6 +35,7 @@ const laterTextGroups = {
   accountTexts: { ...accountTexts, ...sharedAccountTexts },
   guideTexts,
   guideMoreTexts: { ...guideMoreTexts, ...sharedGuideMoreTexts },
+  extrasTexts: { ...extrasTexts, ...sharedExtrasTexts },
 };
 
 /** Every later English text: the core's and the areas'. */
@@ -39,6 +47,7 @@ export const laterMessages = {
   ...accountTexts,
   ...guideTexts,
   ...guideMoreTexts,
+  ...extrasTexts,
 };
 
 /** The keys the app adds of its own, at start-up and later. */
