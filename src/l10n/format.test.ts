@@ -1,12 +1,5 @@
-import {
-  conjunctionGaps,
-  formatNumber,
-  ordinal,
-  toAsciiDigits,
-  toLocaleDigits,
-  withUnit,
-  withUnits,
-} from './format';
+import { conjunctionGaps, ordinal, toAsciiDigits, toLocaleDigits, withUnit, withUnits } from './format';
+import { formatNumber } from './number-format';
 
 describe('digits', () => {
   it('writes and reads Arabic-Indic digits', () => {

@@ -33,10 +33,10 @@ export {
   applyDocumentLocale,
 } from './direction';
 // Dates by pattern come from '@/l10n/date-format', not from here: that module brings date-fns and
-// every locale's names, which start-up (which imports this index) doesn't need.
+// every locale's names, which start-up (which imports this index) doesn't need; numbers by pattern
+// likewise from '@/l10n/number-format' (decimal.js).
 export {
   conjunctionGaps,
-  formatNumber,
   ordinal,
   ordinalMark,
   separatesWords,

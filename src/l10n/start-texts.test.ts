@@ -131,6 +131,15 @@ describe('the English texts of start-up', () => {
     expect(named).toEqual([]);
   });
 
+  it('leave the number and date libraries to the pages that format by pattern', () => {
+    const loaded = staticClosure(join(src, 'main.tsx'));
+    const heavy = [...loaded].filter((file) =>
+      /^\s*import\s[^;]*?from\s+['"](?:decimal\.js|date-fns[^'"]*)['"]/m.test(readFileSync(file, 'utf8')),
+    );
+    // Imported through `@/l10n/number-format` and `@/l10n/date-format`, never the l10n index.
+    expect(heavy.map((file) => relative(src, file))).toEqual([]);
+  });
+
   it('finds reads in the ways code writes them', () => {
     expect(keysRead('s.strCancel; S.current.strSyncIng; S.of(context).health; s?.device; x.more')).toEqual([
       'strCancel',
