@@ -2,6 +2,7 @@
 // without the index that brings them.
 import './later-texts';
 import './account-texts';
+import './device-texts';
 import './extras-texts';
 import './guides-texts';
 import './health-texts';

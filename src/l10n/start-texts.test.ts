@@ -199,18 +199,50 @@ describe('the later English texts of an area', () => {
   // What loads together: a feature's folder (its index first), the Health pages beyond the tab,
   // and the shared modules only features use. With the modules they import, from any folder.
   const healthLater = sources(join(src, 'features/health')).filter((file) => !startUpFiles.includes(file));
-  const units: [string, string[]][] = [
-    ...readdirSync(join(src, 'features'))
-      .filter((name) => name !== 'health')
-      .map((name): [string, string[]] => [`features/${name}`, sources(join(src, 'features', name))]),
-    ['features/health (beyond the tab)', healthLater],
-    ...FEATURE_ONLY_APP_FOLDERS.map((folder): [string, string[]] => [folder, sources(join(src, folder))]),
+  const featureNames = readdirSync(join(src, 'features')).filter((name) => name !== 'health');
+  const indexOf = (name: string) => join(src, 'features', name, 'index.ts');
+  // The modules a feature loads later by `import('./…')`: a page behind it, after its index.
+  const lazyEntries = (name: string) =>
+    sources(join(src, 'features', name)).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/\bimport\(\s*'(\.[^']+)'\s*\)/g)]
+        .map((m) => resolveImport(file, m[1]))
+        .filter((entry): entry is string => entry !== null),
+    );
+  // [what, its files, modules that ran before it]
+  const units: [string, string[], string[]][] = [
+    ...featureNames.map((name): [string, string[], string[]] => [
+      `features/${name}`,
+      sources(join(src, 'features', name)),
+      [],
+    ]),
+    ['features/health (beyond the tab)', healthLater, []],
+    ...FEATURE_ONLY_APP_FOLDERS.map((folder): [string, string[], string[]] => [
+      folder,
+      sources(join(src, folder)),
+      [],
+    ]),
+    // What a feature's index loads by itself, before any page behind it brings its own texts, and
+    // each page that loads later, after that index.
+    ...featureNames.map((name): [string, string[], string[]] => [
+      `features/${name}/index.ts`,
+      [indexOf(name)],
+      [],
+    ]),
+    ...featureNames.flatMap((name) =>
+      lazyEntries(name).map((entry): [string, string[], string[]] => [
+        relative(src, entry),
+        [entry],
+        [indexOf(name)],
+      ]),
+    ),
   ];
 
-  it.each(units)('%s reads only the areas it installs', (_name, files) => {
+  it.each(units)('%s reads only the areas it installs', (_name, files, before) => {
     const loaded = staticClosure(files);
     const areas = new Set(
-      [...loaded].flatMap((file) => [...readFileSync(file, 'utf8').matchAll(AREA_IMPORT)].map((m) => m[1])),
+      [...loaded, ...staticClosure(before)].flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(AREA_IMPORT)].map((m) => m[1]),
+      ),
     );
     const allowed = new Set([...Object.keys(coreLaterMessages), ...[...areas].flatMap(areaKeys)]);
     // The lookup itself names keys (`strKaabaDistance`) without reading them.
@@ -221,7 +253,7 @@ describe('the later English texts of an area', () => {
         .filter((key) => Object.hasOwn(laterMessages, key) && !allowed.has(key))
         .map((key) => `${relative(src, file)}: ${key}`);
     });
-    // A key listed here moves to the core (english-later.ts), or its feature's index installs its area.
+    // A key listed here moves to the core (english-later.ts), or the module that loads it installs its area.
     expect(missing).toEqual([]);
   });
 

@@ -3,70 +3,23 @@
 // and then its own area's (`english-<area>.ts`, installed by `@/l10n/<area>-texts`), so they are
 // there before any of its code runs. Plain data: edit texts here.
 
-// Devices tab, app market, clock dials, album dials and camera.
-const deviceTexts = {
-  alreadInstall: 'installed',
+// The Devices tab's own texts and what the transfer texts read; the pages behind it bring theirs.
+const sharedDeviceTexts = {
   bleHasUnBind: 'Not bound',
   currentDial: 'Current dial',
-  dialProgress: 'Dial installation in progress',
   install: 'install',
-  installing: 'installing',
-  notInstalled: 'not installed',
   notifierReminder: 'App notifications',
   remove: 'relieve',
   size: 'size：',
-  stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency:
-    'easy to understand the changing trend of respiratory frequency',
-  strAlbumDial: 'Album dial',
   strApplicationMarket: 'Application market',
   strBattery: 'Battery',
-  strBlack: 'black',
   strBleHasDisconnect: 'Bluetooth is disconnected',
-  strBlePrivacyNoOpen: 'Bluetooth permissions are not enabled',
-  strBloodGlucoseReferenceTrends: 'Blood glucose reference Trends',
-  strBodyTemperature: 'body temperature',
-  strCheckBodyTemperatureAnytimeAndAnywhere: 'check body temperature anytime and anywhere',
-  strClockTips:
-    'Choose several photos as the album dial, so that you can see your beloved photos every time you lift your wrist or light up the screen.',
-  strComprehensiveAnalysisOfBloodGlucoseTrends:
-    'Comprehensive Analysis of Blood glucose Trends, precise glucose Control',
-  strCropperUITittle: 'Select background image',
-  strDateWeekDisplay: 'Date display',
   strDial: 'Dial',
-  strDialManage: 'Watch faces',
-  strDialNoData: 'There is currently no dial available',
-  strDialTransmitting: 'The dial is transmitting',
-  strDown: 'down',
-  strDynamicDial: 'Dynamic dial',
-  strLemonYellow: 'Lemon yellow',
-  strMeteorology: 'Meteorology',
-  strMiddle: 'middle',
-  strMyDial: 'Watch faces',
-  strOrangeYellow: 'Orange',
-  strPlayDial: 'Game dial',
-  strPleaseSetAlbumBackground: 'Please set the dial background',
-  strRespiratoryRate: 'respiratory rate',
-  strSkyBlue: 'Sky blue',
-  strStaticDial: 'Static dial',
-  strSureChangeDial: 'Are you sure you want to change the dial?',
   strSync: 'Synchronization',
-  strTakePhoto: 'Take a photograph success!',
-  strTandriBlue: 'Sabrova Pro blue',
-  strTimeColor: 'Time color',
-  strTimePosition: 'Time position',
   strTransDis: 'Dial transmission failed, please turn on Bluetooth',
-  strUnderstandingMeteorologyAndReasonablyArrangingOneOwnLifeAndTravel:
-    "understanding Meteorology and reasonably arranging one's own Life and Travel",
-  strUp: 'up',
-  strUpPicturesAvailable: 'Up to 6 pictures available',
-  strUse: 'Use',
-  strWaitChangeDial: 'It takes about 5 minutes to change the dial. Please wait patiently',
-  strWhite: 'white',
   systemUpdate: 'Firmware updates',
   type: 'type：',
   unbind: 'Unbind',
-  using: 'using',
-  videoDial: 'Video dial',
 };
 
 // Keys that no screen reads. They stay so that every locale table keeps to the English key set.
@@ -365,7 +318,7 @@ const sharedAccountTexts = {
 export const coreLaterTextGroups = {
   commonTexts,
   shellBindingLoginTexts,
-  deviceTexts,
+  sharedDeviceTexts,
   tableOnlyTexts,
   sharedHealthTexts,
   sharedSettingsTexts,
@@ -381,7 +334,7 @@ export const coreLaterTextGroups = {
 export const coreLaterMessages = {
   ...commonTexts,
   ...shellBindingLoginTexts,
-  ...deviceTexts,
+  ...sharedDeviceTexts,
   ...tableOnlyTexts,
   ...appOwnLaterTexts,
   ...sharedSettingsTexts,

@@ -2,6 +2,7 @@
 // ones (`english-later.ts`) and those no screen shows yet (`english-unshown.ts`) together. Checks
 // over the table and the key set use it; the app itself loads the parts at their own time.
 import { accountTexts } from './english-account';
+import { deviceTexts } from './english-device';
 import { extrasTexts } from './english-extras';
 import { guideMoreTexts, guideTexts } from './english-guides';
 import { healthTexts } from './english-health';
@@ -25,10 +26,12 @@ const {
   sharedAccountTexts,
   sharedGuideMoreTexts,
   sharedExtrasTexts,
+  sharedDeviceTexts,
   ...coreGroups
 } = coreLaterTextGroups;
 const laterTextGroups = {
   ...coreGroups,
+  deviceTexts: { ...deviceTexts, ...sharedDeviceTexts },
   healthTexts: { ...healthTexts, ...sharedHealthTexts },
   islamicTexts,
   settingsTexts: { ...settingsTexts, ...sharedSettingsTexts },
@@ -48,6 +51,7 @@ export const laterMessages = {
   ...guideTexts,
   ...guideMoreTexts,
   ...extrasTexts,
+  ...deviceTexts,
 };
 
 /** The keys the app adds of its own, at start-up and later. */
