@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 // Every English text: tests use features' modules without their index, which brings the later
 // ones, and checks over every key read the unshown ones too.
-import '@/l10n/later-texts';
+import '@/l10n/later-texts-test-support';
 import '@/l10n/unshown-texts';
 
 import { vi } from 'vitest';

@@ -101,6 +101,7 @@ const islamic = onFirstUse(async () => {
   return module;
 });
 const binding = () => import('@/features/binding');
+const bindingPages = async () => (await binding()).loadBindingPages();
 const health = () => import('@/features/health');
 const historyPages = async () => (await health()).loadHistoryPages();
 const login = () => import('@/features/login');
@@ -209,10 +210,10 @@ export function wireServices(): void {
   });
   installFeatureServices({
     pages: {
-      BindingDevicePage: page(binding, 'BindingDevicePage'),
-      BleBindNewPage: page(binding, 'BleBindNewPage'),
-      BleQrPage: page(binding, 'BleQrPage'),
-      HelpQrPage: page(binding, 'HelpQrPage'),
+      BindingDevicePage: page(bindingPages, 'BindingDevicePage'),
+      BleBindNewPage: page(bindingPages, 'BleBindNewPage'),
+      BleQrPage: page(bindingPages, 'BleQrPage'),
+      HelpQrPage: page(bindingPages, 'HelpQrPage'),
       LoginPage: page(login, 'LoginPage'),
       LoginAwsPage: page(login, 'LoginAwsPage'),
       BidingMobilePage: page(login, 'BidingMobilePage'),

@@ -1,7 +1,8 @@
-// The English texts beyond start-up's: importing this module installs S's getters of them. Every
-// feature's index imports it (start-up never does), so the texts arrive with the first feature
-// loaded and are there before any of its code runs, while start-up's scripts stay without them.
-import { laterMessages } from './messages/english-later';
+// The English texts beyond start-up's that several features share: importing this module installs
+// S's getters of them. Every feature's index imports it first (start-up never does), then its own
+// area's texts (`@/l10n/<area>-texts`), so the texts arrive with the feature and are there before
+// any of its code runs, while start-up's scripts stay without them.
+import { coreLaterMessages } from './messages/english-later';
 import { installEnglishTexts } from './s';
 
-installEnglishTexts(laterMessages);
+installEnglishTexts(coreLaterMessages);

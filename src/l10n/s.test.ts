@@ -15,7 +15,7 @@ async function freshRuntime(): Promise<Runtime> {
   vi.resetModules();
   const runtime = { ...(await import('./s')), ...(await import('./registry')) };
   // The getters of every text, as a feature brings them.
-  await import('./later-texts');
+  await import('./later-texts-test-support');
   await import('./unshown-texts');
   return runtime;
 }

@@ -7,8 +7,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { messages as everyText } from './messages/english';
-import { laterMessages } from './messages/english-later';
+import { messages as everyText, laterMessages } from './messages/english';
+import { coreLaterMessages } from './messages/english-later';
 import { unshownMessages } from './messages/english-unshown';
 import { messages as startTexts } from './messages/messages_en';
 
@@ -160,6 +160,7 @@ describe('the later English texts', () => {
   it.each([
     ...features.map((name) => `features/${name}/index.ts`),
     ...FEATURE_ONLY_APP_FOLDERS.map((folder) => `${folder}/index.ts`),
+    'features/binding/pages.ts',
     // The health feature's parts beyond the Health tab.
     'features/health/history/pages.ts',
     'features/health/charts/gallery/ChartGalleryPage.tsx',
@@ -178,6 +179,107 @@ describe('the later English texts', () => {
   it('stay out of what start-up loads', () => {
     const loading = startUpFiles.filter((file) => readFileSync(file, 'utf8').includes(LATER_TEXTS));
     expect(loading.map((file) => relative(src, file))).toEqual([]);
+  });
+});
+
+describe('the later English texts of an area', () => {
+  const AREA_IMPORT = /^import '@\/l10n\/(?!later-)(\w+)-texts';$/gm;
+  const areaKeys = (area: string): string[] => {
+    const loaded = readFileSync(join(src, 'l10n', `${area}-texts.ts`), 'utf8');
+    const groups = [...loaded.matchAll(/\.\.\.(\w+)/g)].map((m) => m[1]);
+    const table = readFileSync(join(src, 'l10n', 'messages', `english-${area}.ts`), 'utf8');
+    expect(groups.length).toBeGreaterThan(0);
+    return Object.keys(laterMessages).filter((key) =>
+      new RegExp(`^  (?:'${key}'|${key})\\??:`, 'm').test(table),
+    );
+  };
+  const named = (text: string) =>
+    [...text.matchAll(/['"]([A-Za-z_]\w*)['"]/g)].map((m) => m[1]).filter((key) => /[A-Z0-9_]/.test(key));
+
+  // What loads together: a feature's folder (its index first), the Health pages beyond the tab,
+  // and the shared modules only features use. With the modules they import, from any folder.
+  const healthLater = sources(join(src, 'features/health')).filter((file) => !startUpFiles.includes(file));
+  const featureNames = readdirSync(join(src, 'features')).filter((name) => name !== 'health');
+  const indexOf = (name: string) => join(src, 'features', name, 'index.ts');
+  // The modules a feature loads later by `import('./…')`: a page behind it, after its index.
+  const lazyEntries = (name: string) =>
+    sources(join(src, 'features', name)).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/\bimport\(\s*'(\.[^']+)'\s*\)/g)]
+        .map((m) => resolveImport(file, m[1]))
+        .filter((entry): entry is string => entry !== null),
+    );
+  // [what, its files, modules that ran before it]
+  const units: [string, string[], string[]][] = [
+    ...featureNames.map((name): [string, string[], string[]] => [
+      `features/${name}`,
+      sources(join(src, 'features', name)),
+      [],
+    ]),
+    ['features/health (beyond the tab)', healthLater, []],
+    ...FEATURE_ONLY_APP_FOLDERS.map((folder): [string, string[], string[]] => [
+      folder,
+      sources(join(src, folder)),
+      [],
+    ]),
+    // What a feature's index loads by itself, before any page behind it brings its own texts, and
+    // each page that loads later, after that index.
+    ...featureNames.map((name): [string, string[], string[]] => [
+      `features/${name}/index.ts`,
+      [indexOf(name)],
+      [],
+    ]),
+    ...featureNames.flatMap((name) =>
+      lazyEntries(name).map((entry): [string, string[], string[]] => [
+        relative(src, entry),
+        [entry],
+        [indexOf(name)],
+      ]),
+    ),
+  ];
+
+  it.each(units)('%s reads only the areas it installs', (_name, files, before) => {
+    const loaded = staticClosure(files);
+    const areas = new Set(
+      [...loaded, ...staticClosure(before)].flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(AREA_IMPORT)].map((m) => m[1]),
+      ),
+    );
+    const allowed = new Set([...Object.keys(coreLaterMessages), ...[...areas].flatMap(areaKeys)]);
+    // The lookup itself names keys (`strKaabaDistance`) without reading them.
+    const reading = [...loaded].filter((file) => !file.startsWith(join(src, 'l10n') + sep));
+    const missing = reading.flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      return [...new Set([...keysRead(text), ...named(text)])]
+        .filter((key) => Object.hasOwn(laterMessages, key) && !allowed.has(key))
+        .map((key) => `${relative(src, file)}: ${key}`);
+    });
+    // A key listed here moves to the core (english-later.ts), or the module that loads it installs its area.
+    expect(missing).toEqual([]);
+  });
+
+  it('are installed by feature indexes only, right after the shared later texts', () => {
+    const misplaced = sources(src).flatMap((file) => {
+      const lines = readFileSync(file, 'utf8').split('\n');
+      return lines.flatMap((line, i) =>
+        new RegExp(AREA_IMPORT.source).test(line) &&
+        !(
+          /^import '@\/l10n\/(later|\w+)-texts';$/.test(lines[i - 1] ?? '') &&
+          lines.slice(0, i).some((l) => l === LATER_TEXTS)
+        )
+          ? [relative(src, file)]
+          : [],
+      );
+    });
+    expect(misplaced).toEqual([]);
+  });
+
+  it('split the later texts: the core and the areas hold each key once', () => {
+    const areas = readdirSync(join(src, 'l10n'))
+      .map((name) => /^(\w+)-texts\.ts$/.exec(name)?.[1])
+      .filter((area): area is string => area !== undefined && area !== 'later' && area !== 'unshown');
+    const all = [...Object.keys(coreLaterMessages), ...areas.flatMap(areaKeys)];
+    expect(all.filter((key, i) => all.indexOf(key) !== i)).toEqual([]);
+    expect(new Set(all)).toEqual(new Set(Object.keys(laterMessages)));
   });
 });
 

@@ -1,5 +1,6 @@
 // Account, profile, privacy, feedback and firmware update: what other parts of the app use.
 import '@/l10n/later-texts';
+import '@/l10n/account-texts';
 
 export {
   OtaUpgradeStatus,

@@ -1,10 +1,8 @@
 // Watch binding: the add-device page, the scan-list and QR binding pages and their help page.
 import '@/l10n/later-texts';
 
-export { BindingDevicePage } from './BindingDevicePage';
-export { BleBindNewPage } from './BleBindNewPage';
-export { BleQrPage } from './BleQrPage';
-export { HelpQrPage } from './HelpQrPage';
+/** Loads the add-device page, the scan-list and QR binding pages and their help page. */
+export const loadBindingPages = () => import('./pages');
 export { BleScanUtils } from './ble-scan-utils';
 export { bleQrPageParams } from './ble-qr-params';
 export { getQrScanMac, setQrScanMac } from './qr-scan-mac';

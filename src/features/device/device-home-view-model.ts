@@ -6,7 +6,7 @@ import { UpgradeEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { readNotificationAppList, UpgradeInfoListModel, type WatchInfoEntity } from '@/bridge/records';
 import { cloudSettings } from '@/cloud/cloud-config';
-import { MineCenterRepository, MineNewVersionRequestBody } from '@/cloud/endpoints';
+import type { MineNewVersionRequestBody } from '@/cloud/endpoints';
 import { S, type PlainMessageKey } from '@/l10n';
 import { UserInfoControl } from '@/storage/user-info-control';
 
@@ -111,7 +111,10 @@ export class DeviceHomeViewModel extends BaseViewModel {
     super();
     this.bus = deps.bus ?? Code.eventBus;
     this.userInfo = deps.userInfo ?? new UserInfoControl();
-    this.getUpgradeList = deps.getUpgradeList ?? ((body) => MineCenterRepository.getUpgradeist(body));
+    // The cloud's endpoints load with the first request: the Devices tab without a watch needs none.
+    this.getUpgradeList =
+      deps.getUpgradeList ??
+      (async (body) => (await import('@/cloud/endpoints')).MineCenterRepository.getUpgradeist(body));
     this.appIconBase = deps.appIconBase ?? (() => cloudSettings().appIcons);
   }
 
@@ -173,7 +176,8 @@ export class DeviceHomeViewModel extends BaseViewModel {
   async upgradeListRequest(version: string, watchInfo: WatchInfoEntity): Promise<void> {
     const user = await this.userInfo.getUserInfoModel().catch(() => ({ userId: '' }));
     // A signed-out user's request names no account.
-    const body = new MineNewVersionRequestBody(watchInfo.device_model, version, user.userId);
+    const { MineNewVersionRequestBody: RequestBody } = await import('@/cloud/endpoints');
+    const body = new RequestBody(watchInfo.device_model, version, user.userId);
     this.hasUpgrade = false;
     homePageShared.upgradeModel = new UpgradeInfoListModel();
     void this.getUpgradeList(body).then(

@@ -1,6 +1,7 @@
 // Contacts, world clocks, reminders and the other records kept on the watch: each set of pages
 // loads with its route.
 import '@/l10n/later-texts';
+import '@/l10n/extras-texts';
 
 /** Loads the favourite-contact pages. */
 export const loadContactPages = () => import('./contacts/pages');

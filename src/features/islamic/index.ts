@@ -2,6 +2,7 @@
 // official timetable store, prayer data for the watch, Hijri arithmetic and month model, qibla
 // bearing, and the two Islamic prompts.
 import '@/l10n/later-texts';
+import '@/l10n/islamic-texts';
 
 export { QuranPage } from './QuranPage';
 export { PrayerPage } from './PrayerPage';

@@ -1,5 +1,6 @@
 // The More tab and the app's settings pages.
 import '@/l10n/later-texts';
+import '@/l10n/settings-texts';
 
 export { MoreHomePage } from './MoreHomePage';
 export { SetPage } from './SetPage';

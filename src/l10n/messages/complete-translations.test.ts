@@ -1,6 +1,6 @@
 // Every text a screen reads, in every language: the English parts the app ships (start-up's and
 // the later pages') are the keys to check, so a key that moves into them is checked at once.
-import { laterMessages } from './english-later';
+import { laterMessages } from './english';
 import * as ar from './messages_ar';
 import { messages as startTexts } from './messages_en';
 import * as id from './messages_id';

@@ -1,7 +1,14 @@
 // The English table: every key's English text, the texts of start-up (`messages_en.ts`), the later
 // ones (`english-later.ts`) and those no screen shows yet (`english-unshown.ts`) together. Checks
 // over the table and the key set use it; the app itself loads the parts at their own time.
-import { appOwnLaterTexts, laterMessages, laterTextGroups } from './english-later';
+import { accountTexts } from './english-account';
+import { deviceTexts } from './english-device';
+import { extrasTexts } from './english-extras';
+import { guideMoreTexts, guideTexts } from './english-guides';
+import { healthTexts } from './english-health';
+import { islamicTexts } from './english-islamic';
+import { appOwnLaterTexts, coreLaterMessages, coreLaterTextGroups } from './english-later';
+import { settingsTexts } from './english-settings';
 import { unshownMessages, unshownTextGroups } from './english-unshown';
 import {
   appOwnTexts as appOwnStartTexts,
@@ -11,6 +18,41 @@ import {
 } from './messages_en';
 
 export { localeName };
+
+/** The later English texts, by area: the core's and the areas' own. */
+const {
+  sharedHealthTexts,
+  sharedSettingsTexts,
+  sharedAccountTexts,
+  sharedGuideMoreTexts,
+  sharedExtrasTexts,
+  sharedDeviceTexts,
+  ...coreGroups
+} = coreLaterTextGroups;
+const laterTextGroups = {
+  ...coreGroups,
+  deviceTexts: { ...deviceTexts, ...sharedDeviceTexts },
+  healthTexts: { ...healthTexts, ...sharedHealthTexts },
+  islamicTexts,
+  settingsTexts: { ...settingsTexts, ...sharedSettingsTexts },
+  accountTexts: { ...accountTexts, ...sharedAccountTexts },
+  guideTexts,
+  guideMoreTexts: { ...guideMoreTexts, ...sharedGuideMoreTexts },
+  extrasTexts: { ...extrasTexts, ...sharedExtrasTexts },
+};
+
+/** Every later English text: the core's and the areas'. */
+export const laterMessages = {
+  ...coreLaterMessages,
+  ...healthTexts,
+  ...islamicTexts,
+  ...settingsTexts,
+  ...accountTexts,
+  ...guideTexts,
+  ...guideMoreTexts,
+  ...extrasTexts,
+  ...deviceTexts,
+};
 
 /** The keys the app adds of its own, at start-up and later. */
 export const appOwnTexts = { ...appOwnStartTexts, ...appOwnLaterTexts };

@@ -179,7 +179,7 @@ describe('lookup through S', () => {
   beforeEach(async () => {
     vi.resetModules();
     rt = await import('../s');
-    await import('../later-texts');
+    await import('../later-texts-test-support');
     await import('../unshown-texts');
   });
 

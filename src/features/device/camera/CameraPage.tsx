@@ -1,3 +1,6 @@
+import '@/l10n/later-texts';
+import '@/l10n/device-texts';
+
 import './camera.css';
 
 import { useEffect, useRef } from 'react';

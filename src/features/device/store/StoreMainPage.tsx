@@ -1,3 +1,6 @@
+import '@/l10n/later-texts';
+import '@/l10n/device-texts';
+
 import './store.css';
 
 import { CloudSun, Droplet, Thermometer, Wind, type LucideIcon } from 'lucide-react';

@@ -1,4 +1,5 @@
 import '@/l10n/later-texts';
+import '@/l10n/health-texts';
 import { useMemo } from 'react';
 
 import { argb, colors } from '@/app/theme';

@@ -1,4 +1,5 @@
 import '@/l10n/later-texts';
+import '@/l10n/health-texts';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { AssetImage } from '@/app/widgets/AssetImage';

@@ -1,0 +1,10 @@
+// Every later English text, the core and each area's: for tests, which use features' modules
+// without the index that brings them.
+import './later-texts';
+import './account-texts';
+import './device-texts';
+import './extras-texts';
+import './guides-texts';
+import './health-texts';
+import './islamic-texts';
+import './settings-texts';
