@@ -13,7 +13,7 @@
 /** What a row's field holds: an integer literal, or any number (integer or real). */
 export type FlatField = 'int' | 'num';
 
-export interface FlatRowSpec<T> {
+export interface FlatRowLayout<T> {
   /** The fields read from a row, by their JSON keys, in the order `build` gets them. */
   readonly fields: readonly (readonly [key: string, kind: FlatField])[];
   /** A record of the fields' values, in `fields`' order; a missing or null field is 0. */
@@ -63,11 +63,11 @@ class FlatReader<T> {
 
   constructor(
     private readonly t: string,
-    private readonly spec: FlatRowSpec<T>,
+    private readonly layout: FlatRowLayout<T>,
   ) {
-    spec.fields.forEach(([key], i) => this.index.set(key, i));
-    this.ints = spec.fields.map(([, kind]) => kind === 'int');
-    this.values = new Array<number>(spec.fields.length).fill(0);
+    layout.fields.forEach(([key], i) => this.index.set(key, i));
+    this.ints = layout.fields.map(([, kind]) => kind === 'int');
+    this.values = new Array<number>(layout.fields.length).fill(0);
   }
 
   rows(): T[] {
@@ -129,7 +129,7 @@ class FlatReader<T> {
     if (c <= C.Space) c = t.charCodeAt((p = this.skip(p)));
     if (c === C.CloseBrace) {
       this.p = p + 1;
-      return this.spec.build(values);
+      return this.layout.build(values);
     }
     for (let i = 0; ; i++) {
       if (c !== C.Quote) throw OFF;
@@ -203,7 +203,7 @@ class FlatReader<T> {
       }
       if (c === C.CloseBrace) {
         this.p = p + 1;
-        return this.spec.build(values);
+        return this.layout.build(values);
       }
       throw OFF;
     }
@@ -264,9 +264,9 @@ class FlatReader<T> {
 }
 
 /** The rows of a JSON array text of flat rows, or null where it is not for the fast road. */
-export function readFlatRows<T>(text: string, spec: FlatRowSpec<T>): T[] | null {
+export function readFlatRows<T>(text: string, layout: FlatRowLayout<T>): T[] | null {
   try {
-    return new FlatReader(text, spec).rows();
+    return new FlatReader(text, layout).rows();
   } catch (e) {
     if (e === OFF || e instanceof RangeError) return null;
     throw e;

@@ -6,7 +6,7 @@
  * Lenient rows read a missing or null integer as 0 (a text as ""); strict rows need every key.
  * A value of the wrong kind (72.0 or "72" where an integer belongs) fails the row either way.
  */
-import type { FlatRowSpec } from '@/lib/flat-rows';
+import type { FlatRowLayout } from '@/lib/flat-rows';
 import { JsonReader, real, type JsonMap } from '@/lib/json-reader';
 import { assignInit, JsonRecord, type RecordInit } from './json-record';
 
@@ -66,7 +66,7 @@ export class HeartRateModel extends JsonRecord {
   }
 
   /** A month of minute rows is read straight from the reply's text (`fromJson`'s rules). */
-  static readonly flatRows: FlatRowSpec<HeartRateModel> = {
+  static readonly flatRows: FlatRowLayout<HeartRateModel> = {
     fields: [
       ['heartrate', 'int'],
       ['avg_hrate', 'int'],

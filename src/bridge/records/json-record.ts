@@ -1,4 +1,4 @@
-import { readFlatRows, type FlatRowSpec } from '@/lib/flat-rows';
+import { readFlatRows, type FlatRowLayout } from '@/lib/flat-rows';
 import { encodeJson, parseJson, readJsonList, readJsonListText, type JsonMap } from '@/lib/json-reader';
 
 /** The data fields of a record class (its methods left out), all optional: a constructor's init. */
@@ -20,7 +20,7 @@ export function assignInit(target: object, init: object | undefined): void {
 interface RecordReader<T> {
   fromJson(value: unknown): T;
   /** Flat rows the fast road reads straight from a reply's text (the biggest replies' rows). */
-  readonly flatRows?: FlatRowSpec<T>;
+  readonly flatRows?: FlatRowLayout<T>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { JsonArrayScanner } from '@/lib/json-array-scanner';
-import { readFlatRows, type FlatRowSpec } from '@/lib/flat-rows';
+import { readFlatRows, type FlatRowLayout } from '@/lib/flat-rows';
 import { parseJson, readJsonList } from '@/lib/json-reader';
 import { yieldToMain } from '@/lib/yield-to-main';
 
@@ -7,7 +7,7 @@ import { yieldToMain } from '@/lib/yield-to-main';
 export interface RowReader<T> {
   fromJson(value: unknown): T;
   /** Rows the fast road reads straight from the text. */
-  readonly flatRows?: FlatRowSpec<T>;
+  readonly flatRows?: FlatRowLayout<T>;
 }
 
 function readList<T>(value: unknown, reader: RowReader<T>): T[] {
