@@ -44,19 +44,41 @@ function SheetFrame({
 
 const buttonStyle = { flex: 1, height: h(44) };
 
+/** A button of these sheets: the same shape, its own colour. */
+function SheetButton({
+  text,
+  textColor,
+  testId,
+  onPressed,
+}: {
+  text: string;
+  textColor: string;
+  testId?: string;
+  onPressed: () => void;
+}) {
+  return (
+    <Button
+      text={text}
+      textColor={textColor}
+      color={colors.darkPage}
+      radius={22}
+      fontSize={16}
+      style={buttonStyle}
+      testId={testId}
+      onPressed={onPressed}
+    />
+  );
+}
+
 /** The transfer-complete sheet: what the watch does now, and "Got it". */
 export function OtaDoneSheet() {
   const s = useS();
   const navigator = useNavigator();
   return (
     <SheetFrame title={s.strDialOtaTips} body={s.strDialOtaContent} testId="ota-done-sheet">
-      <Button
+      <SheetButton
         text={s.strDialOtaSure}
         textColor={colors.accent}
-        color={colors.darkPage}
-        radius={22}
-        fontSize={16}
-        style={buttonStyle}
         testId="ota-done-ok"
         onPressed={() => navigator.pop(true)}
       />
@@ -74,23 +96,15 @@ export function OtaFailSheet() {
       body={s.strTransmissionFailedPleaseTryAgain}
       testId="ota-fail-sheet"
     >
-      <Button
+      <SheetButton
         text={s.strCancel}
         textColor={colors.white}
-        color={colors.darkPage}
-        radius={22}
-        fontSize={16}
-        style={buttonStyle}
         testId="ota-fail-cancel"
         onPressed={() => navigator.pop(false)}
       />
-      <Button
+      <SheetButton
         text={s.strRetry}
         textColor={colors.accent}
-        color={colors.darkPage}
-        radius={22}
-        fontSize={16}
-        style={buttonStyle}
         testId="ota-fail-retry"
         onPressed={() => navigator.pop(true)}
       />
@@ -104,24 +118,8 @@ export function OtaLocalTipSheet() {
   const navigator = useNavigator();
   return (
     <SheetFrame title={s.strAttention} body={s.localOtaTip} testId="ota-local-tip">
-      <Button
-        text={s.strCancel}
-        textColor={colors.white}
-        color={colors.darkPage}
-        radius={22}
-        fontSize={16}
-        style={buttonStyle}
-        onPressed={() => navigator.pop()}
-      />
-      <Button
-        text={s.strConfirm}
-        textColor={colors.sheetConfirm}
-        color={colors.darkPage}
-        radius={22}
-        fontSize={16}
-        style={buttonStyle}
-        onPressed={() => navigator.pop()}
-      />
+      <SheetButton text={s.strCancel} textColor={colors.white} onPressed={() => navigator.pop()} />
+      <SheetButton text={s.strConfirm} textColor={colors.sheetConfirm} onPressed={() => navigator.pop()} />
     </SheetFrame>
   );
 }
