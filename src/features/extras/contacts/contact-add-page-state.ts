@@ -7,13 +7,13 @@
  */
 import { appLog } from '@/app/app-log';
 import { reportTopLevelError } from '@/app/top-level-error';
-import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
 import { ContactsAddEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { ContactsInfoEntity } from '@/bridge/records';
 import { S } from '@/l10n';
 
+import { PickPageState } from '../list-core/pick-page-state';
 import type { AddPageUi } from '../list-core/use-list-ui';
 import {
   hostWatchLink,
@@ -48,9 +48,8 @@ export interface ContactAddPageDeps {
   phoneBook?: () => Promise<unknown>;
 }
 
-export class ContactAddPageState extends PageState {
+export class ContactAddPageState extends PickPageState<ContactsInfoEntity> {
   readonly model = new ContactCommonViewModel();
-  searchText = '';
   private readonly bus: EventBus;
   private readonly link: WatchLink;
   private readonly source: WatchListSource<ContactsInfoEntity>;
@@ -142,20 +141,6 @@ export class ContactAddPageState extends PageState {
       appLog(`通讯录:无法读取 ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
-  }
-
-  onSearch(text: string): void {
-    this.searchText = text;
-    this.model.searchData(text);
-    // The count follows what is shown: only shown marked rows are added.
-    this.model.chanceNum();
-    this.setState();
-  }
-
-  onToggle(row: ContactsInfoEntity): void {
-    row.isCheck = !row.isCheck;
-    this.model.chanceNum();
-    this.setState();
   }
 
   onSelectAll(): void {

@@ -6,13 +6,13 @@
  */
 import { appLog } from '@/app/app-log';
 import { reportTopLevelError } from '@/app/top-level-error';
-import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { NativeMethods } from '@/bridge/native-methods';
 import { WorldTimeEntity } from '@/bridge/records';
 import { encodeJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
 
+import { PickPageState } from '../list-core/pick-page-state';
 import type { AddPageUi } from '../list-core/use-list-ui';
 import {
   hostWatchLink,
@@ -34,9 +34,8 @@ export interface WorldTimeAddPageDeps {
   catalogue?: () => Promise<unknown>;
 }
 
-export class WorldTimeAddPageState extends PageState {
+export class WorldTimeAddPageState extends PickPageState<WorldTimeEntity> {
   readonly model = new WorldTimeViewModel();
-  searchText = '';
   private readonly bus: EventBus;
   private readonly link: WatchLink;
   private readonly source: WatchListSource<WorldTimeEntity>;
@@ -104,20 +103,6 @@ export class WorldTimeAddPageState extends PageState {
       appLog(`世界时间:城市列表无法读取 ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
-  }
-
-  onSearch(text: string): void {
-    this.searchText = text;
-    this.model.searchData(text);
-    // The count follows what is shown: only shown marked cities are added.
-    this.model.chanceNum();
-    this.setState();
-  }
-
-  onToggle(city: WorldTimeEntity): void {
-    city.isCheck = !city.isCheck;
-    this.model.chanceNum();
-    this.setState();
   }
 
   async onFinish(): Promise<void> {
