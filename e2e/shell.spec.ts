@@ -261,27 +261,21 @@ test.describe('the main page', () => {
   test('red dots and the firmware prompt follow the update events', async ({ page }) => {
     await boot(page, { prefs: SETTLED, sim: 'bound' });
     await expectMainOn(page, 'health');
+    // Through the dev hook's bus and classes: no module import crosses the page boundary.
     const fire = (kind: 'firmware' | 'app' | 'link') =>
-      inApp(
-        page,
-        async (load, k) => {
-          const { Code } = await load('/src/bridge/event-bus.ts');
-          const ev = await load('/src/bridge/events/index.ts');
-          const rec = await load('/src/bridge/records/watch-identity.ts');
-          type Ctor = new (...a: unknown[]) => object;
-          const bus = (Code as unknown as { eventBus: { fire(e: object): void } }).eventBus;
-          const Model = rec.UpgradeInfoListModel as unknown as Ctor;
-          const model = new Model({
-            desc: 'Better heart-rate readings.',
-            version: '2.0.1',
-            versionType: 70000,
-          });
-          if (k === 'firmware') bus.fire(new (ev.UpgradeEvent as unknown as Ctor)(true, true, model));
-          if (k === 'app') bus.fire(new (ev.AppVersionEvent as unknown as Ctor)(true, false, 'Notes'));
-          if (k === 'link') bus.fire(new (ev.BleStatusEvent as unknown as Ctor)(4));
-        },
-        kind,
-      );
+      page.evaluate((k) => {
+        const app = window.__app!;
+        type Ctor = new (...a: unknown[]) => object;
+        const cls = (name: string) => app.eventClasses[name] as unknown as Ctor;
+        const model = new (cls('UpgradeInfoListModel'))({
+          desc: 'Better heart-rate readings.',
+          version: '2.0.1',
+          versionType: 70000,
+        });
+        if (k === 'firmware') app.eventBus.fire(new (cls('UpgradeEvent'))(true, true, model));
+        if (k === 'app') app.eventBus.fire(new (cls('AppVersionEvent'))(true, false, 'Notes'));
+        if (k === 'link') app.eventBus.fire(new (cls('BleStatusEvent'))(4));
+      }, kind);
 
     await fire('firmware');
     await expect(page.getByTestId('tab-badge-devices')).toBeVisible();
