@@ -51,10 +51,8 @@ async function openProfile(scenario: 'new' | 'bound'): Promise<UserInfoEditPageS
   setHostBackend(host);
   await NativeMethods.initMethodHandler();
   const nav = new AppNavigator();
-  let state!: UserInfoEditPageState;
-  const deps = appProfileDeps(nav, () => state);
-  state = new UserInfoEditPageState({
-    ...deps,
+  const state: UserInfoEditPageState = new UserInfoEditPageState({
+    ...appProfileDeps(nav, () => state),
     // The sheets: the user turns the wheels to 182 cm and 68 kg and confirms.
     openSheet: async (item: ProfileItem) => {
       if (item === 'height') state.changeNumber(182, 0);
