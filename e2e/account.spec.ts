@@ -214,6 +214,74 @@ test('first login → profile → the watch holds it; imperial account page; log
   expect(errors).toEqual([]);
 });
 
+const SHOTS_51 = '/work/shots/51';
+
+/** The open sheet's "Confirm", the last of its buttons, in any language. */
+async function confirmAnySheet(page: Page): Promise<void> {
+  await page.getByTestId('bottom-sheet').getByRole('button').last().click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+}
+
+for (const [locale, tag] of [
+  ['en-US', 'en'],
+  ['ar-EG', 'ar'],
+] as const) {
+  test.describe(`before pairing, ${locale}`, () => {
+    test.use({ locale });
+
+    test('sign in before pairing, fill the profile, bind: the account page and the watch hold it', async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(120_000);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await bootApp(page, 'new');
+      expect(await page.evaluate(() => window.simulator!.state().boundMac)).toBe('');
+
+      await signIn(page, context);
+      const value = (item: string) => editPage(page).getByTestId(`profile-value-${item}`);
+      await editPage(page).getByTestId('profile-row-height').click();
+      await turn(page, 'picker-integer', 7);
+      await confirmAnySheet(page);
+      await editPage(page).getByTestId('profile-row-weight').click();
+      await turn(page, 'picker-integer', -5);
+      await confirmAnySheet(page);
+      // No watch to take them: the rows keep the choice all the same, and nothing is said.
+      await expect(value('height')).toHaveText(tag === 'en' ? '182.0 cm' : /182\.0/);
+      await expect(value('weight')).toHaveText(tag === 'en' ? '68.0 kg' : /68\.0/);
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS_51}/${tag}-profile-no-watch.png` });
+      expect(await watchProfile(page)).toBeNull();
+      await page.getByTestId('profile-next').click();
+      await expect.poll(() => appRoutes(page)).toEqual(['main']);
+
+      // Paired now: the watch gets the profile the host kept for it.
+      await page.evaluate(
+        () =>
+          void window.__app!.openPage('ble_bind_page_search', { isNeedAutoPair: true, normalBack: false }),
+      );
+      await page.getByTestId('pair-sheet-add').click({ timeout: 15_000 });
+      await expect.poll(() => appRoutes(page), { timeout: 15_000 }).toEqual(['main']);
+      await expect
+        .poll(() => watchProfile(page), { timeout: 10_000 })
+        .toMatchObject({ height_cm: 182, weight_kg: 68 });
+
+      await page.evaluate(() => void window.__app!.openPage('account_set_page'));
+      await expect(accountPage(page).getByTestId('profile-value-height')).toHaveText(
+        tag === 'en' ? '182.0 cm' : /182\.0/,
+      );
+      await expect(accountPage(page).getByTestId('profile-value-weight')).toHaveText(
+        tag === 'en' ? '68.0 kg' : /68\.0/,
+      );
+      await expectAccessible(page, { include: '[data-testid="account-set-page"]' });
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
 test('the log packing that never ends: the overlay goes after 60 s with a message', async ({ page }) => {
   await page.clock.install();
   await bootApp(page, 'bound');

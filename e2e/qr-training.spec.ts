@@ -125,6 +125,36 @@ for (const locale of ['en-US', 'ar'] as const) {
   });
 }
 
+test('a plan made on a Sunday: the day called Today is the day the watch holds as today; a week on, its own dates', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  // Sunday 8 March 2026.
+  await page.clock.install({ time: new Date(2026, 2, 8, 10, 0) });
+  await boot(page, errors);
+  await openDevicesRow(page, 'training', 'training_program');
+  await page.getByTestId('training-make').click();
+  await page.getByTestId('training-pick-6').click();
+  await page.getByTestId('training-finish').click();
+  await expect.poll(async () => (await appRoutes(page)).at(-1), { timeout: 6_000 }).toBe('training_program');
+  const day = (i: number) => page.getByTestId(`training-day-${i}`);
+  await expect(day(6)).toContainText('Today');
+  await expect(day(0)).toContainText('3-9');
+  await expect(page.locator('[data-testid^="training-day-"]', { hasText: 'Today' })).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => window.simulator!.trainingPlan()?.plans.map((d) => d.dayOfWeekDate)))
+    .toEqual(['3-9', '3-10', '3-11', '3-12', '3-13', '3-14', '3-8']);
+
+  // A week later the plan shows the dates it holds, as the watch holds them.
+  await page.evaluate(() => window.__app!.back());
+  await page.clock.setSystemTime(new Date(2026, 2, 15, 10, 0));
+  await openDevicesRow(page, 'training', 'training_program');
+  await expect(day(6)).toContainText('3-8');
+  await expect(day(0)).toContainText('3-9');
+  await expect(page.locator('[data-testid^="training-day-"]', { hasText: 'Today' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('the video page plays the sample video under its title', async ({ page }) => {
   await seedPrefs(page, AGREED_AND_SETTLED);
   await page.goto('/?sim=bound');

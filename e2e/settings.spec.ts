@@ -93,7 +93,7 @@ function runDayEvening(): Date {
   return d;
 }
 
-test('the distance unit the user confirms is the one the Health tab’s workouts show', async ({ page }) => {
+test('the distance unit the user confirms is the one every workout distance shows', async ({ page }) => {
   // The bound watch's model with workouts, and a day that has one.
   const rows = JSON.stringify([{ name: 'SP-R1', support: ['SportRecord', 'Contact', 'TasbinCount'] }]);
   const serve = (r: Route) => r.fulfill({ status: 200, contentType: 'application/json', body: rows });
@@ -126,6 +126,20 @@ test('the distance unit the user confirms is the one the Health tab’s workouts
   await expect(distance).toHaveText(/^\d+\.\d\dmile$/);
   const miles = Number((await distance.textContent())!.replace('mile', ''));
   expect(miles).toBeCloseTo(km / 1.609344, 1);
+
+  // The same workout in the sport history and on its own page: the same miles, with their word.
+  await page.getByTestId('home-card-sport').click();
+  const historyRow = page.getByTestId('sport-row').first();
+  await expect(historyRow).toContainText(/\d+\.\d\dmile\d/, { timeout: 10_000 });
+  expect(Number(/(\d+\.\d\d)mile/.exec((await historyRow.textContent())!)![1])).toBe(miles);
+  await historyRow.click();
+  const figure = page.getByTestId('workout-distance');
+  await expect(figure).toContainText(/^Mileage\(mile\)\d+(\.\d+)?$/);
+  expect(Number((await figure.textContent())!.replace('Mileage(mile)', ''))).toBeCloseTo(miles, 2);
+  await page.evaluate(() => window.__app!.back());
+  await page.evaluate(() => window.__app!.back());
+  await expect(distance).toBeVisible();
+
   // The choice is kept on the phone: a restart shows miles again.
   await page.reload();
   await expect(distance).toHaveText(/mile$/, { timeout: 15_000 });

@@ -185,6 +185,26 @@ for (const locale of ['en-US', 'ar'] as const) {
   });
 }
 
+test('the first contact, typed by hand, on a watch that has none', async ({ page }) => {
+  const errors: string[] = [];
+  await start(page, errors);
+  // A watch without contacts answers with the empty text.
+  expect(await page.evaluate(() => window.__app!.NativeMethods.getContactInfo())).toBe('');
+  await openRow(page, 'contacts', 'contact_common_page');
+  const list = page.getByTestId('contact-common-page');
+  await list.getByTestId('list-add-empty').click();
+  await expect.poll(() => top(page)).toBe('add_contact_page');
+  const manual = page.getByTestId('add-contact-page');
+  await manual.getByTestId('add-contact-name').fill('Zaid');
+  await manual.getByTestId('add-contact-number').fill('+60198765432');
+  await manual.getByTestId('add-contact-add').click();
+  await expect.poll(() => top(page)).toBe('contact_common_page');
+  await expect(list.getByTestId('contact-row')).toHaveCount(1);
+  expect(await watchNames(page, 'watchContacts', 'name')).toEqual(['Zaid']);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe('the world clocks in zh-CN', () => {
   test.use({ locale: 'zh-CN' });
 

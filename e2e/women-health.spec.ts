@@ -164,6 +164,71 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   expect(errors).toEqual([]);
 });
 
+const SHOTS_51 = '/work/shots/51';
+
+for (const [locale, tag] of [
+  ['en-US', 'en'],
+  ['ar-SA', 'ar'],
+] as const) {
+  test.describe(`with the watch away, ${locale}`, () => {
+    test.use({ locale });
+
+    test('the last period picked on the period page is kept, and reaches the watch when it is back', async ({
+      page,
+    }) => {
+      const errors = await start(page);
+      await expect
+        .poll(() => page.evaluate(() => window.__app!.NativeMethods.getBleConnectStatus()), {
+          timeout: 10_000,
+        })
+        .toBe(4);
+      await page.evaluate(() => window.simulator!.disconnect());
+      await open(page, 'menstrual_period_set_page', 'period-set-page');
+      await expect(page.getByTestId('last-period-value')).toHaveText('');
+
+      // 20 April 2024, three weeks before today.
+      await page.getByTestId('last-period').click();
+      await turn(page, 1, 'ArrowUp', 1);
+      await turn(page, 2, 'ArrowDown', 10);
+      await page.getByTestId('modal-picker').getByRole('button').last().click();
+      const shown = tag === 'en' ? '2024Y4M20D' : '2024 س 4 ش 20 ي';
+      await expect(page.getByTestId('last-period-value')).toHaveText(shown);
+      // Nothing to say: no dialog, no toast.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      await expectAccessible(page, { include: '[data-testid="period-set-page"]' });
+      await shot51(page, `${tag}-period-set-no-watch`);
+      await back(page, 'period-set-page');
+
+      // Opened again: the date is there, and the reminder days follow from it.
+      await open(page, 'menstrual_period_set_page', 'period-set-page');
+      await expect(page.getByTestId('last-period-value')).toHaveText(shown);
+      await back(page, 'period-set-page');
+      await open(page, 'menstrual_period_remind_Page', 'period-remind-page');
+      await expect(page.getByTestId('period-reminder-line')).toContainText('5');
+      await expect(page.getByTestId('ovulation-reminder-line')).toContainText('18');
+
+      // The host kept it for the watch, which has it once it is back.
+      expect(
+        await page.evaluate(() => window.simulator!.state().records.menstrualRemindConfig),
+      ).toBeUndefined();
+      await page.evaluate(() => window.simulator!.reconnect());
+      await expect
+        .poll(async () => {
+          const held = await page.evaluate(() => window.simulator!.state().records.menstrualRemindConfig);
+          return held ? (JSON.parse(held) as { cfg: object }).cfg : null;
+        })
+        .toMatchObject({ last_mens_year: 24, last_mens_month: 4, last_mens_day: 20 });
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+async function shot51(page: Page, name: string): Promise<void> {
+  await settleAnimations(page);
+  await page.screenshot({ path: `${SHOTS_51}/${name}.png` });
+}
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 

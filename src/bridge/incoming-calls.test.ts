@@ -465,6 +465,12 @@ describe('incoming call table', () => {
     expect(CASES.map((c) => c.name)).toEqual(INCOMING_CALL_NAMES);
   });
 
+  it('takes the empty text of a watch without clocks as an empty list', async () => {
+    await h.call('getWorldTime', '');
+    expect(firedClasses(h)).toEqual([WordTimeEvent, WordTimeEventInfo]);
+    expect((h.fired[0] as WordTimeEvent).data).toEqual([]);
+  });
+
   it.each(CASES)('$name', async ({ name, arg, before, events, check }) => {
     await before?.();
     const reply = await h.call(name, arg ?? null);

@@ -296,7 +296,8 @@ const BRANCHES = new Map<string, Branch>([
   [
     'getWorldTime',
     (a) => {
-      const list = WorldTimeEntity.listFromJson(argJsonList(a));
+      // A watch without clocks answers with the empty text: an empty list.
+      const list = argText(a).trim() === '' ? [] : WorldTimeEntity.listFromJson(argJsonList(a));
       fire(new WordTimeEvent(list));
       fire(new WordTimeEventInfo(list));
     },

@@ -388,10 +388,7 @@ export class NativeMethods {
     return NativeMethods.sendUserInfoConfig(record);
   }
 
-  /**
-   * Sends the personal data and keeps nothing: for the send-and-confirm road, which stores the
-   * record only once the watch has taken it.
-   */
+  /** Sends the personal data and keeps nothing: the profile pages have stored it themselves. */
   static async sendUserInfoConfig(record: JsonRecord): Promise<unknown> {
     return invoke('userInfoConfig', { userInfoConfig: encodeJson(record) });
   }

@@ -77,6 +77,25 @@ describe('scripted answers', () => {
     ).toEqual({ reply: true });
   });
 
+  it.each([
+    ['userInfoConfig', '{"height_cm":182}', true],
+    ['menstrualRemindConfig', '{"is_enable":0}', false],
+  ])(
+    'takes %s, a record the host keeps, with the watch away and hands it over when the link is back',
+    async (method, text, echoed) => {
+      const { host, app } = hostFor('bound');
+      host.dropLink('out of range', false);
+      expect(await outcome(host.invoke(method, { [method]: text }), 0)).toEqual({ reply: null });
+      expect(host.state.records[method]).toBeUndefined();
+      host.reconnect();
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(host.state.records[method]).toBe(text);
+      expect(host.state.hostKept).toEqual({});
+      // The watch reports the profile it now holds.
+      expect(app.calls(method).includes(text)).toBe(echoed);
+    },
+  );
+
   it('keeps scripts across a reload; a state saved before scripts existed loads without any', () => {
     const store = memoryStore();
     const { host } = hostFor('bound', 1, store);

@@ -1,7 +1,9 @@
 // Scripted answers of outgoing methods: how the watch answers the next call of a method (accept,
 // refuse with an error reply, never answer, or answer late), kept in the simulator state so a
 // reload keeps it. The records sent to the watch also need the link: without it the host answers
-// with an error reply and the watch keeps what it had.
+// with an error reply and the watch keeps what it had. The records the host keeps for the phone
+// (the profile, the women's-health record) are the exception: the host takes them without the
+// link and hands them to the watch when it next connects.
 
 import { PlatformException } from '@/platform/host-backend';
 
@@ -37,6 +39,9 @@ export const RECORD_SENDS: readonly string[] = [
   'qrCodeFile',
   'updateDeviceResource',
 ];
+
+/** Records the host takes while the watch is away, to hand them over once it is back. */
+export const HOST_KEPT_RECORDS: readonly string[] = ['userInfoConfig', 'menstrualRemindConfig'];
 
 const DEFAULT_LATE_MS = 20_000;
 
@@ -82,7 +87,7 @@ export async function scriptedAnswer(
 }
 
 function linked(host: SimulatedHost, method: string, run: () => unknown): unknown {
-  if (RECORD_SENDS.includes(method) && !host.connected) {
+  if (RECORD_SENDS.includes(method) && !HOST_KEPT_RECORDS.includes(method) && !host.connected) {
     throw new PlatformException('NOT_CONNECTED', 'the watch is not connected', null);
   }
   return run();

@@ -488,8 +488,18 @@ export class SimulatedHost implements HostBackend {
     void this.emit('syncDeviceResourceInfo', this.resourceText(type, reason));
   }
 
+  /** The records the host took while the watch was away reach it now. */
+  deliverHostKept(): void {
+    const kept = this.state.hostKept;
+    if (!kept || Object.keys(kept).length === 0) return;
+    Object.assign(this.state.records, kept);
+    this.state.hostKept = {};
+    this.persist();
+  }
+
   /** What the watch reports each time the link comes up. */
   private onConnected(): void {
+    this.deliverHostKept();
     this.sequence('link', [
       [800, () => this.sendResources(1, 1)],
       [900, () => this.sendResources(2, 1)],

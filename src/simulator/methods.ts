@@ -14,7 +14,7 @@ import { recordLogLine, sharePhoneLogs } from './phone-logs';
 import { receivePrayerMonth } from './prayer-watch';
 import { SWITCHES } from './state';
 import { switchWatchLanguage } from './watch-language';
-import { receiveList } from './watch-lists';
+import { receiveList, watchListAnswer } from './watch-lists';
 
 /** The kind of the immediate reply. */
 export type ReplyKind = 'null' | 'text' | 'bool' | 'int' | 'real' | 'map';
@@ -50,6 +50,26 @@ function keepRecord(key: string, argKey = key): MethodConfig {
   return entry('null', textFor(argKey), (h, a, m) => {
     argJsonObject(m, a, argKey);
     h.state.records[key] = argText(m, a, argKey);
+    h.persist();
+    return null;
+  });
+}
+
+/**
+ * A record the host keeps for the phone: the watch gets it at once over the link, or, while it is
+ * away, when the link next comes up (`SimulatedHost.deliverHostKept`). `echo`: the watch then
+ * reports back what it holds.
+ */
+function hostKeptRecord(key: string, echo = false): MethodConfig {
+  return entry('null', textFor(key), (h, a, m) => {
+    argJsonObject(m, a, key);
+    const text = argText(m, a, key);
+    if (h.connected) {
+      h.state.records[key] = text;
+      if (echo) h.after('records', 300, () => void h.emit(key, text));
+    } else {
+      (h.state.hostKept ??= {})[key] = text;
+    }
     h.persist();
     return null;
   });
@@ -211,16 +231,9 @@ Object.assign(table, {
   notDisturbConfig: keepRecord('notDisturbConfig'),
   sedentaryRemindConfig: keepRecord('sedentaryRemindConfig'),
   regularRemindConfig: keepRecord('regularRemindConfig'),
-  menstrualRemindConfig: keepRecord('menstrualRemindConfig'),
-  userInfoConfig: entry('null', textFor('userInfoConfig'), (h, a, m) => {
-    argJsonObject(m, a, 'userInfoConfig');
-    const text = argText(m, a, 'userInfoConfig');
-    h.state.records.userInfoConfig = text;
-    h.persist();
-    // The watch reports back what it now holds.
-    if (h.connected) h.after('records', 300, () => void h.emit('userInfoConfig', text));
-    return null;
-  }),
+  menstrualRemindConfig: hostKeptRecord('menstrualRemindConfig'),
+  // The watch reports back the profile it now holds.
+  userInfoConfig: hostKeptRecord('userInfoConfig', true),
   setRemindToWatch: quiet((h, a, m) => keepReminder(h, a, m), { setRemindToWatch: defaultRemind(107) }),
   getCommonRemindConfig: quiet((h, a, m) => answerReminder(h, a, m), { remindConfig: 107 }),
   getNotificationAppList: entry('text', null, (h) => notificationAppListText(h)),
@@ -231,7 +244,7 @@ Object.assign(table, {
   ),
   getContactInfo: entry('text', null, (h) => {
     if (!h.bound) return '';
-    const text = h.state.contacts;
+    const text = watchListAnswer(h.state.contacts);
     if (h.connected) h.after('records', 100, () => void h.emit('getContactInfo', text));
     return text;
   }),
@@ -240,7 +253,7 @@ Object.assign(table, {
   ),
   getWorldTime: entry('text', null, (h) => {
     if (!h.bound) return '';
-    const text = h.state.worldTimes;
+    const text = watchListAnswer(h.state.worldTimes);
     if (h.connected) h.after('records', 100, () => void h.emit('getWorldTime', text));
     return text;
   }),

@@ -76,6 +76,8 @@ export interface SimState {
   switches: Record<string, boolean>;
   /** Records handed to the watch, by their key (JSON texts as received). */
   records: Record<string, string>;
+  /** Records the host took while the watch was away, handed over when the link comes up (older states lack it). */
+  hostKept?: Record<string, string>;
   contacts: string;
   worldTimes: string;
   notificationApps: NotificationApp[];
@@ -151,6 +153,7 @@ export function scenarioState(name: ScenarioName, seed = 1, now = nowS()): SimSt
       OnlyNoticeStatus: false,
     },
     records: {},
+    hostKept: {},
     contacts: '[]',
     worldTimes: '[]',
     notificationApps: defaultNotificationApps(),

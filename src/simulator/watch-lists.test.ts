@@ -29,6 +29,15 @@ describe("the watch's lists", () => {
     },
   );
 
+  it.each([
+    ['getContactInfo', 'contacts'],
+    ['getWorldTime', 'worldTimes'],
+  ] as const)('%s of an empty list answers with the empty text, as the watch does', async (method, field) => {
+    const { host } = hostFor('bound');
+    host.state[field] = '[]';
+    expect(await host.invoke(method, null)).toBe('');
+  });
+
   it('answers the phone book in several scripts, or "noPermission" without the permission', async () => {
     const { host } = hostFor('bound');
     const book = JSON.parse((await host.invoke('getPhoneContacts', null)) as string) as { name: string }[];

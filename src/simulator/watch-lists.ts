@@ -1,6 +1,6 @@
 // The two lists the simulated watch keeps for the phone: favourite contacts and world clocks. The
 // phone always sends a list whole; the watch keeps it as received, and refuses one longer than it
-// can hold (the watch keeps what it had).
+// can hold (the watch keeps what it had). A watch with an empty list answers with the empty text.
 
 import { PlatformException } from '@/platform/host-backend';
 
@@ -28,4 +28,15 @@ export function receiveList(
   host.state[list] = argText(method, args, argKey);
   host.persist();
   return null;
+}
+
+/** What the watch answers for the list it holds: the text as kept, "" for an empty list. */
+export function watchListAnswer(text: string): string {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (Array.isArray(value) && value.length === 0) return '';
+  } catch {
+    // Kept as it came: the app reads what the watch gives.
+  }
+  return text;
 }

@@ -17,6 +17,8 @@ export interface TwoColumnsCupertinoPickerWidgetProps {
   onChange: (integer: number, tenths: number) => void;
   /** What the number is (the sheet's title), in the wheels' spoken names beside their unit. */
   ariaLabel?: string;
+  /** Another unit than the type's (a distance in miles), with the whole wheel's top value in it. */
+  unit?: { label: string; max: number };
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
@@ -31,9 +33,13 @@ export function TwoColumnsCupertinoPickerWidget({
   tenths,
   onChange,
   ariaLabel,
+  unit: otherUnit,
 }: TwoColumnsCupertinoPickerWidgetProps) {
   useS();
-  const [range] = useState(() => pickerTypeConfig(type));
+  const [range] = useState(() => {
+    const own = pickerTypeConfig(type);
+    return otherUnit ? { ...own, max: otherUnit.max, unit: () => otherUnit.label } : own;
+  });
   // A value outside the wheel's range starts on the nearer end.
   const [value, setValue] = useState(() => ({
     integer: clamp(integer, range.min, range.max),

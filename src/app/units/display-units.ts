@@ -49,10 +49,19 @@ export function storedIndex(record: UserUnitConfigEntity, line: UnitLine): numbe
 
 export const METRES_PER_MILE = 1609.344;
 
+/** Whether the chosen distance unit is the mile. */
+export function inMiles(distanceIndex: number): boolean {
+  return unitIndex('distance', distanceIndex) === 1;
+}
+
+/** A distance in metres in the chosen unit (kilometres or miles). */
+export function distanceIn(metres: number, distanceIndex: number): number {
+  return metres / (inMiles(distanceIndex) ? METRES_PER_MILE : 1000);
+}
+
 /** A distance in metres as the chosen unit shows it: its number with two decimals ("3.25"). */
 export function distanceText(metres: number, distanceIndex: number): string {
-  const miles = unitIndex('distance', distanceIndex) === 1;
-  return toStringAsFixed(metres / (miles ? METRES_PER_MILE : 1000), 2);
+  return toStringAsFixed(distanceIn(metres, distanceIndex), 2);
 }
 
 /** The unit after a distance: "km" or "mile" in the active language. */

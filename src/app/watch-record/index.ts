@@ -1,7 +1,8 @@
 import '@/l10n/later-texts';
 
-// The one send-and-confirm road of every watch record. Only feature pages use it, so this module
-// loads with those pages and brings the later texts itself.
+// The two roads of a watch record: send-and-confirm, for records whose page waits for the watch,
+// and store-and-hand-over, for those the phone (or the host) keeps without a link check. Only
+// feature pages use them, so this module loads with those pages and brings the later texts itself.
 export {
   WATCH_RECORD_TIMEOUT_MS,
   sendWatchRecord,
@@ -9,3 +10,4 @@ export {
   type WatchRecordResult,
   type WatchRecordSend,
 } from './send-watch-record';
+export { handOverRecord, type HandOverResult, type HandOverSend } from './hand-over-record';

@@ -1,8 +1,9 @@
 /**
- * Sends one watch record (a reminder, do-not-disturb, heart measurement, the profile, a switch, a
- * list) and confirms it: the page edits a copy, this checks the link, sends, waits for the host's
- * answer, and only then stores what the watch now holds. On any other outcome the page puts its
- * control back; a toast has said why.
+ * Sends one watch record whose page waits for the watch (a reminder, do-not-disturb, heart
+ * measurement, health reminders, the women's-health main switch, a list) and confirms it: the
+ * page edits a copy, this checks the link, sends, waits for the host's answer, and only then
+ * stores what the watch now holds. On any other outcome the page puts its control back; a toast
+ * has said why. Records the phone keeps first and hands to the host are `handOverRecord`'s.
  */
 import { appLog } from '@/app/app-log';
 import { BleUtils, LINK_CONNECTED } from '@/app/guards/ble-utils';
@@ -43,7 +44,7 @@ export function watchKeptOldRecord(result: WatchRecordResult): boolean {
   return result !== 'sent' && result !== 'storeFailed';
 }
 
-type Answer =
+export type Answer =
   | { kind: 'reply'; value: unknown }
   | { kind: 'error'; error: unknown }
   | { kind: 'timeout' }
@@ -57,7 +58,8 @@ async function linkUp(): Promise<boolean> {
   }
 }
 
-function waitForAnswer(send: () => Promise<unknown>, timeoutMs: number): Promise<Answer> {
+/** The host's answer to `send`, the link dropping, or nothing within `timeoutMs`. */
+export function waitForAnswer(send: () => Promise<unknown>, timeoutMs: number): Promise<Answer> {
   return new Promise<Answer>((resolve) => {
     let done = false;
     const finish = (answer: Answer) => {

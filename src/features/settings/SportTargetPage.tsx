@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { PickerType } from '@/app/pickers/picker-type';
 import { TwoColumnsCupertinoPickerWidget } from '@/app/pickers/TwoColumnsCupertinoPickerWidget';
 import { h, w } from '@/app/screen/screen-units';
+import { distanceUnit } from '@/app/units/display-units';
 import { colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
@@ -15,7 +16,12 @@ import { NullViewModel } from '@/app/view-model/base-view-model';
 import { useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { SPORT_TARGET_TABS, SportTargetPageState, type SportTargetTab } from './sport-page-states';
+import {
+  MILES_WHEEL_MAX,
+  SPORT_TARGET_TABS,
+  SportTargetPageState,
+  type SportTargetTab,
+} from './sport-page-states';
 
 const PICKER_OF: Readonly<Record<SportTargetTab, PickerType>> = {
   distance: PickerType.DISTANCE,
@@ -37,13 +43,14 @@ export function SportTargetPage({ sportId = '' }: SportTargetPageProps) {
       new SportTargetPageState({
         getSportTargetConfig: () => StorageManager.getSportTargetConfig(),
         saveSportTargetConfig: (record) => StorageManager.saveSportTargetConfig(record),
+        getUserUnitConfig: () => StorageManager.getUserUnitConfig(),
         reportError: reportTopLevelError,
       }),
   );
   const m = useViewModel(state.mViewModel);
   const tab = state.tab;
   const start: Record<SportTargetTab, [number, number]> = {
-    distance: [m.distanceInt, m.distanceFloat],
+    distance: state.distanceOnWheels(),
     duration: [m.timeForminute, 0],
     calories: [m.caloriesTarget, 0],
   };
@@ -74,6 +81,10 @@ export function SportTargetPage({ sportId = '' }: SportTargetPageProps) {
               <TwoColumnsCupertinoPickerWidget
                 key={`${tab}-${state.loads}`}
                 type={PICKER_OF[tab]}
+                // With miles chosen the distance wheel counts miles.
+                {...(tab === 'distance' && state.distanceInMiles
+                  ? { unit: { label: distanceUnit(state.distanceIndex, s), max: MILES_WHEEL_MAX } }
+                  : {})}
                 integer={start[tab][0]}
                 tenths={start[tab][1]}
                 onChange={(whole, tenths) => state.turn(whole, tenths)}

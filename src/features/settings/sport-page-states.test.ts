@@ -1,10 +1,18 @@
+import { UserUnitConfigEntity } from '@/bridge/records';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { DocKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 import { SportSettingModel, SportTargetModel } from '@/storage/stored-records';
 
-import { SportSettingPageState, SportSettingViewModel, SportTargetPageState } from './sport-page-states';
+import {
+  kmTenthsOfMiles,
+  MILES_WHEEL_MAX,
+  milesOnWheels,
+  SportSettingPageState,
+  SportSettingViewModel,
+  SportTargetPageState,
+} from './sport-page-states';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 
@@ -86,11 +94,12 @@ describe('the sport settings', () => {
   });
 });
 
-async function sportTargets(stored?: SportTargetModel) {
+async function sportTargets(stored?: SportTargetModel, distanceChooseIndex = 0) {
   if (stored) await StorageManager.saveSportTargetConfig(stored);
   const state = new SportTargetPageState({
     getSportTargetConfig: () => StorageManager.getSportTargetConfig(),
     saveSportTargetConfig: (r) => StorageManager.saveSportTargetConfig(r),
+    getUserUnitConfig: async () => new UserUnitConfigEntity({ distanceChooseIndex }),
     reportError: fail,
   });
   state.init();
@@ -123,5 +132,30 @@ describe('the sport targets', () => {
     state.tapTab(1);
     state.tapTab(7);
     expect(state.tab).toBe('duration');
+  });
+
+  it.each([
+    // 5.0 km; then 3.1 miles on the wheels, which the record keeps as 5.0 km again.
+    [0, [5, 0], [3, 1], '{"distanceInt":3,"distanceFloat":1'],
+    [1, [3, 1], [3, 1], '{"distanceInt":5,"distanceFloat":0'],
+  ] as const)(
+    'with distance unit %d start the distance wheels at %j and keep a turn to %j in kilometres',
+    async (unit, start, turned, kept) => {
+      const state = await sportTargets(new SportTargetModel({ distanceInt: 5, distanceFloat: 0 }), unit);
+      expect(state.distanceInMiles).toBe(unit === 1);
+      expect(state.distanceOnWheels()).toEqual(start);
+      state.turn(...turned);
+      expect(await storedText(DocKeys.userSportTargetConfig)).toContain(kept);
+      expect(state.distanceOnWheels()).toEqual(turned);
+    },
+  );
+
+  it('shows every tenth of a mile on the wheels as it was turned, up to the wheel’s top', () => {
+    for (let t = 0; t <= MILES_WHEEL_MAX * 10 + 9; t++) {
+      const [whole, tenths] = [Math.trunc(t / 10), t % 10];
+      expect(milesOnWheels(kmTenthsOfMiles(whole, tenths))).toEqual([whole, tenths]);
+    }
+    // The record's top, 30.9 km, is 19.2 miles: the wheel stops at its own top.
+    expect(milesOnWheels(309)).toEqual([18, 9]);
   });
 });

@@ -1,7 +1,9 @@
 // The sport settings and sport targets pages: small records kept on the phone. Of them only the
 // always-bright screen reaches the watch, when its switch changes.
+import { inMiles, METRES_PER_MILE } from '@/app/units/display-units';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
+import type { UserUnitConfigEntity } from '@/bridge/records';
 import { LatestValueStream } from '@/lib/latest-value-stream';
 import { SportSettingModel, SportTargetModel } from '@/storage/stored-records';
 
@@ -120,16 +122,38 @@ export type SportTargetTab = (typeof SPORT_TARGET_TABS)[number];
 export interface SportTargetDeps {
   getSportTargetConfig(): Promise<SportTargetModel>;
   saveSportTargetConfig(record: SportTargetModel): Promise<void>;
+  /** The display units; the distance wheel counts in the chosen one. */
+  getUserUnitConfig?(): Promise<UserUnitConfigEntity>;
   reportError(error: unknown): void;
+}
+
+/** The distance wheel in miles: whole miles 0 to 18 (18.9 miles is within the 30.9 km the record holds). */
+export const MILES_WHEEL_MAX = 18;
+const KM_TENTHS_MAX = 309;
+
+/** A distance target in tenths of a kilometre as miles on the wheels: whole miles and tenths. */
+export function milesOnWheels(kmTenths: number): [number, number] {
+  // A tenth of a kilometre is 100 m, a tenth of a mile a tenth of its metres.
+  const tenths = Math.min(Math.round((kmTenths * 100) / (METRES_PER_MILE / 10)), MILES_WHEEL_MAX * 10 + 9);
+  return [Math.trunc(tenths / 10), tenths % 10];
+}
+
+/** Miles on the wheels as the record keeps a target: tenths of a kilometre. */
+export function kmTenthsOfMiles(whole: number, tenths: number): number {
+  const km = Math.round(((whole * 10 + tenths) * (METRES_PER_MILE / 10)) / 100);
+  return Math.max(0, Math.min(KM_TENTHS_MAX, km));
 }
 
 /**
  * The sport targets page: a distance, a duration and calories, each on its wheel behind its tab.
- * Every turn of a wheel stores the whole record at once; nothing goes to the watch.
+ * Every turn of a wheel stores the whole record at once; nothing goes to the watch. The record
+ * keeps the distance in kilometres; with miles chosen the wheel shows and takes miles.
  */
 export class SportTargetPageState extends PageState {
   readonly mViewModel = new SportTargetViewModel();
   readonly selectedTab = new LatestValueStream(0);
+  /** The chosen distance unit (0 km, 1 mile). */
+  distanceIndex = 0;
   /** Changes when the stored record is in, so the wheels start again from it. */
   loads = 0;
   private turned = false;
@@ -139,8 +163,15 @@ export class SportTargetPageState extends PageState {
   }
 
   async onModelReady(): Promise<void> {
-    const stored = await this.deps.getSportTargetConfig();
+    const [stored, units] = await Promise.all([
+      this.deps.getSportTargetConfig(),
+      this.deps.getUserUnitConfig?.().catch((e: unknown) => {
+        this.deps.reportError(e);
+        return null;
+      }) ?? null,
+    ]);
     if (this.turned || !this.mounted) return;
+    if (units) this.distanceIndex = units.distanceChooseIndex;
     const m = this.mViewModel;
     m.set('distanceInt', stored.distanceInt);
     m.set('distanceFloat', stored.distanceFloat);
@@ -159,13 +190,27 @@ export class SportTargetPageState extends PageState {
     this.setState();
   }
 
+  /** Whether the distance wheel counts miles. */
+  get distanceInMiles(): boolean {
+    return inMiles(this.distanceIndex);
+  }
+
+  /** Where the distance wheels stand: the target in the chosen unit, whole and tenths. */
+  distanceOnWheels(): [number, number] {
+    const m = this.mViewModel;
+    return this.distanceInMiles
+      ? milesOnWheels(m.distanceInt * 10 + m.distanceFloat)
+      : [m.distanceInt, m.distanceFloat];
+  }
+
   /** A wheel of the shown tab turned: whole value and, for the distance, tenths. */
   turn(whole: number, tenths: number): void {
     this.turned = true;
     const m = this.mViewModel;
     if (this.tab === 'distance') {
-      m.set('distanceInt', whole);
-      m.set('distanceFloat', tenths);
+      const km = this.distanceInMiles ? kmTenthsOfMiles(whole, tenths) : whole * 10 + tenths;
+      m.set('distanceInt', Math.trunc(km / 10));
+      m.set('distanceFloat', km % 10);
     } else if (this.tab === 'duration') {
       m.set('timeForminute', whole);
     } else {

@@ -59,7 +59,7 @@ describe('the rows in the chosen units', () => {
     expect(deps.logs).toContain('ZQheightRight 存储值无效(42),按0显示');
   });
 
-  it('keeps the confirmed tenths on the phone and sends whole centimetres; a refused one keeps nothing', async () => {
+  it('keeps the confirmed tenths on the phone and sends whole centimetres; a refused one goes back', async () => {
     const { state } = await open();
     deps.scripts.push({ turns: [(s) => s.changeNumber(175, 5)], close: 'confirm' });
     await state.openSheet('height');
@@ -71,8 +71,9 @@ describe('the rows in the chosen units', () => {
     deps.scripts.push({ turns: [(s) => s.changeNumber(80, 7)], close: 'confirm' });
     await state.openSheet('weight');
     await settle(deps);
-    expect(prefs.has(PrefKeys.ZQweightRight)).toBe(false);
+    expect(prefs.get(PrefKeys.ZQweightRight)).toBe(0);
     expect(state.weightRowText).toBe('73.0 kg');
+    expect(deps.saved.at(-1)).toMatchObject({ height_cm: 175, weight_kg: 73 });
   });
 });
 

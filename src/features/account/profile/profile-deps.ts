@@ -1,7 +1,7 @@
 import { appLog } from '@/app/app-log';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { reportTopLevelError } from '@/app/top-level-error';
-import { sendWatchRecord, watchKeptOldRecord } from '@/app/watch-record';
+import { handOverRecord } from '@/app/watch-record';
 import { Code } from '@/bridge/event-bus';
 import { NativeMethods } from '@/bridge/native-methods';
 import { StorageManager } from '@/storage/storage-manager';
@@ -20,14 +20,9 @@ export function appProfileDeps(
     saveUserInfoConfig: (record) => StorageManager.saveUserInfoConfig(record),
     getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
     askHostUserInfo: () => NativeMethods.getUserInfoModel(),
-    sendRecord: (record) =>
-      sendWatchRecord({
-        name: 'userInfoConfig',
-        context: navigator,
-        send: () => NativeMethods.sendUserInfoConfig(record),
-        store: () => StorageManager.saveUserInfoConfig(record),
-      }),
-    keptOld: watchKeptOldRecord,
+    // The profile is stored first and handed over: the host passes it to the watch when it can.
+    handOver: (record) =>
+      handOverRecord({ name: 'userInfoConfig', send: () => NativeMethods.sendUserInfoConfig(record) }),
     openSheet: (item) => openProfileSheet(navigator, state(), item),
     bus: Code.eventBus,
     log: appLog,

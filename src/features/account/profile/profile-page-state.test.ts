@@ -124,19 +124,58 @@ describe('a confirmed sheet', () => {
     expect(state.pending).toBeNull();
   });
 
-  it.each(['noLink', 'refused', 'timeout'] as const)(
-    'that the watch did not take (%s) goes back on the row, and the next send starts from the old record',
-    async (answer) => {
-      deps.stored = distinctRecord();
-      const { state, vm } = await open();
-      deps.answer = answer;
-      await choose(state, 'sex', { turns: [(s) => s.changeSex(1)], close: 'confirm' });
-      expect(vm.sexText).toBe('women');
-      deps.answer = 'sent';
-      await choose(state, 'weight', { turns: [(s) => s.changeNumber(58, 0)], close: 'confirm' });
-      expect(deps.sent[1]).toMatchObject({ gender: 2, weight_kg: 58 });
-    },
-  );
+  it('is stored at once, before the host answers', async () => {
+    const { state } = await open();
+    deps.hold = new Promise(() => {});
+    deps.scripts.push({ turns: [(s) => s.changeNumber(182, 0)], close: 'confirm' });
+    void state.openSheet('height');
+    await settle(deps);
+    expect(deps.sent).toHaveLength(1);
+    expect(deps.saved.at(-1)).toMatchObject({ height_cm: 182 });
+  });
+
+  it('without an answer from the host (unknown) stays on the row and in the store', async () => {
+    deps.stored = distinctRecord();
+    const { state, vm } = await open();
+    deps.answer = 'unknown';
+    await choose(state, 'sex', { turns: [(s) => s.changeSex(1)], close: 'confirm' });
+    expect(vm.sexText).toBe('man');
+    expect(deps.saved.at(-1)).toMatchObject({ gender: 1 });
+    expect(state.userInfoConfigEntity.gender).toBe(1);
+  });
+
+  it('refused by the host goes back on the row and in the store, and the next send starts from the old record', async () => {
+    deps.stored = distinctRecord();
+    const { state, vm } = await open();
+    deps.answer = 'refused';
+    await choose(state, 'sex', { turns: [(s) => s.changeSex(1)], close: 'confirm' });
+    expect(vm.sexText).toBe('women');
+    expect(deps.saved.at(-1)).toEqual(distinctRecord().toJson());
+    deps.answer = 'taken';
+    await choose(state, 'weight', { turns: [(s) => s.changeNumber(58, 0)], close: 'confirm' });
+    expect(deps.sent[1]).toMatchObject({ gender: 2, weight_kg: 58 });
+  });
+
+  it('a refusal leaves a row that was changed again meanwhile as it now is', async () => {
+    const { state, vm } = await open();
+    let release!: () => void;
+    deps.hold = new Promise((r) => (release = r));
+    deps.answer = 'refused';
+    deps.scripts.push({ turns: [(s) => s.changeNumber(80, 0)], close: 'confirm' });
+    const first = state.openSheet('weight');
+    await settle(deps);
+    deps.scripts.push({ turns: [(s) => s.changeNumber(90, 0)], close: 'confirm' });
+    const second = state.openSheet('weight');
+    await settle(deps);
+    deps.hold = null;
+    deps.answer = 'taken';
+    release();
+    await Promise.all([first, second]);
+    await settle(deps);
+    expect(vm.weightText).toBe('90.0 kg');
+    expect(deps.sent.at(-1)).toMatchObject({ weight_kg: 90 });
+    expect(deps.saved.at(-1)).toMatchObject({ weight_kg: 90 });
+  });
 
   it('a record the watch sends while a sheet is open is shown; the sheet still sends its own choice into it', async () => {
     const { state, vm } = await open();

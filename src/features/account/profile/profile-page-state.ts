@@ -1,6 +1,6 @@
 import { PickerType } from '@/app/pickers/picker-type';
 import { PageState } from '@/app/view-model/page-state';
-import type { WatchRecordResult } from '@/app/watch-record';
+import type { HandOverResult } from '@/app/watch-record';
 import type { EventBus, EventSubscription } from '@/bridge/event-bus';
 import { UserInfoConfigEntity } from '@/bridge/records';
 import { encodeJson } from '@/lib/json-reader';
@@ -36,15 +36,16 @@ export interface ProfileDeps {
   getUserInfoModel(): Promise<UserInfoModelEntity>;
   /** Asks the host for its copy of the login ("getUserInfoModel"); the answer isn't read. */
   askHostUserInfo(): Promise<unknown>;
-  /** Sends the record, waits for the watch and stores it once taken (the send-and-confirm road). */
-  sendRecord(record: UserInfoConfigEntity): Promise<WatchRecordResult>;
+  /**
+   * Hands the record to the host, without a link check, and waits for its answer (the
+   * store-and-hand-over road; the page has stored it already).
+   */
+  handOver(record: UserInfoConfigEntity): Promise<HandOverResult>;
   /** Shows the item's sheet over the page; its rows and wheels report to `change…`. */
   openSheet(item: ProfileItem): Promise<SheetOutcome>;
   bus: EventBus;
   log(line: string): void;
   reportError(error: unknown): void;
-  /** Whether the result leaves the watch with its old record (`watchKeptOldRecord`). */
-  keptOld(result: WatchRecordResult): boolean;
 }
 
 /** The host is asked for its login copy this long after the page starts. */
@@ -53,8 +54,10 @@ export const HOST_USER_INFO_DELAY_MS = 200;
 /**
  * What the profile page after a first login and the account page share: the record from the
  * store and from the watch, the four sheets, and a confirmed choice written into the record (its
- * own fields only), sent, and stored once the watch has taken it. A choice the watch doesn't take
- * goes back on the row; the send's toast says why.
+ * own fields only). The profile is a record the phone keeps: a confirmed choice is stored at once
+ * and handed to the host without a link check, so a watch that is away (or not yet paired) gets
+ * it later and the row keeps it. Only a refusal the host reports puts the row and the store back
+ * to what the host holds; the toast says so.
  */
 export class ProfilePageState extends PageState {
   mViewModel: UserInfoEditViewModel | null = null;
@@ -196,30 +199,62 @@ export class ProfilePageState extends PageState {
     this.pending = { item, whole, tenths };
   }
 
-  /** Shows the values, then sends them; resolves when the watch has answered. */
+  /**
+   * Shows and stores the values at once, then hands the record to the host (one after the other,
+   * each with the record as it then is); resolves when the host has answered.
+   */
   confirm(values: PendingValues): Promise<void> {
-    const before = this.valuesOf(values.item);
+    const before = this.shownValues(values.item);
+    const previous = this.userInfoConfigEntity;
+    const record = UserInfoConfigEntity.fromJson(previous.toJson());
+    writeInto(record, values);
+    this.userInfoConfigEntity = record;
     this.show(values);
-    const run = this.sending.then(() => this.send(values, before));
+    this.deps.saveUserInfoConfig(record).catch((e: unknown) => this.deps.reportError(e));
+    this.confirmed(values);
+    const run = this.sending.then(() => this.handOver(values, before, previous));
     this.sending = run.catch((e: unknown) => this.deps.reportError(e));
     return this.sending;
   }
 
-  private async send(values: PendingValues, before: PendingValues): Promise<void> {
-    const copy = UserInfoConfigEntity.fromJson(this.userInfoConfigEntity.toJson());
-    writeInto(copy, values);
-    const result = await this.deps.sendRecord(copy);
-    if (this.deps.keptOld(result)) {
-      // The watch holds what it held: so does the row.
-      this.show(before);
-      return;
-    }
-    this.userInfoConfigEntity = copy;
-    this.confirmed(values);
+  private async handOver(
+    values: PendingValues,
+    before: PendingValues,
+    previous: UserInfoConfigEntity,
+  ): Promise<void> {
+    const sent = UserInfoConfigEntity.fromJson(this.userInfoConfigEntity.toJson());
+    const result = await this.deps.handOver(sent);
+    // Taken, or no answer (the host may hold it): the stored choice stands.
+    if (result !== 'refused') return;
+    // The host keeps what it had, so the row and the store go back to it; unless the row was
+    // changed again meanwhile (or the watch sent its own record), which then stands.
+    const current = this.userInfoConfigEntity;
+    if (!holds(current, values)) return;
+    const restored = UserInfoConfigEntity.fromJson(current.toJson());
+    copyFields(previous, restored, values.item);
+    this.userInfoConfigEntity = restored;
+    this.show(before);
+    this.deps.saveUserInfoConfig(restored).catch((e: unknown) => this.deps.reportError(e));
+    this.confirmed(before);
   }
 
-  /** After the watch took a choice (the account page keeps the tenths). */
+  /** After a choice was kept (the account page keeps the tenths on the phone). */
   protected confirmed(_values: PendingValues): void {}
+
+  /** What a row shows now, as it is (not brought onto the wheels). */
+  private shownValues(item: ProfileItem): PendingValues {
+    const vm = this.mViewModel!;
+    switch (item) {
+      case 'sex':
+        return { item, gender: vm.sexChooseIndex };
+      case 'birthday':
+        return { item, year: vm.birthdayYear, month: vm.birthdayMonth, day: vm.birthdayDay };
+      case 'height':
+        return { item, whole: vm.heightLeft, tenths: vm.heightRight };
+      case 'weight':
+        return { item, whole: vm.weightLeft, tenths: vm.weightRight };
+    }
+  }
 
   private show(values: PendingValues): void {
     const vm = this.mViewModel;
@@ -264,4 +299,31 @@ export function writeInto(record: UserInfoConfigEntity, values: PendingValues): 
       record.weight_kg = values.whole;
       break;
   }
+}
+
+/** The record's fields of one row, copied from one record into another. */
+function copyFields(from: UserInfoConfigEntity, to: UserInfoConfigEntity, item: ProfileItem): void {
+  switch (item) {
+    case 'sex':
+      to.gender = from.gender;
+      break;
+    case 'birthday':
+      to.birth_year = from.birth_year;
+      to.birth_month = from.birth_month;
+      to.birth_day = from.birth_day;
+      break;
+    case 'height':
+      to.height_cm = from.height_cm;
+      break;
+    case 'weight':
+      to.weight_kg = from.weight_kg;
+      break;
+  }
+}
+
+/** Whether the record still holds the sheet's values in its row's fields. */
+function holds(record: UserInfoConfigEntity, values: PendingValues): boolean {
+  const probe = UserInfoConfigEntity.fromJson(record.toJson());
+  writeInto(probe, values);
+  return encodeJson(probe.toJson()) === encodeJson(record.toJson());
 }

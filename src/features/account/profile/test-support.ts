@@ -1,7 +1,6 @@
-// A profile page's services as a test sees them: the store, the login, the watch's answers and
+// A profile page's services as a test sees them: the store, the login, the host's answers and
 // the sheets are scripted; what the page sends, stores and logs is recorded.
-import type { WatchRecordResult } from '@/app/watch-record';
-import { watchKeptOldRecord } from '@/app/watch-record';
+import type { HandOverResult } from '@/app/watch-record';
 import { EventBus } from '@/bridge/event-bus';
 import { UserInfoConfigEntity } from '@/bridge/records';
 import { UserInfoModelEntity } from '@/storage/user-info-control';
@@ -25,9 +24,9 @@ export class FakeProfileDeps implements ProfileDeps {
   bus = new EventBus();
   stored: UserInfoConfigEntity | null = null;
   user = new UserInfoModelEntity({ userId: 'u1', niceName: 'Amina', picture: 'p.png' });
-  /** Records handed to the send-and-confirm road, and what it answers each time. */
+  /** Records handed to the host, and what it answers each (as set when the send starts). */
   sent: Record<string, unknown>[] = [];
-  answer: WatchRecordResult = 'sent';
+  answer: HandOverResult = 'taken';
   /** A send that waits until the test lets it go. */
   hold: Promise<void> | null = null;
   saved: Record<string, unknown>[] = [];
@@ -44,12 +43,12 @@ export class FakeProfileDeps implements ProfileDeps {
   saveUserInfoConfig = async (record: UserInfoConfigEntity) => void this.saved.push(record.toJson());
   getUserInfoModel = async () => this.user;
   askHostUserInfo = async () => void this.hostAsks++;
-  sendRecord = async (record: UserInfoConfigEntity): Promise<WatchRecordResult> => {
+  handOver = async (record: UserInfoConfigEntity): Promise<HandOverResult> => {
     this.sent.push(record.toJson());
+    const answer = this.answer;
     await this.hold;
-    return this.answer;
+    return answer;
   };
-  keptOld = watchKeptOldRecord;
   openSheet = async (item: ProfileItem): Promise<SheetOutcome> => {
     this.sheets.push(item);
     this.openedWith.push(this.state!.pending!);

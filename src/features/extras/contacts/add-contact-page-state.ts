@@ -2,7 +2,8 @@
  * The manual entry page ("add_contact_page"): a name and a number typed by the user, appended to
  * the watch's list and sent whole. The number is digits with an optional leading "+"; the limit
  * of 10 holds here too, and a number the watch already has is refused. Like the pick page it
- * sends only once it holds the watch's list (or the cached one), and closes once the watch took it.
+ * sends only on top of the list the watch gave during this visit (an empty one included), and
+ * closes once the watch took it; a watch that gives none in time gets nothing.
  */
 import { appLog } from '@/app/app-log';
 import { PageState } from '@/app/view-model/page-state';
@@ -58,7 +59,7 @@ export class AddContactPageState extends PageState {
     super();
     this.bus = deps.bus ?? Code.eventBus;
     this.link = deps.link ?? hostWatchLink;
-    this.source = new WatchListSource(contactsKind, this.link, this.bus);
+    this.source = new WatchListSource(contactsKind, this.bus);
   }
 
   override init(): void {
@@ -130,19 +131,19 @@ export class AddContactPageState extends PageState {
       ui.toast(s.strWatchNoAnswer);
       return false;
     }
-    if (base.list.length >= CONTACT_LIMIT) {
+    if (base.length >= CONTACT_LIMIT) {
       ui.toast(s.strContactTop);
       return false;
     }
     const digits = dialDigits(number);
-    if (base.list.some((c) => dialDigits(c.number) === digits)) {
+    if (base.some((c) => dialDigits(c.number) === digits)) {
       appLog(`${LOG}号码已在手表上`);
       ui.toast(s.strContactExists);
       return false;
     }
     const result = await sendWholeList(
       contactsKind,
-      [...base.list, manualContact(name, number)],
+      [...base, manualContact(name, number)],
       this.link,
       ui.context,
     );

@@ -1,9 +1,10 @@
 /**
  * The pick page ("contact_add_page"): the phone's address book as the host reads it, less the
  * contacts the watch holds, with search, select-all and marks. Finish appends the marked rows to
- * the watch's list and sends the whole list; it sends only once it holds the watch's list (or
- * the cached one, when the watch gives none in time), never with nothing marked, and closes only
- * once the watch took the list.
+ * the watch's list and sends the whole list; it sends only on top of the list the watch gave
+ * during this visit (an empty one included; a watch that gives none in time gets nothing), never
+ * with nothing marked, and closes only once the watch took the list. A picked row goes out with
+ * its place in the address book as its `poi`.
  */
 import { appLog } from '@/app/app-log';
 import { reportTopLevelError } from '@/app/top-level-error';
@@ -22,6 +23,7 @@ import {
   watchTookList,
   type WatchLink,
 } from '../list-core/watch-link';
+import { numbered } from '../list-core/watch-list-kind';
 import { markedRows } from '../list-core/watch-list-view-model';
 import { WatchListSource } from '../list-core/watch-list-source';
 import { ContactCommonViewModel } from './contact-common-view-model';
@@ -63,7 +65,7 @@ export class ContactAddPageState extends PickPageState<ContactsInfoEntity> {
     this.bus = deps.bus ?? Code.eventBus;
     this.link = deps.link ?? hostWatchLink;
     this.phoneBook = deps.phoneBook ?? (() => NativeMethods.getPhoneContacts());
-    this.source = new WatchListSource(contactsKind, this.link, this.bus);
+    this.source = new WatchListSource(contactsKind, this.bus);
   }
 
   override init(): void {
@@ -136,7 +138,8 @@ export class ContactAddPageState extends PickPageState<ContactsInfoEntity> {
       return null;
     }
     try {
-      return ContactsInfoEntity.listFromJsonText(answer);
+      // Each row keeps its place in the address book: it goes to the watch as its `poi`.
+      return numbered(ContactsInfoEntity.listFromJsonText(answer));
     } catch (e) {
       appLog(`通讯录:无法读取 ${e instanceof Error ? e.message : String(e)}`);
       return null;
@@ -184,21 +187,16 @@ export class ContactAddPageState extends PickPageState<ContactsInfoEntity> {
       this.deps.ui.toast(s.strWatchNoAnswer);
       return false;
     }
-    const held = new Set(base.list.map(watchContactKey));
+    const held = new Set(base.map(watchContactKey));
     const added = marked
       .filter((row) => !held.has(phoneRowKey(row)))
-      .map((row) => copyContact(row, { number: row.phone, isCheck: false, poi: 0 }));
-    if (base.list.length + added.length > CONTACT_LIMIT) {
+      .map((row) => copyContact(row, { number: row.phone, isCheck: false }));
+    if (base.length + added.length > CONTACT_LIMIT) {
       this.deps.ui.toast(s.strMax10);
       return false;
     }
     if (added.length > 0) {
-      const result = await sendWholeList(
-        contactsKind,
-        [...base.list, ...added],
-        this.link,
-        this.deps.ui.context,
-      );
+      const result = await sendWholeList(contactsKind, [...base, ...added], this.link, this.deps.ui.context);
       if (!watchTookList(result)) return false;
       this.bus.fire(contactsKind.changed());
     }

@@ -177,19 +177,39 @@ describe('the pick page', () => {
   });
 
   it.each([
-    ['the cached list', watchList(['Ann', '1']), ['Ann', 'Bob'], null],
-    ['nothing, without a cache', null, null, 'strWatchNoAnswer'],
-  ] as const)('with no list from the watch in time it appends to %s', async (_label, cached, sent, toast) => {
+    ['with a cached list', watchList(['Ann', '1'], ['Bob', '2'])],
+    ['without a cache', null],
+  ])('with the watch silent it says so and sends nothing (%s)', async (_label, cached) => {
+    // The cache may be behind the watch: a contact the watch gained since would be lost.
     if (cached) await StorageManager.saveContactConfig(MAC, cached);
-    await open(phoneBook(['Bob', '2']), () => new Promise(() => {}));
-    mark('Bob');
+    await open(phoneBook(['Cai', '3']), () => new Promise(() => {}));
+    mark('Cai');
     const finishing = page.onFinish();
     await vi.advanceTimersByTimeAsync(WATCH_LIST_WAIT_MS);
     await finishing;
-    if (sent) expect(sentNames()).toEqual(sent);
-    else expect(h.host.callsOf('setContactInfo')).toEqual([]);
-    expect(h.ui.toasts).toEqual(toast ? [S.current[toast]] : []);
+    expect(h.host.callsOf('setContactInfo')).toEqual([]);
+    expect(h.ui.toasts).toEqual([S.current.strWatchNoAnswer]);
+    expect(h.ui.closed).toBe(0);
   });
+
+  it.each([
+    ['""', ''],
+    ['[]', '[]'],
+  ])(
+    'adds the first contacts to a watch whose list is %s, each with its place in the address book',
+    async (_label, watch) => {
+      await open(phoneBook(['Ann', '1'], ['Bob', '2'], ['Cai', '3']), watch);
+      mark('Cai', 'Ann');
+      await page.onFinish();
+      const sent = lastSent(h.host, 'setContactInfo', 'contactInfo');
+      expect(sent.map((c) => [c.name, c.number, c.poi])).toEqual([
+        ['Ann', '1', 0],
+        ['Cai', '3', 2],
+      ]);
+      expect(h.ui.toasts).toEqual([]);
+      expect(h.ui.closed).toBe(1);
+    },
+  );
 
   it('stays open with its marks when the watch refuses the list', async () => {
     await open(phoneBook(['Bob', '2']), '[]');
@@ -281,6 +301,27 @@ describe('the manual page', () => {
     late.release();
     await adding;
     expect(sentNames()).toEqual(['Ann', 'Bo']);
+  });
+
+  it.each([
+    ['""', ''],
+    ['[]', '[]'],
+  ])('adds the first contact to a watch whose list is %s', async (_label, watch) => {
+    await open(watch);
+    await page.onAdd('Bo', '2');
+    expect(sentNames()).toEqual(['Bo']);
+    expect(h.ui.closed).toBe(1);
+  });
+
+  it('with the watch silent says so and sends nothing, though a list is cached', async () => {
+    await StorageManager.saveContactConfig(MAC, watchList(['Ann', '1']));
+    await open(() => new Promise(() => {}));
+    const adding = page.onAdd('Bo', '2');
+    await vi.advanceTimersByTimeAsync(WATCH_LIST_WAIT_MS);
+    await adding;
+    expect(h.host.callsOf('setContactInfo')).toEqual([]);
+    expect(h.ui.toasts).toEqual([S.current.strWatchNoAnswer]);
+    expect(h.ui.closed).toBe(0);
   });
 
   it('without the link only says to connect', async () => {

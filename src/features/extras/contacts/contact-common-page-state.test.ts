@@ -57,7 +57,7 @@ describe('the list shown: the cache first, the watch wins', () => {
     ["the watch's list", list('A'), list('B', 'C'), ['B', 'C'], ['B', 'C']],
     ['an empty list from the watch', list('A'), '[]', [], []],
     ['no answer', list('A'), null, ['A'], ['A']],
-    ['an empty answer', list('A'), '', ['A'], ['A']],
+    ["the empty text, the watch's empty list", list('A'), '', [], []],
     ['an answer that is no JSON', list('A'), 'oops', ['A'], ['A']],
     ['a contact of the wrong types', list('A'), '[{"name":5}]', ['A'], ['A']],
     ['an old cache\'s "null" and no answer', 'null', null, [], 'null'],

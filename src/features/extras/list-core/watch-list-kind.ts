@@ -47,21 +47,24 @@ export function numbered<T extends ListEntry>(list: T[]): T[] {
 }
 
 /**
- * The list in a text from the watch or the cache, numbered; null when the text holds none: "",
- * the text "null" (an old cache's mark of a missing answer), or anything that is not a list of
- * entries (logged, never thrown: the page keeps what it shows).
+ * The list in a text from the watch or the cache, numbered; null when the text holds none: the
+ * text "null" (an old cache's mark of a missing answer), a missing answer, or anything that is not
+ * a list of entries (logged, never thrown: the page keeps what it shows). The empty text is the
+ * watch's answer for an empty list; in the cache it means nothing is kept (`emptyIsList` false).
  */
 export function decodeListText<T extends ListEntry>(
   kind: WatchListKind<T>,
   text: unknown,
   from: string,
+  { emptyIsList = true }: { emptyIsList?: boolean } = {},
 ): T[] | null {
   if (typeof text !== 'string') {
     if (text !== null && text !== undefined) appLog(`${kind.logName}:${from}的列表不是文本(${typeof text})`);
     return null;
   }
   const trimmed = text.trim();
-  if (trimmed === '' || trimmed === 'null') return null;
+  if (trimmed === '') return emptyIsList ? [] : null;
+  if (trimmed === 'null') return null;
   try {
     return numbered(kind.decode(text));
   } catch (e) {

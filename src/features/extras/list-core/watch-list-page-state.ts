@@ -4,9 +4,9 @@
  * edit mode rows are reordered, marked and removed; Save sends the whole list and waits for the
  * watch's answer. A refresh tick every 1.5 s ends the loading view and redraws the page.
  *
- * Only a list the watch actually gave reaches the cache: a missing, empty or unreadable answer
- * keeps the list shown and the cache as they were, so no such answer can later be sent back as
- * an empty list.
+ * Only a list the watch actually gave reaches the cache: a missing or unreadable answer keeps the
+ * list shown and the cache as they were. The empty text is the watch's answer for an empty list
+ * and is shown (and kept) as one.
  */
 import { appLog } from '@/app/app-log';
 import { reportTopLevelError } from '@/app/top-level-error';
@@ -123,7 +123,7 @@ export class WatchListPageState<T extends ListEntry, M extends WatchListViewMode
   async loadOld(): Promise<void> {
     const mac = await this.link.mac();
     if (mac === '') return;
-    const list = decodeListText(this.kind, await this.kind.readCache(mac), '本地');
+    const list = decodeListText(this.kind, await this.kind.readCache(mac), '本地', { emptyIsList: false });
     if (!list || !this.mounted || this.fromWatch) return;
     this.setState(() => (this.model.entries = list));
   }

@@ -19,28 +19,47 @@ afterEach(() => {
 });
 
 describe("an add page's view of the watch's list", () => {
-  it('after an answer without a list, waits only a moment for the incoming call before taking the cache', async () => {
-    await StorageManager.saveContactConfig(MAC, one);
-    h.host.reply('getContactInfo', '');
-    const source = new WatchListSource(contactsKind, h.link);
+  it.each([
+    ['""', '', []],
+    ['[]', '[]', []],
+    ['a list', one, ['Ann']],
+  ])('takes the answer %s as the list at once', async (_, answer, names) => {
+    h.host.reply('getContactInfo', answer);
+    const source = new WatchListSource(contactsKind);
     source.start(() => {});
-    let base: unknown = null;
-    void source.base().then((b) => (base = b));
-    await settle();
-    expect(base).toBeNull();
-    await vi.advanceTimersByTimeAsync(WATCH_LIST_GRACE_MS);
-    expect(base).toMatchObject({ from: 'cache', list: [{ name: 'Ann' }] });
+    expect((await source.base())?.map((c) => c.name)).toEqual(names);
     source.stop();
   });
 
+  it.each([
+    ['no answer', null],
+    ['"null"', 'null'],
+    ['a text that is no list', '{"name":"Ann"}'],
+  ])(
+    'after %s waits only a moment for the incoming call, then has no list, cache or not',
+    async (_, answer) => {
+      await StorageManager.saveContactConfig(MAC, one);
+      h.host.reply('getContactInfo', answer);
+      const source = new WatchListSource(contactsKind);
+      source.start(() => {});
+      let base: unknown = 'waiting';
+      void source.base().then((b) => (base = b));
+      await settle();
+      expect(base).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(WATCH_LIST_GRACE_MS);
+      expect(base).toBeNull();
+      source.stop();
+    },
+  );
+
   it('takes a list that arrives as an incoming call within that moment', async () => {
-    h.host.reply('getContactInfo', '');
-    const source = new WatchListSource(contactsKind, h.link);
+    h.host.reply('getContactInfo', null);
+    const source = new WatchListSource(contactsKind);
     source.start(() => {});
     const base = source.base();
     await settle();
     await h.host.callApp('getContactInfo', one);
-    expect(await base).toMatchObject({ from: 'watch', list: [{ name: 'Ann' }] });
+    expect((await base)?.map((c) => c.name)).toEqual(['Ann']);
     source.stop();
   });
 });

@@ -1,14 +1,14 @@
 /**
  * The watch's list as an add page knows it: the add page sends the watch's list with its new
  * entries appended, so it must hold that list before it sends. The list comes as the answer to
- * the page's question or as an incoming call; until it has come, `base()` waits for it, and when
- * the watch gives none in time it falls back to the list cached for this watch. Without either
- * there is nothing safe to append to, and the page sends nothing.
+ * the page's question or as an incoming call during this visit; until it has come, `base()`
+ * waits for it. The cached copy is never a base: a watch that gained an entry since would lose
+ * it. When the watch gives no list in time there is nothing safe to append to, and the page says
+ * so and sends nothing.
  */
 import { appLog } from '@/app/app-log';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
 
-import type { WatchLink } from './watch-link';
 import { decodeListText, numbered, type ListEntry, type WatchListKind } from './watch-list-kind';
 
 /** How long `base()` waits for the watch's list. */
@@ -16,16 +16,9 @@ export const WATCH_LIST_WAIT_MS = 15_000;
 /** After an answer that held no list, how long an incoming call with the list may still come. */
 export const WATCH_LIST_GRACE_MS = 1_500;
 
-export interface BaseList<T> {
-  list: T[];
-  from: 'watch' | 'cache';
-}
-
 export class WatchListSource<T extends ListEntry> {
-  /** The watch's list as last received (null until one came). */
+  /** The watch's list as last received on this visit (null until one came). */
   watch: T[] | null = null;
-  private cached: T[] | null = null;
-  private cacheRead: Promise<void> | null = null;
   private asked: Promise<void> | null = null;
   private answeredAt: number | null = null;
   private subscription: EventSubscription | null = null;
@@ -33,16 +26,14 @@ export class WatchListSource<T extends ListEntry> {
 
   constructor(
     private readonly kind: WatchListKind<T>,
-    private readonly link: WatchLink,
     private readonly bus: EventBus = Code.eventBus,
   ) {}
 
-  /** Listens for the watch's list and reads the cache; `onList` hears every list that arrives. */
+  /** Listens for the watch's list; `onList` hears every list that arrives. */
   start(onList: (list: T[]) => void, log?: (value: unknown) => void): void {
     this.onList = onList;
     this.log = log;
     this.subscription = this.kind.onWatchList(this.bus, 'add', (list) => this.arrived(numbered(list)));
-    this.cacheRead = this.readCache();
   }
 
   stop(): void {
@@ -59,19 +50,14 @@ export class WatchListSource<T extends ListEntry> {
   }
 
   /**
-   * The list to append to: the watch's, once it has come (waiting for it up to
-   * `WATCH_LIST_WAIT_MS`), else the cached one; null when there is neither.
+   * The list to append to: the watch's, once it has come on this visit (waiting for it up to
+   * `WATCH_LIST_WAIT_MS`); null when it didn't come.
    */
-  async base(): Promise<BaseList<T> | null> {
+  async base(): Promise<T[] | null> {
     void this.request();
     if (!this.watch) await this.arrival();
-    if (this.watch) return { list: [...this.watch], from: 'watch' };
-    await this.cacheRead;
-    if (this.cached) {
-      appLog(`${this.kind.logName}:手表列表未收到,按本地缓存追加`);
-      return { list: [...this.cached], from: 'cache' };
-    }
-    appLog(`${this.kind.logName}:手表列表未收到,无本地缓存,不发送`);
+    if (this.watch) return [...this.watch];
+    appLog(`${this.kind.logName}:手表列表未收到,不发送`);
     return null;
   }
 
@@ -92,15 +78,6 @@ export class WatchListSource<T extends ListEntry> {
     }
   }
 
-  private async readCache(): Promise<void> {
-    try {
-      const mac = await this.link.mac();
-      if (mac !== '') this.cached = decodeListText(this.kind, await this.kind.readCache(mac), '本地');
-    } catch (e) {
-      appLog(`${this.kind.logName}:本地缓存读取失败 ${String(e)}`);
-    }
-  }
-
   private arrived(list: T[]): void {
     this.watch = list;
     this.onList(list);
@@ -111,7 +88,7 @@ export class WatchListSource<T extends ListEntry> {
     for (const w of [...this.wakers]) w();
   }
 
-  /** Until the watch's list comes, the grace after an empty answer ends, or the wait runs out. */
+  /** Until the watch's list comes, the grace after an answer without one ends, or the wait runs out. */
   private arrival(): Promise<void> {
     const start = Date.now();
     return new Promise<void>((resolve) => {

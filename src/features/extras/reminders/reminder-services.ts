@@ -1,5 +1,6 @@
 // The health-reminder page over the app's own pieces: the store, the host, the send-and-confirm
-// road to the watch, the dialogs, toasts and navigation.
+// road to the watch, the dialogs, toasts and navigation. The health reminders and the period
+// card's switch are records the watch must take: send-and-confirm, never store-and-hand-over.
 import { appLog } from '@/app/app-log';
 import { showCupertinoAlert } from '@/app/dialogs/CupertinoAlert';
 import { BleUtils } from '@/app/guards/ble-utils';

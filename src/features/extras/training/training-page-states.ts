@@ -9,11 +9,11 @@ import { StorageManager } from '@/storage/storage-manager';
 
 import {
   planDaysJson,
+  planLabels,
   planRecordJson,
   readStoredPlan,
   TRAIN_TIME,
   TrainingProgramViewModel,
-  weekLabels,
 } from './training-program-view-model';
 
 /** What the training pages use of the stores and the host; tests hand in their own. */
@@ -71,7 +71,7 @@ class TrainingServices {
 /**
  * "training_program": the stored plan day by day, or the empty view with "Make a plan". A tap on
  * a day flips it (after a question), "Terminate the plan" ends it; each change is stored and
- * sent at once. The labels of the days are those of the week it is now.
+ * sent at once. The days show the dates the plan holds, as the watch holds them.
  */
 export class TrainingProgramMainPageState extends PageState {
   readonly model: TrainingProgramViewModel;
@@ -121,9 +121,9 @@ export class TrainingProgramMainPageState extends PageState {
     ]);
   }
 
-  /** The label of each day of the plan, for the week it is now. */
+  /** The label of each day of the plan: its own date, "Today" on the day it dates today. */
   dayLabels(): string[] {
-    return weekLabels(this.services.now());
+    return planLabels(this.model.planDays, this.services.now());
   }
 
   /** "Yes" on the flip question of the day at `position`. */

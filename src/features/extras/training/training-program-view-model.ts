@@ -15,24 +15,33 @@ function isoWeekday(d: Date): number {
   return d.getDay() === 0 ? 7 : d.getDay();
 }
 
+/** A date as the plan writes it: month and day, without leading zeros ("3-7"). */
+export function dateLabel(d: Date): string {
+  return `${d.getMonth() + 1}-${d.getDate()}`;
+}
+
 /**
- * The dates of the plan's week as "M-D", Monday first: this week's Monday to Sunday, except on a
- * Sunday, which comes with the six days after it. Calendar days, so a daylight-saving change
- * doesn't move a date.
+ * The dates of a new plan's week as "M-D", Monday first: today at today's place, this week's
+ * Monday to Sunday around it; on a Sunday (the week's last place) the six days before it are
+ * gone, so the six after it come first. Calendar days, so a daylight-saving change doesn't move a
+ * date.
  */
 export function weekDates(now: Date): string[] {
   const w = isoWeekday(now);
-  const base = w === 7 ? 0 : -w;
   return Array.from({ length: 7 }, (_, i) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + base + i + 1);
-    return `${d.getMonth() + 1}-${d.getDate()}`;
+    // Sunday: Monday to Saturday of the coming week, then today.
+    const offset = w === 7 ? (i === 6 ? 0 : i + 1) : i + 1 - w;
+    return dateLabel(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
   });
 }
 
-/** The labels shown for the week: the dates, with today's replaced by the word for today. */
-export function weekLabels(now: Date, today = S.current.strToday): string[] {
-  const w = isoWeekday(now);
-  return weekDates(now).map((date, i) => (i + 1 === w ? today : date));
+/**
+ * The labels of a plan's days: the dates the plan (and the watch) holds, the one that is today
+ * read as the word for today. A plan made in an earlier week shows its own dates.
+ */
+export function planLabels(days: readonly TrainingEntity[], now: Date, today = S.current.strToday): string[] {
+  const date = dateLabel(now);
+  return days.map((d) => (d.dayOfWeekDate === date ? today : d.dayOfWeekDate));
 }
 
 /** The days as "keyTraining" keeps them. */
@@ -76,8 +85,8 @@ export class TrainingProgramViewModel extends BaseViewModel {
   }
 
   /**
-   * The week's dates, kept in the days of a new plan. The word for today is not kept: it is put in
-   * when the plan is shown, for the day it is then.
+   * The week's dates, kept in the days of a new plan and sent to the watch. The word for today is
+   * not kept: it is put in when the plan is shown, on the day the plan dates today.
    */
   dateList(): string[] {
     const now = this.now();

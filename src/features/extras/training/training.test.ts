@@ -1,6 +1,7 @@
 import { EventBus } from '@/bridge/event-bus';
 import { SportXlEvent, TrainingEvent } from '@/bridge/events';
 import { TrainingEntity } from '@/bridge/records';
+import { S } from '@/l10n';
 
 import {
   TrainingAssingPageState,
@@ -8,31 +9,49 @@ import {
   type TrainingDeps,
 } from './training-page-states';
 import {
+  dateLabel,
   planDaysJson,
+  planLabels,
   planRecordJson,
   readStoredPlan,
   TrainingProgramViewModel,
   weekDates,
-  weekLabels,
 } from './training-program-view-model';
 
 const at = (iso: string) => new Date(`${iso}T09:30:00`);
 
 describe('the week of a plan', () => {
+  const week = ['3-2', '3-3', '3-4', '3-5', '3-6', '3-7', '3-8'];
+  // 2 March 2026 is a Monday.
   it.each([
-    ['a Wednesday', '2026-03-04', ['3-2', '3-3', 'Today', '3-5', '3-6', '3-7', '3-8']],
-    ['a Monday', '2026-03-02', ['Today', '3-3', '3-4', '3-5', '3-6', '3-7', '3-8']],
+    ['Monday', '2026-03-02', week],
+    ['Tuesday', '2026-03-03', week],
+    ['Wednesday', '2026-03-04', week],
+    ['Thursday', '2026-03-05', week],
+    ['Friday', '2026-03-06', week],
+    ['Saturday', '2026-03-07', week],
     [
-      'a Sunday: the six days after it',
+      'Sunday: the six days after it, then today',
       '2026-03-08',
-      ['3-9', '3-10', '3-11', '3-12', '3-13', '3-14', 'Today'],
+      ['3-9', '3-10', '3-11', '3-12', '3-13', '3-14', '3-8'],
     ],
-    ['a month end', '2026-01-29', ['1-26', '1-27', '1-28', 'Today', '1-30', '1-31', '2-1']],
-    ['a year end', '2025-12-31', ['12-29', '12-30', 'Today', '1-1', '1-2', '1-3', '1-4']],
-  ])('on %s (%s)', (_name, day, labels) => {
-    expect(weekLabels(at(day), 'Today')).toEqual(labels);
-    // What a new plan keeps are the dates alone: no word for today goes into the record.
-    expect(weekDates(at(day))).not.toContain('Today');
+    ['Saturday at a month end', '2026-01-31', ['1-26', '1-27', '1-28', '1-29', '1-30', '1-31', '2-1']],
+    ['Wednesday at a year end', '2025-12-31', ['12-29', '12-30', '12-31', '1-1', '1-2', '1-3', '1-4']],
+    ['Sunday at a month end', '2026-05-31', ['6-1', '6-2', '6-3', '6-4', '6-5', '6-6', '5-31']],
+    ['Sunday at a year end', '2023-12-31', ['1-1', '1-2', '1-3', '1-4', '1-5', '1-6', '12-31']],
+  ])('made on a %s (%s): the watch gets today at the place the screen calls "Today"', (_name, day, dates) => {
+    const now = at(day);
+    const model = new TrainingProgramViewModel(() => now);
+    model.dateList();
+    model.trainList(-1);
+    const sent = JSON.parse(planRecordJson(1, model.planDays)) as { plans: { dayOfWeekDate: string }[] };
+    expect(sent.plans.map((d) => d.dayOfWeekDate)).toEqual(dates);
+    // Monday 0 … Sunday 6.
+    const place = (now.getDay() + 6) % 7;
+    expect(sent.plans[place].dayOfWeekDate).toBe(dateLabel(now));
+    const labels = planLabels(model.planDays, now, 'Today');
+    expect(labels.indexOf('Today')).toBe(place);
+    expect(labels.filter((l) => l === 'Today')).toHaveLength(1);
   });
 
   it('counts calendar days across a daylight-saving change', () => {
@@ -117,14 +136,29 @@ describe('the main page', () => {
     return planDaysJson(model.planDays);
   };
 
-  it('shows the stored plan with the labels of the week it is now', async () => {
+  it.each([
+    [
+      'weeks later: its own dates, as the watch holds them',
+      '2026-03-04',
+      ['2-16', '2-17', '2-18', '2-19', '2-20', '2-21', '2-22'],
+    ],
+    [
+      'on the day it was made: that day is "Today"',
+      '2026-02-18',
+      ['2-16', '2-17', 'Today', '2-19', '2-20', '2-21', '2-22'],
+    ],
+    [
+      'on another day of its week: that day is "Today"',
+      '2026-02-21',
+      ['2-16', '2-17', '2-18', '2-19', '2-20', 'Today', '2-22'],
+    ],
+  ])('shows a stored plan %s', async (_label, day, labels) => {
     const h = harness({ keyTraining: storedPlan(), keyTrainingTime: '18:00' });
-    const page = new TrainingProgramMainPageState(h.deps);
+    const page = new TrainingProgramMainPageState({ ...h.deps, now: () => at(day) });
     page.init();
     await page.onModelReady();
     expect(page.model.hasPlan).toBe(true);
-    expect(page.model.planDays[0].dayOfWeekDate).toBe('2-16');
-    expect(page.dayLabels()).toEqual(['3-2', '3-3', 'Today', '3-5', '3-6', '3-7', '3-8']);
+    expect(page.dayLabels()).toEqual(labels.map((l) => (l === 'Today' ? S.current.strToday : l)));
   });
 
   it('flips a day: stores the week and sends it with enable 1', async () => {

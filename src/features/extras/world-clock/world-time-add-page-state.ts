@@ -1,8 +1,9 @@
 /**
  * Adding world clocks ("world_time_page"): the watch's catalogue of cities less those the watch
  * shows, searched by any of their names. Finish appends the marked cities to the watch's list and
- * sends the whole list; it sends only once it holds the watch's list (or the cached one, when the
- * watch gives none in time), never with nothing marked, and closes once the watch took it.
+ * sends the whole list; it sends only on top of the list the watch gave during this visit (an
+ * empty one included; a watch that gives none in time gets nothing), never with nothing marked,
+ * and closes once the watch took it.
  */
 import { appLog } from '@/app/app-log';
 import { reportTopLevelError } from '@/app/top-level-error';
@@ -48,7 +49,7 @@ export class WorldTimeAddPageState extends PickPageState<WorldTimeEntity> {
     this.bus = deps.bus ?? Code.eventBus;
     this.link = deps.link ?? hostWatchLink;
     this.catalogue = deps.catalogue ?? (() => NativeMethods.getAllWorldTime());
-    this.source = new WatchListSource(worldTimeKind, this.link, this.bus);
+    this.source = new WatchListSource(worldTimeKind, this.bus);
   }
 
   override init(): void {
@@ -140,14 +141,14 @@ export class WorldTimeAddPageState extends PickPageState<WorldTimeEntity> {
       ui.toast(s.strWatchNoAnswer);
       return false;
     }
-    const held = new Set(base.list.map((c) => c.cityEn));
+    const held = new Set(base.map((c) => c.cityEn));
     const added = marked.filter((c) => !held.has(c.cityEn)).map(copyCity);
-    if (base.list.length + added.length > CLOCK_LIMIT) {
+    if (base.length + added.length > CLOCK_LIMIT) {
       ui.toast(s.strMax5);
       return false;
     }
     if (added.length > 0) {
-      const result = await sendWholeList(worldTimeKind, [...base.list, ...added], this.link, ui.context);
+      const result = await sendWholeList(worldTimeKind, [...base, ...added], this.link, ui.context);
       if (!watchTookList(result)) return false;
       this.bus.fire(worldTimeKind.changed());
     }

@@ -6,6 +6,7 @@ import { S } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { lateAnswer, lastSent, listHarness, MAC, settle, type ListHarness } from '../list-core/test-support';
+import { WATCH_LIST_WAIT_MS } from '../list-core/watch-list-source';
 import { WorldTimeAddPageState } from './world-time-add-page-state';
 import { WorldTimeCommonPageState } from './world-time-common-page-state';
 
@@ -62,8 +63,17 @@ describe('the world-clock list', () => {
   });
 
   it.each([
+    ['the empty text', ''],
+    ['[]', '[]'],
+  ])("takes %s as the watch's empty list: the empty view, and the cache emptied", async (_label, answer) => {
+    await open(cities('Mecca', 'London'), answer);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(names()).toEqual([]);
+    expect(JSON.parse(await StorageManager.getWorldTimeConfig(MAC))).toEqual([]);
+  });
+
+  it.each([
     ['no answer', null],
-    ['an empty answer', ''],
     ['a city without all eight keys', '[{"cityEn":"Paris"}]'],
     ['an offset that is no integer', JSON.stringify([city('Paris', { secondsFromGMT: '3600' })])],
   ])('%s keeps the cached clocks shown and cached', async (_label, answer) => {
@@ -193,6 +203,29 @@ describe('adding world clocks', () => {
     late.release();
     await finishing;
     expect(sent()).toEqual(['Mecca', 'London', 'Tokyo']);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['[]', '[]'],
+  ])('adds the first cities to a watch whose list is %s', async (_label, watch) => {
+    await open(cities('Mecca', 'Tokyo'), watch);
+    mark('Tokyo');
+    await page.onFinish();
+    expect(sent()).toEqual(['Tokyo']);
+    expect(h.ui.closed).toBe(1);
+  });
+
+  it('with the watch silent says so and sends nothing, though its clocks are cached', async () => {
+    await StorageManager.saveWorldTimeConfig(MAC, cities('Mecca'));
+    await open(cities('Mecca', 'Tokyo'), () => new Promise(() => {}));
+    mark('Tokyo');
+    const finishing = page.onFinish();
+    await vi.advanceTimersByTimeAsync(WATCH_LIST_WAIT_MS);
+    await finishing;
+    expect(h.host.callsOf('setWorldTime')).toEqual([]);
+    expect(h.ui.toasts).toEqual([S.current.strWatchNoAnswer]);
+    expect(h.ui.closed).toBe(0);
   });
 
   it('finishing with nothing marked sends nothing and closes', async () => {

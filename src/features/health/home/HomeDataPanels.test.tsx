@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 
-import { HeartRateModel } from '@/bridge/records';
+import {
+  HeartRateModel,
+  SensorDataSportModeEntity,
+  SportRecordModelEntity,
+  UserUnitConfigEntity,
+} from '@/bridge/records';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { MetricDataPanel } from './HomeDataPanels';
+import { MetricDataPanel, SportDataPanel } from './HomeDataPanels';
 import { flaggedModel } from './home-test-support';
 import { METRIC_CARDS } from './metric-cards';
 
@@ -24,5 +29,25 @@ describe("the heart card's headline", () => {
     render(<MetricDataPanel card={METRIC_CARDS.heart} model={model} />);
     await act(async () => {});
     expect(screen.getByText(range)).toBeTruthy();
+  });
+});
+
+describe("the sport card's rows", () => {
+  it.each([
+    [0, '7.01km'],
+    [1, '4.36mile'],
+  ])('show the distance in the chosen unit (%d): %s', async (distanceChooseIndex, text) => {
+    vi.spyOn(StorageManager, 'getUserUnitConfig').mockResolvedValue(
+      new UserUnitConfigEntity({ distanceChooseIndex }),
+    );
+    const model = flaggedModel({
+      sportRecordModelEntityList: [new SportRecordModelEntity({ mode: 1, begin_timestamp: 1 })],
+      sportSensorData: [[new SensorDataSportModeEntity({ sum_times_s: 2400, sum_distance_m: 7010 })]],
+    });
+    render(<SportDataPanel model={model} />);
+    await act(async () => {});
+    expect(screen.getByTestId('home-sport-row').querySelector('.home-sport__distance')?.textContent).toBe(
+      text,
+    );
   });
 });

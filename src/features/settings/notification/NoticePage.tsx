@@ -4,7 +4,6 @@ import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 
 import { assetImageUrl } from '@/app/helpers/image-utils';
-import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
@@ -137,8 +136,7 @@ function Frame({ testId, children }: { testId: string; children: ReactNode }) {
  * groups of well-known apps and "Other".
  */
 export function NoticePage() {
-  const navigator = useNavigator();
-  const [model] = useState(() => new NoticeViewModel({ context: navigator }));
+  const [model] = useState(() => new NoticeViewModel());
   return (
     <Frame testId="notice-page">
       <BaseView
@@ -164,8 +162,7 @@ export function NoticePage() {
 
 /** "message_notice_page": the same switches over one plain list of the phone's apps. */
 export function MessageNoticePage() {
-  const navigator = useNavigator();
-  const [model] = useState(() => new NotificationAppListViewModel({ context: navigator }));
+  const [model] = useState(() => new NotificationAppListViewModel());
   return (
     <Frame testId="message-notice-page">
       <BaseView

@@ -1,4 +1,4 @@
-// The forwarding switches against the simulated phone host, through the real send-and-confirm road.
+// The forwarding switches against the simulated phone host, through the real store-and-hand-over road.
 import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
@@ -66,7 +66,7 @@ async function settle<T>(work: Promise<T>): Promise<T> {
 }
 
 async function openNotice(deps: { host?: NotificationHost } = {}) {
-  const m = new NoticeViewModel({ context: nav, log: (l) => logs.push(l), ...deps });
+  const m = new NoticeViewModel({ log: (l) => logs.push(l), ...deps });
   m.getCatalogList();
   await settle(m.load());
   return m;
@@ -100,7 +100,7 @@ describe('opening the forwarding page', () => {
 
   it('a late list: placeholders until it comes, then the host apps; an opened group stays open', async () => {
     sim.scriptAnswer('getNotificationAppList', 'late', { afterMs: 5000 });
-    const m = new NoticeViewModel({ context: nav, log: (l) => logs.push(l) });
+    const m = new NoticeViewModel({ log: (l) => logs.push(l) });
     m.getCatalogList();
     const loading = m.load();
     await vi.advanceTimersByTimeAsync(1000);
@@ -239,22 +239,64 @@ describe('switching', () => {
     expect(events).toBe(2);
   });
 
-  it('without the link: the not-connected dialog, nothing sent, the switch as it was', async () => {
+  it('with the watch away: no dialog, the host takes the change and the switch keeps it', async () => {
     const m = await openNotice();
     sim.disconnect();
     await vi.advanceTimersByTimeAsync(500);
     await settle(m.onAppChanged(row(m, 'WhatsApp'), false, 1));
-    expect([row(m, 'WhatsApp').app.isChecked, sent('switchOneAppNotification'), nav.routes.length]).toEqual([
-      true,
-      [],
-      2,
+    expect([row(m, 'WhatsApp').app.isChecked, simApp('WhatsApp').isChecked, nav.routes.length]).toEqual([
+      false,
+      false,
+      1,
     ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, () => void, number]>([
+    // The link drops while the answer is on its way; the host applies the change a moment later.
+    [
+      'the link drops on the way',
+      () => {
+        sim.scriptAnswer('switchOneAppNotification', 'late', { afterMs: 3_000 });
+        setTimeout(() => sim.disconnect(), 1_000);
+      },
+      3_000,
+    ],
+    // No answer within the wait; the host applies the change later.
+    [
+      'the answer comes too late',
+      () => sim.scriptAnswer('switchOneAppNotification', 'late', { afterMs: 20_000 }),
+      20_000,
+    ],
+  ])(
+    'whose answer is lost (%s) shows what the host holds, then and after',
+    async (_label, script, appliedAt) => {
+      const m = await openNotice();
+      script();
+      const gmail = () => row(m, 'Gmail');
+      const changing = m.onAppChanged(gmail(), true, 18);
+      // Until the host has applied it, a re-read finds the old value: that is what shows.
+      await settle(changing);
+      expect([gmail().app.isChecked, simApp('Gmail').isChecked]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(appliedAt);
+      expect([gmail().app.isChecked, simApp('Gmail').isChecked]).toEqual([true, true]);
+      expect(m.shown(gmail().app)).toBe(true);
+      expect(events).toBe(1);
+    },
+  );
+
+  it('whose answer never comes shows what the host holds after the wait', async () => {
+    const m = await openNotice();
+    sim.scriptAnswer('setSwitchOnlyNoticeStatus', 'silent');
+    await settle(m.onLockChanged(true));
+    expect([m.onlyNoticeStatus, m.shown('lock'), m.busy('lock')]).toEqual([false, false, false]);
+    expect(toasts).toEqual([]);
   });
 });
 
 describe('the flat list', () => {
   it('every host app in host order, no group; a change tells no one', async () => {
-    const m = new NotificationAppListViewModel({ context: nav, log: (l) => logs.push(l) });
+    const m = new NotificationAppListViewModel({ log: (l) => logs.push(l) });
     await settle(m.load());
     expect(m.rows.map((r) => r.app.appName)).toEqual(host.state.notificationApps.map((a) => a.appName));
     await settle(m.onAppChanged(m.rows[0], false, 0));

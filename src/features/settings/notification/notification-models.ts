@@ -1,11 +1,6 @@
 import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
-import {
-  sendWatchRecord,
-  watchKeptOldRecord,
-  type WatchRecordResult,
-  type WatchRecordSend,
-} from '@/app/watch-record';
+import { handOverRecord, type HandOverResult, type HandOverSend } from '@/app/watch-record';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { NoticeChangeEvent } from '@/bridge/events';
 import { NativeMethods, type JsonRecord } from '@/bridge/native-methods';
@@ -31,11 +26,9 @@ export interface NotificationHost {
 
 export interface NotificationModelDeps {
   host?: NotificationHost;
-  /** The send-and-confirm road of watch records. */
-  send?: (request: WatchRecordSend) => Promise<WatchRecordResult>;
+  /** The store-and-hand-over road (these switches are the host's: nothing is stored here). */
+  handOver?: (request: HandOverSend) => Promise<HandOverResult>;
   bus?: EventBus;
-  /** Where the not-connected dialog opens. */
-  context?: unknown;
   log?: (line: string) => void;
 }
 
@@ -48,9 +41,12 @@ type SwitchKey = 'master' | 'lock' | NotificationAppListEntity;
 
 /**
  * The forwarding switches as the host keeps them: the master switch, the lock-screen switch and
- * one switch per phone app. A change shows at once, goes to the host through the send-and-confirm
- * road and is kept only when the host took it; otherwise it goes back (a toast has said why).
- * While a change is on its way its switch can't be moved again.
+ * one switch per phone app. These are host-kept settings, not watch records: a change shows at
+ * once and is handed to the host without a link check (the watch being away changes nothing).
+ * A refusal the host reports is shown (a toast) and the switch then shows what the host holds,
+ * read again; so does a change whose answer never came or was cut off by a dropped link, and
+ * again when a late answer comes after all. While a change is on its way its switch can't be
+ * moved again.
  */
 export class NotificationForwardingModel extends BaseViewModel {
   /** The host's master switch, as it last answered or took a change. */
@@ -63,17 +59,15 @@ export class NotificationForwardingModel extends BaseViewModel {
   private readonly pending = new Map<SwitchKey, boolean>();
 
   protected readonly host: NotificationHost;
-  private readonly send: NonNullable<NotificationModelDeps['send']>;
+  private readonly handOver: NonNullable<NotificationModelDeps['handOver']>;
   private readonly bus: EventBus;
-  private readonly context: unknown;
   protected readonly log: (line: string) => void;
 
   constructor(deps: NotificationModelDeps = {}) {
     super();
     this.host = deps.host ?? NativeMethods;
-    this.send = deps.send ?? sendWatchRecord;
+    this.handOver = deps.handOver ?? handOverRecord;
     this.bus = deps.bus ?? Code.eventBus;
-    this.context = deps.context;
     this.log = deps.log ?? appLog;
   }
 
@@ -215,26 +209,56 @@ export class NotificationForwardingModel extends BaseViewModel {
     if (this.pending.has(key)) return;
     this.pending.set(key, value);
     this.notifyListeners();
-    let result: WatchRecordResult;
+    let result: HandOverResult;
     try {
-      result = await this.send({
+      result = await this.handOver({
         name,
-        context: this.context,
-        linkMessage: S.current.strBleNoConnect,
         send,
-        // The host keeps these switches; the phone stores nothing of its own.
-        store: async () => {},
+        // The answer came after all: what the host now holds is read once more.
+        onLateAnswer: () => void this.reread(key, name),
       });
     } finally {
       this.pending.delete(key);
     }
-    if (!watchKeptOldRecord(result)) {
-      if (key === 'master') this.master = value;
-      else if (key === 'lock') this.onlyNoticeStatus = value;
-      else key.isChecked = value;
+    if (result === 'taken') {
+      this.apply(key, value);
+      this.notifyListeners();
+    } else {
+      // Refused, or not known: what the host holds is read rather than guessed.
+      await this.reread(key, name);
+    }
+    this.changed();
+  }
+
+  private apply(key: SwitchKey, value: boolean): void {
+    if (key === 'master') this.master = value;
+    else if (key === 'lock') this.onlyNoticeStatus = value;
+    else key.isChecked = value;
+  }
+
+  /** Reads the host's value of one switch (an app's: the host's whole list) and shows it. */
+  private async reread(key: SwitchKey, name: string): Promise<void> {
+    this.log(`通知设置重新读取(${name})`);
+    if (key === 'master') {
+      await this.read(
+        'getSwitchNotificationManageStatus',
+        () => this.host.getSwitchNotificationManageStatus(),
+        (v) => this.apply(key, v),
+      );
+    } else if (key === 'lock') {
+      await this.read(
+        'getSwitchOnlyNoticeStatus',
+        () => this.host.getSwitchOnlyNoticeStatus(),
+        (v) => this.apply(key, v),
+      );
+    } else {
+      await this.read(
+        'getNotificationAppList',
+        () => this.host.getNotificationAppList(),
+        (text) => this.takeAppList(text),
+      );
     }
     this.notifyListeners();
-    this.changed();
   }
 
   /** Fires the event the Devices tab's icon row follows. */

@@ -1,4 +1,6 @@
-// The reminder pages' roads to the stores, the host and the dialogs.
+// The reminder pages' roads to the stores, the host and the dialogs. The sedentary and water
+// reminders, do-not-disturb and heart measurement are records the watch must take: they go by
+// send-and-confirm (a link check, the watch's answer awaited, stored only once it took them).
 import { appLog } from '@/app/app-log';
 import { showCupertinoAlert } from '@/app/dialogs/CupertinoAlert';
 import { dialogNavigator } from '@/app/dialogs/tandri-alert-dialog';

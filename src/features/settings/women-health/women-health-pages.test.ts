@@ -212,6 +212,34 @@ describe('the period setting page', () => {
     expect(await stored()).toEqual({ cfg: FULL, is_enable: 0, catagory: 90203 });
   });
 
+  it.each([
+    ['before the watch is connected', () => sim.disconnect()],
+    ['while the host is slow to answer', () => sim.scriptAnswer('menstrualRemindConfig', 'silent')],
+  ])('keeps a first last-period date picked %s, and the reminder days follow', async (_label, away) => {
+    away();
+    const page = await ready(new MenstrualPeriodSetPageState(deps()));
+    await settle(page.pickLastPeriod(new Date(2024, 3, 20)));
+    expect(page.model.lastedYuJigTime).toBe('2024Y4M20D');
+    expect(await stored()).toEqual({ cfg: FULL, is_enable: 0, catagory: 90203 });
+    // Handed to the host all the same, without a dialog or a toast.
+    expect(sent()).toEqual([{ cfg: FULL, is_enable: 0, catagory: 90203 }]);
+    expect([dialogs(), toasts]).toEqual([0, []]);
+    const again = await ready(new MenstrualPeriodSetPageState(deps()));
+    expect(again.model.lastedYuJigTime).toBe('2024Y4M20D');
+    const reminders = await ready(new MenstrualPeriodRemindPageState(deps()));
+    expect([reminders.model.yuJigRemindDays, reminders.model.paiLuanRemindDays]).toEqual([5, 18]);
+  });
+
+  it('hands a change made with the watch away to the watch when it is back', async () => {
+    sim.disconnect();
+    const page = await ready(new MenstrualPeriodSetPageState(deps()));
+    await settle(page.pickLastPeriod(new Date(2024, 3, 20)));
+    expect(watchHolds()).toBeUndefined();
+    host.reconnect();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(JSON.parse(watchHolds()!)).toEqual({ cfg: FULL, is_enable: 0, catagory: 90203 });
+  });
+
   it('stores a change of an incomplete record without sending it', async () => {
     const page = await ready(new MenstrualPeriodSetPageState(deps()));
     await settle(page.pickPeriodLength(5));
@@ -220,7 +248,7 @@ describe('the period setting page', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('takes back a change the watch refused: the page shows what the watch holds', async () => {
+  it('takes back a change the host refused: the page and the store show what it holds', async () => {
     await store(FULL, 1);
     const page = await ready(new MenstrualPeriodSetPageState(deps()));
     sim.scriptAnswer('menstrualRemindConfig', 'refuse');

@@ -1,8 +1,11 @@
 // The three women's-health pages: the switch of the period and ovulation reminders, the cycle
-// data and the reminder settings. Each page has its own model over the one stored record; a
-// complete record reaches the watch through the send-and-confirm road, and a change the watch
-// did not take goes back to what the watch holds.
+// data and the reminder settings. Each page has its own model over the one stored record.
+// The two kinds of record send: the main switch is send-and-confirm (it checks the link and
+// goes back unless the watch took it); the setting pages store every change at once and hand a
+// complete record to the host without a link check, so the cycle data can be set with the watch
+// away, and only a refusal the host reports takes a change back.
 import { PageState } from '@/app/view-model/page-state';
+import type { HandOverResult } from '@/app/watch-record';
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
 import { S } from '@/l10n';
 
@@ -16,8 +19,13 @@ import {
 
 export interface WomenHealthPageDeps {
   store: WomenHealthStore;
-  /** Sends a complete record and stores it once the watch holds it; true when it does. */
+  /**
+   * The main switch's send-and-confirm: checks the link, sends a complete record and stores it
+   * once the watch holds it; true when it does.
+   */
   sendRecord(record: MenstrualRemindConfigEntity): Promise<boolean>;
+  /** The setting pages' hand-over of a stored, complete record: no link check. */
+  handOver(record: MenstrualRemindConfigEntity): Promise<HandOverResult>;
   /** The phone's Bluetooth is on. */
   phoneBluetoothOn(): Promise<boolean>;
   /** The dialog that asks to fill in every value first. */
@@ -128,10 +136,15 @@ export class HealthCarePageState extends PageState {
   }
 }
 
-/** What both setting pages do with a confirmed choice: save, and send a complete record. */
+/**
+ * What both setting pages do with a confirmed choice: store it at once (the phone keeps the cycle
+ * data, watch or no watch), then hand a complete record to the host.
+ */
 abstract class WomenHealthSettingPageState extends PageState {
   readonly model: WomenHealthViewModel;
   private queue: Promise<void> = Promise.resolve();
+  /** Changes made and not yet committed. */
+  private waiting = 0;
 
   constructor(protected readonly deps: WomenHealthPageDeps) {
     super();
@@ -150,28 +163,37 @@ abstract class WomenHealthSettingPageState extends PageState {
   /** The pickers' positions from the model's values. */
   protected abstract remember(): void;
 
-  /** A confirmed choice: the model takes it at once; saves and sends follow in order. */
+  /** A confirmed choice: the model takes it at once; stores and hand-overs follow in order. */
   protected change(apply: () => void): Promise<void> {
     apply();
     this.setState();
-    this.queue = this.queue.then(() => this.commit()).catch((e: unknown) => this.deps.reportError(e));
+    this.waiting++;
+    this.queue = this.queue
+      .then(() => this.commit())
+      .catch((e: unknown) => this.deps.reportError(e))
+      .finally(() => this.waiting--);
     return this.queue;
   }
 
   private async commit(): Promise<void> {
     const { deps, model } = this;
+    const previous = await deps.store.getMenstrualRemindConfig();
     const record = model.toRecord();
     // The record goes out with the switch the watch has, whatever this page loaded.
-    record.is_enable = (await deps.store.getMenstrualRemindConfig()).is_enable;
+    record.is_enable = previous.is_enable;
     model.initData(model, record);
+    await deps.store.saveMenstrualRemindConfig(record);
     if (!isAllParmatersOk(record)) {
       deps.log('女性健康参数不完整, 不发送');
-      await deps.store.saveMenstrualRemindConfig(record);
       return;
     }
     deps.log(`女性健康参数完整: ${record.toJsonText()}`);
-    if (await deps.sendRecord(record)) return;
-    // The watch keeps what it had: so does the page.
+    // Taken, or no answer (the host may hold it and the watch get it later): the change stands.
+    if ((await deps.handOver(record)) !== 'refused') return;
+    // A later change is on its way with this one in it: that one decides.
+    if (this.waiting > 1) return;
+    // The host keeps what it had: so do the store and the page.
+    await deps.store.saveMenstrualRemindConfig(previous);
     await model.loadWomenHealthViewModel(model);
     this.remember();
     this.setState();

@@ -1,5 +1,6 @@
-// The women's-health pages over the app's own pieces: the store, the send-and-confirm road to the
-// watch, the dialogs, toasts and navigation.
+// The women's-health pages over the app's own pieces: the store, the two roads to the watch
+// (send-and-confirm for the main switch, store-and-hand-over for the setting pages), the dialogs,
+// toasts and navigation.
 import { appLog } from '@/app/app-log';
 import { showCupertinoAlert } from '@/app/dialogs/CupertinoAlert';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
@@ -7,7 +8,12 @@ import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { sp } from '@/app/screen/screen-units';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
-import { sendWatchRecord, watchKeptOldRecord, type WatchRecordResult } from '@/app/watch-record';
+import {
+  handOverRecord,
+  sendWatchRecord,
+  watchKeptOldRecord,
+  type WatchRecordResult,
+} from '@/app/watch-record';
 import { NativeMethods } from '@/bridge/native-methods';
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
 import { S } from '@/l10n';
@@ -16,8 +22,9 @@ import { StorageManager } from '@/storage/storage-manager';
 import type { WomenHealthPageDeps } from './women-health-pages';
 
 /**
- * Sends the menstrual reminder record to the watch and, once the watch has it, stores it. Not
- * connected: the dialog "Connet your device". Never throws.
+ * The main switch's record (send-and-confirm): sends the menstrual reminder record to the watch
+ * and, once the watch has it, stores it. Not connected: the dialog "Connet your device". Never
+ * throws.
  */
 export function sendMenstrualRecord(
   record: MenstrualRemindConfigEntity,
@@ -39,6 +46,12 @@ export function womenHealthPageDeps(navigator: AppNavigator): WomenHealthPageDep
       const result = await sendMenstrualRecord(record, navigator);
       return !watchKeptOldRecord(result);
     },
+    // The setting pages' record (store-and-hand-over): already stored, handed over without a link check.
+    handOver: (record) =>
+      handOverRecord({
+        name: 'menstrualRemindConfig',
+        send: () => NativeMethods.menstrualRemindConfig(record),
+      }),
     phoneBluetoothOn: async () => (await NativeMethods.isBleOpen()) === true,
     askToFillIn: () =>
       void showCupertinoAlert(navigator, {

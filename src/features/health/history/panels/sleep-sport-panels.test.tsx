@@ -154,6 +154,17 @@ describe('sport-record panels', () => {
     expect(`${t.icon}|${t.title}`).toBe(text);
   });
 
+  it.each<[number, string]>([
+    [0, 'Outdoor Running7.01km'],
+    [1, 'Outdoor Running4.36mile'],
+  ])('shows the distance in the chosen unit (%d)', (unit, title) => {
+    const [row] = dayRows(
+      [workout(may(15, 7), may(15, 8), 1)],
+      [[sample(may(15, 8), { sum_distance_m: 7010 })]],
+    );
+    expect(rowTexts(row, s, unit).title).toBe(title);
+  });
+
   it.each<[number, number, string[]]>([
     [3599, 1499, ['0 Hour 59 Minute', '1 kcal']],
     [3600, 1500, ['1 Hour 0 Minute', '2 kcal']],

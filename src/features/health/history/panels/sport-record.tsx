@@ -1,12 +1,14 @@
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { h, sp, w } from '@/app/screen/screen-units';
+import { distanceText, distanceUnit } from '@/app/units/display-units';
+import { useUserUnitConfig } from '@/app/units/use-unit-config';
 import { colors, healthColors } from '@/app/theme';
 import { AssetImage, IconCardRow } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
 import { SportRecordUiUtil } from '@/features/health/series';
-import { roundForDisplay, toStringAsFixed } from '@/lib/dart-number';
+import { roundForDisplay } from '@/lib/dart-number';
 import { useS, type S, withUnit } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
@@ -66,14 +68,21 @@ export function groupedRows(
   return [...groups.values()].flat();
 }
 
-/** What a row shows: its icon, its name with the distance, and its clock times. */
-export function rowTexts(row: WorkoutRow, s: S): { icon: string; title: string; times: string } {
+/**
+ * What a row shows: its icon, its name with the distance in the chosen unit (`distanceIndex`:
+ * 0 km, 1 mile), and its clock times.
+ */
+export function rowTexts(
+  row: WorkoutRow,
+  s: S,
+  distanceIndex = 0,
+): { icon: string; title: string; times: string } {
   const last = lastSample(row.samples);
-  const distance = last ? toStringAsFixed(last.sum_distance_m / 1000, 2) : NO_VALUE;
+  const distance = last ? distanceText(last.sum_distance_m, distanceIndex) : NO_VALUE;
   const clock = (t: number) => (t > 0 ? SportRecordUiUtil.formatTimeHHnn(t) : NO_VALUE);
   return {
     icon: SportRecordUiUtil.getSportIconBig(row.mode),
-    title: `${SportRecordUiUtil.getSportName(row.mode)}${withUnit(distance, s.strKilometre)}`,
+    title: `${SportRecordUiUtil.getSportName(row.mode)}${withUnit(distance, distanceUnit(distanceIndex, s))}`,
     times: `${clock(row.record.begin_timestamp)}-${clock(row.record.end_timestamp)}`,
   };
 }
@@ -143,7 +152,8 @@ function WorkoutRowView({
 }) {
   const s = useS();
   const navigator = useNavigator();
-  const texts = rowTexts(row, s);
+  const { distanceChooseIndex } = useUserUnitConfig();
+  const texts = rowTexts(row, s, distanceChooseIndex);
   const open = () => {
     void NativeMethods.logprint(`当前item:${row.position},${JSON.stringify(row.record.toJson())}`);
     void NavigationUtils.openPage(navigator, WORKOUT_ROUTE, {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { h, r, sp, w } from '@/app/screen/screen-units';
+import { distanceUnit } from '@/app/units/display-units';
+import { useUserUnitConfig } from '@/app/units/use-unit-config';
 import { argb, colors, healthColors } from '@/app/theme';
 import { AssetImage } from '@/app/widgets';
 import { SportRecordUiUtil } from '@/features/health/series';
@@ -147,9 +149,10 @@ function summaryRows(
   f: WorkoutFigures,
   sections: ReturnType<typeof workoutSections>,
   s: S,
+  distanceIndex: number,
 ): (Figure | null)[][] {
   const distance: Figure = {
-    label: `${s.strMileage}(${s.strKilometre})`,
+    label: `${s.strMileage}(${distanceUnit(distanceIndex, s)})`,
     value: f.distance,
     color: DISTANCE_COLOR,
     testId: 'workout-distance',
@@ -189,10 +192,13 @@ export function WorkoutLayout({
   model: HistoryDataViewModel;
 }) {
   const s = useS();
+  const { distanceChooseIndex } = useUserUnitConfig();
   const record = state.sportRecordModelEntity;
   const sections = workoutSections(record);
   const f =
-    state.samples.length === 0 ? NO_FIGURES : workoutFigures(record, state.sensorDataSportModeEntity, model);
+    state.samples.length === 0
+      ? NO_FIGURES
+      : workoutFigures(record, state.sensorDataSportModeEntity, model, distanceChooseIndex);
   const name = SportRecordUiUtil.getSportName(record.mode);
   const date = SportRecordUiUtil.formatTimemd(record.begin_timestamp);
   const hours = `${SportRecordUiUtil.formatTimeHHnn(record.begin_timestamp)}-${SportRecordUiUtil.formatTimeHHnn(
@@ -226,7 +232,7 @@ export function WorkoutLayout({
       </header>
       <div style={{ height: h(12) }} />
       <Card testId="workout-summary">
-        {summaryRows(f, sections, s).map((row, i) => (
+        {summaryRows(f, sections, s, distanceChooseIndex).map((row, i) => (
           <FigureRow key={i} figures={row} />
         ))}
       </Card>

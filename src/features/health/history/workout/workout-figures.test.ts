@@ -72,6 +72,15 @@ describe('workout figures', () => {
     expect(workoutFigures(record(1), sample(init), NO_TRACK)[key]).toBe(text);
   });
 
+  it.each([
+    [0, '7.01'],
+    [1, '4.36'],
+    // A stored unit the line doesn't have counts as its last, the mile.
+    [5, '4.36'],
+  ])('gives the distance in the chosen unit (%d): %s', (unit, text) => {
+    expect(workoutFigures(record(1), sample({ sum_distance_m: 7010 }), NO_TRACK, unit).distance).toBe(text);
+  });
+
   it('takes both paces and speeds from the track for a workout the phone recorded', () => {
     const f = workoutFigures(record(1, 4), sample({ avg_pace_s: 400, max_pace_s: 380 }), {
       avgPace: 367.9,

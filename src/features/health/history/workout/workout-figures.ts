@@ -3,6 +3,7 @@
  * its figures, from the record, its last sample (which carries the workout's totals) and, for a
  * workout the phone recorded itself, the paces the track gave.
  */
+import { distanceIn } from '@/app/units/display-units';
 import { SprotsUtils } from '@/app/sport/sprots-utils';
 import type { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
 import { SportRecordUiUtil } from '@/features/health/series';
@@ -97,16 +98,18 @@ export const NO_FIGURES: WorkoutFigures = {
   maxHeartRate: NO_PACE,
 };
 
+/** `distanceIndex`: the chosen distance unit, in which the distance is given (0 km, 1 mile). */
 export function workoutFigures(
   record: SportRecordModelEntity,
   sample: SensorDataSportModeEntity,
   track: TrackPaces,
+  distanceIndex = 0,
 ): WorkoutFigures {
   const byPhone = record.initiator === PHONE_INITIATOR;
   const avgPace = byPhone ? Math.trunc(track.avgPace) : sample.avg_pace_s;
   const fastestPace = byPhone ? Math.trunc(track.fastestPace) : sample.max_pace_s;
   return {
-    distance: doubleToString(roundForDisplay(sample.sum_distance_m / 1000, 2) ?? 0),
+    distance: doubleToString(roundForDisplay(distanceIn(sample.sum_distance_m, distanceIndex), 2) ?? 0),
     duration: SportRecordUiUtil.constructTime(sample.sum_times_s),
     calories: String(Math.trunc(sample.sum_calories / 1000)),
     steps: String(sample.sum_action_count),

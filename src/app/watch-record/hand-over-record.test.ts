@@ -1,0 +1,120 @@
+// The store-and-hand-over road with the simulated host.
+import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
+import { Code } from '@/bridge/event-bus';
+import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
+import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
+import { UserInfoConfigEntity } from '@/bridge/records';
+import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
+import {
+  createSimulatorApi,
+  memoryStore,
+  scenarioState,
+  SimulatedHost,
+  type SimulatorApi,
+} from '@/simulator';
+
+import { handOverRecord, type HandOverResult, type HandOverSend } from './index';
+
+let host: SimulatedHost;
+let sim: SimulatorApi;
+let stored: string[];
+let toasts: string[];
+let stopToasts: () => void;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetChannelsForTest();
+  resetNativeMethodsHooksForTest();
+  resetIncomingServicesForTest();
+  Code.eventBus.reset();
+  ToastHelper.reset();
+  host = new SimulatedHost(scenarioState('bound'), memoryStore());
+  sim = createSimulatorApi(host);
+  setHostBackend(host);
+  await NativeMethods.initMethodHandler();
+  stored = [];
+  toasts = [];
+  stopToasts = subscribeToast(() => {
+    const t = toastState();
+    if (t && !t.leaving) toasts.push(t.text);
+  });
+});
+
+afterEach(() => {
+  stopToasts();
+  host.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const profile = 'height 182';
+
+function handOver(extra: Partial<HandOverSend> = {}): Promise<HandOverResult> {
+  return handOverRecord({
+    name: 'userInfoConfig',
+    store: async () => void stored.push(profile),
+    send: () => NativeMethods.sendUserInfoConfig(new UserInfoConfigEntity({ height_cm: 182 })),
+    ...extra,
+  });
+}
+
+/** The result, the simulated time run on just until it is there. */
+async function settle(result: Promise<HandOverResult>): Promise<HandOverResult> {
+  let done = false;
+  void result.finally(() => (done = true));
+  for (let t = 0; t < 30_000 && !done; t += 250) await vi.advanceTimersByTimeAsync(250);
+  return result;
+}
+
+describe('a record handed to the host', () => {
+  it.each([
+    ['with the watch there', () => {}],
+    ['with the watch away: no link check, no dialog', () => sim.disconnect()],
+  ])('is stored first and taken %s', async (_label, away) => {
+    away();
+    expect(await settle(handOver())).toBe('taken');
+    expect(stored).toEqual([profile]);
+    expect(sim.callLog('userInfoConfig')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, () => void, Partial<HandOverSend>]>([
+    ['an error reply', () => sim.scriptAnswer('userInfoConfig', 'refuse'), {}],
+    ['false', () => {}, { send: async () => false }],
+  ])('refused by %s: stored all the same, and the toast says so', async (_label, script, extra) => {
+    script();
+    expect(await settle(handOver(extra))).toBe('refused');
+    expect(stored).toEqual([profile]);
+    expect(toasts).toEqual(['The watch refused the setting, please try again']);
+  });
+
+  it('without an answer is unknown, says nothing, and tells of the answer that comes later', async () => {
+    sim.scriptAnswer('userInfoConfig', 'late', { afterMs: 20_000 });
+    const late = vi.fn();
+    expect(await settle(handOver({ onLateAnswer: late }))).toBe('unknown');
+    expect(toasts).toEqual([]);
+    expect(late).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('cut off by a dropped link is unknown', async () => {
+    sim.scriptAnswer('userInfoConfig', 'late', { afterMs: 5_000 });
+    const result = handOver();
+    await vi.advanceTimersByTimeAsync(500);
+    sim.disconnect();
+    expect(await settle(result)).toBe('unknown');
+  });
+
+  it('still goes to the host when storing fails, and the toast says the saving failed', async () => {
+    const result = await settle(
+      handOver({
+        store: () => Promise.reject(new Error('disk full')),
+      }),
+    );
+    expect(result).toBe('taken');
+    expect(sim.callLog('userInfoConfig')).toHaveLength(1);
+    expect(toasts).toEqual(['Saving failed, please try again']);
+  });
+});
