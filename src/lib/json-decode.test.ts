@@ -38,6 +38,29 @@ describe('decodeJson', () => {
     expect(literals(decodeJsonForReaders(text))).toEqual(viaJsonParse(text));
   });
 
+  // Rows repeat their keys, so each key is first compared with the one at its place in the row
+  // before: a key that only starts like that one is still a key of its own.
+  it.each([
+    ['a key that extends the one before it', '[{"a":1},{"ab":2},{"a":3}]'],
+    ['a key that the one before it extends', '[{"ab":1},{"a":2}]'],
+    ['a key that goes on with an escape', '[{"a":1},{"a\\"":2},{"a\\u0062":3}]'],
+    ['prefixes in nested rows', '[{"t":{"hr":1,"hrv":2}},{"t":{"hrv":3,"hr":4}},{"t":{"h":5,"hr":6}}]'],
+  ])('reads %s', (_name, text) => {
+    expect(literals(decodeJson(text))).toEqual(viaJsonParse(text));
+    expect(literals(decodeJsonForReaders(text))).toEqual(viaJsonParse(text));
+  });
+
+  it.each([
+    [String.raw`"say \"hi\" now"`, 'say "hi" now'],
+    [String.raw`"C:\\dir\\file"`, 'C:\\dir\\file'],
+    [String.raw`"\"\\x\\\"y"`, '"\\x\\"y'],
+    [String.raw`{"a\\b":"\"q\" end","n":1}`, { 'a\\b': '"q" end', n: '#1' }],
+  ])('keeps the text right after an escaped quote or backslash: %s', (text, expected) => {
+    expect(literals(decodeJson(text))).toEqual(expected);
+    expect(literals(decodeJsonForReaders(text))).toEqual(expected);
+    expect(viaJsonParse(text)).toEqual(expected);
+  });
+
   it('keeps every literal kind: integers of any length, reals, negative zero', () => {
     const v = decodeJson('[72,72.0,1e2,-0,123456789012345,1234567890123456789012,-7]') as LosslessNumber[];
     expect(v.every(isLosslessNumber)).toBe(true);
@@ -95,6 +118,9 @@ describe('decodeJson', () => {
     '"a\tb"',
     '"\\x"',
     '"\\u12g4"',
+    // A raw control character is refused after an escape as well.
+    '"\\n\t"',
+    '"\\na\tb"',
     '[1] 2',
     'NaN',
     '{"a":1}{"b":2}',

@@ -50,6 +50,52 @@ describe('DocumentStore', () => {
     expect(write.mock.calls.length).toBeLessThanOrEqual(2);
   });
 
+  it('flush() waits for a write under way and for those queued behind it', async () => {
+    const s = new DocumentStore('LocalStorage');
+    await s.ready();
+    await s.flush();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const write = fs.writeText.bind(fs);
+    vi.spyOn(fs, 'writeText').mockImplementation(async (...args) => {
+      await gate;
+      return write(...args);
+    });
+    void s.set('userInfo', { id: 7 });
+    await vi.waitFor(() => expect(fs.writeText).toHaveBeenCalledTimes(1));
+    void s.remove('userInfo'); // signing out, while the sign-in is still being written
+    let flushed = false;
+    const done = s.flush().then(() => (flushed = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(flushed).toBe(false);
+    release();
+    await done;
+    expect(JSON.parse((await fileText())!)).toEqual({});
+  });
+
+  it.each([
+    [
+      'starts with a byte-order mark',
+      '\uFEFF{"deviceBaseModel":{"device_model":"SP-R1"}}',
+      { deviceBaseModel: { device_model: 'SP-R1' } },
+    ],
+    ['holds the mark inside a text', '{"name":"a\uFEFFb"}', { name: 'a\uFEFFb' }],
+    ['holds only the mark', '\uFEFF', {}],
+    ['holds only white space', ' \n\t', {}],
+    ['is empty', '', {}],
+  ])('a file that %s is read as it stands, never set aside', async (_, text, content) => {
+    await fs.writeText('documents', 'LocalStorage', text);
+    // A file store hands the mark over as text; this one would drop it in decoding.
+    vi.spyOn(fs, 'readText').mockResolvedValueOnce(text);
+    const s = new DocumentStore('LocalStorage', 'documents', fixedNow);
+    await s.ready();
+    expect(Object.fromEntries(s.keys().map((k) => [k, s.get(k)]))).toEqual(content);
+    expect(await s.set('x', 1)).toBe(true);
+    expect(JSON.parse((await fileText())!)).toEqual({ ...content, x: 1 });
+    expect(await fs.exists('documents', 'LocalStorage.corrupt-20240305-090703')).toBe(false);
+    expect(logs).toEqual([]);
+  });
+
   it('hands out copies, so a caller cannot change the stored object behind its back', async () => {
     const s = new DocumentStore('LocalStorage');
     await s.ready();
@@ -75,6 +121,7 @@ describe('DocumentStore', () => {
     ['not JSON', '{"deviceBaseModel": {"device_model": "SP-R1"'],
     ['a JSON list', '[1, 2]'],
     ['a JSON text', '"LocalStorage"'],
+    ['JSON null', 'null'],
   ])('a file that is %s is set aside under a dated name before anything is written', async (_, bad) => {
     await fs.writeText('documents', 'LocalStorage', bad);
     const s = new DocumentStore('LocalStorage', 'documents', fixedNow);

@@ -35,6 +35,23 @@ function yearRows(year: number, code: string, version: number, shift = 0): MalaY
   return rows;
 }
 
+/** The same rows with times of each day's own (by month and day), so reading another day shows. */
+function distinctDays(rows: MalaYsiaModel[]): MalaYsiaModel[] {
+  for (const r of rows) {
+    const n = r.timeMonth * 31 + r.timeDay; // 32..403
+    Object.assign(r, {
+      fajr: 240 + n,
+      shoroq: 700 - n,
+      dhuhr: 720 + (n % 60),
+      asr: 900 + r.timeMonth,
+      sunset: 1000 + n,
+      maghrib: 1001 + n,
+      isha: 1440 - r.timeDay,
+    });
+  }
+  return rows;
+}
+
 const maps = (rows: MalaYsiaModel[]) => rows.map((r) => r.toMap());
 
 describe('DatabaseQuranProvider on SQLite', () => {
@@ -198,6 +215,23 @@ describe('DatabaseQuranProvider on SQLite', () => {
       ]);
       expect(env.logs.some((l) => l.startsWith('->getMalaQuranModels:{geocoding: 1205'))).toBe(true);
     });
+
+    it.each([
+      ['31 January at midnight', new Date(2025, 0, 31, 0, 0), 1, 31],
+      ['1 February', new Date(2025, 1, 1, 12), 2, 1],
+      ['7 March', new Date(2025, 2, 7, 15), 3, 7],
+      ['31 December a minute before midnight', new Date(2025, 11, 31, 23, 59), 12, 31],
+    ])(
+      'reads the row of the day asked for (%s) from a timetable whose days differ',
+      async (_, date, month, day) => {
+        await provider.insert(maps(distinctDays(yearRows(2025, '1205', 7))));
+        const n = month * 31 + day;
+        const text = (minutes: number) => PrayerTime.formatDuration(minutes);
+        expect(await new PrayerTime().getPrayerTimesIsMuls(date)).toEqual(
+          [240 + n, 700 - n, 720 + (n % 60), 900 + month, 1000 + n, 1001 + n, 1440 - day].map(text),
+        );
+      },
+    );
 
     it('reads one month of the stored version by day', async () => {
       const rows = await provider.getMalaQuranModelsCode(2);
