@@ -68,8 +68,8 @@ export class WatchLanguageSetPageState extends PageState {
   private otaTranslateStatusEventBus: (() => void) | null = null;
   private sheet: SheetHandle | null = null;
   private transfer: Transfer | null = null;
-  /** A Retry waits for the watch to come back before it sends. */
-  private reconnecting = false;
+  /** A Retry is on its way to the host (it may wait for the watch to come back first). */
+  private retrying = false;
   private readonly leaving = new AbortController();
 
   constructor(private readonly deps: WatchLanguageSetPageDeps) {
@@ -98,7 +98,7 @@ export class WatchLanguageSetPageState extends PageState {
 
   /** The page's back button: it leaves, except while a pack is on its way (then it says so). */
   mayLeaveByBackButton(): boolean {
-    if (!this.transfer?.active && !this.reconnecting) return true;
+    if (!this.transfer?.active && !this.retrying) return true;
     this.deps.toast(S.current.strFileTransferCompleteIng);
     return false;
   }
@@ -108,10 +108,19 @@ export class WatchLanguageSetPageState extends PageState {
    * Retry while the watch is away waits for it to come back first, and says so on the sheet.
    */
   async send(row: number, sheet: WatchLanguageBottomSheetViewModel): Promise<void> {
+    if (!this.rows[row] || this.transfer?.active || this.retrying) return;
+    if (sheet.uiStatus !== SheetStatus.failed) return this.sendPack(row, sheet);
+    this.retrying = true;
+    try {
+      if (await this.linkForRetry(sheet)) await this.sendPack(row, sheet);
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  private async sendPack(row: number, sheet: WatchLanguageBottomSheetViewModel): Promise<void> {
     const pack = this.rows[row];
-    if (!pack || this.transfer?.active || this.reconnecting) return;
     const { deps, mViewModel } = this;
-    if (sheet.uiStatus === SheetStatus.failed && !(await this.linkForRetry(sheet))) return;
     mViewModel.setCurrentValue(row);
     deps.log(`选择语言包: ${row} ${pack.packName}`);
     let path: string;
@@ -144,22 +153,16 @@ export class WatchLanguageSetPageState extends PageState {
 
   private async linkForRetry(sheet: WatchLanguageBottomSheetViewModel): Promise<boolean> {
     const s = S.current;
-    this.reconnecting = true;
-    let up: boolean;
-    try {
-      up = await this.deps.awaitLink({
-        signal: this.leaving.signal,
-        onWaiting: () =>
-          sheet.update({
-            uiStatus: SheetStatus.transferring,
-            content0: s.strConnectingPleasePutYourDeviceCloseToYourPhone,
-            downloadButtonName: s.strConnectingPleasePutYourDeviceCloseToYourPhone,
-            downloadButtonProgress: 0,
-          }),
-      });
-    } finally {
-      this.reconnecting = false;
-    }
+    const up = await this.deps.awaitLink({
+      signal: this.leaving.signal,
+      onWaiting: () =>
+        sheet.update({
+          uiStatus: SheetStatus.transferring,
+          content0: s.strConnectingPleasePutYourDeviceCloseToYourPhone,
+          downloadButtonName: s.strConnectingPleasePutYourDeviceCloseToYourPhone,
+          downloadButtonProgress: 0,
+        }),
+    });
     if (!this.mounted) return false;
     if (!up) this.failed(sheet, transferFailureText('languagePack', { reason: 'linkLost' }));
     return up;
@@ -190,7 +193,7 @@ export class WatchLanguageSetPageState extends PageState {
     if (!bound || !this.mounted) return;
     // A reconnect while the pack is on its way (or a Retry waits for it) closes nothing: the sheet
     // follows the pack to the end.
-    if (this.transfer?.active || this.reconnecting) {
+    if (this.transfer?.active || this.retrying) {
       this.deps.log('语言包传输中, 重新连接不关闭页面');
       return;
     }
