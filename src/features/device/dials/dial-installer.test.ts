@@ -166,6 +166,7 @@ describe('an installation', () => {
       { themePackageUrl: 'https://cdn.example/pkg/missing.pkg' },
       '',
     ],
+    ['a dial without a package address', { themePackageUrl: '' }, ''],
     ['a package of another size than the catalogue gives', {}, '1KB'],
   ])('ends on %s: nothing goes to the watch', async (_what, change, sizeText) => {
     const dial = Object.assign(emerald(), change);
@@ -175,6 +176,7 @@ describe('an installation', () => {
     expect([installer.busy, dial.isInstalling]).toEqual([false, false]);
     expect(h.sim.callLog('translatePackage')).toEqual([]);
     expect(await downloadsLeft()).toBe(0);
+    expect(h.requests.filter((r) => r.startsWith('/mock/content/'))).not.toContain('/mock/content/');
   });
 
   it('fetches the package by its last segment, re-encoded, from the content host', async () => {

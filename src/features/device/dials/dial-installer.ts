@@ -135,8 +135,10 @@ export class DialInstaller {
     const size = sizeText ? catalogueSize(sizeText) : null;
     let file: DownloadedFile;
     try {
+      const address = run.dial.themePackageUrl;
       file = await this.download({
-        url: contentAddress(run.dial.themePackageUrl),
+        // No package address is no address: the downloader refuses it rather than fetch the base.
+        url: address.trim() === '' ? '' : contentAddress(address),
         fileName: 'watch.pkg',
         expectedSize: size && size.tolerance === 0 ? size.bytes : undefined,
       });
