@@ -290,6 +290,31 @@ describe('the language pack page', () => {
   });
 
   it.each([
+    [-100, 'Start file transfer 0%..', 0],
+    [0, 'Start file transfer 0%..', 0],
+    [50, 'Start file transfer 50%..', 0.5],
+    [100, 'Start file transfer 100%..', 1],
+    [133, 'Start file transfer 100%..', 1],
+    [1000, 'Start file transfer 100%..', 1],
+  ])('progress %i from the host is drawn as %j', async (p, caption, fill) => {
+    const state = opened();
+    await state.onModelReady();
+    sim.scriptTransfer({ outcome: 'silence', atPercent: 0, kind: 'language' });
+    await choose(state, 2);
+    await run(2000);
+    await sim.sendMessage(`{"translateStatus":3,"translateProgress":${p}}`);
+    await run(0);
+    expect(sheet()).toMatchObject({ downloadButtonName: caption, downloadButtonProgress: fill });
+    await sim.sendMessage(`{"translateStatus":0,"translateProgress":${p}}`);
+    await run(0);
+    expect(sheet()).toMatchObject({
+      downloadButtonName: caption.replace('Start file transfer', 'Loading file'),
+      downloadButtonProgress: fill,
+    });
+    state.dispose();
+  });
+
+  it.each([
     [{ outcome: 'fail', code: 12 }, 'Transmission failed, please try again'],
     [{ outcome: 'fail', code: 3 }, 'Serial number error:3'],
     [{ outcome: 'fail', code: 4 }, 'md5 Verification failed:4'],

@@ -149,6 +149,11 @@ export class WatchLanguageSetPageState extends PageState {
     this.otaTranslateStatusEventBus = transfer.subscribe((state, report) =>
       this.follow(sheet, state, report),
     );
+    // The host is still ending the transfer before: the pack waits, and the sheet says so.
+    if (!transfer.handedOver) {
+      const waiting = S.current.strWaitForTheWatchEndToStartTransmission;
+      sheet.update({ uiStatus: SheetStatus.transferring, content0: waiting, downloadButtonName: waiting });
+    }
   }
 
   private async linkForRetry(sheet: WatchLanguageBottomSheetViewModel): Promise<boolean> {
