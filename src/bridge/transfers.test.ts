@@ -103,8 +103,20 @@ describe('a transfer follows its reports', () => {
       [progress(40), { phase: 'done' }],
       { phase: 'done' },
     ],
-    ['an album dial the watch holds already fails with code 1', 'album', [[5, 1]], [watchFailure(1)], watchFailure(1)],
-    ['firmware the watch holds already fails with code 1', 'firmware', [[5, 1]], [watchFailure(1)], watchFailure(1)],
+    [
+      'an album dial the watch holds already fails with code 1',
+      'album',
+      [[5, 1]],
+      [watchFailure(1)],
+      watchFailure(1),
+    ],
+    [
+      'firmware the watch holds already fails with code 1',
+      'firmware',
+      [[5, 1]],
+      [watchFailure(1)],
+      watchFailure(1),
+    ],
     [
       'loading the file fails',
       'firmware',

@@ -109,14 +109,17 @@ describe('a download', () => {
     ['a size that is not whole', { expectedSize: 18.5 }],
     ['a size below 0', { expectedSize: -1 }],
     ['a size that is not a number', { expectedSize: Number.NaN }],
-  ])('refuses a catalogue entry with %s: its own error, nothing fetched or written', async (_what, change) => {
-    const fetch = vi.fn<FetchFunction>();
-    useFetch(fetch);
-    const request = { url: `/mock/content/${dial.slug}.pkg`, fileName: 'watch.pkg', ...change };
-    expect(await failure(request as DownloadRequest)).toBe('entry');
-    expect(fetch).not.toHaveBeenCalled();
-    expect(cached()).toEqual([]);
-  });
+  ])(
+    'refuses a catalogue entry with %s: its own error, nothing fetched or written',
+    async (_what, change) => {
+      const fetch = vi.fn<FetchFunction>();
+      useFetch(fetch);
+      const request = { url: `/mock/content/${dial.slug}.pkg`, fileName: 'watch.pkg', ...change };
+      expect(await failure(request as DownloadRequest)).toBe('entry');
+      expect(fetch).not.toHaveBeenCalled();
+      expect(cached()).toEqual([]);
+    },
+  );
 
   it('reports an unknown total as null, never NaN; the expected size stands in for it', async () => {
     const chunk = new Uint8Array(10);

@@ -111,7 +111,7 @@ describe('an installation', () => {
     },
   );
 
-  it("a late report of a dial that timed out moves nothing of the next dial, whose own failure is told", async () => {
+  it('a late report of a dial that timed out moves nothing of the next dial, whose own failure is told', async () => {
     h.sim.scriptTransfer({ outcome: 'late', atPercent: 40, kind: 'dial' });
     const first = emerald();
     installer.start({ dial: first, column: 'dialMarket', ui: h.ui });
@@ -120,7 +120,13 @@ describe('an installation', () => {
     expect(h.sim.callLog('stopTransfer')).toHaveLength(1);
     // The next dial starts while the host's late "done" of the first is on its way.
     h.sim.scriptTransfer({ outcome: 'fail', code: 12, atPercent: 30, kind: 'dial' });
-    const next = UserThemeList.fromJson(catalogueRow(DIALS.find((d) => d.name === 'Night Crescent')!, '', 'SP-R1'));
+    const next = UserThemeList.fromJson(
+      catalogueRow(
+        DIALS.find((d) => d.name === 'Night Crescent')!,
+        '',
+        'SP-R1',
+      ),
+    );
     const seen: string[] = [];
     installer.subscribe((e) => seen.push(`${e.type}:${e.dial.themeName}`));
     installer.start({ dial: next, column: 'dialMarket', ui: h.ui });
@@ -129,7 +135,10 @@ describe('an installation', () => {
       `started:${next.themeName}`,
       `failed:${next.themeName}`,
     ]);
-    expect(h.ui.toasts).toEqual(['Transmission timeout', 'Delete the dial at the watch end and try again:12']);
+    expect(h.ui.toasts).toEqual([
+      'Transmission timeout',
+      'Delete the dial at the watch end and try again:12',
+    ]);
     expect([next.isInstalled, next.isCurrentDial, first.isInstalled]).toEqual([false, false, false]);
     expect(await installedList()).toEqual([]);
     // The late "done" did arrive, and went to nobody.
