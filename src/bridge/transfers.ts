@@ -87,7 +87,8 @@ export type TransferState =
 /**
  * Called on every change of one transfer: its state, and the host's report when a report caused
  * it (null for the start, a link loss, a silence or an abandon). A report that leaves the state
- * as it was (status 5 code 1 of a watch face, an unknown status) is passed on too.
+ * as it was (an unknown status) is passed on too; a watch face the watch holds already is done
+ * with its status-5 report.
  */
 export type TransferListener = (state: TransferState, report: OtaTransferStatusEntity | null) => void;
 
