@@ -128,6 +128,56 @@ test.describe('installing and switching watch faces', () => {
     await expect(mine.getByTestId('dial-mine-count')).toHaveText('installed (0)');
   });
 
+  test('a late "done" of a dial that timed out moves nothing while the next dial installs, whose own failure is told', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    await devicesTab(page);
+    await openHub(page);
+    await openMarket(page, 'static', 60);
+    await page.evaluate(() =>
+      window.simulator!.scriptTransfer({ outcome: 'late', atPercent: 40, lateAfterMs: 62_000, kind: 'dial' }),
+    );
+    await button(page, 'Emerald Arch').click();
+    // The reports stop at 35 %, the link staying up.
+    await expect(button(page, 'Emerald Arch')).toHaveText('installing 35%', { timeout: 15_000 });
+    // From here on the page's time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.runFor(60_500);
+    await expect(page.getByTestId('toast')).toHaveText('Transmission timeout');
+    await expect(button(page, 'Emerald Arch')).toHaveText('install');
+    expect(await page.evaluate(() => window.simulator!.callLog('stopTransfer').length)).toBe(1);
+
+    // The next dial starts; the host's late "done" of the first comes while it does.
+    await page.evaluate(() =>
+      window.simulator!.scriptTransfer({ outcome: 'fail', code: 12, atPercent: 30, kind: 'dial' }),
+    );
+    await button(page, 'Night Crescent').click();
+    await expect(button(page, 'Night Crescent')).toHaveText('installing 0%');
+    await page.clock.runFor(2_000);
+    await expect
+      .poll(() => page.evaluate(() => window.simulator!.logLines()))
+      .toContain('已结束的传输的回报,忽略:4,0');
+    await expect(button(page, 'Night Crescent')).toHaveText('installing 0%');
+    await expect(button(page, 'Emerald Arch')).toHaveText('install');
+    // Once the host is quiet the next dial goes, and the watch's own failure of it is told.
+    const toast = page.getByTestId('toast');
+    await page.clock.runFor(2_500);
+    for (let i = 0; i < 40 && (await toast.count()) === 0; i++) await page.clock.runFor(250);
+    await expect(toast).toHaveText('Delete the dial at the watch end and try again:12');
+    await expect(button(page, 'Night Crescent')).toHaveText('install');
+    await expect(button(page, 'Emerald Arch')).toHaveText('install');
+    expect(await page.evaluate(() => window.simulator!.callLog('translatePackage').length)).toBe(2);
+
+    await page.clock.resume();
+    await shown(page, 'dial-market-page').getByTestId('app-bar-back').click();
+    await expect.poll(() => top(page)).toBe('clock_dial_all');
+    await shown(page, 'dial-hub-mine').click();
+    const mine = shown(page, 'dial-mine-page');
+    await expect(mine.getByTestId('dial-mine-count')).toHaveText('installed (0)');
+  });
+
   test('a link lost mid-install leaves every page leavable, and an installation left behind goes on', async ({
     page,
   }) => {
@@ -177,6 +227,35 @@ test.describe('installing and switching watch faces', () => {
 for (const locale of ['en-US', 'ar'] as const) {
   test.describe(`the watch-face pages in ${locale}`, () => {
     test.use({ locale });
+
+    test('a dial the watch holds already (code 1) is installed and current at once, and the market says so', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await devicesTab(page);
+      await openHub(page);
+      await openMarket(page, 'static', 60);
+      await page.evaluate(() => window.simulator!.scriptTransfer({ outcome: 'already', kind: 'dial' }));
+      const row = dialRow(page, 'Emerald Arch');
+      await row.scrollIntoViewIfNeeded();
+      await button(page, 'Emerald Arch').click();
+      await expect(page.getByTestId('toast')).toHaveText(
+        locale === 'ar' ? 'تم نقل الحزمة:1' : 'The package has been transmitted:1',
+        { timeout: 15_000 },
+      );
+      await expect(button(page, 'Emerald Arch')).toHaveAttribute('data-action', 'current');
+      await expect(row.getByTestId(/-state$/)).toBeVisible();
+      const shotName = `/work/shots/50/dial-row-code1-${locale === 'ar' ? 'ar' : 'en'}`;
+      await page.screenshot({ path: `${shotName}.png` });
+      await expectAccessible(page);
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });
+      await page.screenshot({ path: `${shotName}-row.png` });
+      // The watch reports its table: the dial stays the current one, and My dials lists it.
+      await shown(page, 'dial-market-page').getByTestId('app-bar-back').click();
+      await shown(page, 'dial-hub-mine').click();
+      await expect(shown(page, 'dial-mine-page').locator('.dial-row')).toHaveCount(1);
+      await expect(button(page, 'Emerald Arch')).toHaveAttribute('data-action', 'current');
+    });
 
     test('the all-dials page, a market, a dial mid-install and My dials', async ({ page }, testInfo) => {
       test.setTimeout(90_000);

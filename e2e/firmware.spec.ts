@@ -6,6 +6,7 @@ import { appRoutes, bootApp, expectAccessible, settleAnimations } from './suppor
 // transfer, the watch's restart into the new version and the report of the update.
 
 const SHOTS = '/work/shots/39';
+const FAIL_SHOTS = '/work/shots/50';
 const main = (page: Page) => page.getByTestId('main-page');
 const otaPage = (page: Page) => page.getByTestId('watch-ota-page');
 const bar = (page: Page) => otaPage(page).getByTestId('ota-bar');
@@ -66,9 +67,15 @@ for (const [locale, tag] of [
       await page.screenshot({ path: `${SHOTS}/${tag}-download.png` });
       await expect(bar(page)).toHaveAttribute('data-progress', /^0\.[1-9]/, { timeout: 20_000 });
       await page.screenshot({ path: `${SHOTS}/${tag}-transfer.png` });
-      // The back key does not leave while the file goes to the watch.
+      // Neither the back key nor the title bar's back arrow leaves while the file goes to the watch.
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('toast')).toBeVisible();
+      expect(await appRoutes(page)).toEqual(['main', 'watch_system_update']);
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });
+      await otaPage(page).getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('toast')).toHaveText(
+        tag === 'en' ? 'File transfer...' : 'جارٍ نقل الملف...',
+      );
       expect(await appRoutes(page)).toEqual(['main', 'watch_system_update']);
 
       const done = page.getByTestId('ota-done-sheet');
@@ -108,13 +115,52 @@ for (const [locale, tag] of [
       await expect(failed).toBeVisible({ timeout: 30_000 });
       await settleAnimations(page);
       await page.screenshot({ path: `${SHOTS}/${tag}-fail-sheet.png` });
+      await page.screenshot({ path: `${FAIL_SHOTS}/firmware-fail-sheet-${tag}.png` });
       await expectAccessible(page, { include: '[data-testid="ota-fail-sheet"]' });
       await page.getByTestId('ota-fail-retry').click();
+      // The watch is away: the page says it waits for it, and the file goes once it is back.
+      await expect(otaPage(page).getByTestId('ota-bar-label')).toHaveText(
+        tag === 'en'
+          ? 'Connecting, please put the device close to the phone'
+          : 'جارٍ الاتصال، يرجى تقريب الجهاز من الهاتف',
+      );
+      expect(await handed(page)).toBe(1);
       await expect(page.getByTestId('ota-done-sheet')).toBeVisible({ timeout: 40_000 });
       expect(await handed(page)).toBe(2);
+      expect(await page.evaluate(() => window.simulator!.callLog('connectBle').length)).toBeGreaterThan(0);
+      await page.getByTestId('ota-done-ok').click();
+      await expect(main(page).getByTestId('device-version')).toContainText('1.0.88', { timeout: 20_000 });
     });
   });
 }
+
+test('silence with the link up, then Retry: the same file goes again at once and the update completes', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await bootApp(page, 'bound');
+  await page.evaluate(() =>
+    window.simulator!.scriptTransfer({ outcome: 'silence', atPercent: 40, kind: 'firmware' }),
+  );
+  await openUpdatePage(page);
+  await bar(page).click();
+  // The reports stop at 35 %, the link staying up.
+  await expect(bar(page)).toHaveAttribute('data-progress', '0.35', { timeout: 20_000 });
+  // Two minutes without a report: the page ends the transfer and offers Retry.
+  await page.clock.runFor(121_000);
+  const failed = page.getByTestId('ota-fail-sheet');
+  await expect(failed).toBeVisible();
+  expect(await page.evaluate(() => window.simulator!.callLog('stopTransfer').length)).toBe(1);
+  await page.getByTestId('ota-fail-retry').click();
+  // The watch is still connected: no waiting for a reconnect, the file goes once the host is quiet.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.clock.runFor(4_000);
+  await expect.poll(() => handed(page)).toBe(2);
+  const calls = await page.evaluate(() => window.simulator!.callLog('translatePackage').map((c) => c.args));
+  expect(calls[1]).toEqual(calls[0]);
+  await expect(page.getByTestId('ota-done-sheet')).toBeVisible({ timeout: 30_000 });
+});
 
 test('a download of the wrong size is refused before any transfer, and the button can be pressed again', async ({
   page,

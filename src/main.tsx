@@ -1,13 +1,14 @@
 import { createRoot } from 'react-dom/client';
 
 import { App } from '@/app/App';
+import { afterPaint } from '@/app/helpers/after-paint';
 import { rootNavigator } from '@/app/navigation/app-navigator';
 import { installBrowserHistoryBack } from '@/app/navigation/browser-history';
 import { installTopLevelErrorHandler, reportTopLevelError } from '@/app/top-level-error';
 import { NativeMethods } from '@/bridge/native-methods';
 import { installPlatform, isNativeShell } from '@/platform/install';
 import { takeStartAddress } from '@/platform/start-address';
-import { wireServices } from '@/wiring';
+import { retryKeptFirmwareReport, wireServices } from '@/wiring';
 
 async function main(): Promise<void> {
   // Before anything writes a history entry: the simulator's start parameters apply once.
@@ -28,6 +29,9 @@ async function main(): Promise<void> {
   });
   // No StrictMode: its double mount would dispose page models that cannot be revived.
   root.render(<App />);
+  void afterPaint()
+    .then(retryKeptFirmwareReport)
+    .catch((e: unknown) => reportTopLevelError(e));
   if (import.meta.env.DEV) void import('@/app/dev-hook').then((m) => m.installDevHook());
 }
 

@@ -33,7 +33,7 @@ import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { resetWiringForTest, wireServices } from './wiring';
+import { resetWiringForTest, retryKeptFirmwareReport, wireServices } from './wiring';
 
 let host: MemoryHost;
 let unhandled: unknown[];
@@ -226,5 +226,18 @@ describe('start-up wiring', () => {
     const watch = new WatchInfoEntity();
     await incomingServices().reportFirmwareUpdate!(watch, watch, 'AA:BB');
     expect(report).toHaveBeenCalledWith(watch, watch, 'AA:BB');
+  });
+
+  it.each([
+    ['a kept report', '{"mac":"AA:BB","dueNewVersion":"1.0.88","dueOldVersion":"1.0.86","attempts":1}', 1],
+    ['an update with no report due yet', '{"mac":"AA:BB","fromVersion":"1.0.86"}', 0],
+    ['nothing kept', '', 0],
+    ['a record that cannot be read', '{"mac":', 0],
+  ])('sends %s again at start-up (%i times)', async (_what, text, sends) => {
+    const retry = vi.spyOn(OtaUpdateMarker, 'retryDue').mockResolvedValue(null);
+    wire();
+    await StorageManager.setSharedString(PrefKeys.keyOtaPendingUpdate, text);
+    await retryKeptFirmwareReport();
+    expect(retry).toHaveBeenCalledTimes(sends);
   });
 });

@@ -20,6 +20,7 @@ import type { CloudIncomingServices, PrayerServices } from '@/cloud';
 import { setCloudHooks, type CloudHooks } from '@/cloud/cloud-hooks';
 import { setPrayerServices } from '@/cloud/prayer-services';
 import { onFirstUse } from '@/lib/on-first-use';
+import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 import { UserInfoControl } from '@/storage/user-info-control';
 
@@ -313,6 +314,27 @@ export function wireServices(): void {
         }
       : undefined,
   });
+}
+
+/** Whether the kept record of a firmware update holds a report the cloud has not taken yet. */
+function holdsDueReport(text: string): boolean {
+  if (text === '') return false;
+  try {
+    const record: unknown = JSON.parse(text);
+    return typeof record === 'object' && record !== null && 'dueNewVersion' in record;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Start-up work once the first screen is drawn: a finished firmware update's report that the
+ * cloud did not take yet is sent again (the account feature loads only when one is kept), within
+ * the same limit of tries as its later retries.
+ */
+export async function retryKeptFirmwareReport(): Promise<void> {
+  if (!holdsDueReport(await StorageManager.getSharedString(PrefKeys.keyOtaPendingUpdate))) return;
+  await (await account()).OtaUpdateMarker.retryDue();
 }
 
 async function cloudBridge(): Promise<CloudIncomingServices> {

@@ -94,17 +94,29 @@ describe('a transfer follows its reports', () => {
       watchFailure(12),
     ],
     [
-      'a watch face the watch holds already goes on',
+      'a watch face the watch holds already is done at once',
       'dial',
       [
         [3, 40],
         [5, 1],
-        [4, 0],
       ],
-      [progress(40), progress(40), { phase: 'done' }],
+      [progress(40), { phase: 'done' }],
       { phase: 'done' },
     ],
-    ['any other file the watch holds already fails', 'album', [[5, 1]], [watchFailure(1)], watchFailure(1)],
+    [
+      'an album dial the watch holds already fails with code 1',
+      'album',
+      [[5, 1]],
+      [watchFailure(1)],
+      watchFailure(1),
+    ],
+    [
+      'firmware the watch holds already fails with code 1',
+      'firmware',
+      [[5, 1]],
+      [watchFailure(1)],
+      watchFailure(1),
+    ],
     [
       'loading the file fails',
       'firmware',
@@ -137,7 +149,20 @@ describe('a transfer follows its reports', () => {
   it('hands the raw report with each change', async () => {
     const { seen } = startWatched(package_('dial'));
     await report(5, 1);
-    expect(seen).toEqual([{ state: waiting, report: [5, 1] }]);
+    expect(seen).toEqual([{ state: { phase: 'done' }, report: [5, 1] }]);
+  });
+
+  it.each([
+    [-100, 0],
+    [0, 0],
+    [50, 50],
+    [100, 100],
+    [133, 100],
+    [1000, 100],
+  ])('progress %i is held as %i', async (p, shown) => {
+    const { transfer } = startWatched(package_('firmware'));
+    await report(3, p);
+    expect(transfer.state).toEqual(progress(shown));
   });
 
   it.each([
@@ -216,6 +241,125 @@ describe('a transfer ends without a report', () => {
     expect(host.callsOf('stopTransfer')).toHaveLength(1);
     expect(states()).toEqual([progress(20), { phase: 'abandoned' }]);
     expect(tracker.busy()).toBe(false);
+  });
+
+  it.each([
+    ['a silence', 'timeout'],
+    ['a lost link', 'linkLost'],
+  ] as const)('after %s the host is told to stop', async (_what, reason) => {
+    const { transfer } = startWatched(package_('dial'));
+    await report(3, 20);
+    if (reason === 'timeout') await vi.advanceTimersByTimeAsync(60_000);
+    else await linkDown();
+    expect(transfer.state).toEqual({ phase: 'failed', failure: { reason } });
+    expect(host.callsOf('stopTransfer')).toHaveLength(1);
+  });
+
+  it('a transfer the watch ended itself needs no stop', async () => {
+    startWatched(package_('dial'));
+    await report(5, 12);
+    await report(4);
+    expect(host.callsOf('stopTransfer')).toEqual([]);
+  });
+});
+
+describe('reports of a transfer the app ended', () => {
+  const handed = () => host.callsOf('translatePackage').length;
+
+  /** Ends a first dial the way given, then starts a second while the host may still speak of it. */
+  async function endThenStartNext(ending: 'timeout' | 'abandon' | 'linkLost') {
+    const first = startWatched(package_('dial'));
+    await report(3, 40);
+    if (ending === 'timeout') await vi.advanceTimersByTimeAsync(60_000);
+    else if (ending === 'abandon') first.transfer.abandon();
+    else await linkDown();
+    expect(first.transfer.active).toBe(false);
+    const next = startWatched(package_('dial'));
+    return { first, next };
+  }
+
+  const endings = ['timeout', 'abandon', 'linkLost'] as const;
+  const lateReports: [number, number][] = [
+    [0, 100],
+    [2, 0],
+    [3, 90],
+    [4, 0],
+    [5, 13],
+  ];
+
+  describe.each(endings)('ended by %s', (ending) => {
+    it.each(lateReports)(
+      'a late %i,%i moves neither it nor the next one, which goes once the host is quiet',
+      async (status, p) => {
+        const strays: number[][] = [];
+        tracker.onStrayReport((r) => strays.push([r.translateStatus, r.translateProgress]));
+        const { first, next } = await endThenStartNext(ending);
+        await vi.advanceTimersByTimeAsync(1000);
+        await report(status, p);
+        const before = first.states();
+        // Not handed over yet: the host went on about the old one a moment ago.
+        await vi.advanceTimersByTimeAsync(2500);
+        expect(handed()).toBe(1);
+        expect(next.transfer.handedOver).toBe(false);
+        expect(next.transfer.state).toEqual(waiting);
+        expect(next.states()).toEqual([]);
+        expect(first.states()).toEqual(before);
+        expect(strays).toEqual([[status, p]]);
+        expect(tracker.busy('dial')).toBe(true);
+        // Quiet for long enough: the next one goes, and its own reports move it.
+        await vi.advanceTimersByTimeAsync(600);
+        expect(handed()).toBe(2);
+        await report(0, 0);
+        await report(5, 12);
+        expect(next.states()).toEqual([waiting, watchFailure(12)]);
+        expect(first.states()).toEqual(before);
+      },
+    );
+  });
+
+  it('goes at once when the host was quiet long enough since it answered the stop', async () => {
+    const first = startWatched(package_('dial'));
+    first.transfer.abandon();
+    await vi.advanceTimersByTimeAsync(3000);
+    const next = startWatched(package_('album'));
+    expect(next.transfer.handedOver).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handed()).toBe(2);
+  });
+
+  it('waits for the host to answer the stop', async () => {
+    let answer: (v: boolean) => void = () => {};
+    host.reply('stopTransfer', () => new Promise<boolean>((resolve) => (answer = resolve)));
+    startWatched(package_('dial')).transfer.abandon();
+    const next = startWatched(package_('dial'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(next.transfer.handedOver).toBe(false);
+    answer(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(next.transfer.handedOver).toBe(true);
+  });
+
+  it('gives the next one up when the host never goes quiet, and says why', async () => {
+    const { next } = await endThenStartNext('timeout');
+    for (let t = 0; t < 20_000; t += 1000) {
+      await report(3, 50);
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(next.transfer.state).toEqual({ phase: 'failed', failure: { reason: 'hostBusy' } });
+    expect(handed()).toBe(1);
+    expect(tracker.busy()).toBe(false);
+  });
+
+  it('a held transfer that is abandoned or loses the link never reaches the host', async () => {
+    const { next } = await endThenStartNext('timeout');
+    next.transfer.abandon();
+    expect(host.callsOf('stopTransfer')).toHaveLength(1);
+    const third = startWatched(package_('dial'));
+    await linkDown();
+    expect(third.transfer.state).toEqual({ phase: 'failed', failure: { reason: 'linkLost' } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(handed()).toBe(1);
+    expect(host.callsOf('stopTransfer')).toHaveLength(1);
   });
 });
 

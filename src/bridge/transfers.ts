@@ -4,6 +4,11 @@
  * them apart: at most one transfer is in flight, it is started here, and every report goes to it
  * alone. A report while nothing is in flight is logged and handed only to `onStrayReport`
  * listeners.
+ *
+ * A transfer the app ends itself (silence, a lost link, a page that stops it) is stopped at the
+ * host, which may still send a report or two of it. So the next transfer is handed to the host only
+ * once the host has answered the stop and then been quiet for `HOST_QUIET_MS`; until then the new
+ * transfer waits, and every report that arrives belongs to the old one and moves nothing.
  */
 import { Code, type EventBus, type EventSubscription } from './event-bus';
 import { BleStatusEvent, OtaTransFreEvent, isLinkLostStatus } from './events';
@@ -33,6 +38,17 @@ export const ALREADY_TRANSFERRED = 1;
 /** Silence after which a transfer counts as failed, unless a start names another. */
 export const DEFAULT_SILENCE_MS = 60_000;
 
+/** After a transfer the app ended, the host must be quiet this long before the next one goes. */
+export const HOST_QUIET_MS = 3000;
+
+/** A host that is not quiet after this long keeps the next transfer from going at all. */
+export const HOST_QUIET_LIMIT_MS = 20_000;
+
+/** A percentage from the host as it may be drawn: a whole number from 0 to 100. */
+export function transferPercent(p: number): number {
+  return Number.isFinite(p) ? Math.max(0, Math.min(100, Math.round(p))) : 0;
+}
+
 /** A transfer to start: a package by `translatePackage`, or a language pack by `setWatchLanguage`. */
 export type TransferRequest =
   | {
@@ -53,7 +69,9 @@ export type TransferFailure =
   /** The link to the watch went down mid-way. */
   | { reason: 'linkLost' }
   /** No report for the silence time. */
-  | { reason: 'timeout' };
+  | { reason: 'timeout' }
+  /** The host went on reporting an ended transfer; the new one was never handed over. */
+  | { reason: 'hostBusy' };
 
 /**
  * Where a transfer stands. `waiting` covers statuses 0 (the host loads the file), 2 (starting)
@@ -69,7 +87,8 @@ export type TransferState =
 /**
  * Called on every change of one transfer: its state, and the host's report when a report caused
  * it (null for the start, a link loss, a silence or an abandon). A report that leaves the state
- * as it was (status 5 code 1 of a watch face, an unknown status) is passed on too.
+ * as it was (an unknown status) is passed on too; a watch face the watch holds already is done
+ * with its status-5 report.
  */
 export type TransferListener = (state: TransferState, report: OtaTransferStatusEntity | null) => void;
 
@@ -82,6 +101,8 @@ export interface Transfer {
   readonly state: TransferState;
   /** Still in flight: waiting or in progress. */
   readonly active: boolean;
+  /** Given to the host; false while it waits for the host to be quiet after an ended transfer. */
+  readonly handedOver: boolean;
   /** Follows the transfer from now on; returns the unsubscribe. */
   subscribe(listener: TransferListener): () => void;
   /** The user left or stopped it: the host is told to stop (`stopTransfer`); nothing if it ended. */
@@ -118,6 +139,7 @@ function describe(state: TransferState): string {
 
 class TrackedTransfer implements Transfer {
   state: TransferState = { phase: 'waiting' };
+  handedOver = false;
   private readonly listeners = new Set<TransferListener>();
   private silence: ReturnType<typeof setTimeout> | null = null;
 
@@ -141,8 +163,8 @@ class TrackedTransfer implements Transfer {
   abandon(): void {
     if (!this.active) return;
     log(`文件传输已放弃:${this.kind}`);
-    NativeMethods.stopTransfer().catch((e: unknown) => log(`stopTransfer 失败:${String(e)}`));
-    this.move({ phase: 'abandoned' }, null);
+    // One the host never got needs no stop.
+    this.move({ phase: 'abandoned' }, null, this.handedOver);
   }
 
   /** @internal */
@@ -151,7 +173,7 @@ class TrackedTransfer implements Transfer {
     this.silence = setTimeout(() => {
       this.silence = null;
       log(`文件传输${this.silenceMs / 1000}s无回报,结束:${this.kind}`);
-      this.move({ phase: 'failed', failure: { reason: 'timeout' } }, null);
+      this.move({ phase: 'failed', failure: { reason: 'timeout' } }, null, true);
     }, this.silenceMs);
   }
 
@@ -167,7 +189,7 @@ class TrackedTransfer implements Transfer {
         this.move({ phase: 'waiting' }, report);
         return;
       case TransferStatus.sending:
-        this.move({ phase: 'progress', progress: Math.max(0, Math.min(100, p)) }, report);
+        this.move({ phase: 'progress', progress: transferPercent(p) }, report);
         return;
       case TransferStatus.done:
         this.move({ phase: 'done' }, report);
@@ -176,8 +198,8 @@ class TrackedTransfer implements Transfer {
         this.move({ phase: 'failed', failure: { reason: 'load' } }, report);
         return;
       case TransferStatus.failed:
-        // A watch face the watch holds already: the installation goes on.
-        if (p === ALREADY_TRANSFERRED && this.kind === 'dial') this.move(this.state, report);
+        // A watch face the watch holds already is where it should be: the installation is done.
+        if (p === ALREADY_TRANSFERRED && this.kind === 'dial') this.move({ phase: 'done' }, report);
         else this.move({ phase: 'failed', failure: { reason: 'watch', code: p } }, report);
         return;
       default:
@@ -189,7 +211,7 @@ class TrackedTransfer implements Transfer {
   /** @internal */
   onLinkLost(code: number): void {
     log(`文件传输中蓝牙断开(${code}):${this.kind}`);
-    this.move({ phase: 'failed', failure: { reason: 'linkLost' } }, null);
+    this.move({ phase: 'failed', failure: { reason: 'linkLost' } }, null, this.handedOver);
   }
 
   /** @internal The host refused the hand-over. */
@@ -199,14 +221,21 @@ class TrackedTransfer implements Transfer {
     this.move({ phase: 'failed', failure: { reason: 'load' } }, null);
   }
 
-  private move(next: TransferState, report: OtaTransferStatusEntity | null): void {
+  /** @internal The host never went quiet after the transfer before: this one is not sent. */
+  onHostBusy(): void {
+    log(`上一个传输仍有回报,未发送:${this.kind}`);
+    this.move({ phase: 'failed', failure: { reason: 'hostBusy' } }, null);
+  }
+
+  /** `stopHost`: the app ends the transfer, so the host is told to stop it. */
+  private move(next: TransferState, report: OtaTransferStatusEntity | null, stopHost = false): void {
     if (!this.active) return;
     this.state = next;
     if (!this.active) {
       if (this.silence !== null) clearTimeout(this.silence);
       this.silence = null;
       log(`文件传输结束:${this.kind} ${describe(next)}`);
-      this.tracker.ended(this);
+      this.tracker.ended(this, stopHost);
     }
     for (const listener of [...this.listeners]) {
       try {
@@ -221,14 +250,38 @@ class TrackedTransfer implements Transfer {
   }
 }
 
+/** The host after a transfer the app ended: whether it answered the stop, and when it last spoke. */
+interface StoppedHost {
+  stopAnswered: boolean;
+  lastNoise: number;
+}
+
+/** A started transfer that waits for the host to be quiet. */
+interface HeldTransfer {
+  transfer: TrackedTransfer;
+  since: number;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** How long the host must be quiet after a stop, and how long the next transfer waits for that. */
+export interface HostQuiet {
+  quietMs: number;
+  limitMs: number;
+}
+
 /** The tracker; the app has one, `transfers`. Tests make their own over their own bus. */
 export class TransferTracker {
   private current: TrackedTransfer | null = null;
+  private stopped: StoppedHost | null = null;
+  private held: HeldTransfer | null = null;
   private readonly strays = new Set<StrayReportListener>();
   private readonly starts = new Set<(transfer: Transfer) => void>();
   private subscriptions: EventSubscription[] = [];
 
-  constructor(private readonly bus: () => EventBus = () => Code.eventBus) {
+  constructor(
+    private readonly bus: () => EventBus = () => Code.eventBus,
+    private readonly quiet: HostQuiet = { quietMs: HOST_QUIET_MS, limitMs: HOST_QUIET_LIMIT_MS },
+  ) {
     this.listen();
   }
 
@@ -244,7 +297,9 @@ export class TransferTracker {
 
   /**
    * Hands the file to the host and tracks it. Refused (nothing is sent) while another transfer is
-   * in flight. A host error on the hand-over fails the transfer with reason 'load'.
+   * in flight. A host error on the hand-over fails the transfer with reason 'load'. After a
+   * transfer the app ended, the hand-over waits until the host is quiet (the transfer shows as
+   * waiting meanwhile), and fails with reason 'hostBusy' when it never is.
    */
   start(request: TransferRequest): TransferStart {
     this.listen();
@@ -262,17 +317,12 @@ export class TransferTracker {
     );
     this.current = transfer;
     log(`文件传输开始:${request.kind} ${request.path}`);
-    transfer.armSilence();
-    let handOver: Promise<string>;
-    try {
-      handOver =
-        request.kind === 'language'
-          ? NativeMethods.setWatchLanguage(request.path, request.languageId)
-          : NativeMethods.translatePackage(request.path, TRANSFER_FILE_TYPE[request.kind]);
-    } catch (e) {
-      handOver = Promise.reject(e);
+    if (this.stopped) {
+      this.held = { transfer, since: Date.now(), timer: null };
+      this.checkHeld();
+    } else {
+      this.handOver(transfer);
     }
-    handOver.catch((e: unknown) => transfer.onStartFailed(e));
     for (const listener of [...this.starts]) listener(transfer);
     return { started: true, transfer };
   }
@@ -293,18 +343,91 @@ export class TransferTracker {
     return () => this.strays.delete(listener);
   }
 
-  /** @internal */
-  ended(transfer: TrackedTransfer): void {
+  /** @internal `stopHost`: the app ended it, so the host is told to stop. */
+  ended(transfer: TrackedTransfer, stopHost: boolean): void {
     if (this.current === transfer) this.current = null;
+    if (this.held?.transfer === transfer) this.releaseHeld();
+    if (stopHost) this.stopHost();
   }
 
-  /** For tests: forgets the transfer in flight and the listeners. */
+  /** For tests: forgets the transfer in flight, the stopped host and the listeners. */
   resetForTest(): void {
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     this.current = null;
+    this.stopped = null;
+    this.releaseHeld();
     this.strays.clear();
     this.starts.clear();
+  }
+
+  private handOver(transfer: TrackedTransfer): void {
+    this.stopped = null;
+    transfer.handedOver = true;
+    transfer.armSilence();
+    let handOver: Promise<string>;
+    try {
+      handOver =
+        transfer.kind === 'language'
+          ? NativeMethods.setWatchLanguage(transfer.path, transfer.languageId)
+          : NativeMethods.translatePackage(transfer.path, TRANSFER_FILE_TYPE[transfer.kind]);
+    } catch (e) {
+      handOver = Promise.reject(e);
+    }
+    handOver.catch((e: unknown) => transfer.onStartFailed(e));
+  }
+
+  /** Hands the held transfer over once the host is quiet; gives it up when it never is. */
+  private checkHeld(): void {
+    const held = this.held;
+    if (!held) return;
+    if (held.timer !== null) clearTimeout(held.timer);
+    held.timer = null;
+    const stopped = this.stopped;
+    const now = Date.now();
+    const { quietMs, limitMs } = this.quiet;
+    if (!stopped || (stopped.stopAnswered && now - stopped.lastNoise >= quietMs)) {
+      this.releaseHeld();
+      log(`主机已安静,发送:${held.transfer.kind}`);
+      this.handOver(held.transfer);
+      return;
+    }
+    const limit = held.since + limitMs;
+    if (now >= limit) {
+      this.releaseHeld();
+      held.transfer.onHostBusy();
+      return;
+    }
+    const quietAt = stopped.lastNoise + quietMs;
+    held.timer = setTimeout(() => this.checkHeld(), Math.max(1, Math.min(quietAt, limit) - now));
+  }
+
+  private releaseHeld(): void {
+    if (this.held?.timer != null) clearTimeout(this.held.timer);
+    this.held = null;
+  }
+
+  /** The host is told to stop; until it answered and went quiet, no transfer is handed to it. */
+  private stopHost(): void {
+    const stopped: StoppedHost = { stopAnswered: false, lastNoise: Date.now() };
+    this.stopped = stopped;
+    let stop: Promise<boolean>;
+    try {
+      stop = NativeMethods.stopTransfer();
+    } catch (e) {
+      stop = Promise.reject(e);
+    }
+    void stop
+      .catch((e: unknown) => {
+        log(`stopTransfer 失败:${String(e)}`);
+        return false;
+      })
+      .then(() => {
+        if (this.stopped !== stopped) return;
+        stopped.stopAnswered = true;
+        stopped.lastNoise = Date.now();
+        this.checkHeld();
+      });
   }
 
   private listen(): void {
@@ -321,11 +444,19 @@ export class TransferTracker {
   }
 
   private onReport(report: OtaTransferStatusEntity): void {
-    if (this.current) {
+    if (this.current?.handedOver) {
       this.current.onReport(report);
       return;
     }
-    log(`传输回报无对应的传输,忽略:${report.translateStatus},${report.translateProgress}`);
+    const line = `${report.translateStatus},${report.translateProgress}`;
+    if (this.stopped) {
+      // The host still speaks of the transfer it was told to stop: the next one waits longer.
+      this.stopped.lastNoise = Date.now();
+      log(`已结束的传输的回报,忽略:${line}`);
+      this.checkHeld();
+    } else {
+      log(`传输回报无对应的传输,忽略:${line}`);
+    }
     for (const listener of [...this.strays]) listener(report);
   }
 }

@@ -97,6 +97,30 @@ describe('a download', () => {
     expect(cached()).toEqual([`temporary/${file.path}`]);
   });
 
+  it.each<[string, Partial<Record<keyof DownloadRequest, unknown>>]>([
+    ['an empty address', { url: '' }],
+    ['an address of blanks', { url: '  ' }],
+    ['no address at all', { url: null }],
+    ['a hash that is null', { sha256: null }],
+    ['a hash that is a number', { sha256: 12345 }],
+    ['a hash that is no hex text', { sha256: 'not-a-hash' }],
+    ['a size that is a text', { expectedSize: '183' }],
+    ['a size that is null', { expectedSize: null }],
+    ['a size that is not whole', { expectedSize: 18.5 }],
+    ['a size below 0', { expectedSize: -1 }],
+    ['a size that is not a number', { expectedSize: Number.NaN }],
+  ])(
+    'refuses a catalogue entry with %s: its own error, nothing fetched or written',
+    async (_what, change) => {
+      const fetch = vi.fn<FetchFunction>();
+      useFetch(fetch);
+      const request = { url: `/mock/content/${dial.slug}.pkg`, fileName: 'watch.pkg', ...change };
+      expect(await failure(request as DownloadRequest)).toBe('entry');
+      expect(fetch).not.toHaveBeenCalled();
+      expect(cached()).toEqual([]);
+    },
+  );
+
   it('reports an unknown total as null, never NaN; the expected size stands in for it', async () => {
     const chunk = new Uint8Array(10);
     useFetch(() => streamed([chunk, chunk]));

@@ -13,6 +13,8 @@ export { joinLastSegment } from './cloud-config';
 
 /** Why a download failed. */
 export type DownloadFailure =
+  /** The catalogue entry is malformed: no address, or a size or hash of the wrong kind. */
+  | 'entry'
   /** Not an address this build may download from (HTTPS only in a release build). */
   | 'address'
   /** No connection, a broken or stalled transfer. */
@@ -186,8 +188,36 @@ async function receive(
   return bytes;
 }
 
+const SHA256_HEX = /^[0-9a-f]{64}$/i;
+
+/**
+ * What is wrong with a request built from a catalogue entry, or null: an address that is no
+ * text or empty, a size that is not a whole number of bytes, a hash that is not 64 hex digits.
+ * The entry comes from the cloud, so its fields are checked here, whatever their types say.
+ */
+function malformed(request: DownloadRequest): string | null {
+  const { url, fileName, expectedSize, sha256 } = request as unknown as Record<string, unknown>;
+  if (typeof url !== 'string' || url.trim() === '') return 'no address';
+  if (typeof fileName !== 'string') return 'no file name';
+  if (
+    expectedSize !== undefined &&
+    (typeof expectedSize !== 'number' || !Number.isSafeInteger(expectedSize) || expectedSize < 0)
+  ) {
+    return `a size of the wrong kind (${typeof expectedSize})`;
+  }
+  if (sha256 !== undefined && (typeof sha256 !== 'string' || !SHA256_HEX.test(sha256.trim()))) {
+    return `a hash of the wrong kind (${sha256 === null ? 'null' : typeof sha256})`;
+  }
+  return null;
+}
+
 /** Downloads `request.url` into the cache folder; fails with a `DownloadError`. */
 export async function downloadFile(request: DownloadRequest): Promise<DownloadedFile> {
+  const fault = malformed(request);
+  if (fault) {
+    log(`下载条目无效:${fault}`);
+    throw new DownloadError('entry', `the catalogue entry is malformed: ${fault}`);
+  }
   let url: URL;
   try {
     url = new URL(request.url, pageOrigin());

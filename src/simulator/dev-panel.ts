@@ -138,8 +138,10 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     ['fail:12', 'fails: storage full'],
     ['fail:13', 'fails: watch timeout'],
     ['fail:10', 'fails: unknown error'],
+    ['already', 'watch holds it already (code 1)'],
     ['link-loss', 'link lost at 40%'],
-    ['silence', 'next transfer: falls silent'],
+    ['silence', 'next transfer: falls silent, link up'],
+    ['late', 'falls silent, then a late "done"'],
   ]) {
     transfer.append(el('option', { value: v, textContent: t }));
   }

@@ -2,7 +2,8 @@ import { MemoryFileStore, setFileStore } from '@/platform/files';
 
 import { readDialHeader, reportDialsOnStart } from './dials';
 import './index';
-import { memoryStore, scenarioState } from './state';
+import { memoryStore, scenarioState, type TransferScript } from './state';
+import { createSimulatorApi } from './test-api';
 import { SimulatedHost } from './host';
 import { hostFor, recordingApp } from './test-support';
 
@@ -80,6 +81,63 @@ describe('a dial package the watch receives', () => {
       ],
     });
     expect(tables.at(-1)).toMatchObject({ active_res_location: 0, sync_reason: 3 });
+  });
+});
+
+describe('scripted transfers the app must tell apart', () => {
+  let store: MemoryFileStore;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    store = new MemoryFileStore();
+    setFileStore(store);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function transfer(script: TransferScript) {
+    const { host, app } = hostFor('bound');
+    createSimulatorApi(host).scriptTransfer(script);
+    await store.writeBytes(
+      'temporary',
+      'downloads/1/watch.pkg',
+      bytes('SBDIAL', [1], '101', [0], 'Emerald Arch', [0]),
+    );
+    const uri = await store.uri('temporary', 'downloads/1/watch.pkg');
+    await host.invoke('translatePackage', { filePath: uri, fileType: 0 });
+    const reports = () =>
+      app
+        .messages()
+        .filter((m) => 'translateStatus' in m)
+        .map((m) => [m.translateStatus, m.translateProgress]);
+    return { host, app, reports };
+  }
+
+  it('already: code 1, and the watch shows the dial it holds', async () => {
+    const { host, reports } = await transfer({ outcome: 'already', kind: 'dial' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reports().at(-1)).toEqual([5, 1]);
+    expect(reports().some(([s]) => s === 3 || s === 4)).toBe(false);
+    const slot = host.state.dials.slots.find((s) => s.resource_id === 101);
+    expect(host.state.dials.active).toBe(slot?.location_index);
+    expect(host.transferRunning).toBeNull();
+  });
+
+  it('silence: the reports stop and the link stays up', async () => {
+    const { host, reports } = await transfer({ outcome: 'silence', atPercent: 40, kind: 'dial' });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(reports().at(-1)).toEqual([3, 35]);
+    expect(host.connected).toBe(true);
+  });
+
+  it('late: a report of the transfer after the app stopped it and started another', async () => {
+    const { host, reports } = await transfer({ outcome: 'late', atPercent: 40, lateAfterMs: 61_500 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    const before = reports().length;
+    await host.invoke('stopTransfer', null);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reports().slice(before)).toEqual([[4, 0]]);
+    // The watch never got that file: its dials are as they were.
+    expect(host.state.dials.slots.some((s) => s.resource_id === 101)).toBe(false);
   });
 });
 

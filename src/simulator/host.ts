@@ -919,16 +919,31 @@ export class SimulatedHost implements HostBackend {
       script.durationMs ??
       (kind === 'firmware' ? 8000 : kind === 'language' ? 4000 : kind === 'album' ? 3500 : 3000);
     const stops = script.outcome !== 'ok';
-    const stopAt = stops ? (script.atPercent ?? 40) : 101;
+    const stopAt = stops ? (script.atPercent ?? (script.outcome === 'already' ? 0 : 40)) : 101;
     let at = 1400;
     for (let p = 0; p <= 100; p += 5) {
       at += duration / 21;
       if (p >= stopAt) {
         if (script.outcome === 'fail') st(at, 5, script.code ?? 10, true);
+        else if (script.outcome === 'already') {
+          this.after('transfer', at, () => {
+            this.transferStatus(5, 1);
+            end();
+            // A watch face it holds already is the one it shows now.
+            if (kind === 'dial') fileReceived(this, { kind, path, languageId });
+          });
+        }
         // The watch goes out of reach; the host then reports the transfer failed.
         else if (script.outcome === 'link-loss')
           this.after('transfer', at, () => this.dropLink('watch out of range'));
-        else this.after('transfer', at, end);
+        else if (script.outcome === 'late') {
+          this.after('transfer', at, end);
+          // The host's last word on this transfer, past any stop the app sends meanwhile.
+          const lateMs = script.lateAfterMs ?? (kind === 'firmware' ? 121_500 : 61_500);
+          this.after('late-report', at + lateMs, () =>
+            this.transferStatus(script.lateStatus ?? 4, script.lateProgress ?? 0),
+          );
+        } else this.after('transfer', at, end);
         return;
       }
       st(at, 3, p);

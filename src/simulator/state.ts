@@ -35,14 +35,23 @@ export type UnbindPlan = 'ok' | 'refuse';
 
 export interface TransferScript {
   /**
-   * ok: completes; load-fail: state 1; fail: state 5 with `code` at `atPercent`; link-loss: the
-   * link drops at `atPercent`; silence (or hang): the reports stop at `atPercent`.
+   * ok: completes; load-fail: state 1; fail: state 5 with `code` at `atPercent`; already: state 5
+   * with code 1 at `atPercent` (default 0), the watch holding the package already (a watch face
+   * it then shows and reports); link-loss: the link drops at `atPercent`; silence (or hang): the
+   * reports stop at `atPercent`, the link staying up; late: the reports stop at `atPercent` and,
+   * `lateAfterMs` later, one more report of this transfer comes (`lateStatus`, default 4 done),
+   * whether or not the app stopped the transfer meanwhile.
    */
-  outcome: 'ok' | 'load-fail' | 'fail' | 'link-loss' | 'silence' | 'hang';
+  outcome: 'ok' | 'load-fail' | 'fail' | 'already' | 'link-loss' | 'silence' | 'hang' | 'late';
   /** Error code of state 5 (default 10, unknown error). */
   code?: number;
   /** Progress at which a failing transfer stops (default 40). */
   atPercent?: number;
+  /** The late report of `late`: after this long (default: 1.5 s past the app's silence limit). */
+  lateAfterMs?: number;
+  /** The late report's status and progress or code (default 4 and 0). */
+  lateStatus?: number;
+  lateProgress?: number;
   /** Length of the sending phase in ms. */
   durationMs?: number;
   /** Only the next transfer of this kind (default: the next transfer of any kind). */

@@ -110,7 +110,11 @@ export interface SimulatorApi extends WatchListApi {
   setSyncDuration(ms: number): void;
   /** Moves the point up to which the host's database holds rows. */
   setSyncedUntil(epochS: number): void;
-  /** How the next file transfer (of `script.kind`, when given) goes. */
+  /**
+   * How the next file transfer (of `script.kind`, when given) goes: done, a load failure, a failure
+   * with a code, code 1 (the watch holds it already), a lost link, silence with the link up, or
+   * silence and then a late report after the app ended the transfer.
+   */
   scriptTransfer(script: TransferScript): void;
   /**
    * How the watch answers the next call of an outgoing method (every call with `always`):

@@ -45,6 +45,8 @@ export const PrefKeys = {
   keyDeviceNewVersion: 'keyDeviceNewVersion',
   otaPkgIndex: 'otaPkgIndex',
   currentPkgIndex: 'currentPkgIndex',
+  /** The firmware update started on this phone, and its report while the cloud has not taken it. */
+  keyOtaPendingUpdate: 'keyOtaPendingUpdate',
   // album dials, reminders, training and fall detection
   albumDialForColorIndex: 'albumDialForColorIndex',
   albumDialForPosition: 'albumDialForPosition',
@@ -228,6 +230,7 @@ export const PREF_TABLE: Readonly<
   keyDeviceNewVersion: { type: 'string', def: '' },
   otaPkgIndex: { type: 'int', def: 0 },
   currentPkgIndex: { type: 'int', def: 0 },
+  keyOtaPendingUpdate: { type: 'string', def: '' },
   albumDialForColorIndex: { type: 'int', def: 0 },
   albumDialForPosition: { type: 'int', def: 0 },
   albumDialForDataShow: { type: 'bool', def: PrefDefaults.albumDialForDataShow },

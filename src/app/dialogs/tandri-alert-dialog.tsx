@@ -26,11 +26,18 @@ export function dialogNavigator(context: unknown): AppNavigator {
 /**
  * Sends the packed album dial to the watch through the transfer tracker, which then follows it
  * (`transfers.inFlight`), and tells `onStart` how the start went. A second tap while it runs
- * sends nothing again.
+ * sends nothing again. `beforeSend` may hold the send (a Retry waiting for the watch to come
+ * back) or call it off (false).
  */
-function startAlbumTransfer(onStart?: (start: TransferStart) => void): void {
-  StorageManager.getSharedString(PrefKeys.albumDialPath)
+function startAlbumTransfer(
+  onStart?: (start: TransferStart) => void,
+  beforeSend?: () => Promise<boolean>,
+): void {
+  const send = async (): Promise<string | null> =>
+    beforeSend && !(await beforeSend()) ? null : StorageManager.getSharedString(PrefKeys.albumDialPath);
+  send()
     .then((path) => {
+      if (path === null) return;
       const start = transfers.start({ kind: 'album', path });
       if (!start.started) appLog(`相册表盘未发送,已有传输进行中:${start.busyWith}`);
       onStart?.(start);
@@ -72,14 +79,16 @@ export class TandriAlertDialog {
 
   /**
    * The album-dial transfer sheet: it follows `model` while open, cannot be closed by a tap
-   * outside or a drag, and the back key closes it. Its right button starts the transfer and hands
-   * the start to `onStart`, so the page can follow that transfer. Completes when it has closed.
+   * outside or a drag, and the back key closes it. Its right button starts the transfer (once
+   * `beforeSend` agrees, when given) and hands the start to `onStart`, so the page can follow that
+   * transfer. Completes when it has closed.
    */
   static async showTransparentDialog(
     context: unknown,
     model: TransparentSheetModel,
     title: string,
     onStart?: (start: TransferStart) => void,
+    beforeSend?: () => Promise<boolean>,
   ): Promise<void> {
     await showModalBottomSheet(dialogNavigator(context), {
       isDismissible: false,
@@ -89,7 +98,7 @@ export class TandriAlertDialog {
         <TransparentSheet
           model={model}
           title={title}
-          onTransfer={() => startAlbumTransfer(onStart)}
+          onTransfer={() => startAlbumTransfer(onStart, beforeSend)}
           buttonStyle={TandriAlertDialog.getButtonStyle()}
         />
       ),

@@ -1,4 +1,4 @@
-import type { AppRoute } from './app-route';
+import type { AppRoute, PopSource } from './app-route';
 
 /**
  * How a removed route leaves the screen: `pop` plays its exit; `under` stays drawn under the route
@@ -64,12 +64,24 @@ export class AppNavigator {
   }
 
   /** Pops the top route unless one of its guards keeps it; false when there was nothing to pop. */
-  async maybePop<T>(result?: T): Promise<boolean> {
+  async maybePop<T>(result?: T, source: PopSource = 'backKey'): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
-    if (!(await top.willPop())) return true;
+    if (!(await top.willPop(source))) return true;
     if (top !== this.top || !top.isActive) return true;
     return this.pop(result);
+  }
+
+  /**
+   * A page's back button: closes the top route, as the back key would, unless one of its guards
+   * keeps it. Done in the same step when the guards answer at once. True when it closed.
+   */
+  popFromBackButton(): boolean | Promise<boolean> {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    const close = (ok: boolean) => ok && top === this.top && top.isActive && this.pop();
+    const verdict = top.checkWillPop('backButton');
+    return typeof verdict === 'boolean' ? close(verdict) : verdict.then(close);
   }
 
   /** The back key (Escape, the phone's back button, the host's back call). True when it was used. */

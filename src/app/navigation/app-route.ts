@@ -15,8 +15,11 @@ export interface RouteSettings {
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'overlay';
 export type RouteTransition = 'slide' | 'fade' | 'sheet' | 'none';
 
-/** Asked before the back key closes the route; false keeps it. */
-export type WillPopCallback = () => boolean | Promise<boolean>;
+/** What asks to close a route: the back key (phone, browser, Escape) or a page's back button. */
+export type PopSource = 'backKey' | 'backButton';
+
+/** Asked before the back key or the back button closes the route; false keeps it. */
+export type WillPopCallback = (source: PopSource) => boolean | Promise<boolean>;
 
 export interface RouteOptions {
   settings?: RouteSettings;
@@ -89,7 +92,7 @@ export class AppRoute<T = unknown> {
     return this.isActive && this.navigator?.top === this;
   }
 
-  /** Registers a back-key guard; returns its removal. */
+  /** Registers a guard of the back key and the back button; returns its removal. */
   addWillPop(callback: WillPopCallback): () => void {
     this.willPopCallbacks.add(callback);
     return () => this.willPopCallbacks.delete(callback);
@@ -105,10 +108,31 @@ export class AppRoute<T = unknown> {
     return () => this.removedListeners.delete(listener);
   }
 
-  /** True when every guard lets the back key close the route. */
-  async willPop(): Promise<boolean> {
+  /** True when every guard lets the back key (or the back button) close the route. */
+  async willPop(source: PopSource = 'backKey'): Promise<boolean> {
     for (const cb of [...this.willPopCallbacks]) {
-      if (!(await cb())) return false;
+      if (!(await cb(source))) return false;
+    }
+    return true;
+  }
+
+  /**
+   * The guards' verdict, without waiting when each answers at once (a tap then closes the page in
+   * the same step); a promise only when one of them answers later.
+   */
+  checkWillPop(source: PopSource): boolean | Promise<boolean> {
+    const callbacks = [...this.willPopCallbacks];
+    for (let i = 0; i < callbacks.length; i++) {
+      const verdict = callbacks[i](source);
+      if (verdict instanceof Promise) {
+        const rest = callbacks.slice(i + 1);
+        return verdict.then(async (ok) => {
+          if (!ok) return false;
+          for (const cb of rest) if (!(await cb(source))) return false;
+          return true;
+        });
+      }
+      if (!verdict) return false;
     }
     return true;
   }

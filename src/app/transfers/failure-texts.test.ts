@@ -125,12 +125,18 @@ describe('failures without a code', () => {
       'Bluetooth is disconnected',
       'Bluetooth is disconnected',
     ],
-  ])('%s: load, link lost, link lost with Bluetooth off, silence', (column, load, lost, off) => {
-    expect(transferFailureText(column, { reason: 'load' })).toBe(load);
-    expect(transferFailureText(column, { reason: 'linkLost' })).toBe(lost);
-    expect(transferFailureText(column, { reason: 'linkLost' }, { bluetoothOn: false })).toBe(off);
-    expect(transferFailureText(column, { reason: 'timeout' })).toBe(TIMEOUT);
-  });
+  ])(
+    '%s: load, link lost, link lost with Bluetooth off, silence, a host still busy',
+    (column, load, lost, off) => {
+      expect(transferFailureText(column, { reason: 'load' })).toBe(load);
+      expect(transferFailureText(column, { reason: 'linkLost' })).toBe(lost);
+      expect(transferFailureText(column, { reason: 'linkLost' }, { bluetoothOn: false })).toBe(off);
+      expect(transferFailureText(column, { reason: 'timeout' })).toBe(TIMEOUT);
+      expect(transferFailureText(column, { reason: 'hostBusy' })).toBe(
+        'Another file is being sent to the watch. Please try again when it has finished',
+      );
+    },
+  );
 
   it("the detail page's code 1, which it only logs, still reads as a failure if it ends one", () => {
     expect(transferFailureText('dialDetail', { reason: 'watch', code: 1 })).toBe(`${FAILED}:1`);

@@ -129,5 +129,7 @@ export function transferFailureText(
       return c.linkLost(s, bluetoothOn);
     case 'timeout':
       return s.strTransmissionTimeout;
+    case 'hostBusy':
+      return s.strAnotherTransferRunning;
   }
 }

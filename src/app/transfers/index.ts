@@ -8,3 +8,4 @@ export {
   watchErrorText,
   type TransferTextColumn,
 } from './failure-texts';
+export { awaitWatchLink, isWatchLinked, RECONNECT_WAIT_MS, type AwaitLinkOptions } from './watch-link';

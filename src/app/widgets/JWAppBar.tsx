@@ -11,7 +11,10 @@ export interface JWAppBarProps {
   /** The trailing slot (text actions: `AppBarTextAction`). */
   actions?: ReactNode;
   backgroundColor?: string;
-  /** Runs instead of closing the page when the back button is pressed. */
+  /**
+   * Runs instead of closing the page when the back button is pressed. Without it the button closes
+   * the page unless the page's back guard keeps it (a transfer under way).
+   */
   callback?: () => void;
   /** No back button at all, whatever `leading` and `callback` say. */
   hideLeading?: boolean;
@@ -26,7 +29,7 @@ export interface JWAppBarProps {
 
 /**
  * The standard flat page bar: the white title centred, the back arrow at the start (it closes the
- * page unless `callback` says otherwise), optional actions at the end.
+ * page, as the back key does, unless `callback` says otherwise), optional actions at the end.
  */
 export function JWAppBar({
   title,
@@ -40,7 +43,7 @@ export function JWAppBar({
   titleTestId,
 }: JWAppBarProps) {
   const navigator = useNavigator();
-  const onBack = () => (callback ? callback() : navigator.pop());
+  const onBack = () => (callback ? callback() : void navigator.popFromBackButton());
   const row = useRef<HTMLDivElement>(null);
   const actionsBox = useRef<HTMLDivElement>(null);
   useTitleClearOf(row, actionsBox, actions != null);

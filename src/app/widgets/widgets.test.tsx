@@ -47,6 +47,23 @@ describe('JWAppBar', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['home']);
   });
 
+  it("asks the page's guards first, as the back key does, telling them it is the back button", async () => {
+    const { nav } = openPage(<JWAppBar title="Update" />);
+    const sources: string[] = [];
+    let allow = false;
+    const remove = nav.top!.addWillPop((source) => (sources.push(source), allow));
+    const back = screen.getByRole('button', { name: 'Back' });
+    fireEvent.click(back);
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'page']);
+    remove();
+    // A guard that answers later closes the page once it agrees.
+    nav.top!.addWillPop(async (source) => (sources.push(source), allow));
+    allow = true;
+    await act(async () => fireEvent.click(back));
+    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+    expect(sources).toEqual(['backButton', 'backButton']);
+  });
+
   it('runs its callback instead of closing the page', () => {
     const callback = vi.fn();
     const { nav } = openPage(<JWAppBar title="Help" callback={callback} />);

@@ -153,4 +153,27 @@ describe('a report the cloud did not take', () => {
     expect(await OtaUpdateMarker.pending()).toBeNull();
     expect(await OtaUpdateMarker.retryDue()).toBeNull();
   });
+
+  it('a cloud that never takes it: each start of the app tries again, up to five tries after the first, then it is given up', async () => {
+    const { setCloudHooks } = await import('@/cloud/cloud-hooks');
+    let sends = 0;
+    setCloudHooks({
+      fetch: async () => {
+        sends++;
+        throw new TypeError('offline');
+      },
+    });
+    await OtaUpdateMarker.markStarted(watch('1.0.86'), MAC, '1.0.88');
+    await OtaUpdateMarker.reportIfUpdated(watch('1.0.88'), watch('1.0.86'), MAC);
+    // Each start of the app sends it again, whatever its timer said.
+    for (let start = 1; start <= 4; start++) {
+      expect(await OtaUpdateMarker.retryDue()).toBeNull();
+      expect((await OtaUpdateMarker.pending())?.attempts).toBe(start + 1);
+    }
+    expect(await OtaUpdateMarker.retryDue()).toBeNull();
+    expect(await OtaUpdateMarker.pending()).toBeNull();
+    expect(sends).toBe(6);
+    expect(await OtaUpdateMarker.retryDue()).toBeNull();
+    expect(sends).toBe(6);
+  });
 });

@@ -1,6 +1,7 @@
 import { WatchInfoEntity } from '@/bridge/records/watch-identity';
 import { appLog } from '@/app/app-log';
 import { encodeJson, JsonReader } from '@/lib/json-reader';
+import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
 import {
@@ -10,7 +11,7 @@ import {
 } from './watch-ota-status-http-util';
 
 /** Preference text: the firmware update started on this phone and not yet seen to finish. */
-export const OTA_PENDING_KEY = 'keyOtaPendingUpdate';
+export const OTA_PENDING_KEY = PrefKeys.keyOtaPendingUpdate;
 
 /** A firmware update this phone started. */
 export interface PendingOtaUpdate {
@@ -27,7 +28,10 @@ export interface PendingOtaUpdate {
   attempts?: number;
 }
 
-/** A kept report is sent again after these pauses, then given up (a cloud that refuses it for good). */
+/**
+ * A kept report is sent again after these pauses (and at each start of the app), then given up
+ * once it failed this many times more (a cloud that refuses it for good).
+ */
 export const OTA_REPORT_RETRY_MS: readonly number[] = [60_000, 300_000, 900_000, 1_800_000, 3_600_000];
 
 export interface OtaSuccessReport {

@@ -1,6 +1,8 @@
-// The More tab and the app's settings pages.
+// The More tab and the app's settings pages. The language-pack page refuses its back button
+// mid-transfer with the firmware page's words: the account texts come too.
 import '@/l10n/later-texts';
 import '@/l10n/settings-texts';
+import '@/l10n/account-texts';
 
 export { MoreHomePage } from './MoreHomePage';
 export { SetPage } from './SetPage';

@@ -197,7 +197,7 @@ export function WatchOtaPage({ isAutoOta }: { isAutoOta: number }) {
           <div style={{ padding: `${h(12)} ${w(24)} ${h(32)}` }}>
             <ProgressBar
               model={m}
-              tappable={!state.isLocalMode}
+              tappable={state.isButtonTappable}
               onTap={() => void state.onProgressButton()}
             />
           </div>

@@ -31,28 +31,41 @@ describe('the status table of a firmware transfer', () => {
   });
 
   it.each([
-    [1, 'The package has been transmitted:1', false, null],
-    [2, 'Read and write error:2', false, null],
-    [3, 'Serial number error:3', false, null],
-    [4, 'md5 Verification failed:4', false, null],
-    [5, 'The battery is less than 30% and cannot be upgraded:5', false, null],
-    [7, 'Original data error:7', false, null],
-    [8, 'Data packet is too long:8', false, null],
-    [10, 'Unknown error:10', false, null],
-    [11, 'Version error:11', false, null],
-    [12, 'Delete the dial at the watch end and try again:12', false, null],
-    [13, 'Device Reply Upgrade Timeout:13', false, null],
-    [133, 'Retry', true, 'failed'],
-    [1000, 'Retry:1000', true, null],
+    [1, 'The package has been transmitted:1', null],
+    [2, 'Read and write error:2', null],
+    [3, 'Serial number error:3', null],
+    [4, 'md5 Verification failed:4', null],
+    [5, 'The battery is less than 30% and cannot be upgraded:5', null],
+    [7, 'Original data error:7', null],
+    [8, 'Data packet is too long:8', null],
+    [10, 'Unknown error:10', null],
+    [11, 'Version error:11', null],
+    [12, 'Delete the dial at the watch end and try again:12', null],
+    [13, 'Device Reply Upgrade Timeout:13', null],
+    [133, 'Retry', 'failed'],
+    [1000, 'Retry:1000', null],
     // Codes no row lists are failures with their code, never "File transfer completed".
-    [0, 'Transmission failed, please try again:0', false, null],
-    [6, 'Transmission failed, please try again:6', false, null],
-    [9, 'Transmission failed, please try again:9', false, null],
-    [4242, 'Transmission failed, please try again:4242', false, null],
-  ] as const)('status 5 code %i: %j', (code, label, frees, sheet) => {
+    [0, 'Transmission failed, please try again:0', null],
+    [6, 'Transmission failed, please try again:6', null],
+    [9, 'Transmission failed, please try again:9', null],
+    [4242, 'Transmission failed, please try again:4242', null],
+  ] as const)('status 5 code %i: %j, and the button can be pressed again', (code, label, sheet) => {
     const view = otaStatusView(5, code, s)!;
-    expect(view).toMatchObject({ label, transferring: false, freesButton: frees, sheet });
+    expect(view).toMatchObject({ label, transferring: false, freesButton: true, sheet });
     expect(view.label).not.toBe(s.strFileTransferComplete);
+  });
+
+  it.each([
+    // p, label of status 0, label of status 3, fill
+    [-100, 'Loading file 0%..', 'Start file transfer 0%..', 0],
+    [0, 'Loading file 0%..', 'Start file transfer 0%..', 0],
+    [50, 'Loading file 50%..', 'Start file transfer 50%..', 0.5],
+    [100, 'Loading file 100%..', 'Start file transfer 100%..', 1],
+    [133, 'Loading file 100%..', 'Start file transfer 100%..', 1],
+    [1000, 'Loading file 100%..', 'Start file transfer 100%..', 1],
+  ])('progress %i is drawn within 0 to 100: %j, %j', (p, loading, sending, fill) => {
+    expect(otaStatusView(0, p, s)).toMatchObject({ label: loading, progress: fill });
+    expect(otaStatusView(3, p, s)).toMatchObject({ label: sending, progress: fill });
   });
 
   it('leaves everything as it was for a status the host does not define', () => {
@@ -64,6 +77,11 @@ describe('the status table of a firmware transfer', () => {
     [{ reason: 'linkLost' } as const, 'Bluetooth is disconnected', 'failed'],
     [{ reason: 'timeout' } as const, 'Transmission timeout', 'failed'],
     [{ reason: 'load' } as const, 'Failed to load the file, please restart the app and try again!', null],
+    [
+      { reason: 'hostBusy' } as const,
+      'Another file is being sent to the watch. Please try again when it has finished',
+      null,
+    ],
   ])('a failure without a report (%j) ends the transfer and frees the button', (failure, label, sheet) => {
     expect(otaFailureView(failure, s)).toMatchObject({
       label,

@@ -1,12 +1,10 @@
-import type { TransferFailure } from '@/bridge/transfers';
+import { transferPercent, type TransferFailure } from '@/bridge/transfers';
 import { transferFailureText, watchErrorText } from '@/app/transfers';
 import { roundForDisplay } from '@/lib/dart-number';
 import type { S } from '@/l10n';
 
 /** The watch's code for a transfer that may be sent again at once: the failure sheet offers Retry. */
 export const CODE_RETRY = 133;
-/** The watch gave up waiting: the button is freed, no sheet. */
-export const CODE_RETRY_LATER = 1000;
 
 /** The progress button's background: grey while a file is loaded or downloaded. */
 export type OtaBarBackground = 'grey' | 'accent';
@@ -20,7 +18,7 @@ export interface OtaStatusView {
   background?: OtaBarBackground;
   /** The transfer still runs (the back button stays locked). */
   transferring: boolean;
-  /** The progress button may be pressed again. */
+  /** The progress button may be pressed again (after every failure: the way on). */
   freesButton: boolean;
   sheet: 'done' | 'failed' | null;
   /** The log line of the step, if any. */
@@ -32,10 +30,11 @@ const twoDigits = (p: number) => roundForDisplay(p / 100, 2) ?? 0;
 /**
  * The firmware page's reaction to a host report, by status (0–6). Null for a status the host
  * does not define: nothing changes. A status-5 code that no row lists is a failure with its
- * code, never a success.
+ * code, never a success. Percentages are drawn within 0 to 100, whatever the host sends.
  */
-export function otaStatusView(status: number, p: number, s: S): OtaStatusView | null {
+export function otaStatusView(status: number, raw: number, s: S): OtaStatusView | null {
   const running = { transferring: true, freesButton: false, sheet: null } as const;
+  const p = status === 5 ? raw : transferPercent(raw);
   switch (status) {
     case 0:
       return {
@@ -79,7 +78,8 @@ export function otaStatusView(status: number, p: number, s: S): OtaStatusView | 
       return {
         label: watchErrorText('firmware', p) ?? `${s.strTransmissionFailedPleaseTryAgain}:${p}`,
         transferring: false,
-        freesButton: p === CODE_RETRY || p === CODE_RETRY_LATER,
+        // Every failure can be tried again from the page.
+        freesButton: true,
         sheet: p === CODE_RETRY ? 'failed' : null,
         log: `ota传输失败:${p}`,
       };
@@ -91,8 +91,9 @@ export function otaStatusView(status: number, p: number, s: S): OtaStatusView | 
 }
 
 /**
- * A failure the tracker saw without a report: the link went down, the host went silent, or it
- * refused the hand-over. Each frees the button; a lost link or a silence offers Retry.
+ * A failure the tracker saw without a report: the link went down, the host went silent, refused
+ * the hand-over or never went quiet after the transfer before. Each frees the button; a lost link
+ * or a silence offers Retry.
  */
 export function otaFailureView(failure: TransferFailure, s: S): OtaStatusView {
   if (failure.reason === 'watch') return otaStatusView(5, failure.code, s)!;
@@ -100,7 +101,7 @@ export function otaFailureView(failure: TransferFailure, s: S): OtaStatusView {
     label: transferFailureText('firmware', failure),
     transferring: false,
     freesButton: true,
-    sheet: failure.reason === 'load' ? null : 'failed',
+    sheet: failure.reason === 'timeout' || failure.reason === 'linkLost' ? 'failed' : null,
     log: `ota传输失败:${failure.reason}`,
   };
 }

@@ -59,6 +59,7 @@ export interface OtaHarness {
   /** One host message through the real handler and bus. */
   send(message: object): Promise<void>;
   report(status: number, progress?: number): Promise<void>;
+  /** A link report; 4 (lost) also makes the host answer the link as down, 2 and 7 as up. */
   link(code: number): Promise<void>;
   handed(): { filePath: string; fileType: number }[];
 }
@@ -78,7 +79,8 @@ export async function otaHarness(): Promise<OtaHarness> {
   await NativeMethods.initMethodHandler();
   await StorageManager.saveDeviceInfo(WATCH.toJson());
   homePageShared.upgradeModel = new UpgradeInfoListModel();
-  const tracker = new TransferTracker();
+  // The host is taken as quiet soon after a stop, so that a resend need not wait seconds.
+  const tracker = new TransferTracker(undefined, { quietMs: 30, limitMs: 2000 });
   const ui = new RecordingUi();
   const deps: OtaHarness['deps'] = {
     connected: true,
@@ -115,8 +117,11 @@ export async function otaHarness(): Promise<OtaHarness> {
     },
     send,
     report: (status, progress = 0) => send({ translateStatus: status, translateProgress: progress }),
-    link: (code) =>
-      send(code === 4 ? { bleStatus: 4, bleDisconnectInfo: 'out of range' } : { bleStatus: code }),
+    link: (code) => {
+      if (code === 4) env.host.reply('getBleConnectStatus', 0);
+      if (code === 2 || code === 7) env.host.reply('getBleConnectStatus', 4);
+      return send(code === 4 ? { bleStatus: 4, bleDisconnectInfo: 'out of range' } : { bleStatus: code });
+    },
     handed: () =>
       env.host.callsOf('translatePackage').map((c) => c.args as { filePath: string; fileType: number }),
   };

@@ -3,6 +3,7 @@ import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-m
 import { WatchInfoEntity } from '@/bridge/records';
 import { TransferTracker } from '@/bridge/transfers';
 import { setupCloudTest, teardownCloudTest, type CloudTestEnv } from '@/cloud/test-support';
+import { StorageManager } from '@/storage/storage-manager';
 
 import {
   AUTO_OTA_PUSH_DELAY_MS,
@@ -126,13 +127,35 @@ describe('the line tool', () => {
     expect(calls('unBindWatch')).toBe(1);
   });
 
-  it('pressing start on a connected watch pushes after 2 s + 3 s', async () => {
-    await identity('1.0.5');
-    page.start('1.0.5');
-    await tick(AUTO_OTA_START_DELAY_MS);
-    expect(page.currentBleStatus).toBe('已连接');
-    await tick(AUTO_OTA_PUSH_DELAY_MS);
-    expect(calls('translatePackage')).toBe(1);
+  it.each([
+    ['the stored version matches: pushed', '1.0.5', 1, 0],
+    ['another stored version: listed and unbound', '1.0.6', 0, 1],
+  ])(
+    'pressing start on a watch connected before the page opened is checked after 2 s + 3 s; %s',
+    async (_what, version, pushed, listed) => {
+      // Its identity came before the page was there: the watch bridge stored it.
+      await StorageManager.saveDeviceInfo({ device_model: 'SP-R1', software_version: version });
+      page.start('1.0.5');
+      await tick(AUTO_OTA_START_DELAY_MS);
+      expect(page.currentBleStatus).toBe('已连接');
+      expect(calls('translatePackage')).toBe(0);
+      await tick(AUTO_OTA_PUSH_DELAY_MS);
+      expect(page.watchSoftwareVersion).toBe(version);
+      expect(calls('translatePackage')).toBe(pushed);
+      expect(calls('saveDeviceMacAddressHasUpdated')).toBe(listed);
+    },
+  );
+
+  it.each([
+    [0, -100, '加载文件中 0%..', 0],
+    [0, 50, '加载文件中 50%..', 0.5],
+    [3, 133, '开始文件传输 100%..', 1],
+    [3, 1000, '开始文件传输 100%..', 1],
+    [3, 0, '开始文件传输 0%..', 0],
+    [3, 100, '开始文件传输 100%..', 1],
+  ])('status %i with %i is drawn as %j', (status, p, label, fill) => {
+    page.onTransferStatus(status, p);
+    expect([page.downloadButtonName, page.downloadButtonProgress]).toEqual([label, fill]);
   });
 
   it('a bind before start is pressed pushes nothing, and closing cancels what was armed', async () => {

@@ -5,8 +5,14 @@ import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus'
 import { BleStatusEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { WatchInfoEntity } from '@/bridge/records';
-import { transfers as appTransfers, type Transfer, type TransferTracker } from '@/bridge/transfers';
+import {
+  transfers as appTransfers,
+  transferPercent,
+  type Transfer,
+  type TransferTracker,
+} from '@/bridge/transfers';
 import { roundForDisplay } from '@/lib/dart-number';
+import { StorageManager } from '@/storage/storage-manager';
 
 import { OTA_SILENCE_MS } from './watch-ota-page-state';
 
@@ -88,6 +94,11 @@ interface Cycle {
   waiters: (() => void)[];
   /** The version test ran (pushed or skipped): a second trigger does nothing. */
   decided: boolean;
+  /**
+   * The watch was connected before Start: its identity came before the page heard it, so the
+   * record the watch bridge stored is this watch's.
+   */
+  useStored: boolean;
 }
 
 /** "watch_auto_ota_page": pushes one firmware file to every watch of the line whose version matches. */
@@ -106,7 +117,7 @@ export class WatchAutoOtaPageState extends PageState {
   private readonly bus: EventBus;
   private subscriptions: EventSubscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private cycle: Cycle = { record: null, waiters: [], decided: false };
+  private cycle: Cycle = { record: null, waiters: [], decided: false, useStored: false };
   private transfer: Transfer | null = null;
   private stopFollowing: (() => void) | null = null;
 
@@ -172,6 +183,7 @@ export class WatchAutoOtaPageState extends PageState {
       const code = await NativeMethods.getBleConnectStatus();
       if (code === HOST_LINK_UP) {
         this.update(() => (this.currentBleStatus = '已连接'));
+        this.cycle.useStored = true;
         this.startOta();
         return;
       }
@@ -216,9 +228,17 @@ export class WatchAutoOtaPageState extends PageState {
     });
   }
 
-  /** The identity of the cycle's watch: the one it sent, or the one it sends within the wait. */
-  private recordOf(cycle: Cycle): Promise<WatchInfoEntity | null> {
-    if (cycle.record) return Promise.resolve(cycle.record);
+  /**
+   * The identity of the cycle's watch: the one it sent; for a watch connected before Start, the
+   * stored one; else the one it sends within the wait.
+   */
+  private async recordOf(cycle: Cycle): Promise<WatchInfoEntity | null> {
+    if (cycle.record) return cycle.record;
+    if (cycle.useStored) {
+      const stored = await StorageManager.getDeviceInfo();
+      if (cycle.record) return cycle.record;
+      if (stored.software_version !== '') return stored;
+    }
     return new Promise((resolve) => {
       const t = setTimeout(() => {
         this.timers.delete(t);
@@ -247,7 +267,7 @@ export class WatchAutoOtaPageState extends PageState {
   /** A new watch (or the same one bound again) starts a new cycle. */
   private newCycle(): void {
     this.releaseWaiters();
-    this.cycle = { record: null, waiters: [], decided: false };
+    this.cycle = { record: null, waiters: [], decided: false, useStored: false };
   }
 
   private push(): void {
@@ -274,8 +294,10 @@ export class WatchAutoOtaPageState extends PageState {
     });
   }
 
-  onTransferStatus(status: number, p: number): void {
+  onTransferStatus(status: number, raw: number): void {
     if (!this.mounted) return;
+    // A percentage is drawn within 0 to 100; status 5 carries a code.
+    const p = status === 5 ? raw : transferPercent(raw);
     const v = roundForDisplay(p / 100, 2) ?? 0;
     const mac = this.watchMac;
     switch (status) {

@@ -7,7 +7,13 @@ import { StorageManager } from '@/storage/storage-manager';
 import { FIRMWARE, firmwareHash } from '../../../../mock-services/fixtures/firmware';
 import { OTA_PENDING_KEY, OtaUpdateMarker } from '../ota-update-marker';
 import { MAC, otaHarness, WATCH, type OtaHarness } from './test-support';
-import { OtaMode, type WatchOtaPageState } from './watch-ota-page-state';
+import {
+  BOUND_GRACE_MS,
+  OTA_SILENCE_MS,
+  OtaMode,
+  RETRY_LOADING_MS,
+  type WatchOtaPageState,
+} from './watch-ota-page-state';
 
 let h: OtaHarness;
 let page: WatchOtaPageState | null = null;
@@ -233,7 +239,9 @@ describe('the transfer', () => {
     expect(p.onWillPop()).toBe(true);
     await vi.waitFor(() => expect(h.ui.sheets).toEqual(['failed']));
     await vi.waitFor(() => expect(h.env.host.callsOf('connectBle')).toHaveLength(1));
+    // The page says it waits for the watch.
     expect(h.ui.loading).toBe(true);
+    expect(p.model.downloadButtonName).toBe('Connecting, please put the device close to the phone');
     expect(h.handed()).toHaveLength(1);
     await h.link(2);
     await h.link(7);
@@ -248,13 +256,59 @@ describe('the transfer', () => {
     expect(h.handed()).toHaveLength(2);
   });
 
-  it('Retry while the watch is bound resends at once', async () => {
-    const p = await downloadAndStart();
-    await h.link(7);
-    await h.report(5, 133);
-    await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
-    expect(h.env.host.callsOf('connectBle')).toEqual([]);
-    expect(p.model.isRetryPending).toBe(false);
+  it('a watch that reconnects without a bind report still gets the file', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    try {
+      const p = await downloadAndStart();
+      await h.link(4);
+      await vi.waitFor(() => expect(h.env.host.callsOf('connectBle')).toHaveLength(1));
+      await h.link(2);
+      await vi.advanceTimersByTimeAsync(BOUND_GRACE_MS);
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+      expect(p.model.isRetryPending).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a watch that does not come back: the wait ends, and the button offers Retry again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    try {
+      const p = await downloadAndStart();
+      await h.link(4);
+      await vi.waitFor(() => expect(h.ui.loading).toBe(true));
+      await vi.advanceTimersByTimeAsync(RETRY_LOADING_MS);
+      expect(h.ui.loading).toBe(false);
+      expect(p.model.downloadButtonName).toBe('Retry');
+      expect(p.model.isUpgrading).toBe(false);
+      // A later bind still sends it.
+      await h.link(7);
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['code 133', async () => h.report(5, 133)],
+    ['120 s of silence', async () => void (await vi.advanceTimersByTimeAsync(OTA_SILENCE_MS))],
+  ])('Retry after %s while the watch stays connected resends at once', async (_what, fail) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    try {
+      const p = await downloadAndStart();
+      await h.report(3, 40);
+      await fail();
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+      expect(h.ui.sheets).toEqual(['failed']);
+      expect(h.env.host.callsOf('connectBle')).toEqual([]);
+      expect(h.ui.loading).toBe(false);
+      expect(p.model.isRetryPending).toBe(false);
+      expect(h.handed()[1]).toEqual(h.handed()[0]);
+      await h.report(4);
+      await vi.waitFor(() => expect(h.ui.sheets).toEqual(['failed', 'done']));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"No" on the failure sheet leaves the page', async () => {
@@ -265,22 +319,32 @@ describe('the transfer', () => {
   });
 
   it.each([
-    [1000, 'Retry:1000', false],
-    [5, 'The battery is less than 30% and cannot be upgraded:5', true],
-  ])('code %i shows %j; the button stays busy: %s', async (code, label, busy) => {
+    [1000, 'Retry:1000'],
+    [5, 'The battery is less than 30% and cannot be upgraded:5'],
+    [12, 'Delete the dial at the watch end and try again:12'],
+    [9, 'Transmission failed, please try again:9'],
+    [1, 'The package has been transmitted:1'],
+  ])('code %i shows %j, and a tap sends the same file again without downloading it', async (code, label) => {
     const p = await downloadAndStart();
     await h.report(5, code);
     expect(p.model.downloadButtonName).toBe(label);
-    expect(p.model.isUpgrading).toBe(busy);
+    expect(p.model.isUpgrading).toBe(false);
     expect(h.ui.sheets).toEqual([]);
-  });
-
-  it('a tap after code 1000 sends the same file again without downloading it again', async () => {
-    const p = await downloadAndStart();
-    await h.report(5, 1000);
     await p.onProgressButton();
     await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+    expect(h.handed()[1]).toEqual(h.handed()[0]);
     expect(h.env.requests.filter((r) => r.url.includes('/files/'))).toHaveLength(1);
+  });
+
+  it('progress the host gives out of range is drawn within 0 to 100', async () => {
+    const p = await downloadAndStart();
+    await h.report(3, 1000);
+    expect([p.model.downloadButtonName, p.model.downloadButtonProgress]).toEqual([
+      'Start file transfer 100%..',
+      1,
+    ]);
+    await h.report(0, -100);
+    expect([p.model.downloadButtonName, p.model.downloadButtonProgress]).toEqual(['Loading file 0%..', 0]);
   });
 
   it('a report after the page closed changes nothing, and closing stops only its own transfer', async () => {
@@ -301,23 +365,27 @@ describe('the local modes', () => {
     [OtaMode.albumDial, 4, 'memory://documents/album.pkg'],
     [OtaMode.fixedFile, 1, '/storage/emulated/0/Android/data/com.sabrova.pro/patch.bin'],
   ])(
-    'mode %i sends its file (type %i) at once, shows no download button, and Retry sends it again',
+    'mode %i sends its file (type %i) at once, shows no download button, and Retry or a tap after a failure sends it again',
     async (mode, type, path) => {
       await StorageManager.setSharedString('albumDialPath', 'memory://documents/album.pkg');
       const p = await open(mode);
       expect(h.handed()).toEqual([{ filePath: path, fileType: type }]);
       expect(p.isLocalMode).toBe(true);
+      expect(p.isButtonTappable).toBe(false);
       await h.report(5, 133);
-      await vi.waitFor(() => expect(h.env.host.callsOf('connectBle')).toHaveLength(1));
-      await h.link(7);
       await vi.waitFor(() =>
         expect(h.handed()).toEqual([
           { filePath: path, fileType: type },
           { filePath: path, fileType: type },
         ]),
       );
+      // While it runs the bar is no button; after a failure it sends the file again.
       await p.onProgressButton();
       expect(h.handed()).toHaveLength(2);
+      await h.report(5, 12);
+      expect(p.isButtonTappable).toBe(true);
+      await p.onProgressButton();
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(3));
     },
   );
 
@@ -356,6 +424,8 @@ describe('the local modes', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
     try {
       await open(OtaMode.series);
+      // The page before stopped its transfer: this one goes once the host is quiet.
+      await vi.waitFor(() => expect(h.handed().at(-1)!.filePath).toBe('memory://documents/patch10.bin'));
       await h.report(4);
       await vi.advanceTimersByTimeAsync(20_000);
       await vi.waitFor(() => expect(h.handed().at(-1)!.filePath).toBe('memory://documents/patch11.bin'));

@@ -1,4 +1,5 @@
 import { appLog } from '@/app/app-log';
+import { isWatchLinked } from '@/app/transfers';
 import { homePageShared } from '@/app/main/main-shared';
 import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
@@ -52,6 +53,8 @@ export const OtaMode = {
 export const OTA_SILENCE_MS = 120_000;
 /** How long the overlay waits for the watch after Retry asked for a reconnect. */
 export const RETRY_LOADING_MS = 30_000;
+/** After a reconnect, how long Retry waits for the watch's bind report before it sends anyway. */
+export const BOUND_GRACE_MS = 3000;
 /** Pause between two packages of the numbered series. */
 export const SERIES_PAUSE_MS = 20_000;
 /** The last package of the numbered series. */
@@ -94,6 +97,8 @@ export interface WatchOtaDeps {
   bus?: EventBus;
   getUpgradeList?: (body: MineNewVersionRequestBody) => Promise<UpgradeInfoListModel[]>;
   download?: typeof downloadFile;
+  /** Whether the host reports the watch's link up now. */
+  isWatchLinked?: () => Promise<boolean>;
 }
 
 function errorText(e: unknown): string {
@@ -142,6 +147,15 @@ export class WatchOtaPageState extends PageState {
   /** A transfer of this page runs: the back button stays locked. */
   get isOtaTransferring(): boolean {
     return this.transfer?.active ?? false;
+  }
+
+  /**
+   * The progress button takes taps: always in the cloud modes; in the local modes once their
+   * transfer failed, to send the same file again.
+   */
+  get isButtonTappable(): boolean {
+    const m = this.model;
+    return !this.isLocalMode || (!m.isUpgrading && m.localFilePath !== '' && !this.isOtaTransferring);
   }
 
   override init(): void {
@@ -314,7 +328,7 @@ export class WatchOtaPageState extends PageState {
   // ---- the progress button ------------------------------------------------------------------------
 
   async onProgressButton(): Promise<void> {
-    if (this.isLocalMode) return;
+    if (!this.isButtonTappable) return;
     const m = this.model;
     if (!(await this.deps.isBleConnectedAndTip(this.ui.context, S.current.strBleNoConnect))) return;
     if (m.isUpgrading || !this.mounted) return;
@@ -464,6 +478,8 @@ export class WatchOtaPageState extends PageState {
     this.stopFollowing?.();
     this.transfer = start.transfer;
     const transfer = start.transfer;
+    // The host is still ending the transfer before: this one waits, and says so.
+    if (!transfer.handedOver) m.downloadButtonName = s.strWaitForTheWatchEndToStartTransmission;
     this.stopFollowing = transfer.subscribe((state, report) => this.onTransfer(transfer, state, report));
     if (this.kind === 'firmware') void this.markStarted();
   }
@@ -541,29 +557,56 @@ export class WatchOtaPageState extends PageState {
     else this.ui.closePage();
   }
 
-  /** Retry on the failure sheet: at once when the watch is bound, else after a reconnect. */
+  /**
+   * Retry on the failure sheet: at once while the watch is connected (the same file, checked
+   * again); otherwise the page says it waits for the watch, asks for a reconnect and sends once
+   * the watch is back.
+   */
   async retry(): Promise<void> {
     const m = this.model;
     m.isRetryPending = true;
-    if (m.isWatchReady) {
+    if (m.isWatchReady || (await (this.deps.isWatchLinked ?? isWatchLinked)())) {
       await this.resend();
       return;
     }
+    if (!this.mounted || !m.isRetryPending) return;
+    appLog('OTA重试:等待手表重新连接');
+    m.btnBgColor = 'accent';
+    m.downloadButtonProgress = 0;
+    m.downloadButtonName = S.current.strConnectingPleasePutYourDeviceCloseToYourPhone;
     this.ui.showLoading();
-    this.later(RETRY_LOADING_MS, () => this.ui.dismissLoading());
+    this.later(RETRY_LOADING_MS, () => this.retryWaitOver());
     if (await this.deps.isBleOpen(this.ui.context)) {
       const mac = await NativeMethods.getMacAddress();
       await NativeMethods.connectBle(this.ui.context, typeof mac === 'string' ? mac : '');
     }
   }
 
+  /** The wait of a Retry is over: still away, the button offers it again (a later bind still sends). */
+  private retryWaitOver(): void {
+    this.ui.dismissLoading();
+    const m = this.model;
+    if (!m.isRetryPending || this.isOtaTransferring) return;
+    appLog('OTA重试:手表未重新连接');
+    m.freeButton(S.current.strRetry);
+  }
+
   /** The file of the last transfer again; the pending Retry is used up. */
   private async resend(): Promise<void> {
     const m = this.model;
     m.isRetryPending = false;
+    this.ui.dismissLoading();
     if (this.isOtaTransferring) return;
     m.isUpgrading = true;
     await this.send(m.localFilePath);
+  }
+
+  private async resendIfLinked(): Promise<void> {
+    const m = this.model;
+    if (!m.isRetryPending || this.isOtaTransferring) return;
+    if (!(await (this.deps.isWatchLinked ?? isWatchLinked)()) || !m.isRetryPending) return;
+    m.downloadButtonName = S.current.strStartFileTransfer2;
+    await this.resend();
   }
 
   // ---- the link ----------------------------------------------------------------------------------
@@ -575,6 +618,8 @@ export class WatchOtaPageState extends PageState {
       case LINK_CONNECTED:
         appLog('OTA页面更新:连接成功');
         m.isWatchReady = false;
+        // A watch that reports no bind after it reconnected still gets the file.
+        if (m.isRetryPending) this.later(BOUND_GRACE_MS, () => void this.resendIfLinked());
         return;
       case LINK_DISCONNECTED:
         m.isWatchReady = false;
@@ -583,7 +628,6 @@ export class WatchOtaPageState extends PageState {
       case LINK_BOUND:
         m.isWatchReady = true;
         if (m.isRetryPending) {
-          this.ui.dismissLoading();
           m.downloadButtonName = S.current.strStartFileTransfer2;
           void this.resend();
         }

@@ -6,6 +6,7 @@ import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
+import { awaitWatchLink } from '@/app/transfers';
 import { usePageState } from '@/app/view-model/page-state';
 import { useViewModel } from '@/app/view-model/use-view-model';
 import { JWAppBar, TandriUiUtils } from '@/app/widgets';
@@ -72,8 +73,9 @@ export function AlbumDialPage() {
         pickImage: () => camera().pickImage(),
         crop: (picked) => openCropScreen(navigator, picked),
         toast: (text) => ToastHelper.toast(text),
-        openTransferSheet: (sheet, onStart) =>
-          void TandriAlertDialog.showTransparentDialog(navigator, sheet, s.strAlbumDial, onStart),
+        openTransferSheet: (sheet, onStart, beforeSend) =>
+          void TandriAlertDialog.showTransparentDialog(navigator, sheet, s.strAlbumDial, onStart, beforeSend),
+        awaitLink: (options) => awaitWatchLink({ context: navigator, ...options }),
       }),
   );
   const model = useViewModel(state.model);

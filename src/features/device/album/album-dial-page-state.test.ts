@@ -4,14 +4,28 @@ import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { AlbumDialPageState } from './album-dial-page-state';
+import { applyTransferChange } from './album-transfer-listener';
+import type { BottomSheetViewModel } from './bottom-sheet-view-model';
 import { albumHarness, picked, settle, WATCH } from './album-test-support';
 
-async function page(setup?: (h: Awaited<ReturnType<typeof albumHarness>>) => Promise<void>) {
+/** How the watch's link answers a Retry: up at once, back after a wait, or not back. */
+type Link = 'up' | 'back' | 'gone';
+
+async function page(
+  setup?: (h: Awaited<ReturnType<typeof albumHarness>>) => Promise<void>,
+  link: { mode: Link; release?: () => void } = { mode: 'up' },
+) {
   const h = await albumHarness();
   await setup?.(h);
   const state = new AlbumDialPageState({
     ...h.deps,
-    openTransferSheet: (sheet, onStart) => void h.sheets.push({ sheet, onStart }),
+    openTransferSheet: (sheet, onStart, beforeSend) => void h.sheets.push({ sheet, onStart, beforeSend }),
+    awaitLink: async ({ onWaiting }) => {
+      if (link.mode === 'up') return true;
+      onWaiting?.();
+      await new Promise<void>((resolve) => (link.release = resolve));
+      return link.mode === 'back';
+    },
   });
   state.init();
   await state.onModelReady();
@@ -278,5 +292,62 @@ describe('"Use"', () => {
     ]);
     p.state.dispose();
     expect(listeners).toHaveLength(0);
+  });
+
+  describe('a send from the sheet', () => {
+    async function failedSheet(mode: Link) {
+      const link: { mode: Link; release?: () => void } = { mode };
+      const p = await page(undefined, link);
+      await add(p, 'A');
+      await p.state.onUse();
+      const { sheet, beforeSend } = p.sheets[0];
+      return { p, sheet, beforeSend: beforeSend!, link };
+    }
+
+    const fail = (sheet: BottomSheetViewModel) =>
+      applyTransferChange(sheet, { phase: 'failed', failure: { reason: 'linkLost' } }, null);
+
+    it('the first "Confirm" goes at once, without asking for the link', async () => {
+      const { beforeSend, sheet } = await failedSheet('gone');
+      await expect(beforeSend()).resolves.toBe(true);
+      expect(sheet.currentShowStyle).toBe(ZQAlertShowStyleType.twoLineTwoButton);
+    });
+
+    it('Retry while the watch is connected goes at once', async () => {
+      const { beforeSend, sheet } = await failedSheet('up');
+      fail(sheet);
+      await expect(beforeSend()).resolves.toBe(true);
+      expect(sheet.contentStr).toBe('Bluetooth is disconnected');
+    });
+
+    it('Retry after a lost link says it waits for the watch, and goes once it is back', async () => {
+      const { beforeSend, sheet, link } = await failedSheet('back');
+      fail(sheet);
+      const going = beforeSend();
+      await settle();
+      expect([sheet.currentShowStyle, sheet.contentStr, sheet.downloadButtonName]).toEqual([
+        ZQAlertShowStyleType.oneLineOneProgress,
+        'Connecting, please put the device close to the phone',
+        'Connecting, please put the device close to the phone',
+      ]);
+      // A second tap meanwhile sends nothing.
+      await expect(beforeSend()).resolves.toBe(false);
+      link.release!();
+      await expect(going).resolves.toBe(true);
+    });
+
+    it('Retry after a lost link that does not come back offers Retry again', async () => {
+      const { beforeSend, sheet, link } = await failedSheet('gone');
+      fail(sheet);
+      const going = beforeSend();
+      await settle();
+      link.release!();
+      await expect(going).resolves.toBe(false);
+      expect([sheet.currentShowStyle, sheet.contentStr, sheet.rightBtnText]).toEqual([
+        ZQAlertShowStyleType.oneLineTwoButton,
+        'Bluetooth is disconnected',
+        'Retry',
+      ]);
+    });
   });
 });

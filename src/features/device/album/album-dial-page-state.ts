@@ -4,6 +4,8 @@
  * transfer sheet.
  */
 import { appLog } from '@/app/app-log';
+import { ZQAlertShowStyleType } from '@/app/dialogs';
+import { awaitWatchLink, transferFailureText, type AwaitLinkOptions } from '@/app/transfers';
 import { transfers, type Transfer, type TransferStart } from '@/bridge/transfers';
 import { S } from '@/l10n';
 import type { PickedImage } from '@/platform';
@@ -31,8 +33,17 @@ export interface PictureTile {
 }
 
 export interface AlbumDialPageDeps extends AlbumPageDeps {
-  /** Opens the transfer sheet over the page; `onStart` hears each start its buttons make. */
-  openTransferSheet: (sheet: BottomSheetViewModel, onStart: (start: TransferStart) => void) => void;
+  /**
+   * Opens the transfer sheet over the page; `onStart` hears each start its buttons make, and
+   * `beforeSend` may hold a send or call it off.
+   */
+  openTransferSheet: (
+    sheet: BottomSheetViewModel,
+    onStart: (start: TransferStart) => void,
+    beforeSend: () => Promise<boolean>,
+  ) => void;
+  /** The watch's link, waited for when it is down (default: the host's, with a reconnect). */
+  awaitLink?: (options: AwaitLinkOptions) => Promise<boolean>;
   /** Keeps a new picture's files (default: the app's files). */
   keepPicture?: (picked: PickedImage, cropped: Uint8Array) => Promise<AlbumPicture>;
   /** Whether a stored picture file is there (default: the app's files). */
@@ -49,6 +60,9 @@ export class AlbumDialPageState extends AlbumPageState {
   private listener: { sheet: BottomSheetViewModel; stop: (() => void) | null } | null = null;
   private packaging = false;
   private modelReady = false;
+  /** A Retry waits for the watch to come back. */
+  private reconnecting = false;
+  private readonly leaving = new AbortController();
 
   constructor(deps: AlbumDialPageDeps) {
     super(deps);
@@ -64,6 +78,7 @@ export class AlbumDialPageState extends AlbumPageState {
   }
 
   override dispose(): void {
+    this.leaving.abort();
     this.tiles = [];
     this.stopListener();
     super.dispose();
@@ -175,7 +190,44 @@ export class AlbumDialPageState extends AlbumPageState {
     if (!this.mounted) return;
     const sheet = new BottomSheetViewModel();
     this.initOtaListener(sheet);
-    this.photoDeps.openTransferSheet(sheet, (start) => this.onTransferStart(sheet, start));
+    this.photoDeps.openTransferSheet(
+      sheet,
+      (start) => this.onTransferStart(sheet, start),
+      () => this.beforeSend(sheet),
+    );
+  }
+
+  /**
+   * Before a send from the sheet: a Retry (the sheet shows a failure) goes at once while the watch
+   * is connected, and otherwise waits for it to come back, saying so on the sheet. False calls the
+   * send off: the watch did not come back (the sheet says so, with Retry), or a wait runs.
+   */
+  async beforeSend(sheet: BottomSheetViewModel): Promise<boolean> {
+    if (this.reconnecting || !this.mounted) return false;
+    if (sheet.currentShowStyle !== ZQAlertShowStyleType.oneLineTwoButton) return true;
+    const s = S.current;
+    this.reconnecting = true;
+    let up: boolean;
+    try {
+      up = await (this.photoDeps.awaitLink ?? awaitWatchLink)({
+        signal: this.leaving.signal,
+        onWaiting: () => {
+          sheet.currentShowStyle = ZQAlertShowStyleType.oneLineOneProgress;
+          sheet.contentStr = s.strConnectingPleasePutYourDeviceCloseToYourPhone;
+          sheet.downloadButtonName = s.strConnectingPleasePutYourDeviceCloseToYourPhone;
+          sheet.downloadButtonProgress = 0;
+        },
+      });
+    } finally {
+      this.reconnecting = false;
+    }
+    if (!this.mounted) return false;
+    if (!up) {
+      sheet.currentShowStyle = ZQAlertShowStyleType.oneLineTwoButton;
+      sheet.rightBtnText = s.strRetry;
+      sheet.contentStr = transferFailureText('albumSheet', { reason: 'linkLost' });
+    }
+    return up;
   }
 
   /** The sheet that follows the transfers from now on; the one before stops following. */

@@ -42,7 +42,11 @@ export async function albumHarness() {
   const picks: (PickedImage | null)[] = [];
   const crops: (Uint8Array | null)[] = [];
   const toasts: string[] = [];
-  const sheets: { sheet: BottomSheetViewModel; onStart: (start: TransferStart) => void }[] = [];
+  const sheets: {
+    sheet: BottomSheetViewModel;
+    onStart: (start: TransferStart) => void;
+    beforeSend?: () => Promise<boolean>;
+  }[] = [];
   const bus = new EventBus();
   const deps: AlbumPageDeps = {
     bus,

@@ -155,3 +155,23 @@ describe('the album transfer sheet', () => {
     expect(view(sheet)).toEqual(done);
   });
 });
+
+describe('after a transfer the app ended', () => {
+  it('the next sheet says it waits until the host is quiet; a late report moves nothing; then its own go', async () => {
+    host.reply('stopTransfer', true);
+    const first = tracker.start({ kind: 'album', path: 'web-file://temporary/simulator-album/0.pkg' });
+    if (!first.started) throw new Error('not started');
+    first.transfer.abandon();
+    const { sheet, transfer } = followed();
+    expect([sheet.currentShowStyle, sheet.contentStr]).toEqual(['oneLineOneProgress', WAIT]);
+    await report(4);
+    expect([sheet.currentShowStyle, sheet.contentStr]).toEqual(['oneLineOneProgress', WAIT]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(transfer.handedOver).toBe(true);
+    await report(5, 12);
+    expect([sheet.currentShowStyle, sheet.contentStr]).toEqual([
+      'oneLineTwoButton',
+      'Transmission failed, please try again:12',
+    ]);
+  });
+});

@@ -62,7 +62,19 @@ export function applyTransferChange(
   }
 }
 
-/** The sheet follows this transfer from now on; returns the stop. */
-export function followAlbumTransfer(model: BottomSheetViewModel, transfer: Transfer): () => void {
-  return transfer.subscribe((state, report) => applyTransferChange(model, state, report));
+/**
+ * The sheet follows this transfer from now on; returns the stop. One that waits for the host to
+ * finish the transfer before shows it waits.
+ */
+export function followAlbumTransfer(
+  model: BottomSheetViewModel,
+  transfer: Transfer,
+  s: S = S.current,
+): () => void {
+  if (transfer.active && !transfer.handedOver) {
+    model.currentShowStyle = ZQAlertShowStyleType.oneLineOneProgress;
+    model.contentStr = s.strWaitForTheWatchEndToStartTransmission;
+    model.downloadButtonName = s.strWaitForTheWatchEndToStartTransmission;
+  }
+  return transfer.subscribe((state, report) => applyTransferChange(model, state, report, s));
 }

@@ -86,20 +86,63 @@ describe('an installation', () => {
     },
   );
 
-  it('goes on when the watch holds the package already; the detail page only logs it', async () => {
-    for (const column of ['dialMarket', 'dialDetail'] as const) {
-      h.ui.toasts.length = 0;
-      h.sim.scriptTransfer({ outcome: 'fail', code: 1, atPercent: 40, kind: 'dial' });
-      installer.start({ dial: emerald(), column, ui: h.ui });
-      await h.run(4000);
-      expect(installer.busy, column).toBe(true);
-      expect(h.ui.toasts, column).toEqual(
-        column === 'dialMarket' ? ['The package has been transmitted:1'] : [],
-      );
-      // The watch never ends this one: the silence does, after 60 s.
-      await h.run(62_000);
-      expect(installer.busy).toBe(false);
-    }
+  it.each([
+    ['dialMarket', ['The package has been transmitted:1']],
+    ['myDials', ['The package has been transmitted:1']],
+    ['dialDetail', []],
+  ] as const)(
+    'a package the watch holds already (code 1) ends as installed at once; %s says %j',
+    async (column, toasts) => {
+      h.sim.scriptTransfer({ outcome: 'already', atPercent: 40, kind: 'dial' });
+      const dial = emerald();
+      installer.start({ dial, column, ui: h.ui });
+      await h.run(5000);
+      expect(h.ui.toasts).toEqual(toasts);
+      expect(events.at(-1)).toBe('done');
+      expect([installer.busy, dial.isInstalling, dial.isInstalled, dial.isCurrentDial]).toEqual([
+        false,
+        false,
+        true,
+        true,
+      ]);
+      expect((await installedList()).map((d) => d.toJsonText())).toEqual([dial.toJsonText()]);
+      expect(transfers.busy()).toBe(false);
+      expect(await downloadsLeft()).toBe(0);
+    },
+  );
+
+  it('a late report of a dial that timed out moves nothing of the next dial, whose own failure is told', async () => {
+    h.sim.scriptTransfer({ outcome: 'late', atPercent: 40, kind: 'dial' });
+    const first = emerald();
+    installer.start({ dial: first, column: 'dialMarket', ui: h.ui });
+    await h.run(63_500);
+    expect(h.ui.toasts).toEqual(['Transmission timeout']);
+    expect(h.sim.callLog('stopTransfer')).toHaveLength(1);
+    // The next dial starts while the host's late "done" of the first is on its way.
+    h.sim.scriptTransfer({ outcome: 'fail', code: 12, atPercent: 30, kind: 'dial' });
+    const next = UserThemeList.fromJson(
+      catalogueRow(
+        DIALS.find((d) => d.name === 'Night Crescent')!,
+        '',
+        'SP-R1',
+      ),
+    );
+    const seen: string[] = [];
+    installer.subscribe((e) => seen.push(`${e.type}:${e.dial.themeName}`));
+    installer.start({ dial: next, column: 'dialMarket', ui: h.ui });
+    await h.run(15_000);
+    expect(seen.filter((e) => !e.startsWith('progress'))).toEqual([
+      `started:${next.themeName}`,
+      `failed:${next.themeName}`,
+    ]);
+    expect(h.ui.toasts).toEqual([
+      'Transmission timeout',
+      'Delete the dial at the watch end and try again:12',
+    ]);
+    expect([next.isInstalled, next.isCurrentDial, first.isInstalled]).toEqual([false, false, false]);
+    expect(await installedList()).toEqual([]);
+    // The late "done" did arrive, and went to nobody.
+    expect(h.logs()).toContain('已结束的传输的回报,忽略:4,0');
   });
 
   it('does not start while another one runs, nor while another file goes to the watch', async () => {
@@ -132,6 +175,7 @@ describe('an installation', () => {
       { themePackageUrl: 'https://cdn.example/pkg/missing.pkg' },
       '',
     ],
+    ['a dial without a package address', { themePackageUrl: '' }, ''],
     ['a package of another size than the catalogue gives', {}, '1KB'],
   ])('ends on %s: nothing goes to the watch', async (_what, change, sizeText) => {
     const dial = Object.assign(emerald(), change);
@@ -141,6 +185,7 @@ describe('an installation', () => {
     expect([installer.busy, dial.isInstalling]).toEqual([false, false]);
     expect(h.sim.callLog('translatePackage')).toEqual([]);
     expect(await downloadsLeft()).toBe(0);
+    expect(h.requests.filter((r) => r.startsWith('/mock/content/'))).not.toContain('/mock/content/');
   });
 
   it('fetches the package by its last segment, re-encoded, from the content host', async () => {

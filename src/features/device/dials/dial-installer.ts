@@ -135,8 +135,10 @@ export class DialInstaller {
     const size = sizeText ? catalogueSize(sizeText) : null;
     let file: DownloadedFile;
     try {
+      const address = run.dial.themePackageUrl;
       file = await this.download({
-        url: contentAddress(run.dial.themePackageUrl),
+        // No package address is no address: the downloader refuses it rather than fetch the base.
+        url: address.trim() === '' ? '' : contentAddress(address),
         fileName: 'watch.pkg',
         expectedSize: size && size.tolerance === 0 ? size.bytes : undefined,
       });
@@ -170,27 +172,23 @@ export class DialInstaller {
     const transfer = start.transfer;
     const stop = transfer.subscribe((state, report) => {
       if (state.phase === 'progress') {
-        this.setProgress(run, Math.round(state.progress) / 100);
+        this.setProgress(run, state.progress / 100);
       } else if (state.phase === 'waiting' && report) {
         // The host starts over (or waits for the watch): the bar goes back to 0.
         if (report.translateStatus === TransferStatus.waitingForWatch) this.setProgress(run, 0);
       } else if (state.phase === 'done') {
+        if (report?.translateStatus === TransferStatus.failed) {
+          // The watch holds this package already: it is installed, and the page says so.
+          const text = watchErrorText(run.column, report.translateProgress);
+          if (text) run.ui.toast(text);
+          else appLog(`${s.strThePackageHasBeenTransferred}:${report.translateProgress}`);
+        }
         void this.saveInstalled(run.dial);
         this.finish(run, 'done');
       } else if (state.phase === 'failed') {
         void this.failWith(run, state.failure);
       } else if (state.phase === 'abandoned') {
         this.finish(run, 'failed');
-      }
-      if (
-        report?.translateStatus === TransferStatus.failed &&
-        report.translateProgress === 1 &&
-        transfer.active
-      ) {
-        // The watch holds this package already; the installation goes on.
-        const text = watchErrorText(run.column, 1);
-        if (text) run.ui.toast(text);
-        else appLog(`${s.strThePackageHasBeenTransferred}:1`);
       }
       if (!transfer.active) {
         stop();

@@ -15,14 +15,17 @@ import { WatchLanguageSetPageState } from './watch-language-set-page-state';
 
 /**
  * "watch_language_set_page": a language pack per row; a tap sends that pack to the watch. The
- * back key does not leave the page; its back button does.
+ * back key does not leave the page; its back button does, unless a pack is on its way.
  */
 export function WatchLanguageSetPage() {
   const s = useS();
   const navigator = useNavigator();
   const route = useRoute();
   const state = usePageState(() => new WatchLanguageSetPageState(watchLanguageSetPageDeps(navigator, route)));
-  useEffect(() => route?.addWillPop(() => false), [route]);
+  useEffect(
+    () => route?.addWillPop((source) => source === 'backButton' && state.mayLeaveByBackButton()),
+    [route, state],
+  );
   return (
     <div
       className="page settings-page settings-page--picture"

@@ -179,11 +179,13 @@ describe('the watch language page', () => {
 
 describe('the language pack page', () => {
   let sheets: WatchLanguageBottomSheetViewModel[];
+  let toasts: string[];
 
   function opened(): WatchLanguageSetPageState {
     const deps = watchLanguageSetPageDeps(nav, page);
     const state = new WatchLanguageSetPageState({
       ...deps,
+      toast: (text) => void toasts.push(text),
       writePack: (name) =>
         writeLanguagePack(
           name,
@@ -202,6 +204,7 @@ describe('the language pack page', () => {
 
   beforeEach(() => {
     sheets = [];
+    toasts = [];
   });
 
   const sheet = () => sheets.at(-1)!;
@@ -287,6 +290,31 @@ describe('the language pack page', () => {
   });
 
   it.each([
+    [-100, 'Start file transfer 0%..', 0],
+    [0, 'Start file transfer 0%..', 0],
+    [50, 'Start file transfer 50%..', 0.5],
+    [100, 'Start file transfer 100%..', 1],
+    [133, 'Start file transfer 100%..', 1],
+    [1000, 'Start file transfer 100%..', 1],
+  ])('progress %i from the host is drawn as %j', async (p, caption, fill) => {
+    const state = opened();
+    await state.onModelReady();
+    sim.scriptTransfer({ outcome: 'silence', atPercent: 0, kind: 'language' });
+    await choose(state, 2);
+    await run(2000);
+    await sim.sendMessage(`{"translateStatus":3,"translateProgress":${p}}`);
+    await run(0);
+    expect(sheet()).toMatchObject({ downloadButtonName: caption, downloadButtonProgress: fill });
+    await sim.sendMessage(`{"translateStatus":0,"translateProgress":${p}}`);
+    await run(0);
+    expect(sheet()).toMatchObject({
+      downloadButtonName: caption.replace('Start file transfer', 'Loading file'),
+      downloadButtonProgress: fill,
+    });
+    state.dispose();
+  });
+
+  it.each([
     [{ outcome: 'fail', code: 12 }, 'Transmission failed, please try again'],
     [{ outcome: 'fail', code: 3 }, 'Serial number error:3'],
     [{ outcome: 'fail', code: 4 }, 'md5 Verification failed:4'],
@@ -364,5 +392,50 @@ describe('the language pack page', () => {
     Code.eventBus.fire(new BleStatusEvent(2));
     await run(0);
     expect(nav.routes.includes(page)).toBe(true);
+  });
+
+  it('its back button leaves, except while a pack is on its way, when it says so', async () => {
+    const state = opened();
+    await state.onModelReady();
+    const removeGuard = page.addWillPop((source) => source === 'backButton' && state.mayLeaveByBackButton());
+    await choose(state, 2);
+    await run(2500);
+    // The sheet closed over the page: the arrow is reached mid-transfer.
+    nav.removeRoute(nav.top!);
+    expect(nav.popFromBackButton()).toBe(false);
+    expect(toasts).toEqual(['File transfer...']);
+    await expect(nav.handleBackKey()).resolves.toBe(true);
+    expect(nav.routes.includes(page)).toBe(true);
+    await run(8000);
+    expect(nav.popFromBackButton()).toBe(true);
+    expect(nav.routes.includes(page)).toBe(false);
+    removeGuard();
+    state.dispose();
+  });
+
+  it('Retry after a lost link says it waits for the watch, reconnects it, then sends the pack', async () => {
+    const state = opened();
+    await state.onModelReady();
+    sim.scriptTransfer({ outcome: 'link-loss', atPercent: 30, kind: 'language' });
+    await choose(state, 2);
+    await run(5000);
+    expect(sheet()).toMatchObject({ uiStatus: SheetStatus.failed, content0: 'Bluetooth is disconnected' });
+    const retry = state.send(2, sheet());
+    await run(50);
+    expect(sheet()).toMatchObject({
+      uiStatus: SheetStatus.transferring,
+      content0: 'Connecting, please put the device close to the phone',
+    });
+    expect(sent()).toHaveLength(1);
+    // The watch comes back; the page does not close its sheet for it, and the pack goes.
+    await run(3000);
+    await retry;
+    expect(sim.callLog('connectBle')).toHaveLength(1);
+    expect(sheetOpen()).toBe(true);
+    await run(10_000);
+    expect(sent()).toHaveLength(2);
+    expect(sheet().uiStatus).toBe(SheetStatus.finished);
+    expect(await choice()).toBe(2);
+    state.dispose();
   });
 });

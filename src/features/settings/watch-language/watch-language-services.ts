@@ -4,7 +4,9 @@ import { appLog } from '@/app/app-log';
 import { Loading } from '@/app/loading/loading';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute } from '@/app/navigation/app-route';
+import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
+import { awaitWatchLink } from '@/app/transfers';
 import { NativeMethods } from '@/bridge/native-methods';
 import { transfers } from '@/bridge/transfers';
 import { PrefKeys } from '@/storage/keys';
@@ -39,6 +41,8 @@ export function watchLanguageSetPageDeps(
     writeChoice: (row) => StorageManager.setSharedInt(PrefKeys.ZQLanguageChoose, row),
     writePack: (packName) => writeLanguagePack(packName, appLog),
     transfers,
+    awaitLink: (options) => awaitWatchLink({ context: navigator, ...options }),
+    toast: (text) => ToastHelper.toast(text),
     isBindAlready: () => NativeMethods.isBindAlready(),
     openSheet: (model, onConfirm) => showWatchLanguageSheet(navigator, model, onConfirm),
     isOnTop: () => page !== null && navigator.top === page,

@@ -7,7 +7,13 @@ import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
 import { BleStatusEvent } from '@/bridge/events';
 import type { OtaTransferStatusEntity } from '@/bridge/records';
-import { type Transfer, type TransferState, type TransferTracker, TransferStatus } from '@/bridge/transfers';
+import {
+  type Transfer,
+  type TransferState,
+  type TransferTracker,
+  TransferStatus,
+  transferPercent,
+} from '@/bridge/transfers';
 import { S } from '@/l10n';
 
 import { LANGUAGE_PACKS, languagePackRows, type LanguagePackRow } from './language-packs';
@@ -23,6 +29,12 @@ export interface WatchLanguageSetPageDeps {
   /** Writes the pack out; the path to hand to the host ("" for the built-in English). */
   writePack(packName: string): Promise<string>;
   transfers: TransferTracker;
+  /**
+   * True once the watch's link is up: at once when it is, else after a reconnect (`onWaiting` is
+   * called when the wait begins); false when it does not come back or `signal` ends the wait.
+   */
+  awaitLink(options: { onWaiting: () => void; signal: AbortSignal }): Promise<boolean>;
+  toast(text: string): void;
   isBindAlready(): Promise<boolean>;
   openSheet(model: WatchLanguageBottomSheetViewModel, onConfirm: () => void): SheetHandle;
   /** This page is the top route: nothing is open over it. */
@@ -46,7 +58,7 @@ export class WatchLanguageSetViewModel extends BaseViewModel {
 }
 
 /** A share of the progress bar: the percentage over 100, to two decimals, 0 to 1. */
-const fill = (percent: number) => Math.min(1, Math.max(0, Math.round(percent) / 100));
+const fill = (percent: number) => transferPercent(percent) / 100;
 
 export class WatchLanguageSetPageState extends PageState {
   readonly mViewModel = new WatchLanguageSetViewModel();
@@ -56,6 +68,9 @@ export class WatchLanguageSetPageState extends PageState {
   private otaTranslateStatusEventBus: (() => void) | null = null;
   private sheet: SheetHandle | null = null;
   private transfer: Transfer | null = null;
+  /** A Retry is on its way to the host (it may wait for the watch to come back first). */
+  private retrying = false;
+  private readonly leaving = new AbortController();
 
   constructor(private readonly deps: WatchLanguageSetPageDeps) {
     super();
@@ -81,10 +96,30 @@ export class WatchLanguageSetPageState extends PageState {
     this.sheet = this.deps.openSheet(model, () => void this.send(row, model));
   }
 
-  /** "Confirm", or "Retry" after a failure: the pack goes to the watch; the sheet stays open. */
+  /** The page's back button: it leaves, except while a pack is on its way (then it says so). */
+  mayLeaveByBackButton(): boolean {
+    if (!this.transfer?.active && !this.retrying) return true;
+    this.deps.toast(S.current.strFileTransferCompleteIng);
+    return false;
+  }
+
+  /**
+   * "Confirm", or "Retry" after a failure: the pack goes to the watch; the sheet stays open. A
+   * Retry while the watch is away waits for it to come back first, and says so on the sheet.
+   */
   async send(row: number, sheet: WatchLanguageBottomSheetViewModel): Promise<void> {
+    if (!this.rows[row] || this.transfer?.active || this.retrying) return;
+    if (sheet.uiStatus !== SheetStatus.failed) return this.sendPack(row, sheet);
+    this.retrying = true;
+    try {
+      if (await this.linkForRetry(sheet)) await this.sendPack(row, sheet);
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  private async sendPack(row: number, sheet: WatchLanguageBottomSheetViewModel): Promise<void> {
     const pack = this.rows[row];
-    if (!pack || this.transfer?.active) return;
     const { deps, mViewModel } = this;
     mViewModel.setCurrentValue(row);
     deps.log(`选择语言包: ${row} ${pack.packName}`);
@@ -114,6 +149,28 @@ export class WatchLanguageSetPageState extends PageState {
     this.otaTranslateStatusEventBus = transfer.subscribe((state, report) =>
       this.follow(sheet, state, report),
     );
+    // The host is still ending the transfer before: the pack waits, and the sheet says so.
+    if (!transfer.handedOver) {
+      const waiting = S.current.strWaitForTheWatchEndToStartTransmission;
+      sheet.update({ uiStatus: SheetStatus.transferring, content0: waiting, downloadButtonName: waiting });
+    }
+  }
+
+  private async linkForRetry(sheet: WatchLanguageBottomSheetViewModel): Promise<boolean> {
+    const s = S.current;
+    const up = await this.deps.awaitLink({
+      signal: this.leaving.signal,
+      onWaiting: () =>
+        sheet.update({
+          uiStatus: SheetStatus.transferring,
+          content0: s.strConnectingPleasePutYourDeviceCloseToYourPhone,
+          downloadButtonName: s.strConnectingPleasePutYourDeviceCloseToYourPhone,
+          downloadButtonProgress: 0,
+        }),
+    });
+    if (!this.mounted) return false;
+    if (!up) this.failed(sheet, transferFailureText('languagePack', { reason: 'linkLost' }));
+    return up;
   }
 
   /** Link reports: a connected, bound watch closes the sheet, or the page when nothing is over it. */
@@ -127,6 +184,7 @@ export class WatchLanguageSetPageState extends PageState {
   }
 
   override dispose(): void {
+    this.leaving.abort();
     this.blueStatusEventBus?.cancel();
     this.blueStatusEventBus = null;
     // A transfer under way runs on; only this page stops following it.
@@ -138,8 +196,9 @@ export class WatchLanguageSetPageState extends PageState {
   private async onConnected(): Promise<void> {
     const bound = await this.deps.isBindAlready().catch(() => false);
     if (!bound || !this.mounted) return;
-    // A reconnect while the pack is on its way closes nothing: the sheet follows it to the end.
-    if (this.transfer?.active) {
+    // A reconnect while the pack is on its way (or a Retry waits for it) closes nothing: the sheet
+    // follows the pack to the end.
+    if (this.transfer?.active || this.retrying) {
       this.deps.log('语言包传输中, 重新连接不关闭页面');
       return;
     }
@@ -163,7 +222,7 @@ export class WatchLanguageSetPageState extends PageState {
       return;
     }
     if (!report) return;
-    const p = report.translateProgress;
+    const p = transferPercent(report.translateProgress);
     switch (report.translateStatus) {
       case TransferStatus.loading:
         sheet.update({
