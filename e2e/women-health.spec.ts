@@ -82,8 +82,8 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
 
   await page.getByTestId('health-care-period-setting').click();
   await expect(page.getByTestId('period-set-page')).toBeVisible();
-  await expect(page.getByTestId('period-length-value')).toHaveText('5Day');
-  await expect(page.getByTestId('cycle-length-value')).toHaveText('28Day');
+  await expect(page.getByTestId('period-length-value')).toHaveText('5 days');
+  await expect(page.getByTestId('cycle-length-value')).toHaveText('28 days');
   await expect(page.getByTestId('last-period-value')).toHaveText('');
 
   // The last period began on 20 April: the wheels start on today, 10 May 2024.
@@ -100,7 +100,7 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   await turn(page, 0, 'ArrowDown', 24);
   await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', /^2024\D/);
   await page.getByTestId('modal-picker').getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByTestId('last-period-value')).toHaveText('2024Y4M20D');
+  await expect(page.getByTestId('last-period-value')).toHaveText('April 20, 2024');
 
   // Complete now: the record went to the watch, the reminders still off.
   const full = {
@@ -122,9 +122,9 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   await page.getByTestId('health-care-reminder-settings').click();
   await expect(page.getByTestId('period-remind-page')).toBeVisible();
   // Reminders on 15 May and, 14 + 4 days before the period of 18 May, a cycle on: 28 May.
-  await expect(page.getByTestId('period-reminder-line')).toHaveText('5 Reminders after days');
-  await expect(page.getByTestId('ovulation-reminder-line')).toHaveText('18 Reminders after days');
-  await expect(page.getByTestId('period-reminder-value')).toHaveText('Adv3Day');
+  await expect(page.getByTestId('period-reminder-line')).toHaveText('5 days until the reminder');
+  await expect(page.getByTestId('ovulation-reminder-line')).toHaveText('18 days until the reminder');
+  await expect(page.getByTestId('period-reminder-value')).toHaveText('3 days before');
   await expect(page.getByTestId('reminder-time-value')).toHaveText('20:00');
 
   // The hours run 00 to 23: midnight is "00".

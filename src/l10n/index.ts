@@ -47,3 +47,15 @@ export {
   withUnits,
 } from './format';
 export type { MessageKey, PlainMessageKey, LocaleMessages, MessageLookup } from './message-lookup';
+export {
+  type CountedUnit,
+  type DateParts,
+  countText,
+  englishCount,
+  englishDate,
+  englishDateRange,
+  englishMonth,
+  englishUnitWords,
+  showsEnglish,
+  takesSingular,
+} from './english-forms';

@@ -115,6 +115,7 @@ export const ourTexts = {
   strBreathsPerMinute: 'نفس/دقيقة',
   strHijriMonthEvents: 'أحداث %s',
   strHijriEventCount: 'الأحداث: %s',
+  strHijriEventCountOne: 'الأحداث: %s',
   strLocationInBrowser:
     'الموقع محظور لهذا الموقع الإلكتروني. اسمح به من إعدادات الموقع في المتصفح (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
   strSyncComplete: 'اكتملت المزامنة',

@@ -98,6 +98,7 @@ describe('the English table', () => {
       'strFallDetectionKeptOnPhone',
       'strHijriMonthEvents',
       'strHijriEventCount',
+      'strHijriEventCountOne',
       'strLocationInBrowser',
       'strWaitingForWatch',
       'strContactExists',

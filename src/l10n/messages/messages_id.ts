@@ -121,6 +121,7 @@ export const ourTexts = {
   strBreathsPerMinute: 'napas/menit',
   strHijriMonthEvents: 'Hari besar %s',
   strHijriEventCount: '%s hari besar',
+  strHijriEventCountOne: '%s hari besar',
   strLocationInBrowser:
     'Lokasi diblokir untuk situs ini. Izinkan di pengaturan situs pada browser (ikon di samping alamat), lalu coba lagi.',
   strSyncComplete: 'Sinkronisasi selesai',

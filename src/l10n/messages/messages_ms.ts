@@ -137,6 +137,7 @@ export const ourTexts = {
   strBreathsPerMinute: 'nafas/minit',
   strHijriMonthEvents: 'Hari kebesaran %s',
   strHijriEventCount: '%s hari kebesaran',
+  strHijriEventCountOne: '%s hari kebesaran',
   strLocationInBrowser:
     'Lokasi disekat untuk laman ini. Benarkan dalam tetapan laman pada pelayar (ikon di sebelah alamat), kemudian cuba lagi.',
   strSyncComplete: 'Penyegerakan selesai',

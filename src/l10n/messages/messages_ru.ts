@@ -95,6 +95,7 @@ export const ourTexts = {
   strBreathsPerMinute: 'вд/мин',
   strHijriMonthEvents: 'События месяца %s',
   strHijriEventCount: 'События: %s',
+  strHijriEventCountOne: 'События: %s',
   strLocationInBrowser:
     'Доступ к местоположению для этого сайта заблокирован. Разрешите его в настройках сайта в браузере (значок рядом с адресом) и попробуйте снова.',
   strSyncComplete: 'Синхронизация завершена',
