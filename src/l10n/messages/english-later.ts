@@ -287,6 +287,8 @@ export const appOwnLaterTexts = {
   strHijriEventCountOne: '%s Event',
   strLocationInBrowser:
     "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
+  // The one button of a notice that leaves nothing to choose.
+  strGotIt: 'Got it',
   // The watch-list pages: their wait for the watch, a number already on the watch, the drag
   // handle's name and the pick page's deselect-all.
   strWaitingForWatch: 'Waiting for the watch…',

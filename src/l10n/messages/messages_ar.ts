@@ -118,6 +118,7 @@ export const ourTexts = {
   strHijriEventCountOne: 'الأحداث: %s',
   strLocationInBrowser:
     'الموقع محظور لهذا الموقع الإلكتروني. اسمح به من إعدادات الموقع في المتصفح (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
+  strGotIt: 'حسنًا',
   strSyncComplete: 'اكتملت المزامنة',
   strSyncFailed: 'فشلت المزامنة، يرجى المحاولة مرة أخرى',
   strUnbindFailed: 'فشل إلغاء الربط، يرجى المحاولة مرة أخرى',

@@ -100,6 +100,7 @@ describe('the English table', () => {
       'strHijriEventCount',
       'strHijriEventCountOne',
       'strLocationInBrowser',
+      'strGotIt',
       'strWaitingForWatch',
       'strContactExists',
       'strDragToReorder',

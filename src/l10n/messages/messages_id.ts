@@ -124,6 +124,7 @@ export const ourTexts = {
   strHijriEventCountOne: '%s hari besar',
   strLocationInBrowser:
     'Lokasi diblokir untuk situs ini. Izinkan di pengaturan situs pada browser (ikon di samping alamat), lalu coba lagi.',
+  strGotIt: 'Mengerti',
   strSyncComplete: 'Sinkronisasi selesai',
   strSyncFailed: 'Sinkronisasi gagal, silakan coba lagi',
   strUnbindFailed: 'Gagal melepas tautan, silakan coba lagi',

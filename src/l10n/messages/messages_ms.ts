@@ -140,6 +140,7 @@ export const ourTexts = {
   strHijriEventCountOne: '%s hari kebesaran',
   strLocationInBrowser:
     'Lokasi disekat untuk laman ini. Benarkan dalam tetapan laman pada pelayar (ikon di sebelah alamat), kemudian cuba lagi.',
+  strGotIt: 'Faham',
   strSyncComplete: 'Penyegerakan selesai',
   strSyncFailed: 'Penyegerakan gagal, sila cuba lagi',
   strUnbindFailed: 'Nyahikat gagal, sila cuba lagi',

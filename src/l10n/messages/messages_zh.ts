@@ -152,6 +152,7 @@ export const ourTexts = {
   strHijriEventCount: '%s个活动',
   strHijriEventCountOne: '%s个活动',
   strLocationInBrowser: '此网站的位置权限已被阻止。请在浏览器的网站设置中允许（地址栏旁的图标），然后重试。',
+  strGotIt: '知道了',
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失败，请重试',
   strUnbindFailed: '解绑失败，请重试',
