@@ -49,13 +49,15 @@ export {
 export type { MessageKey, PlainMessageKey, LocaleMessages, MessageLookup } from './message-lookup';
 export {
   type CountedUnit,
-  type DateParts,
   countText,
-  englishCount,
-  englishDate,
-  englishDateRange,
-  englishMonth,
-  englishUnitWords,
+  type DateParts,
+  formsLocale,
+  localeCount,
+  localeDate,
+  localeDateRange,
+  localeMonth,
+  localeUnitWords,
   showsEnglish,
   takesSingular,
-} from './english-forms';
+  writesByLocale,
+} from './locale-forms';

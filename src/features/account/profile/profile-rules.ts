@@ -3,7 +3,7 @@
 // show. Plain functions; the pages and their model use them.
 import { birthYears, clampToWheels } from '@/app/pickers/date-columns';
 import { pickerTypeConfig, PickerType } from '@/app/pickers/picker-type';
-import { englishDate, S, showsEnglish, textDirection, type TextDirection } from '@/l10n';
+import { localeDate, S, textDirection, writesByLocale, type TextDirection } from '@/l10n';
 import { formatNumber } from '@/l10n/number-format';
 
 /** The record keeps a birth year as the year minus this (90 for 1990). */
@@ -39,8 +39,8 @@ export function sexText(gender: number, s: S = S.current): string {
 }
 
 /**
- * The birthday row's text: in English as English writes a date, "January 1, 1980"; in the other
- * languages each part with its table's word, no leading zeros, nothing between ("1980年1月1日").
+ * The birthday row's text: as the language writes a date, "January 1, 1980", "1 Januari 1980";
+ * in the languages that keep their tables' forms each part with its word, no leading zeros, nothing between ("1980年1月1日").
  * Right to left the figures keep a gap to their words, or they run into them.
  */
 export function birthdayText(
@@ -50,7 +50,7 @@ export function birthdayText(
   s: S = S.current,
   direction: TextDirection = textDirection(),
 ): string {
-  if (showsEnglish()) return englishDate({ year, month, day });
+  if (writesByLocale()) return localeDate({ year, month, day });
   const gap = direction === 'rtl' ? ' ' : '';
   return [year, s.userInfoBirthdayYear, month, s.userInfoBirthdayMonth, day, s.userInfoBirthdayDay].join(gap);
 }

@@ -104,9 +104,11 @@ describe('the drink-water interval', () => {
 
   it.each([
     ['ar', '1.5 ساعة'],
-    ['ms', '1.5Jam'],
+    ['ms', '1.5 jam'],
+    ['id', '1,5 jam'],
+    ['zh', '1.5小时'],
   ])(
-    'joins the figure to the hour word of the %s table, apart from it in Arabic',
+    'writes the hours as the %s table does: by the locale, or the figure joined to its word',
     async (languageCode, text) => {
       await S.load({ languageCode });
       try {

@@ -4,7 +4,7 @@
 // did not take goes back to what the watch holds.
 import { PageState } from '@/app/view-model/page-state';
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
-import { englishCount, S, showsEnglish } from '@/l10n';
+import { localeCount, S, showsEnglish } from '@/l10n';
 
 import {
   advanceText,
@@ -231,7 +231,7 @@ export function reminderLine(days: number, s: S = S.current): string | null {
   if (days === 0) return s.nowRembind;
   if (days < 0) return null;
   // English counts the days as English writes them: "1 day until the reminder", "5 days …".
-  return `${showsEnglish() ? englishCount(days, 'day') : days}${s.reminder15}`;
+  return `${showsEnglish() ? localeCount(days, 'day') : days}${s.reminder15}`;
 }
 
 /** "menstrual_period_remind_Page": how many days ahead each reminder comes, and at what time. */

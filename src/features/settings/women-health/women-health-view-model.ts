@@ -5,7 +5,7 @@
 import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { MenstrualRemindConfigEntity } from '@/bridge/records';
-import { englishCount, englishDate, englishUnitWords, S, showsEnglish } from '@/l10n';
+import { localeCount, localeDate, localeUnitWords, S, showsEnglish, writesByLocale } from '@/l10n';
 import { FormatException, tryParseInt } from '@/lib/dart-number';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -46,25 +46,25 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A number of days as the pages write it: "5 days" in English, the table's "5 hari" elsewhere. */
 export function dayText(days: number, s: S = S.current): string {
-  return showsEnglish() ? englishCount(days, 'day') : `${days}${s.strSkyDay}`;
+  return showsEnglish() ? localeCount(days, 'day') : `${days}${s.strSkyDay}`;
 }
 
 /** A reminder's lead as the pages write it: "3 days before" in English, "Lebih awal 3 hari" in Malay. */
 export function advanceText(days: number, s: S = S.current): string {
   return showsEnglish()
-    ? `${englishCount(days, 'day')} ${s.strAdvance}`
+    ? `${localeCount(days, 'day')} ${s.strAdvance}`
     : `${s.strAdvance}${days}${s.strSkyDay}`;
 }
 
-/** A date as the pages write it: "May 3, 2024" in English, elsewhere without leading zeros ("2024T5B3H"). */
+/** A date as the pages write it: "May 3, 2024", "3 Mei 2024"; in the tables' forms without leading zeros ("2024年5月3日"). */
 export function dateText(year: number, month: number, day: number, s: S = S.current): string {
-  if (showsEnglish()) return englishDate({ year, month, day });
+  if (writesByLocale()) return localeDate({ year, month, day });
   return `${year}${s.yearY}${month}${s.monthM}${day}${s.dayD}`;
 }
 
 /** The words a day count's text holds besides its number, in the language on show. */
 function dayWords(s: S): string[] {
-  return showsEnglish() ? [...englishUnitWords('day'), s.strSkyDay] : [s.strSkyDay];
+  return showsEnglish() ? [...localeUnitWords('day'), s.strSkyDay] : [s.strSkyDay];
 }
 
 /** A time of day, two digits each: "09:05". */

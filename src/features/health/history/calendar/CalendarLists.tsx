@@ -4,7 +4,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
 import { WeekdayRow } from '@/app/widgets';
 import type { CalendarDayModel } from '@/bridge/records';
-import { englishMonth, showsEnglish, useS } from '@/l10n';
+import { localeMonth, writesByLocale, useS } from '@/l10n';
 
 import {
   cellsThrough,
@@ -184,8 +184,8 @@ function MonthBlocks({
       <div style={{ height: h(0.5), flex: 'none' }} />
       <div className="calendar-list__scroll" ref={ref}>
         {dataList.map((month, b) => {
-          const title = showsEnglish()
-            ? englishMonth(Number(month.yearValue), Number(month.monthValue))
+          const title = writesByLocale()
+            ? localeMonth(Number(month.yearValue), Number(month.monthValue))
             : `${month.yearValue}${s.year}${month.monthValue}${s.month}`;
           return (
             <div
@@ -268,8 +268,8 @@ export function CalendarListMonthList({
                 <Cell
                   key={c}
                   text={
-                    showsEnglish()
-                      ? englishMonth(undefined, Number(cell.value), { short: true })
+                    writesByLocale()
+                      ? localeMonth(undefined, Number(cell.value), { short: true })
                       : `${cell.value}${s.month}`
                   }
                   circleColor={cell.isCurrentMonth ? TODAY_MARK : cell.isSelected ? MARK : undefined}

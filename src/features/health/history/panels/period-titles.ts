@@ -1,4 +1,4 @@
-import { englishDate, englishDateRange, englishMonth, S, showsEnglish } from '@/l10n';
+import { localeDate, localeDateRange, localeMonth, S, writesByLocale } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 
@@ -10,10 +10,10 @@ export const PERIOD_INDEX: Readonly<Record<PanelPeriod, number>> = { day: 0, wee
 
 const dateParts = (d: Date) => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
 
-/** "Today", or month and day without the year: "May 12" in English, "5月12日" in Chinese. */
+/** "Today", or month and day without the year: "May 12" in English, "12 Mei" in Malay, "5月12日" in Chinese. */
 export function dayTitle(m: HistoryDataViewModel, s: S = S.current): string {
   if (m.isToday) return s.strToday;
-  if (showsEnglish()) return englishDate({ month: m.selectedMonth, day: m.selectedDay });
+  if (writesByLocale()) return localeDate({ month: m.selectedMonth, day: m.selectedDay });
   return `${m.selectedMonth}${s.month}${m.selectedDay}${s.day}`;
 }
 
@@ -21,7 +21,7 @@ export function dayTitle(m: HistoryDataViewModel, s: S = S.current): string {
 export function weekTitle(m: HistoryDataViewModel, s: S = S.current, withYear = true): string {
   const a = m.weekStartTime;
   const b = m.weekEndTime;
-  if (showsEnglish()) return englishDateRange(dateParts(a), dateParts(b), { withYear });
+  if (writesByLocale()) return localeDateRange(dateParts(a), dateParts(b), { withYear });
   const year = withYear ? `${a.getFullYear()}${s.year}` : '';
   return (
     `${year}${a.getMonth() + 1}${s.month}${a.getDate()}${s.day}` +
@@ -32,7 +32,7 @@ export function weekTitle(m: HistoryDataViewModel, s: S = S.current, withYear = 
 /** "May 2024" in English, "2024年5月" in Chinese. */
 export function monthTitle(m: HistoryDataViewModel, s: S = S.current): string {
   const a = m.monthStartTime;
-  if (showsEnglish()) return englishMonth(a.getFullYear(), a.getMonth() + 1);
+  if (writesByLocale()) return localeMonth(a.getFullYear(), a.getMonth() + 1);
   return `${a.getFullYear()}${s.year}${a.getMonth() + 1}${s.month}`;
 }
 
