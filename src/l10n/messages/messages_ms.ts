@@ -1434,7 +1434,7 @@ export const correctedTexts = {
   // was the English text
   strTwJc: 'Pengukuran suhu',
   // was the English text
-  strYl: 'tekanan',
+  strYl: 'Tekanan',
   // was the English text
   strYlJc: 'Nilai tekanan',
   // was the English text
@@ -1532,9 +1532,9 @@ export const correctedTexts = {
   // was the English text
   strUnKnown: 'tidak diketahui',
   // was the English text
-  strXt: 'gula darah',
+  strXt: 'Gula darah',
   // was the English text
-  strXy: 'tekanan darah',
+  strXy: 'Tekanan darah',
   // was the English text
   strBusinessCard: 'Kad nama',
   // was the English text
