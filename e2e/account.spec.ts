@@ -90,7 +90,7 @@ test('first login → profile → the watch holds it; imperial account page; log
     await turn(page, 'picker-month', 4);
     await turn(page, 'picker-day', 16);
     await confirmSheet(page);
-    await expect(value('birthday')).toHaveText('1990year5month17day');
+    await expect(value('birthday')).toHaveText('May 17, 1990');
 
     await editPage(page).getByTestId('profile-row-height').click();
     await turn(page, 'picker-integer', 7);
@@ -136,7 +136,7 @@ test('first login → profile → the watch holds it; imperial account page; log
     const value = (item: string) => accountPage(page).getByTestId(`profile-value-${item}`);
     await expect(accountPage(page).getByTestId('account-user-name')).toHaveText(mockUserOf(EMAIL).nickname);
     await expect(value('sex')).toHaveText('women');
-    await expect(value('birthday')).toHaveText('1990year5month17day');
+    await expect(value('birthday')).toHaveText('May 17, 1990');
     // The profile page keeps no tenths: 182 cm and 68 kg, as the watch holds them.
     await expect(value('height')).toHaveText('5.97 ft');
     await expect(value('weight')).toHaveText('149.6 lbs');

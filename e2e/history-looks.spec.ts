@@ -129,7 +129,7 @@ test('a history load that fails shows "--" and says so; the next period loads ag
   );
   const title = page.getByTestId('history-period-title');
   await page.getByTestId('history-period-back').click();
-  await expect(title).toHaveText('5Month13Day');
+  await expect(title).toHaveText('May 13');
   await expect(panel(page).getByTestId('history-panel-failed')).toHaveText('The data could not be loaded');
   await expect(panel(page).getByTestId('history-panel-value')).toHaveCount(0);
   await expect(panel(page).getByText('--', { exact: true }).first()).toBeVisible();
@@ -137,7 +137,7 @@ test('a history load that fails shows "--" and says so; the next period loads ag
   await page.screenshot({ path: `${SHOTS}/history-load-failed.png` });
   // One step back is one day back: the 12th, with its figures.
   await page.getByTestId('history-period-back').click();
-  await expect(title).toHaveText('5Month12Day');
+  await expect(title).toHaveText('May 12');
   await expect(panel(page).getByTestId('history-panel-failed')).toHaveCount(0);
   await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
 });

@@ -21,16 +21,19 @@ function dates(page: Page) {
     const saturday = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + 6);
     const before = new Date(y, m - 2, 1);
     const s = (d: Date) => Math.round(d.getTime() / 1000);
-    const week = (a: Date, b: Date) =>
-      `${a.getFullYear()}Year${a.getMonth() + 1}Month${a.getDate()}Day-${b.getMonth() + 1}Month${b.getDate()}Day`;
+    // English titles: "May 12 – 18, 2024", "May 2024", "April 15".
+    const dayFormat = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric' });
+    const weekFormat = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+    const monthFormat = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+    const week = (a: Date, b: Date) => weekFormat.formatRange(a, b);
     const thisSunday = new Date(y, m - 1, now.getDate() - now.getDay());
     const thisSaturday = new Date(y, m - 1, now.getDate() - now.getDay() + 6);
     return {
-      month: `${y}Year${m}Month`,
-      prevMonth: `${before.getFullYear()}Year${before.getMonth() + 1}Month`,
-      prevBlock: `${prev.getFullYear()}Year${prev.getMonth() + 1}Month`,
-      prevMonthNumber: prev.getMonth() + 1,
-      day15: `${prev.getMonth() + 1}Month15Day`,
+      month: monthFormat.format(now),
+      prevMonth: monthFormat.format(before),
+      prevBlock: monthFormat.format(prev),
+      prevMonthShort: new Intl.DateTimeFormat('en-US', { month: 'short' }).format(prev),
+      day15: dayFormat.format(prev),
       day15Start: s(prev),
       week: week(thisSunday, thisSaturday),
       prevWeek: week(sunday, saturday),
@@ -135,8 +138,8 @@ test('the calendar lands on a chosen day, week and month; a step target reaches 
   await expect(title(page)).toHaveText(d.prevWeek);
   await expect.poll(() => asked(page, 'heartRateQuery')).toContain(d.prevWeekStart);
 
-  const monthYear = d.prevMonth.slice(0, 4);
-  await chooseInCalendar(page, 2, monthYear, `${d.prevMonthNumber}Month`);
+  const monthYear = d.prevMonth.slice(-4);
+  await chooseInCalendar(page, 2, monthYear, d.prevMonthShort);
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
   await expect(title(page)).toHaveText(d.prevMonth);
   await expect.poll(() => asked(page, 'heartRateQuery')).toContain(d.prevMonthStart);
@@ -182,7 +185,7 @@ test("opened from the Month tab, the calendar shows the months with this year's 
   await expect(page.getByTestId('calendar-day-list')).not.toBeInViewport();
   const block = list.getByRole('group', { name: year, exact: true });
   await expect(block.getByRole('heading', { name: year, exact: true })).toBeInViewport();
-  await expect(block.getByRole('button', { name: '1Month', exact: true })).toBeInViewport();
+  await expect(block.getByRole('button', { name: 'Jan', exact: true })).toBeInViewport();
   expect(errors).toEqual([]);
 });
 

@@ -178,7 +178,7 @@ test('drink water: the time check, switched on, an interval the watch refuses, s
   await confirmPicker(page);
   await pickTime(page, 'water-end', 9, 20);
   await page.getByTestId('water-amount').click();
-  await turn(page, 0, 0, '0.5Hour');
+  await turn(page, 0, 0, '0.5 hours');
   await confirmPicker(page);
   await expect(page.getByTestId('toast')).toHaveText(
     'The interval must be within the start time and end time ranges',
@@ -189,9 +189,9 @@ test('drink water: the time check, switched on, an interval the watch refuses, s
   await turn(page, 1, 0, '00');
   await confirmPicker(page);
   await page.getByTestId('water-amount').click();
-  await turn(page, 0, 1, '1Hour');
+  await turn(page, 0, 1, '1 hour');
   await confirmPicker(page);
-  await expect(page.getByTestId('water-amount-value')).toHaveText('1Hour');
+  await expect(page.getByTestId('water-amount-value')).toHaveText('1 hour');
   expect(await sim.sent(page, 'regularRemindConfig')).toBe(0);
   await expectAccessible(page, { include: '[data-testid="water-page"]' });
 
@@ -208,12 +208,12 @@ test('drink water: the time check, switched on, an interval the watch refuses, s
   // A new interval the watch refuses goes back, and the watch keeps the hour.
   await sim.refuseNext(page, 'regularRemindConfig');
   await page.getByTestId('water-amount').click();
-  await turn(page, 0, 2, '1.5Hour');
+  await turn(page, 0, 2, '1.5 hours');
   await confirmPicker(page);
   await expect(page.getByTestId('toast')).toHaveText('The watch refused the setting, please try again');
-  await expect(page.getByTestId('water-amount-value')).toHaveText('1Hour');
+  await expect(page.getByTestId('water-amount-value')).toHaveText('1 hour');
   await page.getByTestId('water-amount').click();
-  await turn(page, 0, 2, '1.5Hour');
+  await turn(page, 0, 2, '1.5 hours');
   await confirmPicker(page);
   await expect
     .poll(async () => (await held(page, 'regularRemindConfig'))?.cfg)
@@ -223,7 +223,7 @@ test('drink water: the time check, switched on, an interval the watch refuses, s
 
   await reopen(page, 'water_remind_page', 'water-page');
   await expect(page.getByTestId('water-switch')).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('water-amount-value')).toHaveText('1.5Hour');
+  await expect(page.getByTestId('water-amount-value')).toHaveText('1.5 hours');
   await expect(page.getByTestId('water-start-value')).toHaveText('09:00');
   expect(errors).toEqual([]);
 });

@@ -207,6 +207,15 @@ test('signing out asks first, says what it does and leaves the watch bound', asy
   expect(errors).toEqual([]);
 });
 
+test('the contact form reads clearly: its note keeps the contrast small text needs', async ({ page }) => {
+  const errors = await start(page);
+  await page.evaluate(() => void window.__app!.openPage('contact_page'));
+  await expect(page.getByTestId('contact-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('* Shown on the community page once it has been approved')).toBeVisible();
+  await expectAccessible(page, { include: '[data-testid="contact-page"]', contrast: true });
+  expect(errors).toEqual([]);
+});
+
 test('about shows the version, opens the legal pages and the store for the newer version', async ({
   page,
 }) => {

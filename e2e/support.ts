@@ -23,16 +23,34 @@ export const AGREED_AND_SETTLED = {
 
 /**
  * Runs axe-core's WCAG 2.1 A and AA rules on what the page shows now and fails on any violation
- * (colour contrast aside: the theme fixes the colours). `include` checks only the part a selector
- * picks; `exclude` leaves parts out, such as a frame of outside content.
+ * (colour contrast aside: the theme fixes the colours; `contrast` checks it too). `rules` adds
+ * rules axe leaves out by tag, such as its experimental "label-content-name-mismatch" (a control's
+ * name holds the text it shows). `include` checks only the part a selector picks; `exclude`
+ * leaves parts out, such as a frame of outside content.
  */
 export async function expectAccessible(
   page: Page,
-  { include, exclude = [] }: { include?: string; exclude?: string[] } = {},
+  {
+    include,
+    exclude = [],
+    contrast = false,
+    rules = [],
+  }: { include?: string; exclude?: string[]; contrast?: boolean; rules?: string[] } = {},
 ): Promise<void> {
-  let builder = new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['color-contrast']);
+  // axe-core's run takes options per check too, which its type leaves out.
+  const options: Parameters<AxeBuilder['options']>[0] & {
+    checks: Record<string, { options: Record<string, unknown> }>;
+  } = {
+    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    rules: {
+      'color-contrast': { enabled: contrast },
+      ...Object.fromEntries(rules.map((rule) => [rule, { enabled: true }])),
+    },
+    // The name check leaves out text it takes for an icon font's ligature, which it tells by
+    // letters that change shape when joined: Arabic's all do. The app draws its icons as SVG.
+    checks: { 'label-content-name-mismatch': { options: { pixelThreshold: 1 } } },
+  };
+  let builder = new AxeBuilder({ page }).options(options);
   if (include) builder = builder.include(include);
   for (const selector of exclude) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();

@@ -8,6 +8,8 @@ import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, settleAnima
 test.describe.configure({ timeout: 90_000 });
 
 const SHOTS = '/work/shots/40';
+// The setting rows are named by all they show: axe's check of that runs on every page here.
+const NAME_HOLDS_TEXT = ['label-content-name-mismatch'];
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
 /** 10 May 2024, 09:00 on the phone's clock. */
@@ -77,13 +79,13 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   await page.getByTestId('women-health-fill-in-confirm').click();
   await expect(onOff).toHaveAttribute('aria-checked', 'false');
   expect(await sentRecords(page)).toEqual([]);
-  await expectAccessible(page, { include: '[data-testid="health-care-page"]' });
+  await expectAccessible(page, { include: '[data-testid="health-care-page"]', rules: NAME_HOLDS_TEXT });
   await shot(page, 'health-care-en');
 
   await page.getByTestId('health-care-period-setting').click();
   await expect(page.getByTestId('period-set-page')).toBeVisible();
-  await expect(page.getByTestId('period-length-value')).toHaveText('5Day');
-  await expect(page.getByTestId('cycle-length-value')).toHaveText('28Day');
+  await expect(page.getByTestId('period-length-value')).toHaveText('5 days');
+  await expect(page.getByTestId('cycle-length-value')).toHaveText('28 days');
   await expect(page.getByTestId('last-period-value')).toHaveText('');
 
   // The last period began on 20 April: the wheels start on today, 10 May 2024.
@@ -100,7 +102,7 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   await turn(page, 0, 'ArrowDown', 24);
   await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', /^2024\D/);
   await page.getByTestId('modal-picker').getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByTestId('last-period-value')).toHaveText('2024Y4M20D');
+  await expect(page.getByTestId('last-period-value')).toHaveText('April 20, 2024');
 
   // Complete now: the record went to the watch, the reminders still off.
   const full = {
@@ -115,16 +117,16 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
     remind_min: 0,
   };
   await expect.poll(() => sentRecords(page)).toEqual([{ cfg: full, is_enable: 0, catagory: 90203 }]);
-  await expectAccessible(page, { include: '[data-testid="period-set-page"]' });
+  await expectAccessible(page, { include: '[data-testid="period-set-page"]', rules: NAME_HOLDS_TEXT });
   await shot(page, 'period-set-en');
   await back(page, 'period-set-page');
 
   await page.getByTestId('health-care-reminder-settings').click();
   await expect(page.getByTestId('period-remind-page')).toBeVisible();
   // Reminders on 15 May and, 14 + 4 days before the period of 18 May, a cycle on: 28 May.
-  await expect(page.getByTestId('period-reminder-line')).toHaveText('5 Reminders after days');
-  await expect(page.getByTestId('ovulation-reminder-line')).toHaveText('18 Reminders after days');
-  await expect(page.getByTestId('period-reminder-value')).toHaveText('Adv3Day');
+  await expect(page.getByTestId('period-reminder-line')).toHaveText('5 days until the reminder');
+  await expect(page.getByTestId('ovulation-reminder-line')).toHaveText('18 days until the reminder');
+  await expect(page.getByTestId('period-reminder-value')).toHaveText('3 days before');
   await expect(page.getByTestId('reminder-time-value')).toHaveText('20:00');
 
   // The hours run 00 to 23: midnight is "00".
@@ -143,7 +145,7 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
       remind_hour: 0,
       remind_min: 30,
     });
-  await expectAccessible(page, { include: '[data-testid="period-remind-page"]' });
+  await expectAccessible(page, { include: '[data-testid="period-remind-page"]', rules: NAME_HOLDS_TEXT });
   await shot(page, 'period-remind-en');
   await back(page, 'period-remind-page');
 
@@ -258,17 +260,17 @@ test.describe('in Arabic', () => {
     });
     await open(page, 'health_care_page', 'health-care-page');
     await expect(page.getByTestId('health-care-switch')).toHaveAttribute('aria-checked', 'true');
-    await expectAccessible(page, { include: '[data-testid="health-care-page"]' });
+    await expectAccessible(page, { include: '[data-testid="health-care-page"]', rules: NAME_HOLDS_TEXT });
     await shot(page, 'health-care-ar');
     await page.getByTestId('health-care-period-setting').click();
     await expect(page.getByTestId('last-period-value')).toHaveText('2024 س 4 ش 20 ي');
-    await expectAccessible(page, { include: '[data-testid="period-set-page"]' });
+    await expectAccessible(page, { include: '[data-testid="period-set-page"]', rules: NAME_HOLDS_TEXT });
     await shot(page, 'period-set-ar');
     await back(page, 'period-set-page');
     await page.getByTestId('health-care-reminder-settings').click();
     await expect(page.getByTestId('reminder-time-value')).toHaveText('09:05');
     await expect(page.getByTestId('period-reminder-line')).toContainText('5');
-    await expectAccessible(page, { include: '[data-testid="period-remind-page"]' });
+    await expectAccessible(page, { include: '[data-testid="period-remind-page"]', rules: NAME_HOLDS_TEXT });
     await shot(page, 'period-remind-ar');
     expect(errors).toEqual([]);
   });

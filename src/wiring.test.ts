@@ -63,6 +63,29 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+// Every source module but the tests, as text.
+const sources = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    }),
+  ),
+);
+
+/**
+ * The modules, start-up's own wiring aside, that load the cloud layer's entry themselves: the
+ * cloud they get is not installed (its incoming work, its prayer services) unless the one loader
+ * of `@/app/cloud-loader` hands it out.
+ */
+function loadsOfTheCloud(files: Record<string, string>): string[] {
+  const load = /import\(\s*['"](?:@\/cloud|(?:\.\.?\/)+cloud)(?:\/index)?['"]\s*\)/;
+  return Object.entries(files)
+    .filter(([path, text]) => path !== './wiring.ts' && load.test(text))
+    .map(([path]) => path);
+}
+
 /** Wires as start-up does, with failures of detached work collected. */
 function wire(): void {
   wireServices();
@@ -97,6 +120,18 @@ describe('start-up wiring', () => {
     expect(cloud.cloudHooks()).toBe(cloudHooks());
     expect(cloudHooksAtDefault()).toEqual(['fetch']);
     expect(prayerServicesAtDefault()).toEqual([]);
+  });
+
+  it('leaves loading the cloud layer to the one loader: no feature or page loads it by itself', () => {
+    expect(loadsOfTheCloud(sources)).toEqual([]);
+    // What it looks for: the layer loaded by its entry, by alias or by path, however spaced.
+    expect(
+      loadsOfTheCloud({
+        './features/x/later-services.ts': "const cloud = onFirstUse(() => import('@/cloud'));",
+        './features/y/Page.tsx': 'const { Http } = await import( "../../cloud/index" );',
+        './features/z/other.ts': "await import('@/cloud/endpoints'); import type * as C from '@/cloud';",
+      }),
+    ).toEqual(['./features/x/later-services.ts', './features/y/Page.tsx']);
   });
 
   it('userInfoConfig keeps the record for the signed-in user and sends it to the watch', async () => {

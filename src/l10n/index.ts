@@ -47,3 +47,17 @@ export {
   withUnits,
 } from './format';
 export type { MessageKey, PlainMessageKey, LocaleMessages, MessageLookup } from './message-lookup';
+export {
+  type CountedUnit,
+  countText,
+  type DateParts,
+  formsLocale,
+  localeCount,
+  localeDate,
+  localeDateRange,
+  localeMonth,
+  localeUnitWords,
+  showsEnglish,
+  takesSingular,
+  writesByLocale,
+} from './locale-forms';

@@ -8,9 +8,10 @@ import { colors } from '@/app/theme';
 export interface CommonDialogProps {
   title: string;
   content: string;
-  leftText: string;
+  /** The grey button; a notice without it has the right one alone. */
+  leftText?: string;
   rightText: string;
-  onLeft: () => unknown;
+  onLeft?: () => unknown;
   onRight: () => unknown;
 }
 
@@ -107,7 +108,9 @@ export function CommonDialog({ title, content, leftText, rightText, onLeft, onRi
       )}
       <div style={{ height: 32 }} />
       <div style={{ height: w(40), display: 'flex', padding: '0 24px', gap: 18 }}>
-        <DialogButton text={leftText} onTap={onLeft} gray testId="common-dialog-left" />
+        {leftText !== undefined && (
+          <DialogButton text={leftText} onTap={onLeft ?? (() => {})} gray testId="common-dialog-left" />
+        )}
         <DialogButton text={rightText} onTap={onRight} testId="common-dialog-right" />
       </div>
       <div style={{ height: 16 }} />

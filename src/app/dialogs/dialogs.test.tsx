@@ -117,6 +117,25 @@ class SheetModel extends BaseViewModel implements TransparentSheetModel {
   }
 }
 
+describe('TandriAlertDialog.showNoticeDialog', () => {
+  it('has its one button, which closes the notice first, then runs its callback', async () => {
+    const { nav } = setup();
+    const calls: string[] = [];
+    let done!: Promise<void>;
+    act(() => {
+      done = TandriAlertDialog.showNoticeDialog(nav, 'Location is blocked', 'Got it', () =>
+        calls.push(`tapped, dialog open: ${nav.routes.length > 1}`),
+      );
+    });
+    expect(screen.getByTestId('common-dialog-content').textContent).toBe('Location is blocked');
+    expect(screen.queryByTestId('common-dialog-left')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Got it']);
+    fireEvent.click(screen.getByTestId('common-dialog-right'));
+    await done;
+    expect(calls).toEqual(['tapped, dialog open: false']);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
 describe('TandriAlertDialog.showTransparentDialog', () => {
   it('follows the model, ignores taps outside and closes with its left button', async () => {
     const { nav, barrierOfTop } = setup();

@@ -78,6 +78,24 @@ export class TandriAlertDialog {
   }
 
   /**
+   * The common dialog with one button, for a notice that leaves nothing to choose: the button
+   * closes it, then runs its callback. Completes when the dialog has closed.
+   */
+  static async showNoticeDialog(
+    context: unknown,
+    content: string,
+    buttonText: string,
+    callback: () => unknown = () => {},
+  ): Promise<void> {
+    await dialogNavigator(context).push(
+      dialogRoute({
+        barrierDismissible: false,
+        build: () => <CommonDialog title="" content={content} rightText={buttonText} onRight={callback} />,
+      }),
+    );
+  }
+
+  /**
    * The album-dial transfer sheet: it follows `model` while open, cannot be closed by a tap
    * outside or a drag, and the back key closes it. Its right button starts the transfer (once
    * `beforeSend` agrees, when given) and hands the start to `onStart`, so the page can follow that

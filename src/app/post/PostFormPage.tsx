@@ -77,7 +77,8 @@ export function PostFormPage({ texts, testId }: PostFormPageProps) {
         <div style={{ height: h(25) }} />
         <p
           className="community-publish__note"
-          style={{ marginInlineStart: w(12), color: HINT_COLOR, fontSize: sp(10) }}
+          // Running text, unlike the fields' hints: it keeps the contrast small text needs.
+          style={{ marginInlineStart: w(12), color: colors.textSoft, fontSize: sp(10) }}
         >
           {texts.note}
         </p>

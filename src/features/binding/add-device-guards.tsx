@@ -37,6 +37,8 @@ export function appAddDeviceGuards(navigator: AppNavigator): AddDeviceGuards {
         right.text,
         content,
       ),
+    showNotice: (content, button) =>
+      void TandriAlertDialog.showNoticeDialog(navigator, content, button.text, button.action),
     checkPermission: (wanted, onDenied, onGranted) =>
       TandriPermissionUtil.checkPermission(wanted, onDenied, onGranted),
     checkGpsIsOpen: () => SystemControlCheckoutUtils.checkGpsIsOpen(),

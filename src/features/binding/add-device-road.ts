@@ -15,6 +15,8 @@ export interface AddDeviceGuards {
     left: { text: string; action: () => void },
     right: { text: string; action: () => void },
   ): void;
+  /** A notice with one button, which closes it and then runs its action. */
+  showNotice(content: string, button: { text: string; action: () => void }): void;
   /** Requests the missing permissions; `onDenied` gets the first one still missing. */
   checkPermission(
     wanted: AppPermission[],
@@ -42,7 +44,7 @@ export interface AddDeviceTexts {
   strPermissions: string;
   strGoSetting: string;
   strLocationInBrowser: string;
-  strConfirm: string;
+  strGotIt: string;
 }
 
 /** The runtime permissions binding needs, in the order they are asked for; the camera only for the QR scan. */
@@ -135,11 +137,8 @@ export class AddDeviceRoad {
         if (!this.env.shown()) return;
         if (!guards.canOpenAppSettings()) {
           // A browser has no settings page to open: say where the site's permission is allowed.
-          guards.showCommonDialog(
-            t.strLocationInBrowser,
-            { text: t.strCancel, action: () => {} },
-            { text: t.strConfirm, action: () => {} },
-          );
+          // There is nothing to choose, so the notice has one button, which closes it.
+          guards.showNotice(t.strLocationInBrowser, { text: t.strGotIt, action: () => {} });
           return;
         }
         guards.showCommonDialog(

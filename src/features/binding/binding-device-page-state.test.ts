@@ -20,7 +20,7 @@ function setup({
   const bus = new EventBus();
   const dialogs: {
     content: string;
-    left: string;
+    left: string | null;
     right: string;
     tapLeft: () => void;
     tapRight: () => void;
@@ -37,6 +37,14 @@ function setup({
         right: right.text,
         tapLeft: left.action,
         tapRight: right.action,
+      }),
+    showNotice: (content, button) =>
+      void dialogs.push({
+        content,
+        left: null,
+        right: button.text,
+        tapLeft: () => {},
+        tapRight: button.action,
       }),
     checkPermission: async (wanted, onDenied, onGranted) => {
       asked.push(wanted);
@@ -91,13 +99,14 @@ describe('add-device page: Scan', () => {
     expect(dialogs).toHaveLength(2);
   });
 
-  it('a refused location where no settings page opens (the browser) says where to allow it', async () => {
+  it('a refused location where no settings page opens (the browser) says where to allow it, with one button', async () => {
     const { state, dialogs, guards } = setup({ denied: 'location', settingsPage: false });
     await state.onScan();
-    expect(dialogs.map((d) => [d.content, d.right])).toEqual([
+    expect(dialogs.map((d) => [d.content, d.left, d.right])).toEqual([
       [
         "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
-        'Confirm',
+        null,
+        'Got it',
       ],
     ]);
     dialogs[0].tapRight();

@@ -109,6 +109,8 @@ export async function deviceHarness(o: DeviceOptions = {}) {
     apiLevel: async () => o.apiLevel ?? 33,
     showCommonDialog: (content, _left, right) =>
       void dialogs.push({ content, right: right.text, tapRight: right.action }),
+    showNotice: (content, button) =>
+      void dialogs.push({ content, right: button.text, tapRight: button.action }),
     checkPermission: async (wanted, onDenied, onGranted) => {
       asked.push(wanted);
       if (o.denied) onDenied(`Permission.${o.denied}`);

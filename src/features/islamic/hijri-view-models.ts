@@ -3,7 +3,7 @@ import { Code, type EventSubscription } from '@/bridge/event-bus';
 import { HijriEvent } from '@/bridge/events/islamic-events';
 import { CalendarDayModel } from '@/bridge/records/contacts-and-more';
 import { addCalendarDays, dateTime, weekday } from '@/lib/dart-date';
-import { S } from '@/l10n';
+import { S, takesSingular } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { gregorianMonthName, phoneLanguageCode, utcOffsetHours } from './gregorian-month';
 import { HijriCalendar, hijriMonthText } from './hijri-calendar';
@@ -355,9 +355,12 @@ export class HijriViewModels extends BaseViewModel {
     return name === '' ? '' : S.current.strHijriMonthEvents.replace('%s', name);
   }
 
-  /** The number of the month's events, as the events title shows it. */
+  /** The number of the month's events, as the events title shows it: "1 Event", "3 Events". */
   getEventCount(): string {
-    return S.current.strHijriEventCount.replace('%s', String(this.mEventList.length));
+    const count = this.mEventList.length;
+    const s = S.current;
+    const text = takesSingular(count) ? s.strHijriEventCountOne : s.strHijriEventCount;
+    return text.replace('%s', String(count));
   }
 
   /** The month on show becomes (year, month, day); the grid follows when it is built. */

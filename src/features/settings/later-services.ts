@@ -1,18 +1,17 @@
 // The cloud client, which the settings pages use only for the version check and the deletion of
-// the account's cloud data: it loads as its own chunk the first time one of them runs.
+// the account's cloud data: it loads, installed, through the one loader the first time one of
+// them runs.
 import { appLog } from '@/app/app-log';
+import { loadCloud } from '@/app/cloud-loader';
 import { currentLanguageCode } from '@/app/locale/locale-rule';
 import { NativeMethods } from '@/bridge/native-methods';
 import { parseJson } from '@/lib/json-reader';
-import { onFirstUse } from '@/lib/on-first-use';
 
 import type { AppVersionCheckDeps } from './app-version-check';
 
-const cloud = onFirstUse(() => import('@/cloud'));
-
 /** The version check over the partner data API and the host's version code. */
 export const appVersionCheckDeps: AppVersionCheckDeps = {
-  partnerGet: async (path, query) => (await cloud()).partnerGet(path, query),
+  partnerGet: async (path, query) => (await loadCloud()).partnerGet(path, query),
   appVersionCode: () => NativeMethods.getAppVersion(),
   languageCode: () => currentLanguageCode,
   log: appLog,
@@ -23,7 +22,7 @@ export const appVersionCheckDeps: AppVersionCheckDeps = {
  * request with one. Fails when no reply came.
  */
 export async function deleteUserData(userId: string): Promise<unknown> {
-  const { Http, HttpError, LoginCenterService } = await cloud();
+  const { Http, HttpError, LoginCenterService } = await loadCloud();
   try {
     return await Http.fetchMerrow(LoginCenterService.deleteUserData, { userId });
   } catch (e) {

@@ -1,6 +1,6 @@
 // Every text a screen reads, in every language: the English parts the app ships (start-up's and
 // the later pages') are the keys to check, so a key that moves into them is checked at once.
-import { laterMessages } from './english';
+import { laterMessages, messages as englishTable } from './english';
 import * as ar from './messages_ar';
 import { messages as startTexts } from './messages_en';
 import * as id from './messages_id';
@@ -35,7 +35,7 @@ const ALIKE: readonly { keys: RegExp; tables?: readonly Name[]; text?: RegExp }[
   { keys: /^strMslLbT(8|9|10)$/, tables: ['id', 'ms'] },
   // units, and the sleep stage and training named by their abbreviation
   {
-    keys: /^(strCm|strKilometre|km|userInfoWeightKg|strMinuteOnly|strMinuteShort|strTimePerMinute|strBeatsPerMinuteUnit|strBreathsPerMinute|strREMSleep|strSportModeHiit)$/,
+    keys: /^(strCm|strKilometre|km|strKmPerHour|userInfoWeightKg|strMinuteOnly|strMinuteShort|strTimePerMinute|strBeatsPerMinuteUnit|strBreathsPerMinute|strREMSleep|strSportModeHiit)$/,
     tables: ['id', 'ms', 'zh', 'zh_Hant', 'ar'],
   },
   // sports known by their own name
@@ -43,8 +43,11 @@ const ALIKE: readonly { keys: RegExp; tables?: readonly Name[]; text?: RegExp }[
     keys: /^strSportMode(Badminton|BodyCombat|Crossfit|Dart|FloorBall|Frisbee|Golf|HulaHoop|JaiAlai|Karate|OffroadMoto|Pilates|Plank|PullUp|PushUp|Situp|Squash|Squat|TaeBo|Taekwondo|Taiji|ThaiBoxing|Yoga|ZumbaDance)$/,
     tables: ['id', 'ms'],
   },
-  // Hijri months, prayers and Ramadan as Indonesian and Malay write them; Indonesian's AM and PM
-  { keys: /^(strMslMonth\d+|strMslPraMaghrib|strMslHoliday6)$/, tables: ['id', 'ms'] },
+  // and those Indonesian calls by their English name; Indonesian's mile, "mil"
+  { keys: /^(strSportMode(JumpingJacks|Kayak|Skateboards|Skiing)|strMiles)$/, tables: ['id'] },
+  // Hijri months, prayers, Ramadan and Isra Mi'raj as Indonesian and Malay write them; Indonesian's
+  // AM and PM
+  { keys: /^(strMslMonth\d+|strMslPraMaghrib|strMslHoliday(4|6))$/, tables: ['id', 'ms'] },
   { keys: /^(strForenoon|strAfternoon)$/, tables: ['id'] },
   // words these languages spell as English does
   { keys: /^(data|unit|strWatchModel|notificationPopular)$/, tables: ['id', 'ms'] },
@@ -61,6 +64,56 @@ const SCRIPT: Partial<Record<Name, RegExp>> = {
   zh: /\p{Script=Han}/u,
   zh_Hant: /\p{Script=Han}/u,
   ru: /\p{Script=Cyrillic}/u,
+};
+
+/** The words of a text written in Latin letters, in lower case: "Pull-up" is one word. */
+const latinWords = (t: string) =>
+  (t.match(/\p{Script=Latin}[\p{Script=Latin}'’-]*/gu) ?? []).map((w) => w.toLowerCase());
+
+/**
+ * Words Indonesian and Malay write as English does, of which a row of theirs may be made alone.
+ * Names and units are ALIKE's, by key.
+ */
+const SHARED_WORDS = new Set([
+  // loanwords both languages spell the English way
+  'album',
+  'audio',
+  'data',
+  'internet',
+  'manual',
+  'model',
+  'normal',
+  'popular',
+  'status',
+  'target',
+  'total',
+  'unit',
+  'video',
+  // Indonesian's short name of Sunday (Minggu)
+  'min',
+]);
+
+/**
+ * Every word of the English table but those of its names: a Latin-script row made of these alone
+ * is English, whatever its spelling or case ("Average blood pressure", "swim").
+ */
+const ENGLISH_WORDS: ReadonlySet<string> = new Set(
+  Object.entries(englishTable)
+    .filter(([key, text]) => typeof text === 'string' && !ALIKE.some((row) => row.keys.test(key)))
+    .flatMap(([, text]) => latinWords(text as string)),
+);
+
+/** The word, or a form of it with or without an English ending ("swim" of "swimming"). */
+const isEnglishWord = (w: string) => {
+  if (SHARED_WORDS.has(w)) return false;
+  const stem = w.replace(/(ing|ed|es|s)$/, '');
+  const forms = [w, stem, w + w.at(-1), w + 's', w + 'es', w + 'ing', w + w.at(-1) + 'ing'];
+  return forms.some((f) => ENGLISH_WORDS.has(f));
+};
+
+const madeOfEnglishWords = (text: string) => {
+  const words = latinWords(text).filter((w) => w.length > 1);
+  return words.length > 0 && words.every(isEnglishWord);
 };
 
 /** The same words, whatever their case, blanks and closing stop ("wallet" is "Wallet"). */
@@ -95,6 +148,8 @@ function problems(name: Name): string[] {
         const script = SCRIPT[name];
         if (script && !script.test(text) && /[A-Za-z]{2}/.test(text))
           out.push(`${where} is written in Latin letters only: "${text}"`);
+        else if (!script && madeOfEnglishWords(text))
+          out.push(`${where} is made of English words: "${text}"`);
       }
     }
   }
@@ -137,7 +192,19 @@ describe('complete translations', () => {
     ]);
     expect(check('ar', { strNumber: '' })).toEqual(['ar: strNumber is empty']);
     expect(check('id', { strMoney: 'wallet' })).toEqual(['id: strMoney is the English text "wallet"']);
+    // A Latin-script row made of English words fails, whatever its case or spelling; a row of the
+    // language's own words with an English one among them passes.
+    expect(check('ms', { strXyPjz: 'Average blood pressure' })).toEqual([
+      'ms: strXyPjz is made of English words: "Average blood pressure"',
+    ]);
+    expect(check('ms', { strSportModeSwimming: 'swim', strXyPjz: 'Purata tekanan darah' })).toEqual([
+      'ms: strSportModeSwimming is made of English words: "swim"',
+    ]);
+    expect(check('id', { strOverseasLogin: 'Log in', strLoadingFile: 'Memuat file' })).toEqual([
+      'id: strOverseasLogin is made of English words: "Log in"',
+    ]);
     // Names and units pass.
     expect(check('id', { strSportModeGolf: 'Golf' })).toEqual([]);
+    expect(check('ms', { strMslLbT8: 'Majlis Ugama Islam Singapura', strKmPerHour: 'km/j' })).toEqual([]);
   });
 });

@@ -57,7 +57,7 @@ const commonTexts = {
   strAdd: 'Add',
   strAddDevice: 'Add device',
   strAgree: 'Agree',
-  strAnd: 'And',
+  strAnd: 'and',
   strAttention: 'Attention',
   strBindFials: 'Adding failed. Please make sure the watch is turned on and close to the phone\n\n',
   strBindSuccess: 'Bind successfully',
@@ -283,8 +283,12 @@ export const appOwnLaterTexts = {
   // `%s` stands for the value put in.
   strHijriMonthEvents: '%s Events',
   strHijriEventCount: '%s Events',
+  // The same count where the language's plural rules take the singular ("1 Event").
+  strHijriEventCountOne: '%s Event',
   strLocationInBrowser:
     "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
+  // The one button of a notice that leaves nothing to choose.
+  strGotIt: 'Got it',
   // The watch-list pages: their wait for the watch, a number already on the watch, the drag
   // handle's name and the pick page's deselect-all.
   strWaitingForWatch: 'Waiting for the watch…',

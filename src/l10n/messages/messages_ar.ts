@@ -115,8 +115,10 @@ export const ourTexts = {
   strBreathsPerMinute: 'نفس/دقيقة',
   strHijriMonthEvents: 'أحداث %s',
   strHijriEventCount: 'الأحداث: %s',
+  strHijriEventCountOne: 'الأحداث: %s',
   strLocationInBrowser:
     'الموقع محظور لهذا الموقع الإلكتروني. اسمح به من إعدادات الموقع في المتصفح (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
+  strGotIt: 'حسنًا',
   strSyncComplete: 'اكتملت المزامنة',
   strSyncFailed: 'فشلت المزامنة، يرجى المحاولة مرة أخرى',
   strUnbindFailed: 'فشل إلغاء الربط، يرجى المحاولة مرة أخرى',

@@ -5,8 +5,10 @@ export const localeName = 'id';
 // The Indonesian texts, keyed like the English table (english.ts). A key left out shows its
 // English text; a key present with the empty text shows nothing.
 
-// Rows whose text is set for this language and kept as it stands: English wording and product
-// names included. A few keep a set form (line breaks, blanks) around our own wording.
+// Rows whose text is set for this language and kept as it stands: names (the product, firms,
+// services, languages, prayer methods), units, words the language writes as English does, and
+// English wording only in rows no screen reads. A few keep a set form (line breaks, blanks)
+// around our own wording.
 export const fixedTexts = {
   km: 'km',
   mrcd: 'Sabrova Life Pro',
@@ -53,7 +55,6 @@ export const fixedTexts = {
   strBackGroundXm27: '⑤ Sabrova Life Pro',
   strBackGroundXm6: '④ Sabrova Life Pro',
   strBindFials: 'Gagal menambahkan. Pastikan jam tangan menyala dan dekat dengan ponsel',
-  strBleDisconnect: 'Disconnect',
   strCannotReceiveCode5: '4. Silakan hubungi layanan pelanggan Halvick:',
   strContactDis:
     'Anda dapat menambahkan 10 kontak yang sering digunakan dari kontak ponsel Anda untuk disinkronkan ke perangkat Anda, sehingga Anda dapat dengan cepat memulai panggilan melalui perangkat. Kontak yang berhasil disinkronkan akan ditampilkan dalam daftar ini.',
@@ -82,16 +83,12 @@ export const fixedTexts = {
   strMslLb8: 'MUIS',
   strMslLb9: 'JAKIM',
   strMslLbT10: 'Kementerian Agama RI',
-  strMslLbT17: 'UOIF France - Angle 12',
-  strMslLbT18: 'Perancis - Angle 15',
-  strMslLbT19: 'Perancis - Angle 18',
   strMslMonth1: 'Muharram',
   strMslMonth2: 'Safar',
   strMslMonth7: 'Rajab',
   strMslMonth9: 'Ramadan',
   strMslPraMaghrib: 'Maghrib',
   strMt: 'Meto',
-  strOverseasLogin: 'Log in',
   strPayPalPayment: 'PayPal',
   strQQCard: 'QQ',
   strRecommendedToUnbindAndReRegister:
@@ -124,8 +121,10 @@ export const ourTexts = {
   strBreathsPerMinute: 'napas/menit',
   strHijriMonthEvents: 'Hari besar %s',
   strHijriEventCount: '%s hari besar',
+  strHijriEventCountOne: '%s hari besar',
   strLocationInBrowser:
     'Lokasi diblokir untuk situs ini. Izinkan di pengaturan situs pada browser (ikon di samping alamat), lalu coba lagi.',
+  strGotIt: 'Mengerti',
   strSyncComplete: 'Sinkronisasi selesai',
   strSyncFailed: 'Sinkronisasi gagal, silakan coba lagi',
   strUnbindFailed: 'Gagal melepas tautan, silakan coba lagi',
@@ -1018,7 +1017,7 @@ export const ourTexts = {
   strTuesday: 'Sel',
   strTuesday1: 'Sel',
   strTurkish: 'Turki',
-  strTw: 'suhu',
+  strTw: 'Suhu',
   strTwFw: 'Rentang suhu tubuh',
   strTwPjz: 'Suhu rata-rata',
   strUnKnown: 'Tidak diketahui',
@@ -1080,7 +1079,7 @@ export const ourTexts = {
   strXyJc: 'Pemantauan tekanan darah',
   strXyMb: 'Denyut nadi rata-rata',
   strXyPjz: 'Tekanan darah rata-rata',
-  strYl: 'stres',
+  strYl: 'Stres',
   strYlFw: 'Rentang stres',
   strYlJc: 'Nilai stres',
   strYlPjz: 'Stres rata-rata',
@@ -1170,8 +1169,8 @@ export const correctedTexts = {
   strMslDialog: 'Aktifkan fungsi salat?',
   // was the same text as the Kemenag/Sihat method beside it in the list
   strMslLb22: 'SIHAT/KEMENAG',
-  // was "lthna", a lower-case l for the I
-  strMslLbT1: 'Shia Ithna Ashari, Leva Institute, Qom',
+  // was "Shia lthna Ashari, Leva Institute, Qom": English, with a lower-case l for the I
+  strMslLbT1: 'Syiah Itsna Asyariyah, Institut Riset Leva, Qom',
   // named the government of Bangladesh
   strMslLbT11: 'Direktorat Urusan Agama',
   // named "Hobbstan"
@@ -1578,6 +1577,16 @@ export const correctedTexts = {
     '1. Sebaiknya unggah kode QR hitam putih.\n\n2. Pastikan koneksi jaringan lancar.\n\n3. Selama pengikatan, dekatkan jam tangan ke ponsel dan jangan mengoperasikan ponsel maupun jam tangan.\n\n4. Pastikan baterai jam tangan terisi penuh.',
   strTwitterCardTips2:
     '1. Sebaiknya unggah kode QR hitam putih.\n\n2. Pastikan koneksi jaringan lancar.\n\n3. Selama pengikatan, dekatkan jam tangan ke ponsel dan jangan mengoperasikan ponsel maupun jam tangan.\n\n4. Pastikan baterai jam tangan terisi penuh.',
+  // fixed text "Log in" was English
+  strOverseasLogin: 'Masuk',
+  // fixed text "Disconnect" was English
+  strBleDisconnect: 'Bluetooth terputus',
+  // fixed text "UOIF France - Angle 12" was English
+  strMslLbT17: 'UOIF Prancis - Sudut 12',
+  // fixed text "Perancis - Angle 15" had the English word for the angle
+  strMslLbT18: 'Prancis - Sudut 15',
+  // fixed text "Perancis - Angle 18" had the English word for the angle
+  strMslLbT19: 'Prancis - Sudut 18',
 } as const satisfies LocaleMessages;
 
 // Keys the set table lacks though a screen reads them: our translation, so no screen shows English.

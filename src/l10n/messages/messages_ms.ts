@@ -5,8 +5,10 @@ export const localeName = 'ms';
 // The Malay texts, keyed like the English table (english.ts). A key left out shows its
 // English text; a key present with the empty text shows nothing.
 
-// Rows whose text is set for this language and kept as it stands: English wording and product
-// names included. A few keep a set form (line breaks, blanks) around our own wording.
+// Rows whose text is set for this language and kept as it stands: names (the product, firms,
+// services, languages, prayer methods), units, words the language writes as English does, and
+// English wording only in rows no screen reads. A few keep a set form (line breaks, blanks)
+// around our own wording.
 export const fixedTexts = {
   help2:
     'Jika anda pernah menyambungkan telefon Android lain sebelum ini, matikan Bluetooth telefon tersebut dan sambungkan semula dengan telefon semasa anda. Jika anda pernah menyambungkan iPhone lain sebelum ini, nyahpasangkan peranti daripada halaman tetapan Bluetooth iPhone tersebut sebelum mencuba lagi dengan telefon semasa anda. \nLaluan tetapan: Tetapan Sistem > Bluetooth > Ketik > Lupakan peranti ini di sebelah kanan',
@@ -14,7 +16,6 @@ export const fixedTexts = {
   mrcd: 'Sabrova Life Pro',
   notificationPopular: 'Popular',
   snoringDetection: 'Pengesanan berdengkur',
-  strAlipayPaymentCode: 'Alipay payment code',
   strArabFixed: 'بالعربية',
   strBackGroundHw14: '③ Sabrova Life Pro',
   strBackGroundHw7: '② Sabrova Life Pro',
@@ -56,14 +57,8 @@ export const fixedTexts = {
   strBackGroundXm27: '⑤ Sabrova Life Pro',
   strBackGroundXm6: '④ Sabrova Life Pro',
   strBindFials: 'Gagal menambah. Sila pastikan jam tangan dihidupkan dan berdekatan dengan telefon',
-  strBottomTrainingPlan: 'You can click the bottom button to create a training plan',
-  strBounIngNote: 'Precautions:',
-  strBounIngSteps: 'Binding steps:',
   strCannotReceiveCode5: '4. Sila hubungi khidmat pelanggan Halvick:',
-  strChooseRunningDay: 'Choose running days (3 days recommended)',
   strCzech: 'Czech',
-  strDayOff: 'Set as a rest day?',
-  strDialOtaTips: 'Transfer Complete',
   strDutchFixed: 'Nederlands',
   strEnglishFixed: 'English',
   strFacebookCard: 'Facebook',
@@ -73,16 +68,8 @@ export const fixedTexts = {
   strHindi: 'Hindi',
   strHindiFixed: 'हिन्दी',
   strHungarianFixed: 'Magyar',
-  strHx: 'Respiratory rate',
-  strHxFw: 'Respiratory rate range',
-  strHxJc: 'Respiratory rate detection',
-  strHxPjz: 'Average respiratory rate',
-  strImgQrError: 'Image format error',
-  strImgQrLength: 'The QR code image is too long',
   strItalianFixed: 'Italiano',
-  strMakePlan: 'making plans',
   strMalayFixed: 'Bahasa Malaysia',
-  strMerrowWatch: 'Kestrin Watch',
   strMslLb1: 'Jafari',
   strMslLb10: 'Kemenag/Sihat',
   strMslLb11: 'Diyanet',
@@ -96,110 +83,48 @@ export const fixedTexts = {
   strMslLb21: 'London',
   strMslLb3: 'ISNA',
   strMslLb4: 'MWL',
-  strMslLb5: 'Mecca',
   strMslLb7: 'Tehran',
   strMslLb8: 'MUIS',
   strMslLb9: 'JAKIM',
-  strMslLbT12: 'Spiritual Management of Muslims in Russia',
-  strMslLbT14: 'General Authority for Islamic Affairs and Waqfs of the UAE',
-  strMslLbT16: 'Minister of Religious Affairs and Endowments of Algeria',
   strMslLbT17: 'UOIF Perancis - Sudut 12',
-  strMslLbT18: 'France - Sudut 15',
-  strMslLbT19: 'France - Sudut 18',
-  strMslLbT7: 'University of Tehran, Institute of Geophysics',
-  strMslLbT8: 'Islamic Religious Council of Singapore',
   strMslLbT9: 'Jabatan Kemajuan Islam Malaysia',
   strMslMonth1: 'Muharram',
   strMslMonth2: 'Safar',
   strMslPraMaghrib: 'Maghrib',
   strMt: 'Meto',
-  strMtTj: 'Statistics',
-  strMyLj: "This month's total",
-  strMz: "This week's total",
   strPayPalPayment: 'PayPal',
-  strPayment: 'Receiving Payments',
   strPolishFixed: 'Polski',
   strQQCard: 'QQ',
   strRecommendedToUnbindAndReRegister:
     'Jika anda tidak pernah mendaftar akaun Merrow atau baru sahaja membeli nombor telefon ini, disyorkan supaya anda membuka ikatan dan mendaftar semula',
-  strRestDay: 'off day',
   strRomanianFixed: 'Română',
   strRussianFixed: 'русский язык',
   strSimplifiedChineseFixed: '简体中文',
   strSlovak: 'Slovak',
   strSlovakFixed: 'Slovenčina',
-  strSportModeAerobics: 'Aerobic exercise',
-  strSportModeBadminton: 'badminton',
-  strSportModeClimbStairs: 'Climb stairs',
   strSportModeCrossfit: 'CrossFit',
-  strSportModeDart: 'Darts',
-  strSportModeDiscus: 'discus',
-  strSportModeDumbbell: 'dumbbel',
-  strSportModeElliptical: 'Elliptical Machine',
   strSportModeFloorBall: 'Floorball',
   strSportModeFrisbee: 'Frisbee',
   strSportModeGolf: 'Golf',
-  strSportModeHiit: 'High-intensity interval training',
-  strSportModeHipHop: 'Street Dance',
-  strSportModeHorseRace: 'race',
   strSportModeHulaHoop: 'Hula Hoop',
   strSportModeJaiAlai: 'Jai Alai',
-  strSportModeJavelin: 'javelin',
-  strSportModeJazzDance: 'Jazz',
-  strSportModeKarate: 'karate',
-  strSportModeKayak: 'Kayak',
-  strSportModeMarkTime: 'Step',
-  strSportModeOffroadBike: 'Mountain Bike',
   strSportModeOffroadMoto: 'Motocross',
-  strSportModeParachute: 'parachute',
   strSportModePilates: 'Pilates',
   strSportModePlank: 'Plank',
-  strSportModePoleDance: 'Pole Dancing',
-  strSportModePullUp: 'Pull-ups',
-  strSportModePushUp: 'push-up',
-  strSportModeResistanceExercise: 'Resistance training',
-  strSportModeRideInDoor: 'Spinning bike',
-  strSportModeRow: 'boating',
-  strSportModeSailingBoat: 'sailboat',
-  strSportModeSitup: 'Sit-ups',
-  strSportModeSkateboards: 'skateboard',
-  strSportModeSkating: 'skate',
-  strSportModeSkiing: 'ski',
-  strSportModeSquash: 'squash',
   strSportModeSquat: 'Squat',
-  strSportModeSurf: 'surf',
-  strSportModeSwimming: 'swim',
-  strSportModeTabletennis: 'pingpong',
   strSportModeTaekwondo: 'Taekwondo',
   strSportModeTaiji: 'Tai Chi',
   strSportModeThaiBoxing: 'Muay Thai',
-  strSportModeWalkInDoor: 'Walking indoors',
-  strSportModeWalkOutDoor: 'Walking outdoors',
   strSportModeYoga: 'Yoga',
   strSportModeZumbaDance: 'Zumba',
-  strSureTerminate:
-    'Are you sure to terminate the training plan? Termination will affect the training effect~',
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Dasar Privasi Sabrova Life',
-  strTerminatePlan: 'Termination plan',
   strThaiFixed: 'ภาษาไทย',
   strTheMemoryIsFull: 'Memori penuh. Sila padamkan muka jam dan cuba lagi.',
   strThePowerIsLessThan30AndCannotBeUpgraded: 'Paras bateri kurang daripada 30%, sila cas sebelum beroperasi',
-  strTrainingDay: 'Set as a training day?',
   strTurkishFixed: 'Türkçe',
-  strTw: 'body temperature',
-  strTwFw: 'Temperature range',
-  strTwPjz: 'Average body temperature',
   strTwitterCard: 'Twitter',
-  strWechatPaymentCode: 'WeChat payment code',
   strWhatAppCard: 'WhatApp',
-  strXtFw: 'Blood sugar range',
-  strXtJc: 'Blood glucose testing',
-  strXtPjz: 'Average blood sugar level',
-  strXyJc: 'Blood pressure test',
-  strXyMb: 'Pulse average',
-  strXyPjz: 'Average blood pressure',
-  strYlPjz: 'Pressure average',
   unit: 'Unit',
 } as const satisfies LocaleMessages;
 
@@ -212,8 +137,10 @@ export const ourTexts = {
   strBreathsPerMinute: 'nafas/minit',
   strHijriMonthEvents: 'Hari kebesaran %s',
   strHijriEventCount: '%s hari kebesaran',
+  strHijriEventCountOne: '%s hari kebesaran',
   strLocationInBrowser:
     'Lokasi disekat untuk laman ini. Benarkan dalam tetapan laman pada pelayar (ikon di sebelah alamat), kemudian cuba lagi.',
+  strGotIt: 'Faham',
   strSyncComplete: 'Penyegerakan selesai',
   strSyncFailed: 'Penyegerakan gagal, sila cuba lagi',
   strUnbindFailed: 'Nyahikat gagal, sila cuba lagi',
@@ -1507,7 +1434,7 @@ export const correctedTexts = {
   // was the English text
   strTwJc: 'Pengukuran suhu',
   // was the English text
-  strYl: 'tekanan',
+  strYl: 'Tekanan',
   // was the English text
   strYlJc: 'Nilai tekanan',
   // was the English text
@@ -1605,9 +1532,9 @@ export const correctedTexts = {
   // was the English text
   strUnKnown: 'tidak diketahui',
   // was the English text
-  strXt: 'gula darah',
+  strXt: 'Gula darah',
   // was the English text
-  strXy: 'tekanan darah',
+  strXy: 'Tekanan darah',
   // was the English text
   strBusinessCard: 'Kad nama',
   // was the English text
@@ -1660,6 +1587,159 @@ export const correctedTexts = {
     '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
   strTwitterCardTips2:
     '1. Disyorkan memuat naik kod QR hitam putih.\n\n2. Pastikan sambungan rangkaian lancar.\n\n3. Semasa pengikatan, letakkan jam tangan dekat dengan telefon dan jangan gunakan telefon atau jam tangan.\n\n4. Pastikan bateri jam tangan dicas penuh.',
+  // fixed text "Alipay payment code" was English
+  strAlipayPaymentCode: 'Kod terima bayaran Alipay',
+  // fixed text "You can click the bottom button to create a training plan" was English
+  strBottomTrainingPlan: 'Ketik butang di bawah untuk membuat pelan latihan',
+  // fixed text "Precautions:" was English
+  strBounIngNote: 'Perhatian:',
+  // fixed text "Binding steps:" was English
+  strBounIngSteps: 'Langkah pengikatan:',
+  // fixed text "Choose running days (3 days recommended)" was English
+  strChooseRunningDay: 'Pilih hari larian (3 hari disyorkan)',
+  // fixed text "Set as a rest day?" was English
+  strDayOff: 'Tetapkan sebagai hari rehat?',
+  // fixed text "Transfer Complete" was English
+  strDialOtaTips: 'Pemindahan selesai',
+  // fixed text "Respiratory rate" was English
+  strHx: 'Kadar pernafasan',
+  // fixed text "Respiratory rate range" was English
+  strHxFw: 'Julat kadar pernafasan',
+  // fixed text "Respiratory rate detection" was English
+  strHxJc: 'Pengesanan kadar pernafasan',
+  // fixed text "Average respiratory rate" was English
+  strHxPjz: 'Purata kadar pernafasan',
+  // fixed text "Image format error" was English
+  strImgQrError: 'Ralat format imej',
+  // fixed text "The QR code image is too long" was English
+  strImgQrLength: 'Imej kod QR terlalu panjang',
+  // fixed text "making plans" was English
+  strMakePlan: 'Buat pelan',
+  // fixed text "Kestrin Watch" was English
+  strMerrowWatch: 'Jam tangan Kestrin',
+  // fixed text "Mecca" was the English spelling; Malay writes Makkah
+  strMslLb5: 'Makkah',
+  // fixed text "University of Tehran, Institute of Geophysics" was English
+  strMslLbT7: 'Institut Geofizik, Universiti Tehran',
+  // fixed text "Islamic Religious Council of Singapore" was English; the council's own Malay name
+  strMslLbT8: 'Majlis Ugama Islam Singapura',
+  // fixed text "Spiritual Management of Muslims in Russia" was English
+  strMslLbT12: 'Pentadbiran Kerohanian Muslim Rusia',
+  // fixed text "General Authority for Islamic Affairs and Waqfs of the UAE" was English
+  strMslLbT14: 'Pihak Berkuasa Am Hal Ehwal Islam dan Wakaf',
+  // fixed text "Minister of Religious Affairs and Endowments of Algeria" was English
+  strMslLbT16: 'Kementerian Hal Ehwal Agama dan Wakaf Algeria',
+  // fixed text "France - Sudut 15" named the country in English
+  strMslLbT18: 'Perancis - Sudut 15',
+  // fixed text "France - Sudut 18" named the country in English
+  strMslLbT19: 'Perancis - Sudut 18',
+  // fixed text "Statistics" was English
+  strMtTj: 'Statistik MET',
+  // fixed text "This month's total" was English
+  strMyLj: 'Jumlah bulan ini',
+  // fixed text "This week's total" was English
+  strMz: 'Jumlah minggu ini',
+  // fixed text "Receiving Payments" was English
+  strPayment: 'Terima bayaran',
+  // fixed text "off day" was English
+  strRestDay: 'Hari rehat',
+  // fixed text "Aerobic exercise" was English
+  strSportModeAerobics: 'Aerobik',
+  // fixed text "badminton" was in lower case, unlike the list's other names
+  strSportModeBadminton: 'Badminton',
+  // fixed text "Climb stairs" was English
+  strSportModeClimbStairs: 'Naik tangga',
+  // fixed text "Darts" was the English plural
+  strSportModeDart: 'Dart',
+  // fixed text "discus" was English
+  strSportModeDiscus: 'Lontar cakera',
+  // fixed text "dumbbel" was a misspelt English word
+  strSportModeDumbbell: 'Dumbel',
+  // fixed text "Elliptical Machine" was English
+  strSportModeElliptical: 'Mesin elips',
+  // fixed text "High-intensity interval training" was English; the training goes by its abbreviation
+  strSportModeHiit: 'HIIT',
+  // fixed text "Street Dance" was English
+  strSportModeHipHop: 'Tarian hip hop',
+  // fixed text "race" was English
+  strSportModeHorseRace: 'Lumba kuda',
+  // fixed text "javelin" was English
+  strSportModeJavelin: 'Lontar lembing',
+  // fixed text "Jazz" was English
+  strSportModeJazzDance: 'Tarian jazz',
+  // fixed text "karate" was in lower case, unlike the list's other names
+  strSportModeKarate: 'Karate',
+  // fixed text "Kayak" was English
+  strSportModeKayak: 'Berkayak',
+  // fixed text "Step" was English
+  strSportModeMarkTime: 'Berjalan setempat',
+  // fixed text "Mountain Bike" was English
+  strSportModeOffroadBike: 'Berbasikal lasak',
+  // fixed text "parachute" was English
+  strSportModeParachute: 'Terjun payung',
+  // fixed text "Pole Dancing" was English
+  strSportModePoleDance: 'Tarian tiang',
+  // fixed text "Pull-ups" was the English plural; Malay writes the exercise's name in the singular
+  strSportModePullUp: 'Pull-up',
+  // fixed text "push-up" was English
+  strSportModePushUp: 'Tekan tubi',
+  // fixed text "Resistance training" was English
+  strSportModeResistanceExercise: 'Latihan rintangan',
+  // fixed text "Spinning bike" was English
+  strSportModeRideInDoor: 'Basikal pegun',
+  // fixed text "boating" was English
+  strSportModeRow: 'Berdayung',
+  // fixed text "sailboat" was English
+  strSportModeSailingBoat: 'Belayar',
+  // fixed text "Sit-ups" was English
+  strSportModeSitup: 'Bangkit tubi',
+  // fixed text "skateboard" was English
+  strSportModeSkateboards: 'Papan selaju',
+  // fixed text "skate" was English
+  strSportModeSkating: 'Luncur ais',
+  // fixed text "ski" was English
+  strSportModeSkiing: 'Bermain ski',
+  // fixed text "squash" was English
+  strSportModeSquash: 'Skuasy',
+  // fixed text "surf" was English
+  strSportModeSurf: 'Luncur ombak',
+  // fixed text "swim" was English
+  strSportModeSwimming: 'Berenang',
+  // fixed text "pingpong" was English
+  strSportModeTabletennis: 'Tenis meja',
+  // fixed text "Walking indoors" was English
+  strSportModeWalkInDoor: 'Berjalan dalam bangunan',
+  // fixed text "Walking outdoors" was English
+  strSportModeWalkOutDoor: 'Berjalan di luar',
+  // fixed text "Are you sure to terminate the training plan? Termination will affect the training effect~" was English
+  strSureTerminate:
+    'Adakah anda pasti mahu menamatkan pelan latihan? Penamatan akan menjejaskan kesan latihan.',
+  // fixed text "Termination plan" was English
+  strTerminatePlan: 'Tamatkan pelan',
+  // fixed text "Set as a training day?" was English
+  strTrainingDay: 'Tetapkan sebagai hari latihan?',
+  // fixed text "body temperature" was English
+  strTw: 'Suhu badan',
+  // fixed text "Temperature range" was English
+  strTwFw: 'Julat suhu badan',
+  // fixed text "Average body temperature" was English
+  strTwPjz: 'Purata suhu badan',
+  // fixed text "WeChat payment code" was English
+  strWechatPaymentCode: 'Kod terima bayaran WeChat',
+  // fixed text "Blood sugar range" was English
+  strXtFw: 'Julat gula darah',
+  // fixed text "Blood glucose testing" was English
+  strXtJc: 'Pengesanan glukosa darah',
+  // fixed text "Average blood sugar level" was English
+  strXtPjz: 'Purata gula darah',
+  // fixed text "Blood pressure test" was English
+  strXyJc: 'Pemantauan tekanan darah',
+  // fixed text "Pulse average" was English
+  strXyMb: 'Purata nadi',
+  // fixed text "Average blood pressure" was English
+  strXyPjz: 'Purata tekanan darah',
+  // fixed text "Pressure average" was English
+  strYlPjz: 'Purata tekanan',
 } as const satisfies LocaleMessages;
 
 // Keys the set table lacks though a screen reads them: our translation, so no screen shows English.

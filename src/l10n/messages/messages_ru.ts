@@ -95,8 +95,10 @@ export const ourTexts = {
   strBreathsPerMinute: 'вд/мин',
   strHijriMonthEvents: 'События месяца %s',
   strHijriEventCount: 'События: %s',
+  strHijriEventCountOne: 'События: %s',
   strLocationInBrowser:
     'Доступ к местоположению для этого сайта заблокирован. Разрешите его в настройках сайта в браузере (значок рядом с адресом) и попробуйте снова.',
+  strGotIt: 'Понятно',
   strSyncComplete: 'Синхронизация завершена',
   strSyncFailed: 'Не удалось синхронизировать, попробуйте ещё раз',
   strUnbindFailed: 'Не удалось отвязать устройство, попробуйте ещё раз',

@@ -96,8 +96,10 @@ export const ourTexts = {
   strBreathsPerMinute: '次/分鐘',
   strHijriMonthEvents: '%s活動',
   strHijriEventCount: '%s個活動',
+  strHijriEventCountOne: '%s個活動',
   strLocationInBrowser:
     '此網站的位置權限已被封鎖。請在瀏覽器的網站設定中允許（網址列旁的圖示），然後再試一次。',
+  strGotIt: '知道了',
   strSyncComplete: '同步完成',
   strSyncFailed: '同步失敗，請重試',
   strUnbindFailed: '解綁失敗，請重試',

@@ -3,6 +3,7 @@ import '../account.css';
 import { useState } from 'react';
 
 import { appLog } from '@/app/app-log';
+import { loadCloud } from '@/app/cloud-loader';
 import { Loading } from '@/app/loading/loading';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -12,15 +13,11 @@ import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { Button, JWAppBar } from '@/app/widgets';
-import { onFirstUse } from '@/lib/on-first-use';
 import { S, useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import { VerificationCodePageState, VerificationCodeViewModel } from './verification-code-page-state';
-
-// The cloud client loads with the first request of this page.
-const cloud = onFirstUse(() => import('@/cloud'));
 
 function closeKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -44,7 +41,8 @@ export function VerificationCodePage() {
       new VerificationCodePageState({
         getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
         deleteAccount: async (userId, captchaCode) => {
-          const { Http, LoginCenterService } = await cloud();
+          // The cloud client loads, installed, with the first request of this page.
+          const { Http, LoginCenterService } = await loadCloud();
           return Http.fetchEnvelope(
             LoginCenterService.cancellation,
             { userId, captchaCode },

@@ -61,12 +61,12 @@ afterEach(() => vi.useRealTimers());
 describe('sharing the logs', () => {
   it('offers 2, 24 and 48 hours and hands the host the chosen span', async () => {
     await page().shareLogs();
-    expect(did).toEqual(['spans 2 Hour, 24 Hour, 48 Hour', 'share 24']);
+    expect(did).toEqual(['spans 2 hours, 24 hours, 48 hours', 'share 24']);
   });
 
   it.each([
     ['"No" on the confirmation', false, 1, []],
-    ['a span sheet dismissed', true, undefined, ['spans 2 Hour, 24 Hour, 48 Hour']],
+    ['a span sheet dismissed', true, undefined, ['spans 2 hours, 24 hours, 48 hours']],
   ])('%s sends nothing', async (_label, answer, chosen, expected) => {
     upload = answer;
     span = chosen;

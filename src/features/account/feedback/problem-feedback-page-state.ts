@@ -2,7 +2,7 @@ import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
 import type { EventBus, EventSubscription } from '@/bridge/event-bus';
 import { ZipShareEvent } from '@/bridge/events';
-import { S } from '@/l10n';
+import { localeCount, S, showsEnglish } from '@/l10n';
 
 /** One choice of the log span: its label and its hours. */
 export class ShareModel {
@@ -18,10 +18,11 @@ export const LOG_SPANS = [2, 24, 48] as const;
 export class ProblemFeedBackViewModel extends BaseViewModel {
   list: ShareModel[] = [];
 
-  /** The three spans: "2 Hour", "24 Hour", "48 Hour" in English. */
+  /** The three spans: "2 hours", "24 hours", "48 hours" in English, "2 Jam" in Malay. */
   getList(): void {
     const s = S.current;
-    this.list = LOG_SPANS.map((hours) => new ShareModel(`${hours} ${s.strHour}`, hours));
+    const label = (hours: number) => (showsEnglish() ? localeCount(hours, 'hour') : `${hours} ${s.strHour}`);
+    this.list = LOG_SPANS.map((hours) => new ShareModel(label(hours), hours));
     this.notifyListeners();
   }
 }

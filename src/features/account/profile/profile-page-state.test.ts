@@ -38,7 +38,7 @@ describe('showing a record', () => {
     const { state, vm, mine } = await open();
     expect([vm.sexText, vm.birthdayText, vm.heightText, vm.weightText]).toEqual([
       'women',
-      '1980year3month4day',
+      'March 4, 1980',
       '182.0 cm',
       '90.0 kg',
     ]);
@@ -101,7 +101,7 @@ describe('a confirmed sheet', () => {
     const { state, vm } = await open();
     await choose(state, 'birthday', { turns: [(s) => s.changeBirthday(1990, 2, 31)], close: 'confirm' });
     expect(deps.sent[0]).toMatchObject({ birth_year: 90, birth_month: 2, birth_day: 28 });
-    expect(vm.birthdayText).toBe('1990year2month28day');
+    expect(vm.birthdayText).toBe('February 28, 1990');
   });
 
   it('keeps the tenths on the row: 175.5 cm shows, 175 is sent, and the watch echo of 175 keeps them', async () => {

@@ -64,9 +64,18 @@ describe('heights and weights in the chosen unit, with their tenths', () => {
 });
 
 describe('the birthday', () => {
-  it('reads each part with its word and no leading zeros; right to left the figures keep a gap', () => {
-    expect(birthdayText(1980, 1, 1)).toBe('1980year1month1day');
-    expect(birthdayText(1990, 5, 17, S.current, 'rtl')).toBe('1990 year 5 month 17 day');
+  it.each([
+    ['en', 'January 1, 1980'],
+    ['zh', '1980年1月1日'],
+    // right to left the figures keep a gap to their words
+    ['ar', '1980 سنة 1 شهر 1 يوم'],
+  ])('reads in %s as %j', async (languageCode, text) => {
+    await S.load({ languageCode });
+    try {
+      expect(birthdayText(1980, 1, 1)).toBe(text);
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
   });
 
   it.each([

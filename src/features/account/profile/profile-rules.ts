@@ -3,7 +3,7 @@
 // show. Plain functions; the pages and their model use them.
 import { birthYears, clampToWheels } from '@/app/pickers/date-columns';
 import { pickerTypeConfig, PickerType } from '@/app/pickers/picker-type';
-import { S, textDirection, type TextDirection } from '@/l10n';
+import { localeDate, S, textDirection, writesByLocale, type TextDirection } from '@/l10n';
 import { formatNumber } from '@/l10n/number-format';
 
 /** The record keeps a birth year as the year minus this (90 for 1990). */
@@ -39,8 +39,9 @@ export function sexText(gender: number, s: S = S.current): string {
 }
 
 /**
- * "1980year1month1day": each part with its word, no leading zeros, nothing between. Right to left
- * the figures keep a gap to their words, or they run into them.
+ * The birthday row's text: as the language writes a date, "January 1, 1980", "1 Januari 1980";
+ * in the languages that keep their tables' forms each part with its word, no leading zeros, nothing between ("1980年1月1日").
+ * Right to left the figures keep a gap to their words, or they run into them.
  */
 export function birthdayText(
   year: number,
@@ -49,6 +50,7 @@ export function birthdayText(
   s: S = S.current,
   direction: TextDirection = textDirection(),
 ): string {
+  if (writesByLocale()) return localeDate({ year, month, day });
   const gap = direction === 'rtl' ? ' ' : '';
   return [year, s.userInfoBirthdayYear, month, s.userInfoBirthdayMonth, day, s.userInfoBirthdayDay].join(gap);
 }

@@ -62,7 +62,7 @@ export class UserInfoEditViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The birthday row's text ("1980year1month1day" in English). */
+  /** The birthday row's text ("January 1, 1980" in English). */
   get birthdayText(): string {
     return birthdayText(this.year, this.monthValue, this.dayValue, S.current);
   }

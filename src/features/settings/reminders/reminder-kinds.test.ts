@@ -95,21 +95,29 @@ describe('the drink-water interval', () => {
   });
 
   it.each([
-    [5400, '1.5Hour'],
-    [3600, '1.0Hour'],
-    [7200, '2.0Hour'],
+    [5400, '1.5 hours'],
+    [3600, '1 hour'],
+    [7200, '2 hours'],
   ])('a stored %i s shows as %j', (seconds, text) => {
     expect(intervalLabel(intervalHoursText(seconds))).toBe(text);
   });
 
-  it('keeps the hour word apart from the figure in Arabic', async () => {
-    await S.load({ languageCode: 'ar' });
-    try {
-      expect(intervalLabel('1.5')).toBe(`1.5 ${S.current.strHourLong}`);
-    } finally {
-      await S.load({ languageCode: 'en' });
-    }
-  });
+  it.each([
+    ['ar', '1.5 ساعة'],
+    ['ms', '1.5 jam'],
+    ['id', '1,5 jam'],
+    ['zh', '1.5小时'],
+  ])(
+    'writes the hours as the %s table does: by the locale, or the figure joined to its word',
+    async (languageCode, text) => {
+      await S.load({ languageCode });
+      try {
+        expect(intervalLabel('1.5')).toBe(text);
+      } finally {
+        await S.load({ languageCode: 'en' });
+      }
+    },
+  );
 
   it('reads back each picker choice and a stored interval as the seconds it stands for', () => {
     expect(waterKind.amountChoices!.map(intervalSeconds)).toEqual([1800, 3600, 5400, 7200, 9000, 10800]);

@@ -10,7 +10,7 @@ import {
   SedentaryRemindConfigRule,
   SedentaryRemindConfigTimespan,
 } from '@/bridge/records';
-import { S, withUnit as withUnitWord } from '@/l10n';
+import { countText, S } from '@/l10n';
 import { round, toStringAsFixed, tryParseDouble, tryParseInt } from '@/lib/dart-number';
 import { DndModeConfigJsonEntity, DND_CATEGORY } from '@/storage/stored-records';
 
@@ -69,11 +69,12 @@ export function intervalHoursText(seconds: number): string {
 }
 
 /**
- * An interval as its row and picker show it: the hours followed directly by the hour word,
- * "1.5Hour" (a right-to-left language keeps a blank before the word, as the health reminders do).
+ * An interval as its row and picker show it: "1.5 hours" in English; elsewhere the hours followed
+ * directly by the table's hour word, "1.5Jam" (a right-to-left language keeps a blank before the
+ * word, as the health reminders do).
  */
 export function intervalLabel(hours: string, s: S = S.current): string {
-  return withUnitWord(hours, s.strHourLong);
+  return countText(hours, 'hour', s.strHourLong);
 }
 
 /** The seconds of an hours text ("1.5" → 5400); -1 when it is empty or no number. */

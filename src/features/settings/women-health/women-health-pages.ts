@@ -7,7 +7,7 @@
 import { PageState } from '@/app/view-model/page-state';
 import type { HandOverResult } from '@/app/watch-record';
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
-import { S } from '@/l10n';
+import { localeCount, S, showsEnglish } from '@/l10n';
 
 import {
   advanceText,
@@ -248,10 +248,12 @@ export class MenstrualPeriodSetPageState extends WomenHealthSettingPageState {
   }
 }
 
-/** The second line under a reminder: "Reminder today", "5 Reminders after days", or none. */
+/** The second line under a reminder: "Reminder today", "5 days until the reminder", or none. */
 export function reminderLine(days: number, s: S = S.current): string | null {
   if (days === 0) return s.nowRembind;
-  return days > 0 ? `${days}${s.reminder15}` : null;
+  if (days < 0) return null;
+  // English counts the days as English writes them: "1 day until the reminder", "5 days …".
+  return `${showsEnglish() ? localeCount(days, 'day') : days}${s.reminder15}`;
 }
 
 /** "menstrual_period_remind_Page": how many days ahead each reminder comes, and at what time. */

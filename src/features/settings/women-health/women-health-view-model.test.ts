@@ -57,31 +57,34 @@ async function storedCfg(): Promise<MenstrualRemindConfigCfg> {
 
 describe('the texts of the women-health model', () => {
   it.each([
-    ['a period length', dayText(7), '7Day'],
-    ['a lead', advanceText(3), 'Adv3Day'],
-    ['a date, no leading zeros', dateText(2024, 5, 3), '2024Y5M3D'],
+    ['a period length', dayText(7), '7 days'],
+    ['a lead', advanceText(3), '3 days before'],
+    ['a lead of one day', advanceText(1), '1 day before'],
+    ['a date', dateText(2024, 5, 3), 'May 3, 2024'],
     ['a time, two digits each', timeText(9, 5), '09:05'],
   ])('%s reads %s', (_name, text, expected) => {
     expect(text).toBe(expected);
   });
 
   it.each([
-    ['mens_days 7', { mens_days: 7 }, 'yuJigDays', '7Day'],
-    ['a cycle of 30', { mens_period: 30 }, 'yuJigPeriod', '30Day'],
-    ['a lead of 2', { mens_remind_before_days: 2 }, 'yuJigEarlyDays', 'Adv2Day'],
-    ['an ovulation lead of 1', { ovul_remind_before_days: 1 }, 'paiLuanEarlyDays', 'Adv1Day'],
+    ['mens_days 7', { mens_days: 7 }, 'yuJigDays', '7 days'],
+    ['a cycle of 30', { mens_period: 30 }, 'yuJigPeriod', '30 days'],
+    ['a lead of 2', { mens_remind_before_days: 2 }, 'yuJigEarlyDays', '2 days before'],
+    ['an ovulation lead of 1', { ovul_remind_before_days: 1 }, 'paiLuanEarlyDays', '1 day before'],
     ['hour 9, minute 5', { remind_hour: 9, remind_min: 5 }, 'reminderTime', '09:05'],
     [
       '3 May 2024',
       { last_mens_year: 24, last_mens_month: 5, last_mens_day: 3 },
       'lastedYuJigTime',
-      '2024Y5M3D',
+      'May 3, 2024',
     ],
   ] as const)('%s loads as its text and saves back as it was', async (_name, cfg, field, text) => {
     const m = await loaded(record({ ...FULL, ...cfg }));
     expect(m[field]).toBe(text);
     await m.saveWomenHealthViewModel(m);
     expect((await storedCfg()).toJson()).toEqual(new MenstrualRemindConfigCfg({ ...FULL, ...cfg }).toJson());
+    // Read back by the words of the language on show, not by the fallback for another language's.
+    expect(lines.filter((l) => l.includes('单位'))).toEqual([]);
   });
 
   it.each([
@@ -102,10 +105,10 @@ describe('load', () => {
     const m = await loaded(null);
     expect(m).toMatchObject({
       isEnable: false,
-      yuJigDays: '5Day',
-      yuJigPeriod: '28Day',
-      yuJigEarlyDays: 'Adv3Day',
-      paiLuanEarlyDays: 'Adv4Day',
+      yuJigDays: '5 days',
+      yuJigPeriod: '28 days',
+      yuJigEarlyDays: '3 days before',
+      paiLuanEarlyDays: '4 days before',
       reminderTime: '20:00',
       lastedYuJigTime: '',
       yuJigRemindDays: -1,

@@ -1,10 +1,11 @@
 // The women's-health settings as the pages show them: every value a text in the user's language,
-// with its unit words inside ("5Day", "Adv3Day", "2024Y5M3D", "20:00"), read from the stored
-// menstrual reminder record and turned back into numbers when it is saved.
+// with its unit words inside (in English "5 days", "3 days before", "May 3, 2024", "20:00"; in
+// the other languages as their tables' words join the number), read from the stored menstrual
+// reminder record and turned back into numbers when it is saved.
 import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { MenstrualRemindConfigEntity } from '@/bridge/records';
-import { S } from '@/l10n';
+import { localeCount, localeDate, localeUnitWords, S, showsEnglish, writesByLocale } from '@/l10n';
 import { FormatException, tryParseInt } from '@/lib/dart-number';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -43,19 +44,27 @@ const defaultDeps = (): WomenHealthDeps => ({
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** A number of days as the pages write it: "5Day". */
+/** A number of days as the pages write it: "5 days" in English, the table's "5 hari" elsewhere. */
 export function dayText(days: number, s: S = S.current): string {
-  return `${days}${s.strSkyDay}`;
+  return showsEnglish() ? localeCount(days, 'day') : `${days}${s.strSkyDay}`;
 }
 
-/** A reminder's lead as the pages write it: "Adv3Day". */
+/** A reminder's lead as the pages write it: "3 days before" in English, "Lebih awal 3 hari" in Malay. */
 export function advanceText(days: number, s: S = S.current): string {
-  return `${s.strAdvance}${days}${s.strSkyDay}`;
+  return showsEnglish()
+    ? `${localeCount(days, 'day')} ${s.strAdvance}`
+    : `${s.strAdvance}${days}${s.strSkyDay}`;
 }
 
-/** A date as the pages write it, without leading zeros: "2024Y5M3D". */
+/** A date as the pages write it: "May 3, 2024", "3 Mei 2024"; in the tables' forms without leading zeros ("2024年5月3日"). */
 export function dateText(year: number, month: number, day: number, s: S = S.current): string {
+  if (writesByLocale()) return localeDate({ year, month, day });
   return `${year}${s.yearY}${month}${s.monthM}${day}${s.dayD}`;
+}
+
+/** The words a day count's text holds besides its number, in the language on show. */
+function dayWords(s: S): string[] {
+  return showsEnglish() ? [...localeUnitWords('day'), s.strSkyDay] : [s.strSkyDay];
 }
 
 /** A time of day, two digits each: "09:05". */
@@ -64,8 +73,8 @@ export function timeText(hour: number, minute: number): string {
 }
 
 /**
- * The whole number a text holds once every unit word is taken out ("Adv3Day" without "Day" and
- * "Adv"). A text written in another language than the current one (the app's language changed
+ * The whole number a text holds once every unit word is taken out ("3 days before" without "days"
+ * and "before"). A text written in another language than the current one (the app's language changed
  * while a page was open) still holds its one number: the unit texts hold no digit.
  */
 export function numberIn(
@@ -109,17 +118,17 @@ type TextField =
 export class WomenHealthViewModel extends BaseViewModel {
   /** The reminders are on. */
   isEnable = false;
-  /** Start of the last period as shown ("2024Y5M3D"); empty: not set. */
+  /** Start of the last period as shown ("May 3, 2024"); empty: not set. */
   lastedYuJigTime = '';
   /** The same date at local midnight; read only while `lastedYuJigTime` is not empty. */
   lastedYuJigDateTime: Date;
-  /** Period length ("5Day"). */
+  /** Period length ("5 days"). */
   yuJigDays = '';
-  /** Cycle length ("28Day"). */
+  /** Cycle length ("28 days"). */
   yuJigPeriod = '';
-  /** Lead of the period reminder ("Adv3Day"). */
+  /** Lead of the period reminder ("3 days before"). */
   yuJigEarlyDays = '';
-  /** Lead of the ovulation reminder ("Adv4Day"). */
+  /** Lead of the ovulation reminder ("4 days before"). */
   paiLuanEarlyDays = '';
   /** Time of day of both reminders ("20:00"). */
   reminderTime = '';
@@ -177,15 +186,15 @@ export class WomenHealthViewModel extends BaseViewModel {
     const c = record.cfg;
     const log = this.deps.log;
     record.is_enable = this.isEnable ? 1 : 0;
-    if (this.yuJigDays !== '') c.mens_days = numberIn(this.yuJigDays, [s.strSkyDay], log);
-    if (this.yuJigPeriod !== '') c.mens_period = numberIn(this.yuJigPeriod, [s.strSkyDay], log);
+    if (this.yuJigDays !== '') c.mens_days = numberIn(this.yuJigDays, dayWords(s), log);
+    if (this.yuJigPeriod !== '') c.mens_period = numberIn(this.yuJigPeriod, dayWords(s), log);
     if (this.lastedYuJigTime !== '') {
       const d = this.lastedYuJigDateTime;
       c.last_mens_year = d.getFullYear() - YEAR_BASE;
       c.last_mens_month = d.getMonth() + 1;
       c.last_mens_day = d.getDate();
     }
-    const advanceWords = [s.strSkyDay, s.strAdvance];
+    const advanceWords = [...dayWords(s), s.strAdvance];
     if (this.yuJigEarlyDays !== '')
       c.mens_remind_before_days = numberIn(this.yuJigEarlyDays, advanceWords, log);
     if (this.paiLuanEarlyDays !== '')

@@ -31,7 +31,12 @@ export interface WomenHealthRowProps {
   divider?: boolean;
 }
 
-/** A setting row: bold title, lines under it, and the current value before a chevron. */
+/**
+ * A setting row: bold title, lines under it, and the current value before a chevron. The row is
+ * named by all it shows, in that order, so what a user reads on it is what a screen reader says
+ * and what voice control answers to. Blanks stand between the parts, or its text read as one
+ * (as a check of the name reads it) runs them together.
+ */
 export function WomenHealthRow({
   title,
   explanation,
@@ -42,12 +47,15 @@ export function WomenHealthRow({
   divider = false,
 }: WomenHealthRowProps) {
   const titleId = `${testId}-title`;
+  const lineId = `${testId}-line`;
+  const explanationId = `${testId}-explanation`;
   const valueId = `${testId}-value`;
+  const named = [titleId, accentLine ? lineId : null, explanation ? explanationId : null, valueId];
   return (
     <div
       className="wh-row"
       data-testid={testId}
-      aria-labelledby={`${titleId} ${valueId}`}
+      aria-labelledby={named.filter((id) => id !== null).join(' ')}
       style={{
         paddingBlock: h(12),
         paddingInline: `${w(16)} ${w(14)}`,
@@ -59,25 +67,27 @@ export function WomenHealthRow({
       <div className="wh-row__texts">
         <div id={titleId} className="wh-row__title" style={{ fontSize: sp(15), color: colors.white }}>
           {title}
-        </div>
+        </div>{' '}
         {accentLine && (
           <div
+            id={lineId}
             className="wh-row__line"
-            data-testid={`${testId}-line`}
+            data-testid={lineId}
             style={{ fontSize: sp(12), color: colors.primary, marginTop: h(4) }}
           >
             {accentLine}
           </div>
-        )}
+        )}{' '}
         {explanation && (
           <div
+            id={explanationId}
             className="wh-row__explanation"
             style={{ fontSize: sp(12), color: healthColors.caption, marginTop: h(4) }}
           >
             {explanation}
           </div>
         )}
-      </div>
+      </div>{' '}
       <bdi
         dir="auto"
         id={valueId}

@@ -4,7 +4,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
 import { WeekdayRow } from '@/app/widgets';
 import type { CalendarDayModel } from '@/bridge/records';
-import { useS } from '@/l10n';
+import { localeMonth, writesByLocale, useS } from '@/l10n';
 
 import {
   cellsThrough,
@@ -184,7 +184,9 @@ function MonthBlocks({
       <div style={{ height: h(0.5), flex: 'none' }} />
       <div className="calendar-list__scroll" ref={ref}>
         {dataList.map((month, b) => {
-          const title = `${month.yearValue}${s.year}${month.monthValue}${s.month}`;
+          const title = writesByLocale()
+            ? localeMonth(Number(month.yearValue), Number(month.monthValue))
+            : `${month.yearValue}${s.year}${month.monthValue}${s.month}`;
           return (
             <div
               key={b}
@@ -265,7 +267,11 @@ export function CalendarListMonthList({
               {year.monthList.map((cell, c) => (
                 <Cell
                   key={c}
-                  text={`${cell.value}${s.month}`}
+                  text={
+                    writesByLocale()
+                      ? localeMonth(undefined, Number(cell.value), { short: true })
+                      : `${cell.value}${s.month}`
+                  }
                   circleColor={cell.isCurrentMonth ? TODAY_MARK : cell.isSelected ? MARK : undefined}
                   circle={50}
                   color={cell.isNotChoose ? UNCHOOSABLE : cell.isCurrentMonth ? MARK : colors.white}

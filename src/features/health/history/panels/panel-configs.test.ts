@@ -225,11 +225,11 @@ describe('footers and layout of the configurations', () => {
   });
 
   it.each<[AnyPanelConfig, string]>([
-    [RESPIRATION_PANELS.week, '12Month29Day-1Month4Day'],
-    [HEART_PANELS.week, '2024Year12Month29Day-1Month4Day'],
-    [STRESS_PANELS.month, '2025Year1Month'],
-    [BS_PANELS.day, '1Month2Day'],
+    [RESPIRATION_PANELS.week, 'December 29 – January 4'],
+    [HEART_PANELS.week, 'December 29, 2024 – January 4, 2025'],
+    [STRESS_PANELS.month, 'January 2025'],
+    [BS_PANELS.day, 'January 2'],
   ])('%# titles its period %s', (config, title) => {
-    expect(panelTexts(config, model(), s, undefined).title).toBe(title);
+    expect(panelTexts(config, model(), s, undefined).title.replace(/\u2009/g, ' ')).toBe(title);
   });
 });

@@ -120,13 +120,13 @@ describe('the panel frame', () => {
     expect(values()).toEqual(['97.0', '97%-97%']);
 
     await step();
-    expect(title()).toBe('1Month1Day');
+    expect(title()).toBe('January 1');
     expect(screen.queryAllByTestId('history-panel-value')).toEqual([]);
     expect(screen.getAllByText('--')).toHaveLength(2);
     expect(screen.getByRole('status').textContent).toBe('The data could not be loaded');
 
     await step();
-    expect(title()).toBe('12Month31Day');
+    expect(title()).toBe('December 31');
     expect(values()).toEqual(['97.0', '97%-97%']);
     expect(screen.queryByRole('status')).toBeNull();
   });

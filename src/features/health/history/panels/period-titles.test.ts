@@ -11,26 +11,45 @@ function model(y: number, m: number, d: number, isToday = false): HistoryDataVie
   return vm;
 }
 
-describe('period titles', () => {
-  const s = S.current;
+// Intl puts thin spaces around the dash of a range.
+const plain = (t: string) => t.replace(/\u2009/g, ' ');
 
-  it.each([
-    [model(2024, 5, 12, true), 'Today'],
-    [model(2024, 5, 12), '5Month12Day'],
-    [model(2019, 1, 3), '1Month3Day'],
-  ])('day title %#: %s', (m, text) => {
-    expect(dayTitle(m, s)).toBe(text);
+describe.each([
+  {
+    language: 'en',
+    today: 'Today',
+    days: ['May 12', 'January 3'],
+    weeks: ['May 12 – 18, 2024', 'December 29, 2024 – January 4, 2025', 'December 29 – January 4'],
+    month: 'May 2024',
+  },
+  {
+    // The other languages keep the form of their table's words.
+    language: 'zh',
+    today: '今天',
+    days: ['5月12日', '1月3日'],
+    weeks: ['2024年5月12日-5月18日', '2024年12月29日-1月4日', '12月29日-1月4日'],
+    month: '2024年5月',
+  },
+])('period titles in $language', ({ language, today, days, weeks, month }) => {
+  beforeAll(() => S.load({ languageCode: language }));
+  afterAll(() => S.load({ languageCode: 'en' }));
+
+  it('names a day, today by its word', () => {
+    expect(dayTitle(model(2024, 5, 12, true))).toBe(today);
+    expect([dayTitle(model(2024, 5, 12)), dayTitle(model(2019, 1, 3))]).toEqual(days);
   });
 
-  it.each([
-    [model(2024, 5, 15), true, '2024Year5Month12Day-5Month18Day'],
-    [model(2025, 1, 2), true, '2024Year12Month29Day-1Month4Day'],
-    [model(2025, 1, 2), false, '12Month29Day-1Month4Day'],
-  ])('week title %#: %s', (m, withYear, text) => {
-    expect(weekTitle(m, s, withYear)).toBe(text);
+  it('names a week by its days, with the start year or without it', () => {
+    expect(
+      [
+        weekTitle(model(2024, 5, 15)),
+        weekTitle(model(2025, 1, 2)),
+        weekTitle(model(2025, 1, 2), S.current, false),
+      ].map(plain),
+    ).toEqual(weeks);
   });
 
-  it('month title', () => {
-    expect(monthTitle(model(2024, 5, 31), s)).toBe('2024Year5Month');
+  it('names a month with its year', () => {
+    expect(monthTitle(model(2024, 5, 31))).toBe(month);
   });
 });

@@ -1,4 +1,4 @@
-import { S } from '@/l10n';
+import { localeDate, localeDateRange, localeMonth, S, writesByLocale } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 
@@ -8,15 +8,20 @@ export type PanelPeriod = 'day' | 'week' | 'month';
 /** The model's number of a period: 0 day, 1 week, 2 month. */
 export const PERIOD_INDEX: Readonly<Record<PanelPeriod, number>> = { day: 0, week: 1, month: 2 };
 
-/** "Today", or month and day without the year: 5Month12Day. */
+const dateParts = (d: Date) => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
+
+/** "Today", or month and day without the year: "May 12" in English, "12 Mei" in Malay, "5月12日" in Chinese. */
 export function dayTitle(m: HistoryDataViewModel, s: S = S.current): string {
-  return m.isToday ? s.strToday : `${m.selectedMonth}${s.month}${m.selectedDay}${s.day}`;
+  if (m.isToday) return s.strToday;
+  if (writesByLocale()) return localeDate({ month: m.selectedMonth, day: m.selectedDay });
+  return `${m.selectedMonth}${s.month}${m.selectedDay}${s.day}`;
 }
 
-/** 2024Year5Month12Day-5Month18Day; without its year when asked (the year is the start's). */
+/** "May 12 – 18, 2024" in English, "2024年5月12日-5月18日" in Chinese; the year is the start's, left out when asked. */
 export function weekTitle(m: HistoryDataViewModel, s: S = S.current, withYear = true): string {
   const a = m.weekStartTime;
   const b = m.weekEndTime;
+  if (writesByLocale()) return localeDateRange(dateParts(a), dateParts(b), { withYear });
   const year = withYear ? `${a.getFullYear()}${s.year}` : '';
   return (
     `${year}${a.getMonth() + 1}${s.month}${a.getDate()}${s.day}` +
@@ -24,9 +29,10 @@ export function weekTitle(m: HistoryDataViewModel, s: S = S.current, withYear = 
   );
 }
 
-/** 2024Year5Month. */
+/** "May 2024" in English, "2024年5月" in Chinese. */
 export function monthTitle(m: HistoryDataViewModel, s: S = S.current): string {
   const a = m.monthStartTime;
+  if (writesByLocale()) return localeMonth(a.getFullYear(), a.getMonth() + 1);
   return `${a.getFullYear()}${s.year}${a.getMonth() + 1}${s.month}`;
 }
 
