@@ -33,7 +33,7 @@ import {
   PrefKeys,
 } from './keys';
 import { LatLonModel } from './lat-lon-model';
-import { errorText, logLine, printLine } from './storage-log';
+import { errorText, listChangeLine, logLine, printLine } from './storage-log';
 import {
   DialInfo,
   DndModeConfigJsonEntity,
@@ -357,6 +357,15 @@ export class StorageManager {
     if (!(await doc().set(`${key}.unreadable`, unreadable))) {
       throw new StorageWriteError(`LocalStorage key:${key}.unreadable 未写入文件; ${key} 不覆盖`);
     }
+  }
+
+  /** A list's text written, logged by its count and change (its entries are personal). */
+  private static listSet(name: string, key: string, text: string): Promise<void> {
+    return track(async () => {
+      await StorageManager.checkInit();
+      logLine(listChangeLine(name, docText(key, [''], ''), text));
+      await StorageManager.docWrite(key, text);
+    });
   }
 
   private static docRemove(key: string): Promise<void> {
@@ -797,8 +806,7 @@ export class StorageManager {
   }
 
   static async saveContactConfig(mac: string, text: string): Promise<void> {
-    logLine(text);
-    return StorageManager.docSet(KeyOf.contactCommon(mac), text);
+    return StorageManager.listSet('常用联系人本地存储', KeyOf.contactCommon(mac), text);
   }
 
   /** The world clocks kept on that watch, as JSON text; "" when none. */
@@ -808,8 +816,7 @@ export class StorageManager {
   }
 
   static async saveWorldTimeConfig(mac: string, text: string): Promise<void> {
-    logLine(text);
-    return StorageManager.docSet(KeyOf.worldTime(mac), text);
+    return StorageManager.listSet('世界时间本地存储', KeyOf.worldTime(mac), text);
   }
 
   /** The watch's app-market switches as JSON object text; "{}" (no switches) when none is stored. */
