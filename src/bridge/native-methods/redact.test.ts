@@ -105,6 +105,11 @@ describe('log lines through the masking', () => {
       '个人信息修改-日期修改：year:1990,month:5,day:17',
       '个人信息修改-日期修改：year:***,month:***,day:***',
     ],
+    [
+      "the user's name",
+      'userInfoConfig: {gender: 2, user_name: Amina, catagory: 130005} {"nickname":"Amina","familyName":"R"}',
+      'userInfoConfig: {gender: 2, user_name: ***, catagory: 130005} {"nickname":"***","familyName":"***"}',
+    ],
     ['a payment scheme', '收款码 wxp://f2f0abcDEF', '收款码 ***'],
     [
       'a payment address inside escaped JSON',

@@ -1,7 +1,7 @@
 /**
  * The log is what the user shares with support, so no line of it may carry credentials or
  * personal data: tokens, passwords, cookies and one-time codes; phone numbers, e-mail addresses,
- * birth dates, payment addresses and the names of the user's contacts. What support needs stays:
+ * birth dates, payment addresses, the user's name and the names of the user's contacts. What support needs stays:
  * times, durations, counts, error and status codes, versions, the watch's address and the shape
  * of every record (a masked value keeps its key; an empty one stays empty).
  *
@@ -30,9 +30,9 @@ const KEY_ENDINGS = String.raw`token|verifier|(?:captcha|verify|verification|sms
 /**
  * Keys matched whole: passwords, secrets, the authorization header, cookies and sessions; phone
  * numbers (the contact record's "number" and "phone", the account's "mobileNumber", …); the
- * birthday and the profile record's year, month and day of birth.
+ * birthday and the profile record's year, month and day of birth; the user's own name.
  */
-const WHOLE_KEYS = String.raw`password|passwd|pwd|secret|authorization|(?:set-)?cookie|(?:j|php)?session(?:_?id)?|sid|(?:mobile|phone|contact|emergency)?_?number|mobile|phone|telephone|tel|msisdn|birth(?:day|_?date|_?year|_?month|_?day)|date_?of_?birth|dob`;
+const WHOLE_KEYS = String.raw`password|passwd|pwd|secret|authorization|(?:set-)?cookie|(?:j|php)?session(?:_?id)?|sid|(?:mobile|phone|contact|emergency)?_?number|mobile|phone|telephone|tel|msisdn|birth(?:day|_?date|_?year|_?month|_?day)|date_?of_?birth|dob|user_?name|nick_?name|nice_?name|real_?name|over_nick|(?:given|family)_?name`;
 const VALUE_KEYS = `${WHOLE_KEYS}|[a-zA-Z_-]*(?:${KEY_ENDINGS})`;
 /** A contact's name and note are personal too, in a record that holds a phone number. */
 const KEYS = anyCase(`name|note|${VALUE_KEYS}`);
