@@ -84,10 +84,9 @@ test('the shared logs hold no contact number, no token and no birth date', async
     await page.keyboard.press('ArrowUp');
     await list.getByTestId('list-save').click();
     await expect(list).toHaveAttribute('data-editing', 'false', { timeout: 5_000 });
-    expect(await page.evaluate(() => window.simulator!.watchContacts().map((c) => c.number))).toEqual([
-      CONTACTS[1].number,
-      CONTACTS[0].number,
-    ]);
+    expect(await page.evaluate(() => (window.simulator!.watchContacts() ?? []).map((c) => c.number))).toEqual(
+      [CONTACTS[1].number, CONTACTS[0].number],
+    );
     await page.keyboard.press('Escape');
     await expect.poll(() => top(page)).toBe('main');
   });
