@@ -61,8 +61,10 @@ function developerParts(code: string, fileNames: readonly string[]): string[] {
   // The sample zone table.
   text('sample data', '-----分割线-----');
   text('sample data', 'Seluruh Negeri Perlis');
+  // A chunk by its name, without the hash that follows it (which may spell anything).
+  const chunk = (name: string) => name.replace(/-[\w-]{8}\.js$/, '');
   for (const name of fileNames)
-    if (/developer|devtools|interface|msl/i.test(name)) found.push(`file ${name}`);
+    if (/developer|devtools|interface|msl/i.test(chunk(name))) found.push(`file ${name}`);
   return found;
 }
 
@@ -113,6 +115,12 @@ describe('the search of a bundle', () => {
     ['a text of the tools', `a(\`${DEV_TEXTS.devConfirmRun.ar}\`)`, [`text ${DEV_TEXTS.devConfirmRun.ar}`]],
   ])('finds a developer name in %s', (_how, code, found) => {
     expect(developerParts(code, [])).toEqual(found);
+  });
+
+  it('finds a chunk of the developer tools by its name, not by its hash', () => {
+    expect(
+      developerParts('', ['devtools-AbCd1234.js', 'use-file-image-B4JXmsLq.js', 'index-Dev0-x1a.js']),
+    ).toEqual(['file devtools-AbCd1234.js']);
   });
 });
 
