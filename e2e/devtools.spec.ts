@@ -15,7 +15,7 @@ import {
 // interface test page, its host calls on the simulated watch, its questions before destructive
 // items, and the location override as far as the prayer page and back off.
 
-const SHOTS = '/work/shots/47';
+const SHOTS = '/work/shots/52';
 mkdirSync(SHOTS, { recursive: true });
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
@@ -87,9 +87,18 @@ test('the interface test page drives the watch, asks before a reset, and the loc
   await page.screenshot({ path: `${SHOTS}/interface-test-page-en.png` });
   await expectAccessible(page, { include: '[data-testid="interface-test-page"]' });
 
-  // A host call, as the watch records it.
+  // A host call, as the watch records it: the phone's music is the user's, so it asks first.
   await page.getByTestId('itp-music-play').click();
+  await expect(page.getByTestId('common-dialog')).toBeVisible();
+  await page.getByTestId('common-dialog-right').click();
+  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
   await expect.poll(() => calls(page, 'mediaKey')).toEqual([{ mediaKey: 1 }]);
+  // So does hanging up the call: "No" sends nothing.
+  await page.getByTestId('itp-end-call').scrollIntoViewIfNeeded();
+  await page.getByTestId('itp-end-call').click();
+  await page.getByTestId('common-dialog-left').click();
+  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+  expect(await calls(page, 'endCall')).toEqual([]);
 
   // A factory reset asks first; "No" sends nothing.
   await page.getByTestId('itp-factory-reset').scrollIntoViewIfNeeded();
@@ -136,10 +145,44 @@ test('the interface test page drives the watch, asks before a reset, and the loc
   await sendLocationRecord(page, 515000000);
   await fajrWhen(page, inLondon);
 
-  // Off: the phone's own place again.
-  const testPage = page.getByTestId('interface-test-page');
-  await testPage.getByTestId('dev-override-off').click();
-  await expect(testPage.getByTestId('dev-override-banner')).toHaveCount(0);
+  // Every page whose figures the override changes says so: the prayer pages, the qibla, the
+  // Quran tab (each with its own "Off").
+  for (const [route, pageId] of [
+    ['prayer', 'prayer-page'],
+    ['prayer_setting_sf', 'prayer-sf-page'],
+    ['qibla', 'qibla-page'],
+    ['hijri', 'hijri-page'],
+  ] as const) {
+    await page.evaluate(
+      (r) => void window.__app!.openPage(r, r === 'prayer_setting_sf' ? { typeId: 0 } : {}),
+      route,
+    );
+    const shown = page.getByTestId(pageId).last();
+    await expect(shown.getByTestId('dev-override-banner')).toBeVisible();
+    await expect(shown.getByTestId('dev-override-values')).toHaveText('51.5, -0.12 · Westminster, London');
+    if (route === 'prayer') {
+      await settleAnimations(page);
+      await page.screenshot({ path: `${SHOTS}/prayer-page-banner-en.png` });
+      await expectAccessible(page, { include: '[data-testid="prayer-page"]' });
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => top(page)).toBe('interface_test_page');
+  }
+  await page.keyboard.press('Escape');
+  await expect.poll(() => top(page)).not.toBe('interface_test_page');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => top(page)).toBe('main');
+  await page.getByTestId('tab-quran').click();
+  const quran = page.getByTestId('quran-page');
+  await expect(quran.getByTestId('dev-override-banner')).toBeVisible();
+  await settleAnimations(page);
+  await page.screenshot({ path: `${SHOTS}/quran-tab-banner-en.png` });
+  await expectAccessible(page, { include: '[data-testid="quran-page"]' });
+  // Off, from the Quran tab's banner: the override ends everywhere, the phone's own place again.
+  await quran.getByTestId('dev-override-off').click();
+  await expect(quran.getByTestId('dev-override-banner')).toHaveCount(0);
+  await openTestPage(page);
+  await expect(page.getByTestId('interface-test-page').getByTestId('dev-override-banner')).toHaveCount(0);
   await sendLocationRecord(page, 31389999);
   await fajrWhen(page, (time) => time === ownFajr);
   expect(errors).toEqual([]);
@@ -197,11 +240,16 @@ test.describe('in Arabic', () => {
     await page.screenshot({ path: `${SHOTS}/interface-test-page-ar.png` });
     await page.getByTestId('itp-location-override').scrollIntoViewIfNeeded();
     await page.getByTestId('itp-location-override').click();
+    // A coordinate typed with its sign reads with the sign in front, as typed.
+    const longitude = page.getByTestId('dev-location-longitude');
+    await longitude.fill('-0.12');
+    await expect(longitude).toHaveAttribute('dir', 'ltr');
+    expect(await longitude.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await page.getByTestId('dev-location-save-lng').click();
     await page.getByTestId('dev-location-save-lat').click();
-    await expect(page.getByTestId('dev-location-form').getByTestId('dev-override-banner')).toHaveAttribute(
-      'data-on',
-      'true',
-    );
+    const banner = page.getByTestId('dev-location-form').getByTestId('dev-override-banner');
+    await expect(banner).toHaveAttribute('data-on', 'true');
+    await expect(banner.getByTestId('dev-override-values')).toHaveText('5.429473, -0.12');
     await settleAnimations(page);
     await page.screenshot({ path: `${SHOTS}/location-form-banner-ar.png` });
     await expectAccessible(page, { include: '[data-testid="dev-location-form"]' });

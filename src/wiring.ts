@@ -57,7 +57,7 @@ function devPage(loader: 'loadChartGalleryPage' | 'loadSportIconsPage'): LazyExo
 // The developer tools, a feature of development builds alone: other builds hold no reference to it.
 const devtools = import.meta.env.DEV ? () => import('@/features/devtools') : null;
 
-/** A page of the developer tools, loaded the first time it draws. */
+/** A page (or the banner) of the developer tools, loaded the first time it draws. */
 function devtoolsPage(name: keyof typeof import('@/features/devtools')): LazyExoticComponent<ComponentType> {
   return lazy(async () => {
     if (!devtools) throw new Error('development pages are in development builds only');
@@ -313,6 +313,7 @@ export function wireServices(): void {
           TestDemoPage: devtoolsPage('TestDemoPage'),
         }
       : undefined,
+    devLocationBanner: import.meta.env.DEV ? devtoolsPage('LocationOverrideBanner') : undefined,
   });
 }
 

@@ -131,6 +131,8 @@ export interface FeatureServices {
   loadPrayerTransferFlags(): Promise<PrayerTransferFlags>;
   /** Development tools (development builds only). */
   devPages?: DevPages;
+  /** The location override's banner on the pages whose figures it changes (development builds only). */
+  devLocationBanner?: ComponentType;
 }
 
 let installed: FeatureServices | null = null;

@@ -37,7 +37,7 @@ import {
 import { Http } from '@/cloud/http';
 import { cloudBridgeServices } from '@/cloud/install';
 import { GaodeWeatherModelEntity } from '@/bridge/records/location-records';
-import { KeyOf, PrefKeys } from '@/storage/keys';
+import { KeyOf, PrefKeys, setDeveloperBuildForTest } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 import { INCOMING_CALL_NAMES, resetIncomingServicesForTest } from './incoming-calls';
 import {
@@ -515,6 +515,26 @@ describe('location answer', () => {
     });
     expect(await StorageManager.getSharedBool(PrefKeys.is_weather)).toBe(false);
     hasLog('payer test amap: true');
+  });
+
+  it('follows the host fix in a release build, the override keys set all the same', async () => {
+    await StorageManager.setSharedBool(PrefKeys.lat_test_x_y, true);
+    await StorageManager.setSharedDouble(PrefKeys.lat_test_x, 3.1);
+    await StorageManager.setSharedDouble(PrefKeys.lat_test_y, 101.7);
+    await StorageManager.setSharedString(PrefKeys.lat_test_y_address, 'Kuala Lumpur');
+    setDeveloperBuildForTest(false);
+    try {
+      await h.call('map_location', '{"lat":21.5,"lng":39.2,"address":"Jeddah","city":"J","altitude":3}');
+      expect(svc('getPrayer')).toEqual([[21.5, 39.2]]);
+      expect((h.fired[0] as MslGpsEvent).location).toMatchObject({
+        latitude: 21.5,
+        longitude: 39.2,
+        address: 'Jeddah',
+      });
+      hasLog('payer test amap: false');
+    } finally {
+      setDeveloperBuildForTest(null);
+    }
   });
 
   it('reads missing keys as 0 and empty text', async () => {

@@ -26,7 +26,7 @@ export {
   resetNativeMethodsHooksForTest,
   type NativeMethodsHooks,
 } from './native-methods/hooks';
-export { redactLogLine, redactPersonalData, redactSecrets } from './native-methods/redact';
+export { redactLogLine } from './native-methods/redact';
 export type { HostMap, JsonRecord } from './native-methods/wire';
 
 /** The health-data queries: one span in epoch seconds, the rows as JSON-array text. */

@@ -2,6 +2,7 @@ import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code } from '@/bridge/event-bus';
 import { MslGpsEvent, PrayerTableEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
+import { setDeveloperBuildForTest } from '@/storage/keys';
 import { StorageManager as SM } from '@/storage/storage-manager';
 
 import { AutoGpsMethod, CHECK_INTERVAL_MS } from './auto-gps-method';
@@ -310,6 +311,20 @@ describe('the zone refresh', () => {
     expect(await SM.getMalaCityCode()).toBe('1501');
   });
 
+  it('asks for the zone of the position in a release build, the override keys set all the same', async () => {
+    await SM.setSharedBool('lat_test_x_y', true);
+    await SM.setSharedDouble('lat_test_x', 21.4225);
+    await SM.setSharedDouble('lat_test_y', 39.8262);
+    setDeveloperBuildForTest(false);
+    try {
+      await refresh();
+      expect(zoneRequests()[0].url).toContain('x=3.139&y=101.6869');
+      expect(env.logs()).toContain('payer test google: false');
+    } finally {
+      setDeveloperBuildForTest(null);
+    }
+  });
+
   it.each([
     ['a reply that is not JSON', 'not json'],
     ['a reply without a country', '{"address":"x","city":"y"}'],
@@ -348,6 +363,22 @@ describe('the one-shot fix', () => {
     await new AutoGpsMethod().gpsLocation();
     await env.settle();
     expect(got.map((l) => [l.latitude, l.longitude, l.address])).toEqual([[-6.2, 106.8, 'Test street']]);
+  });
+
+  it('publishes the fix itself in a release build, the override keys set all the same', async () => {
+    await SM.setSharedBool('lat_test_x_y', true);
+    await SM.setSharedDouble('lat_test_x', -6.2);
+    await SM.setSharedDouble('lat_test_y', 106.8);
+    await SM.setSharedString('lat_test_y_address', 'Test street');
+    setDeveloperBuildForTest(false);
+    try {
+      const got = heard();
+      await new AutoGpsMethod().gpsLocation();
+      await env.settle();
+      expect(got.map((l) => [l.latitude, l.longitude, l.address])).toEqual([[KL.lat, KL.lng, '']]);
+    } finally {
+      setDeveloperBuildForTest(null);
+    }
   });
 
   it.each([

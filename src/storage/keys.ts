@@ -152,8 +152,10 @@ export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * The developer modes: the host's test modes and the tester identity. Only development builds
- * offer them; any other build reads them as never set.
+ * What the developer tools leave in the preferences: the host's test modes, the tester identity
+ * and the location override (its flag, coordinates and address). Only development builds offer
+ * them; any other build reads them as never set, wherever they are read, and clears them when it
+ * starts (a tester's phone updated from a development build to a release).
  */
 export const DEVELOPER_PREF_KEYS: ReadonlySet<string> = new Set([
   PrefKeys.keyAutoOtaModeIsOpen,
@@ -162,6 +164,20 @@ export const DEVELOPER_PREF_KEYS: ReadonlySet<string> = new Set([
   PrefKeys.keyNormalTestModeIsOpen,
   PrefKeys.keyAutoOtaModeIsKFZ,
   PrefKeys.keyAutoOtaModeIsKFZData,
+  PrefKeys.lat_test_x_y,
+  PrefKeys.lat_test_x,
+  PrefKeys.lat_test_y,
+  PrefKeys.lat_test_y_address,
+]);
+
+/**
+ * The zone-code form's test keys in the document. The zone code it sets is the prayer zone's own
+ * key, so outside development builds a zone code equal to the test code is one the form set: it
+ * reads as unset until the zone lookup of the phone's position stores the real one.
+ */
+export const DEVELOPER_DOC_KEYS: ReadonlySet<string> = new Set([
+  DocKeys.ZQMalaCityCode_Test,
+  DocKeys.ZQMalaCountryCode_Test,
 ]);
 
 let developerBuildForTest: boolean | null = null;

@@ -17,3 +17,27 @@ export function printLine(text: string): void {
 export function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
+
+/** How many entries a list text holds: its length, 0 for none ("" or "null"), null when it is no list. */
+function entries(text: string): number | null {
+  const t = text.trim();
+  if (t === '' || t === 'null') return 0;
+  try {
+    const value: unknown = JSON.parse(t);
+    return Array.isArray(value) ? value.length : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A list's log line by its count and change, never by its entries (names and numbers are not for
+ * the log): "常用联系人本地存储: 3项(原2项)".
+ */
+export function listChangeLine(name: string, before: string, after: string): string {
+  const count = (text: string) => {
+    const n = entries(text);
+    return n === null ? '?' : String(n);
+  };
+  return `${name}: ${count(after)}项(原${count(before)}项)`;
+}

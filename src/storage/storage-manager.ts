@@ -25,6 +25,7 @@ import { DocumentStore } from './document-store';
 import {
   CREDENTIAL_KEYS,
   developerBuild,
+  DEVELOPER_DOC_KEYS,
   DEVELOPER_PREF_KEYS,
   DocKeys,
   KeyOf,
@@ -33,7 +34,7 @@ import {
   PrefKeys,
 } from './keys';
 import { LatLonModel } from './lat-lon-model';
-import { errorText, logLine, printLine } from './storage-log';
+import { errorText, listChangeLine, logLine, printLine } from './storage-log';
 import {
   DialInfo,
   DndModeConfigJsonEntity,
@@ -50,11 +51,19 @@ interface OpenState {
   doc: DocumentStore | null;
   prefs: PreferenceStore | null;
   credentialsMoved: Promise<void> | null;
+  /** A release's start clearing what a development build left behind (once per process). */
+  developerStateCleared: Promise<void> | null;
   /** Writes that were started and not awaited by their caller. */
   pending: Set<Promise<unknown>>;
 }
 
-const state: OpenState = { doc: null, prefs: null, credentialsMoved: null, pending: new Set() };
+const state: OpenState = {
+  doc: null,
+  prefs: null,
+  credentialsMoved: null,
+  developerStateCleared: null,
+  pending: new Set(),
+};
 
 /** A save whose value did not reach its store: the caller learns it was not stored. */
 export class StorageWriteError extends Error {
@@ -176,6 +185,10 @@ export class StorageManager {
       state.prefs ??= preferences();
       state.credentialsMoved ??= moveCredentialsOutOfPreferences(state.prefs);
       await state.credentialsMoved;
+      if (!developerBuild()) {
+        state.developerStateCleared ??= clearDeveloperState(state.prefs, doc());
+        await state.developerStateCleared;
+      }
       return true;
     } catch (e) {
       printLine(`Initialization error: ${errorText(e)}`);
@@ -195,6 +208,7 @@ export class StorageManager {
     state.doc = null;
     state.prefs = null;
     state.credentialsMoved = null;
+    state.developerStateCleared = null;
   }
 
   /** Resolves when every write started so far (awaited or not) has reached its store. */
@@ -359,6 +373,15 @@ export class StorageManager {
     }
   }
 
+  /** A list's text written, logged by its count and change (its entries are personal). */
+  private static listSet(name: string, key: string, text: string): Promise<void> {
+    return track(async () => {
+      await StorageManager.checkInit();
+      logLine(listChangeLine(name, docText(key, [''], ''), text));
+      await StorageManager.docWrite(key, text);
+    });
+  }
+
   private static docRemove(key: string): Promise<void> {
     return track(async () => {
       await StorageManager.checkInit();
@@ -388,7 +411,10 @@ export class StorageManager {
 
   static async getMalaCityCode(): Promise<string> {
     if (!(await StorageManager.checkInit())) return '';
-    return docText(DocKeys.ZQMalaCityCode, [''], '');
+    const code = docText(DocKeys.ZQMalaCityCode, [''], '');
+    // The zone-code form's code is a developer's, which no other build follows.
+    if (code !== '' && !developerBuild() && code === developerZoneCode(doc())) return '';
+    return code;
   }
 
   static async saveMalaCityCode(code: string): Promise<void> {
@@ -797,8 +823,7 @@ export class StorageManager {
   }
 
   static async saveContactConfig(mac: string, text: string): Promise<void> {
-    logLine(text);
-    return StorageManager.docSet(KeyOf.contactCommon(mac), text);
+    return StorageManager.listSet('常用联系人本地存储', KeyOf.contactCommon(mac), text);
   }
 
   /** The world clocks kept on that watch, as JSON text; "" when none. */
@@ -808,8 +833,7 @@ export class StorageManager {
   }
 
   static async saveWorldTimeConfig(mac: string, text: string): Promise<void> {
-    logLine(text);
-    return StorageManager.docSet(KeyOf.worldTime(mac), text);
+    return StorageManager.listSet('世界时间本地存储', KeyOf.worldTime(mac), text);
   }
 
   /** The watch's app-market switches as JSON object text; "{}" (no switches) when none is stored. */
@@ -1142,6 +1166,41 @@ async function removeCredential(key: string): Promise<void> {
     logLine(`安全存储删除失败 key:${key}: ${errorText(e)}`);
     throw new StorageWriteError(`${key}: the secure store refused the removal`, { cause: e });
   }
+}
+
+/** The code the developers' zone-code form set last, "" when it set none. */
+function developerZoneCode(d: DocumentStore): string {
+  const code = d.has(DocKeys.ZQMalaCityCode_Test) ? d.get(DocKeys.ZQMalaCityCode_Test) : '';
+  return typeof code === 'string' ? code : '';
+}
+
+/**
+ * A release start clears what a development build left: the developer preferences, the zone-code
+ * form's test keys and the zone code it set (the zone lookup of the phone's position stores the
+ * real one again). Whatever can't be cleared is read as unset all the same, and tried again at
+ * the next start.
+ */
+async function clearDeveloperState(prefs: PreferenceStore, d: DocumentStore): Promise<void> {
+  const cleared: string[] = [];
+  for (const key of DEVELOPER_PREF_KEYS) {
+    try {
+      if (!(await prefs.has(key))) continue;
+      await prefs.remove(key);
+      cleared.push(key);
+    } catch (e) {
+      logLine(`开发者设置清除失败 key:${key}: ${errorText(e)}`);
+    }
+  }
+  try {
+    await d.ready();
+    const zone = developerZoneCode(d);
+    if (zone !== '' && d.get(DocKeys.ZQMalaCityCode) === zone && (await d.remove(DocKeys.ZQMalaCityCode)))
+      cleared.push(DocKeys.ZQMalaCityCode);
+    for (const key of DEVELOPER_DOC_KEYS) if (d.has(key) && (await d.remove(key))) cleared.push(key);
+  } catch (e) {
+    logLine(`开发者设置清除失败 LocalStorage: ${errorText(e)}`);
+  }
+  if (cleared.length > 0) logLine(`发布版本启动, 已清除开发者设置: ${cleared.join(', ')}`);
 }
 
 /** A credential found in the plain preference store (written by an older build) moves to the secure store. */

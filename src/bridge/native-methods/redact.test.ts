@@ -2,74 +2,98 @@ import { describe, expect, it } from 'vitest';
 
 import { parseJson } from '@/lib/json-reader';
 
-import { holdsSecrets, redactLogLine, redactPersonalData, redactSecrets, withoutSecrets } from './redact';
+import { holdsSecrets, looksLikePhoneNumber, redactLogLine, withoutSecrets } from './redact';
 
-describe('credential masking', () => {
-  it.each(['access_token', 'refreshToken', 'identityToken', 'authorizationCode', 'Password', 'pwd'])(
-    'text and decoded forms both mask "%s"',
-    (key) => {
-      expect(redactSecrets(`{"${key}":"s3cret"}`)).toBe(`{"${key}":"***"}`);
-      expect(redactSecrets(`a=1&${key}=s3cret`)).toBe(`a=1&${key}=***`);
-      const decoded = { data: [{ [key]: 's3cret', userId: 'u1' }] };
-      expect(holdsSecrets(decoded)).toBe(true);
-      expect(withoutSecrets(decoded)).toEqual({ data: [{ [key]: '***', userId: 'u1' }] });
-    },
-  );
-
-  it('masks credentials inside JSON text values, however deeply the text is escaped', () => {
-    const inner = JSON.stringify({ accessToken: 'tok-1', userId: 'u1', exp: 3600 });
-    const once = JSON.stringify({ loginInfo: inner });
-    const twice = JSON.stringify({ wrapped: once });
-    expect(redactSecrets(once)).toBe(
-      JSON.stringify({ loginInfo: JSON.stringify({ accessToken: '***', userId: 'u1', exp: 3600 }) }),
-    );
-    expect(redactSecrets(twice)).not.toContain('tok-1');
-    expect(redactSecrets(twice)).toContain('u1');
-    expect(redactSecrets('{"m":"{\\"pwd\\":12345,\\"n\\":1}"}')).toBe(
-      '{"m":"{\\"pwd\\":\\"***\\",\\"n\\":1}"}',
-    );
-
-    const decoded = { loginInfo: inner, list: [once] };
-    expect(holdsSecrets(decoded)).toBe(true);
-    const shown = JSON.stringify(withoutSecrets(decoded));
-    expect(shown).not.toContain('tok-1');
-    expect(JSON.parse((withoutSecrets(decoded) as typeof decoded).loginInfo)).toEqual({
-      accessToken: '***',
-      userId: 'u1',
-      exp: 3600,
-    });
-  });
-
-  it('leaves values without credentials as they are', () => {
-    const decoded = parseJson('{"userId":"u1","steps":[72,72.0],"tokens_left":3,"note":"{\\"a\\":1}"}');
-    expect(holdsSecrets(decoded)).toBe(false);
-    expect(withoutSecrets(decoded)).toEqual(decoded);
-    expect(redactSecrets('userId: u1, steps=72')).toBe('userId: u1, steps=72');
-  });
-
-  it('keeps an empty credential empty', () => {
-    expect(withoutSecrets({ token: null, password: undefined })).toEqual({
-      token: null,
-      password: undefined,
-    });
-  });
-});
-
-describe('personal data in log lines', () => {
+describe('log lines through the masking', () => {
   it.each([
-    ['a phone key in JSON', '{"name":"Ali","phone":"0123456789"}', '{"name":"Ali","phone":"***"}'],
+    // ---- credentials
+    ['a token key in JSON', '{"accessToken":"t0k","userId":"u1"}', '{"accessToken":"***","userId":"u1"}'],
+    [
+      'any key ending in "token"',
+      '{"sessionToken":"s3ss","id_token":"x"}',
+      '{"sessionToken":"***","id_token":"***"}',
+    ],
+    [
+      'the authorization header of a host message',
+      'Received message = {"Authorization":"Bearer eyJhbGciOi.abc-123","caller":"013-988 7766"}',
+      'Received message = {"Authorization":"***","caller":"***"}',
+    ],
+    ['a bearer token in text', 'header Authorization: Bearer abc.def-123', 'header Authorization: ***'],
+    ['a bearer token alone', 'sent with Bearer 9f8e7d6c5b4a', 'sent with Bearer ***'],
+    [
+      'a "token=" in a query',
+      'https://x.example/cb?token=abc123&lang=en',
+      'https://x.example/cb?token=***&lang=en',
+    ],
+    [
+      '"access_token" in a fragment',
+      '#access_token=xyz.1&expires_in=3600',
+      '#access_token=***&expires_in=3600',
+    ],
+    ['"code=" in an address', 'redirect /login?code=AbC123xyz&state=s1', 'redirect /login?code=***&state=s1'],
+    ['the captcha code of a form', 'captchaCode=246810&userId=u1', 'captchaCode=***&userId=u1'],
+    [
+      'the captcha code in JSON',
+      '{"userId":"u1","captchaCode":"246810"}',
+      '{"userId":"u1","captchaCode":"***"}',
+    ],
+    ['a session cookie header', 'Cookie: SESSION=9f8e7d6c; path=/', 'Cookie: ***'],
+    ['a cookie in JSON', '{"Set-Cookie":"JSESSIONID=abc123; HttpOnly"}', '{"Set-Cookie":"***"}'],
+    ['a session id in a query', 'GET /x?JSESSIONID=abc123', 'GET /x?JSESSIONID=***'],
+    ['a password in a map', '{user: u1, password: Pa55-word!x9}', '{user: u1, password: ***}'],
+    [
+      'the PKCE verifier',
+      '{"code_verifier":"dBjftJeZ4CVP","state":"s1"}',
+      '{"code_verifier":"***","state":"s1"}',
+    ],
+    ['a web token standing alone', 'got eyJhbGciOiJIUzI1.eyJzdWIiOiIx.SflKxwRJSM', 'got ***'],
+    // ---- phone numbers
+    [
+      'a watch contact',
+      '{"name":"Ali","phone":"","note":"n","number":"0123456789","flag":0,"isCheck":false,"edit":false,"poi":0}',
+      '{"name":"***","phone":"","note":"***","number":"***","flag":0,"isCheck":false,"edit":false,"poi":0}',
+    ],
+    [
+      'a contact inside a JSON text',
+      '{"contactInfo":"[{\\"name\\":\\"Ann\\",\\"number\\":\\"0123456789\\"}]"}',
+      '{"contactInfo":"[{\\"name\\":\\"***\\",\\"number\\":\\"***\\"}]"}',
+    ],
+    [
+      'a contact in its text form',
+      '{name: Ann, phone: , number: 0123456789}',
+      '{name: ***, phone: , number: ***}',
+    ],
     [
       'the login record',
       '用户信息{"mobileNumber":"60123456789","userId":"u1"}',
       '用户信息{"mobileNumber":"***","userId":"u1"}',
     ],
-    ['an international number in text', 'call from +60 12-345 6789 ended', 'call from *** ended'],
-    ['a mainland mobile in text', '来电13812345678挂断', '来电***挂断'],
-    ['a payment scheme', '收款码 wxp://f2f0abcDEF', '收款码 ***'],
+    ['a bare national number', 'dial 0123456789 now', 'dial *** now'],
+    ['a national number in groups', 'call 012-345 6789 ended', 'call *** ended'],
+    ['another one', 'from 013-988 7766', 'from ***'],
+    ['a number with its area code in brackets', 'from (415) 555-2671', 'from ***'],
+    ['an international number with brackets', 'from +1 (415) 555-2671.', 'from ***.'],
+    ['an international number', 'call from +60 12-345 6789 ended', 'call from *** ended'],
+    ['a country code without "+"', 'sms to 60123456789', 'sms to ***'],
+    ['a number in pairs after its trunk "0"', 'tel 06 12 34 56 78', 'tel ***'],
+    ['a mainland mobile', '来电13812345678挂断', '来电***挂断'],
+    ['a mainland mobile in groups', '来电 138 1234 5678', '来电 ***'],
+    ['a North American number without marks', 'caller 4155552671', 'caller ***'],
+    // ---- e-mail addresses, birth dates, payment addresses
+    ['an e-mail address', 'signed in as amina.k+1@example.com, ok', 'signed in as ***, ok'],
     [
-      'a payment address inside escaped JSON',
-      '{"m":"{\\"url\\":\\"https://qr.alipay.com/fkx123\\",\\"type\\":1}"}',
-      '{"m":"{\\"url\\":\\"***\\",\\"type\\":1}"}',
+      'an e-mail key',
+      '{"over_email":"a@b.example","over_userId":"u1"}',
+      '{"over_email":"***","over_userId":"u1"}',
+    ],
+    ['a birthday in words', 'profile: birthday 1990-05-17', 'profile: birthday ***'],
+    ['a birthday in Chinese', '生日:1990年5月17日', '生日:***'],
+    ['a birthday in JSON', '{"birthday":"1990-05-17","height":"175"}', '{"birthday":"***","height":"175"}'],
+    ['a birthday of the cloud record', 'birthday=1990-01-01&userId=u1', 'birthday=***&userId=u1'],
+    [
+      'the birthday in a map',
+      '{sex: 1, birthday: 1990/05/17, weight: 60}',
+      '{sex: 1, birthday: ***, weight: 60}',
     ],
     [
       'the profile record',
@@ -81,25 +105,113 @@ describe('personal data in log lines', () => {
       '个人信息修改-日期修改：year:1990,month:5,day:17',
       '个人信息修改-日期修改：year:***,month:***,day:***',
     ],
-    ['a birthday of the cloud record', 'birthday=1990-01-01&userId=u1', 'birthday=***&userId=u1'],
+    [
+      "the user's name",
+      'userInfoConfig: {gender: 2, user_name: Amina, catagory: 130005} {"nickname":"Amina","familyName":"R"}',
+      'userInfoConfig: {gender: 2, user_name: ***, catagory: 130005} {"nickname":"***","familyName":"***"}',
+    ],
+    ['a payment scheme', '收款码 wxp://f2f0abcDEF', '收款码 ***'],
+    [
+      'a payment address inside escaped JSON',
+      '{"m":"{\\"url\\":\\"https://qr.alipay.com/fkx123\\",\\"type\\":1}"}',
+      '{"m":"{\\"url\\":\\"***\\",\\"type\\":1}"}',
+    ],
+    // ---- several at once
+    [
+      'credentials and personal data in one line',
+      '{"accessToken":"t0k","phone":"13812345678","msg":"mail x@y.example"}',
+      '{"accessToken":"***","phone":"***","msg":"mail ***"}',
+    ],
   ])('masks %s', (_label, line, masked) => {
-    expect(redactPersonalData(line)).toBe(masked);
     expect(redactLogLine(line)).toBe(masked);
   });
 
   it.each([
-    '{"startTimeS":1700000000,"endTimeS":1700086399}',
-    'time 1700000000123 ms',
-    'MAC C8:47:8C:1A:2B:3C, version 1.2.13, 73 kg, 175.5 cm',
-    'https://api.sabrova.example/watchApp/addUpgradeInfo',
-    '{"height_cm":175,"weight_kg":73,"gender":1}',
-  ])('leaves %s as it is', (line) => {
-    expect(redactPersonalData(line)).toBe(line);
+    ['a query span', '{"startTimeS":1700000000,"endTimeS":1700086399}'],
+    ['times in milliseconds and seconds', 'time 1700000000123 ms, from 1621324592, 1621326592'],
+    ['the log time and a date', '2025-05-14 10:00:00 sync done, 2025-05-14'],
+    ['reply envelopes and codes', 'code:0 {"code":"0","msg":"ok"} error code 12, 验证码错误 246810'],
+    ['the watch, its versions and sizes', 'MAC C8:47:8C:1A:2B:3C, version 1.2.13, 73 kg, 175.5 cm'],
+    ['coordinates', '{"longitude":1139430000,"latitude":225739000} x:-0.12 lat 5.429473 lng 100.302753'],
+    ['counts', 'count 10 20 30 40, steps 5000, heart 72 75 80, 常用联系人:发送3项 sent'],
+    ['a service address', 'https://api.sabrova.example/watchApp/addUpgradeInfo?userId=u1&appName=SP-R1'],
+    ['the profile without the birthday', '{"height_cm":175,"weight_kg":73,"gender":1}'],
+    ['names outside a contact', '{"name":"London","offset":0} {"name":"Running","sportId":4}'],
+    ['empty values', '{"accessToken":"","refreshToken":null,"number":""} phone: '],
+    ['words like the credentials', 'basic settings; tokens_left: 3; "tokens_left":3; note the bearer of'],
+    ['a firmware file and an address with "@"', 'SP-R1_1.2.13@2x.bin 192.168.0.1:8080'],
+    ['a battery poll', '电量:85, 充电:false, 时间:1700000000'],
+  ])('keeps %s as it is', (_label, line) => {
+    expect(redactLogLine(line)).toBe(line);
   });
 
-  it('masks credentials and personal data in one line', () => {
-    expect(redactLogLine('{"accessToken":"t0k","phone":"13812345678"}')).toBe(
-      '{"accessToken":"***","phone":"***"}',
+  it('masks credentials inside JSON text values, however deeply the text is escaped', () => {
+    const inner = JSON.stringify({ accessToken: 'tok-1', userId: 'u1', exp: 3600 });
+    const once = JSON.stringify({ loginInfo: inner });
+    const twice = JSON.stringify({ wrapped: once });
+    expect(redactLogLine(once)).toBe(
+      JSON.stringify({ loginInfo: JSON.stringify({ accessToken: '***', userId: 'u1', exp: 3600 }) }),
     );
+    expect(redactLogLine(twice)).not.toContain('tok-1');
+    expect(redactLogLine(twice)).toContain('u1');
+    // A value escaped once is read to its own end, escaped quotes inside it included.
+    const quoted = JSON.stringify({ m: JSON.stringify({ pwd: 'a"b,c', n: 1 }) });
+    expect(redactLogLine(quoted)).toBe(JSON.stringify({ m: JSON.stringify({ pwd: '***', n: 1 }) }));
+  });
+
+  it.each([
+    ['+60123456789', true],
+    ['+1234567', true],
+    ['+123456', false],
+    ['012-345 6789', true],
+    ['2025-05-14 10', false],
+    ['1700000000', false],
+    ['1700000000123', false],
+    ['13812345678', true],
+    ['4155552671', true],
+    ['225739000', false],
+    ['72 75 80 90 100', false],
+    ['0060123456789', true],
+  ])('reads %s as a phone number: %s', (run, phone) => {
+    expect(looksLikePhoneNumber(run)).toBe(phone);
+  });
+});
+
+describe('decoded values', () => {
+  it.each([
+    'access_token',
+    'refreshToken',
+    'identityToken',
+    'authorizationCode',
+    'Password',
+    'pwd',
+    'mobileNumber',
+  ])('lose the value of "%s" at any depth', (key) => {
+    const decoded = { data: [{ [key]: 's3cret', userId: 'u1' }] };
+    expect(holdsSecrets(decoded)).toBe(true);
+    expect(withoutSecrets(decoded)).toEqual({ data: [{ [key]: '***', userId: 'u1' }] });
+  });
+
+  it('lose credentials inside texts that hold JSON', () => {
+    const inner = JSON.stringify({ accessToken: 'tok-1', userId: 'u1', exp: 3600 });
+    const decoded = { loginInfo: inner, list: [JSON.stringify({ loginInfo: inner })] };
+    expect(holdsSecrets(decoded)).toBe(true);
+    expect(JSON.stringify(withoutSecrets(decoded))).not.toContain('tok-1');
+    expect(JSON.parse(withoutSecrets(decoded).loginInfo)).toEqual({
+      accessToken: '***',
+      userId: 'u1',
+      exp: 3600,
+    });
+  });
+
+  it('stay as they are without anything to mask, empty values included', () => {
+    const decoded = parseJson('{"userId":"u1","steps":[72,72.0],"tokens_left":3,"note":"{\\"a\\":1}"}');
+    expect(holdsSecrets(decoded)).toBe(false);
+    expect(withoutSecrets(decoded)).toEqual(decoded);
+    expect(withoutSecrets({ token: null, password: undefined, phone: '' })).toEqual({
+      token: null,
+      password: undefined,
+      phone: '',
+    });
   });
 });

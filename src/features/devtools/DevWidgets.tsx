@@ -5,6 +5,7 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { Button, JWAppBar } from '@/app/widgets';
+import { useTextDirection } from '@/l10n';
 
 import { useDevS, type DevKey } from './dev-texts';
 import type { OverrideStatus } from './override-store';
@@ -65,6 +66,9 @@ export function FieldRow({
 }) {
   const id = useId();
   const errorId = `${id}-error`;
+  // A number reads left to right in every language, its sign where it was typed ("-0.12", never
+  // "0.12-"); in a right-to-left form it stays beside its label.
+  const rtl = useTextDirection() === 'rtl';
   return (
     <>
       <div className="dev-field-row" style={{ minHeight: h(50), padding: `0 ${w(16)}`, gap: w(8) }}>
@@ -82,10 +86,11 @@ export function FieldRow({
           value={value}
           placeholder={hint}
           inputMode={numeric ? 'decimal' : 'text'}
+          dir={numeric ? 'ltr' : undefined}
           aria-invalid={invalid ? true : undefined}
           aria-describedby={invalid ? errorId : undefined}
           onChange={(e) => onChange(e.target.value)}
-          style={{ fontSize: sp(14), padding: `${h(8)} 0` }}
+          style={{ fontSize: sp(14), padding: `${h(8)} 0`, textAlign: numeric && rtl ? 'right' : undefined }}
         />
       </div>
       {invalid && (

@@ -10,4 +10,5 @@ export { InterfaceTestPageMuls } from './forms/InterfaceTestPageMuls';
 export { InterfaceTestPageMulsLat } from './forms/InterfaceTestPageMulsLat';
 export { TestUi } from './TestUi';
 export { TestDemoPage } from './TestDemoPage';
+export { LocationOverrideBanner } from './LocationOverrideBanner';
 export { MslUtils } from './msl-utils';

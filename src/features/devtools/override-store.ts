@@ -23,14 +23,6 @@ export async function readOverride(): Promise<OverrideStatus> {
   };
 }
 
-const listeners = new Set<() => void>();
-
-/** Tells the open developer pages that the override changed. */
-export function overrideChanged(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-export function onOverrideChanged(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-}
+/** Tells the open pages (the developer pages, the banners of the prayer pages) that the override changed. */
+export { locationOverrideChanged as overrideChanged } from '@/app/dev-location-banner';
+export { onLocationOverrideChanged as onOverrideChanged } from '@/app/dev-location-banner';

@@ -1,6 +1,7 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { memo, useState } from 'react';
 
+import { DevLocationBannerSlot } from '@/app/dev-location-banner';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { h, r, sp, w } from '@/app/screen/screen-units';
@@ -33,6 +34,7 @@ export function HijriPage() {
   return (
     <div className="page page--dark" data-testid="hijri-page" style={{ background: colors.darkPage }}>
       <JWAppBar title={s.strMslHijri} />
+      <DevLocationBannerSlot />
       <BaseView
         model={model}
         onModelReady={() => void state.onModelReady()}

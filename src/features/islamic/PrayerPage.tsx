@@ -1,6 +1,7 @@
 import { Settings } from 'lucide-react';
 import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
+import { DevLocationBannerSlot } from '@/app/dev-location-banner';
 import type { AppRoute } from '@/app/navigation/app-route';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -72,6 +73,7 @@ export function PrayerPage() {
           </button>
         }
       />
+      <DevLocationBannerSlot />
       <BaseView
         model={model}
         onModelReady={() => void state.onModelReady()}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { DevLocationBannerSlot } from '@/app/dev-location-banner';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, r, w } from '@/app/screen/screen-units';
@@ -38,6 +39,7 @@ export function PrayerSfPage({ typeId }: { typeId: number }) {
   return (
     <div className="page page--dark" data-testid="prayer-sf-page" style={{ background: colors.darkPage }}>
       <JWAppBar title={methods ? s.strMslPraSfSetting1 : s.strMslPraSfSetting2} />
+      <DevLocationBannerSlot />
       <BaseView
         model={model}
         onModelReady={() => void state.onModelReady()}

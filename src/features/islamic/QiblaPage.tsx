@@ -1,6 +1,7 @@
 import { MapPinOff, Navigation2, RefreshCw, Smartphone } from 'lucide-react';
 import { useState } from 'react';
 
+import { DevLocationBannerSlot } from '@/app/dev-location-banner';
 import { HomeUtils } from '@/app/guards/home-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
@@ -43,6 +44,7 @@ export function QiblaPage() {
       builder={(m) => (
         <div className="page page--dark" data-testid="qibla-page" style={{ background: colors.darkPage }}>
           <JWAppBar title={m.needsCalibration ? s.strMslSe1 : s.strMslQibla} />
+          <DevLocationBannerSlot />
           {!m.hasLocationPermission ? (
             <PermissionView onAsk={() => state.requestPermission()} />
           ) : m.needsCalibration ? (

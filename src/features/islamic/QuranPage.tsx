@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { DevLocationBannerSlot } from '@/app/dev-location-banner';
 import { TandriAlertDialog } from '@/app/dialogs/tandri-alert-dialog';
 import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout-utils';
 import { assetImageUrl } from '@/app/helpers/image-utils';
@@ -68,6 +69,7 @@ export function QuranPage() {
             minHeight: '100%',
           }}
         >
+          <DevLocationBannerSlot />
           <div style={{ display: 'flex', flexDirection: 'column', paddingInline: w(15), paddingTop: h(40) }}>
             <div
               data-testid="hub-next-prayer"

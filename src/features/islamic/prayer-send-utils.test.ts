@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseQuranProvider, MalaYsiaModel } from './database-quran-provider';
-import { resetIslamicEnv } from './islamic-env';
+import { MemoryFileStore, setFileStore } from '@/platform/files';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { PrefKeys, setDeveloperBuildForTest } from '@/storage/keys';
+import { StorageManager } from '@/storage/storage-manager';
+
+import { islamicEnv, resetIslamicEnv, setIslamicEnv } from './islamic-env';
 import { GpsLocationEntity } from './prayer-records';
 import { PrayerSendUtils } from './prayer-send-utils';
 import { installTestEnv, settle, type TestEnv } from './test-support';
@@ -216,6 +221,25 @@ describe('PrayerSendUtils', () => {
       expect([env.storage.values.get('latitude_msl'), env.storage.values.get('longitude_msl')]).toEqual([
         51.5, -0.12,
       ]);
+    });
+
+    it('sends the given point in a release build, the override keys set all the same', async () => {
+      // The app's own store, as a development build's location form left it.
+      setPreferenceStore(new MemoryPreferenceStore());
+      setFileStore(new MemoryFileStore());
+      await StorageManager.resetForTest();
+      await StorageManager.setSharedDouble(PrefKeys.lat_test_x, 51.5);
+      await StorageManager.setSharedDouble(PrefKeys.lat_test_y, -0.12);
+      await StorageManager.setSharedBool(PrefKeys.lat_test_x_y, true);
+      setIslamicEnv({ ...islamicEnv(), storage: StorageManager });
+      setDeveloperBuildForTest(false);
+      try {
+        const [record] = await send(3.139, 101.6869);
+        expect(record).toMatchObject({ latitude: 31389999, longitude: 1016869000 });
+        expect(await StorageManager.getSharedDefaultDouble(PrefKeys.latitude_msl)).toBe(3.139);
+      } finally {
+        setDeveloperBuildForTest(null);
+      }
     });
 
     it('sends and stores nothing for 0, 0', async () => {

@@ -107,19 +107,46 @@ describe('the weather test', () => {
   });
 });
 
-describe('destructive items', () => {
+describe('items that disturb the phone or the watch', () => {
   const asking = items.filter((i) => i.confirm);
 
-  it('are the resets, disconnects, uploads, reports and the firmware package', () => {
+  it('are the resets, disconnects, test modes, log uploads, the call, the music, the overwrites and reports', () => {
     expect(asking.map((i) => i.id).sort()).toEqual(
       [
+        'change-dial',
+        'restart-ble',
+        'upload-phone-log',
+        'factory-test-mode',
+        'ble-parameters',
+        'watch-log-on',
+        'watch-log-off',
+        'collect-watch-log',
+        'message-sync-test',
+        'quiet-call',
+        'end-call',
+        'send-log',
         'disconnect-once',
         'disconnect-test',
+        'online-test-mode',
         'factory-reset',
+        'call-alert-set',
+        'weather-sync-set',
+        'raise-wrist-set',
+        'find-phone-set',
+        'notice-master-set',
+        'sedentary',
+        'regular',
+        'menstrual',
+        'dnd',
+        'heart-measure',
+        'wechat',
         'ota-status',
-        'restart-ble',
-        'send-log',
-        'upload-phone-log',
+        'music-previous',
+        'music-next',
+        'music-play',
+        'music-pause',
+        'music-volume-up',
+        'music-volume-down',
       ].sort(),
     );
   });

@@ -29,6 +29,7 @@ const EXPECTED: Record<string, Outcome> = {
         updateDeviceResource: { location_index: 0, reserve1: 0, reserve2: 0, resource_id: 2, update_type: 1 },
       }),
     ],
+    asked: true,
   },
   'watch-resources': { host: [call('getMacNow')] },
   'forced-upgrade': nothing,
@@ -58,15 +59,22 @@ const EXPECTED: Record<string, Outcome> = {
   'upload-phone-log': { host: [call('uploadPhoneLog')], asked: true },
   'factory-test-mode': {
     host: [call('setFactoryTestModeOpenOrClose', { setFactoryTestModeOpenOrClose: true })],
+    asked: true,
   },
   'open-so-log': { host: [call('openSoLog')] },
-  'ble-parameters': { host: [call('bleParametersSet')] },
-  'watch-log-on': { host: [call('openOrCloseWatchLogUpload', { openOrCloseWatchLogUpload: 1 })] },
-  'watch-log-off': { host: [call('openOrCloseWatchLogUpload', { openOrCloseWatchLogUpload: 0 })] },
-  'collect-watch-log': { host: [call('collectWatchLoggerRequest')] },
-  'message-sync-test': { host: [call('syncMessageRequestTest')] },
-  'quiet-call': { host: [call('quietCallOn')] },
-  'end-call': { host: [call('endCall')] },
+  'ble-parameters': { host: [call('bleParametersSet')], asked: true },
+  'watch-log-on': {
+    host: [call('openOrCloseWatchLogUpload', { openOrCloseWatchLogUpload: 1 })],
+    asked: true,
+  },
+  'watch-log-off': {
+    host: [call('openOrCloseWatchLogUpload', { openOrCloseWatchLogUpload: 0 })],
+    asked: true,
+  },
+  'collect-watch-log': { host: [call('collectWatchLoggerRequest')], asked: true },
+  'message-sync-test': { host: [call('syncMessageRequestTest')], asked: true },
+  'quiet-call': { host: [call('quietCallOn')], asked: true },
+  'end-call': { host: [call('endCall')], asked: true },
   // No key on this machine: nothing computed, nothing sent.
   signature: { toast: en.devSignatureNoKey },
   'ota-package': { route: ['watch_system_update', { isAutoOta: 5 }], asked: true },
@@ -81,26 +89,31 @@ const EXPECTED: Record<string, Outcome> = {
   'disconnect-test': { host: [call('disconnectBleNTimes')], asked: true },
   'online-test-mode': {
     host: [call('setOnlineTestModeOpenOrClose', { setOnlineTestModeOpenOrClose: true })],
+    asked: true,
   },
   'phone-battery': nothing,
   'factory-reset': { host: [call('syncTime0')], asked: true },
   'call-alert-get': { host: [call('getSwitchCallPhoneNotification')] },
   'call-alert-set': {
     host: [call('setSwitchCallPhoneNotification', { setSwitchCallPhoneNotification: true })],
+    asked: true,
   },
   'weather-sync-get': { host: [call('getSwitchWeatherSyncNotification')] },
   'weather-sync-set': {
     host: [call('setSwitchWeatherSyncNotification', { setSwitchWeatherSyncNotification: true })],
+    asked: true,
   },
   'raise-wrist-get': { host: [call('getSwitchRaiseWristLightUp')] },
   'raise-wrist-set': {
     host: [call('setSwitchRaiseWristLightUp', { setSwitchRaiseWristLightUp: true })],
+    asked: true,
   },
   'find-phone-get': { host: [call('getSwitchFindPhone')] },
-  'find-phone-set': { host: [call('setSwitchFindPhone', { setSwitchFindPhone: true })] },
+  'find-phone-set': { host: [call('setSwitchFindPhone', { setSwitchFindPhone: true })], asked: true },
   'notice-master-get': { host: [call('getSwitchNotificationManageStatus')] },
   'notice-master-set': {
     host: [call('setSwitchNotificationManageStatus', { setSwitchNotificationManageStatus: true })],
+    asked: true,
   },
   'notice-app-list': { host: [call('getNotificationAppList')] },
   'notice-single': nothing,
@@ -115,6 +128,7 @@ const EXPECTED: Record<string, Outcome> = {
         },
       }),
     ],
+    asked: true,
   },
   regular: {
     host: [
@@ -126,6 +140,7 @@ const EXPECTED: Record<string, Outcome> = {
         },
       }),
     ],
+    asked: true,
   },
   menstrual: {
     host: [
@@ -133,6 +148,7 @@ const EXPECTED: Record<string, Outcome> = {
         menstrualRemindConfig: expect.objectContaining({ is_enable: 0, catagory: 90203 }),
       }),
     ],
+    asked: true,
   },
   dnd: {
     host: [
@@ -147,6 +163,7 @@ const EXPECTED: Record<string, Outcome> = {
         },
       }),
     ],
+    asked: true,
   },
   'heart-measure': {
     host: [
@@ -161,12 +178,13 @@ const EXPECTED: Record<string, Outcome> = {
         },
       }),
     ],
+    asked: true,
   },
   'watch-type': {
     host: [call('getWatchType', { getWatchType: 'C8:47:8C:1A:2B:3C' })],
     toast: en.devWatchType,
   },
-  wechat: { host: [call('syncWeiXin')], toast: en.devWeChatSend },
+  wechat: { host: [call('syncWeiXin')], toast: en.devWeChatSend, asked: true },
   'sync-data': { host: [call('syncData')], toast: en.devSyncData },
   'real-time-on': { host: [call('syncRightNowTimeData', { openOrClose: 0 })], toast: en.devRealTimeOn },
   'real-time-off': { host: [call('syncRightNowTimeData', { openOrClose: 1 })], toast: en.devRealTimeOff },
@@ -196,12 +214,12 @@ const EXPECTED: Record<string, Outcome> = {
     toast: en.devOtaStatus,
     asked: true,
   },
-  'music-previous': { host: [call('mediaKey', { mediaKey: 3 })] },
-  'music-next': { host: [call('mediaKey', { mediaKey: 4 })] },
-  'music-play': { host: [call('mediaKey', { mediaKey: 1 })] },
-  'music-pause': { host: [call('mediaKey', { mediaKey: 2 })] },
-  'music-volume-up': { host: [call('mediaKey', { mediaKey: 20 })] },
-  'music-volume-down': { host: [call('mediaKey', { mediaKey: 21 })] },
+  'music-previous': { host: [call('mediaKey', { mediaKey: 3 })], asked: true },
+  'music-next': { host: [call('mediaKey', { mediaKey: 4 })], asked: true },
+  'music-play': { host: [call('mediaKey', { mediaKey: 1 })], asked: true },
+  'music-pause': { host: [call('mediaKey', { mediaKey: 2 })], asked: true },
+  'music-volume-up': { host: [call('mediaKey', { mediaKey: 20 })], asked: true },
+  'music-volume-down': { host: [call('mediaKey', { mediaKey: 21 })], asked: true },
   'prayer-settings-form': { route: ['interface_test_page2'] },
   'prayer-gps-form': { route: ['interface_test_page1'] },
   'prayer-mock': nothing,

@@ -73,7 +73,10 @@ export interface TestItem {
   action: ItemAction;
   /** A toast when pressed (before the call starts). */
   toast?: DevKey;
-  /** Asks before it runs: it resets, disconnects, uploads or reports. */
+  /**
+   * Asks before it runs: it disturbs the phone or the watch (resets, disconnects, test modes, log
+   * uploads, the call, the music, switches and records it overwrites) or reports to the cloud.
+   */
   confirm?: boolean;
 }
 
@@ -133,6 +136,7 @@ export const TEST_ROWS: readonly TestRow[] = [
         }),
       ],
     }),
+    { confirm: true },
   ),
   item('watch-resources', 'devWatchResources', flow('watchResources')),
   item('forced-upgrade', 'devForcedDialog', flow('forcedUpgradeDialog')),
@@ -172,15 +176,20 @@ export const TEST_ROWS: readonly TestRow[] = [
     'factory-test-mode',
     'devFactoryTestMode',
     host('setFactoryTestModeOpenOrClose', { flip: 'testMode' }),
+    { confirm: true },
   ),
   item('open-so-log', 'devOpenSoLog', host('openSoLog')),
-  item('ble-parameters', 'devBleParameters', host('bleParametersSet')),
-  item('watch-log-on', 'devWatchLogOn', host('openOrCloseWatchLogUpload', { args: () => [1] })),
-  item('watch-log-off', 'devWatchLogOff', host('openOrCloseWatchLogUpload', { args: () => [0] })),
-  item('collect-watch-log', 'devCollectWatchLog', host('collectWatchLoggerRequest')),
-  item('message-sync-test', 'devMessageSyncTest', host('syncMessageRequestTest')),
-  item('quiet-call', 'devQuietCall', host('quietCallOn')),
-  item('end-call', 'devEndCall', host('endCall')),
+  item('ble-parameters', 'devBleParameters', host('bleParametersSet'), { confirm: true }),
+  item('watch-log-on', 'devWatchLogOn', host('openOrCloseWatchLogUpload', { args: () => [1] }), {
+    confirm: true,
+  }),
+  item('watch-log-off', 'devWatchLogOff', host('openOrCloseWatchLogUpload', { args: () => [0] }), {
+    confirm: true,
+  }),
+  item('collect-watch-log', 'devCollectWatchLog', host('collectWatchLoggerRequest'), { confirm: true }),
+  item('message-sync-test', 'devMessageSyncTest', host('syncMessageRequestTest'), { confirm: true }),
+  item('quiet-call', 'devQuietCall', host('quietCallOn'), { confirm: true }),
+  item('end-call', 'devEndCall', host('endCall'), { confirm: true }),
   item('signature', 'devSignatureTest', flow('signature')),
   item('ota-package', 'devOtaPackage', flow('otaTransferPackage')),
   item('ble-state', 'devBleState', host('getBleConnectStatus', { answer: { toast: 'devBleState' } })),
@@ -193,7 +202,9 @@ export const TEST_ROWS: readonly TestRow[] = [
   item('send-log', 'devSendLogToServer', host('sendLogToServer'), { confirm: true }),
   item('disconnect-once', 'devDisconnectOnce', host('disconnectBle'), { confirm: true }),
   item('disconnect-test', 'devDisconnectTest', host('disconnectBleNTimes'), { confirm: true }),
-  item('online-test-mode', 'devOnlineTestMode', host('setOnlineTestModeOpenOrClose', { flip: 'testMode' })),
+  item('online-test-mode', 'devOnlineTestMode', host('setOnlineTestModeOpenOrClose', { flip: 'testMode' }), {
+    confirm: true,
+  }),
   item('phone-battery', 'devPhoneBattery', none),
   item('factory-reset', 'devFactoryReset', host('syncTime0'), { confirm: true }),
   item(
@@ -205,6 +216,7 @@ export const TEST_ROWS: readonly TestRow[] = [
     'call-alert-set',
     'devCallAlertSet',
     host('setSwitchCallPhoneNotification', { flip: 'switch', answer: { log: '来电提醒设置' } }),
+    { confirm: true },
   ),
   item(
     'weather-sync-get',
@@ -215,6 +227,7 @@ export const TEST_ROWS: readonly TestRow[] = [
     'weather-sync-set',
     'devWeatherSyncSet',
     host('setSwitchWeatherSyncNotification', { flip: 'switch', answer: { log: '天气同步开关设置' } }),
+    { confirm: true },
   ),
   item(
     'raise-wrist-get',
@@ -225,6 +238,7 @@ export const TEST_ROWS: readonly TestRow[] = [
     'raise-wrist-set',
     'devRaiseWristSet',
     host('setSwitchRaiseWristLightUp', { flip: 'switch', answer: { log: '抬腕亮屏状态设置' } }),
+    { confirm: true },
   ),
   item(
     'find-phone-get',
@@ -235,6 +249,7 @@ export const TEST_ROWS: readonly TestRow[] = [
     'find-phone-set',
     'devFindPhoneSet',
     host('setSwitchFindPhone', { flip: 'switch', answer: { log: '寻找手机状态设置' } }),
+    { confirm: true },
   ),
   item(
     'notice-master-get',
@@ -245,6 +260,7 @@ export const TEST_ROWS: readonly TestRow[] = [
     'notice-master-set',
     'devNoticeMasterSet',
     host('setSwitchNotificationManageStatus', { flip: 'switch' }),
+    { confirm: true },
   ),
   item('notice-app-list', 'devNoticeAppList', flow('notificationList')),
   item('notice-single', 'devNoticeSingle', none),
@@ -252,16 +268,19 @@ export const TEST_ROWS: readonly TestRow[] = [
     'sedentary',
     'devSedentary',
     record('sedentaryRemindConfig', () => new SedentaryRemindConfigEntity()),
+    { confirm: true },
   ),
   item(
     'regular',
     'devRegular',
     record('regularRemindConfig', () => new RegularRemindConfigEntity()),
+    { confirm: true },
   ),
   item(
     'menstrual',
     'devMenstrual',
     record('menstrualRemindConfig', () => new MenstrualRemindConfigEntity()),
+    { confirm: true },
   ),
   item(
     'dnd',
@@ -278,6 +297,7 @@ export const TEST_ROWS: readonly TestRow[] = [
           catagory: 30103,
         }),
     ),
+    { confirm: true },
   ),
   item(
     'heart-measure',
@@ -294,11 +314,12 @@ export const TEST_ROWS: readonly TestRow[] = [
           catagory: 90204,
         }),
     ),
+    { confirm: true },
   ),
   item('watch-type', 'devWatchType', host('getWatchType', { args: () => [devSettings.sampleMac()] }), {
     toast: 'devWatchType',
   }),
-  item('wechat', 'devWeChat', host('syncWeiXin'), { toast: 'devWeChatSend' }),
+  item('wechat', 'devWeChat', host('syncWeiXin'), { toast: 'devWeChatSend', confirm: true }),
   item('sync-data', 'devSyncData', host('syncData'), { toast: 'devSyncData' }),
   item('real-time-on', 'devRealTimeOn', host('syncRightNowTimeData', { args: () => [0] }), {
     toast: 'devRealTimeOn',
@@ -356,12 +377,14 @@ export const TEST_ROWS: readonly TestRow[] = [
     toast: 'devXiaomiCode',
   }),
   item('ota-status', 'devOtaStatus', flow('otaStatusReport'), { toast: 'devOtaStatus', confirm: true }),
-  item('music-previous', 'devMusicPrevious', host('musicControl', { args: () => [3] })),
-  item('music-next', 'devMusicNext', host('musicControl', { args: () => [4] })),
-  item('music-play', 'devMusicPlay', host('musicControl', { args: () => [1] })),
-  item('music-pause', 'devMusicPause', host('musicControl', { args: () => [2] })),
-  item('music-volume-up', 'devMusicVolumeUp', host('musicControl', { args: () => [20] })),
-  item('music-volume-down', 'devMusicVolumeDown', host('musicControl', { args: () => [21] })),
+  item('music-previous', 'devMusicPrevious', host('musicControl', { args: () => [3] }), { confirm: true }),
+  item('music-next', 'devMusicNext', host('musicControl', { args: () => [4] }), { confirm: true }),
+  item('music-play', 'devMusicPlay', host('musicControl', { args: () => [1] }), { confirm: true }),
+  item('music-pause', 'devMusicPause', host('musicControl', { args: () => [2] }), { confirm: true }),
+  item('music-volume-up', 'devMusicVolumeUp', host('musicControl', { args: () => [20] }), { confirm: true }),
+  item('music-volume-down', 'devMusicVolumeDown', host('musicControl', { args: () => [21] }), {
+    confirm: true,
+  }),
   item('prayer-settings-form', 'devPrayerSettingsForm', route('interface_test_page2')),
   item('prayer-gps-form', 'devPrayerGpsForm', route('interface_test_page1')),
   item('prayer-mock', 'devPrayerMock', none),

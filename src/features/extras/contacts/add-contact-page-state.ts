@@ -104,7 +104,7 @@ export class AddContactPageState extends PageState {
       ui.toast(s.strPleaseEnterTheCorrectMobilePhoneNumber);
       return;
     }
-    appLog(`${LOG}姓名: ${name}, 电话: ***`);
+    appLog(`${LOG}姓名: ***, 电话: ***`);
     if ((await this.link.status()) !== LINK_CONNECTED) {
       appLog(`${LOG}当前蓝牙不可用`);
       ui.toast(s.strContentReload);

@@ -3,10 +3,9 @@ import { appLog } from '@/app/app-log';
 import { ContactsEvent, ContactsInfoEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { ContactsInfoEntity } from '@/bridge/records';
-import { encodeJson } from '@/lib/json-reader';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { decodeListText, type WatchListKind } from '../list-core/watch-list-kind';
+import { decodeListText, listCountText, type WatchListKind } from '../list-core/watch-list-kind';
 
 export const CONTACT_LIMIT = 10;
 
@@ -47,22 +46,9 @@ export const contactsKind: WatchListKind<ContactsInfoEntity> = {
   changed: () => new ContactsEvent(),
 };
 
-/**
- * An answer holding contacts as a log line may show it: the numbers masked, since the log is what
- * the user shares with support. Anything else as it came.
- */
+/** An answer holding contacts as a log line may show it: by its count alone. */
 export function loggableContacts(value: unknown): string {
-  if (typeof value !== 'string') return String(value);
-  let list: ContactsInfoEntity[];
-  try {
-    list = ContactsInfoEntity.listFromJsonText(value);
-  } catch {
-    return value;
-  }
-  const mask = (t: string) => (t === '' ? '' : '***');
-  return encodeJson(
-    list.map((c) => copyContact(c, { phone: mask(c.phone), number: mask(c.number) }).toJson()),
-  );
+  return listCountText(contactsKind, value);
 }
 
 /** The key by which a phone-book row and a watch contact are the same person. */

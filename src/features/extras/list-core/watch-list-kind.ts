@@ -72,3 +72,18 @@ export function decodeListText<T extends ListEntry>(
     return null;
   }
 }
+
+/**
+ * What a log line shows of a list as the watch, the cache or the phone book gave it: how many
+ * entries, never the entries (the names and numbers of the user's contacts are not for the log).
+ */
+export function listCountText<T extends ListEntry>(kind: WatchListKind<T>, value: unknown): string {
+  if (typeof value !== 'string') return String(value);
+  const trimmed = value.trim();
+  if (trimmed === '' || trimmed === 'null') return value;
+  try {
+    return `${kind.decode(value).length}项`;
+  } catch {
+    return `(不是${kind.logName}列表)`;
+  }
+}

@@ -16,7 +16,13 @@ import { encodeJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
 
 import { hostWatchLink, LINK_CONNECTED, sendWholeList, watchTookList, type WatchLink } from './watch-link';
-import { decodeListText, numbered, type ListEntry, type WatchListKind } from './watch-list-kind';
+import {
+  decodeListText,
+  listCountText,
+  numbered,
+  type ListEntry,
+  type WatchListKind,
+} from './watch-list-kind';
 import type { WatchListViewModel } from './watch-list-view-model';
 
 export const REFRESH_TICK_MS = 1500;
@@ -147,9 +153,9 @@ export class WatchListPageState<T extends ListEntry, M extends WatchListViewMode
     await kept;
   }
 
-  /** What a log line shows of the watch's answer. */
+  /** What a log line shows of the watch's answer: its count. */
   protected loggable(value: unknown): string {
-    return String(value);
+    return listCountText(this.kind, value);
   }
 
   private watchListArrived(list: T[]): void {

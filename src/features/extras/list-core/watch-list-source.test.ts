@@ -65,10 +65,12 @@ describe("an add page's view of the watch's list", () => {
 });
 
 describe('log lines of contact lists', () => {
-  it('mask the numbers and keep the rest', () => {
-    const line = loggableContacts(one);
-    expect(line).not.toMatch(/\d{3}/);
-    expect(JSON.parse(line)).toMatchObject([{ name: 'Ann', phone: '***', number: '***' }]);
-    expect(loggableContacts('')).toBe('');
+  it.each([
+    ['a list', one, '1项'],
+    ['no list', '', ''],
+    ['a missing answer', null, 'null'],
+    ['a text that is no list', '{"name":"Ann","number":"0123456789"}', '(不是常用联系人列表)'],
+  ])('show %s by its count alone', (_label, value, line) => {
+    expect(loggableContacts(value)).toBe(line);
   });
 });

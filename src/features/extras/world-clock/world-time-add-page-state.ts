@@ -10,7 +10,6 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { NativeMethods } from '@/bridge/native-methods';
 import { WorldTimeEntity } from '@/bridge/records';
-import { encodeJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
 
 import { PickPageState } from '../list-core/pick-page-state';
@@ -56,7 +55,7 @@ export class WorldTimeAddPageState extends PickPageState<WorldTimeEntity> {
     super.init();
     this.source.start((list) => {
       if (!this.mounted) return;
-      appLog(`connect-device${encodeJson(list.map((c) => c.toJson()))}`);
+      appLog(`connect-device${list.length}项`);
       this.model.watchWorldTimes = list;
       this.model.merge();
       this.setState();
