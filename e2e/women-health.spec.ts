@@ -193,7 +193,7 @@ for (const [locale, tag] of [
       await turn(page, 1, 'ArrowUp', 1);
       await turn(page, 2, 'ArrowDown', 10);
       await page.getByTestId('modal-picker').getByRole('button').last().click();
-      const shown = tag === 'en' ? '2024Y4M20D' : '2024 س 4 ش 20 ي';
+      const shown = tag === 'en' ? 'April 20, 2024' : '2024 س 4 ش 20 ي';
       await expect(page.getByTestId('last-period-value')).toHaveText(shown);
       // Nothing to say: no dialog, no toast.
       await expect(page.getByRole('dialog')).toHaveCount(0);
