@@ -81,6 +81,7 @@ describe('log lines through the masking', () => {
     ['a North American number without marks', 'caller 4155552671', 'caller ***'],
     // ---- e-mail addresses, birth dates, payment addresses
     ['an e-mail address', 'signed in as amina.k+1@example.com, ok', 'signed in as ***, ok'],
+    ['an e-mail address whose name is a phone number', 'from 60123456789@chat.example', 'from ***'],
     [
       'an e-mail key',
       '{"over_email":"a@b.example","over_userId":"u1"}',
@@ -233,6 +234,9 @@ describe('log lines through the masking', () => {
     ['225739000', false],
     ['72 75 80 90 100', false],
     ['0060123456789', true],
+    ['006834002', true],
+    ['00000000', false],
+    ['0123456789012', false],
     // At most 15 digits, as an international number has.
     ['+601234567890123', true],
     ['+6012345678901234', false],
