@@ -70,6 +70,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The app's files come from the phone itself, so fetching a chunk's imports ahead buys
+    // nothing, while each ahead-of-time link the loader adds costs the main thread a few
+    // milliseconds on a slow phone. The stylesheets of a chunk still load with it.
+    modulePreload: false,
     rolldownOptions: {
       // decimal.js only defines its class; it need not come along with modules that never use it.
       treeshake: {

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { featureServices } from '@/app/feature-services';
+import { mainTabLoaderInstalled } from '@/app/main/main-page-preload';
 import { homePageShared } from '@/app/main/main-shared';
 import { Code } from '@/bridge/event-bus';
 import {
@@ -152,6 +153,7 @@ describe('start-up wiring', () => {
 
   it('hands the shell the features: pages, tabs and the loaders of the prompts and flags', async () => {
     expect(featureServices()).toBeNull();
+    expect(mainTabLoaderInstalled()).toBe(false);
     wire();
     const s = featureServices()!;
     expect(Object.keys(s.pages)).toHaveLength(76);
@@ -206,6 +208,8 @@ describe('start-up wiring', () => {
       ]),
     );
     expect(Object.keys(s.tabs)).toEqual(['health', 'quran', 'devices', 'more']);
+    // The splash warms the first tab through the same loaders.
+    expect(mainTabLoaderInstalled()).toBe(true);
     expect((await s.loadBindingHandOff()).setPendingBindMac).toBe(setQrScanMac);
     expect(await s.loadPrayerTransferFlags()).toBe(prayerTransferFlags);
     expect(typeof (await s.loadIslamicPrompts()).showBottomMslDialog).toBe('function');

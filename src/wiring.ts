@@ -10,7 +10,9 @@ import { installCloudLoader, resetCloudLoaderForTest } from '@/app/cloud-loader'
 import type { PrayerTransferFlags } from '@/app/dialogs/update-utils';
 import { installFeatureServices, resetFeatureServicesForTest } from '@/app/feature-services';
 import { currentLocaleText } from '@/app/locale/locale-rule';
+import { setMainTabLoader } from '@/app/main/main-page-preload';
 import type { IslamicPrompts } from '@/app/main/main-page-state';
+import type { MainTabId } from '@/app/main/main-tabs';
 import { homePageShared } from '@/app/main/main-shared';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
@@ -123,6 +125,14 @@ const videoPage = async () => (await extras()).loadVideoPage();
 const reminderPage = async () => (await extras()).loadHealthReminderPage();
 const fallDetectionPage = async () => (await extras()).loadFallDetectionPage();
 
+/** The tab pages, as the splash loads the first one ahead. */
+const tabPageLoaders: Record<MainTabId, () => Promise<ComponentType>> = {
+  health: async () => (await health()).HomePage,
+  quran: async () => (await islamic()).QuranPage,
+  devices: async () => (await device()).DeviceHomePage,
+  more: async () => (await settings()).MoreHomePage,
+};
+
 /** What the location work of the cloud needs of the prayer features. */
 const prayerServices: PrayerServices = {
   prayerSendMessage: async () => new (await islamic()).PrayerSendUtils().prayerSendMessage(),
@@ -183,7 +193,8 @@ let wired = false;
  *   lookup (`getGPSBase`);
  * - the monthly prayer timetable transfer with its restart cap, and the Hijri table send;
  * - the check that reports a finished firmware update of this watch to the cloud;
- * - the features' pages, tab pages and prompts for the shell.
+ * - the features' pages, tab pages and prompts for the shell, and the tab pages' loader the splash
+ *   warms the first tab with.
  * The readers of the hosted-login and Apple sign-in results come with the login page, the only
  * one that starts a login.
  */
@@ -209,6 +220,8 @@ export function wireServices(): void {
     reportFirmwareUpdate: async (incoming, stored, mac) =>
       (await account()).OtaUpdateMarker.reportIfUpdated(incoming, stored, mac),
   });
+  // The splash loads the first tab's page while it waits.
+  setMainTabLoader((tab) => tabPageLoaders[tab]());
   installFeatureServices({
     pages: {
       BindingDevicePage: page(bindingPages, 'BindingDevicePage'),
@@ -349,4 +362,5 @@ export function resetWiringForTest(): void {
   resetCloudLoaderForTest();
   islamic.reset();
   resetFeatureServicesForTest();
+  setMainTabLoader(null);
 }

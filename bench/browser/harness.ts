@@ -232,6 +232,115 @@ export async function measureLoad(
   };
 }
 
+/** One main-thread task over 50 ms: when it started (ms after navigation) and how long it ran. */
+export interface LongTask {
+  readonly start: number;
+  readonly duration: number;
+}
+
+export interface StartupFigures {
+  /** When the main page showed, ms after navigation (see `measureStartup`). */
+  readonly shownMs: number;
+  /** The longest task that started before it (0: none over 50 ms). */
+  readonly longestBeforeMs: number;
+  /** The longest task that started in the window after it (0: none over 50 ms). */
+  readonly longestAfterMs: number;
+  /** Total blocking time in the window after it: each task's time over 50 ms, cut at the window's end. */
+  readonly blockingAfterMs: number;
+  /** Every task over 50 ms from navigation to the window's end. */
+  readonly longTasks: readonly LongTask[];
+}
+
+/**
+ * A cold start with the CPU slowed `cpuSlowdown` times (Chromium's own throttling, as DevTools
+ * does it), measured from navigation:
+ * - "shown": the main thread has drawn the first frame that holds the main page's shown tab. The
+ *   page notes when an element first matches `readySelector` (checked on every DOM change); the
+ *   next animation frame draws it. Its time is the end of that frame's work on the main thread
+ *   (its style, layout and paint included) as the browser's long-animation-frame timing reports
+ *   it; a frame short enough to go unreported (under 50 ms) counts from its animation-frame
+ *   callback. (The page's entrance slide then runs on the compositor.)
+ * - the longest task before that, and the longest one and the blocking time in the `windowMs`
+ *   after it (the tasks from the 'longtask' observer, which holds every task over 50 ms).
+ * `profile`, when given, is called with the CPU profile of the load up to the window's end.
+ */
+export async function measureStartup(
+  page: Page,
+  url: string,
+  readySelector: string,
+  {
+    cpuSlowdown,
+    windowMs,
+    profile,
+    timeoutMs = 60_000,
+  }: { cpuSlowdown: number; windowMs: number; profile?: (cpuProfile: unknown) => void; timeoutMs?: number },
+): Promise<StartupFigures> {
+  await page.addInitScript(`(() => {
+    const bench = window.__bench;
+    bench.frames = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) bench.frames.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {
+      // No frame timing: the frame counts from its callback.
+    }
+    const selector = ${JSON.stringify(readySelector)};
+    const observer = new MutationObserver(() => {
+      if (bench.marks.appeared !== undefined || !document.querySelector(selector)) return;
+      bench.marks.appeared = performance.now();
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        bench.marks.frame = performance.now();
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })()`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await page.goto(url);
+  type Record = BenchRecord & { frames: LongTask[] };
+  // Polled seldom, so the polling itself adds next to nothing to the slowed thread.
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: Record }).__bench.marks.frame !== undefined,
+    null,
+    { timeout: timeoutMs, polling: 250 },
+  );
+  const frameMs = await page.evaluate(() => (window as unknown as { __bench: Record }).__bench.marks.frame);
+  // A frame or task still running at the window's end is reported once it ends.
+  await page.waitForFunction((end) => performance.now() > end, frameMs + windowMs + 1000, {
+    timeout: timeoutMs,
+    polling: 250,
+  });
+  if (profile) profile((await cdp.send('Profiler.stop')).profile);
+  const { longTasks, frames } = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Record }).__bench;
+    return { longTasks: bench.longTasks, frames: bench.frames };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const drawn = frames.find((f) => f.start <= frameMs && frameMs <= f.start + f.duration);
+  const shownMs = drawn ? drawn.start + drawn.duration : frameMs;
+  const end = shownMs + windowMs;
+  const before = longTasks.filter((t) => t.start < shownMs);
+  const after = longTasks.filter((t) => t.start >= shownMs && t.start < end);
+  return {
+    shownMs,
+    longestBeforeMs: Math.max(0, ...before.map((t) => t.duration)),
+    longestAfterMs: Math.max(0, ...after.map((t) => t.duration)),
+    blockingAfterMs: after.reduce(
+      (sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, end) - t.start - 50),
+      0,
+    ),
+    longTasks,
+  };
+}
+
 /**
  * Runs an action on a loaded page and reports the main-thread tasks over 50 ms from its start
  * until `settled` resolves and the page has had two more frames, longest first (ms).

@@ -2,10 +2,21 @@
 // browser, the budgets) and opens fresh phone-sized pages; add one by appending it to `scenarios`
 // (a history page: open it from the main page with `measureAction`, and check its longest task
 // against `TASK_BUDGET_MS`).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { AGREED_AND_SETTLED, seedPrefs } from '../../e2e/support';
-import { measureAction, measureLoad, median, phonePage, VIEWPORT, type BenchRun } from './harness';
+import {
+  measureAction,
+  measureLoad,
+  measureStartup,
+  median,
+  phonePage,
+  VIEWPORT,
+  type BenchRun,
+} from './harness';
 
 /** The splash's look is on screen this soon after navigation. */
 export const FIRST_PAINT_BUDGET_MS = 300;
@@ -13,6 +24,17 @@ export const FIRST_PAINT_BUDGET_MS = 300;
 export const STARTUP_SCRIPT_BUDGET_BYTES = 200 * 1000;
 /** No main-thread task longer than this on a tab switch or a history page. */
 export const TASK_BUDGET_MS = 50;
+
+/** A mid-range phone: Chromium's CPU slowed this many times. */
+export const SLOW_CPU = 4;
+/** On it, the main page shows this soon after navigation (the splash's 1.5 s wait included). */
+export const SLOW_SHOWN_BUDGET_MS = 2300;
+/** On it, no main-thread task longer than this once the main page shows. */
+export const SLOW_TASK_BUDGET_MS = 100;
+/** On it, the blocking time (each task's time over 50 ms) in the first seconds after the main page shows. */
+export const SLOW_BLOCKING_BUDGET_MS = 150;
+/** Those first seconds. */
+export const SLOW_WINDOW_MS = 3500;
 
 export interface Scenario {
   readonly name: string;
@@ -73,6 +95,67 @@ function startupTo(sim: 'bound' | 'new', name: string, listScripts: boolean): Sc
 
 const startup = startupTo('bound', 'start-up to the main page (bound watch)', true);
 const startupUnbound = startupTo('new', 'start-up to the main page (no watch: the Devices tab)', true);
+
+/**
+ * Start-up of a returning user with a bound watch on a mid-range phone: cold loads (a fresh
+ * browser context each, nothing cached) with the CPU slowed 4×. `BENCH_PROFILE_DIR` keeps each
+ * load's CPU profile there (open it in the browser's DevTools, Performance panel).
+ */
+const slowStartup: Scenario = {
+  name: `start-up on a mid-range phone (CPU ${SLOW_CPU}× slower, bound watch)`,
+  async run(run) {
+    const profileDir = process.env.BENCH_PROFILE_DIR;
+    if (profileDir) mkdirSync(profileDir, { recursive: true });
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await returningUser(run);
+      const profile = profileDir
+        ? (p: unknown) => writeFileSync(join(profileDir, `startup-${i + 1}.cpuprofile`), JSON.stringify(p))
+        : undefined;
+      runs.push(
+        await measureStartup(page, `${run.origin}/?sim=bound`, MAIN_PAGE_READY, {
+          cpuSlowdown: SLOW_CPU,
+          windowMs: SLOW_WINDOW_MS,
+          profile,
+        }),
+      );
+      await page.context().close();
+    }
+    const list = (xs: readonly number[]) => xs.map((ms) => `${ms.toFixed(0)} ms`).join(', ');
+    run.budgets.info('    main page shown, per run', list(runs.map((r) => r.shownMs)));
+    run.budgets.info('    longest task before it, per run', list(runs.map((r) => r.longestBeforeMs)));
+    run.budgets.info(
+      `    longest task in the ${SLOW_WINDOW_MS / 1000} s after it, per run`,
+      list(runs.map((r) => r.longestAfterMs)),
+    );
+    run.budgets.info(
+      `    blocking time in the ${SLOW_WINDOW_MS / 1000} s after it, per run`,
+      list(runs.map((r) => r.blockingAfterMs)),
+    );
+    run.budgets.info(
+      `longest task before it (median of ${RUNS})`,
+      `${median(runs.map((r) => r.longestBeforeMs)).toFixed(0)} ms`,
+    );
+    run.budgets.check(
+      `main page shown, after navigation (median of ${RUNS})`,
+      median(runs.map((r) => r.shownMs)),
+      SLOW_SHOWN_BUDGET_MS,
+      'ms',
+    );
+    run.budgets.check(
+      `longest task once it shows (median of ${RUNS})`,
+      median(runs.map((r) => r.longestAfterMs)),
+      SLOW_TASK_BUDGET_MS,
+      'ms',
+    );
+    run.budgets.check(
+      `blocking time in the ${SLOW_WINDOW_MS / 1000} s after it (median of ${RUNS})`,
+      median(runs.map((r) => r.blockingAfterMs)),
+      SLOW_BLOCKING_BUDGET_MS,
+      'ms',
+    );
+  },
+};
 
 const TABS = ['quran', 'devices', 'more', 'health'] as const;
 /** After a tab's page is drawn, the work it starts then still belongs to the switch. */
@@ -548,6 +631,7 @@ const dialMarket: Scenario = {
 export const scenarios: readonly Scenario[] = [
   startup,
   startupUnbound,
+  slowStartup,
   tabSwitch,
   healthDay,
   historyMonth,

@@ -84,12 +84,14 @@ export class NativeMethods {
   // ---- Start-up and log -------------------------------------------------------------------
 
   /**
-   * Writes the line to the console, then to the host layer's log; done when the host answered.
-   * Credentials and personal data are masked first: the log is what the user shares with support.
+   * Writes the line to the host layer's log, and to the console in development builds; done when
+   * the host answered. Credentials and personal data are masked first: the log is what the user
+   * shares with support. (On a phone the console goes on to the system log, which costs every
+   * line a good deal and which the host's own log file makes redundant.)
    */
   static async logprint(text: string): Promise<void> {
     const line = redactLogLine(String(text));
-    console.log(line);
+    if (import.meta.env.DEV) console.log(line);
     await invoke('logprint', { logprint: line });
   }
 

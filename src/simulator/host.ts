@@ -16,6 +16,7 @@ import { type BindOutcome, type ResourceTable, type SimWatch } from './catalog';
 import { SimulatedCompass } from './compass-sensor';
 import type { GenContext } from './health/rows';
 import type { HealthStore } from './health/store';
+import { startHealthStoreWorker, type HealthStoreWorker } from './health/store-worker';
 import { dayKeyOf, nowS } from './health/time';
 import { json, str } from './json-text';
 import { METHODS } from './methods';
@@ -103,6 +104,8 @@ export class SimulatedHost implements HostBackend {
   /** Lines the application handed to "logprint" (the host's log file). */
   readonly logLines: string[] = [];
   private healthStore: HealthStore | null = null;
+  /** The health database's worker: undefined until the first query, null where there is none. */
+  private healthWorker: HealthStoreWorker | null | undefined;
 
   private app: AppEndpoint | null = null;
   private readonly timers = new Map<string, Set<ReturnType<typeof setTimeout>>>();
@@ -399,6 +402,7 @@ export class SimulatedHost implements HostBackend {
   /** Forgets the generated rows (the seed or the place changed). */
   clearHealth(): void {
     this.healthStore?.clear();
+    this.healthWorker?.clear();
   }
 
   /** The query answer for one health method, as of the moment it is asked. */
@@ -407,7 +411,18 @@ export class SimulatedHost implements HostBackend {
       cutoff: Math.min(this.state.syncedUntil, nowS()),
       historyStart: this.state.historyStart,
     };
-    // Made in slices: in the browser the simulated host shares the page's thread.
+    // In the browser the rows are made in a worker, as a phone's host makes them off the app's
+    // thread; where there is none (or it fails), on the page in slices.
+    if (this.healthWorker === undefined) this.healthWorker = startHealthStoreWorker();
+    const worker = this.healthWorker;
+    if (worker && !worker.failed) {
+      try {
+        return await worker.query(method, start, end, window, this.genContext());
+      } catch (e) {
+        if (!worker.failed) throw e;
+        console.warn('simulator: the health data worker failed; the rows are made on the page', e);
+      }
+    }
     return (await this.health()).querySliced(method, start, end, window, yieldToMain);
   }
 

@@ -9,9 +9,9 @@ export function logLine(text: string): void {
   }
 }
 
-/** A console-only debug line. */
+/** A console-only debug line, in development builds only. */
 export function printLine(text: string): void {
-  console.debug(text);
+  if (import.meta.env.DEV) console.debug(text);
 }
 
 export function errorText(e: unknown): string {

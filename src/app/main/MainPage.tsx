@@ -1,6 +1,15 @@
 import './MainPage.css';
 
-import { memo, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { featureServices } from '@/app/feature-services';
 import { afterPaint } from '@/app/helpers/after-paint';
@@ -9,6 +18,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { usePageState } from '@/app/view-model/page-state';
 
+import { preloadedTabPage } from './main-page-preload';
 import { mainPageParams } from './main-params';
 import { MainPageState, type MainPageProps } from './main-page-state';
 import { DEVICES_TAB, mainTabs, MORE_TAB } from './main-tabs';
@@ -24,27 +34,39 @@ function Shown({ onShown, children }: { onShown: () => void; children: ReactNode
 }
 
 /**
- * One tab's page once it has started. Its props stay the same across tab switches, so a switch
- * draws only the shell around it, not the four pages again.
+ * One tab's page once it has started. Its props stay the same across tab switches but for
+ * `visible`, and its page element is kept, so a switch draws only the shell around it, not the
+ * four pages again. A tab started while hidden draws in a transition: React then draws it in
+ * short steps between which the thread is free, so its first draw never holds the thread for
+ * long; the tab on screen draws at once.
  */
 const TabContent = memo(function TabContent({
   Page,
   started,
+  visible,
   onShown,
 }: {
   Page: ComponentType | undefined;
   started: boolean;
+  visible: boolean;
   onShown: () => void;
 }) {
-  return (
-    <Suspense fallback={null}>
-      {Page && started && (
+  const [drawn, setDrawn] = useState(started && visible);
+  useEffect(() => {
+    if (!started || drawn) return;
+    if (visible) setDrawn(true);
+    else startTransition(() => setDrawn(true));
+  }, [started, visible, drawn]);
+  const content = useMemo(
+    () =>
+      Page && (
         <Shown onShown={onShown}>
           <Page />
         </Shown>
-      )}
-    </Suspense>
+      ),
+    [Page, onShown],
   );
+  return <Suspense fallback={null}>{started && (drawn || visible) && content}</Suspense>;
 });
 
 /**
@@ -59,11 +81,13 @@ export function MainPage(props: MainPageProps) {
   const state = usePageState(() => new MainPageState(props, navigator, route));
   const current = state.currentIndex;
   const tabPages = featureServices()?.tabs;
+  // A tab whose code was loaded ahead draws with the page's first draw instead of after it.
+  const [preloaded] = useState(() => mainTabs.map((tab) => preloadedTabPage(tab.id)));
   return (
     <div className="page main-page" data-testid="main-page" style={{ background: colors.darkPage }}>
       <div className="shell-tabs">
         {mainTabs.map((tab, i) => {
-          const Page = tabPages?.[tab.id];
+          const Page = preloaded[i] ?? tabPages?.[tab.id];
           const hidden = i !== current;
           return (
             <div
@@ -73,7 +97,12 @@ export function MainPage(props: MainPageProps) {
               aria-hidden={hidden || undefined}
               inert={hidden}
             >
-              <TabContent Page={Page} started={state.startedTabs.has(i)} onShown={state.onTabShown} />
+              <TabContent
+                Page={Page}
+                started={state.startedTabs.has(i)}
+                visible={!hidden}
+                onShown={state.onTabShown}
+              />
             </div>
           );
         })}

@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
 import { featureServices, type FeaturePages, type FeatureServices } from '@/app/feature-services';
+import { MainPageRoute } from '@/app/main/main-page-preload';
 import { SplashPage } from '@/app/splash/SplashPage';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
@@ -16,8 +17,7 @@ export type PageBuilder = (args: RouteArguments) => ReactElement;
 type Entry = readonly [name: string, build: (a: RouteArgs) => ReactElement];
 
 // Pages load with their route, so the first screen carries none of them but the splash, which
-// every start opens.
-const MainPage = lazy(() => import('@/app/main/MainPage').then((m) => ({ default: m.MainPage })));
+// every start opens (the main page's code is loaded while the splash waits).
 // Web pages and the community post form.
 const WebViewPage = lazy(() => import('@/app/webview/WebViewPage').then((m) => ({ default: m.WebViewPage })));
 const WebViewQuranPage = lazy(() =>
@@ -122,7 +122,8 @@ const entries: readonly Entry[] = [
   ['share_image_ohter', (a) => feature('ShareImagePage', a, { shareImg: a.text('shareImg') })],
   [
     'main',
-    (a) => createElement(MainPage, { tabIndexKey: a.int('tabIndexKey'), qrScanKey: a.text('qrScanKey') }),
+    (a) =>
+      createElement(MainPageRoute, { tabIndexKey: a.int('tabIndexKey'), qrScanKey: a.text('qrScanKey') }),
   ],
   [
     'home_step_page',

@@ -1,17 +1,19 @@
 import { appLog } from '@/app/app-log';
+import { preloadMainPage } from '@/app/main/main-page-preload';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute, RouteArguments } from '@/app/navigation/app-route';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
 import type { AppLocale } from '@/l10n';
+import { NativeMethods } from '@/bridge/native-methods';
 import { PrefKeys } from '@/storage/keys';
 
 import { appFirstRouteEnv, decideFirstRoute, type FirstRouteEnv } from './first-route';
 
-/** Without the privacy agreement, the privacy page follows after this long. */
+/** Without the privacy agreement, the privacy page follows once the welcome screen has shown this long. */
 export const PRIVACY_DELAY_MS = 3000;
-/** With it, the first-route decision starts after this long. */
+/** With it, the first-route decision starts once the welcome screen has shown this long. */
 export const JUMP_DELAY_MS = 1500;
 
 /** The splash page's model: whether the privacy agreement has been accepted. */
@@ -34,17 +36,35 @@ export interface SplashEnv extends FirstRouteEnv {
   splashOnStack(): boolean;
   /** A line to the host log. */
   log(line: string): void;
+  /**
+   * How long the welcome screen has been on screen already (ms): index.html paints its look
+   * before any script runs, so the start-up work counts towards the splash's time. 0 when unknown.
+   */
+  shownForMs?(): number;
+  /** Loads the code of the page that likely follows, while the splash waits. */
+  preloadNextPage?(): void;
 }
 
 export function appSplashEnv(
   navigator: AppNavigator,
   route: AppRoute | null,
   resolvedLocale: () => AppLocale,
+  shownSince: () => number | null = () => null,
 ): SplashEnv {
   return {
     ...appFirstRouteEnv(navigator, resolvedLocale),
     splashOnStack: () => route?.isActive ?? true,
     log: appLog,
+    shownForMs: () => {
+      const since = shownSince();
+      return since === null ? 0 : performance.now() - since;
+    },
+    // A guess for the preload alone: the decision asks again once the wait is over.
+    preloadNextPage: () =>
+      void NativeMethods.isBindAlready().then(
+        (bound) => preloadMainPage(bound === true ? 'health' : 'devices'),
+        () => {},
+      ),
   };
 }
 
@@ -95,14 +115,15 @@ export class SplashPageState extends PageState {
       if (agreed) {
         void this.jump();
       } else {
-        this.timer = setTimeout(() => this.replace('private_user_page'), PRIVACY_DELAY_MS);
+        this.timer = setTimeout(() => this.replace('private_user_page'), this.remaining(PRIVACY_DELAY_MS));
       }
     });
   }
 
   /** The first-route decision. */
   async jump(): Promise<void> {
-    await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, JUMP_DELAY_MS)));
+    this.env.preloadNextPage?.();
+    await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, this.remaining(JUMP_DELAY_MS))));
     if (this.disposed) return;
     const { env } = this;
     try {
@@ -111,6 +132,12 @@ export class SplashPageState extends PageState {
       env.log(`页面跳转发生错误: ${String(e)}`);
       this.replace('login_page');
     }
+  }
+
+  /** What is left of a wait once the welcome screen has shown as long as it has. */
+  private remaining(waitMs: number): number {
+    const shown = this.env.shownForMs?.() ?? 0;
+    return Number.isFinite(shown) ? Math.min(waitMs, Math.max(0, waitMs - shown)) : waitMs;
   }
 
   override dispose(): void {

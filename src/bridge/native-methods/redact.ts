@@ -7,7 +7,8 @@
  *
  * A line goes through one regular expression, in one pass with one replacer: the log is written
  * on every step of the app, so masking has to stay cheap. (Hence no `i` flag, no named groups and
- * no back-references: each of them makes every line markedly slower.)
+ * no back-references: each of them makes every line markedly slower.) The expression leaves out
+ * the forms a line cannot hold, which keeps it small for most lines.
  */
 import { isLosslessNumber } from 'lossless-json';
 
@@ -180,12 +181,43 @@ function masker(forms: readonly Form[]): Masker {
   return { regex, replace };
 }
 
-const PLAIN = masker(FORMS);
-const WITH_EMAIL = masker([...FORMS.slice(0, -1), EMAIL, FORMS[FORMS.length - 1]]);
+/** The forms that start with a key of `KEYS` or `QUERY_KEYS`: the first four. */
+const KEYED_FORMS = 4;
+
+/** The forms for a line: those of keys only where it holds such a key, the e-mail form only where it holds an "@". */
+function formsFor(keyed: boolean, email: boolean): readonly Form[] {
+  const forms = keyed ? FORMS : FORMS.slice(KEYED_FORMS);
+  return email ? [...forms.slice(0, -1), EMAIL, forms[forms.length - 1]] : forms;
+}
+
+// The browser compiles an expression the first time it runs, and the key forms make up most of
+// it: a line that holds none of those keys (most lines) never needs them, and those forms can
+// match nowhere in it, so leaving them out changes nothing. Each expression is made when first needed.
+const maskers = new Map<number, Masker>();
+
+function maskerFor(keyed: boolean, email: boolean): Masker {
+  const id = (keyed ? 1 : 0) + (email ? 2 : 0);
+  let m = maskers.get(id);
+  if (!m) maskers.set(id, (m = masker(formsFor(keyed, email))));
+  return m;
+}
+
+/**
+ * Each word in a key's place: the whole of a run of key characters, before a quote, a backslash,
+ * ":" or "=". A key form's key is always such a word, whatever comes before it.
+ */
+const KEY_PLACE = /(?:^|[^a-zA-Z_-])([a-zA-Z_-]+)(?=["\\:=])/g;
+/** The keys of the key forms, in any case. */
+const FORM_KEY = new RegExp(`^(?:code|name|note|${VALUE_KEYS})$`, 'i');
+
+function holdsFormKey(text: string): boolean {
+  for (const m of text.matchAll(KEY_PLACE)) if (FORM_KEY.test(m[1])) return true;
+  return false;
+}
 
 /** What a line may show in the log: no credentials, no personal data. */
 export function redactLogLine(text: string): string {
-  const { regex, replace } = text.includes('@') ? WITH_EMAIL : PLAIN;
+  const { regex, replace } = maskerFor(holdsFormKey(text), text.includes('@'));
   return text.replace(regex, replace);
 }
 
