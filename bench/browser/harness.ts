@@ -247,6 +247,8 @@ export interface StartupFigures {
   readonly longestAfterMs: number;
   /** Total blocking time in the window after it: each task's time over 50 ms, cut at the window's end. */
   readonly blockingAfterMs: number;
+  /** The longest task that started in as long again after the window (0: none over 50 ms). */
+  readonly longestLaterMs: number;
   /** Every task over 50 ms from navigation to the window's end. */
   readonly longTasks: readonly LongTask[];
 }
@@ -261,7 +263,8 @@ export interface StartupFigures {
  *   it; a frame short enough to go unreported (under 50 ms) counts from its animation-frame
  *   callback. (The page's entrance slide then runs on the compositor.)
  * - the longest task before that, and the longest one and the blocking time in the `windowMs`
- *   after it (the tasks from the 'longtask' observer, which holds every task over 50 ms).
+ *   after it (the tasks from the 'longtask' observer, which holds every task over 50 ms); and the
+ *   longest one in as long again after that, where the rest of the start-up work falls.
  * `profile`, when given, is called with the CPU profile of the load up to the window's end.
  */
 export async function measureStartup(
@@ -313,7 +316,7 @@ export async function measureStartup(
   );
   const frameMs = await page.evaluate(() => (window as unknown as { __bench: Record }).__bench.marks.frame);
   // A frame or task still running at the window's end is reported once it ends.
-  await page.waitForFunction((end) => performance.now() > end, frameMs + windowMs + 1000, {
+  await page.waitForFunction((end) => performance.now() > end, frameMs + 2 * windowMs + 1000, {
     timeout: timeoutMs,
     polling: 250,
   });
@@ -329,6 +332,7 @@ export async function measureStartup(
   const end = shownMs + windowMs;
   const before = longTasks.filter((t) => t.start < shownMs);
   const after = longTasks.filter((t) => t.start >= shownMs && t.start < end);
+  const later = longTasks.filter((t) => t.start >= end && t.start < end + windowMs);
   return {
     shownMs,
     longestBeforeMs: Math.max(0, ...before.map((t) => t.duration)),
@@ -337,6 +341,7 @@ export async function measureStartup(
       (sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, end) - t.start - 50),
       0,
     ),
+    longestLaterMs: Math.max(0, ...later.map((t) => t.duration)),
     longTasks,
   };
 }

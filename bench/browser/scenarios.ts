@@ -133,6 +133,10 @@ const slowStartup: Scenario = {
       list(runs.map((r) => r.blockingAfterMs)),
     );
     run.budgets.info(
+      `    longest in the ${SLOW_WINDOW_MS / 1000} s after those, per run`,
+      list(runs.map((r) => r.longestLaterMs)),
+    );
+    run.budgets.info(
       `longest task before it (median of ${RUNS})`,
       `${median(runs.map((r) => r.longestBeforeMs)).toFixed(0)} ms`,
     );
@@ -143,7 +147,7 @@ const slowStartup: Scenario = {
       'ms',
     );
     run.budgets.check(
-      `longest task once it shows (median of ${RUNS})`,
+      `longest task in the ${SLOW_WINDOW_MS / 1000} s after it (median of ${RUNS})`,
       median(runs.map((r) => r.longestAfterMs)),
       SLOW_TASK_BUDGET_MS,
       'ms',

@@ -750,7 +750,7 @@ describe('NativeMethods outgoing operations', () => {
 });
 
 describe('logprint', () => {
-  it('writes the console before calling and completes only when the host has answered', async () => {
+  it('in a development build writes the console before calling, and completes only when the host has answered', async () => {
     let answer: (v: null) => void = () => {};
     host.reply('logprint', () => new Promise<null>((r) => (answer = r)));
     let done = false;
@@ -762,6 +762,17 @@ describe('logprint', () => {
     answer(null);
     await p;
     expect(done).toBe(true);
+  });
+
+  it('in any other build writes the host log alone, masked as ever', async () => {
+    vi.stubEnv('DEV', false);
+    try {
+      await NativeMethods.logprint('login {"accessToken":"t0k","userId":"u1"}');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(logLines()).toEqual(['login {"accessToken":"***","userId":"u1"}']);
+    expect(consoleLines).toEqual([]);
   });
 });
 

@@ -25,6 +25,8 @@ function fake(options: {
   bound?: boolean | Error;
   backRuning?: boolean;
   locale?: string;
+  /** How long the welcome screen has shown when the page asks (the static first frame's time). */
+  shownForMs?: () => number;
 }): Fake {
   const prefs = new Map<string, boolean>([
     ['keyHasShowPrivacyAgreement', options.agreed ?? true],
@@ -48,6 +50,7 @@ function fake(options: {
     resolvedLocale: (): AppLocale => resolveLocale(parseLocaleTag(options.locale ?? 'en-US')),
     log: (line) => void f.logs.push(line),
     print: () => {},
+    ...(options.shownForMs ? { shownForMs: options.shownForMs } : {}),
   };
   return f;
 }
@@ -139,6 +142,50 @@ describe('the first-route decision', () => {
   it('a second decision for a splash already replaced replaces nothing', async () => {
     const f = fake({ bound: true });
     await Promise.all([start(f, JUMP_DELAY_MS), start(f, JUMP_DELAY_MS)]);
+    expect(f.replaced).toEqual([main(0)]);
+  });
+
+  describe('counts its time from when the welcome screen first showed', () => {
+    // The static first frame painted before the scripts: the start-up work took this long.
+    const shownAtStart = (ms: number) => {
+      const t0 = Date.now();
+      return () => ms + (Date.now() - t0);
+    };
+
+    it.each([
+      ['agreed: the decision', true, JUMP_DELAY_MS, 1200, main(0)],
+      ['not agreed: the privacy page', false, PRIVACY_DELAY_MS, 1200, ['private_user_page', undefined]],
+      ['agreed, shown longer than the wait: at once', true, JUMP_DELAY_MS, 2000, main(0)],
+    ] as const)('%s', async (_label, agreed, waitMs, shownMs, next) => {
+      const f = fake({ agreed, bound: true, shownForMs: shownAtStart(shownMs) });
+      const left = Math.max(0, waitMs - shownMs);
+      await start(f, Math.max(0, left - 1));
+      expect(f.replaced).toEqual(left === 0 ? [next] : []);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(f.replaced).toEqual([next]);
+    });
+
+    it.each([
+      ['unknown (0)', () => 0],
+      ['not a number', () => NaN],
+      ['negative (a clock set back)', () => -5000],
+    ])('a time %s waits the whole time', async (_label, shownForMs) => {
+      const f = fake({ bound: true, shownForMs });
+      await start(f, JUMP_DELAY_MS - 1);
+      expect(f.replaced).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(f.replaced).toEqual([main(0)]);
+    });
+  });
+
+  it('loads the likely next page while it waits, and decides as before', async () => {
+    const f = fake({ bound: true });
+    const preloadNextPage = vi.fn();
+    f.env.preloadNextPage = preloadNextPage;
+    await start(f, 0);
+    expect(preloadNextPage).toHaveBeenCalledTimes(1);
+    expect(f.asked).toBe(0);
+    await vi.advanceTimersByTimeAsync(JUMP_DELAY_MS);
     expect(f.replaced).toEqual([main(0)]);
   });
 

@@ -23,7 +23,7 @@ function readListText<T>(text: string, reader: RowReader<T>): T[] | null {
 }
 
 /** Replies up to this many characters are read in one go. */
-export const BIG_REPLY_CHARS = 200_000;
+export const BIG_REPLY_CHARS = 16_000;
 /** How long one slice of a big reply may keep the main thread (ms). */
 const SLICE_MS = 8;
 const SCAN_CHARS_PER_SLICE = 400_000;
