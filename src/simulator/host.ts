@@ -16,8 +16,9 @@ import { type BindOutcome, type ResourceTable, type SimWatch } from './catalog';
 import { SimulatedCompass } from './compass-sensor';
 import type { GenContext } from './health/rows';
 import type { HealthStore } from './health/store';
+import type { HealthSample } from './health/samples';
 import { startHealthStoreWorker, type HealthStoreWorker } from './health/store-worker';
-import { dayKeyOf, nowS } from './health/time';
+import { nowS } from './health/time';
 import { json, str } from './json-text';
 import { METHODS } from './methods';
 import { fileReceived } from './received-files';
@@ -109,6 +110,8 @@ export class SimulatedHost implements HostBackend {
 
   private app: AppEndpoint | null = null;
   private readonly timers = new Map<string, Set<ReturnType<typeof setTimeout>>>();
+  /** Bumped at each cancel of a group, so an answer asked before it is dropped. */
+  private readonly generations = new Map<string, number>();
   private readonly overrides = new Map<string, { o: Override; once: boolean }>();
   private readonly listeners = new Set<() => void>();
 
@@ -257,10 +260,15 @@ export class SimulatedHost implements HostBackend {
   }
 
   cancel(group: string): void {
+    this.generations.set(group, this.groupGeneration(group) + 1);
     const set = this.timers.get(group);
     if (!set) return;
     for (const h of set) clearTimeout(h);
     set.clear();
+  }
+
+  private groupGeneration(group: string): number {
+    return this.generations.get(group) ?? 0;
   }
 
   pending(group: string): boolean {
@@ -443,6 +451,30 @@ export class SimulatedHost implements HostBackend {
     this.after(group, GENERATOR_WAIT_MS, () => {
       if (!failed) this.withGenerator(group, fn);
     });
+  }
+
+  /**
+   * Runs `fn` in the timer group with the watch's figures at `t`: made in the health data worker
+   * where there is one, so the page's thread never builds a day's plan for a sample; otherwise
+   * on the page once the generator is there.
+   */
+  private withSample(group: string, t: number, fn: (sample: HealthSample) => void): void {
+    if (this.healthWorker === undefined) this.healthWorker = startHealthStoreWorker();
+    const worker = this.healthWorker;
+    if (worker && !worker.failed) {
+      const asked = this.groupGeneration(group);
+      worker.sample(this.state.seed, t).then(
+        (sample) => {
+          if (this.groupGeneration(group) === asked) fn(sample);
+        },
+        (e: unknown) => {
+          if (!worker.failed) console.error(`simulator: ${group} step dropped, no sample:`, e);
+          else if (this.groupGeneration(group) === asked) this.withSample(group, t, fn);
+        },
+      );
+      return;
+    }
+    this.withGenerator(group, (gen) => fn(gen.healthSampleAt(this.state.seed, t)));
   }
 
   // ---- messages of the watch ------------------------------------------------------------------------
@@ -815,10 +847,7 @@ export class SimulatedHost implements HostBackend {
         this.persist();
         this.syncProgress(1);
         this.after('sync', 300, () =>
-          this.withGenerator('sync', (gen) => {
-            const t = nowS();
-            void this.emit('avgHarte', gen.heartSummaryAt(gen.dayPlan(this.state.seed, dayKeyOf(t)), t));
-          }),
+          this.withSample('sync', nowS(), (s) => void this.emit('avgHarte', s.summary)),
         );
       });
     }
@@ -830,25 +859,20 @@ export class SimulatedHost implements HostBackend {
     this.realtime = true;
     let tick = 0;
     const started = Date.now();
-    const sample = (gen: HealthGenerator) => {
+    const sample = ({ t, totals, heartRow: hr, heart: h }: HealthSample) => {
       if (!this.realtime || !this.connected) return;
-      const t = nowS();
       this.state.syncedUntil = Math.max(this.state.syncedUntil, t);
       saveState(this.store, this.state);
-      const plan = gen.dayPlan(this.state.seed, dayKeyOf(t));
-      const totals = gen.activeTotalsAt(plan, t);
       if (tick % 2 === 0) void this.sendMessage(json(totals));
       else {
         const texts: Record<string, string> = {};
         for (const [k, v] of Object.entries(totals)) texts[k] = String(v);
         void this.emit('sum_distance_m', json(texts));
       }
-      const hr = gen.heartRowAt(plan, t);
       if (hr) {
         void this.emit('heartrate', hr);
         if (tick % 2 === 1) {
           const spo = Rng.of(this.state.seed, 'rt-spo', t).int(96, 99);
-          const h = plan.hr[Math.floor((t - plan.start) / 60)];
           void this.sendMessage(
             `{"spo":${spo},"avg_harte":${h},"update_timestamp":${t},"addtime":${t},"id":${Math.floor(t / 60)},` +
               `"rank":0,"tag":0,"catagory":130003,"macid":${str(this.state.boundMac)}}`,
@@ -859,7 +883,7 @@ export class SimulatedHost implements HostBackend {
       if (Date.now() - started < 10 * 60_000) this.after('realtime', 5000, step);
       else this.realtime = false;
     };
-    const step = () => this.withGenerator('realtime', sample);
+    const step = () => this.withSample('realtime', nowS(), sample);
     this.after('realtime', 1000, step);
     this.changed();
   }

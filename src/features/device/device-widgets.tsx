@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 
 import { currentLocaleText } from '@/app/locale/locale-rule';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
@@ -90,6 +90,9 @@ export function BoundDeviceView({
 }) {
   const s = useS();
   const navigator = useNavigator();
+  // The feature rows draw in a pass of their own just after the cards above them (React draws it
+  // in short steps), so the watch's page never holds the thread for long as it appears.
+  const rowsDrawn = useDeferredValue(true, false);
   const features = DeviceManagerService.instance;
   const cards = visibleRowCards((f) => features.isCurrentModelFeatureSupported(f), currentLocaleText);
   const rowProps = (row: DeviceRow): SettingsItemNewProps => ({
@@ -110,18 +113,28 @@ export function BoundDeviceView({
     <div className="device-home__bound" data-testid="device-bound">
       <HeaderCard model={model} state={state} />
       <DialCard model={model} onTap={() => state.onDialCard()} />
-      {cards.map((card) => (
-        <SettingsGroup key={card[0]} rows={card.map(rowProps)} />
-      ))}
-      <button
-        type="button"
-        className="device-home__unbind"
-        data-testid="device-unbind"
-        style={{ background: TRANSLUCENT, color: RED, fontSize: sp(15), height: h(47), borderRadius: r(10) }}
-        onClick={() => showUnbindSheet(navigator, () => run(() => state.removeWatch()))}
-      >
-        {s.strRemovePaired}
-      </button>
+      {rowsDrawn && (
+        <>
+          {cards.map((card) => (
+            <SettingsGroup key={card[0]} rows={card.map(rowProps)} />
+          ))}
+          <button
+            type="button"
+            className="device-home__unbind"
+            data-testid="device-unbind"
+            style={{
+              background: TRANSLUCENT,
+              color: RED,
+              fontSize: sp(15),
+              height: h(47),
+              borderRadius: r(10),
+            }}
+            onClick={() => showUnbindSheet(navigator, () => run(() => state.removeWatch()))}
+          >
+            {s.strRemovePaired}
+          </button>
+        </>
+      )}
     </div>
   );
 }

@@ -4,4 +4,5 @@
 
 export { clearPlanCaches, dayPlan } from './day-plan';
 export { activeTotalsAt, heartRowAt, heartSummaryAt } from './rows';
+export { healthSampleAt, type HealthSample } from './samples';
 export { HealthStore } from './store';

@@ -1,3 +1,4 @@
+import { healthSampleAt } from './samples';
 import { HealthStore, type QueryWindow } from './store';
 import { HealthStoreWorker, serveHealthStore, type StoreEndpoint } from './store-worker';
 import { addDays, dayKeyOf, dayStart } from './time';
@@ -17,6 +18,7 @@ function pair() {
       context = asked;
       return store.query(method, start, end, window);
     },
+    sample: (seed, t) => healthSampleAt(seed, t),
     clear: () => store.clear(),
   });
   const client = new HealthStoreWorker(port2 as unknown as StoreEndpoint);
@@ -56,12 +58,12 @@ describe('the health database in a worker', () => {
   });
 
   it('a worker that stops fails the queries waiting for it and every later one', async () => {
-    const listeners = new Map<string, (e: unknown) => void>();
-    const endpoint: StoreEndpoint = {
+    const listeners = new Map<string, (e: Event) => void>();
+    const endpoint = {
       postMessage: () => {},
-      addEventListener: (type: string, listener: (e: never) => void) => void listeners.set(type, listener),
+      addEventListener: (type: string, listener: (e: Event) => void) => void listeners.set(type, listener),
       terminate: vi.fn(),
-    };
+    } as unknown as StoreEndpoint;
     const client = new HealthStoreWorker(endpoint);
     const waiting = client.query('heartRateQuery', since(1), NOW, OPEN, ctx);
     listeners.get('error')!(new Event('error'));

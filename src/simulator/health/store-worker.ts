@@ -1,8 +1,10 @@
-// The health database in a worker: the simulated watch makes its rows off the page's thread, as a
-// phone's native host does, so a cold query never holds up a frame or a tap of the app. The worker
-// runs the same generator, so its answers are exactly the page's own.
+// The health database in a worker: the simulated watch makes its rows (and the figures of its
+// real-time samples) off the page's thread, as a phone's native host does, so a cold query never
+// holds up a frame or a tap of the app. The worker runs the same generator, so its answers are
+// exactly the page's own.
 
 import type { GenContext } from './rows';
+import type { HealthSample } from './samples';
 import type { QueryWindow } from './store';
 
 /** The side of a worker (or a message port) that messages go through. */
@@ -23,13 +25,16 @@ export type StoreRequest =
       window: QueryWindow;
       context: GenContext;
     }
+  | { id: number; op: 'sample'; seed: number; t: number }
   | { id: number; op: 'clear' };
 
-export type StoreReply = { id: number; ok: true; text: string } | { id: number; ok: false; message: string };
+export type StoreReply =
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
 
-/** What the worker answers with (the store's own `query`, and `clear`). */
+/** What the worker answers with (the store's own `query`, the samples' figures, and `clear`). */
 export interface StoreBackend {
   query(method: string, start: number, end: number, window: QueryWindow, context: GenContext): string;
+  sample(seed: number, t: number): HealthSample;
   clear(): void;
 }
 
@@ -41,10 +46,12 @@ export function serveHealthStore(endpoint: StoreEndpoint, backend: StoreBackend)
     try {
       if (request.op === 'clear') {
         backend.clear();
-        reply = { id: request.id, ok: true, text: '' };
+        reply = { id: request.id, ok: true, value: null };
+      } else if (request.op === 'sample') {
+        reply = { id: request.id, ok: true, value: backend.sample(request.seed, request.t) };
       } else {
         const { method, start, end, window, context } = request;
-        reply = { id: request.id, ok: true, text: backend.query(method, start, end, window, context) };
+        reply = { id: request.id, ok: true, value: backend.query(method, start, end, window, context) };
       }
     } catch (e) {
       reply = { id: request.id, ok: false, message: e instanceof Error ? e.message : String(e) };
@@ -58,7 +65,7 @@ export class HealthStoreWorker {
   private nextId = 1;
   private readonly waiting = new Map<
     number,
-    { resolve: (text: string) => void; reject: (e: Error) => void }
+    { resolve: (value: unknown) => void; reject: (e: Error) => void }
   >();
   private broken: Error | null = null;
 
@@ -68,7 +75,7 @@ export class HealthStoreWorker {
       const wait = this.waiting.get(reply.id);
       if (!wait) return;
       this.waiting.delete(reply.id);
-      if (reply.ok) wait.resolve(reply.text);
+      if (reply.ok) wait.resolve(reply.value);
       else wait.reject(new Error(reply.message));
     });
     const fail = () => this.fail(new Error('the health data worker stopped'));
@@ -81,24 +88,29 @@ export class HealthStoreWorker {
     return this.broken !== null;
   }
 
-  query(
+  async query(
     method: string,
     start: number,
     end: number,
     window: QueryWindow,
     context: GenContext,
   ): Promise<string> {
-    return this.ask({ op: 'query', method, start, end, window, context });
+    return (await this.ask({ op: 'query', method, start, end, window, context })) as string;
+  }
+
+  /** The figures the watch streams and reports at `t` (`healthSampleAt`). */
+  async sample(seed: number, t: number): Promise<HealthSample> {
+    return (await this.ask({ op: 'sample', seed, t })) as HealthSample;
   }
 
   clear(): void {
     if (!this.broken) void this.ask({ op: 'clear' }).catch(() => {});
   }
 
-  private ask(request: DistributiveOmit<StoreRequest, 'id'>): Promise<string> {
+  private ask(request: DistributiveOmit<StoreRequest, 'id'>): Promise<unknown> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
-    return new Promise<string>((resolve, reject) => {
+    return new Promise<unknown>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       this.endpoint.postMessage({ ...request, id });
     });

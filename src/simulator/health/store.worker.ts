@@ -1,4 +1,5 @@
 // The health data worker's script: the simulated watch's health database (see `store-worker.ts`).
+import { healthSampleAt } from './samples';
 import { HealthStore } from './store';
 import { serveHealthStore, type StoreEndpoint } from './store-worker';
 import type { GenContext } from './rows';
@@ -11,5 +12,6 @@ serveHealthStore(globalThis as unknown as StoreEndpoint, {
     context = asked;
     return store.query(method, start, end, window);
   },
+  sample: (seed, t) => healthSampleAt(seed, t),
   clear: () => store.clear(),
 });

@@ -1,6 +1,6 @@
 import './HomePage.css';
 
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useDeferredValue, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
@@ -28,9 +28,17 @@ const THEME_VARS = {
   '--home-hairline': colors.hairline,
 } as CSSProperties;
 
+/**
+ * The items a phone's first screen can hold at most: the three banners and the first five cards.
+ * Those below draw in a pass of their own just after (React draws it in short steps), so the
+ * tab's first frame carries only what it shows.
+ */
+const FIRST_SCREEN_ITEMS = 8;
+
 /** The Health tab of the main page: the link status, three banners and today's cards. */
 export function HomePage() {
   const s = useS();
+  const belowFirstScreen = useDeferredValue(true, false);
   const navigator = useNavigator();
   const [model] = useState(() => new RightNowViewModel());
   const state = usePageState(
@@ -78,6 +86,7 @@ export function HomePage() {
             onLoading={() => state.onLoading()}
             itemCount={HOME_ITEMS.length}
             itemBuilder={(i) => {
+              if (i >= FIRST_SCREEN_ITEMS && !belowFirstScreen) return null;
               // Flags and features are read afresh at every build; a hidden item is empty.
               const it = HOME_ITEMS[i];
               return isItemShown(it, m, DeviceManagerService.instance) ? item(it.id, m) : null;
