@@ -112,7 +112,7 @@ test('the tasbih week with counts in the thousands keeps its axis labels apart',
   await page.evaluate((reply) => window.simulator!.override('tasbinQuery', { reply }), JSON.stringify(rows));
   await openHistory(page, '14', 'Tasbin Counter');
   await page.getByTestId('history-tabs-1').click();
-  await expect(panel(page)).toHaveAttribute('data-panel', 'TasbinWeekContentWidget');
+  await expect(panel(page)).toHaveAttribute('data-panel', 'TasbihWeekContentWidget');
   const chart = panel(page).locator('.chart-box').first();
   await expect(chart.locator('[data-labels="right"] text').first()).toBeAttached();
   expect(await touchingLabels(chart)).toEqual([]);

@@ -223,7 +223,7 @@ export function wireServices(): void {
       PrayerPage: page(islamic, 'PrayerPage'),
       PrayerSettingPage: page(islamic, 'PrayerSettingPage'),
       PrayerSfPage: page(islamic, 'PrayerSfPage'),
-      TasbinCounterPage: page(islamic, 'TasbinCounterPage'),
+      TasbihCounterPage: page(islamic, 'TasbihCounterPage'),
       HijriPage: page(islamic, 'HijriPage'),
       HijriInfoPage: page(islamic, 'HijriInfoPage'),
       QiblaPage: page(islamic, 'QiblaPage'),

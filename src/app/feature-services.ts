@@ -21,7 +21,7 @@ export interface FeaturePages {
   PrayerPage: ComponentType;
   PrayerSettingPage: ComponentType;
   PrayerSfPage: ComponentType<{ typeId: number }>;
-  TasbinCounterPage: ComponentType;
+  TasbihCounterPage: ComponentType;
   HijriPage: ComponentType;
   HijriInfoPage: ComponentType<{ hijriCalendar: { year: number; month: number; day: number } }>;
   QiblaPage: ComponentType;

@@ -191,7 +191,7 @@ describe("the features' pages", () => {
       'PrayerPage',
       'PrayerSettingPage',
       'PrayerSfPage',
-      'TasbinCounterPage',
+      'TasbihCounterPage',
       'HijriPage',
       'HijriInfoPage',
       'QiblaPage',

@@ -45,7 +45,7 @@ function feature<K extends keyof FeaturePages>(
 }
 
 const entries: readonly Entry[] = [
-  ['tasbin_counter', (a) => feature('TasbinCounterPage', a)],
+  ['tasbin_counter', (a) => feature('TasbihCounterPage', a)],
   ['qibla', (a) => feature('QiblaPage', a)],
   ['hijri', (a) => feature('HijriPage', a)],
   [

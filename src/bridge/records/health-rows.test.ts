@@ -11,7 +11,7 @@ import {
   SleepStatusEntity,
   SportRecordModelEntity,
   StepCaloriesModel,
-  TasbinModel,
+  TasbihModel,
 } from './health-rows';
 
 const TAIL = ['update_timestamp', 'addtime', 'id', 'rank', 'tag', 'catagory'];
@@ -84,7 +84,7 @@ const fullRows: [string, RowClass, string][] = [
     MetoRhBbMoreEntity,
     `{${numbered(['timeStamp', 'met', 'value', 'stress', 'breathingRate', 'high', 'low'])}}`,
   ],
-  ['TasbinModel', TasbinModel, `{${numbered(['begin_time', 'count', 'update_timestamp'])}}`],
+  ['TasbinModel', TasbihModel, `{${numbered(['begin_time', 'count', 'update_timestamp'])}}`],
   [
     'GpsLocationEntity',
     GpsLocationEntity,
@@ -198,7 +198,7 @@ describe('health rows: failing reads', () => {
     ],
     [
       'a tasbih "count" 12.0',
-      () => TasbinModel.fromJsonText('{"begin_time": 1, "count": 12.0, "update_timestamp": 2}'),
+      () => TasbihModel.fromJsonText('{"begin_time": 1, "count": 12.0, "update_timestamp": 2}'),
       /count: expected an integer, got real 12\.0/,
     ],
     [
@@ -242,8 +242,8 @@ describe('health rows: query results as JSON-array text', () => {
   });
 
   it('reads a strict row list and its defaults per row', () => {
-    const rows = TasbinModel.listFromJsonText('[{"begin_time": 5, "count": 33, "update_timestamp": 6}]');
-    expect(rows).toEqual([new TasbinModel({ begin_time: 5, count: 33, update_timestamp: 6 })]);
+    const rows = TasbihModel.listFromJsonText('[{"begin_time": 5, "count": 33, "update_timestamp": 6}]');
+    expect(rows).toEqual([new TasbihModel({ begin_time: 5, count: 33, update_timestamp: 6 })]);
   });
 
   it.each<[string, RegExp]>([

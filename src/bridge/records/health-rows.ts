@@ -577,19 +577,19 @@ export class MetoRhBbMoreEntity extends JsonRecord {
 }
 
 /** One tasbih count ("tasbinQuery"). Strict: every key. */
-export class TasbinModel extends JsonRecord {
+export class TasbihModel extends JsonRecord {
   begin_time = 0;
   count = 0;
   update_timestamp = 0;
 
-  constructor(init?: RecordInit<TasbinModel>) {
+  constructor(init?: RecordInit<TasbihModel>) {
     super();
     assignInit(this, init);
   }
 
-  static fromJson(json: unknown): TasbinModel {
+  static fromJson(json: unknown): TasbihModel {
     const r = JsonReader.object(json, 'TasbinModel');
-    return new TasbinModel({
+    return new TasbihModel({
       begin_time: r.strictInt('begin_time'),
       count: r.strictInt('count'),
       update_timestamp: r.strictInt('update_timestamp'),

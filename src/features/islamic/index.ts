@@ -8,7 +8,7 @@ export { QuranPage } from './QuranPage';
 export { PrayerPage } from './PrayerPage';
 export { PrayerSettingPage } from './PrayerSettingPage';
 export { PrayerSfPage } from './PrayerSfPage';
-export { TasbinCounterPage } from './TasbinCounterPage';
+export { TasbihCounterPage } from './TasbihCounterPage';
 export { HijriPage } from './HijriPage';
 export { HijriInfoPage } from './HijriInfoPage';
 export { QiblaPage } from './QiblaPage';

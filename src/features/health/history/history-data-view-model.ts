@@ -12,7 +12,7 @@ import {
   SleepStatusEntity,
   SportRecordModelEntity,
   StepCaloriesModel,
-  TasbinModel,
+  TasbihModel,
 } from '@/bridge/records';
 import { S } from '@/l10n';
 import { round, tryParseInt } from '@/lib/dart-number';
@@ -159,9 +159,9 @@ export class HistoryDataViewModel extends BaseViewModel {
   rhDataMonth: MetoRhBbMoreEntity[] = [];
   metoDataWeek: MetoRhBbMoreEntity[] = [];
   metoDataMonth: MetoRhBbMoreEntity[] = [];
-  tasbinDataDay: TasbinModel[] = [];
-  tasbinDataWeek: TasbinModel[] = [];
-  tasbinDataMonth: TasbinModel[] = [];
+  tasbihDataDay: TasbihModel[] = [];
+  tasbihDataWeek: TasbihModel[] = [];
+  tasbihDataMonth: TasbihModel[] = [];
   /** The five heart zones, highest heart rate first. */
   readonly heartZoneNames: readonly string[];
   readonly heartZoneColors = [0xfff12c3f, 0xfffe672c, 0xffee8719, 0xffeead19, 0xff10d522].map(argb);
@@ -259,7 +259,7 @@ export class HistoryDataViewModel extends BaseViewModel {
       case 14:
         this.log(`历史->获取攒念历史数据,${page}`);
         this.log(`历史->获取攒念历史数据,开始时间${startS},结束时间${endS}`);
-        return this.loadStats(w, 'tasbin', 'tasbinStatsQuery', TASBIN_LISTS, TasbinModel);
+        return this.loadStats(w, 'tasbin', 'tasbinStatsQuery', TASBIH_LISTS, TasbihModel);
       default:
         return;
     }
@@ -807,4 +807,4 @@ const RH_LISTS: readonly ListField[] = ['rhDataDay', 'rhDataWeek', 'rhDataMonth'
 const TEMP_LISTS: readonly ListField[] = ['tempDataDay', 'tempDataWeek', 'tempDataMonth'];
 /** The METs page: 0 week, 1 month. */
 const METO_LISTS: readonly ListField[] = ['metoDataWeek', 'metoDataMonth'];
-const TASBIN_LISTS: readonly ListField[] = ['tasbinDataDay', 'tasbinDataWeek', 'tasbinDataMonth'];
+const TASBIH_LISTS: readonly ListField[] = ['tasbihDataDay', 'tasbihDataWeek', 'tasbihDataMonth'];

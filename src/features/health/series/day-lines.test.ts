@@ -1,4 +1,4 @@
-import { BloodModel, HeartRateModel, MetoRhBbMoreEntity, TasbinModel } from '@/bridge/records';
+import { BloodModel, HeartRateModel, MetoRhBbMoreEntity, TasbihModel } from '@/bridge/records';
 import type { LineSeries } from '@/features/health/charts/chart-data';
 
 import {
@@ -8,7 +8,7 @@ import {
   HeartRateUiUtil2,
   HeartRateUiUtilHome,
   RateUiUtil,
-  TasbinUiUtilHome,
+  TasbihUiUtilHome,
 } from './day-lines';
 import { LocalClock, minuteOfDay } from './local-clock';
 
@@ -84,8 +84,8 @@ describe('day line series', () => {
     [
       'tasbih',
       (g) =>
-        new TasbinUiUtilHome().getLineChartBarDataList(
-          [t0, t0 + g].map((t) => new TasbinModel({ update_timestamp: t, count: 33 })),
+        new TasbihUiUtilHome().getLineChartBarDataList(
+          [t0, t0 + g].map((t) => new TasbihModel({ update_timestamp: t, count: 33 })),
         ),
       900,
     ],

@@ -5,7 +5,7 @@
  * whose value is 0 adds no point but its time still counts for the next gap. Each run with a
  * point becomes a series, its points sorted by x.
  */
-import type { BloodModel, HeartRateModel, MetoRhBbMoreEntity, TasbinModel } from '@/bridge/records';
+import type { BloodModel, HeartRateModel, MetoRhBbMoreEntity, TasbihModel } from '@/bridge/records';
 import {
   dots,
   gradientBelow,
@@ -134,7 +134,7 @@ export class HeartRateUiUtil2 {
   }
 }
 
-const tasbihConfig: DayLineConfig<TasbinModel> = {
+const tasbihConfig: DayLineConfig<TasbihModel> = {
   time: (r) => r.update_timestamp,
   value: (r) => r.count,
   x: 'minuteOfDay',
@@ -144,8 +144,8 @@ const tasbihConfig: DayLineConfig<TasbinModel> = {
 };
 
 /** Tasbih counts over the minutes of the day. */
-export class TasbinUiUtilHome {
-  getLineChartBarDataList(rows: readonly TasbinModel[]): LineSeries[] {
+export class TasbihUiUtilHome {
+  getLineChartBarDataList(rows: readonly TasbihModel[]): LineSeries[] {
     return buildDayLines(rows, tasbihConfig);
   }
 }

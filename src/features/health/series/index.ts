@@ -18,7 +18,7 @@ export {
   type DayLineConfig,
   HeartRateUiUtilHome,
   HeartRateUiUtil2,
-  TasbinUiUtilHome,
+  TasbihUiUtilHome,
   BloodUiUtil2,
   RateUiUtil,
   BSUiUtil,

@@ -5,7 +5,7 @@ import {
   MetoRhBbMoreEntity,
   SleepStatsEntity,
   SleepStatusEntity,
-  TasbinModel,
+  TasbihModel,
 } from '@/bridge/records';
 
 /** The gallery's week starts on Sunday 12 May 2024, local time. */
@@ -169,9 +169,9 @@ export function sleepNight(): { stats: SleepStatsEntity; stages: SleepStatusEnti
 }
 
 /** Tasbih records of May: a few a day on most days. */
-export function tasbihMonth(): TasbinModel[] {
+export function tasbihMonth(): TasbihModel[] {
   const rnd = random(53);
-  const rows: TasbinModel[] = [];
+  const rows: TasbihModel[] = [];
   const first = new Date(2024, 4, 1).getTime() / 1000;
   for (let d = 0; d < 31; d++) {
     if (rnd() < 0.2) continue;
@@ -179,7 +179,7 @@ export function tasbihMonth(): TasbinModel[] {
     for (let i = 0; i < n; i++) {
       const t = first + d * DAY_S + (6 + i * 5) * 3600;
       rows.push(
-        new TasbinModel({
+        new TasbihModel({
           begin_time: t - 300,
           update_timestamp: t,
           count: [33, 99, 33, 100][Math.floor(rnd() * 4)],

@@ -16,7 +16,7 @@ import {
   SleepDetailWidget,
   SportHeartRateChartWidget,
   SportStepFrequencyChartWidget,
-  TasbinsDetailWidget,
+  TasbihDetailWidget,
 } from '.';
 
 // jsdom lays nothing out: every box is as wide as a phone.
@@ -44,9 +44,9 @@ describe('the history charts', () => {
     ['Respiratory frequency, Day', <HxDetailWidget period="0" model={model} />],
     ['Respiratory frequency, Week', <HxDetailWidget period="1" model={model} />],
     ['Respiratory frequency, Month', <HxDetailWidget period="2" model={model} />],
-    ['Tasbin Counter, Day', <TasbinsDetailWidget period="0" model={model} />],
-    ['Tasbin Counter, Week', <TasbinsDetailWidget period="1" model={model} />],
-    ['Tasbin Counter, Month', <TasbinsDetailWidget period="2" model={model} />],
+    ['Tasbin Counter, Day', <TasbihDetailWidget period="0" model={model} />],
+    ['Tasbin Counter, Week', <TasbihDetailWidget period="1" model={model} />],
+    ['Tasbin Counter, Month', <TasbihDetailWidget period="2" model={model} />],
     ['Steps, Day', <DailyLifeDetailWidget period="0" metricCode="0" model={model} />],
     ['Calories, Week', <DailyLifeDetailWidget period="1" metricCode="1" model={model} />],
     ['Activity duration, Month', <DailyLifeDetailWidget period="2" metricCode="2" model={model} />],

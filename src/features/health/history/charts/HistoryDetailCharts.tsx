@@ -6,7 +6,7 @@ import type {
   MetoRhBbMoreEntity,
   SleepStatsEntity,
   StepCaloriesModel,
-  TasbinModel,
+  TasbihModel,
 } from '@/bridge/records';
 import type { S } from '@/l10n';
 
@@ -143,12 +143,12 @@ export const RESPIRATION_DETAIL = rangeDetail<RespirationModel, MetoRhBbMoreEnti
   (m, view) => ofView(view, m.rhDataDay, m.rhDataWeek, m.rhDataMonth),
 );
 
-export type TasbihModel = Lists<'tasbinDataDay' | 'tasbinDataWeek' | 'tasbinDataMonth'>;
+export type TasbihDetailModel = Lists<'tasbihDataDay' | 'tasbihDataWeek' | 'tasbihDataMonth'>;
 
-export const TASBIH_DETAIL = rangeDetail<TasbihModel, TasbinModel>(
+export const TASBIH_DETAIL = rangeDetail<TasbihDetailModel, TasbihModel>(
   tasbihMetric,
   (s) => s.strMslTasbin,
-  (m, view) => ofView(view, m.tasbinDataDay, m.tasbinDataWeek, m.tasbinDataMonth),
+  (m, view) => ofView(view, m.tasbihDataDay, m.tasbihDataWeek, m.tasbihDataMonth),
 );
 
 export type DailyLifeModel = Lists<'stepCaloriesDataDay' | 'stepCaloriesDataWeek' | 'stepCaloriesDataMonth'>;
@@ -214,7 +214,7 @@ export function HxDetailWidget(props: DetailChartProps<RespirationModel>) {
 }
 
 /** Tasbih counts: the day's line, or a bar per day up to its largest count (its total on touch). */
-export function TasbinsDetailWidget(props: DetailChartProps<TasbihModel>) {
+export function TasbihDetailWidget(props: DetailChartProps<TasbihDetailModel>) {
   return <DetailChart config={TASBIH_DETAIL} {...props} />;
 }
 

@@ -9,7 +9,7 @@ export {
   HeartRateDayDetailWidget,
   HxDetailWidget,
   SleepDetailWidget,
-  TasbinsDetailWidget,
+  TasbihDetailWidget,
 } from './HistoryDetailCharts';
 export { SleepDetailNewWidget, HeartRateDaySleepDetailWidget } from './SleepSegmentCharts';
 export { SportHeartRateChartWidget, SportStepFrequencyChartWidget } from './WorkoutCharts';

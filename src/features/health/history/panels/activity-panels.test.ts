@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { HeartRateModel, MetoRhBbMoreEntity, StepCaloriesModel, TasbinModel } from '@/bridge/records';
+import { HeartRateModel, MetoRhBbMoreEntity, StepCaloriesModel, TasbihModel } from '@/bridge/records';
 import { activityIndexOf } from '@/features/health/series';
 
 import { ACTIVITY_INDEX_PANELS } from './activity-index';
@@ -154,15 +154,15 @@ describe('METs panels', () => {
 });
 
 describe('tasbih panels', () => {
-  const counts = (...c: number[]) => c.map((count) => new TasbinModel({ count }));
+  const counts = (...c: number[]) => c.map((count) => new TasbihModel({ count }));
 
-  it.each<[string, 'day' | 'week' | 'month', TasbinModel[], unknown]>([
+  it.each<[string, 'day' | 'week' | 'month', TasbihModel[], unknown]>([
     ['33, 0 and 99 counts', 'day', counts(33, 0, 99), [[['132 times']]]],
     ['a single count of 1', 'day', counts(1), [[['1 times']]]],
     ['a week of zero counts', 'week', counts(0, 0), ['No data']],
     ['a month without rows', 'month', [], ['No data']],
   ])('%s', (_name, period, rows, cards) => {
-    const field = { day: 'tasbinDataDay', week: 'tasbinDataWeek', month: 'tasbinDataMonth' }[period];
+    const field = { day: 'tasbihDataDay', week: 'tasbihDataWeek', month: 'tasbihDataMonth' }[period];
     expect(shownCards(TASBIH_PANELS[period], panelModel({ [field]: rows }))).toEqual(cards);
   });
 });

@@ -61,7 +61,7 @@ export const HISTORY_PANELS: Readonly<Record<number, readonly PanelSlot[]>> = {
   11: built('Temp', () => import('./temperature')),
   12: built('HxRate', () => import('./respiration')),
   13: built('Meto', () => import('./mets'), {}, ['week', 'month']),
-  14: built('Tasbin', () => import('./tasbih')),
+  14: built('Tasbih', () => import('./tasbih')),
 };
 
 /** The tabs' panels of a metric; none for a metric without history (6, 7, unknown codes). */

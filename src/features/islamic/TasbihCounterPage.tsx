@@ -8,12 +8,12 @@ import { JWAppBar } from '@/app/widgets/JWAppBar';
 import { useS } from '@/l10n';
 
 /** The tasbih counter page's model; it holds nothing yet. */
-export class TasbinViewModel extends BaseViewModel {}
+export class TasbihViewModel extends BaseViewModel {}
 
 /** The tasbih counter page ("tasbin_counter"): a titled page with nothing on it yet. */
-export function TasbinCounterPage() {
+export function TasbihCounterPage() {
   const s = useS();
-  const [model] = useState(() => new TasbinViewModel());
+  const [model] = useState(() => new TasbihViewModel());
   return (
     <div
       className="page page--dark"
