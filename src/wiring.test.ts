@@ -189,7 +189,7 @@ describe('start-up wiring', () => {
         'BusinessCardPage',
         'CollectionCodePage',
         'TrainingProgramMainPage',
-        'TrainingAssingPage',
+        'TrainingAssignPage',
         'VideoPlayPage',
         'HealthCarePage',
         'MenstrualPeriodSetPage',

@@ -273,7 +273,7 @@ export function wireServices(): void {
       BusinessCardPage: page(qrPages, 'BusinessCardPage'),
       CollectionCodePage: page(qrPages, 'CollectionCodePage'),
       TrainingProgramMainPage: page(trainingPages, 'TrainingProgramMainPage'),
-      TrainingAssingPage: page(trainingPages, 'TrainingAssingPage'),
+      TrainingAssignPage: page(trainingPages, 'TrainingAssignPage'),
       VideoPlayPage: page(videoPage, 'VideoPlayPage'),
       HealthCarePage: page(settings, 'HealthCarePage'),
       MenstrualPeriodSetPage: page(settings, 'MenstrualPeriodSetPage'),

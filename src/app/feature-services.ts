@@ -86,7 +86,7 @@ export interface FeaturePages {
   BusinessCardPage: ComponentType;
   CollectionCodePage: ComponentType<{ qrPayment: number }>;
   TrainingProgramMainPage: ComponentType;
-  TrainingAssingPage: ComponentType;
+  TrainingAssignPage: ComponentType;
   VideoPlayPage: ComponentType<{ mUrl: string; mName: string }>;
   HealthCarePage: ComponentType;
   MenstrualPeriodSetPage: ComponentType;

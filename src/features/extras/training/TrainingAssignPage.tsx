@@ -11,15 +11,15 @@ import { usePageState } from '@/app/view-model/page-state';
 import { JWAppBar } from '@/app/widgets';
 import { useS } from '@/l10n';
 
-import { TrainingAssingPageState } from './training-page-states';
+import { TrainingAssignPageState } from './training-page-states';
 import { DayCircle, PlanButton, SHOWN_DAY_NAMES } from './training-widgets';
 
 /** "training_program_assign": pick the training days, then the count-up that saves the plan. */
-export function TrainingAssingPage() {
+export function TrainingAssignPage() {
   const s = useS();
   const route = useRoute();
   const state = usePageState(
-    () => new TrainingAssingPageState(() => void (route && route.navigator?.removeRoute(route))),
+    () => new TrainingAssignPageState(() => void (route && route.navigator?.removeRoute(route))),
   );
   const [model] = useState(() => state.model);
   const counting = state.isStarted;
