@@ -1,11 +1,11 @@
-import { SprotsUtils } from './sprots-utils';
+import { SportsUtils } from './sports-utils';
 
 const METRICS = [0, 1, 2, 3, 4, 5, 6, 9];
 /** The shown metrics of a mode, over metrics 0–6 and 9 (an "other" metric), for initiator 0. */
 const shown = (mode: number, initiator = 0) =>
-  METRICS.filter((m) => SprotsUtils.showModel(mode, m, initiator));
+  METRICS.filter((m) => SportsUtils.showModel(mode, m, initiator));
 
-describe('SprotsUtils.showModel', () => {
+describe('SportsUtils.showModel', () => {
   it.each([
     ['outdoor running', 1, [0, 1, 2, 3, 4, 5, 6, 9]],
     ['indoor running', 3, [1, 2, 3, 4, 5, 6, 9]],
@@ -35,8 +35,8 @@ describe('SprotsUtils.showModel', () => {
   });
 
   it.each([-1, 7, 100, 1.5])('reads metric %d from the "other" column', (metric) => {
-    expect(SprotsUtils.showModel(2, metric, 0)).toBe(false);
-    expect(SprotsUtils.showModel(9, metric, 0)).toBe(true);
+    expect(SportsUtils.showModel(2, metric, 0)).toBe(false);
+    expect(SportsUtils.showModel(9, metric, 0)).toBe(true);
   });
 
   it('knows every mode from 0 to 109 except 64 and 65', () => {

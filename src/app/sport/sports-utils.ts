@@ -58,7 +58,7 @@ const OTHER = 7;
 const NO_HEART_RATE_INITIATOR = 4;
 const HEART_RATE = 4;
 
-export class SprotsUtils {
+export class SportsUtils {
   /** Whether the share image of a workout of `sportMode` shows the block `metric`. */
   static showModel(sportMode: number, metric: number, initiator: number): boolean {
     if (initiator === NO_HEART_RATE_INITIATOR && metric === HEART_RATE) return false;
