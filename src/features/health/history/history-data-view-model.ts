@@ -23,7 +23,7 @@ import { StorageManager } from '@/storage/storage-manager';
 import { DateTimeUtil } from './date-time-util';
 import { dayWindow, monthWindow, weekWindowOf, ymd, type HistoryWindow } from './history-windows';
 import { decodeRows, type DecodeOptions, type RowReader } from './row-decoding';
-import { RuningModel } from './runing-model';
+import { RunningModel } from './running-model';
 import { heartZoneRows, NoSplits, recalculate, splitRows, type SpeedEntity } from './workout/workout-data';
 
 /** The host queries the history pages read. */
@@ -166,8 +166,8 @@ export class HistoryDataViewModel extends BaseViewModel {
   readonly heartZoneNames: readonly string[];
   readonly heartZoneColors = [0xfff12c3f, 0xfffe672c, 0xffee8719, 0xffeead19, 0xff10d522].map(argb);
   readonly heartZoneTrackColors = [0x1af12c3f, 0x1afe672c, 0x1aee8719, 0x1aeead19, 0x1a10d522].map(argb);
-  heartList: RuningModel[] = [];
-  runingList: RuningModel[] = [];
+  heartList: RunningModel[] = [];
+  runningList: RunningModel[] = [];
   paceList: number[] = [];
   currentSportRecord = new SportRecordModelEntity();
 
@@ -504,7 +504,7 @@ export class HistoryDataViewModel extends BaseViewModel {
   }
 
   /** The five heart-zone bars of `sportHeartRateData`. */
-  heartListData(): RuningModel[] {
+  heartListData(): RunningModel[] {
     return heartZoneRows(this.sportHeartRateData, {
       names: this.heartZoneNames,
       colors: this.heartZoneColors,
@@ -525,8 +525,8 @@ export class HistoryDataViewModel extends BaseViewModel {
     this.avgPace = result.avgPace;
     this.fastestPace = result.fastestPace;
     this.paceList = result.paceList;
-    this.runingList = splitRows(result, this.currentSportRecord.mode);
-    this.log(`历史页面->配速分段${result.paceList.length}个,显示${this.runingList.length}个`);
+    this.runningList = splitRows(result, this.currentSportRecord.mode);
+    this.log(`历史页面->配速分段${result.paceList.length}个,显示${this.runningList.length}个`);
     this.notifyListeners();
   }
 

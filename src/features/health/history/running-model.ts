@@ -1,5 +1,5 @@
 /** One row of the workout page's bar lists (heart zones, kilometre splits). */
-export class RuningModel {
+export class RunningModel {
   constructor(
     readonly name: string,
     /** The value as shown. */
