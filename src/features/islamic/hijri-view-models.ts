@@ -212,7 +212,7 @@ export class HijriViewModels extends BaseViewModel {
     const now = new Date();
     let times: string[] = [];
     if ((await s.isMalMsl()) || (await s.isIndMsl()) || (await s.isMalZD())) {
-      times = await engine.getPrayerTimesIsMuls(now);
+      times = await engine.getOfficialPrayerTimes(now);
     }
     if (times.length === 0) times = engine.getPrayerTimes(now, lat, lng, utcOffsetHours(now));
     const [h, m] = times[5].split(':').map((p) => Number.parseInt(p, 10));

@@ -17,7 +17,7 @@ export { PrayerTime, methodParameterTable } from './prayer-time';
 export { PrayerModel } from './prayer-model';
 export { Coordinate, QiblaDirection, KAABA_LATITUDE, KAABA_LONGITUDE } from './qibla-direction';
 export { DatabaseQuranProvider, PRAYER_DB_NAME } from './database-quran-provider';
-export { MalaYsiaModel, timeStringToSeconds, timetableDayRows } from './mala-ysia-model';
+export { MalaysiaZoneModel, timeStringToSeconds, timetableDayRows } from './malaysia-zone-model';
 export {
   GpsLocationEntity,
   PrayerGpsModel,

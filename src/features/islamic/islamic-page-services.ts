@@ -7,7 +7,7 @@ import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { AutoGpsMethod } from '@/cloud/auto-gps-method';
 import { islamicEnv } from './islamic-env';
-import type { MalaYsiaModel } from './mala-ysia-model';
+import type { MalaysiaZoneModel } from './malaysia-zone-model';
 import { MslDialogUtils } from './msl-dialog-utils';
 import { PrayerTime } from './prayer-time';
 
@@ -26,7 +26,7 @@ export interface IslamicPageServices {
   /** The background position check that may refresh the zone's timetable. Not waited for. */
   startGpsLocation(): void;
   /** A year's (default this year's) complete official rows of the stored zone, or []. */
-  loadOfficialRows(year?: number): Promise<MalaYsiaModel[]>;
+  loadOfficialRows(year?: number): Promise<MalaysiaZoneModel[]>;
   /** True while the prayer set-up (method and Asr school) is not finished. */
   isSettingMsl(): Promise<boolean>;
   /** The bound watch model has the feature. */
@@ -72,7 +72,7 @@ export function appIslamicPageServices(): IslamicPageServices {
     startGpsLocation() {
       detached(() => new AutoGpsMethod().startGpsLocation(true));
     },
-    loadOfficialRows: (year) => new PrayerTime().getPrayerTimesIsMulsAll(year),
+    loadOfficialRows: (year) => new PrayerTime().getOfficialPrayerTimesAll(year),
     isSettingMsl: () => new MslDialogUtils().isSettingMsl(),
     featureSupported(key) {
       try {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerDialogEvent, PrayerMonEvent } from '@/bridge/events/islamic-events';
 import { unquoteDatas } from '@/bridge/native-methods/prayer-mon';
-import { DatabaseQuranProvider, MalaYsiaModel } from './database-quran-provider';
+import { DatabaseQuranProvider, MalaysiaZoneModel } from './database-quran-provider';
 import { resetIslamicEnv } from './islamic-env';
 import {
   monthMessage,
@@ -12,7 +12,7 @@ import {
 } from './prayer-mon-transfer';
 import { installTestEnv, officialDay, settle, type TestEnv } from './test-support';
 
-function dayRow(code: string, version: number, d: Date, fajr: number): MalaYsiaModel {
+function dayRow(code: string, version: number, d: Date, fajr: number): MalaysiaZoneModel {
   return officialDay(d, [fajr, 425, 790, 990, 1160, 1240, 1158], { code, version });
 }
 

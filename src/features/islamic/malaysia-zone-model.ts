@@ -2,7 +2,7 @@ import { isInteger, isLosslessNumber } from 'lossless-json';
 import { FormatException, parseIntStrict } from '@/lib/dart-number';
 
 /** One day of one zone's official prayer timetable; times are minutes after local midnight. */
-export class MalaYsiaModel {
+export class MalaysiaZoneModel {
   geocoding = '';
   timeDate = '';
   timeMonth = 0;
@@ -17,7 +17,7 @@ export class MalaYsiaModel {
   isha = 0;
   sunset = 0;
 
-  constructor(init: Partial<MalaYsiaModel> = {}) {
+  constructor(init: Partial<MalaysiaZoneModel> = {}) {
     Object.assign(this, init);
   }
 
@@ -26,8 +26,8 @@ export class MalaYsiaModel {
    * (time texts under several key names). A time text that is not a time, or a value of the
    * wrong kind, fails.
    */
-  static fromMap(map: Record<string, unknown>): MalaYsiaModel {
-    const m = new MalaYsiaModel();
+  static fromMap(map: Record<string, unknown>): MalaysiaZoneModel {
+    const m = new MalaysiaZoneModel();
     m.geocoding = textOf(map, 'geocoding');
     m.timeDate = textOf(map, 'timeDate');
     m.timeMonth = intOf(map, 'timeMonth');
@@ -64,6 +64,7 @@ export class MalaYsiaModel {
     };
   }
 
+  /** The row as the log writes it (the log's own form, which keeps the old class name). */
   toString(): string {
     return (
       `MalaYsiaModel{geocoding: ${this.geocoding}, timeDate: ${this.timeDate}, timeMonth: ${this.timeMonth}, ` +
@@ -87,14 +88,14 @@ function integerValue(v: unknown): number | null {
 function textOf(map: Record<string, unknown>, key: string): string {
   if (!has(map, key) || map[key] === undefined || map[key] === null) return '';
   const v = map[key];
-  if (typeof v !== 'string') throw new TypeError(`MalaYsiaModel.${key}: expected a text`);
+  if (typeof v !== 'string') throw new TypeError(`MalaysiaZoneModel.${key}: expected a text`);
   return v;
 }
 
 function intOf(map: Record<string, unknown>, key: string): number {
   if (!has(map, key) || map[key] === undefined || map[key] === null) return 0;
   const n = integerValue(map[key]);
-  if (n === null) throw new TypeError(`MalaYsiaModel.${key}: expected an integer`);
+  if (n === null) throw new TypeError(`MalaysiaZoneModel.${key}: expected an integer`);
   return n;
 }
 
@@ -109,7 +110,7 @@ function timeOf(map: Record<string, unknown>, keys: readonly string[]): number {
       const n = integerValue(v);
       if (n !== null) return n;
     }
-    throw new TypeError(`MalaYsiaModel.${key}: expected a time text${i === 0 ? ' or minutes' : ''}`);
+    throw new TypeError(`MalaysiaZoneModel.${key}: expected a time text${i === 0 ? ' or minutes' : ''}`);
   }
   return 0;
 }
@@ -145,7 +146,7 @@ export function timetableDayRows(
   days: readonly { times: Record<string, unknown>; fields: object }[],
 ): Record<string, string | number>[] {
   return days.map(({ times, fields }) => {
-    const day = MalaYsiaModel.fromMap(times);
+    const day = MalaysiaZoneModel.fromMap(times);
     Object.assign(day, fields);
     return day.toMap();
   });
