@@ -107,7 +107,7 @@ for (const metric of METRICS) {
 const MORE_METRICS = [
   { card: 'activity-open', metric: '0', panel: 'DailyLife', label: 'Activity duration', periods: PERIODS },
   { card: 'sleep', metric: '4', panel: 'Sleep', label: null, periods: PERIODS },
-  { card: 'mets', metric: '13', panel: 'Meto', label: 'MET-min', periods: ['Week', 'Month'] },
+  { card: 'mets', metric: '13', panel: 'Mets', label: 'MET-min', periods: ['Week', 'Month'] },
   { card: 'sport', metric: '2', panel: 'SportRecord', label: 'Sport time', periods: PERIODS },
 ] as const;
 

@@ -3,7 +3,7 @@ import {
   BloodModel,
   GpsLocationEntity,
   HeartRateModel,
-  MetoRhBbMoreEntity,
+  MetsRhBbMoreEntity,
   RhrModelEntity,
   SensorDataSportHrateEntity,
   SensorDataSportModeEntity,
@@ -80,8 +80,8 @@ const fullRows: [string, RowClass, string][] = [
   ['SensorDataSportModeEntity', SensorDataSportModeEntity, `{${numbered([...SPORT_SAMPLE, ...TAIL])}}`],
   ['SensorDataSportHrateEntity', SensorDataSportHrateEntity, `{${numbered(['heartrate', ...TAIL])}}`],
   [
-    'MetoRhBbMoreEntity',
-    MetoRhBbMoreEntity,
+    'MetsRhBbMoreEntity',
+    MetsRhBbMoreEntity,
     `{${numbered(['timeStamp', 'met', 'value', 'stress', 'breathingRate', 'high', 'low'])}}`,
   ],
   ['TasbinModel', TasbihModel, `{${numbered(['begin_time', 'count', 'update_timestamp'])}}`],
@@ -143,7 +143,7 @@ describe('health rows: lenient readers', () => {
     ],
     [
       'a temperature row "value" 365 is 36.5 °C in tenths',
-      () => MetoRhBbMoreEntity.fromJsonText('{"value": 365}').value,
+      () => MetsRhBbMoreEntity.fromJsonText('{"value": 365}').value,
       365,
     ],
     [

@@ -5,7 +5,7 @@ import {
   BloodModel,
   GpsLocationEntity,
   HeartRateModel,
-  MetoRhBbMoreEntity,
+  MetsRhBbMoreEntity,
   RhrModelEntity,
   SensorDataSportModeEntity,
   SleepStatsEntity,
@@ -143,22 +143,22 @@ export class HistoryDataViewModel extends BaseViewModel {
   calorieTarget = 500;
   timeTarget = 40;
   /** Body temperature in tenths of a degree. */
-  tempDataDay: MetoRhBbMoreEntity[] = [];
-  tempDataWeek: MetoRhBbMoreEntity[] = [];
-  tempDataMonth: MetoRhBbMoreEntity[] = [];
+  tempDataDay: MetsRhBbMoreEntity[] = [];
+  tempDataWeek: MetsRhBbMoreEntity[] = [];
+  tempDataMonth: MetsRhBbMoreEntity[] = [];
   /** Blood sugar in hundredths of a mmol/L. */
-  bsDataDay: MetoRhBbMoreEntity[] = [];
-  bsDataWeek: MetoRhBbMoreEntity[] = [];
-  bsDataMonth: MetoRhBbMoreEntity[] = [];
-  bpDataDay: MetoRhBbMoreEntity[] = [];
-  bpDataWeek: MetoRhBbMoreEntity[] = [];
-  bpDataMonth: MetoRhBbMoreEntity[] = [];
+  bsDataDay: MetsRhBbMoreEntity[] = [];
+  bsDataWeek: MetsRhBbMoreEntity[] = [];
+  bsDataMonth: MetsRhBbMoreEntity[] = [];
+  bpDataDay: MetsRhBbMoreEntity[] = [];
+  bpDataWeek: MetsRhBbMoreEntity[] = [];
+  bpDataMonth: MetsRhBbMoreEntity[] = [];
   /** Stress and breathing-rate rows (the stress and the respiration pages read them). */
-  rhDataDay: MetoRhBbMoreEntity[] = [];
-  rhDataWeek: MetoRhBbMoreEntity[] = [];
-  rhDataMonth: MetoRhBbMoreEntity[] = [];
-  metoDataWeek: MetoRhBbMoreEntity[] = [];
-  metoDataMonth: MetoRhBbMoreEntity[] = [];
+  rhDataDay: MetsRhBbMoreEntity[] = [];
+  rhDataWeek: MetsRhBbMoreEntity[] = [];
+  rhDataMonth: MetsRhBbMoreEntity[] = [];
+  metsDataWeek: MetsRhBbMoreEntity[] = [];
+  metsDataMonth: MetsRhBbMoreEntity[] = [];
   tasbihDataDay: TasbihModel[] = [];
   tasbihDataWeek: TasbihModel[] = [];
   tasbihDataMonth: TasbihModel[] = [];
@@ -255,7 +255,7 @@ export class HistoryDataViewModel extends BaseViewModel {
       case 13:
         this.log(`历史->获取梅托历史数据,${page}`);
         this.log(`历史->获取梅托历史数据,开始时间${startS},结束时间${endS}`);
-        return this.loadStats(w, 'meto', 'metoStatsQuery', METO_LISTS);
+        return this.loadStats(w, 'meto', 'metoStatsQuery', METS_LISTS);
       case 14:
         this.log(`历史->获取攒念历史数据,${page}`);
         this.log(`历史->获取攒念历史数据,开始时间${startS},结束时间${endS}`);
@@ -284,12 +284,12 @@ export class HistoryDataViewModel extends BaseViewModel {
   }
 
   /** The row-shaped queries: every answered reply notifies, also when the page stores nothing. */
-  private async loadStats<T = MetoRhBbMoreEntity>(
+  private async loadStats<T = MetsRhBbMoreEntity>(
     w: LoadWindow,
     family: string,
     method: StatsQuery,
     lists: readonly ListField[],
-    reader: RowReader<T> = MetoRhBbMoreEntity as unknown as RowReader<T>,
+    reader: RowReader<T> = MetsRhBbMoreEntity as unknown as RowReader<T>,
   ): Promise<void> {
     const current = this.startLoad(family, w);
     const rows = await this.ask(method, w.startS, w.endS, reader);
@@ -564,11 +564,11 @@ export class HistoryDataViewModel extends BaseViewModel {
   }
 
   /** The METs page has a week tab (0) and a month tab (1). */
-  async selectBeforeMeto(): Promise<void> {
+  async selectBeforeMets(): Promise<void> {
     return this.page === 0 ? this.selectBeforeWeek() : this.selectBeforeMonth();
   }
 
-  async selectAfterMeto(): Promise<void> {
+  async selectAfterMets(): Promise<void> {
     return this.page === 0 ? this.selectAfterWeek() : this.selectAfterMonth();
   }
 
@@ -806,5 +806,5 @@ const BS_LISTS: readonly ListField[] = ['bsDataDay', 'bsDataWeek', 'bsDataMonth'
 const RH_LISTS: readonly ListField[] = ['rhDataDay', 'rhDataWeek', 'rhDataMonth'];
 const TEMP_LISTS: readonly ListField[] = ['tempDataDay', 'tempDataWeek', 'tempDataMonth'];
 /** The METs page: 0 week, 1 month. */
-const METO_LISTS: readonly ListField[] = ['metoDataWeek', 'metoDataMonth'];
+const METS_LISTS: readonly ListField[] = ['metsDataWeek', 'metsDataMonth'];
 const TASBIH_LISTS: readonly ListField[] = ['tasbihDataDay', 'tasbihDataWeek', 'tasbihDataMonth'];

@@ -489,7 +489,7 @@ export class HomePageState extends PageState {
     void m.getBsStatsQuery(r.todayStart, r.todayEnd);
     void m.getTempStatsQuery(r.todayStart, r.todayEnd);
     void m.getRhStatsQuery(r.todayStart, r.todayEnd);
-    void m.getMetoStatsQuery(r.weekStart, r.weekEnd);
+    void m.getMetsStatsQuery(r.weekStart, r.weekEnd);
     this.detached('getActivitySetting', () => m.getActivitySetting());
   }
 

@@ -3,7 +3,7 @@
 // one night's stages and heart rate, and one evening run. Always the same numbers.
 import {
   HeartRateModel,
-  MetoRhBbMoreEntity,
+  MetsRhBbMoreEntity,
   SensorDataSportModeEntity,
   SleepStatsEntity,
   TasbihModel,
@@ -43,15 +43,15 @@ function heartRateMonth(): HeartRateModel[] {
 }
 
 /** Breathing rates every half hour of `days` days from the `first` of May; one day without. */
-function breathing(first: number, days: number, seed: number): MetoRhBbMoreEntity[] {
+function breathing(first: number, days: number, seed: number): MetsRhBbMoreEntity[] {
   const rnd = random(seed);
-  const rows: MetoRhBbMoreEntity[] = [];
+  const rows: MetsRhBbMoreEntity[] = [];
   for (let d = 0; d < days; d++) {
     if ((first + d) % 9 === 4) continue;
     for (let m = 0; m < 1440; m += 30) {
       const asleep = m < 390 ? -3 : 0;
       rows.push(
-        new MetoRhBbMoreEntity({
+        new MetsRhBbMoreEntity({
           timeStamp: midnight(first + d) + m * 60,
           breathingRate: Math.round(16 + asleep + rnd() * 5),
         }),

@@ -3,7 +3,7 @@
 // and month. One frame each, configured by a small descriptor.
 import type {
   HeartRateModel as HeartRateRow,
-  MetoRhBbMoreEntity,
+  MetsRhBbMoreEntity,
   SleepStatsEntity,
   StepCaloriesModel,
   TasbihModel,
@@ -41,7 +41,7 @@ function ofView<T>(view: DetailView, day: T, week: T, month: T): T {
 
 export type BpModel = Lists<'bpDataDay' | 'bpDataWeek' | 'bpDataMonth'>;
 
-export const BP_DETAIL: DetailChartConfig<BpModel, MetoRhBbMoreEntity> = {
+export const BP_DETAIL: DetailChartConfig<BpModel, MetsRhBbMoreEntity> = {
   title: (s) => s.strXy,
   height: 120,
   inset: true,
@@ -51,7 +51,7 @@ export const BP_DETAIL: DetailChartConfig<BpModel, MetoRhBbMoreEntity> = {
 
 export type BsModel = Lists<'bsDataDay' | 'bsDataWeek' | 'bsDataMonth'>;
 
-export const BS_DETAIL: DetailChartConfig<BsModel, MetoRhBbMoreEntity> = {
+export const BS_DETAIL: DetailChartConfig<BsModel, MetsRhBbMoreEntity> = {
   title: (s) => s.strXt,
   height: 120,
   inset: true,
@@ -137,7 +137,7 @@ export const HEART_RATE_MEAN_DETAIL: DetailChartConfig<HeartModel, HeartRateRow>
 
 export type RespirationModel = Lists<'rhDataDay' | 'rhDataWeek' | 'rhDataMonth'>;
 
-export const RESPIRATION_DETAIL = rangeDetail<RespirationModel, MetoRhBbMoreEntity>(
+export const RESPIRATION_DETAIL = rangeDetail<RespirationModel, MetsRhBbMoreEntity>(
   respirationMetric,
   (s) => s.strHx,
   (m, view) => ofView(view, m.rhDataDay, m.rhDataWeek, m.rhDataMonth),

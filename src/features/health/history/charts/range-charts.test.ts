@@ -1,4 +1,4 @@
-import { HeartRateModel, MetoRhBbMoreEntity, TasbihModel } from '@/bridge/records';
+import { HeartRateModel, MetsRhBbMoreEntity, TasbihModel } from '@/bridge/records';
 import type { BarChartData, LineChartData } from '@/features/health/charts';
 import { rodSpans, tooltipText } from '@/features/health/series/bar-test-support';
 import { S } from '@/l10n';
@@ -27,7 +27,7 @@ const s = S.current;
 // Sunday 12 May 2024 starts the week; Wednesday is the 15th, Saturday the 18th.
 const WEEK = new Date(2024, 4, 12);
 const hr = (t: number, heartrate: number) => new HeartRateModel({ update_timestamp: t, heartrate });
-const rate = (t: number, breathingRate: number) => new MetoRhBbMoreEntity({ timeStamp: t, breathingRate });
+const rate = (t: number, breathingRate: number) => new MetsRhBbMoreEntity({ timeStamp: t, breathingRate });
 const count = (t: number, n: number) => new TasbihModel({ update_timestamp: t, count: n });
 
 const heartWeek = (rows: HeartRateModel[]) => rangeBarChart(heartRateMetric, rows, 'week', WEEK, s);

@@ -4,7 +4,7 @@
  * first) or per day of the month (32 slots, the last always empty). Each metric is a descriptor
  * of how it differs; the builders are shared.
  */
-import type { HeartRateModel, MetoRhBbMoreEntity, TasbihModel } from '@/bridge/records';
+import type { HeartRateModel, MetsRhBbMoreEntity, TasbihModel } from '@/bridge/records';
 import {
   barChartData,
   barGroup,
@@ -147,7 +147,7 @@ export const heartRateMetric: RangeMetric<HeartRateModel> = {
   barTipSize: 10,
 };
 
-export const respirationMetric: RangeMetric<MetoRhBbMoreEntity> = {
+export const respirationMetric: RangeMetric<MetsRhBbMoreEntity> = {
   time: (r) => r.timeStamp,
   value: (r) => r.breathingRate,
   minY: 10,

@@ -60,7 +60,7 @@ export const HISTORY_PANELS: Readonly<Record<number, readonly PanelSlot[]>> = {
   10: built('Pressure', () => import('./stress')),
   11: built('Temp', () => import('./temperature')),
   12: built('HxRate', () => import('./respiration')),
-  13: built('Meto', () => import('./mets'), {}, ['week', 'month']),
+  13: built('Mets', () => import('./mets'), {}, ['week', 'month']),
   14: built('Tasbih', () => import('./tasbih')),
 };
 

@@ -1,5 +1,5 @@
 import { healthColors } from '@/app/theme';
-import type { MetoRhBbMoreEntity } from '@/bridge/records';
+import type { MetsRhBbMoreEntity } from '@/bridge/records';
 import { ContentUtils } from '@/features/health/series';
 
 import { HxDetailWidget } from '../charts';
@@ -14,7 +14,7 @@ import { summaryPanel } from './SummaryPanel';
 const ROWS = periodLists('rhData');
 
 export const RESPIRATION_PANELS = byPeriod((period) =>
-  meanRangePanel<MetoRhBbMoreEntity>({
+  meanRangePanel<MetsRhBbMoreEntity>({
     prefix: 'HxRate',
     period,
     // The week's title leaves out the year.

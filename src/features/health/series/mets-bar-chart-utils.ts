@@ -4,7 +4,7 @@
  * and runs up over the day, so a day's value is its last reading; a row of 0 is no reading and
  * never replaces an earlier one.
  */
-import { MetoRhBbMoreEntity } from '@/bridge/records';
+import { MetsRhBbMoreEntity } from '@/bridge/records';
 import {
   barGroup,
   barRod,
@@ -34,14 +34,14 @@ import { NO_VALUE } from './content-utils';
 import { WeekUiUtil } from './week-ui-util';
 
 /** The variant of a METs chart. */
-export enum MetoCharStyle {
+export enum MetsChartStyle {
   charForHome = 0,
   charForWeekDetail = 1,
   charForMonthDetail = 2,
 }
 
 /** The metrics whose latest value a home card shows; the order is the table's. */
-export enum MetoDataType {
+export enum MetsDataType {
   stress = 0,
   breathingRate = 1,
   bloodSugar = 2,
@@ -50,10 +50,10 @@ export enum MetoDataType {
 }
 
 /** "MetoCharStyle." and the member's name. */
-export const metoCharStyleText = (style: MetoCharStyle): string => `MetoCharStyle.${MetoCharStyle[style]}`;
+export const metsChartStyleText = (style: MetsChartStyle): string => `MetoCharStyle.${MetsChartStyle[style]}`;
 
 /** "MetoDataType." and the member's name. */
-export const metoDataTypeText = (type: MetoDataType): string => `MetoDataType.${MetoDataType[type]}`;
+export const metsDataTypeText = (type: MetsDataType): string => `MetoDataType.${MetsDataType[type]}`;
 
 export const METS_COLOR = 0xff10d522;
 /** Shown after METs figures in every language. */
@@ -62,14 +62,14 @@ export const METS_UNIT = 'MET-min';
 const LABEL: TextStyle = { color: 0x4dffffff, fontSize: 10, fontWeight: 400 };
 const TIP: TextStyle = { color: WHITE, fontSize: 8, fontWeight: 400, lineHeight: 1.5 };
 
-const time = (r: MetoRhBbMoreEntity) => r.timeStamp;
-const met = (r: MetoRhBbMoreEntity) => r.met;
+const time = (r: MetsRhBbMoreEntity) => r.timeStamp;
+const met = (r: MetsRhBbMoreEntity) => r.met;
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The sum, in METs to one decimal, of each slot's last reading. */
-function dayTotals(rows: readonly MetoRhBbMoreEntity[], slots: number, slotOf: (d: Date) => number): number {
+function dayTotals(rows: readonly MetsRhBbMoreEntity[], slots: number, slotOf: (d: Date) => number): number {
   const sum = slotValues(rows, slots, slotOf, time, met).reduce(
     (acc, values) => acc + lastPositive(values),
     0,
@@ -77,7 +77,7 @@ function dayTotals(rows: readonly MetoRhBbMoreEntity[], slots: number, slotOf: (
   return roundForDisplay(sum / 100, 1) ?? 0;
 }
 
-export class MetoBarChartUtils {
+export class MetsBarChartUtils {
   /** The slot labels of the last chart built; its label builders and tooltip read them. */
   labels: string[] = [];
 
@@ -85,14 +85,14 @@ export class MetoBarChartUtils {
    * A week (Sunday first, from `date`) or month (the month of `date`) of daily METs bars; fills its
    * parent. `isVer` draws a dashed line through each slot.
    */
-  getChartBarForMeto(
-    style: MetoCharStyle,
-    rows: readonly MetoRhBbMoreEntity[],
+  getChartBarForMets(
+    style: MetsChartStyle,
+    rows: readonly MetsRhBbMoreEntity[],
     date: Date,
     { isVer = false }: { isVer?: boolean } = {},
   ): BarChartView {
-    const month = style === MetoCharStyle.charForMonthDetail;
-    const home = style === MetoCharStyle.charForHome;
+    const month = style === MetsChartStyle.charForMonthDetail;
+    const home = style === MetsChartStyle.charForHome;
     const week = new WeekUiUtil();
     this.labels = month ? week.getMonthDayList(date) : week.getWeekDayList(date);
     const n = this.labels.length;
@@ -127,11 +127,11 @@ export class MetoBarChartUtils {
   }
 
   /** Dashed lines at half the maximum (not on the home card) and, with `isVer`, through each slot. */
-  setFlGridDataStyle(maxY: number, style: MetoCharStyle, isVer: boolean): GridData {
+  setFlGridDataStyle(maxY: number, style: MetsChartStyle, isVer: boolean): GridData {
     const n = this.labels.length;
     return {
       show: true,
-      drawHorizontal: style !== MetoCharStyle.charForHome,
+      drawHorizontal: style !== MetsChartStyle.charForHome,
       horizontalInterval: maxY / 2,
       horizontalLine: () => standardDashed,
       drawVertical: isVer,
@@ -183,39 +183,39 @@ export class MetoBarChartUtils {
    * The latest value of a home card: for METs today's last reading, for the others the last row.
    * Without one, 0 (0.0 for blood sugar and temperature).
    */
-  getLatestValue(rows: readonly MetoRhBbMoreEntity[], type: MetoDataType, now: Date = new Date()): string {
-    let row = new MetoRhBbMoreEntity();
-    if (type === MetoDataType.meto) {
+  getLatestValue(rows: readonly MetsRhBbMoreEntity[], type: MetsDataType, now: Date = new Date()): string {
+    let row = new MetsRhBbMoreEntity();
+    if (type === MetsDataType.meto) {
       for (const r of rows) if (r.met > 0 && sameDay(new Date(r.timeStamp * 1000), now)) row = r;
     } else {
       row = rows.at(-1) ?? row;
     }
     switch (type) {
-      case MetoDataType.stress:
+      case MetsDataType.stress:
         return String(row.stress);
-      case MetoDataType.breathingRate:
+      case MetsDataType.breathingRate:
         return String(row.breathingRate);
-      case MetoDataType.bloodSugar:
+      case MetsDataType.bloodSugar:
         return doubleToString(roundForDisplay(row.value / 100, 1) ?? 0);
-      case MetoDataType.bodyTemperature:
+      case MetsDataType.bodyTemperature:
         return doubleToString(roundForDisplay(row.value / 10, 1) ?? 0);
-      case MetoDataType.meto:
+      case MetsDataType.meto:
         return String(Math.trunc(row.met / 100));
     }
   }
 
   /** The week's total in METs: the sum of each weekday's last reading, one decimal. */
-  getAllWeekMeto(rows: readonly MetoRhBbMoreEntity[]): number {
+  getAllWeekMets(rows: readonly MetsRhBbMoreEntity[]): number {
     return dayTotals(rows, 7, weekdaySlot);
   }
 
   /** The month's total in METs: the sum of each day's last reading, one decimal. */
-  getAllMonthMeto(rows: readonly MetoRhBbMoreEntity[]): number {
+  getAllMonthMets(rows: readonly MetsRhBbMoreEntity[]): number {
     return dayTotals(rows, 31, daySlot);
   }
 
   /** The rows of the current week (from Sunday 00:00) up to the end of today, in list order. */
-  getWeekData(rows: readonly MetoRhBbMoreEntity[], now: Date = new Date()): MetoRhBbMoreEntity[] {
+  getWeekData(rows: readonly MetsRhBbMoreEntity[], now: Date = new Date()): MetsRhBbMoreEntity[] {
     const today = startOfDay(now);
     const from = addCalendarDays(today, -today.getDay()).getTime() / 1000;
     const to = addCalendarDays(today, 1).getTime() / 1000;
@@ -223,12 +223,12 @@ export class MetoBarChartUtils {
   }
 
   /** The sum of every row's `met`, in METs. */
-  getWeekTotalMet(rows: readonly MetoRhBbMoreEntity[]): number {
+  getWeekTotalMet(rows: readonly MetsRhBbMoreEntity[]): number {
     return rows.reduce((sum, r) => sum + r.met, 0) / 100;
   }
 
   /** The number of days of the month with a reading. */
-  getWeekDayCount(rows: readonly MetoRhBbMoreEntity[]): number {
+  getWeekDayCount(rows: readonly MetsRhBbMoreEntity[]): number {
     const days = new Set<number>();
     for (const r of rows) if (r.met > 0) days.add(new Date(r.timeStamp * 1000).getDate());
     return days.size;
@@ -238,12 +238,12 @@ export class MetoBarChartUtils {
    * The weekly average of a month's rows: the month's total over its weeks (its days so far, for
    * the current month, over 7; at least one week), one decimal; "--" for no rows.
    */
-  getWeekAverageMet(rows: readonly MetoRhBbMoreEntity[], now: Date = new Date()): string {
+  getWeekAverageMet(rows: readonly MetsRhBbMoreEntity[], now: Date = new Date()): string {
     if (rows.length === 0) return NO_VALUE;
     const first = new Date(rows[0].timeStamp * 1000);
     const current = first.getFullYear() === now.getFullYear() && first.getMonth() === now.getMonth();
     const days = current ? now.getDate() : daysInMonth(first.getFullYear(), first.getMonth() + 1);
     const weeks = Math.max(1, days / 7);
-    return toStringAsFixed(this.getAllMonthMeto(rows) / weeks, 1);
+    return toStringAsFixed(this.getAllMonthMets(rows) / weeks, 1);
   }
 }

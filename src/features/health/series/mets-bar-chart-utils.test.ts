@@ -1,30 +1,30 @@
-import { MetoRhBbMoreEntity } from '@/bridge/records';
+import { MetsRhBbMoreEntity } from '@/bridge/records';
 
 import { at, bottomLabels, rightLabels, rodSpans, tooltipText } from './bar-test-support';
 import {
-  MetoBarChartUtils,
-  MetoCharStyle,
-  MetoDataType,
-  metoCharStyleText,
-  metoDataTypeText,
+  MetsBarChartUtils,
+  MetsChartStyle,
+  MetsDataType,
+  metsChartStyleText,
+  metsDataTypeText,
   METS_COLOR,
-} from './meto-bar-chart-utils';
+} from './mets-bar-chart-utils';
 
-const met = (t: number, m: number) => new MetoRhBbMoreEntity({ timeStamp: t, met: m });
+const met = (t: number, m: number) => new MetsRhBbMoreEntity({ timeStamp: t, met: m });
 // March 2024: Sunday the 10th, Monday 11th, Tuesday 12th, Wednesday 13th.
 const WEEK = new Date(2024, 2, 10);
 const WEDNESDAY = new Date(2024, 2, 13, 15, 0);
-const chart = (style: MetoCharStyle, rows: MetoRhBbMoreEntity[], date = WEEK, isVer = false) =>
-  new MetoBarChartUtils().getChartBarForMeto(style, rows, date, { isVer }).chart;
+const chart = (style: MetsChartStyle, rows: MetsRhBbMoreEntity[], date = WEEK, isVer = false) =>
+  new MetsBarChartUtils().getChartBarForMets(style, rows, date, { isVer }).chart;
 
-describe('MetoBarChartUtils charts', () => {
+describe('MetsBarChartUtils charts', () => {
   it.each([
     [0, 10],
     [10, 10],
     [10.01, 20],
     [20, 20],
     [25, 30],
-  ])('getMaxValue(%d) is %d', (x, top) => expect(new MetoBarChartUtils().getMaxValue(x)).toBe(top));
+  ])('getMaxValue(%d) is %d', (x, top) => expect(new MetsBarChartUtils().getMaxValue(x)).toBe(top));
 
   it.each<[string, number[], number]>([
     ['a slot takes its last positive reading', [300, 0, 250], 2.5],
@@ -32,21 +32,21 @@ describe('MetoBarChartUtils charts', () => {
     ['a day total runs up', [120, 480, 1234], 12.34],
   ])('%s', (_n, values, value) => {
     const rows = values.map((v, i) => met(at(2024, 3, 12, 9 + i), v));
-    expect(rodSpans(chart(MetoCharStyle.charForWeekDetail, rows))[2]).toEqual([0, value]);
+    expect(rodSpans(chart(MetsChartStyle.charForWeekDetail, rows))[2]).toEqual([0, value]);
   });
 
-  it.each<[string, MetoCharStyle, number, number]>([
-    ['Sunday', MetoCharStyle.charForWeekDetail, at(2024, 3, 10, 9), 0],
-    ['a Saturday', MetoCharStyle.charForHome, at(2024, 3, 16, 9), 6],
-    ['the 1st', MetoCharStyle.charForMonthDetail, at(2024, 3, 1, 9), 0],
-    ['the 31st', MetoCharStyle.charForMonthDetail, at(2024, 3, 31, 23, 30), 30],
+  it.each<[string, MetsChartStyle, number, number]>([
+    ['Sunday', MetsChartStyle.charForWeekDetail, at(2024, 3, 10, 9), 0],
+    ['a Saturday', MetsChartStyle.charForHome, at(2024, 3, 16, 9), 6],
+    ['the 1st', MetsChartStyle.charForMonthDetail, at(2024, 3, 1, 9), 0],
+    ['the 31st', MetsChartStyle.charForMonthDetail, at(2024, 3, 31, 23, 30), 30],
   ])('a reading on %s falls in its slot', (_n, style, t, slot) => {
     const spans = rodSpans(chart(style, [met(t, 500)], new Date(2024, 2, 5)));
     expect(spans.findIndex(([, to]) => to === 5)).toBe(slot);
   });
 
   it('draws a clear rounded rod holding the value as a green segment', () => {
-    const c = chart(MetoCharStyle.charForWeekDetail, [met(at(2024, 3, 11, 9), 1234)]);
+    const c = chart(MetsChartStyle.charForWeekDetail, [met(at(2024, 3, 11, 9), 1234)]);
     expect(c.groups[1].rods[0]).toMatchObject({
       fromY: 0,
       toY: 12.34,
@@ -64,17 +64,17 @@ describe('MetoBarChartUtils charts', () => {
   });
 
   it('without rows every slot is 0 on a 0 to 10 axis with a dashed line at 5', () => {
-    const c = chart(MetoCharStyle.charForWeekDetail, []);
+    const c = chart(MetsChartStyle.charForWeekDetail, []);
     expect(rodSpans(c)).toEqual(Array.from({ length: 7 }, () => [0, 0]));
     expect(c.maxY).toBe(10);
     expect(c.grid).toMatchObject({ drawHorizontal: true, horizontalInterval: 5, drawVertical: false });
     expect(rightLabels(c)).toEqual(['0', '5', '10']);
   });
 
-  it.each<[string, MetoCharStyle, boolean, boolean, boolean]>([
-    ['home card', MetoCharStyle.charForHome, false, false, false],
-    ['week panel', MetoCharStyle.charForWeekDetail, true, true, true],
-    ['month panel', MetoCharStyle.charForMonthDetail, true, true, true],
+  it.each<[string, MetsChartStyle, boolean, boolean, boolean]>([
+    ['home card', MetsChartStyle.charForHome, false, false, false],
+    ['week panel', MetsChartStyle.charForWeekDetail, true, true, true],
+    ['month panel', MetsChartStyle.charForMonthDetail, true, true, true],
   ])('%s: value labels, horizontal lines and border', (_n, style, right, horizontal, border) => {
     const c = chart(style, [met(at(2024, 3, 12, 9), 500)], WEEK, true);
     expect([c.titles.right.show, c.grid.drawHorizontal, c.border.show]).toEqual([right, horizontal, border]);
@@ -83,7 +83,7 @@ describe('MetoBarChartUtils charts', () => {
   });
 
   it('the week labels every slot with its date', () => {
-    expect(bottomLabels(chart(MetoCharStyle.charForHome, []))).toEqual([
+    expect(bottomLabels(chart(MetsChartStyle.charForHome, []))).toEqual([
       '3/10',
       '3/11',
       '3/12',
@@ -101,7 +101,7 @@ describe('MetoBarChartUtils charts', () => {
   ])(
     'a month chart of %s has one slot per day, labelled on the 1st, 7th, 14th, 21st, 28th',
     (_n, date, n) => {
-      const c = chart(MetoCharStyle.charForMonthDetail, [], date);
+      const c = chart(MetsChartStyle.charForMonthDetail, [], date);
       expect(c.groups).toHaveLength(n);
       const labels = bottomLabels(c);
       expect(labels.filter((l) => l !== '')).toEqual(['1st', '7th', '14th', '21st', '28th']);
@@ -111,34 +111,34 @@ describe('MetoBarChartUtils charts', () => {
   );
 });
 
-describe('MetoBarChartUtils latest value', () => {
-  const u = new MetoBarChartUtils();
-  const today = (h: number, init: Partial<MetoRhBbMoreEntity>) =>
-    new MetoRhBbMoreEntity({ timeStamp: at(2024, 3, 13, h), ...init });
-  const yesterday = (init: Partial<MetoRhBbMoreEntity>) =>
-    new MetoRhBbMoreEntity({ timeStamp: at(2024, 3, 12, 20), ...init });
+describe('MetsBarChartUtils latest value', () => {
+  const u = new MetsBarChartUtils();
+  const today = (h: number, init: Partial<MetsRhBbMoreEntity>) =>
+    new MetsRhBbMoreEntity({ timeStamp: at(2024, 3, 13, h), ...init });
+  const yesterday = (init: Partial<MetsRhBbMoreEntity>) =>
+    new MetsRhBbMoreEntity({ timeStamp: at(2024, 3, 12, 20), ...init });
 
-  it.each<[string, MetoRhBbMoreEntity[], MetoDataType, string]>([
-    ['no rows, blood sugar', [], MetoDataType.bloodSugar, '0.0'],
-    ['no rows, temperature', [], MetoDataType.bodyTemperature, '0.0'],
-    ['no rows, stress', [], MetoDataType.stress, '0'],
-    ['no rows, METs', [], MetoDataType.meto, '0'],
-    ['blood sugar 560', [today(8, { value: 560 })], MetoDataType.bloodSugar, '5.6'],
-    ['blood sugar 600', [today(8, { value: 600 })], MetoDataType.bloodSugar, '6.0'],
-    ['temperature 365', [today(8, { value: 365 })], MetoDataType.bodyTemperature, '36.5'],
-    ['breathing rate', [today(8, { breathingRate: 16 })], MetoDataType.breathingRate, '16'],
+  it.each<[string, MetsRhBbMoreEntity[], MetsDataType, string]>([
+    ['no rows, blood sugar', [], MetsDataType.bloodSugar, '0.0'],
+    ['no rows, temperature', [], MetsDataType.bodyTemperature, '0.0'],
+    ['no rows, stress', [], MetsDataType.stress, '0'],
+    ['no rows, METs', [], MetsDataType.meto, '0'],
+    ['blood sugar 560', [today(8, { value: 560 })], MetsDataType.bloodSugar, '5.6'],
+    ['blood sugar 600', [today(8, { value: 600 })], MetsDataType.bloodSugar, '6.0'],
+    ['temperature 365', [today(8, { value: 365 })], MetsDataType.bodyTemperature, '36.5'],
+    ['breathing rate', [today(8, { breathingRate: 16 })], MetsDataType.breathingRate, '16'],
     [
       'stress takes the last row, whatever its date',
       [today(8, { stress: 30 }), yesterday({ stress: 55 })],
-      MetoDataType.stress,
+      MetsDataType.stress,
       '55',
     ],
-    ['METs of today, truncated', [yesterday({ met: 900 }), today(8, { met: 1299 })], MetoDataType.meto, '12'],
-    ['METs from yesterday only', [yesterday({ met: 900 })], MetoDataType.meto, '0'],
+    ['METs of today, truncated', [yesterday({ met: 900 }), today(8, { met: 1299 })], MetsDataType.meto, '12'],
+    ['METs from yesterday only', [yesterday({ met: 900 })], MetsDataType.meto, '0'],
     [
       'a later 0 of today keeps the reading',
       [today(8, { met: 1299 }), today(9, { met: 0 })],
-      MetoDataType.meto,
+      MetsDataType.meto,
       '12',
     ],
   ])('%s', (_n, rows, type, text) => {
@@ -146,21 +146,21 @@ describe('MetoBarChartUtils latest value', () => {
   });
 
   it('the enumerations print as type and member', () => {
-    expect(metoDataTypeText(MetoDataType.stress)).toBe('MetoDataType.stress');
-    expect(metoDataTypeText(MetoDataType.meto)).toBe('MetoDataType.meto');
-    expect(metoCharStyleText(MetoCharStyle.charForMonthDetail)).toBe('MetoCharStyle.charForMonthDetail');
+    expect(metsDataTypeText(MetsDataType.stress)).toBe('MetoDataType.stress');
+    expect(metsDataTypeText(MetsDataType.meto)).toBe('MetoDataType.meto');
+    expect(metsChartStyleText(MetsChartStyle.charForMonthDetail)).toBe('MetoCharStyle.charForMonthDetail');
     expect([
-      MetoDataType.stress,
-      MetoDataType.breathingRate,
-      MetoDataType.bloodSugar,
-      MetoDataType.bodyTemperature,
-      MetoDataType.meto,
+      MetsDataType.stress,
+      MetsDataType.breathingRate,
+      MetsDataType.bloodSugar,
+      MetsDataType.bodyTemperature,
+      MetsDataType.meto,
     ]).toEqual([0, 1, 2, 3, 4]);
   });
 });
 
-describe('MetoBarChartUtils totals', () => {
-  const u = new MetoBarChartUtils();
+describe('MetsBarChartUtils totals', () => {
+  const u = new MetsBarChartUtils();
 
   it.each<[string, [number, number][], number]>([
     [
@@ -191,13 +191,13 @@ describe('MetoBarChartUtils totals', () => {
     ['no rows', [], 0],
   ])('week total: %s', (_n, rows, total) => {
     const list = rows.map(([d, m], i) => met(at(2024, 3, d, 8 + i), m));
-    expect(u.getAllWeekMeto(list)).toBe(total);
-    expect(u.getAllMonthMeto(list)).toBe(total);
+    expect(u.getAllWeekMets(list)).toBe(total);
+    expect(u.getAllMonthMets(list)).toBe(total);
   });
 
   it('a month total keeps days of the same weekday apart', () => {
     const rows = [met(at(2024, 3, 4, 9), 300), met(at(2024, 3, 11, 9), 200), met(at(2024, 3, 31, 9), 100)];
-    expect(u.getAllMonthMeto(rows)).toBe(6);
+    expect(u.getAllMonthMets(rows)).toBe(6);
   });
 
   it('the week so far runs from Sunday 00:00 to the end of today', () => {
@@ -218,7 +218,7 @@ describe('MetoBarChartUtils totals', () => {
     expect(u.getWeekTotalMet(rows)).toBe(12);
   });
 
-  it.each<[string, MetoRhBbMoreEntity[], string, Date?]>([
+  it.each<[string, MetsRhBbMoreEntity[], string, Date?]>([
     ['no rows', [], '--'],
     ['a month without a positive reading', [met(at(2024, 2, 5, 9), 0)], '0.0'],
     // 28 days of February 2023 are 4 weeks.
