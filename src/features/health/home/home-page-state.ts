@@ -10,7 +10,7 @@ import {
   BtConnectStatusEvent,
   BtStatusEvent,
   DataSynEvent,
-  HomeRefushEvent,
+  HomeRefreshEvent,
   RightNowStepCaloriesModelEvent,
   SettingSynEvent,
   SportFinishEvent,
@@ -572,14 +572,14 @@ export class HomePageState extends PageState {
     this.detached('resume refresh', async () => {
       const lock = await StorageManager.getLockTime();
       const pause = await StorageManager.getPauseTime();
-      if ((lock === 0 && pause === 0) || pause - lock >= LOCK_PAUSE_GAP_MS) this.refushData();
+      if ((lock === 0 && pause === 0) || pause - lock >= LOCK_PAUSE_GAP_MS) this.refreshData();
       else this.log('start loading resume- > 鎖屏 不刷新');
     });
     this.detached('getDeviceConfig', () => this.islamic.getDeviceConfig());
   }
 
   /** A refresh through the list, as a pull would; a display left running is ended after a while. */
-  refushData(): void {
+  refreshData(): void {
     console.log('start loading resume- >refushData');
     this.model.easyRefreshController.requestRefresh();
     this.timer(SYNC_WATCHDOG_MS, () => this.syncDataError(null));
@@ -599,7 +599,7 @@ export class HomePageState extends PageState {
       this.canShowBtDialog = false;
       this.prompts.showBottomBtDialog(this.ui.context);
     });
-    on(HomeRefushEvent, () => {
+    on(HomeRefreshEvent, () => {
       if (!this.mounted) return;
       this.log('-loadHeartBloodData-加载心率和血氧');
       this.detached('loadHeartBloodData', () => this.loadHeartBloodData());

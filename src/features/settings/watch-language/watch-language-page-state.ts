@@ -4,7 +4,7 @@
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
-import { LangeuageEvent } from '@/bridge/events';
+import { LanguageEvent } from '@/bridge/events';
 import { type DeviceResourceInfoEntity, UpdateDeviceResourceEntity } from '@/bridge/records';
 
 import { type LanguageListModel, watchLanguageRows } from './language-table';
@@ -62,7 +62,7 @@ export class WatchLanguagePageState extends PageState {
   /** Every report the watch sends (of its languages or its faces) reloads the list. */
   initBleListener(): void {
     const bus = (this.deps.bus ?? (() => Code.eventBus))();
-    this.updateEventBus = bus.on(LangeuageEvent, () => {
+    this.updateEventBus = bus.on(LanguageEvent, () => {
       if (!this.mounted) return;
       this.load();
       this.deps.dismissLoading();
