@@ -217,7 +217,7 @@ export function wireServices(): void {
       HelpQrPage: page(bindingPages, 'HelpQrPage'),
       LoginPage: page(login, 'LoginPage'),
       LoginAwsPage: page(login, 'LoginAwsPage'),
-      BidingMobilePage: page(login, 'BidingMobilePage'),
+      BindPhoneNumberPage: page(login, 'BindPhoneNumberPage'),
       MobileHasBoundPage: page(login, 'MobileHasBoundPage'),
       NotCodeReceivePage: page(login, 'NotCodeReceivePage'),
       PrayerPage: page(islamic, 'PrayerPage'),

@@ -15,7 +15,7 @@ export interface FeaturePages {
   HelpQrPage: ComponentType;
   LoginPage: ComponentType;
   LoginAwsPage: ComponentType;
-  BidingMobilePage: ComponentType;
+  BindPhoneNumberPage: ComponentType;
   MobileHasBoundPage: ComponentType<{ mobileNumber: string; pictureKey: string; oldUserNameKey: string }>;
   NotCodeReceivePage: ComponentType;
   PrayerPage: ComponentType;

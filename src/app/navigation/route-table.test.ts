@@ -185,7 +185,7 @@ describe("the features' pages", () => {
       'HelpQrPage',
       'LoginPage',
       'LoginAwsPage',
-      'BidingMobilePage',
+      'BindPhoneNumberPage',
       'MobileHasBoundPage',
       'NotCodeReceivePage',
       'PrayerPage',

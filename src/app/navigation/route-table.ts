@@ -105,7 +105,7 @@ const entries: readonly Entry[] = [
       return health ? createElement(health) : soon('HomePage', a);
     },
   ],
-  ['bind_mobile_page', (a) => feature('BidingMobilePage', a)],
+  ['bind_mobile_page', (a) => feature('BindPhoneNumberPage', a)],
   ['album_dial_page', (a) => feature('AlbumDialPage', a)],
   ['album_video_dial_page', (a) => feature('AlbumVideoDialPage', a)],
   ['cancellation_verification_code_page', (a) => feature('VerificationCodePage', a)],

@@ -16,7 +16,7 @@ export function digitsOnly(text: string): string {
 }
 
 /** Binding a phone number to a new account ("bind_mobile_page"): the title and the number input. */
-export function BidingMobilePage() {
+export function BindPhoneNumberPage() {
   const s = useS();
   const [model] = useState(() => new LoginViewModel());
   const [mobileNumber, setMobileNumber] = useState('');
