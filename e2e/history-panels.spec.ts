@@ -14,7 +14,7 @@ const METRICS = [
   { card: 'bs', metric: '9', panel: 'Bs', label: 'Average blood glucose' },
   { card: 'stress', metric: '10', panel: 'Pressure', label: 'Average pressure' },
   { card: 'temp', metric: '11', panel: 'Temp', label: 'Avg BT' },
-  { card: 'respiration', metric: '12', panel: 'HxRate', label: 'AVG rate' },
+  { card: 'respiration', metric: '12', panel: 'Respiration', label: 'AVG rate' },
 ] as const;
 
 const PERIODS = ['Day', 'Week', 'Month'] as const;

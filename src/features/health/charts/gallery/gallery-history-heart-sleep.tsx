@@ -9,7 +9,7 @@ import {
   DailyLifeDetailWidget,
   HeartRateDayDetailWidget,
   HeartRateDaySleepDetailWidget,
-  HxDetailWidget,
+  RespirationDetailWidget,
   SleepDetailNewWidget,
   SleepDetailWidget,
   SportHeartRateChartWidget,
@@ -77,7 +77,7 @@ const breathingCards: Card[] = CODES.map((code) =>
       const value = String(mean(rows.map((r) => r.breathingRate)));
       return { title: s.strHx, period: periodName(code, s), value, unit: s.strTimePerMinute };
     },
-    () => <HxDetailWidget period={code} model={fixtures().model} />,
+    () => <RespirationDetailWidget period={code} model={fixtures().model} />,
   ),
 );
 

@@ -209,7 +209,7 @@ export function HeartRateDayDetailWidget({
 }
 
 /** Breathing rate: the day's line, or the week's or month's range bars. */
-export function HxDetailWidget(props: DetailChartProps<RespirationModel>) {
+export function RespirationDetailWidget(props: DetailChartProps<RespirationModel>) {
   return <DetailChart config={RESPIRATION_DETAIL} {...props} />;
 }
 

@@ -7,7 +7,7 @@ export {
   CaloriesDetailWidget,
   DailyLifeDetailWidget,
   HeartRateDayDetailWidget,
-  HxDetailWidget,
+  RespirationDetailWidget,
   SleepDetailWidget,
   TasbihDetailWidget,
 } from './HistoryDetailCharts';

@@ -59,7 +59,7 @@ export const HISTORY_PANELS: Readonly<Record<number, readonly PanelSlot[]>> = {
   9: built('Bs', () => import('./blood-sugar')),
   10: built('Pressure', () => import('./stress')),
   11: built('Temp', () => import('./temperature')),
-  12: built('HxRate', () => import('./respiration')),
+  12: built('Respiration', () => import('./respiration')),
   13: built('Mets', () => import('./mets'), {}, ['week', 'month']),
   14: built('Tasbih', () => import('./tasbih')),
 };
