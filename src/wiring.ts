@@ -307,8 +307,8 @@ export function wireServices(): void {
           InterfaceTestPage: devtoolsPage('InterfaceTestPage'),
           InterfaceTestPageGps: devtoolsPage('InterfaceTestPageGps'),
           InterfaceTestPageTime: devtoolsPage('InterfaceTestPageTime'),
-          InterfaceTestPageMuls: devtoolsPage('InterfaceTestPageMuls'),
-          InterfaceTestPageMulsLat: devtoolsPage('InterfaceTestPageMulsLat'),
+          InterfaceTestPageZone: devtoolsPage('InterfaceTestPageZone'),
+          InterfaceTestPageLocation: devtoolsPage('InterfaceTestPageLocation'),
           TestUi: devtoolsPage('TestUi'),
           TestDemoPage: devtoolsPage('TestDemoPage'),
         }

@@ -109,8 +109,8 @@ export interface DevPages {
   InterfaceTestPage: ComponentType;
   InterfaceTestPageGps: ComponentType;
   InterfaceTestPageTime: ComponentType;
-  InterfaceTestPageMuls: ComponentType;
-  InterfaceTestPageMulsLat: ComponentType;
+  InterfaceTestPageZone: ComponentType;
+  InterfaceTestPageLocation: ComponentType;
   TestUi: ComponentType;
   TestDemoPage: ComponentType;
 }

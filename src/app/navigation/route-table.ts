@@ -261,8 +261,8 @@ const DEVELOPER_PAGES: readonly (readonly [route: string, page: keyof DevPages])
   ['interface_test_page', 'InterfaceTestPage'],
   ['interface_test_page1', 'InterfaceTestPageGps'],
   ['interface_test_page2', 'InterfaceTestPageTime'],
-  ['interface_test_page3', 'InterfaceTestPageMuls'],
-  ['interface_test_page4', 'InterfaceTestPageMulsLat'],
+  ['interface_test_page3', 'InterfaceTestPageZone'],
+  ['interface_test_page4', 'InterfaceTestPageLocation'],
   ['test_ui_page', 'TestUi'],
   ['test_demo_page', 'TestDemoPage'],
 ];

@@ -9,7 +9,7 @@ import { appFormServices } from './form-services';
 import { ZoneCodeFormState } from './form-states';
 
 /** "interface_test_page3": sets the prayer-zone code, and stores a test zone code and test city. */
-export function InterfaceTestPageMuls() {
+export function InterfaceTestPageZone() {
   const s = useDevS();
   const state = usePageState(() => new ZoneCodeFormState(appFormServices));
   useEffect(() => {

@@ -9,7 +9,7 @@ import { appFormServices } from './form-services';
 import { LocationOverrideFormState, SAMPLE_ADDRESS, SAMPLE_LATITUDE, SAMPLE_LONGITUDE } from './form-states';
 
 /** "interface_test_page4": the developer location override. */
-export function InterfaceTestPageMulsLat() {
+export function InterfaceTestPageLocation() {
   const s = useDevS();
   const state = usePageState(() => new LocationOverrideFormState(appFormServices));
   useEffect(() => {
