@@ -24,11 +24,11 @@ test('the browser back button closes pages and dialogs one press at a time, neve
 
   // A dialog over the page goes first; the page keeps its entry.
   await page.evaluate(async () => {
-    const path = '/src/app/dialogs/tandri-alert-dialog.tsx';
-    const { TandriAlertDialog } = (await import(/* @vite-ignore */ path)) as {
-      TandriAlertDialog: { showCommonDialog: (...a: unknown[]) => Promise<void> };
+    const path = '/src/app/dialogs/alert-dialog.tsx';
+    const { AlertDialog } = (await import(/* @vite-ignore */ path)) as {
+      AlertDialog: { showCommonDialog: (...a: unknown[]) => Promise<void> };
     };
-    void TandriAlertDialog.showCommonDialog(
+    void AlertDialog.showCommonDialog(
       null,
       () => {},
       'No',

@@ -197,8 +197,8 @@ test.describe('the main page', () => {
     await inApp(
       page,
       async (load) => {
-        const { TandriAlertDialog } = await load('/src/app/dialogs/tandri-alert-dialog.tsx');
-        const t = TandriAlertDialog as unknown as {
+        const { AlertDialog } = await load('/src/app/dialogs/alert-dialog.tsx');
+        const t = AlertDialog as unknown as {
           showCommonDialog: (...a: unknown[]) => Promise<void>;
         };
         void t.showCommonDialog(
@@ -347,8 +347,8 @@ test.describe('the main page', () => {
     const result = inApp(
       page,
       async (load) => {
-        const { TandriAlertDialog } = await load('/src/app/dialogs/tandri-alert-dialog.tsx');
-        const t = TandriAlertDialog as unknown as { showCommonDialog: (...a: unknown[]) => Promise<void> };
+        const { AlertDialog } = await load('/src/app/dialogs/alert-dialog.tsx');
+        const t = AlertDialog as unknown as { showCommonDialog: (...a: unknown[]) => Promise<void> };
         const picked: string[] = [];
         await t.showCommonDialog(
           null,
@@ -391,10 +391,10 @@ for (const locale of ['en-US', 'ar']) {
       await inApp(
         page,
         async (load) => {
-          const { TandriAlertDialog } = await load('/src/app/dialogs/tandri-alert-dialog.tsx');
+          const { AlertDialog } = await load('/src/app/dialogs/alert-dialog.tsx');
           const { S } = await load('/src/l10n/index.ts');
           const s = (S as unknown as { current: Record<string, string> }).current;
-          const t = TandriAlertDialog as unknown as { showCommonDialog: (...a: unknown[]) => Promise<void> };
+          const t = AlertDialog as unknown as { showCommonDialog: (...a: unknown[]) => Promise<void> };
           void t.showCommonDialog(
             null,
             () => {},

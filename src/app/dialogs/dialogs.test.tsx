@@ -15,7 +15,7 @@ import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { CLOSE_DELAY_MS, percentText } from './AlertDialogWidget';
-import { TandriAlertDialog } from './tandri-alert-dialog';
+import { AlertDialog } from './alert-dialog';
 import {
   setPrayerTransferFlagsLoader,
   TRANSFER_DIALOG_LIMIT_MS,
@@ -42,11 +42,11 @@ beforeEach(() => {
   Code.eventBus.reset();
 });
 
-describe('TandriAlertDialog.showCommonDialog', () => {
+describe('AlertDialog.showCommonDialog', () => {
   function open(nav: AppNavigator, title = '', content = 'Bluetooth is not turned on') {
     const calls: string[] = [];
     let closed = false;
-    const done = TandriAlertDialog.showCommonDialog(
+    const done = AlertDialog.showCommonDialog(
       nav,
       () => calls.push(`left, dialog open: ${nav.routes.length > 1}`),
       'No',
@@ -117,13 +117,13 @@ class SheetModel extends BaseViewModel implements TransparentSheetModel {
   }
 }
 
-describe('TandriAlertDialog.showNoticeDialog', () => {
+describe('AlertDialog.showNoticeDialog', () => {
   it('has its one button, which closes the notice first, then runs its callback', async () => {
     const { nav } = setup();
     const calls: string[] = [];
     let done!: Promise<void>;
     act(() => {
-      done = TandriAlertDialog.showNoticeDialog(nav, 'Location is blocked', 'Got it', () =>
+      done = AlertDialog.showNoticeDialog(nav, 'Location is blocked', 'Got it', () =>
         calls.push(`tapped, dialog open: ${nav.routes.length > 1}`),
       );
     });
@@ -136,12 +136,12 @@ describe('TandriAlertDialog.showNoticeDialog', () => {
     expect(nav.routes).toHaveLength(1);
   });
 });
-describe('TandriAlertDialog.showTransparentDialog', () => {
+describe('AlertDialog.showTransparentDialog', () => {
   it('follows the model, ignores taps outside and closes with its left button', async () => {
     const { nav, barrierOfTop } = setup();
     const model = new SheetModel();
     let done!: Promise<void>;
-    act(() => void (done = TandriAlertDialog.showTransparentDialog(nav, model, 'Album dial')));
+    act(() => void (done = AlertDialog.showTransparentDialog(nav, model, 'Album dial')));
     expect(screen.getByTestId('transparent-sheet').dataset.style).toBe('twoLineTwoButton');
     fireEvent.click(barrierOfTop());
     expect(nav.routes).toHaveLength(2);
@@ -171,9 +171,7 @@ describe('TandriAlertDialog.showTransparentDialog', () => {
     const starts: unknown[] = [];
     act(
       () =>
-        void TandriAlertDialog.showTransparentDialog(nav, new SheetModel(), 'Album dial', (s) =>
-          starts.push(s),
-        ),
+        void AlertDialog.showTransparentDialog(nav, new SheetModel(), 'Album dial', (s) => starts.push(s)),
     );
     fireEvent.click(screen.getByTestId('transparent-sheet-right'));
     await vi.waitFor(() =>

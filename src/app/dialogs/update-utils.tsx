@@ -9,7 +9,7 @@ import type { UpgradeInfoListModel } from '@/bridge/records/watch-identity';
 import { S } from '@/l10n';
 
 import { AlertDialogWidget } from './AlertDialogWidget';
-import { dialogNavigator } from './tandri-alert-dialog';
+import { dialogNavigator } from './alert-dialog';
 import { UpdatePromptCard } from './UpdatePromptCard';
 
 /** The transfer dialog gives up on its own this long after it opened, unless the transfer is still on. */

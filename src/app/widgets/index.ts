@@ -5,7 +5,7 @@ export { WideButton, type WideButtonProps } from './WideButton';
 export { IconCardRow, type IconCardRowProps } from './IconCardRow';
 export { showModalBottomSheet, BottomSheet, type ModalBottomSheetOptions } from './BottomSheet';
 export {
-  TandriUiUtils,
+  UiUtils,
   BottomSheetConfig,
   TwoButtonRow,
   SettingsItem,
@@ -13,7 +13,7 @@ export {
   SettingsGroup,
   type SettingsGroupProps,
   type SettingsItemNewProps,
-} from './tandri-ui-utils';
+} from './ui-utils';
 export { Button, type ButtonProps } from './Button';
 export { WeekdayRow } from './WeekdayRow';
 export { SmartList, BallPulse } from './SmartList';

@@ -13,7 +13,7 @@ import { showModalBottomSheet } from './BottomSheet';
 import { RefreshController } from './refresh-controller';
 import { AppBarTextAction, JWAppBar } from './JWAppBar';
 import { SmartList } from './SmartList';
-import { TandriUiUtils } from './tandri-ui-utils';
+import { UiUtils } from './ui-utils';
 import { WeekdayRow } from './WeekdayRow';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
@@ -196,11 +196,11 @@ describe('BottomSheet drag release', () => {
   });
 });
 
-describe('TandriUiUtils', () => {
+describe('UiUtils', () => {
   it('bottomSheetConfig runs only the callbacks of its buttons', () => {
     const cancel = vi.fn();
     const confirm = vi.fn();
-    render(TandriUiUtils.bottomSheetConfig(cancel, confirm, <p>content</p>, 300, 'Gender'));
+    render(UiUtils.bottomSheetConfig(cancel, confirm, <p>content</p>, 300, 'Gender'));
     expect(screen.getByText('Gender')).toBeTruthy();
     expect(screen.getByText('content')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
@@ -211,7 +211,7 @@ describe('TandriUiUtils', () => {
 
   it('getTwoButton labels its confirm button as given', () => {
     const confirm = vi.fn();
-    render(TandriUiUtils.getTwoButton(() => {}, confirm, 'Unbind'));
+    render(UiUtils.getTwoButton(() => {}, confirm, 'Unbind'));
     fireEvent.click(screen.getByRole('button', { name: 'Unbind' }));
     expect(confirm).toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'No' })).toBeTruthy();
@@ -219,12 +219,12 @@ describe('TandriUiUtils', () => {
 
   it('getItem shows the chevron unless a trailing view is given, and taps run onTap', () => {
     const onTap = vi.fn();
-    const { rerender } = render(TandriUiUtils.getItem('Units', { onTap }));
+    const { rerender } = render(UiUtils.getItem('Units', { onTap }));
     expect(screen.queryByTestId('chevron')).not.toBeNull();
     fireEvent.click(screen.getByText('Units'));
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(2);
-    rerender(TandriUiUtils.getItem('Units', { rightWidget: <span>on</span> }));
+    rerender(UiUtils.getItem('Units', { rightWidget: <span>on</span> }));
     expect(screen.queryByTestId('chevron')).toBeNull();
     expect(screen.getByText('on')).toBeTruthy();
     // Without onTap the row is inert.
@@ -236,7 +236,7 @@ describe('TandriUiUtils', () => {
     [{ downRadius: 0 }, ['10', '10', '0', '0']],
     [{}, ['10', '10', '10', '10']],
   ])('getItemNew with %j has corners %j', (radii, corners) => {
-    render(TandriUiUtils.getItemNew('Title', radii));
+    render(UiUtils.getItemNew('Title', radii));
     const radius = screen.getByTestId('settings-item').style.borderRadius;
     const values = [...radius.matchAll(/calc\((\d+)px/g)].map((m) => m[1]);
     expect(values).toEqual(corners);

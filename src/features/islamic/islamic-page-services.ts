@@ -1,7 +1,7 @@
 // What the prayer pages and the Islamic hub ask of the app around them: the event bus, the clock,
 // location permission and service, location fixes, the official rows and the watch model.
 import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout-utils';
-import { TandriPermissionUtil } from '@/app/guards/tandri-permission-util';
+import { PermissionUtil } from '@/app/guards/permission-util';
 import type { LifecycleSource } from '@/app/view-model/life-state';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code, type EventBus } from '@/bridge/event-bus';
@@ -47,7 +47,7 @@ export function appIslamicPageServices(): IslamicPageServices {
     now: () => new Date(),
     async hasLocationPermission() {
       let granted = false;
-      await TandriPermissionUtil.checkPermissionNoRequest(
+      await PermissionUtil.checkPermissionNoRequest(
         ['location'],
         () => (granted = false),
         () => (granted = true),
@@ -56,7 +56,7 @@ export function appIslamicPageServices(): IslamicPageServices {
     },
     async requestLocationPermission() {
       let answer: 'granted' | 'denied' | 'provisional' = 'provisional';
-      await TandriPermissionUtil.checkPermission(
+      await PermissionUtil.checkPermission(
         ['location'],
         () => (answer = 'denied'),
         () => (answer = 'granted'),

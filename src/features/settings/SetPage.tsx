@@ -3,7 +3,7 @@ import './settings.css';
 import { lazy, Suspense, useState } from 'react';
 
 import { appLog } from '@/app/app-log';
-import { TandriAlertDialog } from '@/app/dialogs/tandri-alert-dialog';
+import { AlertDialog } from '@/app/dialogs/alert-dialog';
 import { LoginUtils } from '@/app/guards/login-utils';
 import { Loading } from '@/app/loading/loading';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
@@ -59,7 +59,7 @@ function confirmDeletion(navigator: AppNavigator): Promise<boolean> {
 async function confirmSignOut(navigator: AppNavigator): Promise<boolean> {
   let answer = false;
   const s = S.current;
-  await TandriAlertDialog.showCommonDialog(
+  await AlertDialog.showCommonDialog(
     navigator,
     () => {},
     s.strCancel,

@@ -2,7 +2,7 @@ import './firmware.css';
 
 import { useEffect, useState } from 'react';
 
-import { BleUtils, TandriPermissionUtil } from '@/app/guards';
+import { BleUtils, PermissionUtil } from '@/app/guards';
 import { Loading } from '@/app/loading/loading';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
@@ -52,7 +52,7 @@ export const appOtaDeps: WatchOtaDeps = {
   isBleOpen: (context) => BleUtils.isBleOpen(context),
   checkPermission: () =>
     new Promise<boolean>((resolve) => {
-      void TandriPermissionUtil.checkPermission(
+      void PermissionUtil.checkPermission(
         ['storage'],
         () => resolve(false),
         () => resolve(true),

@@ -4,7 +4,7 @@ import { h } from '@/app/screen/screen-units';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { usePageState } from '@/app/view-model/page-state';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { JWAppBar, SettingsGroup, TandriUiUtils } from '@/app/widgets';
+import { JWAppBar, SettingsGroup, UiUtils } from '@/app/widgets';
 import { useS } from '@/l10n';
 import { camera } from '@/platform';
 
@@ -50,7 +50,7 @@ export function AlbumVideoDialPage() {
         />
       </div>
       <div className="album-page__buttons" style={{ paddingBlock: h(14) }}>
-        {TandriUiUtils.getTwoButton(
+        {UiUtils.getTwoButton(
           () => navigator.pop(),
           () => void state.onUse(),
           s.strUse,

@@ -11,7 +11,7 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { AssetImage, JWAppBar } from '@/app/widgets';
-import { tapKeys } from '@/app/widgets/tandri-ui-utils';
+import { tapKeys } from '@/app/widgets/ui-utils';
 import { useS } from '@/l10n';
 
 import { TrainingProgramMainPageState } from './training-page-states';

@@ -3,7 +3,7 @@
 // send-and-confirm (a link check, the watch's answer awaited, stored only once it took them).
 import { appLog } from '@/app/app-log';
 import { showCupertinoAlert } from '@/app/dialogs/CupertinoAlert';
-import { dialogNavigator } from '@/app/dialogs/tandri-alert-dialog';
+import { dialogNavigator } from '@/app/dialogs/alert-dialog';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { sp } from '@/app/screen/screen-units';
 import { ToastHelper } from '@/app/toast/toast-helper';

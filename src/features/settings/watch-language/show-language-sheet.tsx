@@ -1,4 +1,4 @@
-import { TandriAlertDialog, TransparentSheet } from '@/app/dialogs';
+import { AlertDialog, TransparentSheet } from '@/app/dialogs';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { showModalBottomSheet } from '@/app/widgets';
 import { S } from '@/l10n';
@@ -23,7 +23,7 @@ export function showWatchLanguageSheet(
         model={model}
         title={S.current.changeLanguage}
         onTransfer={onConfirm}
-        buttonStyle={TandriAlertDialog.getButtonStyle()}
+        buttonStyle={AlertDialog.getButtonStyle()}
       />
     ),
   });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors, healthColors } from '@/app/theme';
-import { tapKeys } from '@/app/widgets/tandri-ui-utils';
+import { tapKeys } from '@/app/widgets/ui-utils';
 
 /** A card of the women's-health pages. */
 export function WomenHealthCard({ children, testId }: { children: ReactNode; testId?: string }) {

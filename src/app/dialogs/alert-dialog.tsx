@@ -45,7 +45,7 @@ function startAlbumTransfer(
     .catch((e: unknown) => reportTopLevelError(e));
 }
 
-export class TandriAlertDialog {
+export class AlertDialog {
   /**
    * The common yes-or-no dialog at the bottom of the screen. A tap outside does nothing; the back
    * key closes it without a callback; a button closes it, then runs its callback. Completes when
@@ -117,7 +117,7 @@ export class TandriAlertDialog {
           model={model}
           title={title}
           onTransfer={() => startAlbumTransfer(onStart, beforeSend)}
-          buttonStyle={TandriAlertDialog.getButtonStyle()}
+          buttonStyle={AlertDialog.getButtonStyle()}
         />
       ),
     });

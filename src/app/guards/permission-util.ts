@@ -14,7 +14,7 @@ async function missingOf(list: readonly AppPermission[]): Promise<AppPermission[
 }
 
 /** Runtime permissions: check, ask, and report through one of two callbacks. */
-export class TandriPermissionUtil {
+export class PermissionUtil {
   /**
    * Calls `onGranted` when every permission is (or, once asked, becomes) granted; otherwise
    * `onDenied` with the first permission that was missing. A "provisional" answer calls neither.
@@ -29,7 +29,7 @@ export class TandriPermissionUtil {
       onGranted();
       return;
     }
-    const status = await TandriPermissionUtil.requestPermission(missing);
+    const status = await PermissionUtil.requestPermission(missing);
     if (status === 'granted') onGranted();
     else if (status !== 'provisional') onDenied(permissionText(missing[0]));
   }

@@ -242,7 +242,7 @@ export function SettingsGroup({ rows, testId, background, rowHeight }: SettingsG
 }
 
 /** Builders of the shared rows and sheet frame, in the form the pages call them. */
-export class TandriUiUtils {
+export class UiUtils {
   static bottomSheetConfig(
     cancel: () => void,
     confirm: () => void,

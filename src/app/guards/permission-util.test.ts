@@ -5,7 +5,7 @@ import {
   type AppPermissionStatus,
 } from '@/platform/permissions';
 
-import { TandriPermissionUtil } from './tandri-permission-util';
+import { PermissionUtil } from './permission-util';
 
 let perms: MemoryPermissions;
 beforeEach(() => {
@@ -22,9 +22,7 @@ function given(now: Statuses, answers: Statuses = {}): void {
 
 async function outcome(list: AppPermission[], noRequest = false): Promise<string> {
   let result = 'none';
-  const check = noRequest
-    ? TandriPermissionUtil.checkPermissionNoRequest
-    : TandriPermissionUtil.checkPermission;
+  const check = noRequest ? PermissionUtil.checkPermissionNoRequest : PermissionUtil.checkPermission;
   await check(
     list,
     (p) => (result = `denied ${p}`),
@@ -33,7 +31,7 @@ async function outcome(list: AppPermission[], noRequest = false): Promise<string
   return result;
 }
 
-describe('TandriPermissionUtil.checkPermission', () => {
+describe('PermissionUtil.checkPermission', () => {
   it.each<[string, AppPermission[], Statuses, Statuses, string, AppPermission[][]]>([
     ['all granted: no request', ['location', 'camera'], {}, {}, 'granted', []],
     [
@@ -107,12 +105,12 @@ describe('TandriPermissionUtil.checkPermission', () => {
     'requestPermission with answers %j yields %s (the last one that is not granted)',
     async (answers, status) => {
       given({}, answers);
-      await expect(TandriPermissionUtil.requestPermission(['location', 'camera'])).resolves.toBe(status);
+      await expect(PermissionUtil.requestPermission(['location', 'camera'])).resolves.toBe(status);
     },
   );
 });
 
-describe('TandriPermissionUtil.checkPermissionNoRequest', () => {
+describe('PermissionUtil.checkPermissionNoRequest', () => {
   it.each<[Statuses, string]>([
     [{}, 'granted'],
     [{ camera: 'denied' }, 'denied Permission.camera'],
