@@ -21,11 +21,11 @@ test.beforeEach(async ({ page }) => {
 /** Opens the app's string picker (a modal bottom sheet); yields what its callback got, or null. */
 function openPicker(page: Page) {
   return inApp(page, async (load) => {
-    const [{ JhPickerTool }, { rootNavigator }] = await Promise.all([
-      load('/src/app/pickers/jh-picker-tool.tsx'),
+    const [{ PickerTool }, { rootNavigator }] = await Promise.all([
+      load('/src/app/pickers/picker-tool.tsx'),
       load('/src/app/navigation/app-navigator.ts'),
     ]);
-    const tool = JhPickerTool as { showStringPicker: (...a: unknown[]) => Promise<void> };
+    const tool = PickerTool as { showStringPicker: (...a: unknown[]) => Promise<void> };
     let picked: [number, string] | null = null;
     await tool.showStringPicker(
       rootNavigator,

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
-import { JhPickerTool } from '@/app/pickers';
+import { PickerTool } from '@/app/pickers';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView2 } from '@/app/view-model/BaseView';
@@ -72,7 +72,7 @@ export function HealthReminderPage() {
   const [period] = useState(() => new PeriodCardState(periodCardDeps(navigator)));
 
   const pickTime = (type: number, row: TimeRow) =>
-    void JhPickerTool.showArrayPicker(
+    void PickerTool.showArrayPicker(
       navigator,
       (selected) => void state.pickTime(type, row, selected[0] ?? 0, selected[1] ?? 0),
       state.viewModel.timeColumns,
@@ -82,7 +82,7 @@ export function HealthReminderPage() {
       'ltr',
     );
   const pickInterval = (type: number) =>
-    void JhPickerTool.showStringPicker(
+    void PickerTool.showStringPicker(
       navigator,
       (index) => void state.pickInterval(type, index),
       state.viewModel.intervalNames,

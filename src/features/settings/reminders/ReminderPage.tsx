@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { useNavigator } from '@/app/navigation/navigation-context';
-import { JhPickerTool } from '@/app/pickers';
+import { PickerTool } from '@/app/pickers';
 import { h } from '@/app/screen/screen-units';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { usePageState } from '@/app/view-model/page-state';
@@ -53,7 +53,7 @@ function ReminderPage<R extends JsonRecord>({ config }: { config: ReminderPageCo
 
   const { id, amount } = config;
   const pickTime = (side: TimeSide) =>
-    void JhPickerTool.showArrayPicker(
+    void PickerTool.showArrayPicker(
       navigator,
       (selected) => void state.confirmTime(side, [selected[0] ?? 0, selected[1] ?? 0]),
       [HOURS, MINUTES],
@@ -78,7 +78,7 @@ function ReminderPage<R extends JsonRecord>({ config }: { config: ReminderPageCo
           <RowValue testId={`${id}-amount-value`}>{m.amount && amount.label(m.amount, s)}</RowValue>
         ),
         onTap: () =>
-          void JhPickerTool.showStringPicker(
+          void PickerTool.showStringPicker(
             navigator,
             (index) => void state.confirmAmount(index),
             (config.kind.amountChoices ?? []).map((a) => amount.label(a, s)),

@@ -1,7 +1,7 @@
 import '../settings.css';
 
 import { useNavigator } from '@/app/navigation/navigation-context';
-import { JhPickerTool } from '@/app/pickers';
+import { PickerTool } from '@/app/pickers';
 import { h } from '@/app/screen/screen-units';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
@@ -18,7 +18,7 @@ export function MenstrualPeriodRemindPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new MenstrualPeriodRemindPageState(womenHealthPageDeps(navigator)));
   const pickAdvance = (title: string, index: number, pick: (i: number) => Promise<void>) =>
-    void JhPickerTool.showStringPicker(
+    void PickerTool.showStringPicker(
       navigator,
       (i) => void pick(i),
       state.advanceOptions,
@@ -66,7 +66,7 @@ export function MenstrualPeriodRemindPage() {
                 explanation={s.reminderCustomer}
                 value={m.reminderTime}
                 onTap={() =>
-                  void JhPickerTool.showArrayPicker(
+                  void PickerTool.showArrayPicker(
                     navigator,
                     ([hour, minute]) => void state.pickTime(hour, minute),
                     [state.hourOptions, state.minuteOptions],

@@ -1,7 +1,7 @@
 import '../settings.css';
 
 import { useNavigator } from '@/app/navigation/navigation-context';
-import { JhPickerTool } from '@/app/pickers';
+import { PickerTool } from '@/app/pickers';
 import { h } from '@/app/screen/screen-units';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
@@ -20,7 +20,7 @@ export function MenstrualPeriodSetPage() {
   const state = usePageState(() => new MenstrualPeriodSetPageState(womenHealthPageDeps(navigator)));
   const pickDate = () => {
     const { min, max } = state.dateRange();
-    void JhPickerTool.showDatePicker(
+    void PickerTool.showDatePicker(
       navigator,
       (_display, dateText) => {
         const date = tryParseLocalDateTime(dateText);
@@ -47,7 +47,7 @@ export function MenstrualPeriodSetPage() {
                 explanation={s.strHowManyDaysDoesYourPeriodLast}
                 value={m.yuJigDays}
                 onTap={() =>
-                  void JhPickerTool.showStringPicker(
+                  void PickerTool.showStringPicker(
                     navigator,
                     (i) => void state.pickPeriodLength(i),
                     state.periodOptions,
@@ -63,7 +63,7 @@ export function MenstrualPeriodSetPage() {
                 explanation={s.strHowLongIsTheIntervalBetweenTwoPeriods}
                 value={m.yuJigPeriod}
                 onTap={() =>
-                  void JhPickerTool.showStringPicker(
+                  void PickerTool.showStringPicker(
                     navigator,
                     (i) => void state.pickCycleLength(i),
                     state.cycleOptions,

@@ -123,7 +123,7 @@ function navigatorOf(context: NavContext): AppNavigator {
  * the back key, a tap outside or a drag down close them without a report. Each yields when its
  * sheet has closed.
  */
-export class JhPickerTool {
+export class PickerTool {
   static openModalPicker(
     context: NavContext,
     adapter: PickerAdapter,
@@ -155,7 +155,7 @@ export class JhPickerTool {
     title: ReactNode,
   ): Promise<void> {
     const adapter = PickerDataAdapter.list(data);
-    return JhPickerTool.openModalPicker(
+    return PickerTool.openModalPicker(
       context,
       adapter,
       (_picker, selecteds) => clickCallBack(selecteds[0], data[selecteds[0]]),
@@ -177,7 +177,7 @@ export class JhPickerTool {
     wheelsDir?: 'ltr' | 'rtl',
   ): Promise<void> {
     const adapter = PickerDataAdapter.array(data);
-    return JhPickerTool.openModalPicker(
+    return PickerTool.openModalPicker(
       context,
       adapter,
       (_picker, selecteds) => clickCallBack(selecteds, adapter.items(selecteds)),
@@ -210,7 +210,7 @@ export class JhPickerTool {
       daySuffix: s.day,
       strAMPM: [s.strForenoon, s.strAfternoon],
     });
-    return JhPickerTool.openModalPicker(
+    return PickerTool.openModalPicker(
       context,
       adapter,
       (_picker, selecteds) => {
