@@ -28,7 +28,7 @@ function withNavigator() {
 
 beforeEach(clearLog);
 
-describe('JhPickerTool', () => {
+describe('PickerTool', () => {
   it('reports the index and item chosen when "Yes" is pressed, after closing the sheet', async () => {
     const nav = withNavigator();
     const picked = vi.fn((_i: number, _item: string) =>
