@@ -13,7 +13,7 @@ import { StorageManager } from '@/storage/storage-manager';
 
 import { CommonDialog } from './CommonDialog';
 import { TransparentSheet } from './TransparentSheet';
-import type { TransparentSheetModel } from './zq-alert-show-style';
+import type { TransparentSheetModel } from './alert-show-style';
 
 /** The album dial's file type for the watch transfer. */
 export const ALBUM_DIAL_FILE_TYPE = 4;

@@ -22,7 +22,7 @@ import {
   UpdateUtils,
   type PrayerTransferFlags,
 } from './update-utils';
-import { ZQAlertShowStyleType, type TransparentSheetModel } from './zq-alert-show-style';
+import { AlertShowStyleType, type TransparentSheetModel } from './alert-show-style';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 
@@ -110,7 +110,7 @@ class SheetModel extends BaseViewModel implements TransparentSheetModel {
   downloadButtonProgress = 0;
   leftBtnText = 'No';
   rightBtnText = 'Confirm';
-  currentShowStyle: ZQAlertShowStyleType = ZQAlertShowStyleType.twoLineTwoButton;
+  currentShowStyle: AlertShowStyleType = AlertShowStyleType.twoLineTwoButton;
   set(change: Partial<SheetModel>) {
     Object.assign(this, change);
     this.notifyListeners();

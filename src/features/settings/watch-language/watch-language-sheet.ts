@@ -1,7 +1,7 @@
 // The language sheet: it asks before the watch's language changes and, on the language-pack page,
 // follows the pack's transfer. Drawn by the shared transfer sheet; only its own buttons (or the
 // page that opened it) close it.
-import { ZQAlertShowStyleType, type TransparentSheetModel } from '@/app/dialogs';
+import { AlertShowStyleType, type TransparentSheetModel } from '@/app/dialogs';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { S } from '@/l10n';
 
@@ -18,12 +18,12 @@ export const SheetStatus = {
 } as const;
 export type SheetStatus = (typeof SheetStatus)[keyof typeof SheetStatus];
 
-const STYLE_OF: Readonly<Record<SheetStatus, ZQAlertShowStyleType>> = {
+const STYLE_OF: Readonly<Record<SheetStatus, AlertShowStyleType>> = {
   // The two-line layout centres the question.
-  [SheetStatus.asking]: ZQAlertShowStyleType.twoLineTwoButton,
-  [SheetStatus.transferring]: ZQAlertShowStyleType.oneLineOneProgress,
-  [SheetStatus.finished]: ZQAlertShowStyleType.oneLineOneButton,
-  [SheetStatus.failed]: ZQAlertShowStyleType.oneLineTwoButton,
+  [SheetStatus.asking]: AlertShowStyleType.twoLineTwoButton,
+  [SheetStatus.transferring]: AlertShowStyleType.oneLineOneProgress,
+  [SheetStatus.finished]: AlertShowStyleType.oneLineOneButton,
+  [SheetStatus.failed]: AlertShowStyleType.oneLineTwoButton,
 };
 
 export interface SheetFields {
@@ -65,7 +65,7 @@ export class WatchLanguageBottomSheetViewModel extends BaseViewModel implements 
     return '';
   }
 
-  get currentShowStyle(): ZQAlertShowStyleType {
+  get currentShowStyle(): AlertShowStyleType {
     return STYLE_OF[this.uiStatus];
   }
 }

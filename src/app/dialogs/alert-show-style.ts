@@ -1,13 +1,13 @@
 import type { BaseViewModel } from '@/app/view-model/base-view-model';
 
 /** The layout of the album-dial transfer sheet. */
-export const ZQAlertShowStyleType = {
+export const AlertShowStyleType = {
   oneLineOneButton: 'oneLineOneButton',
   oneLineOneProgress: 'oneLineOneProgress',
   oneLineTwoButton: 'oneLineTwoButton',
   twoLineTwoButton: 'twoLineTwoButton',
 } as const;
-export type ZQAlertShowStyleType = (typeof ZQAlertShowStyleType)[keyof typeof ZQAlertShowStyleType];
+export type AlertShowStyleType = (typeof AlertShowStyleType)[keyof typeof AlertShowStyleType];
 
 /**
  * What the transparent transfer sheet reads from its model (the album-dial page's
@@ -22,5 +22,5 @@ export interface TransparentSheetModel extends BaseViewModel {
   readonly downloadButtonProgress: number;
   readonly leftBtnText: string;
   readonly rightBtnText: string;
-  readonly currentShowStyle: ZQAlertShowStyleType;
+  readonly currentShowStyle: AlertShowStyleType;
 }
