@@ -183,7 +183,7 @@ test.describe('in Arabic', () => {
   test('a long title wraps beside the history action instead of running under it', async ({ page }) => {
     await openHealthTab(page);
     await openHistory(page, '3', 'معدل ضربات القلب أثناء الراحة والنشاط طوال اليوم');
-    const bar = page.getByTestId('history-detail-page').locator('.jw-app-bar');
+    const bar = page.getByTestId('history-detail-page').locator('.app-bar');
     const titleBox = (await bar.locator('h1').boundingBox())!;
     const actionBox = (await page.getByTestId('history-open-calendar').boundingBox())!;
     expect(titleBox.x >= actionBox.x + actionBox.width || titleBox.x + titleBox.width <= actionBox.x).toBe(

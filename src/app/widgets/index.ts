@@ -1,4 +1,4 @@
-export { JWAppBar, AppBarTextAction, type JWAppBarProps, type AppBarTextActionProps } from './JWAppBar';
+export { AppBar, AppBarTextAction, type AppBarProps, type AppBarTextActionProps } from './AppBar';
 export { BackArrow, BackButton, type BackButtonProps } from './BackButton';
 export { AssetImage, type AssetImageProps } from './AssetImage';
 export { WideButton, type WideButtonProps } from './WideButton';

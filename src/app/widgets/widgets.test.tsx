@@ -11,7 +11,7 @@ import { AlbumBottomSheetItemModel } from './album-bottom-sheet-item-model';
 import { AssetImage } from './AssetImage';
 import { showModalBottomSheet } from './BottomSheet';
 import { RefreshController } from './refresh-controller';
-import { AppBarTextAction, JWAppBar } from './JWAppBar';
+import { AppBarTextAction, AppBar } from './AppBar';
 import { SmartList } from './SmartList';
 import { UiUtils } from './ui-utils';
 import { WeekdayRow } from './WeekdayRow';
@@ -31,13 +31,13 @@ function openPage(page: React.ReactElement) {
   return { nav, view };
 }
 
-describe('JWAppBar', () => {
+describe('AppBar', () => {
   afterEach(async () => {
     await act(() => S.load({ languageCode: 'en', countryCode: 'US' }));
   });
 
   it('closes the page with its back button, named "Back" in the app language', async () => {
-    const { nav } = openPage(<JWAppBar title="Help" />);
+    const { nav } = openPage(<AppBar title="Help" />);
     expect(screen.getByRole('heading', { name: 'Help' })).toBeTruthy();
     const back = screen.getByRole('button', { name: 'Back' });
     expect(back.querySelector('img')?.getAttribute('src')).toMatch(/mr_arrow_2\.png$/);
@@ -48,7 +48,7 @@ describe('JWAppBar', () => {
   });
 
   it("asks the page's guards first, as the back key does, telling them it is the back button", async () => {
-    const { nav } = openPage(<JWAppBar title="Update" />);
+    const { nav } = openPage(<AppBar title="Update" />);
     const sources: string[] = [];
     let allow = false;
     const remove = nav.top!.addWillPop((source) => (sources.push(source), allow));
@@ -66,20 +66,20 @@ describe('JWAppBar', () => {
 
   it('runs its callback instead of closing the page', () => {
     const callback = vi.fn();
-    const { nav } = openPage(<JWAppBar title="Help" callback={callback} />);
+    const { nav } = openPage(<AppBar title="Help" callback={callback} />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(nav.routes).toHaveLength(2);
   });
 
   it('shows no back button when told, even with a leading view and a callback', () => {
-    openPage(<JWAppBar title="Help" hideLeading leading={<span>x</span>} callback={() => {}} />);
+    openPage(<AppBar title="Help" hideLeading leading={<span>x</span>} callback={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('puts text actions at its end', () => {
     const onPress = vi.fn();
-    openPage(<JWAppBar title="Add device" actions={<AppBarTextAction label="Help" onPress={onPress} />} />);
+    openPage(<AppBar title="Add device" actions={<AppBarTextAction label="Help" onPress={onPress} />} />);
     fireEvent.click(screen.getByRole('button', { name: 'Help' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,7 @@ import { h } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
 
 /** The tasbih counter page's model; it holds nothing yet. */
@@ -20,7 +20,7 @@ export function TasbihCounterPage() {
       data-testid="tasbin-counter-page"
       style={{ background: colors.darkPage }}
     >
-      <JWAppBar title={s.strMslTasbin} />
+      <AppBar title={s.strMslTasbin} />
       <BaseView model={model} builder={() => <div style={{ height: h(20) }} />} />
     </div>
   );

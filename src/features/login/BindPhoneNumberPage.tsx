@@ -5,7 +5,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { AssetImage } from '@/app/widgets/AssetImage';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
 
 import { LoginViewModel } from './login-view-model';
@@ -35,7 +35,7 @@ export function BindPhoneNumberPage() {
             }
           }}
         >
-          <JWAppBar title={s.strBindMobilePhone1} hideLeading />
+          <AppBar title={s.strBindMobilePhone1} hideLeading />
           <div style={{ padding: `${h(24)} ${w(20)}` }}>
             <label
               style={{

@@ -6,7 +6,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { WideButton } from '@/app/widgets/WideButton';
 import { useS } from '@/l10n';
 
@@ -35,7 +35,7 @@ export function MobileHasBoundPage({ mobileNumber, pictureKey, oldUserNameKey }:
           data-testid="mobile-has-bound-page"
           style={{ background: colors.darkPage, color: colors.white }}
         >
-          <JWAppBar title={s.strBindMobilePhone1} hideLeading />
+          <AppBar title={s.strBindMobilePhone1} hideLeading />
           <div
             style={{
               flex: 1,

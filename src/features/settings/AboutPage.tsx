@@ -12,7 +12,7 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { StringUtils } from '@/app/webview/string-utils';
 import { WebViewPage } from '@/app/webview/WebViewPage';
-import { AssetImage, JWAppBar, SettingsGroup } from '@/app/widgets';
+import { AssetImage, AppBar, SettingsGroup } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { S, useS } from '@/l10n';
 import { device } from '@/platform/device';
@@ -49,7 +49,7 @@ export function AboutPage() {
       data-testid="about-app-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.aboutApp} backgroundColor="transparent" />
+      <AppBar title={s.aboutApp} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={(m) => state.onModelReady(m)}

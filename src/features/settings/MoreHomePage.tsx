@@ -15,7 +15,7 @@ import { usePageState } from '@/app/view-model/page-state';
 import { StringUtils } from '@/app/webview/string-utils';
 import { WebViewPage } from '@/app/webview/WebViewPage';
 import { webViewSettings } from '@/app/webview/webview-settings';
-import { JWAppBar, SettingsGroup } from '@/app/widgets';
+import { AppBar, SettingsGroup } from '@/app/widgets';
 import { Code } from '@/bridge/event-bus';
 import { S, useS } from '@/l10n';
 import { CacheUtil } from '@/storage/cache';
@@ -83,7 +83,7 @@ export function MoreHomePage() {
       data-testid="more-home-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.more} hideLeading centerTitle={false} backgroundColor="transparent" />
+      <AppBar title={s.more} hideLeading centerTitle={false} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={(m) => void state.onModelReady(m)}

@@ -16,7 +16,7 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { StringUtils } from '@/app/webview/string-utils';
 import { WebViewPage } from '@/app/webview/WebViewPage';
-import { BottomSheetConfig, JWAppBar, SettingsItem, showModalBottomSheet } from '@/app/widgets';
+import { BottomSheetConfig, AppBar, SettingsItem, showModalBottomSheet } from '@/app/widgets';
 import { Code } from '@/bridge/event-bus';
 import { S, useS } from '@/l10n';
 import { CacheUtil } from '@/storage/cache';
@@ -115,7 +115,7 @@ export function SetPage() {
 
   return (
     <div className="page settings-page" data-testid="set-page">
-      <JWAppBar title={s.set} />
+      <AppBar title={s.set} />
       <BaseView
         model={model}
         onModelReady={(m) => void state.onModelReady(m)}

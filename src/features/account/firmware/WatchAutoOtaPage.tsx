@@ -7,7 +7,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { usePageState } from '@/app/view-model/page-state';
-import { AssetImage, Button, JWAppBar } from '@/app/widgets';
+import { AssetImage, Button, AppBar } from '@/app/widgets';
 
 import { fixedFirmwarePath } from './firmware-files';
 import { WatchAutoOtaPageState } from './watch-auto-ota-page-state';
@@ -40,7 +40,7 @@ export function WatchAutoOtaPage() {
       lang="zh"
       style={{ background: colors.pageBackground }}
     >
-      <JWAppBar title="手表自动ota页面" />
+      <AppBar title="手表自动ota页面" />
       <div className="auto-ota-page" style={{ padding: `${h(16)} ${w(20)}`, gap: h(12) }}>
         <AssetImage
           name="ic_wel.png"

@@ -10,7 +10,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { AssetImage, JWAppBar, showModalBottomSheet } from '@/app/widgets';
+import { AssetImage, AppBar, showModalBottomSheet } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { fixedFirmwarePath, loadOtaAsset } from './firmware-files';
@@ -150,7 +150,7 @@ export function WatchOtaPage({ isAutoOta }: { isAutoOta: number }) {
     <div className="ota-page" data-testid="watch-ota-page" style={{ color: colors.white }}>
       <AssetImage name="ic_hm_bg.webp" className="ota-page__bg" mirror={false} />
       <div className="ota-page__content">
-        <JWAppBar
+        <AppBar
           title={isAutoOta === OtaMode.albumDial ? s.albumDialTittle : s.strWatchSystemUpdate}
           backgroundColor="transparent"
         />

@@ -9,7 +9,7 @@ import { ToastHelper } from '@/app/toast/toast-helper';
 import { awaitWatchLink } from '@/app/transfers';
 import { usePageState } from '@/app/view-model/page-state';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { JWAppBar, UiUtils } from '@/app/widgets';
+import { AppBar, UiUtils } from '@/app/widgets';
 import { useS } from '@/l10n';
 import { camera } from '@/platform';
 
@@ -83,7 +83,7 @@ export function AlbumDialPage() {
   const count = model.imgArr.length;
   return (
     <div className="page page--dark album-page" data-testid="album-dial-page">
-      <JWAppBar title={s.strAlbumDial} />
+      <AppBar title={s.strAlbumDial} />
       <div className="album-page__scroll">
         <WatchFramePreview preview={model.imgFilePreview} />
         <section

@@ -12,7 +12,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors, dialColors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
-import { AssetImage, JWAppBar, SettingsGroup } from '@/app/widgets';
+import { AssetImage, AppBar, SettingsGroup } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import type { UserThemeList } from './dial-records';
@@ -92,7 +92,7 @@ export function ClockDialAllPage() {
       data-testid="dial-hub-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.strDial} backgroundColor="transparent" />
+      <AppBar title={s.strDial} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={(m) => {

@@ -9,7 +9,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { AssetImage, JWAppBar } from '@/app/widgets';
+import { AssetImage, AppBar } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { DialDetailPageState } from './dial-detail-state';
@@ -34,7 +34,7 @@ export function ClockDialInfoPage({ userTheme }: { userTheme: UserThemeList; dow
       data-testid="dial-detail-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title="" backgroundColor="transparent" />
+      <AppBar title="" backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={() => state.onModelReady()}

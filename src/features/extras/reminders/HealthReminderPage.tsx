@@ -10,7 +10,7 @@ import { colors } from '@/app/theme';
 import { BaseView2 } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import {
-  JWAppBar,
+  AppBar,
   SettingsGroup,
   showModalBottomSheet,
   Switch,
@@ -142,7 +142,7 @@ export function HealthReminderPage() {
         background: `url("${assetImageUrl('ic_hm_bg.webp')}") top center / cover, ${colors.darkPage}`,
       }}
     >
-      <JWAppBar title={s.strHealthReminder} backgroundColor="transparent" callback={() => period.back()} />
+      <AppBar title={s.strHealthReminder} backgroundColor="transparent" callback={() => period.back()} />
       <BaseView2
         model1={state.viewModel}
         model2={period.model}

@@ -8,7 +8,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar } from '@/app/widgets';
+import { AppBar } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { TrainingAssignPageState } from './training-page-states';
@@ -33,7 +33,7 @@ export function TrainingAssignPage() {
           : { backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }
       }
     >
-      {!counting && <JWAppBar title={s.strTrainingCourse} backgroundColor="transparent" />}
+      {!counting && <AppBar title={s.strTrainingCourse} backgroundColor="transparent" />}
       <BaseView
         model={model}
         onModelReady={() => state.onModelReady()}

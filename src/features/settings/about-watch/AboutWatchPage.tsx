@@ -8,7 +8,7 @@ import { colors, healthColors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { StringUtils } from '@/app/webview/string-utils';
 import { WebViewPage } from '@/app/webview/WebViewPage';
-import { AssetImage, JWAppBar, SettingsGroup } from '@/app/widgets';
+import { AssetImage, AppBar, SettingsGroup } from '@/app/widgets';
 import { useS, type S } from '@/l10n';
 
 import { SHADE_ROW } from '../settings-widgets';
@@ -45,7 +45,7 @@ export function AboutWatchPage() {
         color: colors.white,
       }}
     >
-      <JWAppBar title={s.strDeviceInfo} backgroundColor="transparent" />
+      <AppBar title={s.strDeviceInfo} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={(m) => void m.load()}

@@ -11,7 +11,7 @@ import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { Button, JWAppBar, SettingsItem } from '@/app/widgets';
+import { Button, AppBar, SettingsItem } from '@/app/widgets';
 import { S, useS } from '@/l10n';
 
 import { MoreSetPageState, type MoreSetRow } from './more-set-page-state';
@@ -49,7 +49,7 @@ export function MoreSetPage() {
   const [model] = useState(() => state.model);
   return (
     <div className="page page--dark" data-testid="more-set-page" style={{ background: colors.darkPage }}>
-      <JWAppBar title={s.strDeviceMoreSettings} />
+      <AppBar title={s.strDeviceMoreSettings} />
       <BaseView
         model={model}
         onModelReady={() => run(state.onModelReady())}

@@ -8,7 +8,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
-import { JWAppBar, SettingsGroup, Switch, type SettingsItemNewProps } from '@/app/widgets';
+import { AppBar, SettingsGroup, Switch, type SettingsItemNewProps } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { SHADE_ROW } from '../settings-widgets';
@@ -123,7 +123,7 @@ function Frame({ testId, children }: { testId: string; children: ReactNode }) {
       data-testid={testId}
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.strMessageNotification} backgroundColor="transparent" />
+      <AppBar title={s.strMessageNotification} backgroundColor="transparent" />
       <main className="notice-page__body" style={{ paddingTop: h(10), paddingBottom: h(24) }}>
         {children}
       </main>

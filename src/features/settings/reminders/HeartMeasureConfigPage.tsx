@@ -9,7 +9,7 @@ import { colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { usePageState } from '@/app/view-model/page-state';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { JWAppBar, SettingsGroup, Slider, Switch } from '@/app/widgets';
+import { AppBar, SettingsGroup, Slider, Switch } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import {
@@ -100,7 +100,7 @@ export function HeartMeasureConfigPage() {
   });
   return (
     <div className="page settings-page" data-testid="heart-measure-page">
-      <JWAppBar title={s.strHeartMeasureSettings} />
+      <AppBar title={s.strHeartMeasureSettings} />
       <div className="settings-page__scroll">
         <SectionTitle>{s.strMonitoringMode}</SectionTitle>
         <Note>{s.strAutoMonitoringExplain}</Note>

@@ -10,7 +10,7 @@ import { h } from '@/app/screen/screen-units';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { usePageState } from '@/app/view-model/page-state';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { JWAppBar, SettingsGroup, Switch, type SettingsItemNewProps } from '@/app/widgets';
+import { AppBar, SettingsGroup, Switch, type SettingsItemNewProps } from '@/app/widgets';
 import type { JsonRecord } from '@/bridge/records/json-record';
 import { useS, type S } from '@/l10n';
 
@@ -90,7 +90,7 @@ function ReminderPage<R extends JsonRecord>({ config }: { config: ReminderPageCo
 
   return (
     <div className="page settings-page" data-testid={`${id}-page`}>
-      <JWAppBar title={config.title(s)} />
+      <AppBar title={config.title(s)} />
       <div className="settings-page__scroll" style={{ paddingTop: h(8) }}>
         <SettingsGroup
           rowHeight={52}

@@ -7,7 +7,7 @@ import { h } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { usePageState } from '@/app/view-model/page-state';
-import { AppBarTextAction, JWAppBar, SettingsGroup } from '@/app/widgets';
+import { AppBarTextAction, AppBar, SettingsGroup } from '@/app/widgets';
 import { Code } from '@/bridge/event-bus';
 import { CustomRepeatTimeEvent } from '@/bridge/events';
 import { useS } from '@/l10n';
@@ -48,7 +48,7 @@ export function RepeatSetPage({ type, customName, customList }: RepeatSetPagePro
       .catch(reportTopLevelError);
   return (
     <div className="page settings-page" data-testid="repeat-set-page">
-      <JWAppBar title={s.strSetRepeat} />
+      <AppBar title={s.strSetRepeat} />
       <div className="settings-page__scroll" style={{ paddingTop: h(8) }}>
         <div role="radiogroup" aria-label={s.strSetRepeat}>
           <SettingsGroup
@@ -98,7 +98,7 @@ export function CustomRepeatPage({ dayList }: CustomRepeatPageProps) {
   );
   return (
     <div className="page settings-page custom-repeat-page" data-testid="custom-repeat-page">
-      <JWAppBar
+      <AppBar
         title={s.strSetRepeat}
         actions={
           <AppBarTextAction

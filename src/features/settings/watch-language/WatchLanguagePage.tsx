@@ -4,7 +4,7 @@ import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar } from '@/app/widgets';
+import { AppBar } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { LanguageRadioList } from './LanguageRadioList';
@@ -22,7 +22,7 @@ export function WatchLanguagePage() {
       data-testid="watch-language-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.strDeviceLanguage} backgroundColor="transparent" />
+      <AppBar title={s.strDeviceLanguage} backgroundColor="transparent" />
       <BaseView
         model={state.model}
         onModelReady={() => state.onModelReady()}

@@ -6,7 +6,7 @@ import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar } from '@/app/widgets';
+import { AppBar } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { LanguageRadioList } from './LanguageRadioList';
@@ -32,7 +32,7 @@ export function WatchLanguageSetPage() {
       data-testid="watch-language-set-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.strDeviceLanguage} backgroundColor="transparent" />
+      <AppBar title={s.strDeviceLanguage} backgroundColor="transparent" />
       <BaseView
         model={state.mViewModel}
         onModelReady={() => void state.onModelReady()}

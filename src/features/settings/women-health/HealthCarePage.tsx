@@ -5,7 +5,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { healthColors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar, SettingsGroup, Switch } from '@/app/widgets';
+import { AppBar, SettingsGroup, Switch } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { HealthCarePageState } from './women-health-pages';
@@ -18,7 +18,7 @@ export function HealthCarePage() {
   const state = usePageState(() => new HealthCarePageState(womenHealthPageDeps(navigator)));
   return (
     <div className="page settings-page" data-testid="health-care-page">
-      <JWAppBar title={s.strHealthCare} callback={() => state.back()} />
+      <AppBar title={s.strHealthCare} callback={() => state.back()} />
       <BaseView
         model={state.model}
         onModelReady={() => void state.onModelReady()}

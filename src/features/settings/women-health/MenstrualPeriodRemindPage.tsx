@@ -5,7 +5,7 @@ import { PickerTool } from '@/app/pickers';
 import { h } from '@/app/screen/screen-units';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar } from '@/app/widgets';
+import { AppBar } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { MenstrualPeriodRemindPageState, reminderLine } from './women-health-pages';
@@ -27,7 +27,7 @@ export function MenstrualPeriodRemindPage() {
     );
   return (
     <div className="page settings-page" data-testid="period-remind-page">
-      <JWAppBar title={s.strReminderSettings} />
+      <AppBar title={s.strReminderSettings} />
       <BaseView
         model={state.model}
         onModelReady={() => void state.onModelReady()}

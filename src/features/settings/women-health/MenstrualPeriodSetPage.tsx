@@ -5,7 +5,7 @@ import { PickerTool } from '@/app/pickers';
 import { h } from '@/app/screen/screen-units';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar } from '@/app/widgets';
+import { AppBar } from '@/app/widgets';
 import { tryParseLocalDateTime } from '@/lib/dart-date';
 import { useS } from '@/l10n';
 
@@ -34,7 +34,7 @@ export function MenstrualPeriodSetPage() {
   };
   return (
     <div className="page settings-page" data-testid="period-set-page">
-      <JWAppBar title={s.strPeriodSetting} />
+      <AppBar title={s.strPeriodSetting} />
       <BaseView
         model={state.model}
         onModelReady={() => void state.onModelReady()}

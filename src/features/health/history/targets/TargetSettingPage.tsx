@@ -7,7 +7,7 @@ import { argb, colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { BottomBarButton, JWAppBar, PeriodTabBar } from '@/app/widgets';
+import { BottomBarButton, AppBar, PeriodTabBar } from '@/app/widgets';
 import { WheelPicker } from '@/app/pickers';
 import { Code } from '@/bridge/event-bus';
 import { SettingSynEvent } from '@/bridge/events';
@@ -68,7 +68,7 @@ export function TargetSettingPage({ menuNameList }: { menuNameList: readonly str
   const tab = TARGET_TABS[state.initPage] ?? TARGET_TABS[0];
   return (
     <div className="page history-page page--dark" data-testid="target-setting-page">
-      <JWAppBar title={s.activeTargetSetting} />
+      <AppBar title={s.activeTargetSetting} />
       <BaseView
         model={model}
         onModelReady={(m) => state.onModelReady(m)}

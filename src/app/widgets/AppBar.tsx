@@ -6,7 +6,7 @@ import { colors } from '@/app/theme';
 
 import { BackButton } from './BackButton';
 
-export interface JWAppBarProps {
+export interface AppBarProps {
   title: ReactNode;
   /** The trailing slot (text actions: `AppBarTextAction`). */
   actions?: ReactNode;
@@ -31,7 +31,7 @@ export interface JWAppBarProps {
  * The standard flat page bar: the white title centred, the back arrow at the start (it closes the
  * page, as the back key does, unless `callback` says otherwise), optional actions at the end.
  */
-export function JWAppBar({
+export function AppBar({
   title,
   actions,
   backgroundColor = colors.darkPage,
@@ -41,16 +41,16 @@ export function JWAppBar({
   centerTitle = true,
   leadingLabel,
   titleTestId,
-}: JWAppBarProps) {
+}: AppBarProps) {
   const navigator = useNavigator();
   const onBack = () => (callback ? callback() : void navigator.popFromBackButton());
   const row = useRef<HTMLDivElement>(null);
   const actionsBox = useRef<HTMLDivElement>(null);
   useTitleClearOf(row, actionsBox, actions != null);
   return (
-    <header className="jw-app-bar" style={{ background: backgroundColor }}>
-      <div className="jw-app-bar__row" ref={row}>
-        <div className="jw-app-bar__leading">
+    <header className="app-bar" style={{ background: backgroundColor }}>
+      <div className="app-bar__row" ref={row}>
+        <div className="app-bar__leading">
           {!hideLeading && (
             <BackButton onPress={onBack} label={leading ? leadingLabel : undefined}>
               {leading}
@@ -58,12 +58,12 @@ export function JWAppBar({
           )}
         </div>
         <h1
-          className={centerTitle ? 'jw-app-bar__title' : 'jw-app-bar__title jw-app-bar__title--start'}
+          className={centerTitle ? 'app-bar__title' : 'app-bar__title app-bar__title--start'}
           data-testid={titleTestId}
         >
           {title}
         </h1>
-        <div className="jw-app-bar__actions" ref={actionsBox}>
+        <div className="app-bar__actions" ref={actionsBox}>
           {actions}
         </div>
       </div>
@@ -91,7 +91,7 @@ function useTitleClearOf(
     if (!bar || !box || !hasActions) return;
     const measure = () => {
       const side = Math.max(TITLE_SIDE_PX, Math.ceil(box.getBoundingClientRect().width) + TITLE_GAP_PX);
-      bar.style.setProperty('--jw-app-bar-side', `${side}px`);
+      bar.style.setProperty('--app-bar-side', `${side}px`);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -113,7 +113,7 @@ export function AppBarTextAction({ label, onPress, color = colors.primary, testI
   return (
     <button
       type="button"
-      className="jw-app-bar__text-action"
+      className="app-bar__text-action"
       data-testid={testId}
       style={{ color, fontSize: sp(15) }}
       onClick={onPress}
