@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { HTImage } from '@/app/helpers/HTImage';
+import { Picture } from '@/app/helpers/Picture';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
@@ -49,7 +49,7 @@ export function MobileHasBoundPage({ mobileNumber, pictureKey, oldUserNameKey }:
             <div style={{ fontSize: sp(15), textAlign: 'center' }}>
               {s.strTheMobilePhoneNumberHasBeenBoundToTheFollowingAccount}
             </div>
-            <HTImage
+            <Picture
               width={72}
               height={72}
               radius={36}

@@ -4,7 +4,7 @@ import { ChevronRight } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 
 import { BleUtils } from '@/app/guards/ble-utils';
-import { HTImage } from '@/app/helpers/HTImage';
+import { Picture } from '@/app/helpers/Picture';
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -57,7 +57,7 @@ function Previews({ dials, testId }: { dials: readonly UserThemeList[]; testId: 
   return (
     <span className="dial-hub__previews" data-testid={testId} style={{ gap: w(10) }}>
       {dials.map((dial, i) => (
-        <HTImage
+        <Picture
           key={`${dial.themeId}-${i}`}
           image={previewOf(dial)}
           placeholder={DIAL_PLACEHOLDER}

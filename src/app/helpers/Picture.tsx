@@ -8,7 +8,7 @@ import { assetBoxStyle, assetImageUrl, ImageUtils } from './image-utils';
 export type CornerRadius =
   number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
 
-export interface HTImageProps {
+export interface PictureProps {
   /** Design units; 0 = natural size. */
   width?: number;
   height?: number;
@@ -39,7 +39,7 @@ function radiusCss(radius: CornerRadius | undefined): string | undefined {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /** An asset or network picture (browser-cached), with placeholder, error picture and rounded corners. */
-export function HTImage({
+export function Picture({
   width = 0,
   height = 0,
   radius,
@@ -48,7 +48,7 @@ export function HTImage({
   errorImage = '',
   alt,
   lazy = false,
-}: HTImageProps) {
+}: PictureProps) {
   const named: Named = alt ? { role: 'img', 'aria-label': alt } : {};
   const clip: CSSProperties = {
     display: 'inline-grid',
