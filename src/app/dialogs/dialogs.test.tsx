@@ -188,7 +188,7 @@ describe('the prayer-transfer dialog', () => {
   let flags: PrayerTransferFlags;
   beforeEach(() => {
     vi.useFakeTimers();
-    flags = { isTaranslationClose: true };
+    flags = { isTranslationClose: true };
     setPrayerTransferFlagsLoader(async () => flags);
     mainPageFlags.isPrayerTranslate = false;
   });
@@ -221,7 +221,7 @@ describe('the prayer-transfer dialog', () => {
     await act(async () => void vi.advanceTimersByTime(1));
     expect(nav.routes).toHaveLength(1);
     expect(mainPageFlags.isPrayerTranslate).toBe(true);
-    expect(flags.isTaranslationClose).toBe(true);
+    expect(flags.isTranslationClose).toBe(true);
   });
 
   it('shows a failed transfer until the user closes it', async () => {
@@ -243,13 +243,13 @@ describe('the prayer-transfer dialog', () => {
     [true, ['main', undefined], false],
     // the transfer is past month 11: the timer pops the dialog, whose closing sets both flags
     [false, ['main'], true],
-  ])('60 s after it opened, with isTaranslationClose=%s', async (transferOn, routes, prayerTranslate) => {
+  ])('60 s after it opened, with isTranslationClose=%s', async (transferOn, routes, prayerTranslate) => {
     const { nav } = setup();
     act(() => UpdateUtils.mslTranslateDialog(nav));
-    flags.isTaranslationClose = transferOn;
+    flags.isTranslationClose = transferOn;
     await act(async () => void vi.advanceTimersByTime(TRANSFER_DIALOG_LIMIT_MS));
     expect(nav.routes.map((r) => r.name)).toEqual(routes);
-    expect(flags.isTaranslationClose).toBe(true);
+    expect(flags.isTranslationClose).toBe(true);
     expect(mainPageFlags.isPrayerTranslate).toBe(prayerTranslate);
   });
 
@@ -258,7 +258,7 @@ describe('the prayer-transfer dialog', () => {
     act(() => UpdateUtils.mslTranslateDialog(nav));
     await act(() => nav.handleBackKey());
     expect(nav.routes).toHaveLength(1);
-    flags.isTaranslationClose = false;
+    flags.isTranslationClose = false;
     mainPageFlags.isPrayerTranslate = false;
     void nav.push(pageRoute({ settings: { name: 'other' }, build: () => null }));
     await act(async () => void vi.advanceTimersByTime(TRANSFER_DIALOG_LIMIT_MS));

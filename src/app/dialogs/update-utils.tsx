@@ -17,7 +17,7 @@ export const TRANSFER_DIALOG_LIMIT_MS = 60_000;
 
 /** The prayer transfer's own flag: true from its first month until its month 11. */
 export interface PrayerTransferFlags {
-  isTaranslationClose: boolean;
+  isTranslationClose: boolean;
 }
 
 // The flag lives with the prayer transfer; the shell reaches it only when a dialog needs it.
@@ -76,10 +76,10 @@ export class UpdateUtils {
       void flags
         .then((f) => {
           appLog(
-            `mslTranslateDialog timer isTaranslationClose:${!f.isTaranslationClose} isPrayerTranslate:${!mainPageFlags.isPrayerTranslate}`,
+            `mslTranslateDialog timer isTaranslationClose:${!f.isTranslationClose} isPrayerTranslate:${!mainPageFlags.isPrayerTranslate}`,
           );
-          if (f.isTaranslationClose || mainPageFlags.isPrayerTranslate) return;
-          f.isTaranslationClose = false;
+          if (f.isTranslationClose || mainPageFlags.isPrayerTranslate) return;
+          f.isTranslationClose = false;
           mainPageFlags.isPrayerTranslate = true;
           if (navigator.canPop()) {
             appLog('mslTranslateDialog延时 canPop');
@@ -96,7 +96,7 @@ export class UpdateUtils {
       clearTimeout(timer);
       void flags
         .then((f) => {
-          f.isTaranslationClose = true;
+          f.isTranslationClose = true;
           appLog('mslTranslateDialog-->end');
           appLog('mslTranslateDialog-->_timer');
         })

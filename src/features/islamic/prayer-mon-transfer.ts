@@ -21,7 +21,7 @@ const LAST_MONTH = 12;
  */
 export const prayerTransferFlags = {
   startMonth: -1,
-  isTaranslationClose: false,
+  isTranslationClose: false,
 };
 
 /** The zone a transfer sends: the query, "city_code" and "reserve1" all come from it. */
@@ -181,7 +181,7 @@ export class PrayerMonTransfer {
     const s: Session = { zone, start, month: start, resends: 0, timer: null };
     this.session = s;
     prayerTransferFlags.startMonth = start;
-    prayerTransferFlags.isTaranslationClose = true;
+    prayerTransferFlags.isTranslationClose = true;
     if (start === 1) env.fire(new PrayerDialogEvent());
     await this.send(s, start);
   }
@@ -253,7 +253,7 @@ export class PrayerMonTransfer {
     if (this.session) this.clearTimer(this.session);
     this.session = null;
     prayerTransferFlags.startMonth = -1;
-    prayerTransferFlags.isTaranslationClose = false;
+    prayerTransferFlags.isTranslationClose = false;
   }
 
   private clearTimer(s: Session): void {

@@ -26,6 +26,6 @@ export {
 } from './model/login-wechat-auth-response-model-entity';
 export {
   LoginXiaomiAuthResponseModelEntity,
-  LoginXiaominAuthResponseModelData,
+  LoginXiaomiAuthResponseModelData,
   LoginXiaomiAuthResponseModelDataUserInfoVO,
 } from './model/login-xiaomi-auth-response-model-entity';

@@ -29,7 +29,7 @@ export { AboutWatchPage } from './about-watch/AboutWatchPage';
 export { HealthCarePage, MenstrualPeriodSetPage, MenstrualPeriodRemindPage } from './women-health';
 export {
   WomenHealthViewModel,
-  isAllParmatersOk,
+  isAllParametersOk,
   sendMenstrualRecord,
   type WomenHealthStore,
 } from './women-health';

@@ -294,7 +294,7 @@ export class WatchOtaPageState extends PageState {
     // A signed-out user's request names no account.
     const user = await new UserInfoControl().getUserInfoModel().catch(() => ({ userId: '' }));
     const body = new MineNewVersionRequestBody(record.device_model, version, user.userId);
-    const get = this.deps.getUpgradeList ?? ((b) => MineCenterRepository.getUpgradeist(b));
+    const get = this.deps.getUpgradeList ?? ((b) => MineCenterRepository.getUpgradeList(b));
     let list: UpgradeInfoListModel[];
     try {
       list = await get(body);

@@ -520,12 +520,12 @@ export class HomePageState extends PageState {
   homeReloadTimer(): void {
     if (this.reloadTimer !== null) clearInterval(this.reloadTimer);
     this.reloadTimer = setInterval(
-      () => this.detached('autoReflashHomeData', () => this.autoReflashHomeData()),
+      () => this.detached('autoReflashHomeData', () => this.autoRefreshHomeData()),
       AUTO_REFRESH_MS,
     );
   }
 
-  async autoReflashHomeData(): Promise<void> {
+  async autoRefreshHomeData(): Promise<void> {
     if (!this.mounted || !homePageShared.isForeground || !this.model.isBindDevice) return;
     const last = await StorageManager.getSharedInt(PrefKeys.update_time);
     if (nowS() - last > AUTO_REFRESH_AGE_S && this.mounted && last !== 0) {
@@ -564,7 +564,7 @@ export class HomePageState extends PageState {
       this.setState();
     });
     this.later(RESUME_CHECK_DELAY_MS, () =>
-      this.detached('autoReflashHomeData', () => this.autoReflashHomeData()),
+      this.detached('autoReflashHomeData', () => this.autoRefreshHomeData()),
     );
     this.detached('isBleOpen', () => this.prompts.isBleOpen(this.ui.context));
     this.detached('isOpenGps', () => this.prompts.isOpenGps(this.ui.context));

@@ -46,7 +46,7 @@ describe('PressureBarChartUtils bands and axis', () => {
     [101, 150],
     [150, 150],
     [151, 200],
-  ])('getMaxPerssure(%d) is %d', (x, top) => expect(u.getMaxPerssure(x)).toBe(top));
+  ])('getMaxPressure(%d) is %d', (x, top) => expect(u.getMaxPressure(x)).toBe(top));
 
   it('every chart runs from 0 to the rounded-up largest reading', () => {
     for (const build of Object.values(charts)) {

@@ -136,7 +136,7 @@ export class PressureBarChartUtils {
   }
 
   /** 100, or x rounded up to a multiple of 50 above that. */
-  getMaxPerssure(x: number): number {
+  getMaxPressure(x: number): number {
     return x > 100 ? (truncDiv(x, 50) + (mod(x, 50) > 0 ? 1 : 0)) * 50 : 100;
   }
 
@@ -187,7 +187,7 @@ export class PressureBarChartUtils {
   }
 
   private maxY(rows: readonly MetsRhBbMoreEntity[]): number {
-    return this.getMaxPerssure(this.getMaxSpo(rows));
+    return this.getMaxPressure(this.getMaxSpo(rows));
   }
 
   /** Each hour's last reading; flat rods when the day has no rows. */

@@ -4,7 +4,7 @@ export { MenstrualPeriodSetPage } from './MenstrualPeriodSetPage';
 export { MenstrualPeriodRemindPage } from './MenstrualPeriodRemindPage';
 export {
   WomenHealthViewModel,
-  isAllParmatersOk,
+  isAllParametersOk,
   type WomenHealthDeps,
   type WomenHealthStore,
 } from './women-health-view-model';

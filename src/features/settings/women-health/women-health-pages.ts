@@ -12,7 +12,7 @@ import { localeCount, S, showsEnglish } from '@/l10n';
 import {
   advanceText,
   dayText,
-  isAllParmatersOk,
+  isAllParametersOk,
   WomenHealthViewModel,
   type WomenHealthStore,
 } from './women-health-view-model';
@@ -99,7 +99,7 @@ export class HealthCarePageState extends PageState {
       return;
     }
     const record = await deps.store.getMenstrualRemindConfig();
-    if (!isAllParmatersOk(record)) {
+    if (!isAllParametersOk(record)) {
       deps.askToFillIn();
       model.setEnable(!on);
       return;
@@ -183,7 +183,7 @@ abstract class WomenHealthSettingPageState extends PageState {
     record.is_enable = previous.is_enable;
     model.initData(model, record);
     await deps.store.saveMenstrualRemindConfig(record);
-    if (!isAllParmatersOk(record)) {
+    if (!isAllParametersOk(record)) {
       deps.log('女性健康参数不完整, 不发送');
       return;
     }

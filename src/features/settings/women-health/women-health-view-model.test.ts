@@ -8,7 +8,7 @@ import {
   advanceText,
   dateText,
   dayText,
-  isAllParmatersOk,
+  isAllParametersOk,
   numberIn,
   timeText,
   WomenHealthViewModel,
@@ -162,7 +162,7 @@ describe('save', () => {
         last_mens_day: -1,
       }).toJson(),
     );
-    expect(isAllParmatersOk(await StorageManager.getMenstrualRemindConfig())).toBe(false);
+    expect(isAllParametersOk(await StorageManager.getMenstrualRemindConfig())).toBe(false);
 
     m.setLastPeriod(new Date(2024, 4, 3, 15, 20));
     await m.saveWomenHealthViewModel(m);
@@ -171,7 +171,7 @@ describe('save', () => {
       last_mens_month: 5,
       last_mens_day: 3,
     });
-    expect(isAllParmatersOk(await StorageManager.getMenstrualRemindConfig())).toBe(true);
+    expect(isAllParametersOk(await StorageManager.getMenstrualRemindConfig())).toBe(true);
   });
 
   it('fails before storing anything when a text holds no number', async () => {
@@ -191,6 +191,6 @@ describe('the completeness check', () => {
     ['no hour: not one of the six', { remind_hour: -1 }, true],
     ['no month or day: not of the six either', { last_mens_month: -1, last_mens_day: -1 }, true],
   ])('%s → %s', (_name, cfg, ok) => {
-    expect(isAllParmatersOk(record({ ...FULL, ...cfg }))).toBe(ok);
+    expect(isAllParametersOk(record({ ...FULL, ...cfg }))).toBe(ok);
   });
 });

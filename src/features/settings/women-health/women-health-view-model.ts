@@ -95,7 +95,7 @@ export function numberIn(
 }
 
 /** The stored record is complete: the six values the watch needs are set. */
-export function isAllParmatersOk(record: MenstrualRemindConfigEntity): boolean {
+export function isAllParametersOk(record: MenstrualRemindConfigEntity): boolean {
   const c = record.cfg;
   return [
     c.remind_min,

@@ -11,12 +11,12 @@ import { NativeMethods } from '@/bridge/native-methods';
 import { useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { SleepSettingPageState, TargetSettingViewMoedel } from './target-setting-page-state';
+import { SleepSettingPageState, TargetSettingViewModel } from './target-setting-page-state';
 
 /** One on/off sleep setting of the app ("sleep_setting"). */
 export function SleepSettingPage() {
   const s = useS();
-  const [model] = useState(() => new TargetSettingViewMoedel());
+  const [model] = useState(() => new TargetSettingViewModel());
   const state = usePageState(
     () =>
       new SleepSettingPageState({

@@ -15,7 +15,7 @@ import { NativeMethods } from '@/bridge/native-methods';
 import { useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { TARGET_TABS, TargetSettingPageState, TargetSettingViewMoedel } from './target-setting-page-state';
+import { TARGET_TABS, TargetSettingPageState, TargetSettingViewModel } from './target-setting-page-state';
 
 const ITEM_EXTENT = 46;
 const log = (line: string) => void NativeMethods.logprint(line).catch(() => {});
@@ -55,7 +55,7 @@ export const PickerNewUtils = {
 /** The daily targets: steps, calories and active minutes, each on its own tab ("target_setting"). */
 export function TargetSettingPage({ menuNameList }: { menuNameList: readonly string[] }) {
   const s = useS();
-  const [model] = useState(() => new TargetSettingViewMoedel());
+  const [model] = useState(() => new TargetSettingViewModel());
   const state = usePageState(
     () =>
       new TargetSettingPageState({
