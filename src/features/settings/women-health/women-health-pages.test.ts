@@ -219,13 +219,13 @@ describe('the period setting page', () => {
     away();
     const page = await ready(new MenstrualPeriodSetPageState(deps()));
     await settle(page.pickLastPeriod(new Date(2024, 3, 20)));
-    expect(page.model.lastedYuJigTime).toBe('2024Y4M20D');
+    expect(page.model.lastedYuJigTime).toBe('April 20, 2024');
     expect(await stored()).toEqual({ cfg: FULL, is_enable: 0, catagory: 90203 });
     // Handed to the host all the same, without a dialog or a toast.
     expect(sent()).toEqual([{ cfg: FULL, is_enable: 0, catagory: 90203 }]);
     expect([dialogs(), toasts]).toEqual([0, []]);
     const again = await ready(new MenstrualPeriodSetPageState(deps()));
-    expect(again.model.lastedYuJigTime).toBe('2024Y4M20D');
+    expect(again.model.lastedYuJigTime).toBe('April 20, 2024');
     const reminders = await ready(new MenstrualPeriodRemindPageState(deps()));
     expect([reminders.model.yuJigRemindDays, reminders.model.paiLuanRemindDays]).toEqual([5, 18]);
   });
