@@ -84,7 +84,7 @@ const fullRows: [string, RowClass, string][] = [
     MetsRhBbMoreEntity,
     `{${numbered(['timeStamp', 'met', 'value', 'stress', 'breathingRate', 'high', 'low'])}}`,
   ],
-  ['TasbinModel', TasbihModel, `{${numbered(['begin_time', 'count', 'update_timestamp'])}}`],
+  ['TasbihModel', TasbihModel, `{${numbered(['begin_time', 'count', 'update_timestamp'])}}`],
   [
     'GpsLocationEntity',
     GpsLocationEntity,

@@ -588,7 +588,7 @@ export class TasbihModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): TasbihModel {
-    const r = JsonReader.object(json, 'TasbinModel');
+    const r = JsonReader.object(json, 'TasbihModel');
     return new TasbihModel({
       begin_time: r.strictInt('begin_time'),
       count: r.strictInt('count'),
