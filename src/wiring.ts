@@ -110,9 +110,11 @@ const device = () => import('@/features/device');
 const albumPages = async () => (await device()).loadAlbumPages();
 const cameraPage = async () => (await device()).loadCameraPage();
 const storePage = async () => (await device()).loadStorePage();
+const firmwarePages = async () => (await device()).loadFirmwarePages();
 const account = () => import('@/features/account');
 const dialPages = async () => (await device()).loadDialPages();
 const settings = () => import('@/features/settings');
+const watchSettings = () => import('@/features/watch-settings');
 const guides = () => import('@/features/guides');
 const extras = () => import('@/features/extras');
 const contactPages = async () => (await extras()).loadContactPages();
@@ -229,8 +231,8 @@ export function wireServices(): void {
       QiblaPage: page(islamic, 'QiblaPage'),
       UserPrivatePage: page(account, 'UserPrivatePage'),
       UserPrivateNextPage: page(account, 'UserPrivateNextPage'),
-      WatchOtaPage: page(account, 'WatchOtaPage'),
-      WatchAutoOtaPage: page(account, 'WatchAutoOtaPage'),
+      WatchOtaPage: page(firmwarePages, 'WatchOtaPage'),
+      WatchAutoOtaPage: page(firmwarePages, 'WatchAutoOtaPage'),
       UserInfoEditPage: page(account, 'UserInfoEditPage'),
       AccountSetPage: page(account, 'AccountSetPage'),
       ProblemFeedBackPage: page(account, 'ProblemFeedBackPage'),
@@ -253,33 +255,33 @@ export function wireServices(): void {
       SportSettingPage: page(settings, 'SportSettingPage'),
       SportTargetPage: page(settings, 'SportTargetPage'),
       ContactPage: page(settings, 'ContactPage'),
-      SedentaryRemindPage: page(settings, 'SedentaryRemindPage'),
-      WaterRemindPage: page(settings, 'WaterRemindPage'),
-      DNDModePage: page(settings, 'DNDModePage'),
-      HeartMeasureConfigPage: page(settings, 'HeartMeasureConfigPage'),
-      RepeatSetPage: page(settings, 'RepeatSetPage'),
-      CustomRepeatPage: page(settings, 'CustomRepeatPage'),
+      SedentaryRemindPage: page(watchSettings, 'SedentaryRemindPage'),
+      WaterRemindPage: page(watchSettings, 'WaterRemindPage'),
+      DNDModePage: page(watchSettings, 'DNDModePage'),
+      HeartMeasureConfigPage: page(watchSettings, 'HeartMeasureConfigPage'),
+      RepeatSetPage: page(watchSettings, 'RepeatSetPage'),
+      CustomRepeatPage: page(watchSettings, 'CustomRepeatPage'),
       BackGroundPermissionPage: page(guides, 'BackGroundPermissionPage'),
       BackGroundPermissionStartPage: page(guides, 'BackGroundPermissionStartPage'),
       AlbumDialPage: page(albumPages, 'AlbumDialPage'),
       AlbumVideoDialPage: page(albumPages, 'AlbumVideoDialPage'),
       CameraPage: page(cameraPage, 'CameraPage'),
       StoreMainPage: page(storePage, 'StoreMainPage'),
-      NoticePage: page(settings, 'NoticePage'),
-      MessageNoticePage: page(settings, 'MessageNoticePage'),
-      MoreSetPage: page(settings, 'MoreSetPage'),
-      AboutWatchPage: page(settings, 'AboutWatchPage'),
+      NoticePage: page(watchSettings, 'NoticePage'),
+      MessageNoticePage: page(watchSettings, 'MessageNoticePage'),
+      MoreSetPage: page(watchSettings, 'MoreSetPage'),
+      AboutWatchPage: page(watchSettings, 'AboutWatchPage'),
       MoneyBagPage: page(qrPages, 'MoneyBagPage'),
       BusinessCardPage: page(qrPages, 'BusinessCardPage'),
       CollectionCodePage: page(qrPages, 'CollectionCodePage'),
       TrainingProgramMainPage: page(trainingPages, 'TrainingProgramMainPage'),
       TrainingAssignPage: page(trainingPages, 'TrainingAssignPage'),
       VideoPlayPage: page(videoPage, 'VideoPlayPage'),
-      HealthCarePage: page(settings, 'HealthCarePage'),
-      MenstrualPeriodSetPage: page(settings, 'MenstrualPeriodSetPage'),
-      MenstrualPeriodRemindPage: page(settings, 'MenstrualPeriodRemindPage'),
-      WatchLanguagePage: page(settings, 'WatchLanguagePage'),
-      WatchLanguageSetPage: page(settings, 'WatchLanguageSetPage'),
+      HealthCarePage: page(watchSettings, 'HealthCarePage'),
+      MenstrualPeriodSetPage: page(watchSettings, 'MenstrualPeriodSetPage'),
+      MenstrualPeriodRemindPage: page(watchSettings, 'MenstrualPeriodRemindPage'),
+      WatchLanguagePage: page(watchSettings, 'WatchLanguagePage'),
+      WatchLanguageSetPage: page(watchSettings, 'WatchLanguageSetPage'),
       ContactCommonPage: page(contactPages, 'ContactCommonPage'),
       AddContactPage: page(contactPages, 'AddContactPage'),
       ContactAddPage: page(contactPages, 'ContactAddPage'),

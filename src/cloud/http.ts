@@ -310,7 +310,7 @@ export class Http {
 
   /**
    * A byte upload: FORM_DATA posts the multipart form and yields the reply's raw bytes; POST posts
-   * the body (bytes as they are, text, anything else as JSON) and yields the reply text.
+   * the body (bytes as they are, text as text, anything else as JSON) and yields the reply text.
    */
   static async postByteArrayAsync(
     endpoint: RequestMethodModel,

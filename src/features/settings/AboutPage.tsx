@@ -20,7 +20,9 @@ import { device } from '@/platform/device';
 import { AboutPageState } from './about-page-state';
 import { appVersionCheckDeps } from './later-services';
 import { AppVersionViewModel } from './more-home-page-state';
-import { RedDot, SHADE_ROW } from './settings-widgets';
+import { SHADE_ROW } from '@/app/widgets/shade-row';
+
+import { RedDot } from './settings-widgets';
 
 /** About the app ("about_app_page"): its version, the legal pages and the update row. */
 export function AboutPage() {

@@ -24,7 +24,9 @@ import { UserInfoControl } from '@/storage/user-info-control';
 
 import { appVersionCheckDeps } from './later-services';
 import { MORE_ROW_TITLES, MoreHomePageState, MoreHomeViewModel, type MoreRow } from './more-home-page-state';
-import { RedDot, SHADE_ROW } from './settings-widgets';
+import { SHADE_ROW } from '@/app/widgets/shade-row';
+
+import { RedDot } from './settings-widgets';
 
 /** The More tab of the main page. */
 export function MoreHomePage() {

@@ -18,7 +18,7 @@ import { NativeMethods } from '@/bridge/native-methods';
 import { S, useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { SHADE_ROW } from './settings-widgets';
+import { SHADE_ROW } from '@/app/widgets/shade-row';
 import { SportSettingPageState, SportSettingViewModel } from './sport-page-states';
 
 /** The sport settings ("sport_setting"): the always-bright screen, lock-screen data, the guide. */

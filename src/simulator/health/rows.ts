@@ -1,5 +1,5 @@
 // The host database's rows for one local day, written as JSON text in the exact key order and
-// literal kinds the application's readers expect (integers; "x" and track texts apart).
+// literal kinds the application's readers expect (integers as integers; "x" and track texts apart).
 
 import { Rng } from '../prng';
 import { str } from '../json-text';

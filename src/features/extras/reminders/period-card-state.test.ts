@@ -1,7 +1,7 @@
 import '@/l10n/later-texts';
 
 import { MenstrualRemindConfigCfg, MenstrualRemindConfigEntity } from '@/bridge/records';
-import { isAllParametersOk } from '@/features/settings';
+import { isAllParametersOk } from '@/features/watch-settings';
 import { S } from '@/l10n';
 
 import { missingParameters, PeriodCardState, type PeriodCardDeps } from './period-card-state';

@@ -2,7 +2,7 @@
 // watch, and the way to their two setting pages. The stored women's-health record is the truth;
 // the switch reaches the watch only with a complete record and a connected watch.
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
-import { isAllParametersOk, WomenHealthViewModel, type WomenHealthStore } from '@/features/settings';
+import { isAllParametersOk, WomenHealthViewModel, type WomenHealthStore } from '@/features/watch-settings';
 import { S } from '@/l10n';
 
 export interface PeriodCardDeps {

@@ -1,4 +1,4 @@
-import '../settings.css';
+import '../watch-settings.css';
 import './reminders.css';
 
 import { useEffect } from 'react';

@@ -1,4 +1,4 @@
-import '../settings.css';
+import '../watch-settings.css';
 
 import { useEffect } from 'react';
 

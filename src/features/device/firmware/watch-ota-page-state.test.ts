@@ -5,7 +5,7 @@ import { teardownCloudTest } from '@/cloud/test-support';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { FIRMWARE, firmwareHash } from '../../../../mock-services/fixtures/firmware';
-import { OTA_PENDING_KEY, OtaUpdateMarker } from '../ota-update-marker';
+import { OTA_PENDING_KEY, OtaUpdateMarker } from '@/features/account';
 import { MAC, otaHarness, WATCH, type OtaHarness } from './test-support';
 import {
   BOUND_GRACE_MS,

@@ -28,7 +28,7 @@ import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 import { UserInfoControl } from '@/storage/user-info-control';
 
-import { OtaUpdateMarker } from '../ota-update-marker';
+import { OtaUpdateMarker } from '@/features/account';
 import { LocalOtaRunUtil } from './local-ota-run-util';
 import { otaFailureView, otaStatusView, type OtaStatusView } from './ota-status-table';
 import { WatchOtaViewModel } from './watch-ota-view-model';

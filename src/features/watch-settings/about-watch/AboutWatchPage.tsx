@@ -11,7 +11,7 @@ import { WebViewPage } from '@/app/webview/WebViewPage';
 import { AssetImage, AppBar, SettingsGroup } from '@/app/widgets';
 import { useS, type S } from '@/l10n';
 
-import { SHADE_ROW } from '../settings-widgets';
+import { SHADE_ROW } from '@/app/widgets/shade-row';
 
 import { AboutWatchViewModel } from './about-watch-view-model';
 

@@ -1,4 +1,4 @@
-import '../settings.css';
+import '../watch-settings.css';
 
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';

@@ -1,4 +1,4 @@
-import '../settings.css';
+import '../watch-settings.css';
 
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';

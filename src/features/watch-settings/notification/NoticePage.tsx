@@ -11,7 +11,7 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { AppBar, SettingsGroup, Switch, type SettingsItemNewProps } from '@/app/widgets';
 import { useS } from '@/l10n';
 
-import { SHADE_ROW } from '../settings-widgets';
+import { SHADE_ROW } from '@/app/widgets/shade-row';
 
 import type { NoticeRow } from './notice-catalog';
 import {

@@ -1,4 +1,4 @@
-import '../settings.css';
+import '../watch-settings.css';
 
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { PickerTool } from '@/app/pickers';

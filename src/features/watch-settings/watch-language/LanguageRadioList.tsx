@@ -1,11 +1,11 @@
-import '../settings.css';
+import '../watch-settings.css';
 
 import type { KeyboardEvent } from 'react';
 
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors, healthColors } from '@/app/theme';
 
-import { SHADE_ROW } from '../settings-widgets';
+import { SHADE_ROW } from '@/app/widgets/shade-row';
 
 export interface LanguageRadioRow {
   name: string;
