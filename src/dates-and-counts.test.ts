@@ -10,7 +10,11 @@ import { HijriViewModels } from '@/features/islamic/hijri-view-models';
 import { PrayerModel } from '@/features/islamic/prayer-model';
 import { intervalLabel } from '@/features/watch-settings/reminders/reminder-kinds';
 import { reminderLine } from '@/features/watch-settings/women-health/women-health-pages';
-import { advanceText, dateText, dayText } from '@/features/watch-settings/women-health/women-health-view-model';
+import {
+  advanceText,
+  dateText,
+  dayText,
+} from '@/features/watch-settings/women-health/women-health-view-model';
 import { S } from '@/l10n';
 import { dateTime } from '@/lib/dart-date';
 
