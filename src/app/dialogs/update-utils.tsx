@@ -1,5 +1,5 @@
 import { appLog } from '@/app/app-log';
-import { requireFeatureServices } from '@/app/feature-services';
+import { requireFeatureServices, type PrayerTransferFlags } from '@/app/feature-services';
 import { homePageShared, mainPageFlags } from '@/app/main/main-shared';
 import { dialogRoute } from '@/app/navigation/app-route';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -15,10 +15,7 @@ import { UpdatePromptCard } from './UpdatePromptCard';
 /** The transfer dialog gives up on its own this long after it opened, unless the transfer is still on. */
 export const TRANSFER_DIALOG_LIMIT_MS = 60_000;
 
-/** The prayer transfer's own flag: true from its first month until its month 11. */
-export interface PrayerTransferFlags {
-  isTranslationClose: boolean;
-}
+export type { PrayerTransferFlags } from '@/app/feature-services';
 
 // The flag lives with the prayer transfer; the shell reaches it only when a dialog needs it.
 let loadTransferFlags: () => Promise<PrayerTransferFlags> = async () =>

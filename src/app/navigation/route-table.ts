@@ -9,9 +9,9 @@ import { UserThemeList } from '@/storage/stored-records';
 import type { RouteArguments } from './app-route';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteArgs } from './route-args';
+import { installRouteLookup, type PageBuilder } from './route-lookup';
 
 /** Builds a route's page from its argument map; throws `RouteArgumentError` on a missing or wrong argument. */
-export type PageBuilder = (args: RouteArguments) => ReactElement;
 
 type Entry = readonly [name: string, build: (a: RouteArgs) => ReactElement];
 
@@ -308,3 +308,5 @@ export class RouterBuilder {
     return name === undefined ? undefined : (table.get(name) ?? devTable.get(name));
   }
 }
+
+installRouteLookup((name) => RouterBuilder.lookup(name));

@@ -29,6 +29,8 @@ import { SheetStatus, type WatchLanguageBottomSheetViewModel } from './watch-lan
 import { WatchLanguagePageState } from './watch-language-page-state';
 import { watchLanguagePageDeps, watchLanguageSetPageDeps } from './watch-language-services';
 import { WatchLanguageSetPageState } from './watch-language-set-page-state';
+// The route table, which the app's root installs where pages are looked up by name.
+import '@/app/navigation/route-table';
 
 let host: SimulatedHost;
 let sim: SimulatorApi;
