@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { appRoutes, AGREED_AND_SETTLED, expectAccessible, seedPrefs, settleAnimations } from './support';
+import {
+  AGREED_AND_SETTLED,
+  appRoutes,
+  expectAccessible,
+  seedPrefs,
+  settleAnimations,
+  shot,
+} from './support';
 
 // Chromium's fake camera, granted without a prompt: for this file only.
 test.use({
@@ -46,7 +53,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect.poll(() => downloads.length, { timeout: 10_000 }).toBe(1);
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `/work/shots/38/camera-${locale}.png` });
+      await shot(page, `camera-${locale}`);
 
       // A second "open camera" opens no second page; the shutter takes one more still.
       await page.evaluate(() => window.simulator!.watchAction(5));

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
+import { AGREED_AND_SETTLED, expectAccessible, seedPrefs, shot } from './support';
 
 // The Hijri calendar with its year overview, and the qibla compass driven by the simulated
 // watch host's compass reports, both opened from the Quran tab.
@@ -166,7 +166,7 @@ test.describe('the qibla compass', () => {
     await expect(page.getByTestId('qibla-dial')).not.toHaveAttribute('data-aligned');
     expect(await buzzes(page)).toBe(0);
     await expectAccessible(page);
-    await page.screenshot({ path: '/work/shots/35/qibla-no-compass.png' });
+    await shot(page, 'qibla-no-compass');
 
     // A compass after all (its first report came late): the angle and the aligned look.
     await page.evaluate(() => window.simulator!.setCompassPresent(true));

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, settleAnimations } from './support';
+import {
+  AGREED_AND_SETTLED,
+  appRoutes,
+  expectAccessible,
+  seedPrefs,
+  settleAnimations,
+  shot,
+} from './support';
 
 // The watch reminders with the simulated watch: sedentary, drink water, do-not-disturb, heart
 // measurement, and the repeat pickers.
@@ -401,7 +408,7 @@ test('the dev panel lists the records the simulated watch holds', async ({ page 
   await expect(page.locator('[data-simulator-panel]').getByTestId('sim-watch-records')).toContainText(
     'notDisturbConfig: {"begin_hour":22,"begin_min":0,"end_hour":7,"end_min":0,"is_enable":1,"catagory":30103}',
   );
-  await page.screenshot({ path: '/work/shots/41/dev-panel-records.png' });
+  await shot(page, 'dev-panel-records');
 });
 
 /** Stores a record of each page on the phone, as after a visit the watch took (the pages read these). */
@@ -452,9 +459,9 @@ for (const locale of ['en-US', 'ar-EG', 'zh-CN']) {
       const errors = await start(page);
       await seedRecords(page);
       const lang = locale.slice(0, 2);
-      const shot = async (name: string) => {
+      const settledShot = async (name: string) => {
         await settleAnimations(page);
-        await page.screenshot({ path: `/work/shots/41/${lang}-${name}.png` });
+        await shot(page, `${lang}-${name}`);
       };
       for (const [route, id, name] of [
         ['sedentary_remind_page', 'sedentary-page', 'sedentary'],
@@ -463,15 +470,15 @@ for (const locale of ['en-US', 'ar-EG', 'zh-CN']) {
         ['heart_measure_config_page', 'heart-measure-page', 'heart'],
       ] as const) {
         await open(page, route, id);
-        await shot(name);
+        await settledShot(name);
         if (name === 'sedentary') {
           await page.getByTestId('sedentary-amount').click();
-          await shot('sedentary-picker');
+          await settledShot('sedentary-picker');
           await page.keyboard.press('Escape');
         }
         if (name === 'water') {
           await page.getByTestId('water-start').click();
-          await shot('water-picker');
+          await settledShot('water-picker');
           await page.keyboard.press('Escape');
         }
         await page.keyboard.press('Escape');
@@ -482,10 +489,10 @@ for (const locale of ['en-US', 'ar-EG', 'zh-CN']) {
           void window.__app!.openPage('repeat_set_page', { type: 1, customName: '', customList: ['1', '3'] }),
       );
       await expect(page.getByTestId('repeat-set-page')).toBeVisible();
-      await shot('repeat');
+      await settledShot('repeat');
       await page.getByTestId('repeat-row-custom').click();
       await expect(page.getByTestId('custom-repeat-page')).toBeVisible();
-      await shot('custom-repeat');
+      await settledShot('custom-repeat');
       expect(errors).toEqual([]);
     });
   });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { settleAnimations } from './support';
+import { settleAnimations, shot } from './support';
 
 // The app shell against the simulated watch: the splash decision, the tab shell, the back-key
 // rule, the red dots and prompts, and the common dialog.
@@ -373,7 +373,7 @@ for (const locale of ['en-US', 'ar']) {
   test.describe(`at 360 × 800 in ${locale}`, () => {
     test.use({ locale, viewport: { width: 360, height: 800 } });
 
-    test('the main page and the common dialog', async ({ page }, testInfo) => {
+    test('the main page and the common dialog', async ({ page }) => {
       await boot(page, { prefs: SETTLED, sim: 'bound' });
       await expectMainOn(page, 'health');
       const rtl = locale === 'ar';
@@ -386,7 +386,7 @@ for (const locale of ['en-US', 'ar']) {
       const more = await page.getByTestId('tab-more').boundingBox();
       expect(health!.x < more!.x).toBe(!rtl);
       await settleAnimations(page);
-      await page.screenshot({ path: testInfo.outputPath(`main-${locale}.png`) });
+      await shot(page, `main-${locale}`);
 
       await inApp(
         page,
@@ -416,7 +416,7 @@ for (const locale of ['en-US', 'ar']) {
       expect(box!.x).toBeCloseTo(14, 0);
       expect(box!.width).toBeCloseTo(332, 0);
       expect(box!.y + box!.height).toBeCloseTo(786, 0);
-      await page.screenshot({ path: testInfo.outputPath(`dialog-${locale}.png`) });
+      await shot(page, `dialog-${locale}`);
     });
   });
 }

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { appRoutes, AGREED_AND_SETTLED, expectAccessible, seedPrefs, settleAnimations } from './support';
+import {
+  AGREED_AND_SETTLED,
+  appRoutes,
+  expectAccessible,
+  seedPrefs,
+  settleAnimations,
+  shot,
+} from './support';
 
 for (const locale of ['en-US', 'ar'] as const) {
   test.describe(`the watch app market in ${locale}`, () => {
@@ -40,7 +47,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.getByTestId('store-entry-isBreathingRate')).toHaveAttribute('data-value', '2');
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `/work/shots/38/market-installing-${locale}.png` });
+      await shot(page, `market-installing-${locale}`);
       await expect(page.getByTestId('store-entry-isBreathingRate')).toHaveAttribute('data-value', '1', {
         timeout: 5_000,
       });

@@ -58,6 +58,12 @@ export interface AppDevHook {
   events: EventRecorder;
   /** Selects the feature set of a watch model, as the pages do once they know the bound watch. */
   selectWatchModel(model: string): Promise<void>;
+  /**
+   * One of the app's modules by its path on the development server (`/src/storage/keys.ts`): the
+   * instance the app runs. A browser test's evaluated code loads modules through this (a real
+   * module's import), since an import of its own now and then loses its promise in Chromium.
+   */
+  load(path: string): Promise<Record<string, unknown>>;
 }
 
 declare global {
@@ -149,5 +155,6 @@ export function installDevHook(): void {
     eventClasses,
     events: createEventRecorder(Code.eventBus, eventClasses),
     selectWatchModel: (model) => DeviceManagerService.instance.init(model),
+    load: (path) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>,
   };
 }
