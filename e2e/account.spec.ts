@@ -3,7 +3,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { CANCELLATION_CODE } from '../mock-services/fixtures/accounts';
 import { mockUserOf } from '../mock-services/routes/hosted-login';
 
-import { appRoutes, bootApp, expectAccessible, settleAnimations, shot } from './support';
+import { appRoutes, bootApp, expectAccessible, inApp, settleAnimations, shot } from './support';
 
 // The account road with the simulated watch: a first login fills the profile, which reaches the
 // watch; the account page shows it in the chosen units; the logs go to the share sheet; the
@@ -15,14 +15,6 @@ const PASSWORD = 'Pa55-word!x9';
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 const editPage = (page: Page) => page.getByTestId('user-info-edit-page');
 const accountPage = (page: Page) => page.getByTestId('account-set-page');
-
-/** Runs code against the app's own modules (the dev server serves them by path, the same instances). */
-function inApp<R>(page: Page, fn: (load: (path: string) => Promise<Record<string, unknown>>) => Promise<R>) {
-  return page.evaluate((source) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    return new Function('load', `return (${source})(load);`)(load) as Promise<R>;
-  }, fn.toString());
-}
 
 /** The hosted sign-in from the login page: the first one for this account lands on the profile page. */
 async function signIn(page: Page, context: BrowserContext): Promise<void> {

@@ -25,7 +25,7 @@ test('the browser back button closes pages and dialogs one press at a time, neve
   // A dialog over the page goes first; the page keeps its entry.
   await page.evaluate(async () => {
     const path = '/src/app/dialogs/alert-dialog.tsx';
-    const { AlertDialog } = (await import(/* @vite-ignore */ path)) as {
+    const { AlertDialog } = (await window.__app!.load(path)) as {
       AlertDialog: { showCommonDialog: (...a: unknown[]) => Promise<void> };
     };
     void AlertDialog.showCommonDialog(

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, seedPrefs } from './support';
+import { AGREED_AND_SETTLED, inApp, seedPrefs } from './support';
 
 // A wheel picker and a bottom sheet hand their results back to whoever opened them.
-
-/** Runs code against the app's own modules (the dev server serves them by path). */
-function inApp<R>(page: Page, fn: (load: (path: string) => Promise<Record<string, unknown>>) => Promise<R>) {
-  return page.evaluate((source) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    return new Function('load', `return (${source})(load);`)(load) as Promise<R>;
-  }, fn.toString());
-}
 
 test.beforeEach(async ({ page }) => {
   await seedPrefs(page, AGREED_AND_SETTLED);

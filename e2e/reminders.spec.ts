@@ -414,7 +414,7 @@ test('the dev panel lists the records the simulated watch holds', async ({ page 
 /** Stores a record of each page on the phone, as after a visit the watch took (the pages read these). */
 function seedRecords(page: Page) {
   return page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
+    const load = (path: string) => window.__app!.load(path) as Promise<Record<string, never>>;
     const [{ StorageManager }, records, stored] = await Promise.all([
       load('/src/storage/storage-manager.ts'),
       load('/src/bridge/records/index.ts'),

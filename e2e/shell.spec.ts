@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { settleAnimations, shot } from './support';
+import { inApp, settleAnimations, shot } from './support';
 
 // The app shell against the simulated watch: the splash decision, the tab shell, the back-key
 // rule, the red dots and prompts, and the common dialog.
@@ -41,21 +41,6 @@ const storedBool = (page: Page, key: string) =>
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.simulator!.callLog(m).length, method);
 const hostBack = (page: Page) => page.evaluate(() => window.simulator!.sendCall('onBackPressed'));
-
-/** Runs code against the app's own modules (the dev server serves them by path). */
-function inApp<A, R>(
-  page: Page,
-  fn: (mod: (path: string) => Promise<Record<string, never>>, arg: A) => R,
-  arg: A,
-) {
-  return page.evaluate(
-    ({ source, arg }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      return new Function('load', 'arg', `return (${source})(load, arg);`)(load, arg) as R;
-    },
-    { source: fn.toString(), arg },
-  );
-}
 
 /**
  * Notes in the page the moment the main page shows `tab` chosen with its page drawn, for a tab that

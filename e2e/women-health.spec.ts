@@ -198,7 +198,7 @@ for (const [locale, tag] of [
       await turn(page, 1, 'ArrowUp', 1);
       await turn(page, 2, 'ArrowDown', 10);
       await page.getByTestId('modal-picker').getByRole('button').last().click();
-      const shown = tag === 'en' ? '2024Y4M20D' : '2024 س 4 ش 20 ي';
+      const shown = tag === 'en' ? 'April 20, 2024' : '2024 س 4 ش 20 ي';
       await expect(page.getByTestId('last-period-value')).toHaveText(shown);
       // Nothing to say: no dialog, no toast.
       await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -240,7 +240,10 @@ test.describe('in Arabic', () => {
       const path = '/src/storage/storage-manager.ts';
       const records = '/src/bridge/records/index.ts';
       const [{ StorageManager }, { MenstrualRemindConfigEntity, MenstrualRemindConfigCfg }] =
-        await Promise.all([import(/* @vite-ignore */ path), import(/* @vite-ignore */ records)]);
+        await Promise.all([
+          window.__app!.load(path) as Promise<typeof import('../src/storage/storage-manager')>,
+          window.__app!.load(records) as Promise<typeof import('../src/bridge/records')>,
+        ]);
       await StorageManager.saveMenstrualRemindConfig(
         new MenstrualRemindConfigEntity({
           is_enable: 1,

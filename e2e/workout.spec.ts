@@ -28,7 +28,7 @@ async function start(page: Page): Promise<string[]> {
  */
 async function openWorkout(page: Page, mode: number): Promise<{ begin: number; end: number }> {
   const found = await page.evaluate(async (wanted) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
+    const load = (path: string) => window.__app!.load(path);
     const history = (await load(
       '/src/features/health/history/index.ts',
     )) as typeof import('../src/features/health/history');

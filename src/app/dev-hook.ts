@@ -15,6 +15,15 @@ import { ToastHelper } from './toast/toast-helper';
 
 type EventClass = abstract new (...args: never[]) => object;
 
+// The app's modules by their path on the development server, each loaded the way the app loads it
+// (the same instance); an import of a path the bundler doesn't see would get a query of its own
+// and with it a second instance.
+const APP_MODULES = import.meta.glob<Record<string, unknown>>([
+  '/src/**/*.{ts,tsx}',
+  '!/src/**/*.test.{ts,tsx}',
+  '!/src/main.tsx',
+]);
+
 /** One event seen on the bus, as plain data (a browser test reads it across the page boundary). */
 export interface RecordedEvent {
   /** The class name it was recorded under. */
@@ -155,6 +164,9 @@ export function installDevHook(): void {
     eventClasses,
     events: createEventRecorder(Code.eventBus, eventClasses),
     selectWatchModel: (model) => DeviceManagerService.instance.init(model),
-    load: (path) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>,
+    load: (path) => {
+      const load = APP_MODULES[path];
+      return load ? load() : Promise.reject(new Error(`no module of the app at ${path}`));
+    },
   };
 }
