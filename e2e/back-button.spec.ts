@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp } from './support';
+import { appRoutes, bootApp, openRoute } from './support';
 
 // In the browser, its back button is the phone's back key: one history entry per page.
 
 const browserBack = (page: Page) => page.evaluate(() => history.back());
-const openPage = (page: Page, name: string) => page.evaluate((n) => void window.__app!.openPage(n), name);
+const openPage = (page: Page, name: string) => openRoute(page, name);
 
 test('the browser back button closes pages and dialogs one press at a time, never leaving the app with a page open', async ({
   page,

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  AGREED_AND_SETTLED,
   allowLocation,
   appRoutes,
+  collectErrors,
   expectAccessible,
-  seedPrefs,
   settleAnimations,
   shot,
+  startApp,
 } from './support';
 
 // The developer tools of a development build: from the settings page's developer rows to the
@@ -23,12 +23,9 @@ const calls = (page: Page, method: string) =>
   page.evaluate((m) => window.simulator!.callLog(m).map((c) => c.args), method);
 
 async function start(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   await allowLocation(page);
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page);
   return errors;
 }
 

@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  AGREED_AND_SETTLED,
   appRoutes,
+  bindWatch,
+  collectErrors,
   expectAccessible,
-  seedPrefs,
+  openRoute,
   settleAnimations,
   shot,
+  startApp,
 } from './support';
 
 // The health reminders with the simulated watch: a medicine reminder's window, an exercise
@@ -18,16 +20,8 @@ const T350_MAC = 'C8:47:8C:4D:5E:6F';
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
 async function start(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // The prayer services' start-up complaint comes from outside these pages (it shows without them).
-    if (m.type() === 'error' && !m.text().includes('prayer services are not installed'))
-      errors.push(m.text());
-  });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  const errors = collectErrors(page, { console: true });
+  await startApp(page);
   return errors;
 }
 
@@ -40,8 +34,9 @@ async function openReminders(page: Page): Promise<void> {
   await expect(page.getByTestId('period-card')).toBeVisible();
 }
 
-async function openRoute(page: Page, route: string, testId: string): Promise<void> {
-  await page.evaluate((r) => void window.__app!.openPage(r), route);
+/** Opens a page by its route and waits until it shows. */
+async function openPage(page: Page, route: string, testId: string): Promise<void> {
+  await openRoute(page, route);
   await expect(page.getByTestId(testId)).toBeVisible();
 }
 
@@ -199,9 +194,9 @@ test('the period card says what is missing before it can switch on, and leads to
 
 test('a T350 watch has the hand-washing and drink-water cards and the period card', async ({ page }) => {
   const errors = await start(page);
-  await page.evaluate((mac) => window.simulator!.bind(mac), T350_MAC);
+  await bindWatch(page, T350_MAC);
   await expect.poll(() => page.evaluate(() => window.simulator!.healthReminders().cardSet)).toBe('T350');
-  await openRoute(page, 'health_reminder_page', 'health-reminder-page');
+  await openPage(page, 'health_reminder_page', 'health-reminder-page');
   await expect(page.getByTestId('remind-98-card')).toBeVisible();
   await expect(page.getByTestId('health-reminder-cards').locator('section')).toHaveCount(3);
   await expect(page.getByTestId('remind-99-card')).toContainText('Drink water reminder');
@@ -210,7 +205,7 @@ test('a T350 watch has the hand-washing and drink-water cards and the period car
 
 test('fall detection keeps its number on the phone and says so', async ({ page }) => {
   const errors = await start(page);
-  await openRoute(page, 'fall_detection', 'fall-detection-page');
+  await openPage(page, 'fall_detection', 'fall-detection-page');
   await expect(page.getByTestId('fall-detection-note')).toHaveText(/kept on this phone only/);
   await page.getByTestId('fall-detection-switch').click();
   const field = page.getByTestId('fall-detection-number');
@@ -224,7 +219,7 @@ test('fall detection keeps its number on the phone and says so', async ({ page }
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast')).toHaveText('Saved successfully');
   await expect(page.getByTestId('fall-detection-page')).toHaveCount(0);
-  await openRoute(page, 'fall_detection', 'fall-detection-page');
+  await openPage(page, 'fall_detection', 'fall-detection-page');
   await expect(page.getByTestId('fall-detection-number')).toHaveValue('+60123456789');
   expect(await page.evaluate(() => window.simulator!.callLog().map((c) => c.method))).not.toContain(
     'fallDetection',
@@ -255,7 +250,7 @@ test.describe('in Arabic', () => {
     await page.getByTestId('period-card').scrollIntoViewIfNeeded();
     await settledShot(page, 'period-card-ar');
     await page.getByTestId('health-reminder-page').getByTestId('app-bar-back').click();
-    await openRoute(page, 'fall_detection', 'fall-detection-page');
+    await openPage(page, 'fall_detection', 'fall-detection-page');
     await page.getByTestId('fall-detection-switch').click();
     await page.getByTestId('fall-detection-number').fill('+966551234567');
     await expectAccessible(page, { include: '[data-testid="fall-detection-page"]' });

@@ -7,6 +7,7 @@ import {
   seedPrefs,
   settleAnimations,
   shot,
+  startApp,
 } from './support';
 
 async function openDevicesRow(page: Page, row: string, route: string): Promise<void> {
@@ -19,9 +20,7 @@ async function openDevicesRow(page: Page, row: string, route: string): Promise<v
 
 async function boot(page: Page, errors: string[]): Promise<void> {
   page.on('pageerror', (e) => errors.push(e.message));
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { ready: 'tab-devices' });
 }
 
 const back = (page: Page) => page.getByRole('button', { name: /^(Back|رجوع)$/ }).last();

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  AGREED_AND_SETTLED,
   appRoutes,
+  collectErrors,
   expectAccessible,
-  seedPrefs,
+  openRoute,
   settleAnimations,
   shot,
+  startApp,
 } from './support';
 
 // The watch reminders with the simulated watch: sedentary, drink water, do-not-disturb, heart
@@ -16,25 +17,14 @@ test.describe.configure({ timeout: 60_000 });
 
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
-async function start(page: Page, url = '/?sim=bound'): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // The location work's prayer sends at start-up fail this way before these pages open; not theirs.
-    if (m.type() === 'error' && !m.text().includes('prayer services are not installed'))
-      errors.push(m.text());
-  });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto(url);
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+async function start(page: Page, query = ''): Promise<string[]> {
+  // The location work's prayer sends at start-up fail before these pages open; not theirs.
+  const errors = collectErrors(page, { console: true });
+  await startApp(page, { query });
   return errors;
 }
 
-async function open(page: Page, route: string, testId: string): Promise<void> {
-  await page.evaluate((r) => void window.__app!.openPage(r), route);
-  await expect(page.getByTestId(testId)).toBeVisible();
-  await expect.poll(() => top(page)).toBe(route);
-}
+const open = (page: Page, route: string, testId: string) => openRoute(page, route, { testId });
 
 /** The record the simulated watch holds under a method's name, decoded; null when it holds none. */
 const held = (page: Page, method: string) =>
@@ -398,7 +388,7 @@ test('repeat pickers: a row and a custom set of weekdays come back to the page t
 });
 
 test('the dev panel lists the records the simulated watch holds', async ({ page }) => {
-  await start(page, '/?sim=bound&simPanel=1');
+  await start(page, '&simPanel=1');
   await open(page, 'dnd_mode_page', 'dnd-page');
   await pickTime(page, 'dnd-start', 22, 0);
   await pickTime(page, 'dnd-end', 7, 0);

@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { inApp, settleAnimations, shot } from './support';
+import { inApp, seedPrefs, settleAnimations, shot } from './support';
 
 // The app shell against the simulated watch: the splash decision, the tab shell, the back-key
 // rule, the red dots and prompts, and the common dialog.
 
 type Prefs = Record<string, boolean>;
-
-/** Stored preferences as the app's web preference store keeps them. */
-function prefEntries(prefs: Prefs): [string, string][] {
-  return Object.entries(prefs).map(([key, value]) => [
-    `pref.${key}`,
-    JSON.stringify({ kind: 'bool', value }),
-  ]);
-}
 
 const AGREED: Prefs = { keyHasShowPrivacyAgreement: true };
 // Prayer settings made: the main page offers no prayer-setup sheet.
@@ -23,12 +15,8 @@ async function boot(
   page: Page,
   { prefs = {}, sim = 'new' }: { prefs?: Prefs; sim?: string } = {},
 ): Promise<void> {
-  await page.addInitScript((entries) => {
-    // Only on the first load: a reload keeps what the app wrote since.
-    if (sessionStorage.getItem('shell-test-seeded')) return;
-    sessionStorage.setItem('shell-test-seeded', '1');
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, prefEntries(prefs));
+  // Only on the first load: a reload keeps what the app wrote since.
+  await seedPrefs(page, prefs);
   await page.goto(`/?sim=${sim}`);
 }
 

@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  AGREED_AND_SETTLED,
-  appRoutes,
-  expectAccessible,
-  seedPrefs,
-  settleAnimations,
-  shot,
-} from './support';
+import { appRoutes, collectErrors, expectAccessible, settleAnimations, shot, startApp } from './support';
 
 // The watch's display language with the simulated watch: the languages it holds, a switch to one
 // of them and back, and a language pack sent to it, through to success and to a failure.
@@ -17,16 +10,8 @@ test.describe.configure({ timeout: 90_000 });
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
 async function start(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // The prayer services' start-up complaint comes from outside these pages (it shows without them).
-    if (m.type() === 'error' && !m.text().includes('prayer services are not installed'))
-      errors.push(m.text());
-  });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  const errors = collectErrors(page, { console: true });
+  await startApp(page);
   return errors;
 }
 

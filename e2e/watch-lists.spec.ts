@@ -1,26 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import {
-  AGREED_AND_SETTLED,
-  appRoutes,
-  expectAccessible,
-  seedPrefs,
-  settleAnimations,
-  shot,
-} from './support';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp, watchLinked } from './support';
 
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
 async function start(page: Page, errors: string[]): Promise<void> {
   page.on('pageerror', (e) => errors.push(e.message));
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { ready: 'tab-devices' });
   await page.getByTestId('tab-devices').click();
   const devices = page.getByTestId('tab-page-devices');
-  await expect
-    .poll(() => page.evaluate(() => window.__app!.NativeMethods.getBleConnectStatus()), { timeout: 10_000 })
-    .toBe(4);
+  await watchLinked(page);
   await expect(devices.getByTestId('device-row-contacts')).toBeVisible({ timeout: 10_000 });
 }
 

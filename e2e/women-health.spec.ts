@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  AGREED_AND_SETTLED,
   appRoutes,
+  collectErrors,
   expectAccessible,
-  seedPrefs,
+  openRoute,
   settleAnimations,
   shot,
+  startApp,
+  watchLinked,
 } from './support';
 
 // The women's-health pages with the simulated watch: the cycle set up, the next reminder days, and
@@ -22,25 +24,13 @@ const top = async (page: Page) => (await appRoutes(page)).at(-1);
 const TODAY = new Date(2024, 4, 10, 9, 0);
 
 async function start(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // The prayer services' start-up complaint comes from outside these pages (it shows without them).
-    if (m.type() === 'error' && !m.text().includes('prayer services are not installed'))
-      errors.push(m.text());
-  });
+  const errors = collectErrors(page, { console: true });
   await page.clock.install({ time: TODAY });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page);
   return errors;
 }
 
-async function open(page: Page, route: string, testId: string): Promise<void> {
-  await page.evaluate((r) => void window.__app!.openPage(r), route);
-  await expect(page.getByTestId(testId)).toBeVisible();
-  await expect.poll(() => top(page)).toBe(route);
-}
+const open = (page: Page, route: string, testId: string) => openRoute(page, route, { testId });
 
 /** The menstrual records the app sent to the watch, as the watch read them. */
 const sentRecords = (page: Page) =>
@@ -184,11 +174,7 @@ for (const [locale, tag] of [
       page,
     }) => {
       const errors = await start(page);
-      await expect
-        .poll(() => page.evaluate(() => window.__app!.NativeMethods.getBleConnectStatus()), {
-          timeout: 10_000,
-        })
-        .toBe(4);
+      await watchLinked(page);
       await page.evaluate(() => window.simulator!.disconnect());
       await open(page, 'menstrual_period_set_page', 'period-set-page');
       await expect(page.getByTestId('last-period-value')).toHaveText('');

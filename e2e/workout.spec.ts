@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, touch } from './support';
+import { appRoutes, collectErrors, expectAccessible, startApp, touch } from './support';
 
 // One workout's page, opened as a sport-record panel opens it: the route with the panel's period,
 // the tapped workout's samples and the panel's own model. The simulated watch has a run, an
@@ -14,11 +14,8 @@ const RIDE = 2;
 const INDOOR_RUN = 3;
 
 async function start(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  const errors = collectErrors(page);
+  await startApp(page, { ready: 'home-page' });
   return errors;
 }
 
