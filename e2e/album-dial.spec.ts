@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  AGREED_AND_SETTLED,
-  appRoutes,
-  expectAccessible,
-  seedPrefs,
-  settleAnimations,
-  shot,
-} from './support';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
 
 /** A picture drawn in the browser: a colour field with a circle, as JPEG bytes. */
 async function picture(page: Page, hue: number): Promise<Buffer> {
@@ -32,9 +25,7 @@ async function picture(page: Page, hue: number): Promise<Buffer> {
 }
 
 async function openDevicesTab(page: Page): Promise<void> {
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { ready: 'tab-devices' });
   await page.getByTestId('tab-devices').click();
   const devices = page.getByTestId('tab-page-devices');
   await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل)$/, { timeout: 10_000 });

@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  AGREED_AND_SETTLED,
-  appRoutes,
-  expectAccessible,
-  seedPrefs,
-  settleAnimations,
-  shot,
-} from './support';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
 
 // Chromium's fake camera, granted without a prompt: for this file only.
 test.use({
@@ -38,9 +31,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       });
       const downloads: string[] = [];
       page.on('download', (d) => downloads.push(d.suggestedFilename()));
-      await seedPrefs(page, AGREED_AND_SETTLED);
-      await page.goto('/?sim=bound');
-      await expect(page.getByTestId('tab-health')).toBeVisible({ timeout: 15_000 });
+      await startApp(page, { ready: 'tab-health' });
 
       // The watch's "open camera" action opens the page; it takes one still once the camera is ready.
       await page.evaluate(() => window.simulator!.watchAction(5));

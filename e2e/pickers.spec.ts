@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, inApp, seedPrefs } from './support';
+import { inApp, startApp } from './support';
 
 // A wheel picker and a bottom sheet hand their results back to whoever opened them.
 
 test.beforeEach(async ({ page }) => {
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page);
 });
 
 /** Opens the app's string picker (a modal bottom sheet); yields what its callback got, or null. */

@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  AGREED_AND_SETTLED,
-  appRoutes,
-  expectAccessible,
-  seedPrefs,
-  settleAnimations,
-  shot,
-  startApp,
-} from './support';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
 
 async function openDevicesRow(page: Page, row: string, route: string): Promise<void> {
   await page.getByTestId('tab-devices').click();
@@ -160,9 +152,7 @@ test('a plan made on a Sunday: the day called Today is the day the watch holds a
 });
 
 test('the video page plays the sample video under its title', async ({ page }) => {
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { ready: 'tab-devices' });
   await page.evaluate(() => {
     void window.__app!.openPage('video_play_page', {
       mUrl: '/mock/media/sample-video.webm',

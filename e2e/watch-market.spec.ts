@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  AGREED_AND_SETTLED,
-  appRoutes,
-  expectAccessible,
-  seedPrefs,
-  settleAnimations,
-  shot,
-} from './support';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
 
 for (const locale of ['en-US', 'ar'] as const) {
   test.describe(`the watch app market in ${locale}`, () => {
@@ -18,9 +11,7 @@ for (const locale of ['en-US', 'ar'] as const) {
     }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await seedPrefs(page, AGREED_AND_SETTLED);
-      await page.goto('/?sim=bound');
-      await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+      await startApp(page, { ready: 'tab-devices' });
       // The watch holds friends and meteorology already.
       await page.evaluate(() => {
         const sim = window.simulator!;
