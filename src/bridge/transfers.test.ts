@@ -393,6 +393,46 @@ describe('one transfer at a time', () => {
     expect(started).toEqual(['dial', 'progress', 'done']);
   });
 
+  describe('a listener that throws', () => {
+    const broken = () => {
+      throw new Error('page broke');
+    };
+
+    it('leaves the others hearing every change to the end; its error still surfaces', async () => {
+      const { transfer, states } = startWatched(package_('dial'));
+      transfer.subscribe(broken);
+      const later: string[] = [];
+      transfer.subscribe((state) => later.push(state.phase));
+      await report(3, 50);
+      await expect(vi.advanceTimersByTimeAsync(0)).rejects.toThrow('page broke');
+      await report(4);
+      await expect(vi.advanceTimersByTimeAsync(0)).rejects.toThrow('page broke');
+      expect(states()).toEqual([progress(50), { phase: 'done' }]);
+      expect(later).toEqual(['progress', 'done']);
+      expect(tracker.busy()).toBe(false);
+    });
+
+    it('on a start, leaves the start and the other followers as they were', async () => {
+      tracker.onStarted(broken);
+      const followed: string[] = [];
+      tracker.onStarted((t) => followed.push(t.kind));
+      const result = tracker.start(package_('album'));
+      await expect(vi.advanceTimersByTimeAsync(0)).rejects.toThrow('page broke');
+      expect(result.started).toBe(true);
+      expect(followed).toEqual(['album']);
+      expect(host.callsOf('translatePackage')).toHaveLength(1);
+    });
+
+    it('on a stray report, leaves the other stray listeners hearing it', async () => {
+      tracker.onStrayReport(broken);
+      const strays: number[][] = [];
+      tracker.onStrayReport((r) => strays.push([r.translateStatus, r.translateProgress]));
+      await report(3, 50);
+      await expect(vi.advanceTimersByTimeAsync(0)).rejects.toThrow('page broke');
+      expect(strays).toEqual([[3, 50]]);
+    });
+  });
+
   it('logs a report while nothing is in flight and moves nothing', async () => {
     await report(3, 50);
     await vi.advanceTimersByTimeAsync(0);

@@ -124,6 +124,22 @@ function log(line: string): void {
   NativeMethods.logprint(line).catch((e: unknown) => console.warn('logprint failed', e));
 }
 
+/**
+ * Calls every listener, each on its own: one failing page must not keep the others from hearing,
+ * nor break the tracker's own step. Its error is thrown again on its own, so it is still seen.
+ */
+function tell<L>(listeners: ReadonlySet<L>, call: (listener: L) => void): void {
+  for (const listener of [...listeners]) {
+    try {
+      call(listener);
+    } catch (e) {
+      setTimeout(() => {
+        throw e;
+      }, 0);
+    }
+  }
+}
+
 function describe(state: TransferState): string {
   switch (state.phase) {
     case 'progress':
@@ -237,16 +253,7 @@ class TrackedTransfer implements Transfer {
       log(`文件传输结束:${this.kind} ${describe(next)}`);
       this.tracker.ended(this, stopHost);
     }
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(next, report);
-      } catch (e) {
-        // One failing page must not keep the others from hearing the end.
-        setTimeout(() => {
-          throw e;
-        }, 0);
-      }
-    }
+    tell(this.listeners, (listener) => listener(next, report));
   }
 }
 
@@ -323,7 +330,7 @@ export class TransferTracker {
     } else {
       this.handOver(transfer);
     }
-    for (const listener of [...this.starts]) listener(transfer);
+    tell(this.starts, (listener) => listener(transfer));
     return { started: true, transfer };
   }
 
@@ -457,7 +464,7 @@ export class TransferTracker {
     } else {
       log(`传输回报无对应的传输,忽略:${line}`);
     }
-    for (const listener of [...this.strays]) listener(report);
+    tell(this.strays, (listener) => listener(report));
   }
 }
 

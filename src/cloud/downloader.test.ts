@@ -205,12 +205,96 @@ describe('a download', () => {
     expect(cached()).toEqual([]);
   });
 
+  it('is cancelled by a signal that was aborted before it began: nothing fetched or written', async () => {
+    const fetch = vi.fn<FetchFunction>((url, init) => mock.request(url, init));
+    useFetch(fetch);
+    const controller = new AbortController();
+    controller.abort();
+    const request = {
+      url: `/mock/content/${dial.slug}.pkg`,
+      fileName: 'watch.pkg',
+      signal: controller.signal,
+    };
+    expect(await failure(request)).toBe('cancelled');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(cached()).toEqual([]);
+  });
+
   it('gives up when no bytes come for a while', async () => {
     vi.useFakeTimers();
     useFetch(() => streamed([new Uint8Array(8)], {}, true));
     const pending = failure({ url: '/mock/x.bin', fileName: 'x.bin' });
     await vi.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS);
     expect(await pending).toBe('network');
+  });
+
+  describe('on a slow link, a chunk every 20 s', () => {
+    const chunk = new Uint8Array(1000).fill(7);
+    const every = 20_000;
+
+    /** A reply whose body brings `count` chunks, one every 20 s, then ends (or goes silent). */
+    function trickled(count: number, silentAfter = false): Response {
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull: (controller) =>
+          new Promise<void>((resolve) => {
+            if (sent === count && silentAfter) return;
+            setTimeout(() => {
+              if (sent < count) controller.enqueue(chunk.slice());
+              else controller.close();
+              sent++;
+              resolve();
+            }, every);
+          }),
+      });
+      return new Response(body, { status: 200, headers: { 'Content-Length': String(count * chunk.length) } });
+    }
+
+    it('finishes a download much longer than the stall time while its bytes keep coming', async () => {
+      vi.useFakeTimers();
+      useFetch(() => trickled(6));
+      let file: Awaited<ReturnType<typeof downloadFile>> | null = null;
+      void downloadFile({ url: '/mock/fw.bin', fileName: 'fw.bin', expectedSize: 6000 }).then(
+        (f) => (file = f),
+      );
+      await vi.advanceTimersByTimeAsync(7 * every);
+      expect(file).not.toBeNull();
+      expect(file!.size).toBe(6000);
+      expect(await store.readBytes('temporary', file!.path)).toEqual(new Uint8Array(6000).fill(7));
+    });
+
+    it('fails once the bytes stop for the stall time, counted from the last chunk', async () => {
+      vi.useFakeTimers();
+      useFetch(() => trickled(4, true));
+      let error: DownloadError | null = null;
+      void downloadFile({ url: '/mock/fw.bin', fileName: 'fw.bin' }).catch((e: DownloadError) => (error = e));
+      await vi.advanceTimersByTimeAsync(4 * every + DOWNLOAD_STALL_MS - 1000);
+      expect(error).toBeNull();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(error).toMatchObject({ reason: 'network', message: 'the download stalled' });
+      expect(cached()).toEqual([]);
+    });
+  });
+
+  it('takes a compressed reply: its Content-Length counts the compressed bytes, not those read', async () => {
+    const bytes = new Uint8Array(300).map((_, i) => i % 251);
+    useFetch(() =>
+      streamed([bytes.slice(0, 200), bytes.slice(200)], {
+        'Content-Encoding': 'gzip',
+        'Content-Length': '120',
+      }),
+    );
+    const totals: (number | null)[] = [];
+    const file = await downloadFile({
+      url: '/mock/x.bin',
+      fileName: 'x.bin',
+      expectedSize: 300,
+      onProgress: (_r, t) => totals.push(t),
+    });
+    expect(file.size).toBe(300);
+    expect(await store.readBytes('temporary', file.path)).toEqual(bytes);
+    // The total shown is the file's size, never the compressed length.
+    expect(new Set(totals)).toEqual(new Set([300]));
   });
 });
 

@@ -3,6 +3,7 @@ import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
 import { Code } from '@/bridge/event-bus';
+import { BleStatus, BleStatusEvent } from '@/bridge/events';
 import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { SedentaryRemindConfigEntity } from '@/bridge/records';
@@ -82,6 +83,7 @@ describe('a watch record send', () => {
     expect(stored).toEqual([record.toJsonText()]);
     expect(toasts).toEqual([]);
     expect(dialogs()).toBe(0);
+    expect(watchKeptOldRecord('sent')).toBe(false);
   });
 
   it('noLink before sending: the not-connected dialog, nothing sent or stored', async () => {
@@ -152,6 +154,67 @@ describe('a watch record send', () => {
     expect(host.state.records.sedentaryRemindConfig).toBeUndefined();
     expect(toasts).toEqual([toast]);
     expect(watchKeptOldRecord(result)).toBe(true);
+  });
+
+  it.each([
+    ['connecting', BleStatus.connecting],
+    ['connected', BleStatus.connected],
+    ['bound', BleStatus.bound],
+    ['a scan started', BleStatus.scanningStarted],
+    ['a call-audio report', 21],
+  ])('a link report that is no loss (%s) leaves the wait for the answer running', async (_what, code) => {
+    sim.scriptAnswer('sedentaryRemindConfig', 'late', { afterMs: 3000 });
+    setTimeout(() => Code.eventBus.fire(new BleStatusEvent(code)), 1000);
+    expect(await settle(sendRecord())).toBe('sent');
+    expect(stored).toEqual([record.toJsonText()]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['disconnected', BleStatus.disconnected],
+    ['a failed connect', BleStatus.connectFailed],
+    ['a connect time-out', BleStatus.connectTimeout],
+    ['unbound by the user', BleStatus.unboundByUser],
+  ])('a link loss (%s) ends the wait at once, whatever the host does later', async (_what, code) => {
+    sim.scriptAnswer('sedentaryRemindConfig', 'silent');
+    setTimeout(() => Code.eventBus.fire(new BleStatusEvent(code)), 1000);
+    let result: WatchRecordResult | null = null;
+    void sendRecord().then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(result).toBe('noLink');
+    expect(stored).toEqual([]);
+    expect(toasts).toEqual(['The watch is disconnected, the setting was not changed']);
+  });
+
+  it.each<[string, Parameters<SimulatedHost['override']>[1]]>([
+    ['fails', { error: { code: 'BLE', message: 'no adapter' } }],
+    ['answers no number', { reply: 'up' }],
+  ])(
+    'a link check that %s before the send: noLink, nothing sent or stored, a toast says why',
+    async (_what, answer) => {
+      host.override('getBleConnectStatus', answer);
+      const result = await settle(sendRecord());
+      expect(result).toBe('noLink');
+      expect(sim.callLog('sedentaryRemindConfig')).toEqual([]);
+      expect(stored).toEqual([]);
+      expect(toasts).toEqual(['The watch is disconnected, the setting was not changed']);
+      expect(watchKeptOldRecord(result)).toBe(true);
+    },
+  );
+
+  it('a link check that fails after a refusal: noLink, since the watch may be gone', async () => {
+    sim.scriptAnswer('sedentaryRemindConfig', 'refuse');
+    const result = await settle(
+      sendRecord({
+        send: () => {
+          host.override('getBleConnectStatus', { error: { code: 'BLE', message: 'gone' } });
+          return NativeMethods.sedentaryRemindConfig(record);
+        },
+      }),
+    );
+    expect(result).toBe('noLink');
+    expect(stored).toEqual([]);
+    expect(toasts).toEqual(['The watch is disconnected, the setting was not changed']);
   });
 
   it('waits 15 s by default', async () => {

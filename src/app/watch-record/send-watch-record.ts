@@ -104,7 +104,8 @@ export async function sendWatchRecord(request: WatchRecordSend): Promise<WatchRe
     );
   } catch (e) {
     appLog(`手表连接状态读取失败(${name}):${String(e)}`);
-    connected = false;
+    // No dialog came up: without this the control would go back unexplained.
+    return fail('noLink', name, 'link unknown', s.strWatchLinkLost);
   }
   // The not-connected dialog has told the user.
   if (!connected) return 'noLink';

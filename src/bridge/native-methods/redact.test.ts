@@ -81,6 +81,7 @@ describe('log lines through the masking', () => {
     ['a North American number without marks', 'caller 4155552671', 'caller ***'],
     // ---- e-mail addresses, birth dates, payment addresses
     ['an e-mail address', 'signed in as amina.k+1@example.com, ok', 'signed in as ***, ok'],
+    ['an e-mail address whose name is a phone number', 'from 60123456789@chat.example', 'from ***'],
     [
       'an e-mail key',
       '{"over_email":"a@b.example","over_userId":"u1"}',
@@ -116,11 +117,67 @@ describe('log lines through the masking', () => {
       '{"m":"{\\"url\\":\\"https://qr.alipay.com/fkx123\\",\\"type\\":1}"}',
       '{"m":"{\\"url\\":\\"***\\",\\"type\\":1}"}',
     ],
+    ['a number with its country code in brackets', 'from (+60) 12-345 6789', 'from ***'],
+    ['a number with a two-digit area code in brackets', 'from (11) 98765-4321', 'from ***'],
+    ['a number after its country code "1" and a blank', 'call 1 415 555 2671 ended', 'call *** ended'],
+    ['a national number of 9 digits', 'tel 021234567 ok', 'tel *** ok'],
+    ['a national number of 12 digits', 'tel 030123456789 ok', 'tel *** ok'],
+    ['a number of 8 digits in two groups', 'sms to 9123 4567', 'sms to ***'],
+    [
+      'a contact written with blanks around its colons',
+      '{ "name" : "Ann", "number" : "0123456789" }',
+      '{ "name" : "***", "number" : "***" }',
+    ],
+    [
+      'a contact whose number comes before its name',
+      '{"number":"0123456789","note":"work","name":"Ann"}',
+      '{"number":"***","note":"***","name":"***"}',
+    ],
+    [
+      'a contact and a world clock in one line: only the contact is personal',
+      '[{"name":"Ann","number":"0123456789"},{"name":"London","offset":0}]',
+      '[{"name":"***","number":"***"},{"name":"London","offset":0}]',
+    ],
+    // ---- birthdays with a two-digit month
+    ['a November birthday in words', 'profile: birthday 1990-11-27', 'profile: birthday ***'],
+    ['a November birthday in Chinese', '生日:1990年11月27日', '生日:***'],
+    ['a November birthday day first', 'date of birth 27/11/1990', 'date of birth ***'],
+    ['a November birthday as eight digits', 'birthday 19901127', 'birthday ***'],
+    [
+      'the birthday sheet line of a November birthday',
+      '个人信息修改-日期修改：year:1990,month:11,day:27',
+      '个人信息修改-日期修改：year:***,month:***,day:***',
+    ],
     // ---- several at once
     [
       'credentials and personal data in one line',
       '{"accessToken":"t0k","phone":"13812345678","msg":"mail x@y.example"}',
       '{"accessToken":"***","phone":"***","msg":"mail ***"}',
+    ],
+    [
+      'a second credential after other fields',
+      '{"accessToken":"a1","userId":"u1","refreshToken":"r2"}',
+      '{"accessToken":"***","userId":"u1","refreshToken":"***"}',
+    ],
+    [
+      'two credentials in one query',
+      '/cb?token=a1&state=s1&refresh_token=r2',
+      '/cb?token=***&state=s1&refresh_token=***',
+    ],
+    [
+      'two credentials in one map',
+      '{passwd: p1, userId: u1, idToken: t2}',
+      '{passwd: ***, userId: u1, idToken: ***}',
+    ],
+    [
+      'two headers in one line',
+      'Authorization: Bearer abc123x, Cookie: SESSION=9f8e',
+      'Authorization: ***, Cookie: ***',
+    ],
+    [
+      'every other form in a line that holds an e-mail address',
+      'amina@example.com: token=abc123, {password: Pa55}, sent with Bearer 9f8e7d6c5b4a, birthday 1990-11-27, call 012-345 6789, 13812345678',
+      '***: token=***, {password: ***}, sent with Bearer ***, birthday ***, call ***, ***',
     ],
   ])('masks %s', (_label, line, masked) => {
     expect(redactLogLine(line)).toBe(masked);
@@ -138,6 +195,11 @@ describe('log lines through the masking', () => {
     ['the profile without the birthday', '{"height_cm":175,"weight_kg":73,"gender":1}'],
     ['names outside a contact', '{"name":"London","offset":0} {"name":"Running","sportId":4}'],
     ['empty values', '{"accessToken":"","refreshToken":null,"number":""} phone: '],
+    ['empty values with blanks around them', '{phone:  , token: null } Authorization:   '],
+    ['empty values in a query', '/login?code=&state=s1&token='],
+    ['a date as eight digits', 'reminder 01012025 set'],
+    ['a long record id', '{"dialId":"7234567890123456789","size":183}'],
+    ['a list of counts from 0', 'minutes 0 15 30 45 60 75 90'],
     ['words like the credentials', 'basic settings; tokens_left: 3; "tokens_left":3; note the bearer of'],
     ['a firmware file and an address with "@"', 'SP-R1_1.2.13@2x.bin 192.168.0.1:8080'],
     ['a battery poll', '电量:85, 充电:false, 时间:1700000000'],
@@ -172,8 +234,50 @@ describe('log lines through the masking', () => {
     ['225739000', false],
     ['72 75 80 90 100', false],
     ['0060123456789', true],
+    ['006834002', true],
+    ['00000000', false],
+    ['0123456789012', false],
+    // At most 15 digits, as an international number has.
+    ['+601234567890123', true],
+    ['+6012345678901234', false],
+    ['006012345678901', true],
+    ['0060123456789012', false],
+    ['601234567890123', true],
+    ['6012345678901234', false],
+    // A time in milliseconds, whatever its last 11 digits look like.
+    ['1713812345678', false],
   ])('reads %s as a phone number: %s', (run, phone) => {
     expect(looksLikePhoneNumber(run)).toBe(phone);
+  });
+});
+
+describe('the keys of credentials and phone numbers', () => {
+  const keys = [
+    'token',
+    'refresh_token',
+    'id_token',
+    'idToken',
+    'passwd',
+    'mobile',
+    'tel',
+    'telephone',
+    'phoneNumber',
+  ];
+
+  it.each(keys)('"%s" loses its value in every form a line or a decoded value gives it', (key) => {
+    // A value no other rule would mask: only the key protects it.
+    const value = 'v4lue-1';
+    expect(redactLogLine(`{"${key}":"${value}","userId":"u1"}`)).toBe(`{"${key}":"***","userId":"u1"}`);
+    expect(redactLogLine(`{"${key}":12345,"userId":"u1"}`)).toBe(`{"${key}":"***","userId":"u1"}`);
+    expect(redactLogLine(JSON.stringify({ m: JSON.stringify({ [key]: value, n: 1 }) }))).toBe(
+      JSON.stringify({ m: JSON.stringify({ [key]: '***', n: 1 }) }),
+    );
+    expect(redactLogLine(`{${key}: ${value}, userId: u1}`)).toBe(`{${key}: ***, userId: u1}`);
+    expect(redactLogLine(`header ${key}: ${value}`)).toBe(`header ${key}: ***`);
+    expect(redactLogLine(`/cb?${key}=${value}&lang=en`)).toBe(`/cb?${key}=***&lang=en`);
+    expect(withoutSecrets({ data: { [key]: value, userId: 'u1' } })).toEqual({
+      data: { [key]: '***', userId: 'u1' },
+    });
   });
 });
 
@@ -187,9 +291,9 @@ describe('decoded values', () => {
     'pwd',
     'mobileNumber',
   ])('lose the value of "%s" at any depth', (key) => {
-    const decoded = { data: [{ [key]: 's3cret', userId: 'u1' }] };
+    const decoded = { data: [{ userId: 'u0' }, { [key]: 's3cret', userId: 'u1' }] };
     expect(holdsSecrets(decoded)).toBe(true);
-    expect(withoutSecrets(decoded)).toEqual({ data: [{ [key]: '***', userId: 'u1' }] });
+    expect(withoutSecrets(decoded)).toEqual({ data: [{ userId: 'u0' }, { [key]: '***', userId: 'u1' }] });
   });
 
   it('lose credentials inside texts that hold JSON', () => {
@@ -205,7 +309,9 @@ describe('decoded values', () => {
   });
 
   it('stay as they are without anything to mask, empty values included', () => {
-    const decoded = parseJson('{"userId":"u1","steps":[72,72.0],"tokens_left":3,"note":"{\\"a\\":1}"}');
+    const decoded = parseJson(
+      '{"userId":"u1","avatar":null,"steps":[72,72.0],"tokens_left":3,"note":"{\\"a\\":1}"}',
+    );
     expect(holdsSecrets(decoded)).toBe(false);
     expect(withoutSecrets(decoded)).toEqual(decoded);
     expect(withoutSecrets({ token: null, password: undefined, phone: '' })).toEqual({
