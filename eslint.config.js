@@ -8,6 +8,9 @@ import importDirection from './eslint-rules/import-direction.js';
 // bridge, the stores and the cloud client stack in that order; the incoming calls reach the stores
 // and the cloud work, and the shell reaches the features, through services that start-up
 // (src/wiring.ts) installs. Only platform/ loads the simulated watch.
+// Inside features/ each folder is a feature, a room of what the user sees (device with its firmware
+// pages, watch-settings for the watch's own settings, settings for the app's own, account, …), and
+// another feature reaches it only through its index.ts.
 const IMPORT_ORDER = 'lib ← platform ← l10n ← bridge ← storage ← cloud ← app ← features ← start-up';
 const LAYERS = {
   lib: [],

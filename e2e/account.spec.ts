@@ -3,27 +3,18 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { CANCELLATION_CODE } from '../mock-services/fixtures/accounts';
 import { mockUserOf } from '../mock-services/routes/hosted-login';
 
-import { appRoutes, bootApp, expectAccessible, settleAnimations } from './support';
+import { appRoutes, bootApp, expectAccessible, inApp, settleAnimations, shot } from './support';
 
 // The account road with the simulated watch: a first login fills the profile, which reaches the
 // watch; the account page shows it in the chosen units; the logs go to the share sheet; the
 // account is deleted for real, and the watch stays bound.
 
-const SHOTS = '/work/shots/43';
 const EMAIL = 'amina@example.com';
 const PASSWORD = 'Pa55-word!x9';
 
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 const editPage = (page: Page) => page.getByTestId('user-info-edit-page');
 const accountPage = (page: Page) => page.getByTestId('account-set-page');
-
-/** Runs code against the app's own modules (the dev server serves them by path, the same instances). */
-function inApp<R>(page: Page, fn: (load: (path: string) => Promise<Record<string, unknown>>) => Promise<R>) {
-  return page.evaluate((source) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    return new Function('load', `return (${source})(load);`)(load) as Promise<R>;
-  }, fn.toString());
-}
 
 /** The hosted sign-in from the login page: the first one for this account lands on the profile page. */
 async function signIn(page: Page, context: BrowserContext): Promise<void> {
@@ -214,8 +205,6 @@ test('first login → profile → the watch holds it; imperial account page; log
   expect(errors).toEqual([]);
 });
 
-const SHOTS_51 = '/work/shots/51';
-
 /** The open sheet's "Confirm", the last of its buttons, in any language. */
 async function confirmAnySheet(page: Page): Promise<void> {
   await page.getByTestId('bottom-sheet').getByRole('button').last().click();
@@ -253,7 +242,7 @@ for (const [locale, tag] of [
       await expect(page.getByTestId('toast')).toHaveCount(0);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS_51}/${tag}-profile-no-watch.png` });
+      await shot(page, `${tag}-profile-no-watch`);
       expect(await watchProfile(page)).toBeNull();
       await page.getByTestId('profile-next').click();
       await expect.poll(() => appRoutes(page)).toEqual(['main']);
@@ -320,14 +309,14 @@ for (const [locale, tag] of [
       await bootApp(page, 'bound');
       await signIn(page, context);
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/${tag}-profile.png` });
+      await shot(page, `${tag}-profile`);
       await editPage(page).getByTestId('profile-row-height').click();
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/${tag}-profile-height-sheet.png` });
+      await shot(page, `${tag}-profile-height-sheet`);
       await page.keyboard.press('Escape');
       await editPage(page).getByTestId('profile-row-sex').click();
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/${tag}-profile-sex-sheet.png` });
+      await shot(page, `${tag}-profile-sex-sheet`);
       await page.keyboard.press('Escape');
       await page.getByTestId('profile-next').click();
       await expect.poll(() => appRoutes(page)).toEqual(['main']);
@@ -335,36 +324,36 @@ for (const [locale, tag] of [
       await page.evaluate(() => void window.__app!.openPage('account_set_page'));
       await expect(accountPage(page).getByTestId('account-user-name')).not.toBeEmpty();
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/${tag}-account.png` });
+      await shot(page, `${tag}-account`);
       await accountPage(page).getByTestId('account-sign-out').click();
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/${tag}-account-sign-out-sheet.png` });
+      await shot(page, `${tag}-account-sign-out-sheet`);
       await page.keyboard.press('Escape');
       await page.keyboard.press('Escape');
 
       await page.evaluate(() => void window.__app!.openPage('problem_feedback_page'));
       await expect(page.getByTestId('problem-feedback-page')).toBeVisible();
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/${tag}-feedback.png` });
+      await shot(page, `${tag}-feedback`);
       await page.getByTestId('feedback-share-logs').click();
       await page.getByTestId('log-upload-yes').click();
       await expect(page.getByTestId('log-span-sheet')).toBeVisible();
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/${tag}-feedback-span-sheet.png` });
+      await shot(page, `${tag}-feedback-span-sheet`);
       await page.keyboard.press('Escape');
       await page.keyboard.press('Escape');
 
       await page.evaluate(() => void window.__app!.openPage('cancellation_verification_code_page'));
       await expect(page.getByTestId('verification-code-page')).toBeVisible();
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/${tag}-verification.png` });
+      await shot(page, `${tag}-verification`);
       await page.keyboard.press('Escape');
 
       await page.evaluate(() => void window.__app!.openPage('mine_info_page'));
       await expect(page.getByTestId('mine-info-page')).toBeVisible();
       await expectAccessible(page, { include: '[data-testid="mine-info-page"]' });
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/${tag}-mine-info.png` });
+      await shot(page, `${tag}-mine-info`);
     });
   });
 }

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, expectAccessible, seedPrefs, settleAnimations, AGREED_AND_SETTLED } from './support';
-
-const SHOTS = '/work/shots/38';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
 
 /** A picture drawn in the browser: a colour field with a circle, as JPEG bytes. */
 async function picture(page: Page, hue: number): Promise<Buffer> {
@@ -27,25 +25,23 @@ async function picture(page: Page, hue: number): Promise<Buffer> {
 }
 
 async function openDevicesTab(page: Page): Promise<void> {
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { ready: 'tab-devices' });
   await page.getByTestId('tab-devices').click();
   const devices = page.getByTestId('tab-page-devices');
   await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل)$/, { timeout: 10_000 });
 }
 
 /** Through the file input (the gallery of the browser), then the crop step. */
-async function addPicture(page: Page, bytes: Buffer, name: string, shot?: string): Promise<void> {
+async function addPicture(page: Page, bytes: Buffer, name: string, shotName?: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('album-add').click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
   await expect(page.getByTestId('album-crop')).toBeVisible();
   await expect(page.getByTestId('album-crop-confirm')).toBeEnabled();
-  if (shot) {
+  if (shotName) {
     await settleAnimations(page);
     await expectAccessible(page);
-    await page.screenshot({ path: shot });
+    await shot(page, shotName);
   }
   await page.getByTestId('album-crop-confirm').click();
   await expect(page.getByTestId('album-crop')).toHaveCount(0);
@@ -70,7 +66,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.getByTestId('album-count')).toHaveText('0 / 6');
 
       const pictures = [await picture(page, 10), await picture(page, 140), await picture(page, 260)];
-      await addPicture(page, pictures[0], 'a.jpg', `${SHOTS}/album-crop-${locale}.png`);
+      await addPicture(page, pictures[0], 'a.jpg', `album-crop-${locale}`);
       await addPicture(page, pictures[1], 'b.jpg');
       await addPicture(page, pictures[2], 'c.jpg');
       await expect(page.getByTestId('album-count')).toHaveText('3 / 6');
@@ -81,7 +77,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await page.getByTestId('album-color-row').click();
       await settleAnimations(page);
       await expectAccessible(page);
-      if (locale === 'ar') await page.screenshot({ path: `${SHOTS}/album-color-sheet-${locale}.png` });
+      if (locale === 'ar') await shot(page, `album-color-sheet-${locale}`);
       await page.getByRole('radio').nth(3).click();
       await page.getByRole('button', { name: /^(Confirm|تأكيد)$/ }).click();
       await page.getByTestId('album-position-row').click();
@@ -91,7 +87,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.getByTestId('album-preview-image')).toBeVisible();
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `${SHOTS}/album-pictures-${locale}.png` });
+      await shot(page, `album-pictures-${locale}`);
 
       // Use → the sheet → Confirm → waiting, progress, success.
       await page.evaluate(() => window.simulator!.scriptTransfer({ outcome: 'ok', durationMs: 6000 }));
@@ -110,7 +106,7 @@ for (const locale of ['en-US', 'ar'] as const) {
         )
         .toBeGreaterThan(20);
       await expectAccessible(page);
-      await page.screenshot({ path: `${SHOTS}/album-sheet-progress-${locale}.png` });
+      await shot(page, `album-sheet-progress-${locale}`);
       await expect(sheet).toHaveAttribute('data-style', 'oneLineOneButton', { timeout: 15_000 });
       await page.getByTestId('transparent-sheet-left').click();
       await expect.poll(() => top(page)).toBe('album_dial_page');
@@ -167,7 +163,7 @@ test('the video album dial: one picture, its preview, then the firmware page sen
   await expect(page.getByTestId('album-position-row')).toBeVisible();
   await settleAnimations(page);
   await expectAccessible(page);
-  await page.screenshot({ path: `${SHOTS}/album-video-en-US.png` });
+  await shot(page, 'album-video-en-US');
   await page.getByRole('button', { name: 'Use' }).click();
   await expect.poll(() => top(page)).toBe('watch_system_update');
   const path = await page.evaluate(

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { bootApp, expectAccessible, settleAnimations } from './support';
+import { bootApp, expectAccessible, settleAnimations, shot } from './support';
 
 // The one app bar of the binding and login pages, at phone size in English and Arabic.
 
@@ -23,7 +23,7 @@ for (const locale of ['en-US', 'ar'] as const) {
 
     test('the binding failure keeps its Help action off the edge; the pages name their back button', async ({
       page,
-    }, testInfo) => {
+    }) => {
       const rtl = locale === 'ar';
       await bootApp(page);
       await page.evaluate(() => window.simulator!.nextBind('other-phone'));
@@ -39,7 +39,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       if (rtl) expect(help.left).toBeGreaterThanOrEqual(16);
       else expect(360 - help.right).toBeGreaterThanOrEqual(16);
       await expectAccessible(page);
-      await page.screenshot({ path: testInfo.outputPath(`qr-failed-${locale}.png`) });
+      await shot(page, `qr-failed-${locale}`);
 
       await page.evaluate(() => void window.__app!.openPage('help_page'));
       await expect(page.getByTestId('help-page')).toBeVisible();
@@ -56,7 +56,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await settle(page);
       await expect(login.getByRole('button', { name: BACK[locale] })).toBeVisible();
       await expectAccessible(page);
-      await page.screenshot({ path: testInfo.outputPath(`login-${locale}.png`) });
+      await shot(page, `login-${locale}`);
     });
   });
 }

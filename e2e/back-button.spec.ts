@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp } from './support';
+import { appRoutes, bootApp, openRoute } from './support';
 
 // In the browser, its back button is the phone's back key: one history entry per page.
 
 const browserBack = (page: Page) => page.evaluate(() => history.back());
-const openPage = (page: Page, name: string) => page.evaluate((n) => void window.__app!.openPage(n), name);
+const openPage = (page: Page, name: string) => openRoute(page, name);
 
 test('the browser back button closes pages and dialogs one press at a time, never leaving the app with a page open', async ({
   page,
@@ -24,11 +24,11 @@ test('the browser back button closes pages and dialogs one press at a time, neve
 
   // A dialog over the page goes first; the page keeps its entry.
   await page.evaluate(async () => {
-    const path = '/src/app/dialogs/tandri-alert-dialog.tsx';
-    const { TandriAlertDialog } = (await import(/* @vite-ignore */ path)) as {
-      TandriAlertDialog: { showCommonDialog: (...a: unknown[]) => Promise<void> };
+    const path = '/src/app/dialogs/alert-dialog.tsx';
+    const { AlertDialog } = (await window.__app!.load(path)) as {
+      AlertDialog: { showCommonDialog: (...a: unknown[]) => Promise<void> };
     };
-    void TandriAlertDialog.showCommonDialog(
+    void AlertDialog.showCommonDialog(
       null,
       () => {},
       'No',

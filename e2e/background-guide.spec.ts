@@ -8,6 +8,7 @@ import {
   expectAccessible,
   seedPrefs,
   settleAnimations,
+  shot,
 } from './support';
 
 // The background-permission guides against the simulated phone: the first-run guide of a
@@ -45,7 +46,7 @@ test.describe('the first-run guide of a mainland Chinese phone', () => {
     ['Xiaomi/Redmi Note 13', '小米/Xiaomi', '1、耗电保护', 5],
     ['samsung/SM-S9180', '三星/Samsung', '1、后台耗电保护设置', 5],
   ] as const) {
-    test(`${phone}: the maker's guide`, async ({ page }, testInfo) => {
+    test(`${phone}: the maker's guide`, async ({ page }) => {
       const errors: string[] = [];
       page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
       await firstStart(page, phone);
@@ -58,7 +59,7 @@ test.describe('the first-run guide of a mainland Chinese phone', () => {
       await settleAnimations(page);
       await expectAccessible(page);
       expect(errors).toEqual([]);
-      await page.screenshot({ path: testInfo.outputPath(`start-${phone.split('/')[0]}-zh-CN.png`) });
+      await shot(page, `start-${phone.split('/')[0]}-zh-CN`);
     });
   }
 
@@ -163,7 +164,7 @@ for (const locale of ['en-US', 'ar-EG', 'zh-CN']) {
   test.describe(`looks, ${locale}`, () => {
     test.use({ locale });
 
-    test('two makers and the picker', async ({ page }, testInfo) => {
+    test('two makers and the picker', async ({ page }) => {
       test.setTimeout(60_000);
       await openGuide(page, 'Xiaomi/Redmi Note 13');
       for (const maker of ['xiaomi', 'samsung']) {
@@ -174,7 +175,7 @@ for (const locale of ['en-US', 'ar-EG', 'zh-CN']) {
         const body = page.getByTestId('guide-body');
         await body.evaluate((el) => el.scrollTo(0, 0));
         await settleAnimations(page);
-        await page.screenshot({ path: testInfo.outputPath(`guide-${maker}-${locale}.png`) });
+        await shot(page, `guide-${maker}-${locale}`);
         const group = page.getByTestId('guide-group').nth(1);
         await group.evaluate((el) => el.scrollIntoView());
         await expect
@@ -182,11 +183,11 @@ for (const locale of ['en-US', 'ar-EG', 'zh-CN']) {
             group.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
           )
           .toBe(true);
-        await page.screenshot({ path: testInfo.outputPath(`guide-${maker}-steps-${locale}.png`) });
+        await shot(page, `guide-${maker}-steps-${locale}`);
       }
       await page.getByTestId('guide-change-brand').click();
       await settleAnimations(page);
-      await page.screenshot({ path: testInfo.outputPath(`picker-${locale}.png`) });
+      await shot(page, `picker-${locale}`);
     });
   });
 }

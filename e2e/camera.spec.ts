@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { appRoutes, AGREED_AND_SETTLED, expectAccessible, seedPrefs, settleAnimations } from './support';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
 
 // Chromium's fake camera, granted without a prompt: for this file only.
 test.use({
@@ -31,9 +31,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       });
       const downloads: string[] = [];
       page.on('download', (d) => downloads.push(d.suggestedFilename()));
-      await seedPrefs(page, AGREED_AND_SETTLED);
-      await page.goto('/?sim=bound');
-      await expect(page.getByTestId('tab-health')).toBeVisible({ timeout: 15_000 });
+      await startApp(page, { ready: 'tab-health' });
 
       // The watch's "open camera" action opens the page; it takes one still once the camera is ready.
       await page.evaluate(() => window.simulator!.watchAction(5));
@@ -46,7 +44,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect.poll(() => downloads.length, { timeout: 10_000 }).toBe(1);
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `/work/shots/38/camera-${locale}.png` });
+      await shot(page, `camera-${locale}`);
 
       // A second "open camera" opens no second page; the shutter takes one more still.
       await page.evaluate(() => window.simulator!.watchAction(5));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedPrefs, settleAnimations } from './support';
+import { seedPrefs, settleAnimations, shot } from './support';
 
 // The simulator's dev panel of development builds (shown under test automation with ?simPanel=1).
 
@@ -55,7 +55,7 @@ test('the panel scripts how the watch answers a record send, and the watch answe
   await row.locator('select').nth(1).selectOption('refuse');
   await row.getByRole('button', { name: 'Script answer' }).click();
   await expect(panel.locator('.status').first()).toContainText('answer notDisturbConfig: refuse');
-  await page.screenshot({ path: '/work/shots/F/dev-panel-answers.png' });
+  await shot(page, 'dev-panel-answers');
 
   const answers = await page.evaluate(async () => {
     const host = window.simulator!.host;

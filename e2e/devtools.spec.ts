@@ -1,22 +1,18 @@
-import { mkdirSync } from 'node:fs';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  AGREED_AND_SETTLED,
   allowLocation,
   appRoutes,
+  collectErrors,
   expectAccessible,
-  seedPrefs,
   settleAnimations,
+  shot,
+  startApp,
 } from './support';
 
 // The developer tools of a development build: from the settings page's developer rows to the
 // interface test page, its host calls on the simulated watch, its questions before destructive
 // items, and the location override as far as the prayer page and back off.
-
-const SHOTS = '/work/shots/52';
-mkdirSync(SHOTS, { recursive: true });
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 // Long roads, each with several accessibility checks.
@@ -27,12 +23,9 @@ const calls = (page: Page, method: string) =>
   page.evaluate((m) => window.simulator!.callLog(m).map((c) => c.args), method);
 
 async function start(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   await allowLocation(page);
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page);
   return errors;
 }
 
@@ -84,7 +77,7 @@ test('the interface test page drives the watch, asks before a reset, and the loc
   const errors = await start(page);
   await openTestPage(page);
   await settleAnimations(page);
-  await page.screenshot({ path: `${SHOTS}/interface-test-page-en.png` });
+  await shot(page, 'interface-test-page-en');
   await expectAccessible(page, { include: '[data-testid="interface-test-page"]' });
 
   // A host call, as the watch records it: the phone's music is the user's, so it asks first.
@@ -134,14 +127,14 @@ test('the interface test page drives the watch, asks before a reset, and the loc
   );
   await expect(page.getByTestId('dev-location-latitude-error')).toHaveCount(0);
   await settleAnimations(page);
-  await page.screenshot({ path: `${SHOTS}/location-form-banner-en.png` });
+  await shot(page, 'location-form-banner-en');
   await expectAccessible(page, { include: '[data-testid="dev-location-form"]' });
 
   // Back on the test page the banner stays; the prayer times and the watch follow London.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('interface-test-page').getByTestId('dev-override-banner')).toBeVisible();
   await settleAnimations(page);
-  await page.screenshot({ path: `${SHOTS}/interface-test-page-banner-en.png` });
+  await shot(page, 'interface-test-page-banner-en');
   await sendLocationRecord(page, 515000000);
   await fajrWhen(page, inLondon);
 
@@ -162,7 +155,7 @@ test('the interface test page drives the watch, asks before a reset, and the loc
     await expect(shown.getByTestId('dev-override-values')).toHaveText('51.5, -0.12 · Westminster, London');
     if (route === 'prayer') {
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/prayer-page-banner-en.png` });
+      await shot(page, 'prayer-page-banner-en');
       await expectAccessible(page, { include: '[data-testid="prayer-page"]' });
     }
     await page.keyboard.press('Escape');
@@ -176,7 +169,7 @@ test('the interface test page drives the watch, asks before a reset, and the loc
   const quran = page.getByTestId('quran-page');
   await expect(quran.getByTestId('dev-override-banner')).toBeVisible();
   await settleAnimations(page);
-  await page.screenshot({ path: `${SHOTS}/quran-tab-banner-en.png` });
+  await shot(page, 'quran-tab-banner-en');
   await expectAccessible(page, { include: '[data-testid="quran-page"]' });
   // Off, from the Quran tab's banner: the override ends everywhere, the phone's own place again.
   await quran.getByTestId('dev-override-off').click();
@@ -237,7 +230,7 @@ test.describe('in Arabic', () => {
     await start(page);
     await openTestPage(page);
     await settleAnimations(page);
-    await page.screenshot({ path: `${SHOTS}/interface-test-page-ar.png` });
+    await shot(page, 'interface-test-page-ar');
     await page.getByTestId('itp-location-override').scrollIntoViewIfNeeded();
     await page.getByTestId('itp-location-override').click();
     // A coordinate typed with its sign reads with the sign in front, as typed.
@@ -251,7 +244,7 @@ test.describe('in Arabic', () => {
     await expect(banner).toHaveAttribute('data-on', 'true');
     await expect(banner.getByTestId('dev-override-values')).toHaveText('5.429473, -0.12');
     await settleAnimations(page);
-    await page.screenshot({ path: `${SHOTS}/location-form-banner-ar.png` });
+    await shot(page, 'location-form-banner-ar');
     await expectAccessible(page, { include: '[data-testid="dev-location-form"]' });
   });
 });

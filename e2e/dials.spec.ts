@@ -1,22 +1,20 @@
 // The watch faces with the simulated watch: from the Devices tab's dial card to a market, an
 // installation with its percentage, My dials and the switch between installed dials; a failure
 // the watch reports; a link lost mid-way; and the pages in English and Arabic.
-import { mkdirSync } from 'node:fs';
 
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, expectAccessible, settleAnimations } from './support';
+import { appRoutes, bootApp, expectAccessible, settleAnimations, shot } from './support';
 
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 /** The page of a route: the one drawn last with that test id. */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).last();
 const dialRow = (page: Page, name: string) => page.locator(`.dial-row[data-name="${name}"]`).last();
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const dir = process.env.SHOTS_DIR;
-  if (dir) mkdirSync(dir, { recursive: true });
+/** A screenshot once every transition has played out. */
+async function settledShot(page: Page, name: string): Promise<void> {
   await settleAnimations(page);
-  await page.screenshot({ path: dir ? `${dir}/${name}.png` : testInfo.outputPath(`${name}.png`) });
+  await shot(page, name);
 }
 
 /** A bound, connected watch; the Devices tab shown. */
@@ -52,7 +50,7 @@ async function install(page: Page, name: string): Promise<void> {
 test.describe('installing and switching watch faces', () => {
   test('Devices tab → a market → install with a running percentage → My dials → switch → the dial card shows it', async ({
     page,
-  }, testInfo) => {
+  }) => {
     test.setTimeout(90_000);
     await devicesTab(page);
     await openHub(page);
@@ -105,7 +103,7 @@ test.describe('installing and switching watch faces', () => {
       'Emerald Arch',
     );
     await expectAccessible(page);
-    await shot(page, testInfo, 'devices-tab-current-dial-en-US');
+    await settledShot(page, 'devices-tab-current-dial-en-US');
   });
 
   test('a failure the watch reports (code 12) says so and puts nothing on My dials', async ({ page }) => {
@@ -245,11 +243,11 @@ for (const locale of ['en-US', 'ar'] as const) {
       );
       await expect(button(page, 'Emerald Arch')).toHaveAttribute('data-action', 'current');
       await expect(row.getByTestId(/-state$/)).toBeVisible();
-      const shotName = `/work/shots/50/dial-row-code1-${locale === 'ar' ? 'ar' : 'en'}`;
-      await page.screenshot({ path: `${shotName}.png` });
+      const shotName = `dial-row-code1-${locale === 'ar' ? 'ar' : 'en'}`;
+      await shot(page, shotName);
       await expectAccessible(page);
       await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });
-      await page.screenshot({ path: `${shotName}-row.png` });
+      await shot(page, `${shotName}-row`);
       // The watch reports its table: the dial stays the current one, and My dials lists it.
       await shown(page, 'dial-market-page').getByTestId('app-bar-back').click();
       await shown(page, 'dial-hub-mine').click();
@@ -257,16 +255,16 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(button(page, 'Emerald Arch')).toHaveAttribute('data-action', 'current');
     });
 
-    test('the all-dials page, a market, a dial mid-install and My dials', async ({ page }, testInfo) => {
+    test('the all-dials page, a market, a dial mid-install and My dials', async ({ page }) => {
       test.setTimeout(90_000);
       await devicesTab(page);
       await openHub(page);
       await expectAccessible(page);
-      await shot(page, testInfo, `hub-${locale}`);
+      await settledShot(page, `hub-${locale}`);
 
       await openMarket(page, 'static', 60);
       await expectAccessible(page);
-      await shot(page, testInfo, `market-${locale}`);
+      await settledShot(page, `market-${locale}`);
 
       await page.evaluate(() =>
         window.simulator!.scriptTransfer({ outcome: 'ok', durationMs: 40_000, kind: 'dial' }),
@@ -286,7 +284,7 @@ for (const locale of ['en-US', 'ar'] as const) {
         )
         .toBeGreaterThanOrEqual(20);
       await expectAccessible(page);
-      await shot(page, testInfo, `detail-installing-${locale}`);
+      await settledShot(page, `detail-installing-${locale}`);
       await expect(detail.getByTestId('dial-detail-button')).toHaveAttribute('data-action', 'current', {
         timeout: 40_000,
       });
@@ -297,7 +295,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await shown(page, 'dial-hub-mine').click();
       await expect(shown(page, 'dial-mine-page').locator('.dial-row')).toHaveCount(1);
       await expectAccessible(page);
-      await shot(page, testInfo, `mine-${locale}`);
+      await settledShot(page, `mine-${locale}`);
     });
   });
 }

@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, expectAccessible, settleAnimations } from './support';
+import { appRoutes, bootApp, expectAccessible, settleAnimations, shot } from './support';
 
 // The firmware update road with the simulated watch: the Devices tab's offer, the download, the
 // transfer, the watch's restart into the new version and the report of the update.
 
-const SHOTS = '/work/shots/39';
-const FAIL_SHOTS = '/work/shots/50';
 const main = (page: Page) => page.getByTestId('main-page');
 const otaPage = (page: Page) => page.getByTestId('watch-ota-page');
 const bar = (page: Page) => otaPage(page).getByTestId('ota-bar');
@@ -23,7 +21,7 @@ function reportsOf(page: Page): Record<string, unknown>[] {
   return reports;
 }
 
-async function openUpdatePage(page: Page, shot?: string) {
+async function openUpdatePage(page: Page, shotName?: string) {
   await main(page).getByTestId('tab-devices').click();
   const row = main(page).getByTestId('device-row-firmware');
   await expect(row.getByTestId('device-upgrade-dot')).toBeVisible({ timeout: 15_000 });
@@ -32,7 +30,7 @@ async function openUpdatePage(page: Page, shot?: string) {
   await expect(otaPage(page).getByTestId('ota-status-line')).toBeVisible();
   await expect(bar(page)).toBeVisible();
   await settleAnimations(page);
-  if (shot) await page.screenshot({ path: `${SHOTS}/${shot}-offer.png` });
+  if (shotName) await shot(page, `${shotName}-offer`);
 }
 
 /** The file arrives only after a pause, so the download's look can be seen. */
@@ -64,9 +62,9 @@ for (const [locale, tag] of [
 
       await bar(page).click();
       await expect(bar(page)).toHaveAttribute('data-busy', 'true');
-      await page.screenshot({ path: `${SHOTS}/${tag}-download.png` });
+      await shot(page, `${tag}-download`);
       await expect(bar(page)).toHaveAttribute('data-progress', /^0\.[1-9]/, { timeout: 20_000 });
-      await page.screenshot({ path: `${SHOTS}/${tag}-transfer.png` });
+      await shot(page, `${tag}-transfer`);
       // Neither the back key nor the title bar's back arrow leaves while the file goes to the watch.
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('toast')).toBeVisible();
@@ -81,7 +79,7 @@ for (const [locale, tag] of [
       const done = page.getByTestId('ota-done-sheet');
       await expect(done).toBeVisible({ timeout: 20_000 });
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/${tag}-done-sheet.png` });
+      await shot(page, `${tag}-done-sheet`);
       await expectAccessible(page, { include: '[data-testid="ota-done-sheet"]' });
       await page.getByTestId('ota-done-ok').click();
       await expect.poll(() => appRoutes(page)).toEqual(['main']);
@@ -114,8 +112,8 @@ for (const [locale, tag] of [
       const failed = page.getByTestId('ota-fail-sheet');
       await expect(failed).toBeVisible({ timeout: 30_000 });
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/${tag}-fail-sheet.png` });
-      await page.screenshot({ path: `${FAIL_SHOTS}/firmware-fail-sheet-${tag}.png` });
+      await shot(page, `${tag}-fail-sheet`);
+      await shot(page, `firmware-fail-sheet-${tag}`);
       await expectAccessible(page, { include: '[data-testid="ota-fail-sheet"]' });
       await page.getByTestId('ota-fail-retry').click();
       // The watch is away: the page says it waits for it, and the file goes once it is back.

@@ -5,6 +5,7 @@ import {
   expectAccessible,
   seedPrefs,
   settleAnimations as settle,
+  shot,
   skipFirstScanList,
 } from './support';
 
@@ -108,7 +109,7 @@ for (const locale of ['en-US', 'ar'] as const) {
 
     test('unbound and bound views, the rows gated by the link, and unbinding that the host may refuse', async ({
       page,
-    }, testInfo) => {
+    }) => {
       test.setTimeout(60_000);
       await seedPrefs(page, {
         keyHasShowPrivacyAgreement: true,
@@ -124,7 +125,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(devices.getByTestId('device-battery')).toContainText('%', { timeout: 10_000 });
       await settle(page);
       await expectAccessible(page);
-      await page.screenshot({ path: testInfo.outputPath(`devices-bound-${locale}.png`) });
+      await shot(page, `devices-bound-${locale}`);
 
       // Without the link a feature row only says to connect; with it the row opens its page.
       await page.evaluate(() => window.simulator!.disconnect());
@@ -159,7 +160,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5_000 });
       await settle(page);
       await expectAccessible(page);
-      await page.screenshot({ path: testInfo.outputPath(`devices-unbound-${locale}.png`) });
+      await shot(page, `devices-unbound-${locale}`);
     });
   });
 }

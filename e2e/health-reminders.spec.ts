@@ -1,27 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, settleAnimations } from './support';
+import {
+  appRoutes,
+  bindWatch,
+  collectErrors,
+  expectAccessible,
+  openRoute,
+  settleAnimations,
+  shot,
+  startApp,
+} from './support';
 
 // The health reminders with the simulated watch: a medicine reminder's window, an exercise
 // reminder's days, both switched on and held by the watch; the period card; fall detection.
 
 test.describe.configure({ timeout: 90_000 });
 
-const SHOTS = '/work/shots/46';
 const T350_MAC = 'C8:47:8C:4D:5E:6F';
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
 async function start(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // The prayer services' start-up complaint comes from outside these pages (it shows without them).
-    if (m.type() === 'error' && !m.text().includes('prayer services are not installed'))
-      errors.push(m.text());
-  });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  const errors = collectErrors(page, { console: true });
+  await startApp(page);
   return errors;
 }
 
@@ -34,8 +34,9 @@ async function openReminders(page: Page): Promise<void> {
   await expect(page.getByTestId('period-card')).toBeVisible();
 }
 
-async function openRoute(page: Page, route: string, testId: string): Promise<void> {
-  await page.evaluate((r) => void window.__app!.openPage(r), route);
+/** Opens a page by its route and waits until it shows. */
+async function openPage(page: Page, route: string, testId: string): Promise<void> {
+  await openRoute(page, route);
   await expect(page.getByTestId(testId)).toBeVisible();
 }
 
@@ -65,9 +66,10 @@ const keptOnPhone = (page: Page, type: number) =>
 
 const sentTo = (page: Page) => page.evaluate(() => window.simulator!.callLog('setRemindToWatch').length);
 
-async function shot(page: Page, name: string): Promise<void> {
+/** A screenshot once every transition has played out. */
+async function settledShot(page: Page, name: string): Promise<void> {
   await settleAnimations(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shot(page, name);
 }
 
 test('reminders set on the phone reach the watch with their days and times, and come back after a reload', async ({
@@ -78,7 +80,7 @@ test('reminders set on the phone reach the watch with their days and times, and 
   const cards = page.getByTestId('health-reminder-cards').locator('section');
   await expect(cards).toHaveCount(7);
   await expectAccessible(page, { include: '[data-testid="health-reminder-page"]' });
-  await shot(page, 'health-reminder-en');
+  await settledShot(page, 'health-reminder-en');
 
   // Take medicine: from 08:00 to 20:00, while off: kept on the phone, nothing sent yet.
   await page.getByTestId('remind-102-start').click();
@@ -107,7 +109,7 @@ test('reminders set on the phone reach the watch with their days and times, and 
   for (const day of [1, 3, 5]) await sheet.getByTestId(`repeat-day-${day}`).click();
   await expect(sheet.getByTestId('repeat-day-3')).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page, { include: '[data-testid="repeat-sheet"]' });
-  await shot(page, 'repeat-sheet-en');
+  await settledShot(page, 'repeat-sheet-en');
   await sheet.getByRole('button', { name: 'Yes' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('remind-104-repeat-value')).toHaveText('Mon, Wed, Fri');
@@ -164,7 +166,7 @@ test('the period card says what is missing before it can switch on, and leads to
   await openReminders(page);
   const onOff = page.getByTestId('period-switch');
   await page.getByTestId('period-card').scrollIntoViewIfNeeded();
-  await shot(page, 'period-card-en');
+  await settledShot(page, 'period-card-en');
   await onOff.click();
   const alert = page.getByTestId('cupertino-alert');
   await expect(alert.getByTestId('cupertino-alert-title')).toContainText(
@@ -175,7 +177,7 @@ test('the period card says what is missing before it can switch on, and leads to
     'Most recent menstruation\nMenstrual period length\nCycle length',
   );
   await expectAccessible(page, { include: '[data-testid="cupertino-alert"]' });
-  await shot(page, 'period-missing-en');
+  await settledShot(page, 'period-missing-en');
   await alert.getByTestId('period-parameters-confirm').click();
   await expect(onOff).toHaveAttribute('aria-checked', 'false');
   expect(await page.evaluate(() => window.simulator!.callLog('menstrualRemindConfig').length)).toBe(0);
@@ -192,9 +194,9 @@ test('the period card says what is missing before it can switch on, and leads to
 
 test('a T350 watch has the hand-washing and drink-water cards and the period card', async ({ page }) => {
   const errors = await start(page);
-  await page.evaluate((mac) => window.simulator!.bind(mac), T350_MAC);
+  await bindWatch(page, T350_MAC);
   await expect.poll(() => page.evaluate(() => window.simulator!.healthReminders().cardSet)).toBe('T350');
-  await openRoute(page, 'health_reminder_page', 'health-reminder-page');
+  await openPage(page, 'health_reminder_page', 'health-reminder-page');
   await expect(page.getByTestId('remind-98-card')).toBeVisible();
   await expect(page.getByTestId('health-reminder-cards').locator('section')).toHaveCount(3);
   await expect(page.getByTestId('remind-99-card')).toContainText('Drink water reminder');
@@ -203,7 +205,7 @@ test('a T350 watch has the hand-washing and drink-water cards and the period car
 
 test('fall detection keeps its number on the phone and says so', async ({ page }) => {
   const errors = await start(page);
-  await openRoute(page, 'fall_detection', 'fall-detection-page');
+  await openPage(page, 'fall_detection', 'fall-detection-page');
   await expect(page.getByTestId('fall-detection-note')).toHaveText(/kept on this phone only/);
   await page.getByTestId('fall-detection-switch').click();
   const field = page.getByTestId('fall-detection-number');
@@ -213,11 +215,11 @@ test('fall detection keeps its number on the phone and says so', async ({ page }
   await field.fill('+60 12-345 6789');
   await expect(field).toHaveValue('+60123456789');
   await expectAccessible(page, { include: '[data-testid="fall-detection-page"]' });
-  await shot(page, 'fall-detection-en');
+  await settledShot(page, 'fall-detection-en');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast')).toHaveText('Saved successfully');
   await expect(page.getByTestId('fall-detection-page')).toHaveCount(0);
-  await openRoute(page, 'fall_detection', 'fall-detection-page');
+  await openPage(page, 'fall_detection', 'fall-detection-page');
   await expect(page.getByTestId('fall-detection-number')).toHaveValue('+60123456789');
   expect(await page.evaluate(() => window.simulator!.callLog().map((c) => c.method))).not.toContain(
     'fallDetection',
@@ -233,26 +235,26 @@ test.describe('in Arabic', () => {
     await openReminders(page);
     await expect(page.getByTestId('remind-101-interval-value')).toHaveText('0.75 ساعة');
     await expectAccessible(page, { include: '[data-testid="health-reminder-page"]' });
-    await shot(page, 'health-reminder-ar');
+    await settledShot(page, 'health-reminder-ar');
     await page.getByTestId('remind-104-repeat').click();
     await page.getByTestId('repeat-sheet').getByTestId('repeat-option-2').click();
     await page.getByTestId('repeat-day-1').click();
-    await shot(page, 'repeat-sheet-ar');
+    await settledShot(page, 'repeat-sheet-ar');
     await page.getByTestId('repeat-sheet').getByTestId('repeat-day-1').click();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('repeat-sheet')).toHaveCount(0);
     await page.getByTestId('remind-101-interval').click();
     await expect(page.getByTestId('modal-picker')).toBeVisible();
-    await shot(page, 'interval-picker-ar');
+    await settledShot(page, 'interval-picker-ar');
     await page.keyboard.press('Escape');
     await page.getByTestId('period-card').scrollIntoViewIfNeeded();
-    await shot(page, 'period-card-ar');
+    await settledShot(page, 'period-card-ar');
     await page.getByTestId('health-reminder-page').getByTestId('app-bar-back').click();
-    await openRoute(page, 'fall_detection', 'fall-detection-page');
+    await openPage(page, 'fall_detection', 'fall-detection-page');
     await page.getByTestId('fall-detection-switch').click();
     await page.getByTestId('fall-detection-number').fill('+966551234567');
     await expectAccessible(page, { include: '[data-testid="fall-detection-page"]' });
-    await shot(page, 'fall-detection-ar');
+    await settledShot(page, 'fall-detection-ar');
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs } from './support';
+import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, startApp } from './support';
 
 // The Health tab syncs through the simulated watch: a pull starts the sync, the watch reports
 // progress, and today's rows fill the cards.
@@ -90,9 +90,7 @@ async function openHealthTab(page: Page): Promise<string[]> {
   const evening = new Date();
   evening.setHours(18, 30, 0, 0);
   await page.clock.install({ time: evening });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { ready: 'home-page' });
   await expect(card(page, 'heart')).toHaveAttribute('data-has-data', 'true', { timeout: 15_000 });
   return errors;
 }

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
+import { expectAccessible, shot, startApp } from './support';
 
 // The Hijri calendar with its year overview, and the qibla compass driven by the simulated
 // watch host's compass reports, both opened from the Quran tab.
@@ -32,9 +32,7 @@ async function openTile(
       },
     });
   });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page);
   // A held heading: a drifting compass could pass the qibla before the test looks.
   await page.evaluate((h) => window.simulator!.setHeading(h), heading);
   if (!compass) await page.evaluate(() => window.simulator!.setCompassPresent(false));
@@ -166,7 +164,7 @@ test.describe('the qibla compass', () => {
     await expect(page.getByTestId('qibla-dial')).not.toHaveAttribute('data-aligned');
     expect(await buzzes(page)).toBe(0);
     await expectAccessible(page);
-    await page.screenshot({ path: '/work/shots/35/qibla-no-compass.png' });
+    await shot(page, 'qibla-no-compass');
 
     // A compass after all (its first report came late): the angle and the aligned look.
     await page.evaluate(() => window.simulator!.setCompassPresent(true));

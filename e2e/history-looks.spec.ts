@@ -1,13 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
+import { AGREED_AND_SETTLED, expectAccessible, seedPrefs, shot } from './support';
 
 // How the history pages and the Health tab look at phone size: axis labels apart, figures apart
 // from their units in Arabic, a failed load said plainly, titles clear of the app bar's action.
 
 test.describe.configure({ timeout: 60_000 });
 
-const SHOTS = '/work/shots/35';
 /** The simulated watch that has every health feature (SP-R2), bound before the app starts. */
 const FULL_FEATURED_WATCH = 'C8:47:8C:4D:5E:6F';
 /** Wednesday 14 May 2025, in the afternoon: today has readings of every metric. */
@@ -79,7 +78,7 @@ test('the calorie week names its days and keeps its labels apart', async ({ page
   await expect(chart.locator('[data-labels="bottom"] text').first()).toHaveText(/^\d+\/\d+$/);
   expect(await touchingLabels(chart)).toEqual([]);
   await chart.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/calories-week.png` });
+  await shot(page, 'calories-week');
 });
 
 test('a blood-pressure day draws its readings, lone ones as dots, and labels apart', async ({ page }) => {
@@ -95,11 +94,11 @@ test('a blood-pressure day draws its readings, lone ones as dots, and labels apa
   const cdp = await page.context().newCDPSession(page);
   const point = { x: box.x + box.width * 0.4, y: box.y + box.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.screenshot({ path: `${SHOTS}/bp-day-touched.png` });
+  await shot(page, 'bp-day-touched');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(chart.locator('[role="tooltip"]')).toHaveCount(0);
   await cdp.detach();
-  await page.screenshot({ path: `${SHOTS}/bp-day.png` });
+  await shot(page, 'bp-day');
 });
 
 test('the tasbih week with counts in the thousands keeps its axis labels apart', async ({ page }) => {
@@ -112,12 +111,12 @@ test('the tasbih week with counts in the thousands keeps its axis labels apart',
   await page.evaluate((reply) => window.simulator!.override('tasbinQuery', { reply }), JSON.stringify(rows));
   await openHistory(page, '14', 'Tasbin Counter');
   await page.getByTestId('history-tabs-1').click();
-  await expect(panel(page)).toHaveAttribute('data-panel', 'TasbinWeekContentWidget');
+  await expect(panel(page)).toHaveAttribute('data-panel', 'TasbihWeekContentWidget');
   const chart = panel(page).locator('.chart-box').first();
   await expect(chart.locator('[data-labels="right"] text').first()).toBeAttached();
   expect(await touchingLabels(chart)).toEqual([]);
   await chart.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/tasbih-week-thousands.png` });
+  await shot(page, 'tasbih-week-thousands');
 });
 
 test('a history load that fails shows "--" and says so; the next period loads again', async ({ page }) => {
@@ -134,7 +133,7 @@ test('a history load that fails shows "--" and says so; the next period loads ag
   await expect(panel(page).getByTestId('history-panel-value')).toHaveCount(0);
   await expect(panel(page).getByText('--', { exact: true }).first()).toBeVisible();
   await expectAccessible(page, { include: '[data-testid="history-detail-page"]' });
-  await page.screenshot({ path: `${SHOTS}/history-load-failed.png` });
+  await shot(page, 'history-load-failed');
   // One step back is one day back: the 12th, with its figures.
   await page.getByTestId('history-period-back').click();
   await expect(title).toHaveText('May 12');
@@ -172,23 +171,23 @@ test.describe('in Arabic', () => {
             .length,
       );
     expect(cut).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/home-ar.png` });
+    await shot(page, 'home-ar');
 
     await page.getByTestId('home-card-heart').click();
     await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
     expect(await gluedCells(page)).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/heart-rate-panel-ar.png` });
+    await shot(page, 'heart-rate-panel-ar');
   });
 
   test('a long title wraps beside the history action instead of running under it', async ({ page }) => {
     await openHealthTab(page);
     await openHistory(page, '3', 'معدل ضربات القلب أثناء الراحة والنشاط طوال اليوم');
-    const bar = page.getByTestId('history-detail-page').locator('.jw-app-bar');
+    const bar = page.getByTestId('history-detail-page').locator('.app-bar');
     const titleBox = (await bar.locator('h1').boundingBox())!;
     const actionBox = (await page.getByTestId('history-open-calendar').boundingBox())!;
     expect(titleBox.x >= actionBox.x + actionBox.width || titleBox.x + titleBox.width <= actionBox.x).toBe(
       true,
     );
-    await page.screenshot({ path: `${SHOTS}/long-title-ar.png` });
+    await shot(page, 'long-title-ar');
   });
 });

@@ -14,7 +14,7 @@ const METRICS = [
   { card: 'bs', metric: '9', panel: 'Bs', label: 'Average blood glucose' },
   { card: 'stress', metric: '10', panel: 'Pressure', label: 'Average pressure' },
   { card: 'temp', metric: '11', panel: 'Temp', label: 'Avg BT' },
-  { card: 'respiration', metric: '12', panel: 'HxRate', label: 'AVG rate' },
+  { card: 'respiration', metric: '12', panel: 'Respiration', label: 'AVG rate' },
 ] as const;
 
 const PERIODS = ['Day', 'Week', 'Month'] as const;
@@ -107,7 +107,7 @@ for (const metric of METRICS) {
 const MORE_METRICS = [
   { card: 'activity-open', metric: '0', panel: 'DailyLife', label: 'Activity duration', periods: PERIODS },
   { card: 'sleep', metric: '4', panel: 'Sleep', label: null, periods: PERIODS },
-  { card: 'mets', metric: '13', panel: 'Meto', label: 'MET-min', periods: ['Week', 'Month'] },
+  { card: 'mets', metric: '13', panel: 'Mets', label: 'MET-min', periods: ['Week', 'Month'] },
   { card: 'sport', metric: '2', panel: 'SportRecord', label: 'Sport time', periods: PERIODS },
 ] as const;
 
@@ -178,7 +178,7 @@ test('a sport row of the week opens that workout, and back returns to the list',
 test.describe('metrics opened from elsewhere', () => {
   for (const { metric, panel: name, label } of [
     { metric: '1', panel: 'ActivityIndex', label: 'Activity index' },
-    { metric: '14', panel: 'Tasbin', label: 'Tasbin Counter' },
+    { metric: '14', panel: 'Tasbih', label: 'Tasbin Counter' },
   ]) {
     test(`metric ${metric} shows its day, week and month panels with the watch's data`, async ({ page }) => {
       const errors: string[] = [];

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
+import { expectAccessible, startApp } from './support';
 
 // A metric's history: from a Health tab card to its Day, Week and Month tabs, paging through
 // time and jumping with the calendar; the daily targets reach the activity card.
@@ -55,9 +55,7 @@ function asked(page: Page, method: string) {
 async function openHeartHistory(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { ready: 'home-page' });
   await page.getByTestId('home-card-heart').click();
   await expect(page.getByTestId('history-detail-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Heart rate' })).toBeVisible();
@@ -195,9 +193,7 @@ test.describe('under ar', () => {
   test('the tabs run from the right: the first tab and its highlight stand at the right edge', async ({
     page,
   }) => {
-    await seedPrefs(page, AGREED_AND_SETTLED);
-    await page.goto('/?sim=bound');
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await startApp(page, { ready: 'home-page' });
     await page.getByTestId('home-card-heart').click();
     await expect(page.getByTestId('history-detail-page')).toBeVisible();
     await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');

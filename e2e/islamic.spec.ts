@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { expectAccessible } from './support';
+import { expectAccessible, shot } from './support';
 
 // The Islamic hub tab, the prayer page and its settings, and the monthly timetable transfer to the
 // simulated watch, with the browser's own geolocation and permission.
@@ -310,5 +310,5 @@ test('on 31 December after Isha the hub and the prayer page count down to Fajr o
   await expect(countdown).toHaveText(running);
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first!, { timeout: 3_000 });
-  await page.screenshot({ path: '/work/shots/35/prayer-31-december.png' });
+  await shot(page, 'prayer-31-december');
 });

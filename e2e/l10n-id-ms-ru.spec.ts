@@ -4,23 +4,16 @@ import { messages as english } from '../src/l10n/messages/english';
 import { messages as indonesian } from '../src/l10n/messages/messages_id';
 import { messages as malay } from '../src/l10n/messages/messages_ms';
 import { messages as russian } from '../src/l10n/messages/messages_ru';
-import { AGREED_AND_SETTLED, expectAccessible, seedPrefs, skipFirstScanList } from './support';
+import { AGREED_AND_SETTLED, expectAccessible, openRoute, skipFirstScanList, startApp } from './support';
 
 type Key = keyof typeof english;
 const shown = (table: Record<string, unknown>, key: Key) => (table[key] ?? english[key]) as string;
 
 async function boot(page: Page, prefs: Record<string, boolean>, sim: string) {
-  await seedPrefs(page, prefs);
-  await page.goto(`/?sim=${sim}`);
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { sim, prefs });
 }
 
-async function open(page: Page, name: string, args?: Record<string, unknown>) {
-  await page.evaluate(([n, a]) => void window.__app!.openPage(n as string, a as never), [
-    name,
-    args,
-  ] as const);
-}
+const open = (page: Page, name: string, args?: Record<string, unknown>) => openRoute(page, name, { args });
 
 for (const [locale, lang, table] of [
   ['id-ID', 'id-ID', indonesian],

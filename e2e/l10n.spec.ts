@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, seedPrefs } from './support';
+import { startApp } from './support';
 
 // The tab shell is what the app shows after its start-up screen.
 async function openTabs(page: Page) {
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page);
 }
 
 test.describe('under en-US', () => {

@@ -2,7 +2,7 @@ import { inflateRawSync } from 'node:zlib';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs } from './support';
+import { appRoutes, expectAccessible, startApp, watchLinked } from './support';
 
 // The logs a user shares with support hold no personal data: two contacts go onto the watch, the
 // host and the watch send messages with credentials and a birthday, the app writes its own lines;
@@ -57,13 +57,9 @@ test('the shared logs hold no contact number, no token and no birth date', async
       }
     };
   });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { ready: 'tab-devices' });
   await page.getByTestId('tab-devices').click();
-  await expect
-    .poll(() => page.evaluate(() => window.__app!.NativeMethods.getBleConnectStatus()), { timeout: 10_000 })
-    .toBe(4);
+  await watchLinked(page);
 
   await test.step('two contacts typed by hand go onto the watch, then their order is saved', async () => {
     await page.getByTestId('tab-page-devices').getByTestId('device-row-contacts').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
+import { AGREED_AND_SETTLED, expectAccessible, openRoute, startApp } from './support';
 
 // Latin words that stay as they are in every table: product, platform and service names,
 // technical abbreviations, and the account name the phone-binding page is opened with.
@@ -35,20 +35,11 @@ async function englishWords(page: Page): Promise<string[]> {
 }
 
 async function start(page: Page, sim: 'bound' | 'new') {
-  await seedPrefs(page, { ...AGREED_AND_SETTLED, keyBackRuning: true });
-  await page.goto(`/?sim=${sim}`);
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { sim, prefs: { ...AGREED_AND_SETTLED, keyBackRuning: true } });
 }
 
 async function open(page: Page, route: string, args?: Record<string, unknown>) {
-  await page.evaluate(
-    ([r, a]) =>
-      void (window as never as { __app: { openPage(r: string, a?: unknown): unknown } }).__app.openPage(
-        r as string,
-        a,
-      ),
-    [route, args] as const,
-  );
+  await openRoute(page, route, { args });
   await page.waitForTimeout(600);
 }
 

@@ -1,31 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, seedPrefs } from './support';
+import { inApp, startApp } from './support';
 
 // A wheel picker and a bottom sheet hand their results back to whoever opened them.
 
-/** Runs code against the app's own modules (the dev server serves them by path). */
-function inApp<R>(page: Page, fn: (load: (path: string) => Promise<Record<string, unknown>>) => Promise<R>) {
-  return page.evaluate((source) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
-    return new Function('load', `return (${source})(load);`)(load) as Promise<R>;
-  }, fn.toString());
-}
-
 test.beforeEach(async ({ page }) => {
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page);
 });
 
 /** Opens the app's string picker (a modal bottom sheet); yields what its callback got, or null. */
 function openPicker(page: Page) {
   return inApp(page, async (load) => {
-    const [{ JhPickerTool }, { rootNavigator }] = await Promise.all([
-      load('/src/app/pickers/jh-picker-tool.tsx'),
+    const [{ PickerTool }, { rootNavigator }] = await Promise.all([
+      load('/src/app/pickers/picker-tool.tsx'),
       load('/src/app/navigation/app-navigator.ts'),
     ]);
-    const tool = JhPickerTool as { showStringPicker: (...a: unknown[]) => Promise<void> };
+    const tool = PickerTool as { showStringPicker: (...a: unknown[]) => Promise<void> };
     let picked: [number, string] | null = null;
     await tool.showStringPicker(
       rootNavigator,

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, AGREED_AND_SETTLED, expectAccessible, seedPrefs, settleAnimations } from './support';
-
-const SHOTS = '/work/shots/45';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
 
 async function openDevicesRow(page: Page, row: string, route: string): Promise<void> {
   await page.getByTestId('tab-devices').click();
@@ -14,9 +12,7 @@ async function openDevicesRow(page: Page, row: string, route: string): Promise<v
 
 async function boot(page: Page, errors: string[]): Promise<void> {
   page.on('pageerror', (e) => errors.push(e.message));
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { ready: 'tab-devices' });
 }
 
 const back = (page: Page) => page.getByRole('button', { name: /^(Back|رجوع)$/ }).last();
@@ -38,7 +34,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.getByTestId('qr-bound-2')).toHaveCount(0);
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `${SHOTS}/wallet-list-${locale}.png` });
+      await shot(page, `wallet-list-${locale}`);
 
       // WeChat: the picked code has no picture, so the page draws it from its address.
       await page.getByTestId('qr-row-2').click();
@@ -47,7 +43,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.getByTestId('qr-drawn')).toBeVisible({ timeout: 5_000 });
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `${SHOTS}/wallet-set-drawn-${locale}.png` });
+      await shot(page, `wallet-set-drawn-${locale}`);
 
       await page.getByTestId('qr-binding').click();
       // Off until the watch has answered.
@@ -58,7 +54,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await back(page).click();
       await expect(page.getByTestId('qr-bound-2')).toBeVisible();
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/wallet-list-bound-${locale}.png` });
+      await shot(page, `wallet-list-bound-${locale}`);
 
       // Alipay: the watch refuses; the row stays unbound.
       await page.evaluate(() => window.simulator!.scriptQrAnswer('refuse'));
@@ -87,7 +83,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.getByTestId('training-empty')).toBeVisible();
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `${SHOTS}/training-empty-${locale}.png` });
+      await shot(page, `training-empty-${locale}`);
 
       await page.getByTestId('training-make').click();
       await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('training_program_assign');
@@ -96,7 +92,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.getByTestId('training-pick-3')).toHaveAttribute('aria-pressed', 'true');
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `${SHOTS}/training-assign-${locale}.png` });
+      await shot(page, `training-assign-${locale}`);
       await page.getByTestId('training-finish').click();
       await expect(page.getByTestId('training-count')).toBeVisible();
       await expect
@@ -108,13 +104,13 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.locator('[data-testid^="training-day-"][data-training="true"]')).toHaveCount(2);
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `${SHOTS}/training-plan-${locale}.png` });
+      await shot(page, `training-plan-${locale}`);
       await expect.poll(() => page.evaluate(() => window.simulator!.trainingPlan()?.enable)).toBe(1);
 
       await page.getByTestId('training-terminate').click();
       await expect(page.getByTestId('training-sheet')).toBeVisible();
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/training-terminate-sheet-${locale}.png` });
+      await shot(page, `training-terminate-sheet-${locale}`);
       await page.getByTestId('training-sheet-yes').click();
       await expect(page.getByTestId('training-empty')).toBeVisible();
       const plan = await page.evaluate(() => window.simulator!.trainingPlan());
@@ -156,9 +152,7 @@ test('a plan made on a Sunday: the day called Today is the day the watch holds a
 });
 
 test('the video page plays the sample video under its title', async ({ page }) => {
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { ready: 'tab-devices' });
   await page.evaluate(() => {
     void window.__app!.openPage('video_play_page', {
       mUrl: '/mock/media/sample-video.webm',
@@ -168,5 +162,5 @@ test('the video page plays the sample video under its title', async ({ page }) =
   await expect(page.getByRole('heading', { name: 'Warm-up run' })).toBeVisible();
   await expect(page.getByTestId('video-widget')).toHaveAttribute('data-phase', 'ready', { timeout: 20_000 });
   await expectAccessible(page);
-  await page.screenshot({ path: `${SHOTS}/video-en-US.png` });
+  await shot(page, 'video-en-US');
 });

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, settleAnimations } from './support';
+import {
+  appRoutes,
+  collectErrors,
+  expectAccessible,
+  openRoute,
+  settleAnimations,
+  shot,
+  startApp,
+} from './support';
 
 // The watch reminders with the simulated watch: sedentary, drink water, do-not-disturb, heart
 // measurement, and the repeat pickers.
@@ -9,25 +17,14 @@ test.describe.configure({ timeout: 60_000 });
 
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
-async function start(page: Page, url = '/?sim=bound'): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // The location work's prayer sends at start-up fail this way before these pages open; not theirs.
-    if (m.type() === 'error' && !m.text().includes('prayer services are not installed'))
-      errors.push(m.text());
-  });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto(url);
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+async function start(page: Page, query = ''): Promise<string[]> {
+  // The location work's prayer sends at start-up fail before these pages open; not theirs.
+  const errors = collectErrors(page, { console: true });
+  await startApp(page, { query });
   return errors;
 }
 
-async function open(page: Page, route: string, testId: string): Promise<void> {
-  await page.evaluate((r) => void window.__app!.openPage(r), route);
-  await expect(page.getByTestId(testId)).toBeVisible();
-  await expect.poll(() => top(page)).toBe(route);
-}
+const open = (page: Page, route: string, testId: string) => openRoute(page, route, { testId });
 
 /** The record the simulated watch holds under a method's name, decoded; null when it holds none. */
 const held = (page: Page, method: string) =>
@@ -391,7 +388,7 @@ test('repeat pickers: a row and a custom set of weekdays come back to the page t
 });
 
 test('the dev panel lists the records the simulated watch holds', async ({ page }) => {
-  await start(page, '/?sim=bound&simPanel=1');
+  await start(page, '&simPanel=1');
   await open(page, 'dnd_mode_page', 'dnd-page');
   await pickTime(page, 'dnd-start', 22, 0);
   await pickTime(page, 'dnd-end', 7, 0);
@@ -401,13 +398,13 @@ test('the dev panel lists the records the simulated watch holds', async ({ page 
   await expect(page.locator('[data-simulator-panel]').getByTestId('sim-watch-records')).toContainText(
     'notDisturbConfig: {"begin_hour":22,"begin_min":0,"end_hour":7,"end_min":0,"is_enable":1,"catagory":30103}',
   );
-  await page.screenshot({ path: '/work/shots/41/dev-panel-records.png' });
+  await shot(page, 'dev-panel-records');
 });
 
 /** Stores a record of each page on the phone, as after a visit the watch took (the pages read these). */
 function seedRecords(page: Page) {
   return page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
+    const load = (path: string) => window.__app!.load(path) as Promise<Record<string, never>>;
     const [{ StorageManager }, records, stored] = await Promise.all([
       load('/src/storage/storage-manager.ts'),
       load('/src/bridge/records/index.ts'),
@@ -452,9 +449,9 @@ for (const locale of ['en-US', 'ar-EG', 'zh-CN']) {
       const errors = await start(page);
       await seedRecords(page);
       const lang = locale.slice(0, 2);
-      const shot = async (name: string) => {
+      const settledShot = async (name: string) => {
         await settleAnimations(page);
-        await page.screenshot({ path: `/work/shots/41/${lang}-${name}.png` });
+        await shot(page, `${lang}-${name}`);
       };
       for (const [route, id, name] of [
         ['sedentary_remind_page', 'sedentary-page', 'sedentary'],
@@ -463,15 +460,15 @@ for (const locale of ['en-US', 'ar-EG', 'zh-CN']) {
         ['heart_measure_config_page', 'heart-measure-page', 'heart'],
       ] as const) {
         await open(page, route, id);
-        await shot(name);
+        await settledShot(name);
         if (name === 'sedentary') {
           await page.getByTestId('sedentary-amount').click();
-          await shot('sedentary-picker');
+          await settledShot('sedentary-picker');
           await page.keyboard.press('Escape');
         }
         if (name === 'water') {
           await page.getByTestId('water-start').click();
-          await shot('water-picker');
+          await settledShot('water-picker');
           await page.keyboard.press('Escape');
         }
         await page.keyboard.press('Escape');
@@ -482,10 +479,10 @@ for (const locale of ['en-US', 'ar-EG', 'zh-CN']) {
           void window.__app!.openPage('repeat_set_page', { type: 1, customName: '', customList: ['1', '3'] }),
       );
       await expect(page.getByTestId('repeat-set-page')).toBeVisible();
-      await shot('repeat');
+      await settledShot('repeat');
       await page.getByTestId('repeat-row-custom').click();
       await expect(page.getByTestId('custom-repeat-page')).toBeVisible();
-      await shot('custom-repeat');
+      await settledShot('custom-repeat');
       expect(errors).toEqual([]);
     });
   });

@@ -1,6 +1,13 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs } from './support';
+import {
+  AGREED_AND_SETTLED,
+  appRoutes,
+  collectErrors,
+  expectAccessible,
+  seedPrefs,
+  startApp,
+} from './support';
 
 // The More tab and the app's settings pages, with the simulated watch bound.
 
@@ -9,12 +16,9 @@ test.describe.configure({ timeout: 60_000 });
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 const row = (page: Page, id: string) => page.getByTestId(`more-row-${id}`);
 
-async function start(page: Page, url = '/?sim=bound'): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto(url);
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+async function start(page: Page, sim = 'bound'): Promise<string[]> {
+  const errors = collectErrors(page);
+  await startApp(page, { sim });
   return errors;
 }
 

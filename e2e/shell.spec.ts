@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { settleAnimations } from './support';
+import { inApp, seedPrefs, settleAnimations, shot } from './support';
 
 // The app shell against the simulated watch: the splash decision, the tab shell, the back-key
 // rule, the red dots and prompts, and the common dialog.
 
 type Prefs = Record<string, boolean>;
-
-/** Stored preferences as the app's web preference store keeps them. */
-function prefEntries(prefs: Prefs): [string, string][] {
-  return Object.entries(prefs).map(([key, value]) => [
-    `pref.${key}`,
-    JSON.stringify({ kind: 'bool', value }),
-  ]);
-}
 
 const AGREED: Prefs = { keyHasShowPrivacyAgreement: true };
 // Prayer settings made: the main page offers no prayer-setup sheet.
@@ -23,12 +15,8 @@ async function boot(
   page: Page,
   { prefs = {}, sim = 'new' }: { prefs?: Prefs; sim?: string } = {},
 ): Promise<void> {
-  await page.addInitScript((entries) => {
-    // Only on the first load: a reload keeps what the app wrote since.
-    if (sessionStorage.getItem('shell-test-seeded')) return;
-    sessionStorage.setItem('shell-test-seeded', '1');
-    for (const [k, v] of entries) localStorage.setItem(k, v);
-  }, prefEntries(prefs));
+  // Only on the first load: a reload keeps what the app wrote since.
+  await seedPrefs(page, prefs);
   await page.goto(`/?sim=${sim}`);
 }
 
@@ -41,21 +29,6 @@ const storedBool = (page: Page, key: string) =>
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.simulator!.callLog(m).length, method);
 const hostBack = (page: Page) => page.evaluate(() => window.simulator!.sendCall('onBackPressed'));
-
-/** Runs code against the app's own modules (the dev server serves them by path). */
-function inApp<A, R>(
-  page: Page,
-  fn: (mod: (path: string) => Promise<Record<string, never>>, arg: A) => R,
-  arg: A,
-) {
-  return page.evaluate(
-    ({ source, arg }) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      return new Function('load', 'arg', `return (${source})(load, arg);`)(load, arg) as R;
-    },
-    { source: fn.toString(), arg },
-  );
-}
 
 /**
  * Notes in the page the moment the main page shows `tab` chosen with its page drawn, for a tab that
@@ -197,8 +170,8 @@ test.describe('the main page', () => {
     await inApp(
       page,
       async (load) => {
-        const { TandriAlertDialog } = await load('/src/app/dialogs/tandri-alert-dialog.tsx');
-        const t = TandriAlertDialog as unknown as {
+        const { AlertDialog } = await load('/src/app/dialogs/alert-dialog.tsx');
+        const t = AlertDialog as unknown as {
           showCommonDialog: (...a: unknown[]) => Promise<void>;
         };
         void t.showCommonDialog(
@@ -347,8 +320,8 @@ test.describe('the main page', () => {
     const result = inApp(
       page,
       async (load) => {
-        const { TandriAlertDialog } = await load('/src/app/dialogs/tandri-alert-dialog.tsx');
-        const t = TandriAlertDialog as unknown as { showCommonDialog: (...a: unknown[]) => Promise<void> };
+        const { AlertDialog } = await load('/src/app/dialogs/alert-dialog.tsx');
+        const t = AlertDialog as unknown as { showCommonDialog: (...a: unknown[]) => Promise<void> };
         const picked: string[] = [];
         await t.showCommonDialog(
           null,
@@ -373,7 +346,7 @@ for (const locale of ['en-US', 'ar']) {
   test.describe(`at 360 × 800 in ${locale}`, () => {
     test.use({ locale, viewport: { width: 360, height: 800 } });
 
-    test('the main page and the common dialog', async ({ page }, testInfo) => {
+    test('the main page and the common dialog', async ({ page }) => {
       await boot(page, { prefs: SETTLED, sim: 'bound' });
       await expectMainOn(page, 'health');
       const rtl = locale === 'ar';
@@ -386,15 +359,15 @@ for (const locale of ['en-US', 'ar']) {
       const more = await page.getByTestId('tab-more').boundingBox();
       expect(health!.x < more!.x).toBe(!rtl);
       await settleAnimations(page);
-      await page.screenshot({ path: testInfo.outputPath(`main-${locale}.png`) });
+      await shot(page, `main-${locale}`);
 
       await inApp(
         page,
         async (load) => {
-          const { TandriAlertDialog } = await load('/src/app/dialogs/tandri-alert-dialog.tsx');
+          const { AlertDialog } = await load('/src/app/dialogs/alert-dialog.tsx');
           const { S } = await load('/src/l10n/index.ts');
           const s = (S as unknown as { current: Record<string, string> }).current;
-          const t = TandriAlertDialog as unknown as { showCommonDialog: (...a: unknown[]) => Promise<void> };
+          const t = AlertDialog as unknown as { showCommonDialog: (...a: unknown[]) => Promise<void> };
           void t.showCommonDialog(
             null,
             () => {},
@@ -416,7 +389,7 @@ for (const locale of ['en-US', 'ar']) {
       expect(box!.x).toBeCloseTo(14, 0);
       expect(box!.width).toBeCloseTo(332, 0);
       expect(box!.y + box!.height).toBeCloseTo(786, 0);
-      await page.screenshot({ path: testInfo.outputPath(`dialog-${locale}.png`) });
+      await shot(page, `dialog-${locale}`);
     });
   });
 }

@@ -1,5 +1,8 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** Preferences as the app's web preference store keeps them, written before the first load only. */
 export async function seedPrefs(page: Page, prefs: Record<string, boolean>): Promise<void> {
@@ -167,4 +170,105 @@ export async function touchSlot(chart: Locator, slot: number, n: number): Promis
 export async function touchAt(chart: Locator, x: number, maxX: number): Promise<void> {
   const plot = await plotOf(chart);
   await chart.page().mouse.click(plot.x + (plot.width * x) / maxX, plot.y + plot.height / 2);
+}
+
+/**
+ * A screenshot of the page as `name`.png: into the folder `SHOTS_DIR` names when it is set (to look
+ * at a run's pictures side by side), otherwise into the test's own output folder. A test writes
+ * nothing outside the checkout by itself.
+ */
+export async function shot(page: Page, name: string): Promise<string> {
+  const dir = process.env.SHOTS_DIR;
+  if (dir) mkdirSync(dir, { recursive: true });
+  const path = dir ? join(dir, `${name}.png`) : test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Loads one of the app's modules by its path on the development server (`/src/…`). */
+export type ModuleLoader = (path: string) => Promise<Record<string, unknown>>;
+
+/**
+ * Runs `fn` in the page with the app's own modules at hand: its `load` gives the instance the app
+ * runs, through the development hook's loader. `fn` is sent as its source text, so it may use only
+ * its parameters.
+ */
+export function inApp<R, A = undefined>(
+  page: Page,
+  fn: (load: ModuleLoader, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  return page.evaluate(
+    ({ source, arg }) => {
+      const load = (path: string) => window.__app!.load(path);
+      return new Function('load', 'arg', `return (${source})(load, arg);`)(load, arg) as Promise<R>;
+    },
+    { source: fn.toString(), arg: arg as A },
+  );
+}
+
+/**
+ * Collects what goes wrong in the page: its uncaught errors and, with `console`, the console's
+ * errors too, but the prayer services' complaint at start-up, which comes before any page opens.
+ */
+export function collectErrors(page: Page, { console = false }: { console?: boolean } = {}): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  if (console) {
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().includes('prayer services are not installed'))
+        errors.push(m.text());
+    });
+  }
+  return errors;
+}
+
+/**
+ * Starts the app on a scenario of the simulated watch (`?sim=`, and `query` after it) with
+ * preferences stored before the first load (by default the consent given and the prayer settings
+ * made), and waits until the page of test id `ready` shows (the main page by default).
+ */
+export async function startApp(
+  page: Page,
+  {
+    sim = 'bound',
+    query = '',
+    prefs = AGREED_AND_SETTLED,
+    ready = 'main-page',
+  }: { sim?: string; query?: string; prefs?: Record<string, boolean>; ready?: string } = {},
+): Promise<void> {
+  await seedPrefs(page, prefs);
+  await page.goto(`/?sim=${sim}${query}`);
+  await expect(page.getByTestId(ready)).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Opens a page by its route, as the app's own code does, with `args` as its arguments; with
+ * `testId`, waits until that page shows and its route is on top.
+ */
+export async function openRoute(
+  page: Page,
+  route: string,
+  { args, testId }: { args?: Record<string, unknown>; testId?: string } = {},
+): Promise<void> {
+  await page.evaluate(([r, a]) => void window.__app!.openPage(r as string, a as never), [
+    route,
+    args,
+  ] as const);
+  if (testId === undefined) return;
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe(route);
+}
+
+/** Waits until the app's link to the simulated watch is up (the host's connected status, 4). */
+export async function watchLinked(page: Page, timeout = 10_000): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__app!.NativeMethods.getBleConnectStatus()), { timeout })
+    .toBe(4);
+}
+
+/** Binds the simulated watch (of `mac`, or the nearest one) and waits until its link is up. */
+export async function bindWatch(page: Page, mac?: string): Promise<void> {
+  await page.evaluate((m) => window.simulator!.bind(m), mac);
+  await watchLinked(page);
 }

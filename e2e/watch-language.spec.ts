@@ -1,26 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, settleAnimations } from './support';
+import { appRoutes, collectErrors, expectAccessible, settleAnimations, shot, startApp } from './support';
 
 // The watch's display language with the simulated watch: the languages it holds, a switch to one
 // of them and back, and a language pack sent to it, through to success and to a failure.
 
 test.describe.configure({ timeout: 90_000 });
 
-const SHOTS = '/work/shots/40';
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
 async function start(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // The prayer services' start-up complaint comes from outside these pages (it shows without them).
-    if (m.type() === 'error' && !m.text().includes('prayer services are not installed'))
-      errors.push(m.text());
-  });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  const errors = collectErrors(page, { console: true });
+  await startApp(page);
   return errors;
 }
 
@@ -43,9 +34,10 @@ const shown = (page: Page) =>
     return t.slots.find((s) => s.location_index === t.active)?.resource_id;
   });
 
-async function shot(page: Page, name: string): Promise<void> {
+/** A screenshot once every transition has played out. */
+async function settledShot(page: Page, name: string): Promise<void> {
   await settleAnimations(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shot(page, name);
 }
 
 /** Taps a language and confirms in the sheet; the page shows the watch's new language. */
@@ -70,7 +62,7 @@ test('the watch switches to French and back, by the slot where it keeps each lan
   ]);
   await expect(radio(page, 'watch-language-2')).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page, { include: '[data-testid="watch-language-page"]' });
-  await shot(page, 'watch-language-en');
+  await settledShot(page, 'watch-language-en');
 
   // "No" leaves the watch as it is.
   await radio(page, 'watch-language-3').click();
@@ -107,7 +99,7 @@ test('a language pack goes to the watch with its progress, then one fails with t
   );
   await radio(page, 'language-pack-german').click();
   await expect(sheet(page)).toContainText('change the device language');
-  await shot(page, 'language-pack-asking-en');
+  await settledShot(page, 'language-pack-asking-en');
   await sheet(page).getByRole('button', { name: 'Confirm' }).click();
   const bar = sheet(page).getByRole('progressbar');
   await expect(bar).toHaveText(/^Start file transfer \d+%\.\.$/, { timeout: 10_000 });
@@ -117,9 +109,9 @@ test('a language pack goes to the watch with its progress, then one fails with t
   await page.keyboard.press('Escape');
   await expect(bar).toBeVisible();
   await expectAccessible(page, { include: '[data-testid="transparent-sheet"]' });
-  await shot(page, 'language-pack-sheet-en');
+  await settledShot(page, 'language-pack-sheet-en');
   await expect(sheet(page)).toContainText('The transmission is successful.', { timeout: 15_000 });
-  await shot(page, 'language-pack-done-en');
+  await settledShot(page, 'language-pack-done-en');
   await sheet(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(radio(page, 'language-pack-german')).toHaveAttribute('aria-checked', 'true');
@@ -133,7 +125,7 @@ test('a language pack goes to the watch with its progress, then one fails with t
   await sheet(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(sheet(page)).toContainText('md5 Verification failed:4', { timeout: 15_000 });
   await expect(sheet(page).getByRole('button', { name: 'Retry' })).toBeVisible();
-  await shot(page, 'language-pack-failed-en');
+  await settledShot(page, 'language-pack-failed-en');
   await expect(radio(page, 'language-pack-german')).toHaveAttribute('aria-checked', 'true');
   await sheet(page).getByRole('button', { name: 'No' }).click();
   await expect(sheet(page)).toHaveCount(0);
@@ -157,7 +149,7 @@ for (const locale of ['ar', 'zh-CN'] as const) {
       await openFromDevices(page);
       await expect(page.getByTestId('watch-language-list').getByRole('radio')).toHaveCount(4);
       await expectAccessible(page, { include: '[data-testid="watch-language-page"]' });
-      await shot(page, `watch-language-${tag}`);
+      await settledShot(page, `watch-language-${tag}`);
       await page.getByTestId('watch-language-page').getByTestId('app-bar-back').click();
 
       await page.evaluate(() => void window.__app!.openPage('watch_language_set_page'));
@@ -171,7 +163,7 @@ for (const locale of ['ar', 'zh-CN'] as const) {
         .poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 10_000 })
         .toBe(40);
       await expectAccessible(page, { include: '[data-testid="transparent-sheet"]' });
-      await shot(page, `language-pack-sheet-${tag}`);
+      await settledShot(page, `language-pack-sheet-${tag}`);
       expect(errors).toEqual([]);
     });
   });

@@ -1,21 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, settleAnimations } from './support';
-
-const SHOTS = '/work/shots/44';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp, watchLinked } from './support';
 
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
 async function start(page: Page, errors: string[]): Promise<void> {
   page.on('pageerror', (e) => errors.push(e.message));
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { ready: 'tab-devices' });
   await page.getByTestId('tab-devices').click();
   const devices = page.getByTestId('tab-page-devices');
-  await expect
-    .poll(() => page.evaluate(() => window.__app!.NativeMethods.getBleConnectStatus()), { timeout: 10_000 })
-    .toBe(4);
+  await watchLinked(page);
   await expect(devices.getByTestId('device-row-contacts')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -66,7 +60,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(pick.getByTestId('pick-count')).toContainText('2');
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `${SHOTS}/pick-page-${locale}.png` });
+      await shot(page, `pick-page-${locale}`);
       await pick.getByTestId('pick-finish').click();
       await expect.poll(() => top(page)).toBe('contact_common_page');
       await expect(list.getByTestId('contact-row')).toHaveCount(2);
@@ -100,7 +94,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(list.getByTestId('contact-row').first()).toContainText('Zaid');
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `${SHOTS}/contacts-edit-${locale}.png` });
+      await shot(page, `contacts-edit-${locale}`);
       // The watch answers late: the page stays in edit mode until it has.
       await page.evaluate(() => window.simulator!.scriptAnswer('setContactInfo', 'late', { afterMs: 1200 }));
       await list.getByTestId('list-save').click();
@@ -114,7 +108,7 @@ for (const locale of ['en-US', 'ar'] as const) {
         'Omar Haddad',
       ]);
       await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });
-      await page.screenshot({ path: `${SHOTS}/contacts-list-${locale}.png` });
+      await shot(page, `contacts-list-${locale}`);
 
       // The watch refuses the next save: edit mode and the edits stay.
       await list.getByTestId('list-edit-action').click();
@@ -154,7 +148,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await add.getByRole('checkbox', { name: 'Tokyo' }).click();
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `${SHOTS}/city-search-${locale}.png` });
+      await shot(page, `city-search-${locale}`);
       await add.getByTestId('pick-finish').click();
       await expect(page.getByTestId('loading-overlay')).toBeVisible();
       // Nothing goes to the watch before its list has come.
@@ -179,7 +173,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       expect(await top(page)).toBe('world_time_list');
       await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });
       await settleAnimations(page);
-      await page.screenshot({ path: `${SHOTS}/world-clocks-${locale}.png` });
+      await shot(page, `world-clocks-${locale}`);
       expect(errors).toEqual([]);
     });
   });
@@ -216,7 +210,7 @@ test.describe('the world clocks in zh-CN', () => {
     const list = page.getByTestId('world-time-list-page');
     await expect(list.getByTestId('clock-city')).toHaveText(['麦加', '伦敦'], { timeout: 5_000 });
     await expect(list.getByTestId('list-spinner')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/world-clocks-zh-CN.png` });
+    await shot(page, 'world-clocks-zh-CN');
     await list.getByTestId('list-add').click();
     const add = page.getByTestId('world-time-add-page');
     await add.getByTestId('search-field').fill('东京');
@@ -225,7 +219,7 @@ test.describe('the world clocks in zh-CN', () => {
     await expect(add.getByTestId('pick-row')).toContainText('日本');
     await settleAnimations(page);
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/city-search-zh-CN.png` });
+    await shot(page, 'city-search-zh-CN');
     expect(errors).toEqual([]);
   });
 });

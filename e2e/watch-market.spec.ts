@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { appRoutes, AGREED_AND_SETTLED, expectAccessible, seedPrefs, settleAnimations } from './support';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
 
 for (const locale of ['en-US', 'ar'] as const) {
   test.describe(`the watch app market in ${locale}`, () => {
@@ -11,9 +11,7 @@ for (const locale of ['en-US', 'ar'] as const) {
     }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await seedPrefs(page, AGREED_AND_SETTLED);
-      await page.goto('/?sim=bound');
-      await expect(page.getByTestId('tab-devices')).toBeVisible({ timeout: 15_000 });
+      await startApp(page, { ready: 'tab-devices' });
       // The watch holds friends and meteorology already.
       await page.evaluate(() => {
         const sim = window.simulator!;
@@ -40,7 +38,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.getByTestId('store-entry-isBreathingRate')).toHaveAttribute('data-value', '2');
       await settleAnimations(page);
       await expectAccessible(page);
-      await page.screenshot({ path: `/work/shots/38/market-installing-${locale}.png` });
+      await shot(page, `market-installing-${locale}`);
       await expect(page.getByTestId('store-entry-isBreathingRate')).toHaveAttribute('data-value', '1', {
         timeout: 5_000,
       });

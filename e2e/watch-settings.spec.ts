@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, expectAccessible, settleAnimations } from './support';
+import { appRoutes, bootApp, expectAccessible, settleAnimations, shot } from './support';
 
 // The bound simulated watch's phone apps (src/simulator/notification-apps.ts): the first five it
 // forwards are WhatsApp, Messages, Phone, Calendar and Telegram.
@@ -157,12 +157,10 @@ for (const locale of ['en-US', 'ar'] as const) {
   test.describe(`the watch settings pages in ${locale}`, () => {
     test.use({ locale, viewport: { width: 360, height: 800 } });
 
-    test('notifications, device settings and about the watch: accessible, as they look', async ({
-      page,
-    }, testInfo) => {
-      const shot = async (name: string) => {
+    test('notifications, device settings and about the watch: accessible, as they look', async ({ page }) => {
+      const settledShot = async (name: string) => {
         await settleAnimations(page);
-        await page.screenshot({ path: testInfo.outputPath(`${name}-${locale}.png`) });
+        await shot(page, `${name}-${locale}`);
       };
       await openDevicesTab(page);
       await openNoticePage(page);
@@ -170,10 +168,10 @@ for (const locale of ['en-US', 'ar'] as const) {
       await openGroup(page, 'popular');
       await expect(appSwitch(page, 'popular', 'WhatsApp')).toBeEnabled();
       await expectAccessible(page);
-      await shot('notice');
+      await settledShot('notice');
       await openGroup(page, 'other');
       await page.getByTestId('notice-group-other').scrollIntoViewIfNeeded();
-      await shot('notice-other');
+      await settledShot('notice-other');
       await back(page);
 
       // The flat list: every phone app in the host's order.
@@ -190,17 +188,17 @@ for (const locale of ['en-US', 'ar'] as const) {
       await page.evaluate(() => void window.__app!.openPage('more_set_page'));
       await expect(page.getByTestId('more-set-page')).toBeVisible();
       await expectAccessible(page);
-      await shot('device-settings');
+      await settledShot('device-settings');
       await page.getByTestId('more-set-unbind').click();
       await expect(page.getByTestId('unbind-confirm')).toBeVisible();
       await expectAccessible(page);
-      await shot('device-settings-unbind');
+      await settledShot('device-settings-unbind');
       await page.getByTestId('unbind-cancel').click();
 
       await page.getByTestId('more-set-aboutWatch').click();
       await expect(page.getByTestId('about-watch-watchMacAddress-value')).toHaveText(S1_PRO.mac);
       await expectAccessible(page);
-      await shot('about-watch');
+      await settledShot('about-watch');
     });
   });
 }

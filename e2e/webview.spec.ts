@@ -13,7 +13,7 @@ function otherOrigin(page: Page): string {
 async function allowHost(page: Page, origin: string): Promise<void> {
   await page.evaluate(async (o) => {
     const path = '/src/app/webview/webview-settings.ts';
-    const settings = (await import(/* @vite-ignore */ path)) as {
+    const settings = (await window.__app!.load(path)) as {
       configureWebView(next: { allowedHosts: string[] }): void;
     };
     settings.configureWebView({ allowedHosts: [o] });

@@ -1,13 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, settleAnimations } from './support';
+import {
+  appRoutes,
+  collectErrors,
+  expectAccessible,
+  openRoute,
+  settleAnimations,
+  shot,
+  startApp,
+  watchLinked,
+} from './support';
 
 // The women's-health pages with the simulated watch: the cycle set up, the next reminder days, and
 // the reminders switched on on the watch.
 
 test.describe.configure({ timeout: 90_000 });
 
-const SHOTS = '/work/shots/40';
 // The setting rows are named by all they show: axe's check of that runs on every page here.
 const NAME_HOLDS_TEXT = ['label-content-name-mismatch'];
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
@@ -16,25 +24,13 @@ const top = async (page: Page) => (await appRoutes(page)).at(-1);
 const TODAY = new Date(2024, 4, 10, 9, 0);
 
 async function start(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // The prayer services' start-up complaint comes from outside these pages (it shows without them).
-    if (m.type() === 'error' && !m.text().includes('prayer services are not installed'))
-      errors.push(m.text());
-  });
+  const errors = collectErrors(page, { console: true });
   await page.clock.install({ time: TODAY });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page);
   return errors;
 }
 
-async function open(page: Page, route: string, testId: string): Promise<void> {
-  await page.evaluate((r) => void window.__app!.openPage(r), route);
-  await expect(page.getByTestId(testId)).toBeVisible();
-  await expect.poll(() => top(page)).toBe(route);
-}
+const open = (page: Page, route: string, testId: string) => openRoute(page, route, { testId });
 
 /** The menstrual records the app sent to the watch, as the watch read them. */
 const sentRecords = (page: Page) =>
@@ -55,9 +51,10 @@ async function back(page: Page, pageTestId: string): Promise<void> {
   await expect(page.getByTestId(pageTestId)).toHaveCount(0);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
+/** A screenshot once every transition has played out. */
+async function settledShot(page: Page, name: string): Promise<void> {
   await settleAnimations(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shot(page, name);
 }
 
 test('the cycle set up gives the next reminder days, and the switch puts the reminders on the watch', async ({
@@ -80,7 +77,7 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   await expect(onOff).toHaveAttribute('aria-checked', 'false');
   expect(await sentRecords(page)).toEqual([]);
   await expectAccessible(page, { include: '[data-testid="health-care-page"]', rules: NAME_HOLDS_TEXT });
-  await shot(page, 'health-care-en');
+  await settledShot(page, 'health-care-en');
 
   await page.getByTestId('health-care-period-setting').click();
   await expect(page.getByTestId('period-set-page')).toBeVisible();
@@ -118,7 +115,7 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   };
   await expect.poll(() => sentRecords(page)).toEqual([{ cfg: full, is_enable: 0, catagory: 90203 }]);
   await expectAccessible(page, { include: '[data-testid="period-set-page"]', rules: NAME_HOLDS_TEXT });
-  await shot(page, 'period-set-en');
+  await settledShot(page, 'period-set-en');
   await back(page, 'period-set-page');
 
   await page.getByTestId('health-care-reminder-settings').click();
@@ -146,7 +143,7 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
       remind_min: 30,
     });
   await expectAccessible(page, { include: '[data-testid="period-remind-page"]', rules: NAME_HOLDS_TEXT });
-  await shot(page, 'period-remind-en');
+  await settledShot(page, 'period-remind-en');
   await back(page, 'period-remind-page');
 
   // Complete: the switch takes, and the watch holds the record with the reminders on.
@@ -166,8 +163,6 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   expect(errors).toEqual([]);
 });
 
-const SHOTS_51 = '/work/shots/51';
-
 for (const [locale, tag] of [
   ['en-US', 'en'],
   ['ar-SA', 'ar'],
@@ -179,11 +174,7 @@ for (const [locale, tag] of [
       page,
     }) => {
       const errors = await start(page);
-      await expect
-        .poll(() => page.evaluate(() => window.__app!.NativeMethods.getBleConnectStatus()), {
-          timeout: 10_000,
-        })
-        .toBe(4);
+      await watchLinked(page);
       await page.evaluate(() => window.simulator!.disconnect());
       await open(page, 'menstrual_period_set_page', 'period-set-page');
       await expect(page.getByTestId('last-period-value')).toHaveText('');
@@ -199,7 +190,7 @@ for (const [locale, tag] of [
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByTestId('toast')).toHaveCount(0);
       await expectAccessible(page, { include: '[data-testid="period-set-page"]' });
-      await shot51(page, `${tag}-period-set-no-watch`);
+      await settledShot(page, `${tag}-period-set-no-watch`);
       await back(page, 'period-set-page');
 
       // Opened again: the date is there, and the reminder days follow from it.
@@ -226,11 +217,6 @@ for (const [locale, tag] of [
   });
 }
 
-async function shot51(page: Page, name: string): Promise<void> {
-  await settleAnimations(page);
-  await page.screenshot({ path: `${SHOTS_51}/${name}.png` });
-}
-
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
@@ -240,7 +226,10 @@ test.describe('in Arabic', () => {
       const path = '/src/storage/storage-manager.ts';
       const records = '/src/bridge/records/index.ts';
       const [{ StorageManager }, { MenstrualRemindConfigEntity, MenstrualRemindConfigCfg }] =
-        await Promise.all([import(/* @vite-ignore */ path), import(/* @vite-ignore */ records)]);
+        await Promise.all([
+          window.__app!.load(path) as Promise<typeof import('../src/storage/storage-manager')>,
+          window.__app!.load(records) as Promise<typeof import('../src/bridge/records')>,
+        ]);
       await StorageManager.saveMenstrualRemindConfig(
         new MenstrualRemindConfigEntity({
           is_enable: 1,
@@ -261,17 +250,17 @@ test.describe('in Arabic', () => {
     await open(page, 'health_care_page', 'health-care-page');
     await expect(page.getByTestId('health-care-switch')).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page, { include: '[data-testid="health-care-page"]', rules: NAME_HOLDS_TEXT });
-    await shot(page, 'health-care-ar');
+    await settledShot(page, 'health-care-ar');
     await page.getByTestId('health-care-period-setting').click();
     await expect(page.getByTestId('last-period-value')).toHaveText('2024 س 4 ش 20 ي');
     await expectAccessible(page, { include: '[data-testid="period-set-page"]', rules: NAME_HOLDS_TEXT });
-    await shot(page, 'period-set-ar');
+    await settledShot(page, 'period-set-ar');
     await back(page, 'period-set-page');
     await page.getByTestId('health-care-reminder-settings').click();
     await expect(page.getByTestId('reminder-time-value')).toHaveText('09:05');
     await expect(page.getByTestId('period-reminder-line')).toContainText('5');
     await expectAccessible(page, { include: '[data-testid="period-remind-page"]', rules: NAME_HOLDS_TEXT });
-    await shot(page, 'period-remind-ar');
+    await settledShot(page, 'period-remind-ar');
     expect(errors).toEqual([]);
   });
 });

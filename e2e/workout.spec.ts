@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, touch } from './support';
+import { appRoutes, collectErrors, expectAccessible, startApp, touch } from './support';
 
 // One workout's page, opened as a sport-record panel opens it: the route with the panel's period,
 // the tapped workout's samples and the panel's own model. The simulated watch has a run, an
@@ -14,11 +14,8 @@ const RIDE = 2;
 const INDOOR_RUN = 3;
 
 async function start(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  const errors = collectErrors(page);
+  await startApp(page, { ready: 'home-page' });
   return errors;
 }
 
@@ -28,7 +25,7 @@ async function start(page: Page): Promise<string[]> {
  */
 async function openWorkout(page: Page, mode: number): Promise<{ begin: number; end: number }> {
   const found = await page.evaluate(async (wanted) => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
+    const load = (path: string) => window.__app!.load(path);
     const history = (await load(
       '/src/features/health/history/index.ts',
     )) as typeof import('../src/features/health/history');

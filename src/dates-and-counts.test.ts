@@ -8,9 +8,13 @@ import { dayTitle, monthTitle, weekTitle } from '@/features/health/history/panel
 import { HistoryDataViewModel, selectDate } from '@/features/health/history/history-data-view-model';
 import { HijriViewModels } from '@/features/islamic/hijri-view-models';
 import { PrayerModel } from '@/features/islamic/prayer-model';
-import { intervalLabel } from '@/features/settings/reminders/reminder-kinds';
-import { reminderLine } from '@/features/settings/women-health/women-health-pages';
-import { advanceText, dateText, dayText } from '@/features/settings/women-health/women-health-view-model';
+import { intervalLabel } from '@/features/watch-settings/reminders/reminder-kinds';
+import { reminderLine } from '@/features/watch-settings/women-health/women-health-pages';
+import {
+  advanceText,
+  dateText,
+  dayText,
+} from '@/features/watch-settings/women-health/women-health-view-model';
 import { S } from '@/l10n';
 import { dateTime } from '@/lib/dart-date';
 

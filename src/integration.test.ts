@@ -21,7 +21,7 @@ import { resetCloudHooksForTest, setCloudHooks } from '@/cloud/cloud-hooks';
 import {
   DatabaseQuranProvider,
   GpsLocationEntity,
-  MalaYsiaModel,
+  MalaysiaZoneModel,
   PrayerMonTransfer,
   PrayerSendUtils,
   prayerTransferFlags,
@@ -306,7 +306,7 @@ describe('the monthly prayer timetable transfer with the simulated watch', () =>
     for (let d = new Date(YEAR, 0, 1); d.getFullYear() === YEAR; d.setDate(d.getDate() + 1)) {
       const [m, day] = [d.getMonth() + 1, d.getDate()];
       rows.push(
-        new MalaYsiaModel({
+        new MalaysiaZoneModel({
           geocoding: ZONE,
           timeDate: `${YEAR}-${two(m)}-${two(day)}`,
           timeYear: YEAR,

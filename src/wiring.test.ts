@@ -191,7 +191,7 @@ describe('start-up wiring', () => {
         'BusinessCardPage',
         'CollectionCodePage',
         'TrainingProgramMainPage',
-        'TrainingAssingPage',
+        'TrainingAssignPage',
         'VideoPlayPage',
         'HealthCarePage',
         'MenstrualPeriodSetPage',

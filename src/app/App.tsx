@@ -1,16 +1,19 @@
 import './global.css';
 
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { onBackKey } from '@/platform/back-key';
 
 import { LoadingIndicatorHost } from './loading/LoadingIndicatorHost';
-import { currentLocale, type CurrentLocale } from './locale/current-locale';
-import { appLocaleController, type LocaleController } from './locale/locale-controller';
+import { currentLocale } from './locale/current-locale';
+import { appLocales, CurrentLocaleContext, ResolvedLocaleContext } from './locale/locale-contexts';
+import type { LocaleController } from './locale/locale-controller';
 import { rootNavigator, type AppNavigator } from './navigation/app-navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteFailedPage } from './navigation/RouteFailedPage';
 import { generateRoute } from './navigation/route-resolution';
+// The route table installs itself where route resolution looks names up.
+import './navigation/route-table';
 import { ScreenFrame } from './screen/ScreenFrame';
 import { ToastHost } from './toast/ToastHost';
 import { useViewModel } from './view-model/use-view-model';
@@ -19,21 +22,6 @@ export const APP_TITLE = 'Sabrova Pro';
 export const INITIAL_ROUTE = '/splash_page';
 
 const failedPage = <RouteFailedPage />;
-
-const CurrentLocaleContext = createContext<CurrentLocale | null>(null);
-
-/** The app's one `CurrentLocale` (the language page calls its `setLocale`). */
-export function useCurrentLocale(): CurrentLocale {
-  return useContext(CurrentLocaleContext) ?? currentLocale();
-}
-
-const appLocales = appLocaleController();
-const ResolvedLocaleContext = createContext(appLocales.getSnapshot().locale);
-
-/** The locale the app resolved from the device's. */
-export function useResolvedLocale() {
-  return useContext(ResolvedLocaleContext);
-}
 
 export interface AppProps {
   navigator?: AppNavigator;

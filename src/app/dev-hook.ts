@@ -15,6 +15,15 @@ import { ToastHelper } from './toast/toast-helper';
 
 type EventClass = abstract new (...args: never[]) => object;
 
+// The app's modules by their path on the development server, each loaded the way the app loads it
+// (the same instance); an import of a path the bundler doesn't see would get a query of its own
+// and with it a second instance.
+const APP_MODULES = import.meta.glob<Record<string, unknown>>([
+  '/src/**/*.{ts,tsx}',
+  '!/src/**/*.test.{ts,tsx}',
+  '!/src/main.tsx',
+]);
+
 /** One event seen on the bus, as plain data (a browser test reads it across the page boundary). */
 export interface RecordedEvent {
   /** The class name it was recorded under. */
@@ -58,6 +67,12 @@ export interface AppDevHook {
   events: EventRecorder;
   /** Selects the feature set of a watch model, as the pages do once they know the bound watch. */
   selectWatchModel(model: string): Promise<void>;
+  /**
+   * One of the app's modules by its path on the development server (`/src/storage/keys.ts`): the
+   * instance the app runs. A browser test's evaluated code loads modules through this (a real
+   * module's import), since an import of its own now and then loses its promise in Chromium.
+   */
+  load(path: string): Promise<Record<string, unknown>>;
 }
 
 declare global {
@@ -149,5 +164,9 @@ export function installDevHook(): void {
     eventClasses,
     events: createEventRecorder(Code.eventBus, eventClasses),
     selectWatchModel: (model) => DeviceManagerService.instance.init(model),
+    load: (path) => {
+      const load = APP_MODULES[path];
+      return load ? load() : Promise.reject(new Error(`no module of the app at ${path}`));
+    },
   };
 }

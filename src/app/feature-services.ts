@@ -1,11 +1,31 @@
 import type { ComponentType } from 'react';
 
-import type { PrayerTransferFlags } from '@/app/dialogs/update-utils';
-import type { BindingHandOff, IslamicPrompts } from '@/app/main/main-page-state';
 import type { MainTabId } from '@/app/main/main-tabs';
+import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { BaseViewModel } from '@/app/view-model/base-view-model';
 import type { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
 import type { UserThemeList } from '@/storage/stored-records';
+
+// The shell's side of what start-up installs: interfaces only. This module imports no page and no
+// dialog, so the pages and dialogs that read the services don't import each other through it.
+
+/** The Islamic prompts the main page raises (they live with the Islamic features). */
+export interface IslamicPrompts {
+  showBottomMslDialog(context: AppNavigator): void;
+  showMslQuranDialog(context: AppNavigator, softwareVersion: string): Promise<void>;
+}
+
+/** The binding road's hand-off members. */
+export interface BindingHandOff {
+  /** The MAC of the watch a QR code asks to bind, read by the binding pages. */
+  setPendingBindMac(mac: string): void;
+  bleQrPageParams(mac: string): Record<string, unknown>;
+}
+
+/** The prayer transfer's own flag: true from its first month until its month 11. */
+export interface PrayerTransferFlags {
+  isTranslationClose: boolean;
+}
 
 /** The features' pages that the route table opens, with the props its builders hand them. */
 export interface FeaturePages {
@@ -15,13 +35,13 @@ export interface FeaturePages {
   HelpQrPage: ComponentType;
   LoginPage: ComponentType;
   LoginAwsPage: ComponentType;
-  BidingMobilePage: ComponentType;
+  BindPhoneNumberPage: ComponentType;
   MobileHasBoundPage: ComponentType<{ mobileNumber: string; pictureKey: string; oldUserNameKey: string }>;
   NotCodeReceivePage: ComponentType;
   PrayerPage: ComponentType;
   PrayerSettingPage: ComponentType;
   PrayerSfPage: ComponentType<{ typeId: number }>;
-  TasbinCounterPage: ComponentType;
+  TasbihCounterPage: ComponentType;
   HijriPage: ComponentType;
   HijriInfoPage: ComponentType<{ hijriCalendar: { year: number; month: number; day: number } }>;
   QiblaPage: ComponentType;
@@ -86,7 +106,7 @@ export interface FeaturePages {
   BusinessCardPage: ComponentType;
   CollectionCodePage: ComponentType<{ qrPayment: number }>;
   TrainingProgramMainPage: ComponentType;
-  TrainingAssingPage: ComponentType;
+  TrainingAssignPage: ComponentType;
   VideoPlayPage: ComponentType<{ mUrl: string; mName: string }>;
   HealthCarePage: ComponentType;
   MenstrualPeriodSetPage: ComponentType;
@@ -109,8 +129,8 @@ export interface DevPages {
   InterfaceTestPage: ComponentType;
   InterfaceTestPageGps: ComponentType;
   InterfaceTestPageTime: ComponentType;
-  InterfaceTestPageMuls: ComponentType;
-  InterfaceTestPageMulsLat: ComponentType;
+  InterfaceTestPageZone: ComponentType;
+  InterfaceTestPageLocation: ComponentType;
   TestUi: ComponentType;
   TestDemoPage: ComponentType;
 }

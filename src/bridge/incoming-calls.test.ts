@@ -10,10 +10,10 @@ import {
   ContactsInfoEvent,
   DataSynEvent,
   DeviceConfigMslEvent,
-  LangeuageEvent,
+  LanguageEvent,
   MapSaveStatus,
   MslGpsEvent,
-  PayScuEvent,
+  PaySuccessEvent,
   QrImageEvent,
   QrImageStatusEvent,
   RemindConfigEvent,
@@ -23,8 +23,8 @@ import {
   SensorEvent,
   SetRemoveWatch,
   SportStatus,
-  WordTimeEvent,
-  WordTimeEventInfo,
+  WorldTimeListEvent,
+  WorldTimeListEventInfo,
   ZipShareEvent,
 } from '@/bridge/events';
 import {
@@ -147,9 +147,9 @@ const CASES: CallCase[] = [
   {
     name: 'getWorldTime',
     arg: JSON.stringify([WORLD_CLOCK]),
-    events: [WordTimeEvent, WordTimeEventInfo],
+    events: [WorldTimeListEvent, WorldTimeListEventInfo],
     check: () => {
-      const [first, second] = h.fired as [WordTimeEvent, WordTimeEventInfo];
+      const [first, second] = h.fired as [WorldTimeListEvent, WorldTimeListEventInfo];
       expect(first.data[0].cityEn).toBe('Beijing');
       expect(second.data).toBe(first.data);
     },
@@ -197,7 +197,7 @@ const CASES: CallCase[] = [
     name: 'syncDeviceResourceInfo',
     arg: '{"resource_type":1,"sync_reason":1,"resource_count":1,"resource_array":[{"location_index":0,"resource_id":9}]}',
     before: () => void h.host.reply('getMacNow', MAC),
-    events: [DeviceResourceInfoEntity, LangeuageEvent],
+    events: [DeviceResourceInfoEntity, LanguageEvent],
     check: async () => {
       expect(storeCalls('saveDeviceClockDialInfo').map((c) => c[0])).toEqual([MAC]);
       expect(storeCalls('saveDeviceClockDialInfoOther').map((c) => c[0])).toEqual([MAC]);
@@ -340,7 +340,7 @@ const CASES: CallCase[] = [
   },
   {
     name: 'payScu',
-    events: [PayScuEvent],
+    events: [PaySuccessEvent],
     check: () => {
       expect(svc('showToast')).toEqual([['ios被调用']]);
       hasLog('payScu');
@@ -467,8 +467,8 @@ describe('incoming call table', () => {
 
   it('takes the empty text of a watch without clocks as an empty list', async () => {
     await h.call('getWorldTime', '');
-    expect(firedClasses(h)).toEqual([WordTimeEvent, WordTimeEventInfo]);
-    expect((h.fired[0] as WordTimeEvent).data).toEqual([]);
+    expect(firedClasses(h)).toEqual([WorldTimeListEvent, WorldTimeListEventInfo]);
+    expect((h.fired[0] as WorldTimeListEvent).data).toEqual([]);
   });
 
   it.each(CASES)('$name', async ({ name, arg, before, events, check }) => {
@@ -611,7 +611,7 @@ describe('resource table', () => {
     await h.call('syncDeviceResourceInfo', table(1, 2));
     expect(storeCalls('saveDeviceClockDialInfo')).toHaveLength(2);
     expect(storeCalls('saveDeviceClockDialInfoOther')).toHaveLength(1);
-    expect(firedClasses(h)).toEqual([LangeuageEvent]);
+    expect(firedClasses(h)).toEqual([LanguageEvent]);
   });
 
   it('type 2 stores the language table (twice for reason 3)', async () => {
@@ -624,14 +624,14 @@ describe('resource table', () => {
   it('type 3 stores nothing but still fires', async () => {
     await h.call('syncDeviceResourceInfo', table(3, 1));
     expect(h.storageCalls.filter((c) => String(c[0]).startsWith('save'))).toEqual([]);
-    expect(firedClasses(h)).toEqual([DeviceResourceInfoEntity, LangeuageEvent]);
+    expect(firedClasses(h)).toEqual([DeviceResourceInfoEntity, LanguageEvent]);
   });
 
   it('stores no dial table when the host names no current watch', async () => {
     h.host.reply('getMacNow', null);
     await h.call('syncDeviceResourceInfo', table(1, 1));
     expect(storeCalls('saveDeviceClockDialInfo')).toEqual([]);
-    expect(firedClasses(h)).toEqual([DeviceResourceInfoEntity, LangeuageEvent]);
+    expect(firedClasses(h)).toEqual([DeviceResourceInfoEntity, LanguageEvent]);
   });
 
   it('stores no app configuration under a missing MAC', async () => {

@@ -21,10 +21,10 @@ import {
   ContactsInfoEvent,
   DataSynEvent,
   DeviceConfigMslEvent,
-  LangeuageEvent,
+  LanguageEvent,
   MapSaveStatus,
   MslGpsEvent,
-  PayScuEvent,
+  PaySuccessEvent,
   QrImageEvent,
   QrImageStatusEvent,
   RemindConfigEvent,
@@ -34,8 +34,8 @@ import {
   SensorEvent,
   SetRemoveWatch,
   SportStatus,
-  WordTimeEvent,
-  WordTimeEventInfo,
+  WorldTimeListEvent,
+  WorldTimeListEventInfo,
   ZipShareEvent,
 } from '@/bridge/events';
 import { MapModel } from '@/bridge/records/location-records';
@@ -197,7 +197,7 @@ function resourceTable(argument: unknown): void {
     if (entity.resource_type === 1) storeDialTable(entity, false);
     else if (entity.resource_type === 2) detach(() => storage.saveDeviceLanguageInfo(entity));
   }
-  fire(new LangeuageEvent());
+  fire(new LanguageEvent());
 }
 
 // ---- watch uploads ("collectWatchLoggerRequest", "syncMessageRequest") ----------------------
@@ -298,8 +298,8 @@ const BRANCHES = new Map<string, Branch>([
     (a) => {
       // A watch without clocks answers with the empty text: an empty list.
       const list = argText(a).trim() === '' ? [] : WorldTimeEntity.listFromJson(argJsonList(a));
-      fire(new WordTimeEvent(list));
-      fire(new WordTimeEventInfo(list));
+      fire(new WorldTimeListEvent(list));
+      fire(new WorldTimeListEventInfo(list));
     },
   ],
   [
@@ -424,7 +424,7 @@ const BRANCHES = new Map<string, Branch>([
   [
     'payScu',
     () => {
-      fire(new PayScuEvent());
+      fire(new PaySuccessEvent());
       services().showToast('ios被调用');
       log('payScu');
     },

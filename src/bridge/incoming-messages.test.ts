@@ -3,7 +3,7 @@ import {
   BleStatusEvent,
   DataSynEvent,
   DeviceInfoEvent,
-  HomeRefushEvent,
+  HomeRefreshEvent,
   LoginResultRefusedEvent,
   MapSaveStatus,
   OtaTransFreEvent,
@@ -94,7 +94,7 @@ const ORDER: OrderRow[] = [
     events: [SensorEvent],
   },
   { key: 'sum_distance_m', sample: STEP_ROW, events: [RightNowStepCaloriesModelEvent] },
-  { key: 'spo|avg_harte', sample: { spo: 98 }, events: [HomeRefushEvent] },
+  { key: 'spo|avg_harte', sample: { spo: 98 }, events: [HomeRefreshEvent] },
   { key: 'catagory 130004', sample: { catagory: 130004, battery_level: 80 }, events: [WatchBatteryEntity] },
   {
     key: 'catagory 30104',
@@ -153,12 +153,12 @@ describe('message dispatch order', () => {
     expect(firedClasses(h)).toEqual([WatchBatteryEntity]);
     h.fired.length = 0;
     await send({ catagory: 130004, spo: 97 });
-    expect(firedClasses(h)).toEqual([HomeRefushEvent]);
+    expect(firedClasses(h)).toEqual([HomeRefreshEvent]);
   });
 
   it('handles "avg_harte" like "spo"', async () => {
     await send({ avg_harte: 72 });
-    expect(firedClasses(h)).toEqual([HomeRefushEvent]);
+    expect(firedClasses(h)).toEqual([HomeRefreshEvent]);
   });
 
   it('counts a key as present whatever its value', async () => {

@@ -11,7 +11,7 @@ import {
   BleStatusEvent,
   DataSynEvent,
   DeviceInfoEvent,
-  HomeRefushEvent,
+  HomeRefreshEvent,
   LoginResultRefusedEvent,
   MapSaveStatus,
   OtaTransFreEvent,
@@ -250,7 +250,7 @@ const ROWS: readonly Row[] = [
     run: (o) => {
       log(shown(o));
       log(displayText(BloodModel.fromJson(o)));
-      fire(new HomeRefushEvent());
+      fire(new HomeRefreshEvent());
     },
   },
   {

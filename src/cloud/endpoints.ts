@@ -144,7 +144,7 @@ export class MineCenterRepository {
    * The firmware versions offered for the watch, in the server's order (newest first). Fails on a
    * failed request, a reply without success, or data that is not a list of firmware entries.
    */
-  static async getUpgradeist(body: MineNewVersionRequestBody): Promise<UpgradeInfoListModel[]> {
+  static async getUpgradeList(body: MineNewVersionRequestBody): Promise<UpgradeInfoListModel[]> {
     const data = await Http.fetchOld(SetCenterService.getUpgradeRequest, { ...body.toJson() });
     return readJsonList(data, (item: JsonReader) => UpgradeInfoListModel.fromJson(item), 'getAppUpdateList');
   }

@@ -127,7 +127,7 @@ describe('Http.fetchMerrow', () => {
   it.each([
     ['fetchMerrow', () => Http.fetchMerrow(WatchService.watchInfoManager, {})],
     ['fetchOld', () => Http.fetchOld(SetCenterService.getUpgradeRequest, {})],
-    ['postByteArrayAsyn', () => Http.postByteArrayAsyn(WatchService.syncMessageRequest, {})],
+    ['postByteArrayAsync', () => Http.postByteArrayAsync(WatchService.syncMessageRequest, {})],
   ])('%s gives up after the time-out and aborts the request', async (_name, run) => {
     vi.useFakeTimers();
     let signal: AbortSignal | undefined;
@@ -171,8 +171,8 @@ describe('Http.fetchOld and the firmware list', () => {
     ['S1 Pro', '1.0.86', ['1.0.88', '1.0.87']],
     ['T350', '1.0.80', ['1.0.82', '1.0.81']],
     ['S1 Pro', '1.0.88', []],
-  ])('getUpgradeist for %s %s yields the newer versions, newest first', async (model, version, versions) => {
-    const list = await MineCenterRepository.getUpgradeist(
+  ])('getUpgradeList for %s %s yields the newer versions, newest first', async (model, version, versions) => {
+    const list = await MineCenterRepository.getUpgradeList(
       new MineNewVersionRequestBody(model, version, '42'),
     );
     expect(list.map((e) => e.version)).toEqual(versions);
@@ -183,26 +183,26 @@ describe('Http.fetchOld and the firmware list', () => {
     expect(last().body).toBeUndefined();
   });
 
-  it('getUpgradeist fails on an entry that is not a firmware record', async () => {
+  it('getUpgradeList fails on an entry that is not a firmware record', async () => {
     answer(200, '{"code":"0","data":[{"version":"1.0.9"}]}');
     await expect(
-      MineCenterRepository.getUpgradeist(new MineNewVersionRequestBody('S1 Pro', '1', '1')),
+      MineCenterRepository.getUpgradeList(new MineNewVersionRequestBody('S1 Pro', '1', '1')),
     ).rejects.toThrow();
   });
 });
 
-describe('Http.postByteArrayAsyn', () => {
+describe('Http.postByteArrayAsync', () => {
   it('posts the watch bytes as the file part "data" to the cloud API and yields the raw reply bytes', async () => {
     const form = new FormData();
     form.append('data', new Blob([new Uint8Array([9, 8, 7, 6, 5])]), 'data');
-    const reply = await Http.postByteArrayAsyn(WatchService.syncMessageRequest, form);
+    const reply = await Http.postByteArrayAsync(WatchService.syncMessageRequest, form);
     expect(last().url).toBe('/mock/cloud/api/sync');
     expect(reply).toEqual(new Uint8Array([0x5a, 0x01, 5, 0, 9, 8, 7, 6]));
   });
 
   it('refuses GET endpoints', async () => {
     const get = new RequestMethodModel('x', '', HttpMethod.GET);
-    await expect(Http.postByteArrayAsyn(get, {})).rejects.toThrow(/GET/);
+    await expect(Http.postByteArrayAsync(get, {})).rejects.toThrow(/GET/);
   });
 });
 

@@ -312,14 +312,14 @@ export class Http {
    * A byte upload: FORM_DATA posts the multipart form and yields the reply's raw bytes; POST posts
    * the body (bytes as they are, text as text, anything else as JSON) and yields the reply text.
    */
-  static async postByteArrayAsyn(
+  static async postByteArrayAsync(
     endpoint: RequestMethodModel,
     body: RequestParams | FormData | Uint8Array | string,
   ): Promise<Uint8Array | string> {
     const url = baseOf(endpoint) + endpoint.path;
     if (endpoint.method === HttpMethod.FORM_DATA) {
       if (body instanceof Uint8Array || typeof body === 'string') {
-        throw new TypeError('postByteArrayAsyn: a FORM_DATA endpoint needs a form');
+        throw new TypeError('postByteArrayAsync: a FORM_DATA endpoint needs a form');
       }
       const { bytes } = await exchange(endpoint.path, url, { method: 'POST', body: formData(body) }, 'bytes');
       return bytes;
@@ -338,7 +338,7 @@ export class Http {
       const { text } = await exchange(endpoint.path, url, init, 'text');
       return text;
     }
-    throw new TypeError('postByteArrayAsyn: GET is not offered');
+    throw new TypeError('postByteArrayAsync: GET is not offered');
   }
 
   /** The cloud API is already every request's default base: nothing to switch. */

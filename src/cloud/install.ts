@@ -32,7 +32,7 @@ export function cloudBridgeServices(): CloudBridgeServices {
       getPrayer: (latitude, longitude) => new AutoGpsMethod().getPrayer(latitude, longitude),
       uploadLog: (path, kind) => UploadFileUtils.uploadLog(path, kind),
       postWatchBytes: (path, bytes) =>
-        Http.postByteArrayAsyn(
+        Http.postByteArrayAsync(
           path === 'sync' ? WatchService.syncMessageRequest : WatchService.collectWatchLoggerRequest,
           {
             data: new FormFile(bytes, ''),

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryShare, setShareService } from '@/platform/share';
 
-import { crc32, LOG_LINE_LIMIT, logShareOffers, PACKED_MS, scriptLogShare, zipStored } from './phone-logs';
+import { LOG_LINE_LIMIT, logShareOffers, PACKED_MS, scriptLogShare, zipStored } from './phone-logs';
 import { hostFor } from './test-support';
 
 /** The entries of a zip of stored files, read back through its central directory. */
@@ -86,9 +86,7 @@ describe("the simulated phone's log sharing", () => {
     expect(lines[0]).toMatch(/ line 1$/);
   });
 
-  it('computes the standard CRC-32', () => {
-    const bytes = new TextEncoder().encode('The quick brown fox jumps over the lazy dog');
-    expect(crc32(bytes)).toBe(0x414fa339);
+  it('packs no files into an empty zip', () => {
     expect(unzip(zipStored([]))).toEqual([]);
   });
 });

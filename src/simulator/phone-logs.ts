@@ -5,6 +5,7 @@
 
 import { share } from '@/platform/share';
 
+import { crc32 } from './crc32';
 import type { SimulatedHost } from './host';
 
 export interface LogLine {
@@ -116,22 +117,6 @@ export function sharePhoneLogs(h: SimulatedHost, hours: number): void {
 }
 
 // ---- a zip of stored (uncompressed) entries ----------------------------------------------------
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 /** The zip's MS-DOS time and date of a moment (local time, two-second steps). */
 function dosTime(at: number): { time: number; date: number } {

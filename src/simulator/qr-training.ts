@@ -7,22 +7,11 @@ import QRCode from 'qrcode';
 import { files } from '@/platform/files';
 
 import { argJsonObject, argText } from './args';
+import { crc32 } from './crc32';
 import type { SimulatedHost } from './host';
 import { qrWatch } from './qr-watch';
 
 // ---- a small PNG writer: grey-scale, no filter, one zlib stream ----
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, data: Uint8Array): Uint8Array {
   const out = new Uint8Array(12 + data.length);

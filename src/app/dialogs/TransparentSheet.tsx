@@ -7,7 +7,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 
-import { ZQAlertShowStyleType, type TransparentSheetModel } from './zq-alert-show-style';
+import { AlertShowStyleType, type TransparentSheetModel } from './alert-show-style';
 
 export interface TransparentSheetProps {
   model: TransparentSheetModel;
@@ -53,7 +53,7 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
       model={model}
       builder={(m) => {
         const style = m.currentShowStyle;
-        const twoLines = style === ZQAlertShowStyleType.twoLineTwoButton;
+        const twoLines = style === AlertShowStyleType.twoLineTwoButton;
         const progress = Math.min(1, Math.max(0, m.downloadButtonProgress));
         return (
           <div
@@ -124,7 +124,7 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
                 margin: `0 ${w(13)} ${w(13)}`,
               }}
             >
-              {(twoLines || style === ZQAlertShowStyleType.oneLineTwoButton) && (
+              {(twoLines || style === AlertShowStyleType.oneLineTwoButton) && (
                 <div style={{ display: 'flex', gap: w(13), width: '100%' }}>
                   <SheetButton
                     text={m.leftBtnText}
@@ -140,7 +140,7 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
                   />
                 </div>
               )}
-              {style === ZQAlertShowStyleType.oneLineOneProgress && (
+              {style === AlertShowStyleType.oneLineOneProgress && (
                 <div
                   role="progressbar"
                   aria-label={m.contentStr}
@@ -182,7 +182,7 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
                   </div>
                 </div>
               )}
-              {style === ZQAlertShowStyleType.oneLineOneButton && (
+              {style === AlertShowStyleType.oneLineOneButton && (
                 <SheetButton
                   text={m.leftBtnText}
                   onTap={close}

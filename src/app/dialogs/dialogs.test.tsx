@@ -15,14 +15,14 @@ import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { CLOSE_DELAY_MS, percentText } from './AlertDialogWidget';
-import { TandriAlertDialog } from './tandri-alert-dialog';
+import { AlertDialog } from './alert-dialog';
 import {
   setPrayerTransferFlagsLoader,
   TRANSFER_DIALOG_LIMIT_MS,
   UpdateUtils,
   type PrayerTransferFlags,
 } from './update-utils';
-import { ZQAlertShowStyleType, type TransparentSheetModel } from './zq-alert-show-style';
+import { AlertShowStyleType, type TransparentSheetModel } from './alert-show-style';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 
@@ -42,11 +42,11 @@ beforeEach(() => {
   Code.eventBus.reset();
 });
 
-describe('TandriAlertDialog.showCommonDialog', () => {
+describe('AlertDialog.showCommonDialog', () => {
   function open(nav: AppNavigator, title = '', content = 'Bluetooth is not turned on') {
     const calls: string[] = [];
     let closed = false;
-    const done = TandriAlertDialog.showCommonDialog(
+    const done = AlertDialog.showCommonDialog(
       nav,
       () => calls.push(`left, dialog open: ${nav.routes.length > 1}`),
       'No',
@@ -110,20 +110,20 @@ class SheetModel extends BaseViewModel implements TransparentSheetModel {
   downloadButtonProgress = 0;
   leftBtnText = 'No';
   rightBtnText = 'Confirm';
-  currentShowStyle: ZQAlertShowStyleType = ZQAlertShowStyleType.twoLineTwoButton;
+  currentShowStyle: AlertShowStyleType = AlertShowStyleType.twoLineTwoButton;
   set(change: Partial<SheetModel>) {
     Object.assign(this, change);
     this.notifyListeners();
   }
 }
 
-describe('TandriAlertDialog.showNoticeDialog', () => {
+describe('AlertDialog.showNoticeDialog', () => {
   it('has its one button, which closes the notice first, then runs its callback', async () => {
     const { nav } = setup();
     const calls: string[] = [];
     let done!: Promise<void>;
     act(() => {
-      done = TandriAlertDialog.showNoticeDialog(nav, 'Location is blocked', 'Got it', () =>
+      done = AlertDialog.showNoticeDialog(nav, 'Location is blocked', 'Got it', () =>
         calls.push(`tapped, dialog open: ${nav.routes.length > 1}`),
       );
     });
@@ -136,12 +136,12 @@ describe('TandriAlertDialog.showNoticeDialog', () => {
     expect(nav.routes).toHaveLength(1);
   });
 });
-describe('TandriAlertDialog.showTransparentDialog', () => {
+describe('AlertDialog.showTransparentDialog', () => {
   it('follows the model, ignores taps outside and closes with its left button', async () => {
     const { nav, barrierOfTop } = setup();
     const model = new SheetModel();
     let done!: Promise<void>;
-    act(() => void (done = TandriAlertDialog.showTransparentDialog(nav, model, 'Album dial')));
+    act(() => void (done = AlertDialog.showTransparentDialog(nav, model, 'Album dial')));
     expect(screen.getByTestId('transparent-sheet').dataset.style).toBe('twoLineTwoButton');
     fireEvent.click(barrierOfTop());
     expect(nav.routes).toHaveLength(2);
@@ -171,9 +171,7 @@ describe('TandriAlertDialog.showTransparentDialog', () => {
     const starts: unknown[] = [];
     act(
       () =>
-        void TandriAlertDialog.showTransparentDialog(nav, new SheetModel(), 'Album dial', (s) =>
-          starts.push(s),
-        ),
+        void AlertDialog.showTransparentDialog(nav, new SheetModel(), 'Album dial', (s) => starts.push(s)),
     );
     fireEvent.click(screen.getByTestId('transparent-sheet-right'));
     await vi.waitFor(() =>
@@ -190,7 +188,7 @@ describe('the prayer-transfer dialog', () => {
   let flags: PrayerTransferFlags;
   beforeEach(() => {
     vi.useFakeTimers();
-    flags = { isTaranslationClose: true };
+    flags = { isTranslationClose: true };
     setPrayerTransferFlagsLoader(async () => flags);
     mainPageFlags.isPrayerTranslate = false;
   });
@@ -223,7 +221,7 @@ describe('the prayer-transfer dialog', () => {
     await act(async () => void vi.advanceTimersByTime(1));
     expect(nav.routes).toHaveLength(1);
     expect(mainPageFlags.isPrayerTranslate).toBe(true);
-    expect(flags.isTaranslationClose).toBe(true);
+    expect(flags.isTranslationClose).toBe(true);
   });
 
   it('shows a failed transfer until the user closes it', async () => {
@@ -245,13 +243,13 @@ describe('the prayer-transfer dialog', () => {
     [true, ['main', undefined], false],
     // the transfer is past month 11: the timer pops the dialog, whose closing sets both flags
     [false, ['main'], true],
-  ])('60 s after it opened, with isTaranslationClose=%s', async (transferOn, routes, prayerTranslate) => {
+  ])('60 s after it opened, with isTranslationClose=%s', async (transferOn, routes, prayerTranslate) => {
     const { nav } = setup();
     act(() => UpdateUtils.mslTranslateDialog(nav));
-    flags.isTaranslationClose = transferOn;
+    flags.isTranslationClose = transferOn;
     await act(async () => void vi.advanceTimersByTime(TRANSFER_DIALOG_LIMIT_MS));
     expect(nav.routes.map((r) => r.name)).toEqual(routes);
-    expect(flags.isTaranslationClose).toBe(true);
+    expect(flags.isTranslationClose).toBe(true);
     expect(mainPageFlags.isPrayerTranslate).toBe(prayerTranslate);
   });
 
@@ -260,7 +258,7 @@ describe('the prayer-transfer dialog', () => {
     act(() => UpdateUtils.mslTranslateDialog(nav));
     await act(() => nav.handleBackKey());
     expect(nav.routes).toHaveLength(1);
-    flags.isTaranslationClose = false;
+    flags.isTranslationClose = false;
     mainPageFlags.isPrayerTranslate = false;
     void nav.push(pageRoute({ settings: { name: 'other' }, build: () => null }));
     await act(async () => void vi.advanceTimersByTime(TRANSFER_DIALOG_LIMIT_MS));

@@ -1,5 +1,5 @@
 import { appLog } from '@/app/app-log';
-import { requireFeatureServices } from '@/app/feature-services';
+import { requireFeatureServices, type PrayerTransferFlags } from '@/app/feature-services';
 import { homePageShared, mainPageFlags } from '@/app/main/main-shared';
 import { dialogRoute } from '@/app/navigation/app-route';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -9,16 +9,13 @@ import type { UpgradeInfoListModel } from '@/bridge/records/watch-identity';
 import { S } from '@/l10n';
 
 import { AlertDialogWidget } from './AlertDialogWidget';
-import { dialogNavigator } from './tandri-alert-dialog';
+import { dialogNavigator } from './alert-dialog';
 import { UpdatePromptCard } from './UpdatePromptCard';
 
 /** The transfer dialog gives up on its own this long after it opened, unless the transfer is still on. */
 export const TRANSFER_DIALOG_LIMIT_MS = 60_000;
 
-/** The prayer transfer's own flag: true from its first month until its month 11. */
-export interface PrayerTransferFlags {
-  isTaranslationClose: boolean;
-}
+export type { PrayerTransferFlags } from '@/app/feature-services';
 
 // The flag lives with the prayer transfer; the shell reaches it only when a dialog needs it.
 let loadTransferFlags: () => Promise<PrayerTransferFlags> = async () =>
@@ -76,10 +73,10 @@ export class UpdateUtils {
       void flags
         .then((f) => {
           appLog(
-            `mslTranslateDialog timer isTaranslationClose:${!f.isTaranslationClose} isPrayerTranslate:${!mainPageFlags.isPrayerTranslate}`,
+            `mslTranslateDialog timer isTaranslationClose:${!f.isTranslationClose} isPrayerTranslate:${!mainPageFlags.isPrayerTranslate}`,
           );
-          if (f.isTaranslationClose || mainPageFlags.isPrayerTranslate) return;
-          f.isTaranslationClose = false;
+          if (f.isTranslationClose || mainPageFlags.isPrayerTranslate) return;
+          f.isTranslationClose = false;
           mainPageFlags.isPrayerTranslate = true;
           if (navigator.canPop()) {
             appLog('mslTranslateDialog延时 canPop');
@@ -96,7 +93,7 @@ export class UpdateUtils {
       clearTimeout(timer);
       void flags
         .then((f) => {
-          f.isTaranslationClose = true;
+          f.isTranslationClose = true;
           appLog('mslTranslateDialog-->end');
           appLog('mslTranslateDialog-->_timer');
         })

@@ -1,6 +1,6 @@
 import { appLog } from '@/app/app-log';
 import { showCupertinoAlert } from '@/app/dialogs/CupertinoAlert';
-import { dialogNavigator } from '@/app/dialogs/tandri-alert-dialog';
+import { dialogNavigator } from '@/app/dialogs/alert-dialog';
 import type { AppRoute } from '@/app/navigation/app-route';
 import { sp } from '@/app/screen/screen-units';
 import { showModalBottomSheet } from '@/app/widgets/BottomSheet';

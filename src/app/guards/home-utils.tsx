@@ -1,5 +1,5 @@
 import { appLog } from '@/app/app-log';
-import { TandriAlertDialog, dialogNavigator } from '@/app/dialogs/tandri-alert-dialog';
+import { AlertDialog, dialogNavigator } from '@/app/dialogs/alert-dialog';
 import { LoadingIndicator } from '@/app/loading/loading-indicator';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
@@ -59,7 +59,7 @@ export class HomeUtils {
       if (on || !guardFlags.bleDialogAllowed) return;
       guardFlags.bleDialogAllowed = false;
       const s = S.current;
-      void TandriAlertDialog.showCommonDialog(
+      void AlertDialog.showCommonDialog(
         context,
         () => {
           guardFlags.bleDialogAllowed = true;

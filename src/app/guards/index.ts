@@ -2,6 +2,6 @@
 export { BleUtils, LINK_CONNECTED, TAB_DEVICES, TAB_HEALTH } from './ble-utils';
 export { HomeUtils } from './home-utils';
 export { SystemControlCheckoutUtils } from './system-control-checkout-utils';
-export { TandriPermissionUtil, permissionText } from './tandri-permission-util';
+export { PermissionUtil, permissionText } from './permission-util';
 export { LoginUtils } from './login-utils';
 export { guardFlags } from './guard-flags';

@@ -1,5 +1,5 @@
 import { appLog } from '@/app/app-log';
-import { dialogNavigator } from '@/app/dialogs/tandri-alert-dialog';
+import { dialogNavigator } from '@/app/dialogs/alert-dialog';
 import { dialogRoute } from '@/app/navigation/app-route';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { UserInfoControl } from '@/storage/user-info-control';

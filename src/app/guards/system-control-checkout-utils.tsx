@@ -1,5 +1,5 @@
 import { showCupertinoAlert } from '@/app/dialogs/CupertinoAlert';
-import { dialogNavigator } from '@/app/dialogs/tandri-alert-dialog';
+import { dialogNavigator } from '@/app/dialogs/alert-dialog';
 import { sp } from '@/app/screen/screen-units';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { S } from '@/l10n';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 
 import { VideoWidget } from '@/app/widgets/VideoWidget';
 
-import { HTImage } from './HTImage';
+import { Picture } from './Picture';
 import { ImageUtils } from './image-utils';
 
 describe('ImageUtils.loadAssetImage', () => {
@@ -25,10 +25,10 @@ describe('ImageUtils.loadAssetImage', () => {
   });
 });
 
-describe('HTImage', () => {
+describe('Picture', () => {
   it('shows the placeholder for an empty image', () => {
     const { container } = render(
-      <HTImage image="" placeholder="ph.png" width={30} height={30} radius={15} />,
+      <Picture image="" placeholder="ph.png" width={30} height={30} radius={15} />,
     );
     expect(screen.getByTestId('ht-image').dataset.shows).toBe('placeholder');
     expect(container.querySelector('img')!.getAttribute('src')).toBe('/assets/images/ph.png');
@@ -36,7 +36,7 @@ describe('HTImage', () => {
   });
 
   it('shows an asset by name, not mirrored', () => {
-    const { container } = render(<HTImage image="dial.png" />);
+    const { container } = render(<Picture image="dial.png" />);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/assets/images/dial.png');
     expect(img.classList.contains('mirror-rtl')).toBe(false);
@@ -44,21 +44,21 @@ describe('HTImage', () => {
 
   it('shows the placeholder while a network picture loads, then the picture, or the error picture', () => {
     const { container, rerender } = render(
-      <HTImage image="https://cdn.example/a.png" placeholder="ph.png" errorImage="err.png" />,
+      <Picture image="https://cdn.example/a.png" placeholder="ph.png" errorImage="err.png" />,
     );
     expect(screen.getByTestId('ht-image').dataset.shows).toBe('loading');
     const network = () => container.querySelector('img[src="https://cdn.example/a.png"]') as HTMLImageElement;
     fireEvent.load(network());
     expect(screen.getByTestId('ht-image').dataset.shows).toBe('loaded');
     expect(network().style.opacity).toBe('1');
-    rerender(<HTImage image="https://cdn.example/broken.png" placeholder="ph.png" errorImage="err.png" />);
+    rerender(<Picture image="https://cdn.example/broken.png" placeholder="ph.png" errorImage="err.png" />);
     fireEvent.error(container.querySelector('img[src="https://cdn.example/broken.png"]')!);
     expect(screen.getByTestId('ht-image').dataset.shows).toBe('failed');
     expect(container.querySelector('img')!.getAttribute('src')).toBe('/assets/images/err.png');
   });
 
   it('clips to per-corner radii', () => {
-    render(<HTImage image="a.png" radius={{ topLeft: 8, topRight: 8 }} />);
+    render(<Picture image="a.png" radius={{ topLeft: 8, topRight: 8 }} />);
     expect(screen.getByTestId('ht-image').style.borderRadius).toContain('calc(8px');
   });
 });

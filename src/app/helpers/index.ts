@@ -1,4 +1,4 @@
 export { DateSUtils } from './date-s-utils';
 export { TimeCountUtil, TIME_COUNT_MS } from './time-count-util';
 export { ImageUtils, assetImageUrl, type BoxFit } from './image-utils';
-export { HTImage, type HTImageProps, type CornerRadius } from './HTImage';
+export { Picture, type PictureProps, type CornerRadius } from './Picture';

@@ -16,6 +16,8 @@ import { StorageManager } from '@/storage/storage-manager';
 
 import { homePageShared, mainPageFlags } from './main-shared';
 import { MainPageState, type BindingHandOff, type IslamicPrompts } from './main-page-state';
+// The route table, which the app's root installs where pages are looked up by name.
+import '@/app/navigation/route-table';
 
 const host = vi.hoisted(() => ({
   logs: [] as string[],

@@ -1,5 +1,5 @@
 import { appLog } from '@/app/app-log';
-import { requireFeatureServices } from '@/app/feature-services';
+import { requireFeatureServices, type BindingHandOff, type IslamicPrompts } from '@/app/feature-services';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute } from '@/app/navigation/app-route';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -39,18 +39,7 @@ export interface MainPageProps {
   qrScanKey: string;
 }
 
-/** The Islamic prompts the main page raises (they live with the Islamic features). */
-export interface IslamicPrompts {
-  showBottomMslDialog(context: AppNavigator): void;
-  showMslQuranDialog(context: AppNavigator, softwareVersion: string): Promise<void>;
-}
-
-/** The binding road's hand-off members. */
-export interface BindingHandOff {
-  /** The MAC of the watch a QR code asks to bind, read by the binding pages. */
-  setPendingBindMac(mac: string): void;
-  bleQrPageParams(mac: string): Record<string, unknown>;
-}
+export type { BindingHandOff, IslamicPrompts } from '@/app/feature-services';
 
 export interface MainPageDeps {
   bus: EventBus;

@@ -4,7 +4,7 @@ import { BleUtils } from '@/app/guards/ble-utils';
 import { appLog } from '@/app/app-log';
 import { tempTexts } from '@/app/texts-temp';
 import { colors } from '@/app/theme';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -26,7 +26,7 @@ export function PlaceholderPage({ pageName, routeName }: { pageName: string; rou
     });
   return (
     <div className="page page--dark" data-testid="placeholder-page" data-page={pageName}>
-      <JWAppBar title={tempTexts.placeholderTitle} callback={back} />
+      <AppBar title={tempTexts.placeholderTitle} callback={back} />
       <div className="placeholder-body" style={{ gap: h(12), padding: w(24) }}>
         <Construction color={colors.primary} size={48} aria-hidden />
         <p style={{ fontSize: sp(15), color: colors.white, margin: 0 }}>{tempTexts.placeholderBody}</p>

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 import { removeBootSplash } from '@/app/splash/boot-splash';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 
 /** Stands where a route's page failed to draw; the error is already logged. The back button still works. */
 export function RouteFailedPage() {
@@ -9,7 +9,7 @@ export function RouteFailedPage() {
   useLayoutEffect(removeBootSplash, []);
   return (
     <div className="page page--dark" data-testid="route-failed">
-      <JWAppBar title="" />
+      <AppBar title="" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { RouterBuilder } from './route-table';
+import { lookupRoute } from './route-lookup';
 
 export const NATIVE_ROUTE_SCHEME = 'mrnative://';
 
@@ -8,7 +8,7 @@ export class CommonRouter {
 
   /** True for a name of the route table or of the native scheme. */
   static isValidRoute(name: string): boolean {
-    return name.startsWith(NATIVE_ROUTE_SCHEME) || RouterBuilder.lookup(name) !== undefined;
+    return name.startsWith(NATIVE_ROUTE_SCHEME) || lookupRoute(name) !== undefined;
   }
 
   static isNativeRoute(name: string): boolean {

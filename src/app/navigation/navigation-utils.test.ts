@@ -4,6 +4,8 @@ import { AppNavigator } from './app-navigator';
 import { dialogRoute } from './app-route';
 import { NavigationUtils } from './navigation-utils';
 import { generateRoute } from './route-resolution';
+// The route table, which the app's root installs where pages are looked up by name.
+import '@/app/navigation/route-table';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 

@@ -1,13 +1,13 @@
 import { pageRoute, type AppRoute, type RouteArguments, type RouteSettings } from './app-route';
 import { isArgumentMap } from './navigation-context';
-import { RouterBuilder } from './route-table';
+import { lookupRoute } from './route-lookup';
 
 /** A page route for a name of the table; its page is looked up and built when it is drawn. */
 export function namedPageRoute<T = unknown>(settings: RouteSettings): AppRoute<T> {
   return pageRoute<T>({
     settings,
     build: (route) => {
-      const builder = RouterBuilder.lookup(route.name);
+      const builder = lookupRoute(route.name);
       if (!builder) throw new Error(`No page for route "${route.name}"`);
       const args: RouteArguments = isArgumentMap(route.arguments) ? route.arguments : {};
       return builder(args);
@@ -17,5 +17,5 @@ export function namedPageRoute<T = unknown>(settings: RouteSettings): AppRoute<T
 
 /** Route resolution by name: a page route for a name of the table, else none (no fallback page). */
 export function generateRoute<T = unknown>(settings: RouteSettings): AppRoute<T> | null {
-  return RouterBuilder.lookup(settings.name) ? namedPageRoute<T>(settings) : null;
+  return lookupRoute(settings.name) ? namedPageRoute<T>(settings) : null;
 }

@@ -10,9 +10,9 @@ import { UserThemeList } from '@/storage/stored-records';
 import type { RouteArguments } from './app-route';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteArgs } from './route-args';
+import { installRouteLookup, type PageBuilder } from './route-lookup';
 
 /** Builds a route's page from its argument map; throws `RouteArgumentError` on a missing or wrong argument. */
-export type PageBuilder = (args: RouteArguments) => ReactElement;
 
 type Entry = readonly [name: string, build: (a: RouteArgs) => ReactElement];
 
@@ -45,7 +45,7 @@ function feature<K extends keyof FeaturePages>(
 }
 
 const entries: readonly Entry[] = [
-  ['tasbin_counter', (a) => feature('TasbinCounterPage', a)],
+  ['tasbin_counter', (a) => feature('TasbihCounterPage', a)],
   ['qibla', (a) => feature('QiblaPage', a)],
   ['hijri', (a) => feature('HijriPage', a)],
   [
@@ -81,7 +81,7 @@ const entries: readonly Entry[] = [
   ['money_list', (a) => feature('MoneyBagPage', a)],
   ['store_main', (a) => feature('StoreMainPage', a)],
   ['training_program', (a) => feature('TrainingProgramMainPage', a)],
-  ['training_program_assign', (a) => feature('TrainingAssingPage', a)],
+  ['training_program_assign', (a) => feature('TrainingAssignPage', a)],
   ['business_card_list', (a) => feature('BusinessCardPage', a)],
   ['world_time_list', (a) => feature('WorldTimeCommonPage', a)],
   ['sleep_setting', (a) => feature('SleepSettingPage', a)],
@@ -105,7 +105,7 @@ const entries: readonly Entry[] = [
       return health ? createElement(health) : soon('HomePage', a);
     },
   ],
-  ['bind_mobile_page', (a) => feature('BidingMobilePage', a)],
+  ['bind_mobile_page', (a) => feature('BindPhoneNumberPage', a)],
   ['album_dial_page', (a) => feature('AlbumDialPage', a)],
   ['album_video_dial_page', (a) => feature('AlbumVideoDialPage', a)],
   ['cancellation_verification_code_page', (a) => feature('VerificationCodePage', a)],
@@ -262,8 +262,8 @@ const DEVELOPER_PAGES: readonly (readonly [route: string, page: keyof DevPages])
   ['interface_test_page', 'InterfaceTestPage'],
   ['interface_test_page1', 'InterfaceTestPageGps'],
   ['interface_test_page2', 'InterfaceTestPageTime'],
-  ['interface_test_page3', 'InterfaceTestPageMuls'],
-  ['interface_test_page4', 'InterfaceTestPageMulsLat'],
+  ['interface_test_page3', 'InterfaceTestPageZone'],
+  ['interface_test_page4', 'InterfaceTestPageLocation'],
   ['test_ui_page', 'TestUi'],
   ['test_demo_page', 'TestDemoPage'],
 ];
@@ -309,3 +309,5 @@ export class RouterBuilder {
     return name === undefined ? undefined : (table.get(name) ?? devTable.get(name));
   }
 }
+
+installRouteLookup((name) => RouterBuilder.lookup(name));

@@ -1,4 +1,4 @@
-export { JhPickerTool, Picker, MODAL_ITEM_EXTENT, MODAL_WHEEL_HEIGHT } from './jh-picker-tool';
+export { PickerTool, Picker, MODAL_ITEM_EXTENT, MODAL_WHEEL_HEIGHT } from './picker-tool';
 export { PickerUtils, IN_SHEET_ITEM_EXTENT, type CupertinoPickerOptions } from './picker-utils';
 export { PickerType, pickerTypeConfig, pickerTypeText } from './picker-type';
 export { ItemListModel } from './item-list-model';

@@ -8,7 +8,7 @@ import { clearLog, logLines } from '@/app/testing/log-capture';
 import { AlbumBottomSheetItemModel } from '@/app/widgets/album-bottom-sheet-item-model';
 
 import { DateCupertinoPickerWidget } from './DateCupertinoPickerWidget';
-import { JhPickerTool } from './jh-picker-tool';
+import { PickerTool } from './picker-tool';
 import { PickerUtils } from './picker-utils';
 import { PickerType } from './picker-type';
 import { TwoColumnsCupertinoPickerWidget } from './TwoColumnsCupertinoPickerWidget';
@@ -28,7 +28,7 @@ function withNavigator() {
 
 beforeEach(clearLog);
 
-describe('JhPickerTool', () => {
+describe('PickerTool', () => {
   it('reports the index and item chosen when "Yes" is pressed, after closing the sheet', async () => {
     const nav = withNavigator();
     const picked = vi.fn((_i: number, _item: string) =>
@@ -36,8 +36,7 @@ describe('JhPickerTool', () => {
     );
     let closed!: Promise<void>;
     act(
-      () =>
-        void (closed = JhPickerTool.showStringPicker(nav, picked, ['30', '45', '60', '90'], 1, 'Interval')),
+      () => void (closed = PickerTool.showStringPicker(nav, picked, ['30', '45', '60', '90'], 1, 'Interval')),
     );
     expect(screen.getByText('Interval')).toBeTruthy();
     expect(shows('modal-picker-column-0')).toBe('45');
@@ -55,7 +54,7 @@ describe('JhPickerTool', () => {
     const nav = withNavigator();
     const picked = vi.fn();
     let closed!: Promise<void>;
-    act(() => void (closed = JhPickerTool.showStringPicker(nav, picked, ['a', 'b', 'c'], 0, 'T')));
+    act(() => void (closed = PickerTool.showStringPicker(nav, picked, ['a', 'b', 'c'], 0, 'T')));
     turn('modal-picker-column-0', 'End');
     await vi.waitFor(() => expect(shows('modal-picker-column-0')).toBe('c'));
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
@@ -69,7 +68,7 @@ describe('JhPickerTool', () => {
     const picked = vi.fn();
     const hours = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
     const minutes = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
-    act(() => void JhPickerTool.showArrayPicker(nav, picked, [hours, minutes], [22, 30], 'Start'));
+    act(() => void PickerTool.showArrayPicker(nav, picked, [hours, minutes], [22, 30], 'Start'));
     turn('modal-picker-column-1', 'PageDown');
     await vi.waitFor(() => expect(shows('modal-picker-column-1')).toBe('35'));
     await new Promise((r) => setTimeout(r, 250));
@@ -82,7 +81,7 @@ describe('JhPickerTool', () => {
     const picked = vi.fn();
     act(
       () =>
-        void JhPickerTool.showDatePicker(
+        void PickerTool.showDatePicker(
           nav,
           picked,
           new Date(2024, 4, 10),
@@ -105,7 +104,7 @@ describe('JhPickerTool', () => {
     const picked = vi.fn();
     act(
       () =>
-        void JhPickerTool.showDatePicker(
+        void PickerTool.showDatePicker(
           nav,
           picked,
           new Date(2030, 11, 31),
@@ -157,7 +156,7 @@ describe('JhPickerTool', () => {
     const nav = withNavigator();
     const picked = vi.fn();
     let closed!: Promise<void>;
-    act(() => void (closed = JhPickerTool.showStringPicker(nav, picked, ['a', 'b', 'c', 'd'], 1, 'T')));
+    act(() => void (closed = PickerTool.showStringPicker(nav, picked, ['a', 'b', 'c', 'd'], 1, 'T')));
     const yes = screen.getByRole('button', { name: 'Yes' });
     reachYes(wheel('modal-picker-column-0'), yes);
     fireEvent.click(yes);
@@ -169,7 +168,7 @@ describe('JhPickerTool', () => {
     const nav = withNavigator();
     const picked = vi.fn();
     let closed!: Promise<void>;
-    act(() => void (closed = JhPickerTool.showStringPicker(nav, picked, ['a'], 0, 'T')));
+    act(() => void (closed = PickerTool.showStringPicker(nav, picked, ['a'], 0, 'T')));
     await act(() => nav.handleBackKey());
     await closed;
     expect(picked).not.toHaveBeenCalled();

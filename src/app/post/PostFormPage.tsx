@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { appLog } from '@/app/app-log';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 
 const HINT_COLOR = argb(0x33ffffff);
 
@@ -35,7 +35,7 @@ export function PostFormPage({ texts, testId }: PostFormPageProps) {
   const field = { color: colors.white, fontSize: sp(15) };
   return (
     <div className="page page--dark community-publish" data-testid={testId}>
-      <JWAppBar title={texts.title} />
+      <AppBar title={texts.title} />
       <div className="community-publish__scroll">
         <div
           className="community-publish__card"

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { useResolvedLocale } from '@/app/App';
+import { useResolvedLocale } from '@/app/locale/locale-contexts';
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { h, sp } from '@/app/screen/screen-units';

@@ -7,8 +7,8 @@ import { decideFirstRoute, type FirstRouteEnv } from './first-route';
 const main = (tab: number) => ['main', { tabIndexKey: tab, qrScanKey: '' }];
 const guide = ['background_permission_page_start', undefined];
 
-function env(bound: boolean, backRuning: boolean, locale: string) {
-  const prefs = new Map<string, boolean>([['keyBackRuning', backRuning]]);
+function env(bound: boolean, backRunning: boolean, locale: string) {
+  const prefs = new Map<string, boolean>([['keyBackRuning', backRunning]]);
   const replaced: [string, RouteArguments | undefined][] = [];
   const e: FirstRouteEnv = {
     getSharedBool: async (key) => prefs.get(key) ?? false,
@@ -34,8 +34,8 @@ describe('the first-route decision', () => {
     [false, false, 'zh-Hant-TW', main(2), true, true],
     [false, false, 'ar-EG', main(2), true, true],
     [false, false, 'en-US', main(2), true, true],
-  ])('bound %s, guide done %s, %s', async (bound, backRuning, locale, next, nearBind, localeTaken) => {
-    const { e, prefs, replaced } = env(bound, backRuning, locale);
+  ])('bound %s, guide done %s, %s', async (bound, backRunning, locale, next, nearBind, localeTaken) => {
+    const { e, prefs, replaced } = env(bound, backRunning, locale);
     await decideFirstRoute(e);
     expect(replaced).toEqual([next]);
     expect(prefs.get('keyNearBind') ?? false).toBe(nearBind);

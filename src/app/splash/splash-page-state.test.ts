@@ -23,14 +23,14 @@ interface Fake {
 function fake(options: {
   agreed?: boolean;
   bound?: boolean | Error;
-  backRuning?: boolean;
+  backRunning?: boolean;
   locale?: string;
   /** How long the welcome screen has shown when the page asks (the static first frame's time). */
   shownForMs?: () => number;
 }): Fake {
   const prefs = new Map<string, boolean>([
     ['keyHasShowPrivacyAgreement', options.agreed ?? true],
-    ['keyBackRuning', options.backRuning ?? false],
+    ['keyBackRuning', options.backRunning ?? false],
   ]);
   const f: Fake = { prefs, replaced: [], logs: [], asked: 0, env: null as unknown as SplashEnv };
   const bound = async () => {
@@ -86,8 +86,8 @@ describe('the first-route decision', () => {
     ['not bound, traditional Chinese', false, false, 'zh-Hant-TW', main(2), true],
     ['not bound, English', false, false, 'en-US', main(2), true],
     ['not bound, French resolves to en_US', false, false, 'fr-FR', main(2), true],
-  ])('%s', async (_label, bound, backRuning, locale, next, nearBind) => {
-    const f = fake({ bound, backRuning, locale });
+  ])('%s', async (_label, bound, backRunning, locale, next, nearBind) => {
+    const f = fake({ bound, backRunning, locale });
     await start(f, JUMP_DELAY_MS - 1);
     expect(f.replaced).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

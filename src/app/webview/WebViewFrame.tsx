@@ -3,7 +3,7 @@ import './webview.css';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { appLog } from '@/app/app-log';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { argb, colors } from '@/app/theme';
 import { browser } from '@/platform';
 
@@ -121,7 +121,7 @@ export function WebViewScaffold({
 }: WebViewScaffoldProps) {
   return (
     <div className="page web-view" style={{ background: colors.pageBackground }}>
-      <JWAppBar title={title} callback={onBack} />
+      <AppBar title={title} callback={onBack} />
       <div style={{ height: 1, background: dividerColor, flex: 'none' }} />
       {/* The line never advances, so it is drawn for the look only and not announced. */}
       <div className="web-view__progress" aria-hidden style={{ background: PROGRESS_TRACK }}>

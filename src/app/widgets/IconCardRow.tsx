@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 
-import { tapKeys } from './tandri-ui-utils';
+import { tapKeys } from './ui-utils';
 
 export interface IconCardRowProps {
   /** The picture at the start (drawn 40 × 40 unless it sizes itself). */

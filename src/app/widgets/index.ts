@@ -1,11 +1,11 @@
-export { JWAppBar, AppBarTextAction, type JWAppBarProps, type AppBarTextActionProps } from './JWAppBar';
+export { AppBar, AppBarTextAction, type AppBarProps, type AppBarTextActionProps } from './AppBar';
 export { BackArrow, BackButton, type BackButtonProps } from './BackButton';
 export { AssetImage, type AssetImageProps } from './AssetImage';
 export { WideButton, type WideButtonProps } from './WideButton';
 export { IconCardRow, type IconCardRowProps } from './IconCardRow';
 export { showModalBottomSheet, BottomSheet, type ModalBottomSheetOptions } from './BottomSheet';
 export {
-  TandriUiUtils,
+  UiUtils,
   BottomSheetConfig,
   TwoButtonRow,
   SettingsItem,
@@ -13,7 +13,7 @@ export {
   SettingsGroup,
   type SettingsGroupProps,
   type SettingsItemNewProps,
-} from './tandri-ui-utils';
+} from './ui-utils';
 export { Button, type ButtonProps } from './Button';
 export { WeekdayRow } from './WeekdayRow';
 export { SmartList, BallPulse } from './SmartList';

@@ -11,9 +11,9 @@ import { AlbumBottomSheetItemModel } from './album-bottom-sheet-item-model';
 import { AssetImage } from './AssetImage';
 import { showModalBottomSheet } from './BottomSheet';
 import { RefreshController } from './refresh-controller';
-import { AppBarTextAction, JWAppBar } from './JWAppBar';
+import { AppBarTextAction, AppBar } from './AppBar';
 import { SmartList } from './SmartList';
-import { TandriUiUtils } from './tandri-ui-utils';
+import { UiUtils } from './ui-utils';
 import { WeekdayRow } from './WeekdayRow';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
@@ -31,13 +31,13 @@ function openPage(page: React.ReactElement) {
   return { nav, view };
 }
 
-describe('JWAppBar', () => {
+describe('AppBar', () => {
   afterEach(async () => {
     await act(() => S.load({ languageCode: 'en', countryCode: 'US' }));
   });
 
   it('closes the page with its back button, named "Back" in the app language', async () => {
-    const { nav } = openPage(<JWAppBar title="Help" />);
+    const { nav } = openPage(<AppBar title="Help" />);
     expect(screen.getByRole('heading', { name: 'Help' })).toBeTruthy();
     const back = screen.getByRole('button', { name: 'Back' });
     expect(back.querySelector('img')?.getAttribute('src')).toMatch(/mr_arrow_2\.png$/);
@@ -48,7 +48,7 @@ describe('JWAppBar', () => {
   });
 
   it("asks the page's guards first, as the back key does, telling them it is the back button", async () => {
-    const { nav } = openPage(<JWAppBar title="Update" />);
+    const { nav } = openPage(<AppBar title="Update" />);
     const sources: string[] = [];
     let allow = false;
     const remove = nav.top!.addWillPop((source) => (sources.push(source), allow));
@@ -66,20 +66,20 @@ describe('JWAppBar', () => {
 
   it('runs its callback instead of closing the page', () => {
     const callback = vi.fn();
-    const { nav } = openPage(<JWAppBar title="Help" callback={callback} />);
+    const { nav } = openPage(<AppBar title="Help" callback={callback} />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(nav.routes).toHaveLength(2);
   });
 
   it('shows no back button when told, even with a leading view and a callback', () => {
-    openPage(<JWAppBar title="Help" hideLeading leading={<span>x</span>} callback={() => {}} />);
+    openPage(<AppBar title="Help" hideLeading leading={<span>x</span>} callback={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('puts text actions at its end', () => {
     const onPress = vi.fn();
-    openPage(<JWAppBar title="Add device" actions={<AppBarTextAction label="Help" onPress={onPress} />} />);
+    openPage(<AppBar title="Add device" actions={<AppBarTextAction label="Help" onPress={onPress} />} />);
     fireEvent.click(screen.getByRole('button', { name: 'Help' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -196,11 +196,11 @@ describe('BottomSheet drag release', () => {
   });
 });
 
-describe('TandriUiUtils', () => {
+describe('UiUtils', () => {
   it('bottomSheetConfig runs only the callbacks of its buttons', () => {
     const cancel = vi.fn();
     const confirm = vi.fn();
-    render(TandriUiUtils.bottomSheetConfig(cancel, confirm, <p>content</p>, 300, 'Gender'));
+    render(UiUtils.bottomSheetConfig(cancel, confirm, <p>content</p>, 300, 'Gender'));
     expect(screen.getByText('Gender')).toBeTruthy();
     expect(screen.getByText('content')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
@@ -211,7 +211,7 @@ describe('TandriUiUtils', () => {
 
   it('getTwoButton labels its confirm button as given', () => {
     const confirm = vi.fn();
-    render(TandriUiUtils.getTwoButton(() => {}, confirm, 'Unbind'));
+    render(UiUtils.getTwoButton(() => {}, confirm, 'Unbind'));
     fireEvent.click(screen.getByRole('button', { name: 'Unbind' }));
     expect(confirm).toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'No' })).toBeTruthy();
@@ -219,12 +219,12 @@ describe('TandriUiUtils', () => {
 
   it('getItem shows the chevron unless a trailing view is given, and taps run onTap', () => {
     const onTap = vi.fn();
-    const { rerender } = render(TandriUiUtils.getItem('Units', { onTap }));
+    const { rerender } = render(UiUtils.getItem('Units', { onTap }));
     expect(screen.queryByTestId('chevron')).not.toBeNull();
     fireEvent.click(screen.getByText('Units'));
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(2);
-    rerender(TandriUiUtils.getItem('Units', { rightWidget: <span>on</span> }));
+    rerender(UiUtils.getItem('Units', { rightWidget: <span>on</span> }));
     expect(screen.queryByTestId('chevron')).toBeNull();
     expect(screen.getByText('on')).toBeTruthy();
     // Without onTap the row is inert.
@@ -236,7 +236,7 @@ describe('TandriUiUtils', () => {
     [{ downRadius: 0 }, ['10', '10', '0', '0']],
     [{}, ['10', '10', '10', '10']],
   ])('getItemNew with %j has corners %j', (radii, corners) => {
-    render(TandriUiUtils.getItemNew('Title', radii));
+    render(UiUtils.getItemNew('Title', radii));
     const radius = screen.getByTestId('settings-item').style.borderRadius;
     const values = [...radius.matchAll(/calc\((\d+)px/g)].map((m) => m[1]);
     expect(values).toEqual(corners);

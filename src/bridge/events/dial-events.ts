@@ -5,7 +5,7 @@ import type { OtaTransferStatusEntity } from '@/bridge/records/watch-identity';
 export class ClockChangeSynEvent {}
 
 /** A dial download starts; `data` is the dial entry of the market or my-dials list. */
-export class DialProgrssEvent<T = unknown> {
+export class DialProgressEvent<T = unknown> {
   constructor(readonly data: T) {}
 }
 
@@ -15,4 +15,4 @@ export class OtaTransFreEvent {
 }
 
 /** The watch reported its resource table. */
-export class LangeuageEvent {}
+export class LanguageEvent {}

@@ -12,14 +12,14 @@ export class ContactsInfoEvent {
   constructor(readonly contactsJson: string) {}
 }
 
-export class PayScuEvent {}
+export class PaySuccessEvent {}
 
 /** The QR text decoded from a picked image. */
 export class QrImageEvent {
   constructor(readonly qrText: string) {}
 }
 
-export class QrImageRefushEvent {}
+export class QrImageRefreshEvent {}
 
 /** The watch's answer to a QR code sent to it. */
 export class QrImageStatusEvent {
@@ -45,12 +45,12 @@ export class TrainingEvent<P = unknown> {
 }
 
 /** The watch's world clocks (fired first). */
-export class WordTimeEvent {
+export class WorldTimeListEvent {
   constructor(readonly data: WorldTimeEntity[]) {}
 }
 
-/** The same list object, fired right after `WordTimeEvent`. */
-export class WordTimeEventInfo {
+/** The same list object, fired right after `WorldTimeListEvent`. */
+export class WorldTimeListEventInfo {
   constructor(readonly data: WorldTimeEntity[]) {}
 }
 

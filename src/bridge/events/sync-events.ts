@@ -6,7 +6,7 @@ export class DataSynEvent {
 }
 
 /** New heart-rate or blood-oxygen samples: reload them. */
-export class HomeRefushEvent {}
+export class HomeRefreshEvent {}
 
 /** New activity totals: reload today's activity. */
 export class RightNowStepCaloriesModelEvent {}

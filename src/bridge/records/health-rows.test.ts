@@ -3,7 +3,7 @@ import {
   BloodModel,
   GpsLocationEntity,
   HeartRateModel,
-  MetoRhBbMoreEntity,
+  MetsRhBbMoreEntity,
   RhrModelEntity,
   SensorDataSportHrateEntity,
   SensorDataSportModeEntity,
@@ -11,7 +11,7 @@ import {
   SleepStatusEntity,
   SportRecordModelEntity,
   StepCaloriesModel,
-  TasbinModel,
+  TasbihModel,
 } from './health-rows';
 
 const TAIL = ['update_timestamp', 'addtime', 'id', 'rank', 'tag', 'catagory'];
@@ -80,11 +80,11 @@ const fullRows: [string, RowClass, string][] = [
   ['SensorDataSportModeEntity', SensorDataSportModeEntity, `{${numbered([...SPORT_SAMPLE, ...TAIL])}}`],
   ['SensorDataSportHrateEntity', SensorDataSportHrateEntity, `{${numbered(['heartrate', ...TAIL])}}`],
   [
-    'MetoRhBbMoreEntity',
-    MetoRhBbMoreEntity,
+    'MetsRhBbMoreEntity',
+    MetsRhBbMoreEntity,
     `{${numbered(['timeStamp', 'met', 'value', 'stress', 'breathingRate', 'high', 'low'])}}`,
   ],
-  ['TasbinModel', TasbinModel, `{${numbered(['begin_time', 'count', 'update_timestamp'])}}`],
+  ['TasbihModel', TasbihModel, `{${numbered(['begin_time', 'count', 'update_timestamp'])}}`],
   [
     'GpsLocationEntity',
     GpsLocationEntity,
@@ -143,7 +143,7 @@ describe('health rows: lenient readers', () => {
     ],
     [
       'a temperature row "value" 365 is 36.5 °C in tenths',
-      () => MetoRhBbMoreEntity.fromJsonText('{"value": 365}').value,
+      () => MetsRhBbMoreEntity.fromJsonText('{"value": 365}').value,
       365,
     ],
     [
@@ -198,7 +198,7 @@ describe('health rows: failing reads', () => {
     ],
     [
       'a tasbih "count" 12.0',
-      () => TasbinModel.fromJsonText('{"begin_time": 1, "count": 12.0, "update_timestamp": 2}'),
+      () => TasbihModel.fromJsonText('{"begin_time": 1, "count": 12.0, "update_timestamp": 2}'),
       /count: expected an integer, got real 12\.0/,
     ],
     [
@@ -242,8 +242,8 @@ describe('health rows: query results as JSON-array text', () => {
   });
 
   it('reads a strict row list and its defaults per row', () => {
-    const rows = TasbinModel.listFromJsonText('[{"begin_time": 5, "count": 33, "update_timestamp": 6}]');
-    expect(rows).toEqual([new TasbinModel({ begin_time: 5, count: 33, update_timestamp: 6 })]);
+    const rows = TasbihModel.listFromJsonText('[{"begin_time": 5, "count": 33, "update_timestamp": 6}]');
+    expect(rows).toEqual([new TasbihModel({ begin_time: 5, count: 33, update_timestamp: 6 })]);
   });
 
   it.each<[string, RegExp]>([

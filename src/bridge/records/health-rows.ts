@@ -536,7 +536,7 @@ export class SensorDataSportHrateEntity extends JsonRecord implements RowTail {
  * (one shape for five metrics; no bookkeeping tail). "met" is in hundredths of a MET; "value"
  * is blood sugar in hundredths of a mmol/L or temperature in tenths of a degree Celsius.
  */
-export class MetoRhBbMoreEntity extends JsonRecord {
+export class MetsRhBbMoreEntity extends JsonRecord {
   timeStamp = 0;
   met = 0;
   value = 0;
@@ -545,14 +545,14 @@ export class MetoRhBbMoreEntity extends JsonRecord {
   high = 0;
   low = 0;
 
-  constructor(init?: RecordInit<MetoRhBbMoreEntity>) {
+  constructor(init?: RecordInit<MetsRhBbMoreEntity>) {
     super();
     assignInit(this, init);
   }
 
-  static fromJson(json: unknown): MetoRhBbMoreEntity {
-    const r = JsonReader.object(json, 'MetoRhBbMoreEntity');
-    return new MetoRhBbMoreEntity({
+  static fromJson(json: unknown): MetsRhBbMoreEntity {
+    const r = JsonReader.object(json, 'MetsRhBbMoreEntity');
+    return new MetsRhBbMoreEntity({
       timeStamp: r.int('timeStamp', 0),
       met: r.int('met', 0),
       value: r.int('value', 0),
@@ -577,19 +577,19 @@ export class MetoRhBbMoreEntity extends JsonRecord {
 }
 
 /** One tasbih count ("tasbinQuery"). Strict: every key. */
-export class TasbinModel extends JsonRecord {
+export class TasbihModel extends JsonRecord {
   begin_time = 0;
   count = 0;
   update_timestamp = 0;
 
-  constructor(init?: RecordInit<TasbinModel>) {
+  constructor(init?: RecordInit<TasbihModel>) {
     super();
     assignInit(this, init);
   }
 
-  static fromJson(json: unknown): TasbinModel {
-    const r = JsonReader.object(json, 'TasbinModel');
-    return new TasbinModel({
+  static fromJson(json: unknown): TasbihModel {
+    const r = JsonReader.object(json, 'TasbihModel');
+    return new TasbihModel({
       begin_time: r.strictInt('begin_time'),
       count: r.strictInt('count'),
       update_timestamp: r.strictInt('update_timestamp'),

@@ -1,4 +1,5 @@
-// Account, profile, privacy, feedback and firmware update: what other parts of the app use.
+// Account, profile, privacy and feedback, and the cloud's record of a firmware update: what other
+// parts of the app use.
 import '@/l10n/later-texts';
 import '@/l10n/account-texts';
 
@@ -15,8 +16,6 @@ export {
   type PendingOtaUpdate,
 } from './ota-update-marker';
 export { UserPrivatePage, UserPrivateNextPage } from './privacy/UserPrivatePage';
-export { WatchOtaPage } from './firmware/WatchOtaPage';
-export { WatchAutoOtaPage } from './firmware/WatchAutoOtaPage';
 export { UserInfoEditPage } from './profile/UserInfoEditPage';
 export { MineInfoPage } from './profile/MineInfoPage';
 export { AccountSetPage } from './account-settings/AccountSetPage';

@@ -9,7 +9,7 @@ import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { WideButton } from '@/app/widgets/WideButton';
 import { S, useS } from '@/l10n';
 
@@ -48,7 +48,7 @@ export function BindingDevicePage() {
             color: colors.white,
           }}
         >
-          <JWAppBar title={s.strBindingDevice} hideLeading backgroundColor="transparent" />
+          <AppBar title={s.strBindingDevice} hideLeading backgroundColor="transparent" />
           <div
             style={{
               flex: 1,

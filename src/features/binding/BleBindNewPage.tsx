@@ -9,7 +9,7 @@ import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { AssetImage } from '@/app/widgets/AssetImage';
-import { AppBarTextAction, JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBarTextAction, AppBar } from '@/app/widgets/AppBar';
 import { WideButton } from '@/app/widgets/WideButton';
 import { useS, type S } from '@/l10n';
 
@@ -90,7 +90,7 @@ export function BleBindNewPage({ isNeedAutoPair, normalBack }: BleBindNewPagePro
             data-status={status}
             style={{ background: colors.darkPage, color: colors.white }}
           >
-            <JWAppBar
+            <AppBar
               title={s.strAddDevice}
               hideLeading={isNeedAutoPair}
               callback={() => state.onBack()}

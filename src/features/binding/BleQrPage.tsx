@@ -10,7 +10,7 @@ import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { AssetImage } from '@/app/widgets/AssetImage';
-import { AppBarTextAction, JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBarTextAction, AppBar } from '@/app/widgets/AppBar';
 import { WideButton } from '@/app/widgets/WideButton';
 import { useS, type S } from '@/l10n';
 
@@ -108,7 +108,7 @@ export function BleQrPage({ qrScanKey = '' }: BleQrPageProps) {
               background: `linear-gradient(rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.3)), url("${assetImageUrl('ic_hm_bg.webp')}") center / cover, ${colors.darkPage}`,
             }}
           >
-            <JWAppBar
+            <AppBar
               title={qrTitle(s, status)}
               titleTestId="qr-title"
               backgroundColor="transparent"

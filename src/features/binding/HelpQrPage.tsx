@@ -1,6 +1,6 @@
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
 
 /** Three questions and answers for a watch that cannot be found or bound ("help_page"). */
@@ -13,7 +13,7 @@ export function HelpQrPage() {
   ];
   return (
     <div className="page" data-testid="help-page" style={{ background: colors.darkPage }}>
-      <JWAppBar title={s.help} />
+      <AppBar title={s.help} />
       <div
         style={{
           flex: 1,

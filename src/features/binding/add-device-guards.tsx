@@ -1,7 +1,7 @@
-import { TandriAlertDialog } from '@/app/dialogs/tandri-alert-dialog';
+import { AlertDialog } from '@/app/dialogs/alert-dialog';
 import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout-utils';
 import { guardFlags } from '@/app/guards/guard-flags';
-import { TandriPermissionUtil } from '@/app/guards/tandri-permission-util';
+import { PermissionUtil } from '@/app/guards/permission-util';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { device } from '@/platform/device';
 import { isNativeShell } from '@/platform/install';
@@ -29,18 +29,11 @@ export function appAddDeviceGuards(navigator: AppNavigator): AddDeviceGuards {
       return apiLevelOf(info.platform, info.osVersion, info.sdkLevel);
     },
     showCommonDialog: (content, left, right) =>
-      void TandriAlertDialog.showCommonDialog(
-        navigator,
-        left.action,
-        left.text,
-        right.action,
-        right.text,
-        content,
-      ),
+      void AlertDialog.showCommonDialog(navigator, left.action, left.text, right.action, right.text, content),
     showNotice: (content, button) =>
-      void TandriAlertDialog.showNoticeDialog(navigator, content, button.text, button.action),
+      void AlertDialog.showNoticeDialog(navigator, content, button.text, button.action),
     checkPermission: (wanted, onDenied, onGranted) =>
-      TandriPermissionUtil.checkPermission(wanted, onDenied, onGranted),
+      PermissionUtil.checkPermission(wanted, onDenied, onGranted),
     checkGpsIsOpen: () => SystemControlCheckoutUtils.checkGpsIsOpen(),
     tipGpsNotOpen: () => SystemControlCheckoutUtils.tipGpsNotOpen(navigator),
     openAppSettings: () => void permissions().openAppSettings(),

@@ -4,6 +4,8 @@ import { clearLog, logLines } from '@/app/testing/log-capture';
 
 import { BleScanUtils, LOG_QR_PAGE_RETURNED } from './ble-scan-utils';
 import { getQrScanMac, setQrScanMac } from './qr-scan-mac';
+// The route table, which the app's root installs where pages are looked up by name.
+import '@/app/navigation/route-table';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 

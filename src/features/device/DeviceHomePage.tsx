@@ -13,7 +13,7 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { StringUtils } from '@/app/webview/string-utils';
 import { webViewSettings } from '@/app/webview/webview-settings';
-import { JWAppBar, WideButton } from '@/app/widgets';
+import { AppBar, WideButton } from '@/app/widgets';
 import { appAddDeviceGuards, BleScanUtils, WatchPicture } from '@/features/binding';
 import { useS } from '@/l10n';
 import { location } from '@/platform/location';
@@ -64,7 +64,7 @@ export function DeviceHomePage() {
       data-testid="device-home-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.device} hideLeading centerTitle={false} backgroundColor="transparent" />
+      <AppBar title={s.device} hideLeading centerTitle={false} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={() => state.onModelReady()}

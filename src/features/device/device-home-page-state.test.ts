@@ -74,7 +74,7 @@ describe('link events', () => {
     expect(h.model.bleStatus).toBe(text);
     expect(h.state.turning).toBe(turning);
     expect(h.model.hasBind).toBe(bound);
-    expect(h.state.isbleConnect()).toBe(connected);
+    expect(h.state.isBleConnect()).toBe(connected);
   });
 
   it('"unbound by the user" (9) follows the host: a watch removed elsewhere leaves the bound view', async () => {
@@ -102,13 +102,13 @@ describe('link events', () => {
 
   it('"connected" follows the link codes, not the shown text: a language change keeps it', async () => {
     const h = await deviceHarness();
-    expect(h.state.isbleConnect()).toBe(true);
+    expect(h.state.isBleConnect()).toBe(true);
     await S.load({ languageCode: 'ar' });
     try {
       expect(h.model.bleStatus).toBe('متصل');
-      expect(h.state.isbleConnect()).toBe(true);
+      expect(h.state.isBleConnect()).toBe(true);
       await status(h, 3);
-      expect(h.state.isbleConnect()).toBe(false);
+      expect(h.state.isBleConnect()).toBe(false);
     } finally {
       await S.load({ languageCode: 'en' });
     }
@@ -124,7 +124,7 @@ describe('link events', () => {
     'a bound watch the host reports with link code %i shows "%s" and is not connected',
     async (code, text) => {
       const h = await deviceHarness({ link: code });
-      expect([h.model.hasBind, h.model.bleStatus, h.state.isbleConnect()]).toEqual([true, text, false]);
+      expect([h.model.hasBind, h.model.bleStatus, h.state.isBleConnect()]).toEqual([true, text, false]);
     },
   );
 });

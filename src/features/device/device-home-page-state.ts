@@ -235,7 +235,7 @@ export class DeviceHomePageState extends PageState {
       ),
       // The identity that was just stored: shown and its model selected; the firmware check
       // runs once per report, from the report itself below.
-      bus.on(DeviceInfoEvent, () => this.detached(() => this.getNaticeDeviceInfo())),
+      bus.on(DeviceInfoEvent, () => this.detached(() => this.getNativeDeviceInfo())),
       bus.on(DeviceDisDataEvent, () =>
         this.detached(async () => {
           await this.isBindAlready();
@@ -365,7 +365,7 @@ export class DeviceHomePageState extends PageState {
   }
 
   /** The stored identity, shown and its model selected. */
-  async getNaticeDeviceInfo(): Promise<void> {
+  async getNativeDeviceInfo(): Promise<void> {
     await this.showIdentity(await StorageManager.getDeviceInfo());
   }
 
@@ -521,7 +521,7 @@ export class DeviceHomePageState extends PageState {
   }
 
   /** A bound watch whose link the host last reported up. */
-  isbleConnect(): boolean {
+  isBleConnect(): boolean {
     return this.model.hasBind && this.model.linkStatus === 'connected';
   }
 
@@ -546,7 +546,7 @@ export class DeviceHomePageState extends PageState {
       return;
     }
     // Whenever the watch is bound and on the link, whichever way the tab learnt that.
-    if (this.isbleConnect() || (m.hasBind && (m.bleStatusCode === 7 || m.bleStatusCode === 2))) {
+    if (this.isBleConnect() || (m.hasBind && (m.bleStatusCode === 7 || m.bleStatusCode === 2))) {
       await NativeMethods.syncData();
     }
   }
@@ -585,7 +585,7 @@ export class DeviceHomePageState extends PageState {
       });
       return;
     }
-    if (!this.isbleConnect()) {
+    if (!this.isBleConnect()) {
       this.ui.toast(s.conDevice);
       return;
     }
@@ -609,7 +609,7 @@ export class DeviceHomePageState extends PageState {
 
   /** The dial card. */
   onDialCard(): void {
-    if (this.isbleConnect()) this.ui.openPage('clock_dial_all');
+    if (this.isBleConnect()) this.ui.openPage('clock_dial_all');
     else this.ui.toast(S.current.conDevice);
   }
 

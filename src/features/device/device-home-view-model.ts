@@ -114,7 +114,7 @@ export class DeviceHomeViewModel extends BaseViewModel {
     // The cloud's endpoints load with the first request: the Devices tab without a watch needs none.
     this.getUpgradeList =
       deps.getUpgradeList ??
-      (async (body) => (await import('@/cloud/endpoints')).MineCenterRepository.getUpgradeist(body));
+      (async (body) => (await import('@/cloud/endpoints')).MineCenterRepository.getUpgradeList(body));
     this.appIconBase = deps.appIconBase ?? (() => cloudSettings().appIcons);
   }
 

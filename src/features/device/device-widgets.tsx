@@ -7,7 +7,7 @@ import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
-import { HTImage } from '@/app/helpers/HTImage';
+import { Picture } from '@/app/helpers/Picture';
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { AssetImage, SettingsGroup, showModalBottomSheet, type SettingsItemNewProps } from '@/app/widgets';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
@@ -232,7 +232,7 @@ function DialCard({ model, onTap }: { model: DeviceHomeViewModel; onTap: () => v
               data-testid="device-dial-current"
               data-name={model.currentDial.name}
             >
-              <HTImage
+              <Picture
                 image={model.currentDial.image}
                 placeholder="icon_male.png"
                 errorImage="icon_male.png"
@@ -244,7 +244,7 @@ function DialCard({ model, onTap }: { model: DeviceHomeViewModel; onTap: () => v
             </span>
           ) : (
             <span key={picture} className="device-dial__cell">
-              <HTImage image={picture} placeholder="icon_male.png" width={96} height={83} radius={8} />
+              <Picture image={picture} placeholder="icon_male.png" width={96} height={83} radius={8} />
             </span>
           ),
         )}

@@ -10,5 +10,7 @@ export const loadDialPages = () => import('./dials');
 export const loadAlbumPages = () => import('./album/pages');
 /** Loads the camera shutter page. */
 export const loadCameraPage = () => import('./camera/CameraPage');
+/** Loads the firmware update pages. */
+export const loadFirmwarePages = () => import('./firmware/pages');
 /** Loads the watch app market. */
 export const loadStorePage = () => import('./store/StoreMainPage');

@@ -4,7 +4,7 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
-import { Button, JWAppBar } from '@/app/widgets';
+import { Button, AppBar } from '@/app/widgets';
 import { useTextDirection } from '@/l10n';
 
 import { useDevS, type DevKey } from './dev-texts';
@@ -35,7 +35,7 @@ export function DevPage({
 }) {
   return (
     <div className="page dev-page" data-testid={testId} style={DEV_THEME_VARS}>
-      <JWAppBar title={title} />
+      <AppBar title={title} />
       {banner}
       <div className="dev-scroll">{children}</div>
     </div>

@@ -6,8 +6,8 @@ import './dev-texts';
 // this feature (src/wiring.ts), so no other build holds its pages, routes or texts.
 export { InterfaceTestPage } from './interface-test/InterfaceTestPage';
 export { InterfaceTestPageGps, InterfaceTestPageTime } from './forms/SampleRecordForm';
-export { InterfaceTestPageMuls } from './forms/InterfaceTestPageMuls';
-export { InterfaceTestPageMulsLat } from './forms/InterfaceTestPageMulsLat';
+export { InterfaceTestPageZone } from './forms/InterfaceTestPageZone';
+export { InterfaceTestPageLocation } from './forms/InterfaceTestPageLocation';
 export { TestUi } from './TestUi';
 export { TestDemoPage } from './TestDemoPage';
 export { LocationOverrideBanner } from './LocationOverrideBanner';

@@ -11,7 +11,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { AssetImage, Button, JWAppBar, showModalBottomSheet } from '@/app/widgets';
+import { AssetImage, Button, AppBar, showModalBottomSheet } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import type { BackBean } from './back-bean';
@@ -46,7 +46,7 @@ export function BackGroundPermissionPage() {
       data-testid="background-permission-page"
       style={{ backgroundImage: `url(${assetImageUrl(PAGE_BACKGROUND)})` }}
     >
-      <JWAppBar title={<GuideTitle text={s.strBackGroundTitle} />} backgroundColor="transparent" />
+      <AppBar title={<GuideTitle text={s.strBackGroundTitle} />} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={() => void state.onModelReady()}
@@ -79,7 +79,7 @@ export function BackGroundPermissionStartPage() {
       data-testid="background-permission-start-page"
       style={{ background: colors.darkPage }}
     >
-      <JWAppBar title={<GuideTitle text={s.strBackSetting} />} backgroundColor="transparent" hideLeading />
+      <AppBar title={<GuideTitle text={s.strBackSetting} />} backgroundColor="transparent" hideLeading />
       <BaseView
         model={model}
         onModelReady={() => void state.onModelReady()}

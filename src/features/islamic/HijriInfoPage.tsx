@@ -4,7 +4,7 @@ import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { WeekdayRow } from '@/app/widgets/WeekdayRow';
 import { useS } from '@/l10n';
 import { HijriInfoViewModel, type HijriModel, type HijriMonthModel } from './hijri-info-view-model';
@@ -27,7 +27,7 @@ export function HijriInfoPage({ hijriCalendar }: HijriInfoPageProps) {
   };
   return (
     <div className="page page--dark" data-testid="hijri-info-page" style={{ background: colors.darkPage }}>
-      <JWAppBar title={s.strMslHijri} />
+      <AppBar title={s.strMslHijri} />
       <BaseView
         model={model}
         onModelReady={(m) => {

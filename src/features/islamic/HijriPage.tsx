@@ -9,7 +9,7 @@ import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { IconCardRow } from '@/app/widgets/IconCardRow';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { WeekdayRow } from '@/app/widgets/WeekdayRow';
 import type { CalendarDayModel } from '@/bridge/records/contacts-and-more';
 import { useS } from '@/l10n';
@@ -33,7 +33,7 @@ export function HijriPage() {
   );
   return (
     <div className="page page--dark" data-testid="hijri-page" style={{ background: colors.darkPage }}>
-      <JWAppBar title={s.strMslHijri} />
+      <AppBar title={s.strMslHijri} />
       <DevLocationBannerSlot />
       <BaseView
         model={model}

@@ -10,7 +10,7 @@ import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { IconCardRow } from '@/app/widgets/IconCardRow';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
 import { appIslamicPageServices } from './islamic-page-services';
 import { MslIcon } from './MslIcon';
@@ -58,7 +58,7 @@ export function PrayerPage() {
   );
   return (
     <div className="page page--dark" data-testid="prayer-page" style={{ background: colors.darkPage }}>
-      <JWAppBar
+      <AppBar
         title={s.strMslPrayer}
         backgroundColor="transparent"
         actions={

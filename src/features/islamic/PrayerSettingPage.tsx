@@ -7,7 +7,7 @@ import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { IconCardRow } from '@/app/widgets/IconCardRow';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { Code } from '@/bridge/event-bus';
 import { useS } from '@/l10n';
 import { MslIcon } from './MslIcon';
@@ -26,7 +26,7 @@ export function PrayerSettingPage() {
       data-testid="prayer-setting-page"
       style={{ background: colors.darkPage }}
     >
-      <JWAppBar title={s.strMslPraSfSetting} />
+      <AppBar title={s.strMslPraSfSetting} />
       <BaseView
         model={model}
         onModelReady={(m) => void m.refresh()}

@@ -9,7 +9,7 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { Button } from '@/app/widgets/Button';
 import { IconCardRow } from '@/app/widgets/IconCardRow';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
 import { appIslamicPageServices } from './islamic-page-services';
 import { MslIcon } from './MslIcon';
@@ -38,7 +38,7 @@ export function PrayerSfPage({ typeId }: { typeId: number }) {
   const checked = methods ? 'ic_msl_check.png' : 'ic_msl_p_fl_check.png';
   return (
     <div className="page page--dark" data-testid="prayer-sf-page" style={{ background: colors.darkPage }}>
-      <JWAppBar title={methods ? s.strMslPraSfSetting1 : s.strMslPraSfSetting2} />
+      <AppBar title={methods ? s.strMslPraSfSetting1 : s.strMslPraSfSetting2} />
       <DevLocationBannerSlot />
       <BaseView
         model={model}

@@ -9,7 +9,7 @@ import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { Button } from '@/app/widgets/Button';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { doubleToString } from '@/lib/dart-number';
 import { useS } from '@/l10n';
 import { islamicEnv } from './islamic-env';
@@ -43,7 +43,7 @@ export function QiblaPage() {
       onModelReady={() => void state.onModelReady()}
       builder={(m) => (
         <div className="page page--dark" data-testid="qibla-page" style={{ background: colors.darkPage }}>
-          <JWAppBar title={m.needsCalibration ? s.strMslSe1 : s.strMslQibla} />
+          <AppBar title={m.needsCalibration ? s.strMslSe1 : s.strMslQibla} />
           <DevLocationBannerSlot />
           {!m.hasLocationPermission ? (
             <PermissionView onAsk={() => state.requestPermission()} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { DevLocationBannerSlot } from '@/app/dev-location-banner';
-import { TandriAlertDialog } from '@/app/dialogs/tandri-alert-dialog';
+import { AlertDialog } from '@/app/dialogs/alert-dialog';
 import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout-utils';
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
@@ -30,7 +30,7 @@ const TILES: Readonly<Record<HubTile, { icon: string; title: (s: typeof S.curren
 /** "Location is not on": No, or Open it (the app's page in the system settings). */
 export function showLocationDialog(navigator: AppNavigator): void {
   const s = S.current;
-  void TandriAlertDialog.showCommonDialog(
+  void AlertDialog.showCommonDialog(
     navigator,
     () => {},
     s.strCancel,

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sqlite } from '@/platform/sqlite';
-import { DatabaseQuranProvider, MalaYsiaModel, PRAYER_DB_NAME } from './database-quran-provider';
+import { DatabaseQuranProvider, MalaysiaZoneModel, PRAYER_DB_NAME } from './database-quran-provider';
 import { resetIslamicEnv } from './islamic-env';
-import { timeStringToSeconds } from './mala-ysia-model';
+import { timeStringToSeconds } from './malaysia-zone-model';
 import { PrayerTime } from './prayer-time';
 import { installTestEnv, type TestEnv } from './test-support';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A whole year of rows for one zone and version (every time inside 0..1440). */
-function yearRows(year: number, code: string, version: number, shift = 0): MalaYsiaModel[] {
-  const rows: MalaYsiaModel[] = [];
+function yearRows(year: number, code: string, version: number, shift = 0): MalaysiaZoneModel[] {
+  const rows: MalaysiaZoneModel[] = [];
   for (let d = new Date(year, 0, 1); d.getFullYear() === year; d.setDate(d.getDate() + 1)) {
     const month = d.getMonth() + 1;
     const day = d.getDate();
     rows.push(
-      new MalaYsiaModel({
+      new MalaysiaZoneModel({
         geocoding: code,
         timeDate: `${year}-${two(month)}-${two(day)}`,
         timeYear: year,
@@ -36,7 +36,7 @@ function yearRows(year: number, code: string, version: number, shift = 0): MalaY
 }
 
 /** The same rows with times of each day's own (by month and day), so reading another day shows. */
-function distinctDays(rows: MalaYsiaModel[]): MalaYsiaModel[] {
+function distinctDays(rows: MalaysiaZoneModel[]): MalaysiaZoneModel[] {
   for (const r of rows) {
     const n = r.timeMonth * 31 + r.timeDay; // 32..403
     Object.assign(r, {
@@ -52,7 +52,7 @@ function distinctDays(rows: MalaYsiaModel[]): MalaYsiaModel[] {
   return rows;
 }
 
-const maps = (rows: MalaYsiaModel[]) => rows.map((r) => r.toMap());
+const maps = (rows: MalaysiaZoneModel[]) => rows.map((r) => r.toMap());
 
 describe('DatabaseQuranProvider on SQLite', () => {
   let env: TestEnv;
@@ -81,14 +81,14 @@ describe('DatabaseQuranProvider on SQLite', () => {
 
   describe('completeness of this year', () => {
     it.each([
-      ['a full non-leap year', (r: MalaYsiaModel[]) => r, true],
-      ['one fajr of 1441', (r: MalaYsiaModel[]) => ((r[40].fajr = 1441), r), false],
+      ['a full non-leap year', (r: MalaysiaZoneModel[]) => r, true],
+      ['one fajr of 1441', (r: MalaysiaZoneModel[]) => ((r[40].fajr = 1441), r), false],
       [
         'times of exactly 0 and 1440',
-        (r: MalaYsiaModel[]) => ((r[40].fajr = 0), (r[41].isha = 1440), r),
+        (r: MalaysiaZoneModel[]) => ((r[40].fajr = 0), (r[41].isha = 1440), r),
         true,
       ],
-      ['one day missing', (r: MalaYsiaModel[]) => r.slice(1), false],
+      ['one day missing', (r: MalaysiaZoneModel[]) => r.slice(1), false],
     ])('%s', async (_name, edit, complete) => {
       await provider.insert(maps(edit(yearRows(2025, '1205', 7))));
       expect(await provider.getMalaQuranModelsLastYear('1205', 7)).toBe(complete);
@@ -191,7 +191,7 @@ describe('DatabaseQuranProvider on SQLite', () => {
 
     it('gives no row for a date without one', async () => {
       expect(await provider.getMalaQuranModelsYear('2026-03-07')).toEqual([]);
-      expect(await new PrayerTime().getPrayerTimesIsMuls(new Date(2026, 2, 7))).toEqual([]);
+      expect(await new PrayerTime().getOfficialPrayerTimes(new Date(2026, 2, 7))).toEqual([]);
     });
 
     it('reads zone "141" when the stored code is empty or "0"', async () => {
@@ -203,7 +203,7 @@ describe('DatabaseQuranProvider on SQLite', () => {
     });
 
     it('turns a day into the seven engine-order texts', async () => {
-      const texts = await new PrayerTime().getPrayerTimesIsMuls(new Date(2025, 2, 7, 15));
+      const texts = await new PrayerTime().getOfficialPrayerTimes(new Date(2025, 2, 7, 15));
       expect(texts).toEqual([
         '05:43:00',
         '07:05:00',
@@ -227,7 +227,7 @@ describe('DatabaseQuranProvider on SQLite', () => {
         await provider.insert(maps(distinctDays(yearRows(2025, '1205', 7))));
         const n = month * 31 + day;
         const text = (minutes: number) => PrayerTime.formatDuration(minutes);
-        expect(await new PrayerTime().getPrayerTimesIsMuls(date)).toEqual(
+        expect(await new PrayerTime().getOfficialPrayerTimes(date)).toEqual(
           [240 + n, 700 - n, 720 + (n % 60), 900 + month, 1000 + n, 1001 + n, 1440 - day].map(text),
         );
       },
@@ -244,13 +244,13 @@ describe('DatabaseQuranProvider on SQLite', () => {
       const db = await sqlite().openDatabase(PRAYER_DB_NAME, { version: 3 });
       await db.execute("DELETE FROM ostrelTablesTbs WHERE version = 7 AND timeDate = '2025-06-15'");
       expect(await provider.getMalaQuranModelsYearAll()).toEqual([]);
-      expect(await new PrayerTime().getPrayerTimesIsMulsAll()).toEqual([]);
+      expect(await new PrayerTime().getOfficialPrayerTimesAll()).toEqual([]);
     });
 
     it('reads the next year when asked, checked against that year (a leap February)', async () => {
       expect(await provider.getMalaQuranModelsYearAll(2028)).toEqual([]);
       await provider.insert(maps(yearRows(2028, '1205', 7)));
-      const rows = await new PrayerTime().getPrayerTimesIsMulsAll(2028);
+      const rows = await new PrayerTime().getOfficialPrayerTimesAll(2028);
       expect(rows).toHaveLength(366);
       expect(rows.every((r) => r.timeYear === 2028)).toBe(true);
       expect(await provider.getMalaQuranModelsYearAll()).toHaveLength(365);
@@ -258,7 +258,7 @@ describe('DatabaseQuranProvider on SQLite', () => {
   });
 });
 
-describe('MalaYsiaModel', () => {
+describe('MalaysiaZoneModel', () => {
   it.each([
     ['05:43', 343],
     ['05:43:20', 343],
@@ -275,7 +275,7 @@ describe('MalaYsiaModel', () => {
   });
 
   it('reads a partner day object under its alternative keys', () => {
-    const m = MalaYsiaModel.fromMap({
+    const m = MalaysiaZoneModel.fromMap({
       subuh: '5:43 am',
       terbit: '07:05',
       Dhuhr: '1:10 pm',
@@ -296,14 +296,14 @@ describe('MalaYsiaModel', () => {
   });
 
   it('takes minutes under the column name only', () => {
-    expect(MalaYsiaModel.fromMap({ fajr: 343 }).fajr).toBe(343);
-    expect(() => MalaYsiaModel.fromMap({ subuh: 343 })).toThrow();
-    expect(() => MalaYsiaModel.fromMap({ fajr: '5:43 PM' })).toThrow();
-    expect(() => MalaYsiaModel.fromMap({ fajr: null })).toThrow();
+    expect(MalaysiaZoneModel.fromMap({ fajr: 343 }).fajr).toBe(343);
+    expect(() => MalaysiaZoneModel.fromMap({ subuh: 343 })).toThrow();
+    expect(() => MalaysiaZoneModel.fromMap({ fajr: '5:43 PM' })).toThrow();
+    expect(() => MalaysiaZoneModel.fromMap({ fajr: null })).toThrow();
   });
 
   it('writes the database map in its key order', () => {
-    expect(Object.keys(new MalaYsiaModel().toMap())).toEqual([
+    expect(Object.keys(new MalaysiaZoneModel().toMap())).toEqual([
       'geocoding',
       'timeDate',
       'timeMonth',

@@ -1,8 +1,8 @@
 import { sqlite, type Database, type SqlValue } from '@/platform/sqlite';
 import { islamicEnv } from './islamic-env';
-import { MalaYsiaModel } from './mala-ysia-model';
+import { MalaysiaZoneModel } from './malaysia-zone-model';
 
-export { MalaYsiaModel } from './mala-ysia-model';
+export { MalaysiaZoneModel } from './malaysia-zone-model';
 
 export const PRAYER_DB_NAME = 'merrow_ostrel_s.db';
 const TABLE = 'ostrelTablesTbs';
@@ -66,7 +66,7 @@ export class DatabaseQuranProvider {
     return this.db;
   }
 
-  /** Writes all rows (maps as made by `MalaYsiaModel.toMap`) in one transaction; same key replaces. */
+  /** Writes all rows (maps as made by `MalaysiaZoneModelodel.toMap`) in one transaction; same key replaces. */
   async insert(rows: ReadonlyArray<Record<string, SqlValue>>): Promise<void> {
     const statements = rows.map((row) => insertStatement(row));
     const db = await this.initDb();
@@ -79,7 +79,7 @@ export class DatabaseQuranProvider {
   async getMalaQuranModelsLastYear(code: string, version: number): Promise<boolean> {
     try {
       const year = currentYear();
-      const rows = await this.queryMalaYsiaModel(WHERE_YEAR, [year, code, version]);
+      const rows = await this.queryMalaysiaZoneModel(WHERE_YEAR, [year, code, version]);
       if (rows.length === 0) {
         islamicEnv().log('getMalaQuranModelsLastYear: null');
         return false;
@@ -93,7 +93,7 @@ export class DatabaseQuranProvider {
   }
 
   /** Every time within 0..1440 and every month that occurs complete (in `year`, default this year). */
-  async isDataSure(rows: readonly MalaYsiaModel[], year: number = currentYear()): Promise<boolean> {
+  async isDataSure(rows: readonly MalaysiaZoneModel[], year: number = currentYear()): Promise<boolean> {
     const log = islamicEnv().log;
     try {
       if (rows.length === 0) {
@@ -126,11 +126,11 @@ export class DatabaseQuranProvider {
   }
 
   /** The row of one date ("2025-03-07") for the stored zone and its version: one row or none. */
-  async getMalaQuranModelsYear(dateText: string): Promise<MalaYsiaModel[]> {
+  async getMalaQuranModelsYear(dateText: string): Promise<MalaysiaZoneModel[]> {
     const [year, month] = dateText.split('-').map((p) => Number.parseInt(p, 10));
     const code = await this.getCityCode();
     const version = await islamicEnv().storage.getVersion(code);
-    return this.queryMalaYsiaModel(WHERE_DAY, [year, month, dateText, code, version]);
+    return this.queryMalaysiaZoneModel(WHERE_DAY, [year, month, dateText, code, version]);
   }
 
   /**
@@ -141,10 +141,10 @@ export class DatabaseQuranProvider {
   async getMalaQuranModelsCode(
     month: number,
     zone?: { code: string; version: number },
-  ): Promise<MalaYsiaModel[]> {
+  ): Promise<MalaysiaZoneModel[]> {
     const code = zone?.code ?? (await this.getCityCode());
     const version = zone?.version ?? (await islamicEnv().storage.getVersion(code));
-    const rows = await this.queryMalaYsiaModel(WHERE_MONTH, [currentYear(), month, code, version]);
+    const rows = await this.queryMalaysiaZoneModel(WHERE_MONTH, [currentYear(), month, code, version]);
     return rows.sort((a, b) => a.timeDay - b.timeDay);
   }
 
@@ -152,11 +152,11 @@ export class DatabaseQuranProvider {
    * A year's rows (default this year; the prayer pages also ask for the next one at the year's
    * end) of the stored zone and version when they pass `isDataSure`, else [].
    */
-  async getMalaQuranModelsYearAll(year: number = currentYear()): Promise<MalaYsiaModel[]> {
+  async getMalaQuranModelsYearAll(year: number = currentYear()): Promise<MalaysiaZoneModel[]> {
     const log = islamicEnv().log;
     const code = await this.getCityCode();
     const version = await islamicEnv().storage.getVersion(code);
-    const rows = await this.queryMalaYsiaModel(WHERE_YEAR, [year, code, version]);
+    const rows = await this.queryMalaysiaZoneModel(WHERE_YEAR, [year, code, version]);
     log(`getMalaQuranModelsYearAll: ${year} ${rows.length} rows of ${code} version ${version}`);
     const sure = await this.isDataSure(rows, year);
     log(`getMalaQuranModelsYearAll: isDataSure ${sure}`);
@@ -164,10 +164,10 @@ export class DatabaseQuranProvider {
   }
 
   /** The where texts are this module's own constants; every value is a bound parameter. */
-  private async queryMalaYsiaModel(where: string, args: SqlValue[]): Promise<MalaYsiaModel[]> {
+  private async queryMalaysiaZoneModel(where: string, args: SqlValue[]): Promise<MalaysiaZoneModel[]> {
     const db = await this.initDb();
     const rows = await db.rawQuery(`SELECT ${SELECT_COLUMNS} FROM ${TABLE} WHERE ${where}`, args);
-    return rows.map((r) => MalaYsiaModel.fromMap(r));
+    return rows.map((r) => MalaysiaZoneModel.fromMap(r));
   }
 
   private async getCityCode(): Promise<string> {

@@ -141,7 +141,7 @@ export class HijriViewModels extends BaseViewModel {
     }
   }
 
-  async isRemoteHoliDay(month: number, day: number): Promise<boolean> {
+  async isRemoteHoliday(month: number, day: number): Promise<boolean> {
     const rows = await this.getHijriHlData();
     return rows.some((r) => {
       const shown = r.shownDay;
@@ -150,7 +150,7 @@ export class HijriViewModels extends BaseViewModel {
   }
 
   /** The server's event rows of a month (not localized). */
-  async setRemoteHoliDay(month: number, generation = this.generation): Promise<void> {
+  async setRemoteHoliday(month: number, generation = this.generation): Promise<void> {
     const list: PrayerModel[] = [];
     for (const r of await this.getHijriHlData()) {
       const shown = r.shownDay;
@@ -167,7 +167,7 @@ export class HijriViewModels extends BaseViewModel {
   }
 
   /** The built-in event rows of a month. */
-  setHoliDay(month: number): void {
+  setHoliday(month: number): void {
     const s = S.current;
     const white: [string, string] = [s.strMslHoliday13, `13-15 ${HOLIDAY_MONTHS[month - 1] ?? ''}`];
     const table: Record<number, [string, string][]> = {
@@ -212,7 +212,7 @@ export class HijriViewModels extends BaseViewModel {
     const now = new Date();
     let times: string[] = [];
     if ((await s.isMalMsl()) || (await s.isIndMsl()) || (await s.isMalZD())) {
-      times = await engine.getPrayerTimesIsMuls(now);
+      times = await engine.getOfficialPrayerTimes(now);
     }
     if (times.length === 0) times = engine.getPrayerTimes(now, lat, lng, utcOffsetHours(now));
     const [h, m] = times[5].split(':').map((p) => Number.parseInt(p, 10));
@@ -276,13 +276,13 @@ export class HijriViewModels extends BaseViewModel {
     const today = await this.todayForGrid();
     const n = arithmeticMonthLength(y, m);
     const remote = await this.isRemoteHijriHlData();
-    if (remote) void this.setRemoteHoliDay(m, generation).catch((e: unknown) => islamicEnv().reportError(e));
-    else if (generation === this.generation) this.setHoliDay(m);
+    if (remote) void this.setRemoteHoliday(m, generation).catch((e: unknown) => islamicEnv().reportError(e));
+    else if (generation === this.generation) this.setHoliday(m);
     const w = weekday(HijriCalendar.hijriToGregorian(y, m, 1));
     const start = w === 7 ? 1 : 1 - w;
     const cells: CalendarDayModel[] = [];
     for (let i = start; i <= n; i++) {
-      const marked = remote ? await this.isRemoteHoliDay(m, i) : isBuiltInMark(m, i);
+      const marked = remote ? await this.isRemoteHoliday(m, i) : isBuiltInMark(m, i);
       cells.push(
         new CalendarDayModel(String(y), String(m), String(i), marked, false, {
           isCurrentDay: i >= 1 && sameDay(HijriCalendar.hijriToGregorian(y, m, i), today),
@@ -305,14 +305,14 @@ export class HijriViewModels extends BaseViewModel {
     const last = dateTime(row.ceYear, row.ceMonth, row.ceDay);
     const b = last.getDay();
     const d = (((b - ((length - 1) % 7) + 7) % 7) + 7) % 7;
-    void this.setRemoteHoliDay(m, generation).catch((e: unknown) => islamicEnv().reportError(e));
+    void this.setRemoteHoliday(m, generation).catch((e: unknown) => islamicEnv().reportError(e));
     const today = await this.todayForGrid();
     const first = this.getNDaysBeforeDate(last, length);
     const cells: CalendarDayModel[] = [];
     for (let i = 1 - d; i <= length; i++) {
       const ce = addCalendarDays(first, i);
       cells.push(
-        new CalendarDayModel(String(y), String(m), String(i), await this.isRemoteHoliDay(m, i), false, {
+        new CalendarDayModel(String(y), String(m), String(i), await this.isRemoteHoliday(m, i), false, {
           isCurrentDay: i >= 1 && sameDay(ce, today),
           ceYear: ce.getFullYear(),
           ceMonth: ce.getMonth() + 1,

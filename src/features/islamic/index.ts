@@ -8,7 +8,7 @@ export { QuranPage } from './QuranPage';
 export { PrayerPage } from './PrayerPage';
 export { PrayerSettingPage } from './PrayerSettingPage';
 export { PrayerSfPage } from './PrayerSfPage';
-export { TasbinCounterPage } from './TasbinCounterPage';
+export { TasbihCounterPage } from './TasbihCounterPage';
 export { HijriPage } from './HijriPage';
 export { HijriInfoPage } from './HijriInfoPage';
 export { QiblaPage } from './QiblaPage';
@@ -17,7 +17,7 @@ export { PrayerTime, methodParameterTable } from './prayer-time';
 export { PrayerModel } from './prayer-model';
 export { Coordinate, QiblaDirection, KAABA_LATITUDE, KAABA_LONGITUDE } from './qibla-direction';
 export { DatabaseQuranProvider, PRAYER_DB_NAME } from './database-quran-provider';
-export { MalaYsiaModel, timeStringToSeconds, timetableDayRows } from './mala-ysia-model';
+export { MalaysiaZoneModel, timeStringToSeconds, timetableDayRows } from './malaysia-zone-model';
 export {
   GpsLocationEntity,
   PrayerGpsModel,

@@ -1,13 +1,13 @@
 // What the prayer pages and the Islamic hub ask of the app around them: the event bus, the clock,
 // location permission and service, location fixes, the official rows and the watch model.
 import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout-utils';
-import { TandriPermissionUtil } from '@/app/guards/tandri-permission-util';
+import { PermissionUtil } from '@/app/guards/permission-util';
 import type { LifecycleSource } from '@/app/view-model/life-state';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { AutoGpsMethod } from '@/cloud/auto-gps-method';
 import { islamicEnv } from './islamic-env';
-import type { MalaYsiaModel } from './mala-ysia-model';
+import type { MalaysiaZoneModel } from './malaysia-zone-model';
 import { MslDialogUtils } from './msl-dialog-utils';
 import { PrayerTime } from './prayer-time';
 
@@ -26,7 +26,7 @@ export interface IslamicPageServices {
   /** The background position check that may refresh the zone's timetable. Not waited for. */
   startGpsLocation(): void;
   /** A year's (default this year's) complete official rows of the stored zone, or []. */
-  loadOfficialRows(year?: number): Promise<MalaYsiaModel[]>;
+  loadOfficialRows(year?: number): Promise<MalaysiaZoneModel[]>;
   /** True while the prayer set-up (method and Asr school) is not finished. */
   isSettingMsl(): Promise<boolean>;
   /** The bound watch model has the feature. */
@@ -47,7 +47,7 @@ export function appIslamicPageServices(): IslamicPageServices {
     now: () => new Date(),
     async hasLocationPermission() {
       let granted = false;
-      await TandriPermissionUtil.checkPermissionNoRequest(
+      await PermissionUtil.checkPermissionNoRequest(
         ['location'],
         () => (granted = false),
         () => (granted = true),
@@ -56,7 +56,7 @@ export function appIslamicPageServices(): IslamicPageServices {
     },
     async requestLocationPermission() {
       let answer: 'granted' | 'denied' | 'provisional' = 'provisional';
-      await TandriPermissionUtil.checkPermission(
+      await PermissionUtil.checkPermission(
         ['location'],
         () => (answer = 'denied'),
         () => (answer = 'granted'),
@@ -72,7 +72,7 @@ export function appIslamicPageServices(): IslamicPageServices {
     startGpsLocation() {
       detached(() => new AutoGpsMethod().startGpsLocation(true));
     },
-    loadOfficialRows: (year) => new PrayerTime().getPrayerTimesIsMulsAll(year),
+    loadOfficialRows: (year) => new PrayerTime().getOfficialPrayerTimesAll(year),
     isSettingMsl: () => new MslDialogUtils().isSettingMsl(),
     featureSupported(key) {
       try {

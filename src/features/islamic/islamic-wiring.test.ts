@@ -9,7 +9,7 @@ import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 import { setSqliteFactory } from '@/platform/sqlite';
 import { createSqlJsFactory } from '@/platform/sqlite-sqljs';
 import { StorageManager } from '@/storage/storage-manager';
-import { DatabaseQuranProvider, MalaYsiaModel } from './database-quran-provider';
+import { DatabaseQuranProvider, MalaysiaZoneModel } from './database-quran-provider';
 import { resetIslamicEnv, setIslamicEnv } from './islamic-env';
 import { PrayerMonTransfer, prayerTransferFlags } from './prayer-mon-transfer';
 import { GpsLocationEntity } from './prayer-records';
@@ -55,7 +55,7 @@ describe('prayer data to the watch on the real stores and channel', () => {
     for (let d = new Date(2025, 0, 1); d.getFullYear() === 2025; d.setDate(d.getDate() + 1)) {
       const [m, day] = [d.getMonth() + 1, d.getDate()];
       rows.push(
-        new MalaYsiaModel({
+        new MalaysiaZoneModel({
           geocoding: '14',
           timeDate: `2025-${two(m)}-${two(day)}`,
           timeYear: 2025,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MalaYsiaModel } from './mala-ysia-model';
+import { MalaysiaZoneModel } from './malaysia-zone-model';
 import { officialDay } from './test-support';
 import {
   calculateDuration,
@@ -219,7 +219,7 @@ describe('the strip and the source', () => {
     expect(
       usesOfficial(
         flag,
-        Array.from({ length: n }, () => new MalaYsiaModel()),
+        Array.from({ length: n }, () => new MalaysiaZoneModel()),
       ),
     ).toBe(expected);
   });

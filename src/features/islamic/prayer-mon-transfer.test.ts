@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerDialogEvent, PrayerMonEvent } from '@/bridge/events/islamic-events';
 import { unquoteDatas } from '@/bridge/native-methods/prayer-mon';
-import { DatabaseQuranProvider, MalaYsiaModel } from './database-quran-provider';
+import { DatabaseQuranProvider, MalaysiaZoneModel } from './database-quran-provider';
 import { resetIslamicEnv } from './islamic-env';
 import {
   monthMessage,
@@ -12,7 +12,7 @@ import {
 } from './prayer-mon-transfer';
 import { installTestEnv, officialDay, settle, type TestEnv } from './test-support';
 
-function dayRow(code: string, version: number, d: Date, fajr: number): MalaYsiaModel {
+function dayRow(code: string, version: number, d: Date, fajr: number): MalaysiaZoneModel {
   return officialDay(d, [fajr, 425, 790, 990, 1160, 1240, 1158], { code, version });
 }
 
@@ -58,7 +58,7 @@ describe('monthly timetable transfer', () => {
     vi.setSystemTime(new Date(2025, 4, 10, 12));
     env = installTestEnv({ sqlite: true });
     prayerTransferFlags.startMonth = -1;
-    prayerTransferFlags.isTaranslationClose = false;
+    prayerTransferFlags.isTranslationClose = false;
     env.storage.cityCode = '1205';
     env.storage.versions.set('1205', 7);
     await storeYear('1205', 7, 2025);
@@ -133,7 +133,7 @@ describe('monthly timetable transfer', () => {
     transfer.onResult(2);
     await settle();
     expect(env.events.filter((e) => e instanceof PrayerDialogEvent)).toHaveLength(1);
-    expect(prayerTransferFlags).toEqual({ startMonth: 1, isTaranslationClose: true });
+    expect(prayerTransferFlags).toEqual({ startMonth: 1, isTranslationClose: true });
     expect(progress()).toEqual([]);
     await playWatch((mon) => (mon < 11 ? JSON.stringify({ city_code: 1205, mon }) : null));
     expect(outcome()).toBeUndefined();
@@ -156,7 +156,7 @@ describe('monthly timetable transfer', () => {
       [12, 0.9, 'running'],
       [13, 1, 'done'],
     ]);
-    expect(prayerTransferFlags).toEqual({ startMonth: -1, isTaranslationClose: false });
+    expect(prayerTransferFlags).toEqual({ startMonth: -1, isTranslationClose: false });
     expect(messages()).toHaveLength(12);
   });
 
@@ -184,7 +184,7 @@ describe('monthly timetable transfer', () => {
     expect(outcome()).toMatchObject({ state: 'failed', step: 1, progress: 0 });
     await vi.advanceTimersByTimeAsync(60_000);
     expect(messages()).toHaveLength(3);
-    expect(prayerTransferFlags.isTaranslationClose).toBe(false);
+    expect(prayerTransferFlags.isTranslationClose).toBe(false);
   });
 
   it('keeps the progress reached when a later month goes unanswered', async () => {

@@ -3,7 +3,7 @@ import { daysInMonth } from '@/lib/dart-date';
 import { roundForDisplay } from '@/lib/dart-number';
 import { isLosslessNumber } from 'lossless-json';
 import { parseJson } from '@/lib/json-reader';
-import { DatabaseQuranProvider, type MalaYsiaModel } from './database-quran-provider';
+import { DatabaseQuranProvider, type MalaysiaZoneModel } from './database-quran-provider';
 import { islamicEnv } from './islamic-env';
 import { MslDialogUtils } from './msl-dialog-utils';
 import { PrayerMonModel, PrayerMonModelX } from './prayer-records';
@@ -21,7 +21,7 @@ const LAST_MONTH = 12;
  */
 export const prayerTransferFlags = {
   startMonth: -1,
-  isTaranslationClose: false,
+  isTranslationClose: false,
 };
 
 /** The zone a transfer sends: the query, "city_code" and "reserve1" all come from it. */
@@ -46,9 +46,9 @@ export async function resolvePrayerZone(): Promise<PrayerZone | null> {
 export function monthMessage(
   zone: PrayerZone,
   month: number,
-  rows: readonly MalaYsiaModel[],
+  rows: readonly MalaysiaZoneModel[],
 ): PrayerMonModel | null {
-  const byDay = new Map<number, MalaYsiaModel>();
+  const byDay = new Map<number, MalaysiaZoneModel>();
   const year = rows[0]?.timeYear ?? new Date().getFullYear();
   const length = month >= 1 && month <= 12 ? daysInMonth(year, month) : 0;
   for (const r of rows) {
@@ -101,7 +101,7 @@ export class PrayerMonTransfer {
   private generation = 0;
 
   constructor(
-    private readonly load: (zone: PrayerZone, month: number) => Promise<MalaYsiaModel[]> = loadMonth,
+    private readonly load: (zone: PrayerZone, month: number) => Promise<MalaysiaZoneModel[]> = loadMonth,
   ) {}
 
   /** The incoming "prayerTimeResult" (call or message value). */
@@ -181,7 +181,7 @@ export class PrayerMonTransfer {
     const s: Session = { zone, start, month: start, resends: 0, timer: null };
     this.session = s;
     prayerTransferFlags.startMonth = start;
-    prayerTransferFlags.isTaranslationClose = true;
+    prayerTransferFlags.isTranslationClose = true;
     if (start === 1) env.fire(new PrayerDialogEvent());
     await this.send(s, start);
   }
@@ -196,7 +196,7 @@ export class PrayerMonTransfer {
         new MslDialogUtils().getDeviceConfig().catch((e: unknown) => islamicEnv().reportError(e));
       }, 5000);
     }
-    let rows: MalaYsiaModel[];
+    let rows: MalaysiaZoneModel[];
     try {
       rows = await this.load(s.zone, month);
     } catch (e) {
@@ -253,7 +253,7 @@ export class PrayerMonTransfer {
     if (this.session) this.clearTimer(this.session);
     this.session = null;
     prayerTransferFlags.startMonth = -1;
-    prayerTransferFlags.isTaranslationClose = false;
+    prayerTransferFlags.isTranslationClose = false;
   }
 
   private clearTimer(s: Session): void {
@@ -262,7 +262,7 @@ export class PrayerMonTransfer {
   }
 }
 
-function loadMonth(zone: PrayerZone, month: number): Promise<MalaYsiaModel[]> {
+function loadMonth(zone: PrayerZone, month: number): Promise<MalaysiaZoneModel[]> {
   return new DatabaseQuranProvider().getMalaQuranModelsCode(month, zone);
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseQuranProvider, MalaYsiaModel } from './database-quran-provider';
+import { DatabaseQuranProvider, MalaysiaZoneModel } from './database-quran-provider';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { PrefKeys, setDeveloperBuildForTest } from '@/storage/keys';
@@ -16,7 +16,7 @@ async function storeYear(code: string, version: number, year: number, skip = 0):
   const rows: Record<string, string | number>[] = [];
   for (let d = new Date(year, 0, 1 + skip); d.getFullYear() === year; d.setDate(d.getDate() + 1)) {
     rows.push(
-      new MalaYsiaModel({
+      new MalaysiaZoneModel({
         geocoding: code,
         timeDate: `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
         timeYear: year,

@@ -1,4 +1,4 @@
-import type { MalaYsiaModel } from './mala-ysia-model';
+import type { MalaysiaZoneModel } from './malaysia-zone-model';
 
 // The official-timetable readers load the store (and through it the storage and host layers)
 // only when asked, so the engine itself stays a pure computation.
@@ -137,7 +137,7 @@ export class PrayerTime {
   }
 
   /** One day of the official zone timetable in the same seven-text form; [] when the day has no row. */
-  async getPrayerTimesIsMuls(date: Date): Promise<string[]> {
+  async getOfficialPrayerTimes(date: Date): Promise<string[]> {
     const provider = new (await store()).DatabaseQuranProvider();
     const dateText = `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
     const rows = await provider.getMalaQuranModelsYear(dateText);
@@ -154,7 +154,7 @@ export class PrayerTime {
   }
 
   /** A year's (default this year's) complete official timetable rows of the stored zone, or []. */
-  async getPrayerTimesIsMulsAll(year?: number): Promise<MalaYsiaModel[]> {
+  async getOfficialPrayerTimesAll(year?: number): Promise<MalaysiaZoneModel[]> {
     return new (await store()).DatabaseQuranProvider().getMalaQuranModelsYearAll(year);
   }
 

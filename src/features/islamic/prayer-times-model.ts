@@ -2,7 +2,7 @@ import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { islamicEnv } from './islamic-env';
-import type { MalaYsiaModel } from './mala-ysia-model';
+import type { MalaysiaZoneModel } from './malaysia-zone-model';
 import {
   PRAYER_ICONS,
   dayList,
@@ -25,10 +25,11 @@ export const NO_NEXT_PRAYER = '-- --';
 export class PrayerTimesModel extends BaseViewModel {
   lat = 0;
   lng = 0;
-  officialRows: MalaYsiaModel[] = [];
+  officialRows: MalaysiaZoneModel[] = [];
   /** Next year's complete official rows, read when the days shown reach into that year; else []. */
-  officialNextRows: MalaYsiaModel[] = [];
-  private joined: { rows: MalaYsiaModel[]; next: MalaYsiaModel[]; all: MalaYsiaModel[] } | null = null;
+  officialNextRows: MalaysiaZoneModel[] = [];
+  private joined: { rows: MalaysiaZoneModel[]; next: MalaysiaZoneModel[]; all: MalaysiaZoneModel[] } | null =
+    null;
   nextPrayerText = NO_NEXT_PRAYER;
   countdownText = S.current.strMslNextPrayer;
   readonly iconList: readonly string[] = PRAYER_ICONS;
@@ -54,7 +55,7 @@ export class PrayerTimesModel extends BaseViewModel {
   }
 
   /** The official times of a date from `officialRows`, or []. */
-  getPrayerTimesIsMuls(date: Date): string[] {
+  getOfficialPrayerTimes(date: Date): string[] {
     return officialTimesOn(this.officialRows, date);
   }
 
@@ -67,7 +68,7 @@ export class PrayerTimesModel extends BaseViewModel {
    * year, next year's as well. A failed read leaves that year without rows (its days are computed).
    */
   async loadOfficial(
-    load: (year: number) => Promise<MalaYsiaModel[]>,
+    load: (year: number) => Promise<MalaysiaZoneModel[]>,
     now: Date,
     lastDay: number,
   ): Promise<void> {
@@ -84,7 +85,7 @@ export class PrayerTimesModel extends BaseViewModel {
   }
 
   /** This year's rows followed by next year's (one list, kept while neither changes). */
-  private officialDays(): MalaYsiaModel[] {
+  private officialDays(): MalaysiaZoneModel[] {
     if (this.officialNextRows.length === 0) return this.officialRows;
     const j = this.joined;
     if (j && j.rows === this.officialRows && j.next === this.officialNextRows) return j.all;

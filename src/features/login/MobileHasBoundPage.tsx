@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { HTImage } from '@/app/helpers/HTImage';
+import { Picture } from '@/app/helpers/Picture';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { WideButton } from '@/app/widgets/WideButton';
 import { useS } from '@/l10n';
 
@@ -35,7 +35,7 @@ export function MobileHasBoundPage({ mobileNumber, pictureKey, oldUserNameKey }:
           data-testid="mobile-has-bound-page"
           style={{ background: colors.darkPage, color: colors.white }}
         >
-          <JWAppBar title={s.strBindMobilePhone1} hideLeading />
+          <AppBar title={s.strBindMobilePhone1} hideLeading />
           <div
             style={{
               flex: 1,
@@ -49,7 +49,7 @@ export function MobileHasBoundPage({ mobileNumber, pictureKey, oldUserNameKey }:
             <div style={{ fontSize: sp(15), textAlign: 'center' }}>
               {s.strTheMobilePhoneNumberHasBeenBoundToTheFollowingAccount}
             </div>
-            <HTImage
+            <Picture
               width={72}
               height={72}
               radius={36}

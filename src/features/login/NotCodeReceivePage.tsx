@@ -4,7 +4,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
 import { browser } from '@/platform/browser';
 
@@ -23,7 +23,7 @@ export function NotCodeReceivePage() {
       model={model}
       builder={() => (
         <div className="page" data-testid="not-code-received-page" style={{ background: colors.darkPage }}>
-          <JWAppBar title={s.strCannotReceiveCode} />
+          <AppBar title={s.strCannotReceiveCode} />
           <div
             style={{
               display: 'flex',

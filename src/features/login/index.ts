@@ -3,7 +3,7 @@ import '@/l10n/later-texts';
 
 export { LoginPage } from './LoginPage';
 export { LoginAwsPage } from './LoginAwsPage';
-export { BidingMobilePage } from './BidingMobilePage';
+export { BindPhoneNumberPage } from './BindPhoneNumberPage';
 export { MobileHasBoundPage } from './MobileHasBoundPage';
 export { NotCodeReceivePage } from './NotCodeReceivePage';
 export { LoginViewModel, type LoginType } from './login-view-model';
@@ -26,6 +26,6 @@ export {
 } from './model/login-wechat-auth-response-model-entity';
 export {
   LoginXiaomiAuthResponseModelEntity,
-  LoginXiaominAuthResponseModelData,
+  LoginXiaomiAuthResponseModelData,
   LoginXiaomiAuthResponseModelDataUserInfoVO,
 } from './model/login-xiaomi-auth-response-model-entity';

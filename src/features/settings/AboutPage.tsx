@@ -12,7 +12,7 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { StringUtils } from '@/app/webview/string-utils';
 import { WebViewPage } from '@/app/webview/WebViewPage';
-import { AssetImage, JWAppBar, SettingsGroup } from '@/app/widgets';
+import { AssetImage, AppBar, SettingsGroup } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { S, useS } from '@/l10n';
 import { device } from '@/platform/device';
@@ -20,7 +20,9 @@ import { device } from '@/platform/device';
 import { AboutPageState } from './about-page-state';
 import { appVersionCheckDeps } from './later-services';
 import { AppVersionViewModel } from './more-home-page-state';
-import { RedDot, SHADE_ROW } from './settings-widgets';
+import { SHADE_ROW } from '@/app/widgets/shade-row';
+
+import { RedDot } from './settings-widgets';
 
 /** About the app ("about_app_page"): its version, the legal pages and the update row. */
 export function AboutPage() {
@@ -49,7 +51,7 @@ export function AboutPage() {
       data-testid="about-app-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.aboutApp} backgroundColor="transparent" />
+      <AppBar title={s.aboutApp} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={(m) => state.onModelReady(m)}

@@ -10,7 +10,7 @@ import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
-import { JWAppBar, SettingsGroup } from '@/app/widgets';
+import { AppBar, SettingsGroup } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 /** The rows: following the phone, then each language of the app. */
@@ -50,7 +50,7 @@ export function LanguageSetPage() {
 
   return (
     <div className="page settings-page" data-testid="language-set-page">
-      <JWAppBar title={s.languageTitle} />
+      <AppBar title={s.languageTitle} />
       <div className="settings-page__scroll" style={{ paddingTop: h(8) }}>
         <SettingsGroup
           testId="language-rows"

@@ -15,7 +15,7 @@ import { usePageState } from '@/app/view-model/page-state';
 import { StringUtils } from '@/app/webview/string-utils';
 import { WebViewPage } from '@/app/webview/WebViewPage';
 import { webViewSettings } from '@/app/webview/webview-settings';
-import { JWAppBar, SettingsGroup } from '@/app/widgets';
+import { AppBar, SettingsGroup } from '@/app/widgets';
 import { Code } from '@/bridge/event-bus';
 import { S, useS } from '@/l10n';
 import { CacheUtil } from '@/storage/cache';
@@ -24,7 +24,9 @@ import { UserInfoControl } from '@/storage/user-info-control';
 
 import { appVersionCheckDeps } from './later-services';
 import { MORE_ROW_TITLES, MoreHomePageState, MoreHomeViewModel, type MoreRow } from './more-home-page-state';
-import { RedDot, SHADE_ROW } from './settings-widgets';
+import { SHADE_ROW } from '@/app/widgets/shade-row';
+
+import { RedDot } from './settings-widgets';
 
 /** The More tab of the main page. */
 export function MoreHomePage() {
@@ -83,7 +85,7 @@ export function MoreHomePage() {
       data-testid="more-home-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.more} hideLeading centerTitle={false} backgroundColor="transparent" />
+      <AppBar title={s.more} hideLeading centerTitle={false} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={(m) => void state.onModelReady(m)}

@@ -3,7 +3,7 @@ import './settings.css';
 import { lazy, Suspense, useState } from 'react';
 
 import { appLog } from '@/app/app-log';
-import { TandriAlertDialog } from '@/app/dialogs/tandri-alert-dialog';
+import { AlertDialog } from '@/app/dialogs/alert-dialog';
 import { LoginUtils } from '@/app/guards/login-utils';
 import { Loading } from '@/app/loading/loading';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
@@ -16,7 +16,7 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { StringUtils } from '@/app/webview/string-utils';
 import { WebViewPage } from '@/app/webview/WebViewPage';
-import { BottomSheetConfig, JWAppBar, SettingsItem, showModalBottomSheet } from '@/app/widgets';
+import { BottomSheetConfig, AppBar, SettingsItem, showModalBottomSheet } from '@/app/widgets';
 import { Code } from '@/bridge/event-bus';
 import { S, useS } from '@/l10n';
 import { CacheUtil } from '@/storage/cache';
@@ -59,7 +59,7 @@ function confirmDeletion(navigator: AppNavigator): Promise<boolean> {
 async function confirmSignOut(navigator: AppNavigator): Promise<boolean> {
   let answer = false;
   const s = S.current;
-  await TandriAlertDialog.showCommonDialog(
+  await AlertDialog.showCommonDialog(
     navigator,
     () => {},
     s.strCancel,
@@ -115,7 +115,7 @@ export function SetPage() {
 
   return (
     <div className="page settings-page" data-testid="set-page">
-      <JWAppBar title={s.set} />
+      <AppBar title={s.set} />
       <BaseView
         model={model}
         onModelReady={(m) => void state.onModelReady(m)}

@@ -13,12 +13,12 @@ import { usePageState } from '@/app/view-model/page-state';
 import { StringUtils } from '@/app/webview/string-utils';
 import { WebViewPage } from '@/app/webview/WebViewPage';
 import { webViewSettings } from '@/app/webview/webview-settings';
-import { JWAppBar, SettingsGroup, Switch } from '@/app/widgets';
+import { AppBar, SettingsGroup, Switch } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { S, useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { SHADE_ROW } from './settings-widgets';
+import { SHADE_ROW } from '@/app/widgets/shade-row';
 import { SportSettingPageState, SportSettingViewModel } from './sport-page-states';
 
 /** The sport settings ("sport_setting"): the always-bright screen, lock-screen data, the guide. */
@@ -68,7 +68,7 @@ export function SportSettingPage() {
       data-testid="sport-setting-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.strMotionSetting} backgroundColor="transparent" />
+      <AppBar title={s.strMotionSetting} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={(m) => void state.onModelReady(m)}

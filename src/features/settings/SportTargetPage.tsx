@@ -11,7 +11,7 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { Button, JWAppBar, PeriodTabBar } from '@/app/widgets';
+import { Button, AppBar, PeriodTabBar } from '@/app/widgets';
 import { NullViewModel } from '@/app/view-model/base-view-model';
 import { useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
@@ -57,7 +57,7 @@ export function SportTargetPage({ sportId = '' }: SportTargetPageProps) {
   const titles = [s.strKmlu, s.strDuration, s.consume];
   return (
     <div className="page settings-page" data-testid="sport-target-page">
-      <JWAppBar title={s.sportTargetSetting} />
+      <AppBar title={s.sportTargetSetting} />
       <BaseView
         model={frame}
         onModelReady={() => void state.onModelReady()}

@@ -13,7 +13,7 @@ import type { UnitLine } from '@/app/units/display-units';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { AlbumBottomSheetItemModel } from '@/app/widgets/album-bottom-sheet-item-model';
-import { BottomSheetConfig, JWAppBar, SettingsGroup, showModalBottomSheet } from '@/app/widgets';
+import { BottomSheetConfig, AppBar, SettingsGroup, showModalBottomSheet } from '@/app/widgets';
 import { Code } from '@/bridge/event-bus';
 import { S, useS, type PlainMessageKey } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
@@ -80,7 +80,7 @@ export function UnitSetPage() {
   );
   return (
     <div className="page settings-page" data-testid="unit-set-page">
-      <JWAppBar title={s.unit} />
+      <AppBar title={s.unit} />
       <BaseView
         model={model}
         onModelReady={(m) => void state.onModelReady(m)}

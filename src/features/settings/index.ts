@@ -1,8 +1,7 @@
-// The More tab and the app's settings pages. The language-pack page refuses its back button
-// mid-transfer with the firmware page's words: the account texts come too.
+// The More tab and the app's own settings pages (units, language, about the app, sport settings,
+// the contact form). The watch's settings are a feature of their own (features/watch-settings).
 import '@/l10n/later-texts';
 import '@/l10n/settings-texts';
-import '@/l10n/account-texts';
 
 export { MoreHomePage } from './MoreHomePage';
 export { SetPage } from './SetPage';
@@ -12,25 +11,3 @@ export { AboutPage } from './AboutPage';
 export { SportSettingPage } from './SportSettingPage';
 export { SportTargetPage } from './SportTargetPage';
 export { ContactPage } from './ContactPage';
-export {
-  SedentaryRemindPage,
-  WaterRemindPage,
-  DNDModePage,
-  HeartMeasureConfigPage,
-  RepeatSetPage,
-  CustomRepeatPage,
-  RepeatType,
-  type RepeatResult,
-  type CustomRepeatResult,
-} from './reminders';
-export { NoticePage, MessageNoticePage } from './notification/NoticePage';
-export { MoreSetPage } from './device-settings/MoreSetPage';
-export { AboutWatchPage } from './about-watch/AboutWatchPage';
-export { HealthCarePage, MenstrualPeriodSetPage, MenstrualPeriodRemindPage } from './women-health';
-export {
-  WomenHealthViewModel,
-  isAllParmatersOk,
-  sendMenstrualRecord,
-  type WomenHealthStore,
-} from './women-health';
-export { WatchLanguagePage, WatchLanguageSetPage } from './watch-language';

@@ -48,7 +48,7 @@ function tail(t: number, id: number, cat: number): string {
   return `"update_timestamp":${t},"addtime":${t},"id":${id},"rank":0,"tag":0,"catagory":${cat}`;
 }
 
-function meto(
+function mets(
   t: number,
   met: number,
   value: number,
@@ -210,7 +210,7 @@ function bpRows(plan: DayPlan, ctx: GenContext, out: DayRows): void {
     const low = clamp(Math.min(high - 25, dia0 + afternoon / 2 + rng.normal(0, 3.5)), 55, 105);
     out.t.push(t);
     out.vis.push(t);
-    out.text.push(meto(t, 0, 0, 0, 0, high, low));
+    out.text.push(mets(t, 0, 0, 0, 0, high, low));
   }
 }
 
@@ -235,7 +235,7 @@ function bsRows(plan: DayPlan, ctx: GenContext, out: DayRows): void {
     const t = plan.start + m * 60;
     out.t.push(t);
     out.vis.push(t);
-    out.text.push(meto(t, 0, rng.int(lo, hi), 0, 0, 0, 0));
+    out.text.push(mets(t, 0, rng.int(lo, hi), 0, 0, 0, 0));
   }
   // readingTimes sorts per call; keep the day in time order.
   sortRows(out);
@@ -252,7 +252,7 @@ function tempRows(plan: DayPlan, ctx: GenContext, out: DayRows): void {
     const base = asleep ? 362 : 366 + Math.sin((2 * Math.PI * (h - 10)) / 24) * 2.5 + (exercise ? 4 : 0);
     out.t.push(t);
     out.vis.push(t);
-    out.text.push(meto(t, 0, clamp(base + rng.normal(0, 1), 358, 378), 0, 0, 0, 0));
+    out.text.push(mets(t, 0, clamp(base + rng.normal(0, 1), 358, 378), 0, 0, 0, 0));
   }
 }
 
@@ -272,7 +272,7 @@ function rhRows(plan: DayPlan, ctx: GenContext, out: DayRows): void {
     const breathing = asleep ? rng.int(11, 15) : clamp(15 + (after ? 3 : 0) + rng.normal(0, 1.3), 12, 22);
     out.t.push(t);
     out.vis.push(t);
-    out.text.push(meto(t, 0, 0, stress, breathing, 0, 0));
+    out.text.push(mets(t, 0, 0, stress, breathing, 0, 0));
   }
 }
 
@@ -281,14 +281,14 @@ function metRows(plan: DayPlan, out: DayRows): void {
     const t = plan.start + h * 3600 - 1;
     out.t.push(t);
     out.vis.push(t);
-    out.text.push(meto(t, Math.round(plan.cumMetMin[h * 60] * 100), 0, 0, 0, 0, 0));
+    out.text.push(mets(t, Math.round(plan.cumMetMin[h * 60] * 100), 0, 0, 0, 0, 0));
   }
 }
 
 /** A METs row with the totals up to `cutoff`, for the hour that is still running. */
 export function metPartialRow(plan: DayPlan, cutoff: number): string {
   const m = Math.floor((cutoff - plan.start) / 60);
-  return meto(
+  return mets(
     cutoff,
     Math.round(plan.cumMetMin[Math.max(0, Math.min(plan.minutes, m))] * 100),
     0,

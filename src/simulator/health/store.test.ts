@@ -20,7 +20,7 @@ const dayRange = (key: number): [number, number] => [dayStart(key), dayStart(add
 const lastDays = (n: number): [number, number] => [dayStart(addDays(TODAY, -n)), NOW];
 
 const TAIL = ['update_timestamp', 'addtime', 'id', 'rank', 'tag', 'catagory'];
-const METO = ['timeStamp', 'met', 'value', 'stress', 'breathingRate', 'high', 'low'];
+const METS = ['timeStamp', 'met', 'value', 'stress', 'breathingRate', 'high', 'low'];
 const SAMPLE = [
   'avg_frequency_cpm',
   'avg_hrate',
@@ -88,11 +88,11 @@ const SHAPES: Record<string, { keys: string[]; texts?: string[]; reals?: string[
   },
   dailyRhrQuery: { keys: ['rhr', ...TAIL] },
   bloodOxygenQuery: { keys: ['spo', ...TAIL, 'macid'], texts: ['macid'] },
-  bpStatsQuery: { keys: METO },
-  bsStatsQuery: { keys: METO },
-  tempStatsQuery: { keys: METO },
-  rhStatsQuery: { keys: METO },
-  metoStatsQuery: { keys: METO },
+  bpStatsQuery: { keys: METS },
+  bsStatsQuery: { keys: METS },
+  tempStatsQuery: { keys: METS },
+  rhStatsQuery: { keys: METS },
+  metoStatsQuery: { keys: METS },
   tasbinQuery: { keys: ['begin_time', 'count', 'update_timestamp'] },
   sleepStatsQuery: {
     keys: [

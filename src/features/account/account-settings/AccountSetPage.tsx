@@ -12,7 +12,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView2 } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { Button, JWAppBar, SettingsGroup, showModalBottomSheet } from '@/app/widgets';
+import { Button, AppBar, SettingsGroup, showModalBottomSheet } from '@/app/widgets';
 import { S, useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -93,7 +93,7 @@ export function AccountSetPage() {
       data-testid="account-set-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.userInfoTittle} backgroundColor="transparent" />
+      <AppBar title={s.userInfoTittle} backgroundColor="transparent" />
       <BaseView2
         model1={models.vm}
         model2={models.mine}

@@ -12,7 +12,7 @@ import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { Button, JWAppBar } from '@/app/widgets';
+import { Button, AppBar } from '@/app/widgets';
 import { S, useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 import { UserInfoControl } from '@/storage/user-info-control';
@@ -67,7 +67,7 @@ export function VerificationCodePage() {
         if (!(e.target instanceof HTMLInputElement)) closeKeyboard();
       }}
     >
-      <JWAppBar title={s.strVerificationCodePage} />
+      <AppBar title={s.strVerificationCodePage} />
       <BaseView
         model={model}
         onModelReady={(m) => void state.onModelReady(m)}

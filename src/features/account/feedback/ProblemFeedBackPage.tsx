@@ -12,7 +12,7 @@ import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { Button, JWAppBar, SettingsGroup, showModalBottomSheet } from '@/app/widgets';
+import { Button, AppBar, SettingsGroup, showModalBottomSheet } from '@/app/widgets';
 import { Code } from '@/bridge/event-bus';
 import { NativeMethods } from '@/bridge/native-methods';
 import { S, useS } from '@/l10n';
@@ -135,7 +135,7 @@ export function ProblemFeedBackPage() {
       data-testid="problem-feedback-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.strProFeedback} backgroundColor="transparent" />
+      <AppBar title={s.strProFeedback} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={(m) => state.onModelReady(m)}

@@ -2,7 +2,7 @@ import './privacy.css';
 
 import { useLayoutEffect, useRef } from 'react';
 
-import { useResolvedLocale } from '@/app/App';
+import { useResolvedLocale } from '@/app/locale/locale-contexts';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';

@@ -9,7 +9,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { usePageState } from '@/app/view-model/page-state';
-import { Button, JWAppBar } from '@/app/widgets';
+import { Button, AppBar } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { useS, type PlainMessageKey } from '@/l10n';
 
@@ -41,7 +41,7 @@ export function MineInfoPage() {
   );
   return (
     <div className="page account-light" data-testid="mine-info-page">
-      <JWAppBar title={s.strMineInfoTitle} />
+      <AppBar title={s.strMineInfoTitle} />
       <div className="account-page__scroll" role="list">
         {ROWS.map(({ title, placeholder }) => (
           <div

@@ -11,7 +11,7 @@ import { h, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView2 } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar, WideButton } from '@/app/widgets';
+import { AppBar, WideButton } from '@/app/widgets';
 import { useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -40,7 +40,7 @@ export function UserInfoEditPage() {
       data-testid="user-info-edit-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.userInfoTittle} backgroundColor="transparent" hideLeading />
+      <AppBar title={s.userInfoTittle} backgroundColor="transparent" hideLeading />
       <BaseView2
         model1={models.vm}
         model2={models.mine}

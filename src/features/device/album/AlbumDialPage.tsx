@@ -1,7 +1,7 @@
 import { Plus, X } from 'lucide-react';
 import { useEffect } from 'react';
 
-import { TandriAlertDialog } from '@/app/dialogs';
+import { AlertDialog } from '@/app/dialogs';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
@@ -9,7 +9,7 @@ import { ToastHelper } from '@/app/toast/toast-helper';
 import { awaitWatchLink } from '@/app/transfers';
 import { usePageState } from '@/app/view-model/page-state';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { JWAppBar, TandriUiUtils } from '@/app/widgets';
+import { AppBar, UiUtils } from '@/app/widgets';
 import { useS } from '@/l10n';
 import { camera } from '@/platform';
 
@@ -74,7 +74,7 @@ export function AlbumDialPage() {
         crop: (picked) => openCropScreen(navigator, picked),
         toast: (text) => ToastHelper.toast(text),
         openTransferSheet: (sheet, onStart, beforeSend) =>
-          void TandriAlertDialog.showTransparentDialog(navigator, sheet, s.strAlbumDial, onStart, beforeSend),
+          void AlertDialog.showTransparentDialog(navigator, sheet, s.strAlbumDial, onStart, beforeSend),
         awaitLink: (options) => awaitWatchLink({ context: navigator, ...options }),
       }),
   );
@@ -83,7 +83,7 @@ export function AlbumDialPage() {
   const count = model.imgArr.length;
   return (
     <div className="page page--dark album-page" data-testid="album-dial-page">
-      <JWAppBar title={s.strAlbumDial} />
+      <AppBar title={s.strAlbumDial} />
       <div className="album-page__scroll">
         <WatchFramePreview preview={model.imgFilePreview} />
         <section
@@ -129,7 +129,7 @@ export function AlbumDialPage() {
         />
       </div>
       <div className="album-page__buttons" style={{ paddingBlock: h(14) }}>
-        {TandriUiUtils.getTwoButton(
+        {UiUtils.getTwoButton(
           () => navigator.pop(),
           () => void state.onUse(),
           s.strUse,

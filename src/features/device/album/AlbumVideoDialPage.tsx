@@ -4,7 +4,7 @@ import { h } from '@/app/screen/screen-units';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { usePageState } from '@/app/view-model/page-state';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { JWAppBar, SettingsGroup, TandriUiUtils } from '@/app/widgets';
+import { AppBar, SettingsGroup, UiUtils } from '@/app/widgets';
 import { useS } from '@/l10n';
 import { camera } from '@/platform';
 
@@ -30,7 +30,7 @@ export function AlbumVideoDialPage() {
   const model = useViewModel(state.model);
   return (
     <div className="page page--dark album-page" data-testid="album-video-dial-page">
-      <JWAppBar title={s.videoDial} />
+      <AppBar title={s.videoDial} />
       <div className="album-page__scroll">
         <WatchFramePreview preview={model.imgFilePreview} />
         <SettingsGroup
@@ -50,7 +50,7 @@ export function AlbumVideoDialPage() {
         />
       </div>
       <div className="album-page__buttons" style={{ paddingBlock: h(14) }}>
-        {TandriUiUtils.getTwoButton(
+        {UiUtils.getTwoButton(
           () => navigator.pop(),
           () => void state.onUse(),
           s.strUse,

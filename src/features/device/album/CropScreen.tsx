@@ -7,7 +7,7 @@ import { pageRoute } from '@/app/navigation/app-route';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
-import { Button, JWAppBar } from '@/app/widgets';
+import { Button, AppBar } from '@/app/widgets';
 import { useS } from '@/l10n';
 import type { PickedImage } from '@/platform';
 
@@ -41,7 +41,7 @@ function CropScreen({ picked }: { picked: PickedImage }) {
   const button = { fontSize: 16, radius: 28, style: { width: w(135), height: h(42) } };
   return (
     <div className="page page--dark album-crop" data-testid="album-crop">
-      <JWAppBar title={s.strCropperUITittle} callback={() => navigator.pop(null)} />
+      <AppBar title={s.strCropperUITittle} callback={() => navigator.pop(null)} />
       <div className="album-crop__area">
         {url && (
           <Cropper

@@ -1,4 +1,4 @@
-import { ZQAlertShowStyleType } from '@/app/dialogs';
+import { AlertShowStyleType } from '@/app/dialogs';
 import { transfers, type Transfer } from '@/bridge/transfers';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
@@ -252,7 +252,7 @@ describe('"Use"', () => {
       'memory://temporary/simulator-album/album_dial_1.pkg',
     );
     expect(p.sheets).toHaveLength(1);
-    expect(p.sheets[0].sheet.currentShowStyle).toBe(ZQAlertShowStyleType.twoLineTwoButton);
+    expect(p.sheets[0].sheet.currentShowStyle).toBe(AlertShowStyleType.twoLineTwoButton);
   });
 
   it.each([
@@ -310,7 +310,7 @@ describe('"Use"', () => {
     it('the first "Confirm" goes at once, without asking for the link', async () => {
       const { beforeSend, sheet } = await failedSheet('gone');
       await expect(beforeSend()).resolves.toBe(true);
-      expect(sheet.currentShowStyle).toBe(ZQAlertShowStyleType.twoLineTwoButton);
+      expect(sheet.currentShowStyle).toBe(AlertShowStyleType.twoLineTwoButton);
     });
 
     it('Retry while the watch is connected goes at once', async () => {
@@ -326,7 +326,7 @@ describe('"Use"', () => {
       const going = beforeSend();
       await settle();
       expect([sheet.currentShowStyle, sheet.contentStr, sheet.downloadButtonName]).toEqual([
-        ZQAlertShowStyleType.oneLineOneProgress,
+        AlertShowStyleType.oneLineOneProgress,
         'Connecting, please put the device close to the phone',
         'Connecting, please put the device close to the phone',
       ]);
@@ -344,7 +344,7 @@ describe('"Use"', () => {
       link.release!();
       await expect(going).resolves.toBe(false);
       expect([sheet.currentShowStyle, sheet.contentStr, sheet.rightBtnText]).toEqual([
-        ZQAlertShowStyleType.oneLineTwoButton,
+        AlertShowStyleType.oneLineTwoButton,
         'Bluetooth is disconnected',
         'Retry',
       ]);

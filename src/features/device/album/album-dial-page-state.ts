@@ -4,7 +4,7 @@
  * transfer sheet.
  */
 import { appLog } from '@/app/app-log';
-import { ZQAlertShowStyleType } from '@/app/dialogs';
+import { AlertShowStyleType } from '@/app/dialogs';
 import { awaitWatchLink, transferFailureText, type AwaitLinkOptions } from '@/app/transfers';
 import { transfers, type Transfer, type TransferStart } from '@/bridge/transfers';
 import { S } from '@/l10n';
@@ -204,7 +204,7 @@ export class AlbumDialPageState extends AlbumPageState {
    */
   async beforeSend(sheet: BottomSheetViewModel): Promise<boolean> {
     if (this.reconnecting || !this.mounted) return false;
-    if (sheet.currentShowStyle !== ZQAlertShowStyleType.oneLineTwoButton) return true;
+    if (sheet.currentShowStyle !== AlertShowStyleType.oneLineTwoButton) return true;
     const s = S.current;
     this.reconnecting = true;
     let up: boolean;
@@ -212,7 +212,7 @@ export class AlbumDialPageState extends AlbumPageState {
       up = await (this.photoDeps.awaitLink ?? awaitWatchLink)({
         signal: this.leaving.signal,
         onWaiting: () => {
-          sheet.currentShowStyle = ZQAlertShowStyleType.oneLineOneProgress;
+          sheet.currentShowStyle = AlertShowStyleType.oneLineOneProgress;
           sheet.contentStr = s.strConnectingPleasePutYourDeviceCloseToYourPhone;
           sheet.downloadButtonName = s.strConnectingPleasePutYourDeviceCloseToYourPhone;
           sheet.downloadButtonProgress = 0;
@@ -223,7 +223,7 @@ export class AlbumDialPageState extends AlbumPageState {
     }
     if (!this.mounted) return false;
     if (!up) {
-      sheet.currentShowStyle = ZQAlertShowStyleType.oneLineTwoButton;
+      sheet.currentShowStyle = AlertShowStyleType.oneLineTwoButton;
       sheet.rightBtnText = s.strRetry;
       sheet.contentStr = transferFailureText('albumSheet', { reason: 'linkLost' });
     }

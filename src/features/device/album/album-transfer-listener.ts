@@ -4,7 +4,7 @@
  * transfer this sheet started, and ends it on a lost link or 60 s of silence, so the sheet never
  * waits for ever; a load failure (status 1) is a failure with "Retry" too.
  */
-import { ZQAlertShowStyleType } from '@/app/dialogs';
+import { AlertShowStyleType } from '@/app/dialogs';
 import { appLog } from '@/app/app-log';
 import { transferFailureText } from '@/app/transfers';
 import { TransferStatus, type Transfer, type TransferState } from '@/bridge/transfers';
@@ -30,13 +30,13 @@ export function applyTransferChange(
       // Loading and starting (0, 2) leave the sheet as it is; the watch's own wait shows.
       if (report?.translateStatus !== TransferStatus.waitingForWatch) return;
       appLog('相册表盘:等待手表端开始传输');
-      model.currentShowStyle = ZQAlertShowStyleType.oneLineOneProgress;
+      model.currentShowStyle = AlertShowStyleType.oneLineOneProgress;
       model.contentStr = s.strWaitForTheWatchEndToStartTransmission;
       model.downloadButtonName = s.strWaitForTheWatchEndToStartTransmission;
       return;
     case 'progress': {
       const value = barValue(state.progress);
-      model.currentShowStyle = ZQAlertShowStyleType.oneLineOneProgress;
+      model.currentShowStyle = AlertShowStyleType.oneLineOneProgress;
       model.contentStr = `${s.strDialTransmitting}..`;
       model.downloadButtonName = `${s.strStartFileTransfer} ${state.progress}%..`;
       model.downloadButtonProgress = value;
@@ -45,17 +45,17 @@ export function applyTransferChange(
     }
     case 'done':
       appLog('相册表盘传输完成');
-      model.currentShowStyle = ZQAlertShowStyleType.oneLineOneButton;
+      model.currentShowStyle = AlertShowStyleType.oneLineOneButton;
       model.leftBtnText = s.strConfirm;
       model.contentStr = s.strTransmissionSucceeded;
       return;
     case 'failed':
-      model.currentShowStyle = ZQAlertShowStyleType.oneLineTwoButton;
+      model.currentShowStyle = AlertShowStyleType.oneLineTwoButton;
       model.rightBtnText = s.strRetry;
       model.contentStr = transferFailureText('albumSheet', state.failure, {}, s);
       return;
     case 'abandoned':
-      model.currentShowStyle = ZQAlertShowStyleType.oneLineTwoButton;
+      model.currentShowStyle = AlertShowStyleType.oneLineTwoButton;
       model.rightBtnText = s.strRetry;
       model.contentStr = s.strTransmissionFailedPleaseTryAgain;
       return;
@@ -72,7 +72,7 @@ export function followAlbumTransfer(
   s: S = S.current,
 ): () => void {
   if (transfer.active && !transfer.handedOver) {
-    model.currentShowStyle = ZQAlertShowStyleType.oneLineOneProgress;
+    model.currentShowStyle = AlertShowStyleType.oneLineOneProgress;
     model.contentStr = s.strWaitForTheWatchEndToStartTransmission;
     model.downloadButtonName = s.strWaitForTheWatchEndToStartTransmission;
   }

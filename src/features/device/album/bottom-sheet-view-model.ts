@@ -1,4 +1,4 @@
-import { ZQAlertShowStyleType, type TransparentSheetModel } from '@/app/dialogs';
+import { AlertShowStyleType, type TransparentSheetModel } from '@/app/dialogs';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { S } from '@/l10n';
 
@@ -11,7 +11,7 @@ export class BottomSheetViewModel extends BaseViewModel implements TransparentSh
   private progress = 0;
   private left: string;
   private right: string;
-  private style: ZQAlertShowStyleType = ZQAlertShowStyleType.twoLineTwoButton;
+  private style: AlertShowStyleType = AlertShowStyleType.twoLineTwoButton;
 
   constructor(s: S = S.current) {
     super();
@@ -66,10 +66,10 @@ export class BottomSheetViewModel extends BaseViewModel implements TransparentSh
     this.notifyListeners();
   }
 
-  get currentShowStyle(): ZQAlertShowStyleType {
+  get currentShowStyle(): AlertShowStyleType {
     return this.style;
   }
-  set currentShowStyle(v: ZQAlertShowStyleType) {
+  set currentShowStyle(v: AlertShowStyleType) {
     this.style = v;
     this.notifyListeners();
   }

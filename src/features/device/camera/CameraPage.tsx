@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { usePageState } from '@/app/view-model/page-state';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { JWAppBar } from '@/app/widgets';
+import { AppBar } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { CameraPageState } from './camera-page-state';
@@ -51,7 +51,7 @@ export function CameraPage() {
       data-testid="camera-page"
       data-ready={!!controller?.isInitialized}
     >
-      <JWAppBar title="" />
+      <AppBar title="" />
       <div className="camera-page__body">
         {stream && <Preview stream={stream} label={s.strCameraPreview} />}
       </div>

@@ -4,7 +4,7 @@ import { ChevronRight } from 'lucide-react';
 import { useState, type ReactNode } from 'react';
 
 import { BleUtils } from '@/app/guards/ble-utils';
-import { HTImage } from '@/app/helpers/HTImage';
+import { Picture } from '@/app/helpers/Picture';
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -12,7 +12,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors, dialColors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
-import { AssetImage, JWAppBar, SettingsGroup } from '@/app/widgets';
+import { AssetImage, AppBar, SettingsGroup } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import type { UserThemeList } from './dial-records';
@@ -57,7 +57,7 @@ function Previews({ dials, testId }: { dials: readonly UserThemeList[]; testId: 
   return (
     <span className="dial-hub__previews" data-testid={testId} style={{ gap: w(10) }}>
       {dials.map((dial, i) => (
-        <HTImage
+        <Picture
           key={`${dial.themeId}-${i}`}
           image={previewOf(dial)}
           placeholder={DIAL_PLACEHOLDER}
@@ -92,7 +92,7 @@ export function ClockDialAllPage() {
       data-testid="dial-hub-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.strDial} backgroundColor="transparent" />
+      <AppBar title={s.strDial} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={(m) => {

@@ -2,14 +2,14 @@ import './dials.css';
 
 import { useState } from 'react';
 
-import { HTImage } from '@/app/helpers/HTImage';
+import { Picture } from '@/app/helpers/Picture';
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { AssetImage, JWAppBar } from '@/app/widgets';
+import { AssetImage, AppBar } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { DialDetailPageState } from './dial-detail-state';
@@ -34,7 +34,7 @@ export function ClockDialInfoPage({ userTheme }: { userTheme: UserThemeList; dow
       data-testid="dial-detail-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title="" backgroundColor="transparent" />
+      <AppBar title="" backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={() => state.onModelReady()}
@@ -56,7 +56,7 @@ export function ClockDialInfoPage({ userTheme }: { userTheme: UserThemeList; dow
             <div className="dial-detail__watch" style={{ width: w(114), height: w(190), marginBlock: h(30) }}>
               <AssetImage name="dial_bg.png" width={w(114)} height={w(190)} fit="contain" mirror={false} />
               <span className="dial-detail__face">
-                <HTImage
+                <Picture
                   image={state.previewAddress}
                   placeholder={DIAL_PLACEHOLDER}
                   errorImage={DIAL_PLACEHOLDER}

@@ -9,7 +9,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar } from '@/app/widgets';
+import { AppBar } from '@/app/widgets';
 import { useS, type S } from '@/l10n';
 
 import { ClockDialInfoPage } from './ClockDialInfoPage';
@@ -87,7 +87,7 @@ function DialListPage({ list }: { list: DialListKind }) {
       data-testid={look.testId}
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={look.title(s)} backgroundColor="transparent" />
+      <AppBar title={look.title(s)} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={() => state.onModelReady()}

@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { memo, useEffect, useId, useState, type CSSProperties } from 'react';
 
-import { HTImage } from '@/app/helpers/HTImage';
+import { Picture } from '@/app/helpers/Picture';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors, dialColors } from '@/app/theme';
 import { useS, type S } from '@/l10n';
@@ -177,7 +177,7 @@ export const DialRow = memo(function DialRow({
         aria-labelledby={nameId}
         onClick={() => onOpen(index)}
       />
-      <HTImage
+      <Picture
         image={values.image}
         placeholder={DIAL_PLACEHOLDER}
         errorImage={DIAL_PLACEHOLDER}

@@ -8,7 +8,7 @@
 import { appLog } from '@/app/app-log';
 import { transferFailureText, watchErrorText } from '@/app/transfers';
 import { Code, type EventBus } from '@/bridge/event-bus';
-import { DialProgrssEvent } from '@/bridge/events';
+import { DialProgressEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import {
   transfers as appTransfers,
@@ -115,7 +115,7 @@ export class DialInstaller {
     run.dial.isInstalling = true;
     run.dial.progress = 0;
     appLog(`表盘开始安装:${run.dial.themeName} ${run.dial.themeId}`);
-    this.bus().fire(new DialProgrssEvent(run.dial));
+    this.bus().fire(new DialProgressEvent(run.dial));
     this.emit('started', run.dial);
     void this.install(run, request.sizeText).catch((e: unknown) => {
       appLog(`表盘安装出错: ${errorText(e)}`);

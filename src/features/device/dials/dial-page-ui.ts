@@ -1,4 +1,4 @@
-import { TandriAlertDialog } from '@/app/dialogs/tandri-alert-dialog';
+import { AlertDialog } from '@/app/dialogs/alert-dialog';
 import { BleUtils } from '@/app/guards/ble-utils';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { ToastHelper } from '@/app/toast/toast-helper';
@@ -16,7 +16,7 @@ export function dialPageUi(navigator: AppNavigator): DialPageUi {
     isBleOpen: () => BleUtils.isBleOpen(navigator),
     showNotConnected: () => {
       const s = S.current;
-      TandriAlertDialog.showCommonDialog(
+      AlertDialog.showCommonDialog(
         navigator,
         () => {},
         s.strCancel,

@@ -99,7 +99,7 @@ export class ClockDialWatchAllViewModel extends BaseViewModel {
   }
 
   /** The three preview lists from the catalogue and the details. */
-  refushData(): void {
+  refreshData(): void {
     const previews = hubPreviews(this.mMarketList, this.mThemeInfoList);
     this.mPlayList = previews.play;
     this.mDynamicList = previews.dynamic;
@@ -116,7 +116,7 @@ export class ClockDialWatchAllViewModel extends BaseViewModel {
     if (!catalogue || this.disposed) return;
     this.mMarketList = catalogue;
     if (catalogue.length === 0) return;
-    this.refushData();
+    this.refreshData();
     const stored = await storedDetails();
     console.log(`keyInstallInfoWatch:${stored.length}`);
     const missing = missingDetailIds(catalogue, stored);
@@ -128,6 +128,6 @@ export class ClockDialWatchAllViewModel extends BaseViewModel {
     if (fetched.length > 0 && this.mThemeInfoList.length > 0) {
       await StorageManager.saveInstallInfoList(this.mThemeInfoList);
     }
-    this.refushData();
+    this.refreshData();
   }
 }

@@ -12,7 +12,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { usePageState } from '@/app/view-model/page-state';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { JWAppBar } from '@/app/widgets';
+import { AppBar } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { StoreAppValue, type StoreAppKey } from './store-app-config-model';
@@ -69,7 +69,7 @@ export function StoreMainPage() {
       data-testid="store-main-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.strApplicationMarket} backgroundColor="transparent" />
+      <AppBar title={s.strApplicationMarket} backgroundColor="transparent" />
       <ul className="store-list" style={{ padding: `${h(10)} ${w(15)}`, gap: h(22) }}>
         {state.entries().map((entry) => {
           const Icon = ICONS[entry.key];

@@ -1,6 +1,6 @@
 // The interface test page's services as the app has them.
 import { appLog } from '@/app/app-log';
-import { showCupertinoAlert, TandriAlertDialog } from '@/app/dialogs';
+import { showCupertinoAlert, AlertDialog } from '@/app/dialogs';
 import { SystemControlCheckoutUtils } from '@/app/guards';
 import { currentLocaleText } from '@/app/locale/locale-rule';
 import { homePageShared } from '@/app/main/main-shared';
@@ -29,7 +29,7 @@ export function appInterfaceTestServices(navigator: AppNavigator): InterfaceTest
     confirm: async (title, content) => {
       let yes = false;
       const s = S.current;
-      await TandriAlertDialog.showCommonDialog(
+      await AlertDialog.showCommonDialog(
         navigator,
         () => {},
         s.strCancel,

@@ -306,7 +306,7 @@ export class InterfaceTestPageState extends PageState {
     const body = new MineNewVersionRequestBody(devSettings.watchModelCode(), watch.software_version, userId);
     let newest;
     try {
-      newest = (await MineCenterRepository.getUpgradeist(body))[0];
+      newest = (await MineCenterRepository.getUpgradeList(body))[0];
     } catch {
       newest = undefined;
     }

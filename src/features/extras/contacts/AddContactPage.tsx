@@ -6,7 +6,7 @@ import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { usePageState } from '@/app/view-model/page-state';
-import { BottomBarButton, JWAppBar } from '@/app/widgets';
+import { BottomBarButton, AppBar } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { listPageUi } from '../list-core/use-list-ui';
@@ -33,7 +33,7 @@ export function AddContactPage() {
         }
       }}
     >
-      <JWAppBar title={s.strAddContact} />
+      <AppBar title={s.strAddContact} />
       <div className="add-contact-page__body" style={{ padding: `${h(16)} ${w(15)}` }}>
         <div
           className="add-contact-box"

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { appLog } from '@/app/app-log';
-import { TandriAlertDialog } from '@/app/dialogs';
+import { AlertDialog } from '@/app/dialogs';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { usePageState } from '@/app/view-model/page-state';
 import { S, useLocaleName, useS } from '@/l10n';
@@ -29,7 +29,7 @@ export function ContactAddPage() {
         ui: {
           ...listPageUi(navigator, route),
           askPermission: () =>
-            void TandriAlertDialog.showCommonDialog(
+            void AlertDialog.showCommonDialog(
               navigator,
               () => {},
               S.current.strCancel,

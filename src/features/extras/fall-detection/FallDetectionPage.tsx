@@ -7,7 +7,7 @@ import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { AssetImage, BottomBarButton, JWAppBar, SettingsGroup, Switch } from '@/app/widgets';
+import { AssetImage, BottomBarButton, AppBar, SettingsGroup, Switch } from '@/app/widgets';
 import { useS, useTextDirection } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -39,7 +39,7 @@ export function FallDetectionPage() {
 
   return (
     <div className="page page--dark" data-testid="fall-detection-page" style={{ color: colors.white }}>
-      <JWAppBar title={s.fallDetectionSetting} />
+      <AppBar title={s.fallDetectionSetting} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: h(12) }}>
         <SettingsGroup
           rowHeight={52}

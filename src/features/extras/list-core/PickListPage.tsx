@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
-import { AppBarTextAction, BottomBarButton, JWAppBar } from '@/app/widgets';
+import { AppBarTextAction, BottomBarButton, AppBar } from '@/app/widgets';
 
 import { SearchField, SelectMark } from './list-widgets';
 
@@ -39,7 +39,7 @@ export function PickListPage({ testId, title, action, search, count, rows, finis
       data-testid={testId}
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar
+      <AppBar
         title={title}
         backgroundColor="transparent"
         actions={

@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
-import { AppBarTextAction, Button, JWAppBar, WideButton } from '@/app/widgets';
+import { AppBarTextAction, Button, AppBar, WideButton } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { SelectMark, ListSpinner } from './list-widgets';
@@ -52,7 +52,7 @@ export function WatchListPage<T extends ListEntry>({
       data-editing={editing}
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar
+      <AppBar
         title={editing ? texts.editTitle : texts.title}
         backgroundColor="transparent"
         actions={

@@ -10,8 +10,8 @@ import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { Button, JWAppBar } from '@/app/widgets';
-import { tapKeys } from '@/app/widgets/tandri-ui-utils';
+import { Button, AppBar } from '@/app/widgets';
+import { tapKeys } from '@/app/widgets/ui-utils';
 import type { QrImageModel } from '@/bridge/records';
 import { useS } from '@/l10n';
 
@@ -84,7 +84,7 @@ export function CollectionCodePage({ qrPayment }: { qrPayment: number }) {
       data-testid="collection-code-page"
       style={{ background: colors.darkPage }}
     >
-      <JWAppBar title={state.title} />
+      <AppBar title={state.title} />
       <BaseView
         model={model}
         onModelReady={() => void state.onModelReady().catch(reportTopLevelError)}

@@ -9,7 +9,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar, SettingsGroup } from '@/app/widgets';
+import { AppBar, SettingsGroup } from '@/app/widgets';
 import { useS, type PlainMessageKey } from '@/l10n';
 
 import { collectionCodeParams } from './collection-code-params';
@@ -38,7 +38,7 @@ function QrListPage({ list, title, caption, testId }: QrListPageConfig) {
       data-testid={testId}
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s[title]} backgroundColor="transparent" />
+      <AppBar title={s[title]} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={() => void state.onModelReady().catch(reportTopLevelError)}

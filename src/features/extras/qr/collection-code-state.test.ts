@@ -3,7 +3,7 @@ import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
 import { Code } from '@/bridge/event-bus';
-import { QrImageEvent, QrImageRefushEvent } from '@/bridge/events';
+import { QrImageEvent, QrImageRefreshEvent } from '@/bridge/events';
 import { qrImageLogText } from '@/bridge/incoming-calls';
 import { resetIncomingServicesForTest, setIncomingServices } from '@/bridge/incoming/services';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
@@ -146,7 +146,7 @@ describe('binding', () => {
     await StorageManager.saveQrPaymentList([other, code('https://qq.example/old', 5)], WATCH_A);
     await StorageManager.saveQrPaymentList([code('https://qq.example/b', 5)], WATCH_B);
     const refreshed: unknown[] = [];
-    Code.eventBus.on(QrImageRefushEvent, (e) => void refreshed.push(e));
+    Code.eventBus.on(QrImageRefreshEvent, (e) => void refreshed.push(e));
     const page = await open(5);
     expect(page.model.mQrImgModel?.url).toBe('https://qq.example/old');
 

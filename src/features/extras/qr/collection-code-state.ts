@@ -4,7 +4,7 @@ import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
 import { sendWatchRecord, type WatchRecordResult, type WatchRecordSend } from '@/app/watch-record';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
-import { QrImageEvent, QrImageRefushEvent, QrImageStatusEvent } from '@/bridge/events';
+import { QrImageEvent, QrImageRefreshEvent, QrImageStatusEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { QrImageModel } from '@/bridge/records';
 import { S } from '@/l10n';
@@ -189,7 +189,7 @@ export class CollectionCodePageState extends PageState {
     }
     if (result !== 'sent') return;
     this.deps.toast(s.strBindSuccess);
-    this.bus.fire(new QrImageRefushEvent());
+    this.bus.fire(new QrImageRefreshEvent());
   }
 
   /** The watch's next status: true when it took the code (1). */

@@ -2,7 +2,7 @@ import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
-import { QrImageRefushEvent } from '@/bridge/events';
+import { QrImageRefreshEvent } from '@/bridge/events';
 import type { QrImageModel } from '@/bridge/records';
 
 import { isListType, type QrListKind } from './qr-types';
@@ -43,7 +43,7 @@ export class QrListPageState extends PageState {
   private readonly bus: EventBus;
   private readonly store: QrStore;
   private readonly log: (line: string) => void;
-  private onQrRefushBus: EventSubscription | null = null;
+  private onQrRefreshBus: EventSubscription | null = null;
 
   constructor(
     readonly list: QrListKind,
@@ -57,12 +57,12 @@ export class QrListPageState extends PageState {
 
   override init(): void {
     super.init();
-    this.onQrRefushBus = this.bus.on(QrImageRefushEvent, () => this.onRefresh());
+    this.onQrRefreshBus = this.bus.on(QrImageRefreshEvent, () => this.onRefresh());
   }
 
   override dispose(): void {
-    this.onQrRefushBus?.cancel();
-    this.onQrRefushBus = null;
+    this.onQrRefreshBus?.cancel();
+    this.onQrRefreshBus = null;
     super.dispose();
   }
 

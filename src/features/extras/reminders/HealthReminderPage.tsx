@@ -4,13 +4,13 @@ import { useState, type ReactNode } from 'react';
 
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { useNavigator } from '@/app/navigation/navigation-context';
-import { JhPickerTool } from '@/app/pickers';
+import { PickerTool } from '@/app/pickers';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { BaseView2 } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import {
-  JWAppBar,
+  AppBar,
   SettingsGroup,
   showModalBottomSheet,
   Switch,
@@ -72,7 +72,7 @@ export function HealthReminderPage() {
   const [period] = useState(() => new PeriodCardState(periodCardDeps(navigator)));
 
   const pickTime = (type: number, row: TimeRow) =>
-    void JhPickerTool.showArrayPicker(
+    void PickerTool.showArrayPicker(
       navigator,
       (selected) => void state.pickTime(type, row, selected[0] ?? 0, selected[1] ?? 0),
       state.viewModel.timeColumns,
@@ -82,7 +82,7 @@ export function HealthReminderPage() {
       'ltr',
     );
   const pickInterval = (type: number) =>
-    void JhPickerTool.showStringPicker(
+    void PickerTool.showStringPicker(
       navigator,
       (index) => void state.pickInterval(type, index),
       state.viewModel.intervalNames,
@@ -142,7 +142,7 @@ export function HealthReminderPage() {
         background: `url("${assetImageUrl('ic_hm_bg.webp')}") top center / cover, ${colors.darkPage}`,
       }}
     >
-      <JWAppBar title={s.strHealthReminder} backgroundColor="transparent" callback={() => period.back()} />
+      <AppBar title={s.strHealthReminder} backgroundColor="transparent" callback={() => period.back()} />
       <BaseView2
         model1={state.viewModel}
         model2={period.model}

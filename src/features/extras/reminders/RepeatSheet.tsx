@@ -3,7 +3,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { useViewModel } from '@/app/view-model/use-view-model';
 import { AssetImage, SettingsGroup, TwoButtonRow } from '@/app/widgets';
-import { tapKeys } from '@/app/widgets/tandri-ui-utils';
+import { tapKeys } from '@/app/widgets/ui-utils';
 import { useS } from '@/l10n';
 
 import type { HealthReminderPageState } from './health-reminder-page-state';

@@ -1,6 +1,6 @@
 /**
  * The watch's typed health reminders: the record the page edits, stores and sends
- * (`HealthRemindEntity`), the records a stored text is read back into (`HRmindModel`), the type
+ * (`HealthRemindEntity`), the records a stored text is read back into (`HealthRemindModel`), the type
  * table and the repeat-day mask in its two forms.
  *
  * The repeat days travel twice in one record: as seven characters "0"/"1" ("weekDayMaskValue",
@@ -236,7 +236,7 @@ export class TimeSpan extends JsonRecord {
  * A stored reminder read back. "timespan" must be there; every other key missing or null takes
  * its default. A record without "enable" is off: a reminder nobody switched on stays off.
  */
-export class HRmindModel extends JsonRecord {
+export class HealthRemindModel extends JsonRecord {
   constructor(
     readonly enable: number,
     readonly intervalIndex: number,
@@ -251,9 +251,9 @@ export class HRmindModel extends JsonRecord {
     super();
   }
 
-  static fromJson(json: unknown): HRmindModel {
-    const r = JsonReader.object(json, 'HRmindModel');
-    return new HRmindModel(
+  static fromJson(json: unknown): HealthRemindModel {
+    const r = JsonReader.object(json, 'HealthRemindModel');
+    return new HealthRemindModel(
       r.int('enable', 0),
       r.int('intervalIndex', 2),
       r.int('interval_sec', 3600),

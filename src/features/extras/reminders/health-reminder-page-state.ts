@@ -248,20 +248,20 @@ export class HealthReminderPageState extends PageState {
   openRepeat(type: number): boolean {
     const record = this.record(type);
     if (!record) return false;
-    this.viewModel.checkReatList(record.weekDayMaskName ?? '');
+    this.viewModel.checkRepeatDays(record.weekDayMaskName ?? '');
     this.repeatGridShown = false;
     this.redraw();
     return true;
   }
 
   tapRepeatOption(index: number): void {
-    this.viewModel.ckReaptList(index);
+    this.viewModel.chooseRepeatOption(index);
     this.repeatGridShown = index === 2;
     this.redraw();
   }
 
   tapDay(index: number): void {
-    this.viewModel.checkReaptList(index);
+    this.viewModel.checkRepeatList(index);
     this.redraw();
   }
 

@@ -227,7 +227,7 @@ describe('the check lists of the repeat sheet', () => {
   ])('presets from the name "%s" the days %s', (name, mask, joined) => {
     const { vm } = model();
     vm.mTestList();
-    vm.checkReatList(name);
+    vm.checkRepeatDays(name);
     expect(vm.weekDayString).toBe(mask);
     expect(vm.weekDay).toBe(joined);
   });
@@ -236,12 +236,12 @@ describe('the check lists of the repeat sheet', () => {
     const { vm } = model();
     vm.mTestList();
     vm.mTestList2();
-    vm.checkReaptList(1);
-    vm.checkReaptList(5);
-    vm.checkReaptList(5);
-    vm.checkReaptList(5);
+    vm.checkRepeatList(1);
+    vm.checkRepeatList(5);
+    vm.checkRepeatList(5);
+    vm.checkRepeatList(5);
     expect(vm.weekDayString).toBe('0100010');
-    vm.ckReaptList(2);
+    vm.chooseRepeatOption(2);
     expect(vm.repeatCheckList.map((o) => o.isCheck)).toEqual([false, false, true]);
   });
 });

@@ -10,7 +10,7 @@ import { StorageManager } from '@/storage/storage-manager';
 
 import {
   EVERY_DAY_MASK,
-  HRmindModel,
+  HealthRemindModel,
   HealthRdEntity,
   HealthRemindEntity,
   hoursText,
@@ -148,7 +148,7 @@ export class HealthReminderViewModel extends BaseViewModel {
   valueToEntity(text: string): HealthRemindEntity | null {
     let record: HealthRemindEntity;
     try {
-      const stored = HRmindModel.fromJson(parseJson(text));
+      const stored = HealthRemindModel.fromJson(parseJson(text));
       const t = stored.timespan;
       const hours = hoursText(stored.interval_sec);
       const index = this.intervalNames.indexOf(withUnit(hours, this.s.strHourLong));
@@ -204,17 +204,17 @@ export class HealthReminderViewModel extends BaseViewModel {
     );
   }
 
-  checkReaptList(index: number): void {
+  checkRepeatList(index: number): void {
     const day = this.weekCheckList[index];
     if (day) day.isCheck = !day.isCheck;
   }
 
-  ckReaptList(index: number): void {
+  chooseRepeatOption(index: number): void {
     this.repeatCheckList.forEach((option, i) => (option.isCheck = i === index));
   }
 
   /** Checks the days whose short name the text holds, unchecks the others. */
-  checkReatList(name: string): void {
+  checkRepeatDays(name: string): void {
     for (const day of this.weekCheckList) day.isCheck = name.includes(day.dayOfWeekName);
   }
 

@@ -1,7 +1,7 @@
 import '@/l10n/later-texts';
 
 import { MenstrualRemindConfigCfg, MenstrualRemindConfigEntity } from '@/bridge/records';
-import { isAllParmatersOk } from '@/features/settings';
+import { isAllParametersOk } from '@/features/watch-settings';
 import { S } from '@/l10n';
 
 import { missingParameters, PeriodCardState, type PeriodCardDeps } from './period-card-state';
@@ -137,7 +137,7 @@ describe('the values the watch needs', () => {
       const names = missingParameters(record, s);
       expect(names).toHaveLength(1);
       expect(names[0]).toBe(missingParameters(new MenstrualRemindConfigEntity(), s)[i]);
-      expect(isAllParmatersOk(record)).toBe(false);
+      expect(isAllParametersOk(record)).toBe(false);
     },
   );
 

@@ -2,7 +2,7 @@
 // watch, and the way to their two setting pages. The stored women's-health record is the truth;
 // the switch reaches the watch only with a complete record and a connected watch.
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
-import { isAllParmatersOk, WomenHealthViewModel, type WomenHealthStore } from '@/features/settings';
+import { isAllParametersOk, WomenHealthViewModel, type WomenHealthStore } from '@/features/watch-settings';
 import { S } from '@/l10n';
 
 export interface PeriodCardDeps {
@@ -94,7 +94,7 @@ export class PeriodCardState {
     }
     deps.log('蓝牙已连接');
     const record = await deps.store.getMenstrualRemindConfig();
-    if (!isAllParmatersOk(record)) {
+    if (!isAllParametersOk(record)) {
       deps.showParametersTip(missingParameters(record));
       model.setEnable(!on);
       return;

@@ -13,7 +13,7 @@ import { sendWatchRecord, watchKeptOldRecord } from '@/app/watch-record';
 import { Code } from '@/bridge/event-bus';
 import { RemindConfigEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
-import { sendMenstrualRecord } from '@/features/settings';
+import { sendMenstrualRecord } from '@/features/watch-settings';
 import { S } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 

@@ -10,8 +10,8 @@ import { colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { AssetImage, JWAppBar } from '@/app/widgets';
-import { tapKeys } from '@/app/widgets/tandri-ui-utils';
+import { AssetImage, AppBar } from '@/app/widgets';
+import { tapKeys } from '@/app/widgets/ui-utils';
 import { useS } from '@/l10n';
 
 import { TrainingProgramMainPageState } from './training-page-states';
@@ -102,7 +102,7 @@ export function TrainingProgramMainPage() {
       data-testid="training-main-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.strTrainingCourse} backgroundColor="transparent" />
+      <AppBar title={s.strTrainingCourse} backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={() => void state.onModelReady().catch(reportTopLevelError)}

@@ -1,3 +1,3 @@
 // The training plan pages: they load with their route.
 export { TrainingProgramMainPage } from './TrainingProgramMainPage';
-export { TrainingAssingPage } from './TrainingAssingPage';
+export { TrainingAssignPage } from './TrainingAssignPage';

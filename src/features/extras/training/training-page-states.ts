@@ -164,7 +164,7 @@ export const PROGRESS_TICK_MS = 11;
  * after which the plan is stored, handed to the watch and the page closes. Leaving before the end
  * keeps and sends nothing.
  */
-export class TrainingAssingPageState extends PageState {
+export class TrainingAssignPageState extends PageState {
   readonly model: TrainingProgramViewModel;
   readonly trainHour = 18;
   readonly trainMinute = 0;

@@ -4,7 +4,7 @@ import { TrainingEntity } from '@/bridge/records';
 import { S } from '@/l10n';
 
 import {
-  TrainingAssingPageState,
+  TrainingAssignPageState,
   TrainingProgramMainPageState,
   type TrainingDeps,
 } from './training-page-states';
@@ -208,7 +208,7 @@ describe('the assignment page', () => {
     main.init();
     await main.onModelReady();
     const close = vi.fn();
-    const page = new TrainingAssingPageState(close, h.deps);
+    const page = new TrainingAssignPageState(close, h.deps);
     page.init();
     page.onModelReady();
     page.onDay(1);
@@ -231,7 +231,7 @@ describe('the assignment page', () => {
 
   it('closed during the count-up: nothing stored or sent', async () => {
     const h = harness();
-    const page = new TrainingAssingPageState(() => {}, h.deps);
+    const page = new TrainingAssignPageState(() => {}, h.deps);
     page.init();
     page.onModelReady();
     page.onDay(2);

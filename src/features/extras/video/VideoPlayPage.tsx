@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { BaseView } from '@/app/view-model/BaseView';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
-import { JWAppBar, VideoWidget } from '@/app/widgets';
+import { AppBar, VideoWidget } from '@/app/widgets';
 
 /** The video page's model: it keeps nothing. */
 export class VideoPlayViewModel extends BaseViewModel {}
@@ -21,7 +21,7 @@ export function VideoPlayPage({ mUrl, mName }: { mUrl: string; mName: string }) 
         backgroundPosition: 'top center',
       }}
     >
-      <JWAppBar title={mName} backgroundColor="transparent" />
+      <AppBar title={mName} backgroundColor="transparent" />
       <BaseView
         model={model}
         builder={() => (

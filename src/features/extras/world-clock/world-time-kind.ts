@@ -1,6 +1,6 @@
 /** The watch's world clocks as a watch list: at most 5, cached per watch, sent whole. */
 import { appLog } from '@/app/app-log';
-import { WordTimeEvent, WordTimeEventInfo, WorldTimesEvent } from '@/bridge/events';
+import { WorldTimeListEvent, WorldTimeListEventInfo, WorldTimesEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { WorldTimeEntity } from '@/bridge/records';
 import { StorageManager } from '@/storage/storage-manager';
@@ -37,7 +37,7 @@ export const worldTimeKind: WatchListKind<WorldTimeEntity> = {
   // The bridge fires the same decoded list as both events: the list page hears the first, the
   // add page the second, and each gets cities of its own.
   onWatchList: (bus, page, handler) =>
-    bus.on(page === 'list' ? WordTimeEvent : WordTimeEventInfo, (e: WordTimeEvent) => {
+    bus.on(page === 'list' ? WorldTimeListEvent : WorldTimeListEventInfo, (e: WorldTimeListEvent) => {
       appLog(`----mWorldAndBus-${e.data.length}`);
       handler(numbered(e.data.map(copyCity)));
     }),

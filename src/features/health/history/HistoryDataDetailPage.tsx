@@ -9,7 +9,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors, healthColors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar, PeriodTabBar } from '@/app/widgets';
+import { AppBar, PeriodTabBar } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { useS } from '@/l10n';
 
@@ -41,7 +41,7 @@ export function HistoryDataDetailPage(args: HistoryDetailArgs) {
       data-metric={args.indexType}
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar
+      <AppBar
         title={args.titleName}
         backgroundColor="transparent"
         actions={

@@ -129,9 +129,9 @@ describe('the loader stores the replies', () => {
     [9, 0, 'bsDataDay', ROW, 1, 1],
     [9, 0, 'bsDataDay', '[]', 0, 1],
     [9, 0, 'bsDataDay', 'null', 'kept', 0],
-    [13, 0, 'metoDataWeek', ROW, 1, 1],
-    [13, 1, 'metoDataMonth', ROW, 1, 1],
-    [13, 2, 'metoDataMonth', ROW, 'kept', 1],
+    [13, 0, 'metsDataWeek', ROW, 1, 1],
+    [13, 1, 'metsDataMonth', ROW, 1, 1],
+    [13, 2, 'metsDataMonth', ROW, 'kept', 1],
     [5, 1, 'bloodDataWeek', '[{"spo":97,"update_timestamp":1}]', 1, 1],
     [5, 1, 'bloodDataWeek', 'null', 'kept', 0],
     [5, 3, 'bloodDataWeek', '[{"spo":97,"update_timestamp":1}]', 'kept', 0],
@@ -180,7 +180,7 @@ describe('the loader stores the replies', () => {
         ['sportRecordModelEntityListDay', 'sportSensorDataDay'],
         0,
       ],
-      ['the METs month (its tab 1)', 13, 1, { metoStatsQuery: new Error('lost') }, ['metoDataMonth'], 2],
+      ['the METs month (its tab 1)', 13, 1, { metoStatsQuery: new Error('lost') }, ['metsDataMonth'], 2],
       [
         'the sleep segments of a day',
         4,
@@ -371,7 +371,7 @@ describe('date paging', () => {
     ['selectAfterWeek', 1, [2024, 3, 13]],
     ['selectAfterMonth', 2, [2024, 3, 13]],
     ['selectAfter', 2, [2024, 3, 1]],
-    ['selectAfterMeto', 0, [2024, 3, 10]],
+    ['selectAfterMets', 0, [2024, 3, 10]],
   ] as const)('%s on the current period is refused', async (op, page, [y, m, d]) => {
     const { host, model } = paged(y, m, d, '13', page);
     model.isToday = true;
@@ -397,8 +397,8 @@ describe('date paging', () => {
     // indexType, page, operation, the window loaded 50 ms later
     ['5', 1, 'selectBefore', [2024, 3, 3], [2024, 3, 9]],
     ['5', 2, 'selectBefore', [2024, 2, 1], [2024, 2, 29]],
-    ['13', 0, 'selectBeforeMeto', [2024, 3, 3], [2024, 3, 9]],
-    ['13', 1, 'selectBeforeMeto', [2024, 2, 1], [2024, 2, 29]],
+    ['13', 0, 'selectBeforeMets', [2024, 3, 3], [2024, 3, 9]],
+    ['13', 1, 'selectBeforeMets', [2024, 2, 1], [2024, 2, 29]],
     ['13', 1, 'selectBefore', [2024, 3, 3], [2024, 3, 9]],
   ] as const)('type %s page %i: %s loads %j to %j', async (type, page, op, from, to) => {
     const { host, model } = paged(2024, 3, 13, type, page);

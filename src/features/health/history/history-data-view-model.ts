@@ -5,14 +5,14 @@ import {
   BloodModel,
   GpsLocationEntity,
   HeartRateModel,
-  MetoRhBbMoreEntity,
+  MetsRhBbMoreEntity,
   RhrModelEntity,
   SensorDataSportModeEntity,
   SleepStatsEntity,
   SleepStatusEntity,
   SportRecordModelEntity,
   StepCaloriesModel,
-  TasbinModel,
+  TasbihModel,
 } from '@/bridge/records';
 import { S } from '@/l10n';
 import { round, tryParseInt } from '@/lib/dart-number';
@@ -23,7 +23,7 @@ import { StorageManager } from '@/storage/storage-manager';
 import { DateTimeUtil } from './date-time-util';
 import { dayWindow, monthWindow, weekWindowOf, ymd, type HistoryWindow } from './history-windows';
 import { decodeRows, type DecodeOptions, type RowReader } from './row-decoding';
-import { RuningModel } from './runing-model';
+import { RunningModel } from './running-model';
 import { heartZoneRows, NoSplits, recalculate, splitRows, type SpeedEntity } from './workout/workout-data';
 
 /** The host queries the history pages read. */
@@ -143,31 +143,31 @@ export class HistoryDataViewModel extends BaseViewModel {
   calorieTarget = 500;
   timeTarget = 40;
   /** Body temperature in tenths of a degree. */
-  tempDataDay: MetoRhBbMoreEntity[] = [];
-  tempDataWeek: MetoRhBbMoreEntity[] = [];
-  tempDataMonth: MetoRhBbMoreEntity[] = [];
+  tempDataDay: MetsRhBbMoreEntity[] = [];
+  tempDataWeek: MetsRhBbMoreEntity[] = [];
+  tempDataMonth: MetsRhBbMoreEntity[] = [];
   /** Blood sugar in hundredths of a mmol/L. */
-  bsDataDay: MetoRhBbMoreEntity[] = [];
-  bsDataWeek: MetoRhBbMoreEntity[] = [];
-  bsDataMonth: MetoRhBbMoreEntity[] = [];
-  bpDataDay: MetoRhBbMoreEntity[] = [];
-  bpDataWeek: MetoRhBbMoreEntity[] = [];
-  bpDataMonth: MetoRhBbMoreEntity[] = [];
+  bsDataDay: MetsRhBbMoreEntity[] = [];
+  bsDataWeek: MetsRhBbMoreEntity[] = [];
+  bsDataMonth: MetsRhBbMoreEntity[] = [];
+  bpDataDay: MetsRhBbMoreEntity[] = [];
+  bpDataWeek: MetsRhBbMoreEntity[] = [];
+  bpDataMonth: MetsRhBbMoreEntity[] = [];
   /** Stress and breathing-rate rows (the stress and the respiration pages read them). */
-  rhDataDay: MetoRhBbMoreEntity[] = [];
-  rhDataWeek: MetoRhBbMoreEntity[] = [];
-  rhDataMonth: MetoRhBbMoreEntity[] = [];
-  metoDataWeek: MetoRhBbMoreEntity[] = [];
-  metoDataMonth: MetoRhBbMoreEntity[] = [];
-  tasbinDataDay: TasbinModel[] = [];
-  tasbinDataWeek: TasbinModel[] = [];
-  tasbinDataMonth: TasbinModel[] = [];
+  rhDataDay: MetsRhBbMoreEntity[] = [];
+  rhDataWeek: MetsRhBbMoreEntity[] = [];
+  rhDataMonth: MetsRhBbMoreEntity[] = [];
+  metsDataWeek: MetsRhBbMoreEntity[] = [];
+  metsDataMonth: MetsRhBbMoreEntity[] = [];
+  tasbihDataDay: TasbihModel[] = [];
+  tasbihDataWeek: TasbihModel[] = [];
+  tasbihDataMonth: TasbihModel[] = [];
   /** The five heart zones, highest heart rate first. */
   readonly heartZoneNames: readonly string[];
   readonly heartZoneColors = [0xfff12c3f, 0xfffe672c, 0xffee8719, 0xffeead19, 0xff10d522].map(argb);
   readonly heartZoneTrackColors = [0x1af12c3f, 0x1afe672c, 0x1aee8719, 0x1aeead19, 0x1a10d522].map(argb);
-  heartList: RuningModel[] = [];
-  runingList: RuningModel[] = [];
+  heartList: RunningModel[] = [];
+  runningList: RunningModel[] = [];
   paceList: number[] = [];
   currentSportRecord = new SportRecordModelEntity();
 
@@ -255,11 +255,11 @@ export class HistoryDataViewModel extends BaseViewModel {
       case 13:
         this.log(`历史->获取梅托历史数据,${page}`);
         this.log(`历史->获取梅托历史数据,开始时间${startS},结束时间${endS}`);
-        return this.loadStats(w, 'meto', 'metoStatsQuery', METO_LISTS);
+        return this.loadStats(w, 'meto', 'metoStatsQuery', METS_LISTS);
       case 14:
         this.log(`历史->获取攒念历史数据,${page}`);
         this.log(`历史->获取攒念历史数据,开始时间${startS},结束时间${endS}`);
-        return this.loadStats(w, 'tasbin', 'tasbinStatsQuery', TASBIN_LISTS, TasbinModel);
+        return this.loadStats(w, 'tasbin', 'tasbinStatsQuery', TASBIH_LISTS, TasbihModel);
       default:
         return;
     }
@@ -284,12 +284,12 @@ export class HistoryDataViewModel extends BaseViewModel {
   }
 
   /** The row-shaped queries: every answered reply notifies, also when the page stores nothing. */
-  private async loadStats<T = MetoRhBbMoreEntity>(
+  private async loadStats<T = MetsRhBbMoreEntity>(
     w: LoadWindow,
     family: string,
     method: StatsQuery,
     lists: readonly ListField[],
-    reader: RowReader<T> = MetoRhBbMoreEntity as unknown as RowReader<T>,
+    reader: RowReader<T> = MetsRhBbMoreEntity as unknown as RowReader<T>,
   ): Promise<void> {
     const current = this.startLoad(family, w);
     const rows = await this.ask(method, w.startS, w.endS, reader);
@@ -504,7 +504,7 @@ export class HistoryDataViewModel extends BaseViewModel {
   }
 
   /** The five heart-zone bars of `sportHeartRateData`. */
-  heartListData(): RuningModel[] {
+  heartListData(): RunningModel[] {
     return heartZoneRows(this.sportHeartRateData, {
       names: this.heartZoneNames,
       colors: this.heartZoneColors,
@@ -525,8 +525,8 @@ export class HistoryDataViewModel extends BaseViewModel {
     this.avgPace = result.avgPace;
     this.fastestPace = result.fastestPace;
     this.paceList = result.paceList;
-    this.runingList = splitRows(result, this.currentSportRecord.mode);
-    this.log(`历史页面->配速分段${result.paceList.length}个,显示${this.runingList.length}个`);
+    this.runningList = splitRows(result, this.currentSportRecord.mode);
+    this.log(`历史页面->配速分段${result.paceList.length}个,显示${this.runningList.length}个`);
     this.notifyListeners();
   }
 
@@ -564,11 +564,11 @@ export class HistoryDataViewModel extends BaseViewModel {
   }
 
   /** The METs page has a week tab (0) and a month tab (1). */
-  async selectBeforeMeto(): Promise<void> {
+  async selectBeforeMets(): Promise<void> {
     return this.page === 0 ? this.selectBeforeWeek() : this.selectBeforeMonth();
   }
 
-  async selectAfterMeto(): Promise<void> {
+  async selectAfterMets(): Promise<void> {
     return this.page === 0 ? this.selectAfterWeek() : this.selectAfterMonth();
   }
 
@@ -806,5 +806,5 @@ const BS_LISTS: readonly ListField[] = ['bsDataDay', 'bsDataWeek', 'bsDataMonth'
 const RH_LISTS: readonly ListField[] = ['rhDataDay', 'rhDataWeek', 'rhDataMonth'];
 const TEMP_LISTS: readonly ListField[] = ['tempDataDay', 'tempDataWeek', 'tempDataMonth'];
 /** The METs page: 0 week, 1 month. */
-const METO_LISTS: readonly ListField[] = ['metoDataWeek', 'metoDataMonth'];
-const TASBIN_LISTS: readonly ListField[] = ['tasbinDataDay', 'tasbinDataWeek', 'tasbinDataMonth'];
+const METS_LISTS: readonly ListField[] = ['metsDataWeek', 'metsDataMonth'];
+const TASBIH_LISTS: readonly ListField[] = ['tasbihDataDay', 'tasbihDataWeek', 'tasbihDataMonth'];

@@ -20,6 +20,6 @@ export {
 } from './panels/registry';
 export { PanelHeader } from './panels/PanelHeader';
 export { dayTitle, weekTitle, monthTitle, periodTitle, type PanelPeriod } from './panels/period-titles';
-export { RuningModel } from './runing-model';
+export { RunningModel } from './running-model';
 export { workoutDetailParams, WORKOUT_ROUTE } from './workout/workout-params';
 export { SpeedEntity } from './workout/workout-data';

@@ -9,7 +9,7 @@ import { colors, healthColors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar, SmartList } from '@/app/widgets';
+import { AppBar, SmartList } from '@/app/widgets';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { useS } from '@/l10n';
 
@@ -68,7 +68,7 @@ export function HomePage() {
       data-testid="home-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})`, ...THEME_VARS }}
     >
-      <JWAppBar
+      <AppBar
         title={s.health}
         hideLeading
         centerTitle={false}

@@ -4,7 +4,7 @@ import {
   BleStatusEvent,
   BtStatusEvent,
   DataSynEvent,
-  HomeRefushEvent,
+  HomeRefreshEvent,
   SettingSynEvent,
 } from '@/bridge/events';
 import { ActionSyncEntity } from '@/bridge/records';
@@ -438,7 +438,7 @@ describe('other reports', () => {
 
   it('new heart and blood-oxygen samples reload those two only', async () => {
     const h = await homeHarness();
-    h.bus.fire(new HomeRefushEvent());
+    h.bus.fire(new HomeRefreshEvent());
     await h.settle();
     expect(h.trace()).toEqual(['heartRateQuery', 'bloodOxygenQuery']);
   });
@@ -530,7 +530,7 @@ describe('start-up and tear-down', () => {
     h.clearCalls();
     h.bus.fire(new DataSynEvent(1));
     h.bus.fire(new BleStatusEvent(7));
-    h.bus.fire(new HomeRefushEvent());
+    h.bus.fire(new HomeRefreshEvent());
     h.life.set('background');
     await vi.advanceTimersByTimeAsync(AUTO_REFRESH_MS * 2);
     expect(h.trace()).toEqual([]);

@@ -10,7 +10,7 @@ import {
   BtConnectStatusEvent,
   BtStatusEvent,
   DataSynEvent,
-  HomeRefushEvent,
+  HomeRefreshEvent,
   RightNowStepCaloriesModelEvent,
   SettingSynEvent,
   SportFinishEvent,
@@ -489,7 +489,7 @@ export class HomePageState extends PageState {
     void m.getBsStatsQuery(r.todayStart, r.todayEnd);
     void m.getTempStatsQuery(r.todayStart, r.todayEnd);
     void m.getRhStatsQuery(r.todayStart, r.todayEnd);
-    void m.getMetoStatsQuery(r.weekStart, r.weekEnd);
+    void m.getMetsStatsQuery(r.weekStart, r.weekEnd);
     this.detached('getActivitySetting', () => m.getActivitySetting());
   }
 
@@ -520,12 +520,12 @@ export class HomePageState extends PageState {
   homeReloadTimer(): void {
     if (this.reloadTimer !== null) clearInterval(this.reloadTimer);
     this.reloadTimer = setInterval(
-      () => this.detached('autoReflashHomeData', () => this.autoReflashHomeData()),
+      () => this.detached('autoReflashHomeData', () => this.autoRefreshHomeData()),
       AUTO_REFRESH_MS,
     );
   }
 
-  async autoReflashHomeData(): Promise<void> {
+  async autoRefreshHomeData(): Promise<void> {
     if (!this.mounted || !homePageShared.isForeground || !this.model.isBindDevice) return;
     const last = await StorageManager.getSharedInt(PrefKeys.update_time);
     if (nowS() - last > AUTO_REFRESH_AGE_S && this.mounted && last !== 0) {
@@ -564,7 +564,7 @@ export class HomePageState extends PageState {
       this.setState();
     });
     this.later(RESUME_CHECK_DELAY_MS, () =>
-      this.detached('autoReflashHomeData', () => this.autoReflashHomeData()),
+      this.detached('autoReflashHomeData', () => this.autoRefreshHomeData()),
     );
     this.detached('isBleOpen', () => this.prompts.isBleOpen(this.ui.context));
     this.detached('isOpenGps', () => this.prompts.isOpenGps(this.ui.context));
@@ -572,14 +572,14 @@ export class HomePageState extends PageState {
     this.detached('resume refresh', async () => {
       const lock = await StorageManager.getLockTime();
       const pause = await StorageManager.getPauseTime();
-      if ((lock === 0 && pause === 0) || pause - lock >= LOCK_PAUSE_GAP_MS) this.refushData();
+      if ((lock === 0 && pause === 0) || pause - lock >= LOCK_PAUSE_GAP_MS) this.refreshData();
       else this.log('start loading resume- > 鎖屏 不刷新');
     });
     this.detached('getDeviceConfig', () => this.islamic.getDeviceConfig());
   }
 
   /** A refresh through the list, as a pull would; a display left running is ended after a while. */
-  refushData(): void {
+  refreshData(): void {
     console.log('start loading resume- >refushData');
     this.model.easyRefreshController.requestRefresh();
     this.timer(SYNC_WATCHDOG_MS, () => this.syncDataError(null));
@@ -599,7 +599,7 @@ export class HomePageState extends PageState {
       this.canShowBtDialog = false;
       this.prompts.showBottomBtDialog(this.ui.context);
     });
-    on(HomeRefushEvent, () => {
+    on(HomeRefreshEvent, () => {
       if (!this.mounted) return;
       this.log('-loadHeartBloodData-加载心率和血氧');
       this.detached('loadHeartBloodData', () => this.loadHeartBloodData());

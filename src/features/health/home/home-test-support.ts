@@ -193,7 +193,7 @@ export function flaggedModel(fill: Partial<RightNowViewModel>): RightNowViewMode
     'isRate',
     'isPressure',
     'isTemp',
-    'isMeto',
+    'isMets',
     'isSleep',
   ];
   const m = new RightNowViewModel();

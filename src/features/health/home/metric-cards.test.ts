@@ -1,4 +1,4 @@
-import { BloodModel, HeartRateModel, MetoRhBbMoreEntity } from '@/bridge/records';
+import { BloodModel, HeartRateModel, MetsRhBbMoreEntity } from '@/bridge/records';
 import { S } from '@/l10n';
 
 import { METRIC_CARDS, metricHistoryArgs, type MetricCardId } from './metric-cards';
@@ -6,7 +6,7 @@ import { flaggedModel } from './home-test-support';
 import type { RightNowViewModel } from './right-now-view-model';
 
 const s = S.current;
-const rows = (list: Partial<MetoRhBbMoreEntity>[]) => list.map((r) => new MetoRhBbMoreEntity(r));
+const rows = (list: Partial<MetsRhBbMoreEntity>[]) => list.map((r) => new MetsRhBbMoreEntity(r));
 const heart = (...values: number[]) => values.map((heartrate) => new HeartRateModel({ heartrate }));
 
 describe('the metric cards', () => {
@@ -17,13 +17,13 @@ describe('the metric cards', () => {
     ['no blood-pressure rows', 'bp', { bpData: [] }],
     ['no blood-sugar rows', 'bs', { bsData: [] }],
     ['no temperature rows', 'temp', { tempData: [] }],
-    ['no METs rows', 'mets', { metoData: [] }],
+    ['no METs rows', 'mets', { metsData: [] }],
     ['blood-pressure rows of zeros', 'bp', { bpData: rows([{ high: 0, low: 0 }]) }],
     ['blood-sugar rows of zeros', 'bs', { bsData: rows([{ value: 0 }]) }],
     ['temperature rows of zeros', 'temp', { tempData: rows([{ value: 0 }]) }],
     ['stress rows of zeros (breathing only)', 'stress', { rhData: rows([{ breathingRate: 16 }]) }],
     ['breathing rows of zeros (stress only)', 'respiration', { rhData: rows([{ stress: 40 }]) }],
-    ['METs rows of zeros', 'mets', { metoData: rows([{ met: 0 }]) }],
+    ['METs rows of zeros', 'mets', { metsData: rows([{ met: 0 }]) }],
   ])('%s while the flag is set: the no-data panel', (_, id, fill) => {
     expect(METRIC_CARDS[id].hasData(flaggedModel(fill))).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { BloodModel, HeartRateModel, MetoRhBbMoreEntity } from '@/bridge/records';
+import { BloodModel, HeartRateModel, MetsRhBbMoreEntity } from '@/bridge/records';
 import { S } from '@/l10n';
 
 import type { MetricCardId } from './metric-cards';
@@ -9,7 +9,7 @@ import type { RightNowViewModel } from './right-now-view-model';
 const s = S.current;
 const at = (y: number, mo: number, d: number, h: number, mi = 0) =>
   Math.trunc(new Date(y, mo - 1, d, h, mi).getTime() / 1000);
-const rows = (list: Partial<MetoRhBbMoreEntity>[]) => list.map((r) => new MetoRhBbMoreEntity(r));
+const rows = (list: Partial<MetsRhBbMoreEntity>[]) => list.map((r) => new MetsRhBbMoreEntity(r));
 const heart = (...values: number[]) => values.map((heartrate) => new HeartRateModel({ heartrate }));
 
 const headline = (id: MetricCardId, m: RightNowViewModel, stored: StoredHeartRange | null = null) => {
@@ -73,13 +73,13 @@ describe('the headlines of the metric cards', () => {
     vi.useFakeTimers({ now: new Date(2026, 5, 3, 12) });
     try {
       const m = flaggedModel({
-        metoData: rows([
+        metsData: rows([
           { timeStamp: at(2026, 6, 1, 9), met: 420 },
           { timeStamp: at(2026, 6, 3, 9), met: 399 },
         ]),
       });
       expect(headline('mets', m)).toBe('3MET-min');
-      m.metoData = m.metoData.slice(0, 1);
+      m.metsData = m.metsData.slice(0, 1);
       expect(headline('mets', m)).toBe('0MET-min');
     } finally {
       vi.useRealTimers();

@@ -3,8 +3,8 @@
  */
 import {
   BPUiUtil,
-  MetoBarChartUtils,
-  MetoDataType,
+  MetsBarChartUtils,
+  MetsDataType,
   METS_UNIT,
   SpoBarChartUtils,
 } from '@/features/health/series';
@@ -57,13 +57,13 @@ export function spoHeadline(m: RightNowViewModel): string {
   return `${u.getMinSpo(m.spoData)}%-${u.getMaxSpo(m.spoData)}%`;
 }
 
-const latest = (type: MetoDataType) => (rows: RightNowViewModel['rhData']) =>
-  new MetoBarChartUtils().getLatestValue(rows, type);
-const latestStress = latest(MetoDataType.stress);
-const latestRate = latest(MetoDataType.breathingRate);
-const latestSugar = latest(MetoDataType.bloodSugar);
-const latestTemp = latest(MetoDataType.bodyTemperature);
-const latestMets = latest(MetoDataType.meto);
+const latest = (type: MetsDataType) => (rows: RightNowViewModel['rhData']) =>
+  new MetsBarChartUtils().getLatestValue(rows, type);
+const latestStress = latest(MetsDataType.stress);
+const latestRate = latest(MetsDataType.breathingRate);
+const latestSugar = latest(MetsDataType.bloodSugar);
+const latestTemp = latest(MetsDataType.bodyTemperature);
+const latestMets = latest(MetsDataType.meto);
 
 export const METRIC_PANELS: Readonly<Record<MetricCardId, MetricPanel>> = {
   heart: {
@@ -102,8 +102,8 @@ export const METRIC_PANELS: Readonly<Record<MetricCardId, MetricPanel>> = {
     chart: (m, s) => temperatureChart(m.tempData, s),
   },
   mets: {
-    headline: (m) => latestMets(m.metoData),
+    headline: (m) => latestMets(m.metsData),
     unit: () => METS_UNIT,
-    chart: (m) => metsChart(m.metoData, m.selectedWeekStartTimes),
+    chart: (m) => metsChart(m.metsData, m.selectedWeekStartTimes),
   },
 };

@@ -1,4 +1,4 @@
-import { BloodModel, HeartRateModel, MetoRhBbMoreEntity } from '@/bridge/records';
+import { BloodModel, HeartRateModel, MetsRhBbMoreEntity } from '@/bridge/records';
 import type { AxisMeta, BarChartData, ChartData, LineChartData } from '@/features/health/charts/chart-data';
 import { S } from '@/l10n';
 
@@ -22,7 +22,7 @@ const s = S.current;
 const at = (h: number, mi = 0) => Math.trunc(new Date(2026, 5, 3, h, mi).getTime() / 1000);
 const heart = (...values: number[]) =>
   values.map((heartrate, i) => new HeartRateModel({ heartrate, update_timestamp: at(8, i) }));
-const rows = (list: Partial<MetoRhBbMoreEntity>[]) => list.map((r) => new MetoRhBbMoreEntity(r));
+const rows = (list: Partial<MetsRhBbMoreEntity>[]) => list.map((r) => new MetsRhBbMoreEntity(r));
 const line = (layer: ChartData) => layer as LineChartData;
 
 /** The tooltip text of a touched point of a line layer: its lines joined by "|". */

@@ -6,7 +6,7 @@
  *
  * Every axis reaches at least the highest value it draws, so no reading is cut at the top edge.
  */
-import type { BloodModel, HeartRateModel, MetoRhBbMoreEntity } from '@/bridge/records';
+import type { BloodModel, HeartRateModel, MetsRhBbMoreEntity } from '@/bridge/records';
 import {
   dots,
   HIDDEN_TITLES,
@@ -32,8 +32,8 @@ import {
   ChartConfig,
   ChartUtils,
   HeartRateUiUtilHome,
-  MetoBarChartUtils,
-  MetoCharStyle,
+  MetsBarChartUtils,
+  MetsChartStyle,
   PressureBarChartUtils,
   RateUiUtil,
   SpoBarChartUtils,
@@ -174,12 +174,12 @@ export function spoChart(rows: readonly BloodModel[], s: S): MiniChartLayers {
 }
 
 /** A tenth of a mmol/L above the highest reading. */
-export function bloodSugarTop(rows: readonly MetoRhBbMoreEntity[]): number {
+export function bloodSugarTop(rows: readonly MetsRhBbMoreEntity[]): number {
   const highest = BSUiUtil.getMaxSpo(rows);
   return highest > 0 ? (highest + 10) / 100 : EMPTY_TOP;
 }
 
-export function bloodSugarChart(rows: readonly MetoRhBbMoreEntity[], s: S): MiniChartLayers {
+export function bloodSugarChart(rows: readonly MetsRhBbMoreEntity[], s: S): MiniChartLayers {
   return [
     dayLine({
       series: new BSUiUtil().getLineChartBarDataList(rows),
@@ -193,12 +193,12 @@ export function bloodSugarChart(rows: readonly MetoRhBbMoreEntity[], s: S): Mini
 }
 
 /** Ten breaths above the highest reading. */
-export function respirationTop(rows: readonly MetoRhBbMoreEntity[]): number {
+export function respirationTop(rows: readonly MetsRhBbMoreEntity[]): number {
   const highest = BRateUiUtil.getMaxSpo(rows);
   return highest > 0 ? highest + 10 : EMPTY_TOP;
 }
 
-export function respirationChart(rows: readonly MetoRhBbMoreEntity[], s: S): MiniChartLayers {
+export function respirationChart(rows: readonly MetsRhBbMoreEntity[], s: S): MiniChartLayers {
   return [
     dayLine({
       series: new RateUiUtil().getLineChartBarDataList(rows),
@@ -217,7 +217,7 @@ export function respirationChart(rows: readonly MetoRhBbMoreEntity[], s: S): Min
  * 60 to the next step of 40 above 60 that holds the highest reading; the bottom comes down to a
  * reading under 60 (a low diastolic one too, so that no line runs below the plot).
  */
-export function bloodPressureRange(rows: readonly MetoRhBbMoreEntity[]): { min: number; max: number } {
+export function bloodPressureRange(rows: readonly MetsRhBbMoreEntity[]): { min: number; max: number } {
   const bp = new BPUiUtil();
   const high = positiveRange(rows.map((r) => r.high));
   const low = positiveRange(rows.map((r) => r.low));
@@ -232,7 +232,7 @@ export function bloodPressureRange(rows: readonly MetoRhBbMoreEntity[]): { min: 
  * Per hour 0 to 24, the lowest systolic and the highest diastolic reading of that hour as
  * "high/low" ("0/0" for an hour without rows). A systolic 0 lets the next reading start again.
  */
-export function bloodPressureHourSummaries(rows: readonly MetoRhBbMoreEntity[]): string[] {
+export function bloodPressureHourSummaries(rows: readonly MetsRhBbMoreEntity[]): string[] {
   const pairs = Array.from({ length: 25 }, () => null as { high: number; low: number } | null);
   for (const r of rows) {
     const h = new Date(r.timeStamp * 1000).getHours();
@@ -247,7 +247,7 @@ export function bloodPressureHourSummaries(rows: readonly MetoRhBbMoreEntity[]):
   return pairs.map((p) => (p ? `${p.high}/${p.low}` : '0/0'));
 }
 
-export function bloodPressureChart(rows: readonly MetoRhBbMoreEntity[], s: S): MiniChartLayers {
+export function bloodPressureChart(rows: readonly MetsRhBbMoreEntity[], s: S): MiniChartLayers {
   const bp = new BPUiUtil();
   const { min, max } = bloodPressureRange(rows);
   const hours = bloodPressureHourSummaries(rows);
@@ -273,24 +273,24 @@ export function bloodPressureChart(rows: readonly MetoRhBbMoreEntity[], s: S): M
 
 // ---- bars: stress, temperature, METs --------------------------------------------------------------------
 
-export function stressChart(rows: readonly MetoRhBbMoreEntity[], s: S): MiniChartLayers {
+export function stressChart(rows: readonly MetsRhBbMoreEntity[], s: S): MiniChartLayers {
   return [new PressureBarChartUtils().getSpoChartBarDayHm(rows, s).chart];
 }
 
 /** 34 to 40 ℃, raised in steps of 3 ℃ for a reading above 40. */
-export function temperatureTop(rows: readonly MetoRhBbMoreEntity[]): number {
+export function temperatureTop(rows: readonly MetsRhBbMoreEntity[]): number {
   const u = new TempBarChartUtils();
   return u.getMaxTemp(u.getMaxSpo(rows) / 10);
 }
 
-export function temperatureChart(rows: readonly MetoRhBbMoreEntity[], s: S): MiniChartLayers {
+export function temperatureChart(rows: readonly MetsRhBbMoreEntity[], s: S): MiniChartLayers {
   const chart = new TempBarChartUtils().getSpoChartBarDayHm(rows, s).chart;
   return [{ ...chart, maxY: Math.max(chart.maxY, temperatureTop(rows)) }];
 }
 
-export function metsChart(rows: readonly MetoRhBbMoreEntity[], weekStart: Date): MiniChartLayers {
+export function metsChart(rows: readonly MetsRhBbMoreEntity[], weekStart: Date): MiniChartLayers {
   return [
-    new MetoBarChartUtils().getChartBarForMeto(MetoCharStyle.charForHome, rows, weekStart, { isVer: true })
+    new MetsBarChartUtils().getChartBarForMets(MetsChartStyle.charForHome, rows, weekStart, { isVer: true })
       .chart,
   ];
 }

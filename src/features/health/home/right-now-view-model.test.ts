@@ -66,7 +66,7 @@ describe("today's rows and their flags", () => {
           m.getBsStatsQuery(0, 1),
           m.getTempStatsQuery(0, 1),
           m.getRhStatsQuery(0, 1),
-          m.getMetoStatsQuery(0, 1),
+          m.getMetsStatsQuery(0, 1),
         ]);
       const flags = () => [
         m.isHeartRate,
@@ -76,7 +76,7 @@ describe("today's rows and their flags", () => {
         m.isTemp,
         m.isRate,
         m.isPressure,
-        m.isMeto,
+        m.isMets,
       ];
       await load();
       expect(flags()).toEqual(Array(8).fill(true));

@@ -4,7 +4,7 @@ import { NativeMethods } from '@/bridge/native-methods';
 import {
   BloodModel,
   HeartRateModel,
-  MetoRhBbMoreEntity,
+  MetsRhBbMoreEntity,
   SensorDataSportModeEntity,
   SleepStatsEntity,
   SleepStatusEntity,
@@ -63,13 +63,13 @@ export type SyncState = 'idle' | 'requested' | 'running';
 /** How the last sync ended. */
 export type SyncResult = 'finished' | 'failed' | 'timedOut';
 
-/** One of the five queries answered with `MetoRhBbMoreEntity` rows. */
+/** One of the five queries answered with `MetsRhBbMoreEntity` rows. */
 interface StatsQuery {
   method: 'bpStatsQuery' | 'bsStatsQuery' | 'tempStatsQuery' | 'rhStatsQuery' | 'metoStatsQuery';
   prefix: string;
   reply: string;
   /** Rows (never empty) set the list and the flag(s); null clears the flag(s) and keeps the list. */
-  store(m: RightNowViewModel, rows: MetoRhBbMoreEntity[] | null): void;
+  store(m: RightNowViewModel, rows: MetsRhBbMoreEntity[] | null): void;
 }
 
 const STATS = {
@@ -110,13 +110,13 @@ const STATS = {
       m.isPressure = rows !== null;
     },
   },
-  meto: {
+  mets: {
     method: 'metoStatsQuery',
     prefix: '首页->获取梅托历史数据,开始时间',
     reply: '获取梅托历史数据-->',
     store: (m, rows) => {
-      if (rows) m.metoData = rows;
-      m.isMeto = rows !== null;
+      if (rows) m.metsData = rows;
+      m.isMets = rows !== null;
     },
   },
 } satisfies Record<string, StatsQuery>;
@@ -141,7 +141,7 @@ export class RightNowViewModel extends BaseViewModel {
   isSpo = false;
   isBp = false;
   isBs = false;
-  isMeto = false;
+  isMets = false;
   isPressure = false;
   isRate = false;
   isTemp = false;
@@ -171,14 +171,14 @@ export class RightNowViewModel extends BaseViewModel {
   sleepStatusLists: SleepStatusEntity[][] = [];
   spoData: BloodModel[] = [];
   /** Blood sugar in hundredths of a mmol/L. */
-  bsData: MetoRhBbMoreEntity[] = [];
+  bsData: MetsRhBbMoreEntity[] = [];
   /** Body temperature in tenths of a degree Celsius. */
-  tempData: MetoRhBbMoreEntity[] = [];
-  bpData: MetoRhBbMoreEntity[] = [];
+  tempData: MetsRhBbMoreEntity[] = [];
+  bpData: MetsRhBbMoreEntity[] = [];
   /** Stress and breathing-rate rows (both cards read them). */
-  rhData: MetoRhBbMoreEntity[] = [];
+  rhData: MetsRhBbMoreEntity[] = [];
   /** This week's METs rows (hundredths of a MET-minute). */
-  metoData: MetoRhBbMoreEntity[] = [];
+  metsData: MetsRhBbMoreEntity[] = [];
 
   private readonly host: HealthHost;
   private readonly yieldToMain: () => Promise<void>;
@@ -273,8 +273,8 @@ export class RightNowViewModel extends BaseViewModel {
     return this.statsQuery(STATS.rh, start, end);
   }
 
-  getMetoStatsQuery(weekStart: number, weekEnd: number): Promise<void> {
-    return this.statsQuery(STATS.meto, weekStart, weekEnd);
+  getMetsStatsQuery(weekStart: number, weekEnd: number): Promise<void> {
+    return this.statsQuery(STATS.mets, weekStart, weekEnd);
   }
 
   /** The night's segments, then the stages of each one after the other. */
@@ -382,7 +382,7 @@ export class RightNowViewModel extends BaseViewModel {
   /** Shared by the five row-shaped queries: rows set the flag(s), no rows clear them. */
   private async statsQuery(q: StatsQuery, start: number, end: number): Promise<void> {
     this.logRange(q.prefix, start, end);
-    const rows = await this.rows(q.reply, () => this.host[q.method](start, end), MetoRhBbMoreEntity);
+    const rows = await this.rows(q.reply, () => this.host[q.method](start, end), MetsRhBbMoreEntity);
     if (rows === null) return;
     this.log(`${q.reply}${rows.length}`);
     q.store(this, rows.length > 0 ? rows : null);

@@ -1,4 +1,4 @@
-import { MetoRhBbMoreEntity } from '@/bridge/records';
+import { MetsRhBbMoreEntity } from '@/bridge/records';
 import type { LineSeries } from '@/features/health/charts/chart-data';
 
 import { BPUiUtil, DIASTOLIC_COLOR, SYSTOLIC_COLOR } from './bp-ui-util';
@@ -7,7 +7,7 @@ vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 
 const bp = new BPUiUtil();
 const at = (day: number, h = 9, m = 0) => new Date(2024, 2, day, h, m).getTime() / 1000; // March 2024
-const row = (t: number, high: number, low: number) => new MetoRhBbMoreEntity({ timeStamp: t, high, low });
+const row = (t: number, high: number, low: number) => new MetsRhBbMoreEntity({ timeStamp: t, high, low });
 const pts = (series: LineSeries[]) => series.map((s) => s.spots.map((p) => [p.x, p.y]));
 
 // 2024-03-03 is a Sunday, 03-04 Monday, 03-06 Wednesday, 03-09 Saturday.

@@ -5,7 +5,7 @@
  *
  * A reading of 0 is no reading: it makes no point and takes no part in extremes and means.
  */
-import type { MetoRhBbMoreEntity } from '@/bridge/records';
+import type { MetsRhBbMoreEntity } from '@/bridge/records';
 import {
   dots,
   gradientBelow,
@@ -60,7 +60,7 @@ interface DaySeries {
   diastolic: LineSeries[];
 }
 
-function daySeries(rows: readonly MetoRhBbMoreEntity[]): DaySeries {
+function daySeries(rows: readonly MetsRhBbMoreEntity[]): DaySeries {
   const out: DaySeries = { systolic: [], diastolic: [] };
   const clock = new LocalClock();
   forEachRun(
@@ -92,7 +92,7 @@ interface SlotValues {
 
 /** The last reading of each slot in list order (0 and 0 for a slot without one). */
 function slotValues(
-  rows: readonly MetoRhBbMoreEntity[],
+  rows: readonly MetsRhBbMoreEntity[],
   slots: number,
   slotOf: (d: Date) => number,
 ): SlotValues {
@@ -116,7 +116,7 @@ function baseline(slots: number, look: (spots: ChartPoint[]) => LineSeries): Lin
 }
 
 /** Week: one unbroken line through the slots that have a value. */
-function weekLines(rows: readonly MetoRhBbMoreEntity[], withDiastolic: boolean): LineSeries[] {
+function weekLines(rows: readonly MetsRhBbMoreEntity[], withDiastolic: boolean): LineSeries[] {
   if (rows.length === 0) {
     const flat = [baseline(BP_WEEK_SLOTS, bpPeriodSystolicLook)];
     if (withDiastolic) flat.push(baseline(BP_WEEK_SLOTS, bpPeriodDiastolicLook));
@@ -136,7 +136,7 @@ function weekLines(rows: readonly MetoRhBbMoreEntity[], withDiastolic: boolean):
 }
 
 /** Month: lines join consecutive days with a systolic value; a day without one breaks them. */
-function monthLines(rows: readonly MetoRhBbMoreEntity[], withDiastolic: boolean): LineSeries[] {
+function monthLines(rows: readonly MetsRhBbMoreEntity[], withDiastolic: boolean): LineSeries[] {
   if (rows.length === 0) return [baseline(BP_MONTH_SLOTS, bpPeriodSystolicLook)];
   const { high, low } = slotValues(rows, BP_MONTH_SLOTS, monthSlot);
   const systolic: LineSeries[] = [];
@@ -162,7 +162,7 @@ function monthLines(rows: readonly MetoRhBbMoreEntity[], withDiastolic: boolean)
 }
 
 /** The smallest and largest reading of one field, over the values above 0; 0 and 0 without any. */
-function extremes(rows: readonly MetoRhBbMoreEntity[], field: 'high' | 'low'): { min: number; max: number } {
+function extremes(rows: readonly MetsRhBbMoreEntity[], field: 'high' | 'low'): { min: number; max: number } {
   let min = Infinity;
   let max = 0;
   for (const r of rows) {
@@ -179,31 +179,31 @@ const wholeText = (v: number) => String(roundForDisplay(v, 0));
 
 export class BPUiUtil {
   /** The day's systolic series, then its diastolic series (runs split at gaps over 3600 s). */
-  getLineChartBarDataList(rows: readonly MetoRhBbMoreEntity[]): LineSeries[] {
+  getLineChartBarDataList(rows: readonly MetsRhBbMoreEntity[]): LineSeries[] {
     const { systolic, diastolic } = daySeries(rows);
     return [...systolic, ...diastolic];
   }
 
   /** The day's systolic series alone, for the touch layer. */
-  getLineChartBarDataListTrans(rows: readonly MetoRhBbMoreEntity[]): LineSeries[] {
+  getLineChartBarDataListTrans(rows: readonly MetsRhBbMoreEntity[]): LineSeries[] {
     return daySeries(rows).systolic;
   }
 
   /** The week's systolic line, then its diastolic line; a flat baseline without rows. */
-  getLineChartBarDataList2(rows: readonly MetoRhBbMoreEntity[]): LineSeries[] {
+  getLineChartBarDataList2(rows: readonly MetsRhBbMoreEntity[]): LineSeries[] {
     return weekLines(rows, true);
   }
 
-  getLineChartBarDataList2Two(rows: readonly MetoRhBbMoreEntity[]): LineSeries[] {
+  getLineChartBarDataList2Two(rows: readonly MetsRhBbMoreEntity[]): LineSeries[] {
     return weekLines(rows, false);
   }
 
   /** The month's systolic runs, then its diastolic runs; a flat baseline without rows. */
-  getLineChartBarDataList3(rows: readonly MetoRhBbMoreEntity[]): LineSeries[] {
+  getLineChartBarDataList3(rows: readonly MetsRhBbMoreEntity[]): LineSeries[] {
     return monthLines(rows, true);
   }
 
-  getLineChartBarDataList3Two(rows: readonly MetoRhBbMoreEntity[]): LineSeries[] {
+  getLineChartBarDataList3Two(rows: readonly MetsRhBbMoreEntity[]): LineSeries[] {
     return monthLines(rows, false);
   }
 
@@ -213,7 +213,7 @@ export class BPUiUtil {
   }
 
   /** Mean systolic "/" mean diastolic over the rows with both readings, whole numbers; "--" without. */
-  getAvgBp(rows: readonly MetoRhBbMoreEntity[]): string {
+  getAvgBp(rows: readonly MetsRhBbMoreEntity[]): string {
     let high = 0;
     let low = 0;
     let n = 0;
@@ -228,27 +228,27 @@ export class BPUiUtil {
   }
 
   /** The largest systolic reading; "0" without readings. */
-  getMaxBpHigh(rows: readonly MetoRhBbMoreEntity[]): string {
+  getMaxBpHigh(rows: readonly MetsRhBbMoreEntity[]): string {
     return String(extremes(rows, 'high').max);
   }
 
   /** The smallest diastolic reading; "0" without readings. */
-  getMaxBpLow(rows: readonly MetoRhBbMoreEntity[]): string {
+  getMaxBpLow(rows: readonly MetsRhBbMoreEntity[]): string {
     return String(extremes(rows, 'low').min);
   }
 
   /** The smallest systolic reading; 0 without readings. */
-  getMinSpo(rows: readonly MetoRhBbMoreEntity[]): number {
+  getMinSpo(rows: readonly MetsRhBbMoreEntity[]): number {
     return extremes(rows, 'high').min;
   }
 
   /** The largest systolic reading; 0 without readings. */
-  getMaxSpo(rows: readonly MetoRhBbMoreEntity[]): number {
+  getMaxSpo(rows: readonly MetsRhBbMoreEntity[]): number {
     return extremes(rows, 'high').max;
   }
 
   /** The last reading as systolic "/" diastolic; "--" for no rows. */
-  getLatestBp(rows: readonly MetoRhBbMoreEntity[]): string {
+  getLatestBp(rows: readonly MetsRhBbMoreEntity[]): string {
     const last = rows.at(-1);
     return last ? `${last.high}/${last.low}` : NO_VALUE;
   }

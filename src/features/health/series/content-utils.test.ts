@@ -1,4 +1,4 @@
-import { HeartRateModel, MetoRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
+import { HeartRateModel, MetsRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
 import { clearLog, logLines } from '@/app/testing/log-capture';
 
 import { ContentUtils } from './content-utils';
@@ -7,8 +7,8 @@ vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 
 const hr = (...v: number[]) => v.map((heartrate) => new HeartRateModel({ heartrate }));
 const rhr = (...v: number[]) => v.map((r) => new RhrModelEntity({ rhr: r }));
-const bs = (...v: number[]) => v.map((value) => new MetoRhBbMoreEntity({ value }));
-const rate = (...v: number[]) => v.map((breathingRate) => new MetoRhBbMoreEntity({ breathingRate }));
+const bs = (...v: number[]) => v.map((value) => new MetsRhBbMoreEntity({ value }));
+const rate = (...v: number[]) => v.map((breathingRate) => new MetsRhBbMoreEntity({ breathingRate }));
 
 // 23 readings of 73 and 27 of 72: a mean of exactly 72.46.
 const MEAN_72_46 = [...Array<number>(23).fill(73), ...Array<number>(27).fill(72)];

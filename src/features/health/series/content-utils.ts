@@ -1,4 +1,4 @@
-import type { HeartRateModel, MetoRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
+import type { HeartRateModel, MetsRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
 import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 
 /** The text of a summary without any reading. */
@@ -42,14 +42,14 @@ export class ContentUtils {
   }
 
   /** Mean blood sugar in mmol/L with one decimal (5.6, 6.0). */
-  static getBsValue(rows: readonly MetoRhBbMoreEntity[]): string {
+  static getBsValue(rows: readonly MetsRhBbMoreEntity[]): string {
     const { sum, count } = readings(rows, (r) => r.value);
     if (count === 0) return NO_VALUE;
     return doubleToString(roundForDisplay(sum / (count * 100), 1) ?? 0);
   }
 
   /** Mean breathing rate, truncated. Health readings stay out of the host log. */
-  static getRhValue(rows: readonly MetoRhBbMoreEntity[]): string {
+  static getRhValue(rows: readonly MetsRhBbMoreEntity[]): string {
     return truncatedMean(rows, (r) => r.breathingRate);
   }
 }

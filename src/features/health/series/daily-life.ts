@@ -255,7 +255,7 @@ export class HeartRateUiUtil {
     return x <= 300 ? 300 : nextMultiple(x, 100);
   }
 
-  getMaxCaris(x: number): number {
+  getMaxCalories(x: number): number {
     return x <= 150 ? 150 : nextMultiple(x, 50);
   }
 

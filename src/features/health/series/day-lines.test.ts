@@ -1,4 +1,4 @@
-import { BloodModel, HeartRateModel, MetoRhBbMoreEntity, TasbinModel } from '@/bridge/records';
+import { BloodModel, HeartRateModel, MetsRhBbMoreEntity, TasbihModel } from '@/bridge/records';
 import type { LineSeries } from '@/features/health/charts/chart-data';
 
 import {
@@ -8,7 +8,7 @@ import {
   HeartRateUiUtil2,
   HeartRateUiUtilHome,
   RateUiUtil,
-  TasbinUiUtilHome,
+  TasbihUiUtilHome,
 } from './day-lines';
 import { LocalClock, minuteOfDay } from './local-clock';
 
@@ -84,8 +84,8 @@ describe('day line series', () => {
     [
       'tasbih',
       (g) =>
-        new TasbinUiUtilHome().getLineChartBarDataList(
-          [t0, t0 + g].map((t) => new TasbinModel({ update_timestamp: t, count: 33 })),
+        new TasbihUiUtilHome().getLineChartBarDataList(
+          [t0, t0 + g].map((t) => new TasbihModel({ update_timestamp: t, count: 33 })),
         ),
       900,
     ],
@@ -101,7 +101,7 @@ describe('day line series', () => {
       'respiration',
       (g) =>
         new RateUiUtil().getLineChartBarDataList(
-          [t0, t0 + g].map((t) => new MetoRhBbMoreEntity({ timeStamp: t, breathingRate: 16 })),
+          [t0, t0 + g].map((t) => new MetsRhBbMoreEntity({ timeStamp: t, breathingRate: 16 })),
         ),
       3600,
     ],
@@ -109,7 +109,7 @@ describe('day line series', () => {
       'blood sugar',
       (g) =>
         new BSUiUtil().getLineChartBarDataList(
-          [t0, t0 + g].map((t) => new MetoRhBbMoreEntity({ timeStamp: t, value: 560 })),
+          [t0, t0 + g].map((t) => new MetsRhBbMoreEntity({ timeStamp: t, value: 560 })),
         ),
       3600,
     ],
@@ -123,7 +123,7 @@ describe('day line series', () => {
   );
 
   it('blood sugar is in mmol/L with one decimal; a zero value gives no point', () => {
-    const rows = [567, 0].map((value, i) => new MetoRhBbMoreEntity({ timeStamp: at(7, i), value }));
+    const rows = [567, 0].map((value, i) => new MetsRhBbMoreEntity({ timeStamp: at(7, i), value }));
     expect(points(new BSUiUtil().getLineChartBarDataList(rows))).toEqual([[[420, 5.7]]]);
   });
 
@@ -143,7 +143,7 @@ describe('day line series', () => {
     expect(hr.dots).toMatchObject({ show: true, radius: 0.2, strokeWidth: 0.2 });
     expect(hr.below.gradient?.colors).toEqual([0x80ff4560, 0x00ff4560]);
     const [rr] = new RateUiUtil().getLineChartBarDataList([
-      new MetoRhBbMoreEntity({ timeStamp: at(8, 0), breathingRate: 16 }),
+      new MetsRhBbMoreEntity({ timeStamp: at(8, 0), breathingRate: 16 }),
     ]);
     expect(rr).toMatchObject({ color: 0xff00c7bf, isCurved: true });
     expect(rr.below).toMatchObject({ color: 0x4000c7bf, gradient: { colors: [0x4000c7bf, 0x0000c7bf] } });
@@ -176,7 +176,7 @@ describe('axis helpers', () => {
   ])('getMaxRate(%d) is %d', (x, y) => expect(BRateUiUtil.getMaxRate(x)).toBe(y));
 
   it('min and max of a field count zeros and give 0 for no rows', () => {
-    const rows = [0, 120, 95].map((value) => new MetoRhBbMoreEntity({ value, breathingRate: value }));
+    const rows = [0, 120, 95].map((value) => new MetsRhBbMoreEntity({ value, breathingRate: value }));
     expect([BSUiUtil.getMinSpo(rows), BSUiUtil.getMaxSpo(rows)]).toEqual([0, 120]);
     expect([BRateUiUtil.getMinSpo(rows), BRateUiUtil.getMaxSpo(rows)]).toEqual([0, 120]);
     expect([BSUiUtil.getMaxSpo([]), BRateUiUtil.getMinSpo([])]).toEqual([0, 0]);

@@ -5,7 +5,7 @@
  * whose value is 0 adds no point but its time still counts for the next gap. Each run with a
  * point becomes a series, its points sorted by x.
  */
-import type { BloodModel, HeartRateModel, MetoRhBbMoreEntity, TasbinModel } from '@/bridge/records';
+import type { BloodModel, HeartRateModel, MetsRhBbMoreEntity, TasbihModel } from '@/bridge/records';
 import {
   dots,
   gradientBelow,
@@ -134,7 +134,7 @@ export class HeartRateUiUtil2 {
   }
 }
 
-const tasbihConfig: DayLineConfig<TasbinModel> = {
+const tasbihConfig: DayLineConfig<TasbihModel> = {
   time: (r) => r.update_timestamp,
   value: (r) => r.count,
   x: 'minuteOfDay',
@@ -144,8 +144,8 @@ const tasbihConfig: DayLineConfig<TasbinModel> = {
 };
 
 /** Tasbih counts over the minutes of the day. */
-export class TasbinUiUtilHome {
-  getLineChartBarDataList(rows: readonly TasbinModel[]): LineSeries[] {
+export class TasbihUiUtilHome {
+  getLineChartBarDataList(rows: readonly TasbihModel[]): LineSeries[] {
     return buildDayLines(rows, tasbihConfig);
   }
 }
@@ -166,7 +166,7 @@ export class BloodUiUtil2 {
   }
 }
 
-const respirationConfig: DayLineConfig<MetoRhBbMoreEntity> = {
+const respirationConfig: DayLineConfig<MetsRhBbMoreEntity> = {
   time: (r) => r.timeStamp,
   value: (r) => r.breathingRate,
   x: 'minuteOfDay',
@@ -177,12 +177,12 @@ const respirationConfig: DayLineConfig<MetoRhBbMoreEntity> = {
 
 /** Breathing rate over the minutes of the day. */
 export class RateUiUtil {
-  getLineChartBarDataList(rows: readonly MetoRhBbMoreEntity[]): LineSeries[] {
+  getLineChartBarDataList(rows: readonly MetsRhBbMoreEntity[]): LineSeries[] {
     return buildDayLines(rows, respirationConfig);
   }
 }
 
-const bloodSugarConfig: DayLineConfig<MetoRhBbMoreEntity> = {
+const bloodSugarConfig: DayLineConfig<MetsRhBbMoreEntity> = {
   time: (r) => r.timeStamp,
   value: (r) => r.value / 100,
   x: 'minuteOfDay',
@@ -206,7 +206,7 @@ function fieldRange<R>(rows: readonly R[], value: (row: R) => number): { min: nu
 
 /** Blood sugar over the minutes of the day (mmol/L) and its axis bounds. */
 export class BSUiUtil {
-  getLineChartBarDataList(rows: readonly MetoRhBbMoreEntity[]): LineSeries[] {
+  getLineChartBarDataList(rows: readonly MetsRhBbMoreEntity[]): LineSeries[] {
     return buildDayLines(rows, bloodSugarConfig);
   }
 
@@ -221,12 +221,12 @@ export class BSUiUtil {
   }
 
   /** The smallest `value` (mmol/L × 100) of all rows. */
-  static getMinSpo(rows: readonly MetoRhBbMoreEntity[]): number {
+  static getMinSpo(rows: readonly MetsRhBbMoreEntity[]): number {
     return fieldRange(rows, (r) => r.value).min;
   }
 
   /** The largest `value` (mmol/L × 100) of all rows. */
-  static getMaxSpo(rows: readonly MetoRhBbMoreEntity[]): number {
+  static getMaxSpo(rows: readonly MetsRhBbMoreEntity[]): number {
     return fieldRange(rows, (r) => r.value).max;
   }
 }
@@ -238,11 +238,11 @@ export class BRateUiUtil {
     return x <= 50 ? 50 : 10 + 20 * Math.ceil((x - 10) / 20);
   }
 
-  static getMinSpo(rows: readonly MetoRhBbMoreEntity[]): number {
+  static getMinSpo(rows: readonly MetsRhBbMoreEntity[]): number {
     return fieldRange(rows, (r) => r.breathingRate).min;
   }
 
-  static getMaxSpo(rows: readonly MetoRhBbMoreEntity[]): number {
+  static getMaxSpo(rows: readonly MetsRhBbMoreEntity[]): number {
     return fieldRange(rows, (r) => r.breathingRate).max;
   }
 }

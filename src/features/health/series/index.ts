@@ -18,7 +18,7 @@ export {
   type DayLineConfig,
   HeartRateUiUtilHome,
   HeartRateUiUtil2,
-  TasbinUiUtilHome,
+  TasbihUiUtilHome,
   BloodUiUtil2,
   RateUiUtil,
   BSUiUtil,
@@ -86,11 +86,11 @@ export {
   STRESS_HIGH_COLOR,
 } from './pressure-bar-chart-utils';
 export {
-  MetoBarChartUtils,
-  MetoCharStyle,
-  MetoDataType,
-  metoCharStyleText,
-  metoDataTypeText,
+  MetsBarChartUtils,
+  MetsChartStyle,
+  MetsDataType,
+  metsChartStyleText,
+  metsDataTypeText,
   METS_COLOR,
   METS_UNIT,
-} from './meto-bar-chart-utils';
+} from './mets-bar-chart-utils';

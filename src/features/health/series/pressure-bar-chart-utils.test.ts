@@ -1,4 +1,4 @@
-import { MetoRhBbMoreEntity } from '@/bridge/records';
+import { MetsRhBbMoreEntity } from '@/bridge/records';
 import { HIDDEN } from '@/features/health/charts/chart-data';
 import { S } from '@/l10n';
 
@@ -15,15 +15,15 @@ import {
 
 const u = new PressureBarChartUtils();
 const s = S.current;
-const row = (t: number, stress: number) => new MetoRhBbMoreEntity({ timeStamp: t, stress });
+const row = (t: number, stress: number) => new MetsRhBbMoreEntity({ timeStamp: t, stress });
 const day = (h: number, m: number, stress: number) => row(at(2024, 3, 13, h, m), stress);
 const WEEK = new Date(2024, 2, 10);
 
 const charts = {
-  day: (rows: MetoRhBbMoreEntity[]) => u.getSpoChartBarDay(s, 120, rows).chart,
-  week: (rows: MetoRhBbMoreEntity[]) => u.getSpoChartBarWeek(120, rows, WEEK).chart,
-  month: (rows: MetoRhBbMoreEntity[]) => u.getSpoChartBarMonth(s, 120, rows).chart,
-  home: (rows: MetoRhBbMoreEntity[]) => u.getSpoChartBarDayHm(rows).chart,
+  day: (rows: MetsRhBbMoreEntity[]) => u.getSpoChartBarDay(s, 120, rows).chart,
+  week: (rows: MetsRhBbMoreEntity[]) => u.getSpoChartBarWeek(120, rows, WEEK).chart,
+  month: (rows: MetsRhBbMoreEntity[]) => u.getSpoChartBarMonth(s, 120, rows).chart,
+  home: (rows: MetsRhBbMoreEntity[]) => u.getSpoChartBarDayHm(rows).chart,
 };
 
 describe('PressureBarChartUtils bands and axis', () => {
@@ -46,7 +46,7 @@ describe('PressureBarChartUtils bands and axis', () => {
     [101, 150],
     [150, 150],
     [151, 200],
-  ])('getMaxPerssure(%d) is %d', (x, top) => expect(u.getMaxPerssure(x)).toBe(top));
+  ])('getMaxPressure(%d) is %d', (x, top) => expect(u.getMaxPressure(x)).toBe(top));
 
   it('every chart runs from 0 to the rounded-up largest reading', () => {
     for (const build of Object.values(charts)) {

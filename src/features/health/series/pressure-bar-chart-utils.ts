@@ -3,7 +3,7 @@
  * 99; 0 is no reading, so it never replaces an earlier reading of its hour and never counts in a
  * mean or a week or month extreme.
  */
-import type { MetoRhBbMoreEntity } from '@/bridge/records';
+import type { MetsRhBbMoreEntity } from '@/bridge/records';
 import {
   barGroup,
   barRod,
@@ -56,8 +56,8 @@ export function stressBandColor(v: number): number {
         : STRESS_HIGH_COLOR;
 }
 
-const time = (r: MetoRhBbMoreEntity) => r.timeStamp;
-const stress = (r: MetoRhBbMoreEntity) => r.stress;
+const time = (r: MetsRhBbMoreEntity) => r.timeStamp;
+const stress = (r: MetsRhBbMoreEntity) => r.stress;
 
 interface SlotChart {
   readonly groups: BarGroup[];
@@ -66,7 +66,7 @@ interface SlotChart {
 
 export class PressureBarChartUtils {
   /** One bar per hour: the hour's last reading. */
-  getSpoChartBarDay(s: S, height: number, rows: readonly MetoRhBbMoreEntity[]): BarChartView {
+  getSpoChartBarDay(s: S, height: number, rows: readonly MetsRhBbMoreEntity[]): BarChartView {
     const maxY = this.maxY(rows);
     return {
       height,
@@ -82,7 +82,7 @@ export class PressureBarChartUtils {
   }
 
   /** One bar per weekday, Sunday first, up to the day's highest reading. */
-  getSpoChartBarWeek(height: number, rows: readonly MetoRhBbMoreEntity[], weekStart: Date): BarChartView {
+  getSpoChartBarWeek(height: number, rows: readonly MetsRhBbMoreEntity[], weekStart: Date): BarChartView {
     const week = weekSlots(weekStart);
     const { groups, records } = this.rangeBars(rows, week);
     const maxY = this.maxY(rows);
@@ -100,7 +100,7 @@ export class PressureBarChartUtils {
   }
 
   /** One bar per day of the month, up to the day's highest reading. */
-  getSpoChartBarMonth(s: S, height: number, rows: readonly MetoRhBbMoreEntity[]): BarChartView {
+  getSpoChartBarMonth(s: S, height: number, rows: readonly MetsRhBbMoreEntity[]): BarChartView {
     const month = monthSlots(s, (x) => ordinal(x + 1, s.strNumber));
     const { groups, records } = this.rangeBars(rows, month);
     const maxY = this.maxY(rows);
@@ -118,7 +118,7 @@ export class PressureBarChartUtils {
   }
 
   /** Today's hourly bars for the home card, with a line through each slot; fills the card's space. */
-  getSpoChartBarDayHm(rows: readonly MetoRhBbMoreEntity[], s: S = S.current): BarChartView {
+  getSpoChartBarDayHm(rows: readonly MetsRhBbMoreEntity[], s: S = S.current): BarChartView {
     return {
       height: null,
       chart: slotBarChart({
@@ -136,22 +136,22 @@ export class PressureBarChartUtils {
   }
 
   /** 100, or x rounded up to a multiple of 50 above that. */
-  getMaxPerssure(x: number): number {
+  getMaxPressure(x: number): number {
     return x > 100 ? (truncDiv(x, 50) + (mod(x, 50) > 0 ? 1 : 0)) * 50 : 100;
   }
 
   /** The largest stress of the rows; 0 for no rows. */
-  getMaxSpo(rows: readonly MetoRhBbMoreEntity[]): number {
+  getMaxSpo(rows: readonly MetsRhBbMoreEntity[]): number {
     return positiveRange(rows.map(stress)).max;
   }
 
   /** The mean reading rounded to one decimal; not a number without a reading. */
-  getAverageSpo(rows: readonly MetoRhBbMoreEntity[]): number {
+  getAverageSpo(rows: readonly MetsRhBbMoreEntity[]): number {
     return oneDecimal(positiveMean(rows.map(stress)));
   }
 
   /** The mean reading cut to a whole number (35.5 gives 35); 0 without a reading, "--" for no rows. */
-  getSpoAverageMouth(rows: readonly MetoRhBbMoreEntity[]): string {
+  getSpoAverageMouth(rows: readonly MetsRhBbMoreEntity[]): string {
     if (rows.length === 0) return NO_VALUE;
     const mean = this.getAverageSpo(rows);
     return String(Number.isNaN(mean) ? 0 : Math.trunc(mean));
@@ -186,12 +186,12 @@ export class PressureBarChartUtils {
     );
   }
 
-  private maxY(rows: readonly MetoRhBbMoreEntity[]): number {
-    return this.getMaxPerssure(this.getMaxSpo(rows));
+  private maxY(rows: readonly MetsRhBbMoreEntity[]): number {
+    return this.getMaxPressure(this.getMaxSpo(rows));
   }
 
   /** Each hour's last reading; flat rods when the day has no rows. */
-  private hourBars(rows: readonly MetoRhBbMoreEntity[]): BarGroup[] {
+  private hourBars(rows: readonly MetsRhBbMoreEntity[]): BarGroup[] {
     const groups: BarGroup[] = [];
     if (rows.length === 0) {
       for (let x = 0; x < HOUR_SLOTS; x++) this.addSpoToBarChartList(groups, x);
@@ -203,7 +203,7 @@ export class PressureBarChartUtils {
     return groups;
   }
 
-  private rangeBars(rows: readonly MetoRhBbMoreEntity[], period: PeriodSlots): SlotChart {
+  private rangeBars(rows: readonly MetsRhBbMoreEntity[], period: PeriodSlots): SlotChart {
     const records = slotRanges(rows, period, time, stress).map(({ min, max }) => new SpoMaxAndMin(max, min));
     const groups: BarGroup[] = [];
     records.forEach((r, x) => this.addSpoToBarChartListMaxMin(groups, x, r.max));
@@ -225,7 +225,7 @@ function rangeTip(record: SpoMaxAndMin, title: string): TooltipItem | null {
 /** The day average of the stress day panel. */
 export class RhUiUtil {
   /** The mean reading as a whole number, halves up (35.5 gives 36); "--" without a reading. */
-  getMaxRhPj(rows: readonly MetoRhBbMoreEntity[]): string {
+  getMaxRhPj(rows: readonly MetsRhBbMoreEntity[]): string {
     const mean = positiveMean(rows.map(stress));
     return Number.isNaN(mean) ? NO_VALUE : String(roundForDisplay(mean, 0));
   }

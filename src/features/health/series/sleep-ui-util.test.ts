@@ -30,7 +30,7 @@ describe('sleep segment times', () => {
     ['getSleepEndTimeNew', util.getSleepEndTimeNew(night), '03-06th 07:02'],
     ['getSleepStartTime2Last (the last segment)', util.getSleepStartTime2Last([night, nap]), '13:05'],
     ['getSleepTime', util.getSleepTime(at(3, 6, 4, 9)), '04:09'],
-    ['getSleepDatetest', util.getSleepDatetest(at(3, 6, 4, 9)), '2024-03-06 04:09'],
+    ['getSleepDateText', util.getSleepDateText(at(3, 6, 4, 9)), '2024-03-06 04:09'],
     // the day's ordinal mark by the English rule
     ['the 1st', util.getSleepStartTimeNew(segment(at(3, 1, 22, 0), at(3, 2, 6, 0))), '03-01st 22:00'],
     ['the 2nd', util.getSleepEndTimeNew(segment(at(3, 1, 22, 0), at(3, 2, 6, 0))), '03-02nd 06:00'],

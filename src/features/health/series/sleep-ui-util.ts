@@ -92,7 +92,7 @@ export class SleepUiUtil {
   }
 
   /** "yyyy-mm-dd HH:mm" of a moment, for log lines. */
-  getSleepDatetest(t: number): string {
+  getSleepDateText(t: number): string {
     return formatDateTokens(t, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
   }
 

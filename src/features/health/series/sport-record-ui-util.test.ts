@@ -207,7 +207,7 @@ describe('workouts grouped by day', () => {
 
   it('puts a workout without samples under the day of epoch second 0', () => {
     const items = U.getSportModelDataItems([[]]);
-    expect(items.map((i) => i.dateText)).toEqual([U.formatTimemd(0)]);
+    expect(items.map((i) => i.dateText)).toEqual([U.formatTimeMd(0)]);
     expect(items[0].sportModelList).toEqual([[]]);
     expect(U.getSportModelDataItems([])).toEqual([]);
   });
@@ -256,7 +256,7 @@ describe('sport time texts', () => {
     ['secondToSS(3600)', () => U.secondToSS(3600), '0'],
     ['secondToMM(90)', () => U.secondToMM(90), '1'],
     ['secondToHH(90000)', () => U.secondToHH(90000), '25'],
-    ['formatTimemd(5 March)', () => U.formatTimemd(at(3, 5, 12, 0)), '3Month5Day'],
+    ['formatTimeMd(5 March)', () => U.formatTimeMd(at(3, 5, 12, 0)), '3Month5Day'],
     ['formatTimeHHnn(07:05)', () => U.formatTimeHHnn(at(3, 5, 7, 5)), '07:05'],
   ])('%s', (_name, text, expected) => {
     expect(text()).toBe(expected);

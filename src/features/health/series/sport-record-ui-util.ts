@@ -137,7 +137,7 @@ export const UNKNOWN_SPORT_ICON = 'ic_watch.png';
 /** The workouts of one calendar day. */
 export class SportModelListByData {
   constructor(
-    /** The day as `formatTimemd` writes it; the grouping key. */
+    /** The day as `formatTimeMd` writes it; the grouping key. */
     readonly dateText: string,
     /** The sample lists of that day's workouts, in input order. */
     readonly sportModelList: SensorDataSportModeEntity[][] = [],
@@ -202,7 +202,7 @@ export class SportRecordUiUtil {
   static getSportModelDataItems(lists: readonly SensorDataSportModeEntity[][]): SportModelListByData[] {
     const items = new Map<string, SportModelListByData>();
     const keys = lists.map((_, i) => {
-      const key = SportRecordUiUtil.formatTimemd(
+      const key = SportRecordUiUtil.formatTimeMd(
         SportRecordUiUtil.getSportLastModel(lists, i).update_timestamp,
       );
       if (items.has(key)) void NativeMethods.logprint(`sport day ${key} already listed`);
@@ -246,7 +246,7 @@ export class SportRecordUiUtil {
   }
 
   /** The local date as month and day with the words of the app language: "3Month5Day" in English. */
-  static formatTimemd(t: number): string {
+  static formatTimeMd(t: number): string {
     const s = S.current;
     return formatDateTokens(t, ['m', s.month, 'd', s.day]);
   }

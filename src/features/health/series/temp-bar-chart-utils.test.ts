@@ -1,4 +1,4 @@
-import { MetoRhBbMoreEntity } from '@/bridge/records';
+import { MetsRhBbMoreEntity } from '@/bridge/records';
 import { HIDDEN } from '@/features/health/charts/chart-data';
 import { S } from '@/l10n';
 
@@ -14,14 +14,14 @@ import {
 
 const u = new TempBarChartUtils();
 const s = S.current;
-const row = (t: number, value: number) => new MetoRhBbMoreEntity({ timeStamp: t, value });
+const row = (t: number, value: number) => new MetsRhBbMoreEntity({ timeStamp: t, value });
 const day = (h: number, m: number, value: number) => row(at(2024, 3, 13, h, m), value);
 const WEEK = new Date(2024, 2, 10);
 
 const charts = {
-  day: (rows: MetoRhBbMoreEntity[]) => u.getSpoChartBarDay(s, 120, rows).chart,
-  week: (rows: MetoRhBbMoreEntity[]) => u.getSpoChartBarWeek(120, rows, WEEK).chart,
-  month: (rows: MetoRhBbMoreEntity[]) => u.getSpoChartBarMonth(s, 120, rows).chart,
+  day: (rows: MetsRhBbMoreEntity[]) => u.getSpoChartBarDay(s, 120, rows).chart,
+  week: (rows: MetsRhBbMoreEntity[]) => u.getSpoChartBarWeek(120, rows, WEEK).chart,
+  month: (rows: MetsRhBbMoreEntity[]) => u.getSpoChartBarMonth(s, 120, rows).chart,
 };
 
 /** The band colour a bar shows: its segment's, or its own when it has none. */

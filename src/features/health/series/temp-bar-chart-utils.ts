@@ -3,7 +3,7 @@
  * tenths of a degree Celsius; a value of 0 is no reading. The value axis starts at 34 °C (or at a
  * lower reading), so a bar, which rises from 0, shows as a column cut at the bottom of the plot.
  */
-import type { MetoRhBbMoreEntity } from '@/bridge/records';
+import type { MetsRhBbMoreEntity } from '@/bridge/records';
 import {
   barGroup,
   barRod,
@@ -60,13 +60,13 @@ export class TempMaxAndMin {
   }
 }
 
-const time = (r: MetoRhBbMoreEntity) => r.timeStamp;
-const tenths = (r: MetoRhBbMoreEntity) => r.value;
+const time = (r: MetsRhBbMoreEntity) => r.timeStamp;
+const tenths = (r: MetsRhBbMoreEntity) => r.value;
 const UNIT = ' ℃';
 
 export class TempBarChartUtils {
   /** One bar per hour: the hour's last reading. */
-  getSpoChartBarDay(s: S, height: number, rows: readonly MetoRhBbMoreEntity[]): BarChartView {
+  getSpoChartBarDay(s: S, height: number, rows: readonly MetsRhBbMoreEntity[]): BarChartView {
     return {
       height,
       chart: this.frame(rows, this.hourBars(rows, true), HOUR_SLOTS, hourLabel(s, 6), ({ group, rod }) =>
@@ -76,12 +76,12 @@ export class TempBarChartUtils {
   }
 
   /** One bar per weekday, Sunday first, up to the day's highest reading. */
-  getSpoChartBarWeek(height: number, rows: readonly MetoRhBbMoreEntity[], firstDay: Date): BarChartView {
+  getSpoChartBarWeek(height: number, rows: readonly MetsRhBbMoreEntity[], firstDay: Date): BarChartView {
     return { height, chart: this.rangeChart(rows, weekSlots(firstDay)) };
   }
 
   /** One bar per day of the month, up to the day's highest reading. */
-  getSpoChartBarMonth(s: S, height: number, rows: readonly MetoRhBbMoreEntity[]): BarChartView {
+  getSpoChartBarMonth(s: S, height: number, rows: readonly MetsRhBbMoreEntity[]): BarChartView {
     return {
       height,
       chart: this.rangeChart(
@@ -92,7 +92,7 @@ export class TempBarChartUtils {
   }
 
   /** Today's hourly bars for the home card, on a fixed 34 to 40 axis; fills the card's space. */
-  getSpoChartBarDayHm(rows: readonly MetoRhBbMoreEntity[], s: S = S.current): BarChartView {
+  getSpoChartBarDayHm(rows: readonly MetsRhBbMoreEntity[], s: S = S.current): BarChartView {
     return {
       height: null,
       chart: slotBarChart({
@@ -111,24 +111,24 @@ export class TempBarChartUtils {
   }
 
   /** The mean reading in degrees, one decimal; not a number without a reading. */
-  getAverageSpo(rows: readonly MetoRhBbMoreEntity[]): number {
+  getAverageSpo(rows: readonly MetsRhBbMoreEntity[]): number {
     return oneDecimal(positiveMean(rows.map(tenths)) / 10);
   }
 
   /** The mean reading for a week or month panel (36.6); 0.0 without a reading, "--" for no rows. */
-  getSpoAverageMouth(rows: readonly MetoRhBbMoreEntity[]): string {
+  getSpoAverageMouth(rows: readonly MetsRhBbMoreEntity[]): string {
     if (rows.length === 0) return NO_VALUE;
     const mean = this.getAverageSpo(rows);
     return doubleToString(Number.isNaN(mean) ? 0 : mean);
   }
 
   /** The lowest reading in tenths; 0 without one. */
-  getMinSpo(rows: readonly MetoRhBbMoreEntity[]): number {
+  getMinSpo(rows: readonly MetsRhBbMoreEntity[]): number {
     return positiveRange(rows.map(tenths)).min;
   }
 
   /** The highest reading in tenths; 0 without one. */
-  getMaxSpo(rows: readonly MetoRhBbMoreEntity[]): number {
+  getMaxSpo(rows: readonly MetsRhBbMoreEntity[]): number {
     return positiveRange(rows.map(tenths)).max;
   }
 
@@ -162,7 +162,7 @@ export class TempBarChartUtils {
   }
 
   /** Each hour's last reading; rounded columns when the day has rows (`stacked`), else flat ones. */
-  private hourBars(rows: readonly MetoRhBbMoreEntity[], stacked: boolean): BarGroup[] {
+  private hourBars(rows: readonly MetsRhBbMoreEntity[], stacked: boolean): BarGroup[] {
     const groups: BarGroup[] = [];
     const hours = slotValues(rows, HOUR_SLOTS, hourSlot, time, tenths);
     const rounded = stacked && rows.length > 0;
@@ -174,7 +174,7 @@ export class TempBarChartUtils {
     return groups;
   }
 
-  private rangeChart(rows: readonly MetoRhBbMoreEntity[], period: PeriodSlots) {
+  private rangeChart(rows: readonly MetsRhBbMoreEntity[], period: PeriodSlots) {
     const records = slotRanges(rows, period, time, tenths).map(
       ({ min, max }) => new TempMaxAndMin(max / 10, min / 10),
     );
@@ -187,7 +187,7 @@ export class TempBarChartUtils {
 
   /** The axis from 34 (or a lower reading) to a step of 3 above the highest; labels at 34 ± 3k. */
   private frame(
-    rows: readonly MetoRhBbMoreEntity[],
+    rows: readonly MetsRhBbMoreEntity[],
     groups: BarGroup[],
     gridSlots: number,
     bottom: (x: number) => string,

@@ -74,7 +74,7 @@ export class LoginXiaomiAuthResponseModelDataUserInfoVO extends JsonRecord {
   }
 }
 
-export class LoginXiaominAuthResponseModelData extends JsonRecord {
+export class LoginXiaomiAuthResponseModelData extends JsonRecord {
   accessToken = '';
   expiresIn = 0;
   refreshToken = '';
@@ -88,14 +88,14 @@ export class LoginXiaominAuthResponseModelData extends JsonRecord {
   nextStep = '';
   userInfoVO = new LoginXiaomiAuthResponseModelDataUserInfoVO();
 
-  constructor(init?: RecordInit<LoginXiaominAuthResponseModelData>) {
+  constructor(init?: RecordInit<LoginXiaomiAuthResponseModelData>) {
     super();
     assignInit(this, init);
   }
 
-  static fromJson(json: unknown): LoginXiaominAuthResponseModelData {
-    const r = JsonReader.object(json, 'LoginXiaominAuthResponseModelData');
-    return new LoginXiaominAuthResponseModelData({
+  static fromJson(json: unknown): LoginXiaomiAuthResponseModelData {
+    const r = JsonReader.object(json, 'LoginXiaomiAuthResponseModelData');
+    return new LoginXiaomiAuthResponseModelData({
       accessToken: r.text('access_token', ''),
       expiresIn: r.int('expires_in', 0),
       refreshToken: r.text('refresh_token', ''),
@@ -142,7 +142,7 @@ export class LoginXiaominAuthResponseModelData extends JsonRecord {
 export class LoginXiaomiAuthResponseModelEntity extends JsonRecord {
   code = '';
   msg = '';
-  data = new LoginXiaominAuthResponseModelData();
+  data = new LoginXiaomiAuthResponseModelData();
 
   constructor(init?: RecordInit<LoginXiaomiAuthResponseModelEntity>) {
     super();
@@ -154,7 +154,7 @@ export class LoginXiaomiAuthResponseModelEntity extends JsonRecord {
     return new LoginXiaomiAuthResponseModelEntity({
       code: r.text('code', ''),
       msg: r.text('msg', ''),
-      data: LoginXiaominAuthResponseModelData.fromJson(r.object('data')),
+      data: LoginXiaomiAuthResponseModelData.fromJson(r.object('data')),
     });
   }
 

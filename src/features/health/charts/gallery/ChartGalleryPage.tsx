@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { argb, colors } from '@/app/theme';
 import { LABEL_COLOR } from '@/features/health/series';
 import { h, r, sp, useScreenMetrics, w } from '@/app/screen/screen-units';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
 
 import { ChartView } from '../ChartView';
@@ -56,7 +56,7 @@ export function ChartGalleryPage({ only }: { only?: string }) {
   const cards = useMemo(() => galleryCards(s, only), [s, only]);
   return (
     <div className="page page--dark" data-testid="chart-gallery">
-      <JWAppBar title={s.health} />
+      <AppBar title={s.health} />
       {/* Focusable, so the list scrolls from the keyboard too. */}
       <main
         className="chart-gallery"

@@ -3,7 +3,7 @@ import '@/l10n/health-texts';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { AssetImage } from '@/app/widgets/AssetImage';
-import { JWAppBar } from '@/app/widgets/JWAppBar';
+import { AppBar } from '@/app/widgets/AppBar';
 import { SPORT_MODES, SportRecordUiUtil } from '@/features/health/series';
 import { useS } from '@/l10n';
 
@@ -18,7 +18,7 @@ export function SportIconsPage() {
   const modes = [...SPORT_MODES, UNKNOWN_EXAMPLE];
   return (
     <div className="page page--dark" data-testid="sport-icons">
-      <JWAppBar title={s.sportRecord} />
+      <AppBar title={s.sportRecord} />
       {/* Focusable, so the list scrolls from the keyboard too. */}
       <main className="chart-gallery" tabIndex={0} style={{ padding: `${h(8)} ${w(12)} ${h(24)}` }}>
         <ul className="sport-icons" style={{ gap: `${h(14)} ${w(6)}` }}>

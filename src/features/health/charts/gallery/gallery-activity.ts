@@ -166,7 +166,7 @@ function dailyLifeWeekCard(s: S): GalleryCard {
         series,
         minX: 0,
         maxX: 6,
-        maxY: new HeartRateUiUtil().getMaxCaris(largest(series)),
+        maxY: new HeartRateUiUtil().getMaxCalories(largest(series)),
         bottom: side(22, 1, (x) => days.getStr(x)),
         tip: (x, y) => `${days.getStr(x)}\n${y} ${s.strKCalories}`,
       }),

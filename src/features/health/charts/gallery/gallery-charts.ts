@@ -2,7 +2,7 @@
 // and the chart style rules, as the history pages and cards will build them.
 import type { ReactNode } from 'react';
 
-import { MetoRhBbMoreEntity, type HeartRateModel } from '@/bridge/records';
+import { MetsRhBbMoreEntity, type HeartRateModel } from '@/bridge/records';
 import {
   BPUiUtil,
   BSUiUtil,
@@ -11,9 +11,9 @@ import {
   ContentUtils,
   HeartRateUiUtilHome,
   SleepUiUtil,
-  MetoBarChartUtils,
-  MetoCharStyle,
-  MetoDataType,
+  MetsBarChartUtils,
+  MetsChartStyle,
+  MetsDataType,
   METS_UNIT,
   PressureBarChartUtils,
   RhUiUtil,
@@ -489,9 +489,9 @@ function temperatureHomeCard(s: S): GalleryCard {
   // A fever reading above the card's fixed 40 ℃ top: its bar is cut at the edge.
   const rows = [
     ...temperatureDay(),
-    new MetoRhBbMoreEntity({ timeStamp: WEEK_START.getTime() / 1000 + 3 * 86_400 + 23 * 3600, value: 412 }),
+    new MetsRhBbMoreEntity({ timeStamp: WEEK_START.getTime() / 1000 + 3 * 86_400 + 23 * 3600, value: 412 }),
   ];
-  const latest = new MetoBarChartUtils().getLatestValue(rows, MetoDataType.bodyTemperature);
+  const latest = new MetsBarChartUtils().getLatestValue(rows, MetsDataType.bodyTemperature);
   const view = new TempBarChartUtils().getSpoChartBarDayHm(rows, s);
   return barCard('temp-home', s.strTw, s.day, latest, '℃', view, 90);
 }
@@ -505,15 +505,15 @@ function stressWeekCard(s: S): GalleryCard {
 
 function metsWeekCard(s: S): GalleryCard {
   const rows = metsWeek();
-  const u = new MetoBarChartUtils();
-  const view = u.getChartBarForMeto(MetoCharStyle.charForWeekDetail, rows, WEEK_START);
-  return barCard('mets-week', s.strMz, s.week, doubleToString(u.getAllWeekMeto(rows)), METS_UNIT, view, 120);
+  const u = new MetsBarChartUtils();
+  const view = u.getChartBarForMets(MetsChartStyle.charForWeekDetail, rows, WEEK_START);
+  return barCard('mets-week', s.strMz, s.week, doubleToString(u.getAllWeekMets(rows)), METS_UNIT, view, 120);
 }
 
 function metsMonthCard(s: S): GalleryCard {
   const rows = metsMonth();
-  const u = new MetoBarChartUtils();
-  const view = u.getChartBarForMeto(MetoCharStyle.charForMonthDetail, rows, new Date(2024, 4, 1));
+  const u = new MetsBarChartUtils();
+  const view = u.getChartBarForMets(MetsChartStyle.charForMonthDetail, rows, new Date(2024, 4, 1));
   return barCard('mets-month', s.strMy, s.month, u.getWeekAverageMet(rows), METS_UNIT, view, 120);
 }
 

@@ -2,10 +2,10 @@
 import {
   BloodModel,
   HeartRateModel,
-  MetoRhBbMoreEntity,
+  MetsRhBbMoreEntity,
   SleepStatsEntity,
   SleepStatusEntity,
-  TasbinModel,
+  TasbihModel,
 } from '@/bridge/records';
 
 /** The gallery's week starts on Sunday 12 May 2024, local time. */
@@ -63,12 +63,12 @@ export function heartRateWeek(): HeartRateModel[] {
 }
 
 /** Blood-pressure readings of Wednesday: two runs, morning and evening. */
-export function bloodPressureDay(): MetoRhBbMoreEntity[] {
+export function bloodPressureDay(): MetsRhBbMoreEntity[] {
   const rnd = random(11);
   const minutes = [420, 465, 510, 560, 605, 650, 700, 930, 980, 1030, 1075, 1125, 1170, 1220, 1270];
   return minutes.map((m) => {
     const high = Math.round(118 + 14 * Math.sin(m / 190) + rnd() * 8);
-    return new MetoRhBbMoreEntity({
+    return new MetsRhBbMoreEntity({
       timeStamp: dayStart(3) + m * 60,
       high,
       low: Math.round(high * 0.64 + rnd() * 5),
@@ -77,13 +77,13 @@ export function bloodPressureDay(): MetoRhBbMoreEntity[] {
 }
 
 /** Blood-sugar readings of Wednesday (mmol/L × 100), up after each meal. */
-export function bloodSugarDay(): MetoRhBbMoreEntity[] {
-  const rows: MetoRhBbMoreEntity[] = [];
+export function bloodSugarDay(): MetsRhBbMoreEntity[] {
+  const rows: MetsRhBbMoreEntity[] = [];
   const rnd = random(23);
   for (let m = 400; m <= 1300; m += 45) {
     const meal = [480, 760, 1140].reduce((s, at) => s + 2.6 * Math.exp(-(((m - at - 45) / 55) ** 2)), 0);
     rows.push(
-      new MetoRhBbMoreEntity({
+      new MetsRhBbMoreEntity({
         timeStamp: dayStart(3) + m * 60,
         value: Math.round((5.0 + meal + rnd() * 0.5) * 100),
       }),
@@ -93,13 +93,13 @@ export function bloodSugarDay(): MetoRhBbMoreEntity[] {
 }
 
 /** Stress readings of Wednesday, one every 30 minutes while awake. */
-export function stressDay(): MetoRhBbMoreEntity[] {
+export function stressDay(): MetsRhBbMoreEntity[] {
   const rnd = random(31);
-  const rows: MetoRhBbMoreEntity[] = [];
+  const rows: MetsRhBbMoreEntity[] = [];
   for (let m = 7 * 60; m < 23 * 60; m += 30) {
     const work = m > 540 && m < 1020 ? 30 : 0;
     rows.push(
-      new MetoRhBbMoreEntity({ timeStamp: dayStart(3) + m * 60, stress: Math.round(18 + work + rnd() * 40) }),
+      new MetsRhBbMoreEntity({ timeStamp: dayStart(3) + m * 60, stress: Math.round(18 + work + rnd() * 40) }),
     );
   }
   return rows;
@@ -169,9 +169,9 @@ export function sleepNight(): { stats: SleepStatsEntity; stages: SleepStatusEnti
 }
 
 /** Tasbih records of May: a few a day on most days. */
-export function tasbihMonth(): TasbinModel[] {
+export function tasbihMonth(): TasbihModel[] {
   const rnd = random(53);
-  const rows: TasbinModel[] = [];
+  const rows: TasbihModel[] = [];
   const first = new Date(2024, 4, 1).getTime() / 1000;
   for (let d = 0; d < 31; d++) {
     if (rnd() < 0.2) continue;
@@ -179,7 +179,7 @@ export function tasbihMonth(): TasbinModel[] {
     for (let i = 0; i < n; i++) {
       const t = first + d * DAY_S + (6 + i * 5) * 3600;
       rows.push(
-        new TasbinModel({
+        new TasbihModel({
           begin_time: t - 300,
           update_timestamp: t,
           count: [33, 99, 33, 100][Math.floor(rnd() * 4)],
@@ -226,26 +226,26 @@ export function spoNight(): { stats: SleepStatsEntity; rows: BloodModel[] } {
 }
 
 /** Body temperature (tenths of °C) each hour of Wednesday while awake, warmer in the afternoon. */
-export function temperatureDay(): MetoRhBbMoreEntity[] {
+export function temperatureDay(): MetsRhBbMoreEntity[] {
   const rnd = random(71);
-  const rows: MetoRhBbMoreEntity[] = [];
+  const rows: MetsRhBbMoreEntity[] = [];
   for (let h = 7; h <= 22; h++) {
     const warm = h >= 14 && h <= 17 ? 14 : 0;
     const value = Math.round(343 + (h - 7) * 1.6 + warm + rnd() * 5);
-    rows.push(new MetoRhBbMoreEntity({ timeStamp: dayStart(3) + h * 3600 + 20 * 60, value }));
+    rows.push(new MetsRhBbMoreEntity({ timeStamp: dayStart(3) + h * 3600 + 20 * 60, value }));
   }
   return rows;
 }
 
 /** Stress readings of the whole week, every 45 minutes while awake; Saturday is calm. */
-export function stressWeek(): MetoRhBbMoreEntity[] {
+export function stressWeek(): MetsRhBbMoreEntity[] {
   const rnd = random(73);
-  const rows: MetoRhBbMoreEntity[] = [];
+  const rows: MetsRhBbMoreEntity[] = [];
   for (let day = 0; day < 7; day++) {
     const top = day === 6 ? 35 : 45 + day * 8;
     for (let m = 7 * 60; m < 23 * 60; m += 45) {
       const stress = Math.round(12 + rnd() * top);
-      rows.push(new MetoRhBbMoreEntity({ timeStamp: dayStart(day) + m * 60, stress }));
+      rows.push(new MetsRhBbMoreEntity({ timeStamp: dayStart(day) + m * 60, stress }));
     }
   }
   return rows;
@@ -254,25 +254,25 @@ export function stressWeek(): MetoRhBbMoreEntity[] {
 /** The running METs total (hundredths of a MET-minute) each hour of `days` days from `first`. */
 function metsRows(seed: number, first: number, days: number, skip: (d: number) => boolean) {
   const rnd = random(seed);
-  const rows: MetoRhBbMoreEntity[] = [];
+  const rows: MetsRhBbMoreEntity[] = [];
   for (let d = 0; d < days; d++) {
     if (skip(d)) continue;
     let total = 0;
     const active = 0.4 + rnd() * 1.2;
     for (let h = 7; h <= 22; h++) {
       total += Math.round(active * (1200 + rnd() * 2400));
-      rows.push(new MetoRhBbMoreEntity({ timeStamp: first + d * DAY_S + h * 3600, met: total }));
+      rows.push(new MetsRhBbMoreEntity({ timeStamp: first + d * DAY_S + h * 3600, met: total }));
     }
   }
   return rows;
 }
 
 /** The week's METs; Tuesday the watch was off. */
-export function metsWeek(): MetoRhBbMoreEntity[] {
+export function metsWeek(): MetsRhBbMoreEntity[] {
   return metsRows(79, dayStart(0), 7, (d) => d === 2);
 }
 
 /** May's METs; a few days without the watch. */
-export function metsMonth(): MetoRhBbMoreEntity[] {
+export function metsMonth(): MetsRhBbMoreEntity[] {
   return metsRows(83, new Date(2024, 4, 1).getTime() / 1000, 31, (d) => [4, 17, 18, 26].includes(d));
 }

@@ -3,10 +3,10 @@
 // one night's stages and heart rate, and one evening run. Always the same numbers.
 import {
   HeartRateModel,
-  MetoRhBbMoreEntity,
+  MetsRhBbMoreEntity,
   SensorDataSportModeEntity,
   SleepStatsEntity,
-  TasbinModel,
+  TasbihModel,
 } from '@/bridge/records';
 
 import { HistoryDataViewModel } from '../../history/history-data-view-model';
@@ -43,15 +43,15 @@ function heartRateMonth(): HeartRateModel[] {
 }
 
 /** Breathing rates every half hour of `days` days from the `first` of May; one day without. */
-function breathing(first: number, days: number, seed: number): MetoRhBbMoreEntity[] {
+function breathing(first: number, days: number, seed: number): MetsRhBbMoreEntity[] {
   const rnd = random(seed);
-  const rows: MetoRhBbMoreEntity[] = [];
+  const rows: MetsRhBbMoreEntity[] = [];
   for (let d = 0; d < days; d++) {
     if ((first + d) % 9 === 4) continue;
     for (let m = 0; m < 1440; m += 30) {
       const asleep = m < 390 ? -3 : 0;
       rows.push(
-        new MetoRhBbMoreEntity({
+        new MetsRhBbMoreEntity({
           timeStamp: midnight(first + d) + m * 60,
           breathingRate: Math.round(16 + asleep + rnd() * 5),
         }),
@@ -62,7 +62,7 @@ function breathing(first: number, days: number, seed: number): MetoRhBbMoreEntit
 }
 
 /** The 15th's tasbih counts: a morning run of three, one at noon and an evening run. */
-function tasbihDay(): TasbinModel[] {
+function tasbihDay(): TasbihModel[] {
   const plan: [number, number][] = [
     [370, 33],
     [380, 33],
@@ -75,7 +75,7 @@ function tasbihDay(): TasbinModel[] {
   ];
   return plan.map(
     ([m, count]) =>
-      new TasbinModel({
+      new TasbihModel({
         begin_time: midnight(15) + m * 60 - 120,
         update_timestamp: midnight(15) + m * 60,
         count,
@@ -162,11 +162,11 @@ export function historyFixtures(): HistoryFixtures {
   model.rhDataWeek = breathing(12, 7, 6);
   model.rhDataMonth = breathing(1, 28, 7);
   const tasbih = tasbihMonth();
-  model.tasbinDataDay = tasbihDay();
-  model.tasbinDataWeek = tasbih.filter(
+  model.tasbihDataDay = tasbihDay();
+  model.tasbihDataWeek = tasbih.filter(
     (r) => r.update_timestamp >= midnight(12) && r.update_timestamp < midnight(19),
   );
-  model.tasbinDataMonth = tasbih;
+  model.tasbihDataMonth = tasbih;
   Object.assign(model, activityHistory());
   model.sleepStatsEntityListWeek = sleepWeek();
   model.sleepStatsEntityListMonth = sleepMonth();

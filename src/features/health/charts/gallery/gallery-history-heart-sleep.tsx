@@ -9,12 +9,12 @@ import {
   DailyLifeDetailWidget,
   HeartRateDayDetailWidget,
   HeartRateDaySleepDetailWidget,
-  HxDetailWidget,
+  RespirationDetailWidget,
   SleepDetailNewWidget,
   SleepDetailWidget,
   SportHeartRateChartWidget,
   SportStepFrequencyChartWidget,
-  TasbinsDetailWidget,
+  TasbihDetailWidget,
 } from '../../history/charts';
 import type { GalleryCard } from './gallery-charts';
 import { historyFixtures, type HistoryFixtures } from './gallery-history-fixtures';
@@ -77,7 +77,7 @@ const breathingCards: Card[] = CODES.map((code) =>
       const value = String(mean(rows.map((r) => r.breathingRate)));
       return { title: s.strHx, period: periodName(code, s), value, unit: s.strTimePerMinute };
     },
-    () => <HxDetailWidget period={code} model={fixtures().model} />,
+    () => <RespirationDetailWidget period={code} model={fixtures().model} />,
   ),
 );
 
@@ -86,11 +86,11 @@ const tasbihCards: Card[] = CODES.map((code) =>
     `history-tasbih-${code}`,
     (s) => {
       const { model } = fixtures();
-      const rows = periodLists(model.tasbinDataDay, model.tasbinDataWeek, model.tasbinDataMonth)[code];
+      const rows = periodLists(model.tasbihDataDay, model.tasbihDataWeek, model.tasbihDataMonth)[code];
       const value = String(sum(rows.map((r) => r.count)));
       return { title: s.strMslTasbin, period: periodName(code, s), value, unit: s.strTime };
     },
-    () => <TasbinsDetailWidget period={code} model={fixtures().model} />,
+    () => <TasbihDetailWidget period={code} model={fixtures().model} />,
   ),
 );
 

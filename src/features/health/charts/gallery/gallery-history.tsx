@@ -1,7 +1,7 @@
 // The gallery's history charts: blood pressure and blood sugar of a day, a week and a month, the
 // activity-index calorie bars of a week and a month and its day line, drawn by the very
 // components the history panels show, from fixture rows.
-import { MetoRhBbMoreEntity, type StepCaloriesModel } from '@/bridge/records';
+import { MetsRhBbMoreEntity, type StepCaloriesModel } from '@/bridge/records';
 import {
   ActivityIndexDetailWidget,
   BpDetailWidget,
@@ -20,14 +20,14 @@ const MAY_FIRST = new Date(2024, 4, 1).getTime() / 1000;
 const WEEK_FIRST = WEEK_START.getTime() / 1000;
 
 /** Morning, noon and evening readings of `days` days from `first`; `skip` days have none. */
-function pressureDays(first: number, days: number, skip: (d: number) => boolean): MetoRhBbMoreEntity[] {
-  const rows: MetoRhBbMoreEntity[] = [];
+function pressureDays(first: number, days: number, skip: (d: number) => boolean): MetsRhBbMoreEntity[] {
+  const rows: MetsRhBbMoreEntity[] = [];
   for (let d = 0; d < days; d++) {
     if (skip(d)) continue;
     [8, 13, 20].forEach((hour, k) => {
       const high = Math.round(116 + 11 * Math.sin(d * 0.9 + k) + 4 * Math.cos(d * 2.1));
       rows.push(
-        new MetoRhBbMoreEntity({
+        new MetsRhBbMoreEntity({
           timeStamp: first + d * DAY_S + hour * 3600,
           high,
           low: Math.round(high * 0.64 + 3 * Math.sin(d + k * 1.7)),
@@ -39,15 +39,15 @@ function pressureDays(first: number, days: number, skip: (d: number) => boolean)
 }
 
 /** Blood sugar (mmol/L × 100) before and after meals; Friday of the week has a single reading. */
-function sugarDays(first: number, days: number, skip: (d: number) => boolean): MetoRhBbMoreEntity[] {
-  const rows: MetoRhBbMoreEntity[] = [];
+function sugarDays(first: number, days: number, skip: (d: number) => boolean): MetsRhBbMoreEntity[] {
+  const rows: MetsRhBbMoreEntity[] = [];
   for (let d = 0; d < days; d++) {
     if (skip(d)) continue;
     const hours = first === WEEK_FIRST && d === 5 ? [9] : [7, 9, 13, 19];
     for (const hour of hours) {
       const meal = hour === 7 ? 0 : 1.6 + 0.9 * Math.sin(d * 1.3 + hour);
       const value = Math.round((5.1 + meal + 0.4 * Math.sin(d * 2.7)) * 100);
-      rows.push(new MetoRhBbMoreEntity({ timeStamp: first + d * DAY_S + hour * 3600, value }));
+      rows.push(new MetsRhBbMoreEntity({ timeStamp: first + d * DAY_S + hour * 3600, value }));
     }
   }
   return rows;

@@ -7,7 +7,7 @@ import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { BottomBarButton, JWAppBar, PeriodTabBar } from '@/app/widgets';
+import { BottomBarButton, AppBar, PeriodTabBar } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { useS } from '@/l10n';
 
@@ -83,7 +83,7 @@ export function HistoryDataCalendarPage({
       data-testid="history-calendar-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title={s.strHistoryData} backgroundColor="transparent" />
+      <AppBar title={s.strHistoryData} backgroundColor="transparent" />
       <BaseView
         model={calendar}
         onModelReady={(vm) => state.onModelReady(vm)}

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 
-import { MetoRhBbMoreEntity } from '@/bridge/records';
+import { MetsRhBbMoreEntity } from '@/bridge/records';
 import { lineChartData, emptySeries } from '@/features/health/charts/chart-data';
 
 import { at } from './detail-chart-test-support';
@@ -55,7 +55,7 @@ describe('history detail chart frame', () => {
 
   it('a blood-pressure chart is a box 120 units high with two named layers on one plot', () => {
     const model = {
-      bpDataDay: [new MetoRhBbMoreEntity({ timeStamp: at(2024, 3, 13, 8), high: 120, low: 80 })],
+      bpDataDay: [new MetsRhBbMoreEntity({ timeStamp: at(2024, 3, 13, 8), high: 120, low: 80 })],
       bpDataWeek: [],
       bpDataMonth: [],
       weekStartTime: new Date(2024, 2, 10),

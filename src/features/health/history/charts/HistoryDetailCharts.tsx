@@ -3,10 +3,10 @@
 // and month. One frame each, configured by a small descriptor.
 import type {
   HeartRateModel as HeartRateRow,
-  MetoRhBbMoreEntity,
+  MetsRhBbMoreEntity,
   SleepStatsEntity,
   StepCaloriesModel,
-  TasbinModel,
+  TasbihModel,
 } from '@/bridge/records';
 import type { S } from '@/l10n';
 
@@ -41,7 +41,7 @@ function ofView<T>(view: DetailView, day: T, week: T, month: T): T {
 
 export type BpModel = Lists<'bpDataDay' | 'bpDataWeek' | 'bpDataMonth'>;
 
-export const BP_DETAIL: DetailChartConfig<BpModel, MetoRhBbMoreEntity> = {
+export const BP_DETAIL: DetailChartConfig<BpModel, MetsRhBbMoreEntity> = {
   title: (s) => s.strXy,
   height: 120,
   inset: true,
@@ -51,7 +51,7 @@ export const BP_DETAIL: DetailChartConfig<BpModel, MetoRhBbMoreEntity> = {
 
 export type BsModel = Lists<'bsDataDay' | 'bsDataWeek' | 'bsDataMonth'>;
 
-export const BS_DETAIL: DetailChartConfig<BsModel, MetoRhBbMoreEntity> = {
+export const BS_DETAIL: DetailChartConfig<BsModel, MetsRhBbMoreEntity> = {
   title: (s) => s.strXt,
   height: 120,
   inset: true,
@@ -137,18 +137,18 @@ export const HEART_RATE_MEAN_DETAIL: DetailChartConfig<HeartModel, HeartRateRow>
 
 export type RespirationModel = Lists<'rhDataDay' | 'rhDataWeek' | 'rhDataMonth'>;
 
-export const RESPIRATION_DETAIL = rangeDetail<RespirationModel, MetoRhBbMoreEntity>(
+export const RESPIRATION_DETAIL = rangeDetail<RespirationModel, MetsRhBbMoreEntity>(
   respirationMetric,
   (s) => s.strHx,
   (m, view) => ofView(view, m.rhDataDay, m.rhDataWeek, m.rhDataMonth),
 );
 
-export type TasbihModel = Lists<'tasbinDataDay' | 'tasbinDataWeek' | 'tasbinDataMonth'>;
+export type TasbihDetailModel = Lists<'tasbihDataDay' | 'tasbihDataWeek' | 'tasbihDataMonth'>;
 
-export const TASBIH_DETAIL = rangeDetail<TasbihModel, TasbinModel>(
+export const TASBIH_DETAIL = rangeDetail<TasbihDetailModel, TasbihModel>(
   tasbihMetric,
   (s) => s.strMslTasbin,
-  (m, view) => ofView(view, m.tasbinDataDay, m.tasbinDataWeek, m.tasbinDataMonth),
+  (m, view) => ofView(view, m.tasbihDataDay, m.tasbihDataWeek, m.tasbihDataMonth),
 );
 
 export type DailyLifeModel = Lists<'stepCaloriesDataDay' | 'stepCaloriesDataWeek' | 'stepCaloriesDataMonth'>;
@@ -209,12 +209,12 @@ export function HeartRateDayDetailWidget({
 }
 
 /** Breathing rate: the day's line, or the week's or month's range bars. */
-export function HxDetailWidget(props: DetailChartProps<RespirationModel>) {
+export function RespirationDetailWidget(props: DetailChartProps<RespirationModel>) {
   return <DetailChart config={RESPIRATION_DETAIL} {...props} />;
 }
 
 /** Tasbih counts: the day's line, or a bar per day up to its largest count (its total on touch). */
-export function TasbinsDetailWidget(props: DetailChartProps<TasbihModel>) {
+export function TasbihDetailWidget(props: DetailChartProps<TasbihDetailModel>) {
   return <DetailChart config={TASBIH_DETAIL} {...props} />;
 }
 

@@ -1,4 +1,4 @@
-import { MetoRhBbMoreEntity } from '@/bridge/records';
+import { MetsRhBbMoreEntity } from '@/bridge/records';
 import { reservedSizes } from '@/features/health/charts/geometry';
 import { S } from '@/l10n';
 
@@ -16,10 +16,10 @@ import {
 const s = S.current;
 // 2024-03-10 is a Sunday; the week runs to Saturday the 16th.
 const WEEK = new Date(2024, 2, 10);
-const bp = (t: number, high: number, low: number) => new MetoRhBbMoreEntity({ timeStamp: t, high, low });
+const bp = (t: number, high: number, low: number) => new MetsRhBbMoreEntity({ timeStamp: t, high, low });
 /** Readings of Wednesday 13 March at the given hour and minute. */
 const wed = (h: number, m: number, high: number, low: number) => bp(at(2024, 3, 13, h, m), high, low);
-const layers = (view: DetailView, rows: MetoRhBbMoreEntity[]) => bpDetailLayers(view, rows, WEEK, s);
+const layers = (view: DetailView, rows: MetsRhBbMoreEntity[]) => bpDetailLayers(view, rows, WEEK, s);
 const VIEWS: DetailView[] = ['day', 'week', 'month'];
 
 describe('blood-pressure axis, right labels and grid', () => {
@@ -154,7 +154,7 @@ describe('blood-pressure layers', () => {
 });
 
 describe('blood-pressure tooltips', () => {
-  it.each<[string, DetailView, MetoRhBbMoreEntity[], number, string]>([
+  it.each<[string, DetailView, MetsRhBbMoreEntity[], number, string]>([
     [
       'a point at 08:30 shows its hour',
       'day',

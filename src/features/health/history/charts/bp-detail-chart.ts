@@ -1,7 +1,7 @@
 // The blood-pressure history chart: two line charts of one size over one plot. The lower draws
 // the grid, the labels and both lines and takes no touches; the upper draws the systolic line
 // again and answers touches with the touched hour's, weekday's or day's summary.
-import type { MetoRhBbMoreEntity } from '@/bridge/records';
+import type { MetsRhBbMoreEntity } from '@/bridge/records';
 import {
   lineChartData,
   NO_GRID,
@@ -53,7 +53,7 @@ export interface BpAxis {
  * fields count at both ends, so a diastolic-only point or a low systolic one stays inside; a
  * period without a reading gets 60 to 140, and a span of 0 (every reading 60) the next step.
  */
-export function bpAxis(rows: readonly MetoRhBbMoreEntity[]): BpAxis {
+export function bpAxis(rows: readonly MetsRhBbMoreEntity[]): BpAxis {
   let lowest = 60;
   let highest = 0;
   for (const r of rows) {
@@ -73,7 +73,7 @@ export function bpAxis(rows: readonly MetoRhBbMoreEntity[]): BpAxis {
  * The summary of each hour 0 to 24: its lowest systolic and highest diastolic reading, "0/0"
  * without one. A 0 is no reading and takes no part.
  */
-export function bpHourTexts(rows: readonly MetoRhBbMoreEntity[]): string[] {
+export function bpHourTexts(rows: readonly MetsRhBbMoreEntity[]): string[] {
   const high = new Array<number>(25).fill(0);
   const low = new Array<number>(25).fill(0);
   for (const r of rows) {
@@ -90,7 +90,7 @@ export function bpHourTexts(rows: readonly MetoRhBbMoreEntity[]): string[] {
  * slot without a reading has the empty text.
  */
 export function bpSlotTexts(
-  rows: readonly MetoRhBbMoreEntity[],
+  rows: readonly MetsRhBbMoreEntity[],
   slots: number,
   slotOf: (d: Date) => number,
 ): string[] {
@@ -137,7 +137,7 @@ interface ViewParts {
   readonly tip: (x: number) => [string, string];
 }
 
-function viewParts(view: DetailView, rows: readonly MetoRhBbMoreEntity[], weekStart: Date, s: S): ViewParts {
+function viewParts(view: DetailView, rows: readonly MetsRhBbMoreEntity[], weekStart: Date, s: S): ViewParts {
   const none = rows.length === 0;
   switch (view) {
     case 'day': {
@@ -182,7 +182,7 @@ function viewParts(view: DetailView, rows: readonly MetoRhBbMoreEntity[], weekSt
 /** The lower and the upper layer of one view. */
 export function bpDetailLayers(
   view: DetailView,
-  rows: readonly MetoRhBbMoreEntity[],
+  rows: readonly MetsRhBbMoreEntity[],
   weekStart: Date,
   s: S,
 ): [LineChartData, LineChartData] {

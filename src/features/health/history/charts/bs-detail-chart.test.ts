@@ -1,4 +1,4 @@
-import { MetoRhBbMoreEntity } from '@/bridge/records';
+import { MetsRhBbMoreEntity } from '@/bridge/records';
 import type { BarChartData, LineChartData } from '@/features/health/charts/chart-data';
 import { rodSpans, tooltipText } from '@/features/health/series/bar-test-support';
 import { S } from '@/l10n';
@@ -11,9 +11,9 @@ import { at, bottomTexts, lineTooltip, rightTexts, visibleGridLines } from './de
 const s = S.current;
 // 2024-03-10 is a Sunday; the week runs to Saturday the 16th.
 const WEEK = new Date(2024, 2, 10);
-const bs = (t: number, value: number) => new MetoRhBbMoreEntity({ timeStamp: t, value });
+const bs = (t: number, value: number) => new MetsRhBbMoreEntity({ timeStamp: t, value });
 const wed = (h: number, m: number, value: number) => bs(at(2024, 3, 13, h, m), value);
-const chart = (view: DetailView, rows: MetoRhBbMoreEntity[]) => bsDetailChart(view, rows, WEEK, s);
+const chart = (view: DetailView, rows: MetsRhBbMoreEntity[]) => bsDetailChart(view, rows, WEEK, s);
 const VIEWS: DetailView[] = ['day', 'week', 'month'];
 
 describe('blood-sugar axis, right labels and grid', () => {
@@ -62,7 +62,7 @@ describe('blood-sugar day line', () => {
 });
 
 describe('blood-sugar week and month range bars', () => {
-  it.each<[string, MetoRhBbMoreEntity[], number, number[], string | null]>([
+  it.each<[string, MetsRhBbMoreEntity[], number, number[], string | null]>([
     ['a single 6.0 is a bar from 5.0', [wed(9, 0, 600)], 3, [5, 6], '3/13\n6.0-6.0 mmol/L'],
     ['5.1 and 7.3 span the day', [wed(9, 0, 510), wed(12, 0, 730)], 3, [5.1, 7.3], '3/13\n5.1-7.3 mmol/L'],
     ['a Sunday is slot 0', [bs(at(2024, 3, 10, 9), 550)], 0, [4.5, 5.5], '3/10\n5.5-5.5 mmol/L'],
@@ -124,7 +124,7 @@ describe('blood-sugar week and month range bars', () => {
 
 describe('lone readings of a day', () => {
   const bpRow = (h: number, high: number, low: number) =>
-    new MetoRhBbMoreEntity({ timeStamp: at(2024, 3, 13, h, 0), high, low });
+    new MetsRhBbMoreEntity({ timeStamp: at(2024, 3, 13, h, 0), high, low });
   it.each<[string, () => LineChartData[]]>([
     [
       'blood sugar',

@@ -1,7 +1,7 @@
 // The blood-sugar history chart: the day's readings as a line over 24 hours; the week and the
 // month as one range bar per day, from its lowest to its highest reading, in mmol/L (the rows
 // hold mmol/L × 100; a value of 0 or less is no reading).
-import type { MetoRhBbMoreEntity } from '@/bridge/records';
+import type { MetsRhBbMoreEntity } from '@/bridge/records';
 import {
   barGroup,
   barRod,
@@ -68,7 +68,7 @@ const oneDecimal = (v: number) => roundForDisplay(v, 1) ?? 0;
  * are (not rounded to whole mmol/L first, which would leave 2.5 below a bottom of 3 or 11.4 above
  * a top of 11); 3 to 11 without a reading.
  */
-export function bsAxis(rows: readonly MetoRhBbMoreEntity[]): BsAxis {
+export function bsAxis(rows: readonly MetsRhBbMoreEntity[]): BsAxis {
   let lo = Infinity;
   let hi = 0;
   for (const r of rows) {
@@ -83,7 +83,7 @@ export function bsAxis(rows: readonly MetoRhBbMoreEntity[]): BsAxis {
 
 const rightSide = historySide(32, 1, (v) => (mod(v - 3, 4) === 0 ? String(Math.round(v)) : ''));
 
-function dayChart(rows: readonly MetoRhBbMoreEntity[], axis: BsAxis, s: S): LineChartData {
+function dayChart(rows: readonly MetsRhBbMoreEntity[], axis: BsAxis, s: S): LineChartData {
   return lineChartData({
     // A reading an hour or more from the next is a line of one point: it shows as a dot.
     series: orEmpty(showLonePoints(new BSUiUtil().getLineChartBarDataList(rows))),
@@ -124,7 +124,7 @@ export interface BsSlots {
  * ends at it, never reaching below the axis.
  */
 export function bsSlots(
-  rows: readonly MetoRhBbMoreEntity[],
+  rows: readonly MetsRhBbMoreEntity[],
   slots: number,
   slotOf: (d: Date) => number,
   axisBottom: number,
@@ -155,7 +155,7 @@ export function bsSlots(
 }
 
 function barChart(
-  rows: readonly MetoRhBbMoreEntity[],
+  rows: readonly MetsRhBbMoreEntity[],
   axis: BsAxis,
   slots: number,
   slotOf: (d: Date) => number,
@@ -183,7 +183,7 @@ function barChart(
 /** The one chart of a view. */
 export function bsDetailChart(
   view: DetailView,
-  rows: readonly MetoRhBbMoreEntity[],
+  rows: readonly MetsRhBbMoreEntity[],
   weekStart: Date,
   s: S,
 ): ChartData {

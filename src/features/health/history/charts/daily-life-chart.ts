@@ -51,7 +51,7 @@ const maxima = new HeartRateUiUtil();
 function axisTop(metric: DailyLifeMetric, value: number): number {
   switch (metric) {
     case '1':
-      return maxima.getMaxCaris(value);
+      return maxima.getMaxCalories(value);
     case '2':
       return maxima.getMaxTime(value);
     default:

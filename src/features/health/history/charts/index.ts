@@ -7,9 +7,9 @@ export {
   CaloriesDetailWidget,
   DailyLifeDetailWidget,
   HeartRateDayDetailWidget,
-  HxDetailWidget,
+  RespirationDetailWidget,
   SleepDetailWidget,
-  TasbinsDetailWidget,
+  TasbihDetailWidget,
 } from './HistoryDetailCharts';
 export { SleepDetailNewWidget, HeartRateDaySleepDetailWidget } from './SleepSegmentCharts';
 export { SportHeartRateChartWidget, SportStepFrequencyChartWidget } from './WorkoutCharts';

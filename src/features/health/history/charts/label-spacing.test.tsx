@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 
-import { StepCaloriesModel, TasbinModel } from '@/bridge/records';
+import { StepCaloriesModel, TasbihModel } from '@/bridge/records';
 import type { ChartData } from '@/features/health/charts/chart-data';
 import { ChartView } from '@/features/health/charts';
 import { S } from '@/l10n';
@@ -15,7 +15,7 @@ const WEEK = new Date(2024, 2, 10);
 
 /** A day's count of `count` at noon of each March day given. */
 const counts = (count: number, days: readonly number[]) =>
-  days.map((d) => new TasbinModel({ count, update_timestamp: at(2024, 3, d, 12) }));
+  days.map((d) => new TasbihModel({ count, update_timestamp: at(2024, 3, d, 12) }));
 /** A day's running calorie total (kcal × 1000) in the evening. */
 const calories = (kcal: number, days: readonly number[]) =>
   days.map((d) => new StepCaloriesModel({ sum_calorie: kcal * 1000, update_timestamp: at(2024, 3, d, 20) }));

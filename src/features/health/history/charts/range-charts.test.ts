@@ -1,4 +1,4 @@
-import { HeartRateModel, MetoRhBbMoreEntity, TasbinModel } from '@/bridge/records';
+import { HeartRateModel, MetsRhBbMoreEntity, TasbihModel } from '@/bridge/records';
 import type { BarChartData, LineChartData } from '@/features/health/charts';
 import { rodSpans, tooltipText } from '@/features/health/series/bar-test-support';
 import { S } from '@/l10n';
@@ -27,8 +27,8 @@ const s = S.current;
 // Sunday 12 May 2024 starts the week; Wednesday is the 15th, Saturday the 18th.
 const WEEK = new Date(2024, 4, 12);
 const hr = (t: number, heartrate: number) => new HeartRateModel({ update_timestamp: t, heartrate });
-const rate = (t: number, breathingRate: number) => new MetoRhBbMoreEntity({ timeStamp: t, breathingRate });
-const count = (t: number, n: number) => new TasbinModel({ update_timestamp: t, count: n });
+const rate = (t: number, breathingRate: number) => new MetsRhBbMoreEntity({ timeStamp: t, breathingRate });
+const count = (t: number, n: number) => new TasbihModel({ update_timestamp: t, count: n });
 
 const heartWeek = (rows: HeartRateModel[]) => rangeBarChart(heartRateMetric, rows, 'week', WEEK, s);
 const heartMonth = (rows: HeartRateModel[]) => rangeBarChart(heartRateMetric, rows, 'month', WEEK, s);
@@ -276,7 +276,7 @@ describe('the tasbih chart', () => {
     },
   );
 
-  it.each<[string, TasbinModel[]]>([
+  it.each<[string, TasbihModel[]]>([
     ['an empty list', []],
     ['counts that are all 0', [count(at(2024, 5, 13), 0)]],
   ])('%s: an empty chart on 0..220 in every period', (_name, rows) => {

@@ -4,7 +4,7 @@
  * first) or per day of the month (32 slots, the last always empty). Each metric is a descriptor
  * of how it differs; the builders are shared.
  */
-import type { HeartRateModel, MetoRhBbMoreEntity, TasbinModel } from '@/bridge/records';
+import type { HeartRateModel, MetsRhBbMoreEntity, TasbihModel } from '@/bridge/records';
 import {
   barChartData,
   barGroup,
@@ -34,7 +34,7 @@ import {
   hiddenDashed,
   RateUiUtil,
   standardDashed,
-  TasbinUiUtilHome,
+  TasbihUiUtilHome,
   WeekUiUtil,
 } from '@/features/health/series';
 import { withUnit, type S } from '@/l10n';
@@ -147,7 +147,7 @@ export const heartRateMetric: RangeMetric<HeartRateModel> = {
   barTipSize: 10,
 };
 
-export const respirationMetric: RangeMetric<MetoRhBbMoreEntity> = {
+export const respirationMetric: RangeMetric<MetsRhBbMoreEntity> = {
   time: (r) => r.timeStamp,
   value: (r) => r.breathingRate,
   minY: 10,
@@ -168,12 +168,12 @@ export const respirationMetric: RangeMetric<MetoRhBbMoreEntity> = {
   barTipSize: 8,
 };
 
-export const tasbihMetric: RangeMetric<TasbinModel> = {
+export const tasbihMetric: RangeMetric<TasbihModel> = {
   time: (r) => r.update_timestamp,
   value: (r) => r.count,
   minY: 0,
   top: tasbihAxisTop,
-  dayLines: (rows) => new TasbinUiUtilHome().getLineChartBarDataList(rows),
+  dayLines: (rows) => new TasbihUiUtilHome().getLineChartBarDataList(rows),
   dayAnimationMs: 600,
   dayGrid: (m) => ({ ...withHourLines(ChartConfig.flGridDataHeart(1)), horizontalLine: multiplesOf(m) }),
   dayBottom: dayHoursTo23,

@@ -24,8 +24,8 @@ export function PanelHeader({
 }) {
   const s = useS();
   const mets = tryParseInt(toAsciiDigits(model.indexType)) === METS;
-  const back = () => void (mets ? model.selectBeforeMeto() : model.selectBefore());
-  const forward = () => void (mets ? model.selectAfterMeto() : model.selectAfter());
+  const back = () => void (mets ? model.selectBeforeMets() : model.selectBefore());
+  const forward = () => void (mets ? model.selectAfterMets() : model.selectAfter());
   return (
     <div className="history-panel-header" style={{ paddingInline: w(30), marginTop: h(30) }}>
       <Arrow Icon={ChevronLeft} label={s.strPreviousPeriod} testId="history-period-back" onTap={back} />

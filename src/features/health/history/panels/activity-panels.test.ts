@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { HeartRateModel, MetoRhBbMoreEntity, StepCaloriesModel, TasbinModel } from '@/bridge/records';
+import { HeartRateModel, MetsRhBbMoreEntity, StepCaloriesModel, TasbihModel } from '@/bridge/records';
 import { activityIndexOf } from '@/features/health/series';
 
 import { ACTIVITY_INDEX_PANELS } from './activity-index';
 import { DAILY_LIFE_PANELS } from './daily-life';
-import { METO_MONTH_PANEL, METO_WEEK_PANEL } from './mets';
+import { METS_MONTH_PANEL, METS_WEEK_PANEL } from './mets';
 import { may, panelModel, s, shownCards } from './panel-test-support';
 import { TASBIH_PANELS } from './tasbih';
 
@@ -126,9 +126,9 @@ describe('activity-index panels', () => {
 
 describe('METs panels', () => {
   const met = (day: number, value: number, h = 12) =>
-    new MetoRhBbMoreEntity({ met: value, timeStamp: may(day, h) });
+    new MetsRhBbMoreEntity({ met: value, timeStamp: may(day, h) });
 
-  it.each<[string, MetoRhBbMoreEntity[], unknown]>([
+  it.each<[string, MetsRhBbMoreEntity[], unknown]>([
     [
       "a weekday's last row counts: Monday 12000 then 15000, Tuesday 8000",
       [met(13, 12000, 8), met(13, 15000, 9), met(14, 8000)],
@@ -137,32 +137,32 @@ describe('METs panels', () => {
     ['rows of 0 are not an empty week', [met(13, 0)], [[['0.0 MET-min']]]],
     ['an empty week', [], ['No data']],
   ])('week: %s', (_name, rows, cards) => {
-    expect(shownCards(METO_WEEK_PANEL, panelModel({ metoDataWeek: rows }))).toEqual(cards);
+    expect(shownCards(METS_WEEK_PANEL, panelModel({ metsDataWeek: rows }))).toEqual(cards);
   });
 
   it("shows a past month's accumulation and a weekly average that is a number, never NaN", () => {
     const rows = [met(10, 30000), met(13, 20000), met(14, 20000), met(15, 20000)];
     const [[[average, total]]] = shownCards(
-      METO_MONTH_PANEL,
-      panelModel({ metoDataMonth: rows }),
+      METS_MONTH_PANEL,
+      panelModel({ metsDataMonth: rows }),
     ) as string[][][];
     expect(total).toBe('900.0 MET-min');
     expect(average).toMatch(/^\d+\.\d MET-min$/);
-    expect(shownCards(METO_MONTH_PANEL, panelModel({ metoDataMonth: [met(13, 0)] }))[0]).not.toContain('NaN');
-    expect(shownCards(METO_MONTH_PANEL, panelModel())).toEqual(['No data']);
+    expect(shownCards(METS_MONTH_PANEL, panelModel({ metsDataMonth: [met(13, 0)] }))[0]).not.toContain('NaN');
+    expect(shownCards(METS_MONTH_PANEL, panelModel())).toEqual(['No data']);
   });
 });
 
 describe('tasbih panels', () => {
-  const counts = (...c: number[]) => c.map((count) => new TasbinModel({ count }));
+  const counts = (...c: number[]) => c.map((count) => new TasbihModel({ count }));
 
-  it.each<[string, 'day' | 'week' | 'month', TasbinModel[], unknown]>([
+  it.each<[string, 'day' | 'week' | 'month', TasbihModel[], unknown]>([
     ['33, 0 and 99 counts', 'day', counts(33, 0, 99), [[['132 times']]]],
     ['a single count of 1', 'day', counts(1), [[['1 times']]]],
     ['a week of zero counts', 'week', counts(0, 0), ['No data']],
     ['a month without rows', 'month', [], ['No data']],
   ])('%s', (_name, period, rows, cards) => {
-    const field = { day: 'tasbinDataDay', week: 'tasbinDataWeek', month: 'tasbinDataMonth' }[period];
+    const field = { day: 'tasbihDataDay', week: 'tasbihDataWeek', month: 'tasbihDataMonth' }[period];
     expect(shownCards(TASBIH_PANELS[period], panelModel({ [field]: rows }))).toEqual(cards);
   });
 });

@@ -1,5 +1,5 @@
 import { healthColors } from '@/app/theme';
-import type { HeartRateModel, MetoRhBbMoreEntity } from '@/bridge/records';
+import type { HeartRateModel, MetsRhBbMoreEntity } from '@/bridge/records';
 import { BPUiUtil, ContentUtils, NO_VALUE } from '@/features/health/series';
 
 import { BpDetailWidget } from '../charts';
@@ -15,7 +15,7 @@ import { summaryPanel } from './SummaryPanel';
 const bp = new BPUiUtil();
 
 interface BpRows {
-  pressure(m: HistoryDataViewModel): readonly MetoRhBbMoreEntity[];
+  pressure(m: HistoryDataViewModel): readonly MetsRhBbMoreEntity[];
   heart(m: HistoryDataViewModel): readonly HeartRateModel[];
 }
 
@@ -29,7 +29,7 @@ export interface BpFigures {
 }
 
 /** The highest systolic and lowest diastolic reading, "--" unless the week has both. */
-function weekExtremes(rows: readonly MetoRhBbMoreEntity[]): string {
+function weekExtremes(rows: readonly MetsRhBbMoreEntity[]): string {
   const high = bp.getMaxBpHigh(rows);
   const low = bp.getMaxBpLow(rows);
   return high === '0' || low === '0' ? NO_VALUE : `${high}/${low}`;

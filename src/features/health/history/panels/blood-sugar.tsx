@@ -1,5 +1,5 @@
 import { healthColors } from '@/app/theme';
-import type { MetoRhBbMoreEntity } from '@/bridge/records';
+import type { MetsRhBbMoreEntity } from '@/bridge/records';
 import { ContentUtils } from '@/features/health/series';
 import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 
@@ -20,7 +20,7 @@ const SIZE = 24;
 const mmol = (hundredths: number) => doubleToString(roundForDisplay(hundredths / 100, 1) ?? 0);
 
 export const BS_PANELS = byPeriod((period) =>
-  meanRangePanel<MetoRhBbMoreEntity>({
+  meanRangePanel<MetsRhBbMoreEntity>({
     prefix: 'Bs',
     period,
     rows: ROWS[period],

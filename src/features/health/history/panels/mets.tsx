@@ -1,5 +1,5 @@
 import { healthColors } from '@/app/theme';
-import { MetoBarChartUtils, MetoCharStyle, METS_UNIT } from '@/features/health/series';
+import { MetsBarChartUtils, MetsChartStyle, METS_UNIT } from '@/features/health/series';
 import { toStringAsFixed } from '@/lib/dart-number';
 
 import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
@@ -13,38 +13,38 @@ const fixed1 = (x: number) => toStringAsFixed(x, 1);
 const mets = (text: string) => value(text, healthColors.mets, METS_UNIT);
 
 const WeekBars = barsChart(
-  (m) => [m.metoDataWeek, m.weekStartTime],
+  (m) => [m.metsDataWeek, m.weekStartTime],
   (m) =>
-    new MetoBarChartUtils().getChartBarForMeto(
-      MetoCharStyle.charForWeekDetail,
-      m.metoDataWeek,
+    new MetsBarChartUtils().getChartBarForMets(
+      MetsChartStyle.charForWeekDetail,
+      m.metsDataWeek,
       m.weekStartTime,
     ),
   (s) => s.strMz,
 );
 
 const MonthBars = barsChart(
-  (m) => [m.metoDataMonth, m.monthStartTime],
+  (m) => [m.metsDataMonth, m.monthStartTime],
   (m) =>
-    new MetoBarChartUtils().getChartBarForMeto(
-      MetoCharStyle.charForMonthDetail,
-      m.metoDataMonth,
+    new MetsBarChartUtils().getChartBarForMets(
+      MetsChartStyle.charForMonthDetail,
+      m.metsDataMonth,
       m.monthStartTime,
     ),
   (s) => s.strMyLj,
 );
 
-export const METO_WEEK_PANEL: CardsPanelConfig = {
-  name: panelName('Meto', 'week'),
+export const METS_WEEK_PANEL: CardsPanelConfig = {
+  name: panelName('Mets', 'week'),
   period: 'week',
   build: (m, s) => {
-    const rows = m.metoDataWeek;
+    const rows = m.metsDataWeek;
     return {
       cards: [
         {
           key: 'week',
           labels: [[s.strMz]],
-          values: rows.length === 0 ? null : [[mets(fixed1(new MetoBarChartUtils().getAllWeekMeto(rows)))]],
+          values: rows.length === 0 ? null : [[mets(fixed1(new MetsBarChartUtils().getAllWeekMets(rows)))]],
           chartGap: 12,
           chart: <WeekBars model={m} local={undefined} />,
         },
@@ -53,12 +53,12 @@ export const METO_WEEK_PANEL: CardsPanelConfig = {
   },
 };
 
-export const METO_MONTH_PANEL: CardsPanelConfig = {
-  name: panelName('Meto', 'month'),
+export const METS_MONTH_PANEL: CardsPanelConfig = {
+  name: panelName('Mets', 'month'),
   period: 'month',
   build: (m, s) => {
-    const rows = m.metoDataMonth;
-    const util = new MetoBarChartUtils();
+    const rows = m.metsDataMonth;
+    const util = new MetsBarChartUtils();
     return {
       cards: [
         {
@@ -68,7 +68,7 @@ export const METO_MONTH_PANEL: CardsPanelConfig = {
           values:
             rows.length === 0
               ? null
-              : [[mets(util.getWeekAverageMet(rows)), mets(fixed1(util.getAllMonthMeto(rows)))]],
+              : [[mets(util.getWeekAverageMet(rows)), mets(fixed1(util.getAllMonthMets(rows)))]],
           chartGap: 12,
           chart: <MonthBars model={m} local={undefined} />,
         },
@@ -77,5 +77,5 @@ export const METO_MONTH_PANEL: CardsPanelConfig = {
   },
 };
 
-export const MetoWeekContentWidget = cardsPanel(METO_WEEK_PANEL);
-export const MetoMonthContentWidget = cardsPanel(METO_MONTH_PANEL);
+export const MetsWeekContentWidget = cardsPanel(METS_WEEK_PANEL);
+export const MetsMonthContentWidget = cardsPanel(METS_MONTH_PANEL);

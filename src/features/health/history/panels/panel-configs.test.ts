@@ -1,4 +1,4 @@
-import { BloodModel, HeartRateModel, MetoRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
+import { BloodModel, HeartRateModel, MetsRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
 import { S } from '@/l10n';
 import { dateTime } from '@/lib/dart-date';
 
@@ -37,12 +37,12 @@ function shown(config: AnyPanelConfig, lists: Lists, local?: unknown): string[][
 const at = (h: number, min: number) => Math.round(dateTime(2025, 1, 2, h, min).getTime() / 1000);
 const heart = (...v: number[]) => v.map((heartrate) => new HeartRateModel({ heartrate }));
 const resting = (...v: number[]) => v.map((rhr) => new RhrModelEntity({ rhr }));
-const bp = (...v: [number, number][]) => v.map(([high, low]) => new MetoRhBbMoreEntity({ high, low }));
-const sugar = (...v: number[]) => v.map((value) => new MetoRhBbMoreEntity({ value }));
+const bp = (...v: [number, number][]) => v.map(([high, low]) => new MetsRhBbMoreEntity({ high, low }));
+const sugar = (...v: number[]) => v.map((value) => new MetsRhBbMoreEntity({ value }));
 const temp = sugar;
-const stress = (...v: number[]) => v.map((s) => new MetoRhBbMoreEntity({ stress: s, breathingRate: 15 }));
+const stress = (...v: number[]) => v.map((s) => new MetsRhBbMoreEntity({ stress: s, breathingRate: 15 }));
 const rate = (...v: number[]) =>
-  v.map((breathingRate) => new MetoRhBbMoreEntity({ breathingRate, stress: 40 }));
+  v.map((breathingRate) => new MetsRhBbMoreEntity({ breathingRate, stress: 40 }));
 const spo = (...v: [number, number, number][]) =>
   v.map(([value, h, min]) => new BloodModel({ spo: value, update_timestamp: at(h, min) }));
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { w } from '@/app/screen/screen-units';
 import { clearLog, logLines } from '@/app/testing/log-capture';
-import { BloodModel, HeartRateModel, MetoRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
+import { BloodModel, HeartRateModel, MetsRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
 import { dateTime } from '@/lib/dart-date';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -73,7 +73,7 @@ describe('the panel frame', () => {
     render(<BpWeekContentWidget model={m} />);
     expect(noData()).toBe(2);
     act(() => {
-      m.bpDataWeek = [new MetoRhBbMoreEntity({ high: 125, low: 80 })];
+      m.bpDataWeek = [new MetsRhBbMoreEntity({ high: 125, low: 80 })];
       m.notifyListeners();
     });
     expect(values()).toEqual(['125/80mmHg', '--bpm']);
@@ -147,8 +147,8 @@ describe('the panel frame', () => {
       expect(slots.every((p) => p.component !== undefined)).toBe(true);
     }
     expect(HISTORY_PANELS[13].map((p) => p.name)).toEqual([
-      'MetoWeekContentWidget',
-      'MetoMonthContentWidget',
+      'MetsWeekContentWidget',
+      'MetsMonthContentWidget',
     ]);
     expect(HISTORY_PANELS[2][0].scrollsItself).toBe(true);
   });
@@ -226,7 +226,7 @@ describe('every panel of these metrics', () => {
     const rest = [new RhrModelEntity({ rhr: 60 })];
     const blood = [new BloodModel({ spo: 97, update_timestamp: t })];
     const meto = [
-      new MetoRhBbMoreEntity({ timeStamp: t, high: 120, low: 80, value: 365, stress: 40, breathingRate: 15 }),
+      new MetsRhBbMoreEntity({ timeStamp: t, high: 120, low: 80, value: 365, stress: 40, breathingRate: 15 }),
     ];
     for (const p of ['Day', 'Week', 'Month'] as const) {
       Object.assign(m, {

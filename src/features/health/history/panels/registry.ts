@@ -59,9 +59,9 @@ export const HISTORY_PANELS: Readonly<Record<number, readonly PanelSlot[]>> = {
   9: built('Bs', () => import('./blood-sugar')),
   10: built('Pressure', () => import('./stress')),
   11: built('Temp', () => import('./temperature')),
-  12: built('HxRate', () => import('./respiration')),
-  13: built('Meto', () => import('./mets'), {}, ['week', 'month']),
-  14: built('Tasbin', () => import('./tasbih')),
+  12: built('Respiration', () => import('./respiration')),
+  13: built('Mets', () => import('./mets'), {}, ['week', 'month']),
+  14: built('Tasbih', () => import('./tasbih')),
 };
 
 /** The tabs' panels of a metric; none for a metric without history (6, 7, unknown codes). */

@@ -1,8 +1,8 @@
 import { healthColors } from '@/app/theme';
-import type { MetoRhBbMoreEntity } from '@/bridge/records';
+import type { MetsRhBbMoreEntity } from '@/bridge/records';
 import { ContentUtils } from '@/features/health/series';
 
-import { HxDetailWidget } from '../charts';
+import { RespirationDetailWidget } from '../charts';
 import { meanRangePanel } from './mean-range';
 import { periodChart } from './panel-hooks';
 import { byPeriod, periodLists, value } from './panel-config';
@@ -14,8 +14,8 @@ import { summaryPanel } from './SummaryPanel';
 const ROWS = periodLists('rhData');
 
 export const RESPIRATION_PANELS = byPeriod((period) =>
-  meanRangePanel<MetoRhBbMoreEntity>({
-    prefix: 'HxRate',
+  meanRangePanel<MetsRhBbMoreEntity>({
+    prefix: 'Respiration',
     period,
     // The week's title leaves out the year.
     titleWithYear: false,
@@ -24,11 +24,11 @@ export const RESPIRATION_PANELS = byPeriod((period) =>
     labels: (s) => [s.strHxPjz, s.strHxFw],
     mean: (f, s) => value(ContentUtils.getRhValue(f.rows), healthColors.respiration, s.strBreathsPerMinute),
     range: (f, s) => value(`${f.min}-${f.max}`, healthColors.respiration, s.strBreathsPerMinute),
-    Chart: periodChart(HxDetailWidget, period),
+    Chart: periodChart(RespirationDetailWidget, period),
     chartGap: 20,
   }),
 );
 
-export const HxRateDayContentWidget = summaryPanel(RESPIRATION_PANELS.day);
-export const HxRateWeekContentWidget = summaryPanel(RESPIRATION_PANELS.week);
-export const HxRateMonthContentWidget = summaryPanel(RESPIRATION_PANELS.month);
+export const RespirationDayContentWidget = summaryPanel(RESPIRATION_PANELS.day);
+export const RespirationWeekContentWidget = summaryPanel(RESPIRATION_PANELS.week);
+export const RespirationMonthContentWidget = summaryPanel(RESPIRATION_PANELS.month);

@@ -60,7 +60,7 @@ export function groupedRows(
         ? SportRecordUiUtil.getSportRecordModelEntityBySensorDataSportModeEntities(records, samples)
         : own;
     const record = found.begin_timestamp === 0 && found.end_timestamp === 0 ? own : found;
-    const key = SportRecordUiUtil.formatTimemd(last ? last.update_timestamp : own.end_timestamp);
+    const key = SportRecordUiUtil.formatTimeMd(last ? last.update_timestamp : own.end_timestamp);
     let group = groups.get(key);
     if (!group) groups.set(key, (group = []));
     group.push({ record, samples, position: group.length, mode: last ? last.mode : own.mode });

@@ -1,5 +1,5 @@
 import { colors, healthColors } from '@/app/theme';
-import type { MetoRhBbMoreEntity } from '@/bridge/records';
+import type { MetsRhBbMoreEntity } from '@/bridge/records';
 import {
   PressureBarChartUtils,
   RhUiUtil,
@@ -33,7 +33,7 @@ export const STRESS_BANDS: readonly LegendBand[] = [
 
 export const STRESS_PANELS = byPeriod((period) => {
   const rows = ROWS[period];
-  return meanRangePanel<MetoRhBbMoreEntity>({
+  return meanRangePanel<MetsRhBbMoreEntity>({
     prefix: 'Pressure',
     period,
     rows,

@@ -1,15 +1,15 @@
 import { healthColors } from '@/app/theme';
 
-import { TasbinsDetailWidget } from '../charts';
+import { TasbihDetailWidget } from '../charts';
 import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
 import { byPeriod, panelName, PERIOD_CODES, periodLists, value } from './panel-config';
 
 // Tasbih: the period's total count over its count chart.
 
-const ROWS = periodLists('tasbinData');
+const ROWS = periodLists('tasbihData');
 
 export const TASBIH_PANELS = byPeriod((period): CardsPanelConfig => ({
-  name: panelName('Tasbin', period),
+  name: panelName('Tasbih', period),
   period,
   build: (m, s) => {
     // Rows of 0 or less add nothing; a total below 1 is a period without counts.
@@ -21,13 +21,13 @@ export const TASBIH_PANELS = byPeriod((period): CardsPanelConfig => ({
           labels: [[s.strMslTasbin]],
           values: total < 1 ? null : [[value(String(total), healthColors.steps, s.strTime)]],
           chartGap: 10,
-          chart: <TasbinsDetailWidget period={PERIOD_CODES[period]} model={m} />,
+          chart: <TasbihDetailWidget period={PERIOD_CODES[period]} model={m} />,
         },
       ],
     };
   },
 }));
 
-export const TasbinDayContentWidget = cardsPanel(TASBIH_PANELS.day);
-export const TasbinWeekContentWidget = cardsPanel(TASBIH_PANELS.week);
-export const TasbinMonthContentWidget = cardsPanel(TASBIH_PANELS.month);
+export const TasbihDayContentWidget = cardsPanel(TASBIH_PANELS.day);
+export const TasbihWeekContentWidget = cardsPanel(TASBIH_PANELS.week);
+export const TasbihMonthContentWidget = cardsPanel(TASBIH_PANELS.month);

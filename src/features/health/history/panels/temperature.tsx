@@ -1,5 +1,5 @@
 import { colors, healthColors } from '@/app/theme';
-import type { MetoRhBbMoreEntity } from '@/bridge/records';
+import type { MetsRhBbMoreEntity } from '@/bridge/records';
 import {
   TEMP_HIGH_COLOR,
   TEMP_LOW_COLOR,
@@ -32,7 +32,7 @@ const degrees = (tenths: number) => doubleToString(roundForDisplay(tenths / 10, 
 
 export const TEMP_PANELS = byPeriod((period) => {
   const rows = ROWS[period];
-  return meanRangePanel<MetoRhBbMoreEntity>({
+  return meanRangePanel<MetsRhBbMoreEntity>({
     prefix: 'Temp',
     period,
     rows,

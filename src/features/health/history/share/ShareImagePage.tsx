@@ -7,7 +7,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar } from '@/app/widgets';
+import { AppBar } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { useS } from '@/l10n';
 import { imageFileUrl, imageSaver, share } from '@/platform';
@@ -42,7 +42,7 @@ export function ShareImagePage({ shareImg }: { shareImg: string }) {
   ];
   return (
     <div className="page history-page page--dark" data-testid="share-image-page">
-      <JWAppBar title={s.shareLongImage} />
+      <AppBar title={s.shareLongImage} />
       <div className="share-image__scroll">
         {url && <img className="share-image__picture" src={url} alt={s.shareLongImage} />}
       </div>

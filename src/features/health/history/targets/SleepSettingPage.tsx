@@ -6,17 +6,17 @@ import { h } from '@/app/screen/screen-units';
 import { BaseView } from '@/app/view-model/BaseView';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar, SettingsItemNew, Switch } from '@/app/widgets';
+import { AppBar, SettingsItemNew, Switch } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { SleepSettingPageState, TargetSettingViewMoedel } from './target-setting-page-state';
+import { SleepSettingPageState, TargetSettingViewModel } from './target-setting-page-state';
 
 /** One on/off sleep setting of the app ("sleep_setting"). */
 export function SleepSettingPage() {
   const s = useS();
-  const [model] = useState(() => new TargetSettingViewMoedel());
+  const [model] = useState(() => new TargetSettingViewModel());
   const state = usePageState(
     () =>
       new SleepSettingPageState({
@@ -27,7 +27,7 @@ export function SleepSettingPage() {
   );
   return (
     <div className="page history-page page--dark" data-testid="sleep-setting-page">
-      <JWAppBar title={s.sleepSetting} />
+      <AppBar title={s.sleepSetting} />
       <BaseView
         model={model}
         onModelReady={(m) => void state.onModelReady(m)}

@@ -7,7 +7,7 @@ import { argb, colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { BottomBarButton, JWAppBar, PeriodTabBar } from '@/app/widgets';
+import { BottomBarButton, AppBar, PeriodTabBar } from '@/app/widgets';
 import { WheelPicker } from '@/app/pickers';
 import { Code } from '@/bridge/event-bus';
 import { SettingSynEvent } from '@/bridge/events';
@@ -15,7 +15,7 @@ import { NativeMethods } from '@/bridge/native-methods';
 import { useS } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { TARGET_TABS, TargetSettingPageState, TargetSettingViewMoedel } from './target-setting-page-state';
+import { TARGET_TABS, TargetSettingPageState, TargetSettingViewModel } from './target-setting-page-state';
 
 const ITEM_EXTENT = 46;
 const log = (line: string) => void NativeMethods.logprint(line).catch(() => {});
@@ -55,7 +55,7 @@ export const PickerNewUtils = {
 /** The daily targets: steps, calories and active minutes, each on its own tab ("target_setting"). */
 export function TargetSettingPage({ menuNameList }: { menuNameList: readonly string[] }) {
   const s = useS();
-  const [model] = useState(() => new TargetSettingViewMoedel());
+  const [model] = useState(() => new TargetSettingViewModel());
   const state = usePageState(
     () =>
       new TargetSettingPageState({
@@ -68,7 +68,7 @@ export function TargetSettingPage({ menuNameList }: { menuNameList: readonly str
   const tab = TARGET_TABS[state.initPage] ?? TARGET_TABS[0];
   return (
     <div className="page history-page page--dark" data-testid="target-setting-page">
-      <JWAppBar title={s.activeTargetSetting} />
+      <AppBar title={s.activeTargetSetting} />
       <BaseView
         model={model}
         onModelReady={(m) => state.onModelReady(m)}

@@ -3,7 +3,7 @@ import { S } from '@/l10n';
 import {
   SleepSettingPageState,
   TargetSettingPageState,
-  TargetSettingViewMoedel,
+  TargetSettingViewModel,
 } from './target-setting-page-state';
 
 /** Preferences in memory; `failWrites` makes every write fail. */
@@ -42,7 +42,7 @@ async function openTargets(stored: Record<string, number> = {}) {
     toast: (t) => toasts.push(t),
   });
   state.init();
-  state.onModelReady(new TargetSettingViewMoedel());
+  state.onModelReady(new TargetSettingViewModel());
   await vi.runAllTimersAsync();
   return { state, storage, toasts, logs, saved: () => saved };
 }
@@ -137,7 +137,7 @@ describe('the sleep setting page', () => {
   async function openSleep(storage: ReturnType<typeof prefs>, toasts: string[] = []) {
     const state = new SleepSettingPageState({ storage, log: () => {}, toast: (t) => toasts.push(t) });
     state.init();
-    const model = new TargetSettingViewMoedel();
+    const model = new TargetSettingViewModel();
     await state.onModelReady(model);
     return { state, model };
   }

@@ -7,7 +7,7 @@ import { PrefKeys } from '@/storage/keys';
 import type { StorageManager } from '@/storage/storage-manager';
 
 /** The model of the target and sleep setting pages; the sleep page shows `isOpen`. */
-export class TargetSettingViewMoedel extends BaseViewModel {
+export class TargetSettingViewModel extends BaseViewModel {
   isOpen = false;
 }
 
@@ -59,7 +59,7 @@ export interface TargetSettingDeps {
  */
 export class TargetSettingPageState extends TabPageState {
   initPage = 0;
-  mViewModel: TargetSettingViewMoedel | null = null;
+  mViewModel: TargetSettingViewModel | null = null;
   selectedIndex = 1;
   startValue = 1;
   endValue = 50;
@@ -81,7 +81,7 @@ export class TargetSettingPageState extends TabPageState {
     void this.initIndex();
   }
 
-  onModelReady(model: TargetSettingViewMoedel): void {
+  onModelReady(model: TargetSettingViewModel): void {
     this.mViewModel = model;
     void this.initIndex();
   }
@@ -174,13 +174,13 @@ export interface SleepSettingDeps {
 
 /** The sleep setting page's one switch, kept under "sleepSetting". */
 export class SleepSettingPageState extends PageState {
-  mViewModel: TargetSettingViewMoedel | null = null;
+  mViewModel: TargetSettingViewModel | null = null;
 
   constructor(private readonly deps: SleepSettingDeps) {
     super();
   }
 
-  async onModelReady(model: TargetSettingViewMoedel): Promise<void> {
+  async onModelReady(model: TargetSettingViewModel): Promise<void> {
     this.mViewModel = model;
     const on = await this.deps.storage.getSharedBool(PrefKeys.sleepSetting);
     model.isOpen = on;

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { assetImageUrl } from '@/app/helpers/image-utils';
 import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
-import { JWAppBar } from '@/app/widgets';
+import { AppBar } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 
 import { HistoryDataViewModel } from '../history-data-view-model';
@@ -28,7 +28,7 @@ export function HistoryDataDetailPageSingle(args: WorkoutPageArgs) {
       data-testid="workout-page"
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
-      <JWAppBar title="" backgroundColor="transparent" />
+      <AppBar title="" backgroundColor="transparent" />
       <BaseView
         model={model}
         onModelReady={(m) => state.onModelReady(m)}

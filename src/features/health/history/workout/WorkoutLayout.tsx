@@ -10,7 +10,7 @@ import { useS, type S } from '@/l10n';
 
 import { SportHeartRateChartWidget, SportStepFrequencyChartWidget } from '../charts/WorkoutCharts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
-import type { RuningModel } from '../runing-model';
+import type { RunningModel } from '../running-model';
 import { TrackMap } from './TrackMap';
 import { NO_FIGURES, workoutFigures, workoutSections, type WorkoutFigures } from './workout-figures';
 import type { HistoryDataDetailPageSingleState } from './workout-page-state';
@@ -95,7 +95,7 @@ function BarRow({
   dim,
   testId,
 }: {
-  row: RuningModel;
+  row: RunningModel;
   label: string;
   dim: boolean;
   testId: string;
@@ -127,8 +127,8 @@ function BarList({
   dim,
   testId,
 }: {
-  rows: readonly RuningModel[];
-  label: (row: RuningModel, i: number) => string;
+  rows: readonly RunningModel[];
+  label: (row: RunningModel, i: number) => string;
   dim: boolean;
   testId: string;
 }) {
@@ -200,11 +200,11 @@ export function WorkoutLayout({
       ? NO_FIGURES
       : workoutFigures(record, state.sensorDataSportModeEntity, model, distanceChooseIndex);
   const name = SportRecordUiUtil.getSportName(record.mode);
-  const date = SportRecordUiUtil.formatTimemd(record.begin_timestamp);
+  const date = SportRecordUiUtil.formatTimeMd(record.begin_timestamp);
   const hours = `${SportRecordUiUtil.formatTimeHHnn(record.begin_timestamp)}-${SportRecordUiUtil.formatTimeHHnn(
     record.end_timestamp,
   )}`;
-  const splits = model.runingList;
+  const splits = model.runningList;
   return (
     <div className="workout-layout" data-testid="workout-layout" data-mode={record.mode}>
       <header className="workout-header" style={{ padding: `${h(8)} ${w(16)}`, gap: w(12) }}>

@@ -7,7 +7,7 @@ import { argb } from '@/app/theme';
 import { GaodeTwoGpsEntity, type GpsLocationEntity, type HeartRateModel } from '@/bridge/records';
 import { doubleToString, roundForDisplay, tryParseDouble } from '@/lib/dart-number';
 
-import { RuningModel } from '../runing-model';
+import { RunningModel } from '../running-model';
 
 /** The result of `recalculate`. */
 export class SpeedEntity {
@@ -44,7 +44,7 @@ export interface HeartZoneLook {
  * (samples of 80 bpm or less count in the total only); a share of 0, or fewer than two samples,
  * shows "--%".
  */
-export function heartZoneRows(rows: readonly HeartRateModel[], look: HeartZoneLook): RuningModel[] {
+export function heartZoneRows(rows: readonly HeartRateModel[], look: HeartZoneLook): RunningModel[] {
   const n = rows.length;
   const counts = [0, 0, 0, 0, 0];
   if (n >= 2) {
@@ -56,7 +56,7 @@ export function heartZoneRows(rows: readonly HeartRateModel[], look: HeartZoneLo
   return counts.map((count, k) => {
     // Whole percent of count / n, computed on integers so 29 of 100 is 29, not 28.99….
     const share = n >= 2 ? Math.trunc((count * 100) / n) : 0;
-    return new RuningModel(
+    return new RunningModel(
       look.names[k] ?? '',
       share === 0 ? NO_SHARE : `${share}%`,
       share / 100,
@@ -207,7 +207,7 @@ function fraction(value: number, reference: number): number {
  * split's speed against the top speed plus a fifth of it; other sports the split's pace against
  * the fastest pace plus a fifth of it, so slower kilometres fill more.
  */
-export function splitRows(result: SpeedEntity, mode: number): RuningModel[] {
+export function splitRows(result: SpeedEntity, mode: number): RunningModel[] {
   const count = result.paceList.length;
   if (count < 1 || count > MAX_SPLITS) return [];
   const ride = mode === RIDE_OUTDOOR;
@@ -216,6 +216,6 @@ export function splitRows(result: SpeedEntity, mode: number): RuningModel[] {
   return result.paceList.map((pace, i) => {
     const value = ride ? (result.speedList[i] ?? 0) : pace;
     const text = ride ? doubleToString(value) : splitPaceText(value);
-    return new RuningModel('', text, fraction(value, reference), SPLIT_TRACK, SPLIT_FILL);
+    return new RunningModel('', text, fraction(value, reference), SPLIT_TRACK, SPLIT_FILL);
   });
 }

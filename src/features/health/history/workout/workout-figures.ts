@@ -4,7 +4,7 @@
  * workout the phone recorded itself, the paces the track gave.
  */
 import { distanceIn } from '@/app/units/display-units';
-import { SprotsUtils } from '@/app/sport/sprots-utils';
+import { SportsUtils } from '@/app/sport/sports-utils';
 import type { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
 import { SportRecordUiUtil } from '@/features/health/series';
 import { doubleToString, roundForDisplay } from '@/lib/dart-number';
@@ -29,7 +29,7 @@ export interface WorkoutSections {
 }
 
 export function workoutSections(record: SportRecordModelEntity): WorkoutSections {
-  const has = (kind: number) => SprotsUtils.showModel(record.mode, kind, record.initiator);
+  const has = (kind: number) => SportsUtils.showModel(record.mode, kind, record.initiator);
   // The share table gives an outdoor ride neither its distance nor its speed, which its row in
   // the workout list shows: its page shows both.
   const ride = record.mode === RIDE_OUTDOOR;

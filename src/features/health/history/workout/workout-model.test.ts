@@ -2,7 +2,7 @@ import { SportRecordModelEntity } from '@/bridge/records';
 
 import { HistoryDataViewModel } from '../history-data-view-model';
 import { FakeHistoryHost, flatDistance } from '../history-test-support';
-import { RuningModel } from '../runing-model';
+import { RunningModel } from '../running-model';
 import { heartRows, northTrack, replyOf } from './workout-test-support';
 
 const START = 1_700_000_000;
@@ -28,13 +28,13 @@ function setup(replies: Record<string, string | Error> = {}) {
   const seen: string[] = [];
   model.addListener(() =>
     seen.push(
-      `${model.heartList.length} zones, ${model.gpsLocationList.length} points, ${model.runingList.length} splits`,
+      `${model.heartList.length} zones, ${model.gpsLocationList.length} points, ${model.runningList.length} splits`,
     ),
   );
   return { host, model, seen };
 }
 
-const values = (rows: RuningModel[]) => rows.map((r) => r.value);
+const values = (rows: RunningModel[]) => rows.map((r) => r.value);
 
 describe('loading the open workout', () => {
   it('loads the heart zones, then the track, then the splits, notifying after each', async () => {
@@ -48,7 +48,7 @@ describe('loading the open workout', () => {
     ]);
     expect(values(model.heartList)).toEqual(['50%', '--%', '--%', '--%', '25%']);
     expect(model.sportHeartRateData.map((r) => r.heartrate)).toEqual([150, 150, 90, 70]);
-    expect(values(model.runingList)).toEqual([`5'0"`, `5'0"`, `5'0"`]);
+    expect(values(model.runningList)).toEqual([`5'0"`, `5'0"`, `5'0"`]);
     expect(model.paceList).toEqual([300, 300, 300]);
     expect(model.avgPace).toBe(300);
     expect(model.fastestPace).toBe(300);
@@ -61,7 +61,7 @@ describe('loading the open workout', () => {
     const load = model.getDataSourceWithTypeAndHeartNum(START, END);
     model.currentSportRecord = new SportRecordModelEntity({ mode: 2 });
     await load;
-    expect(values(model.runingList)).toEqual(['12.0', '12.0', '12.0']);
+    expect(values(model.runningList)).toEqual(['12.0', '12.0', '12.0']);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('loading the open workout', () => {
     await model.getDataSourceWithTypeAndHeartNum(START, END);
     expect(model.sportHeartRateData).toBe(kept);
     expect(model.heartList).toEqual([]);
-    expect(model.runingList).toHaveLength(3);
+    expect(model.runningList).toHaveLength(3);
   });
 
   it.each([
@@ -95,10 +95,10 @@ describe('loading the open workout', () => {
   ])('keeps the last splits, but shows the new track, after %s', async (_, replies, distance) => {
     const { host, model } = setup(replies);
     host.distance = distance;
-    const before = [new RuningModel('', `9'0"`, 1, '', '')];
-    Object.assign(model, { avgPace: 540, fastestPace: 500, paceList: [540], runingList: before });
+    const before = [new RunningModel('', `9'0"`, 1, '', '')];
+    Object.assign(model, { avgPace: 540, fastestPace: 500, paceList: [540], runningList: before });
     await model.getDataSourceWithTypeAndHeartNum(START, END);
-    expect([model.avgPace, model.fastestPace, model.paceList, model.runingList]).toEqual([
+    expect([model.avgPace, model.fastestPace, model.paceList, model.runningList]).toEqual([
       540,
       500,
       [540],
@@ -115,7 +115,7 @@ describe('loading the open workout', () => {
     };
     await model.getDataSourceWithTypeAndHeartNum(START, END);
     expect(host.distanceCalls).toHaveLength(1);
-    expect(model.runingList).toEqual([]);
+    expect(model.runningList).toEqual([]);
   });
 
   it('writes counts to the log, never the samples or the track', async () => {

@@ -1,0 +1,439 @@
+import { homePageShared } from '@/app/main/main-shared';
+import { UpgradeInfoListModel } from '@/bridge/records';
+import { DownloadError, type DownloadRequest } from '@/cloud';
+import { teardownCloudTest } from '@/cloud/test-support';
+import { StorageManager } from '@/storage/storage-manager';
+
+import { FIRMWARE, firmwareHash } from '../../../../mock-services/fixtures/firmware';
+import { OTA_PENDING_KEY, OtaUpdateMarker } from '@/features/account';
+import { MAC, otaHarness, WATCH, type OtaHarness } from './test-support';
+import {
+  BOUND_GRACE_MS,
+  OTA_SILENCE_MS,
+  OtaMode,
+  RETRY_LOADING_MS,
+  type WatchOtaPageState,
+} from './watch-ota-page-state';
+
+let h: OtaHarness;
+let page: WatchOtaPageState | null = null;
+
+beforeEach(async () => {
+  h = await otaHarness();
+});
+afterEach(() => {
+  page?.dispose();
+  page = null;
+  h.tracker.resetForTest();
+  teardownCloudTest();
+});
+
+const open = async (mode: number) => (page = await h.open(mode));
+const newest = FIRMWARE.filter((f) => f.model === 'SP-R1').at(-1)!;
+
+/** Offers the newest firmware of the mock list, taps, and waits for the hand-over. */
+async function downloadAndStart(): Promise<WatchOtaPageState> {
+  const p = await open(OtaMode.cloud);
+  await p.onProgressButton();
+  await vi.waitFor(() => expect(h.handed()).toHaveLength(1));
+  return p;
+}
+
+describe('the firmware list', () => {
+  it.each([
+    ['a newer version', 'SP-R1', '1.0.86', true, `New version:${newest.version}`, newest.version],
+    ['nothing newer', 'SP-R1', '9.9.9', false, 'Already the latest version', ''],
+    ['the old envelope', 'T350', '1.0.0', true, 'New version:1.0.82', '1.0.82'],
+    ['a refused request (no model)', '', '1.0.86', false, 'Already the latest version', ''],
+  ])('%s: offer %s, line %j', async (_name, model, version, offered, line, stored) => {
+    await StorageManager.saveDeviceInfo({
+      ...WATCH.toJson(),
+      device_model: model,
+      software_version: version,
+    });
+    const p = await open(OtaMode.cloud);
+    await vi.waitFor(() => expect(p.model.hasNewWatchVersionShow).toBe(line));
+    expect(p.model.hasNewVersion).toBe(offered);
+    expect(await StorageManager.getSharedString('keyDeviceNewVersion')).toBe(stored);
+    expect(h.handed()).toEqual([]);
+  });
+
+  it('an unreadable list is no offer', async () => {
+    h.deps.getUpgradeList = () => Promise.reject(new Error('versionType: not an integer'));
+    const p = await open(OtaMode.cloud);
+    await vi.waitFor(() => expect(p.model.hasNewWatchVersionShow).toBe('Already the latest version'));
+    expect(p.model.hasNewVersion).toBe(false);
+  });
+
+  it('names no account when nobody is signed in', async () => {
+    await open(OtaMode.cloud);
+    await vi.waitFor(() => expect(h.env.requests.some((r) => r.url.includes('getAppUpdateList'))).toBe(true));
+    const url = new URL(h.env.requests.find((r) => r.url.includes('getAppUpdateList'))!.url, 'http://x');
+    expect(Object.fromEntries(url.searchParams)).toEqual({ appName: 'SP-R1', version: '1.0.86' });
+  });
+
+  it("takes the Devices tab's offer without asking again", async () => {
+    homePageShared.upgradeModel = UpgradeInfoListModel.fromJson({
+      desc: 'Notes',
+      fileId: 'fw.bin',
+      fileSize: '10',
+      version: '1.0.90',
+      versionType: 1,
+    });
+    const p = await open(OtaMode.cloud);
+    expect(p.model.hasNewWatchVersionShow).toBe('New version:1.0.90');
+    expect(p.model.updateContent).toBe('Notes');
+    expect(h.env.requests).toEqual([]);
+  });
+
+  it('mode 1 downloads and sends at once', async () => {
+    await open(OtaMode.cloudForced);
+    await vi.waitFor(() => expect(h.handed()).toHaveLength(1));
+    expect(h.ui.toasts).toContain('Start download');
+  });
+});
+
+describe('the download', () => {
+  it('shows its progress, "Done" only once complete, and hands the checked file over as firmware', async () => {
+    const labels: string[] = [];
+    const p = await open(OtaMode.cloud);
+    p.model.addListener(() => labels.push(p.model.downloadButtonName));
+    await p.onProgressButton();
+    await vi.waitFor(() => expect(h.handed()).toHaveLength(1));
+    const percent = labels.filter((l) => /^Download\.\.\.\d+\.\d%$/.test(l));
+    expect(percent.length).toBeGreaterThan(0);
+    expect(labels.indexOf('Done')).toBeGreaterThan(labels.lastIndexOf(percent.at(-1)!));
+    const [hand] = h.handed();
+    expect(hand.fileType).toBe(1);
+    expect(hand.filePath).toMatch(/^memory:\/\/temporary\/downloads\/[^/]+\/tandri1\.0\.88$/);
+    // The pending record of the upgrade report.
+    await vi.waitFor(async () =>
+      expect(await OtaUpdateMarker.pending()).toMatchObject({
+        mac: MAC,
+        fromVersion: '1.0.86',
+        toVersion: '1.0.88',
+      }),
+    );
+  });
+
+  it.each([
+    ['an unknown total', null, null, 'Download...'],
+    ['a total of 0', 0, null, 'Download...'],
+    ['95 % of it', 100, 0.95, 'Download...95.0%'],
+  ])('%s shows %j, never NaN and never "Done"', async (_name, total, fill, label) => {
+    let release: () => void = () => {};
+    h.deps.download = (request: DownloadRequest) => {
+      request.onProgress?.(95, total);
+      return new Promise((_, reject) => (release = () => reject(new DownloadError('cancelled', 'x'))));
+    };
+    const p = await open(OtaMode.cloud);
+    void p.onProgressButton();
+    await vi.waitFor(() => expect(p.model.downloadButtonName).toBe(label));
+    expect(p.model.downloadButtonProgress).toBe(fill);
+    release();
+  });
+
+  it.each([
+    ['the network fails', new DownloadError('network', 'offline'), 'Download failed, please try again'],
+    [
+      'the size is wrong',
+      new DownloadError('size', '10 bytes'),
+      'Failed to load file, please download again',
+    ],
+    [
+      'the hash is wrong',
+      new DownloadError('hash', 'no match'),
+      'Failed to load file, please download again',
+    ],
+  ])('%s: a message, the button freed, nothing sent', async (_name, error, toast) => {
+    h.deps.download = () => Promise.reject(error);
+    const p = await open(OtaMode.cloud);
+    await p.onProgressButton();
+    expect(h.ui.toasts).toEqual([toast]);
+    expect(p.model.isUpgrading).toBe(false);
+    expect(p.model.downloadButtonName).toBe('Download the update package');
+    expect(h.handed()).toEqual([]);
+  });
+
+  it('a refused storage permission says so and frees the button', async () => {
+    h.deps.permission = false;
+    const p = await open(OtaMode.cloud);
+    await p.onProgressButton();
+    expect(h.ui.toasts).toEqual(['Please turn on the read and write permissions of the storage card']);
+    expect(p.model.isUpgrading).toBe(false);
+  });
+
+  it('a file that arrives shorter than the list says is refused before any transfer', async () => {
+    const real = h.env.app.request.bind(h.env.app);
+    const { setCloudHooks } = await import('@/cloud/cloud-hooks');
+    setCloudHooks({
+      fetch: async (url, init) => {
+        const reply = await real(url, init);
+        if (!url.includes('/files/')) return reply;
+        const bytes = new Uint8Array(await reply.arrayBuffer()).slice(0, 1000);
+        return new Response(bytes, { status: 200, headers: { 'Content-Length': '1000' } });
+      },
+    });
+    const p = await open(OtaMode.cloud);
+    await p.onProgressButton();
+    expect(h.ui.toasts).toEqual(['Failed to load file, please download again']);
+    expect(h.handed()).toEqual([]);
+  });
+
+  it('checks the file again before a resend: a changed file is never sent', async () => {
+    const p = await downloadAndStart();
+    await h.report(5, 1000);
+    expect(p.model.isUpgrading).toBe(false);
+    const path = h.handed()[0].filePath.replace('memory://temporary/', '');
+    await h.env.files.writeBytes('temporary', path, new Uint8Array([1, 2, 3]));
+    await p.onProgressButton();
+    expect(h.handed()).toHaveLength(1);
+    expect(h.ui.toasts).toEqual(['Failed to load file, please download again']);
+    expect(p.model.localFilePath).toBe('');
+  });
+
+  it('the list gives each file its hash', () => {
+    expect(firmwareHash(newest.fileId)).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe('the transfer', () => {
+  it('follows the reports to the end: the sheet, then the page closes; the watch record is kept', async () => {
+    const p = await downloadAndStart();
+    await h.report(0, 100);
+    await h.report(2);
+    await h.report(3, 37);
+    expect(p.model.downloadButtonName).toBe('Start file transfer 37%..');
+    expect(p.model.downloadButtonProgress).toBe(0.37);
+    expect(p.isOtaTransferring).toBe(true);
+    expect(p.onWillPop()).toBe(false);
+    expect(h.ui.toasts).toEqual(['File transfer...']);
+    await h.report(4);
+    await vi.waitFor(() => expect(h.ui.closed).toBe(1));
+    expect(h.ui.sheets).toEqual(['done']);
+    expect(p.model.downloadButtonName).toBe('File transfer completed');
+    expect(p.onWillPop()).toBe(true);
+    expect((await StorageManager.getDeviceInfo()).software_version).toBe('1.0.86');
+  });
+
+  it('a second tap while the download runs does nothing', async () => {
+    const p = await open(OtaMode.cloud);
+    await Promise.all([p.onProgressButton(), p.onProgressButton()]);
+    await vi.waitFor(() => expect(h.handed()).toHaveLength(1));
+    expect(h.env.requests.filter((r) => r.url.includes('/files/'))).toHaveLength(1);
+  });
+
+  it('not connected: the check shows its dialog and nothing starts', async () => {
+    h.deps.connected = false;
+    const p = await open(OtaMode.cloud);
+    await p.onProgressButton();
+    expect(p.model.isUpgrading).toBe(false);
+    expect(h.env.requests.filter((r) => r.url.includes('/files/'))).toEqual([]);
+  });
+
+  it('a lost link frees the back button, offers Retry, and the resend follows the next bind once', async () => {
+    const p = await downloadAndStart();
+    await h.report(3, 40);
+    await h.link(4);
+    expect(p.isOtaTransferring).toBe(false);
+    expect(p.onWillPop()).toBe(true);
+    await vi.waitFor(() => expect(h.ui.sheets).toEqual(['failed']));
+    await vi.waitFor(() => expect(h.env.host.callsOf('connectBle')).toHaveLength(1));
+    // The page says it waits for the watch.
+    expect(h.ui.loading).toBe(true);
+    expect(p.model.downloadButtonName).toBe('Connecting, please put the device close to the phone');
+    expect(h.handed()).toHaveLength(1);
+    await h.link(2);
+    await h.link(7);
+    await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+    expect(h.ui.loading).toBe(false);
+    expect(h.handed()[1]).toEqual(h.handed()[0]);
+    expect(p.model.isRetryPending).toBe(false);
+    await h.report(4);
+    // The watch restarts and binds again: nothing goes a third time.
+    await h.link(4);
+    await h.link(7);
+    expect(h.handed()).toHaveLength(2);
+  });
+
+  it('a watch that reconnects without a bind report still gets the file', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    try {
+      const p = await downloadAndStart();
+      await h.link(4);
+      await vi.waitFor(() => expect(h.env.host.callsOf('connectBle')).toHaveLength(1));
+      await h.link(2);
+      await vi.advanceTimersByTimeAsync(BOUND_GRACE_MS);
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+      expect(p.model.isRetryPending).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a watch that does not come back: the wait ends, and the button offers Retry again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    try {
+      const p = await downloadAndStart();
+      await h.link(4);
+      await vi.waitFor(() => expect(h.ui.loading).toBe(true));
+      await vi.advanceTimersByTimeAsync(RETRY_LOADING_MS);
+      expect(h.ui.loading).toBe(false);
+      expect(p.model.downloadButtonName).toBe('Retry');
+      expect(p.model.isUpgrading).toBe(false);
+      // A later bind still sends it.
+      await h.link(7);
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['code 133', async () => h.report(5, 133)],
+    ['120 s of silence', async () => void (await vi.advanceTimersByTimeAsync(OTA_SILENCE_MS))],
+  ])('Retry after %s while the watch stays connected resends at once', async (_what, fail) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    try {
+      const p = await downloadAndStart();
+      await h.report(3, 40);
+      await fail();
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+      expect(h.ui.sheets).toEqual(['failed']);
+      expect(h.env.host.callsOf('connectBle')).toEqual([]);
+      expect(h.ui.loading).toBe(false);
+      expect(p.model.isRetryPending).toBe(false);
+      expect(h.handed()[1]).toEqual(h.handed()[0]);
+      await h.report(4);
+      await vi.waitFor(() => expect(h.ui.sheets).toEqual(['failed', 'done']));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('"No" on the failure sheet leaves the page', async () => {
+    h.ui.failAnswer = false;
+    await downloadAndStart();
+    await h.report(5, 133);
+    await vi.waitFor(() => expect(h.ui.closed).toBe(1));
+  });
+
+  it.each([
+    [1000, 'Retry:1000'],
+    [5, 'The battery is less than 30% and cannot be upgraded:5'],
+    [12, 'Delete the dial at the watch end and try again:12'],
+    [9, 'Transmission failed, please try again:9'],
+    [1, 'The package has been transmitted:1'],
+  ])('code %i shows %j, and a tap sends the same file again without downloading it', async (code, label) => {
+    const p = await downloadAndStart();
+    await h.report(5, code);
+    expect(p.model.downloadButtonName).toBe(label);
+    expect(p.model.isUpgrading).toBe(false);
+    expect(h.ui.sheets).toEqual([]);
+    await p.onProgressButton();
+    await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+    expect(h.handed()[1]).toEqual(h.handed()[0]);
+    expect(h.env.requests.filter((r) => r.url.includes('/files/'))).toHaveLength(1);
+  });
+
+  it('progress the host gives out of range is drawn within 0 to 100', async () => {
+    const p = await downloadAndStart();
+    await h.report(3, 1000);
+    expect([p.model.downloadButtonName, p.model.downloadButtonProgress]).toEqual([
+      'Start file transfer 100%..',
+      1,
+    ]);
+    await h.report(0, -100);
+    expect([p.model.downloadButtonName, p.model.downloadButtonProgress]).toEqual(['Loading file 0%..', 0]);
+  });
+
+  it('a report after the page closed changes nothing, and closing stops only its own transfer', async () => {
+    const p = await downloadAndStart();
+    p.dispose();
+    page = null;
+    await vi.waitFor(() => expect(h.env.host.callsOf('stopTransfer')).toHaveLength(1));
+    await h.report(3, 50);
+    expect(p.model.downloadButtonName).toBe('Done');
+    expect(homePageShared.hasIntentToWatchOtaPage).toBe(false);
+  });
+});
+
+describe('the local modes', () => {
+  const bytes = new Uint8Array([7, 7, 7]);
+
+  it.each([
+    [OtaMode.albumDial, 4, 'memory://documents/album.pkg'],
+    [OtaMode.fixedFile, 1, '/storage/emulated/0/Android/data/com.sabrova.pro/patch.bin'],
+  ])(
+    'mode %i sends its file (type %i) at once, shows no download button, and Retry or a tap after a failure sends it again',
+    async (mode, type, path) => {
+      await StorageManager.setSharedString('albumDialPath', 'memory://documents/album.pkg');
+      const p = await open(mode);
+      expect(h.handed()).toEqual([{ filePath: path, fileType: type }]);
+      expect(p.isLocalMode).toBe(true);
+      expect(p.isButtonTappable).toBe(false);
+      await h.report(5, 133);
+      await vi.waitFor(() =>
+        expect(h.handed()).toEqual([
+          { filePath: path, fileType: type },
+          { filePath: path, fileType: type },
+        ]),
+      );
+      // While it runs the bar is no button; after a failure it sends the file again.
+      await p.onProgressButton();
+      expect(h.handed()).toHaveLength(2);
+      await h.report(5, 12);
+      expect(p.isButtonTappable).toBe(true);
+      await p.onProgressButton();
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(3));
+    },
+  );
+
+  it('mode 4 makes no pending upgrade record (a dial is no firmware)', async () => {
+    await StorageManager.setSharedString('albumDialPath', 'memory://documents/album.pkg');
+    await open(OtaMode.albumDial);
+    expect(await StorageManager.getSharedString(OTA_PENDING_KEY)).toBe('');
+  });
+
+  it('mode 2 alternates the two test packages', async () => {
+    h.deps.assets.set('patchota0.bin', bytes).set('patchota1.bin', bytes);
+    const first = await open(OtaMode.testPair);
+    await h.report(4);
+    await vi.waitFor(() => expect(h.ui.closed).toBe(1));
+    first.dispose();
+    await open(OtaMode.testPair);
+    expect(h.handed().map((x) => x.filePath)).toEqual([
+      'memory://documents/patchota0.bin',
+      'memory://documents/patchota1.bin',
+    ]);
+  });
+
+  it('a missing test package sends nothing', async () => {
+    const p = await open(OtaMode.testPair);
+    expect(h.handed()).toEqual([]);
+    expect(p.model.hasNewVersion).toBe(true);
+  });
+
+  it('mode 3 sends package 1 first, package 11 after 10, and ends the series after 11', async () => {
+    for (let n = 1; n <= 11; n++) h.deps.assets.set(`patch${n}.bin`, bytes);
+    await open(OtaMode.series);
+    expect(h.handed().map((x) => x.filePath)).toEqual(['memory://documents/patch1.bin']);
+    expect(await StorageManager.getSharedInt('currentPkgIndex')).toBe(1);
+    page!.dispose();
+    await StorageManager.setSharedInt('currentPkgIndex', 10);
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    try {
+      await open(OtaMode.series);
+      // The page before stopped its transfer: this one goes once the host is quiet.
+      await vi.waitFor(() => expect(h.handed().at(-1)!.filePath).toBe('memory://documents/patch10.bin'));
+      await h.report(4);
+      await vi.advanceTimersByTimeAsync(20_000);
+      await vi.waitFor(() => expect(h.handed().at(-1)!.filePath).toBe('memory://documents/patch11.bin'));
+      await h.report(4);
+      await vi.waitFor(() => expect(h.ui.sheets).toContain('tip'));
+      expect(await StorageManager.getSharedInt('currentPkgIndex')).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

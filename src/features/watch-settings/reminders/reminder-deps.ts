@@ -1,0 +1,121 @@
+// The reminder pages' roads to the stores, the host and the dialogs. The sedentary and water
+// reminders, do-not-disturb and heart measurement are records the watch must take: they go by
+// send-and-confirm (a link check, the watch's answer awaited, stored only once it took them).
+import { appLog } from '@/app/app-log';
+import { showCupertinoAlert } from '@/app/dialogs/CupertinoAlert';
+import { dialogNavigator } from '@/app/dialogs/alert-dialog';
+import type { AppNavigator } from '@/app/navigation/app-navigator';
+import { sp } from '@/app/screen/screen-units';
+import { ToastHelper } from '@/app/toast/toast-helper';
+import { reportTopLevelError } from '@/app/top-level-error';
+import { sendWatchRecord, watchKeptOldRecord } from '@/app/watch-record';
+import { NativeMethods } from '@/bridge/native-methods';
+import type {
+  HeartMeasureConfigJsonEntity,
+  RegularRemindConfigEntity,
+  SedentaryRemindConfigEntity,
+} from '@/bridge/records';
+import type { JsonRecord } from '@/bridge/records/json-record';
+import { S } from '@/l10n';
+import { StorageManager } from '@/storage/storage-manager';
+import type { DndModeConfigJsonEntity } from '@/storage/stored-records';
+
+import type { HeartMeasureDeps } from './heart-measure-config-state';
+import type { ReminderDeps } from './reminder-page-state';
+
+interface RecordRoad<R extends JsonRecord> {
+  name: string;
+  load(): Promise<R>;
+  save(record: R): Promise<void>;
+  send(record: R): Promise<unknown>;
+}
+
+/** Link check, send, the watch's answer, then the store: true when the watch holds the record. */
+function sendAndConfirm<R extends JsonRecord>(road: RecordRoad<R>, navigator: AppNavigator) {
+  return async (record: R): Promise<boolean> => {
+    appLog(`${road.name}:${record.toJsonText()}`);
+    const result = await sendWatchRecord({
+      name: road.name,
+      context: navigator,
+      linkMessage: S.current.strConnectBleFirst,
+      send: () => road.send(record),
+      store: () => road.save(record),
+    });
+    return !watchKeptOldRecord(result);
+  };
+}
+
+function showIncomplete(navigator: AppNavigator): void {
+  const s = S.current;
+  void showCupertinoAlert(dialogNavigator(navigator), {
+    title: s.strPleaseFillInAllParameters,
+    titleStyle: { fontSize: sp(14) },
+    actions: [
+      {
+        text: s.strConfirm,
+        onTap: (nav) => nav.pop(),
+        isDefault: true,
+        testId: 'incomplete-alert-confirm',
+      },
+    ],
+  });
+}
+
+function reminderDeps<R extends JsonRecord>(road: RecordRoad<R>, navigator: AppNavigator): ReminderDeps<R> {
+  return {
+    load: () => road.load(),
+    store: (record) => road.save(record),
+    send: sendAndConfirm(road, navigator),
+    showIncomplete: () => showIncomplete(navigator),
+    toast: (text) => ToastHelper.toast(text),
+    reportError: reportTopLevelError,
+  };
+}
+
+export const sedentaryDeps = (navigator: AppNavigator) =>
+  reminderDeps<SedentaryRemindConfigEntity>(
+    {
+      name: 'sedentaryRemindConfig',
+      load: () => StorageManager.getSedentaryRemindConfig(),
+      save: (r) => StorageManager.saveSedentaryRemindConfig(r),
+      send: (r) => NativeMethods.sedentaryRemindConfig(r),
+    },
+    navigator,
+  );
+
+export const waterDeps = (navigator: AppNavigator) =>
+  reminderDeps<RegularRemindConfigEntity>(
+    {
+      name: 'regularRemindConfig',
+      load: () => StorageManager.getRegularRemindConfig(),
+      save: (r) => StorageManager.saveRegularRemindConfig(r),
+      send: (r) => NativeMethods.regularRemindConfig(r),
+    },
+    navigator,
+  );
+
+export const dndDeps = (navigator: AppNavigator) =>
+  reminderDeps<DndModeConfigJsonEntity>(
+    {
+      name: 'notDisturbConfig',
+      load: () => StorageManager.getDndModeConfigJsonEntity(),
+      save: (r) => StorageManager.saveDndModeConfigJsonEntity(r),
+      send: (r) => NativeMethods.notDisturbConfig(r),
+    },
+    navigator,
+  );
+
+export const heartMeasureDeps = (navigator: AppNavigator): HeartMeasureDeps => ({
+  load: () => StorageManager.getHrateMeasureConfigJsonEntity(),
+  send: sendAndConfirm<HeartMeasureConfigJsonEntity>(
+    {
+      name: 'healthMeasureConfig',
+      load: () => StorageManager.getHrateMeasureConfigJsonEntity(),
+      save: (r) => StorageManager.saveHeartMeasureConfigJsonEntity(r),
+      send: (r) => NativeMethods.healthMeasureConfig(r),
+    },
+    navigator,
+  ),
+  log: appLog,
+  reportError: reportTopLevelError,
+});

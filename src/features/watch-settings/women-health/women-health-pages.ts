@@ -1,0 +1,309 @@
+// The three women's-health pages: the switch of the period and ovulation reminders, the cycle
+// data and the reminder settings. Each page has its own model over the one stored record.
+// The two kinds of record send: the main switch is send-and-confirm (it checks the link and
+// goes back unless the watch took it); the setting pages store every change at once and hand a
+// complete record to the host without a link check, so the cycle data can be set with the watch
+// away, and only a refusal the host reports takes a change back.
+import { PageState } from '@/app/view-model/page-state';
+import type { HandOverResult } from '@/app/watch-record';
+import type { MenstrualRemindConfigEntity } from '@/bridge/records';
+import { localeCount, S, showsEnglish } from '@/l10n';
+
+import {
+  advanceText,
+  dayText,
+  isAllParametersOk,
+  WomenHealthViewModel,
+  type WomenHealthStore,
+} from './women-health-view-model';
+
+export interface WomenHealthPageDeps {
+  store: WomenHealthStore;
+  /**
+   * The main switch's send-and-confirm: checks the link, sends a complete record and stores it
+   * once the watch holds it; true when it does.
+   */
+  sendRecord(record: MenstrualRemindConfigEntity): Promise<boolean>;
+  /** The setting pages' hand-over of a stored, complete record: no link check. */
+  handOver(record: MenstrualRemindConfigEntity): Promise<HandOverResult>;
+  /** The phone's Bluetooth is on. */
+  phoneBluetoothOn(): Promise<boolean>;
+  /** The dialog that asks to fill in every value first. */
+  askToFillIn(): void;
+  toast(text: string): void;
+  openPage(route: string): void;
+  closePage(): void;
+  log(line: string): void;
+  reportError(error: unknown): void;
+  now?: () => Date;
+}
+
+export const PERIOD_SET_ROUTE = 'menstrual_period_set_page';
+export const PERIOD_REMIND_ROUTE = 'menstrual_period_remind_Page';
+
+/** The earliest last-period date the picker offers: the record counts its years from 2000. */
+export const FIRST_LAST_PERIOD = new Date(2000, 0, 1);
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function modelOf(deps: WomenHealthPageDeps): WomenHealthViewModel {
+  return new WomenHealthViewModel({
+    store: deps.store,
+    log: deps.log,
+    ...(deps.now ? { now: deps.now } : {}),
+  });
+}
+
+/** "health_care_page": the reminders' switch and the way to the two setting pages. */
+export class HealthCarePageState extends PageState {
+  readonly model: WomenHealthViewModel;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: WomenHealthPageDeps) {
+    super();
+    this.model = modelOf(deps);
+  }
+
+  onModelReady(): Promise<void> {
+    return this.model.loadWomenHealthViewModel(this.model).then(
+      () => undefined,
+      (e: unknown) => this.deps.reportError(e),
+    );
+  }
+
+  /** The switch changed; switches made in quick succession go to the watch in their order. */
+  setEnable(on: boolean): Promise<void> {
+    this.queue = this.queue
+      .then(() => this.switchTo(on))
+      .catch((e: unknown) => {
+        this.model.setEnable(!on);
+        this.deps.reportError(e);
+      });
+    return this.queue;
+  }
+
+  private async switchTo(on: boolean): Promise<void> {
+    const { deps, model } = this;
+    deps.log(`女性健康开关: ${on}`);
+    model.setEnable(on);
+    let phoneOn = false;
+    try {
+      phoneOn = await deps.phoneBluetoothOn();
+    } catch (e) {
+      deps.log(`isBleOpen 失败: ${String(e)}`);
+    }
+    if (!phoneOn) {
+      model.setEnable(!on);
+      deps.toast(S.current.conDevice);
+      return;
+    }
+    const record = await deps.store.getMenstrualRemindConfig();
+    if (!isAllParametersOk(record)) {
+      deps.askToFillIn();
+      model.setEnable(!on);
+      return;
+    }
+    record.is_enable = on ? 1 : 0;
+    deps.log(`女性健康发送: ${record.toJsonText()}`);
+    if (!(await deps.sendRecord(record))) model.setEnable(!on);
+  }
+
+  /**
+   * The app bar's back: the page closes at once; the stored record is then saved with the
+   * switch as shown (the setting pages' values filled in), and nothing is sent.
+   */
+  back(): void {
+    const { deps, model } = this;
+    deps.log('女性健康页面返回');
+    const on = model.isEnable;
+    deps.closePage();
+    model
+      .loadWomenHealthViewModel(model)
+      .then(() => {
+        model.setEnable(on);
+        return model.saveWomenHealthViewModel(model);
+      })
+      .catch((e: unknown) => deps.reportError(e));
+  }
+
+  openPeriodSetting(): void {
+    this.deps.openPage(PERIOD_SET_ROUTE);
+  }
+
+  openReminderSettings(): void {
+    this.deps.openPage(PERIOD_REMIND_ROUTE);
+  }
+}
+
+/**
+ * What both setting pages do with a confirmed choice: store it at once (the phone keeps the cycle
+ * data, watch or no watch), then hand a complete record to the host.
+ */
+abstract class WomenHealthSettingPageState extends PageState {
+  readonly model: WomenHealthViewModel;
+  private queue: Promise<void> = Promise.resolve();
+  /** Changes made and not yet committed. */
+  private waiting = 0;
+
+  constructor(protected readonly deps: WomenHealthPageDeps) {
+    super();
+    this.model = modelOf(deps);
+  }
+
+  async onModelReady(): Promise<void> {
+    try {
+      await this.model.loadWomenHealthViewModel(this.model);
+      this.remember();
+    } catch (e) {
+      this.deps.reportError(e);
+    }
+  }
+
+  /** The pickers' positions from the model's values. */
+  protected abstract remember(): void;
+
+  /** A confirmed choice: the model takes it at once; stores and hand-overs follow in order. */
+  protected change(apply: () => void): Promise<void> {
+    apply();
+    this.setState();
+    this.waiting++;
+    this.queue = this.queue
+      .then(() => this.commit())
+      .catch((e: unknown) => this.deps.reportError(e))
+      .finally(() => this.waiting--);
+    return this.queue;
+  }
+
+  private async commit(): Promise<void> {
+    const { deps, model } = this;
+    const previous = await deps.store.getMenstrualRemindConfig();
+    const record = model.toRecord();
+    // The record goes out with the switch the watch has, whatever this page loaded.
+    record.is_enable = previous.is_enable;
+    model.initData(model, record);
+    await deps.store.saveMenstrualRemindConfig(record);
+    if (!isAllParametersOk(record)) {
+      deps.log('女性健康参数不完整, 不发送');
+      return;
+    }
+    deps.log(`女性健康参数完整: ${record.toJsonText()}`);
+    // Taken, or no answer (the host may hold it and the watch get it later): the change stands.
+    if ((await deps.handOver(record)) !== 'refused') return;
+    // A later change is on its way with this one in it: that one decides.
+    if (this.waiting > 1) return;
+    // The host keeps what it had: so do the store and the page.
+    await deps.store.saveMenstrualRemindConfig(previous);
+    await model.loadWomenHealthViewModel(model);
+    this.remember();
+    this.setState();
+  }
+}
+
+/** "menstrual_period_set_page": period length, cycle length and the last period's start. */
+export class MenstrualPeriodSetPageState extends WomenHealthSettingPageState {
+  readonly periodOptions = range(2, 8).map((n) => dayText(n));
+  readonly cycleOptions = range(25, 35).map((n) => dayText(n));
+  periodIndex = 3;
+  cycleIndex = 3;
+
+  protected remember(): void {
+    this.periodIndex = this.periodOptions.indexOf(this.model.yuJigDays);
+    this.cycleIndex = this.cycleOptions.indexOf(this.model.yuJigPeriod);
+  }
+
+  pickPeriodLength(index: number): Promise<void> {
+    return this.pick(this.periodOptions, index, (text) => {
+      this.model.set('yuJigDays', text);
+      this.periodIndex = index;
+    });
+  }
+
+  pickCycleLength(index: number): Promise<void> {
+    return this.pick(this.cycleOptions, index, (text) => {
+      this.model.set('yuJigPeriod', text);
+      this.cycleIndex = index;
+    });
+  }
+
+  /** The date picker's range: from the first date the record can hold up to today. */
+  dateRange(): { min: Date; max: Date } {
+    return { min: FIRST_LAST_PERIOD, max: (this.deps.now ?? (() => new Date()))() };
+  }
+
+  pickLastPeriod(date: Date): Promise<void> {
+    const { min, max } = this.dateRange();
+    const picked = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    if (picked < min || picked > max) {
+      this.deps.log(`女性健康日期超出范围, 忽略: ${picked.toDateString()}`);
+      return Promise.resolve();
+    }
+    return this.change(() => this.model.setLastPeriod(picked));
+  }
+
+  private pick(options: readonly string[], index: number, apply: (text: string) => void): Promise<void> {
+    const text = options[index];
+    if (text === undefined) return Promise.resolve();
+    return this.change(() => apply(text));
+  }
+}
+
+/** The second line under a reminder: "Reminder today", "5 days until the reminder", or none. */
+export function reminderLine(days: number, s: S = S.current): string | null {
+  if (days === 0) return s.nowRembind;
+  if (days < 0) return null;
+  // English counts the days as English writes them: "1 day until the reminder", "5 days …".
+  return `${showsEnglish() ? localeCount(days, 'day') : days}${s.reminder15}`;
+}
+
+/** "menstrual_period_remind_Page": how many days ahead each reminder comes, and at what time. */
+export class MenstrualPeriodRemindPageState extends WomenHealthSettingPageState {
+  readonly advanceOptions = range(1, 3).map((n) => advanceText(n));
+  /** The watch's hours, 00 to 23. */
+  readonly hourOptions = range(0, 23).map(pad2);
+  readonly minuteOptions = range(0, 59).map(pad2);
+  periodAdvanceIndex = 0;
+  ovulationAdvanceIndex = 2;
+  hourIndex = 20;
+  minuteIndex = 0;
+
+  protected remember(): void {
+    const m = this.model;
+    this.periodAdvanceIndex = this.advanceOptions.indexOf(m.yuJigEarlyDays);
+    this.ovulationAdvanceIndex = this.advanceOptions.indexOf(m.paiLuanEarlyDays);
+    const parts = m.reminderTime.split(':');
+    if (parts.length >= 2) {
+      this.hourIndex = this.hourOptions.indexOf(parts[0]);
+      this.minuteIndex = this.minuteOptions.indexOf(parts[1]);
+    }
+  }
+
+  pickPeriodAdvance(index: number): Promise<void> {
+    const text = this.advanceOptions[index];
+    if (text === undefined) return Promise.resolve();
+    return this.change(() => {
+      this.model.set('yuJigEarlyDays', text);
+      this.periodAdvanceIndex = index;
+    });
+  }
+
+  pickOvulationAdvance(index: number): Promise<void> {
+    const text = this.advanceOptions[index];
+    if (text === undefined) return Promise.resolve();
+    return this.change(() => {
+      this.model.set('paiLuanEarlyDays', text);
+      this.ovulationAdvanceIndex = index;
+    });
+  }
+
+  pickTime(hourIndex: number, minuteIndex: number): Promise<void> {
+    const hour = this.hourOptions[hourIndex];
+    const minute = this.minuteOptions[minuteIndex];
+    if (hour === undefined || minute === undefined) return Promise.resolve();
+    return this.change(() => {
+      this.model.set('reminderTime', `${hour}:${minute}`);
+      this.hourIndex = hourIndex;
+      this.minuteIndex = minuteIndex;
+    });
+  }
+}
