@@ -40,8 +40,16 @@ export async function buildApp(): Promise<BuiltApp> {
   process.env.VITE_SIMULATOR_API = 'true';
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
   // Not a release, so it needs none of the release settings (the bind code).
-  const config: InlineConfig = { root, configFile, mode: 'bench', logLevel: 'warn', build: { outDir } };
-  await build({ ...config, build: { outDir, emptyOutDir: true } });
+  // BENCH_MINIFY=0 keeps the code's own names, for a readable CPU profile (BENCH_PROFILE_DIR).
+  const minify = process.env.BENCH_MINIFY === '0' ? { minify: false } : {};
+  const config: InlineConfig = {
+    root,
+    configFile,
+    mode: 'bench',
+    logLevel: 'warn',
+    build: { outDir, ...minify },
+  };
+  await build({ ...config, build: { ...config.build, emptyOutDir: true } });
   return built(outDir, config);
 }
 

@@ -108,6 +108,14 @@ async function simulatedHost(): Promise<HostBackend | null> {
   return typeof plugin.host === 'function' ? plugin.host() : null;
 }
 
+/**
+ * Starts the browser's simulated host at once, so its code loads while the page starts rather
+ * than on the first call; failures show on that call.
+ */
+export function startSimulatedHost(): void {
+  simulatedHost().catch(() => {});
+}
+
 /** The simulated phone's Android API level in the browser; undefined when its host tells none. */
 export async function simulatedPhoneSdkLevel(): Promise<number | undefined> {
   return (await simulatedHost())?.phoneSdkLevel?.();

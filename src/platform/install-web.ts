@@ -5,6 +5,7 @@ import {
   AppNativeHostBackend,
   simulatedPhoneIdentity,
   simulatedPhoneSdkLevel,
+  startSimulatedHost,
 } from './app-native';
 import { installWebBackKey } from './back-key';
 import { setCameraService, WebCamera } from './camera';
@@ -69,4 +70,7 @@ export function installWeb(): void {
   setCompassService(new WebCompass());
   setVibrationService(new WebVibration());
   setPermissionService(new WebPermissions());
+  // The simulated watch stands where a phone's host is up before the app starts: its code loads
+  // alongside the app's first screen instead of after the first call waits for it.
+  startSimulatedHost();
 }

@@ -20,6 +20,11 @@ export function mainTabLoaderInstalled(): boolean {
 }
 
 const loadMainPage = () => import('./MainPage').then((m) => (mainPage = m.MainPage));
+
+/** Loads the main page's own code ahead (it needs nothing from the host); never fails. */
+export function preloadMainPageCode(): void {
+  loadMainPage().catch(() => {});
+}
 const LazyMainPage = lazy(async () => ({ default: await loadMainPage() }));
 
 /**

@@ -1,5 +1,5 @@
 import { appLog } from '@/app/app-log';
-import { preloadMainPage } from '@/app/main/main-page-preload';
+import { preloadMainPage, preloadMainPageCode } from '@/app/main/main-page-preload';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute, RouteArguments } from '@/app/navigation/app-route';
 import { reportTopLevelError } from '@/app/top-level-error';
@@ -59,12 +59,15 @@ export function appSplashEnv(
       const since = shownSince();
       return since === null ? 0 : performance.now() - since;
     },
-    // A guess for the preload alone: the decision asks again once the wait is over.
-    preloadNextPage: () =>
+    // The main page's code at once; its first tab once the host tells whether a watch is bound
+    // (a guess for the preload alone: the decision asks again once the wait is over).
+    preloadNextPage: () => {
+      preloadMainPageCode();
       void NativeMethods.isBindAlready().then(
         (bound) => preloadMainPage(bound === true ? 'health' : 'devices'),
         () => {},
-      ),
+      );
+    },
   };
 }
 

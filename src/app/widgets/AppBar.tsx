@@ -89,13 +89,26 @@ function useTitleClearOf(
     const bar = row.current;
     const box = actions.current;
     if (!bar || !box || !hasActions) return;
-    const measure = () => {
-      const side = Math.max(TITLE_SIDE_PX, Math.ceil(box.getBoundingClientRect().width) + TITLE_GAP_PX);
+    // The stylesheet's default is the back button's room; the property is set only when the
+    // actions need more, so a bar whose actions fit changes no style after its first layout.
+    let shown = TITLE_SIDE_PX;
+    const apply = (width: number) => {
+      const side = Math.max(TITLE_SIDE_PX, Math.ceil(width) + TITLE_GAP_PX);
+      if (side === shown) return;
+      shown = side;
       bar.style.setProperty('--app-bar-side', `${side}px`);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      apply(box.getBoundingClientRect().width);
+      return;
+    }
+    // The observer reports the first size after the page's own layout, before it is painted, so
+    // opening a page costs no extra layout of it here.
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const size = entry?.borderBoxSize?.[0];
+      apply(size ? size.inlineSize : box.getBoundingClientRect().width);
+    });
     observer.observe(box);
     return () => observer.disconnect();
   }, [row, actions, hasActions]);
