@@ -55,7 +55,11 @@ export function appSplashEnv(
     ...appFirstRouteEnv(navigator, resolvedLocale),
     splashOnStack: () => route?.isActive ?? true,
     log: appLog,
+    // A development server spends most of the splash's time serving the app's modules one by
+    // one; there the splash keeps its whole wait from its own start, so a developer (and a
+    // browser test driving the simulated watch) still has it.
     shownForMs: () => {
+      if (import.meta.env.DEV) return 0;
       const since = shownSince();
       return since === null ? 0 : performance.now() - since;
     },
