@@ -6,7 +6,9 @@ import {
   appRoutes,
   bootApp,
   expectAccessible,
+  noteRoutes,
   seedPrefs,
+  seenRoutes,
   settleAnimations,
   shot,
 } from './support';
@@ -28,7 +30,11 @@ async function firstStart(page: Page, phone: string): Promise<void> {
   await allowLocation(page);
   await seedPrefs(page, AGREED_AND_SETTLED);
   await page.goto(`/?sim=new&simPhone=${encodeURIComponent(phone)}`);
-  await expect.poll(() => appRoutes(page), { timeout: 15_000 }).toEqual(['background_permission_page_start']);
+  // The guide is the first page after the splash (for an unknown maker its picker follows on top
+  // by itself, soon after).
+  await expect
+    .poll(async () => (await appRoutes(page))[0], { timeout: 15_000 })
+    .toBe('background_permission_page_start');
 }
 
 /** The guide page as the More tab opens it, over the main page of a bound watch. */
@@ -87,8 +93,13 @@ test.describe('the first-run guide of a mainland Chinese phone', () => {
     await expect.poll(() => appRoutes(page), { timeout: 10_000 }).toEqual(['ble_bind_page_search']);
     expect(await storedBool(page, 'keyBackRuning')).toBe(true);
 
+    // The Devices tab of a phone without a watch goes on to the scan list by itself, soon after
+    // it shows: the stacks are noted as they come.
+    await noteRoutes(page);
     await page.reload();
-    await expect.poll(() => appRoutes(page), { timeout: 15_000 }).toEqual(['main']);
+    const afterSplash = async () => (await seenRoutes(page)).filter((s) => !s.includes('/splash_page'));
+    await expect.poll(async () => (await afterSplash())[0], { timeout: 15_000 }).toEqual(['main']);
+    expect((await afterSplash()).flat()).not.toContain('background_permission_page_start');
     await expect(page.getByTestId('background-permission-start-page')).toHaveCount(0);
   });
 

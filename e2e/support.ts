@@ -68,6 +68,32 @@ export const appRoutes = (page: Page) =>
   page.evaluate(() => (window.__app?.routes() ?? []).filter((r) => r !== null));
 
 /**
+ * From the next load on, keeps in the page every route stack the app shows, in order, so a test
+ * can check a stack that the app leaves again sooner than a poll may look (`seenRoutes`).
+ */
+export async function noteRoutes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __seenRoutes?: string[][]; __app?: { routes(): (string | null)[] } };
+    w.__seenRoutes = [];
+    let last = '';
+    const look = () => {
+      const stack = (w.__app?.routes() ?? []).filter((r): r is string => r !== null);
+      const key = JSON.stringify(stack);
+      if (stack.length > 0 && key !== last) {
+        last = key;
+        w.__seenRoutes!.push(stack);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** The route stacks seen since the load (see `noteRoutes`). */
+export const seenRoutes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __seenRoutes?: string[][] }).__seenRoutes ?? []);
+
+/**
  * On a phone without a watch the Devices tab goes on by itself to the scan-list page. This takes
  * "Skip pair" there (closing the pairing offer first when it has come up), back to the main page.
  */
