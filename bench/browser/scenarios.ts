@@ -361,10 +361,24 @@ const sleepAndSport: Scenario = {
 /** A month of minute heart-rate rows, as the history's month page gets them. */
 const MONTH_ROWS = 40_000;
 
-/** Waits until the page has logged the row count of its heart query over [start, end]. */
-async function heartRowsLoaded(page: Page, start: number, end: number): Promise<number> {
+const HEART_ROWS_LINE = '历史页面->heartRateQuery数据条数:';
+
+/** How many heart-rate row counts the history page has logged so far. */
+async function heartRowLines(page: Page): Promise<number> {
+  return page.evaluate(
+    (prefix) => window.simulator!.logLines().filter((l) => l.startsWith(prefix)).length,
+    HEART_ROWS_LINE,
+  );
+}
+
+/**
+ * The rows the history page read for its heart-rate query of [start, end]: the first row count
+ * it logs after the `before` counts logged before the tap (an earlier query's count is no answer,
+ * however soon the query is asked).
+ */
+async function heartRowsLoaded(page: Page, start: number, end: number, before: number): Promise<number> {
   const handle = await page.waitForFunction(
-    ([s, e]) => {
+    ([s, e, skip, prefix]) => {
       const sim = window.simulator!;
       const asked = sim.callLog('heartRateQuery').some((c) => {
         const a = c.args as { startTimeS: number; endTimeS: number };
@@ -373,11 +387,11 @@ async function heartRowsLoaded(page: Page, start: number, end: number): Promise<
       if (!asked) return null;
       const line = sim
         .logLines()
-        .filter((l) => l.startsWith('历史页面->heartRateQuery数据条数:'))
-        .at(-1);
+        .filter((l) => l.startsWith(prefix as string))
+        .at(skip as number);
       return line ? Number(line.split(':').at(-1)) : null;
     },
-    [start, end],
+    [start, end, before, HEART_ROWS_LINE] as const,
     { timeout: 60_000, polling: 100 },
   );
   return (await handle.jsonValue()) as number;
@@ -428,23 +442,32 @@ const historyMonth: Scenario = {
       const s = (d: Date) => Math.round(d.getTime() / 1000);
       const thisMonth = [s(new Date(y, m, 1)), s(new Date(y, m + 1, 0, 23, 59, 59))] as const;
       const lastMonth = [s(new Date(y, m - 1, 1)), s(new Date(y, m, 0, 23, 59, 59))] as const;
-      // Cold: the simulated watch makes the two months' rows when the page asks for them, on
-      // the page's thread (on a phone the host is native), in slices like the app's own work.
+      // Cold: the simulated watch makes the two months' rows when the page asks for them, in its
+      // health data worker (as a phone's native host, off the page's thread).
       await page.waitForTimeout(3000);
       await takeLongTasks(page);
 
+      // The page opens on its Day tab: its rows are in before the Month tab is tapped.
+      const beforeDay = await heartRowLines(page);
       await page.getByTestId('home-card-heart').click();
       await page.getByTestId('history-tabs').waitFor();
+      await page.waitForFunction(
+        ([n, prefix]) => window.simulator!.logLines().filter((l) => l.startsWith(prefix)).length > n,
+        [beforeDay, HEART_ROWS_LINE] as const,
+        { timeout: 60_000, polling: 100 },
+      );
+      let before = await heartRowLines(page);
       let t = performance.now();
       await page.getByTestId('history-tabs-2').click();
-      const rowsOpen = await heartRowsLoaded(page, ...thisMonth);
+      const rowsOpen = await heartRowsLoaded(page, ...thisMonth, before);
       const openMs = performance.now() - t;
       await page.waitForTimeout(500);
       const open = await takeLongTasks(page);
 
+      before = await heartRowLines(page);
       t = performance.now();
       await page.getByTestId('history-period-back').click();
-      const rowsBack = await heartRowsLoaded(page, ...lastMonth);
+      const rowsBack = await heartRowsLoaded(page, ...lastMonth, before);
       const backMs = performance.now() - t;
       await page.waitForTimeout(500);
       const back = await takeLongTasks(page);
