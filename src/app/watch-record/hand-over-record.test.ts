@@ -1,52 +1,23 @@
 // The store-and-hand-over road with the simulated host.
-import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
-import { Code } from '@/bridge/event-bus';
-import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
-import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
+import { NativeMethods } from '@/bridge/native-methods';
 import { UserInfoConfigEntity } from '@/bridge/records';
-import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
-import {
-  createSimulatorApi,
-  memoryStore,
-  scenarioState,
-  SimulatedHost,
-  type SimulatorApi,
-} from '@/simulator';
+import type { SimulatorApi } from '@/simulator';
 
 import { handOverRecord, type HandOverResult, type HandOverSend } from './index';
+import { simulatedWatch, type SimulatedWatch } from './test-support';
 
-let host: SimulatedHost;
 let sim: SimulatorApi;
 let stored: string[];
 let toasts: string[];
-let stopToasts: () => void;
+let watch: SimulatedWatch;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetChannelsForTest();
-  resetNativeMethodsHooksForTest();
-  resetIncomingServicesForTest();
-  Code.eventBus.reset();
-  ToastHelper.reset();
-  host = new SimulatedHost(scenarioState('bound'), memoryStore());
-  sim = createSimulatorApi(host);
-  setHostBackend(host);
-  await NativeMethods.initMethodHandler();
+  watch = await simulatedWatch();
+  ({ sim, toasts } = watch);
   stored = [];
-  toasts = [];
-  stopToasts = subscribeToast(() => {
-    const t = toastState();
-    if (t && !t.leaving) toasts.push(t.text);
-  });
 });
 
-afterEach(() => {
-  stopToasts();
-  host.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => watch.dispose());
 
 const profile = 'height 182';
 

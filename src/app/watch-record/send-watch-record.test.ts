@@ -1,58 +1,31 @@
 // The send-and-confirm road with the simulated watch as the host.
 import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
-import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
 import { Code } from '@/bridge/event-bus';
 import { BleStatus, BleStatusEvent } from '@/bridge/events';
-import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
-import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
+import { NativeMethods } from '@/bridge/native-methods';
 import { SedentaryRemindConfigEntity } from '@/bridge/records';
-import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
-import {
-  createSimulatorApi,
-  memoryStore,
-  scenarioState,
-  SimulatedHost,
-  type SimulatorApi,
-} from '@/simulator';
+import { SimulatedHost, type SimulatorApi } from '@/simulator';
 
 import { sendWatchRecord, watchKeptOldRecord, type WatchRecordResult, type WatchRecordSend } from './index';
+import { simulatedWatch, type SimulatedWatch } from './test-support';
 
 let host: SimulatedHost;
 let sim: SimulatorApi;
 let nav: AppNavigator;
 let stored: string[];
 let toasts: string[];
-let stopToasts: () => void;
+let watch: SimulatedWatch;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetChannelsForTest();
-  resetNativeMethodsHooksForTest();
-  resetIncomingServicesForTest();
-  Code.eventBus.reset();
-  ToastHelper.reset();
-  host = new SimulatedHost(scenarioState('bound'), memoryStore());
-  sim = createSimulatorApi(host);
-  setHostBackend(host);
-  await NativeMethods.initMethodHandler();
+  watch = await simulatedWatch();
+  ({ host, sim, toasts } = watch);
   nav = new AppNavigator();
   void nav.push(pageRoute({ settings: { name: 'main' }, build: () => null }));
   stored = [];
-  toasts = [];
-  stopToasts = subscribeToast(() => {
-    const t = toastState();
-    if (t && !t.leaving) toasts.push(t.text);
-  });
 });
 
-afterEach(() => {
-  stopToasts();
-  host.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => watch.dispose());
 
 const record = new SedentaryRemindConfigEntity({ is_enable: 1 });
 

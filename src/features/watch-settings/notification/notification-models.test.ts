@@ -1,22 +1,13 @@
 // The forwarding switches against the simulated phone host, through the real store-and-hand-over road.
 import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
-import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
 import { Code } from '@/bridge/event-bus';
 import { NoticeChangeEvent } from '@/bridge/events';
-import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
-import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
-import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
-import {
-  createSimulatorApi,
-  memoryStore,
-  scenarioState,
-  SimulatedHost,
-  type SimulatorApi,
-} from '@/simulator';
+import { SimulatedHost, type SimulatorApi } from '@/simulator';
 
 import type { NoticeRow } from './notice-catalog';
 import { NoticeViewModel, NotificationAppListViewModel, type NotificationHost } from './notification-models';
+import { simulatedWatch, type SimulatedWatch } from '@/app/watch-record/test-support';
 
 let host: SimulatedHost;
 let sim: SimulatorApi;
@@ -24,38 +15,19 @@ let nav: AppNavigator;
 let toasts: string[];
 let events: number;
 let logs: string[];
-let stopToasts: () => void;
+let watch: SimulatedWatch;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetChannelsForTest();
-  resetNativeMethodsHooksForTest();
-  resetIncomingServicesForTest();
-  Code.eventBus.reset();
-  ToastHelper.reset();
-  host = new SimulatedHost(scenarioState('bound'), memoryStore());
-  sim = createSimulatorApi(host);
-  setHostBackend(host);
-  await NativeMethods.initMethodHandler();
+  watch = await simulatedWatch();
+  ({ host, sim, toasts } = watch);
   nav = new AppNavigator();
   void nav.push(pageRoute({ settings: { name: 'main' }, build: () => null }));
-  toasts = [];
-  stopToasts = subscribeToast(() => {
-    const t = toastState();
-    if (t && !t.leaving) toasts.push(t.text);
-  });
   events = 0;
   Code.eventBus.on(NoticeChangeEvent, () => events++);
   logs = [];
 });
 
-afterEach(() => {
-  stopToasts();
-  host.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => watch.dispose());
 
 /** Runs simulated time until the work is done. */
 async function settle<T>(work: Promise<T>): Promise<T> {
