@@ -9,8 +9,9 @@ import importDirection from './eslint-rules/import-direction.js';
 // and the cloud work, and the shell reaches the features, through services that start-up
 // (src/wiring.ts) installs. Only platform/ loads the simulated watch.
 // Inside features/ each folder is a feature, a room of what the user sees (device with its firmware
-// pages, watch-settings for the watch's own settings, settings for the app's own, account, …), and
-// another feature reaches it only through its index.ts.
+// pages, watch-settings for the watch's own settings and reminders, settings for the app's own,
+// account, contacts, world-clock, qr-codes, training, health-reminders, …), and another feature
+// reaches it only through its index.ts: the two watch lists reach their core, watch-lists, so.
 const IMPORT_ORDER = 'lib ← platform ← l10n ← bridge ← storage ← cloud ← app ← features ← start-up';
 const LAYERS = {
   lib: [],

@@ -118,14 +118,18 @@ const dialPages = async () => (await device()).loadDialPages();
 const settings = () => import('@/features/settings');
 const watchSettings = () => import('@/features/watch-settings');
 const guides = () => import('@/features/guides');
-const extras = () => import('@/features/extras');
-const contactPages = async () => (await extras()).loadContactPages();
-const worldClockPages = async () => (await extras()).loadWorldClockPages();
-const qrPages = async () => (await extras()).loadQrPages();
-const trainingPages = async () => (await extras()).loadTrainingPages();
-const videoPage = async () => (await extras()).loadVideoPage();
-const reminderPage = async () => (await extras()).loadHealthReminderPage();
-const fallDetectionPage = async () => (await extras()).loadFallDetectionPage();
+const contacts = () => import('@/features/contacts');
+const contactPages = async () => (await contacts()).loadContactPages();
+const worldClock = () => import('@/features/world-clock');
+const worldClockPages = async () => (await worldClock()).loadWorldClockPages();
+const qrCodes = () => import('@/features/qr-codes');
+const qrPages = async () => (await qrCodes()).loadQrPages();
+const training = () => import('@/features/training');
+const trainingPages = async () => (await training()).loadTrainingPages();
+const videoPage = async () => (await training()).loadVideoPage();
+const healthReminders = () => import('@/features/health-reminders');
+const reminderPage = async () => (await healthReminders()).loadHealthReminderPage();
+const fallDetectionPage = async () => (await healthReminders()).loadFallDetectionPage();
 
 /** The tab pages, as the splash loads the first one ahead. */
 const tabPageLoaders: Record<MainTabId, () => Promise<ComponentType>> = {

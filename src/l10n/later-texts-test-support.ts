@@ -3,8 +3,8 @@
 import './later-texts';
 import './account-texts';
 import './device-texts';
-import './extras-texts';
 import './guides-texts';
 import './health-texts';
 import './islamic-texts';
 import './settings-texts';
+import './watch-items-texts';

@@ -183,7 +183,7 @@ describe('the later English texts', () => {
 });
 
 describe('the later English texts of an area', () => {
-  const AREA_IMPORT = /^import '@\/l10n\/(?!later-)(\w+)-texts';$/gm;
+  const AREA_IMPORT = /^import '@\/l10n\/(?!later-)([\w-]+)-texts';$/gm;
   const areaKeys = (area: string): string[] => {
     const loaded = readFileSync(join(src, 'l10n', `${area}-texts.ts`), 'utf8');
     const groups = [...loaded.matchAll(/\.\.\.(\w+)/g)].map((m) => m[1]);
@@ -263,7 +263,7 @@ describe('the later English texts of an area', () => {
       return lines.flatMap((line, i) =>
         new RegExp(AREA_IMPORT.source).test(line) &&
         !(
-          /^import '@\/l10n\/(later|\w+)-texts';$/.test(lines[i - 1] ?? '') &&
+          /^import '@\/l10n\/(later|[\w-]+)-texts';$/.test(lines[i - 1] ?? '') &&
           lines.slice(0, i).some((l) => l === LATER_TEXTS)
         )
           ? [relative(src, file)]
@@ -275,7 +275,7 @@ describe('the later English texts of an area', () => {
 
   it('split the later texts: the core and the areas hold each key once', () => {
     const areas = readdirSync(join(src, 'l10n'))
-      .map((name) => /^(\w+)-texts\.ts$/.exec(name)?.[1])
+      .map((name) => /^([\w-]+)-texts\.ts$/.exec(name)?.[1])
       .filter((area): area is string => area !== undefined && area !== 'later' && area !== 'unshown');
     const all = [...Object.keys(coreLaterMessages), ...areas.flatMap(areaKeys)];
     expect(all.filter((key, i) => all.indexOf(key) !== i)).toEqual([]);

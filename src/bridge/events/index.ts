@@ -1,6 +1,6 @@
 export * from './app-events';
 export * from './dial-events';
-export * from './extras-events';
 export * from './islamic-events';
 export * from './link-events';
 export * from './sync-events';
+export * from './watch-item-events';

@@ -1,5 +1,3 @@
-import '../list-core/list-core.css';
-
 import { useEffect, useState, type CSSProperties } from 'react';
 
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
@@ -7,9 +5,9 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { usePageState } from '@/app/view-model/page-state';
 import { BottomBarButton, AppBar } from '@/app/widgets';
+import { listPageUi } from '@/features/watch-lists';
 import { useS } from '@/l10n';
 
-import { listPageUi } from '../list-core/use-list-ui';
 import { AddContactPageState } from './add-contact-page-state';
 
 /** A contact typed by hand ("add_contact_page"). */

@@ -4,11 +4,10 @@ import { appLog } from '@/app/app-log';
 import { AlertDialog } from '@/app/dialogs';
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { usePageState } from '@/app/view-model/page-state';
+import { listPageUi, PickListPage } from '@/features/watch-lists';
 import { S, useLocaleName, useS } from '@/l10n';
 import { permissions } from '@/platform/permissions';
 
-import { PickListPage } from '../list-core/PickListPage';
-import { listPageUi } from '../list-core/use-list-ui';
 import { ContactAddPageState } from './contact-add-page-state';
 
 /** "Selected 2 contacts"; Chinese writes it without spaces ("已选2位联系人"). */

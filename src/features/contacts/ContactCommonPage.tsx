@@ -4,10 +4,9 @@ import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { usePageState } from '@/app/view-model/page-state';
+import { listPageUi, WatchListPage } from '@/features/watch-lists';
 import { useS } from '@/l10n';
 
-import { listPageUi } from '../list-core/use-list-ui';
-import { WatchListPage } from '../list-core/WatchListPage';
 import { ContactCommonPageState } from './contact-common-page-state';
 
 /** The watch's favourite contacts ("contact_common_page"). */

@@ -9,17 +9,17 @@ import { appLog } from '@/app/app-log';
 import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { ContactsInfoEntity } from '@/bridge/records';
-import { S } from '@/l10n';
-
-import type { AddPageUi } from '../list-core/use-list-ui';
 import {
+  type AddPageUi,
   hostWatchLink,
   LINK_CONNECTED,
   sendWholeList,
-  watchTookList,
   type WatchLink,
-} from '../list-core/watch-link';
-import { WatchListSource } from '../list-core/watch-list-source';
+  WatchListSource,
+  watchTookList,
+} from '@/features/watch-lists';
+import { S } from '@/l10n';
+
 import { CONTACT_LIMIT, contactsKind, logContacts } from './contacts-kind';
 
 const LOG = '[手动添加联系人] ';

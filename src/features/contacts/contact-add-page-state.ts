@@ -12,20 +12,20 @@ import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus'
 import { ContactsAddEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { ContactsInfoEntity } from '@/bridge/records';
-import { S } from '@/l10n';
-
-import { PickPageState } from '../list-core/pick-page-state';
-import type { AddPageUi } from '../list-core/use-list-ui';
 import {
+  type AddPageUi,
   hostWatchLink,
   LINK_CONNECTED,
+  markedRows,
+  numbered,
+  PickPageState,
   sendWholeList,
-  watchTookList,
   type WatchLink,
-} from '../list-core/watch-link';
-import { numbered } from '../list-core/watch-list-kind';
-import { markedRows } from '../list-core/watch-list-view-model';
-import { WatchListSource } from '../list-core/watch-list-source';
+  WatchListSource,
+  watchTookList,
+} from '@/features/watch-lists';
+import { S } from '@/l10n';
+
 import { ContactCommonViewModel } from './contact-common-view-model';
 import {
   CONTACT_LIMIT,

@@ -2,11 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Code } from '@/bridge/event-bus';
 import { ContactsEvent } from '@/bridge/events';
+import { WATCH_LIST_WAIT_MS } from '@/features/watch-lists';
+import {
+  lateAnswer,
+  lastSent,
+  listHarness,
+  MAC,
+  settle,
+  type ListHarness,
+} from '@/features/watch-lists/test-support';
 import { S } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { lateAnswer, lastSent, listHarness, MAC, settle, type ListHarness } from '../list-core/test-support';
-import { WATCH_LIST_WAIT_MS } from '../list-core/watch-list-source';
 import { AddContactPageState, isDialNumber } from './add-contact-page-state';
 import { ContactAddPageState } from './contact-add-page-state';
 

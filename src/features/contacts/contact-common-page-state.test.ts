@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { WatchRecordResult } from '@/app/watch-record';
+import {
+  lateAnswer,
+  lastSent,
+  listHarness,
+  MAC,
+  settle,
+  type ListHarness,
+} from '@/features/watch-lists/test-support';
 import { S } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { lateAnswer, lastSent, listHarness, MAC, settle, type ListHarness } from '../list-core/test-support';
 import { ContactCommonPageState } from './contact-common-page-state';
 
 const contact = (name: string, number = `+60 1${name.length}-000`) => ({

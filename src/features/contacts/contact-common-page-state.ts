@@ -1,7 +1,7 @@
 /** The watch's favourite contacts ("contact_common_page"). */
 import type { ContactsInfoEntity } from '@/bridge/records';
+import { type WatchListPageDeps, WatchListPageState } from '@/features/watch-lists';
 
-import { WatchListPageState, type WatchListPageDeps } from '../list-core/watch-list-page-state';
 import { ContactCommonViewModel } from './contact-common-view-model';
 import { contactsKind, loggableContacts } from './contacts-kind';
 

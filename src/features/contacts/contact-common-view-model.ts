@@ -4,14 +4,8 @@
  * the same row objects, so a mark survives a search.
  */
 import type { ContactsInfoEntity } from '@/bridge/records';
+import { countMarked, markedRows, searchRows, WatchListViewModel, withoutHeld } from '@/features/watch-lists';
 
-import {
-  countMarked,
-  markedRows,
-  searchRows,
-  withoutHeld,
-  WatchListViewModel,
-} from '../list-core/watch-list-view-model';
 import { phoneRowKey, watchContactKey } from './contacts-kind';
 
 export class ContactCommonViewModel extends WatchListViewModel<ContactsInfoEntity> {

@@ -2,7 +2,8 @@
 // hearing the watch's list leave the count in it, never a name or a number.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { listHarness, settle, type ListHarness } from '../list-core/test-support';
+import { listHarness, settle, type ListHarness } from '@/features/watch-lists/test-support';
+
 import { AddContactPageState } from './add-contact-page-state';
 import { ContactCommonPageState } from './contact-common-page-state';
 

@@ -3,9 +3,8 @@ import { appLog } from '@/app/app-log';
 import { ContactsEvent, ContactsInfoEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { ContactsInfoEntity } from '@/bridge/records';
+import { decodeListText, listCountText, type WatchListKind } from '@/features/watch-lists';
 import { StorageManager } from '@/storage/storage-manager';
-
-import { decodeListText, listCountText, type WatchListKind } from '../list-core/watch-list-kind';
 
 export const CONTACT_LIMIT = 10;
 

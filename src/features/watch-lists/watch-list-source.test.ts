@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { contactsKind, loggableContacts } from '@/features/contacts/contacts-kind';
 import { PlatformException } from '@/platform/host-backend';
 import { StorageManager } from '@/storage/storage-manager';
 
-import { contactsKind, loggableContacts } from '../contacts/contacts-kind';
 import { lateAnswer, listHarness, MAC, settle, type ListHarness } from './test-support';
 import { WATCH_LIST_GRACE_MS, WATCH_LIST_WAIT_MS, WatchListSource } from './watch-list-source';
 

@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 
 import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { usePageState } from '@/app/view-model/page-state';
+import { listPageUi, PickListPage } from '@/features/watch-lists';
 import { useLocaleName, useS } from '@/l10n';
 
-import { PickListPage } from '../list-core/PickListPage';
-import { listPageUi } from '../list-core/use-list-ui';
 import { cityName, countryName } from './clock-texts';
 import { WorldTimeAddPageState } from './world-time-add-page-state';
 

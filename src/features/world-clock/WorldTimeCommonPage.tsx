@@ -2,10 +2,9 @@ import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { usePageState } from '@/app/view-model/page-state';
+import { listPageUi, WatchListPage } from '@/features/watch-lists';
 import { useLocaleName, useS } from '@/l10n';
 
-import { listPageUi } from '../list-core/use-list-ui';
-import { WatchListPage } from '../list-core/WatchListPage';
 import { cityName } from './clock-texts';
 import { WorldTimeCommonPageState } from './world-time-common-page-state';
 

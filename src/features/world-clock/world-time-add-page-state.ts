@@ -10,19 +10,19 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { NativeMethods } from '@/bridge/native-methods';
 import { WorldTimeEntity } from '@/bridge/records';
-import { S } from '@/l10n';
-
-import { PickPageState } from '../list-core/pick-page-state';
-import type { AddPageUi } from '../list-core/use-list-ui';
 import {
+  type AddPageUi,
   hostWatchLink,
   LINK_CONNECTED,
+  markedRows,
+  PickPageState,
   sendWholeList,
-  watchTookList,
   type WatchLink,
-} from '../list-core/watch-link';
-import { markedRows } from '../list-core/watch-list-view-model';
-import { WatchListSource } from '../list-core/watch-list-source';
+  WatchListSource,
+  watchTookList,
+} from '@/features/watch-lists';
+import { S } from '@/l10n';
+
 import { CLOCK_LIMIT, copyCity, worldTimeKind } from './world-time-kind';
 import { WorldTimeViewModel } from './world-time-view-model';
 

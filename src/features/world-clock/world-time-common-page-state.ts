@@ -2,8 +2,8 @@
 import { appLog } from '@/app/app-log';
 import { NativeMethods } from '@/bridge/native-methods';
 import type { WorldTimeEntity } from '@/bridge/records';
+import { type WatchListPageDeps, WatchListPageState } from '@/features/watch-lists';
 
-import { WatchListPageState, type WatchListPageDeps } from '../list-core/watch-list-page-state';
 import { cityClockText, phoneClockText } from './clock-texts';
 import { worldTimeKind } from './world-time-kind';
 import { WorldTimeViewModel } from './world-time-view-model';

@@ -3,9 +3,8 @@ import { appLog } from '@/app/app-log';
 import { WorldTimeListEvent, WorldTimeListEventInfo, WorldTimesEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { WorldTimeEntity } from '@/bridge/records';
+import { numbered, type WatchListKind } from '@/features/watch-lists';
 import { StorageManager } from '@/storage/storage-manager';
-
-import { numbered, type WatchListKind } from '../list-core/watch-list-kind';
 
 export const CLOCK_LIMIT = 5;
 

@@ -4,14 +4,7 @@
  * same city objects, so a mark survives a search.
  */
 import type { WorldTimeEntity } from '@/bridge/records';
-
-import {
-  countMarked,
-  markedRows,
-  searchRows,
-  withoutHeld,
-  WatchListViewModel,
-} from '../list-core/watch-list-view-model';
+import { countMarked, markedRows, searchRows, WatchListViewModel, withoutHeld } from '@/features/watch-lists';
 
 export class WorldTimeViewModel extends WatchListViewModel<WorldTimeEntity> {
   /** The cities the add page shows. */

@@ -311,7 +311,7 @@ const sharedGuideMoreTexts = {
     'In order to bring you a better experience, we need to update the watch to a new version',
 };
 // The contact page of the settings reads the contacts' add text.
-const sharedExtrasTexts = {
+const sharedWatchItemTexts = {
   strAddContact: 'Add a contact',
 };
 const sharedAccountTexts = {
@@ -328,7 +328,7 @@ export const coreLaterTextGroups = {
   sharedSettingsTexts,
   sharedAccountTexts,
   sharedGuideMoreTexts,
-  sharedExtrasTexts,
+  sharedWatchItemTexts,
 };
 
 /**
@@ -345,5 +345,5 @@ export const coreLaterMessages = {
   ...sharedHealthTexts,
   ...sharedAccountTexts,
   ...sharedGuideMoreTexts,
-  ...sharedExtrasTexts,
+  ...sharedWatchItemTexts,
 };

@@ -9,7 +9,7 @@ const settingsTexts = {
 };
 
 // Contacts, world clocks, health reminders, fall detection, wallet, cards and training plans.
-const extrasTexts = {
+const watchItemTexts = {
   contactTips:
     'After the fall detection is enabled, when it is detected that you fall and cannot move, it will automatically call the emergency contact for you.',
 };
@@ -226,7 +226,7 @@ const tableOnlyTexts = {
 /** The unshown English texts, by area. */
 export const unshownTextGroups = {
   settingsTexts,
-  extrasTexts,
+  watchItemTexts,
   guideTexts,
   guideMoreTexts,
   tableOnlyTexts,
@@ -234,7 +234,7 @@ export const unshownTextGroups = {
 
 export const unshownMessages = {
   ...settingsTexts,
-  ...extrasTexts,
+  ...watchItemTexts,
   ...guideTexts,
   ...guideMoreTexts,
   ...tableOnlyTexts,

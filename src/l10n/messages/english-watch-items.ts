@@ -1,9 +1,10 @@
 // Contacts, world clocks, health reminders, fall detection, wallet, cards and training plans: their
-// English texts, which only their feature reads. Its index installs them (`@/l10n/extras-texts`).
+// English texts, which only their features read. Their indexes install them
+// (`@/l10n/watch-items-texts`).
 // Plain data: edit texts here.
 
 // Contacts, world clocks, health reminders, fall detection, wallet, cards and training plans.
-export const extrasTexts = {
+export const watchItemTexts = {
   contactNumber: 'Please enter the emergency contact number',
   fallDetectionSetting: 'Fall detection settings',
   fallDetectionSwitch: 'Drop detection switch',

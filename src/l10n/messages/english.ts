@@ -3,13 +3,13 @@
 // over the table and the key set use it; the app itself loads the parts at their own time.
 import { accountTexts } from './english-account';
 import { deviceTexts } from './english-device';
-import { extrasTexts } from './english-extras';
 import { guideMoreTexts, guideTexts } from './english-guides';
 import { healthTexts } from './english-health';
 import { islamicTexts } from './english-islamic';
 import { appOwnLaterTexts, coreLaterMessages, coreLaterTextGroups } from './english-later';
 import { settingsTexts } from './english-settings';
 import { unshownMessages, unshownTextGroups } from './english-unshown';
+import { watchItemTexts } from './english-watch-items';
 import {
   appOwnTexts as appOwnStartTexts,
   localeName,
@@ -25,7 +25,7 @@ const {
   sharedSettingsTexts,
   sharedAccountTexts,
   sharedGuideMoreTexts,
-  sharedExtrasTexts,
+  sharedWatchItemTexts,
   sharedDeviceTexts,
   ...coreGroups
 } = coreLaterTextGroups;
@@ -38,7 +38,7 @@ const laterTextGroups = {
   accountTexts: { ...accountTexts, ...sharedAccountTexts },
   guideTexts,
   guideMoreTexts: { ...guideMoreTexts, ...sharedGuideMoreTexts },
-  extrasTexts: { ...extrasTexts, ...sharedExtrasTexts },
+  watchItemTexts: { ...watchItemTexts, ...sharedWatchItemTexts },
 };
 
 /** Every later English text: the core's and the areas'. */
@@ -50,7 +50,7 @@ export const laterMessages = {
   ...accountTexts,
   ...guideTexts,
   ...guideMoreTexts,
-  ...extrasTexts,
+  ...watchItemTexts,
   ...deviceTexts,
 };
 
@@ -69,7 +69,7 @@ export const englishTextGroups = {
   deviceTexts: laterTextGroups.deviceTexts,
   settingsTexts: { ...laterTextGroups.settingsTexts, ...unshownTextGroups.settingsTexts },
   accountTexts: laterTextGroups.accountTexts,
-  extrasTexts: { ...laterTextGroups.extrasTexts, ...unshownTextGroups.extrasTexts },
+  watchItemTexts: { ...laterTextGroups.watchItemTexts, ...unshownTextGroups.watchItemTexts },
   guideTexts: { ...laterTextGroups.guideTexts, ...unshownTextGroups.guideTexts },
   guideMoreTexts: { ...laterTextGroups.guideMoreTexts, ...unshownTextGroups.guideMoreTexts },
   furtherScreenTexts: startTextGroups.furtherScreenTexts,

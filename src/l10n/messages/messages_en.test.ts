@@ -16,7 +16,7 @@ describe('the English table', () => {
     ['deviceTexts', 58],
     ['settingsTexts', 125],
     ['accountTexts', 45],
-    ['extrasTexts', 86],
+    ['watchItemTexts', 86],
     ['guideTexts', 130],
     ['guideMoreTexts', 124],
     ['furtherScreenTexts', 3],
