@@ -1,9 +1,14 @@
 // Every route of the route table, the developer pages of development builds with them, opens the
-// page start-up handed over, never the "not built yet" placeholder.
+// page start-up installed. A route whose page start-up left out is a wiring fault: it fails by
+// name, here and when it opens, and no stand-in page takes its place.
 import { isValidElement, type ReactElement } from 'react';
 
-import { resetFeatureServicesForTest } from '@/app/feature-services';
-import { PlaceholderPage } from '@/app/navigation/PlaceholderPage';
+import {
+  featureServices,
+  installFeatureServices,
+  resetFeatureServicesForTest,
+  type FeatureServices,
+} from '@/app/feature-services';
 import { RouterBuilder } from '@/app/navigation/route-table';
 import { ROUTE_ARGS } from '@/app/navigation/test-support';
 
@@ -23,18 +28,49 @@ const DEVELOPER_ROUTES = [
 
 const routes = [...RouterBuilder.builders().keys(), ...DEVELOPER_ROUTES];
 
+let wired: FeatureServices;
+
 beforeAll(() => {
   resetWiringForTest();
   wireServices();
+  wired = featureServices()!;
 });
+afterEach(() => installFeatureServices(wired));
 afterAll(() => resetFeatureServicesForTest());
 
 const open = (name: string): ReactElement => RouterBuilder.lookup(name)!({ ...(ROUTE_ARGS[name] ?? {}) });
 
 describe('every route', () => {
   it.each(routes)('%s opens its page', (name) => {
-    const page = open(name);
-    expect(isValidElement(page)).toBe(true);
-    expect(page.type).not.toBe(PlaceholderPage);
+    expect(isValidElement(open(name))).toBe(true);
+  });
+});
+
+describe('a route whose page start-up did not install', () => {
+  // Start-up's services with one page left out.
+  const without: [string, (s: FeatureServices) => object, string][] = [
+    [
+      'health_reminder_page',
+      (s) => ({ pages: { ...s.pages, HealthReminderPage: undefined } }),
+      'HealthReminderPage',
+    ],
+    ['/app_home', (s) => ({ tabs: { ...s.tabs, health: undefined } }), 'HomePage'],
+    [
+      'dev_chart_gallery',
+      (s) => ({ devPages: { ...s.devPages, ChartGalleryPage: undefined } }),
+      'ChartGalleryPage',
+    ],
+  ];
+
+  it.each(without)('%s fails naming the page', (name, leaveOut, page) => {
+    installFeatureServices({ ...wired, ...leaveOut(wired) } as FeatureServices);
+    expect(() => open(name)).toThrow(`Route "${name}": start-up installed no page ${page}`);
+  });
+
+  it("fails when the features' services are not installed at all", () => {
+    resetFeatureServicesForTest();
+    expect(() => open('contact_common_page')).toThrow(
+      `Route "contact_common_page": the features' services are not installed`,
+    );
   });
 });

@@ -5,6 +5,7 @@ import { parseLocaleTag } from '@/l10n';
 import { installWebBackKey } from '@/platform/back-key';
 
 import { App } from './App';
+import { installFeatureServices, resetFeatureServicesForTest } from './feature-services';
 import { Loading } from './loading/loading';
 import { currentLocale } from './locale/current-locale';
 import { LocaleController } from './locale/locale-controller';
@@ -12,11 +13,15 @@ import { currentLanguageCode } from './locale/locale-rule';
 import { AppNavigator } from './navigation/app-navigator';
 import { pageRoute } from './navigation/app-route';
 import { NavigationUtils } from './navigation/navigation-utils';
+import { stubFeatureServices } from './testing/stub-feature-services';
 import { ToastHelper } from './toast/toast-helper';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 
 const fx = { storeLanguageCode: async () => {}, log: () => {}, onError: () => {} };
+
+// The features' pages as start-up installs them, each a page that shows its name.
+const stubPage = (name: string) => () => <div className="page" data-testid="feature-page" data-page={name} />;
 
 async function startReady(initialRoute = 'set_page') {
   const nav = new AppNavigator();
@@ -27,7 +32,9 @@ async function startReady(initialRoute = 'set_page') {
 }
 
 describe('App', () => {
+  beforeEach(() => installFeatureServices(stubFeatureServices(stubPage)));
   afterEach(() => {
+    resetFeatureServicesForTest();
     Loading.dismissLoading();
     ToastHelper.reset();
   });
@@ -36,7 +43,7 @@ describe('App', () => {
     const { nav } = await startReady('/splash_page');
     // The page module loads lazily, which takes a while on a busy machine.
     expect(await screen.findByTestId('splash-page', undefined, { timeout: 10_000 })).toBeTruthy();
-    // The privacy page (a feature's, not installed here) follows after 3 s of real time.
+    // The privacy page (a feature's, a stub here) follows after 3 s of real time.
     await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['private_user_page']), {
       timeout: 10_000,
     });
@@ -79,7 +86,7 @@ describe('App', () => {
     expect(screen.getByTestId('toast').textContent).toBe('Hello');
     act(() => Loading.showLoading(nav, { text: 'Wait' }));
     expect(screen.getByTestId('loading-text').textContent).toBe('Wait');
-    expect(screen.getByTestId('placeholder-page')).toBeTruthy();
+    expect(screen.getByTestId('feature-page').dataset.page).toBe('SetPage');
     act(() => void Loading.dismissLoading(nav));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });

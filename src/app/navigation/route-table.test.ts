@@ -7,6 +7,7 @@ import {
   type FeaturePages,
   type FeatureServices,
 } from '@/app/feature-services';
+import { stubFeatureServices } from '@/app/testing/stub-feature-services';
 import { SportRecordModelEntity } from '@/bridge/records';
 import { UserThemeList } from '@/storage/stored-records';
 
@@ -51,8 +52,13 @@ function wrongKind(v: unknown): unknown {
 
 const build = (name: string, args: Record<string, unknown>) => RouterBuilder.builders().get(name)!(args);
 
+// Every page, tab and developer page installed, each as its stub.
+const stubServices = stubFeatureServices(stub);
+
 describe('route table', () => {
   const names = [...RouterBuilder.builders().keys()];
+  beforeEach(() => installFeatureServices(stubServices));
+  afterEach(() => resetFeatureServicesForTest());
 
   it('holds the 83 routes in order; the 7 developer pages are in development builds only', () => {
     expect(names).toHaveLength(83);
@@ -170,9 +176,11 @@ describe('route table', () => {
     );
   });
 
-  it('marks pages not built yet with their page name', () => {
-    const el = build('health_care_page', {}) as ReactElement<{ pageName: string; routeName: string }>;
-    expect(el.props).toEqual({ pageName: 'HealthCarePage', routeName: 'health_care_page' });
+  it('fails a route whose page start-up did not install, naming both', () => {
+    installFeatureServices({ ...stubServices, pages: {} as FeaturePages });
+    expect(() => build('health_care_page', {})).toThrow(
+      'Route "health_care_page": start-up installed no page HealthCarePage',
+    );
   });
 });
 
@@ -224,9 +232,10 @@ describe("the features' pages", () => {
   };
   afterEach(() => resetFeatureServicesForTest());
 
-  it('stand as placeholders until start-up hands them over', () => {
-    const el = build('login_page', {}) as ReactElement<{ pageName: string; routeName: string }>;
-    expect(el.props).toEqual({ pageName: 'LoginPage', routeName: 'login_page' });
+  it('fail by name until start-up hands them over: no page stands in for them', () => {
+    expect(() => build('login_page', {})).toThrow(
+      `Route "login_page": the features' services are not installed`,
+    );
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { createElement, lazy, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
-import { featureServices, type FeaturePages, type FeatureServices } from '@/app/feature-services';
+import { requireFeatureServices, type FeaturePages, type FeatureServices } from '@/app/feature-services';
 import { MainPageRoute } from '@/app/main/main-page-preload';
 import { SplashPage } from '@/app/splash/SplashPage';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
@@ -8,7 +8,6 @@ import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/reco
 import { UserThemeList } from '@/storage/stored-records';
 
 import type { RouteArguments } from './app-route';
-import { PlaceholderPage } from './PlaceholderPage';
 import { RouteArgs } from './route-args';
 import { installRouteLookup, type PageBuilder } from './route-lookup';
 
@@ -30,18 +29,25 @@ const CommunityPublishPage = lazy(() =>
   import('@/app/post/CommunityPublishPage').then((m) => ({ default: m.CommunityPublishPage })),
 );
 
-/** Stands in for a page that is not built yet. */
-const soon = (pageName: string, a: RouteArgs): ReactElement =>
-  createElement(PlaceholderPage, { pageName, routeName: a.routeName });
+/**
+ * The page start-up installed for a route. Every route's page is installed before the first page
+ * opens (src/wiring.ts), so one that is missing is a wiring fault: it throws, and the route fails
+ * with the error logged, rather than standing in for the page.
+ */
+function installed(page: ComponentType<object> | undefined, pageName: string, routeName: string) {
+  if (!page) throw new Error(`Route "${routeName}": start-up installed no page ${pageName}`);
+  return page;
+}
 
-/** A feature's page, as start-up installed it (the placeholder until then). */
+/** A feature's page, as start-up installed it. */
 function feature<K extends keyof FeaturePages>(
   pageName: K,
   a: RouteArgs,
   props?: ComponentProps<FeaturePages[K]>,
 ): ReactElement {
-  const page = featureServices()?.pages[pageName] as ComponentType<object> | undefined;
-  return page ? createElement(page, props) : soon(pageName, a);
+  const services = requireFeatureServices(`Route "${a.routeName}"`);
+  const page = services.pages[pageName] as ComponentType<object> | undefined;
+  return createElement(installed(page, pageName, a.routeName), props);
 }
 
 const entries: readonly Entry[] = [
@@ -101,8 +107,8 @@ const entries: readonly Entry[] = [
   [
     '/app_home',
     (a) => {
-      const health = featureServices()?.tabs.health;
-      return health ? createElement(health) : soon('HomePage', a);
+      const health = requireFeatureServices(`Route "${a.routeName}"`).tabs.health;
+      return createElement(installed(health, 'HomePage', a.routeName));
     },
   ],
   ['bind_mobile_page', (a) => feature('BindPhoneNumberPage', a)],
@@ -268,7 +274,7 @@ const DEVELOPER_PAGES: readonly (readonly [route: string, page: keyof DevPages])
   ['test_demo_page', 'TestDemoPage'],
 ];
 
-/** A development page as start-up handed it over (the placeholder until then). */
+/** A development page as start-up handed it over. */
 function devPage<K extends keyof DevPages>(
   routeName: string,
   pageName: K,
@@ -277,10 +283,9 @@ function devPage<K extends keyof DevPages>(
   return [
     routeName,
     (args) => {
-      const page = featureServices()?.devPages?.[pageName] as ComponentType<object> | undefined;
-      return page
-        ? createElement(page, props(args))
-        : createElement(PlaceholderPage, { pageName, routeName });
+      const page = requireFeatureServices(`Route "${routeName}"`).devPages?.[pageName] as
+        ComponentType<object> | undefined;
+      return createElement(installed(page, pageName, routeName), props(args));
     },
   ];
 }
