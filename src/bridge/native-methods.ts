@@ -2,7 +2,7 @@ import { BasicMessageChannel, MethodChannel } from '@/platform/channel';
 import { handleMethodCall } from './incoming-calls';
 import { handleMessage } from './incoming-messages';
 import { background, nativeMethodsHooks } from './native-methods/hooks';
-import { unquoteDatas } from './native-methods/prayer-mon';
+import { unquoteRows } from './native-methods/prayer-mon';
 import { redactLogLine } from './native-methods/redact';
 import {
   boolOrFalse,
@@ -548,7 +548,7 @@ export class NativeMethods {
 
   /** `json`: one month's table; its "datas" text travels as the JSON array it holds. */
   static setPrayerMon(json: string): Promise<unknown> {
-    return invoke('setPrayerMon', { prayerMon: unquoteDatas(json) });
+    return invoke('setPrayerMon', { prayerMon: unquoteRows(json) });
   }
 
   static async setPrayerHijri(table: string, version: number, countryId: number): Promise<boolean> {

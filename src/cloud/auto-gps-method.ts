@@ -497,7 +497,7 @@ export class AutoGpsMethod {
       const fix = await takeFix('getGPSBase-获取位置超时');
       log(`getGPSBase-location->end:position: ${fixText(fix)}`);
       const map: Record<string, unknown> = { locations: `${d(fix.latitude)},${d(fix.longitude)}` };
-      const reply = await Http.fetchMerrow(WatchService.getAltitude, map);
+      const reply = await Http.fetchReply(WatchService.getAltitude, map);
       const results = AltitudeEntity.listFromJson(JsonReader.object(reply, 'lookup').list('results'));
       if (results.length === 0) return;
       const elevation = results[0].elevation;

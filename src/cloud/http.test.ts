@@ -41,9 +41,9 @@ function answer(status: number, body: string): void {
 
 const last = () => env.requests[env.requests.length - 1];
 
-describe('Http.fetchMerrow', () => {
+describe('Http.fetchReply', () => {
   it('sends an endpoint with host "" to the cloud API base and its parameters as the query', async () => {
-    const reply = await Http.fetchMerrow(WatchService.weatherRequest, {
+    const reply = await Http.fetchReply(WatchService.weatherRequest, {
       lat: 3.5,
       lng: 101.0,
       gpsFrom: 3,
@@ -65,7 +65,7 @@ describe('Http.fetchMerrow', () => {
   ])('tester role %s with role number %s sends User-Type %s', async (isTester, role, header) => {
     if (isTester !== undefined) await StorageManager.setSharedBool('keyAutoOtaModeIsKFZ', isTester);
     if (role !== undefined) await StorageManager.setSharedInt('keyAutoOtaModeIsKFZData', role);
-    await Http.fetchMerrow(WatchService.watchThemeManager, {
+    await Http.fetchReply(WatchService.watchThemeManager, {
       userId: '',
       watchVersion: '1.0.86',
       appName: 'S1 Pro',
@@ -75,7 +75,7 @@ describe('Http.fetchMerrow', () => {
 
   it('yields a reply whose code is not "0" whole, without checking it', async () => {
     answer(200, '{"code":"1","msg":"Busy, try later","data":null}');
-    expect(await Http.fetchMerrow(WatchService.watchInfoManager, { themeId: '1' })).toEqual({
+    expect(await Http.fetchReply(WatchService.watchInfoManager, { themeId: '1' })).toEqual({
       code: '1',
       msg: 'Busy, try later',
       data: null,
@@ -84,7 +84,7 @@ describe('Http.fetchMerrow', () => {
 
   it('keeps integers and reals of the reply apart', async () => {
     answer(200, '{"code":"0","data":{"a":72,"b":72.0}}');
-    const reply = (await Http.fetchMerrow(WatchService.watchInfoManager, {})) as {
+    const reply = (await Http.fetchReply(WatchService.watchInfoManager, {})) as {
       data: Record<string, LosslessNumber>;
     };
     expect(reply.data.a.toString()).toBe('72');
@@ -101,7 +101,7 @@ describe('Http.fetchMerrow', () => {
       identityToken: 'id-token-7',
       picture: 'p',
     };
-    const reply = await Http.fetchMerrow(LoginCenterService.appleLoginRequest, params);
+    const reply = await Http.fetchReply(LoginCenterService.appleLoginRequest, params);
     expect(last().url).toBe('/mock/cloud/api/appleLogin');
     expect(JSON.parse(last().body as string)).toEqual(params);
     expect((reply as Record<string, unknown>).code).toBe('0');
@@ -117,7 +117,7 @@ describe('Http.fetchMerrow', () => {
     ],
   ])('fails with an HttpError on %s', async (_name, arrange, kind) => {
     arrange();
-    const failure = await Http.fetchMerrow(WatchService.watchInfoManager, { themeId: '1' }).catch(
+    const failure = await Http.fetchReply(WatchService.watchInfoManager, { themeId: '1' }).catch(
       (e: unknown) => e,
     );
     expect(failure).toBeInstanceOf(HttpError);
@@ -125,7 +125,7 @@ describe('Http.fetchMerrow', () => {
   });
 
   it.each([
-    ['fetchMerrow', () => Http.fetchMerrow(WatchService.watchInfoManager, {})],
+    ['fetchReply', () => Http.fetchReply(WatchService.watchInfoManager, {})],
     ['fetchOld', () => Http.fetchOld(SetCenterService.getUpgradeRequest, {})],
     ['postByteArrayAsync', () => Http.postByteArrayAsync(WatchService.syncMessageRequest, {})],
   ])('%s gives up after the time-out and aborts the request', async (_name, run) => {
@@ -209,7 +209,7 @@ describe('Http.postByteArrayAsync', () => {
 describe('account requests', () => {
   const login = async (token: string) => {
     await StorageManager.setSharedString('accessToken', token);
-    const reply = await Http.fetchMerrow(LoginCenterService.loginRequest, {
+    const reply = await Http.fetchReply(LoginCenterService.loginRequest, {
       userId: 'u-7',
       accessToken: token,
       sourceType: 'AWS',
@@ -257,7 +257,7 @@ describe('account requests', () => {
 
   it('requests that do not touch the account send no token', async () => {
     await login('tok-AbC123');
-    await Http.fetchMerrow(WatchService.watchThemeManager, {});
+    await Http.fetchReply(WatchService.watchThemeManager, {});
     expect(last().headers.get('Authorization')).toBeNull();
   });
 });

@@ -284,7 +284,7 @@ export class Http {
    * The whole decoded reply, unchecked (normally the envelope {code, msg, data}). Fails on a
    * network failure, a time-out, a status outside 200..299 or a body that is not JSON.
    */
-  static async fetchMerrow(endpoint: RequestMethodModel, params: RequestParams = {}): Promise<unknown> {
+  static async fetchReply(endpoint: RequestMethodModel, params: RequestParams = {}): Promise<unknown> {
     const headers = { ...(await userTypeHeader()), ...(endpoint.requiresLogin ? await loginHeader() : {}) };
     const { url, init } = requestFor(endpoint, params, headers);
     const { text } = await exchange(endpoint.path, url, init, 'text', {
@@ -345,7 +345,7 @@ export class Http {
   static setDynamicLoginDomain(): void {}
 
   /**
-   * `fetchMerrow` with the envelope applied, for callers that want no exceptions: never fails.
+   * `fetchReply` with the envelope applied, for callers that want no exceptions: never fails.
    * A reply whose "code" is not "0" shows its "msg" as a toast (unless `toast` is false); a
    * refused request shows the server's "msg" when its body carries one. Network failures and
    * time-outs give `ok` false with an empty code and msg.
@@ -357,7 +357,7 @@ export class Http {
   ): Promise<CloudEnvelope> {
     let envelope: CloudEnvelope;
     try {
-      envelope = readEnvelope(await Http.fetchMerrow(endpoint, params));
+      envelope = readEnvelope(await Http.fetchReply(endpoint, params));
     } catch (e) {
       log(`网络请求失败 ${endpoint.path}: ${errorText(e)}`);
       envelope = { ok: false, code: '', msg: '', data: null, reply: null };

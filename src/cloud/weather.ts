@@ -150,7 +150,7 @@ export function weatherLocale(localeText: string = cloudHooks().localeText()): s
 export async function weatherRequest(latitude: number, longitude: number): Promise<boolean> {
   try {
     log(`开始请求天气数据: lat=${doubleToString(latitude)}, lng=${doubleToString(longitude)}`);
-    const reply = await Http.fetchMerrow(WatchService.weatherRequest, {
+    const reply = await Http.fetchReply(WatchService.weatherRequest, {
       lat: real(latitude),
       lng: real(longitude),
       gpsFrom: 3,

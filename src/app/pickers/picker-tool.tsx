@@ -26,25 +26,25 @@ export const MODAL_ITEM_EXTENT = 40;
 export class Picker {
   constructor(
     readonly adapter: PickerAdapter,
-    readonly selecteds: readonly number[],
+    readonly selectedIndexes: readonly number[],
   ) {}
 }
 
 interface ModalPickerSheetProps {
   adapter: PickerAdapter;
-  selecteds?: readonly number[];
+  selectedIndexes?: readonly number[];
   title: ReactNode;
-  onConfirm: (picker: Picker, selecteds: number[]) => void;
+  onConfirm: (picker: Picker, selectedIndexes: number[]) => void;
   /** The order of the wheels when it must not follow the page's (a time reads hours first). */
   wheelsDir?: 'ltr' | 'rtl';
 }
 
 /** The sheet of a modal picker: "No", the title and "Yes" over the wheels. */
-function ModalPickerSheet({ adapter, selecteds, title, onConfirm, wheelsDir }: ModalPickerSheetProps) {
+function ModalPickerSheet({ adapter, selectedIndexes, title, onConfirm, wheelsDir }: ModalPickerSheetProps) {
   const s = useS();
   const navigator = useNavigator();
   const route = useRoute();
-  const [selection, setSelectionState] = useState(() => adapter.initial(selecteds));
+  const [selection, setSelectionState] = useState(() => adapter.initial(selectedIndexes));
   // Confirm reads the latest choice even when a wheel landed in the same press, before a redraw.
   const latest = useRef(selection);
   const setSelection = (next: (old: number[]) => number[]) => {
@@ -127,8 +127,8 @@ export class PickerTool {
   static openModalPicker(
     context: NavContext,
     adapter: PickerAdapter,
-    clickCallBack: (picker: Picker, selecteds: number[]) => void,
-    selecteds: readonly number[] | undefined,
+    clickCallBack: (picker: Picker, selectedIndexes: number[]) => void,
+    selectedIndexes: readonly number[] | undefined,
     title: ReactNode,
     wheelsDir?: 'ltr' | 'rtl',
   ): Promise<void> {
@@ -137,7 +137,7 @@ export class PickerTool {
       builder: () => (
         <ModalPickerSheet
           adapter={adapter}
-          selecteds={selecteds}
+          selectedIndexes={selectedIndexes}
           title={title}
           onConfirm={clickCallBack}
           wheelsDir={wheelsDir}
@@ -158,7 +158,7 @@ export class PickerTool {
     return PickerTool.openModalPicker(
       context,
       adapter,
-      (_picker, selecteds) => clickCallBack(selecteds[0], data[selecteds[0]]),
+      (_picker, selectedIndexes) => clickCallBack(selectedIndexes[0], data[selectedIndexes[0]]),
       [normalIndex],
       title,
     );
@@ -170,7 +170,7 @@ export class PickerTool {
    */
   static showArrayPicker<T>(
     context: NavContext,
-    clickCallBack: (selecteds: number[], items: T[]) => void,
+    clickCallBack: (selectedIndexes: number[], items: T[]) => void,
     data: readonly (readonly T[])[],
     normalIndex: readonly number[],
     title: ReactNode,
@@ -180,7 +180,7 @@ export class PickerTool {
     return PickerTool.openModalPicker(
       context,
       adapter,
-      (_picker, selecteds) => clickCallBack(selecteds, adapter.items(selecteds)),
+      (_picker, selectedIndexes) => clickCallBack(selectedIndexes, adapter.items(selectedIndexes)),
       normalIndex,
       title,
       wheelsDir,
@@ -213,12 +213,12 @@ export class PickerTool {
     return PickerTool.openModalPicker(
       context,
       adapter,
-      (_picker, selecteds) => {
-        const { year, month, day } = adapter.valueOf(selecteds);
+      (_picker, selectedIndexes) => {
+        const { year, month, day } = adapter.valueOf(selectedIndexes);
         const t = S.current;
         clickCallback(
           `${year}${t.yearY}${month}${t.monthM}${day}${t.dayD}`,
-          dateTimeText(adapter.dateOf(selecteds)),
+          dateTimeText(adapter.dateOf(selectedIndexes)),
         );
       },
       undefined,

@@ -5,7 +5,7 @@
  * that is not such a record, or whose "datas" does not hold a JSON array, passes
  * unchanged.
  */
-export function unquoteDatas(json: string): string {
+export function unquoteRows(json: string): string {
   const span = findTopLevelString(json, 'datas');
   if (!span) return json;
   let content: unknown;

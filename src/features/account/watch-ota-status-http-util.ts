@@ -91,7 +91,7 @@ export class WatchOtaStatusHttpUtil {
       newVersion !== '' ? newVersion : await StorageManager.getSharedString(PrefKeys.keyDeviceNewVersion),
       user.userId,
     );
-    const reply = await Http.fetchMerrow(WatchOtaStatusHttpUtil.uploadOtaStatus, { ...body.toJson() });
+    const reply = await Http.fetchReply(WatchOtaStatusHttpUtil.uploadOtaStatus, { ...body.toJson() });
     appLog(`ota状态同步请求结果:${encodeJson(reply)}`);
     return WatchOtaStatusUploadResponseEntity.fromJson(reply);
   }

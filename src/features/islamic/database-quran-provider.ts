@@ -66,7 +66,7 @@ export class DatabaseQuranProvider {
     return this.db;
   }
 
-  /** Writes all rows (maps as made by `MalaysiaZoneModelodel.toMap`) in one transaction; same key replaces. */
+  /** Writes all rows (maps as made by `MalaysiaZoneModel.toMap`) in one transaction; same key replaces. */
   async insert(rows: ReadonlyArray<Record<string, SqlValue>>): Promise<void> {
     const statements = rows.map((row) => insertStatement(row));
     const db = await this.initDb();

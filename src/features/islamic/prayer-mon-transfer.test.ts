@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerDialogEvent, PrayerMonEvent } from '@/bridge/events/islamic-events';
-import { unquoteDatas } from '@/bridge/native-methods/prayer-mon';
+import { unquoteRows } from '@/bridge/native-methods/prayer-mon';
 import { DatabaseQuranProvider, MalaysiaZoneModel } from './database-quran-provider';
 import { resetIslamicEnv } from './islamic-env';
 import {
@@ -48,7 +48,7 @@ describe('monthly timetable transfer', () => {
 
   /** What the watch would receive: the bridge's unquoting, then plain JSON. */
   const messages = (): MonthMessage[] =>
-    env.host.of('setPrayerMon').map((a) => JSON.parse(unquoteDatas(a[0] as string)) as MonthMessage);
+    env.host.of('setPrayerMon').map((a) => JSON.parse(unquoteRows(a[0] as string)) as MonthMessage);
   const monthEvents = () => env.events.filter((e): e is PrayerMonEvent => e instanceof PrayerMonEvent);
   const progress = () => monthEvents().map((e) => [e.step, e.progress, e.state]);
   const outcome = () => monthEvents().find((e) => e.state !== 'running');

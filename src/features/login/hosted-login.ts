@@ -149,7 +149,7 @@ export async function redeemHostedLogin(
   authorizationCode: string,
   attempt: HostedLoginAttempt,
 ): Promise<LoginOverseasResponseEntity> {
-  const reply = await Http.fetchMerrow(tokenEndpoint(), {
+  const reply = await Http.fetchReply(tokenEndpoint(), {
     code: authorizationCode,
     code_verifier: attempt.codeVerifier,
     redirect_uri: redirectAddress(),

@@ -27,7 +27,7 @@ function flow({ bound = false as boolean | 'unknown' } = {}) {
     storage: StorageManager,
     fetch: (endpoint, params) => {
       seen.bodies.push({ path: endpoint.path, params });
-      return Http.fetchMerrow(endpoint, params);
+      return Http.fetchReply(endpoint, params);
     },
     host: {
       getUserInfoResponse: async () => void seen.userInfoResponses++,
@@ -121,7 +121,7 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
 
   it('a request without reply takes the overlay away, says so and forgets the partial sign-in', async () => {
     const { util, seen } = flow();
-    vi.spyOn(Http, 'fetchMerrow').mockRejectedValueOnce(new TypeError('network down'));
+    vi.spyOn(Http, 'fetchReply').mockRejectedValueOnce(new TypeError('network down'));
     seen.overlay = true;
     await util.checkUserHasRegisterRequest(NAV, hosted(), 'AWS');
     expect(seen.overlay).toBe(false);
@@ -201,7 +201,7 @@ describe('HttpRequestUtil.unboundRequest', () => {
 
   it('a request without reply answers false and never leaves the overlay up', async () => {
     const { util, seen } = flow();
-    vi.spyOn(Http, 'fetchMerrow').mockRejectedValueOnce(new TypeError('offline'));
+    vi.spyOn(Http, 'fetchReply').mockRejectedValueOnce(new TypeError('offline'));
     expect(await util.unboundRequest(NAV, '13812345678')).toBe(false);
     expect(seen.overlay).toBe(false);
   });

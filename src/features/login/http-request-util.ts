@@ -39,7 +39,7 @@ export interface LoginFlowDeps {
 export function appLoginFlowDeps(): LoginFlowDeps {
   return {
     storage: StorageManager,
-    fetch: (endpoint, params) => Http.fetchMerrow(endpoint, params),
+    fetch: (endpoint, params) => Http.fetchReply(endpoint, params),
     host: NativeMethods,
     mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),
     userInfo: new UserInfoControl(),

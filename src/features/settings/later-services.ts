@@ -24,7 +24,7 @@ export const appVersionCheckDeps: AppVersionCheckDeps = {
 export async function deleteUserData(userId: string): Promise<unknown> {
   const { Http, HttpError, LoginCenterService } = await loadCloud();
   try {
-    return await Http.fetchMerrow(LoginCenterService.deleteUserData, { userId });
+    return await Http.fetchReply(LoginCenterService.deleteUserData, { userId });
   } catch (e) {
     if (e instanceof HttpError && e.body) return parseJson(e.body);
     throw e;

@@ -298,7 +298,7 @@ export class InterfaceTestPageState extends PageState {
     const userId = (await new UserInfoControl().getUserInfoModel()).userId;
     const bases = requestBases();
     if (!this.mayRequest(bases.cloud, bases.updateFiles)) return;
-    const reply = await Http.fetchMerrow(LoginCenterService.getUserType, { userId });
+    const reply = await Http.fetchReply(LoginCenterService.getUserType, { userId });
     const type = UserTypeEntity.fromJson(reply);
     log(`用户类型:${encodeJson(reply)}`);
     if (type.data !== 2) return;
@@ -347,7 +347,7 @@ export class InterfaceTestPageState extends PageState {
       return;
     }
     if (!this.mayRequest(requestBases().cloud)) return;
-    const reply = await Http.fetchMerrow(WatchService.weatherRequest, {
+    const reply = await Http.fetchReply(WatchService.weatherRequest, {
       lat: String(at.latitude),
       lng: String(at.longitude),
       gpsFrom: 3,

@@ -808,7 +808,7 @@ export class HomePageState extends PageState {
     }
     try {
       const { Http, WatchService } = await laterCloud();
-      const reply = await Http.fetchMerrow(WatchService.getAltitude, {
+      const reply = await Http.fetchReply(WatchService.getAltitude, {
         locations: `${doubleToString(lat)},${doubleToString(lng)}`,
       });
       const results = AltitudeEntity.listFromJson(JsonReader.object(reply, 'lookup').list('results'));

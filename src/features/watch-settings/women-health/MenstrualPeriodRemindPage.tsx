@@ -37,8 +37,8 @@ export function MenstrualPeriodRemindPage() {
               <WomenHealthRow
                 testId="period-reminder"
                 title={s.strMenstrualReminder}
-                accentLine={reminderLine(m.yuJigRemindDays, s)}
-                value={m.yuJigEarlyDays}
+                accentLine={reminderLine(m.periodReminderDays, s)}
+                value={m.periodAdvance}
                 onTap={() =>
                   pickAdvance(s.strMenstrualReminder, state.periodAdvanceIndex, (i) =>
                     state.pickPeriodAdvance(i),
@@ -49,8 +49,8 @@ export function MenstrualPeriodRemindPage() {
                 testId="ovulation-reminder"
                 divider
                 title={s.strOvulationDayReminder}
-                accentLine={reminderLine(m.paiLuanRemindDays, s)}
-                value={m.paiLuanEarlyDays}
+                accentLine={reminderLine(m.ovulationReminderDays, s)}
+                value={m.ovulationAdvance}
                 onTap={() =>
                   pickAdvance(s.strOvulationDayReminder, state.ovulationAdvanceIndex, (i) =>
                     state.pickOvulationAdvance(i),

@@ -29,7 +29,7 @@ export function MenstrualPeriodSetPage() {
       max,
       min,
       s.strLastMenstruationTime,
-      state.model.lastedYuJigDateTime,
+      state.model.lastPeriodDate,
     );
   };
   return (
@@ -45,7 +45,7 @@ export function MenstrualPeriodSetPage() {
                 testId="period-length"
                 title={s.strPeriodLength}
                 explanation={s.strHowManyDaysDoesYourPeriodLast}
-                value={m.yuJigDays}
+                value={m.periodDays}
                 onTap={() =>
                   void PickerTool.showStringPicker(
                     navigator,
@@ -61,7 +61,7 @@ export function MenstrualPeriodSetPage() {
                 divider
                 title={s.strCycleLength}
                 explanation={s.strHowLongIsTheIntervalBetweenTwoPeriods}
-                value={m.yuJigPeriod}
+                value={m.cycleDays}
                 onTap={() =>
                   void PickerTool.showStringPicker(
                     navigator,
@@ -77,7 +77,7 @@ export function MenstrualPeriodSetPage() {
                 divider
                 title={s.strLastMenstruation}
                 explanation={s.strWhenDidTheLastMenstruationCome}
-                value={m.lastedYuJigTime}
+                value={m.lastPeriod}
                 onTap={pickDate}
               />
             </WomenHealthCard>

@@ -205,9 +205,9 @@ describe('the switch of the health care page', () => {
 describe('the period setting page', () => {
   it('picking only a date stores a complete record and sends it, the switch still off', async () => {
     const page = await ready(new MenstrualPeriodSetPageState(deps()));
-    expect([page.model.yuJigDays, page.periodIndex, page.cycleIndex]).toEqual(['5 days', 3, 3]);
+    expect([page.model.periodDays, page.periodIndex, page.cycleIndex]).toEqual(['5 days', 3, 3]);
     await settle(page.pickLastPeriod(new Date(2024, 3, 20)));
-    expect(page.model.lastedYuJigTime).toBe('April 20, 2024');
+    expect(page.model.lastPeriod).toBe('April 20, 2024');
     expect(sent()).toEqual([{ cfg: FULL, is_enable: 0, catagory: 90203 }]);
     expect(await stored()).toEqual({ cfg: FULL, is_enable: 0, catagory: 90203 });
   });
@@ -219,15 +219,15 @@ describe('the period setting page', () => {
     away();
     const page = await ready(new MenstrualPeriodSetPageState(deps()));
     await settle(page.pickLastPeriod(new Date(2024, 3, 20)));
-    expect(page.model.lastedYuJigTime).toBe('April 20, 2024');
+    expect(page.model.lastPeriod).toBe('April 20, 2024');
     expect(await stored()).toEqual({ cfg: FULL, is_enable: 0, catagory: 90203 });
     // Handed to the host all the same, without a dialog or a toast.
     expect(sent()).toEqual([{ cfg: FULL, is_enable: 0, catagory: 90203 }]);
     expect([dialogs(), toasts]).toEqual([0, []]);
     const again = await ready(new MenstrualPeriodSetPageState(deps()));
-    expect(again.model.lastedYuJigTime).toBe('April 20, 2024');
+    expect(again.model.lastPeriod).toBe('April 20, 2024');
     const reminders = await ready(new MenstrualPeriodRemindPageState(deps()));
-    expect([reminders.model.yuJigRemindDays, reminders.model.paiLuanRemindDays]).toEqual([5, 18]);
+    expect([reminders.model.periodReminderDays, reminders.model.ovulationReminderDays]).toEqual([5, 18]);
   });
 
   it('hands a change made with the watch away to the watch when it is back', async () => {
@@ -243,7 +243,7 @@ describe('the period setting page', () => {
   it('stores a change of an incomplete record without sending it', async () => {
     const page = await ready(new MenstrualPeriodSetPageState(deps()));
     await settle(page.pickPeriodLength(5));
-    expect(page.model.yuJigDays).toBe('7 days');
+    expect(page.model.periodDays).toBe('7 days');
     expect(((await stored()).cfg as Record<string, number>).mens_days).toBe(7);
     expect(sent()).toEqual([]);
   });
@@ -253,7 +253,7 @@ describe('the period setting page', () => {
     const page = await ready(new MenstrualPeriodSetPageState(deps()));
     sim.scriptAnswer('menstrualRemindConfig', 'refuse');
     await settle(page.pickCycleLength(10));
-    expect([page.model.yuJigPeriod, page.cycleIndex]).toEqual(['28 days', 3]);
+    expect([page.model.cycleDays, page.cycleIndex]).toEqual(['28 days', 3]);
     expect(((await stored()).cfg as Record<string, number>).mens_period).toBe(28);
     // The next change goes out with the switch the watch has.
     await settle(page.pickCycleLength(0));
@@ -265,12 +265,12 @@ describe('the period setting page', () => {
     expect(page.dateRange()).toEqual({ min: FIRST_LAST_PERIOD, max: NOW });
     expect(FIRST_LAST_PERIOD).toEqual(new Date(2000, 0, 1));
     await settle(page.pickLastPeriod(new Date(1999, 11, 31)));
-    expect(page.model.lastedYuJigTime).toBe('');
+    expect(page.model.lastPeriod).toBe('');
     await settle(page.pickLastPeriod(new Date(2000, 0, 1)));
     expect(((await stored()).cfg as Record<string, number>).last_mens_year).toBe(0);
     // Read back, the first day is a date, not "not set".
     const again = await ready(new MenstrualPeriodSetPageState(deps()));
-    expect(again.model.lastedYuJigTime).toBe('January 1, 2000');
+    expect(again.model.lastPeriod).toBe('January 1, 2000');
   });
 });
 
@@ -290,9 +290,9 @@ describe('the reminder setting page', () => {
     const page = await ready(new MenstrualPeriodRemindPageState(deps()));
     expect([page.periodAdvanceIndex, page.ovulationAdvanceIndex]).toEqual([2, -1]);
     await settle(page.pickOvulationAdvance(1));
-    expect([page.model.paiLuanEarlyDays, page.ovulationAdvanceIndex]).toEqual(['2 days before', 1]);
+    expect([page.model.ovulationAdvance, page.ovulationAdvanceIndex]).toEqual(['2 days before', 1]);
     // 18 May less 2 and 14 days is 2 May, yesterday or earlier: a cycle on, 30 May.
-    expect([page.model.yuJigRemindDays, page.model.paiLuanRemindDays]).toEqual([5, 20]);
+    expect([page.model.periodReminderDays, page.model.ovulationReminderDays]).toEqual([5, 20]);
   });
 
   it.each([

@@ -208,20 +208,20 @@ export class MenstrualPeriodSetPageState extends WomenHealthSettingPageState {
   cycleIndex = 3;
 
   protected remember(): void {
-    this.periodIndex = this.periodOptions.indexOf(this.model.yuJigDays);
-    this.cycleIndex = this.cycleOptions.indexOf(this.model.yuJigPeriod);
+    this.periodIndex = this.periodOptions.indexOf(this.model.periodDays);
+    this.cycleIndex = this.cycleOptions.indexOf(this.model.cycleDays);
   }
 
   pickPeriodLength(index: number): Promise<void> {
     return this.pick(this.periodOptions, index, (text) => {
-      this.model.set('yuJigDays', text);
+      this.model.set('periodDays', text);
       this.periodIndex = index;
     });
   }
 
   pickCycleLength(index: number): Promise<void> {
     return this.pick(this.cycleOptions, index, (text) => {
-      this.model.set('yuJigPeriod', text);
+      this.model.set('cycleDays', text);
       this.cycleIndex = index;
     });
   }
@@ -269,8 +269,8 @@ export class MenstrualPeriodRemindPageState extends WomenHealthSettingPageState 
 
   protected remember(): void {
     const m = this.model;
-    this.periodAdvanceIndex = this.advanceOptions.indexOf(m.yuJigEarlyDays);
-    this.ovulationAdvanceIndex = this.advanceOptions.indexOf(m.paiLuanEarlyDays);
+    this.periodAdvanceIndex = this.advanceOptions.indexOf(m.periodAdvance);
+    this.ovulationAdvanceIndex = this.advanceOptions.indexOf(m.ovulationAdvance);
     const parts = m.reminderTime.split(':');
     if (parts.length >= 2) {
       this.hourIndex = this.hourOptions.indexOf(parts[0]);
@@ -282,7 +282,7 @@ export class MenstrualPeriodRemindPageState extends WomenHealthSettingPageState 
     const text = this.advanceOptions[index];
     if (text === undefined) return Promise.resolve();
     return this.change(() => {
-      this.model.set('yuJigEarlyDays', text);
+      this.model.set('periodAdvance', text);
       this.periodAdvanceIndex = index;
     });
   }
@@ -291,7 +291,7 @@ export class MenstrualPeriodRemindPageState extends WomenHealthSettingPageState 
     const text = this.advanceOptions[index];
     if (text === undefined) return Promise.resolve();
     return this.change(() => {
-      this.model.set('paiLuanEarlyDays', text);
+      this.model.set('ovulationAdvance', text);
       this.ovulationAdvanceIndex = index;
     });
   }

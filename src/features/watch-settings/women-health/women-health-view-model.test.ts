@@ -67,17 +67,12 @@ describe('the texts of the women-health model', () => {
   });
 
   it.each([
-    ['mens_days 7', { mens_days: 7 }, 'yuJigDays', '7 days'],
-    ['a cycle of 30', { mens_period: 30 }, 'yuJigPeriod', '30 days'],
-    ['a lead of 2', { mens_remind_before_days: 2 }, 'yuJigEarlyDays', '2 days before'],
-    ['an ovulation lead of 1', { ovul_remind_before_days: 1 }, 'paiLuanEarlyDays', '1 day before'],
+    ['mens_days 7', { mens_days: 7 }, 'periodDays', '7 days'],
+    ['a cycle of 30', { mens_period: 30 }, 'cycleDays', '30 days'],
+    ['a lead of 2', { mens_remind_before_days: 2 }, 'periodAdvance', '2 days before'],
+    ['an ovulation lead of 1', { ovul_remind_before_days: 1 }, 'ovulationAdvance', '1 day before'],
     ['hour 9, minute 5', { remind_hour: 9, remind_min: 5 }, 'reminderTime', '09:05'],
-    [
-      '3 May 2024',
-      { last_mens_year: 24, last_mens_month: 5, last_mens_day: 3 },
-      'lastedYuJigTime',
-      'May 3, 2024',
-    ],
+    ['3 May 2024', { last_mens_year: 24, last_mens_month: 5, last_mens_day: 3 }, 'lastPeriod', 'May 3, 2024'],
   ] as const)('%s loads as its text and saves back as it was', async (_name, cfg, field, text) => {
     const m = await loaded(record({ ...FULL, ...cfg }));
     expect(m[field]).toBe(text);
@@ -105,31 +100,31 @@ describe('load', () => {
     const m = await loaded(null);
     expect(m).toMatchObject({
       isEnable: false,
-      yuJigDays: '5 days',
-      yuJigPeriod: '28 days',
-      yuJigEarlyDays: '3 days before',
-      paiLuanEarlyDays: '4 days before',
+      periodDays: '5 days',
+      cycleDays: '28 days',
+      periodAdvance: '3 days before',
+      ovulationAdvance: '4 days before',
       reminderTime: '20:00',
-      lastedYuJigTime: '',
-      yuJigRemindDays: -1,
-      paiLuanRemindDays: -1,
+      lastPeriod: '',
+      periodReminderDays: -1,
+      ovulationReminderDays: -1,
     });
   });
 
   it('of a record without a date but switched on: the switch on, nothing projected', async () => {
     const m = await loaded(record({ mens_days: 6 }, 1));
-    expect([m.isEnable, m.yuJigRemindDays, m.paiLuanRemindDays]).toEqual([true, -1, -1]);
+    expect([m.isEnable, m.periodReminderDays, m.ovulationReminderDays]).toEqual([true, -1, -1]);
   });
 
   it('projects the reminders and takes the date as the picker’s start', async () => {
     const m = await loaded(record(FULL));
-    expect([m.yuJigRemindDays, m.paiLuanRemindDays]).toEqual([5, 18]);
-    expect(m.lastedYuJigDateTime).toEqual(new Date(2024, 3, 20));
+    expect([m.periodReminderDays, m.ovulationReminderDays]).toEqual([5, 18]);
+    expect(m.lastPeriodDate).toEqual(new Date(2024, 3, 20));
   });
 
   it('of a cycle of 0 days with a date ends, projecting nothing', async () => {
     const m = await loaded(record({ ...FULL, mens_period: 0 }));
-    expect([m.yuJigRemindDays, m.paiLuanRemindDays]).toEqual([-1, -1]);
+    expect([m.periodReminderDays, m.ovulationReminderDays]).toEqual([-1, -1]);
   });
 
   it.each([
@@ -144,7 +139,7 @@ describe('load', () => {
 
   it('leaves a stored date that is no date unshown, with a log line', async () => {
     const m = await loaded(record({ ...FULL, last_mens_month: 13 }));
-    expect(m.lastedYuJigTime).toBe('');
+    expect(m.lastPeriod).toBe('');
     expect(lines.some((l) => l.includes('2024-13-20'))).toBe(true);
   });
 });
@@ -176,7 +171,7 @@ describe('save', () => {
 
   it('fails before storing anything when a text holds no number', async () => {
     const m = await loaded(record(FULL));
-    m.set('yuJigDays', S.current.strSkyDay);
+    m.set('periodDays', S.current.strSkyDay);
     await expect(m.saveWomenHealthViewModel(m)).rejects.toThrow();
     expect((await storedCfg()).mens_days).toBe(5);
   });

@@ -108,7 +108,7 @@ export function isAllParametersOk(record: MenstrualRemindConfigEntity): boolean 
 }
 
 type TextField =
-  'lastedYuJigTime' | 'yuJigDays' | 'yuJigPeriod' | 'yuJigEarlyDays' | 'paiLuanEarlyDays' | 'reminderTime';
+  'lastPeriod' | 'periodDays' | 'cycleDays' | 'periodAdvance' | 'ovulationAdvance' | 'reminderTime';
 
 /**
  * The menstrual-cycle settings of the women's-health pages (and of the health-reminder page):
@@ -119,30 +119,30 @@ export class WomenHealthViewModel extends BaseViewModel {
   /** The reminders are on. */
   isEnable = false;
   /** Start of the last period as shown ("May 3, 2024"); empty: not set. */
-  lastedYuJigTime = '';
-  /** The same date at local midnight; read only while `lastedYuJigTime` is not empty. */
-  lastedYuJigDateTime: Date;
+  lastPeriod = '';
+  /** The same date at local midnight; read only while `lastPeriod` is not empty. */
+  lastPeriodDate: Date;
   /** Period length ("5 days"). */
-  yuJigDays = '';
+  periodDays = '';
   /** Cycle length ("28 days"). */
-  yuJigPeriod = '';
+  cycleDays = '';
   /** Lead of the period reminder ("3 days before"). */
-  yuJigEarlyDays = '';
+  periodAdvance = '';
   /** Lead of the ovulation reminder ("4 days before"). */
-  paiLuanEarlyDays = '';
+  ovulationAdvance = '';
   /** Time of day of both reminders ("20:00"). */
   reminderTime = '';
   /** Whole days from today to the next period reminder; -1: not projected. */
-  yuJigRemindDays = NOT_SET;
+  periodReminderDays = NOT_SET;
   /** Whole days from today to the next ovulation reminder; -1: not projected. */
-  paiLuanRemindDays = NOT_SET;
+  ovulationReminderDays = NOT_SET;
 
   private readonly deps: WomenHealthDeps;
 
   constructor(deps: Partial<WomenHealthDeps> = {}) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    this.lastedYuJigDateTime = this.deps.now();
+    this.lastPeriodDate = this.deps.now();
   }
 
   set(field: TextField, text: string): void {
@@ -157,8 +157,8 @@ export class WomenHealthViewModel extends BaseViewModel {
 
   /** The last period's start, as a date picked (local midnight) and its text. */
   setLastPeriod(date: Date, s: S = S.current): void {
-    this.lastedYuJigDateTime = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-    this.lastedYuJigTime = dateText(date.getFullYear(), date.getMonth() + 1, date.getDate(), s);
+    this.lastPeriodDate = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    this.lastPeriod = dateText(date.getFullYear(), date.getMonth() + 1, date.getDate(), s);
     this.notifyListeners();
   }
 
@@ -186,19 +186,19 @@ export class WomenHealthViewModel extends BaseViewModel {
     const c = record.cfg;
     const log = this.deps.log;
     record.is_enable = this.isEnable ? 1 : 0;
-    if (this.yuJigDays !== '') c.mens_days = numberIn(this.yuJigDays, dayWords(s), log);
-    if (this.yuJigPeriod !== '') c.mens_period = numberIn(this.yuJigPeriod, dayWords(s), log);
-    if (this.lastedYuJigTime !== '') {
-      const d = this.lastedYuJigDateTime;
+    if (this.periodDays !== '') c.mens_days = numberIn(this.periodDays, dayWords(s), log);
+    if (this.cycleDays !== '') c.mens_period = numberIn(this.cycleDays, dayWords(s), log);
+    if (this.lastPeriod !== '') {
+      const d = this.lastPeriodDate;
       c.last_mens_year = d.getFullYear() - YEAR_BASE;
       c.last_mens_month = d.getMonth() + 1;
       c.last_mens_day = d.getDate();
     }
     const advanceWords = [...dayWords(s), s.strAdvance];
-    if (this.yuJigEarlyDays !== '')
-      c.mens_remind_before_days = numberIn(this.yuJigEarlyDays, advanceWords, log);
-    if (this.paiLuanEarlyDays !== '')
-      c.ovul_remind_before_days = numberIn(this.paiLuanEarlyDays, advanceWords, log);
+    if (this.periodAdvance !== '')
+      c.mens_remind_before_days = numberIn(this.periodAdvance, advanceWords, log);
+    if (this.ovulationAdvance !== '')
+      c.ovul_remind_before_days = numberIn(this.ovulationAdvance, advanceWords, log);
     if (this.reminderTime !== '') {
       const [hour = '', minute = ''] = this.reminderTime.split(':');
       // Midnight is hour 0: the watch's hours run 0 to 23.
@@ -227,40 +227,37 @@ export class WomenHealthViewModel extends BaseViewModel {
       model.deps.log(
         `女性健康无法预测: 日期${c.last_mens_year + YEAR_BASE}-${c.last_mens_month}-${c.last_mens_day} 周期${c.mens_period}`,
       );
-      model.yuJigRemindDays = NOT_SET;
-      model.paiLuanRemindDays = NOT_SET;
+      model.periodReminderDays = NOT_SET;
+      model.ovulationReminderDays = NOT_SET;
       model.notifyListeners();
       return;
     }
-    model.lastedYuJigDateTime = projection.last;
-    model.yuJigRemindDays = projection.periodReminderDays;
-    model.deps.log(`距离下次经期提醒还有${model.yuJigRemindDays}天`);
-    model.paiLuanRemindDays = projection.ovulationReminderDays;
-    model.deps.log(`距离下次排卵日提醒还有${model.paiLuanRemindDays}天`);
+    model.lastPeriodDate = projection.last;
+    model.periodReminderDays = projection.periodReminderDays;
+    model.deps.log(`距离下次经期提醒还有${model.periodReminderDays}天`);
+    model.ovulationReminderDays = projection.ovulationReminderDays;
+    model.deps.log(`距离下次排卵日提醒还有${model.ovulationReminderDays}天`);
     model.notifyListeners();
   }
 
   private fill(record: MenstrualRemindConfigEntity, s: S = S.current): void {
     const c = record.cfg;
     this.isEnable = record.is_enable !== 0;
-    this.yuJigDays = dayText(this.days(c.mens_days, 1, WOMEN_HEALTH_DEFAULTS.periodDays, 'mens_days'), s);
-    this.yuJigPeriod = dayText(
-      this.days(c.mens_period, 1, WOMEN_HEALTH_DEFAULTS.cycleDays, 'mens_period'),
-      s,
-    );
+    this.periodDays = dayText(this.days(c.mens_days, 1, WOMEN_HEALTH_DEFAULTS.periodDays, 'mens_days'), s);
+    this.cycleDays = dayText(this.days(c.mens_period, 1, WOMEN_HEALTH_DEFAULTS.cycleDays, 'mens_period'), s);
     if (c.last_mens_year !== NOT_SET) {
       const year = c.last_mens_year + YEAR_BASE;
       if (isCalendarDate(year, c.last_mens_month, c.last_mens_day)) {
-        this.lastedYuJigTime = dateText(year, c.last_mens_month, c.last_mens_day, s);
+        this.lastPeriod = dateText(year, c.last_mens_month, c.last_mens_day, s);
       } else {
         this.deps.log(`女性健康存储的日期无效: ${year}-${c.last_mens_month}-${c.last_mens_day}`);
       }
     }
-    this.yuJigEarlyDays = advanceText(
+    this.periodAdvance = advanceText(
       this.days(c.mens_remind_before_days, 0, WOMEN_HEALTH_DEFAULTS.periodAdvance, 'mens_remind_before_days'),
       s,
     );
-    this.paiLuanEarlyDays = advanceText(
+    this.ovulationAdvance = advanceText(
       this.days(
         c.ovul_remind_before_days,
         0,
