@@ -304,6 +304,8 @@ describe('the transfer', () => {
       expect(h.ui.loading).toBe(false);
       expect(p.model.isRetryPending).toBe(false);
       expect(h.handed()[1]).toEqual(h.handed()[0]);
+      // After a silence the host was told to stop: the resent file counts from its own opening.
+      await h.report(0, 0);
       await h.report(4);
       await vi.waitFor(() => expect(h.ui.sheets).toEqual(['failed', 'done']));
     } finally {
@@ -426,6 +428,7 @@ describe('the local modes', () => {
       await open(OtaMode.series);
       // The page before stopped its transfer: this one goes once the host is quiet.
       await vi.waitFor(() => expect(h.handed().at(-1)!.filePath).toBe('memory://documents/patch10.bin'));
+      await h.report(0, 0);
       await h.report(4);
       await vi.advanceTimersByTimeAsync(20_000);
       await vi.waitFor(() => expect(h.handed().at(-1)!.filePath).toBe('memory://documents/patch11.bin'));

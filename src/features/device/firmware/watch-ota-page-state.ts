@@ -479,7 +479,7 @@ export class WatchOtaPageState extends PageState {
     this.transfer = start.transfer;
     const transfer = start.transfer;
     // The host is still ending the transfer before: this one waits, and says so.
-    if (!transfer.handedOver) m.downloadButtonName = s.strWaitForTheWatchEndToStartTransmission;
+    if (!transfer.opened) m.downloadButtonName = s.strWaitForTheWatchEndToStartTransmission;
     this.stopFollowing = transfer.subscribe((state, report) => this.onTransfer(transfer, state, report));
     if (this.kind === 'firmware') void this.markStarted();
   }
