@@ -108,13 +108,12 @@ test('notifications: an app off and on, the Devices tab icons follow; a refused 
   // what it holds. The app switches are disabled and the Devices tab shows no icons.
   await openNoticePage(page);
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });
-  const reads = () =>
-    page.evaluate(() => window.simulator!.callLog('getSwitchNotificationManageStatus').length);
-  const readsBefore = await reads();
   await page.evaluate(() => window.simulator!.scriptAnswer('setSwitchNotificationManageStatus', 'empty'));
   const master = page.getByTestId('notice-master-switch');
   await master.click();
-  await expect.poll(reads).toBe(readsBefore + 1);
+  await expect
+    .poll(() => page.evaluate(() => window.simulator!.logLines()))
+    .toContain('通知设置重新读取(setSwitchNotificationManageStatus)');
   await expect(master).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('toast')).toHaveCount(0);
   await openGroup(page, 'popular');
