@@ -255,6 +255,63 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(button(page, 'Emerald Arch')).toHaveAttribute('data-action', 'current');
     });
 
+    test('a late "done" of a dial that timed out, after the next one went to the watch: that one says it waits, then its own failure is told', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const ar = locale === 'ar';
+      await page.clock.install();
+      await devicesTab(page);
+      await openHub(page);
+      await openMarket(page, 'static', 60);
+      // The first dial's reports stop at 2.7 s; its late "done" comes at 70.7 s, some 5 s after the
+      // next dial went to the watch (62.5 s of silence, then 3 s of a quiet host).
+      await page.evaluate(() =>
+        window.simulator!.scriptTransfer({
+          outcome: 'late',
+          atPercent: 40,
+          lateAfterMs: 68_000,
+          kind: 'dial',
+        }),
+      );
+      await button(page, 'Emerald Arch').click();
+      await expect(button(page, 'Emerald Arch')).toHaveText(ar ? 'جارٍ التثبيت 35%' : 'installing 35%', {
+        timeout: 15_000,
+      });
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      await page.clock.runFor(60_500);
+      await expect(page.getByTestId('toast')).toHaveText(ar ? 'انتهت مهلة النقل' : 'Transmission timeout');
+
+      await page.evaluate(() =>
+        window.simulator!.scriptTransfer({ outcome: 'fail', code: 12, atPercent: 30, kind: 'dial' }),
+      );
+      const next = dialRow(page, 'Night Crescent');
+      await button(page, 'Night Crescent').click();
+      const waiting = ar ? 'بانتظار الساعة…' : 'Waiting for the watch…';
+      await expect(next.getByTestId(/-state$/)).toHaveText(waiting);
+      await page.clock.runFor(3_000);
+      // It went to the watch, which still finishes the first dial: the row still says why it waits.
+      expect(await page.evaluate(() => window.simulator!.callLog('translatePackage').length)).toBe(2);
+      await expect(next.getByTestId(/-state$/)).toHaveText(waiting);
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      await next.scrollIntoViewIfNeeded();
+      await shot(page, `dial-row-waiting-${ar ? 'ar' : 'en'}`);
+      await page.clock.runFor(5_000);
+      await expect
+        .poll(() => page.evaluate(() => window.simulator!.logLines()))
+        .toContain('新传输开始前的回报,属于已结束的传输,忽略:4,0');
+      const toast = page.getByTestId('toast');
+      for (let i = 0; i < 40 && (await toast.count()) === 0; i++) await page.clock.runFor(250);
+      await expect(toast).toHaveText(
+        ar
+          ? 'احذف واجهة الساعة من الساعة ثم حاول مرة أخرى:12'
+          : 'Delete the dial at the watch end and try again:12',
+      );
+      await expect(button(page, 'Night Crescent')).toHaveAttribute('data-action', 'install');
+      await expect(button(page, 'Emerald Arch')).toHaveAttribute('data-action', 'install');
+      await expect(next.getByTestId(/-state$/)).toHaveText(ar ? 'غير مثبّت' : 'not installed');
+    });
+
     test('the all-dials page, a market, a dial mid-install and My dials', async ({ page }) => {
       test.setTimeout(90_000);
       await devicesTab(page);

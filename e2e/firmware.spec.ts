@@ -129,6 +129,33 @@ for (const [locale, tag] of [
       await page.getByTestId('ota-done-ok').click();
       await expect(main(page).getByTestId('device-version')).toContainText('1.0.88', { timeout: 20_000 });
     });
+
+    test('a failure the watch reports: the bar says why and that a tap tries again, which it does', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await bootApp(page, 'bound');
+      await page.evaluate(() =>
+        window.simulator!.scriptTransfer({ outcome: 'fail', code: 12, atPercent: 30, kind: 'firmware' }),
+      );
+      await openUpdatePage(page);
+      await bar(page).click();
+      const label = otaPage(page).getByTestId('ota-bar-label');
+      await expect(label).toHaveText(
+        tag === 'en'
+          ? 'Delete the dial at the watch end and try again:12Tap to retry'
+          : 'احذف واجهة الساعة من الساعة ثم حاول مرة أخرى:12انقر لإعادة المحاولة',
+        { timeout: 30_000 },
+      );
+      await expect(bar(page)).toHaveAttribute('data-busy', 'false');
+      await settleAnimations(page);
+      await shot(page, `firmware-tap-to-retry-${tag}`);
+      await expectAccessible(page, { include: '[data-testid="watch-ota-page"]' });
+      await bar(page).click();
+      await expect(otaPage(page).getByTestId('ota-bar-hint')).toHaveCount(0);
+      await expect(page.getByTestId('ota-done-sheet')).toBeVisible({ timeout: 30_000 });
+      expect(await handed(page)).toBe(2);
+    });
   });
 }
 

@@ -127,3 +127,40 @@ test('at 360 × 800 the app fills the viewport', async ({ page }) => {
     height: 800,
   });
 });
+
+test('a finished update whose report the cloud never took is reported again at start, with no watch to tell of it', async ({
+  page,
+}) => {
+  // The watch reported its new version on an earlier run, and the cloud did not take the report.
+  const kept = JSON.stringify({
+    mac: 'C8:47:8C:1A:2B:3C',
+    serialNumber: 'SP2024000001',
+    fromVersion: '1.0.86',
+    toVersion: '1.0.88',
+    startedAt: 1_700_000_000_000,
+    dueNewVersion: '1.0.88',
+    dueOldVersion: '1.0.86',
+    attempts: 1,
+  });
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('ota-report-seeded')) return;
+    sessionStorage.setItem('ota-report-seeded', '1');
+    localStorage.setItem('pref.keyOtaPendingUpdate', JSON.stringify({ kind: 'string', value: text }));
+  }, kept);
+  await seedPrefs(page, AGREED_AND_SETTLED);
+  const report = page.waitForRequest(
+    (r) => r.url().includes('watchApp/addUpgradeInfo') && r.method() === 'POST',
+    { timeout: 15_000 },
+  );
+  // No watch is bound, so no version message can set the report off: start-up alone sends it.
+  await page.goto('/?sim=new');
+  expect((await report).postDataJSON()).toMatchObject({
+    originalVersion: '1.0.86',
+    upgradeStatus: 3,
+    upgradeVersion: '1.0.88',
+  });
+  // The cloud took it: nothing is kept for a later try.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('pref.keyOtaPendingUpdate')))
+    .toBe(JSON.stringify({ kind: 'string', value: '' }));
+});

@@ -67,7 +67,7 @@ async function openGroup(page: Page, group: string) {
   await expect(header).toHaveAttribute('aria-expanded', 'true');
 }
 
-test('notifications: an app off and on, the Devices tab icons follow; a refused switch goes back; forwarding off hides them', async ({
+test('notifications: an app off and on, the Devices tab icons follow; a refused switch goes back; forwarding off (answered with nothing) hides them', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -104,11 +104,18 @@ test('notifications: an app off and on, the Devices tab icons follow; a refused 
   await back(page);
   await expect.poll(() => iconNames(page)).toEqual(['WhatsApp', 'Messages', 'Phone', 'Calendar', 'Telegram']);
 
-  // Forwarding off: the app switches are disabled and the Devices tab shows no icons.
+  // Forwarding off, answered with nothing: no refusal, the page reads the host again and shows
+  // what it holds. The app switches are disabled and the Devices tab shows no icons.
   await openNoticePage(page);
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });
+  await page.evaluate(() => window.simulator!.scriptAnswer('setSwitchNotificationManageStatus', 'empty'));
   const master = page.getByTestId('notice-master-switch');
   await master.click();
+  await expect
+    .poll(() => page.evaluate(() => window.simulator!.logLines()))
+    .toContain('通知设置重新读取(setSwitchNotificationManageStatus)');
   await expect(master).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await openGroup(page, 'popular');
   await expect(appSwitch(page, 'popular', 'WhatsApp')).toBeDisabled();
   await back(page);

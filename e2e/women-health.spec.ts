@@ -159,6 +159,8 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   await page.evaluate(() => window.simulator!.disconnect());
   await onOff.click();
   await expect(page.getByText('Connet your device')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('Please connect the device first');
+  await settledShot(page, 'health-care-watch-away-en');
   await expect(onOff).toHaveAttribute('aria-checked', 'true');
   expect(errors).toEqual([]);
 });

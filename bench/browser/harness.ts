@@ -240,6 +240,62 @@ export async function measureLoad(
   };
 }
 
+/** How long the welcome screen stayed before the page after it (see `measureSplash`). */
+export interface SplashFigures {
+  /** The browser's first paint (the welcome screen's black), ms after navigation. */
+  readonly firstPaintMs: number;
+  /**
+   * When the welcome screen (index.html's or the splash page) was first gone, ms after navigation;
+   * NaN while it still goes out under the page after it.
+   */
+  readonly goneMs: number;
+  /** When `readySelector` first matched, ms after navigation. */
+  readonly nextMs: number;
+  /** How long it was on screen before anything else: from the first paint to the earlier of the two. */
+  readonly shownMs: number;
+}
+
+/**
+ * Opens `url` and notes, on every DOM change, when the welcome screen (index.html's frame or the
+ * splash page) is first gone and when `readySelector` first matches.
+ */
+export async function measureSplash(
+  page: Page,
+  url: string,
+  readySelector: string,
+  timeoutMs = 30_000,
+): Promise<SplashFigures> {
+  await page.addInitScript(`(() => {
+    const marks = window.__bench.marks;
+    const splash = '#boot-splash, [data-testid="splash-page"]';
+    const look = () => {
+      const now = performance.now();
+      if (marks.splashGone === undefined && document.body && !document.querySelector(splash)) marks.splashGone = now;
+      if (marks.next === undefined && document.querySelector(${JSON.stringify(readySelector)})) marks.next = now;
+      if (marks.splashGone !== undefined && marks.next !== undefined) observer.disconnect();
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })()`);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: BenchRecord }).__bench.marks.next !== undefined,
+    null,
+    { timeout: timeoutMs },
+  );
+  const { firstPaint, gone, next } = await page.evaluate(() => {
+    const marks = (window as unknown as { __bench: BenchRecord }).__bench.marks;
+    const paint = performance.getEntriesByName('first-paint')[0];
+    return { firstPaint: paint?.startTime ?? NaN, gone: marks.splashGone ?? NaN, next: marks.next };
+  });
+  return {
+    firstPaintMs: firstPaint,
+    goneMs: gone,
+    nextMs: next,
+    shownMs: (Number.isFinite(gone) ? Math.min(gone, next) : next) - firstPaint,
+  };
+}
+
 /** One main-thread task over 50 ms: when it started (ms after navigation) and how long it ran. */
 export interface LongTask {
   readonly start: number;

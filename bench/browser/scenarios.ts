@@ -11,6 +11,7 @@ import { AGREED_AND_SETTLED, seedPrefs } from '../../e2e/support';
 import {
   measureAction,
   measureLoad,
+  measureSplash,
   measureStartup,
   median,
   phonePage,
@@ -35,6 +36,11 @@ export const SLOW_TASK_BUDGET_MS = 100;
 export const SLOW_BLOCKING_BUDGET_MS = 150;
 /** Those first seconds. */
 export const SLOW_WINDOW_MS = 3500;
+
+/** With the privacy agreement accepted, the welcome screen stays at least this long. */
+export const SPLASH_LEAST_MS = 1500;
+/** On a first start, it stays at least this long before the privacy page. */
+export const PRIVACY_SPLASH_LEAST_MS = 3000;
 
 export interface Scenario {
   readonly name: string;
@@ -156,6 +162,44 @@ const slowStartup: Scenario = {
       `blocking time in the ${SLOW_WINDOW_MS / 1000} s after it (median of ${RUNS})`,
       median(runs.map((r) => r.blockingAfterMs)),
       SLOW_BLOCKING_BUDGET_MS,
+      'ms',
+    );
+  },
+};
+
+/**
+ * The welcome screen's own waits in a production build (a development build keeps another wait,
+ * and the browser tests run on one): from the browser's first paint, at least 1.5 s before the
+ * main page of a returning user, and at least 3 s before the privacy page of a first start. One
+ * load each: a slower machine only makes the time longer.
+ */
+const splashWaits: Scenario = {
+  name: 'the welcome screen’s waits',
+  async run(run) {
+    const returning = await returningUser(run);
+    const main = await measureSplash(returning, `${run.origin}/?sim=bound`, MAIN_PAGE_READY);
+    await returning.context().close();
+    const first = await phonePage(run.browser);
+    const privacy = await measureSplash(
+      first,
+      `${run.origin}/?sim=new`,
+      '[data-testid="privacy-consent-page"]',
+    );
+    await first.context().close();
+    for (const [label, f] of [
+      ['main page', main],
+      ['privacy page', privacy],
+    ] as const) {
+      run.budgets.info(
+        `    before the ${label}`,
+        `first paint at ${f.firstPaintMs.toFixed(0)} ms, the page after it at ${f.nextMs.toFixed(0)} ms`,
+      );
+    }
+    run.budgets.atLeast('welcome screen before the main page', main.shownMs, SPLASH_LEAST_MS, 'ms');
+    run.budgets.atLeast(
+      'welcome screen before the privacy page (first start)',
+      privacy.shownMs,
+      PRIVACY_SPLASH_LEAST_MS,
       'ms',
     );
   },
@@ -656,6 +700,7 @@ const dialMarket: Scenario = {
 };
 
 export const scenarios: readonly Scenario[] = [
+  splashWaits,
   startup,
   startupUnbound,
   slowStartup,

@@ -15,6 +15,8 @@ type Kind =
   | 'textRequired'
   | 'textOrEmpty'
   | 'boolOrFalse'
+  | 'boolOrNull'
+  | 'textOrNull'
   | 'boolRequired'
   | 'mapRequired'
   | 'mapOrNull'
@@ -62,7 +64,8 @@ const span = (op: keyof typeof NativeMethods & string, method: string = op, logs
   kind: 'textRequired',
   logs,
 });
-const sw = (name: string): Row[] => [
+/** `keptByHost`: the host keeps the switch, so its set call's answer of nothing stays null. */
+const sw = (name: string, keptByHost = false): Row[] => [
   none(`getSwitch${name}`, `getSwitch${name}`, 'boolOrFalse'),
   {
     op: `setSwitch${name}`,
@@ -72,7 +75,7 @@ const sw = (name: string): Row[] => [
       ),
     method: `setSwitch${name}`,
     args: { [`setSwitch${name}`]: true },
-    kind: 'boolOrFalse',
+    kind: keptByHost ? 'boolOrNull' : 'boolOrFalse',
   },
 ];
 
@@ -264,8 +267,8 @@ const ROWS: Row[] = [
   ...sw('RaiseWristLightUp'),
   ...sw('WeatherSyncNotification'),
   ...sw('CallPhoneNotification'),
-  ...sw('NotificationManageStatus'),
-  ...sw('OnlyNoticeStatus'),
+  ...sw('NotificationManageStatus', true),
+  ...sw('OnlyNoticeStatus', true),
   // notification list
   none('getNotificationAppList', 'getNotificationAppList', 'textOrEmpty'),
   {
@@ -273,7 +276,7 @@ const ROWS: Row[] = [
     run: () => NativeMethods.switchOneAppNotification(REC),
     method: 'switchOneAppNotification',
     args: { switchOneAppNotification: REC_JSON },
-    kind: 'textOrEmpty',
+    kind: 'textOrNull',
   },
   // contacts, world clocks, training, app market, configuration
   none('getContactInfo'),
@@ -594,6 +597,18 @@ const COERCIONS: Record<Kind, [reply: unknown, result: unknown][]> = {
     [false, false],
     [null, false],
     ['true', TE],
+  ],
+  boolOrNull: [
+    [true, true],
+    [false, false],
+    [null, null],
+    ['true', TE],
+  ],
+  textOrNull: [
+    ['ok', 'ok'],
+    [null, null],
+    ['', ''],
+    [5, TE],
   ],
   boolRequired: [
     [true, true],

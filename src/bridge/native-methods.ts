@@ -6,6 +6,7 @@ import { unquoteRows } from './native-methods/prayer-mon';
 import { redactLogLine } from './native-methods/redact';
 import {
   boolOrFalse,
+  boolOrNull,
   boolRequired,
   displayText,
   encodeJson,
@@ -16,6 +17,7 @@ import {
   parseReal,
   realNumber,
   textOrEmpty,
+  textOrNull,
   textRequired,
   type HostMap,
   type JsonRecord,
@@ -455,11 +457,15 @@ export class NativeMethods {
     return boolOrFalse('getSwitchNotificationManageStatus', 'getSwitchNotificationManageStatus', reply);
   }
 
-  static async setSwitchNotificationManageStatus(value: boolean): Promise<boolean> {
+  /**
+   * The host keeps this switch: its answer is the outcome, and an answer of nothing (null) says
+   * nothing of it, so it stays null rather than read as a refusal.
+   */
+  static async setSwitchNotificationManageStatus(value: boolean): Promise<boolean | null> {
     const reply = await invoke('setSwitchNotificationManageStatus', {
       setSwitchNotificationManageStatus: value,
     });
-    return boolOrFalse('setSwitchNotificationManageStatus', 'setSwitchNotificationManageStatus', reply);
+    return boolOrNull('setSwitchNotificationManageStatus', 'setSwitchNotificationManageStatus', reply);
   }
 
   static async getSwitchOnlyNoticeStatus(): Promise<boolean> {
@@ -467,9 +473,10 @@ export class NativeMethods {
     return boolOrFalse('getSwitchOnlyNoticeStatus', 'getSwitchOnlyNoticeStatus', reply);
   }
 
-  static async setSwitchOnlyNoticeStatus(value: boolean): Promise<boolean> {
+  /** As `setSwitchNotificationManageStatus`: null is an answer of nothing. */
+  static async setSwitchOnlyNoticeStatus(value: boolean): Promise<boolean | null> {
     const reply = await invoke('setSwitchOnlyNoticeStatus', { setSwitchOnlyNoticeStatus: value });
-    return boolOrFalse('setSwitchOnlyNoticeStatus', 'setSwitchOnlyNoticeStatus', reply);
+    return boolOrNull('setSwitchOnlyNoticeStatus', 'setSwitchOnlyNoticeStatus', reply);
   }
 
   // ---- Notification list ------------------------------------------------------------------
@@ -482,9 +489,10 @@ export class NativeMethods {
     );
   }
 
-  static async switchOneAppNotification(record: JsonRecord): Promise<string> {
+  /** The host's answer text; null for an answer of nothing, which says nothing of the outcome. */
+  static async switchOneAppNotification(record: JsonRecord): Promise<string | null> {
     const reply = await invoke('switchOneAppNotification', { switchOneAppNotification: encodeJson(record) });
-    return textOrEmpty('switchOneAppNotification', 'switchOneAppNotification', reply);
+    return textOrNull('switchOneAppNotification', 'switchOneAppNotification', reply);
   }
 
   // ---- Contacts, world clocks, training, app market, configuration ------------------------

@@ -327,6 +327,62 @@ describe('reports of a transfer the app ended', () => {
     expect(handed()).toBe(2);
   });
 
+  // The host may still speak of the ended transfer after the next one went to it: whatever it
+  // says before the next one's own opening (0 loading, 2 started) is of the one before.
+  it.each([1000, 5000, 30_000])(
+    'a late done %i ms after the next one went moves nothing; the next one’s own reports then do',
+    async (lateMs) => {
+      const strays: number[][] = [];
+      tracker.onStrayReport((r) => strays.push([r.translateStatus, r.translateProgress]));
+      const { first, next } = await endThenStartNext('timeout');
+      const before = first.states();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([handed(), next.transfer.handedOver, next.transfer.opened]).toEqual([2, true, false]);
+      await vi.advanceTimersByTimeAsync(lateMs);
+      await report(4);
+      expect(next.transfer.state).toEqual(waiting);
+      expect(next.states()).toEqual([]);
+      expect(tracker.busy('dial')).toBe(true);
+      const own: [number, number][] = [
+        [0, 0],
+        [0, 100],
+        [6, 0],
+        [2, 0],
+        [3, 30],
+        [5, 12],
+      ];
+      for (const [s, p] of own) await report(s, p);
+      expect(next.transfer.opened).toBe(true);
+      expect(next.states()).toEqual([waiting, waiting, waiting, waiting, progress(30), watchFailure(12)]);
+      expect(first.states()).toEqual(before);
+      expect(strays).toEqual([[4, 0]]);
+    },
+  );
+
+  it('a next one the host never opens ends after the silence time; talk of the one before does not keep it alive', async () => {
+    const { next } = await endThenStartNext('abandon');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(next.transfer.handedOver).toBe(true);
+    for (let t = 0; t < 55_000; t += 5000) {
+      await report(3, 90);
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    expect(next.transfer.state).toEqual(waiting);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(next.transfer.state).toEqual({ phase: 'failed', failure: { reason: 'timeout' } });
+  });
+
+  it('with no transfer stopped before, the first report the host sends is the transfer’s own', async () => {
+    // A host that refuses at once (a battery too low) may say so before it loads anything.
+    const first = startWatched(package_('firmware'));
+    await report(4);
+    expect(first.transfer.state).toEqual({ phase: 'done' });
+    const next = startWatched(package_('firmware'));
+    expect(next.transfer.opened).toBe(true);
+    await report(5, 5);
+    expect(next.states()).toEqual([watchFailure(5)]);
+  });
+
   it('waits for the host to answer the stop', async () => {
     let answer: (v: boolean) => void = () => {};
     host.reply('stopTransfer', () => new Promise<boolean>((resolve) => (answer = resolve)));

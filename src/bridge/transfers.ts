@@ -8,7 +8,14 @@
  * A transfer the app ends itself (silence, a lost link, a page that stops it) is stopped at the
  * host, which may still send a report or two of it. So the next transfer is handed to the host only
  * once the host has answered the stop and then been quiet for `HOST_QUIET_MS`; until then the new
- * transfer waits, and every report that arrives belongs to the old one and moves nothing.
+ * transfer waits, and every report that arrives belongs to the old one and moves nothing. A host
+ * may speak of the old one later still: the channel keeps the host's order and the host does one
+ * transfer at a time, so the new transfer takes reports only from its own opening (0 loading the
+ * file, 2 started) on, and whatever comes before that is the old one's, however late. A host that
+ * never opens it leaves it to the silence time.
+ *
+ * With no transfer stopped before, the first report is the transfer's own, whatever it says: a
+ * host may refuse a file at once (a low battery, no link) without reporting a load first.
  */
 import { Code, type EventBus, type EventSubscription } from './event-bus';
 import { BleStatusEvent, OtaTransFreEvent, isLinkLostStatus } from './events';
@@ -103,6 +110,11 @@ export interface Transfer {
   readonly active: boolean;
   /** Given to the host; false while it waits for the host to be quiet after an ended transfer. */
   readonly handedOver: boolean;
+  /**
+   * The host has taken it up: handed over and, after a transfer the app ended, opened by the
+   * host's own first report. Until then the transfer waits for the watch's host.
+   */
+  readonly opened: boolean;
   /** Follows the transfer from now on; returns the unsubscribe. */
   subscribe(listener: TransferListener): () => void;
   /** The user left or stopped it: the host is told to stop (`stopTransfer`); nothing if it ended. */
@@ -153,9 +165,16 @@ function describe(state: TransferState): string {
   }
 }
 
+/** The reports with which a host opens a transfer. */
+function isOpening(status: number): boolean {
+  return status === TransferStatus.loading || status === TransferStatus.starting;
+}
+
 class TrackedTransfer implements Transfer {
   state: TransferState = { phase: 'waiting' };
   handedOver = false;
+  /** Handed over after a stop: reports count only from the host's opening of this one on. */
+  awaitsOpening = false;
   private readonly listeners = new Set<TransferListener>();
   private silence: ReturnType<typeof setTimeout> | null = null;
 
@@ -169,6 +188,10 @@ class TrackedTransfer implements Transfer {
 
   get active(): boolean {
     return isTransferActive(this.state);
+  }
+
+  get opened(): boolean {
+    return this.handedOver && !this.awaitsOpening;
   }
 
   subscribe(listener: TransferListener): () => void {
@@ -369,6 +392,8 @@ export class TransferTracker {
   }
 
   private handOver(transfer: TrackedTransfer): void {
+    // The host was told to stop one before: it may still finish speaking of that one.
+    transfer.awaitsOpening = this.stopped !== null;
     this.stopped = null;
     transfer.handedOver = true;
     transfer.armSilence();
@@ -451,11 +476,22 @@ export class TransferTracker {
   }
 
   private onReport(report: OtaTransferStatusEntity): void {
-    if (this.current?.handedOver) {
-      this.current.onReport(report);
+    const current = this.current;
+    const line = `${report.translateStatus},${report.translateProgress}`;
+    if (current?.handedOver) {
+      if (current.awaitsOpening) {
+        if (!isOpening(report.translateStatus)) {
+          // Before its opening: the host still speaks of the transfer it was told to stop.
+          log(`新传输开始前的回报,属于已结束的传输,忽略:${line}`);
+          tell(this.strays, (listener) => listener(report));
+          return;
+        }
+        current.awaitsOpening = false;
+        log(`主机开始了新传输:${current.kind}`);
+      }
+      current.onReport(report);
       return;
     }
-    const line = `${report.translateStatus},${report.translateProgress}`;
     if (this.stopped) {
       // The host still speaks of the transfer it was told to stop: the next one waits longer.
       this.stopped.lastNoise = Date.now();

@@ -109,6 +109,8 @@ describe('a download', () => {
     ['a size that is not whole', { expectedSize: 18.5 }],
     ['a size below 0', { expectedSize: -1 }],
     ['a size that is not a number', { expectedSize: Number.NaN }],
+    ['a file name that is no text', { fileName: 7 }],
+    ['no file name at all', { fileName: undefined }],
   ])(
     'refuses a catalogue entry with %s: its own error, nothing fetched or written',
     async (_what, change) => {
@@ -308,6 +310,10 @@ describe('addresses and names', () => {
     ['http://localhost/mock/content/a.pkg', true, false],
     ['http://cdn.example/pkg/a.pkg', false, false],
     ['https://user:secret@cdn.example/a.pkg', false, false],
+    // Any user part of an address is refused: a name alone, or a password alone.
+    ['https://user@cdn.example/a.pkg', false, false],
+    ['https://:secret@cdn.example/a.pkg', false, false],
+    ['http://user@localhost/mock/content/a.pkg', false, false],
     ['file:///etc/passwd', false, false],
     ['javascript:alert(1)', false, false],
   ])('%s in a release build %s: allowed %s', (address, release, allowed) => {

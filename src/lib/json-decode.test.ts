@@ -33,6 +33,13 @@ describe('decodeJson', () => {
     '[]',
     '[[],{},[{}]]',
     '"日本語 and 😀"',
+    // White space of every kind between the tokens: CR LF line ends and tabs.
+    '\r\n{\t"a"\t:\r\n[1,\t2]\r\n,\r"b" :\t"x"\n}\r\n',
+    // Exponents of more than one digit, with and without a sign, on whole and real numbers.
+    '[1e10,1E10,1e+10,1e-10,-1.5e10,0e0,9.99E99,19e09]',
+    // The first and last digits everywhere a digit may stand.
+    '[9,90,19,0.9,0.09,-9,-90]',
+    '"\\b\\f\\r"',
   ])('decodes %s as JSON.parse does', (text) => {
     expect(literals(decodeJson(text))).toEqual(viaJsonParse(text));
     expect(literals(decodeJsonForReaders(text))).toEqual(viaJsonParse(text));
@@ -75,6 +82,22 @@ describe('decodeJson', () => {
     ]);
     expect(v[0]).toBeInstanceOf(LosslessNumber);
     expect(Number(v[6])).toBe(-7);
+  });
+
+  it.each([
+    // literal, a plain number (a short integer), or its literal kept
+    ['0', 0],
+    ['-7', -7],
+    ['123456789012345', 123456789012345],
+    ['1234567890123456', '1234567890123456'],
+    ['-0', '-0'],
+    ['1e10', '1e10'],
+    ['1E+10', '1E+10'],
+    ['10.5', '10.5'],
+  ])('for the readers, %s is %j', (literal, value) => {
+    const v = (decodeJsonForReaders(`{"n":${literal}}`) as Record<string, unknown>).n;
+    if (typeof value === 'number') expect(v).toBe(value);
+    else expect([isLosslessNumber(v), String(v)]).toEqual([true, value]);
   });
 
   it('for the readers: short integers as plain numbers, the rest as their literal, objects marked', () => {

@@ -27,6 +27,7 @@ describe('scripted answers', () => {
     ['refuse', { code: 'BUSY' }, { error: 'BUSY' }, false],
     ['silent', {}, 'pending', false],
     ['late', { afterMs: 40_000 }, 'pending', false],
+    ['empty', {}, { reply: null }, true],
   ] as const)('%s %j: the next send ends %j; kept by the watch: %s', async (mode, opts, end, kept) => {
     const { host } = hostFor('bound');
     const api = createSimulatorApi(host);
@@ -44,6 +45,20 @@ describe('scripted answers', () => {
     expect(await outcome(call, 4999)).toBe('pending');
     expect(await outcome(call, 1)).toEqual({ reply: null });
     expect(host.state.worldTimes).toBe('[{"city":"Makkah"}]');
+  });
+
+  it('an empty answer: the host does as asked and answers with nothing', async () => {
+    const { host } = hostFor('bound');
+    createSimulatorApi(host).scriptAnswer('setSwitchOnlyNoticeStatus', 'empty');
+    const call = host.invoke('setSwitchOnlyNoticeStatus', { setSwitchOnlyNoticeStatus: true });
+    expect(await outcome(call, 0)).toEqual({ reply: null });
+    expect(host.state.switches.OnlyNoticeStatus).toBe(true);
+    // A call it refuses as usual is still refused.
+    host.dropLink('out of range', false);
+    createSimulatorApi(host).scriptAnswer('notDisturbConfig', 'empty');
+    expect(await outcome(host.invoke('notDisturbConfig', { notDisturbConfig: '{}' }), 0)).toEqual({
+      error: 'NOT_CONNECTED',
+    });
   });
 
   it('keeps an "always" script for every call until it is set back', async () => {

@@ -1,6 +1,6 @@
 // Scripted answers of outgoing methods: how the watch answers the next call of a method (accept,
-// refuse with an error reply, never answer, or answer late), kept in the simulator state so a
-// reload keeps it. The records sent to the watch also need the link: without it the host answers
+// refuse with an error reply, never answer, answer late, or do as asked and answer with nothing),
+// kept in the simulator state so a reload keeps it. The records sent to the watch also need the link: without it the host answers
 // with an error reply and the watch keeps what it had. The records the host keeps for the phone
 // (the profile, the women's-health record) are the exception: the host takes them without the
 // link and hands them to the watch when it next connects.
@@ -9,7 +9,7 @@ import { PlatformException } from '@/platform/host-backend';
 
 import type { SimulatedHost } from './host';
 
-export const ANSWER_MODES = ['accept', 'refuse', 'silent', 'late'] as const;
+export const ANSWER_MODES = ['accept', 'refuse', 'silent', 'late', 'empty'] as const;
 export type AnswerMode = (typeof ANSWER_MODES)[number];
 
 export interface AnswerScript {
@@ -81,6 +81,10 @@ export async function scriptedAnswer(
         host.after('answers', script.afterMs ?? DEFAULT_LATE_MS, () => resolve()),
       );
       return linked(host, method, run);
+    case 'empty':
+      // Done as asked (or refused as usual), but the answer carries nothing.
+      await linked(host, method, run);
+      return null;
     default:
       return linked(host, method, run);
   }

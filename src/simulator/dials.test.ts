@@ -139,6 +139,24 @@ describe('scripted transfers the app must tell apart', () => {
     // The watch never got that file: its dials are as they were.
     expect(host.state.dials.slots.some((s) => s.resource_id === 101)).toBe(false);
   });
+
+  it('late: a file handed over meanwhile begins only once that last word is said', async () => {
+    const { host, reports } = await transfer({ outcome: 'late', atPercent: 40, lateAfterMs: 61_500 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    await host.invoke('stopTransfer', null);
+    const before = reports().length;
+    await host.invoke('translatePackage', { filePath: host.lastTransfer!.path, fileType: 0 });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(reports().slice(before)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(reports().slice(before, before + 2)).toEqual([
+      [4, 0],
+      [0, 0],
+    ]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reports().at(-1)).toEqual([4, 0]);
+    expect(host.state.dials.slots.some((s) => s.resource_id === 101)).toBe(true);
+  });
 });
 
 describe('a watch linked as the app starts', () => {

@@ -127,6 +127,8 @@ export class SimulatedHost implements HostBackend {
   transferRunning: TransferKind | null = null;
   /** The last file transfer the app started (kind and path), for the modules that follow the watch's files. */
   lastTransfer: { kind: TransferKind; path: string } | null = null;
+  /** When the last word of a stopped transfer (a `late` script) is due, as `Date.now()` time. */
+  private lateReportAt = 0;
   /** Called each time the bound watch has come back (status 2 of a reconnect). */
   readonly onReconnected = new Set<(host: SimulatedHost) => void>();
   logStoring = false;
@@ -921,13 +923,26 @@ export class SimulatedHost implements HostBackend {
     return next;
   }
 
-  /** A file transfer to the watch; progress arrives as "translateStatus" messages. */
+  /**
+   * A file transfer to the watch; progress arrives as "translateStatus" messages. The host does one
+   * transfer at a time: while it still owes the last word of one the app stopped (a `late` script),
+   * the new one begins only once that word is said.
+   */
   startTransfer(kind: TransferKind, path: string, languageId = 0): void {
     this.cancel('transfer');
     const script = this.takeTransferScript(kind);
     this.transferRunning = kind;
     this.lastTransfer = { kind, path };
     this.changed();
+    const owed = this.pending('late-report') ? Math.max(0, this.lateReportAt - Date.now()) : 0;
+    if (owed > 0) {
+      this.after('transfer', owed + 200, () => this.runTransfer(kind, path, languageId, script));
+      return;
+    }
+    this.runTransfer(kind, path, languageId, script);
+  }
+
+  private runTransfer(kind: TransferKind, path: string, languageId: number, script: TransferScript): void {
     const end = () => {
       this.transferRunning = null;
       this.changed();
@@ -979,6 +994,7 @@ export class SimulatedHost implements HostBackend {
           this.after('transfer', at, end);
           // The host's last word on this transfer, past any stop the app sends meanwhile.
           const lateMs = script.lateAfterMs ?? (kind === 'firmware' ? 121_500 : 61_500);
+          this.lateReportAt = Date.now() + at + lateMs;
           this.after('late-report', at + lateMs, () =>
             this.transferStatus(script.lateStatus ?? 4, script.lateProgress ?? 0),
           );

@@ -40,7 +40,8 @@ export interface TransferScript {
    * it then shows and reports); link-loss: the link drops at `atPercent`; silence (or hang): the
    * reports stop at `atPercent`, the link staying up; late: the reports stop at `atPercent` and,
    * `lateAfterMs` later, one more report of this transfer comes (`lateStatus`, default 4 done),
-   * whether or not the app stopped the transfer meanwhile.
+   * whether or not the app stopped the transfer meanwhile; a file handed over before then begins
+   * only after it.
    */
   outcome: 'ok' | 'load-fail' | 'fail' | 'already' | 'link-loss' | 'silence' | 'hang' | 'late';
   /** Error code of state 5 (default 10, unknown error). */

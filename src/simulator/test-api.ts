@@ -118,7 +118,8 @@ export interface SimulatorApi extends WatchListApi {
   scriptTransfer(script: TransferScript): void;
   /**
    * How the watch answers the next call of an outgoing method (every call with `always`):
-   * 'accept' as usual, 'refuse' with an error reply, 'silent' never, 'late' after `afterMs`.
+   * 'accept' as usual, 'refuse' with an error reply, 'silent' never, 'late' after `afterMs`,
+   * 'empty' at once with nothing (null), having done what was asked.
    */
   scriptAnswer(method: string, mode: AnswerMode, opts?: Omit<AnswerScript, 'mode'>): void;
   setBattery(level: number, charging?: boolean): void;

@@ -28,6 +28,8 @@ export class UserThemeList extends JsonRecord {
   isInstalled = false;
   /** A download or transfer of this dial is running. */
   isInstalling = false;
+  /** Its transfer waits for the watch's host, still finishing the transfer before. */
+  waitingForWatch = false;
   /** The dial kind of the matching detail record: 1 static, 2 dynamic. */
   themeProject = 0;
   /** The watch slot that holds the dial. */

@@ -70,6 +70,20 @@ describe('a record handed to the host', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    // The profile's answer is nothing as a rule: taken.
+    [false, 'taken'],
+    // A call whose answer is its outcome: nothing is no refusal, and says nothing.
+    [true, 'unknown'],
+  ] as const)(
+    'answered with nothing (its answer the outcome: %s) is %s, without a toast',
+    async (outcome, result) => {
+      sim.scriptAnswer('userInfoConfig', 'empty');
+      expect(await settle(handOver({ answersWithOutcome: outcome }))).toBe(result);
+      expect(toasts).toEqual([]);
+    },
+  );
+
   it('cut off by a dropped link is unknown', async () => {
     sim.scriptAnswer('userInfoConfig', 'late', { afterMs: 5_000 });
     const result = handOver();

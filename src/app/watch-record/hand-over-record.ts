@@ -4,8 +4,8 @@
  * switches). The choice is stored first, whatever the host then says, and the watch being away
  * is no reason to take it back: the host passes it on when the watch comes. Only a refusal the
  * host reports is shown; the page then shows what the host holds. An answer that doesn't come
- * (a timeout, the link dropping on the way) leaves the outcome unknown, and a page whose host can
- * be asked re-reads it rather than guess.
+ * (a timeout, the link dropping on the way), or one of nothing where the answer is the outcome,
+ * leaves the outcome unknown, and a page whose host can be asked re-reads it rather than guess.
  */
 import { appLog } from '@/app/app-log';
 import { ToastHelper } from '@/app/toast/toast-helper';
@@ -31,6 +31,12 @@ export interface HandOverSend {
   refusedText?: string;
   /** After an unknown outcome: the host's answer came after all (or the call failed late). */
   onLateAnswer?: () => void;
+  /**
+   * The call answers with its outcome (a host-kept setting's set call): an answer of nothing
+   * (null) then says nothing of it. The outcome is unknown (the page reads the host again), never
+   * a refusal.
+   */
+  answersWithOutcome?: boolean;
 }
 
 /** Stores, hands over and waits for the host's answer; see `HandOverResult`. Never throws. */
@@ -53,6 +59,10 @@ export async function handOverRecord(request: HandOverSend): Promise<HandOverRes
   );
   switch (answer.kind) {
     case 'reply':
+      if (request.answersWithOutcome && (answer.value === null || answer.value === undefined)) {
+        appLog(`记录结果未知(${name}):null`);
+        return 'unknown';
+      }
       if (answer.value !== false) return 'taken';
       appLog(`主机未接受记录(${name}):false`);
       ToastHelper.toast(request.refusedText ?? s.strWatchRefused);

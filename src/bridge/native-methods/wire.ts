@@ -49,6 +49,20 @@ export function textOrEmpty(op: string, method: string, reply: unknown): string 
   throw wrongKind(op, method, 'a text or null', reply);
 }
 
+/** Text, or null for an answer of nothing (where nothing is no empty text). */
+export function textOrNull(op: string, method: string, reply: unknown): string | null {
+  if (reply === null || reply === undefined) return null;
+  if (typeof reply === 'string') return reply;
+  throw wrongKind(op, method, 'a text or null', reply);
+}
+
+/** Boolean, or null for an answer of nothing (where nothing is no `false`). */
+export function boolOrNull(op: string, method: string, reply: unknown): boolean | null {
+  if (reply === null || reply === undefined) return null;
+  if (typeof reply === 'boolean') return reply;
+  throw wrongKind(op, method, 'a boolean or null', reply);
+}
+
 /** Boolean with null read as false. */
 export function boolOrFalse(op: string, method: string, reply: unknown): boolean {
   if (reply === null || reply === undefined) return false;

@@ -295,6 +295,8 @@ export const appOwnLaterTexts = {
   strContactExists: 'This number is already on the watch',
   strDragToReorder: 'Drag to reorder',
   strUnselectAll: 'Deselect all',
+  // The firmware page's bar after a failure it can send again.
+  strTapToRetry: 'Tap to retry',
 };
 
 // Texts of the areas that other features read too: they come with the core.

@@ -183,6 +183,7 @@ export const ourTexts = {
   strContactExists: 'هذا الرقم موجود على الساعة بالفعل',
   strDragToReorder: 'اسحب لإعادة الترتيب',
   strUnselectAll: 'إلغاء تحديد الكل',
+  strTapToRetry: 'انقر لإعادة المحاولة',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'غير محدد',

@@ -105,6 +105,7 @@ describe('the English table', () => {
       'strContactExists',
       'strDragToReorder',
       'strUnselectAll',
+      'strTapToRetry',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

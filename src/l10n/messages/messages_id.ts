@@ -192,6 +192,7 @@ export const ourTexts = {
   strContactExists: 'Nomor ini sudah ada di jam tangan',
   strDragToReorder: 'Seret untuk mengubah urutan',
   strUnselectAll: 'Batalkan semua pilihan',
+  strTapToRetry: 'Ketuk untuk mencoba lagi',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum diatur',

@@ -207,6 +207,7 @@ export const ourTexts = {
   strContactExists: 'Nombor ini sudah ada pada jam tangan',
   strDragToReorder: 'Seret untuk menyusun semula',
   strUnselectAll: 'Nyahpilih semua',
+  strTapToRetry: 'Ketik untuk cuba lagi',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum ditetapkan',

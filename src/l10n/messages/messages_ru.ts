@@ -206,6 +206,7 @@ export const ourTexts = {
   strContactExists: 'Этот номер уже есть на часах',
   strDragToReorder: 'Перетащите, чтобы изменить порядок',
   strUnselectAll: 'Снять выделение',
+  strTapToRetry: 'Нажмите, чтобы повторить',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Не указан',

@@ -216,6 +216,7 @@ export const ourTexts = {
   strContactExists: '该号码已在手表上',
   strDragToReorder: '拖动以调整顺序',
   strUnselectAll: '取消全选',
+  strTapToRetry: '点击重试',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: '未设置',

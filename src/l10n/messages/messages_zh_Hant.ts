@@ -162,6 +162,7 @@ export const ourTexts = {
   strContactExists: '此號碼已在手錶上',
   strDragToReorder: '拖曳以調整順序',
   strUnselectAll: '取消全選',
+  strTapToRetry: '點擊重試',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: '未設定',

@@ -157,7 +157,7 @@ describe('the album transfer sheet', () => {
 });
 
 describe('after a transfer the app ended', () => {
-  it('the next sheet says it waits until the host is quiet; a late report moves nothing; then its own go', async () => {
+  it('the next sheet says it waits until the host has taken it up; late reports move nothing; then its own go', async () => {
     host.reply('stopTransfer', true);
     const first = tracker.start({ kind: 'album', path: 'web-file://temporary/simulator-album/0.pkg' });
     if (!first.started) throw new Error('not started');
@@ -167,7 +167,13 @@ describe('after a transfer the app ended', () => {
     await report(4);
     expect([sheet.currentShowStyle, sheet.contentStr]).toEqual(['oneLineOneProgress', WAIT]);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(transfer.handedOver).toBe(true);
+    expect([transfer.handedOver, transfer.opened]).toEqual([true, false]);
+    // Handed over, but the host still finishes the one before: its last word moves nothing.
+    await vi.advanceTimersByTimeAsync(5000);
+    await report(4);
+    expect([sheet.currentShowStyle, sheet.contentStr]).toEqual(['oneLineOneProgress', WAIT]);
+    await report(0, 0);
+    expect(transfer.opened).toBe(true);
     await report(5, 12);
     expect([sheet.currentShowStyle, sheet.contentStr]).toEqual([
       'oneLineTwoButton',

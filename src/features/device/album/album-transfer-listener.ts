@@ -71,7 +71,7 @@ export function followAlbumTransfer(
   transfer: Transfer,
   s: S = S.current,
 ): () => void {
-  if (transfer.active && !transfer.handedOver) {
+  if (transfer.active && !transfer.opened) {
     model.currentShowStyle = AlertShowStyleType.oneLineOneProgress;
     model.contentStr = s.strWaitForTheWatchEndToStartTransmission;
     model.downloadButtonName = s.strWaitForTheWatchEndToStartTransmission;

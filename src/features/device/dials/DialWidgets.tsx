@@ -18,13 +18,13 @@ export function previewOf(dial: UserThemeList): string {
   return dialPicture(dial.themeImgUrl);
 }
 
-/** The text of a dial button. */
-export function actionText(action: DialAction, progress: number, s: S): string {
+/** The text of a dial button; `waiting`: its transfer waits for the watch's host. */
+export function actionText(action: DialAction, progress: number, s: S, waiting = false): string {
   switch (action) {
     case 'current':
       return s.currentDial;
     case 'installing':
-      return `${s.installing} ${installPercent(progress)}%`;
+      return waiting ? s.strWaitingForWatch : `${s.installing} ${installPercent(progress)}%`;
     case 'using':
       return s.using;
     case 'install':
@@ -45,7 +45,10 @@ const LIST_LOOKS: Readonly<Record<DialAction, ButtonLook>> = {
   install: { color: dialColors.accent, border: dialColors.buttonFill, fill: dialColors.buttonFill },
 };
 
-/** A dial button with its progress bar behind the text while the dial installs. */
+/**
+ * A dial button with its progress bar behind the text while the dial installs (the detail page's
+ * wide button says so while the transfer waits for the watch's host).
+ */
 export function DialButton({
   dial,
   page,
@@ -59,12 +62,21 @@ export function DialButton({
   fontSize?: number;
   testId?: string;
 }) {
-  return <ActionButton action={dialAction(dial, page)} progress={dial.progress} page={page} {...rest} />;
+  return (
+    <ActionButton
+      action={dialAction(dial, page)}
+      progress={dial.progress}
+      waiting={page === 'detail' && dial.waitingForWatch}
+      page={page}
+      {...rest}
+    />
+  );
 }
 
 function ActionButton({
   action,
   progress,
+  waiting = false,
   page,
   onPress,
   describedBy,
@@ -74,6 +86,7 @@ function ActionButton({
 }: {
   action: DialAction;
   progress: number;
+  waiting?: boolean;
   page: 'list' | 'detail';
   onPress: () => void;
   describedBy?: string;
@@ -113,7 +126,7 @@ function ActionButton({
           style={{ width: `${installPercent(progress)}%`, background: dialColors.accent }}
         />
       )}
-      <span className="dial-button__text">{actionText(action, progress, s)}</span>
+      <span className="dial-button__text">{actionText(action, progress, s, waiting)}</span>
     </button>
   );
 }
@@ -127,6 +140,8 @@ export interface DialRowValues {
   progress: number;
   onWatch: boolean;
   installed: boolean;
+  /** Its transfer waits for the watch's host: the row says so under the name. */
+  waiting: boolean;
 }
 
 export function dialRowValues(dial: UserThemeList): DialRowValues {
@@ -137,6 +152,7 @@ export function dialRowValues(dial: UserThemeList): DialRowValues {
     progress: installPercent(dial.progress) / 100,
     onWatch: dial.isInstalled || dial.isCurrentDial,
     installed: dial.isInstalled,
+    waiting: dial.isInstalling && dial.waitingForWatch,
   };
 }
 
@@ -193,9 +209,12 @@ export const DialRow = memo(function DialRow({
         <span
           className="dial-row__state"
           data-testid={`${testId}-state`}
-          style={{ fontSize: sp(12), color: values.installed ? colors.white : dialColors.muted }}
+          style={{
+            fontSize: sp(12),
+            color: values.waiting ? dialColors.accent : values.installed ? colors.white : dialColors.muted,
+          }}
         >
-          {values.onWatch ? s.alreadInstall : s.notInstalled}
+          {values.waiting ? s.strWaitingForWatch : values.onWatch ? s.alreadInstall : s.notInstalled}
         </span>
       </span>
       <ActionButton
@@ -226,7 +245,8 @@ function sameRow(a: DialRowProps, b: DialRowProps): boolean {
     x.action === y.action &&
     x.progress === y.progress &&
     x.onWatch === y.onWatch &&
-    x.installed === y.installed
+    x.installed === y.installed &&
+    x.waiting === y.waiting
   );
 }
 

@@ -145,6 +145,54 @@ describe('an installation', () => {
     expect(h.logs()).toContain('已结束的传输的回报,忽略:4,0');
   });
 
+  // The host finishes speaking of the first dial only after the next one went to it.
+  it.each([1000, 5000, 30_000])(
+    'a late "done" of a dial that timed out, %i ms after the next one went, installs nothing; the watch’s code 12 is told',
+    async (afterHandOver) => {
+      // The first dial's last report is at 2.54 s, its reports stop at 2.69 s: it times out at
+      // 62.54 s, and the next one goes once the host has been quiet for 3 s after the stop.
+      const handOverAt = 62_543 + 3000;
+      h.sim.scriptTransfer({
+        outcome: 'late',
+        atPercent: 40,
+        lateAfterMs: handOverAt + afterHandOver - 2686,
+        kind: 'dial',
+      });
+      const first = emerald();
+      installer.start({ dial: first, column: 'dialMarket', ui: h.ui });
+      await h.run(63_000);
+      expect(h.ui.toasts).toEqual(['Transmission timeout']);
+      h.sim.scriptTransfer({ outcome: 'fail', code: 12, atPercent: 30, kind: 'dial' });
+      const next = UserThemeList.fromJson(
+        catalogueRow(
+          DIALS.find((d) => d.name === 'Night Crescent')!,
+          '',
+          'SP-R1',
+        ),
+      );
+      const seen: string[] = [];
+      installer.subscribe((e) => seen.push(`${e.type}:${e.dial.themeName}`));
+      installer.start({ dial: next, column: 'dialMarket', ui: h.ui });
+      await h.run(1000);
+      // Its row says what it waits for.
+      expect([next.isInstalling, next.waitingForWatch]).toEqual([true, true]);
+      await h.run(handOverAt + afterHandOver - 64_000 + 100);
+      expect(h.logs()).toContain('新传输开始前的回报,属于已结束的传输,忽略:4,0');
+      expect([next.isInstalling, next.isInstalled, next.waitingForWatch]).toEqual([true, false, true]);
+      await h.run(10_000);
+      expect(seen.filter((e) => !e.startsWith('progress'))).toEqual([
+        `started:${next.themeName}`,
+        `failed:${next.themeName}`,
+      ]);
+      expect(h.ui.toasts).toEqual([
+        'Transmission timeout',
+        'Delete the dial at the watch end and try again:12',
+      ]);
+      expect([next.isInstalled, next.isCurrentDial, first.isInstalled]).toEqual([false, false, false]);
+      expect(await installedList()).toEqual([]);
+    },
+  );
+
   it('does not start while another one runs, nor while another file goes to the watch', async () => {
     installer.start({ dial: emerald(), column: 'dialMarket', ui: h.ui });
     expect(installer.start({ dial: emerald(), column: 'dialMarket', ui: h.ui })).toBe('busy');

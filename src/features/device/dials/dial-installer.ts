@@ -59,6 +59,8 @@ interface Running {
   column: DialColumn;
   ui: DialInstallUi;
   progress: number;
+  /** The transfer waits for the host to take it up. */
+  waiting: boolean;
 }
 
 function errorText(e: unknown): string {
@@ -88,6 +90,11 @@ export class DialInstaller {
     return this.running?.progress ?? 0;
   }
 
+  /** The running transfer waits for the watch's host, still finishing the transfer before. */
+  get waitingForWatch(): boolean {
+    return this.running?.waiting ?? false;
+  }
+
   /** Whether `dial` (this object, or the same dial of another list) is the one being installed. */
   isInstalling(dial: UserThemeList): boolean {
     return this.running !== null && sameDial(this.running.dial, dial);
@@ -110,10 +117,17 @@ export class DialInstaller {
       request.ui.toast(S.current.strAnotherTransferRunning);
       return 'watchBusy';
     }
-    const run: Running = { dial: request.dial, column: request.column, ui: request.ui, progress: 0 };
+    const run: Running = {
+      dial: request.dial,
+      column: request.column,
+      ui: request.ui,
+      progress: 0,
+      waiting: false,
+    };
     this.running = run;
     run.dial.isInstalling = true;
     run.dial.progress = 0;
+    run.dial.waitingForWatch = false;
     appLog(`表盘开始安装:${run.dial.themeName} ${run.dial.themeId}`);
     this.bus().fire(new DialProgressEvent(run.dial));
     this.emit('started', run.dial);
@@ -170,7 +184,9 @@ export class DialInstaller {
       return;
     }
     const transfer = start.transfer;
+    this.setWaiting(run, !transfer.opened);
     const stop = transfer.subscribe((state, report) => {
+      if (transfer.opened) this.setWaiting(run, false);
       if (state.phase === 'progress') {
         this.setProgress(run, state.progress / 100);
       } else if (state.phase === 'waiting' && report) {
@@ -201,6 +217,14 @@ export class DialInstaller {
     const bluetoothOn = failure.reason === 'linkLost' ? await run.ui.isBleOpen().catch(() => true) : true;
     run.ui.toast(transferFailureText(run.column, failure, { bluetoothOn }));
     this.finish(run, 'failed');
+  }
+
+  /** Says (and stops saying) that the transfer waits for the watch's host. */
+  private setWaiting(run: Running, waiting: boolean): void {
+    if (this.running !== run || run.waiting === waiting) return;
+    run.waiting = waiting;
+    run.dial.waitingForWatch = waiting;
+    this.emit('progress', run.dial);
   }
 
   private setProgress(run: Running, progress: number): void {
@@ -246,6 +270,7 @@ export class DialInstaller {
  */
 function applyOutcome(dial: UserThemeList, outcome: 'done' | 'failed'): void {
   dial.isInstalling = false;
+  dial.waitingForWatch = false;
   dial.isInstalled = outcome === 'done';
   dial.isCurrentDial = outcome === 'done';
   dial.progress = outcome === 'done' ? 1 : 0;
@@ -269,6 +294,7 @@ export function followInstall(
     if (event?.type === 'done' && !sameDial(dial, event.dial)) dial.isCurrentDial = false;
     const installing = installer.isInstalling(dial);
     dial.isInstalling = installing;
+    dial.waitingForWatch = installing && installer.waitingForWatch;
     if (installing) dial.progress = installer.progress;
   }
 }

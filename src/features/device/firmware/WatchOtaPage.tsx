@@ -66,17 +66,21 @@ export const appOtaDeps: WatchOtaDeps = {
 function ProgressBar({
   model,
   tappable,
+  hint,
   onTap,
 }: {
   model: WatchOtaViewModel;
   tappable: boolean;
+  /** A second line under the label: after a failure, that a tap tries again. */
+  hint: string | null;
   onTap: () => void;
 }) {
   const progress = model.downloadButtonProgress;
-  const label = model.downloadButtonName;
+  const shownLabel = model.downloadButtonName;
+  const label = hint === null ? shownLabel : `${shownLabel}. ${hint}`;
   const style = {
     width: '100%',
-    height: h(48),
+    minHeight: h(48),
     borderRadius: r(24),
     background: model.btnBgColor === 'grey' ? colors.barGrey : colors.darkPage,
     color: colors.white,
@@ -93,7 +97,12 @@ function ProgressBar({
     <>
       {fill}
       <span className="ota-bar__label" data-testid="ota-bar-label">
-        {label}
+        <span>{shownLabel}</span>
+        {hint !== null && (
+          <span className="ota-bar__hint" data-testid="ota-bar-hint">
+            {hint}
+          </span>
+        )}
       </span>
     </>
   );
@@ -198,6 +207,7 @@ export function WatchOtaPage({ isAutoOta }: { isAutoOta: number }) {
             <ProgressBar
               model={m}
               tappable={state.isButtonTappable}
+              hint={state.barHint}
               onTap={() => void state.onProgressButton()}
             />
           </div>

@@ -304,6 +304,8 @@ describe('the transfer', () => {
       expect(h.ui.loading).toBe(false);
       expect(p.model.isRetryPending).toBe(false);
       expect(h.handed()[1]).toEqual(h.handed()[0]);
+      // After a silence the host was told to stop: the resent file counts from its own opening.
+      await h.report(0, 0);
       await h.report(4);
       await vi.waitFor(() => expect(h.ui.sheets).toEqual(['failed', 'done']));
     } finally {
@@ -324,17 +326,24 @@ describe('the transfer', () => {
     [12, 'Delete the dial at the watch end and try again:12'],
     [9, 'Transmission failed, please try again:9'],
     [1, 'The package has been transmitted:1'],
-  ])('code %i shows %j, and a tap sends the same file again without downloading it', async (code, label) => {
-    const p = await downloadAndStart();
-    await h.report(5, code);
-    expect(p.model.downloadButtonName).toBe(label);
-    expect(p.model.isUpgrading).toBe(false);
-    expect(h.ui.sheets).toEqual([]);
-    await p.onProgressButton();
-    await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
-    expect(h.handed()[1]).toEqual(h.handed()[0]);
-    expect(h.env.requests.filter((r) => r.url.includes('/files/'))).toHaveLength(1);
-  });
+  ])(
+    'code %i shows %j and "Tap to retry", and a tap sends the same file again without downloading it',
+    async (code, label) => {
+      const p = await downloadAndStart();
+      expect(p.barHint).toBeNull();
+      await h.report(5, code);
+      expect(p.model.downloadButtonName).toBe(label);
+      expect(p.barHint).toBe('Tap to retry');
+      expect(p.model.isUpgrading).toBe(false);
+      expect(h.ui.sheets).toEqual([]);
+      await p.onProgressButton();
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+      expect(h.handed()[1]).toEqual(h.handed()[0]);
+      await h.report(0, 20);
+      expect(p.barHint).toBeNull();
+      expect(h.env.requests.filter((r) => r.url.includes('/files/'))).toHaveLength(1);
+    },
+  );
 
   it('progress the host gives out of range is drawn within 0 to 100', async () => {
     const p = await downloadAndStart();
@@ -426,6 +435,7 @@ describe('the local modes', () => {
       await open(OtaMode.series);
       // The page before stopped its transfer: this one goes once the host is quiet.
       await vi.waitFor(() => expect(h.handed().at(-1)!.filePath).toBe('memory://documents/patch10.bin'));
+      await h.report(0, 0);
       await h.report(4);
       await vi.advanceTimersByTimeAsync(20_000);
       await vi.waitFor(() => expect(h.handed().at(-1)!.filePath).toBe('memory://documents/patch11.bin'));

@@ -158,6 +158,14 @@ export class WatchOtaPageState extends PageState {
     return !this.isLocalMode || (!m.isUpgrading && m.localFilePath !== '' && !this.isOtaTransferring);
   }
 
+  /** The bar's second line: after a failure, that a tap tries again; null otherwise. */
+  get barHint(): string | null {
+    const m = this.model;
+    return m.showsRetryableFailure && !m.isUpgrading && this.isButtonTappable
+      ? S.current.strTapToRetry
+      : null;
+  }
+
   override init(): void {
     super.init();
     appLog(`是否自动ota:${this.mode}`);
@@ -479,7 +487,7 @@ export class WatchOtaPageState extends PageState {
     this.transfer = start.transfer;
     const transfer = start.transfer;
     // The host is still ending the transfer before: this one waits, and says so.
-    if (!transfer.handedOver) m.downloadButtonName = s.strWaitForTheWatchEndToStartTransmission;
+    if (!transfer.opened) m.downloadButtonName = s.strWaitForTheWatchEndToStartTransmission;
     this.stopFollowing = transfer.subscribe((state, report) => this.onTransfer(transfer, state, report));
     if (this.kind === 'firmware') void this.markStarted();
   }
@@ -515,7 +523,8 @@ export class WatchOtaPageState extends PageState {
   private apply(view: OtaStatusView): void {
     const m = this.model;
     if (view.log) appLog(view.log);
-    m.downloadButtonName = view.label;
+    if (view.freesButton) m.showRetryableFailure(view.label);
+    else m.downloadButtonName = view.label;
     if (view.progress !== undefined) m.downloadButtonProgress = view.progress;
     if (view.background !== undefined) m.btnBgColor = view.background;
     if (view.freesButton) m.isUpgrading = false;

@@ -13,6 +13,7 @@ export class WatchOtaViewModel extends BaseViewModel {
   private buttonName = S.current.strDownloadUpdatePackage;
   private buttonProgress: number | null = 0;
   private background: OtaBarBackground = 'accent';
+  private failedLabel = false;
 
   /** The package on offer. */
   upgradeInfo = new UpgradeInfoListModel();
@@ -65,6 +66,19 @@ export class WatchOtaViewModel extends BaseViewModel {
   }
   set downloadButtonName(v: string) {
     this.buttonName = v;
+    this.failedLabel = false;
+    this.notifyListeners();
+  }
+
+  /** The label tells of a failure that a tap on the bar tries again (until the next label). */
+  get showsRetryableFailure(): boolean {
+    return this.failedLabel;
+  }
+
+  /** The label of a failure that a tap on the bar tries again. */
+  showRetryableFailure(label: string): void {
+    this.buttonName = label;
+    this.failedLabel = true;
     this.notifyListeners();
   }
 

@@ -277,6 +277,10 @@ describe('transfer reports while the page is open', () => {
     [1, 0, null, null],
     [2, 0, en.devTransferStarted, '开始文件传输..'],
     [3, 55, `${en.devTransferProgress} 55%`, 'ota页面,进度条进度 55'],
+    // The host's figures are drawn within 0 to 100, as on every page.
+    [0, 1000, `${en.devTransferLoading} 100%`, null],
+    [3, 1000, `${en.devTransferProgress} 100%`, 'ota页面,进度条进度 100'],
+    [3, -20, `${en.devTransferProgress} 0%`, 'ota页面,进度条进度 0'],
     [4, 100, en.devTransferDone, '文件传输完成'],
     [5, 0, en.devTransferCannotUpgrade, null],
     [6, 0, en.devTransferWaiting, '等待手表端启动传输..'],

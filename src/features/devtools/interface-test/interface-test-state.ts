@@ -3,7 +3,7 @@
 import { PageState } from '@/app/view-model/page-state';
 import { NativeMethods } from '@/bridge/native-methods';
 import { NotificationAppListEntity, type JsonRecord, type OtaTransferStatusEntity } from '@/bridge/records';
-import type { Transfer, TransferTracker } from '@/bridge/transfers';
+import { transferPercent, type Transfer, type TransferTracker } from '@/bridge/transfers';
 import {
   Http,
   LoginCenterService,
@@ -91,7 +91,8 @@ export function transferReportLines(
   report: TransferReport,
   t: DevS,
 ): { toast: string | null; log: string | null } {
-  const p = report.translateProgress;
+  // A percentage as every page draws it: a whole number from 0 to 100, whatever the host sends.
+  const p = transferPercent(report.translateProgress);
   switch (report.translateStatus) {
     case 0:
       return { toast: `${t.devTransferLoading} ${p}%`, log: null };

@@ -170,6 +170,44 @@ describe('switching', () => {
     },
   );
 
+  it.each<[string, (m: NoticeViewModel) => Promise<void>, string, string, (m: NoticeViewModel) => boolean]>([
+    [
+      'the master switch',
+      (m) => m.onMasterChanged(false),
+      'setSwitchNotificationManageStatus',
+      'getSwitchNotificationManageStatus',
+      (m) => m.switchNotificationManageStatus,
+    ],
+    [
+      'the lock-screen switch',
+      (m) => m.onLockChanged(true),
+      'setSwitchOnlyNoticeStatus',
+      'getSwitchOnlyNoticeStatus',
+      (m) => !m.onlyNoticeStatus,
+    ],
+    [
+      'an app switch',
+      (m) => m.onAppChanged(row(m, 'Telegram'), false, 10),
+      'switchOneAppNotification',
+      'getNotificationAppList',
+      (m) => row(m, 'Telegram').app.isChecked,
+    ],
+  ])(
+    '%s the host answers with nothing is no refusal: the page reads the host again and shows it',
+    async (_label, change, method, read, unchanged) => {
+      const m = await openNotice();
+      sim.scriptAnswer(method, 'empty');
+      const reads = sim.callLog(read).length;
+      await settle(change(m));
+      // The host did take it; the page knows so only from reading it again.
+      expect(sim.callLog(read)).toHaveLength(reads + 1);
+      expect(unchanged(m)).toBe(false);
+      expect(toasts).toEqual([]);
+      expect(logs.some((l) => l.startsWith(method) && l.endsWith(': null'))).toBe(true);
+      expect(events).toBe(1);
+    },
+  );
+
   it('shows the new value at once and takes no second change while the first is on its way', async () => {
     const m = await openNotice();
     sim.scriptAnswer('switchOneAppNotification', 'late', { afterMs: 3000 });

@@ -17,11 +17,12 @@ import {
 /** The host calls of notification forwarding (`NativeMethods`'s). */
 export interface NotificationHost {
   getSwitchNotificationManageStatus(): Promise<boolean>;
-  setSwitchNotificationManageStatus(value: boolean): Promise<boolean>;
+  /** The host's answer; null for an answer of nothing. */
+  setSwitchNotificationManageStatus(value: boolean): Promise<boolean | null>;
   getSwitchOnlyNoticeStatus(): Promise<boolean>;
-  setSwitchOnlyNoticeStatus(value: boolean): Promise<boolean>;
+  setSwitchOnlyNoticeStatus(value: boolean): Promise<boolean | null>;
   getNotificationAppList(): Promise<string>;
-  switchOneAppNotification(record: JsonRecord): Promise<string>;
+  switchOneAppNotification(record: JsonRecord): Promise<string | null>;
 }
 
 export interface NotificationModelDeps {
@@ -44,8 +45,8 @@ type SwitchKey = 'master' | 'lock' | NotificationAppListEntity;
  * one switch per phone app. These are host-kept settings, not watch records: a change shows at
  * once and is handed to the host without a link check (the watch being away changes nothing).
  * A refusal the host reports is shown (a toast) and the switch then shows what the host holds,
- * read again; so does a change whose answer never came or was cut off by a dropped link, and
- * again when a late answer comes after all. While a change is on its way its switch can't be
+ * read again; so does a change whose answer never came, was cut off by a dropped link or was
+ * nothing at all (no refusal, so no toast), and again when a late answer comes after all. While a change is on its way its switch can't be
  * moved again.
  */
 export class NotificationForwardingModel extends BaseViewModel {
@@ -214,6 +215,7 @@ export class NotificationForwardingModel extends BaseViewModel {
       result = await this.handOver({
         name,
         send,
+        answersWithOutcome: true,
         // The answer came after all: what the host now holds is read once more.
         onLateAnswer: () => void this.reread(key, name),
       });

@@ -150,7 +150,7 @@ export class WatchLanguageSetPageState extends PageState {
       this.follow(sheet, state, report),
     );
     // The host is still ending the transfer before: the pack waits, and the sheet says so.
-    if (!transfer.handedOver) {
+    if (!transfer.opened) {
       const waiting = S.current.strWaitForTheWatchEndToStartTransmission;
       sheet.update({ uiStatus: SheetStatus.transferring, content0: waiting, downloadButtonName: waiting });
     }

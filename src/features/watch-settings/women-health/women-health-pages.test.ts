@@ -1,4 +1,6 @@
 // The women's-health pages over the simulated watch, the app's store and the send-and-confirm road.
+import type { ReactElement } from 'react';
+
 import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
@@ -118,6 +120,9 @@ const watchHolds = () => host.state.records.menstrualRemindConfig;
 const stored = async () => (await StorageManager.getMenstrualRemindConfig()).toJson();
 /** The dialogs and sheets open above the main page. */
 const dialogs = () => nav.routes.length - 1;
+/** The titles of the dialogs open above the main page, bottom first. */
+const dialogTitles = () =>
+  nav.routes.slice(1).map((r) => (r.build(r) as ReactElement<{ title?: string }>).props.title);
 
 async function ready<T extends { onModelReady(): Promise<void> }>(state: T): Promise<T> {
   await settle(state.onModelReady());
@@ -150,24 +155,33 @@ describe('the switch of the health care page', () => {
     },
   );
 
-  it.each([
-    [
-      'refuses it',
-      () => sim.scriptAnswer('menstrualRemindConfig', 'refuse'),
-      'The watch refused the setting, please try again',
-    ],
-    ['is out of reach', () => sim.disconnect(), null],
-  ])('goes back when the watch %s; the store keeps the old record', async (_name, script, toast) => {
+  it('goes back when the watch refuses it; the store keeps the old record', async () => {
     await store(FULL, 0);
     const page = await ready(new HealthCarePageState(deps()));
-    script();
+    sim.scriptAnswer('menstrualRemindConfig', 'refuse');
     await settle(page.setEnable(true));
     expect(page.model.isEnable).toBe(false);
     expect((await stored()).is_enable).toBe(0);
-    if (toast) expect(toasts).toContain(toast);
-    // Not connected: the link dialog says so, and nothing went out.
-    else expect([dialogs(), sent()]).toEqual([1, []]);
+    expect(toasts).toEqual(['The watch refused the setting, please try again']);
   });
+
+  it.each([
+    ['a complete record', FULL],
+    ['nothing filled in yet', null],
+  ])(
+    'with the watch away and %s: the link dialog, then "Please connect the device first", and no fill-in dialog',
+    async (_name, cfg) => {
+      await store(cfg, 0);
+      const page = await ready(new HealthCarePageState(deps()));
+      sim.disconnect();
+      await settle(page.setEnable(true));
+      expect(page.model.isEnable).toBe(false);
+      expect(dialogTitles()).toEqual(['Connet your device']);
+      expect(toasts).toEqual(['Please connect the device first']);
+      expect(sent()).toEqual([]);
+      expect((await stored()).is_enable).toBe(0);
+    },
+  );
 
   it('goes back with "Please connect the device first" while the phone’s Bluetooth is off', async () => {
     await store(FULL, 0);

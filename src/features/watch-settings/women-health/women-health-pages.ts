@@ -26,6 +26,11 @@ export interface WomenHealthPageDeps {
   sendRecord(record: MenstrualRemindConfigEntity): Promise<boolean>;
   /** The setting pages' hand-over of a stored, complete record: no link check. */
   handOver(record: MenstrualRemindConfigEntity): Promise<HandOverResult>;
+  /**
+   * The watch is connected; when it is not, its dialog ("Connet your device") says so, and false
+   * comes back.
+   */
+  watchLinkedAndTip(): Promise<boolean>;
   /** The phone's Bluetooth is on. */
   phoneBluetoothOn(): Promise<boolean>;
   /** The dialog that asks to fill in every value first. */
@@ -83,21 +88,28 @@ export class HealthCarePageState extends PageState {
     return this.queue;
   }
 
+  /**
+   * The watch first, then the phone's Bluetooth: without either the switch goes back and says so
+   * (after the watch's dialog, when that was the cause); only then is the record looked at.
+   */
   private async switchTo(on: boolean): Promise<void> {
     const { deps, model } = this;
     deps.log(`女性健康开关: ${on}`);
     model.setEnable(on);
-    let phoneOn = false;
-    try {
-      phoneOn = await deps.phoneBluetoothOn();
-    } catch (e) {
+    const linked = await deps.watchLinkedAndTip().catch((e: unknown) => {
+      deps.log(`手表连接状态读取失败: ${String(e)}`);
+      return false;
+    });
+    const phoneOn = await deps.phoneBluetoothOn().catch((e: unknown) => {
       deps.log(`isBleOpen 失败: ${String(e)}`);
-    }
-    if (!phoneOn) {
+      return false;
+    });
+    if (!linked || !phoneOn) {
       model.setEnable(!on);
       deps.toast(S.current.conDevice);
       return;
     }
+    deps.log('女性健康: 蓝牙已连接');
     const record = await deps.store.getMenstrualRemindConfig();
     if (!isAllParametersOk(record)) {
       deps.askToFillIn();

@@ -3,6 +3,7 @@
 // toasts and navigation.
 import { appLog } from '@/app/app-log';
 import { showCupertinoAlert } from '@/app/dialogs/CupertinoAlert';
+import { BleUtils } from '@/app/guards';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { sp } from '@/app/screen/screen-units';
@@ -52,6 +53,7 @@ export function womenHealthPageDeps(navigator: AppNavigator): WomenHealthPageDep
         name: 'menstrualRemindConfig',
         send: () => NativeMethods.menstrualRemindConfig(record),
       }),
+    watchLinkedAndTip: () => BleUtils.isBleConnectedAndTip(navigator, S.current.strConnectBleFirst),
     phoneBluetoothOn: async () => (await NativeMethods.isBleOpen()) === true,
     askToFillIn: () =>
       void showCupertinoAlert(navigator, {

@@ -1,5 +1,10 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+
 import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
+import { NavigatorView } from '@/app/navigation/NavigatorView';
+import { sp } from '@/app/screen/screen-units';
 
 import { BleUtils } from './ble-utils';
 import { guardFlags, resetGuardFlags } from './guard-flags';
@@ -91,6 +96,24 @@ describe('BleUtils link guards', () => {
     const nav = shell();
     await expect(BleUtils.isBleConnectedAndTipHome(nav, 'Not connected', bound)).resolves.toBe(result);
     expect(overlays(nav)).toEqual(result ? [] : ['dialog']);
+  });
+
+  it('the not-connected dialog: the caller’s text, and one "Confirm" that closes it', async () => {
+    host.getBleConnectStatus.mockResolvedValue(3);
+    const nav = shell();
+    render(<NavigatorView navigator={nav} failedPage={<p />} />);
+    await act(async () => void (await BleUtils.isBleConnectedAndTip(nav, 'Connet your device')));
+    const dialog = screen.getByRole('alertdialog', { name: 'Connet your device' });
+    const title = within(dialog).getByTestId('cupertino-alert-title');
+    expect(title.textContent).toBe('Connet your device');
+    expect(title.style.fontSize).toBe(`${sp(14)}`);
+    const buttons = within(dialog).getAllByRole('button');
+    expect(buttons.map((b) => [b.textContent, b.dataset.testid])).toEqual([
+      ['Confirm', 'link-alert-confirm'],
+    ]);
+    expect(buttons[0].className).toContain('cupertino-alert__action--default');
+    await act(async () => fireEvent.click(buttons[0]));
+    expect(overlays(nav)).toEqual([]);
   });
 
   it.each([['4'], [4.5], [null]])('a link state of %j fails the guard', async (reply) => {
