@@ -196,6 +196,30 @@ describe('log lines through the masking', () => {
       '{"meta":{"v":1},"name":"***","number":"***"}',
     ],
     ['a contact whose number is its last field', '{"name":"Ann","phone":5}', '{"name":"***","phone":"***"}'],
+    ['a contact in its text form with an empty phone last', '{name: Ann, phone: }', '{name: ***, phone: }'],
+    [
+      'a contact whose number comes before a record of its own',
+      '{"number":"0123456789","meta":{"v":1},"name":"Ann"}',
+      '{"number":"***","meta":{"v":1},"name":"***"}',
+    ],
+    [
+      'a contact whose number comes after a record of its own',
+      '{"name":"Ann","meta":{"v":1},"number":"0123456789"}',
+      '{"name":"***","meta":{"v":1},"number":"***"}',
+    ],
+    ['a local number in brackets', 'call (555-2671) back', 'call *** back'],
+    [
+      'a contact, then a world clock with a record of its own: only the contact is personal',
+      '[{"number":"0123456789"},{"meta":{"v":1},"name":"London"}]',
+      '[{"number":"***"},{"meta":{"v":1},"name":"London"}]',
+    ],
+    [
+      'a contact in a line cut short before its record',
+      '"name":"Ann","number":"0123456789"}]',
+      '"name":"***","number":"***"}]',
+    ],
+    ['a captcha code of three digits', 'captchaCode=246', 'captchaCode=***'],
+    ['a short verifier', 'code_verifier=123', 'code_verifier=***'],
     ['a key ending in "token" that starts like a name', '{"nameToken":"v4lue"}', '{"nameToken":"***"}'],
     ['a key ending in "token" that starts like a note', 'noteToken: v4lue', 'noteToken: ***'],
     ['a date of birth as "dob"', 'profile dob 1990-05-17 saved', 'profile dob *** saved'],
@@ -267,6 +291,8 @@ describe('log lines through the masking', () => {
       'size 1834567, steps 1 234 567, range 100-2000, 91 234 56, 555.2671 km',
     ],
     ['a date in words without a year', 'reminder May 17 at 10:00'],
+    ['a name in a plain line', 'route name: London, zone 14'],
+    ['a name of a record with a record of its own', '{"meta":{"v":1},"name":"London","offset":0}'],
   ])('keeps %s as it is', (_label, line) => {
     expect(redactLogLine(line)).toBe(line);
   });
@@ -308,6 +334,8 @@ describe('log lines through the masking', () => {
     ['+123456', false],
     // Grouped numbers: 7 digits only as a local number, then 8 to 15 digits in at most 6 groups.
     ['555-2671', true],
+    ['(555) 2671', true],
+    ['912 345', false],
     ['55-52671', false],
     ['155-2671', false],
     ['9123 4567', true],

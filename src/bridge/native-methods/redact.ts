@@ -64,7 +64,8 @@ const PHONE_FIELD = /\\*"(?:number|phone)\\*"\s*:|[{,\s](?:number|phone): /i;
 
 /**
  * Where the record around a match starts and ends, records nested in it skipped; null outside
- * one. The match may start at the record's own "{".
+ * one. The match may start at the record's own "{". A record whose "{" is not in the line (a line
+ * cut short) starts with the line.
  */
 function recordAround(text: string, at: number): [number, number] | null {
   let depth = 0;
@@ -74,7 +75,7 @@ function recordAround(text: string, at: number): [number, number] | null {
     if (c === '}') depth++;
     else if (c === '{' && depth-- === 0) break;
   }
-  if (open < 0) return null;
+  open = Math.max(open, 0);
   depth = 0;
   let close = at + 1;
   for (; close < text.length; close++) {
@@ -293,7 +294,7 @@ export function redactLogLine(text: string): string {
 }
 
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
-/** A local number of 7 digits as it is written: "555-2671", "555 2671" (in dots it is a decimal). */
+/** A local number of 7 digits as it is written: "555-2671", "(555) 2671" (in dots it is a decimal). */
 const LOCAL_SEVEN = /^[2-9]\d\d[ -]\d{4}$/;
 /** Four dotted groups of at most three digits: a network address. */
 const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
@@ -314,7 +315,7 @@ export function looksLikePhoneNumber(run: string): boolean {
   if (run.includes('.') && (groups.length < 3 || IPV4.test(run))) return false;
   if (run.startsWith('+') || run.startsWith('(+')) return n >= 7 && n <= 15;
   if (/[ \-().]/.test(run)) {
-    if (n === 7) return LOCAL_SEVEN.test(run);
+    if (n === 7) return LOCAL_SEVEN.test(run.replace(/[()]/g, ''));
     // A run led by a date ("2025-05-14 10") fails the groups below: a month has at most 2 digits.
     if (n < 8 || n > 15) return false;
     if (groups.length > 6) return false;
