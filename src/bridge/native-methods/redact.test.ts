@@ -284,7 +284,10 @@ describe('log lines through the masking', () => {
     ['words like the credentials', 'basic settings; tokens_left: 3; "tokens_left":3; note the bearer of'],
     ['a firmware file and an address with "@"', 'SP-R1_1.2.13@2x.bin 192.168.0.1:8080'],
     ['a battery poll', '电量:85, 充电:false, 时间:1700000000'],
-    ['result codes', 'reply code=0&msg=ok, code=-1, code=133 {"code":0} {"code":"0"} code: 12'],
+    [
+      'result codes',
+      'reply code=0&msg=ok, code=-1, code=133 {"code":0} {"code":"0"} code: 12 hostedLogin(3 fields; code=0)',
+    ],
     ['decimals and addresses in dots', 'at 101.686855,3.139003 from 192.168.100.200 v1.2.130 on 2025.05.14'],
     [
       '7 digits that are no local number',

@@ -106,7 +106,7 @@ const WORDS_DATE = String.raw`\b(?:${MONTH} \d{1,2}(?:st|nd|rd|th)?,? (?:19|20)\
  * ("code=0", "code=-1", "code=133") keeps its value for support; a one-time code has four digits or more.
  */
 function isResultCode(key: string, value: string): boolean {
-  return /^code$/i.test(key) && /^-?\d{1,3}$/.test(value);
+  return /^code$/i.test(key) && /^-?\d{1,3}\)?$/.test(value);
 }
 
 const DATE = String.raw`\d{4}[-/.年]\d{1,2}[-/.月]\d{1,2}日?|\d{1,2}[-/.]\d{1,2}[-/.]\d{4}|\d{8}`;
