@@ -1,9 +1,19 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { CANCELLATION_CODE } from '../mock-services/fixtures/accounts';
 import { mockUserOf } from '../mock-services/routes/hosted-login';
 
-import { appRoutes, bootApp, expectAccessible, inApp, settleAnimations, shot } from './support';
+import {
+  appRoutes,
+  bootApp,
+  confirmSheet,
+  expectAccessible,
+  inApp,
+  settleAnimations,
+  shot,
+  signIn,
+  turnSheetWheel,
+} from './support';
 
 // The account road with the simulated watch: a first login fills the profile, which reaches the
 // watch; the account page shows it in the chosen units; the logs go to the share sheet; the
@@ -15,36 +25,6 @@ const PASSWORD = 'Pa55-word!x9';
 const top = async (page: Page) => (await appRoutes(page)).at(-1);
 const editPage = (page: Page) => page.getByTestId('user-info-edit-page');
 const accountPage = (page: Page) => page.getByTestId('account-set-page');
-
-/** The hosted sign-in from the login page: the first one for this account lands on the profile page. */
-async function signIn(page: Page, context: BrowserContext): Promise<void> {
-  await page.evaluate(() => void window.__app!.openPage('login_page'));
-  const login = page.getByTestId('login-page').last();
-  await login.getByTestId('login-agreement-box').click();
-  const [hosted] = await Promise.all([
-    context.waitForEvent('page'),
-    login.getByTestId('login-sign-in').click(),
-  ]);
-  await hosted.waitForLoadState();
-  await hosted.getByTestId('hosted-email').fill(EMAIL);
-  await hosted.getByTestId('hosted-password').fill(PASSWORD);
-  await hosted.getByTestId('hosted-submit').click();
-  await expect(hosted.getByTestId('hosted-done')).toBeVisible();
-  await hosted.close();
-  await expect.poll(() => appRoutes(page), { timeout: 15_000 }).toEqual(['user_info_edit_page']);
-}
-
-/** Turns a wheel of the open sheet by steps (down is positive). */
-async function turn(page: Page, testId: string, steps: number): Promise<void> {
-  const wheel = page.getByTestId('bottom-sheet').getByTestId(testId);
-  await wheel.focus();
-  for (let i = 0; i < Math.abs(steps); i++) await page.keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
-}
-
-async function confirmSheet(page: Page): Promise<void> {
-  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
-}
 
 const watchProfile = (page: Page) =>
   page.evaluate(() => {
@@ -64,7 +44,7 @@ test('first login → profile → the watch holds it; imperial account page; log
   expect(boundMac).not.toBe('');
 
   await test.step('a first login lands on the profile page, which is filled in row by row', async () => {
-    await signIn(page, context);
+    await signIn(page, context, EMAIL, PASSWORD);
     const value = (item: string) => editPage(page).getByTestId(`profile-value-${item}`);
     await expect(value('sex')).toHaveText('Not set');
     await expect(value('height')).toHaveText('175.0 cm');
@@ -77,21 +57,21 @@ test('first login → profile → the watch holds it; imperial account page; log
 
     await editPage(page).getByTestId('profile-row-birthday').click();
     await expectAccessible(page, { include: '[data-testid="bottom-sheet"]' });
-    await turn(page, 'picker-year', 10);
-    await turn(page, 'picker-month', 4);
-    await turn(page, 'picker-day', 16);
+    await turnSheetWheel(page, 'picker-year', 10);
+    await turnSheetWheel(page, 'picker-month', 4);
+    await turnSheetWheel(page, 'picker-day', 16);
     await confirmSheet(page);
     await expect(value('birthday')).toHaveText('May 17, 1990');
 
     await editPage(page).getByTestId('profile-row-height').click();
-    await turn(page, 'picker-integer', 7);
-    await turn(page, 'picker-tenths', 5);
+    await turnSheetWheel(page, 'picker-integer', 7);
+    await turnSheetWheel(page, 'picker-tenths', 5);
     await expectAccessible(page, { include: '[data-testid="bottom-sheet"]' });
     await confirmSheet(page);
     await expect(value('height')).toHaveText('182.5 cm');
 
     await editPage(page).getByTestId('profile-row-weight').click();
-    await turn(page, 'picker-integer', -5);
+    await turnSheetWheel(page, 'picker-integer', -5);
     await confirmSheet(page);
     await expect(value('weight')).toHaveText('68.0 kg');
 
@@ -152,7 +132,10 @@ test('first login → profile → the watch holds it; imperial account page; log
     const shares = await page.evaluate(() => window.simulator!.logShares());
     expect(shares.map((s) => s.hours)).toEqual([24]);
     const lines = shares[0].lines.join('\n');
-    expect(lines).toContain('个人信息修改-日期修改：year:***,month:***,day:***');
+    // The birthday sheet's steps go in by the fields they change, never by the date.
+    expect(lines).toMatch(
+      /个人信息修改-日期修改：userInfoConfig\(8 fields;.*changed: birth_day, birth_month, birth_year\)/,
+    );
     expect(lines).not.toMatch(/year:1990|"birth_year":90|"birth_day":17/);
     // Closing the page asks the host to keep the phone log.
     const saves = () => page.evaluate(() => window.simulator!.callLog('savePhoneLog').length);
@@ -228,13 +211,13 @@ for (const [locale, tag] of [
       await bootApp(page, 'new');
       expect(await page.evaluate(() => window.simulator!.state().boundMac)).toBe('');
 
-      await signIn(page, context);
+      await signIn(page, context, EMAIL, PASSWORD);
       const value = (item: string) => editPage(page).getByTestId(`profile-value-${item}`);
       await editPage(page).getByTestId('profile-row-height').click();
-      await turn(page, 'picker-integer', 7);
+      await turnSheetWheel(page, 'picker-integer', 7);
       await confirmAnySheet(page);
       await editPage(page).getByTestId('profile-row-weight').click();
-      await turn(page, 'picker-integer', -5);
+      await turnSheetWheel(page, 'picker-integer', -5);
       await confirmAnySheet(page);
       // No watch to take them: the rows keep the choice all the same, and nothing is said.
       await expect(value('height')).toHaveText(tag === 'en' ? '182.0 cm' : /182\.0/);
@@ -307,7 +290,7 @@ for (const [locale, tag] of [
     test('the profile, account and feedback pages', async ({ page, context }) => {
       test.setTimeout(90_000);
       await bootApp(page, 'bound');
-      await signIn(page, context);
+      await signIn(page, context, EMAIL, PASSWORD);
       await settleAnimations(page);
       await shot(page, `${tag}-profile`);
       await editPage(page).getByTestId('profile-row-height').click();

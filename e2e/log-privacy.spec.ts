@@ -2,16 +2,29 @@ import { inflateRawSync } from 'node:zlib';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, expectAccessible, startApp, watchLinked } from './support';
+import { mockUserOf } from '../mock-services/routes/hosted-login';
 
-// The logs a user shares with support hold no personal data: two contacts go onto the watch, the
-// host and the watch send messages with credentials and a birthday, the app writes its own lines;
-// then the logs are shared, and the archive the share sheet received holds none of it.
+import {
+  appRoutes,
+  confirmSheet,
+  expectAccessible,
+  signIn,
+  startApp,
+  turnSheetWheel,
+  watchLinked,
+} from './support';
+
+// The logs a user shares with support hold no personal data: the user signs in and fills in the
+// profile and the women's-health pages, two contacts go onto the watch, the host and the watch
+// send messages with credentials and a birthday, the app writes its own lines; then the logs are
+// shared, and the archive the share sheet received holds none of it.
 
 const CONTACTS = [
   { name: 'Aminah Yusof', number: '0123456789' },
   { name: 'Daniel Ong', number: '+60139887766' },
 ];
+const EMAIL = 'nuraisyah.k@example.com';
+const ACCOUNT_NAME = mockUserOf(EMAIL).nickname;
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.Zm9vYmFy';
 const SESSION = 'sess-7Qx93kLm';
 
@@ -41,7 +54,26 @@ function unzip(bytes: Buffer): Record<string, string> {
   return files;
 }
 
-test('the shared logs hold no contact number, no token and no birth date', async ({ page }) => {
+/** Turns a column of the open modal picker by steps (down is positive) and takes it. */
+async function pick(page: Page, steps: readonly number[]): Promise<void> {
+  for (const [column, n] of steps.entries()) {
+    const wheel = page.getByTestId(`modal-picker-column-${column}`);
+    await wheel.focus();
+    for (let i = 0; i < Math.abs(n); i++) await page.keyboard.press(n > 0 ? 'ArrowDown' : 'ArrowUp');
+  }
+  await page.getByTestId('modal-picker').getByRole('button').last().click();
+  await expect(page.getByTestId('modal-picker')).toHaveCount(0);
+}
+
+/** The log's own counts ("8 fields", "120 chars") and times taken out: what is left says of records. */
+function recordText(log: string): string {
+  return log.replace(/^\S+ \S+ /gm, '').replace(/\b\d+ (?:fields?|chars)\b/g, '#');
+}
+
+test('the shared logs hold no contact number, no token, no birth date, no body or cycle data, no account name', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(90_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -58,8 +90,69 @@ test('the shared logs hold no contact number, no token and no birth date', async
     };
   });
   await startApp(page, { ready: 'tab-devices' });
-  await page.getByTestId('tab-devices').click();
   await watchLinked(page);
+
+  await test.step('the user signs in and fills in the profile: a woman of 182.5 cm and 68 kg', async () => {
+    await signIn(page, context, EMAIL, 'Pa55-word!x9');
+    const edit = page.getByTestId('user-info-edit-page');
+    await edit.getByTestId('profile-row-sex').click();
+    await page.getByRole('radio', { name: 'women' }).click();
+    await confirmSheet(page);
+    await edit.getByTestId('profile-row-birthday').click();
+    await turnSheetWheel(page, 'picker-year', 10);
+    await turnSheetWheel(page, 'picker-month', 4);
+    await turnSheetWheel(page, 'picker-day', 16);
+    await confirmSheet(page);
+    await edit.getByTestId('profile-row-height').click();
+    await turnSheetWheel(page, 'picker-integer', 7);
+    await turnSheetWheel(page, 'picker-tenths', 5);
+    await confirmSheet(page);
+    await edit.getByTestId('profile-row-weight').click();
+    await turnSheetWheel(page, 'picker-integer', -5);
+    await confirmSheet(page);
+    await expect(edit.getByTestId('profile-value-height')).toHaveText('182.5 cm');
+    await expect(edit.getByTestId('profile-value-weight')).toHaveText('68.0 kg');
+    await edit.getByTestId('profile-next').click();
+    await expect.poll(() => appRoutes(page)).toEqual(['main']);
+    // The account page shows the account's name (the log must not).
+    await page.evaluate(() => void window.__app!.openPage('account_set_page'));
+    await expect(page.getByTestId('account-user-name')).toHaveText(ACCOUNT_NAME);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => top(page)).toBe('main');
+  });
+
+  const cycle = { lastPeriod: '', days: 7, cycle: 31 };
+  await test.step("the women's-health pages: a 7-day period, a 31-day cycle, the last period and the reminders on", async () => {
+    await page.evaluate(() => void window.__app!.openPage('health_care_page'));
+    await expect(page.getByTestId('health-care-page')).toBeVisible();
+    await page.getByTestId('health-care-period-setting').click();
+    const set = page.getByTestId('period-set-page');
+    await set.getByTestId('period-length').click();
+    await pick(page, [2]);
+    await expect(set.getByTestId('period-length-value')).toHaveText('7 days');
+    await set.getByTestId('cycle-length').click();
+    await pick(page, [3]);
+    await expect(set.getByTestId('cycle-length-value')).toHaveText('31 days');
+    // Twelve days ago: the date picker opens on today.
+    await set.getByTestId('last-period').click();
+    await pick(page, [0, 0, -12]);
+    cycle.lastPeriod = (await set.getByTestId('last-period-value').textContent()) ?? '';
+    expect(cycle.lastPeriod).not.toBe('');
+    await set.getByTestId('app-bar-back').click();
+    await page.getByTestId('health-care-reminder-settings').click();
+    await page.getByTestId('reminder-time').click();
+    await pick(page, [1, 30]);
+    await expect(page.getByTestId('reminder-time-value')).toHaveText('21:30');
+    await page.getByTestId('period-remind-page').getByTestId('app-bar-back').click();
+    const onOff = page.getByTestId('health-care-switch');
+    await onOff.click();
+    await expect(onOff).toHaveAttribute('aria-checked', 'true');
+    const held = await page.evaluate(() => window.simulator!.state().records.menstrualRemindConfig);
+    expect(JSON.parse(held!)).toMatchObject({ is_enable: 1, cfg: { mens_days: 7, mens_period: 31 } });
+    await page.getByTestId('health-care-page').getByTestId('app-bar-back').click();
+    await expect.poll(() => top(page)).toBe('main');
+    await page.getByTestId('tab-devices').click();
+  });
 
   await test.step('two contacts typed by hand go onto the watch, then their order is saved', async () => {
     await page.getByTestId('tab-page-devices').getByTestId('device-row-contacts').click();
@@ -140,10 +233,17 @@ test('the shared logs hold no contact number, no token and no birth date', async
     expect(Object.keys(files)).toEqual(['app-log.txt']);
     const log = files['app-log.txt'];
 
-    // What support needs is there: the steps, by count.
+    // What support needs is there: the steps, by count, and which record was saved.
     expect(log).toContain('常用联系人:发送2项 sent');
+    expect(log).toMatch(/个人信息修改-本地存储userInfoConfig\(8 fields;.*changed: height_cm\)/);
+    expect(log).toMatch(/女性健康本地存储menstrualRemindConfig\(11 fields;.*changed: cfg\.mens_period\)/);
+    // The host's messages by kind, with the watch's firmware version.
+    expect(log).toMatch(/Received message = catagory 30104\(\d+ fields; .*software_version=\d/);
+    expect(log).toMatch(/登陆页面,接收到海外登录结果:hostedLogin\(\d+ fields; .*code=0\)/);
     expect(log).toContain('常用联系人本地存储: 2项(原1项)');
-    expect(log).toContain('Received message = {"Authorization":"***","sessionToken":"***","caller":"***"');
+    expect(log).toMatch(
+      /Received message = unknown\(4 fields; keys: Authorization, sessionToken, caller, Cookie; \d+ chars\)/,
+    );
     expect(log).toContain('captchaCode=***&userId=u1');
     // None of the contacts, in any form.
     for (const { name, number } of CONTACTS) {
@@ -163,6 +263,20 @@ test('the shared logs hold no contact number, no token and no birth date', async
     ])
       expect(log, secret).not.toContain(secret);
     expect(log).not.toMatch(/1990|"birth_year":90|birth_day: 17|amina@example\.com/);
+    // No account name, no height or weight, no period date or length.
+    expect(log).not.toContain(ACCOUNT_NAME);
+    const records = recordText(log);
+    const [month, day] = cycle.lastPeriod.replace(',', '').split(' ');
+    for (const [what, pattern] of [
+      ['the height', /(?<![\d.:-])182(?:\.5)?(?!\d)|height_cm\W{0,4}182/],
+      ['the weight', /(?<![\d.:-])68(?:\.0)?(?!\d)|weight_kg\W{0,4}68/],
+      // The prayer timetable in the log holds every date of the year: the period's date is looked
+      // for as the page shows it and by its fields.
+      ['the period date', new RegExp(`${month} ${day}|last_mens_day\\W{0,4}${day}(?!\\d)`)],
+      ['the period length', /mens_days\W{0,4}7(?!\d)|(?<![\d.:-])7 ?[dD]ays?/],
+      ['the cycle length', /(?<![\d.:-])31(?!\d)|mens_period\W{0,4}31/],
+    ] as const)
+      expect(records, what).not.toMatch(pattern);
     expect(errors).toEqual([]);
   });
 });

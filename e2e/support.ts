@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 /** Preferences as the app's web preference store keeps them, written before the first load only. */
 export async function seedPrefs(page: Page, prefs: Record<string, boolean>): Promise<void> {
@@ -297,4 +297,43 @@ export async function watchLinked(page: Page, timeout = 10_000): Promise<void> {
 export async function bindWatch(page: Page, mac?: string): Promise<void> {
   await page.evaluate((m) => window.simulator!.bind(m), mac);
   await watchLinked(page);
+}
+
+/**
+ * The hosted sign-in from the login page, with the account's e-mail address and password typed on
+ * the hosted page; the first one for an account lands on the profile page.
+ */
+export async function signIn(
+  page: Page,
+  context: BrowserContext,
+  email: string,
+  password: string,
+): Promise<void> {
+  await page.evaluate(() => void window.__app!.openPage('login_page'));
+  const login = page.getByTestId('login-page').last();
+  await login.getByTestId('login-agreement-box').click();
+  const [hosted] = await Promise.all([
+    context.waitForEvent('page'),
+    login.getByTestId('login-sign-in').click(),
+  ]);
+  await hosted.waitForLoadState();
+  await hosted.getByTestId('hosted-email').fill(email);
+  await hosted.getByTestId('hosted-password').fill(password);
+  await hosted.getByTestId('hosted-submit').click();
+  await expect(hosted.getByTestId('hosted-done')).toBeVisible();
+  await hosted.close();
+  await expect.poll(() => appRoutes(page), { timeout: 15_000 }).toEqual(['user_info_edit_page']);
+}
+
+/** Turns a wheel of the open bottom sheet by steps (down is positive). */
+export async function turnSheetWheel(page: Page, testId: string, steps: number): Promise<void> {
+  const wheel = page.getByTestId('bottom-sheet').getByTestId(testId);
+  await wheel.focus();
+  for (let i = 0; i < Math.abs(steps); i++) await page.keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
+}
+
+/** "Confirm" in the open bottom sheet, which then closes. */
+export async function confirmSheet(page: Page): Promise<void> {
+  await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 }

@@ -256,7 +256,10 @@ const CASES: CallCase[] = [
       expect(storeCalls('saveAvgHrate')).toEqual([['72', '50', '130', '60']]);
       expect(await StorageManager.getAvgHrate()).toBe('72');
       expect(await StorageManager.getRhrHrate()).toBe('60');
-      hasLog('avgHarte-------------(heart-rate summary, 62 characters)');
+      // The row's kind and its bookkeeping, none of its rates.
+      hasLog(
+        'avgHarte-------------heartRate(13 fields; update_timestamp=0; addtime=0; id=0; rank=0; tag=0; catagory=0)',
+      );
     },
   },
   {
@@ -382,13 +385,17 @@ const CASES: CallCase[] = [
     name: 'heartrate',
     arg: '{"heartrate":80,"update_timestamp":1700000000}',
     events: [],
-    check: () => hasLog('{heartrate: 80, update_timestamp: 1700000000}'),
+    check: () =>
+      hasLog('heartRate(13 fields; update_timestamp=1700000000; addtime=0; id=0; rank=0; tag=0; catagory=0)'),
   },
   {
     name: 'spo',
     arg: '{"spo":98}',
     events: [],
-    check: () => hasLog('{spo: 98}'),
+    check: () =>
+      hasLog(
+        'bloodOxygen(8 fields; unset: macid; update_timestamp=0; addtime=0; id=0; rank=0; tag=0; catagory=0)',
+      ),
   },
   { name: 'setRemoveWatch', events: [SetRemoveWatch] },
   {

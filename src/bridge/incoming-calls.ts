@@ -38,6 +38,7 @@ import {
   WorldTimeListEventInfo,
   ZipShareEvent,
 } from '@/bridge/events';
+import { positionForLog } from '@/bridge/records/log-form';
 import { MapModel } from '@/bridge/records/location-records';
 import { truncDiv } from '@/lib/dart-number';
 import { JsonReader } from '@/lib/json-reader';
@@ -92,7 +93,7 @@ async function locationAnswer(argument: unknown): Promise<void> {
     latitude = await s.storage.getSharedDefaultDouble(PrefKeys.lat_test_x);
     longitude = await s.storage.getSharedDefaultDouble(PrefKeys.lat_test_y);
     address = await s.storage.getSharedString(PrefKeys.lat_test_y_address);
-    console.log(`payer test: x= ${latitude} y= ${longitude}`);
+    console.log(`payer test: ${positionForLog(latitude, longitude)}`);
   }
   log(`payer test amap: ${override}`);
   detach(() => s.getPrayer(latitude, longitude));
@@ -274,7 +275,7 @@ function recentSessions(argument: unknown): void {
   }
   const record = StepCaloriesModel.fromJson(parsed);
   fire(new RightNowStepCaloriesModelEvent());
-  log(displayText(record));
+  log(record.forLog());
 }
 
 // ---- the table ------------------------------------------------------------------------------
@@ -359,10 +360,9 @@ const BRANCHES = new Map<string, Branch>([
   [
     'avgHarte',
     (a) => {
-      const text = argText(a);
+      const row = HeartRateModel.fromJson(jsonObjectOf(argText(a)));
       // The row holds the user's heart rates: the log says that it came, not what it holds.
-      log(`avgHarte-------------(heart-rate summary, ${text.length} characters)`);
-      const row = HeartRateModel.fromJson(jsonObjectOf(text));
+      log(`avgHarte-------------${row.forLog()}`);
       const { storage } = services();
       detach(() =>
         storage.saveAvgHrate(
@@ -378,7 +378,7 @@ const BRANCHES = new Map<string, Branch>([
     'userInfoConfig',
     (a) => {
       const record = UserInfoConfigEntity.fromJson(argJsonObject(a));
-      log(`userInfoConfig: ${displayText(record)}`);
+      log(`userInfoConfig: ${record.forLog()}`);
       fire(record);
     },
   ],
@@ -462,17 +462,13 @@ const BRANCHES = new Map<string, Branch>([
   [
     'heartrate',
     (a) => {
-      const object = argJsonObject(a);
-      log(displayText(object));
-      log(displayText(HeartRateModel.fromJson(object)));
+      log(HeartRateModel.fromJson(argJsonObject(a)).forLog());
     },
   ],
   [
     'spo',
     (a) => {
-      const object = argJsonObject(a);
-      log(displayText(object));
-      log(displayText(BloodModel.fromJson(object)));
+      log(BloodModel.fromJson(argJsonObject(a)).forLog());
     },
   ],
   ['setRemoveWatch', () => fire(new SetRemoveWatch())],

@@ -69,9 +69,10 @@ const ORDER: OrderRow[] = [
   },
   {
     key: 'map_location',
-    sample: { map_location: '21.5,39.2' },
+    sample: { map_location: '{"lat":21.4225,"lng":39.8262,"address":"Ajyad St"}' },
     events: [],
-    line: '----------------map_location---21.5,39.2',
+    // The fix goes rounded, without its address.
+    line: '----------------map_location---map_location(5 fields; unset: city; position=21.42,39.83)',
   },
   { key: 'map_save_finish', sample: { map_save_finish: 1 }, events: [MapSaveStatus] },
   { key: 'qr_set_status', sample: { qr_set_status: 0 }, events: [QrImageStatusEvent] },
@@ -166,11 +167,40 @@ describe('message dispatch order', () => {
     expect(firedClasses(h)).toEqual([MapSaveStatus]);
   });
 
-  it('only logs, twice, a message with none of the keys', async () => {
+  it('only logs, by its keys and size, a message with none of the keys', async () => {
     await send({ hello: 'watch' });
-    expect(h.logs()).toEqual(['Received message = {"hello":"watch"}', '{"hello":"watch"}']);
+    expect(h.logs()).toEqual(['Received message = unknown(1 field; keys: hello; 17 chars)']);
     expect(h.fired).toEqual([]);
     expect(h.services).toEqual([]);
+  });
+});
+
+describe('the arrival line', () => {
+  // Its kind, its size, and only the values support reads: link and transfer states, result
+  // codes, versions. A message may carry a health row or the profile: those values stay out.
+  it.each([
+    [
+      { bleStatus: 4, bleDisconnectInfo: 'timeout' },
+      'bleStatus(2 fields; bleStatus=4; bleDisconnectInfo=timeout)',
+    ],
+    [
+      { translateStatus: 3, translateProgress: 42 },
+      'translateStatus(2 fields; translateStatus=3; translateProgress=42)',
+    ],
+    [{ syncData: 1 }, 'syncData(1 field; syncData=1)'],
+    [{ avg_harte: 131, spo: 93, addtime: 1700000000 }, 'spo(3 fields; addtime=1700000000)'],
+    [
+      { catagory: 30104, device_model: 'SP-R1', software_version: '1.2.13', serial_number: 'SN-77' },
+      'catagory 30104(4 fields; catagory=30104; device_model=SP-R1; software_version=1.2.13)',
+    ],
+    [
+      { height_cm: 163, weight_kg: 57, user_name: 'Nur' },
+      'unknown(3 fields; keys: height_cm, weight_kg, user_name)',
+    ],
+  ])('of %j is "%s" with its size', async (message, line) => {
+    await send(message);
+    const size = `; ${JSON.stringify(message).length} chars)`;
+    expect(h.logs()[0]).toBe(`Received message = ${line.slice(0, -1)}${size}`);
   });
 });
 
@@ -213,7 +243,7 @@ describe('message rows', () => {
       translateStatus: 9,
       translateProgress: 0,
     });
-    expect(h.logs()).toHaveLength(2);
+    expect(h.logs()).toEqual(['Received message = translateStatus(1 field; translateStatus=9; 21 chars)']);
   });
 
   it('fires nothing for progress without a percentage', async () => {
@@ -237,7 +267,7 @@ describe('message rows', () => {
   it('prayerTimeResult 4 only logs', async () => {
     await send({ prayerTimeResult: 4 });
     expect(h.services).toEqual([]);
-    expect(h.logs()).toContain('{"prayerTimeResult":4}');
+    expect(h.logs()).toEqual(['Received message = prayerTimeResult(1 field; prayerTimeResult=4; 22 chars)']);
   });
 });
 
@@ -395,7 +425,10 @@ describe('login results', () => {
     for (const secret of ['AT-secret-1', 'IDT-secret-2', 'AC-secret-3']) {
       expect(lines.filter((l) => l.includes(secret))).toEqual([]);
     }
-    expect(h.logs()).toContain('{"code":"0","msg":"ok","data":{"access_token":"***","userId":"u1"}}');
+    // The login's kind and result code; its data go by count.
+    expect(h.logs()).toContain(
+      `Received message = code(4 fields; code=0; ${JSON.stringify(hosted).length} chars)`,
+    );
   });
 });
 
@@ -408,7 +441,7 @@ describe('malformed messages', () => {
     ['a number', 42],
   ])('%s is logged and changes nothing', async (_what, message) => {
     expect(await h.message(message)).toBeNull();
-    expect(h.logs()).toEqual([`Received message = ${String(message)}`]);
+    expect(h.logs()).toEqual([`Received message = unreadable(${String(message).length} chars)`]);
     expect(unhandledTexts()).toEqual([expect.stringMatching(/^message is not a JSON object: \w+Error: /)]);
     expect(h.fired).toEqual([]);
   });

@@ -1,11 +1,13 @@
 import {
   BloodModel,
   OtaTransferStatusEntity,
+  recordForLog,
   SensorModel,
   StepCaloriesModel,
   WatchBatteryEntity,
   WatchInfoEntity,
 } from '@/bridge/records';
+import { MapModel } from '@/bridge/records/location-records';
 import {
   BleBindEvent,
   BleStatusEvent,
@@ -20,9 +22,8 @@ import {
   SensorEvent,
   SportStatus,
 } from '@/bridge/events';
-import { encodeJson, JsonReader } from '@/lib/json-reader';
+import { JsonReader, type JsonMap } from '@/lib/json-reader';
 import { IncomingInputError, failureText, hasKey, jsonObjectOf, numberValue } from './incoming/args';
-import { holdsSecrets, withoutSecrets } from './native-methods/redact';
 import {
   currentPendingLogin,
   endPendingLogin,
@@ -31,7 +32,6 @@ import {
 } from './incoming/pending-login';
 import { readPrayerAck } from './incoming/prayer-ack';
 import { detach, incomingServices, logLine } from './incoming/services';
-import { displayText } from './native-methods/wire';
 
 export {
   beginPendingLogin,
@@ -60,8 +60,14 @@ const TRANSFER_LINES: Record<number, string> = {
 
 const reader = (object: JsonObject) => JsonReader.object(object, 'message');
 
-/** The object's JSON text for the log, credential values left out. */
-const shown = (object: JsonObject) => encodeJson(withoutSecrets(object));
+/** The host's fix as the log shows it: rounded, without the address (its size when it is no fix). */
+function placeForLog(text: string): string {
+  try {
+    return MapModel.fromJson(jsonObjectOf(text)).forLog();
+  } catch {
+    return `(${text.length} chars)`;
+  }
+}
 
 function categoryIs(object: JsonObject, category: number): boolean {
   return numberValue(object['catagory']) === category;
@@ -96,9 +102,9 @@ function transferStatus(object: JsonObject): void {
 }
 
 function watchIdentity(object: JsonObject): void {
-  log(shown(object));
   // Read before the stored record arrives, so a malformed record fails here, in the handler.
   const fresh = WatchInfoEntity.fromJson(object);
+  log(fresh.forLog());
   const s = services();
   detach(async () => {
     const stored = await s.storage.getDeviceInfo();
@@ -149,14 +155,12 @@ function loginResult(kind: PendingLoginKind, object: JsonObject): void {
 }
 
 function prayerTimeResult(object: JsonObject): void {
-  log(shown(object));
   const value = reader(object).strictInt('prayerTimeResult');
   if (value === 2) log('---prayerTimeResult---normal');
   services().prayerTransfer.onResult(value);
 }
 
 function prayerMonAck(object: JsonObject): void {
-  log(shown(object));
   const text = reader(object).strictText('setPrayerMon');
   const ack = readPrayerAck(text);
   if (!ack.ok) {
@@ -171,6 +175,12 @@ function prayerMonAck(object: JsonObject): void {
 interface Row {
   /** The key (or test) that selects the row, for logs and tests. */
   name: string;
+  /**
+   * The fields whose values the arrival line shows: link and transfer states, progress, result
+   * codes, versions. Every other value stays out of the log (a message may carry a health row,
+   * the profile or a login).
+   */
+  safe?: readonly string[];
   test(object: JsonObject): boolean;
   run(object: JsonObject): void;
 }
@@ -179,9 +189,10 @@ const has = (key: string) => (object: JsonObject) => hasKey(object, key);
 
 /** The rows in the order they are tested; the first whose test holds handles the message. */
 const ROWS: readonly Row[] = [
-  { name: 'bleStatus', test: has('bleStatus'), run: linkStatus },
+  { name: 'bleStatus', safe: ['bleStatus', 'bleDisconnectInfo'], test: has('bleStatus'), run: linkStatus },
   {
     name: 'bleBindCode',
+    safe: ['bleBindCode'],
     test: has('bleBindCode'),
     run: (o) => {
       log(`----------------bleBindCode---${reader(o).strictInt('bleBindCode')}`);
@@ -191,7 +202,7 @@ const ROWS: readonly Row[] = [
   {
     name: 'map_location',
     test: has('map_location'),
-    run: (o) => log(`----------------map_location---${reader(o).strictText('map_location')}`),
+    run: (o) => log(`----------------map_location---${placeForLog(reader(o).strictText('map_location'))}`),
   },
   {
     name: 'map_save_finish',
@@ -203,6 +214,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'qr_set_status',
+    safe: ['qr_set_status'],
     test: has('qr_set_status'),
     run: (o) => {
       const value = reader(o).strictInt('qr_set_status');
@@ -212,6 +224,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'syncData',
+    safe: ['syncData'],
     test: has('syncData'),
     run: (o) => {
       const value = reader(o).strictInt('syncData');
@@ -221,6 +234,7 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'sport_status_change',
+    safe: ['sport_status_change'],
     test: has('sport_status_change'),
     run: (o) => {
       const value = reader(o).strictInt('sport_status_change');
@@ -228,7 +242,12 @@ const ROWS: readonly Row[] = [
       log(`运动状态改变:${value}`);
     },
   },
-  { name: 'translateStatus', test: has('translateStatus'), run: transferStatus },
+  {
+    name: 'translateStatus',
+    safe: ['translateStatus', 'translateProgress'],
+    test: has('translateStatus'),
+    run: transferStatus,
+  },
   {
     name: 'sensor_data',
     test: has('sensor_data'),
@@ -236,43 +255,54 @@ const ROWS: readonly Row[] = [
   },
   {
     name: 'sum_distance_m',
+    safe: StepCaloriesModel.logForm.safe,
     test: has('sum_distance_m'),
     run: (o) => {
-      log(shown(o));
       const record = StepCaloriesModel.fromJson(o);
       fire(new RightNowStepCaloriesModelEvent());
-      log(displayText(record));
+      log(record.forLog());
     },
   },
   {
     name: 'spo|avg_harte',
+    safe: BloodModel.logForm.safe,
     test: (o) => hasKey(o, 'spo') || hasKey(o, 'avg_harte'),
     run: (o) => {
-      log(shown(o));
-      log(displayText(BloodModel.fromJson(o)));
+      log(BloodModel.fromJson(o).forLog());
       fire(new HomeRefreshEvent());
     },
   },
   {
     name: 'catagory 130004',
+    safe: ['catagory', 'battery_level', 'charging'],
     test: (o) => categoryIs(o, CATEGORY_BATTERY),
     run: (o) => {
-      fire(WatchBatteryEntity.fromJson(o));
-      log(shown(o));
+      const battery = WatchBatteryEntity.fromJson(o);
+      fire(battery);
+      log(battery.forLog());
     },
   },
-  { name: 'catagory 30104', test: (o) => categoryIs(o, CATEGORY_WATCH_IDENTITY), run: watchIdentity },
-  { name: 'code', test: has('code'), run: (o) => loginResult('hosted', o) },
+  {
+    name: 'catagory 30104',
+    safe: ['catagory', 'device_model', 'hardware_version', 'software_version'],
+    test: (o) => categoryIs(o, CATEGORY_WATCH_IDENTITY),
+    run: watchIdentity,
+  },
+  // The hosted login's reply envelope: its "code" is the result ("0"), its data the login.
+  { name: 'code', safe: ['code'], test: has('code'), run: (o) => loginResult('hosted', o) },
   { name: 'identityToken', test: has('identityToken'), run: (o) => loginResult('apple', o) },
-  { name: 'prayerTimeResult', test: has('prayerTimeResult'), run: prayerTimeResult },
-  { name: 'setPrayerMon', test: has('setPrayerMon'), run: prayerMonAck },
+  {
+    name: 'prayerTimeResult',
+    safe: ['prayerTimeResult'],
+    test: has('prayerTimeResult'),
+    run: prayerTimeResult,
+  },
+  // The watch's acknowledgement: a zone code and a month.
+  { name: 'setPrayerMon', safe: ['setPrayerMon'], test: has('setPrayerMon'), run: prayerMonAck },
   {
     name: 'prayer_hijri',
     test: has('prayer_hijri'),
-    run: (o) => {
-      log(shown(o));
-      detach(() => services().setMslHijriData());
-    },
+    run: () => detach(() => services().setMslHijriData()),
   },
 ];
 
@@ -294,9 +324,29 @@ function messageText(message: unknown): string {
 }
 
 /**
- * The host layer's JSON messages on "app_native_channel_message": logged on arrival and once
- * decoded (credential values left out), then handled by the first row whose key the message
- * holds. The reply is always null. A message that is not a JSON object, or whose value is of
+ * How a message goes to the log: its kind (the key of the row that takes it), its size, and the
+ * values of its row's safe fields only. "Received message = translateStatus(2 fields;
+ * translateStatus=3; translateProgress=42; 45 chars)". A message no row takes shows its keys.
+ */
+export function messageForLog(text: string, object: JsonObject | null): string {
+  const size = `${text.length} chars`;
+  if (object === null) return `unreadable(${size})`;
+  const row = ROWS.find((r) => r.test(object));
+  const map = object as JsonMap;
+  if (!row) {
+    const keys = Object.keys(object);
+    const shown = keys.slice(0, MAX_KEYS_SHOWN).join(', ') + (keys.length > MAX_KEYS_SHOWN ? ', …' : '');
+    return recordForLog({ kind: 'unknown' }, map, null, [`keys: ${shown}`, size]);
+  }
+  const kind = row.name === 'spo|avg_harte' ? (hasKey(object, 'spo') ? 'spo' : 'avg_harte') : row.name;
+  return recordForLog({ kind, safe: row.safe }, map, null, [size]);
+}
+
+const MAX_KEYS_SHOWN = 8;
+
+/**
+ * The host layer's JSON messages on "app_native_channel_message": logged on arrival by their
+ * kind and size (`messageForLog`), then handled by the first row whose key the message holds. The reply is always null. A message that is not a JSON object, or whose value is of
  * the wrong kind, changes nothing more and is reported to the top-level error handler.
  */
 export async function handleMessage(message: unknown): Promise<null> {
@@ -318,13 +368,11 @@ function readMessage(message: unknown): void {
   } catch (e) {
     failure = e;
   }
-  const arrival = object !== null && holdsSecrets(object) ? encodeJson(withoutSecrets(object)) : text;
-  log(`Received message = ${arrival}`);
+  log(`Received message = ${messageForLog(text, object)}`);
   if (object === null) {
     reportBadMessage(`message is not a JSON object: ${failureText(failure)}`, failure);
     return;
   }
-  log(shown(object));
   const row = ROWS.find((r) => r.test(object));
   if (!row) return;
   try {

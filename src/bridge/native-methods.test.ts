@@ -1132,7 +1132,7 @@ describe('initMethodHandler', () => {
     await expect(host.callApp('noSuchCall', 1)).resolves.toBeNull();
     await expect(host.sendMessage('{"nothing":1}')).resolves.toBeNull();
     await settle();
-    expect(logLines()).toEqual(['Received message = {"nothing":1}', '{"nothing":1}']);
+    expect(logLines()).toEqual(['Received message = unknown(1 field; keys: nothing; 13 chars)']);
     expect(reported).toEqual([]);
   });
 
@@ -1140,7 +1140,7 @@ describe('initMethodHandler', () => {
     await NativeMethods.initMethodHandler();
     await expect(host.sendMessage('not json')).resolves.toBeNull();
     await settle();
-    expect(logLines()).toEqual(['Received message = not json']);
+    expect(logLines()).toEqual(['Received message = unreadable(8 chars)']);
     expect(reported).toHaveLength(1);
   });
 

@@ -3,8 +3,9 @@ import { Code } from '@/bridge/event-bus';
 import { MslGpsEvent, PrayerTableEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { AltitudeEntity } from '@/bridge/records/contacts-and-more';
+import { positionForLog, recordForLog } from '@/bridge/records/log-form';
 import { doubleToString as d, parseIntStrict } from '@/lib/dart-number';
-import { encodeJson, JsonReadError, JsonReader, parseJson, real } from '@/lib/json-reader';
+import { encodeJson, JsonReadError, JsonReader, parseJson, real, type JsonMap } from '@/lib/json-reader';
 import { location } from '@/platform/location';
 import { KeyOf, PrefKeys } from '@/storage/keys';
 import { StorageManager as SM } from '@/storage/storage-manager';
@@ -26,6 +27,22 @@ import { GaodeTwoGpsEntity, GaodeWeatherModelEntity } from '@/bridge/records/loc
 import { partnerGet } from './partner-client';
 import { prayerServices, type TimetableDay } from './prayer-services';
 import { getWeather, weatherLocale, weatherRequest } from './weather';
+
+/** The zone reply in the log: its codes and versions; the address and city it names stay out. */
+function zoneReplyForLog(body: string): string {
+  try {
+    const map = parseJson(body);
+    if (!JsonReader.isObject(map)) return `zone(${body.length} chars)`;
+    return recordForLog(
+      { kind: 'zone', safe: ['code', 'version', 'country', 'country_id', 'huili_version'] },
+      map as JsonMap,
+      null,
+      [`${body.length} chars`],
+    );
+  } catch {
+    return `zone(unreadable; ${body.length} chars)`;
+  }
+}
 
 /** The periodic location check. */
 export const CHECK_INTERVAL_MS = 60_000;
@@ -123,7 +140,7 @@ export class AutoGpsMethod {
       }
       const { latitude, longitude } = fix;
       if (latitude === 0 || longitude === 0) return;
-      log(`auto-location->end:position: ${d(longitude)}--${d(latitude)}`);
+      log(`auto-location->end:position: ${positionForLog(latitude, longitude)}`);
       const storedLat = await SM.getGps('lat');
       const storedLon = await SM.getGps('lon');
       log(`auto-location->end:currentTime: ${this.currentTimeMillis() - (await SM.getTime())}`);
@@ -186,7 +203,7 @@ export class AutoGpsMethod {
       longitude = await SM.getSharedDefaultDouble(PrefKeys.lat_test_y);
     }
     log(`payer test google: ${testOn}`);
-    log(`auto-getPrayer-> x:${d(latitude)} y:${d(longitude)} language:`);
+    log(`auto-getPrayer-> ${positionForLog(latitude, longitude)} language:`);
     const text = await this.getPrayerVersion(latitude, longitude);
     const oldHijriId = await SM.getSharedInt(PrefKeys.Hijri_Country_id);
     const oldHijriVersion = await SM.getSharedInt(PrefKeys.Hijri_Version);
@@ -340,13 +357,13 @@ export class AutoGpsMethod {
         year: String(new Date().getFullYear()),
       });
       if (status !== 200) {
-        log(`fetchPrayerData - 网络请求异常 -  - x:${d(latitude)} - y:${d(longitude)}`);
+        log(`fetchPrayerData - 网络请求异常 - ${status} - ${positionForLog(latitude, longitude)}`);
         return '';
       }
-      log(`fetchPrayerData - 网络请求正常 -  -  ${body}`);
+      log(`fetchPrayerData - 网络请求正常 - ${zoneReplyForLog(body)}`);
       return body;
     } catch (e) {
-      log(`fetchPrayerData - 网络请求异常 -  - x:${d(latitude)} - y:${d(longitude)} ${errorText(e)}`);
+      log(`fetchPrayerData - 网络请求异常 - ${positionForLog(latitude, longitude)} ${errorText(e)}`);
       return '';
     }
   }

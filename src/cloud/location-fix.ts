@@ -1,4 +1,4 @@
-import { doubleToString } from '@/lib/dart-number';
+import { roundedDegrees } from '@/bridge/records/log-form';
 import {
   location,
   LocationTimeoutError,
@@ -80,5 +80,5 @@ export async function takeFix(timeoutMessage: string): Promise<GeoPosition> {
 
 /** A fix as the log shows it. */
 export function fixText(fix: GeoPosition): string {
-  return `Latitude: ${doubleToString(fix.latitude)}, Longitude: ${doubleToString(fix.longitude)}`;
+  return `Latitude: ${roundedDegrees(fix.latitude)}, Longitude: ${roundedDegrees(fix.longitude)}`;
 }

@@ -1,5 +1,5 @@
 import { NativeMethods } from '@/bridge/native-methods';
-import { doubleToString } from '@/lib/dart-number';
+import { positionForLog } from '@/bridge/records/log-form';
 import { encodeJson, JsonReader, real, type JsonMap } from '@/lib/json-reader';
 import { location } from '@/platform/location';
 
@@ -149,7 +149,7 @@ export function weatherLocale(localeText: string = cloudHooks().localeText()): s
  */
 export async function weatherRequest(latitude: number, longitude: number): Promise<boolean> {
   try {
-    log(`开始请求天气数据: lat=${doubleToString(latitude)}, lng=${doubleToString(longitude)}`);
+    log(`开始请求天气数据: ${positionForLog(latitude, longitude)}`);
     const reply = await Http.fetchReply(WatchService.weatherRequest, {
       lat: real(latitude),
       lng: real(longitude),

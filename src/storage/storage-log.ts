@@ -1,4 +1,5 @@
 import { NativeMethods } from '@/bridge/native-methods';
+import { errorForLog } from '@/bridge/records';
 
 /** One line to the host layer's log. Logging never fails the caller (no host in tests, a dead link). */
 export function logLine(text: string): void {
@@ -14,8 +15,9 @@ export function printLine(text: string): void {
   if (import.meta.env.DEV) console.debug(text);
 }
 
+/** An error for a log line, without the figures of the values it found wrong. */
 export function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  return errorForLog(e);
 }
 
 /** How many entries a list text holds: its length, 0 for none ("" or "null"), null when it is no list. */

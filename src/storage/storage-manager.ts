@@ -9,6 +9,7 @@ import {
   MenstrualRemindConfigEntity,
   QrImageModel,
   RegularRemindConfigEntity,
+  roundedDegrees,
   SedentaryRemindConfigEntity,
   UserInfoConfigEntity,
   UserUnitConfigEntity,
@@ -450,7 +451,8 @@ export class StorageManager {
   }
 
   static async saveGps(name: string, value: number): Promise<void> {
-    logLine(String(value));
+    // The prayer position, rounded as every position in the log.
+    logLine(`保存祈祷坐标 ${name}:${roundedDegrees(value)}`);
     return StorageManager.docSet(KeyOf.prayerGps(name), value);
   }
 
@@ -859,7 +861,7 @@ export class StorageManager {
   }
 
   static async saveHeartMeasureConfigJsonEntity(record: HeartMeasureConfigJsonEntity): Promise<void> {
-    logLine(`心率检测本地存储${record.toJsonText()}`);
+    logLine(`心率检测本地存储${record.forLog()}`);
     return StorageManager.docSet(DocKeys.healthMeasureConfig, record);
   }
 
@@ -875,7 +877,7 @@ export class StorageManager {
   }
 
   static async saveDndModeConfigJsonEntity(record: DndModeConfigJsonEntity): Promise<void> {
-    logLine(`勿扰模式本地存储${record.toJsonText()}`);
+    logLine(`勿扰模式本地存储${record.forLog()}`);
     return StorageManager.docSet(DocKeys.notDisturbConfig, record);
   }
 
@@ -890,7 +892,7 @@ export class StorageManager {
   }
 
   static async saveSedentaryRemindConfig(record: SedentaryRemindConfigEntity): Promise<void> {
-    logLine(`久坐提醒本地存储${record.toJsonText()}`);
+    logLine(`久坐提醒本地存储${record.forLog()}`);
     return StorageManager.docSet(DocKeys.sedentaryRemindConfig, record);
   }
 
@@ -905,19 +907,16 @@ export class StorageManager {
   }
 
   static async saveRegularRemindConfig(record: RegularRemindConfigEntity): Promise<void> {
-    logLine(`常规提醒本地存储${record.toJsonText()}`);
+    logLine(`常规提醒本地存储${record.forLog()}`);
     return StorageManager.docSet(DocKeys.regularRemindConfig, record);
   }
 
   /** The menstrual reminder, with the reminder values that are not set filled with their defaults. */
   static async getMenstrualRemindConfig(): Promise<MenstrualRemindConfigEntity> {
     await StorageManager.checkInit();
-    logLine(`女性健康读取本地存储${rawText(DocKeys.menstrualRemindConfig)}`);
-    const record = docRecord(
-      DocKeys.menstrualRemindConfig,
-      (v) => MenstrualRemindConfigEntity.fromJson(v),
-      () => new MenstrualRemindConfigEntity(),
-    );
+    const record = storedMenstrualRecord() ?? new MenstrualRemindConfigEntity();
+    // The cycle is health data: the log sees which values are set, not what they are.
+    logLine(`女性健康读取本地存储${doc().has(DocKeys.menstrualRemindConfig) ? record.forLog() : 'null'}`);
     const cfg = record.cfg;
     if (cfg.mens_remind_before_days === -1) cfg.mens_remind_before_days = 3;
     if (cfg.ovul_remind_before_days === -1) cfg.ovul_remind_before_days = 4;
@@ -927,7 +926,8 @@ export class StorageManager {
   }
 
   static async saveMenstrualRemindConfig(record: MenstrualRemindConfigEntity): Promise<void> {
-    logLine(`女性健康本地存储${record.toJsonText()}`);
+    if (await StorageManager.checkInit())
+      logLine(`女性健康本地存储${record.forLog(storedMenstrualRecord())}`);
     return StorageManager.docSet(DocKeys.menstrualRemindConfig, record);
   }
 
@@ -984,8 +984,13 @@ export class StorageManager {
 
   /** Stores the personal data under the signed-in user's id; nothing when nobody is signed in. */
   static async saveUserInfoConfig(map: UserInfoConfigEntity | Record<string, unknown>): Promise<void> {
-    logLine(`个人信息修改-本地存储${encodeJson(map)}`);
     const user = await new UserInfoControl().getUserInfoModel();
+    await StorageManager.checkInit();
+    // The profile is personal: the log sees its kind and which fields changed.
+    const before = user.userId === '' ? null : storedUserInfoConfig(user.userId);
+    logLine(
+      `个人信息修改-本地存储${userInfoForLog(map, before)}${user.userId === '' ? ' (未登录, 不存储)' : ''}`,
+    );
     if (user.userId === '') return;
     return StorageManager.docSet(user.userId, map);
   }
@@ -1094,6 +1099,37 @@ function qrPaymentKey(mac: string | undefined): string {
 
 /** Read-modify-write merges of one list run one after the other, so overlapping saves keep every entry. */
 const merges = new KeyedQueue();
+
+/** The stored women's-health record; null when none is stored or it can't be read (logged). */
+function storedMenstrualRecord(): MenstrualRemindConfigEntity | null {
+  return docRecord(
+    DocKeys.menstrualRemindConfig,
+    (v) => MenstrualRemindConfigEntity.fromJson(v),
+    () => null,
+  );
+}
+
+/** The profile stored for that user; null when none is stored or it can't be read (logged). */
+function storedUserInfoConfig(userId: string): UserInfoConfigEntity | null {
+  return docRecord(
+    userId,
+    (v) => UserInfoConfigEntity.fromJson(v),
+    () => null,
+  );
+}
+
+/** The profile as given to be stored (a record or its map), by the record's log form. */
+function userInfoForLog(
+  value: UserInfoConfigEntity | Record<string, unknown>,
+  before: UserInfoConfigEntity | null,
+): string {
+  if (value instanceof UserInfoConfigEntity) return value.forLog(before);
+  try {
+    return UserInfoConfigEntity.fromJson(value).forLog(before);
+  } catch {
+    return `userInfoConfig(unreadable, ${Object.keys(value).length} fields)`;
+  }
+}
 
 /** The stored member as JSON text for a log line ("null" when absent). */
 function rawText(key: string): string {

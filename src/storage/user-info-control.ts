@@ -1,5 +1,6 @@
 import { JsonReader, type JsonMap } from '@/lib/json-reader';
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
+import type { LogForm } from '@/bridge/records/log-form';
 
 import { PrefKeys } from './keys';
 import { StorageManager, StorageReadError } from './storage-manager';
@@ -7,6 +8,9 @@ import { errorText, logLine } from './storage-log';
 
 /** The signed-in user as the rest of the app sees it; the empty record means nobody is signed in. */
 export class UserInfoModelEntity extends JsonRecord {
+  /** Every field is the user's (name, picture, number, body data, ids): the log sees which are set. */
+  static override readonly logForm: LogForm = { kind: 'account' };
+
   userId = '';
   mobileNumber = '';
   weixinOpenId = '';

@@ -5,6 +5,7 @@
  */
 import { isLosslessNumber } from 'lossless-json';
 import { tryParseInt } from '@/lib/dart-number';
+import { errorForLog } from '@/bridge/records/log-form';
 import { JsonReader, parseJson } from '@/lib/json-reader';
 
 export class IncomingInputError extends Error {
@@ -87,8 +88,7 @@ export function numberValue(value: unknown): number | null {
   return null;
 }
 
-/** A short, content-free account of a failure for log lines. */
+/** A short, content-free account of a failure for log lines: the wrong values' figures left out. */
 export function failureText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+  return errorForLog(error);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { parseJson } from '@/lib/json-reader';
 
@@ -174,6 +174,87 @@ describe('log lines through the masking', () => {
       'Authorization: Bearer abc123x, Cookie: SESSION=9f8e',
       'Authorization: ***, Cookie: ***',
     ],
+    // ---- forms that used to get through
+    ['a number in dots under a key of its own', '{"peer":"012.345.6789"}', '{"peer":"***"}'],
+    ['a number in dots in text', 'call from 012.345.6789 ended', 'call from *** ended'],
+    ['a number in dotted pairs after its trunk "0"', 'tel 06.12.34.56.78', 'tel ***'],
+    ['an international number in dots', 'from +60.12.345.6789', 'from ***'],
+    ['a local number of 7 digits with a dash', 'from 555-2671, missed', 'from ***, missed'],
+    ['a local number of 7 digits with a blank', 'from 555 2671', 'from ***'],
+    ['a number in Arabic-Indic digits', 'اتصال من ٠١٢٣٤٥٦٧٨٩', 'اتصال من ***'],
+    ['a number in Persian digits, in groups', 'تماس ۰۱۲-۳۴۵ ۶۷۸۹', 'تماس ***'],
+    ['a count in Arabic-Indic digits, written as 0 to 9', 'خطوات ٣٤٥', 'خطوات 345'],
+    ['a caller', '{"caller":"5552671","state":1}', '{"caller":"***","state":1}'],
+    [
+      'the names of a contact, a caller and the user',
+      '{"contactName":"Aminah","callerName":"Daniel","displayName":"Amina K","state":1}',
+      '{"contactName":"***","callerName":"***","displayName":"***","state":1}',
+    ],
+    [
+      'a contact whose record holds a record before its name',
+      '{"meta":{"v":1},"name":"Ann","number":"0123456789"}',
+      '{"meta":{"v":1},"name":"***","number":"***"}',
+    ],
+    ['a contact whose number is its last field', '{"name":"Ann","phone":5}', '{"name":"***","phone":"***"}'],
+    ['a contact in its text form with an empty phone last', '{name: Ann, phone: }', '{name: ***, phone: }'],
+    [
+      'a contact whose number comes before a record of its own',
+      '{"number":"0123456789","meta":{"v":1},"name":"Ann"}',
+      '{"number":"***","meta":{"v":1},"name":"***"}',
+    ],
+    [
+      'a contact whose number comes after a record of its own',
+      '{"name":"Ann","meta":{"v":1},"number":"0123456789"}',
+      '{"name":"***","meta":{"v":1},"number":"***"}',
+    ],
+    ['a local number in brackets', 'call (555-2671) back', 'call *** back'],
+    [
+      'a contact, then a world clock with a record of its own: only the contact is personal',
+      '[{"number":"0123456789"},{"meta":{"v":1},"name":"London"}]',
+      '[{"number":"***"},{"meta":{"v":1},"name":"London"}]',
+    ],
+    [
+      'a contact in a line cut short before its record',
+      '"name":"Ann","number":"0123456789"}]',
+      '"name":"***","number":"***"}]',
+    ],
+    ['a captcha code of three digits', 'captchaCode=246', 'captchaCode=***'],
+    ['a short verifier', 'code_verifier=123', 'code_verifier=***'],
+    ['a key ending in "token" that starts like a name', '{"nameToken":"v4lue"}', '{"nameToken":"***"}'],
+    ['a key ending in "token" that starts like a note', 'noteToken: v4lue', 'noteToken: ***'],
+    ['a date of birth as "dob"', 'profile dob 1990-05-17 saved', 'profile dob *** saved'],
+    ['a date of birth as "DOB:" day first', 'DOB: 17/05/1990', 'DOB: ***'],
+    ['a date of birth as "born"', 'born 1990-05-17', 'born ***'],
+    [
+      'a date of birth in JSON by year, month and day',
+      '{"year":1990,"month":5,"day":17,"gender":2}',
+      '{"year":"***","month":"***","day":"***","gender":2}',
+    ],
+    ['a date in words', 'profile: May 17, 1990 saved', 'profile: *** saved'],
+    ['a date in words, day first', 'born on 17 May 1990', 'born on ***'],
+    ['a date in words, shortened', 'since Nov. 27th, 1990', 'since ***'],
+    [
+      'a password of the user',
+      '{"userPassword":"Pa55","newPassword":"Pa66"}',
+      '{"userPassword":"***","newPassword":"***"}',
+    ],
+    ['an old password in a form', 'oldPwd=Pa55&newPwd=Pa66', 'oldPwd=***&newPwd=***'],
+    ['an API key header', 'X-Api-Key: k3y-123abc', 'X-Api-Key: ***'],
+    ['an API key in JSON', '{"apiKey":"k3y-123abc","path":"/x"}', '{"apiKey":"***","path":"/x"}'],
+    ['a request signature', '/x?ts=1700000000&sign=9f8e7d6c', '/x?ts=1700000000&sign=***'],
+    ['a one-time code', '{"otp":"246810"}', '{"otp":"***"}'],
+    ['a session key', 'sessionKey=s3ss-k3y', 'sessionKey=***'],
+    [
+      'a bearer token after "Authorization="',
+      'Authorization=Bearer abc.def-123 sent',
+      'Authorization=*** sent',
+    ],
+    [
+      'a basic credential after "authorization="',
+      'authorization=Basic dXNlcjpw&x=1',
+      'authorization=***&x=1',
+    ],
+    ['a login code of four digits', '/login?code=2468', '/login?code=***'],
     [
       'every other form in a line that holds an e-mail address',
       'amina@example.com: token=abc123, {password: Pa55}, sent with Bearer 9f8e7d6c5b4a, birthday 1990-11-27, call 012-345 6789, 13812345678',
@@ -203,8 +284,37 @@ describe('log lines through the masking', () => {
     ['words like the credentials', 'basic settings; tokens_left: 3; "tokens_left":3; note the bearer of'],
     ['a firmware file and an address with "@"', 'SP-R1_1.2.13@2x.bin 192.168.0.1:8080'],
     ['a battery poll', '电量:85, 充电:false, 时间:1700000000'],
+    [
+      'result codes',
+      'reply code=0&msg=ok, code=-1, code=133 {"code":0} {"code":"0"} code: 12 hostedLogin(3 fields; code=0)',
+    ],
+    ['decimals and addresses in dots', 'at 101.686855,3.139003 from 192.168.100.200 v1.2.130 on 2025.05.14'],
+    [
+      '7 digits that are no local number',
+      'size 1834567, steps 1 234 567, range 100-2000, 91 234 56, 555.2671 km',
+    ],
+    ['a date in words without a year', 'reminder May 17 at 10:00'],
+    ['a name in a plain line', 'route name: London, zone 14'],
+    ['a name of a record with a record of its own', '{"meta":{"v":1},"name":"London","offset":0}'],
   ])('keeps %s as it is', (_label, line) => {
     expect(redactLogLine(line)).toBe(line);
+  });
+
+  // The expressions are made when a line first needs them: the first line of each kind (with keys
+  // or without, with an "@" or without) must already find every value it holds.
+  it.each([
+    ['without keys or "@"', 'dial 0123456789, then 0198765432', 'dial ***, then ***'],
+    [
+      'with keys',
+      'token=a1&x=1&refresh_token=r2 {"phone":"5"}',
+      'token=***&x=1&refresh_token=*** {"phone":"***"}',
+    ],
+    ['with an "@"', 'a@b.example and c@d.example, 0123456789', '*** and ***, ***'],
+    ['with keys and an "@"', 'a@b.example token=a1 c@d.example pwd=p2', '*** token=*** *** pwd=***'],
+  ])('masks every value from the first line %s on', async (_label, line, masked) => {
+    vi.resetModules();
+    const fresh = await import('./redact');
+    expect(fresh.redactLogLine(line)).toBe(masked);
   });
 
   it('masks credentials inside JSON text values, however deeply the text is escaped', () => {
@@ -225,6 +335,22 @@ describe('log lines through the masking', () => {
     ['+60123456789', true],
     ['+1234567', true],
     ['+123456', false],
+    // Grouped numbers: 7 digits only as a local number, then 8 to 15 digits in at most 6 groups.
+    ['555-2671', true],
+    ['(555) 2671', true],
+    ['912 345', false],
+    ['55-52671', false],
+    ['155-2671', false],
+    ['9123 4567', true],
+    ['0123 4567 8901 234', true],
+    ['0123 4567 8901 2345', false],
+    ['06 12 34 56 78 90', true],
+    ['06 12 34 56 78 90 12', false],
+    ['012 2012 34 56', true],
+    ['012.345.6789', true],
+    ['012.3456789', false],
+    ['192.168.100.200', false],
+    ['+3.139003', false],
     ['012-345 6789', true],
     ['2025-05-14 10', false],
     ['1700000000', false],
@@ -262,6 +388,20 @@ describe('the keys of credentials and phone numbers', () => {
     'tel',
     'telephone',
     'phoneNumber',
+    'number',
+    'caller',
+    'contactName',
+    'callerName',
+    'displayName',
+    'userPassword',
+    'newPassword',
+    'oldPwd',
+    'apiKey',
+    'X-Api-Key',
+    'clientSecret',
+    'sign',
+    'otp',
+    'sessionKey',
   ];
 
   it.each(keys)('"%s" loses its value in every form a line or a decoded value gives it', (key) => {
@@ -310,7 +450,7 @@ describe('decoded values', () => {
 
   it('stay as they are without anything to mask, empty values included', () => {
     const decoded = parseJson(
-      '{"userId":"u1","avatar":null,"steps":[72,72.0],"tokens_left":3,"note":"{\\"a\\":1}"}',
+      '{"userId":"u1","icon":null,"steps":[72,72.0],"tokens_left":3,"note":"{\\"a\\":1}"}',
     );
     expect(holdsSecrets(decoded)).toBe(false);
     expect(withoutSecrets(decoded)).toEqual(decoded);

@@ -26,14 +26,19 @@ function anyCase(pattern: string): string {
 
 // ---- the keys whose values are masked ------------------------------------------------------------
 
-/** Keys matched by their end: any "…token" and "…verifier", codes that prove a login, e-mail addresses. */
-const KEY_ENDINGS = String.raw`token|verifier|(?:captcha|verify|verification|sms|auth|authorization)_?code|e-?mail(?:_?address)?`;
 /**
- * Keys matched whole: passwords, secrets, the authorization header, cookies and sessions; phone
- * numbers (the contact record's "number" and "phone", the account's "mobileNumber", …); the
- * birthday and the profile record's year, month and day of birth; the user's own name.
+ * Keys matched by their end: any "…token", "…verifier", "…password" ("userPassword",
+ * "newPassword", "oldPwd"), "…secret", "…apiKey" ("X-Api-Key"), session ids and keys, codes that
+ * prove a login, e-mail addresses.
  */
-const WHOLE_KEYS = String.raw`password|passwd|pwd|secret|authorization|(?:set-)?cookie|(?:j|php)?session(?:_?id)?|sid|(?:mobile|phone|contact|emergency)?_?number|mobile|phone|telephone|tel|msisdn|birth(?:day|_?date|_?year|_?month|_?day)|date_?of_?birth|dob|user_?name|nick_?name|nice_?name|real_?name|over_nick|(?:given|family)_?name`;
+const KEY_ENDINGS = String.raw`token|verifier|password|passwd|pwd|secret|api[-_]?key|session_?(?:id|key)|(?:captcha|verify|verification|sms|auth|authorization)_?code|e-?mail(?:_?address)?`;
+/**
+ * Keys matched whole: the authorization header, cookies, sessions, signatures and one-time codes;
+ * phone numbers (the contact record's "number" and "phone", the account's "mobileNumber", a
+ * caller); the birthday and the profile record's year, month and day of birth; the user's own
+ * name and picture, and the names of the people around (a contact, a caller).
+ */
+const WHOLE_KEYS = String.raw`authorization|(?:set-)?cookie|session|sid|sign|signature|otp(?:_?code)?|(?:mobile|phone|contact|emergency)?_?number|mobile|phone|telephone|tel|msisdn|caller|callee|birth(?:day|_?date|_?year|_?month|_?day)|date_?of_?birth|dob|(?:user|nick|nice|real|display|full|first|last|given|family|contact|caller)_?name|over_nick|picture|avatar|headimgurl|over_picture`;
 const VALUE_KEYS = `${WHOLE_KEYS}|[a-zA-Z_-]*(?:${KEY_ENDINGS})`;
 /** A contact's name and note are personal too, in a record that holds a phone number. */
 const KEYS = anyCase(`name|note|${VALUE_KEYS}`);
@@ -57,17 +62,51 @@ const isEmpty = (value: string) => /^(?:|null|(\\*)"\1")$/.test(value.trim());
 const CONTACT_FIELD = /^(?:name|note)$/i;
 const PHONE_FIELD = /\\*"(?:number|phone)\\*"\s*:|[{,\s](?:number|phone): /i;
 
-/** Whether the flat record around a position holds a phone number (is a contact). */
+/**
+ * Where the record around a match starts and ends, records nested in it skipped; null outside
+ * one. The match may start at the record's own "{". A record whose "{" is not in the line (a line
+ * cut short) starts with the line.
+ */
+function recordAround(text: string, at: number): [number, number] | null {
+  let depth = 0;
+  let open = at;
+  for (; open >= 0; open--) {
+    const c = text[open];
+    if (c === '}') depth++;
+    else if (c === '{' && depth-- === 0) break;
+  }
+  open = Math.max(open, 0);
+  depth = 0;
+  let close = at + 1;
+  for (; close < text.length; close++) {
+    const c = text[close];
+    if (c === '{') depth++;
+    else if (c === '}' && depth-- === 0) return [open, close];
+  }
+  return null;
+}
+
+/** Whether the record around a position holds a phone number (is a contact). */
 function inContactRecord(text: string, at: number): boolean {
-  const open = text.lastIndexOf('{', at);
-  const close = text.indexOf('}', at);
-  if (open < 0 || close < 0 || text.lastIndexOf('}', at) > open) return false;
-  return PHONE_FIELD.test(text.slice(open, close + 1));
+  const record = recordAround(text, at);
+  return record !== null && PHONE_FIELD.test(text.slice(record[0], record[1] + 1));
 }
 
 /** A key's value stays when it is empty, and a name or note outside a contact record. */
 function keepsValue(key: string, value: string, text: string, at: number): boolean {
   return isEmpty(value) || (CONTACT_FIELD.test(key) && !inContactRecord(text, at));
+}
+
+/** A month by its English name or its first three letters ("May", "Nov.", "september"). */
+const MONTH = String.raw`(?:[jJ]an(?:uary)?|[fF]eb(?:ruary)?|[mM]ar(?:ch)?|[aA]pr(?:il)?|[mM]ay|[jJ]une?|[jJ]uly?|[aA]ug(?:ust)?|[sS]ep(?:t(?:ember)?)?|[oO]ct(?:ober)?|[nN]ov(?:ember)?|[dD]ec(?:ember)?)\.?`;
+/** A date with its month in words and a year: "May 17, 1990", "17 May 1990". */
+const WORDS_DATE = String.raw`\b(?:${MONTH} \d{1,2}(?:st|nd|rd|th)?,? (?:19|20)\d\d|\d{1,2} ${MONTH},? (?:19|20)\d\d)\b`;
+/**
+ * A bare "code" in a query or a form is an authorization code, unless it is short: a result code
+ * ("code=0", "code=-1", "code=133") keeps its value for support; a one-time code has four digits or more.
+ */
+function isResultCode(key: string, value: string): boolean {
+  return /^code$/i.test(key) && /^-?\d{1,3}\)?$/.test(value);
 }
 
 const DATE = String.raw`\d{4}[-/.年]\d{1,2}[-/.月]\d{1,2}日?|\d{1,2}[-/.]\d{1,2}[-/.]\d{4}|\d{8}`;
@@ -98,10 +137,10 @@ const FORMS: readonly Form[] = [
     mask: (m, [head, key, value], text, at) => (keepsValue(key!, value!, text, at) ? m : head + MASK),
   },
   {
-    // A query, a form or a cookie: key=value.
-    pattern: String.raw`((?:^|[?#&\s;,{(])(?:${QUERY_KEYS})=)([^&\s;,}"'\\]*)`,
-    groups: 2,
-    mask: (m, [head, value]) => (value === '' ? m : head + MASK),
+    // A query, a form or a cookie: key=value; an authorization's value with its scheme.
+    pattern: String.raw`((?:^|[?#&\s;,{(])(${QUERY_KEYS})=)((?:(?:${anyCase('bearer|basic')})\s+)?[^&\s;,}"'\\]*)`,
+    groups: 3,
+    mask: (m, [head, key, value]) => (value === '' || isResultCode(key!, value!) ? m : head + MASK),
   },
   {
     // The credential of an authorization header ("Bearer eyJ…", "Basic dXNlcjpw…"); the words alone stay.
@@ -116,16 +155,10 @@ const FORMS: readonly Form[] = [
     mask: () => MASK,
   },
   {
-    // The birthday in words: "birthday 1990-05-17", "生日:1990年5月17日".
-    pattern: String.raw`((?:${anyCase('birthday|birth date|date of birth')}|生日|出生日期)[\s:=：'"]*)(?:${DATE})`,
+    // The birthday in words: "birthday 1990-05-17", "dob May 17, 1990", "生日:1990年5月17日".
+    pattern: String.raw`((?:${anyCase(String.raw`birthday|birth date|date of birth|dob|d\.o\.b\.|born on|born`)}|生日|出生日期)[\s:=：'"]*)(?:${DATE})`,
     groups: 1,
     mask: (_m, [head]) => head + MASK,
-  },
-  {
-    // The birthday as the profile pages log a change of it.
-    pattern: String.raw`(year:\s*)\d+(\s*,\s*month:\s*)\d+(\s*,\s*day:\s*)\d+`,
-    groups: 3,
-    mask: (_m, [year, month, day]) => `${year}${MASK}${month}${MASK}${day}${MASK}`,
   },
   {
     // Payment codes: their own schemes, and web addresses on a payment host.
@@ -134,12 +167,32 @@ const FORMS: readonly Form[] = [
     mask: () => MASK,
   },
   {
-    // What may be a phone number: 7 digits or more, perhaps after "+" or "(", with blanks, dashes
-    // or brackets between them, standing alone. A run of bare digits that starts with 1 is a time
-    // (seconds or milliseconds) unless it is a mainland mobile, so those never come here.
-    pattern: String.raw`(?:[02-9]${FIRST}|\+${FIRST}\d|\(${FIRST}\+?\d|1${FIRST}(?=\d{0,3}[ \-()]))(?:[ \-()]{0,3}\d){6,}\)?${STANDS_ALONE}|1${FIRST}[3-9]\d{9}${STANDS_ALONE}`,
+    // What may be a phone number: 7 digits or more, perhaps after "+" or "(", with blanks, dashes,
+    // dots or brackets between them, standing alone. A run of bare digits that starts with 1 is a
+    // time (seconds or milliseconds) unless it is a mainland mobile, so those never come here.
+    pattern: String.raw`(?:[02-9]${FIRST}|\+${FIRST}\d|\(${FIRST}\+?\d|1${FIRST}(?=\d{0,3}[ \-().]))(?:[ \-().]{0,3}\d){6,}\)?${STANDS_ALONE}|1${FIRST}[3-9]\d{9}${STANDS_ALONE}`,
     groups: 0,
     mask: (m) => (looksLikePhoneNumber(m) ? MASK : m),
+  },
+];
+
+/** The dates of birth without a word that says so; only lines that hold a year or "year" look for them. */
+const DATED_FORMS: readonly Form[] = [
+  {
+    // A date of birth as the profile pages log a change of it, or in JSON
+    // ({"year":1990,"month":5,"day":17}); a quoted key keeps its value quoted.
+    pattern: String.raw`((?:\\*")?year(?:\\*")?\s*:\s*)\d+(\s*,\s*(?:\\*")?month(?:\\*")?\s*:\s*)\d+(\s*,\s*(?:\\*")?day(?:\\*")?\s*:\s*)\d+`,
+    groups: 3,
+    mask: (_m, [year, month, day]) => {
+      const v = year!.startsWith('"') ? `"${MASK}"` : MASK;
+      return `${year}${v}${month}${v}${day}${v}`;
+    },
+  },
+  {
+    // A date in words standing alone ("May 17, 1990"): the app writes its own times in figures.
+    pattern: WORDS_DATE,
+    groups: 0,
+    mask: () => MASK,
   },
 ];
 
@@ -184,9 +237,13 @@ function masker(forms: readonly Form[]): Masker {
 /** The forms that start with a key of `KEYS` or `QUERY_KEYS`: the first four. */
 const KEYED_FORMS = 4;
 
-/** The forms for a line: those of keys only where it holds such a key, the e-mail form only where it holds an "@". */
-function formsFor(keyed: boolean, email: boolean): readonly Form[] {
-  const forms = keyed ? FORMS : FORMS.slice(KEYED_FORMS);
+/**
+ * The forms for a line: those of keys only where it holds such a key, the dates only where it
+ * holds a year, the e-mail form only where it holds an "@".
+ */
+function formsFor(keyed: boolean, dated: boolean, email: boolean): readonly Form[] {
+  const rest = FORMS.slice(KEYED_FORMS);
+  const forms = [...(keyed ? FORMS.slice(0, KEYED_FORMS) : []), ...(dated ? DATED_FORMS : []), ...rest];
   return email ? [...forms.slice(0, -1), EMAIL, forms[forms.length - 1]] : forms;
 }
 
@@ -195,12 +252,15 @@ function formsFor(keyed: boolean, email: boolean): readonly Form[] {
 // match nowhere in it, so leaving them out changes nothing. Each expression is made when first needed.
 const maskers = new Map<number, Masker>();
 
-function maskerFor(keyed: boolean, email: boolean): Masker {
-  const id = (keyed ? 1 : 0) + (email ? 2 : 0);
+function maskerFor(keyed: boolean, dated: boolean, email: boolean): Masker {
+  const id = (keyed ? 1 : 0) + (dated ? 2 : 0) + (email ? 4 : 0);
   let m = maskers.get(id);
-  if (!m) maskers.set(id, (m = masker(formsFor(keyed, email))));
+  if (!m) maskers.set(id, (m = masker(formsFor(keyed, dated, email))));
   return m;
 }
+
+/** A year standing alone, or the word: where a date of birth may stand without saying so. */
+const YEAR = /year|\b(?:19|20)\d\d\b/;
 
 /**
  * Each word in a key's place: the whole of a run of key characters, before a quote, a backslash,
@@ -215,29 +275,49 @@ function holdsFormKey(text: string): boolean {
   return false;
 }
 
-/** What a line may show in the log: no credentials, no personal data. */
-export function redactLogLine(text: string): string {
-  const { regex, replace } = maskerFor(holdsFormKey(text), text.includes('@'));
-  return text.replace(regex, replace);
+/** Arabic-Indic and Persian digits: a number the user typed in Arabic reads the same as 0 to 9. */
+const INDIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/;
+const INDIC_DIGITS = new RegExp(INDIC_DIGIT.source, 'g');
+
+function westernDigits(text: string): string {
+  return text.replace(INDIC_DIGITS, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90));
 }
 
-/** A date at the start of a run of digits: "2025-05-14 10" is a time, never a phone number. */
-const DATE_LED = /^(?:19|20)\d\d[-/ ]\d{1,2}[-/ ]\d{1,2}/;
+/**
+ * What a line may show in the log: no credentials, no personal data. Its digits are written as
+ * 0 to 9 first, so that a number in Arabic-Indic digits is masked as any other.
+ */
+export function redactLogLine(text: string): string {
+  const line = INDIC_DIGIT.test(text) ? westernDigits(text) : text;
+  const { regex, replace } = maskerFor(holdsFormKey(line), YEAR.test(line), line.includes('@'));
+  return line.replace(regex, replace);
+}
+
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
+/** A local number of 7 digits as it is written: "555-2671", "(555) 2671" (in dots it is a decimal). */
+const LOCAL_SEVEN = /^[2-9]\d\d[ -]\d{4}$/;
+/** Four dotted groups of at most three digits: a network address. */
+const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
 
 /**
  * Whether a run of digits is a phone number: an international one ("+" and 7 to 15 digits); a
- * national one written in groups ("012-345 6789", "(415) 555-2671", "138 1234 5678"); or a bare
- * one with a trunk "0" ("0123456789"), a mainland mobile, or 10 to 15 digits not starting with 1
- * (a North American number, or one with its country code; times start with 1 until 2033).
+ * national one written in groups ("012-345 6789", "012.345.6789", "(415) 555-2671", "138 1234
+ * 5678"); a local one of 7 digits in two groups ("555-2671"); or a bare one with a trunk "0"
+ * ("0123456789"), a mainland mobile, or 10 to 15 digits not starting with 1 (a North American
+ * number, or one with its country code; times start with 1 until 2033).
  */
 export function looksLikePhoneNumber(run: string): boolean {
   const digits = run.replace(/\D/g, '');
   const n = digits.length;
+  const groups = run.split(/[ \-().+]+/).filter((g) => g !== '');
+  // Dots also write decimals ("101.686855") and network addresses: a number in dots has three
+  // groups or more.
+  if (run.includes('.') && (groups.length < 3 || IPV4.test(run))) return false;
   if (run.startsWith('+') || run.startsWith('(+')) return n >= 7 && n <= 15;
-  if (/[ \-()]/.test(run)) {
-    if (n < 8 || n > 15 || DATE_LED.test(run)) return false;
-    const groups = run.split(/[ \-()]+/).filter((g) => g !== '');
+  if (/[ \-().]/.test(run)) {
+    if (n === 7) return LOCAL_SEVEN.test(run.replace(/[()]/g, ''));
+    // A run led by a date ("2025-05-14 10") fails the groups below: a month has at most 2 digits.
+    if (n < 8 || n > 15) return false;
     if (groups.length > 6) return false;
     // After the first group (a trunk or area code) a phone number comes in groups of 3 digits or
     // more, or in pairs after a trunk "0" ("06 12 34 56 78"); a list of counts does not.

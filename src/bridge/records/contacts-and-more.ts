@@ -5,9 +5,12 @@
  */
 import { JsonReader, real, type JsonMap } from '@/lib/json-reader';
 import { assignInit, JsonRecord, type RecordInit } from './json-record';
+import type { LogForm } from './log-form';
 
 /** One favourite contact of the watch. */
 export class ContactsInfoEntity extends JsonRecord {
+  static override readonly logForm: LogForm = { kind: 'contact', safe: ['flag', 'isCheck', 'edit', 'poi'] };
+
   name = '';
   /** As the phone's contact book gives it. */
   phone = '';

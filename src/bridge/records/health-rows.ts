@@ -9,6 +9,7 @@
 import type { FlatRowLayout } from '@/lib/flat-rows';
 import { JsonReader, real, type JsonMap } from '@/lib/json-reader';
 import { assignInit, JsonRecord, type RecordInit } from './json-record';
+import type { LogForm } from './log-form';
 
 /** The host database's bookkeeping keys that end most rows. */
 interface RowTail {
@@ -18,6 +19,16 @@ interface RowTail {
   rank: number;
   tag: number;
   catagory: number;
+}
+
+/**
+ * What of a health row the log may show: its times and the host's bookkeeping, never a reading.
+ * A row is the user's health data, so the log names its kind and fields, not its values.
+ */
+const TAIL_SAFE = ['update_timestamp', 'addtime', 'id', 'rank', 'tag', 'catagory'] as const;
+
+function rowForm(kind: string, ...safe: string[]): LogForm {
+  return { kind, safe: [...safe, ...TAIL_SAFE] };
 }
 
 function readTail(r: JsonReader, strict: boolean): RowTail {
@@ -45,6 +56,8 @@ function tailJson(t: RowTail): JsonMap {
 
 /** A heart-rate sample ("heartRateQuery", "heartRateOnlyQuery", calls "heartrate" and "avgHarte"). */
 export class HeartRateModel extends JsonRecord {
+  static override readonly logForm: LogForm = rowForm('heartRate');
+
   heartrate = 0;
   avg_hrate = 0;
   min_hrate = 0;
@@ -141,6 +154,8 @@ export class HeartRateModel extends JsonRecord {
 
 /** A daily resting heart rate ("dailyRhrQuery"). */
 export class RhrModelEntity extends JsonRecord implements RowTail {
+  static override readonly logForm: LogForm = rowForm('restingHeartRate');
+
   rhr = 0;
   update_timestamp = 0;
   addtime = 0;
@@ -166,6 +181,8 @@ export class RhrModelEntity extends JsonRecord implements RowTail {
 
 /** A blood-oxygen reading ("bloodOxygenQuery", call "spo", messages with "spo" or "avg_harte"). */
 export class BloodModel extends JsonRecord implements RowTail {
+  static override readonly logForm: LogForm = rowForm('bloodOxygen');
+
   spo = 0;
   update_timestamp = 0;
   addtime = 0;
@@ -195,6 +212,8 @@ export class BloodModel extends JsonRecord implements RowTail {
  * "sum_calorie" is in thousandths of a kilocalorie.
  */
 export class StepCaloriesModel extends JsonRecord implements RowTail {
+  static override readonly logForm: LogForm = rowForm('stepCalories');
+
   sum_calorie = 0;
   sum_distance_m = 0;
   sum_step = 0;
@@ -235,6 +254,8 @@ export class StepCaloriesModel extends JsonRecord implements RowTail {
 
 /** One sleep segment ("sleepStatsQuery"). */
 export class SleepStatsEntity extends JsonRecord implements RowTail {
+  static override readonly logForm: LogForm = rowForm('sleepStats', 'begin_timestamp', 'end_timestamp');
+
   begin_timestamp = 0;
   deep_sec = 0;
   end_timestamp = 0;
@@ -285,6 +306,8 @@ export class SleepStatsEntity extends JsonRecord implements RowTail {
 
 /** One sleep-stage sample ("sleepStatusQuery"); the charts tell 1, 2, 3, 4 and 12 apart. */
 export class SleepStatusEntity extends JsonRecord implements RowTail {
+  static override readonly logForm: LogForm = rowForm('sleepStatus');
+
   sleep_status = 0;
   update_timestamp = 0;
   addtime = 0;
@@ -310,6 +333,8 @@ export class SleepStatusEntity extends JsonRecord implements RowTail {
 
 /** A workout's goals, under "target". */
 export class SportRecordModelTarget extends JsonRecord {
+  static override readonly logForm: LogForm = { kind: 'sportTarget' };
+
   calories = 0;
   distance_m = 0;
   times_s = 0;
@@ -335,6 +360,8 @@ export class SportRecordModelTarget extends JsonRecord {
 
 /** A workout's reminder settings, under "remind". */
 export class SportRecordModelRemind extends JsonRecord {
+  static override readonly logForm: LogForm = { kind: 'sportRemind' };
+
   distance_per_m = 0;
   max_heartrate = 0;
   max_pace_s = 0;
@@ -370,6 +397,15 @@ export class SportRecordModelRemind extends JsonRecord {
 
 /** One workout ("sportRecordQuery"). Lenient, but "remind" and "target" must be objects. */
 export class SportRecordModelEntity extends JsonRecord implements RowTail {
+  static override readonly logForm: LogForm = rowForm(
+    'sportRecord',
+    'begin_timestamp',
+    'end_timestamp',
+    'mode',
+    'status',
+    'timezone',
+  );
+
   begin_timestamp = 0;
   end_timestamp = 0;
   initiator = 0;
@@ -453,6 +489,11 @@ type SportModeKey = (typeof SPORT_MODE_KEYS)[number];
 
 /** One sample within a workout ("sportSensorDataSportModeQuery"); sums are cumulative. */
 export class SensorDataSportModeEntity extends JsonRecord implements RowTail, Record<SportModeKey, number> {
+  static override readonly logForm: LogForm = {
+    ...rowForm('sportSample', 'mode', 'status'),
+    position: { lat: 'latitude', lng: 'longitude' },
+  };
+
   avg_frequency_cpm = 0;
   avg_hrate = 0;
   avg_pace_s = 0;
@@ -508,6 +549,8 @@ export class SensorDataSportModeEntity extends JsonRecord implements RowTail, Re
 
 /** One heart-rate sample within a workout ("sportSensorDataSportHeartQuery"). */
 export class SensorDataSportHrateEntity extends JsonRecord implements RowTail {
+  static override readonly logForm: LogForm = rowForm('sportHeartRate');
+
   heartrate = 0;
   update_timestamp = 0;
   addtime = 0;
@@ -537,6 +580,8 @@ export class SensorDataSportHrateEntity extends JsonRecord implements RowTail {
  * is blood sugar in hundredths of a mmol/L or temperature in tenths of a degree Celsius.
  */
 export class MetsRhBbMoreEntity extends JsonRecord {
+  static override readonly logForm: LogForm = { kind: 'metsMore', safe: ['timeStamp'] };
+
   timeStamp = 0;
   met = 0;
   value = 0;
@@ -578,6 +623,8 @@ export class MetsRhBbMoreEntity extends JsonRecord {
 
 /** One tasbih count ("tasbinQuery"). Strict: every key. */
 export class TasbihModel extends JsonRecord {
+  static override readonly logForm: LogForm = { kind: 'tasbih', safe: ['begin_time', 'update_timestamp'] };
+
   begin_time = 0;
   count = 0;
   update_timestamp = 0;
@@ -603,6 +650,12 @@ export class TasbihModel extends JsonRecord {
 
 /** One workout track point ("gpsLocationQuery"). Strict; latitude and longitude are texts. */
 export class GpsLocationEntity extends JsonRecord {
+  static override readonly logForm: LogForm = {
+    kind: 'gpsLocation',
+    safe: ['id', 'source', 'timeStamp'],
+    position: { lat: 'lat', lng: 'lon' },
+  };
+
   id = 0;
   lat = '';
   lon = '';

@@ -1,4 +1,12 @@
 export { JsonRecord, assignInit, type RecordInit } from './json-record';
+export {
+  errorForLog,
+  listForLog,
+  positionForLog,
+  recordForLog,
+  roundedDegrees,
+  type LogForm,
+} from './log-form';
 export * from './health-rows';
 export * from './watch-identity';
 export * from './watch-config';

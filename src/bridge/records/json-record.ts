@@ -1,6 +1,8 @@
 import { readFlatRows, type FlatRowLayout } from '@/lib/flat-rows';
 import { encodeJson, parseJson, readJsonList, readJsonListText, type JsonMap } from '@/lib/json-reader';
 
+import { recordForLog, type LogForm } from './log-form';
+
 /** The data fields of a record class (its methods left out), all optional: a constructor's init. */
 export type RecordInit<T> = Partial<{
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
@@ -29,7 +31,24 @@ interface RecordReader<T> {
  * Read failures are `JsonReadError`s; the caller decides what follows.
  */
 export abstract class JsonRecord {
+  /**
+   * How a record of this class goes to the log. A class that holds personal or health data names
+   * its kind and the fields safe to log; null (the default) logs the whole record, for records
+   * that hold none (the watch's identity, its settings, dial tables).
+   */
+  static readonly logForm: LogForm | null = null;
+
   abstract toJson(): JsonMap;
+
+  /**
+   * The record as a log line shows it: by its class's `logForm`, with the fields that changed
+   * since `before`; the whole JSON text for a record without personal data.
+   */
+  forLog(before?: JsonRecord | null): string {
+    const form = (this.constructor as { logForm?: LogForm | null }).logForm;
+    if (!form) return this.toJsonText();
+    return recordForLog(form, this.toJson(), before?.toJson());
+  }
 
   /** The record as JSON text, reals with their fraction part. */
   toJsonText(): string {

@@ -1,9 +1,12 @@
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
 import { doubleToString } from '@/lib/dart-number';
+import type { LogForm } from '@/bridge/records/log-form';
 import { JsonReader, real, type JsonMap } from '@/lib/json-reader';
 
 /** Two points for the host layer's distance calculation, in degrees. */
 export class GaodeTwoGpsEntity extends JsonRecord {
+  static override readonly logForm: LogForm = { kind: 'twoPoints' };
+
   latitude1 = 0;
   longitude1 = 0;
   latitude2 = 0;
@@ -44,6 +47,9 @@ export class GaodeTwoGpsEntity extends JsonRecord {
 
 /** The host layer's location answer ("map_location"): any number is taken as a real. */
 export class MapModel extends JsonRecord {
+  /** The host's fix: the address and city stay out, the position is rounded. */
+  static override readonly logForm: LogForm = { kind: 'map_location', position: { lat: 'lat', lng: 'lng' } };
+
   address = '';
   altitude = 0;
   city = '';
@@ -79,6 +85,12 @@ export class MapModel extends JsonRecord {
 
 /** The location carried by `MslGpsEvent`; its listeners read latitude, longitude and address. */
 export class GaodeWeatherModelEntity extends JsonRecord {
+  static override readonly logForm: LogForm = {
+    kind: 'location',
+    safe: ['callbackTime', 'locationTime', 'locationType'],
+    position: { lat: 'latitude', lng: 'longitude' },
+  };
+
   callbackTime = '';
   locationTime = '';
   locationType = 0;

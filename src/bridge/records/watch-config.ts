@@ -6,6 +6,7 @@
  */
 import { JsonReader, type JsonMap } from '@/lib/json-reader';
 import { assignInit, JsonRecord, type RecordInit } from './json-record';
+import type { LogForm } from './log-form';
 
 /** Record-type numbers under "catagory". */
 export const RecordCategory = {
@@ -195,6 +196,12 @@ export class RegularRemindConfigEntity extends JsonRecord {
 
 /** The cycle data of the menstrual reminder; every value -1 when not set. */
 export class MenstrualRemindConfigCfg extends JsonRecord {
+  /** The cycle (last period, its length, the cycle's) is health data; the reminder times and advances are settings. */
+  static override readonly logForm: LogForm = {
+    kind: 'menstrualRemindConfig.cfg',
+    safe: ['mens_remind_before_days', 'ovul_remind_before_days', 'remind_hour', 'remind_min'],
+  };
+
   last_mens_day = -1;
   /** 1 to 12. */
   last_mens_month = -1;
@@ -244,6 +251,18 @@ export class MenstrualRemindConfigCfg extends JsonRecord {
 
 /** The menstrual-cycle reminder ("menstrualRemindConfig"). */
 export class MenstrualRemindConfigEntity extends JsonRecord {
+  static override readonly logForm: LogForm = {
+    kind: 'menstrualRemindConfig',
+    safe: [
+      'is_enable',
+      'catagory',
+      'cfg.mens_remind_before_days',
+      'cfg.ovul_remind_before_days',
+      'cfg.remind_hour',
+      'cfg.remind_min',
+    ],
+  };
+
   cfg = new MenstrualRemindConfigCfg();
   is_enable = 0;
   catagory: number = RecordCategory.menstrualRemind;
@@ -269,6 +288,9 @@ export class MenstrualRemindConfigEntity extends JsonRecord {
 
 /** The user's personal data for the watch ("userInfoConfig"); the defaults are the "nothing stored" record. */
 export class UserInfoConfigEntity extends JsonRecord {
+  /** Sex, birthday, height, weight and name are all personal: the log sees the record's kind only. */
+  static override readonly logForm: LogForm = { kind: 'userInfoConfig', safe: ['catagory'] };
+
   birth_day = 1;
   birth_month = 1;
   birth_year = 1980;

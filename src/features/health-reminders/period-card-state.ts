@@ -100,7 +100,7 @@ export class PeriodCardState {
       return;
     }
     record.is_enable = on ? 1 : 0;
-    deps.log(`女性健康读取最终发送${record.toJsonText()}`);
+    deps.log(`女性健康读取最终发送${record.forLog()}`);
     if (!(await deps.sendRecord(record))) model.setEnable(!on);
   }
 

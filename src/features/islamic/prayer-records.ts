@@ -1,4 +1,5 @@
 import { JsonRecord } from '@/bridge/records/json-record';
+import type { LogForm } from '@/bridge/records/log-form';
 import { JsonReader, type JsonMap } from '@/lib/json-reader';
 
 const GPS_LOCATION_KEYS = [
@@ -55,6 +56,13 @@ export class GpsLocationEntity extends JsonRecord {
 
 /** The prayer location for the watch: position, qibla bearing, distance to the Kaaba, Quran flag. */
 export class PrayerGpsModel extends JsonRecord {
+  /** The place's name stays out; the position is rounded, the bearing and distance are the zone's. */
+  static override readonly logForm: LogForm = {
+    kind: 'prayerGps',
+    safe: ['kaaba_angle', 'kaaba_km', 'koran_black_flag'],
+    position: { lat: 'latitude', lng: 'longitude', scale: 10_000_000 },
+  };
+
   constructor(
     /** Degrees × 10000000, cut toward zero. */
     readonly longitude: number,

@@ -1,5 +1,6 @@
+import { positionForLog } from '@/bridge/records/log-form';
 import { GaodeTwoGpsEntity } from '@/bridge/records/location-records';
-import { doubleToString, roundForDisplay, tryParseInt } from '@/lib/dart-number';
+import { roundForDisplay, tryParseInt } from '@/lib/dart-number';
 import { parseJson } from '@/lib/json-reader';
 import { KeyOf, PrefKeys } from '@/storage/keys';
 import { DatabaseQuranProvider } from './database-quran-provider';
@@ -132,7 +133,7 @@ export class PrayerSendUtils {
       latitude = await s.getSharedDefaultDouble(PrefKeys.lat_test_x);
       longitude = await s.getSharedDefaultDouble(PrefKeys.lat_test_y);
     }
-    env.log(`祈祷时间坐标 lat:${doubleToString(latitude)}, lng:${doubleToString(longitude)}`);
+    env.log(`祈祷时间坐标 ${positionForLog(latitude, longitude)}`);
     if (latitude === 0 && longitude === 0) {
       env.log('祈祷时间坐标 为空-- 不予传值');
       return;
@@ -169,7 +170,7 @@ export class PrayerSendUtils {
       await s.getSharedString(PrefKeys.GPSAddress),
     );
     const json = record.toJsonText();
-    env.log(`---> tag  gpsJson: ${json}`);
+    env.log(`---> tag  gpsJson: ${record.forLog()}`);
     await s.setSharedDouble(PrefKeys.latitude_msl, latitude);
     await s.setSharedDouble(PrefKeys.longitude_msl, longitude);
     env.host.setPrayerGps(json).catch((e: unknown) => env.log(`setPrayerGps failed: ${String(e)}`));

@@ -1,5 +1,6 @@
 import { LifeState } from '@/app/view-model/life-state';
 import type { EventSubscription } from '@/bridge/event-bus';
+import { positionForLog } from '@/bridge/records/log-form';
 import { PrayerEvent2, PrayerTableEvent } from '@/bridge/events/islamic-events';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
@@ -98,7 +99,7 @@ export class QuranPageState extends LifeState {
       // A later recomputation has started meanwhile: its result is the one to show.
       if (generation !== this.generation || !this.mounted) return;
       const settings = m.settingsFor(inputs);
-      env.log(`hub: lat ${m.lat} lng ${m.lng} method ${inputs.method} asr ${inputs.asr}`);
+      env.log(`hub: ${positionForLog(m.lat, m.lng)} method ${inputs.method} asr ${inputs.asr}`);
       const now = this.services.now();
       const days = [-1, 0, 1].map((d) => m.dayList(d, settings, now));
       const next = findNextPrayer(days, now);

@@ -171,7 +171,7 @@ export class LoginPageState extends LifeState {
     }
     await new Promise((resolve) => setTimeout(resolve, RESULT_DELAY_MS));
     if (!this.mounted) return;
-    this.d.log(`登陆页面,接收到海外登录结果:${result.toString()}`);
+    this.d.log(`登陆页面,接收到海外登录结果:${result.forLog()}`);
     const model = new LoginViewModel();
     this.d.log('弹出登录中请求...');
     this.d.showLoading(this.navigator, S.current.strLoggingIn);
@@ -216,7 +216,7 @@ export class LoginPageState extends LifeState {
   /** An Apple sign-in result: no wait and no overlay. */
   onAppleResult(result: LoginAppleResponseEntity): void {
     if (!this.mounted) return;
-    this.d.log(`登陆页面,接收到apple登录结果:${result.toString()}`);
+    this.d.log(`登陆页面,接收到apple登录结果:${result.forLog()}`);
     const model = new LoginViewModel();
     model.appleAuthInfoModel = result;
     void this.d.check(this.navigator, model, 'APPLE').catch((e: unknown) => {

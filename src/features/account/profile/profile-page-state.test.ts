@@ -235,3 +235,35 @@ describe('the page start', () => {
     expect(deps.hostAsks).toBe(1);
   });
 });
+
+describe('the log', () => {
+  it('holds which fields the sheets change and whether the account has a name, none of the values', async () => {
+    deps.stored = new UserInfoConfigEntity({ birth_year: 91, birth_month: 8, birth_day: 23, height_cm: 163 });
+    deps.user.niceName = 'Nur Aisyah';
+    deps.user.picture = 'https://cdn.example/u/aisyah.png';
+    const { state } = await open();
+    deps.bus.fire(
+      new UserInfoConfigEntity({ birth_year: 91, birth_month: 8, birth_day: 23, height_cm: 164 }),
+    );
+    await settle(deps);
+    await choose(state, 'sex', { turns: [(s) => s.changeSex(2)], close: 'confirm' });
+    await choose(state, 'birthday', { turns: [(s) => s.changeBirthday(1992, 9, 24)], close: 'confirm' });
+    await choose(state, 'height', { turns: [(s) => s.changeNumber(171, 5)], close: 'confirm' });
+    await choose(state, 'weight', { turns: [(s) => s.changeNumber(59, 0)], close: 'cancel' });
+
+    const text = deps.logs.join('\n');
+    for (const value of ['Aisyah', 'aisyah.png', '1991', '1992', '163', '164', '171', '59', '23', '24'])
+      expect(text, value).not.toContain(value);
+    expect(deps.logs).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^个人信息修改,页面接收到个人信息userInfoConfig\(.*changed: height_cm\)$/),
+        expect.stringMatching(/^个人信息修改-性别切换回调:userInfoConfig\(.*changed: gender\)$/),
+        expect.stringMatching(/^个人信息修改-日期修改：.*changed: birth_day, birth_month, birth_year\)$/),
+        expect.stringMatching(/^个人信息修改-height choose->.*changed: height_cm\)$/),
+        expect.stringMatching(/^个人信息修改-weight choose->.*changed: weight_kg\)$/),
+        // The account's name and picture are set; its number and ids are not.
+        expect.stringMatching(/^用户名,用户头像: account\(12 fields; unset: (?!.*niceName)(?!.*picture)/),
+      ]),
+    );
+  });
+});

@@ -102,7 +102,7 @@ export class ProfilePageState extends PageState {
     this.mineViewModel = mine;
     d.getUserInfoConfig().then(
       (record) => {
-        d.log(`个人信息修改-读取本地数据初始化${encodeJson(record)}`);
+        d.log(`个人信息修改-读取本地数据初始化${record.forLog()}`);
         this.intDataByWatch(record);
       },
       (e: unknown) => d.reportError(e),
@@ -110,13 +110,14 @@ export class ProfilePageState extends PageState {
     this.pageReads();
     this.userInfoConfigEventBus = d.bus.on(UserInfoConfigEntity, (record) => {
       if (!this.mounted) return;
-      d.log(`个人信息修改,页面接收到个人信息${encodeJson(record)}`);
+      d.log(`个人信息修改,页面接收到个人信息${record.forLog(this.userInfoConfigEntity)}`);
       d.saveUserInfoConfig(record).catch((e: unknown) => d.reportError(e));
       this.intDataByWatch(record);
     });
     this.pageSubscriptions();
     const user = await d.getUserInfoModel();
-    d.log(`用户名${user.niceName},用户头像${user.picture}`);
+    // The account's name and picture are the user's: the log sees whether they are set.
+    d.log(`用户名,用户头像: ${user.forLog()}`);
     mine.headerUrl = user.picture;
     mine.userName = user.niceName;
   }
@@ -181,22 +182,29 @@ export class ProfilePageState extends PageState {
   /** The sex rows: 1 man, 2 woman. */
   changeSex(gender: number): void {
     if (this.pending?.item !== 'sex') return;
-    this.deps.log(`个人信息修改-性别切换回调:${gender}`);
     this.pending = { item: 'sex', gender: genderOf(gender) };
+    this.deps.log(`个人信息修改-性别切换回调:${this.pendingForLog(this.pending)}`);
   }
 
   changeBirthday(year: number, month: number, day: number): void {
     if (this.pending?.item !== 'birthday') return;
-    this.deps.log(`个人信息修改-日期修改：year:${year},month:${month},day:${day}`);
     this.pending = { item: 'birthday', ...birthdayOnWheels({ year, month, day }) };
+    this.deps.log(`个人信息修改-日期修改：${this.pendingForLog(this.pending)}`);
   }
 
   /** The height or weight wheels: the whole value and its tenths. */
   changeNumber(whole: number, tenths: number): void {
     const item = this.pending?.item;
     if (item !== 'height' && item !== 'weight') return;
-    this.deps.log(`个人信息修改-${item} choose->left:${whole},right:${tenths}`);
     this.pending = { item, whole, tenths };
+    this.deps.log(`个人信息修改-${item} choose->${this.pendingForLog(this.pending)}`);
+  }
+
+  /** A sheet's values for the log: the record they would make, by which of its fields they change. */
+  private pendingForLog(values: PendingValues): string {
+    const probe = UserInfoConfigEntity.fromJson(this.userInfoConfigEntity.toJson());
+    writeInto(probe, values);
+    return probe.forLog(this.userInfoConfigEntity);
   }
 
   /**

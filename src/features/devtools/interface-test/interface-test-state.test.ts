@@ -147,6 +147,10 @@ describe('items that disturb the phone or the watch', () => {
         'music-pause',
         'music-volume-up',
         'music-volume-down',
+        // The weather on the watch, and its real-time data.
+        'location-weather',
+        'weather',
+        'real-time-on',
       ].sort(),
     );
   });

@@ -193,10 +193,11 @@ export const TEST_ROWS: readonly TestRow[] = [
   item('signature', 'devSignatureTest', flow('signature')),
   item('ota-package', 'devOtaPackage', flow('otaTransferPackage')),
   item('ble-state', 'devBleState', host('getBleConnectStatus', { answer: { toast: 'devBleState' } })),
-  item('location-weather', 'devLocationWeather', none),
+  item('location-weather', 'devLocationWeather', none, { confirm: true }),
   { kind: 'field', id: 'longitude', label: 'devLongitude' },
   { kind: 'field', id: 'latitude', label: 'devLatitude' },
-  item('weather', 'devWeatherRequest', flow('weather')),
+  // Overwrites the weather the watch shows.
+  item('weather', 'devWeatherRequest', flow('weather'), { confirm: true }),
   item('sync-time', 'devSyncTime', host('syncTime')),
   item('watch-info', 'devWatchInfo', host('getWatchInfo')),
   item('send-log', 'devSendLogToServer', host('sendLogToServer'), { confirm: true }),
@@ -323,6 +324,7 @@ export const TEST_ROWS: readonly TestRow[] = [
   item('sync-data', 'devSyncData', host('syncData'), { toast: 'devSyncData' }),
   item('real-time-on', 'devRealTimeOn', host('syncRightNowTimeData', { args: () => [0] }), {
     toast: 'devRealTimeOn',
+    confirm: true,
   }),
   item('real-time-off', 'devRealTimeOff', host('syncRightNowTimeData', { args: () => [1] }), {
     toast: 'devRealTimeOff',

@@ -243,7 +243,8 @@ export class HomePageState extends PageState {
     this.detached('getUserInfoModel', async () => {
       const user = await this.userInfo.getUserInfoModel();
       if (user.userId === '') return;
-      this.log(`home页面获取到头像地址:${user.picture}`);
+      // The picture's address is the user's: the log sees whether there is one.
+      this.log(`home页面获取到头像地址:${user.picture === '' ? 'unset' : 'set'}`);
       this.model.notifyListeners();
     });
     this.log('---loadTodayData-start-进入拉取数据');

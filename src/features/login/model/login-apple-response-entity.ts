@@ -1,10 +1,13 @@
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
+import type { LogForm } from '@/bridge/records/log-form';
 import { JsonReader, type JsonMap } from '@/lib/json-reader';
 
 const KEYS = ['authorizationCode', 'email', 'familyName', 'givenName', 'identityToken', 'user'] as const;
 
 /** The result of an Apple sign-in. Its codes and tokens never go to a log line. */
 export class LoginAppleResponseEntity extends JsonRecord {
+  static override readonly logForm: LogForm = { kind: 'appleLogin' };
+
   authorizationCode = '';
   email = '';
   familyName = '';

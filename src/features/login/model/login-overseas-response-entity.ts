@@ -1,8 +1,12 @@
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
+import type { LogForm } from '@/bridge/records/log-form';
 import { JsonReader, type JsonMap } from '@/lib/json-reader';
 
 /** The user part of a hosted-login result. */
 export class LoginOverseasResponseData extends JsonRecord {
+  /** The account's name, e-mail address and picture: the log sees which are set. */
+  static override readonly logForm: LogForm = { kind: 'hostedLoginUser' };
+
   accessToken = '';
   email = '';
   nickname = '';
@@ -47,6 +51,8 @@ export class LoginOverseasResponseData extends JsonRecord {
  * hosted page's authorization code, which the app redeems itself; neither is ever stored.
  */
 export class LoginOverseasResponseEntity extends JsonRecord {
+  static override readonly logForm: LogForm = { kind: 'hostedLogin', safe: ['code'] };
+
   code = '';
   data = new LoginOverseasResponseData();
   msg = '';

@@ -117,7 +117,7 @@ export class HealthCarePageState extends PageState {
       return;
     }
     record.is_enable = on ? 1 : 0;
-    deps.log(`女性健康发送: ${record.toJsonText()}`);
+    deps.log(`女性健康发送: ${record.forLog()}`);
     if (!(await deps.sendRecord(record))) model.setEnable(!on);
   }
 
@@ -199,7 +199,7 @@ abstract class WomenHealthSettingPageState extends PageState {
       deps.log('女性健康参数不完整, 不发送');
       return;
     }
-    deps.log(`女性健康参数完整: ${record.toJsonText()}`);
+    deps.log(`女性健康参数完整: ${record.forLog()}`);
     // Taken, or no answer (the host may hold it and the watch get it later): the change stands.
     if ((await deps.handOver(record)) !== 'refused') return;
     // A later change is on its way with this one in it: that one decides.
@@ -247,7 +247,8 @@ export class MenstrualPeriodSetPageState extends WomenHealthSettingPageState {
     const { min, max } = this.dateRange();
     const picked = new Date(date.getFullYear(), date.getMonth(), date.getDate());
     if (picked < min || picked > max) {
-      this.deps.log(`女性健康日期超出范围, 忽略: ${picked.toDateString()}`);
+      // The date is the user's: the line says what happened, not which date it was.
+      this.deps.log(`女性健康日期超出范围, 忽略${picked > max ? '(晚于今天)' : '(早于可选范围)'}`);
       return Promise.resolve();
     }
     return this.change(() => this.model.setLastPeriod(picked));

@@ -140,7 +140,9 @@ describe('load', () => {
   it('leaves a stored date that is no date unshown, with a log line', async () => {
     const m = await loaded(record({ ...FULL, last_mens_month: 13 }));
     expect(m.lastPeriod).toBe('');
-    expect(lines.some((l) => l.includes('2024-13-20'))).toBe(true);
+    // The line says so without the date.
+    expect(lines).toContain('女性健康存储的日期无效');
+    expect(lines.some((l) => l.includes('2024'))).toBe(false);
   });
 });
 

@@ -88,7 +88,8 @@ export function numberIn(
   if (plain !== null) return plain;
   const runs = text.match(/\d+/g);
   if (runs?.length === 1) {
-    log(`女性健康文本"${text}"的单位与当前语言不符,取其中的数字${runs[0]}`);
+    // The text holds a period or cycle length: the log says what happened, not the value.
+    log('女性健康文本的单位与当前语言不符,取其中的数字');
     return Number(runs[0]);
   }
   throw new FormatException(`"${text}" holds no whole number`, text);
@@ -224,9 +225,7 @@ export class WomenHealthViewModel extends BaseViewModel {
       model.deps.now(),
     );
     if (!projection) {
-      model.deps.log(
-        `女性健康无法预测: 日期${c.last_mens_year + YEAR_BASE}-${c.last_mens_month}-${c.last_mens_day} 周期${c.mens_period}`,
-      );
+      model.deps.log(`女性健康无法预测: ${record.forLog()}`);
       model.periodReminderDays = NOT_SET;
       model.ovulationReminderDays = NOT_SET;
       model.notifyListeners();
@@ -234,9 +233,9 @@ export class WomenHealthViewModel extends BaseViewModel {
     }
     model.lastPeriodDate = projection.last;
     model.periodReminderDays = projection.periodReminderDays;
-    model.deps.log(`距离下次经期提醒还有${model.periodReminderDays}天`);
+    // The days to the reminders tell when the next period is due: they stay out of the log.
     model.ovulationReminderDays = projection.ovulationReminderDays;
-    model.deps.log(`距离下次排卵日提醒还有${model.ovulationReminderDays}天`);
+    model.deps.log('女性健康提醒天数已计算');
     model.notifyListeners();
   }
 
@@ -250,7 +249,7 @@ export class WomenHealthViewModel extends BaseViewModel {
       if (isCalendarDate(year, c.last_mens_month, c.last_mens_day)) {
         this.lastPeriod = dateText(year, c.last_mens_month, c.last_mens_day, s);
       } else {
-        this.deps.log(`女性健康存储的日期无效: ${year}-${c.last_mens_month}-${c.last_mens_day}`);
+        this.deps.log('女性健康存储的日期无效');
       }
     }
     this.periodAdvance = advanceText(
@@ -274,7 +273,7 @@ export class WomenHealthViewModel extends BaseViewModel {
   private days(value: number, min: number, def: number, key: string): number {
     if (value === NOT_SET) return def;
     if (value >= min) return value;
-    this.deps.log(`女性健康存储的${key}无效: ${value}, 使用默认值${def}`);
+    this.deps.log(`女性健康存储的${key}无效, 使用默认值${def}`);
     return def;
   }
 

@@ -220,7 +220,10 @@ describe('sport-record panels', () => {
           sportRecordKey: records[1],
         },
       });
-      expect(logLines.at(-1)).toMatch(/^当前item:\d,\{.*"mode":5/);
+      // The row by its kind, times and mode; none of its figures.
+      expect(logLines.at(-1)).toMatch(
+        /^当前item:\d,sportRecord\(20 fields; begin_timestamp=\d+; end_timestamp=\d+; mode=5;/,
+      );
     },
   );
 });

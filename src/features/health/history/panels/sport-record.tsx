@@ -155,7 +155,7 @@ function WorkoutRowView({
   const { distanceChooseIndex } = useUserUnitConfig();
   const texts = rowTexts(row, s, distanceChooseIndex);
   const open = () => {
-    void NativeMethods.logprint(`当前item:${row.position},${JSON.stringify(row.record.toJson())}`);
+    void NativeMethods.logprint(`当前item:${row.position},${row.record.forLog()}`);
     void NavigationUtils.openPage(navigator, WORKOUT_ROUTE, {
       urlParams: workoutDetailParams(pageNum, row.samples, model, row.record),
     });

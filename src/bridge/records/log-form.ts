@@ -1,0 +1,123 @@
+/**
+ * How a record goes to the log, the one rule for every line that writes one. The log is what the
+ * user shares with support: a record that holds personal or health data (the profile, the
+ * women's-health record, the account, contacts, health rows, the user's position) goes in by its
+ * kind, how many fields it has and which of them are unset or changed, never by its values. Only
+ * the fields a record names as safe show their value: codes, statuses, counts, times, versions,
+ * categories. A position shows rounded to two decimals (about 1 km), which still tells which
+ * prayer zone and which weather applied. The masking of log lines stays behind this as the
+ * second net, for free text.
+ */
+import { isLosslessNumber } from 'lossless-json';
+
+import { encodeJson, JsonReal, type JsonMap } from '@/lib/json-reader';
+
+export interface LogForm {
+  /** The record's name in the log: its key on the channel or in the store ("userInfoConfig"). */
+  readonly kind: string;
+  /** The fields whose values may be logged; a nested one by its path ("cfg.remind_hour"). */
+  readonly safe?: readonly string[];
+  /** The position's two fields, logged rounded; `scale` for degrees kept multiplied (× 10⁷). */
+  readonly position?: { readonly lat: string; readonly lng: string; readonly scale?: number };
+}
+
+/** What a value counts as when it is not set: -1, the empty text, null. */
+function isUnset(value: unknown): boolean {
+  return value === -1 || value === '' || value === null || value === undefined;
+}
+
+function isPlainMap(value: unknown): value is JsonMap {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonReal) &&
+    !isLosslessNumber(value)
+  );
+}
+
+/** The record's fields by path ("cfg.mens_days"), nested maps opened. */
+function leaves(map: JsonMap, prefix = '', into = new Map<string, unknown>()): Map<string, unknown> {
+  for (const [key, value] of Object.entries(map)) {
+    const path = prefix + key;
+    if (isPlainMap(value)) leaves(value, `${path}.`, into);
+    else into.set(path, value);
+  }
+  return into;
+}
+
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  if (isLosslessNumber(value)) return Number(value.toString());
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/** A coordinate in degrees as the log shows it: two decimals, about 1 km. */
+export function roundedDegrees(degrees: number): string {
+  if (!Number.isFinite(degrees)) return '?';
+  const text = degrees.toFixed(2);
+  // -0.001 rounds to "-0.00": no sign for nothing.
+  return text === '-0.00' ? '0.00' : text;
+}
+
+/** A position as the log shows it: "3.14,101.69". */
+export function positionForLog(latitude: number, longitude: number): string {
+  return `${roundedDegrees(latitude)},${roundedDegrees(longitude)}`;
+}
+
+function shown(value: unknown): string {
+  return typeof value === 'string' ? value : encodeJson(value);
+}
+
+const same = (a: unknown, b: unknown) => shown(a) === shown(b);
+
+/**
+ * The record's log form: "userInfoConfig(8 fields; catagory=130005; changed: height_cm)".
+ * `before` (the record as stored or shown before) adds the fields that changed; `more` adds parts
+ * of the caller's own (a message's size).
+ */
+export function recordForLog(
+  form: LogForm,
+  map: JsonMap,
+  before?: JsonMap | null,
+  more: readonly string[] = [],
+): string {
+  const fields = leaves(map);
+  const parts = [`${fields.size} ${fields.size === 1 ? 'field' : 'fields'}`];
+  const unset = [...fields].filter(([, v]) => isUnset(v)).map(([k]) => k);
+  if (unset.length > 0) parts.push(`unset: ${unset.join(', ')}`);
+  for (const key of form.safe ?? []) {
+    if (fields.has(key)) parts.push(`${key}=${shown(fields.get(key))}`);
+  }
+  const position = form.position;
+  if (position && fields.has(position.lat) && fields.has(position.lng)) {
+    const scale = position.scale ?? 1;
+    const lat = numberOf(fields.get(position.lat)) / scale;
+    const lng = numberOf(fields.get(position.lng)) / scale;
+    parts.push(`position=${positionForLog(lat, lng)}`);
+  }
+  if (before) {
+    const old = leaves(before);
+    const changed = [...fields].filter(([k, v]) => !old.has(k) || !same(old.get(k), v)).map(([k]) => k);
+    for (const k of old.keys()) if (!fields.has(k)) changed.push(k);
+    parts.push(`changed: ${changed.length > 0 ? changed.join(', ') : 'none'}`);
+  }
+  parts.push(...more);
+  return `${form.kind}(${parts.join('; ')})`;
+}
+
+/** A list of records in the log: its kind and count ("contact×3"). */
+export function listForLog(kind: string, count: number): string {
+  return `${kind}×${count}`;
+}
+
+/**
+ * An error as a log line shows it. A reader's message names the wrong value's kind and its
+ * figure ("got real 175.5"); the figure may be a height or a heart rate, so only the kind stays.
+ */
+export function errorForLog(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return text.replace(/\bgot (integer|real|number) [^\s,;)]+/g, 'got $1');
+}
