@@ -187,6 +187,32 @@ test.describe('on a Malay phone', () => {
   });
 });
 
+test('the tab bar speaks the language chosen at once, and every tab keeps its state', async ({ page }) => {
+  const errors = await start(page);
+  const bar = page.getByRole('navigation');
+  const labels = () => bar.getByRole('button').allTextContents();
+  await expect.poll(labels).toEqual(['Health', 'Quran', 'Devices', 'More']);
+  // A mark on the Health tab's page: a tab page built again would lose it.
+  await page.getByTestId('home-page').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+  await openMoreTab(page);
+
+  for (const [code, tabs] of [
+    ['ms_MY', ['Kesihatan', 'Al-Quran', 'Peranti', 'Lagi']],
+    ['id_ID', ['Kesehatan', "Al-Qur'an", 'Perangkat', 'Lainnya']],
+    ['en_US', ['Health', 'Quran', 'Devices', 'More']],
+  ] as const) {
+    await row(page, 'language').click();
+    await page.getByTestId(`language-row-${code}`).click();
+    await expect.poll(() => top(page)).toBe('main');
+    // At once: no restart, no other tab visited first.
+    await expect.poll(labels, { timeout: 2_000 }).toEqual(tabs);
+    await expect(page.getByTestId('tab-more')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('home-page')).toHaveAttribute('data-kept', 'yes');
+  }
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
 test('signing out asks first, says what it does and leaves the watch bound', async ({ page }) => {
   const errors = await start(page);
   await page.evaluate(() => void window.__app!.openPage('set_page'));
