@@ -62,6 +62,8 @@ export {
   localeUnitWords,
   type MeasureOptions,
   type MeasureParts,
+  unitsLocale,
+  writesUnitsByLocale,
   measureParts,
   measureText,
   monthDayText,

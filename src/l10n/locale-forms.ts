@@ -48,6 +48,25 @@ function englishTag(localeName: string): string {
   }
 }
 
+/**
+ * The locale the texts on show write a figure with its unit in (`measureText`), or null where the
+ * table's words stand: that of `formsLocale`, and Russian too, whose table gives one form of each
+ * unit word ("Час") where the count asks for another ("7 часов", "2 часа"). Chinese writes every
+ * count with the one word its table gives; Arabic keeps its table's words, since its own forms
+ * leave the figure out of some counts ("ساعتان", two hours), which a figure shown large needs.
+ */
+export function unitsLocale(
+  table: string | null = activeTableName(),
+  localeName: string = getCurrentLocaleName(),
+): string | null {
+  return (table ?? 'en') === 'ru' ? 'ru-RU' : formsLocale(table, localeName);
+}
+
+/** Whether figures with their units on show come from the locale's unit forms (see `unitsLocale`). */
+export function writesUnitsByLocale(): boolean {
+  return unitsLocale() !== null;
+}
+
 /** The locale to format in: the one given, else that of the texts on show, else US English. */
 const tagOf = (locale?: string) => locale ?? formsLocale() ?? 'en-US';
 
@@ -174,8 +193,10 @@ function unitFormat(
   { short = false, digits, locale }: MeasureOptions = {},
 ): Intl.NumberFormat {
   const [minimumFractionDigits, maximumFractionDigits] = fractionDigits(figure, digits);
-  return cachedNumberFormat(tagOf(locale), {
+  return cachedNumberFormat(locale ?? unitsLocale() ?? 'en-US', {
     style: 'unit',
+    // The app writes its figures in Western digits in every language.
+    numberingSystem: 'latn',
     unit,
     unitDisplay: short || SYMBOL_UNITS.has(unit) ? 'short' : 'long',
     minimumFractionDigits,
@@ -214,7 +235,7 @@ export function measureParts(
   options: MeasureOptions = {},
 ): MeasureParts {
   const value = valueOf(figure);
-  if (value === null || (options.locale === undefined && !writesByLocale())) {
+  if (value === null || (options.locale === undefined && !writesUnitsByLocale())) {
     return { figure: String(figure), unit: word };
   }
   const parts = unitFormat(figure, unit, options).formatToParts(value);
@@ -243,17 +264,19 @@ export function measureText(
   options: MeasureOptions = {},
 ): string {
   const value = valueOf(figure);
-  if (value === null || (options.locale === undefined && !writesByLocale())) return withUnit(figure, word);
+  if (value === null || (options.locale === undefined && !writesUnitsByLocale()))
+    return withUnit(figure, word);
   return unitFormat(figure, unit, options).format(value);
 }
 
-/** As `measureText`, kept for the reminders' callers: "1.5 hours", "1.5 jam", "1.5小时". */
+/**
+ * A figure given as text with its unit, as the reminders write an interval: by the locale's forms
+ * as a number ("1 hour" of "1.0", "1.5 jam"); elsewhere the text as given with the table's word
+ * ("1.0小时").
+ */
 export function countText(figure: string | number, unit: CountedUnit, word: string): string {
-  return measureText(
-    typeof figure === 'string' && valueOf(figure) !== null ? Number(figure) : figure,
-    unit,
-    word,
-  );
+  const value = valueOf(figure);
+  return value !== null && writesUnitsByLocale() ? localeCount(value, unit) : withUnit(figure, word);
 }
 
 /**
@@ -283,7 +306,7 @@ export function durationText(
   options: MeasureOptions = {},
 ): string {
   const parts = durationParts(totalMinutes, hourWord, minuteWord, options);
-  if (options.locale === undefined && !writesByLocale()) {
+  if (options.locale === undefined && !writesUnitsByLocale()) {
     return withUnits(parts.map((p) => [p.figure, p.unit] as const));
   }
   // A figure keeps its unit on its line: a narrow column breaks between the two pairs only.
@@ -313,12 +336,12 @@ export function localeUnitWords(unit: CountedUnit, locale?: string): string[] {
 }
 
 /**
- * The day of the month on its own, as under a month chart: "1st", "14th" in English, "14" in
- * Malay and Indonesian (which write no ordinal mark: `strNumber` is empty there); elsewhere the
- * number with the table's word for day ("14日").
+ * The day of the month on its own, as under a month chart: "1st", "14th" in English, "14-е" in
+ * Russian, "14" in Malay and Indonesian (which write no ordinal mark: `strNumber` is empty there);
+ * elsewhere the number with the table's word for day ("14日").
  */
 export function monthDayText(day: number, ordinalSuffix: string, dayWord: string): string {
-  return writesByLocale() ? ordinal(day, ordinalSuffix) : withUnit(day, dayWord);
+  return writesUnitsByLocale() ? ordinal(day, ordinalSuffix) : withUnit(day, dayWord);
 }
 
 /**
