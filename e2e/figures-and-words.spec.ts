@@ -10,8 +10,8 @@ import {
   touch,
 } from './support';
 
-// Every figure the health pages show stands apart from its word, in English, Malay and
-// Indonesian: the Health tab, each metric's day, week and month history (with a chart's tooltip),
+// Every figure the health pages show stands apart from its word, in English, Malay, Indonesian
+// and Arabic: the Health tab, each metric's day, week and month history (with a chart's tooltip),
 // the sport records and a workout, sleep, and the health reminders with their interval picker.
 // English counts agree with their figure ("7 hours 41 minutes", not "7 Hour 41 Minute").
 
@@ -133,6 +133,8 @@ for (const [locale, short] of [
   ['en-US', 'en'],
   ['ms-MY', 'ms'],
   ['id-ID', 'id'],
+  // Arabic keeps its table's words, a blank before each.
+  ['ar-SA', 'ar'],
 ] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });

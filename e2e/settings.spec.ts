@@ -109,8 +109,8 @@ test('the distance unit the user confirms is the one every workout distance show
   await expect(page.getByTestId('home-card-heart')).toHaveAttribute('data-has-data', 'true', {
     timeout: 15_000,
   });
-  await expect(distance).toHaveText(/^\d+\.\d\dkm$/, { timeout: 15_000 });
-  const km = Number((await distance.textContent())!.replace('km', ''));
+  await expect(distance).toHaveText(/^\d+\.\d\d km$/, { timeout: 15_000 });
+  const km = Number((await distance.textContent())!.replace(' km', ''));
 
   await openMoreTab(page);
   await row(page, 'units').click();
@@ -127,15 +127,15 @@ test('the distance unit the user confirms is the one every workout distance show
   await page.keyboard.press('Escape');
   await page.getByTestId('tab-health').click();
 
-  await expect(distance).toHaveText(/^\d+\.\d\dmile$/);
-  const miles = Number((await distance.textContent())!.replace('mile', ''));
+  await expect(distance).toHaveText(/^\d+\.\d\d mi$/);
+  const miles = Number((await distance.textContent())!.replace(' mi', ''));
   expect(miles).toBeCloseTo(km / 1.609344, 1);
 
-  // The same workout in the sport history and on its own page: the same miles, with their word.
+  // The same workout in the sport history and on its own page: the same miles, with their symbol.
   await page.getByTestId('home-card-sport').click();
   const historyRow = page.getByTestId('sport-row').first();
-  await expect(historyRow).toContainText(/\d+\.\d\dmile\d/, { timeout: 10_000 });
-  expect(Number(/(\d+\.\d\d)mile/.exec((await historyRow.textContent())!)![1])).toBe(miles);
+  await expect(historyRow).toContainText(/\d+\.\d\d mi\d/, { timeout: 10_000 });
+  expect(Number(/(\d+\.\d\d) mi/.exec((await historyRow.textContent())!)![1])).toBe(miles);
   await historyRow.click();
   const figure = page.getByTestId('workout-distance');
   await expect(figure).toContainText(/^Mileage\(mile\)\d+(\.\d+)?$/);
@@ -146,7 +146,7 @@ test('the distance unit the user confirms is the one every workout distance show
 
   // The choice is kept on the phone: a restart shows miles again.
   await page.reload();
-  await expect(distance).toHaveText(/mile$/, { timeout: 15_000 });
+  await expect(distance).toHaveText(/ mi$/, { timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 

@@ -5,7 +5,7 @@
  */
 import { NativeMethods } from '@/bridge/native-methods';
 import type { BloodModel, HeartRateModel, SleepStatsEntity } from '@/bridge/records';
-import { durationText, localeDate, ordinalMark, S, writesByLocale } from '@/l10n';
+import { durationText, localeDate, ordinal, S, writesByLocale } from '@/l10n';
 import { formatDateTokens } from '@/lib/date-tokens';
 import { truncDiv } from '@/lib/dart-number';
 
@@ -22,8 +22,10 @@ function dateAndClock(time: number): string {
     const date = localeDate({ month: d.getMonth() + 1, day: d.getDate() }, undefined, { short: true });
     return `${date} ${formatDateTokens(time, CLOCK)}`;
   }
-  const mark = ordinalMark(Number(formatDateTokens(time, ['d'])), S.current.strNumber);
-  return formatDateTokens(time, ['mm', '-', 'dd', mark, ' ', ...CLOCK]);
+  // The mark as an ordinal writes it: on the day, or a blank apart right to left ("05-13 ي").
+  const day = ordinal(Number(formatDateTokens(time, ['d'])), S.current.strNumber);
+  const padded = day.replace(/^\d+/, (d) => d.padStart(2, '0'));
+  return `${formatDateTokens(time, ['mm', '-'])}${padded} ${formatDateTokens(time, CLOCK)}`;
 }
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 

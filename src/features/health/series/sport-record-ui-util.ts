@@ -6,7 +6,7 @@
  */
 import { NativeMethods } from '@/bridge/native-methods';
 import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
-import { localeDate, S, writesByLocale, type PlainMessageKey } from '@/l10n';
+import { localeDate, S, withUnits, writesByLocale, type PlainMessageKey } from '@/l10n';
 import { formatDateTokens } from '@/lib/date-tokens';
 import { mod, truncDiv } from '@/lib/dart-number';
 
@@ -245,10 +245,13 @@ export class SportRecordUiUtil {
     return formatDateTokens(t, ['HH', ':', 'nn']);
   }
 
-  /** The local date as month and day with the words of the app language: "3Month5Day" in English. */
+  /** The local date as month and day with the words of the table on show: "3月5日", "3 شهر 5 يوم". */
   static formatTimeMd(t: number): string {
     const s = S.current;
-    return formatDateTokens(t, ['m', s.month, 'd', s.day]);
+    return withUnits([
+      [formatDateTokens(t, ['m']), s.month],
+      [formatDateTokens(t, ['d']), s.day],
+    ]);
   }
 
   /**
