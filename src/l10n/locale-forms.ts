@@ -130,11 +130,18 @@ export function localeMonth(
   month: number,
   { short = false, locale }: { short?: boolean; locale?: string } = {},
 ): string {
-  return new Intl.DateTimeFormat(tagOf(locale), {
-    month: short ? 'short' : 'long',
-    ...(year !== undefined ? { year: 'numeric' } : {}),
-    timeZone: 'UTC',
-  }).format(utcDay({ year, month, day: 1 }));
+  const tag = tagOf(locale);
+  const key = `${tag}|month|${year !== undefined}|${short}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, {
+      month: short ? 'short' : 'long',
+      ...(year !== undefined ? { year: 'numeric' } : {}),
+      timeZone: 'UTC',
+    });
+    dateFormats.set(key, format);
+  }
+  return format.format(utcDay({ year, month, day: 1 }));
 }
 
 /**
