@@ -69,7 +69,8 @@ function visibleTexts() {
 /**
  * What reads wrong on screen: a figure and a letter with nothing between them, inside one text
  * ("0Hour", "Running9.31km") or across two drawn side by side on a line ("Outdoor Running" right
- * against "9.31km"; English ordinals such as "14th" are how English writes a day); and, in English,
+ * against "9.31km"; English ordinals such as "14th" are how English writes a day, and Arabic
+ * writes its "and" on a figure it leads, "و90"); and, in English,
  * a unit that doesn't agree with its figure, a capitalised one ("7 Hour", "5000 Steps") or a
  * singular one after another figure than 1 ("41 minute"), in one text or in two side by side.
  */
@@ -81,7 +82,9 @@ async function misreadTexts(page: Page, english: boolean): Promise<string[]> {
     /\b(?!1\b)\d+(?:[.,]\d+)?\s+(?:hour|minute|second|day|step|time)\b/.test(t);
   for (const { text } of texts) {
     for (const word of text.split(/\s+/)) {
-      if (/\p{L}\p{N}|\p{N}\p{L}/u.test(word) && !/^\d+(st|nd|rd|th)$/.test(word))
+      // Arabic writes "and" (و) on the word it leads, a figure too: "80 و90".
+      const bare = word.replace(/^و(?=\d)/u, '');
+      if (/\p{L}\p{N}|\p{N}\p{L}/u.test(bare) && !/^\d+(st|nd|rd|th)$/.test(bare))
         found.add(`glued "${text}"`);
     }
     if (english && disagrees(text)) found.add(`reads "${text}"`);
@@ -151,10 +154,24 @@ for (const [locale, short] of [
       await look('Health tab');
       await shot(page, `figures-home-${short}`);
 
-      for (const card of CARDS) {
-        const opener = page.getByTestId(`home-card-${card}`);
-        await opener.scrollIntoViewIfNeeded();
-        await opener.click();
+      // Each card's history, then the two that open from elsewhere: the activity index and tasbih.
+      for (const card of [...CARDS, 'index:1', 'index:14']) {
+        if (card.startsWith('index:')) {
+          const indexType = card.slice('index:'.length);
+          await page.evaluate(
+            (type) =>
+              void window.__app!.openPage('home_step_page', {
+                indexType: type,
+                titleName: 'History',
+                menuNameList: ['Day', 'Week', 'Month'],
+              }),
+            indexType,
+          );
+        } else {
+          const opener = page.getByTestId(`home-card-${card}`);
+          await opener.scrollIntoViewIfNeeded();
+          await opener.click();
+        }
         await expect(page.getByTestId('history-detail-page')).toBeVisible();
         // METs has a week and a month only.
         const periods = card === 'mets' ? ['week', 'month'] : ['day', 'week', 'month'];
