@@ -21,9 +21,9 @@ test('the gallery shows each kind of chart, answers touches and is accessible', 
   const heart = page.getByTestId('chart-heart-day');
   // One row a minute: 1,440 dots in one series.
   await expect(heart.locator('[data-part="dots"]')).toHaveAttribute('data-count', '1440');
-  await expect(heart.locator('[data-labels="bottom"] text')).toHaveText(['0Hour', '6', '12', '18', '24']);
+  await expect(heart.locator('[data-labels="bottom"] text')).toHaveText(['0 hr', '6', '12', '18', '24']);
   await touch(heart, 0.35, 0.5);
-  await expect(heart.getByRole('tooltip')).toHaveText(/^\d\d:\d\d\n\d+bpm$/);
+  await expect(heart.getByRole('tooltip')).toHaveText(/^\d\d:\d\d\n\d+ bpm$/);
 
   // Blood pressure: two layers on one plot; the upper one takes the touch.
   const bp = page.getByTestId('chart-bp-day');
@@ -38,7 +38,7 @@ test('the gallery shows each kind of chart, answers touches and is accessible', 
   const week = page.getByTestId('chart-heart-week');
   await expect(week.locator('[data-rod]')).toHaveCount(6);
   await touch(week, 1.5 / 7, 0.5);
-  await expect(week.getByRole('tooltip')).toHaveText(/^5\/13\n\d+-\d+bpm$/);
+  await expect(week.getByRole('tooltip')).toHaveText(/^5\/13\n\d+-\d+ bpm$/);
 
   await expectAccessible(page);
   expect(errors).toEqual([]);
@@ -52,7 +52,7 @@ test('the activity charts draw the day, week and month series of running totals'
   // One point per hour with steps (hours without steps are left out of the curve).
   const day = page.getByTestId('chart-daily-life-day');
   await expect(day.locator('[data-series]')).toHaveCount(1);
-  await expect(day.locator('[data-labels="bottom"] text')).toHaveText(['0Hour', '6', '12', '18', '24']);
+  await expect(day.locator('[data-labels="bottom"] text')).toHaveText(['0 hr', '6', '12', '18', '24']);
   // The week: one point per weekday, Sunday to Saturday.
   const week = page.getByTestId('chart-daily-life-week');
   await expect(week.locator('[data-part="dots"]')).toHaveAttribute('data-count', '7');
@@ -180,11 +180,11 @@ test('the history charts of blood pressure, blood sugar, calories and the activi
   await touchAt(bpWeek, 3, 6);
   await expect(bpWeek.getByRole('tooltip')).toHaveText(/^5\/15\n\d+\/\d+ mmHg$/);
   await expect(page.getByTestId('chart-history-bp-2').locator('[data-labels="bottom"] text')).toHaveText([
-    '1Day',
-    '7Day',
-    '14Day',
-    '21Day',
-    '28Day',
+    '1st',
+    '7th',
+    '14th',
+    '21st',
+    '28th',
   ]);
 
   // Blood sugar of a week: a range bar a day but Thursday; Friday's single reading.

@@ -17,8 +17,8 @@ test.describe('under en-US', () => {
     const night = page.getByTestId('chart-history-sleep-stages');
     await expect(night.locator('svg')).toHaveCount(2);
     await expect(night.locator('svg').last().locator('[data-series]')).toHaveCount(15);
-    await expect(page.getByTestId('gallery-history-sleep-stages')).toContainText('05-14th 23:10');
-    await expect(page.getByTestId('gallery-history-sleep-stages')).toContainText('05-15th 06:52');
+    await expect(page.getByTestId('gallery-history-sleep-stages')).toContainText('May 14 23:10');
+    await expect(page.getByTestId('gallery-history-sleep-stages')).toContainText('May 15 06:52');
     // Deep sleep starts 25 minutes in and lasts until 00:30.
     await touchAt(night, 25, 462);
     await expect(night.getByRole('tooltip')).toHaveText('23:35-00:30\nDeep');
@@ -27,7 +27,7 @@ test.describe('under en-US', () => {
     const heart = page.getByTestId('chart-history-heart-1');
     await expect(heart.locator('[data-rod]')).toHaveCount(6);
     await touchSlot(heart, 1, 7);
-    await expect(heart.getByRole('tooltip')).toHaveText(/^5\/13 \n\d+\.0-\d+\.0bpm$/);
+    await expect(heart.getByRole('tooltip')).toHaveText(/^5\/13 \n\d+\.0-\d+\.0 bpm$/);
     await touchSlot(heart, 4, 7);
     await expect(heart.getByRole('tooltip')).toHaveCount(0);
 
@@ -42,7 +42,7 @@ test.describe('under en-US', () => {
     await expect(sleep.locator('[data-rod]')).toHaveCount(6);
     await expect(sleep.locator('[data-segment]').first()).toHaveAttribute('fill', '#564CFF');
     await touchSlot(sleep, 3, 7);
-    await expect(sleep.getByRole('tooltip')).toHaveText(/^5\/15\n\d+H\d+M$/);
+    await expect(sleep.getByRole('tooltip')).toHaveText(/^5\/15\n\d+\u00a0hr \d+\u00a0min$/);
     await touchSlot(sleep, 2, 7);
     await expect(sleep.getByRole('tooltip')).toHaveCount(0);
 
@@ -58,7 +58,7 @@ test.describe('under ar', () => {
     await openGallery(page);
     const card = page.getByTestId('gallery-history-sleep-stages');
     const [start, end] = await card.locator('.history-chart-hypnogram__ends > span').all();
-    await expect(start).toHaveText('05-14ي 23:10');
+    await expect(start).toHaveText('05-14 ي 23:10');
     expect((await start.boundingBox())!.x).toBeLessThan((await end.boundingBox())!.x);
 
     const heart = page.getByTestId('chart-history-heart-1');

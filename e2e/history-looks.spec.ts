@@ -109,7 +109,7 @@ test('the tasbih week with counts in the thousands keeps its axis labels apart',
     return { begin_time: t - 600, count: [240, 860, 1500, 2340, 640][i], update_timestamp: t };
   });
   await page.evaluate((reply) => window.simulator!.override('tasbinQuery', { reply }), JSON.stringify(rows));
-  await openHistory(page, '14', 'Tasbin Counter');
+  await openHistory(page, '14', 'Tasbih Counter');
   await page.getByTestId('history-tabs-1').click();
   await expect(panel(page)).toHaveAttribute('data-panel', 'TasbihWeekContentWidget');
   const chart = panel(page).locator('.chart-box').first();

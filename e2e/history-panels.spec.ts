@@ -178,7 +178,7 @@ test('a sport row of the week opens that workout, and back returns to the list',
 test.describe('metrics opened from elsewhere', () => {
   for (const { metric, panel: name, label } of [
     { metric: '1', panel: 'ActivityIndex', label: 'Activity index' },
-    { metric: '14', panel: 'Tasbih', label: 'Tasbin Counter' },
+    { metric: '14', panel: 'Tasbih', label: 'Tasbih Counter' },
   ]) {
     test(`metric ${metric} shows its day, week and month panels with the watch's data`, async ({ page }) => {
       const errors: string[] = [];

@@ -149,7 +149,7 @@ test('the calendar lands on a chosen day, week and month; a step target reaches 
 
   // The targets page, by its route: one wheel step up from 5000 steps, saved.
   await page.getByTestId('history-detail-page').getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('home-card-activity')).toContainText('5000Steps');
+  await expect(page.getByTestId('home-card-activity')).toContainText('5000 steps');
   await page.evaluate(() => {
     void window.__app!.openPage('target_setting', { menuNameList: ['Steps', 'Calories', 'Active time'] });
   });
@@ -165,7 +165,7 @@ test('the calendar lands on a chosen day, week and month; a step target reaches 
   await page.getByTestId('target-setting-page').getByTestId('app-bar-back').click();
 
   // The Health tab shows the saved target at once.
-  await expect(page.getByTestId('home-card-activity')).toContainText('6000Steps');
+  await expect(page.getByTestId('home-card-activity')).toContainText('6000 steps');
   expect(errors).toEqual([]);
 });
 

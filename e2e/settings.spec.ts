@@ -109,8 +109,8 @@ test('the distance unit the user confirms is the one every workout distance show
   await expect(page.getByTestId('home-card-heart')).toHaveAttribute('data-has-data', 'true', {
     timeout: 15_000,
   });
-  await expect(distance).toHaveText(/^\d+\.\d\dkm$/, { timeout: 15_000 });
-  const km = Number((await distance.textContent())!.replace('km', ''));
+  await expect(distance).toHaveText(/^\d+\.\d\d km$/, { timeout: 15_000 });
+  const km = Number((await distance.textContent())!.replace(' km', ''));
 
   await openMoreTab(page);
   await row(page, 'units').click();
@@ -127,15 +127,15 @@ test('the distance unit the user confirms is the one every workout distance show
   await page.keyboard.press('Escape');
   await page.getByTestId('tab-health').click();
 
-  await expect(distance).toHaveText(/^\d+\.\d\dmile$/);
-  const miles = Number((await distance.textContent())!.replace('mile', ''));
+  await expect(distance).toHaveText(/^\d+\.\d\d mi$/);
+  const miles = Number((await distance.textContent())!.replace(' mi', ''));
   expect(miles).toBeCloseTo(km / 1.609344, 1);
 
-  // The same workout in the sport history and on its own page: the same miles, with their word.
+  // The same workout in the sport history and on its own page: the same miles, with their symbol.
   await page.getByTestId('home-card-sport').click();
   const historyRow = page.getByTestId('sport-row').first();
-  await expect(historyRow).toContainText(/\d+\.\d\dmile\d/, { timeout: 10_000 });
-  expect(Number(/(\d+\.\d\d)mile/.exec((await historyRow.textContent())!)![1])).toBe(miles);
+  await expect(historyRow).toContainText(/\d+\.\d\d mi\d/, { timeout: 10_000 });
+  expect(Number(/(\d+\.\d\d) mi/.exec((await historyRow.textContent())!)![1])).toBe(miles);
   await historyRow.click();
   const figure = page.getByTestId('workout-distance');
   await expect(figure).toContainText(/^Mileage\(mile\)\d+(\.\d+)?$/);
@@ -146,7 +146,7 @@ test('the distance unit the user confirms is the one every workout distance show
 
   // The choice is kept on the phone: a restart shows miles again.
   await page.reload();
-  await expect(distance).toHaveText(/mile$/, { timeout: 15_000 });
+  await expect(distance).toHaveText(/ mi$/, { timeout: 15_000 });
   expect(errors).toEqual([]);
 });
 
@@ -185,6 +185,32 @@ test.describe('on a Malay phone', () => {
     await expect(title).toHaveText('Lagi');
     expect(errors).toEqual([]);
   });
+});
+
+test('the tab bar speaks the language chosen at once, and every tab keeps its state', async ({ page }) => {
+  const errors = await start(page);
+  const bar = page.getByRole('navigation');
+  const labels = () => bar.getByRole('button').allTextContents();
+  await expect.poll(labels).toEqual(['Health', 'Quran', 'Devices', 'More']);
+  // A mark on the Health tab's page: a tab page built again would lose it.
+  await page.getByTestId('home-page').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+  await openMoreTab(page);
+
+  for (const [code, tabs] of [
+    ['ms_MY', ['Kesihatan', 'Al-Quran', 'Peranti', 'Lagi']],
+    ['id_ID', ['Kesehatan', "Al-Qur'an", 'Perangkat', 'Lainnya']],
+    ['en_US', ['Health', 'Quran', 'Devices', 'More']],
+  ] as const) {
+    await row(page, 'language').click();
+    await page.getByTestId(`language-row-${code}`).click();
+    await expect.poll(() => top(page)).toBe('main');
+    // At once: no restart, no other tab visited first.
+    await expect.poll(labels, { timeout: 2_000 }).toEqual(tabs);
+    await expect(page.getByTestId('tab-more')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('home-page')).toHaveAttribute('data-kept', 'yes');
+  }
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
 });
 
 test('signing out asks first, says what it does and leaves the watch bound', async ({ page }) => {

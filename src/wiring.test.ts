@@ -75,15 +75,48 @@ const sources = Object.fromEntries(
   ),
 );
 
+// Helpers of the tests, which put real layers together.
+const isTestHelper = (path: string) =>
+  /test-support\.ts$|test-harness\.ts$|-test-fakes\.ts$|test-setup\.ts$|[\\/]testing[\\/]/.test(path);
+
+// The cloud layer's entry or one of its modules, by alias or by path.
+const CLOUD = String.raw`(?:@\/cloud|(?:\.\.\/)+cloud)(?:\/[\w.-]+)*`;
+// The cloud's settings: hosts and flags, which hold no cloud work and need no install, so a page
+// reads a host at once without loading the layer.
+const CLOUD_SETTINGS = /^(?:@\/cloud|(?:\.\.\/)+cloud)\/cloud-config$/;
+
+/** Modules not moved to the loader yet: the dial and firmware pages' own requests and downloads. */
+const NOT_YET_THROUGH_THE_LOADER = [
+  './features/device/dials/dial-cloud.ts',
+  './features/device/dials/dial-installer.ts',
+  './features/device/firmware/watch-ota-page-state.ts',
+];
+
 /**
- * The modules, start-up's own wiring aside, that load the cloud layer's entry themselves: the
- * cloud they get is not installed (its incoming work, its prayer services) unless the one loader
- * of `@/app/cloud-loader` hands it out.
+ * The modules that reach the cloud layer's code themselves rather than through the one loader of
+ * `@/app/cloud-loader`, whose cloud alone is installed (its incoming work, its prayer services):
+ * anywhere but start-up's wiring, one that loads it (`import()`); in a feature, one that imports
+ * it, re-exports from it or imports it bare, its entry or any of its modules. Types bring no code.
  */
-function loadsOfTheCloud(files: Record<string, string>): string[] {
-  const load = /import\(\s*['"](?:@\/cloud|(?:\.\.?\/)+cloud)(?:\/index)?['"]\s*\)/;
+function reachesOfTheCloud(files: Record<string, string>): string[] {
+  const load = new RegExp(String.raw`import\(\s*['"]${CLOUD}['"]\s*\)`);
+  const statics = new RegExp(
+    String.raw`^\s*(?:(import|export)\s+(type\s)?([^;]*?)\s*from\s*|import\s+)['"](${CLOUD})['"]`,
+    'gm',
+  );
+  const onlyTypes = (clause: string) => {
+    const named = /^\{([^}]*)\}$/.exec(clause.trim());
+    return named !== null && named[1].split(',').every((part) => /^\s*(type\s|$)/.test(part));
+  };
   return Object.entries(files)
-    .filter(([path, text]) => path !== './wiring.ts' && load.test(text))
+    .filter(([path, text]) => {
+      if (path === './wiring.ts' || isTestHelper(path)) return false;
+      if (load.test(text)) return true;
+      if (!path.startsWith('./features/')) return false;
+      return [...text.matchAll(statics)].some(
+        ([, , type, clause = '', from]) => !type && !onlyTypes(clause) && !CLOUD_SETTINGS.test(from),
+      );
+    })
     .map(([path]) => path);
 }
 
@@ -123,16 +156,38 @@ describe('start-up wiring', () => {
     expect(prayerServicesAtDefault()).toEqual([]);
   });
 
-  it('leaves loading the cloud layer to the one loader: no feature or page loads it by itself', () => {
-    expect(loadsOfTheCloud(sources)).toEqual([]);
-    // What it looks for: the layer loaded by its entry, by alias or by path, however spaced.
+  it('leaves the cloud layer to the one loader: no feature or page loads or imports it by itself', () => {
+    expect(reachesOfTheCloud(sources)).toEqual(NOT_YET_THROUGH_THE_LOADER);
+    // What it looks for: the layer loaded by its entry or a module, by alias or by path, however
+    // spaced; in a feature, imported statically, re-exported or imported bare.
+    const planted = {
+      './features/x/later-services.ts': "const cloud = onFirstUse(() => import('@/cloud'));",
+      './features/y/Page.tsx': 'const { Http } = await import( "../../cloud/index" );',
+      './features/z/other.ts': "const { LoginCenterService } = await import('@/cloud/endpoints');",
+      './app/w/late.ts': "void import('../../cloud/http');",
+      './features/a/entry.ts': "import { Http, HttpMethod } from '@/cloud';",
+      './features/b/parts.ts':
+        "import {\n  Http,\n  readEnvelope,\n  type RequestParams,\n} from '@/cloud/http';",
+      './features/c/again.ts': "export { WatchService } from '../../cloud/endpoints';",
+      './features/d/bare.ts': "import '@/cloud/auto-gps-method';",
+      './features/e/mixed.ts':
+        "import { type Cloud, loadCloud } from '@/app/cloud-loader';\nimport { Config } from '@/cloud';",
+    };
+    expect(reachesOfTheCloud(planted)).toEqual(Object.keys(planted));
+    // What it lets through: types, the settings, the loader itself, and the cloud's own modules.
     expect(
-      loadsOfTheCloud({
-        './features/x/later-services.ts': "const cloud = onFirstUse(() => import('@/cloud'));",
-        './features/y/Page.tsx': 'const { Http } = await import( "../../cloud/index" );',
-        './features/z/other.ts': "await import('@/cloud/endpoints'); import type * as C from '@/cloud';",
+      reachesOfTheCloud({
+        './features/f/types.ts':
+          "import type { AutoGpsMethod } from '@/cloud';\nimport type * as C from '@/cloud';",
+        './features/g/named-types.ts':
+          "import { type CloudEnvelope, type RequestParams } from '@/cloud/http';",
+        './features/h/hosts.ts': "import { cloudSettings } from '@/cloud/cloud-config';",
+        './features/i/page.ts': "import { loadCloud } from '@/app/cloud-loader';",
+        './cloud/install.ts': "import { Http } from './http';",
+        './app/cloud-loader.ts': "import type * as CloudModule from '@/cloud';",
+        './features/j/test-support.ts': "import * as cloud from '@/cloud';",
       }),
-    ).toEqual(['./features/x/later-services.ts', './features/y/Page.tsx']);
+    ).toEqual([]);
   });
 
   it('userInfoConfig keeps the record for the signed-in user and sends it to the watch', async () => {

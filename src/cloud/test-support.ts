@@ -2,6 +2,7 @@
 // services in-process and captured log lines and toasts.
 import type { Hono } from 'hono';
 
+import { installCloudLoader, resetCloudLoaderForTest } from '@/app/cloud-loader';
 import { DeviceManagerService, type DeviceConfigRow } from '@/bridge/device-manager-service';
 import { Code } from '@/bridge/event-bus';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
@@ -134,6 +135,8 @@ export async function setupCloudTest(row: DeviceConfigRow = MODEL_ROW): Promise<
     toast: (text) => toasts.push(text),
     reportUnhandled: (e) => errors.push(e),
   });
+  // Pages reach the cloud through the one loader; here it hands out the layer as the test set it up.
+  installCloudLoader(async () => import('./index'));
   const prayer = new FakePrayer();
   setPrayerServices({
     prayerSendMessage: () => prayer.prayerSendMessage(),
@@ -168,6 +171,7 @@ export async function setupCloudTest(row: DeviceConfigRow = MODEL_ROW): Promise<
 }
 
 export function teardownCloudTest(): void {
+  resetCloudLoaderForTest();
   Code.eventBus.reset();
   AutoGpsMethod.resetForTest();
   AutoRunMethod.resetForTest();

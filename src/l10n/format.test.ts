@@ -32,9 +32,13 @@ describe('formatNumber', () => {
 
 describe('withUnit', () => {
   it.each([
-    ['en', 72, 'bpm', '72bpm'],
+    ['en', 72, 'bpm', '72 bpm'],
+    ['en', '500', 'kcal', '500 kcal'],
+    ['ms', '5', ' hari', '5 hari'],
     ['zh', '72', '次/分', '72次/分'],
-    ['ru', '5000', 'шагов', '5000шагов'],
+    ['zh', '500', 'kcal', '500kcal'],
+    ['ru', '5000', 'шагов', '5000 шагов'],
+    ['en', '36.5', '℃', '36.5℃'],
     ['ar', 72, 'نبضة/دقيقة', '72 نبضة/دقيقة'],
     ['ar', '125/80', 'mmHg', '125/80 mmHg'],
     ['ar', '97', '%', '97%'],
@@ -47,11 +51,11 @@ describe('withUnit', () => {
 
 describe('withUnits', () => {
   it.each([
-    ['en', '7H30M'],
+    ['ru', '7 ч 30 м'],
     ['zh', '7小时30分'],
     ['ar', '7 س 30 د'],
   ])('in %s writes a duration as %j', (locale, text) => {
-    const units = { en: ['H', 'M'], zh: ['小时', '分'], ar: ['س', 'د'] }[locale]!;
+    const units = { ru: ['ч', 'м'], zh: ['小时', '分'], ar: ['س', 'د'] }[locale]!;
     expect(
       withUnits(
         [

@@ -35,8 +35,11 @@ export function conjunctionGaps(localeName: string = getCurrentLocaleName()): re
  */
 export function ordinal(n: number, suffix: string, table: string = activeTableName() ?? 'en'): string {
   if (!Number.isInteger(n) || n < 1) return '';
-  // Joined as a unit is: a right-to-left language keeps a blank before a mark that is a word.
-  return withUnit(n, ordinalMark(n, suffix, table));
+  // The mark is written on the number ("21st"), but a right-to-left language keeps a blank
+  // before a mark that is a word, or the two read as one run.
+  const mark = ordinalMark(n, suffix, table);
+  const gap = textDirection(getCurrentLocaleName()) === 'rtl' && /^\p{L}/u.test(mark) ? ' ' : '';
+  return `${n}${gap}${mark}`;
 }
 
 /** The mark alone that follows the number `n` (1 or more) as an ordinal: "st" of 21 in English. */
@@ -60,27 +63,31 @@ export function toAsciiDigits(text: string): string {
 }
 
 /**
- * A figure and its unit as one text: joined without a blank ("72bpm", "5000Steps"), except in a
- * right-to-left language, where a unit that is a word keeps a blank from the figure
- * ("72 نبضة/دقيقة"): glued, the figure and the word read as one run. Signs ("%", "℃") stay on.
+ * A figure and its unit as one text, in the tables' own words. A unit that begins with a letter,
+ * a word or a symbol ("5000 steps", "72 bpm", "500 kcal"), stands a blank apart wherever the
+ * language puts blanks between words; glued, the figure and the word read as one run. Signs
+ * ("%", "℃") stay on, and Chinese writes every unit on its figure ("72次/分"). A unit that brings
+ * its own blank (" hari") gets no second one. The languages whose dates and counts come from their
+ * locale write a measure with `measureText` (`./locale-forms`) instead.
  */
 export function withUnit(
   figure: string | number,
   unit: string,
   localeName: string = getCurrentLocaleName(),
 ): string {
-  const gap = textDirection(localeName) === 'rtl' && /^\p{L}/u.test(unit) ? ' ' : '';
+  const gap = separatesWords(localeName) && /^\p{L}/u.test(unit) ? ' ' : '';
   return `${figure}${gap}${unit}`;
 }
 
 /**
- * Several figures with their units as one text ("7H30M"): each pair as `withUnit` joins it, and in
- * a right-to-left language a blank between the pairs too, so no figure runs into the word before.
+ * Several figures with their units as one text ("7小时30分", "7 ч 30 мин"): each pair as
+ * `withUnit` joins it, and a blank between the pairs wherever words take one, so no figure runs
+ * into the word before.
  */
 export function withUnits(
   parts: readonly (readonly [figure: string | number, unit: string])[],
   localeName: string = getCurrentLocaleName(),
 ): string {
-  const gap = textDirection(localeName) === 'rtl' ? ' ' : '';
+  const gap = separatesWords(localeName) ? ' ' : '';
   return parts.map(([figure, unit]) => withUnit(figure, unit, localeName)).join(gap);
 }

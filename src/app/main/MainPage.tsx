@@ -17,6 +17,7 @@ import { useNavigator, useRoute } from '@/app/navigation/navigation-context';
 import { h, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { usePageState } from '@/app/view-model/page-state';
+import { useS } from '@/l10n';
 
 import { preloadedTabPage } from './main-page-preload';
 import { mainPageParams } from './main-params';
@@ -79,6 +80,9 @@ export function MainPage(props: MainPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const state = usePageState(() => new MainPageState(props, navigator, route));
+  // Drawn again on every locale load, so the bar's labels follow the app's language at once; the
+  // tab pages keep their elements and state.
+  useS();
   const current = state.currentIndex;
   const tabPages = featureServices()?.tabs;
   // A tab whose code was loaded ahead draws with the page's first draw instead of after it.

@@ -99,8 +99,14 @@ export class MainPageState extends LifeState {
   devicesRedDot = false;
   appPromptAllowed = true;
   moreRedDot = false;
-  /** Taken once: a later language change does not alter them while the page lives. */
-  readonly labels: readonly string[];
+  /**
+   * The four tab labels in the language on show now: the app's language page switches it while
+   * the page lives, and the bar follows at once (the page draws again on every locale load).
+   */
+  get labels(): readonly string[] {
+    const s = S.current;
+    return [s.health, s.strMslQuran, s.device, s.more];
+  }
 
   private loginEventBus: EventSubscription | null = null;
   private loginOutEventBus: EventSubscription | null = null;
@@ -123,8 +129,6 @@ export class MainPageState extends LifeState {
     super({ route: pageRoute, lifecycle: deps.lifecycle });
     this.currentIndex = Math.min(Math.max(props.tabIndexKey, 0), TAB_COUNT - 1);
     this.startedTabs = new Set([this.currentIndex]);
-    const s = S.current;
-    this.labels = [s.health, s.strMslQuran, s.device, s.more];
   }
 
   override init(): void {

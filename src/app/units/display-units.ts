@@ -2,7 +2,7 @@
 // ("userUnitConfig"). The rows of each unit's choice list, the stored index and the label a page
 // shows are one rule, here: the index is the row's position in its line, counted from 0.
 import { UserUnitConfigEntity } from '@/bridge/records';
-import { S } from '@/l10n';
+import { measureText, S } from '@/l10n';
 import { toStringAsFixed } from '@/lib/dart-number';
 
 export type UnitLine = 'distance' | 'weight' | 'height';
@@ -67,6 +67,15 @@ export function distanceText(metres: number, distanceIndex: number): string {
 /** The unit after a distance: "km" or "mile" in the active language. */
 export function distanceUnit(distanceIndex: number, s: S = S.current): string {
   return unitLabel('distance', distanceIndex, s);
+}
+
+/**
+ * A distance in metres with its unit, as the language on show writes them: "9.31 km", "5.80 mi"
+ * in English, "9,31 km" in Indonesian; elsewhere the table's unit after it ("9.31公里").
+ */
+export function distanceWithUnit(metres: number, distanceIndex: number, s: S = S.current): string {
+  const unit = inMiles(distanceIndex) ? 'mile' : 'kilometer';
+  return measureText(distanceText(metres, distanceIndex), unit, distanceUnit(distanceIndex, s));
 }
 
 /** A copy of the record with one line's index replaced. */

@@ -1,6 +1,7 @@
-import { WatchInfoEntity } from '@/bridge/records/watch-identity';
-import { Http, HttpMethod, RequestMethodModel } from '@/cloud';
 import { appLog } from '@/app/app-log';
+import { loadCloud } from '@/app/cloud-loader';
+import { WatchInfoEntity } from '@/bridge/records/watch-identity';
+import type { RequestMethodModel } from '@/cloud';
 import { encodeJson, JsonReader, type JsonMap } from '@/lib/json-reader';
 import { PrefKeys } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
@@ -52,8 +53,9 @@ let endpoint: RequestMethodModel | null = null;
 export class WatchOtaStatusHttpUtil {
   private constructor() {}
 
-  /** POST "watchApp/addUpgradeInfo" on the maker's cloud API. */
-  static get uploadOtaStatus(): RequestMethodModel {
+  /** POST "watchApp/addUpgradeInfo" on the maker's cloud API; the cloud loads with the first report. */
+  static async uploadOtaStatus(): Promise<RequestMethodModel> {
+    const { HttpMethod, RequestMethodModel } = await loadCloud();
     endpoint ??= new RequestMethodModel('watchApp/addUpgradeInfo', '', HttpMethod.POST);
     return endpoint;
   }
@@ -91,7 +93,10 @@ export class WatchOtaStatusHttpUtil {
       newVersion !== '' ? newVersion : await StorageManager.getSharedString(PrefKeys.keyDeviceNewVersion),
       user.userId,
     );
-    const reply = await Http.fetchReply(WatchOtaStatusHttpUtil.uploadOtaStatus, { ...body.toJson() });
+    const { Http } = await loadCloud();
+    const reply = await Http.fetchReply(await WatchOtaStatusHttpUtil.uploadOtaStatus(), {
+      ...body.toJson(),
+    });
     appLog(`ota状态同步请求结果:${encodeJson(reply)}`);
     return WatchOtaStatusUploadResponseEntity.fromJson(reply);
   }

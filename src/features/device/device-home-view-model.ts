@@ -1,4 +1,5 @@
 import { appLog } from '@/app/app-log';
+import { loadCloud } from '@/app/cloud-loader';
 import { homePageShared } from '@/app/main/main-shared';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { Code, type EventBus } from '@/bridge/event-bus';
@@ -111,10 +112,10 @@ export class DeviceHomeViewModel extends BaseViewModel {
     super();
     this.bus = deps.bus ?? Code.eventBus;
     this.userInfo = deps.userInfo ?? new UserInfoControl();
-    // The cloud's endpoints load with the first request: the Devices tab without a watch needs none.
+    // The cloud loads with the first request, through its loader: the Devices tab without a watch
+    // needs none.
     this.getUpgradeList =
-      deps.getUpgradeList ??
-      (async (body) => (await import('@/cloud/endpoints')).MineCenterRepository.getUpgradeList(body));
+      deps.getUpgradeList ?? (async (body) => (await loadCloud()).MineCenterRepository.getUpgradeList(body));
     this.appIconBase = deps.appIconBase ?? (() => cloudSettings().appIcons);
   }
 
@@ -176,7 +177,7 @@ export class DeviceHomeViewModel extends BaseViewModel {
   async upgradeListRequest(version: string, watchInfo: WatchInfoEntity): Promise<void> {
     const user = await this.userInfo.getUserInfoModel().catch(() => ({ userId: '' }));
     // A signed-out user's request names no account.
-    const { MineNewVersionRequestBody: RequestBody } = await import('@/cloud/endpoints');
+    const { MineNewVersionRequestBody: RequestBody } = await loadCloud();
     const body = new RequestBody(watchInfo.device_model, version, user.userId);
     this.hasUpgrade = false;
     homePageShared.upgradeModel = new UpgradeInfoListModel();

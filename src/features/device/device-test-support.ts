@@ -2,6 +2,7 @@
 // on memory, and recorded fakes for the page, the prompts and the background jobs.
 import { vi } from 'vitest';
 
+import { installCloudLoader } from '@/app/cloud-loader';
 import { homePageShared, mainPageFlags } from '@/app/main/main-shared';
 import { EventBus } from '@/bridge/event-bus';
 import { UpgradeInfoListModel } from '@/bridge/records';
@@ -51,6 +52,8 @@ export async function deviceHarness(o: DeviceOptions = {}) {
   setSecureStore(new MemorySecureStore());
   await StorageManager.resetForTest();
   resetChannelsForTest();
+  // The page reaches the cloud's request records through the one loader, as start-up installs it.
+  installCloudLoader(async () => import('@/cloud'));
   homePageShared.upgradeModel = new UpgradeInfoListModel();
   homePageShared.isFirstSync = false;
   mainPageFlags.isPrayerTranslate = false;

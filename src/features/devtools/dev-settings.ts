@@ -1,6 +1,6 @@
 // The developer pages' settings: Vite settings for the harmless sample values, and the settings
 // of the developer's machine (vite.config.ts) for the signing key and extra development hosts.
-import { cloudApiBase, Config } from '@/cloud';
+import { cloudApiBase, Config } from '@/cloud/cloud-config';
 
 function env(name: string): string | undefined {
   const v = (import.meta.env as Record<string, unknown> | undefined)?.[name];

@@ -171,8 +171,8 @@ describe('the time and interval rows', () => {
     await state.pickInterval(107, 8);
     expect(state.record(107)).toMatchObject(
       taken
-        ? { intervalSec: 14400, intervalIndex: 8, intervalSecName: '4.0Hour' }
-        : { intervalSec: 3600, intervalIndex: 2, intervalSecName: '1.0Hour' },
+        ? { intervalSec: 14400, intervalIndex: 8, intervalSecName: '4 hours' }
+        : { intervalSec: 3600, intervalIndex: 2, intervalSecName: '1 hour' },
     );
     expect(toasts).toEqual(taken ? [] : [s.strTheSettingTimeIsLessThanTheInterval]);
   });

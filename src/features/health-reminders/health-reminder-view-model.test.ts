@@ -40,7 +40,7 @@ const window = (b: string, e: string, bh: number, bm: number, eh: number, em: nu
 describe('the default record of each type', () => {
   const common = (
     type: number,
-    interval = '"intervalIndex":2,"interval_sec":3600,"intervalSecName":"1.0Hour"',
+    interval = '"intervalIndex":2,"interval_sec":3600,"intervalSecName":"1 hour"',
   ) =>
     `{"enable":0,${interval},"week_day_mask":127,"weekDayMaskName":"Daily","weekDayMaskValue":"1111111","type":${type},`;
 
@@ -52,13 +52,13 @@ describe('the default record of each type', () => {
     [107, common(107) + window('09:00', '18:00', 9, 0, 18, 0) + '}'],
     [
       101,
-      common(101, '"intervalIndex":1,"interval_sec":2700,"intervalSecName":"0.75Hour"') +
+      common(101, '"intervalIndex":1,"interval_sec":2700,"intervalSecName":"0.75 hours"') +
         window('09:00', '18:00', 9, 0, 18, 0) +
         '}',
     ],
     [
       102,
-      common(102, '"intervalIndex":8,"interval_sec":14400,"intervalSecName":"4.0Hour"') +
+      common(102, '"intervalIndex":8,"interval_sec":14400,"intervalSecName":"4 hours"') +
         window('09:00', '18:00', 9, 0, 18, 0) +
         '}',
     ],
@@ -152,10 +152,10 @@ describe('a stored record read back', () => {
   });
 
   it.each([
-    [5400, 3, '1.5Hour'],
-    [2700, 1, '0.75Hour'],
-    [14400, 8, '4.0Hour'],
-    [1000, -1, '0.2777777777777778Hour'],
+    [5400, 3, '1.5 hours'],
+    [2700, 1, '0.75 hours'],
+    [14400, 8, '4 hours'],
+    [1000, -1, '0.28 hours'],
   ])('with %i s between reminders has the interval index %i and the name "%s"', (sec, index, name) => {
     const record = model().vm.valueToEntity(
       stored({ interval_sec: sec, intervalIndex: 0, intervalSecName: 'x' }),

@@ -3,7 +3,7 @@
 import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { TrainingEntity } from '@/bridge/records';
-import { S, withUnit } from '@/l10n';
+import { countText, S } from '@/l10n';
 import { parseJson } from '@/lib/json-reader';
 import { KeyOf } from '@/storage/keys';
 import { StorageManager } from '@/storage/storage-manager';
@@ -33,6 +33,11 @@ export interface HealthReminderDeps {
 const two = (n: number) => String(n).padStart(2, '0');
 /** The intervals the picker offers, in hours. */
 export const INTERVAL_HOURS = ['0.5', '0.75', '1.0', '1.5', '2.0', '2.5', '3.0', '3.5', '4.0'];
+
+/** An interval of hours as the reminder rows and the picker write it: "1 hour", "0.75 hours", "1 jam". */
+export function intervalName(hours: string, s: S = S.current): string {
+  return countText(hours, 'hour', s.strHourLong);
+}
 
 export class HealthReminderViewModel extends BaseViewModel {
   handWashRemind = new HealthRemindEntity();
@@ -65,8 +70,7 @@ export class HealthReminderViewModel extends BaseViewModel {
     super();
     this.deps = { store: StorageManager, log: appLog, ...deps };
     this.s = s;
-    // Right to left, the hour word keeps a blank from its figure; elsewhere it follows directly.
-    this.intervalNames = INTERVAL_HOURS.map((h) => withUnit(h, s.strHourLong));
+    this.intervalNames = INTERVAL_HOURS.map((h) => intervalName(h, s));
     this.weekNames = [
       s.strSunday1,
       s.strMonday1,
@@ -104,7 +108,7 @@ export class HealthReminderViewModel extends BaseViewModel {
       enable: 0,
       intervalIndex: 2,
       intervalSec: 3600,
-      intervalSecName: withUnit('1.0', s.strHourLong),
+      intervalSecName: intervalName('1.0', s),
       weekDayMask: 127,
       weekDayMaskName: s.strDaily,
       weekDayMaskValue: EVERY_DAY_MASK,
@@ -115,13 +119,13 @@ export class HealthReminderViewModel extends BaseViewModel {
       Object.assign(record, {
         intervalSec: 2700,
         intervalIndex: 1,
-        intervalSecName: withUnit('0.75', s.strHourLong),
+        intervalSecName: intervalName('0.75', s),
       });
     if (type === 102)
       Object.assign(record, {
         intervalSec: 14400,
         intervalIndex: 8,
-        intervalSecName: withUnit('4.0', s.strHourLong),
+        intervalSecName: intervalName('4.0', s),
       });
     if (type === 103 || type === 104 || type === 105) record.timespan = new HealthRdEntity(8, 0, 18, 0);
     this.put(record);
@@ -151,7 +155,7 @@ export class HealthReminderViewModel extends BaseViewModel {
       const stored = HealthRemindModel.fromJson(parseJson(text));
       const t = stored.timespan;
       const hours = hoursText(stored.interval_sec);
-      const index = this.intervalNames.indexOf(withUnit(hours, this.s.strHourLong));
+      const index = this.intervalNames.indexOf(intervalName(hours, this.s));
       const name = this.analyzeWeekString(stored.weekDayMaskValue);
       const mask = maskNumber(stored.weekDayMaskValue);
       if (mask !== stored.week_day_mask) {
@@ -163,7 +167,7 @@ export class HealthReminderViewModel extends BaseViewModel {
         enable: stored.enable,
         intervalIndex: index,
         intervalSec: stored.interval_sec,
-        intervalSecName: withUnit(hours, this.s.strHour),
+        intervalSecName: intervalName(hours, this.s),
         weekDayMask: mask,
         weekDayMaskName: name,
         weekDayMaskValue: stored.weekDayMaskValue,

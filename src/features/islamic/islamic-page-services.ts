@@ -1,11 +1,11 @@
 // What the prayer pages and the Islamic hub ask of the app around them: the event bus, the clock,
 // location permission and service, location fixes, the official rows and the watch model.
+import { loadCloud } from '@/app/cloud-loader';
 import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout-utils';
 import { PermissionUtil } from '@/app/guards/permission-util';
 import type { LifecycleSource } from '@/app/view-model/life-state';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code, type EventBus } from '@/bridge/event-bus';
-import { AutoGpsMethod } from '@/cloud/auto-gps-method';
 import { islamicEnv } from './islamic-env';
 import type { MalaysiaZoneModel } from './malaysia-zone-model';
 import { MslDialogUtils } from './msl-dialog-utils';
@@ -67,10 +67,10 @@ export function appIslamicPageServices(): IslamicPageServices {
     startLocationFixes() {
       const env = islamicEnv();
       detached(() => env.host.startLocation());
-      detached(() => new AutoGpsMethod().gpsLocation());
+      detached(async () => new (await loadCloud()).AutoGpsMethod().gpsLocation());
     },
     startGpsLocation() {
-      detached(() => new AutoGpsMethod().startGpsLocation(true));
+      detached(async () => new (await loadCloud()).AutoGpsMethod().startGpsLocation(true));
     },
     loadOfficialRows: (year) => new PrayerTime().getOfficialPrayerTimesAll(year),
     isSettingMsl: () => new MslDialogUtils().isSettingMsl(),

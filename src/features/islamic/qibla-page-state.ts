@@ -1,7 +1,7 @@
 import { LifeState } from '@/app/view-model/life-state';
 import type { EventSubscription } from '@/bridge/event-bus';
 import { MslGpsEvent, SensorAccuracyEvent, SensorEvent } from '@/bridge/events/islamic-events';
-import { GaodeTwoGpsEntity } from '@/cloud';
+import { GaodeTwoGpsEntity } from '@/bridge/records/location-records';
 import { doubleToString, mod, roundForDisplay } from '@/lib/dart-number';
 import { parseJson } from '@/lib/json-reader';
 import { S } from '@/l10n';

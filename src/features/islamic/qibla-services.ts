@@ -1,6 +1,6 @@
+import { loadCloud } from '@/app/cloud-loader';
 import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout-utils';
 import { NativeMethods } from '@/bridge/native-methods';
-import { AutoGpsMethod } from '@/cloud/auto-gps-method';
 import { location } from '@/platform/location';
 import { vibration } from '@/platform/vibration';
 import { appIslamicPageServices } from './islamic-page-services';
@@ -20,7 +20,8 @@ export function appQiblaServices(): QiblaServices {
     getAccuracyChange: () => NativeMethods.getAccuracyChange(),
     openAppSettings: () => SystemControlCheckoutUtils.openGpsService(),
     currentPosition: (timeoutMs) => location().getCurrentPosition({ timeoutMs }),
-    placeLookup: (latitude, longitude) => new AutoGpsMethod().getPrayerVersion(latitude, longitude),
+    placeLookup: async (latitude, longitude) =>
+      new (await loadCloud()).AutoGpsMethod().getPrayerVersion(latitude, longitude),
     vibrate: () => vibration().vibrate(),
   };
 }

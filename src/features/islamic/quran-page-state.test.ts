@@ -151,7 +151,7 @@ describe('Islamic hub', () => {
     expect(shown).toEqual([
       'qibla',
       'hijri',
-      'home_step_page {"indexType":"14","titleName":"Tasbin Counter","menuNameList":["Day","Week","Month"]}',
+      'home_step_page {"indexType":"14","titleName":"Tasbih Counter","menuNameList":["Day","Week","Month"]}',
     ]);
   });
 

@@ -1,4 +1,5 @@
-import { Http, HttpMethod, readEnvelope, RequestMethodModel } from '@/cloud/http';
+import { loadCloud } from '@/app/cloud-loader';
+import type { RequestMethodModel } from '@/cloud/http';
 
 import { LoginOverseasResponseEntity } from './model/login-overseas-response-entity';
 
@@ -136,8 +137,12 @@ export function pendingHostedLogin(): HostedLoginAttempt | null {
 
 // ---- redeeming the authorization code ---------------------------------------------------------
 
-/** The cloud login service's code exchange: the code with the verifier of the attempt that asked for it. */
-export function tokenEndpoint(s = hostedLoginSettings()): RequestMethodModel {
+/**
+ * The cloud login service's code exchange: the code with the verifier of the attempt that asked
+ * for it. The cloud layer comes through its loader.
+ */
+export async function tokenEndpoint(s = hostedLoginSettings()): Promise<RequestMethodModel> {
+  const { HttpMethod, RequestMethodModel } = await loadCloud();
   return new RequestMethodModel('onLoginSuccess/token', `${s.redirectHost}/api/watch/`, HttpMethod.POST);
 }
 
@@ -149,7 +154,8 @@ export async function redeemHostedLogin(
   authorizationCode: string,
   attempt: HostedLoginAttempt,
 ): Promise<LoginOverseasResponseEntity> {
-  const reply = await Http.fetchReply(tokenEndpoint(), {
+  const { Http, readEnvelope } = await loadCloud();
+  const reply = await Http.fetchReply(await tokenEndpoint(), {
     code: authorizationCode,
     code_verifier: attempt.codeVerifier,
     redirect_uri: redirectAddress(),

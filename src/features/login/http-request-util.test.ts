@@ -1,3 +1,4 @@
+import { installCloudLoader } from '@/app/cloud-loader';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { Http } from '@/cloud/http';
 import { setupCloudTest, teardownCloudTest, type CloudTestEnv } from '@/cloud/test-support';
@@ -83,6 +84,18 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
       expect(await StorageManager.getSharedBool(PrefKeys.register)).toBe(true);
     },
   );
+
+  it('a cloud that cannot be loaded fails the sign-in as a request without reply does', async () => {
+    installCloudLoader(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const { util, seen } = flow();
+    seen.overlay = true;
+    await util.checkUserHasRegisterRequest(NAV, hosted(), 'AWS');
+    expect(seen.bodies).toEqual([]);
+    expect(seen.toasts).toEqual(['Unknown error']);
+    expect(seen.nav).toEqual([['replace', 'login_page']]);
+    expect(seen.overlay).toBe(false);
+    expect(await StorageManager.getSharedString(PrefKeys.accessToken)).toBe('');
+  });
 
   it('the first sign-in of an account opens the profile page', async () => {
     const { util, seen } = flow();

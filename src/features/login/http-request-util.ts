@@ -1,4 +1,5 @@
 import { appLog } from '@/app/app-log';
+import { loadCloud, type Cloud } from '@/app/cloud-loader';
 import { BleUtils, TAB_DEVICES } from '@/app/guards/ble-utils';
 import { Loading } from '@/app/loading/loading';
 import { MainPage } from '@/app/main/MainPage';
@@ -6,9 +7,7 @@ import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { NativeMethods } from '@/bridge/native-methods';
-import { cloudSettings } from '@/cloud/cloud-config';
-import { LoginCenterService } from '@/cloud/endpoints';
-import { Http, HttpError, readEnvelope, type RequestMethodModel, type RequestParams } from '@/cloud/http';
+import type { RequestMethodModel, RequestParams } from '@/cloud/http';
 import { S } from '@/l10n';
 import { parseJson } from '@/lib/json-reader';
 import { PrefKeys } from '@/storage/keys';
@@ -39,7 +38,7 @@ export interface LoginFlowDeps {
 export function appLoginFlowDeps(): LoginFlowDeps {
   return {
     storage: StorageManager,
-    fetch: (endpoint, params) => Http.fetchReply(endpoint, params),
+    fetch: async (endpoint, params) => (await loadCloud()).Http.fetchReply(endpoint, params),
     host: NativeMethods,
     mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),
     userInfo: new UserInfoControl(),
@@ -61,7 +60,7 @@ export function appleFullName(familyName: string, givenName: string): string {
 }
 
 /** The text for a request that got no usable reply: the server's own words when a refusal carried them. */
-function failureText(e: unknown): string {
+function failureText(e: unknown, { HttpError, readEnvelope }: Cloud): string {
   const s = S.current;
   if (!(e instanceof HttpError)) return s.strUnknownError;
   if (e.kind === 'network' || e.kind === 'timeout') return s.strNoConnect;
@@ -121,11 +120,22 @@ export class HttpRequestUtil {
       return;
     }
     d.log('用户已注册,开始登录请求');
+    // The account requests' endpoints and reply reading come with the cloud, through its loader;
+    // a cloud that can't be loaded (offline, an old build's chunk) fails the sign-in as a request would.
+    let cloud: Cloud;
+    try {
+      cloud = await loadCloud();
+    } catch (e) {
+      d.log(`登录请求失败: ${e instanceof Error ? e.name : 'error'}`);
+      await this.fail(context, model, type, S.current.strUnknownError);
+      return;
+    }
+    const { LoginCenterService, readEnvelope } = cloud;
     let reply: unknown;
     try {
       reply =
         type === 'APPLE'
-          ? await d.fetch(LoginCenterService.appleLoginRequest, this.appleParams(model))
+          ? await d.fetch(LoginCenterService.appleLoginRequest, this.appleParams(model, cloud))
           : await d.fetch(LoginCenterService.loginRequest, {
               userId: parts.userId,
               accessToken: parts.accessToken,
@@ -133,7 +143,7 @@ export class HttpRequestUtil {
             });
     } catch (e) {
       d.log(`登录请求失败: ${e instanceof Error ? e.name : 'error'}`);
-      await this.fail(context, model, type, failureText(e));
+      await this.fail(context, model, type, failureText(e, cloud));
       return;
     }
     d.dismissLoading();
@@ -162,7 +172,7 @@ export class HttpRequestUtil {
     d.replace(context, 'login_page');
   }
 
-  private appleParams(model: LoginViewModel): RequestParams {
+  private appleParams(model: LoginViewModel, { cloudSettings }: Cloud): RequestParams {
     const a = model.appleAuthInfoModel;
     const cloud = cloudSettings();
     return {
@@ -181,7 +191,10 @@ export class HttpRequestUtil {
     const d = this.deps;
     d.showLoading(context, S.current.strUnbinding);
     let result = false;
+    let cloud: Cloud | null = null;
     try {
+      cloud = await loadCloud();
+      const { LoginCenterService, readEnvelope } = cloud;
       const reply = await d.fetch(LoginCenterService.unboundRequest, {
         mobileNumber,
         openId: await d.userInfo.getUserOpenId(),
@@ -198,7 +211,7 @@ export class HttpRequestUtil {
       }
     } catch (e) {
       d.log(`解绑请求失败: ${e instanceof Error ? e.name : 'error'}`);
-      d.toast(failureText(e));
+      d.toast(cloud ? failureText(e, cloud) : S.current.strUnknownError);
     } finally {
       d.dismissLoading();
     }

@@ -91,6 +91,84 @@ const SHARED_WORDS = new Set([
   'video',
   // Indonesian's short name of Sunday (Minggu)
   'min',
+  // loanwords of phones and apps, health and measuring that both languages write as English does
+  'area',
+  'banner',
+  'bar',
+  'browser',
+  'cache',
+  'detail',
+  'dialog',
+  'edit',
+  'file',
+  'firmware',
+  'hemoglobin',
+  'info',
+  'instal',
+  'interval',
+  'item',
+  'log',
+  'mental',
+  'minimum',
+  'mode',
+  'parameter',
+  'per',
+  'program',
+  'spiritual',
+  'tip',
+  'tips',
+  'transfer',
+  'trend',
+  'volume',
+]);
+
+/**
+ * Names that stand in the languages' sentences as in English: the app's and the phone makers',
+ * the services and radio links a text names, Islamic terms and the schools of law, and dances
+ * known by their English names. The names a row is made of alone are ALIKE's, by key.
+ */
+const NAME_WORDS = new Set([
+  'sabrova',
+  'life',
+  'pro',
+  'android',
+  'iphone',
+  'huawei',
+  'honor',
+  'xiaomi',
+  'oppo',
+  'vivo',
+  'realme',
+  'oneplus',
+  'meizu',
+  'samsung',
+  'lenovo',
+  'manager',
+  'alipay',
+  'paypal',
+  'qq',
+  'facebook',
+  'twitter',
+  'wechat',
+  'whatsapp',
+  'bluetooth',
+  'bt',
+  'gps',
+  'sms',
+  'qr',
+  'spo',
+  'islam',
+  'muslim',
+  'ramadan',
+  'umm',
+  'al-qura',
+  'hanafi',
+  'hanbali',
+  'maliki',
+  'hip',
+  'hop',
+  'square',
+  'dance',
 ]);
 
 /**
@@ -111,9 +189,15 @@ const isEnglishWord = (w: string) => {
   return forms.some((f) => ENGLISH_WORDS.has(f));
 };
 
-const madeOfEnglishWords = (text: string) => {
-  const words = latinWords(text).filter((w) => w.length > 1);
-  return words.length > 0 && words.every(isEnglishWord);
+/**
+ * Whether a Latin-script row reads as English once the words it may share with English are taken
+ * out: every word left is English, or two or more are ("No data available", "Total sleeping
+ * time"). One English word among the language's own passes ("Mod sport").
+ */
+const readsAsEnglish = (text: string) => {
+  const words = latinWords(text).filter((w) => w.length > 1 && !SHARED_WORDS.has(w) && !NAME_WORDS.has(w));
+  const english = words.filter(isEnglishWord);
+  return english.length >= 2 || (words.length > 0 && english.length === words.length);
 };
 
 /** The same words, whatever their case, blanks and closing stop ("wallet" is "Wallet"). */
@@ -148,8 +232,7 @@ function problems(name: Name): string[] {
         const script = SCRIPT[name];
         if (script && !script.test(text) && /[A-Za-z]{2}/.test(text))
           out.push(`${where} is written in Latin letters only: "${text}"`);
-        else if (!script && madeOfEnglishWords(text))
-          out.push(`${where} is made of English words: "${text}"`);
+        else if (!script && readsAsEnglish(text)) out.push(`${where} reads as English: "${text}"`);
       }
     }
   }
@@ -193,16 +276,27 @@ describe('complete translations', () => {
     expect(check('ar', { strNumber: '' })).toEqual(['ar: strNumber is empty']);
     expect(check('id', { strMoney: 'wallet' })).toEqual(['id: strMoney is the English text "wallet"']);
     // A Latin-script row made of English words fails, whatever its case or spelling; a row of the
-    // language's own words with an English one among them passes.
+    // language's own words with one English word among them passes.
     expect(check('ms', { strXyPjz: 'Average blood pressure' })).toEqual([
-      'ms: strXyPjz is made of English words: "Average blood pressure"',
+      'ms: strXyPjz reads as English: "Average blood pressure"',
     ]);
     expect(check('ms', { strSportModeSwimming: 'swim', strXyPjz: 'Purata tekanan darah' })).toEqual([
-      'ms: strSportModeSwimming is made of English words: "swim"',
+      'ms: strSportModeSwimming reads as English: "swim"',
     ]);
     expect(check('id', { strOverseasLogin: 'Log in', strLoadingFile: 'Memuat file' })).toEqual([
-      'id: strOverseasLogin is made of English words: "Log in"',
+      'id: strOverseasLogin reads as English: "Log in"',
     ]);
+    // Its allowed words taken out, a row that still holds two English words, or only English
+    // ones, is English with a loanword in it.
+    expect(check('ms', { noData: 'No data available', sleepAllTime: 'Total sleeping time' })).toEqual([
+      'ms: noData reads as English: "No data available"',
+      'ms: sleepAllTime reads as English: "Total sleeping time"',
+    ]);
+    expect(check('id', { noData: 'Data not available', strLoadingFile: 'Memuat file' })).toEqual([
+      'id: noData reads as English: "Data not available"',
+    ]);
+    // The language's own words around a loanword and a name pass.
+    expect(check('ms', { noData: 'Tiada data', strWechatLogin: 'Log masuk WeChat' })).toEqual([]);
     // Names and units pass.
     expect(check('id', { strSportModeGolf: 'Golf' })).toEqual([]);
     expect(check('ms', { strMslLbT8: 'Majlis Ugama Islam Singapura', strKmPerHour: 'km/j' })).toEqual([]);

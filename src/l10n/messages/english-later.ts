@@ -88,7 +88,8 @@ const commonTexts = {
   strMenstrualReminder: 'Period reminder',
   strMonday1: 'Mon',
   strMoney: 'Wallet',
-  strMslTasbin: 'Tasbin Counter',
+  // corrected: the catalogue's row misspelt tasbih ("Tasbin Counter"); the key keeps its spelling
+  strMslTasbin: 'Tasbih Counter',
   strNoConnect: 'No network connection',
   strPeriodSetExplain:
     'After turning it on, the bracelet will predict and remind you of your next menstrual period based on the menstrual data you set. If you are preparing for pregnancy, it can also predict and remind you of your ovulation period, so that you can get better care!',
@@ -206,7 +207,6 @@ const reminderTexts = {
   strSedentaryReminderExplain:
     'Once it is on, at minute 50 of every hour within the period you set, the watch reminds you to get up and walk when your steps in that hour fall short of the target.',
   strTargetStepsPerHour: 'Target steps per hour',
-  strStepsUnit: 'steps',
   strDndMode: 'Do not disturb',
   strAutoDnd: 'Scheduled do not disturb',
   strDndExplain:
@@ -285,6 +285,8 @@ export const appOwnLaterTexts = {
   strHijriEventCount: '%s Events',
   // The same count where the language's plural rules take the singular ("1 Event").
   strHijriEventCountOne: '%s Event',
+  // The tasbih count's word where the plural rules take the singular ("1 time"; strTime "times").
+  strTimeOne: 'time',
   strLocationInBrowser:
     "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
   // The one button of a notice that leaves nothing to choose.

@@ -116,6 +116,7 @@ export const ourTexts = {
   strHijriMonthEvents: 'أحداث %s',
   strHijriEventCount: 'الأحداث: %s',
   strHijriEventCountOne: 'الأحداث: %s',
+  strTimeOne: 'مرة',
   strLocationInBrowser:
     'الموقع محظور لهذا الموقع الإلكتروني. اسمح به من إعدادات الموقع في المتصفح (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
   strGotIt: 'حسنًا',
@@ -159,6 +160,7 @@ export const ourTexts = {
     'بعد التفعيل، وفي الدقيقة 50 من كل ساعة ضمن الفترة التي تحددها، إذا لم تبلغ خطواتك خلال تلك الساعة الهدف المحدد، يعرض الجهاز تذكيرًا بالمشي لتجنّب الجلوس الطويل.',
   strTargetStepsPerHour: 'الخطوات المستهدفة في الساعة',
   strStepsUnit: 'خطوة',
+  strStepOne: 'خطوة',
   strDndMode: 'وضع عدم الإزعاج',
   strAutoDnd: 'عدم الإزعاج المجدول',
   strDndExplain:

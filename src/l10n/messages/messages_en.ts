@@ -275,6 +275,10 @@ export const appOwnTexts = {
   strWorkoutRoute: 'Route',
   // The respiration unit: the heart's "bpm" (strTimePerMinute) counts beats.
   strBreathsPerMinute: 'bpm',
+  // A count of steps after its figure ("5000 steps": the Health tab's goal, the reminders), and
+  // the word where the language's plural rules take the singular ("1 step").
+  strStepsUnit: 'steps',
+  strStepOne: 'step',
 };
 
 export const localeName = 'en';

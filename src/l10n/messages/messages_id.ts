@@ -122,6 +122,7 @@ export const ourTexts = {
   strHijriMonthEvents: 'Hari besar %s',
   strHijriEventCount: '%s hari besar',
   strHijriEventCountOne: '%s hari besar',
+  strTimeOne: 'kali',
   strLocationInBrowser:
     'Lokasi diblokir untuk situs ini. Izinkan di pengaturan situs pada browser (ikon di samping alamat), lalu coba lagi.',
   strGotIt: 'Mengerti',
@@ -166,6 +167,7 @@ export const ourTexts = {
     'Setelah diaktifkan, pada menit ke-50 setiap jam dalam rentang waktu yang Anda atur, jika langkah Anda dalam jam itu belum mencapai target, perangkat akan menampilkan pengingat untuk berjalan agar Anda tidak duduk terlalu lama.',
   strTargetStepsPerHour: 'Target langkah per jam',
   strStepsUnit: 'langkah',
+  strStepOne: 'langkah',
   strDndMode: 'Jangan ganggu',
   strAutoDnd: 'Jangan ganggu terjadwal',
   strDndExplain:
@@ -368,7 +370,8 @@ export const ourTexts = {
   strAddDevice: 'Tambah perangkat',
   strAddDeviceFailed: 'Gagal menambahkan',
   strAddWorldTime: 'Tambah waktu dunia',
-  strAdvance: 'Sebelumnya ',
+  // was "Sebelumnya ", put before the count ("Sebelumnya 3 hari"): Indonesian writes "3 hari sebelumnya"
+  strAdvance: 'sebelumnya',
   strAerobic: 'Aerobik',
   strAfternoon: 'PM',
   strAgree: 'Setuju',
@@ -381,7 +384,8 @@ export const ourTexts = {
   strAnaerobic: 'Anaerobik',
   strAnd: 'dan',
   strApplicationList: 'Daftar Aplikasi',
-  strApplicationMarket: 'Pasar aplikasi',
+  // was "Pasar aplikasi", a word-for-word "application market": Indonesian says app store
+  strApplicationMarket: 'Toko aplikasi',
   strApplicationNotification: 'Notifikasi aplikasi',
   strAreYouSureYouWantToChangeTheDeviceLanguage: 'Ubah bahasa perangkat?',
   strAttention: 'Perhatian',
@@ -594,7 +598,8 @@ export const ourTexts = {
   strHx: 'Frekuensi pernapasan',
   strHxFw: 'Rentang pernapasan',
   strHxJc: 'Deteksi frekuensi pernapasan',
-  strHxPjz: 'Laju rata-rata',
+  // was "Laju rata-rata", which alone reads as average speed: the row is the breathing rate
+  strHxPjz: 'Laju napas rata-rata',
   strImgQrError: 'Gambar salah',
   strImgQrLength: 'Gambar kode QR terlalu panjang',
   strIndonesia: 'Indonesia',
@@ -1139,8 +1144,9 @@ export const correctedTexts = {
   // was a tip about a pinhole on the watch, which the tip is not about
   help4:
     'Jika jam tangan agak jauh dan ponsel masih tidak dapat menemukannya meskipun sudah didekatkan, coba mulai ulang Bluetooth ponsel.',
-  // lost its leading blank, so the day count ran into the word
-  reminder15: ' hari kemudian diingatkan',
+  // lost its leading blank, so the day count ran into the word; then " hari kemudian diingatkan"
+  // ("days later reminded"), which reads stiff: the count comes with its word, "5 hari"
+  reminder15: ' lagi sebelum pengingat',
   // was empty: the language list showed no name
   strArabFixed: 'بالعربية',
   // was "Belum diperbarui" (not yet updated) on the skip button

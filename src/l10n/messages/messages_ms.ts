@@ -138,6 +138,7 @@ export const ourTexts = {
   strHijriMonthEvents: 'Hari kebesaran %s',
   strHijriEventCount: '%s hari kebesaran',
   strHijriEventCountOne: '%s hari kebesaran',
+  strTimeOne: 'kali',
   strLocationInBrowser:
     'Lokasi disekat untuk laman ini. Benarkan dalam tetapan laman pada pelayar (ikon di sebelah alamat), kemudian cuba lagi.',
   strGotIt: 'Faham',
@@ -182,6 +183,7 @@ export const ourTexts = {
     'Selepas diaktifkan, pada minit ke-50 setiap jam dalam tempoh masa yang anda tetapkan, jika langkah anda dalam jam tersebut belum mencapai sasaran, peranti akan memaparkan peringatan untuk berjalan supaya anda tidak duduk terlalu lama.',
   strTargetStepsPerHour: 'Sasaran langkah sejam',
   strStepsUnit: 'langkah',
+  strStepOne: 'langkah',
   strDndMode: 'Jangan ganggu',
   strAutoDnd: 'Jangan ganggu berjadual',
   strDndExplain:
@@ -381,7 +383,8 @@ export const ourTexts = {
   strAddDevice: 'Tambah peranti',
   strAddDeviceFailed: 'Gagal menambah',
   strAddWorldTime: 'Tambah waktu dunia',
-  strAdvance: 'Lebih awal ',
+  // was "Lebih awal ", put before the count: the count now comes first, "3 hari lebih awal"
+  strAdvance: 'lebih awal',
   strAerobic: 'Aerobik',
   strAfternoon: 'PTG',
   strAgree: 'Setuju',
@@ -966,8 +969,9 @@ export const correctedTexts = {
   // was a tip about a pinhole on the watch, which the tip is not about
   help4:
     'Jika jam tangan agak jauh dan telefon masih tidak dapat menemuinya walaupun telah didekatkan, cuba mulakan semula Bluetooth telefon.',
-  // lost its leading blank, so the day count ran into the word
-  reminder15: ' hari kemudian diingatkan',
+  // lost its leading blank, so the day count ran into the word; then " hari kemudian diingatkan"
+  // ("days later reminded"), which reads stiff: the count comes with its word, "5 hari"
+  reminder15: ' lagi sebelum peringatan',
   // was "阿拉伯语", Chinese
   strArab: 'Arab',
   // was "Bhlogarski", a garbled spelling

@@ -96,6 +96,7 @@ export const ourTexts = {
   strHijriMonthEvents: 'События месяца %s',
   strHijriEventCount: 'События: %s',
   strHijriEventCountOne: 'События: %s',
+  strTimeOne: 'раз',
   strLocationInBrowser:
     'Доступ к местоположению для этого сайта заблокирован. Разрешите его в настройках сайта в браузере (значок рядом с адресом) и попробуйте снова.',
   strGotIt: 'Понятно',
@@ -162,6 +163,7 @@ export const ourTexts = {
     'Когда функция включена, на 50-й минуте каждого часа в заданный вами период часы напомнят пройтись, если за этот час вы сделали меньше шагов, чем задано.',
   strTargetStepsPerHour: 'Цель: шагов в час',
   strStepsUnit: 'шагов',
+  strStepOne: 'шаг',
   strDndMode: 'Не беспокоить',
   strAutoDnd: 'Не беспокоить по расписанию',
   strDndExplain:

@@ -97,6 +97,7 @@ export const ourTexts = {
   strHijriMonthEvents: '%s活動',
   strHijriEventCount: '%s個活動',
   strHijriEventCountOne: '%s個活動',
+  strTimeOne: '次',
   strLocationInBrowser:
     '此網站的位置權限已被封鎖。請在瀏覽器的網站設定中允許（網址列旁的圖示），然後再試一次。',
   strGotIt: '知道了',
@@ -139,6 +140,7 @@ export const ourTexts = {
     '走動提醒開啟後，在您設定的時段內，每小時的第50分鐘時，若該小時內走動步數未達目標步數，裝置將彈出走動提醒視窗，提醒您起身走動，防止久坐。',
   strTargetStepsPerHour: '每小時目標步數',
   strStepsUnit: '步',
+  strStepOne: '步',
   strDndMode: '勿擾模式',
   strAutoDnd: '自動勿擾',
   strDndExplain: '開啟後，將在下面的時段內自動為您開啟勿擾模式，來電和通知不震動，抬腕不亮屏。',

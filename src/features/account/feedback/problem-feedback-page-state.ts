@@ -2,7 +2,7 @@ import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
 import type { EventBus, EventSubscription } from '@/bridge/event-bus';
 import { ZipShareEvent } from '@/bridge/events';
-import { localeCount, S, showsEnglish } from '@/l10n';
+import { measureText, S } from '@/l10n';
 
 /** One choice of the log span: its label and its hours. */
 export class ShareModel {
@@ -21,7 +21,7 @@ export class ProblemFeedBackViewModel extends BaseViewModel {
   /** The three spans: "2 hours", "24 hours", "48 hours" in English, "2 Jam" in Malay. */
   getList(): void {
     const s = S.current;
-    const label = (hours: number) => (showsEnglish() ? localeCount(hours, 'hour') : `${hours} ${s.strHour}`);
+    const label = (hours: number) => measureText(hours, 'hour', s.strHour);
     this.list = LOG_SPANS.map((hours) => new ShareModel(label(hours), hours));
     this.notifyListeners();
   }

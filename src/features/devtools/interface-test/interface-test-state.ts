@@ -1,18 +1,10 @@
 // The interface test page's logic: it runs the rows of the item table, keeps the page's two flags
 // and two coordinate fields, and toasts the watch's transfer reports while the page is open.
+import { loadCloud } from '@/app/cloud-loader';
 import { PageState } from '@/app/view-model/page-state';
 import { NativeMethods } from '@/bridge/native-methods';
 import { NotificationAppListEntity, type JsonRecord, type OtaTransferStatusEntity } from '@/bridge/records';
 import { transferPercent, type Transfer, type TransferTracker } from '@/bridge/transfers';
-import {
-  Http,
-  LoginCenterService,
-  MineCenterRepository,
-  MineNewVersionRequestBody,
-  UploadFileUtils,
-  WatchService,
-  WeatherResponseModelEntity,
-} from '@/cloud';
 import { WatchOtaStatusHttpUtil, OtaUpgradeStatus } from '@/features/account';
 import { tryParseDouble } from '@/lib/dart-number';
 import { encodeJson, JsonReader, parseJson } from '@/lib/json-reader';
@@ -242,7 +234,7 @@ export class InterfaceTestPageState extends PageState {
       this.services.log(`------------${answerText(path)}`);
       if (typeof path !== 'string' || path === '') return;
       if (!this.mayRequest(requestBases().cloud)) return;
-      await UploadFileUtils.uploadLog(path, 0);
+      await (await loadCloud()).UploadFileUtils.uploadLog(path, 0);
     },
     signature: async () => {
       const key = devSettings.signatureKey();
@@ -299,6 +291,7 @@ export class InterfaceTestPageState extends PageState {
     const userId = (await new UserInfoControl().getUserInfoModel()).userId;
     const bases = requestBases();
     if (!this.mayRequest(bases.cloud, bases.updateFiles)) return;
+    const { Http, LoginCenterService, MineCenterRepository, MineNewVersionRequestBody } = await loadCloud();
     const reply = await Http.fetchReply(LoginCenterService.getUserType, { userId });
     const type = UserTypeEntity.fromJson(reply);
     log(`用户类型:${encodeJson(reply)}`);
@@ -348,6 +341,7 @@ export class InterfaceTestPageState extends PageState {
       return;
     }
     if (!this.mayRequest(requestBases().cloud)) return;
+    const { Http, WatchService, WeatherResponseModelEntity } = await loadCloud();
     const reply = await Http.fetchReply(WatchService.weatherRequest, {
       lat: String(at.latitude),
       lng: String(at.longitude),

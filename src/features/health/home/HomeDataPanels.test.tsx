@@ -34,8 +34,8 @@ describe("the heart card's headline", () => {
 
 describe("the sport card's rows", () => {
   it.each([
-    [0, '7.01km'],
-    [1, '4.36mile'],
+    [0, '7.01 km'],
+    [1, '4.36 mi'],
   ])('show the distance in the chosen unit (%d): %s', async (distanceChooseIndex, text) => {
     vi.spyOn(StorageManager, 'getUserUnitConfig').mockResolvedValue(
       new UserUnitConfigEntity({ distanceChooseIndex }),

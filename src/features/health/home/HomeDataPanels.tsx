@@ -4,10 +4,10 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { h, sp, w } from '@/app/screen/screen-units';
 import { argb, healthColors } from '@/app/theme';
-import { distanceText, distanceUnit } from '@/app/units/display-units';
+import { distanceWithUnit } from '@/app/units/display-units';
 import { useUserUnitConfig } from '@/app/units/use-unit-config';
 import { AssetImage } from '@/app/widgets';
-import { useS, withUnit } from '@/l10n';
+import { measureParts, useS, type CountedUnit } from '@/l10n';
 import { StorageManager } from '@/storage/storage-manager';
 
 import { hypnogramChart, SLEEP_LEGEND, sleepLength, sleepTimes, sportRows, sportTotal } from './day-cards';
@@ -16,6 +16,12 @@ import type { MetricCard } from './metric-cards';
 import { METRIC_PANELS, type StoredHeartRange } from './metric-panels';
 import { MiniChart } from './MiniChart';
 import type { RightNowViewModel } from './right-now-view-model';
+
+/** A headline's figure with its unit as the language writes it ("7" "hours", "41" "minit"). */
+function measure(figure: string | number, unit: CountedUnit, word: string): { value: string; unit: string } {
+  const parts = measureParts(figure, unit, word, { digits: 0 });
+  return { value: parts.figure, unit: parts.unit };
+}
 
 /** Design height of a metric card's chart. */
 const CHART_HEIGHT = 86;
@@ -90,10 +96,7 @@ export function SleepDataPanel({ model }: { model: RightNowViewModel }) {
   return (
     <>
       <Headline
-        parts={[
-          { value: String(hours), unit: s.strHourLong },
-          { value: String(minutes), unit: s.strMinute },
-        ]}
+        parts={[measure(hours, 'hour', s.strHourLong), measure(minutes, 'minute', s.strMinute)]}
         color={healthColors.sleep}
       />
       <MiniChart layers={layers} height={HYPNOGRAM_HEIGHT} label={s.sleep} testId="home-chart-sleep" />
@@ -125,9 +128,9 @@ export function SportDataPanel({ model }: { model: RightNowViewModel }) {
     <>
       <Headline
         parts={[
-          { value: total.hours, unit: s.strHourLong },
-          { value: total.minutes, unit: s.strMinute },
-          { value: total.seconds, unit: s.strSecond },
+          measure(total.hours, 'hour', s.strHourLong),
+          measure(total.minutes, 'minute', s.strMinute),
+          measure(total.seconds, 'second', s.strSecond),
         ]}
         color={healthColors.sport}
       />
@@ -141,13 +144,10 @@ export function SportDataPanel({ model }: { model: RightNowViewModel }) {
           >
             <AssetImage name={row.icon} width={w(34)} height={w(34)} mirror={false} />
             {/* The name gives way before the distance does. */}
-            <span className="home-sport__name" style={{ fontSize: sp(13) }}>
+            <span className="home-sport__name" style={{ fontSize: sp(13), gap: w(8) }}>
               <span className="home-sport__sport">{row.name}</span>
               <span className="home-sport__distance">
-                {withUnit(
-                  distanceText(row.metres, units.distanceChooseIndex),
-                  distanceUnit(units.distanceChooseIndex, s),
-                )}
+                {distanceWithUnit(row.metres, units.distanceChooseIndex, s)}
               </span>
             </span>
             <span className="home-sport__when" style={{ fontSize: sp(12), color: healthColors.caption }}>

@@ -10,12 +10,12 @@ describe("today's activity", () => {
     const m = new RightNowViewModel();
     Object.assign(m.stepCaloriesModel, { sum_calorie: 123999, sum_step: 4321, sum_times: 119 });
     expect(activityFigures(m, s).map((f) => [f.value, f.target])).toEqual([
-      ['123', '500kcal'],
-      ['4321', '5000Steps'],
-      ['1', '40min'],
+      ['123', '500 kcal'],
+      ['4321', '5000 steps'],
+      ['1', '40 min'],
     ]);
     m.stepTarget = 8000;
-    expect(activityFigures(m, s)[1].target).toBe('8000Steps');
+    expect(activityFigures(m, s)[1].target).toBe('8000 steps');
   });
 
   it('no row yet: three zeros', () => {

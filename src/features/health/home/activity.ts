@@ -1,5 +1,5 @@
 /** What the activity card of the Health tab shows: today's totals over their targets, and today's date. */
-import { canonicalLanguageCode, shortLocale, withUnit, type S } from '@/l10n';
+import { canonicalLanguageCode, countedText, measureText, shortLocale, withUnit, type S } from '@/l10n';
 import { truncDiv } from '@/lib/dart-number';
 import { MONTH_NAMES_AR, MONTH_NAMES_EN, MONTH_NAMES_RU_GENITIVE } from '@/lib/month-names';
 
@@ -29,14 +29,14 @@ export function activityFigures(m: RightNowViewModel, s: S): ActivityFigure[] {
       picture: 'ic_vitality_center.png',
       label: s.theyCount,
       value: String(t.sum_step),
-      target: withUnit(m.stepTarget, s.strStep),
+      target: countedText(m.stepTarget, s.strStepsUnit, s.strStepOne),
     },
     {
       id: 'time',
       picture: 'ic_vitality_right.png',
       label: s.strActivity,
       value: String(truncDiv(t.sum_times, 60)),
-      target: withUnit(m.timeTarget, s.strMinuteOnly),
+      target: measureText(m.timeTarget, 'minute', s.strMinuteOnly, { short: true }),
     },
   ];
 }

@@ -105,7 +105,7 @@ describe('the line charts', () => {
     ).toEqual([true, true, false, false]);
     const meta: AxisMeta = { side: 'bottom', min: 0, max: 1440, interval: 3 };
     const labels = [0, 3, 180, 360, 540, 1440].map((x) => chart.titles.bottom.label(x, meta).text);
-    expect(labels).toEqual(['0Hour', '', '3', '6', '9', '24']);
+    expect(labels).toEqual(['0 hr', '', '3', '6', '9', '24']);
     expect([chart.titles.left.show, chart.titles.right.show, chart.titles.top.show]).toEqual([
       false,
       false,
@@ -116,7 +116,7 @@ describe('the line charts', () => {
       { x: 481, y: 80 },
       { x: 482, y: 95 },
     ]);
-    expect(tip(chart, 605, 72)).toBe('10:05|72bpm');
+    expect(tip(chart, 605, 72)).toBe('10:05|72 bpm');
   });
 
   it.each([

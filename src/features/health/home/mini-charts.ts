@@ -39,6 +39,7 @@ import {
   SpoBarChartUtils,
   standardDashed,
   TempBarChartUtils,
+  zeroHourLabel,
 } from '@/features/health/series';
 import { labelSide, positiveRange, titleAndValue } from '@/features/health/series/bar-frame';
 import { withUnit, type S } from '@/l10n';
@@ -54,10 +55,10 @@ const LINE_ANIMATION_MS = 600;
 const HEART_COLOR = 0xffff4560;
 const BP_COLOR = 0xfff56409;
 
-/** "0Hour" under the start, the hour under every third hour, nothing elsewhere. */
+/** "0 hr" under the start, the hour under every third hour, nothing elsewhere. */
 function hourTitles(s: S, askEvery: number): AxisTitles {
   return labelSide(20, askEvery, (x) =>
-    x === 0 ? withUnit(0, s.strHour) : mod(x, 180) === 0 ? String(x / 60) : '',
+    x === 0 ? zeroHourLabel(s) : mod(x, 180) === 0 ? String(x / 60) : '',
   );
 }
 

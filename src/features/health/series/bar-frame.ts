@@ -24,7 +24,7 @@ import {
   type TooltipItem,
   type TouchedRod,
 } from '@/features/health/charts/chart-data';
-import { withUnit, type S } from '@/l10n';
+import { measureText, monthDayText, withUnit, writesByLocale, type S } from '@/l10n';
 import { roundForDisplay } from '@/lib/dart-number';
 
 import { ChartConfig, LABEL_COLOR } from './chart-config';
@@ -158,18 +158,44 @@ export function titleAndValue(title: string, value: string, style: TextStyle = T
   return { text: `${title}\n`, style, spans: [{ text: value, style }], align: 'center' };
 }
 
-/** Hour labels: "0" + Hour under slot 0, the number under each multiple of `every`. */
+/** The label at the start of a day's axis, the hour 0 with its unit: "0 hr", "0 j", "0时". */
+export function zeroHourLabel(s: S): string {
+  return measureText(0, 'hour', s.strHour, { short: true });
+}
+
+/** An hour of the day with its unit, as a bar's tooltip names its slot: "14 hr", "14时". */
+export function hourSlotText(hour: number | string, s: S): string {
+  return measureText(hour, 'hour', s.strHour, { short: true });
+}
+
+/**
+ * A clock time ("5:30") as a bar's tooltip names its hour: alone where the language writes hours
+ * by its locale, a clock needing no word; followed by the table's hour word elsewhere ("5:30时").
+ */
+export function clockSlotText(time: string, s: S): string {
+  return writesByLocale() ? time : withUnit(time, s.strHour);
+}
+
+/** Hour labels: "0 hr" under slot 0, the number under each multiple of `every`. */
 export function hourLabel(s: S, every: number): (x: number) => string {
-  return (x) => (x === 0 ? withUnit(0, s.strHour) : x % every === 0 ? String(x) : '');
+  return (x) => (x === 0 ? zeroHourLabel(s) : x % every === 0 ? String(x) : '');
 }
 
 const LABELLED_DAYS = new Set([0, 6, 13, 20, 27]);
 
-/** Day labels of a month chart: 1, 7, 14, 21 and 28 followed by Day, under slots 0, 6, 13, 20, 27. */
+/**
+ * The day of the month a month chart's slot or tooltip names: "14th" in English, "14" in Malay and
+ * Indonesian, the table's "14日" elsewhere.
+ */
+export function monthDayName(day: number, s: S): string {
+  return monthDayText(day, s.strNumber, s.day);
+}
+
+/** Day labels of a month chart: days 1, 7, 14, 21 and 28 under slots 0, 6, 13, 20, 27. */
 export function monthDayLabel(s: S): (x: number) => string {
   return (x) => {
     const slot = Math.trunc(x);
-    return LABELLED_DAYS.has(slot) ? withUnit(slot + 1, s.day) : '';
+    return LABELLED_DAYS.has(slot) ? monthDayName(slot + 1, s) : '';
   };
 }
 

@@ -54,8 +54,11 @@ export {
 } from './sport-record-ui-util';
 export {
   type BarChartView,
+  hourSlotText,
   labelSide,
   monthDayLabel,
+  monthDayName,
+  zeroHourLabel,
   slotBarChart,
   titleAndValue,
   TIP_TEXT,

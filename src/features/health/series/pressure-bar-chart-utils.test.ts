@@ -96,8 +96,8 @@ describe('PressureBarChartUtils day and home charts', () => {
 
   it('the day chart labels every six hours and names the hour in its tooltip', () => {
     const chart = charts.day([day(5, 0, 42)]);
-    expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['0Hour', '6', '12', '18', '24']);
-    expect(tooltipText(chart, 5)).toBe('5Hour\n42');
+    expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['0 hr', '6', '12', '18', '24']);
+    expect(tooltipText(chart, 5)).toBe('5 hr\n42');
     expect(chart.grid).toMatchObject({ drawHorizontal: true, horizontalInterval: 50, drawVertical: false });
     expect(chart.groups[5].rods[0]).toMatchObject({ color: HIDDEN, width: 5 });
     expect(chart.groups[5].rodsSpace).toBe(4);
@@ -106,7 +106,7 @@ describe('PressureBarChartUtils day and home charts', () => {
   it('the home chart labels every three hours, reads the clock in its tooltip and draws no frame', () => {
     const chart = charts.home([day(9, 0, 42), day(10, 0, 37)]);
     expect(bottomLabels(chart).filter((l) => l !== '')).toEqual([
-      '0Hour',
+      '0 hr',
       '3',
       '6',
       '9',
@@ -160,7 +160,7 @@ describe('PressureBarChartUtils week and month charts', () => {
     expect(chart.groups).toHaveLength(32);
     expect(rodSpans(chart)[31]).toEqual([0, 0]);
     expect(tooltipText(chart, 30)).toBe('31st\n48 - 48');
-    expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
+    expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['1st', '7th', '14th', '21st', '28th']);
     expect(rodSpans(charts.month([]))).toHaveLength(32);
   });
 });

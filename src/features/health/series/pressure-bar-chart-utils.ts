@@ -12,10 +12,11 @@ import {
   type BarGroup,
   type TooltipItem,
 } from '@/features/health/charts/chart-data';
-import { ordinal, S, withUnit } from '@/l10n';
+import { ordinal, S } from '@/l10n';
 import { mod, roundForDisplay, truncDiv } from '@/lib/dart-number';
 
 import {
+  hourSlotText,
   HOUR_SLOTS,
   hourLabel,
   hourSlot,
@@ -76,7 +77,7 @@ export class PressureBarChartUtils {
         grid: ChartConfig.flGridDataPress(maxY / 2, HOUR_SLOTS),
         bottom: labelSide(22, 1, hourLabel(s, 6)),
         right: labelSide(32, 50, (v) => (mod(v, 50) === 0 ? String(Math.trunc(v)) : '')),
-        tooltip: ({ group, rod }) => titleAndValue(withUnit(group.x, s.strHour), String(Math.trunc(rod.toY))),
+        tooltip: ({ group, rod }) => titleAndValue(hourSlotText(group.x, s), String(Math.trunc(rod.toY))),
       }),
     };
   }

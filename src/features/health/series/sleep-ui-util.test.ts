@@ -1,5 +1,6 @@
 import { clearLog, logLines } from '@/app/testing/log-capture';
 import { BloodModel, HeartRateModel, SleepStatsEntity } from '@/bridge/records';
+import { S } from '@/l10n';
 
 import { SleepUiUtil } from './sleep-ui-util';
 
@@ -24,20 +25,31 @@ describe('sleep segment times', () => {
     ['getSleepEndTime2Last', util.getSleepEndTime2Last([night]), '07:02'],
     ['getSleepStartTimeNew2', util.getSleepStartTimeNew2(night), '23:10'],
     ['getSleepEndTimeNew22', util.getSleepEndTimeNew22(night), '07:02'],
-    ['getSleepStartTime (the first segment)', util.getSleepStartTime([night, nap]), '03-05th 23:10'],
-    ['getSleepEndTime (the last segment)', util.getSleepEndTime([night, nap]), '03-06th 13:50'],
-    ['getSleepStartTimeNew', util.getSleepStartTimeNew(nap), '03-06th 13:05'],
-    ['getSleepEndTimeNew', util.getSleepEndTimeNew(night), '03-06th 07:02'],
+    ['getSleepStartTime (the first segment)', util.getSleepStartTime([night, nap]), 'Mar 5 23:10'],
+    ['getSleepEndTime (the last segment)', util.getSleepEndTime([night, nap]), 'Mar 6 13:50'],
+    ['getSleepStartTimeNew', util.getSleepStartTimeNew(nap), 'Mar 6 13:05'],
+    ['getSleepEndTimeNew', util.getSleepEndTimeNew(night), 'Mar 6 07:02'],
     ['getSleepStartTime2Last (the last segment)', util.getSleepStartTime2Last([night, nap]), '13:05'],
     ['getSleepTime', util.getSleepTime(at(3, 6, 4, 9)), '04:09'],
     ['getSleepDateText', util.getSleepDateText(at(3, 6, 4, 9)), '2024-03-06 04:09'],
-    // the day's ordinal mark by the English rule
-    ['the 1st', util.getSleepStartTimeNew(segment(at(3, 1, 22, 0), at(3, 2, 6, 0))), '03-01st 22:00'],
-    ['the 2nd', util.getSleepEndTimeNew(segment(at(3, 1, 22, 0), at(3, 2, 6, 0))), '03-02nd 06:00'],
-    ['the 23rd', util.getSleepStartTimeNew(segment(at(3, 23, 22, 0), at(3, 24, 6, 0))), '03-23rd 22:00'],
-    ['the 11th', util.getSleepStartTimeNew(segment(at(3, 11, 22, 0), at(3, 12, 6, 0))), '03-11th 22:00'],
   ])('%s', (_name, text, expected) => {
     expect(text).toBe(expected);
+  });
+
+  it.each([
+    ['zh', '03-01日 22:00', '03-02日 06:00'],
+    // Right to left, the ordinal mark stands a blank apart from the day.
+    ['ar', '03-01 ي 22:00', '03-02 ي 06:00'],
+    ['ms', '1 Mac 22:00', '2 Mac 06:00'],
+    ['id', '1 Mar 22:00', '2 Mar 06:00'],
+  ])('in %s the ends of a sleep read %j and %j', async (languageCode, start, end) => {
+    const night2 = segment(at(3, 1, 22, 0), at(3, 2, 6, 0));
+    await S.load({ languageCode });
+    try {
+      expect([util.getSleepStartTimeNew(night2), util.getSleepEndTimeNew(night2)]).toEqual([start, end]);
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
   });
 
   it.each<[string, string]>([
@@ -53,14 +65,15 @@ describe('sleep segment times', () => {
 
 describe('sleep durations', () => {
   it.each([
-    [27000, '7H30M'],
-    [3660, '1H1M'],
-    [59, '0H0M'],
-    [600, '0H10M'],
-    [540, '0H9M'],
-    [97200, '27H0M'],
+    [27000, '7 hr 30 min'],
+    [3660, '1 hr 1 min'],
+    [59, '0 hr 0 min'],
+    [600, '0 hr 10 min'],
+    [540, '0 hr 9 min'],
+    [97200, '27 hr 0 min'],
   ])('secondToHHmm(%d) = %s', (seconds, text) => {
-    expect(util.secondToHHmm(seconds)).toBe(text);
+    // Each figure keeps its unit on its line: a no-break space between them.
+    expect(util.secondToHHmm(seconds).replace(/\u00a0/g, ' ')).toBe(text);
   });
 
   it('counts the distinct calendar days of the segments, a date that comes back once, and logs them', () => {

@@ -5,22 +5,28 @@
  */
 import { NativeMethods } from '@/bridge/native-methods';
 import type { BloodModel, HeartRateModel, SleepStatsEntity } from '@/bridge/records';
-import { ordinalMark, S, withUnits } from '@/l10n';
+import { durationText, localeDate, ordinal, S, writesByLocale } from '@/l10n';
 import { formatDateTokens } from '@/lib/date-tokens';
-import { mod, truncDiv } from '@/lib/dart-number';
+import { truncDiv } from '@/lib/dart-number';
 
 const CLOCK = ['HH', ':', 'nn'];
-/** "03-05th 23:10": the day takes its ordinal mark ("03-01st", "03-22nd" in English). */
-const dateAndClock = (time: number) => [
-  'mm',
-  '-',
-  'dd',
-  ordinalMark(Number(formatDateTokens(time, ['d'])), S.current.strNumber),
-  ' ',
-  'HH',
-  ':',
-  'nn',
-];
+
+/**
+ * A moment as the ends of a sleep show it, its date and its clock time: in the locale's own date
+ * form where the language has one ("May 13 22:56", "13 Mei 22:56"); elsewhere in the tables'
+ * form, the day with its ordinal mark ("05-13日 22:56").
+ */
+function dateAndClock(time: number): string {
+  if (writesByLocale()) {
+    const d = new Date(time * 1000);
+    const date = localeDate({ month: d.getMonth() + 1, day: d.getDate() }, undefined, { short: true });
+    return `${date} ${formatDateTokens(time, CLOCK)}`;
+  }
+  // The mark as an ordinal writes it: on the day, or a blank apart right to left ("05-13 ي").
+  const day = ordinal(Number(formatDateTokens(time, ['d'])), S.current.strNumber);
+  const padded = day.replace(/^\d+/, (d) => d.padStart(2, '0'));
+  return `${formatDateTokens(time, ['mm', '-'])}${padded} ${formatDateTokens(time, CLOCK)}`;
+}
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** Rows stamped within the segment, both ends included, in input order (shared, not copied). */
@@ -31,29 +37,22 @@ function inside<R extends { update_timestamp: number }>(segment: SleepStatsEntit
 }
 
 export class SleepUiUtil {
-  /** The first segment's start, "03-05th 23:10"; "" for no segments. */
+  /** The first segment's start, "Mar 5 23:10"; "" for no segments. */
   getSleepStartTime(segments: readonly SleepStatsEntity[]): string {
-    return segments.length === 0
-      ? ''
-      : formatDateTokens(segments[0].begin_timestamp, dateAndClock(segments[0].begin_timestamp));
+    return segments.length === 0 ? '' : dateAndClock(segments[0].begin_timestamp);
   }
 
-  /** The last segment's end, "03-06th 07:02"; "" for no segments. */
+  /** The last segment's end, "Mar 6 07:02"; "" for no segments. */
   getSleepEndTime(segments: readonly SleepStatsEntity[]): string {
-    return segments.length === 0
-      ? ''
-      : formatDateTokens(
-          segments[segments.length - 1].end_timestamp,
-          dateAndClock(segments[segments.length - 1].end_timestamp),
-        );
+    return segments.length === 0 ? '' : dateAndClock(segments[segments.length - 1].end_timestamp);
   }
 
   getSleepStartTimeNew(segment: SleepStatsEntity): string {
-    return formatDateTokens(segment.begin_timestamp, dateAndClock(segment.begin_timestamp));
+    return dateAndClock(segment.begin_timestamp);
   }
 
   getSleepEndTimeNew(segment: SleepStatsEntity): string {
-    return formatDateTokens(segment.end_timestamp, dateAndClock(segment.end_timestamp));
+    return dateAndClock(segment.end_timestamp);
   }
 
   getSleepStartTime2Item(segment: SleepStatsEntity): string {
@@ -96,13 +95,10 @@ export class SleepUiUtil {
     return formatDateTokens(t, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
   }
 
-  /** A duration as hours and minutes, "7H30M"; hours are not limited to a day. */
+  /** A duration as hours and minutes, "7 hr 30 min", "7 j 30 min", "7小时30分"; hours are not limited to a day. */
   secondToHHmm(seconds: number): string {
     const s = S.current;
-    return withUnits([
-      [truncDiv(seconds, 3600), s.strHourShort],
-      [mod(truncDiv(seconds, 60), 60), s.strMinuteShort],
-    ]);
+    return durationText(truncDiv(seconds, 60), s.strHourShort, s.strMinuteShort, { short: true });
   }
 
   getHeartList(segment: SleepStatsEntity, rows: readonly HeartRateModel[]): HeartRateModel[] {

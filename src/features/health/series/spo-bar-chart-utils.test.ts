@@ -97,7 +97,7 @@ describe('SpoBarChartUtils day chart', () => {
         [9, 40, 97],
       ],
       95,
-      '9:40Hour\n95.0',
+      '9:40\n95.0',
     ],
     [
       'a later lower reading wins',
@@ -106,9 +106,9 @@ describe('SpoBarChartUtils day chart', () => {
         [9, 40, 93],
       ],
       93,
-      '9:40Hour\n93.0',
+      '9:40\n93.0',
     ],
-    ['a reading of 0 alone leaves the hour empty', [[9, 5, 0]], 0, 'Hour\n0.0'],
+    ['a reading of 0 alone leaves the hour empty', [[9, 5, 0]], 0, '\n0.0'],
   ])('%s', (_n, readings, value, tip) => {
     const chart = charts.day(readings.map(([h, m, v]) => day(h, m, v)));
     expect(rodSpans(chart)[9]).toEqual([0, value]);
@@ -118,7 +118,7 @@ describe('SpoBarChartUtils day chart', () => {
   it('draws hourly columns with labels at 0, 6, 12, 18 and 24 and dashed lines at half height', () => {
     const chart = charts.day([day(3, 0, 94)]);
     const labels = bottomLabels(chart);
-    expect(labels.filter((l) => l !== '')).toEqual(['0Hour', '6', '12', '18', '24']);
+    expect(labels.filter((l) => l !== '')).toEqual(['0 hr', '6', '12', '18', '24']);
     expect(labels[12]).toBe('12');
     expect(chart.groups[3].rods[0]).toMatchObject({
       color: SPO_BAR_COLOR,
@@ -159,7 +159,7 @@ describe('SpoBarChartUtils week and month charts', () => {
     const chart = charts.month(rows);
     expect(rodSpans(chart)[13]).toEqual([94, 98]);
     expect(tooltipText(chart, 13)).toBe(' 14th\n94 - 98');
-    expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
+    expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['1st', '7th', '14th', '21st', '28th']);
   });
 
   it('SpoMaxAndMin reads minimum then maximum', () => {

@@ -12,10 +12,11 @@ import {
   type BarGroup,
   type TouchedRod,
 } from '@/features/health/charts/chart-data';
-import { withUnit, type S } from '@/l10n';
+import type { S } from '@/l10n';
 import { doubleToString, mod, truncDiv } from '@/lib/dart-number';
 
 import {
+  clockSlotText,
   HOUR_SLOTS,
   hourLabel,
   labelSide,
@@ -87,7 +88,7 @@ export class SpoBarChartUtils {
     return {
       height,
       chart: this.frame(rows, groups, hourLabel(s, 6), ({ groupIndex, rod }) =>
-        titleAndValue(withUnit(hours[groupIndex].time, s.strHour), doubleToString(rod.toY)),
+        titleAndValue(clockSlotText(hours[groupIndex].time, s), doubleToString(rod.toY)),
       ),
     };
   }

@@ -198,7 +198,7 @@ describe('workouts grouped by day', () => {
     const b = [sample(at(3, 6, 9, 0))];
     const c = [sample(at(3, 5, 19, 0))];
     const items = U.getSportModelDataItems([a, b, c]);
-    expect(items.map((i) => i.dateText)).toEqual(['3Month5Day', '3Month6Day']);
+    expect(items.map((i) => i.dateText)).toEqual(['3 Month 5 Day', '3 Month 6 Day']);
     expect(items[0].sportModelList).toHaveLength(2);
     expect(items[0].sportModelList[0]).toBe(a);
     expect(items[0].sportModelList[1]).toBe(c);
@@ -256,7 +256,7 @@ describe('sport time texts', () => {
     ['secondToSS(3600)', () => U.secondToSS(3600), '0'],
     ['secondToMM(90)', () => U.secondToMM(90), '1'],
     ['secondToHH(90000)', () => U.secondToHH(90000), '25'],
-    ['formatTimeMd(5 March)', () => U.formatTimeMd(at(3, 5, 12, 0)), '3Month5Day'],
+    ['formatTimeMd(5 March)', () => U.formatTimeMd(at(3, 5, 12, 0)), '3 Month 5 Day'],
     ['formatTimeHHnn(07:05)', () => U.formatTimeHHnn(at(3, 5, 7, 5)), '07:05'],
   ])('%s', (_name, text, expected) => {
     expect(text()).toBe(expected);

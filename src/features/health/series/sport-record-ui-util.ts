@@ -6,7 +6,7 @@
  */
 import { NativeMethods } from '@/bridge/native-methods';
 import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
-import { S, type PlainMessageKey } from '@/l10n';
+import { localeDate, S, withUnits, writesByLocale, type PlainMessageKey } from '@/l10n';
 import { formatDateTokens } from '@/lib/date-tokens';
 import { mod, truncDiv } from '@/lib/dart-number';
 
@@ -245,10 +245,23 @@ export class SportRecordUiUtil {
     return formatDateTokens(t, ['HH', ':', 'nn']);
   }
 
-  /** The local date as month and day with the words of the app language: "3Month5Day" in English. */
+  /** The local date as month and day with the words of the table on show: "3月5日", "3 شهر 5 يوم". */
   static formatTimeMd(t: number): string {
     const s = S.current;
-    return formatDateTokens(t, ['m', s.month, 'd', s.day]);
+    return withUnits([
+      [formatDateTokens(t, ['m']), s.month],
+      [formatDateTokens(t, ['d']), s.day],
+    ]);
+  }
+
+  /**
+   * The local date as a workout's page names it: the locale's own form where the language has one
+   * ("Mar 5", "5 Mac"); elsewhere the tables' words, as `formatTimeMd` ("3月5日").
+   */
+  static workoutDate(t: number): string {
+    if (!writesByLocale()) return SportRecordUiUtil.formatTimeMd(t);
+    const d = new Date(t * 1000);
+    return localeDate({ month: d.getMonth() + 1, day: d.getDate() }, undefined, { short: true });
   }
 
   /** At least two digits: "09", "10", "100". */

@@ -87,8 +87,8 @@ describe('TempBarChartUtils charts', () => {
       radius: { topLeft: 2, bottomLeft: 2 },
       segments: [{ fromY: 0, toY: 37.2, color: TEMP_HIGH_COLOR }],
     });
-    expect(tooltipText(chart, 9)).toBe('9Hour\n37.2 ℃');
-    expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['0Hour', '6', '12', '18', '24']);
+    expect(tooltipText(chart, 9)).toBe('9 hr\n37.2 ℃');
+    expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['0 hr', '6', '12', '18', '24']);
   });
 
   it('a later reading of 0 leaves the hour its real reading', () => {
@@ -125,7 +125,7 @@ describe('TempBarChartUtils charts', () => {
     expect(chart.groups).toHaveLength(32);
     expect(tooltipText(chart, 30)).toBe('31st\n36.6 - 36.6');
     expect(rodSpans(chart)[31]).toEqual([0, 0]);
-    expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
+    expect(bottomLabels(chart).filter((l) => l !== '')).toEqual(['1st', '7th', '14th', '21st', '28th']);
   });
 
   it('TempMaxAndMin writes reals', () => {
@@ -147,7 +147,7 @@ describe('TempBarChartUtils home card', () => {
     expect(tooltipText(chart, 8)).toBe('08:00\n36.5 ℃');
     expect(tooltipText(chart, 14)).toBe('14:00\n0.0 ℃');
     expect(bottomLabels(chart).filter((l) => l !== '')).toEqual([
-      '0Hour',
+      '0 hr',
       '3',
       '6',
       '9',

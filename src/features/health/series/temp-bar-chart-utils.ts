@@ -13,10 +13,11 @@ import {
   type TouchedRod,
   type TooltipItem,
 } from '@/features/health/charts/chart-data';
-import { ordinal, S, withUnit } from '@/l10n';
+import { ordinal, S } from '@/l10n';
 import { doubleToString, mod, truncDiv } from '@/lib/dart-number';
 
 import {
+  hourSlotText,
   HOUR_SLOTS,
   hourLabel,
   hourSlot,
@@ -70,7 +71,7 @@ export class TempBarChartUtils {
     return {
       height,
       chart: this.frame(rows, this.hourBars(rows, true), HOUR_SLOTS, hourLabel(s, 6), ({ group, rod }) =>
-        titleAndValue(withUnit(group.x, s.strHour), `${doubleToString(rod.toY)}${UNIT}`),
+        titleAndValue(hourSlotText(group.x, s), `${doubleToString(rod.toY)}${UNIT}`),
       ),
     };
   }

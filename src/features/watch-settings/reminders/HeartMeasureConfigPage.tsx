@@ -10,7 +10,7 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { usePageState } from '@/app/view-model/page-state';
 import { useViewModel } from '@/app/view-model/use-view-model';
 import { AppBar, SettingsGroup, Slider, Switch } from '@/app/widgets';
-import { useS } from '@/l10n';
+import { useS, withUnit } from '@/l10n';
 
 import {
   HeartMeasureConfigPageState,
@@ -19,7 +19,6 @@ import {
   type HeartMeasureConfigViewModel,
 } from './heart-measure-config-state';
 import { heartMeasureDeps } from './reminder-deps';
-import { withUnit } from './reminder-times';
 import { ChoiceMark, Note, SectionTitle } from './reminder-widgets';
 
 interface LimitProps {

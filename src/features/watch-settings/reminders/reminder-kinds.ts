@@ -10,12 +10,12 @@ import {
   SedentaryRemindConfigRule,
   SedentaryRemindConfigTimespan,
 } from '@/bridge/records';
-import { countText, S } from '@/l10n';
+import { countedText, countText, S } from '@/l10n';
 import { round, toStringAsFixed, tryParseDouble, tryParseInt } from '@/lib/dart-number';
 import { DndModeConfigJsonEntity, DND_CATEGORY } from '@/storage/stored-records';
 
 import type { ReminderKind } from './reminder-page-state';
-import { parseTime, timeText, withUnit } from './reminder-times';
+import { parseTime, timeText } from './reminder-times';
 
 const NOT_SET = -1;
 
@@ -35,7 +35,7 @@ export const STEP_CHOICES: readonly string[] = Array.from({ length: 20 }, (_, i)
 
 /** Steps per hour as the row and picker show them: "300 steps", "300步". */
 export function stepsLabel(steps: string, s: S = S.current): string {
-  return withUnit(steps, s.strStepsUnit);
+  return countedText(steps, s.strStepsUnit);
 }
 
 export const sedentaryKind: ReminderKind<SedentaryRemindConfigEntity> = {
@@ -69,9 +69,8 @@ export function intervalHoursText(seconds: number): string {
 }
 
 /**
- * An interval as its row and picker show it: "1.5 hours" in English; elsewhere the hours followed
- * directly by the table's hour word, "1.5Jam" (a right-to-left language keeps a blank before the
- * word, as the health reminders do).
+ * An interval as its row and picker show it: "1.5 hours" in English, "1.5 jam" in Malay; in the
+ * tables' forms elsewhere ("1.5小时").
  */
 export function intervalLabel(hours: string, s: S = S.current): string {
   return countText(hours, 'hour', s.strHourLong);

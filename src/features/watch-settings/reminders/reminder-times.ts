@@ -1,6 +1,5 @@
 // Times of day as the reminder pages show and pick them ("09:05"), and figures with their unit.
 import { appLog } from '@/app/app-log';
-import { activeTableName } from '@/l10n';
 
 /** A number with two digits at least (9 → "09"). */
 export const twoDigits = (n: number): string => String(n).padStart(2, '0');
@@ -35,9 +34,4 @@ function isTime(hour: number, minute: number): boolean {
   return (
     Number.isInteger(hour) && Number.isInteger(minute) && hour >= 0 && hour < 24 && minute >= 0 && minute < 60
   );
-}
-
-/** A figure and its unit: written together in Chinese ("300步"), a space apart elsewhere ("300 steps"). */
-export function withUnit(figure: string, unit: string): string {
-  return activeTableName()?.startsWith('zh') ? `${figure}${unit}` : `${figure} ${unit}`;
 }

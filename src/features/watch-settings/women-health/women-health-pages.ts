@@ -7,7 +7,7 @@
 import { PageState } from '@/app/view-model/page-state';
 import type { HandOverResult } from '@/app/watch-record';
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
-import { localeCount, S, showsEnglish } from '@/l10n';
+import { localeCount, S, writesByLocale } from '@/l10n';
 
 import {
   advanceText,
@@ -261,12 +261,15 @@ export class MenstrualPeriodSetPageState extends WomenHealthSettingPageState {
   }
 }
 
-/** The second line under a reminder: "Reminder today", "5 days until the reminder", or none. */
+/**
+ * The second line under a reminder: "Reminder today", "5 days until the reminder", "5 hari lagi
+ * sebelum peringatan", or none.
+ */
 export function reminderLine(days: number, s: S = S.current): string | null {
   if (days === 0) return s.nowRembind;
   if (days < 0) return null;
-  // English counts the days as English writes them: "1 day until the reminder", "5 days …".
-  return `${showsEnglish() ? localeCount(days, 'day') : days}${s.reminder15}`;
+  // The locale counts the days as it writes them: "1 day until the reminder", "5 days …".
+  return `${writesByLocale() ? localeCount(days, 'day') : days}${s.reminder15}`;
 }
 
 /** "menstrual_period_remind_Page": how many days ahead each reminder comes, and at what time. */

@@ -5,7 +5,7 @@
 import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { MenstrualRemindConfigEntity } from '@/bridge/records';
-import { localeCount, localeDate, localeUnitWords, S, showsEnglish, writesByLocale } from '@/l10n';
+import { localeCount, localeDate, localeUnitWords, S, writesByLocale } from '@/l10n';
 import { FormatException, tryParseInt } from '@/lib/dart-number';
 import { StorageManager } from '@/storage/storage-manager';
 
@@ -44,14 +44,17 @@ const defaultDeps = (): WomenHealthDeps => ({
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** A number of days as the pages write it: "5 days" in English, the table's "5 hari" elsewhere. */
+/** A number of days as the pages write it: "5 days" in English, "5 hari" in Malay, the table's "5天" elsewhere. */
 export function dayText(days: number, s: S = S.current): string {
-  return showsEnglish() ? localeCount(days, 'day') : `${days}${s.strSkyDay}`;
+  return writesByLocale() ? localeCount(days, 'day') : `${days}${s.strSkyDay}`;
 }
 
-/** A reminder's lead as the pages write it: "3 days before" in English, "Lebih awal 3 hari" in Malay. */
+/**
+ * A reminder's lead as the pages write it: "3 days before" in English, "3 hari sebelumnya" in
+ * Indonesian, the table's "提前3天" elsewhere.
+ */
 export function advanceText(days: number, s: S = S.current): string {
-  return showsEnglish()
+  return writesByLocale()
     ? `${localeCount(days, 'day')} ${s.strAdvance}`
     : `${s.strAdvance}${days}${s.strSkyDay}`;
 }
@@ -64,7 +67,7 @@ export function dateText(year: number, month: number, day: number, s: S = S.curr
 
 /** The words a day count's text holds besides its number, in the language on show. */
 function dayWords(s: S): string[] {
-  return showsEnglish() ? [...localeUnitWords('day'), s.strSkyDay] : [s.strSkyDay];
+  return writesByLocale() ? [...localeUnitWords('day'), s.strSkyDay] : [s.strSkyDay];
 }
 
 /** A time of day, two digits each: "09:05". */

@@ -33,9 +33,10 @@ export interface WomenHealthRowProps {
 
 /**
  * A setting row: bold title, lines under it, and the current value before a chevron. The row is
- * named by all it shows, in that order, so what a user reads on it is what a screen reader says
- * and what voice control answers to. Blanks stand between the parts, or its text read as one
- * (as a check of the name reads it) runs them together.
+ * named by what it shows, its own text in its order (a button's name from its content), so what a
+ * user reads on it is what a screen reader says and what voice control answers to, in every
+ * language: no list of parts to name it can leave one out or read it otherwise. Blanks stand
+ * between the parts, or its text read as one runs them together.
  */
 export function WomenHealthRow({
   title,
@@ -46,16 +47,11 @@ export function WomenHealthRow({
   testId,
   divider = false,
 }: WomenHealthRowProps) {
-  const titleId = `${testId}-title`;
   const lineId = `${testId}-line`;
-  const explanationId = `${testId}-explanation`;
-  const valueId = `${testId}-value`;
-  const named = [titleId, accentLine ? lineId : null, explanation ? explanationId : null, valueId];
   return (
     <div
       className="wh-row"
       data-testid={testId}
-      aria-labelledby={named.filter((id) => id !== null).join(' ')}
       style={{
         paddingBlock: h(12),
         paddingInline: `${w(16)} ${w(14)}`,
@@ -65,12 +61,11 @@ export function WomenHealthRow({
       {...tapKeys(onTap)}
     >
       <div className="wh-row__texts">
-        <div id={titleId} className="wh-row__title" style={{ fontSize: sp(15), color: colors.white }}>
+        <div className="wh-row__title" style={{ fontSize: sp(15), color: colors.white }}>
           {title}
         </div>{' '}
         {accentLine && (
           <div
-            id={lineId}
             className="wh-row__line"
             data-testid={lineId}
             style={{ fontSize: sp(12), color: colors.primary, marginTop: h(4) }}
@@ -80,7 +75,6 @@ export function WomenHealthRow({
         )}{' '}
         {explanation && (
           <div
-            id={explanationId}
             className="wh-row__explanation"
             style={{ fontSize: sp(12), color: healthColors.caption, marginTop: h(4) }}
           >
@@ -90,7 +84,6 @@ export function WomenHealthRow({
       </div>{' '}
       <bdi
         dir="auto"
-        id={valueId}
         className="wh-row__value"
         data-testid={`${testId}-value`}
         style={{ fontSize: sp(14), color: colors.textSoft }}

@@ -3,6 +3,7 @@
 // them (one row every half hour, totals of the day so far).
 import { StepCaloriesModel } from '@/bridge/records';
 import {
+  monthDayName,
   ActivityIndexUiUtil,
   ChartConfig,
   ChartUtils,
@@ -10,7 +11,7 @@ import {
   HeartRateUiUtil,
   type StepCaloriesHistory,
 } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { countedText, measureText, withUnit, type S } from '@/l10n';
 
 import {
   lineChartData,
@@ -135,7 +136,7 @@ function stepsDayCard(
         maxX: 1440,
         maxY,
         bottom: hourLabels(s),
-        tip: (x, y) => `${ChartUtils.changeDoubleToTime(x)}\n${y} ${s.strStep}`,
+        tip: (x, y) => `${ChartUtils.changeDoubleToTime(x)}\n${countedText(y, s.strStepsUnit, s.strStepOne)}`,
       }),
     ],
   };
@@ -168,7 +169,7 @@ function dailyLifeWeekCard(s: S): GalleryCard {
         maxX: 6,
         maxY: new HeartRateUiUtil().getMaxCalories(largest(series)),
         bottom: side(22, 1, (x) => days.getStr(x)),
-        tip: (x, y) => `${days.getStr(x)}\n${y} ${s.strKCalories}`,
+        tip: (x, y) => `${days.getStr(x)}\n${withUnit(y, s.strKCalories)}`,
       }),
     ],
   };
@@ -190,8 +191,9 @@ function dailyLifeMonthCard(s: S): GalleryCard {
         minX: 0,
         maxX: 30,
         maxY: new HeartRateUiUtil().getMaxTime(largest(series)),
-        bottom: side(22, 1, (x) => ([0, 7, 14, 21, 28].includes(x) ? `${x + 1}${s.day}` : '')),
-        tip: (x, y) => `${x + 1}${s.day}\n${y} ${s.strMinuteOnly}`,
+        bottom: side(22, 1, (x) => ([0, 7, 14, 21, 28].includes(x) ? monthDayName(x + 1, s) : '')),
+        tip: (x, y) =>
+          `${monthDayName(x + 1, s)}\n${measureText(y, 'minute', s.strMinuteOnly, { short: true })}`,
       }),
     ],
   };

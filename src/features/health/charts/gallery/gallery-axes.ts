@@ -1,5 +1,5 @@
 // Axis labels and tooltip looks shared by the gallery's charts.
-import { LABEL_COLOR } from '@/features/health/series';
+import { LABEL_COLOR, zeroHourLabel } from '@/features/health/series';
 import type { S } from '@/l10n';
 import { mod } from '@/lib/dart-number';
 
@@ -21,6 +21,6 @@ export function side(reservedSize: number, interval: number | null, text: (v: nu
   };
 }
 
-/** Labels of a day axis every 180 minutes: 0Hour, 6, 12, 18, 24. */
+/** Labels of a day axis every 180 minutes: 0 hr, 6, 12, 18, 24. */
 export const hourLabels = (s: S) =>
-  side(22, 180, (m) => (m === 0 ? `0${s.strHour}` : mod(m, 360) === 0 ? String(m / 60) : ''));
+  side(22, 180, (m) => (m === 0 ? zeroHourLabel(s) : mod(m, 360) === 0 ? String(m / 60) : ''));

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { MetsRhBbMoreEntity, type HeartRateModel } from '@/bridge/records';
 import {
+  monthDayName,
   BPUiUtil,
   BSUiUtil,
   ChartConfig,
@@ -23,7 +24,7 @@ import {
   visibleRule,
   type BarChartView,
 } from '@/features/health/series';
-import type { S } from '@/l10n';
+import { countedText, withUnit, type S } from '@/l10n';
 import { add24HourDays } from '@/lib/dart-date';
 import { doubleToString, mod } from '@/lib/dart-number';
 
@@ -117,7 +118,7 @@ function heartDayCard(s: S): GalleryCard {
       indicator: tipIndicator(0xffff4560),
       tooltipItems: (spots) =>
         spots.map((t) => ({
-          text: `${ChartUtils.changeDoubleToTime(t.spot.x)}\n${Math.round(t.spot.y)}${s.strTimePerMinute}`,
+          text: `${ChartUtils.changeDoubleToTime(t.spot.x)}\n${withUnit(Math.round(t.spot.y), s.strTimePerMinute)}`,
           style: tipStyle,
         })),
     }),
@@ -222,7 +223,10 @@ function heartWeekCard(s: S): GalleryCard {
       tooltipItem: ({ groupIndex }) => {
         const r = ranges[groupIndex];
         if (r.max === 0) return null;
-        return { text: `${labels[groupIndex]}\n${r.min}-${r.max}${s.strTimePerMinute}`, style: tipStyle };
+        return {
+          text: `${labels[groupIndex]}\n${withUnit(`${r.min}-${r.max}`, s.strTimePerMinute)}`,
+          style: tipStyle,
+        };
       },
     }),
   });
@@ -428,12 +432,12 @@ function tasbihMonthCard(s: S): GalleryCard {
     titles: {
       ...NO_TITLES,
       right: scaleLabels(20, 40, 60),
-      bottom: side(22, null, (j) => ([0, 6, 13, 20, 27].includes(j) ? `${j + 1}${s.day}` : '')),
+      bottom: side(22, null, (j) => ([0, 6, 13, 20, 27].includes(j) ? monthDayName(j + 1, s) : '')),
     },
     animation: linearAnimation(150),
     touch: barTouch({
       tooltipItem: ({ groupIndex }) => ({
-        text: `${groupIndex + 1}${s.day}\n${totals[groupIndex].toFixed(1)}${s.strTime}`,
+        text: `${monthDayName(groupIndex + 1, s)}\n${countedText(totals[groupIndex].toFixed(1), s.strTime, s.strTimeOne)}`,
         style: tipStyle,
       }),
     }),

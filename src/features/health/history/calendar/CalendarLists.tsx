@@ -4,7 +4,7 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
 import { WeekdayRow } from '@/app/widgets';
 import type { CalendarDayModel } from '@/bridge/records';
-import { localeMonth, writesByLocale, useS } from '@/l10n';
+import { localeMonth, writesByLocale, useS, withUnit, withUnits } from '@/l10n';
 
 import {
   cellsThrough,
@@ -186,7 +186,10 @@ function MonthBlocks({
         {dataList.map((month, b) => {
           const title = writesByLocale()
             ? localeMonth(Number(month.yearValue), Number(month.monthValue))
-            : `${month.yearValue}${s.year}${month.monthValue}${s.month}`;
+            : withUnits([
+                [month.yearValue, s.year],
+                [month.monthValue, s.month],
+              ]);
           return (
             <div
               key={b}
@@ -270,7 +273,7 @@ export function CalendarListMonthList({
                   text={
                     writesByLocale()
                       ? localeMonth(undefined, Number(cell.value), { short: true })
-                      : `${cell.value}${s.month}`
+                      : withUnit(cell.value, s.month)
                   }
                   circleColor={cell.isCurrentMonth ? TODAY_MARK : cell.isSelected ? MARK : undefined}
                   circle={50}

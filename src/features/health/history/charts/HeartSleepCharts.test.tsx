@@ -44,9 +44,9 @@ describe('the history charts', () => {
     ['Respiratory frequency, Day', <RespirationDetailWidget period="0" model={model} />],
     ['Respiratory frequency, Week', <RespirationDetailWidget period="1" model={model} />],
     ['Respiratory frequency, Month', <RespirationDetailWidget period="2" model={model} />],
-    ['Tasbin Counter, Day', <TasbihDetailWidget period="0" model={model} />],
-    ['Tasbin Counter, Week', <TasbihDetailWidget period="1" model={model} />],
-    ['Tasbin Counter, Month', <TasbihDetailWidget period="2" model={model} />],
+    ['Tasbih Counter, Day', <TasbihDetailWidget period="0" model={model} />],
+    ['Tasbih Counter, Week', <TasbihDetailWidget period="1" model={model} />],
+    ['Tasbih Counter, Month', <TasbihDetailWidget period="2" model={model} />],
     ['Steps, Day', <DailyLifeDetailWidget period="0" metricCode="0" model={model} />],
     ['Calories, Week', <DailyLifeDetailWidget period="1" metricCode="1" model={model} />],
     ['Activity duration, Month', <DailyLifeDetailWidget period="2" metricCode="2" model={model} />],
@@ -96,16 +96,16 @@ describe('a chart follows its list, not every render', () => {
     model.heartRateDataWeek = week();
     const { rerender } = render(<HeartRateDayDetailWidget period="1" model={model} />);
     touchSlot(barLayer('Heart rate, Week'), 1, 7);
-    expect(screen.getByRole('tooltip', { hidden: true }).textContent).toBe('5/13 \n70.0-96.0bpm');
+    expect(screen.getByRole('tooltip', { hidden: true }).textContent).toBe('5/13 \n70.0-96.0 bpm');
 
     rerender(<HeartRateDayDetailWidget period="1" model={model} />);
-    expect(screen.getByRole('tooltip', { hidden: true }).textContent).toBe('5/13 \n70.0-96.0bpm');
+    expect(screen.getByRole('tooltip', { hidden: true }).textContent).toBe('5/13 \n70.0-96.0 bpm');
 
     model.heartRateDataWeek = [new HeartRateModel({ update_timestamp: at(2024, 5, 13), heartrate: 80 })];
     rerender(<HeartRateDayDetailWidget period="1" model={model} />);
     expect(screen.queryByRole('tooltip', { hidden: true })).toBeNull();
     touchSlot(barLayer('Heart rate, Week'), 1, 7);
-    expect(screen.getByRole('tooltip', { hidden: true }).textContent).toBe('5/13 \n80.0-80.0bpm');
+    expect(screen.getByRole('tooltip', { hidden: true }).textContent).toBe('5/13 \n80.0-80.0 bpm');
   });
 
   it('touching a day without readings shows no tooltip', () => {

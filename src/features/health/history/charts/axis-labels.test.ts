@@ -2,12 +2,12 @@ import { heartScaleLabel, historyAxisLabelStyle, monthDayLabel } from './axis-la
 
 describe('the month day label', () => {
   it.each([
-    [0, '1Day'],
-    [6, '7Day'],
-    [6.5, '7Day'],
-    [13, '14Day'],
-    [20, '21Day'],
-    [27, '28Day'],
+    [0, '1st'],
+    [6, '7th'],
+    [6.5, '7th'],
+    [13, '14th'],
+    [20, '21st'],
+    [27, '28th'],
     [1, ''],
     [7, ''],
     [14, ''],

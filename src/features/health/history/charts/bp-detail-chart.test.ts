@@ -130,9 +130,9 @@ describe('blood-pressure layers', () => {
   });
 
   it.each<[DetailView, string[]]>([
-    ['day', ['0Hour', '6', '12', '18', '24']],
+    ['day', ['0 hr', '6', '12', '18', '24']],
     ['week', ['3/10', '3/11', '3/12', '3/13', '3/14', '3/15', '3/16']],
-    ['month', ['1Day', '7Day', '14Day', '21Day', '28Day']],
+    ['month', ['1st', '7th', '14th', '21st', '28th']],
   ])('the %s view is labelled %j along the bottom', (view, labels) => {
     expect(bottomTexts(layers(view, [])[0])).toEqual(labels);
   });
@@ -148,7 +148,7 @@ describe('blood-pressure layers', () => {
     expect([lower.minX, lower.maxX]).toEqual([0, 31]);
     const label = (x: number) =>
       lower.titles.bottom.label(x, { side: 'bottom', min: 0, max: 31, interval: 1 }).text;
-    expect([0, 1, 6, 7, 14, 28].map(label)).toEqual(['', '1Day', '', '7Day', '14Day', '28Day']);
+    expect([0, 1, 6, 7, 14, 28].map(label)).toEqual(['', '1st', '', '7th', '14th', '28th']);
     expect(lower.series.map((l) => l.spots.map((p) => p.x))).toEqual([[31], [31]]);
   });
 });
@@ -195,7 +195,7 @@ describe('blood-pressure tooltips', () => {
       'month',
       [bp(at(2024, 3, 31, 8), 121, 79), bp(at(2024, 3, 31, 21), 130, 84)],
       31,
-      '31Day\n125/81 mmHg',
+      '31st\n125/81 mmHg',
     ],
   ])('%s', (_name, view, rows, x, text) => {
     expect(lineTooltip(layers(view, rows)[1], x)).toBe(text);

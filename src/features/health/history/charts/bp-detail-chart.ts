@@ -11,6 +11,7 @@ import {
   type LineSeries,
 } from '@/features/health/charts/chart-data';
 import {
+  monthDayName,
   BP_MONTH_SLOTS,
   BP_WEEK_SLOTS,
   BPUiUtil,
@@ -21,7 +22,7 @@ import {
   visibleRule,
   WeekUiUtil,
 } from '@/features/health/series';
-import { withUnit, type S } from '@/l10n';
+import type { S } from '@/l10n';
 import { mod } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
@@ -173,7 +174,7 @@ function viewParts(view: DetailView, rows: readonly MetsRhBbMoreEntity[], weekSt
         bottom: { show: true, reservedSize: 22, interval: 1, label: (x) => monthDayLabel(x - 1) },
         lower: none ? [] : bp.getLineChartBarDataList3(rows),
         upper: none ? [] : bp.getLineChartBarDataList3Two(rows),
-        tip: (x) => [withUnit(x, s.day), `${texts[x] ?? ''} ${BP_UNIT}`],
+        tip: (x) => [monthDayName(x, s), `${texts[x] ?? ''} ${BP_UNIT}`],
       };
     }
   }

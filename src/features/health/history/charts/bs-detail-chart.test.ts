@@ -50,7 +50,7 @@ describe('blood-sugar day line', () => {
     ]);
     expect(day.series[0].color).toBe(BS_COLOR);
     expect((chart('day', []) as LineChartData).series.map((l) => l.spots)).toEqual([[]]);
-    expect(bottomTexts(day)).toEqual(['0Hour', '6', '12', '18', '24']);
+    expect(bottomTexts(day)).toEqual(['0 hr', '6', '12', '18', '24']);
   });
 
   it.each([
@@ -108,8 +108,8 @@ describe('blood-sugar week and month range bars', () => {
     expect(month.groups).toHaveLength(32);
     expect(rodSpans(month)[30]).toEqual([5.2 - 1, 5.2]);
     expect(rodSpans(month)[31]).toEqual([0, 0]);
-    expect(tooltipText(month, 14)).toBe('15Day\n6.1-6.1 mmol/L');
-    expect(bottomTexts(month)).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
+    expect(tooltipText(month, 14)).toBe('15th\n6.1-6.1 mmol/L');
+    expect(bottomTexts(month)).toEqual(['1st', '7th', '14th', '21st', '28th']);
   });
 
   it('the week is labelled by its dates', () => {

@@ -14,6 +14,7 @@ import {
   type LineChartData,
 } from '@/features/health/charts/chart-data';
 import {
+  monthDayName,
   BSUiUtil,
   ChartConfig,
   ChartUtils,
@@ -23,7 +24,7 @@ import {
   WEEK_SLOTS,
   WeekUiUtil,
 } from '@/features/health/series';
-import { withUnit, type S } from '@/l10n';
+import type { S } from '@/l10n';
 import { doubleToString, mod, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
@@ -212,7 +213,7 @@ export function bsDetailChart(
         (d) => d.getDate() - 1,
         MONTH_SLOTS - 1,
         { show: true, reservedSize: 22, interval: 1, label: monthDayLabel },
-        (j) => withUnit(j + 1, s.day),
+        (j) => monthDayName(j + 1, s),
       );
   }
 }

@@ -101,8 +101,8 @@ describe('calorie bars', () => {
   });
 
   it.each<['week' | 'month', number, string | null]>([
-    ['week', 3, 'Week3\n346'],
-    ['week', 0, 'Week0\n0'],
+    ['week', 3, 'Wed\n346'],
+    ['week', 0, 'Sun\n0'],
     ['month', 15, '15th\n346'],
     ['month', 1, '1st\n0'],
     // the slot before the 1st is no day: no "0th"

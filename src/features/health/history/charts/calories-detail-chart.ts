@@ -38,6 +38,12 @@ const TIP_VALUE: TextStyle = { color: 0xff7a7a7a, fontSize: 10, fontWeight: 400 
  * The last non-zero `sum_calorie` of each slot in list order (0 without one): week slots 0
  * Sunday to 6 Saturday; month slots the day of the month, 1 to 31 (slot 0 stays empty).
  */
+/** A week's slot (0 Sunday to 6 Saturday) by its weekday's short name: "Thu", "Kha", "周四". */
+function weekdayName(slot: number, s: S): string {
+  const names = [s.strSeven, s.strOne, s.strTwo, s.strThree, s.strFour, s.strFive, s.strSix];
+  return names[slot] ?? '';
+}
+
 export function calorieSlots(rows: readonly StepCaloriesModel[], view: DetailView): number[] {
   const week = view === 'week';
   const slots = new Array<number>(week ? WEEK_SLOTS : MONTH_SLOTS).fill(0);
@@ -130,7 +136,7 @@ export function caloriesDetailChart(
       // A month's slot 0 stands before the 1st: no day, so no tooltip.
       tooltipItem: ({ groupIndex, rod }) =>
         shown === 'week'
-          ? tooltip(`${s.strWeek}${groupIndex}`, rod.toY)
+          ? tooltip(weekdayName(groupIndex, s), rod.toY)
           : groupIndex < 1
             ? null
             : tooltip(ordinal(groupIndex, s.strNumber), rod.toY),

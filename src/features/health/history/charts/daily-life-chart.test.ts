@@ -39,7 +39,7 @@ describe('the daily-life chart without rows', () => {
       expect(points(c)).toEqual([[]]);
       expect(rightTexts(c)).toEqual(right);
     }
-    expect(bottomTexts(chart('day', metric, []))).toEqual(['0Hour', '6', '12', '18', '24']);
+    expect(bottomTexts(chart('day', metric, []))).toEqual(['0 hr', '6', '12', '18', '24']);
     expect(bottomTexts(chart('week', metric, []))).toEqual([
       '5/12',
       '5/13',
@@ -49,7 +49,7 @@ describe('the daily-life chart without rows', () => {
       '5/17',
       '5/18',
     ]);
-    expect(bottomTexts(chart('month', metric, []))).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
+    expect(bottomTexts(chart('month', metric, []))).toEqual(['1st', '7th', '14th', '21st', '28th']);
   });
 });
 
@@ -76,7 +76,7 @@ describe('the daily-life day chart', () => {
     const c = chart('day', '0', [row(d(6, 30), 1234)]);
     expect(points(c)).toEqual([[[360, 1234]]]);
     expect(c.series[0].dots.show).toBe(true);
-    expect(lineTooltips(c, [[0, 0]])).toEqual(['06:00\n1234Steps']);
+    expect(lineTooltips(c, [[0, 0]])).toEqual(['06:00\n1234 steps']);
   });
 
   it('active minutes: the top rounds up to a quarter hour', () => {
@@ -89,7 +89,7 @@ describe('the daily-life week and month charts', () => {
     const c = chart('week', '0', [row(at(2024, 5, 13, 20), 5040)]);
     expect(c.maxY).toBe(5100);
     expect(points(c)).toEqual([[[1, 5040]]]);
-    expect(lineTooltips(c, [[0, 0]])).toEqual(['5/13\n5040Steps']);
+    expect(lineTooltips(c, [[0, 0]])).toEqual(['5/13\n5040 steps']);
   });
 
   it('each day counts its last non-zero total; below 1000 calories is a point at 0 kcal', () => {
@@ -126,6 +126,6 @@ describe('the daily-life week and month charts', () => {
         [30, 9000],
       ],
     ]);
-    expect(lineTooltips(c, [[0, 0]])).toEqual(['15th\n8432.0Steps']);
+    expect(lineTooltips(c, [[0, 0]])).toEqual(['15th\n8432.0 steps']);
   });
 });

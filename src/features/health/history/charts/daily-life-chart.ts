@@ -3,7 +3,6 @@
  * of a week or per day of a month, as one curved, filled line. The series come from
  * `DailyLifeUiUtil`; this sets the axis top, labels and tooltips.
  */
-import { ordinal } from '@/l10n';
 import {
   lineChartData,
   lineTouch,
@@ -16,13 +15,14 @@ import {
   ChartConfig,
   ChartUtils,
   DailyLifeUiUtil,
+  monthDayName,
   HeartRateUiUtil,
   rowsOfPeriod,
   standardDashed,
   WeekUiUtil,
   type StepCaloriesHistory,
 } from '@/features/health/series';
-import { withUnit, type S } from '@/l10n';
+import { countedText, measureText, withUnit, type S } from '@/l10n';
 import { doubleToString, round, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
@@ -85,10 +85,11 @@ export function dailyLifeDayTop(history: StepCaloriesHistory, metric: DailyLifeM
   }
 }
 
-const UNIT: Record<DailyLifeMetric, (s: S) => string> = {
-  '0': (s) => s.strStep,
-  '1': (s) => s.strKCalories,
-  '2': (s) => s.strMinuteOnly,
+/** An amount of the metric with its unit or counted word: "1 step", "320 kcal", "40 min". */
+const AMOUNT: Record<DailyLifeMetric, (figure: number | string, s: S) => string> = {
+  '0': (n, s) => countedText(n, s.strStepsUnit, s.strStepOne),
+  '1': (n, s) => withUnit(n, s.strKCalories),
+  '2': (n, s) => measureText(n, 'minute', s.strMinuteOnly, { short: true }),
 };
 
 /** The chart of one metric over one period. */
@@ -104,7 +105,7 @@ export function dailyLifeChart(
     period === 'day'
       ? dailyLifeDayTop(history, metric)
       : axisTop(metric, rowsOfPeriod(history, periodCodeOf(period)).length > 0 ? largestPoint(series) : 0);
-  const unit = UNIT[metric](s);
+  const amount = (figure: number | string) => AMOUNT[metric](figure, s);
   const labels = period === 'week' ? new WeekUiUtil().getWeekDayList(history.weekStartTime) : [];
   const label = (x: number) => labels[Math.trunc(x)] ?? '';
 
@@ -117,11 +118,11 @@ export function dailyLifeChart(
   const tip = (x: number, y: number): string => {
     switch (period) {
       case 'day':
-        return `${ChartUtils.changeDoubleToTime(x)}\n${withUnit(round(y), unit)}`;
+        return `${ChartUtils.changeDoubleToTime(x)}\n${amount(round(y))}`;
       case 'week':
-        return `${label(x)}\n${withUnit(Math.trunc(y), unit)}`;
+        return `${label(x)}\n${amount(Math.trunc(y))}`;
       case 'month':
-        return `${ordinal(round(x) + 1, s.strNumber)}\n${withUnit(doubleToString(roundForDisplay(y, 2) ?? 0), unit)}`;
+        return `${monthDayName(round(x) + 1, s)}\n${amount(doubleToString(roundForDisplay(y, 2) ?? 0))}`;
     }
   };
 

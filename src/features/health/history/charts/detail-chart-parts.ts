@@ -16,8 +16,8 @@ import {
   type TextStyle,
   type TouchIndicator,
 } from '@/features/health/charts/chart-data';
-import { labelSide } from '@/features/health/series';
-import { withUnit, type S } from '@/l10n';
+import { labelSide, zeroHourLabel } from '@/features/health/series';
+import type { S } from '@/l10n';
 import { mod, tryParseInt } from '@/lib/dart-number';
 
 import { historyAxisLabelStyle } from './axis-labels';
@@ -44,12 +44,12 @@ export function historySide(
   return labelSide(reservedSize, interval, text, { style: historyAxisLabelStyle });
 }
 
-/** A day axis in minutes: "0" + Hour at 0, the hour at every multiple of 120 minutes, else nothing. */
+/** A day axis in minutes: "0 hr" at 0, the hour at every multiple of 120 minutes, else nothing. */
 export function dayHourLabel(s: S): (minute: number) => string {
-  return (m) => (m === 0 ? withUnit(0, s.strHour) : mod(m, 120) === 0 ? String(m / 60) : '');
+  return (m) => (m === 0 ? zeroHourLabel(s) : mod(m, 120) === 0 ? String(m / 60) : '');
 }
 
-/** Bottom labels of a day axis, asked every 180 minutes: 0Hour, 6, 12, 18, 24. */
+/** Bottom labels of a day axis, asked every 180 minutes: 0 hr, 6, 12, 18, 24. */
 export function dayHourSide(s: S): AxisTitles {
   return historySide(22, 180, dayHourLabel(s));
 }

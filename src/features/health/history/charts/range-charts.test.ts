@@ -65,7 +65,7 @@ describe('the heart-rate day chart', () => {
     expect(points(chart)).toEqual([[]]);
     expect([chart.minX, chart.maxX, chart.minY, chart.maxY]).toEqual([0, 1440, 40, 220]);
     // No text at 1440 nor at the 180-minute marks between the even hours.
-    expect(bottomTexts(chart)).toEqual(['0Hour', '6', '12', '18']);
+    expect(bottomTexts(chart)).toEqual(['0 hr', '6', '12', '18']);
     expect(rightTexts(chart)).toEqual(['40', '100', '160', '220']);
     expect(visibleGridLines(chart)).toEqual([100, 160]);
     expect(chart.grid.verticalInterval).toBe(60);
@@ -75,7 +75,7 @@ describe('the heart-rate day chart', () => {
     const chart = rangeDayChart(heartRateMetric, [hr(at(2024, 5, 15, 8, 15), 72)], s);
     expect(points(chart)).toEqual([[[495, 72]]]);
     expect(chart.series[0].dots.show).toBe(true);
-    expect(lineTooltips(chart, [[0, 0]])).toEqual(['08:15\n72bpm']);
+    expect(lineTooltips(chart, [[0, 0]])).toEqual(['08:15\n72 bpm']);
   });
 
   it('breaks the line where two rows are more than 900 s apart', () => {
@@ -107,7 +107,7 @@ describe('the heart-rate week and month bars', () => {
       hr(at(2024, 5, 13, 10), 0),
     ]);
     expect(rodSpans(chart)[1]).toEqual([105, 131]);
-    expect(tooltipText(chart, 1)).toBe('5/13 \n105.0-131.0bpm');
+    expect(tooltipText(chart, 1)).toBe('5/13 \n105.0-131.0 bpm');
     expect(bottomTexts(chart)).toEqual(['5/12', '5/13', '5/14', '5/15', '5/16', '5/17', '5/18']);
   });
 
@@ -125,8 +125,8 @@ describe('the heart-rate week and month bars', () => {
     expect(rodSpans(chart)[14]).toEqual([62, 120]);
     expect(rodSpans(chart)[30]).toEqual([90, 90]);
     expect(rodSpans(chart)[31]).toEqual([0, 0]);
-    expect(tooltipText(chart, 14)).toBe('15Day\n62.0-120.0bpm');
-    expect(bottomTexts(chart)).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
+    expect(tooltipText(chart, 14)).toBe('15th\n62.0-120.0 bpm');
+    expect(bottomTexts(chart)).toEqual(['1st', '7th', '14th', '21st', '28th']);
   });
 
   it.each<[string, HeartRateModel[]]>([
@@ -142,7 +142,7 @@ describe('the heart-rate week and month bars', () => {
   it('a slot without readings next to ones with readings has no tooltip', () => {
     const chart = heartWeek([hr(at(2024, 5, 13), 70)]);
     expect(tooltipText(chart, 0)).toBeNull();
-    expect(tooltipText(chart, 1)).toBe('5/13 \n70.0-70.0bpm');
+    expect(tooltipText(chart, 1)).toBe('5/13 \n70.0-70.0 bpm');
   });
 });
 
@@ -220,7 +220,7 @@ describe('the respiration chart', () => {
     expect(rightTexts(chart)).toEqual(['10', '30', '50']);
     expect(visibleGridLines(chart)).toEqual([30]);
     expect(chart.grid.drawVertical).toBe(false);
-    expect(bottomTexts(chart)).toEqual(['0Hour', '6', '12', '18', '24']);
+    expect(bottomTexts(chart)).toEqual(['0 hr', '6', '12', '18', '24']);
     // A gap of exactly an hour keeps the line; one second more breaks it.
     expect(chart.series.map((l) => l.spots.length)).toEqual([2, 1]);
     expect(lineTooltips(chart, [[0, 0]])).toEqual(['08:15\n16 bpm']);
@@ -233,7 +233,7 @@ describe('the respiration chart', () => {
     const rates = [12, 18, 15].map((v, i) => rate(at(2024, 5, 15, 8 + i), v));
     expect(tooltipText(rangeBarChart(respirationMetric, rates, 'week', WEEK, s), 3)).toBe('5/15\n12.0-18.0');
     expect(tooltipText(rangeBarChart(respirationMetric, rates, 'month', WEEK, s), 14)).toBe(
-      '15Day\n12.0-18.0',
+      '15th\n12.0-18.0',
     );
   });
 });
@@ -244,7 +244,7 @@ describe('the tasbih chart', () => {
   it('week: a bar up to the largest single count, the total on touch, the axis twice the largest', () => {
     const chart = rangeBarChart(tasbihMetric, sunday, 'week', WEEK, s);
     expect(rodSpans(chart)[0]).toEqual([0, 99]);
-    expect(tooltipText(chart, 0)).toBe('5/12 \n165.0times');
+    expect(tooltipText(chart, 0)).toBe('5/12 \n165.0 times');
     expect([chart.minY, chart.maxY]).toEqual([0, 198]);
     // The week's scale follows the largest count.
     expect(rightTexts(chart)).toEqual(['0', '198']);
@@ -254,7 +254,7 @@ describe('the tasbih chart', () => {
   it('month: the same bars on the same scale as the week (counts run into the thousands)', () => {
     const chart = rangeBarChart(tasbihMetric, [...sunday, count(at(2024, 5, 31), 0)], 'month', WEEK, s);
     expect(rodSpans(chart)[11]).toEqual([0, 99]);
-    expect(tooltipText(chart, 11)).toBe('12Day\n165.0times');
+    expect(tooltipText(chart, 11)).toBe('12th\n165.0 times');
     expect(rightTexts(chart)).toEqual(['0', '198']);
     const big = rangeBarChart(tasbihMetric, [count(at(2024, 5, 12, 9), 2340)], 'month', WEEK, s);
     expect(rightTexts(big)).toEqual(['0', '2340', '4680']);
@@ -272,7 +272,7 @@ describe('the tasbih chart', () => {
       const chart = rangeDayChart(tasbihMetric, [count(at(2024, 5, 15, 8, 15), n)], s);
       expect([chart.minY, chart.maxY]).toEqual([0, top]);
       expect(visibleGridLines(chart)).toEqual(lines);
-      expect(lineTooltips(chart, [[0, 0]])).toEqual([`08:15\n${n}times`]);
+      expect(lineTooltips(chart, [[0, 0]])).toEqual([`08:15\n${n} times`]);
     },
   );
 

@@ -26,6 +26,7 @@ import {
   type LineSeries,
 } from '@/features/health/charts';
 import {
+  monthDayName,
   BRateUiUtil,
   ChartConfig,
   ChartUtils,
@@ -37,7 +38,7 @@ import {
   TasbihUiUtilHome,
   WeekUiUtil,
 } from '@/features/health/series';
-import { withUnit, type S } from '@/l10n';
+import { countedText, withUnit, type S } from '@/l10n';
 import { mod, roundForDisplay, toStringAsFixed } from '@/lib/dart-number';
 
 import { heartScaleLabel, monthDayLabel } from './axis-labels';
@@ -183,11 +184,11 @@ export const tasbihMetric: RangeMetric<TasbihModel> = {
   barGrid: (n, m) => ({ ...ChartConfig.flGridDataHeart(n), horizontalLine: multiplesOf(m) }),
   right: (_, m) => historySide(32, 20, (v) => (m > 0 && mod(v, m) === 0 ? String(Math.trunc(v)) : '')),
   dayMark: touchMark(RED),
-  dayValue: (y, s) => withUnit(Math.round(y), s.strTime),
+  dayValue: (y, s) => countedText(Math.round(y), s.strTime, s.strTimeOne),
   rodColor: RED,
   // The bar shows the largest single count, the tooltip the slot's total.
   rod: ({ max }) => ({ fromY: 0, toY: max }),
-  slotValue: ({ sum }, s) => withUnit(oneDecimal(sum), s.strTime),
+  slotValue: ({ sum }, s) => countedText(oneDecimal(sum), s.strTime, s.strTimeOne),
   weekTitleEnd: ' ',
   barTipSize: 10,
 };
@@ -240,7 +241,7 @@ function slotsOf<R>(
       title: (x) => `${labels[x] ?? ''}${metric.weekTitleEnd}`,
     };
   }
-  return { stats, label: (x) => monthDayLabel(x).text, title: (x) => withUnit(x + 1, s.day) };
+  return { stats, label: (x) => monthDayLabel(x).text, title: (x) => monthDayName(x + 1, s) };
 }
 
 /** The bar chart of a week or a month: one rod per slot; a slot without readings has none to touch. */

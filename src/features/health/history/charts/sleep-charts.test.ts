@@ -168,7 +168,7 @@ describe('the sleep week and month charts', () => {
   it('a day sits on its weekday; its tooltip tells the total in hours and minutes', () => {
     const chart = sleepWeekChart([seg(at(2024, 5, 15, 7), 27_000)], WEEK);
     expect(rodSpans(chart)[3]).toEqual([0, 27_000]);
-    expect(tooltipText(chart, 3)).toBe('5/15\n7H30M');
+    expect(tooltipText(chart, 3)).toBe('5/15\n7\u00a0hr 30\u00a0min');
     expect(chart.groups[3].rods[0].width).toBe(25);
   });
 
@@ -180,9 +180,9 @@ describe('the sleep week and month charts', () => {
     const chart = sleepMonthChart([seg(at(2024, 5, 31, 7), 25_200)]);
     expect(chart.groups).toHaveLength(31);
     expect(rodSpans(chart)[30]).toEqual([0, 25_200]);
-    expect(tooltipText(chart, 30)).toBe('2024-05-31\n7H0M');
+    expect(tooltipText(chart, 30)).toBe('2024-05-31\n7\u00a0hr 0\u00a0min');
     expect(tooltipText(chart, 0)).toBeNull();
-    expect(bottomTexts(chart)).toEqual(['1Day', '7Day', '14Day', '21Day', '28Day']);
+    expect(bottomTexts(chart)).toEqual(['1st', '7th', '14th', '21st', '28th']);
   });
 });
 
@@ -206,7 +206,7 @@ describe('the sleep-night heart-rate chart', () => {
   it('a zero reading makes no point but counts for the gap; a lone last row after a gap is a dot', () => {
     const [, line] = sleepHeartLayers([hr(0, 60), hr(10, 0), hr(20, 62), hr(40, 58)], segment, s);
     expect(line.series.map((l) => l.spots.length)).toEqual([2, 1]);
-    expect(lineTooltips(line, [[1, 0]])).toEqual(['23:50\n58bpm']);
+    expect(lineTooltips(line, [[1, 0]])).toEqual(['23:50\n58 bpm']);
   });
 
   it('a reading above 220 raises the top so that it shows', () => {

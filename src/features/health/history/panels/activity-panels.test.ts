@@ -20,13 +20,13 @@ describe('daily-life panels', () => {
       'each quantity is its last non-zero value',
       'day',
       [step(15, 8, 100, 5000, 60), step(15, 9, 0, 8000, 0)],
-      [[['100 Steps']], [['8 kcal']], [['1 min']]],
+      [[['100 steps']], [['8 kcal']], [['1 min']]],
     ],
     [
       '999 thousandths of a kcal and 59 s are 0, not No data',
       'day',
       [step(15, 8, 5, 999, 59)],
-      [[['5 Steps']], [['0 kcal']], [['0 min']]],
+      [[['5 steps']], [['0 kcal']], [['0 min']]],
     ],
     ['an empty day', 'day', [], ['No data', 'No data', 'No data']],
     ['an empty week', 'week', [], ['No data', 'No data', 'No data']],
@@ -34,13 +34,13 @@ describe('daily-life panels', () => {
       "a weekday's later 0 keeps its 3000; Monday and Wednesday add up",
       'week',
       [step(13, 8, 3000, 0, 0), step(13, 9, 0, 0, 0), step(15, 8, 5000, 0, 0)],
-      [[['8000 Steps']], 'No data', 'No data'],
+      [[['8000 steps']], 'No data', 'No data'],
     ],
     [
       'the 31st counts like any day',
       'month',
       [step(1, 8, 1000, 2000000, 600), step(31, 8, 2000, 3000000, 1200)],
-      [[['3000 Steps']], [['5000 kcal']], [['30 min']]],
+      [[['3000 steps']], [['5000 kcal']], [['30 min']]],
     ],
   ])('%s', (_name, period, rows, cards) => {
     const field = {
@@ -57,7 +57,7 @@ describe('daily-life panels', () => {
       DAILY_LIFE_PANELS[period]
         .build(m, s)
         .cards.map((c) => (c.aside as ReactElement<{ text: string }> | undefined)?.props.text);
-    expect(goals('day')).toEqual(['8000Steps', '450kcal', '30min']);
+    expect(goals('day')).toEqual(['8000 steps', '450 kcal', '30 min']);
     expect(goals('week')).toEqual([undefined, undefined, undefined]);
   });
 });
@@ -158,7 +158,7 @@ describe('tasbih panels', () => {
 
   it.each<[string, 'day' | 'week' | 'month', TasbihModel[], unknown]>([
     ['33, 0 and 99 counts', 'day', counts(33, 0, 99), [[['132 times']]]],
-    ['a single count of 1', 'day', counts(1), [[['1 times']]]],
+    ['a single count of 1', 'day', counts(1), [[['1 time']]]],
     ['a week of zero counts', 'week', counts(0, 0), ['No data']],
     ['a month without rows', 'month', [], ['No data']],
   ])('%s', (_name, period, rows, cards) => {

@@ -3,7 +3,7 @@ import { Target } from 'lucide-react';
 import { sp, w } from '@/app/screen/screen-units';
 import { argb, healthColors } from '@/app/theme';
 import { periodTotals } from '@/features/health/series';
-import { withUnit, type S } from '@/l10n';
+import { countedText, measureParts, measureText, takesSingular, withUnit, type S } from '@/l10n';
 
 import { DailyLifeDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
@@ -33,7 +33,8 @@ function Goal({ text }: { text: string }) {
 interface DailyCard {
   key: string;
   label: (s: S) => string;
-  unit: (s: S) => string;
+  /** The unit or counted word after the figure (`n`): "steps", "kcal", "min". */
+  unit: (s: S, n: number) => string;
   goal: (m: HistoryDataViewModel, s: S) => string;
   color: string;
   metric: '0' | '1' | '2';
@@ -45,8 +46,8 @@ const CARDS: readonly DailyCard[] = [
   {
     key: 'steps',
     label: (s) => s.theyCount,
-    unit: (s) => s.strStep,
-    goal: (m, s) => withUnit(m.stepTarget, s.strStep),
+    unit: (s, n) => (takesSingular(n) ? s.strStepOne : s.strStepsUnit),
+    goal: (m, s) => countedText(m.stepTarget, s.strStepsUnit, s.strStepOne),
     color: healthColors.steps,
     metric: '0',
     figure: (t) => (t.steps < 1 ? null : t.steps),
@@ -63,8 +64,8 @@ const CARDS: readonly DailyCard[] = [
   {
     key: 'time',
     label: (s) => s.activityDuration,
-    unit: (s) => s.strMinuteOnly,
-    goal: (m, s) => withUnit(m.timeTarget, s.strMinuteOnly),
+    unit: (s, n) => measureParts(n, 'minute', s.strMinuteOnly, { short: true }).unit,
+    goal: (m, s) => measureText(m.timeTarget, 'minute', s.strMinuteOnly, { short: true }),
     color: healthColors.activeTime,
     metric: '2',
     figure: (t) => (t.seconds < 1 ? null : Math.trunc(t.seconds / 60)),
@@ -78,7 +79,7 @@ function cards(period: PanelPeriod, m: HistoryDataViewModel, s: S): PanelCardCon
     return {
       key: c.key,
       labels: [[c.label(s)]],
-      values: figure === null ? null : [[value(String(figure), c.color, c.unit(s))]],
+      values: figure === null ? null : [[value(String(figure), c.color, c.unit(s, figure))]],
       aside: period === 'day' ? <Goal text={c.goal(m, s)} /> : undefined,
       chartGap: 10,
       chart: <DailyLifeDetailWidget period={PERIOD_CODES[period]} metricCode={c.metric} model={m} />,

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import type { S } from '@/l10n';
+import { durationParts, type S } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { periodTitle, type PanelPeriod } from './period-titles';
@@ -25,6 +25,15 @@ export const value = (text: string, color: string, unit?: string, size?: number)
   color,
   size,
 });
+
+/**
+ * A length of time in one cell, hours then minutes, each with its unit as the language writes it:
+ * "7 hours 41 minutes", "7 jam 41 minit", "7小时41分钟".
+ */
+export function durationValue(totalMinutes: number, color: string, s: S): PanelValue {
+  const [hours, minutes] = durationParts(totalMinutes, s.strHourLong, s.strMinute);
+  return { ...value(hours.figure, color, hours.unit), then: [{ text: minutes.figure, unit: minutes.unit }] };
+}
 
 /** What a chart slot is drawn with: the model, the panel's own state and the texts. */
 export interface ChartProps<L> {

@@ -1,4 +1,12 @@
-import { localeDate, localeDateRange, localeMonth, S, writesByLocale } from '@/l10n';
+import {
+  localeDate,
+  localeDateRange,
+  localeMonth,
+  S,
+  separatesWords,
+  withUnits,
+  writesByLocale,
+} from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 
@@ -14,7 +22,11 @@ const dateParts = (d: Date) => ({ year: d.getFullYear(), month: d.getMonth() + 1
 export function dayTitle(m: HistoryDataViewModel, s: S = S.current): string {
   if (m.isToday) return s.strToday;
   if (writesByLocale()) return localeDate({ month: m.selectedMonth, day: m.selectedDay });
-  return `${m.selectedMonth}${s.month}${m.selectedDay}${s.day}`;
+  // In the tables' words, each figure apart from its word where words take blanks ("5 شهر 12 يوم").
+  return withUnits([
+    [m.selectedMonth, s.month],
+    [m.selectedDay, s.day],
+  ]);
 }
 
 /** "May 12 – 18, 2024" in English, "2024年5月12日-5月18日" in Chinese; the year is the start's, left out when asked. */
@@ -22,18 +34,26 @@ export function weekTitle(m: HistoryDataViewModel, s: S = S.current, withYear = 
   const a = m.weekStartTime;
   const b = m.weekEndTime;
   if (writesByLocale()) return localeDateRange(dateParts(a), dateParts(b), { withYear });
-  const year = withYear ? `${a.getFullYear()}${s.year}` : '';
-  return (
-    `${year}${a.getMonth() + 1}${s.month}${a.getDate()}${s.day}` +
-    `-${b.getMonth() + 1}${s.month}${b.getDate()}${s.day}`
-  );
+  const start = withUnits([
+    ...(withYear ? [[a.getFullYear(), s.year] as const] : []),
+    [a.getMonth() + 1, s.month],
+    [a.getDate(), s.day],
+  ]);
+  const end = withUnits([
+    [b.getMonth() + 1, s.month],
+    [b.getDate(), s.day],
+  ]);
+  return `${start}${separatesWords() ? ' - ' : '-'}${end}`;
 }
 
 /** "May 2024" in English, "2024年5月" in Chinese. */
 export function monthTitle(m: HistoryDataViewModel, s: S = S.current): string {
   const a = m.monthStartTime;
   if (writesByLocale()) return localeMonth(a.getFullYear(), a.getMonth() + 1);
-  return `${a.getFullYear()}${s.year}${a.getMonth() + 1}${s.month}`;
+  return withUnits([
+    [a.getFullYear(), s.year],
+    [a.getMonth() + 1, s.month],
+  ]);
 }
 
 /** The title of a panel's period; a week's without its year when `weekWithYear` is false. */

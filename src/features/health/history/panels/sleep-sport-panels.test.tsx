@@ -37,10 +37,10 @@ describe('sleep panels', () => {
     [
       '240 and 210 minutes',
       [segment(may(14, 22), may(15, 2)), segment(may(15, 3), may(15, 6, 30))],
-      [[['7 Hour 30 Minute']]],
+      [[['7 hours 30 minutes']]],
     ],
     // Minute boundaries, not the rounded difference.
-    ['23:10:50 to 23:12:10', [segment(may(15, 23, 10, 50), may(15, 23, 12, 10))], [[['0 Hour 2 Minute']]]],
+    ['23:10:50 to 23:12:10', [segment(may(15, 23, 10, 50), may(15, 23, 12, 10))], [[['0 hours 2 minutes']]]],
   ])('day total: %s', (_name, segments, cards) => {
     expect(shownCards(SLEEP_PANELS.day, panelModel({ sleepStatsEntityListDay: segments }))).toEqual(cards);
   });
@@ -49,20 +49,20 @@ describe('sleep panels', () => {
     [
       '420 minutes on Monday, 450 on Tuesday',
       [segment(may(13, 0), may(13, 7)), segment(may(14, 0), may(14, 7, 30))],
-      '7 Hour 15 Minute',
+      '7 hours 15 minutes',
     ],
     [
       'two segments of one night are one sleep day',
       [segment(may(13, 0), may(13, 3)), segment(may(13, 4), may(13, 7))],
-      '6 Hour 0 Minute',
+      '6 hours 0 minutes',
     ],
     // Dates in the order 13, 14, 13 are two days, not three.
     [
       'a date that comes back counts once',
       [segment(may(13, 0), may(13, 3)), segment(may(14, 0), may(14, 3)), segment(may(13, 4), may(13, 7))],
-      '4 Hour 30 Minute',
+      '4 hours 30 minutes',
     ],
-    ['an average of 59 minutes', [segment(may(13, 0), may(13, 0, 59))], '0 Hour 59 Minute'],
+    ['an average of 59 minutes', [segment(may(13, 0), may(13, 0, 59))], '0 hours 59 minutes'],
   ])('week average: %s', (_name, segments, text) => {
     expect(shownCards(SLEEP_PANELS.week, panelModel({ sleepStatsEntityListWeek: segments }))).toEqual([
       [[text]],
@@ -96,8 +96,11 @@ describe('sleep panels', () => {
     const blocks = screen.getAllByTestId('sleep-segment');
     expect(blocks).toHaveLength(2);
     const figures = screen.getAllByTestId('sleep-segment-figure').map((f) => f.textContent);
-    expect(figures).toEqual(['58bpm', '--%', '--bpm', '--%']);
-    expect(screen.getAllByTestId('sleep-stage-times')[1].textContent).toBe('0H0M0H0M0H0M0H0M');
+    expect(figures).toEqual(['58 bpm', '--%', '-- bpm', '--%']);
+    const stageTimes = screen.getAllByTestId('sleep-stage-times')[1];
+    expect([...stageTimes.children].map((c) => c.textContent?.replace(/\u00a0/g, ' '))).toEqual(
+      Array(4).fill('0 hr 0 min'),
+    );
     // A night has hundreds of heart rows: the panel writes none of them to the log, at any build.
     expect(logLines).toEqual([]);
   });
@@ -131,10 +134,16 @@ describe('sport-record panels', () => {
     const lists = [[sample(may(13, 9), { mode: 1, sum_distance_m: 3250 })], []];
     const rows = groupedRows(records, lists);
     expect(rows.map((r) => rowTexts(r, s))).toEqual([
-      { icon: 'SportIcon/RUNOUTDOOR.png', title: 'Outdoor Running3.25km', times: '08:00-09:00' },
+      {
+        icon: 'SportIcon/RUNOUTDOOR.png',
+        name: 'Outdoor Running',
+        distance: '3.25 km',
+        times: '08:00-09:00',
+      },
       {
         icon: 'SportIcon/YOGA.png',
-        title: `${SportRecordUiUtil.getSportName(9)}--km`,
+        name: SportRecordUiUtil.getSportName(9),
+        distance: '-- km',
         times: '07:05-07:48',
       },
     ]);
@@ -142,33 +151,33 @@ describe('sport-record panels', () => {
   });
 
   it.each<[string, number, number, string]>([
-    ['mode 64', 64, 6, 'ic_watch.png|UnKnown0.01km'],
-    ['mode 0', 0, 4, 'SportIcon/AEROBICS.png|Exercise0.00km'],
-    ['12 300 m', 1, 12300, 'SportIcon/RUNOUTDOOR.png|Outdoor Running12.30km'],
+    ['mode 64', 64, 6, 'ic_watch.png|UnKnown|0.01 km'],
+    ['mode 0', 0, 4, 'SportIcon/AEROBICS.png|Exercise|0.00 km'],
+    ['12 300 m', 1, 12300, 'SportIcon/RUNOUTDOOR.png|Outdoor Running|12.30 km'],
   ])('row of %s', (_name, mode, metres, text) => {
     const [row] = dayRows(
       [workout(may(15, 7), may(15, 8), mode)],
       [[sample(may(15, 8), { sum_distance_m: metres })]],
     );
     const t = rowTexts(row, s);
-    expect(`${t.icon}|${t.title}`).toBe(text);
+    expect(`${t.icon}|${t.name}|${t.distance}`).toBe(text);
   });
 
   it.each<[number, string]>([
-    [0, 'Outdoor Running7.01km'],
-    [1, 'Outdoor Running4.36mile'],
-  ])('shows the distance in the chosen unit (%d)', (unit, title) => {
+    [0, '7.01 km'],
+    [1, '4.36 mi'],
+  ])('shows the distance in the chosen unit (%d)', (unit, distance) => {
     const [row] = dayRows(
       [workout(may(15, 7), may(15, 8), 1)],
       [[sample(may(15, 8), { sum_distance_m: 7010 })]],
     );
-    expect(rowTexts(row, s, unit).title).toBe(title);
+    expect(rowTexts(row, s, unit).distance).toBe(distance);
   });
 
   it.each<[number, number, string[]]>([
-    [3599, 1499, ['0 Hour 59 Minute', '1 kcal']],
-    [3600, 1500, ['1 Hour 0 Minute', '2 kcal']],
-    [90061, 0, ['25 Hour 1 Minute', '0 kcal']],
+    [3599, 1499, ['0 hours 59 minutes', '1 kcal']],
+    [3600, 1500, ['1 hour 0 minutes', '2 kcal']],
+    [90061, 0, ['25 hours 1 minute', '0 kcal']],
   ])('totals of %d s and %d thousandths of a kcal', (seconds, calories, texts) => {
     const lists = [[sample(0, { sum_times_s: seconds, sum_calories: calories })], []];
     const m = panelModel({

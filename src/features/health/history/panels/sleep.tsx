@@ -2,14 +2,14 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { argb, colors, healthColors } from '@/app/theme';
 import type { SleepStatsEntity, SleepStatusEntity } from '@/bridge/records';
 import { ContentUtils, SleepUiUtil, SpoBarChartUtils } from '@/features/health/series';
-import { mod, truncDiv } from '@/lib/dart-number';
+import { truncDiv } from '@/lib/dart-number';
 import { useS, type S, withUnit } from '@/l10n';
 
 import { HeartRateDaySleepDetailWidget, SleepDetailNewWidget, SleepDetailWidget, stageLook } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
 import { BandLegend, BarsChart, PanelCard, ValueCell, type LegendBand } from './PanelFrame';
-import { PERIOD_CODES, panelName, value, type PanelValue } from './panel-config';
+import { durationValue, PERIOD_CODES, panelName, type PanelValue } from './panel-config';
 
 // Sleep: the day's total sleep and a block per segment (its length, window, stages, heart rate
 // and blood oxygen); a week's or month's average sleep per sleep day over its stacked bars.
@@ -24,12 +24,9 @@ const AWAKE = 3;
 export const segmentMinutes = (segment: SleepStatsEntity) =>
   truncDiv(segment.end_timestamp, 60) - truncDiv(segment.begin_timestamp, 60);
 
-/** Minutes as hours and minutes in one cell, "7 Hour 30 Minute". */
+/** Minutes as hours and minutes in one cell, "7 hours 30 minutes". */
 export function hoursAndMinutes(minutes: number, color: string, s: S): PanelValue {
-  return {
-    ...value(String(truncDiv(minutes, 60)), color, s.strHourLong),
-    then: [{ text: String(mod(minutes, 60)), unit: s.strMinute }],
-  };
+  return durationValue(minutes, color, s);
 }
 
 const legend = (codes: readonly number[], s: S): LegendBand[] =>

@@ -1,7 +1,7 @@
 import { useNavigator } from '@/app/navigation/navigation-context';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { h, sp, w } from '@/app/screen/screen-units';
-import { distanceText, distanceUnit } from '@/app/units/display-units';
+import { distanceUnit, distanceWithUnit } from '@/app/units/display-units';
 import { useUserUnitConfig } from '@/app/units/use-unit-config';
 import { colors, healthColors } from '@/app/theme';
 import { AssetImage, IconCardRow } from '@/app/widgets';
@@ -14,7 +14,7 @@ import { useS, type S, withUnit } from '@/l10n';
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { WORKOUT_ROUTE, workoutDetailParams } from '../workout/workout-params';
 import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
-import { panelName, value, type PanelValue } from './panel-config';
+import { durationValue, panelName, value, type PanelValue } from './panel-config';
 import type { PanelPeriod } from './period-titles';
 
 // Sport records: the period's sport time and calories, and a row per workout that opens its page.
@@ -69,20 +69,24 @@ export function groupedRows(
 }
 
 /**
- * What a row shows: its icon, its name with the distance in the chosen unit (`distanceIndex`:
- * 0 km, 1 mile), and its clock times.
+ * What a row shows: its icon, its sport's name, the distance in the chosen unit (`distanceIndex`:
+ * 0 km, 1 mile) and its clock times. The name and the distance are apart: the row shows them as
+ * two texts with room between them.
  */
 export function rowTexts(
   row: WorkoutRow,
   s: S,
   distanceIndex = 0,
-): { icon: string; title: string; times: string } {
+): { icon: string; name: string; distance: string; times: string } {
   const last = lastSample(row.samples);
-  const distance = last ? distanceText(last.sum_distance_m, distanceIndex) : NO_VALUE;
+  const distance = last
+    ? distanceWithUnit(last.sum_distance_m, distanceIndex, s)
+    : withUnit(NO_VALUE, distanceUnit(distanceIndex, s));
   const clock = (t: number) => (t > 0 ? SportRecordUiUtil.formatTimeHHnn(t) : NO_VALUE);
   return {
     icon: SportRecordUiUtil.getSportIconBig(row.mode),
-    title: `${SportRecordUiUtil.getSportName(row.mode)}${withUnit(distance, distanceUnit(distanceIndex, s))}`,
+    name: SportRecordUiUtil.getSportName(row.mode),
+    distance,
     times: `${clock(row.record.begin_timestamp)}-${clock(row.record.end_timestamp)}`,
   };
 }
@@ -92,10 +96,7 @@ export function sportTotals(lists: readonly SensorDataSportModeEntity[][], s: S)
   const seconds = SportRecordUiUtil.getSportTotalTime(lists);
   const calories = SportRecordUiUtil.getSportTotalCalories(lists);
   return [
-    {
-      ...value(SportRecordUiUtil.secondToHH(seconds), healthColors.sport, s.strHourLong),
-      then: [{ text: SportRecordUiUtil.secondToMM(seconds), unit: s.strMinute }],
-    },
+    durationValue(Math.trunc(seconds / 60), healthColors.sport, s),
     value(String(roundForDisplay(calories / 1000, 0) ?? 0), healthColors.sport, s.strKCalories),
   ];
 }
@@ -168,7 +169,12 @@ function WorkoutRowView({
         background={colors.shadeCard}
         titleSize={15}
         leading={<AssetImage name={texts.icon} width={w(17)} height={w(17)} fit="fill" mirror={false} />}
-        title={<bdi>{texts.title}</bdi>}
+        title={
+          <span className="sport-row__title" style={{ columnGap: w(8) }}>
+            <bdi className="sport-row__name">{texts.name}</bdi>
+            <bdi className="sport-row__distance">{texts.distance}</bdi>
+          </span>
+        }
         onTap={open}
         style={{ marginInline: w(13), paddingInline: w(15), paddingBlock: 0 }}
         trailing={

@@ -1,4 +1,5 @@
 import { healthColors } from '@/app/theme';
+import { takesSingular } from '@/l10n';
 
 import { TasbihDetailWidget } from '../charts';
 import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
@@ -19,7 +20,10 @@ export const TASBIH_PANELS = byPeriod((period): CardsPanelConfig => ({
         {
           key: 'total',
           labels: [[s.strMslTasbin]],
-          values: total < 1 ? null : [[value(String(total), healthColors.steps, s.strTime)]],
+          values:
+            total < 1
+              ? null
+              : [[value(String(total), healthColors.steps, takesSingular(total) ? s.strTimeOne : s.strTime)]],
           chartGap: 10,
           chart: <TasbihDetailWidget period={PERIOD_CODES[period]} model={m} />,
         },

@@ -200,7 +200,7 @@ export function WorkoutLayout({
       ? NO_FIGURES
       : workoutFigures(record, state.sensorDataSportModeEntity, model, distanceChooseIndex);
   const name = SportRecordUiUtil.getSportName(record.mode);
-  const date = SportRecordUiUtil.formatTimeMd(record.begin_timestamp);
+  const date = SportRecordUiUtil.workoutDate(record.begin_timestamp);
   const hours = `${SportRecordUiUtil.formatTimeHHnn(record.begin_timestamp)}-${SportRecordUiUtil.formatTimeHHnn(
     record.end_timestamp,
   )}`;
