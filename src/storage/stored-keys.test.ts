@@ -28,8 +28,14 @@ import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { setPreferenceStore, TypedPreferenceStore, type StringStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 
+import { AccountStore } from './account-store';
+import { DeviceStore } from './device-store';
+import { HealthCache } from './health-cache';
+import { IslamicStore } from './islamic-store';
 import { PREF_TABLE, PrefKeys } from './keys';
-import { LOCAL_STORAGE_FILE, StorageManager as SM } from './storage-manager';
+import { Preferences } from './preferences';
+import { LOCAL_STORAGE_FILE, Stores } from './stores';
+import { WatchRecordStore } from './watch-record-store';
 import {
   DialInfo,
   DndModeConfigJsonEntity,
@@ -47,50 +53,53 @@ type Step = [name: string, run: () => Promise<unknown>];
 
 /** Every save, in an order that leaves each record readable (the login before the profile). */
 const saves: Step[] = [
-  ['setSharedBool', () => SM.setSharedBool(PrefKeys.keyHasShowPrivacyAgreement, true)],
-  ['setSharedBool albumDialForDataShow', () => SM.setSharedBool(PrefKeys.albumDialForDataShow, false)],
-  ['setSharedString', () => SM.setSharedString(PrefKeys.languageCode, 'ms')],
-  ['setSharedString of a number', () => SM.setSharedString(PrefKeys.Hijri_Version, 3)],
-  ['setSharedString accessToken', () => SM.setSharedString(PrefKeys.accessToken, TOKEN)],
-  ['setSharedString refreshToken', () => SM.setSharedString(PrefKeys.refreshToken, `${TOKEN}-r`)],
-  ['setSharedString userLoginType', () => SM.setSharedString(PrefKeys.userLoginType, 'AWS')],
-  ['setSharedString over_userId', () => SM.setSharedString(PrefKeys.over_userId, 'u1')],
-  ['setSharedString msl_country', () => SM.setSharedString(PrefKeys.msl_country, 'Malaysia')],
-  ['setSharedString msl_city', () => SM.setSharedString(PrefKeys.msl_city, 'Kuala Lumpur')],
-  ['setSharedInt', () => SM.setSharedInt(PrefKeys.step_str, 8000)],
-  ['setSharedInt keyMslLbSettingNum', () => SM.setSharedInt(PrefKeys.keyMslLbSettingNum, 8)],
-  ['setSharedInt ZQheightRight', () => SM.setSharedInt(PrefKeys.ZQheightRight, 5)],
-  ['setSharedDouble', () => SM.setSharedDouble(PrefKeys.latitude, 3.139)],
-  ['setSharedGPS', () => SM.setSharedGPS(PrefKeys.longitude, 101.6869)],
-  ['setSharedBool per user', () => SM.setSharedBool('u1', true)],
-  ['setSharedBool register', () => SM.setSharedBool(PrefKeys.register, true)],
+  ['setSharedBool', () => Preferences.setSharedBool(PrefKeys.keyHasShowPrivacyAgreement, true)],
+  [
+    'setSharedBool albumDialForDataShow',
+    () => Preferences.setSharedBool(PrefKeys.albumDialForDataShow, false),
+  ],
+  ['setSharedString', () => Preferences.setSharedString(PrefKeys.languageCode, 'ms')],
+  ['setSharedString of a number', () => Preferences.setSharedString(PrefKeys.Hijri_Version, 3)],
+  ['setSharedString accessToken', () => Preferences.setSharedString(PrefKeys.accessToken, TOKEN)],
+  ['setSharedString refreshToken', () => Preferences.setSharedString(PrefKeys.refreshToken, `${TOKEN}-r`)],
+  ['setSharedString userLoginType', () => Preferences.setSharedString(PrefKeys.userLoginType, 'AWS')],
+  ['setSharedString over_userId', () => Preferences.setSharedString(PrefKeys.over_userId, 'u1')],
+  ['setSharedString msl_country', () => Preferences.setSharedString(PrefKeys.msl_country, 'Malaysia')],
+  ['setSharedString msl_city', () => Preferences.setSharedString(PrefKeys.msl_city, 'Kuala Lumpur')],
+  ['setSharedInt', () => Preferences.setSharedInt(PrefKeys.step_str, 8000)],
+  ['setSharedInt keyMslLbSettingNum', () => Preferences.setSharedInt(PrefKeys.keyMslLbSettingNum, 8)],
+  ['setSharedInt ZQheightRight', () => Preferences.setSharedInt(PrefKeys.ZQheightRight, 5)],
+  ['setSharedDouble', () => Preferences.setSharedDouble(PrefKeys.latitude, 3.139)],
+  ['setSharedGPS', () => Preferences.setSharedGPS(PrefKeys.longitude, 101.6869)],
+  ['setSharedBool per user', () => Preferences.setSharedBool('u1', true)],
+  ['setSharedBool register', () => Preferences.setSharedBool(PrefKeys.register, true)],
   [
     'saveUserInfo',
     () =>
-      SM.saveUserInfo({
+      AccountStore.saveUserInfo({
         code: '0',
         msg: '',
         data: { access_token: TOKEN, userId: 'u1', nickname: 'N', picture: '' },
       }),
   ],
-  ['saveIsMl', () => SM.saveIsMl(true)],
-  ['saveIsMlDialog', () => SM.saveIsMlDialog(true)],
-  ['saveMalaCityCode', () => SM.saveMalaCityCode('15')],
-  ['saveMalaCityCodeTest', () => SM.saveMalaCityCodeTest('1502')],
-  ['saveMalaCountryTest', () => SM.saveMalaCountryTest('Malaysia')],
-  ['saveVersion', () => SM.saveVersion('15', 7)],
-  ['saveGps lat', () => SM.saveGps('lat', 21.4225)],
-  ['saveGps lng', () => SM.saveGps('lng', 39.8262)],
-  ['saveTime', () => SM.saveTime(1747186200000)],
-  ['saveWhiteTime', () => SM.saveWhiteTime(1747186300000)],
-  ['saveMalaBlack', () => SM.saveMalaBlack(1)],
-  ['saveAvgHrate', () => SM.saveAvgHrate('72', '51', '131', '58', DAY)],
-  ['saveLockTime', () => SM.saveLockTime(1747186400000)],
-  ['savePauseTime', () => SM.savePauseTime(1747186500000)],
+  ['saveIsMl', () => IslamicStore.saveIsMl(true)],
+  ['saveIsMlDialog', () => IslamicStore.saveIsMlDialog(true)],
+  ['saveMalaCityCode', () => IslamicStore.saveMalaCityCode('15')],
+  ['saveMalaCityCodeTest', () => IslamicStore.saveMalaCityCodeTest('1502')],
+  ['saveMalaCountryTest', () => IslamicStore.saveMalaCountryTest('Malaysia')],
+  ['saveVersion', () => IslamicStore.saveVersion('15', 7)],
+  ['saveGps lat', () => IslamicStore.saveGps('lat', 21.4225)],
+  ['saveGps lng', () => IslamicStore.saveGps('lng', 39.8262)],
+  ['saveTime', () => IslamicStore.saveTime(1747186200000)],
+  ['saveWhiteTime', () => IslamicStore.saveWhiteTime(1747186300000)],
+  ['saveMalaBlack', () => IslamicStore.saveMalaBlack(1)],
+  ['saveAvgHrate', () => HealthCache.saveAvgHrate('72', '51', '131', '58', DAY)],
+  ['saveLockTime', () => HealthCache.saveLockTime(1747186400000)],
+  ['savePauseTime', () => HealthCache.savePauseTime(1747186500000)],
   [
     'saveHeartMeasureConfigJsonEntity',
     () =>
-      SM.saveHeartMeasureConfigJsonEntity(
+      WatchRecordStore.saveHeartMeasureConfigJsonEntity(
         new HeartMeasureConfigJsonEntity({
           hrate_measure_interval: 10,
           hrate_remind_max: 150,
@@ -101,18 +110,18 @@ const saves: Step[] = [
   [
     'saveDndModeConfigJsonEntity',
     () =>
-      SM.saveDndModeConfigJsonEntity(
+      WatchRecordStore.saveDndModeConfigJsonEntity(
         new DndModeConfigJsonEntity({ begin_hour: 22, begin_min: 30, end_hour: 7, end_min: 0, is_enable: 1 }),
       ),
   ],
   [
     'saveSedentaryRemindConfig',
-    () => SM.saveSedentaryRemindConfig(new SedentaryRemindConfigEntity({ is_enable: 1 })),
+    () => WatchRecordStore.saveSedentaryRemindConfig(new SedentaryRemindConfigEntity({ is_enable: 1 })),
   ],
   [
     'saveRegularRemindConfig',
     () =>
-      SM.saveRegularRemindConfig(
+      WatchRecordStore.saveRegularRemindConfig(
         new RegularRemindConfigEntity({
           isEnable: 1,
           remindItem: 2,
@@ -131,7 +140,7 @@ const saves: Step[] = [
   [
     'saveMenstrualRemindConfig',
     () =>
-      SM.saveMenstrualRemindConfig(
+      WatchRecordStore.saveMenstrualRemindConfig(
         new MenstrualRemindConfigEntity({
           is_enable: 1,
           cfg: new MenstrualRemindConfigCfg({
@@ -148,34 +157,42 @@ const saves: Step[] = [
   [
     'saveUserUnitConfig',
     () =>
-      SM.saveUserUnitConfig(new UserUnitConfigEntity({ distanceChooseIndex: 1, bodyWeightChooseIndex: 1 })),
+      WatchRecordStore.saveUserUnitConfig(
+        new UserUnitConfigEntity({ distanceChooseIndex: 1, bodyWeightChooseIndex: 1 }),
+      ),
   ],
   [
     'saveSportSettingConfig',
-    () => SM.saveSportSettingConfig(new SportSettingModel({ isReminderDistance: true, isLockScreen: true })),
+    () =>
+      WatchRecordStore.saveSportSettingConfig(
+        new SportSettingModel({ isReminderDistance: true, isLockScreen: true }),
+      ),
   ],
   [
     'saveSportTargetConfig',
     () =>
-      SM.saveSportTargetConfig(
+      WatchRecordStore.saveSportTargetConfig(
         new SportTargetModel({ distanceInt: 5, distanceFloat: 2, caloriesTarget: 300 }),
       ),
   ],
   [
     'saveUserInfoConfig',
-    () => SM.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 182, weight_kg: 80, gender: 1 })),
+    () =>
+      WatchRecordStore.saveUserInfoConfig(
+        new UserInfoConfigEntity({ height_cm: 182, weight_kg: 80, gender: 1 }),
+      ),
   ],
   [
     'saveDeviceInfo',
     () =>
-      SM.saveDeviceInfo(
+      DeviceStore.saveDeviceInfo(
         new WatchInfoEntity({ device_model: 'SP-R1', device_name: 'Sabrova', software_version: '1.0.90' }),
       ),
   ],
   [
     'saveDeviceLanguageInfo',
     () =>
-      SM.saveDeviceLanguageInfo(
+      DeviceStore.saveDeviceLanguageInfo(
         new DeviceResourceInfoEntity({
           resource_type: 2,
           resource_count: 1,
@@ -186,7 +203,7 @@ const saves: Step[] = [
   [
     'saveDeviceClockDialInfo',
     () =>
-      SM.saveDeviceClockDialInfo(
+      DeviceStore.saveDeviceClockDialInfo(
         MAC,
         new DeviceResourceInfoEntity({
           active_res_location: 3,
@@ -198,7 +215,7 @@ const saves: Step[] = [
   [
     'saveDeviceClockDialInfoOther',
     () =>
-      SM.saveDeviceClockDialInfoOther(
+      DeviceStore.saveDeviceClockDialInfoOther(
         MAC,
         new DeviceResourceInfoEntity({ active_res_location: 3, resource_type: 1 }),
       ),
@@ -206,40 +223,43 @@ const saves: Step[] = [
   [
     'saveWatchDeviceList',
     () =>
-      SM.saveWatchDeviceList(
+      DeviceStore.saveWatchDeviceList(
         new BleDeviceInfoEntity({ deviceName: 'Old', deviceAddress: 'A0', macAddress: '' }),
       ),
   ],
   [
     'saveWatchDeviceCurrentT',
     () =>
-      SM.saveWatchDeviceCurrentT(
+      DeviceStore.saveWatchDeviceCurrentT(
         new BleDeviceInfoWithTimestampEntity({ deviceName: 'Sabrova', deviceAddress: MAC, rssi: -60 }),
       ),
   ],
   [
     'saveWatchDeviceCurrent',
     () =>
-      SM.saveWatchDeviceCurrent(
+      DeviceStore.saveWatchDeviceCurrent(
         new BleDeviceInfoEntity({ deviceName: 'Sabrova', deviceAddress: MAC, macAddress: MAC }),
       ),
   ],
   [
     'saveInstallWatchList',
     () =>
-      SM.saveInstallWatchList(
+      DeviceStore.saveInstallWatchList(
         MAC,
         new UserThemeList({ resourceId: 7, themeName: 'Blue', isInstalled: true }),
       ),
   ],
   [
     'saveInstallInfoList',
-    () => SM.saveInstallInfoList([new DialInfo({ id: 7, themeName: 'Blue', themeVersion: '2', likes: 3 })]),
+    () =>
+      DeviceStore.saveInstallInfoList([
+        new DialInfo({ id: 7, themeName: 'Blue', themeVersion: '2', likes: 3 }),
+      ]),
   ],
   [
     'saveQrPaymentList of the watch',
     () =>
-      SM.saveQrPaymentList(
+      DeviceStore.saveQrPaymentList(
         [new QrImageModel({ maxImg: 'a.png', minImg: 'b.png', url: 'pay://x', type: 2 })],
         MAC,
       ),
@@ -247,89 +267,91 @@ const saves: Step[] = [
   [
     'saveQrPaymentList of the phone',
     () =>
-      SM.saveQrPaymentList([new QrImageModel({ maxImg: 'c.png', minImg: 'd.png', url: 'pay://y', type: 1 })]),
+      DeviceStore.saveQrPaymentList([
+        new QrImageModel({ maxImg: 'c.png', minImg: 'd.png', url: 'pay://y', type: 1 }),
+      ]),
   ],
   [
     'saveContactConfig',
-    () => SM.saveContactConfig(MAC, '[{"name":"A","phone":"1"},{"name":"B","phone":"2"}]'),
+    () => DeviceStore.saveContactConfig(MAC, '[{"name":"A","phone":"1"},{"name":"B","phone":"2"}]'),
   ],
-  ['saveWorldTimeConfig', () => SM.saveWorldTimeConfig(MAC, '[{"city":"Doha"}]')],
-  ['saveStoreConfig', () => SM.saveStoreConfig(MAC, '{"weather":1}')],
+  ['saveWorldTimeConfig', () => DeviceStore.saveWorldTimeConfig(MAC, '[{"city":"Doha"}]')],
+  ['saveStoreConfig', () => DeviceStore.saveStoreConfig(MAC, '{"weather":1}')],
 ];
 
 /** Every getter, over what the saves above left. */
 const reads: Step[] = [
   ...Object.keys(PREF_TABLE).map((key): Step => [
     `getPref ${key}`,
-    () => SM.getPref(key as keyof typeof PREF_TABLE),
+    () => Preferences.getPref(key as keyof typeof PREF_TABLE),
   ]),
-  ['getSharedBool', () => SM.getSharedBool(PrefKeys.keyHasShowPrivacyAgreement)],
-  ['getSharedBool missing', () => SM.getSharedBool(PrefKeys.keyNearBind)],
-  ['getSharedBoolDef', () => SM.getSharedBoolDef()],
-  ['getSharedString', () => SM.getSharedString(PrefKeys.languageCode)],
-  ['getSharedString accessToken', () => SM.getSharedString(PrefKeys.accessToken)],
-  ['getSharedString missing', () => SM.getSharedString(PrefKeys.GPSAddress)],
-  ['getSharedInt', () => SM.getSharedInt(PrefKeys.step_str)],
-  ['getSharedDefaultInt missing', () => SM.getSharedDefaultInt(PrefKeys.calorie_str, 500)],
-  ['getSharedDefaultDouble', () => SM.getSharedDefaultDouble(PrefKeys.latitude)],
-  ['getSharedGPS', () => SM.getSharedGPS()],
-  ['getUserInfo', () => SM.getUserInfo()],
-  ['getUserInfoOrFail', () => SM.getUserInfoOrFail()],
-  ['getIsMl', () => SM.getIsMl()],
-  ['getIsMlDialog', () => SM.getIsMlDialog()],
-  ['getMalaCityCode', () => SM.getMalaCityCode()],
-  ['getVersion', () => SM.getVersion('15')],
-  ['getVersion missing', () => SM.getVersion('9999')],
-  ['getGps lat', () => SM.getGps('lat')],
-  ['getGps lng', () => SM.getGps('lng')],
-  ['getTime', () => SM.getTime()],
-  ['getWhiteTime', () => SM.getWhiteTime()],
-  ['getMalaBlack', () => SM.getMalaBlack()],
-  ['getMalaBlackCountry', () => SM.getMalaBlackCountry()],
-  ['isMalaBlackCountry', () => SM.isMalaBlackCountry('Malaysia')],
-  ['isMalZD', () => SM.isMalZD()],
-  ['isIndMsl', () => SM.isIndMsl()],
-  ['isMalMsl', () => SM.isMalMsl()],
-  ['getAvgHrate', () => SM.getAvgHrate()],
-  ['getMinHrate', () => SM.getMinHrate()],
-  ['getMaxHrate', () => SM.getMaxHrate()],
-  ['getRhrHrate', () => SM.getRhrHrate()],
-  ['isHrateOfToday', () => SM.isHrateOfToday(new Date(2025, 4, 14, 20))],
-  ['isHrateOfToday next day', () => SM.isHrateOfToday(new Date(2025, 4, 15, 8))],
-  ['getLockTime', () => SM.getLockTime()],
-  ['getPauseTime', () => SM.getPauseTime()],
-  ['getHrateMeasureConfigJsonEntity', () => SM.getHrateMeasureConfigJsonEntity()],
-  ['getDndModeConfigJsonEntity', () => SM.getDndModeConfigJsonEntity()],
-  ['getSedentaryRemindConfig', () => SM.getSedentaryRemindConfig()],
-  ['getRegularRemindConfig', () => SM.getRegularRemindConfig()],
-  ['getMenstrualRemindConfig', () => SM.getMenstrualRemindConfig()],
-  ['getUserUnitConfig', () => SM.getUserUnitConfig()],
-  ['getSportSettingConfig', () => SM.getSportSettingConfig()],
-  ['getSportTargetConfig', () => SM.getSportTargetConfig()],
-  ['getUserInfoConfig', () => SM.getUserInfoConfig()],
-  ['getDeviceInfo', () => SM.getDeviceInfo()],
-  ['getDeviceLanguageInfo', () => SM.getDeviceLanguageInfo()],
-  ['getDeviceClockDialInfo', () => SM.getDeviceClockDialInfo(MAC)],
-  ['getWatchDeviceCurrent', () => SM.getWatchDeviceCurrent()],
-  ['getWatchDeviceList', () => SM.getWatchDeviceList()],
-  ['getInstallWatchList', () => SM.getInstallWatchList(MAC)],
-  ['getInstallInfoList', () => SM.getInstallInfoList()],
-  ['getQrPaymentList of the watch', () => SM.getQrPaymentList(MAC)],
-  ['getQrPaymentList of the phone', () => SM.getQrPaymentList()],
-  ['getContactConfig', () => SM.getContactConfig(MAC)],
-  ['getWorldTimeConfig', () => SM.getWorldTimeConfig(MAC)],
-  ['getStoreConfig', () => SM.getStoreConfig(MAC)],
+  ['getSharedBool', () => Preferences.getSharedBool(PrefKeys.keyHasShowPrivacyAgreement)],
+  ['getSharedBool missing', () => Preferences.getSharedBool(PrefKeys.keyNearBind)],
+  ['getSharedBoolDef', () => Preferences.getSharedBoolDef()],
+  ['getSharedString', () => Preferences.getSharedString(PrefKeys.languageCode)],
+  ['getSharedString accessToken', () => Preferences.getSharedString(PrefKeys.accessToken)],
+  ['getSharedString missing', () => Preferences.getSharedString(PrefKeys.GPSAddress)],
+  ['getSharedInt', () => Preferences.getSharedInt(PrefKeys.step_str)],
+  ['getSharedDefaultInt missing', () => Preferences.getSharedDefaultInt(PrefKeys.calorie_str, 500)],
+  ['getSharedDefaultDouble', () => Preferences.getSharedDefaultDouble(PrefKeys.latitude)],
+  ['getSharedGPS', () => Preferences.getSharedGPS()],
+  ['getUserInfo', () => AccountStore.getUserInfo()],
+  ['getUserInfoOrFail', () => AccountStore.getUserInfoOrFail()],
+  ['getIsMl', () => IslamicStore.getIsMl()],
+  ['getIsMlDialog', () => IslamicStore.getIsMlDialog()],
+  ['getMalaCityCode', () => IslamicStore.getMalaCityCode()],
+  ['getVersion', () => IslamicStore.getVersion('15')],
+  ['getVersion missing', () => IslamicStore.getVersion('9999')],
+  ['getGps lat', () => IslamicStore.getGps('lat')],
+  ['getGps lng', () => IslamicStore.getGps('lng')],
+  ['getTime', () => IslamicStore.getTime()],
+  ['getWhiteTime', () => IslamicStore.getWhiteTime()],
+  ['getMalaBlack', () => IslamicStore.getMalaBlack()],
+  ['getMalaBlackCountry', () => IslamicStore.getMalaBlackCountry()],
+  ['isMalaBlackCountry', () => IslamicStore.isMalaBlackCountry('Malaysia')],
+  ['isMalZD', () => IslamicStore.isMalZD()],
+  ['isIndMsl', () => IslamicStore.isIndMsl()],
+  ['isMalMsl', () => IslamicStore.isMalMsl()],
+  ['getAvgHrate', () => HealthCache.getAvgHrate()],
+  ['getMinHrate', () => HealthCache.getMinHrate()],
+  ['getMaxHrate', () => HealthCache.getMaxHrate()],
+  ['getRhrHrate', () => HealthCache.getRhrHrate()],
+  ['isHrateOfToday', () => HealthCache.isHrateOfToday(new Date(2025, 4, 14, 20))],
+  ['isHrateOfToday next day', () => HealthCache.isHrateOfToday(new Date(2025, 4, 15, 8))],
+  ['getLockTime', () => HealthCache.getLockTime()],
+  ['getPauseTime', () => HealthCache.getPauseTime()],
+  ['getHrateMeasureConfigJsonEntity', () => WatchRecordStore.getHrateMeasureConfigJsonEntity()],
+  ['getDndModeConfigJsonEntity', () => WatchRecordStore.getDndModeConfigJsonEntity()],
+  ['getSedentaryRemindConfig', () => WatchRecordStore.getSedentaryRemindConfig()],
+  ['getRegularRemindConfig', () => WatchRecordStore.getRegularRemindConfig()],
+  ['getMenstrualRemindConfig', () => WatchRecordStore.getMenstrualRemindConfig()],
+  ['getUserUnitConfig', () => WatchRecordStore.getUserUnitConfig()],
+  ['getSportSettingConfig', () => WatchRecordStore.getSportSettingConfig()],
+  ['getSportTargetConfig', () => WatchRecordStore.getSportTargetConfig()],
+  ['getUserInfoConfig', () => WatchRecordStore.getUserInfoConfig()],
+  ['getDeviceInfo', () => DeviceStore.getDeviceInfo()],
+  ['getDeviceLanguageInfo', () => DeviceStore.getDeviceLanguageInfo()],
+  ['getDeviceClockDialInfo', () => DeviceStore.getDeviceClockDialInfo(MAC)],
+  ['getWatchDeviceCurrent', () => DeviceStore.getWatchDeviceCurrent()],
+  ['getWatchDeviceList', () => DeviceStore.getWatchDeviceList()],
+  ['getInstallWatchList', () => DeviceStore.getInstallWatchList(MAC)],
+  ['getInstallInfoList', () => DeviceStore.getInstallInfoList()],
+  ['getQrPaymentList of the watch', () => DeviceStore.getQrPaymentList(MAC)],
+  ['getQrPaymentList of the phone', () => DeviceStore.getQrPaymentList()],
+  ['getContactConfig', () => DeviceStore.getContactConfig(MAC)],
+  ['getWorldTimeConfig', () => DeviceStore.getWorldTimeConfig(MAC)],
+  ['getStoreConfig', () => DeviceStore.getStoreConfig(MAC)],
 ];
 
 /** The removals, one after the other, over what the saves left. */
 const removals: Step[] = [
-  ['removeCurrentDialInfo', () => SM.removeCurrentDialInfo(MAC)],
-  ['clearUserInfo', () => SM.clearUserInfo()],
-  ['resetBoundWatch', () => SM.resetBoundWatch(MAC)],
-  ['clearAccountData', () => SM.clearAccountData('u1')],
+  ['removeCurrentDialInfo', () => DeviceStore.removeCurrentDialInfo(MAC)],
+  ['clearUserInfo', () => AccountStore.clearUserInfo()],
+  ['resetBoundWatch', () => DeviceStore.resetBoundWatch(MAC)],
+  ['clearAccountData', () => AccountStore.clearAccountData('u1')],
 ];
 
-interface Stores {
+interface StoreContents {
   /** The preference store's stored text of each key. */
   preferences: Record<string, string>;
   /** The members of the document file. */
@@ -345,7 +367,7 @@ interface Change {
 }
 
 interface Fixture {
-  stores: Stores;
+  stores: StoreContents;
   saveLogs: Record<string, string[]>;
   reads: Record<string, unknown>;
   readLogs: Record<string, string[]>;
@@ -367,7 +389,7 @@ function memoryStrings(data: Map<string, string>): StringStore {
 }
 
 /** Fresh stores holding what is given (as a restart finds them). */
-async function openStores(given?: Stores): Promise<void> {
+async function openStores(given?: StoreContents): Promise<void> {
   strings = new Map(Object.entries(given?.preferences ?? {}).map(([k, v]) => [`pref.${k}`, v]));
   fs = new MemoryFileStore();
   secure = new MemorySecureStore();
@@ -378,11 +400,11 @@ async function openStores(given?: Stores): Promise<void> {
   setPreferenceStore(new TypedPreferenceStore(memoryStrings(strings)));
   setFileStore(fs);
   setSecureStore(secure);
-  await SM.resetForTest();
+  await Stores.resetForTest();
 }
 
-async function stores(): Promise<Stores> {
-  await SM.whenIdle();
+async function stores(): Promise<StoreContents> {
+  await Stores.whenIdle();
   return {
     preferences: Object.fromEntries([...strings].map(([k, v]) => [k.replace(/^pref\./, ''), v])),
     document: JSON.parse((await fs.readText('documents', LOCAL_STORAGE_FILE)) ?? 'null') as Record<
@@ -398,7 +420,7 @@ async function stores(): Promise<Stores> {
 async function logged(run: () => Promise<unknown>): Promise<{ value: unknown; logs: string[] }> {
   lines = [];
   const value = await run();
-  await SM.whenIdle();
+  await Stores.whenIdle();
   return { value, logs: lines };
 }
 
@@ -470,7 +492,7 @@ describe('the stored keys', () => {
   it('every save writes the keys and stored texts of the fixture, and logs its lines', async () => {
     const written = await runSaves();
     if (process.env['WRITE_STORED_KEYS'] === '1') {
-      await SM.resetForTest();
+      await Stores.resetForTest();
       const read = await runReads();
       const removed = await runRemovals();
       writeFileSync(FIXTURE, `${JSON.stringify({ ...written, ...read, removals: removed }, null, 2)}\n`);

@@ -11,8 +11,10 @@ import { LoginCenterService } from '@/cloud/endpoints';
 import { Http, HttpError, readEnvelope, type RequestMethodModel, type RequestParams } from '@/cloud/http';
 import { S } from '@/l10n';
 import { parseJson } from '@/lib/json-reader';
+import { AccountStore } from '@/storage/account-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { joinStores, Stores } from '@/storage/stores';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import type { LoginStorage, LoginViewModel } from './login-view-model';
@@ -38,7 +40,7 @@ export interface LoginFlowDeps {
 
 export function appLoginFlowDeps(): LoginFlowDeps {
   return {
-    storage: StorageManager,
+    storage: joinStores(Preferences, AccountStore, Stores),
     fetch: (endpoint, params) => Http.fetchReply(endpoint, params),
     host: NativeMethods,
     mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),

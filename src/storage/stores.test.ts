@@ -19,9 +19,15 @@ import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 
+import { AccountStore } from './account-store';
+import { DeviceStore } from './device-store';
+import { HealthCache } from './health-cache';
+import { IslamicStore } from './islamic-store';
 import { DocKeys, KeyOf, PREF_TABLE, PrefKeys } from './keys';
-import { LOCAL_STORAGE_FILE, StorageManager as SM, StorageWriteError } from './storage-manager';
+import { Preferences } from './preferences';
 import { SportTargetModel, UserThemeList } from './stored-records';
+import { LOCAL_STORAGE_FILE, StorageWriteError, Stores } from './stores';
+import { WatchRecordStore } from './watch-record-store';
 
 let prefs: MemoryPreferenceStore;
 let fs: MemoryFileStore;
@@ -33,11 +39,11 @@ const MAC = 'AA:BB:CC:DD:EE:01';
 const TOKEN = 'tok-5ecret-Value';
 
 async function restart(): Promise<void> {
-  await SM.resetForTest();
+  await Stores.resetForTest();
 }
 
 async function docFile(): Promise<Record<string, unknown>> {
-  await SM.whenIdle();
+  await Stores.whenIdle();
   return JSON.parse((await fs.readText('documents', LOCAL_STORAGE_FILE)) ?? '{}') as Record<string, unknown>;
 }
 
@@ -47,7 +53,7 @@ async function snapshot(): Promise<{
   doc: Record<string, unknown>;
   secure: Record<string, string>;
 }> {
-  await SM.whenIdle();
+  await Stores.whenIdle();
   return {
     prefs: Object.fromEntries([...prefs.data].map(([k, v]) => [k, v.value])),
     doc: await docFile(),
@@ -62,8 +68,8 @@ async function seedDocument(content: Record<string, unknown>): Promise<void> {
 }
 
 async function signInAws(userId: string): Promise<void> {
-  await SM.setSharedString(PrefKeys.userLoginType, 'AWS');
-  await SM.saveUserInfo({
+  await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
+  await AccountStore.saveUserInfo({
     code: '0',
     msg: '',
     data: { access_token: TOKEN, userId, nickname: 'N', picture: '' },
@@ -88,60 +94,64 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('fresh install', () => {
   it.each(Object.entries(PREF_TABLE))('preference %s reads its fresh value', async (key, { def }) => {
-    expect(await SM.getPref(key as keyof typeof PREF_TABLE)).toBe(def);
+    expect(await Preferences.getPref(key as keyof typeof PREF_TABLE)).toBe(def);
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['step goal', () => SM.getSharedDefaultInt('step_str', 5000), 5000],
-    ['calorie goal', () => SM.getSharedDefaultInt('calorie_str', 500), 500],
-    ['activity goal', () => SM.getSharedDefaultInt('time_long_str', 40), 40],
-    ['Quran hint time', () => SM.getWhiteTime(), -1],
-    ['blacklist state', () => SM.getMalaBlack(), 2],
-    ['album dial data', () => SM.getSharedBoolDef(), true],
-    ['a bool', () => SM.getSharedBool('keyNearBind'), false],
-    ['a text', () => SM.getSharedString('languageCode'), ''],
-    ['an int', () => SM.getSharedInt('otaPkgIndex'), 0],
-    ['a double', () => SM.getSharedDefaultDouble('latitude_msl'), 0],
-    ['the position', async () => ({ ...(await SM.getSharedGPS()) }), { lat: 0, lng: 0 }],
-    ['Islamic flag', () => SM.getIsMl(), false],
-    ['Quran dialog flag', () => SM.getIsMlDialog(), false],
-    ['zone code', () => SM.getMalaCityCode(), ''],
-    ['zone version', () => SM.getVersion('1501'), 0],
-    ['prayer latitude', () => SM.getGps('lat'), 0],
-    ['prayer refresh time', () => SM.getTime(), 0],
-    ['lock time', () => SM.getLockTime(), 0],
-    ['pause time', () => SM.getPauseTime(), 0],
-    ['average heart rate', () => SM.getAvgHrate(), ''],
-    ['resting heart rate', () => SM.getRhrHrate(), ''],
-    ['login reply', () => SM.getUserInfo(), {}],
-    ['contacts', () => SM.getContactConfig(MAC), ''],
-    ['world clocks', () => SM.getWorldTimeConfig(MAC), ''],
-    ['app-market config', () => SM.getStoreConfig(MAC), '{}'],
-    ['device list', () => SM.getWatchDeviceList(), []],
-    ['installed dials', () => SM.getInstallWatchList(MAC), []],
-    ['dial details', () => SM.getInstallInfoList(), []],
-    ['QR codes', () => SM.getQrPaymentList(), []],
-    ['watch', async () => (await SM.getDeviceInfo()).toJson(), new WatchInfoEntity().toJson()],
+    ['step goal', () => Preferences.getSharedDefaultInt('step_str', 5000), 5000],
+    ['calorie goal', () => Preferences.getSharedDefaultInt('calorie_str', 500), 500],
+    ['activity goal', () => Preferences.getSharedDefaultInt('time_long_str', 40), 40],
+    ['Quran hint time', () => IslamicStore.getWhiteTime(), -1],
+    ['blacklist state', () => IslamicStore.getMalaBlack(), 2],
+    ['album dial data', () => Preferences.getSharedBoolDef(), true],
+    ['a bool', () => Preferences.getSharedBool('keyNearBind'), false],
+    ['a text', () => Preferences.getSharedString('languageCode'), ''],
+    ['an int', () => Preferences.getSharedInt('otaPkgIndex'), 0],
+    ['a double', () => Preferences.getSharedDefaultDouble('latitude_msl'), 0],
+    ['the position', async () => ({ ...(await Preferences.getSharedGPS()) }), { lat: 0, lng: 0 }],
+    ['Islamic flag', () => IslamicStore.getIsMl(), false],
+    ['Quran dialog flag', () => IslamicStore.getIsMlDialog(), false],
+    ['zone code', () => IslamicStore.getMalaCityCode(), ''],
+    ['zone version', () => IslamicStore.getVersion('1501'), 0],
+    ['prayer latitude', () => IslamicStore.getGps('lat'), 0],
+    ['prayer refresh time', () => IslamicStore.getTime(), 0],
+    ['lock time', () => HealthCache.getLockTime(), 0],
+    ['pause time', () => HealthCache.getPauseTime(), 0],
+    ['average heart rate', () => HealthCache.getAvgHrate(), ''],
+    ['resting heart rate', () => HealthCache.getRhrHrate(), ''],
+    ['login reply', () => AccountStore.getUserInfo(), {}],
+    ['contacts', () => DeviceStore.getContactConfig(MAC), ''],
+    ['world clocks', () => DeviceStore.getWorldTimeConfig(MAC), ''],
+    ['app-market config', () => DeviceStore.getStoreConfig(MAC), '{}'],
+    ['device list', () => DeviceStore.getWatchDeviceList(), []],
+    ['installed dials', () => DeviceStore.getInstallWatchList(MAC), []],
+    ['dial details', () => DeviceStore.getInstallInfoList(), []],
+    ['QR codes', () => DeviceStore.getQrPaymentList(), []],
+    ['watch', async () => (await DeviceStore.getDeviceInfo()).toJson(), new WatchInfoEntity().toJson()],
     [
       'current watch',
-      async () => (await SM.getWatchDeviceCurrent()).toJson(),
+      async () => (await DeviceStore.getWatchDeviceCurrent()).toJson(),
       new BleDeviceInfoEntity().toJson(),
     ],
-    ['language table', async () => (await SM.getDeviceLanguageInfo()).resource_array, null],
-    ['units', async () => (await SM.getUserUnitConfig()).toJson(), new UserUnitConfigEntity().toJson()],
+    ['language table', async () => (await DeviceStore.getDeviceLanguageInfo()).resource_array, null],
+    [
+      'units',
+      async () => (await WatchRecordStore.getUserUnitConfig()).toJson(),
+      new UserUnitConfigEntity().toJson(),
+    ],
     [
       'sport targets',
-      async () => (await SM.getSportTargetConfig()).toJson(),
+      async () => (await WatchRecordStore.getSportTargetConfig()).toJson(),
       new SportTargetModel().toJson(),
     ],
     [
       'water reminder',
-      async () => (await SM.getRegularRemindConfig()).toJson(),
+      async () => (await WatchRecordStore.getRegularRemindConfig()).toJson(),
       new RegularRemindConfigEntity().toJson(),
     ],
     [
       'personal data',
-      async () => (await SM.getUserInfoConfig()).toJson(),
+      async () => (await WatchRecordStore.getUserInfoConfig()).toJson(),
       new UserInfoConfigEntity().toJson(),
     ],
   ])('%s', async (_, read, expected) => {
@@ -149,7 +159,7 @@ describe('fresh install', () => {
   });
 
   it('the menstrual reminder comes with its reminder defaults filled', async () => {
-    const cfg = (await SM.getMenstrualRemindConfig()).cfg;
+    const cfg = (await WatchRecordStore.getMenstrualRemindConfig()).cfg;
     expect([
       cfg.mens_remind_before_days,
       cfg.ovul_remind_before_days,
@@ -160,8 +170,8 @@ describe('fresh install', () => {
   });
 
   it('logs the missing-value lines of the bool and text getters', async () => {
-    await SM.getSharedBool('keyBackRuning');
-    await SM.getSharedString('GPSAddress');
+    await Preferences.getSharedBool('keyBackRuning');
+    await Preferences.getSharedString('GPSAddress');
     expect(logs).toEqual([
       'key:keyBackRuning,对应的bool值为空，赋默认值为false',
       '查询轻量存储key:keyBackRuning,值:false',
@@ -170,59 +180,61 @@ describe('fresh install', () => {
   });
 
   it('writes the empty document file on first use', async () => {
-    await SM.init();
+    await Stores.init();
     expect(await docFile()).toEqual({});
   });
 });
 
 describe('values survive a restart', () => {
   it('preferences, document values, records and credentials read back after reopening', async () => {
-    await SM.setSharedBool('keyHasShowPrivacyAgreement', true);
-    await SM.setSharedInt('step_str', 8000);
-    await SM.setSharedDouble('latitude', 3.1);
-    await SM.setSharedGPS('longitude', 101.7);
-    await SM.setSharedString('languageCode', 'ms');
-    await SM.setSharedString(PrefKeys.accessToken, TOKEN);
-    await SM.saveIsMl(true);
-    await SM.saveMalaCityCode('1501');
-    await SM.saveVersion('1501', 7);
-    await SM.saveGps('lat', 21.4);
-    await SM.saveAvgHrate('72', '50', '130', '58');
-    await SM.saveMalaBlack(1);
-    await SM.saveWhiteTime(1700000000000);
-    await SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1', software_version: '1.0.90' }));
-    await SM.saveUserUnitConfig(new UserUnitConfigEntity({ distanceChooseIndex: 1 }));
-    await SM.saveQrPaymentList([new QrImageModel({ maxImg: 'a', minImg: 'b', url: 'c', type: 2 })]);
+    await Preferences.setSharedBool('keyHasShowPrivacyAgreement', true);
+    await Preferences.setSharedInt('step_str', 8000);
+    await Preferences.setSharedDouble('latitude', 3.1);
+    await Preferences.setSharedGPS('longitude', 101.7);
+    await Preferences.setSharedString('languageCode', 'ms');
+    await Preferences.setSharedString(PrefKeys.accessToken, TOKEN);
+    await IslamicStore.saveIsMl(true);
+    await IslamicStore.saveMalaCityCode('1501');
+    await IslamicStore.saveVersion('1501', 7);
+    await IslamicStore.saveGps('lat', 21.4);
+    await HealthCache.saveAvgHrate('72', '50', '130', '58');
+    await IslamicStore.saveMalaBlack(1);
+    await IslamicStore.saveWhiteTime(1700000000000);
+    await DeviceStore.saveDeviceInfo(
+      new WatchInfoEntity({ device_model: 'SP-R1', software_version: '1.0.90' }),
+    );
+    await WatchRecordStore.saveUserUnitConfig(new UserUnitConfigEntity({ distanceChooseIndex: 1 }));
+    await DeviceStore.saveQrPaymentList([new QrImageModel({ maxImg: 'a', minImg: 'b', url: 'c', type: 2 })]);
 
     await restart();
 
-    expect(await SM.getSharedBool('keyHasShowPrivacyAgreement')).toBe(true);
-    expect(await SM.getSharedDefaultInt('step_str', 5000)).toBe(8000);
-    expect({ ...(await SM.getSharedGPS()) }).toEqual({ lat: 3.1, lng: 101.7 });
-    expect(await SM.getSharedString('languageCode')).toBe('ms');
-    expect(await SM.getSharedString(PrefKeys.accessToken)).toBe(TOKEN);
-    expect(await SM.getIsMl()).toBe(true);
-    expect(await SM.getMalaCityCode()).toBe('1501');
-    expect(await SM.getVersion('1501')).toBe(7);
-    expect(await SM.getGps('lat')).toBe(21.4);
+    expect(await Preferences.getSharedBool('keyHasShowPrivacyAgreement')).toBe(true);
+    expect(await Preferences.getSharedDefaultInt('step_str', 5000)).toBe(8000);
+    expect({ ...(await Preferences.getSharedGPS()) }).toEqual({ lat: 3.1, lng: 101.7 });
+    expect(await Preferences.getSharedString('languageCode')).toBe('ms');
+    expect(await Preferences.getSharedString(PrefKeys.accessToken)).toBe(TOKEN);
+    expect(await IslamicStore.getIsMl()).toBe(true);
+    expect(await IslamicStore.getMalaCityCode()).toBe('1501');
+    expect(await IslamicStore.getVersion('1501')).toBe(7);
+    expect(await IslamicStore.getGps('lat')).toBe(21.4);
     expect([
-      await SM.getAvgHrate(),
-      await SM.getMinHrate(),
-      await SM.getMaxHrate(),
-      await SM.getRhrHrate(),
+      await HealthCache.getAvgHrate(),
+      await HealthCache.getMinHrate(),
+      await HealthCache.getMaxHrate(),
+      await HealthCache.getRhrHrate(),
     ]).toEqual(['72', '50', '130', '58']);
-    expect(await SM.getMalaBlack()).toBe(1);
+    expect(await IslamicStore.getMalaBlack()).toBe(1);
     expect((await docFile())[DocKeys.ZQMalaBlack]).toBe(1);
-    expect(await SM.getWhiteTime()).toBe(1700000000000);
-    expect((await SM.getDeviceInfo()).device_model).toBe('SP-R1');
-    expect((await SM.getUserUnitConfig()).distanceChooseIndex).toBe(1);
-    expect((await SM.getQrPaymentList())[0].type).toBe(2);
+    expect(await IslamicStore.getWhiteTime()).toBe(1700000000000);
+    expect((await DeviceStore.getDeviceInfo()).device_model).toBe('SP-R1');
+    expect((await WatchRecordStore.getUserUnitConfig()).distanceChooseIndex).toBe(1);
+    expect((await DeviceStore.getQrPaymentList())[0].type).toBe(2);
   });
 
   it('stores records in the forms other builds read: objects, and lists as JSON text', async () => {
-    await SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
-    await SM.saveUserUnitConfig(new UserUnitConfigEntity());
-    await SM.saveWatchDeviceList(
+    await DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
+    await WatchRecordStore.saveUserUnitConfig(new UserUnitConfigEntity());
+    await DeviceStore.saveWatchDeviceList(
       new BleDeviceInfoEntity({ deviceName: 'W', deviceAddress: 'A1', macAddress: '' }),
     );
     const d = await docFile();
@@ -237,89 +249,91 @@ describe('values survive a restart', () => {
 describe('overlapping writes', () => {
   it('50 overlapping unawaited saves all reach the file', async () => {
     for (let i = 0; i < 50; i++) {
-      if (i % 2) void SM.saveContactConfig(`mac${i}`, `[${i}]`);
-      else void SM.saveVersion(`zone${i}`, i);
+      if (i % 2) void DeviceStore.saveContactConfig(`mac${i}`, `[${i}]`);
+      else void IslamicStore.saveVersion(`zone${i}`, i);
     }
-    await SM.whenIdle();
+    await Stores.whenIdle();
     await restart();
     const d = await docFile();
     for (let i = 0; i < 50; i++) {
-      expect(i % 2 ? await SM.getContactConfig(`mac${i}`) : await SM.getVersion(`zone${i}`)).toEqual(
-        i % 2 ? `[${i}]` : i,
-      );
+      expect(
+        i % 2 ? await DeviceStore.getContactConfig(`mac${i}`) : await IslamicStore.getVersion(`zone${i}`),
+      ).toEqual(i % 2 ? `[${i}]` : i);
     }
     expect(Object.keys(d)).toHaveLength(50);
   });
 
   it('overlapping merges into one list keep every entry', async () => {
     const saves = Array.from({ length: 20 }, (_, i) =>
-      SM.saveInstallWatchList(MAC, new UserThemeList({ resourceId: i, themeName: `d${i}` })),
+      DeviceStore.saveInstallWatchList(MAC, new UserThemeList({ resourceId: i, themeName: `d${i}` })),
     );
     await Promise.all(saves);
-    expect((await SM.getInstallWatchList(MAC)).map((d) => d.resourceId)).toEqual([...Array(20).keys()]);
+    expect((await DeviceStore.getInstallWatchList(MAC)).map((d) => d.resourceId)).toEqual([
+      ...Array(20).keys(),
+    ]);
   });
 });
 
 describe('document values', () => {
   it("keeps the heart-rate summary's day: it is today's on that day only, and its figures go to no log", async () => {
-    expect(await SM.isHrateOfToday()).toBe(false);
-    await SM.saveAvgHrate('72', '51', '131', '58', new Date(2025, 4, 14, 9));
-    expect(await SM.isHrateOfToday(new Date(2025, 4, 14, 23, 59))).toBe(true);
-    expect(await SM.isHrateOfToday(new Date(2025, 4, 15, 0, 1))).toBe(false);
+    expect(await HealthCache.isHrateOfToday()).toBe(false);
+    await HealthCache.saveAvgHrate('72', '51', '131', '58', new Date(2025, 4, 14, 9));
+    expect(await HealthCache.isHrateOfToday(new Date(2025, 4, 14, 23, 59))).toBe(true);
+    expect(await HealthCache.isHrateOfToday(new Date(2025, 4, 15, 0, 1))).toBe(false);
     expect(printed.some((l) => /\b(72|51|131|58)\b/.test(l))).toBe(false);
   });
 
   it.each(['0', 'null', ''])('a heart-rate summary stored as %j reads as the empty text', async (v) => {
-    await SM.saveAvgHrate(v, v, v, v);
-    expect(await SM.getAvgHrate()).toBe('');
+    await HealthCache.saveAvgHrate(v, v, v, v);
+    expect(await HealthCache.getAvgHrate()).toBe('');
   });
 
   it('a zone version stored as 0 reads 0 and prints its line', async () => {
-    await SM.saveVersion('88', 0);
-    expect(await SM.getVersion('88')).toBe(0);
+    await IslamicStore.saveVersion('88', 0);
+    expect(await IslamicStore.getVersion('88')).toBe(0);
     expect(printed).toContain('version-is not null');
   });
 
   it('a stored value of another type gives the default and stays stored', async () => {
-    await SM.saveMalaCityCode(1501 as unknown as string);
-    expect(await SM.getMalaCityCode()).toBe('');
+    await IslamicStore.saveMalaCityCode(1501 as unknown as string);
+    expect(await IslamicStore.getMalaCityCode()).toBe('');
     expect((await docFile())[DocKeys.ZQMalaCityCode]).toBe(1501);
   });
 });
 
 describe('records', () => {
   it('"" clears the watch identity', async () => {
-    await SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
-    await SM.saveDeviceInfo('');
-    expect((await SM.getDeviceInfo()).toJson()).toEqual(new WatchInfoEntity().toJson());
+    await DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
+    await DeviceStore.saveDeviceInfo('');
+    expect((await DeviceStore.getDeviceInfo()).toJson()).toEqual(new WatchInfoEntity().toJson());
     expect(logs).toContain('手表信息本地存储');
   });
 
   it('a stored record that cannot be read gives the default, logs, and is left in place', async () => {
-    await SM.saveWatchDeviceCurrent({ deviceName: 'W' } as unknown as BleDeviceInfoEntity);
-    expect((await SM.getWatchDeviceCurrent()).deviceName).toBe('');
+    await DeviceStore.saveWatchDeviceCurrent({ deviceName: 'W' } as unknown as BleDeviceInfoEntity);
+    expect((await DeviceStore.getWatchDeviceCurrent()).deviceName).toBe('');
     expect(logs.some((l) => l.includes('keyDeviceCurrent') && l.includes('无法读取'))).toBe(true);
     expect((await docFile())[DocKeys.keyDeviceCurrent]).toEqual({ deviceName: 'W' });
   });
 
   it('a current watch with an empty name reads as the empty entity', async () => {
-    await SM.saveWatchDeviceCurrent(
+    await DeviceStore.saveWatchDeviceCurrent(
       new BleDeviceInfoEntity({ deviceName: '', deviceAddress: 'A1', macAddress: 'M' }),
     );
-    expect((await SM.getWatchDeviceCurrent()).deviceAddress).toBe('');
+    expect((await DeviceStore.getWatchDeviceCurrent()).deviceAddress).toBe('');
   });
 
   it('saveWatchDeviceCurrentT stores name and address only, and nothing for an empty name', async () => {
-    await SM.saveWatchDeviceCurrentT(
+    await DeviceStore.saveWatchDeviceCurrentT(
       new BleDeviceInfoWithTimestampEntity({ deviceName: '', deviceAddress: 'X' }),
     );
-    await SM.whenIdle();
+    await Stores.whenIdle();
     expect(await docFile()).toEqual({});
-    await SM.saveWatchDeviceCurrentT(
+    await DeviceStore.saveWatchDeviceCurrentT(
       new BleDeviceInfoWithTimestampEntity({ deviceName: 'W1', deviceAddress: 'A1' }),
     );
-    await SM.whenIdle();
-    expect((await SM.getWatchDeviceCurrent()).toJson()).toEqual({
+    await Stores.whenIdle();
+    expect((await DeviceStore.getWatchDeviceCurrent()).toJson()).toEqual({
       deviceName: 'W1',
       deviceAddress: 'A1',
       macAddress: '',
@@ -329,12 +343,12 @@ describe('records', () => {
   it('the device list keeps one entry per address and never shows the current watch', async () => {
     const w = (name: string, addr: string) =>
       new BleDeviceInfoEntity({ deviceName: name, deviceAddress: addr, macAddress: '' });
-    await SM.saveWatchDeviceList(w('A', 'a'));
-    await SM.saveWatchDeviceList(w('B', 'b'));
-    await SM.saveWatchDeviceList(w('A2', 'a'));
-    expect((await SM.getWatchDeviceList()).map((d) => d.deviceName)).toEqual(['B', 'A2']);
-    await SM.saveWatchDeviceCurrent(w('B', 'b'));
-    expect((await SM.getWatchDeviceList()).map((d) => d.deviceName)).toEqual(['A2']);
+    await DeviceStore.saveWatchDeviceList(w('A', 'a'));
+    await DeviceStore.saveWatchDeviceList(w('B', 'b'));
+    await DeviceStore.saveWatchDeviceList(w('A2', 'a'));
+    expect((await DeviceStore.getWatchDeviceList()).map((d) => d.deviceName)).toEqual(['B', 'A2']);
+    await DeviceStore.saveWatchDeviceCurrent(w('B', 'b'));
+    expect((await DeviceStore.getWatchDeviceList()).map((d) => d.deviceName)).toEqual(['A2']);
   });
 
   it.each([
@@ -342,14 +356,14 @@ describe('records', () => {
       'the device list',
       DocKeys.keyDeviceAll,
       () =>
-        SM.saveWatchDeviceList(
+        DeviceStore.saveWatchDeviceList(
           new BleDeviceInfoEntity({ deviceName: 'N', deviceAddress: 'n', macAddress: '' }),
         ),
     ],
     [
       'an installed-dial list',
       KeyOf.installWatch(MAC),
-      () => SM.saveInstallWatchList(MAC, new UserThemeList({ resourceId: 9 })),
+      () => DeviceStore.saveInstallWatchList(MAC, new UserThemeList({ resourceId: 9 })),
     ],
   ])('a merge into %s it cannot read keeps the stored value aside first', async (_label, key, save) => {
     await seedDocument({ [key]: '[{"deviceName": broken' });
@@ -366,23 +380,27 @@ describe('records', () => {
     await seedDocument({
       [key]: JSON.stringify([t(5, 'first'), t(6, 'x'), t(5, 'second')].map((d) => d.toJson())),
     });
-    await SM.saveInstallWatchList(MAC, t(5, 'new'));
-    expect((await SM.getInstallWatchList(MAC)).map((d) => d.themeName)).toEqual(['x', 'second', 'new']);
+    await DeviceStore.saveInstallWatchList(MAC, t(5, 'new'));
+    expect((await DeviceStore.getInstallWatchList(MAC)).map((d) => d.themeName)).toEqual([
+      'x',
+      'second',
+      'new',
+    ]);
     expect(Object.keys(await docFile())).toEqual([key]);
   });
 
   it('a dial table is readable by the listeners of ClockChangeSynEvent', async () => {
     const seen: number[] = [];
     const sub = Code.eventBus.on(ClockChangeSynEvent, async () => {
-      seen.push((await SM.getDeviceClockDialInfo(MAC)).active_res_location);
+      seen.push((await DeviceStore.getDeviceClockDialInfo(MAC)).active_res_location);
     });
     const table = new DeviceResourceInfoEntity({
       active_res_location: 3,
       resource_array: [new DeviceResourceInfoResourceArray({ location_index: 3, resource_id: 7 })],
       resource_type: 1,
     });
-    await SM.saveDeviceClockDialInfo(MAC, table);
-    await SM.saveDeviceClockDialInfoOther(MAC, table);
+    await DeviceStore.saveDeviceClockDialInfo(MAC, table);
+    await DeviceStore.saveDeviceClockDialInfoOther(MAC, table);
     await Code.eventBus.whenIdle();
     await vi.waitFor(() => expect(seen).toEqual([3, 3]));
     sub.cancel();
@@ -393,28 +411,28 @@ describe('records', () => {
     [-1, 20],
     [7, 7],
   ])('a menstrual reminder hour stored as %d reads as %d', async (stored, read) => {
-    await SM.saveMenstrualRemindConfig(
+    await WatchRecordStore.saveMenstrualRemindConfig(
       new MenstrualRemindConfigEntity({
         cfg: new MenstrualRemindConfigCfg({ remind_hour: stored, mens_days: 5 }),
       }),
     );
-    const cfg = (await SM.getMenstrualRemindConfig()).cfg;
+    const cfg = (await WatchRecordStore.getMenstrualRemindConfig()).cfg;
     expect([cfg.remind_hour, cfg.mens_days]).toEqual([read, 5]);
   });
 
   it('personal data is kept per user and never without one', async () => {
-    await SM.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 160 }));
+    await WatchRecordStore.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 160 }));
     expect(await docFile()).toEqual({});
     await signInAws('u1');
-    await SM.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 160 }));
+    await WatchRecordStore.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 160 }));
     await signInAws('u2');
-    expect((await SM.getUserInfoConfig()).height_cm).toBe(175);
-    await SM.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 190 }));
+    expect((await WatchRecordStore.getUserInfoConfig()).height_cm).toBe(175);
+    await WatchRecordStore.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 190 }));
     await signInAws('u1');
-    expect((await SM.getUserInfoConfig()).height_cm).toBe(160);
-    await SM.clearUserInfo();
-    await SM.whenIdle();
-    expect((await SM.getUserInfoConfig()).height_cm).toBe(175);
+    expect((await WatchRecordStore.getUserInfoConfig()).height_cm).toBe(160);
+    await AccountStore.clearUserInfo();
+    await Stores.whenIdle();
+    expect((await WatchRecordStore.getUserInfoConfig()).height_cm).toBe(175);
   });
 
   it('removeCurrentDialInfo removes the dial keys of that watch and the bare "ZQStoreConfig"', async () => {
@@ -424,9 +442,9 @@ describe('records', () => {
       [KeyOf.storeConfig(MAC)]: '{}',
       ZQStoreConfig: 'x',
     });
-    await SM.saveInstallInfoList([]);
-    await SM.saveContactConfig(MAC, '[1]');
-    await SM.removeCurrentDialInfo(MAC);
+    await DeviceStore.saveInstallInfoList([]);
+    await DeviceStore.saveContactConfig(MAC, '[1]');
+    await DeviceStore.removeCurrentDialInfo(MAC);
     expect(await docFile()).toEqual({ [KeyOf.contactCommon(MAC)]: '[1]' });
   });
 });
@@ -435,26 +453,26 @@ describe('unbinding the watch', () => {
   it('resets exactly the watch-bound keys and keeps everything else', async () => {
     const other = 'AA:BB:CC:DD:EE:02';
     await signInAws('u1');
-    await SM.setSharedString(PrefKeys.accessToken, TOKEN);
-    await SM.setSharedString(PrefKeys.refreshToken, TOKEN);
-    await SM.setSharedInt('step_str', 9000);
-    await SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
-    await SM.saveIsMl(true);
-    await SM.saveIsMlDialog(true);
-    await SM.saveMalaBlack(1);
-    await SM.saveWhiteTime(123);
-    await SM.saveInstallWatchList(MAC, new UserThemeList({ resourceId: 1 }));
-    await SM.saveInstallInfoList([]);
-    await SM.saveDeviceClockDialInfo(MAC, new DeviceResourceInfoEntity());
-    await SM.saveStoreConfig(MAC, '{}');
-    await SM.saveContactConfig(MAC, '[c]');
-    await SM.saveWorldTimeConfig(MAC, '[w]');
-    await SM.saveInstallWatchList(other, new UserThemeList({ resourceId: 2 }));
-    await SM.saveUserInfoConfig(new UserInfoConfigEntity({ weight_kg: 60 }));
-    await SM.saveMalaCityCode('1501');
+    await Preferences.setSharedString(PrefKeys.accessToken, TOKEN);
+    await Preferences.setSharedString(PrefKeys.refreshToken, TOKEN);
+    await Preferences.setSharedInt('step_str', 9000);
+    await DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
+    await IslamicStore.saveIsMl(true);
+    await IslamicStore.saveIsMlDialog(true);
+    await IslamicStore.saveMalaBlack(1);
+    await IslamicStore.saveWhiteTime(123);
+    await DeviceStore.saveInstallWatchList(MAC, new UserThemeList({ resourceId: 1 }));
+    await DeviceStore.saveInstallInfoList([]);
+    await DeviceStore.saveDeviceClockDialInfo(MAC, new DeviceResourceInfoEntity());
+    await DeviceStore.saveStoreConfig(MAC, '{}');
+    await DeviceStore.saveContactConfig(MAC, '[c]');
+    await DeviceStore.saveWorldTimeConfig(MAC, '[w]');
+    await DeviceStore.saveInstallWatchList(other, new UserThemeList({ resourceId: 2 }));
+    await WatchRecordStore.saveUserInfoConfig(new UserInfoConfigEntity({ weight_kg: 60 }));
+    await IslamicStore.saveMalaCityCode('1501');
     const before = await snapshot();
 
-    await SM.resetBoundWatch(MAC);
+    await DeviceStore.resetBoundWatch(MAC);
     const after = await snapshot();
 
     const expectedDoc = {
@@ -483,36 +501,36 @@ describe('unbinding the watch', () => {
 describe('forgetting a deleted account', () => {
   it("removes that user's login, profile, tenths and profile mark, and keeps the watch and other users", async () => {
     await signInAws('u1');
-    await SM.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 182 }));
-    await SM.setSharedInt(PrefKeys.ZQheightRight, 5);
-    await SM.setSharedInt(PrefKeys.ZQweightRight, 3);
-    await SM.setSharedBool('u1', true);
-    await SM.setSharedBool('u2', true);
-    await SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
+    await WatchRecordStore.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 182 }));
+    await Preferences.setSharedInt(PrefKeys.ZQheightRight, 5);
+    await Preferences.setSharedInt(PrefKeys.ZQweightRight, 3);
+    await Preferences.setSharedBool('u1', true);
+    await Preferences.setSharedBool('u2', true);
+    await DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
     const before = await snapshot();
 
-    await SM.clearAccountData('u1');
+    await AccountStore.clearAccountData('u1');
     const after = await snapshot();
 
     expect(after.doc).toEqual({ deviceBaseModel: before.doc.deviceBaseModel });
     expect(after.prefs).toMatchObject({ u1: false, u2: true, ZQheightRight: 0, ZQweightRight: 0 });
-    expect(await SM.getUserInfo()).toEqual({});
-    expect((await SM.getUserInfoConfig()).height_cm).toBe(175);
+    expect(await AccountStore.getUserInfo()).toEqual({});
+    expect((await WatchRecordStore.getUserInfoConfig()).height_cm).toBe(175);
   });
 });
 
 describe('credentials', () => {
   it('never reach the plain stores or the log', async () => {
-    await SM.setSharedString(PrefKeys.userLoginType, 'WEIXIN');
-    await SM.saveUserInfo({
+    await Preferences.setSharedString(PrefKeys.userLoginType, 'WEIXIN');
+    await AccountStore.saveUserInfo({
       code: '0',
       data: { access_token: TOKEN, refresh_token: TOKEN, userInfoVO: { userId: 'u' } },
     });
-    await SM.setSharedString(PrefKeys.accessToken, TOKEN);
-    await SM.setSharedString(PrefKeys.refreshToken, TOKEN);
-    await SM.getUserInfo();
-    await SM.getSharedString(PrefKeys.accessToken);
-    await SM.whenIdle();
+    await Preferences.setSharedString(PrefKeys.accessToken, TOKEN);
+    await Preferences.setSharedString(PrefKeys.refreshToken, TOKEN);
+    await AccountStore.getUserInfo();
+    await Preferences.getSharedString(PrefKeys.accessToken);
+    await Stores.whenIdle();
     const plain = [
       ...[...prefs.data.values()].map((v) => JSON.stringify(v)),
       ...[...fs.data.values()].map((b) => new TextDecoder().decode(b)),
@@ -522,20 +540,22 @@ describe('credentials', () => {
     expect(plain).not.toContain(TOKEN);
     expect(prefs.data.has(PrefKeys.keyUserInfo)).toBe(false);
     expect(secure.data.get(PrefKeys.accessToken)).toBe(TOKEN);
-    expect((await SM.getUserInfo())['code']).toBe('0');
+    expect((await AccountStore.getUserInfo())['code']).toBe('0');
   });
 
   it('a credential left in the plain store by an older build moves to the secure store', async () => {
     await prefs.set(PrefKeys.accessToken, 'string', TOKEN);
     await restart();
-    expect(await SM.getSharedString(PrefKeys.accessToken)).toBe(TOKEN);
+    expect(await Preferences.getSharedString(PrefKeys.accessToken)).toBe(TOKEN);
     expect(prefs.data.has(PrefKeys.accessToken)).toBe(false);
     expect(secure.data.get(PrefKeys.accessToken)).toBe(TOKEN);
   });
 
   it('a secure store that fails is logged, reported to the caller and never replaced by the plain store', async () => {
     vi.spyOn(secure, 'set').mockRejectedValue(new Error('keystore locked'));
-    await expect(SM.setSharedString(PrefKeys.refreshToken, TOKEN)).rejects.toThrow(StorageWriteError);
+    await expect(Preferences.setSharedString(PrefKeys.refreshToken, TOKEN)).rejects.toThrow(
+      StorageWriteError,
+    );
     expect(prefs.data.has(PrefKeys.refreshToken)).toBe(false);
     expect(logs.some((l) => l.includes('keystore locked'))).toBe(true);
     expect(logs.join()).not.toContain(TOKEN);
@@ -543,44 +563,44 @@ describe('credentials', () => {
 
   it('a stored reply that is not a JSON object reads as no login', async () => {
     await secure.set(PrefKeys.keyUserInfo, `[${TOKEN}`);
-    expect(await SM.getUserInfo()).toEqual({});
+    expect(await AccountStore.getUserInfo()).toEqual({});
     expect(logs.join()).not.toContain(TOKEN);
   });
 });
 
 describe('a write that does not reach its store', () => {
   it.each<[string, () => Promise<void>]>([
-    ['a document value', () => SM.saveIsMl(true)],
-    ['a record', () => SM.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }))],
-    ['a merged list', () => SM.saveInstallWatchList(MAC, new UserThemeList())],
-    ['a whole list', () => SM.saveQrPaymentList([new QrImageModel()])],
+    ['a document value', () => IslamicStore.saveIsMl(true)],
+    ['a record', () => DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }))],
+    ['a merged list', () => DeviceStore.saveInstallWatchList(MAC, new UserThemeList())],
+    ['a whole list', () => DeviceStore.saveQrPaymentList([new QrImageModel()])],
   ])('%s is reported to the caller, not told done', async (_what, save) => {
     vi.spyOn(fs, 'writeText').mockRejectedValue(new Error('disk full'));
     await expect(save()).rejects.toThrow(StorageWriteError);
     expect(logs.some((l) => l.includes('disk full'))).toBe(true);
     // Nothing is left pending: the failure was the caller's to hear.
-    await expect(SM.whenIdle()).resolves.toBeUndefined();
+    await expect(Stores.whenIdle()).resolves.toBeUndefined();
   });
 
   it('a preference the store refuses is reported to the caller', async () => {
     vi.spyOn(prefs, 'set').mockRejectedValue(new Error('quota exceeded'));
-    await expect(SM.setSharedBool(PrefKeys.keyNearBind, true)).rejects.toThrow(/quota exceeded/);
-    await expect(SM.setSharedInt(PrefKeys.step_str, 1)).rejects.toThrow(StorageWriteError);
+    await expect(Preferences.setSharedBool(PrefKeys.keyNearBind, true)).rejects.toThrow(/quota exceeded/);
+    await expect(Preferences.setSharedInt(PrefKeys.step_str, 1)).rejects.toThrow(StorageWriteError);
   });
 
   it('writes started without waiting still log their failure and leave nothing unhandled', async () => {
     vi.spyOn(fs, 'writeText').mockRejectedValue(new Error('disk full'));
-    await expect(SM.saveAvgHrate('70', '50', '120', '60')).rejects.toThrow(StorageWriteError);
-    await SM.clearUserInfo();
-    await SM.whenIdle();
+    await expect(HealthCache.saveAvgHrate('70', '50', '120', '60')).rejects.toThrow(StorageWriteError);
+    await AccountStore.clearUserInfo();
+    await Stores.whenIdle();
     expect(logs.filter((l) => l.startsWith('存储写入失败')).length).toBeGreaterThanOrEqual(4);
   });
 });
 
 describe('a whole-list save over a stored list that cannot be read', () => {
   it.each<[string, string, () => Promise<void>]>([
-    ['the payment codes', DocKeys.keyPaymentAll, () => SM.saveQrPaymentList([new QrImageModel()])],
-    ['the installed dials', DocKeys.keyInstallInfoWatch, () => SM.saveInstallInfoList([])],
+    ['the payment codes', DocKeys.keyPaymentAll, () => DeviceStore.saveQrPaymentList([new QrImageModel()])],
+    ['the installed dials', DocKeys.keyInstallInfoWatch, () => DeviceStore.saveInstallInfoList([])],
   ])('keeps %s aside before replacing them', async (_what, key, save) => {
     await seedDocument({ [key]: '[{"broken": ' });
     await save();
@@ -593,7 +613,7 @@ describe('a whole-list save over a stored list that cannot be read', () => {
   it('replaces nothing when the unreadable list cannot be kept aside', async () => {
     await seedDocument({ [DocKeys.keyPaymentAll]: '[{"broken": ' });
     vi.spyOn(fs, 'writeText').mockRejectedValue(new Error('disk full'));
-    await expect(SM.saveQrPaymentList([])).rejects.toThrow(StorageWriteError);
+    await expect(DeviceStore.saveQrPaymentList([])).rejects.toThrow(StorageWriteError);
     vi.mocked(fs.writeText).mockRestore();
     await restart();
     expect((await docFile())[DocKeys.keyPaymentAll]).toBe('[{"broken": ');
@@ -607,25 +627,25 @@ describe('a corrupt document file', () => {
     await prefs.set('step_str', 'int', 7000);
     await secure.set(PrefKeys.accessToken, TOKEN);
 
-    expect(await SM.init()).toBe(true);
-    expect(await SM.getMalaCityCode()).toBe('');
-    await SM.saveIsMl(true);
+    expect(await Stores.init()).toBe(true);
+    expect(await IslamicStore.getMalaCityCode()).toBe('');
+    await IslamicStore.saveIsMl(true);
 
     const aside = [...fs.data.keys()].find((k) => k.startsWith(`documents/${LOCAL_STORAGE_FILE}.corrupt-`))!;
     expect(new TextDecoder().decode(fs.data.get(aside))).toBe(bad);
     expect(await docFile()).toEqual({ ZQIsMlShow: true });
-    expect(await SM.getSharedDefaultInt('step_str', 5000)).toBe(7000);
-    expect(await SM.getSharedString(PrefKeys.accessToken)).toBe(TOKEN);
+    expect(await Preferences.getSharedDefaultInt('step_str', 5000)).toBe(7000);
+    expect(await Preferences.getSharedString(PrefKeys.accessToken)).toBe(TOKEN);
     expect(logs.some((l) => l.includes('.corrupt-'))).toBe(true);
   });
 });
 
 describe('derived prayer flags', () => {
   async function prayer(method: number, code: string, country = '', city = ''): Promise<void> {
-    await SM.setSharedInt(PrefKeys.keyMslLbSettingNum, method);
-    await SM.saveMalaCityCode(code);
-    await SM.setSharedString(PrefKeys.msl_country, country);
-    await SM.setSharedString(PrefKeys.msl_city, city);
+    await Preferences.setSharedInt(PrefKeys.keyMslLbSettingNum, method);
+    await IslamicStore.saveMalaCityCode(code);
+    await Preferences.setSharedString(PrefKeys.msl_country, country);
+    await Preferences.setSharedString(PrefKeys.msl_city, city);
   }
 
   it.each<[number, string, string, string, boolean]>([
@@ -642,7 +662,7 @@ describe('derived prayer flags', () => {
     [5, '1500', 'Saudi Arabia', 'Riyadh', false],
   ])('isMalZD: method %d, zone %s, %s / %s → %s', async (method, code, country, city, expected) => {
     await prayer(method, code, country, city);
-    expect(await SM.isMalZD()).toBe(expected);
+    expect(await IslamicStore.isMalZD()).toBe(expected);
   });
 
   it.each<[number, string, boolean]>([
@@ -652,7 +672,7 @@ describe('derived prayer flags', () => {
     [9, 'x', false],
   ])('isIndMsl: method %d, zone %s → %s', async (method, code, expected) => {
     await prayer(method, code);
-    expect(await SM.isIndMsl()).toBe(expected);
+    expect(await IslamicStore.isIndMsl()).toBe(expected);
   });
 
   it.each<[number, string, boolean]>([
@@ -663,7 +683,7 @@ describe('derived prayer flags', () => {
     [9, '5', false],
   ])('isMalMsl: method %d, zone %s → %s', async (method, code, expected) => {
     await prayer(method, code);
-    expect(await SM.isMalMsl()).toBe(expected);
+    expect(await IslamicStore.isMalMsl()).toBe(expected);
   });
 
   it.each([
@@ -672,12 +692,12 @@ describe('derived prayer flags', () => {
     ['Malaysia,Indonesia', 'Malaysia,Indonesia'],
   ])('the country list %j reads as %j', async (list, expected) => {
     DeviceManagerService.instance.currentRow = { blacklist: list };
-    expect(await SM.getMalaBlackCountry()).toBe(expected);
+    expect(await IslamicStore.getMalaBlackCountry()).toBe(expected);
   });
 
   it('the country test matches whole entries', async () => {
     DeviceManagerService.instance.currentRow = { blacklist: 'Romania,Malaysia' };
-    expect(await SM.isMalaBlackCountry('Oman')).toBe(false);
-    expect(await SM.isMalaBlackCountry('Malaysia')).toBe(true);
+    expect(await IslamicStore.isMalaBlackCountry('Oman')).toBe(false);
+    expect(await IslamicStore.isMalaBlackCountry('Malaysia')).toBe(true);
   });
 });
