@@ -170,15 +170,15 @@ test('first login → profile → the watch holds it; imperial account page; log
     await expect.poll(() => appRoutes(page)).toEqual(['login_page']);
 
     const local = await inApp(page, async (load) => {
-      const { StorageManager } = (await load('/src/storage/storage-manager.ts')) as {
-        StorageManager: {
-          getUserInfo(): Promise<Record<string, unknown>>;
-          getSharedString(k: string): Promise<string>;
-        };
+      const { AccountStore } = (await load('/src/storage/account-store.ts')) as {
+        AccountStore: { getUserInfo(): Promise<Record<string, unknown>> };
+      };
+      const { Preferences } = (await load('/src/storage/preferences.ts')) as {
+        Preferences: { getSharedString(k: string): Promise<string> };
       };
       return {
-        login: await StorageManager.getUserInfo(),
-        token: await StorageManager.getSharedString('accessToken'),
+        login: await AccountStore.getUserInfo(),
+        token: await Preferences.getSharedString('accessToken'),
       };
     });
     expect(local).toEqual({ login: {}, token: '' });

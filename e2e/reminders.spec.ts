@@ -405,12 +405,12 @@ test('the dev panel lists the records the simulated watch holds', async ({ page 
 function seedRecords(page: Page) {
   return page.evaluate(async () => {
     const load = (path: string) => window.__app!.load(path) as Promise<Record<string, never>>;
-    const [{ StorageManager }, records, stored] = await Promise.all([
-      load('/src/storage/storage-manager.ts'),
+    const [{ WatchRecordStore }, records, stored] = await Promise.all([
+      load('/src/storage/watch-record-store.ts'),
       load('/src/bridge/records/index.ts'),
       load('/src/storage/stored-records.ts'),
     ]);
-    const sm = StorageManager as unknown as Record<string, (r: unknown) => Promise<void>>;
+    const sm = WatchRecordStore as unknown as Record<string, (r: unknown) => Promise<void>>;
     const read = (cls: unknown, text: string) =>
       (cls as { fromJsonText(t: string): unknown }).fromJsonText(text);
     await sm.saveSedentaryRemindConfig(

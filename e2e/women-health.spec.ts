@@ -225,14 +225,14 @@ test.describe('in Arabic', () => {
   test('the three pages read right to left, each value whole', async ({ page }) => {
     const errors = await start(page);
     await page.evaluate(async () => {
-      const path = '/src/storage/storage-manager.ts';
+      const path = '/src/storage/watch-record-store.ts';
       const records = '/src/bridge/records/index.ts';
-      const [{ StorageManager }, { MenstrualRemindConfigEntity, MenstrualRemindConfigCfg }] =
+      const [{ WatchRecordStore }, { MenstrualRemindConfigEntity, MenstrualRemindConfigCfg }] =
         await Promise.all([
-          window.__app!.load(path) as Promise<typeof import('../src/storage/storage-manager')>,
+          window.__app!.load(path) as Promise<typeof import('../src/storage/watch-record-store')>,
           window.__app!.load(records) as Promise<typeof import('../src/bridge/records')>,
         ]);
-      await StorageManager.saveMenstrualRemindConfig(
+      await WatchRecordStore.saveMenstrualRemindConfig(
         new MenstrualRemindConfigEntity({
           is_enable: 1,
           cfg: new MenstrualRemindConfigCfg({

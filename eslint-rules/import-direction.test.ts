@@ -119,7 +119,7 @@ describe('imports flow one way', () => {
     [
       'the cloud into the stores and the bridge',
       'src/cloud/x.ts',
-      "import '@/storage/storage-manager'; import '@/bridge/native-methods';",
+      "import '@/storage/preferences'; import '@/bridge/native-methods';",
     ],
     ['the stores into the bridge', 'src/storage/x.ts', "import '@/bridge/records';"],
     ['the platform into the simulated watch and back', 'src/platform/x.ts', "void import('@/simulator');"],

@@ -34,7 +34,10 @@ import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 import { setSqliteFactory } from '@/platform/sqlite';
 import { createSqlJsFactory } from '@/platform/sqlite-sqljs';
 import { createSimulatedHost, memoryStore, type ScenarioName, type SimulatedHost } from '@/simulator';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
+import { IslamicStore } from '@/storage/islamic-store';
+import { Preferences } from '@/storage/preferences';
+import { Stores } from '@/storage/stores';
 import { OTA_PENDING_KEY, OtaUpdateMarker } from '@/features/account';
 import {
   installLoginResultReaders,
@@ -125,7 +128,7 @@ beforeEach(async () => {
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
   setSecureStore(new MemorySecureStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   const dbFiles = new MemoryFileStore();
   setSqliteFactory(createSqlJsFactory({ files: () => dbFiles }));
   resetChannelsForTest();
@@ -141,7 +144,7 @@ beforeEach(async () => {
 afterEach(async () => {
   h.host.dispose();
   await incomingIdle();
-  await StorageManager.whenIdle();
+  await Stores.whenIdle();
   Code.eventBus.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -162,8 +165,8 @@ describe('binding and syncing through the bridge', () => {
     expect(statuses.map((e) => e.bleStatus)).toEqual([0, 1, 2, 6, 7]);
     expect(await NativeMethods.isBindAlready()).toBe(true);
     expect(infos).toHaveLength(1);
-    await StorageManager.whenIdle();
-    const stored = await StorageManager.getDeviceInfo();
+    await Stores.whenIdle();
+    const stored = await DeviceStore.getDeviceInfo();
     expect(stored).toBeInstanceOf(WatchInfoEntity);
     expect(stored.serial_number).toBe('SBT3502401000087');
     expect(stored.software_version).toBe('1.0.80');
@@ -189,7 +192,7 @@ describe('binding and syncing through the bridge', () => {
       serial_number: watch.serial,
       software_version: watch.software,
     });
-    await StorageManager.saveDeviceInfo(before);
+    await DeviceStore.saveDeviceInfo(before);
     await OtaUpdateMarker.markStarted(before, watch.mac, '9.0.1');
     watch.software = '9.0.1';
     // The cloud takes the report (a report it refuses is kept for a later try).
@@ -205,7 +208,7 @@ describe('binding and syncing through the bridge', () => {
 
     h.host.sendIdentity();
     await run(500);
-    await StorageManager.whenIdle();
+    await Stores.whenIdle();
     expect(infos).toHaveLength(1);
     expect(h.fetched).toHaveLength(1);
     expect(JSON.parse(h.fetched[0].body)).toMatchObject({
@@ -213,8 +216,8 @@ describe('binding and syncing through the bridge', () => {
       upgradeStatus: 3,
       upgradeVersion: '9.0.1',
     });
-    expect(await StorageManager.getSharedString(OTA_PENDING_KEY)).toBe('');
-    expect((await StorageManager.getDeviceInfo()).software_version).toBe('9.0.1');
+    expect(await Preferences.getSharedString(OTA_PENDING_KEY)).toBe('');
+    expect((await DeviceStore.getDeviceInfo()).software_version).toBe('9.0.1');
 
     // The same identity again: nothing more is due.
     h.host.sendIdentity();
@@ -296,12 +299,12 @@ describe('the monthly prayer timetable transfer with the simulated watch', () =>
       isha_value: 180000,
       maghrib_is_minutes: 1,
     });
-    await StorageManager.setSharedString('keyMslLbSettingMeth', settings.toJsonText());
-    await StorageManager.setSharedInt('keyMslLbSettingNum', 8);
-    await StorageManager.setSharedDouble('latitude', 3.139);
-    await StorageManager.setSharedDouble('longitude', 101.6869);
-    await StorageManager.saveMalaCityCode(ZONE);
-    await StorageManager.saveVersion(ZONE, TABLE_VERSION);
+    await Preferences.setSharedString('keyMslLbSettingMeth', settings.toJsonText());
+    await Preferences.setSharedInt('keyMslLbSettingNum', 8);
+    await Preferences.setSharedDouble('latitude', 3.139);
+    await Preferences.setSharedDouble('longitude', 101.6869);
+    await IslamicStore.saveMalaCityCode(ZONE);
+    await IslamicStore.saveVersion(ZONE, TABLE_VERSION);
     const rows: Record<string, string | number>[] = [];
     for (let d = new Date(YEAR, 0, 1); d.getFullYear() === YEAR; d.setDate(d.getDate() + 1)) {
       const [m, day] = [d.getMonth() + 1, d.getDate()];
@@ -364,7 +367,7 @@ describe('the monthly prayer timetable transfer with the simulated watch', () =>
   });
 
   it('settings computed on the watch (calc_method 1): it only confirms, and no table goes out', async () => {
-    await StorageManager.setSharedInt('keyMslLbSettingNum', 3);
+    await Preferences.setSharedInt('keyMslLbSettingNum', 3);
     const dialogs = record(PrayerDialogEvent);
     await new PrayerSendUtils().prayerSendMessage();
     await run(30_000);

@@ -5,9 +5,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setUpHarness, tearDownHarness, type Harness } from '@/bridge/incoming/test-harness';
 import { MenstrualRemindConfigEntity, UserInfoConfigEntity } from '@/bridge/records';
+import { AccountStore } from '@/storage/account-store';
+import { DeviceStore } from '@/storage/device-store';
+import { HealthCache } from '@/storage/health-cache';
+import { IslamicStore } from '@/storage/islamic-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 import { UserInfoControl } from '@/storage/user-info-control';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 const MAC = 'AA:BB:CC:DD:EE:01';
 const USER_ID = 'u-7f3a';
@@ -85,8 +90,8 @@ interface Case {
 }
 
 async function signIn(): Promise<void> {
-  await StorageManager.setSharedString(PrefKeys.userLoginType, 'AWS');
-  await StorageManager.saveUserInfo(LOGIN);
+  await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
+  await AccountStore.saveUserInfo(LOGIN);
 }
 
 const CASES: Case[] = [
@@ -94,9 +99,9 @@ const CASES: Case[] = [
     record: 'the profile',
     store: async () => {
       await signIn();
-      await StorageManager.saveUserInfoConfig(new UserInfoConfigEntity(PROFILE));
-      await StorageManager.saveUserInfoConfig({ ...PROFILE, weight_kg: 58 });
-      expect((await StorageManager.getUserInfoConfig()).weight_kg).toBe(58);
+      await WatchRecordStore.saveUserInfoConfig(new UserInfoConfigEntity(PROFILE));
+      await WatchRecordStore.saveUserInfoConfig({ ...PROFILE, weight_kg: 58 });
+      expect((await WatchRecordStore.getUserInfoConfig()).weight_kg).toBe(58);
     },
     calls: [['userInfoConfig', JSON.stringify(PROFILE)]],
     messages: [PROFILE, { userInfoConfig: JSON.stringify(PROFILE) }],
@@ -107,10 +112,10 @@ const CASES: Case[] = [
   {
     record: "the women's-health record",
     store: async () => {
-      await StorageManager.saveMenstrualRemindConfig(MenstrualRemindConfigEntity.fromJson(WOMEN_HEALTH));
+      await WatchRecordStore.saveMenstrualRemindConfig(MenstrualRemindConfigEntity.fromJson(WOMEN_HEALTH));
       const longer = { ...WOMEN_HEALTH, cfg: { ...CYCLE, mens_period: 33 } };
-      await StorageManager.saveMenstrualRemindConfig(MenstrualRemindConfigEntity.fromJson(longer));
-      expect((await StorageManager.getMenstrualRemindConfig()).cfg.mens_period).toBe(33);
+      await WatchRecordStore.saveMenstrualRemindConfig(MenstrualRemindConfigEntity.fromJson(longer));
+      expect((await WatchRecordStore.getMenstrualRemindConfig()).cfg.mens_period).toBe(33);
     },
     calls: [['remindConfigData', JSON.stringify(WOMEN_HEALTH)]],
     messages: [WOMEN_HEALTH, { menstrualRemindConfig: JSON.stringify(WOMEN_HEALTH) }],
@@ -135,8 +140,8 @@ const CASES: Case[] = [
   {
     record: 'the contacts',
     store: async () => {
-      await StorageManager.saveContactConfig(MAC, JSON.stringify(CONTACTS));
-      expect(JSON.parse(await StorageManager.getContactConfig(MAC))).toEqual(CONTACTS);
+      await DeviceStore.saveContactConfig(MAC, JSON.stringify(CONTACTS));
+      expect(JSON.parse(await DeviceStore.getContactConfig(MAC))).toEqual(CONTACTS);
     },
     calls: [['getContactInfo', JSON.stringify(CONTACTS)]],
     messages: [{ contactInfo: CONTACTS }, CONTACTS[0]],
@@ -147,8 +152,8 @@ const CASES: Case[] = [
   {
     record: 'the health rows',
     store: async () => {
-      await StorageManager.saveAvgHrate('77', '48', '161', '55');
-      expect(await StorageManager.getMaxHrate()).toBe('161');
+      await HealthCache.saveAvgHrate('77', '48', '161', '55');
+      expect(await HealthCache.getMaxHrate()).toBe('161');
     },
     calls: [
       ['avgHarte', JSON.stringify(HEART)],
@@ -170,9 +175,9 @@ const CASES: Case[] = [
   {
     record: "the user's position",
     store: async () => {
-      await StorageManager.saveGps('lat', PLACE.lat);
-      await StorageManager.saveGps('lon', PLACE.lng);
-      expect(await StorageManager.getGps('lat')).toBe(PLACE.lat);
+      await IslamicStore.saveGps('lat', PLACE.lat);
+      await IslamicStore.saveGps('lon', PLACE.lng);
+      expect(await IslamicStore.getGps('lat')).toBe(PLACE.lat);
     },
     calls: [['map_location', JSON.stringify(PLACE)]],
     messages: [{ map_location: JSON.stringify(PLACE) }, PLACE],

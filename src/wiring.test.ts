@@ -31,8 +31,12 @@ import { MemoryHost } from '@/platform/memory-host';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
+import { AccountStore } from '@/storage/account-store';
+import { incomingStorage } from '@/storage/incoming-storage';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { Stores } from '@/storage/stores';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { resetWiringForTest, retryKeptFirmwareReport, wireServices } from './wiring';
 
@@ -51,7 +55,7 @@ beforeEach(async () => {
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
   setSecureStore(new MemorySecureStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   host = new MemoryHost();
   setHostBackend(host);
   await NativeMethods.initMethodHandler();
@@ -136,7 +140,7 @@ describe('start-up wiring', () => {
     // opens: no other page starts a login.
     expect(nativeMethodsHooksAtDefault()).toEqual([]);
     expect(incomingServicesAtDefault()).toEqual(['readHostedLoginResult', 'readAppleLoginResult']);
-    expect(incomingServices().storage).toBe(StorageManager);
+    expect(incomingServices().storage).toBe(incomingStorage);
   });
 
   it("installs the cloud's hooks and prayer services at once, and the one loader of the cloud", async () => {
@@ -193,17 +197,17 @@ describe('start-up wiring', () => {
   it('userInfoConfig keeps the record for the signed-in user and sends it to the watch', async () => {
     wire();
     host.reply('userInfoConfig', null);
-    await StorageManager.setSharedString(PrefKeys.userLoginType, 'AWS');
-    await StorageManager.saveUserInfo({ code: '0', msg: '', data: { userId: 'u42', nickname: 'N' } });
+    await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
+    await AccountStore.saveUserInfo({ code: '0', msg: '', data: { userId: 'u42', nickname: 'N' } });
     const record = new UserInfoConfigEntity({ user_name: 'Amina', height_cm: 168, weight_kg: 61 });
 
     await NativeMethods.userInfoConfig(record);
-    await StorageManager.whenIdle();
+    await Stores.whenIdle();
 
     expect(host.callsOf('userInfoConfig').map((c) => c.args)).toEqual([
       { userInfoConfig: record.toJsonText() },
     ]);
-    expect((await StorageManager.getUserInfoConfig()).toJsonText()).toBe(record.toJsonText());
+    expect((await WatchRecordStore.getUserInfoConfig()).toJsonText()).toBe(record.toJsonText());
   });
 
   it('hands the shell the features: pages, tabs and the loaders of the prompts and flags', async () => {
@@ -330,7 +334,7 @@ describe('start-up wiring', () => {
   ])('sends %s again at start-up (%i times)', async (_what, text, sends) => {
     const retry = vi.spyOn(OtaUpdateMarker, 'retryDue').mockResolvedValue(null);
     wire();
-    await StorageManager.setSharedString(PrefKeys.keyOtaPendingUpdate, text);
+    await Preferences.setSharedString(PrefKeys.keyOtaPendingUpdate, text);
     await retryKeptFirmwareReport();
     expect(retry).toHaveBeenCalledTimes(sends);
   });

@@ -22,9 +22,12 @@ import type { CloudIncomingServices, PrayerServices } from '@/cloud';
 import { setCloudHooks, type CloudHooks } from '@/cloud/cloud-hooks';
 import { setPrayerServices } from '@/cloud/prayer-services';
 import { onFirstUse } from '@/lib/on-first-use';
+import { AccountStore } from '@/storage/account-store';
+import { incomingStorage } from '@/storage/incoming-storage';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 import { UserInfoControl } from '@/storage/user-info-control';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 type AsyncService = (...args: never[]) => Promise<unknown>;
 
@@ -173,13 +176,13 @@ function installBridgeHooks(): void {
   setNativeMethodsHooks({
     showToast: (text) => ToastHelper.toast(text),
     reportUnhandled: (error) => reportTopLevelError(error),
-    getSharedString: (key) => StorageManager.getSharedString(key),
+    getSharedString: (key) => Preferences.getSharedString(key),
     getSharedGPS: async () => {
-      const { lat, lng } = await StorageManager.getSharedGPS();
+      const { lat, lng } = await Preferences.getSharedGPS();
       return { latitude: lat, longitude: lng };
     },
-    getUserInfo: () => StorageManager.getUserInfo(),
-    saveUserInfoConfig: (map) => StorageManager.saveUserInfoConfig(map as Record<string, unknown>),
+    getUserInfo: () => AccountStore.getUserInfo(),
+    saveUserInfoConfig: (map) => WatchRecordStore.saveUserInfoConfig(map as Record<string, unknown>),
     // The Bluetooth guard before connecting: it shows its own sheet when Bluetooth is off.
     isBleOpen: async (context) => (await import('@/app/guards/ble-utils')).BleUtils.isBleOpen(context),
     getGPSBase: async () => (await cloud()).cloudBridgeServices().getGPSBase(),
@@ -214,7 +217,7 @@ export function wireServices(): void {
   setPrayerServices(prayerServices);
   installCloudLoader(cloud);
   setIncomingServices({
-    storage: StorageManager,
+    storage: incomingStorage,
     // The host's call: a login that is there but can't be read answers an error, not nobody.
     getUserInfoModel: () => new UserInfoControl().getUserInfoModel({ strict: true }),
     ...deferred(async () => cloudBridge(), CLOUD_INCOMING),
@@ -353,7 +356,7 @@ function holdsDueReport(text: string): boolean {
  * the same limit of tries as its later retries.
  */
 export async function retryKeptFirmwareReport(): Promise<void> {
-  if (!holdsDueReport(await StorageManager.getSharedString(PrefKeys.keyOtaPendingUpdate))) return;
+  if (!holdsDueReport(await Preferences.getSharedString(PrefKeys.keyOtaPendingUpdate))) return;
   await (await account()).OtaUpdateMarker.retryDue();
 }
 

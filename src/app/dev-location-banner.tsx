@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { featureServices } from './feature-services';
 
@@ -30,7 +30,7 @@ export function DevLocationBannerSlot() {
     if (!Banner) return;
     let live = true;
     const read = () =>
-      void StorageManager.getSharedBool(PrefKeys.lat_test_x_y).then(
+      void Preferences.getSharedBool(PrefKeys.lat_test_x_y).then(
         (value) => live && setOn(value),
         () => {},
       );

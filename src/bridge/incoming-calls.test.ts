@@ -37,8 +37,11 @@ import {
 import { Http } from '@/cloud/http';
 import { cloudBridgeServices } from '@/cloud/install';
 import { GaodeWeatherModelEntity } from '@/bridge/records/location-records';
+import { AccountStore } from '@/storage/account-store';
+import { DeviceStore } from '@/storage/device-store';
+import { HealthCache } from '@/storage/health-cache';
 import { KeyOf, PrefKeys, setDeveloperBuildForTest } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 import { INCOMING_CALL_NAMES, resetIncomingServicesForTest } from './incoming-calls';
 import {
   callsNamed,
@@ -187,9 +190,9 @@ const CASES: CallCase[] = [
     arg: '{"sum_calorie":250000,"sum_times":3599}',
     events: [],
     check: async () => {
-      expect(await StorageManager.getPref(PrefKeys.step_str)).toBe(5000);
-      expect(await StorageManager.getPref(PrefKeys.calorie_str)).toBe(250);
-      expect(await StorageManager.getPref(PrefKeys.time_long_str)).toBe(59);
+      expect(await Preferences.getPref(PrefKeys.step_str)).toBe(5000);
+      expect(await Preferences.getPref(PrefKeys.calorie_str)).toBe(250);
+      expect(await Preferences.getPref(PrefKeys.time_long_str)).toBe(59);
       hasLog('设备返回运动目标 -sum_step:null -sum_calorie:250 -sum_times:59');
     },
   },
@@ -201,7 +204,7 @@ const CASES: CallCase[] = [
     check: async () => {
       expect(storeCalls('saveDeviceClockDialInfo').map((c) => c[0])).toEqual([MAC]);
       expect(storeCalls('saveDeviceClockDialInfoOther').map((c) => c[0])).toEqual([MAC]);
-      expect((await StorageManager.getDeviceClockDialInfo(MAC)).resource_array?.[0].resource_id).toBe(9);
+      expect((await DeviceStore.getDeviceClockDialInfo(MAC)).resource_array?.[0].resource_id).toBe(9);
     },
   },
   {
@@ -229,7 +232,7 @@ const CASES: CallCase[] = [
     arg: 1,
     events: [],
     check: async () => {
-      const stored = await StorageManager.getLockTime();
+      const stored = await HealthCache.getLockTime();
       expect(Math.abs(stored - Date.now())).toBeLessThan(5000);
     },
   },
@@ -254,8 +257,8 @@ const CASES: CallCase[] = [
     events: [],
     check: async () => {
       expect(storeCalls('saveAvgHrate')).toEqual([['72', '50', '130', '60']]);
-      expect(await StorageManager.getAvgHrate()).toBe('72');
-      expect(await StorageManager.getRhrHrate()).toBe('60');
+      expect(await HealthCache.getAvgHrate()).toBe('72');
+      expect(await HealthCache.getRhrHrate()).toBe('60');
       // The row's kind and its bookkeeping, none of its rates.
       hasLog(
         'avgHarte-------------heartRate(13 fields; update_timestamp=0; addtime=0; id=0; rank=0; tag=0; catagory=0)',
@@ -317,7 +320,7 @@ const CASES: CallCase[] = [
       expect(svc('getWeather')).toEqual([[]]);
       expect(svc('gpsLocation')).toEqual([[]]);
       expect(h.host.callsOf('map_location')).toHaveLength(1);
-      expect(await StorageManager.getSharedBool(PrefKeys.is_weather)).toBe(true);
+      expect(await Preferences.getSharedBool(PrefKeys.is_weather)).toBe(true);
     },
   },
   {
@@ -328,8 +331,8 @@ const CASES: CallCase[] = [
   {
     name: 'getUserInfoModel',
     before: async () => {
-      await StorageManager.setSharedString(PrefKeys.userLoginType, 'AWS');
-      await StorageManager.saveUserInfo({
+      await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
+      await AccountStore.saveUserInfo({
         code: '0',
         data: { userId: 'u-1', nickname: 'Nadia', picture: 'https://p/x.png', access_token: 'tok' },
       });
@@ -431,7 +434,7 @@ const CASES: CallCase[] = [
     before: () => void h.host.reply('getMacNow', MAC),
     events: [AppConfigEvent],
     check: async () => {
-      expect(await StorageManager.getStoreConfig(MAC)).toBe('{"apps":[1,2]}');
+      expect(await DeviceStore.getStoreConfig(MAC)).toBe('{"apps":[1,2]}');
       expect((h.fired[0] as AppConfigEvent).text).toBe('{"apps":[1,2]}');
     },
   },
@@ -507,11 +510,11 @@ describe('incoming call table', () => {
 
 describe('location answer', () => {
   it('pushes weather for the host fix, but prayer data and the event follow the override', async () => {
-    await StorageManager.setSharedBool(PrefKeys.is_weather, true);
-    await StorageManager.setSharedBool(PrefKeys.lat_test_x_y, true);
-    await StorageManager.setSharedDouble(PrefKeys.lat_test_x, 3.1);
-    await StorageManager.setSharedDouble(PrefKeys.lat_test_y, 101.7);
-    await StorageManager.setSharedString(PrefKeys.lat_test_y_address, 'Kuala Lumpur');
+    await Preferences.setSharedBool(PrefKeys.is_weather, true);
+    await Preferences.setSharedBool(PrefKeys.lat_test_x_y, true);
+    await Preferences.setSharedDouble(PrefKeys.lat_test_x, 3.1);
+    await Preferences.setSharedDouble(PrefKeys.lat_test_y, 101.7);
+    await Preferences.setSharedString(PrefKeys.lat_test_y_address, 'Kuala Lumpur');
     await h.call('map_location', '{"lat":21.5,"lng":39.2,"address":"Jeddah","city":"J","altitude":3}');
     expect(svc('weatherRequest')).toEqual([[21.5, 39.2]]);
     expect(svc('getPrayer')).toEqual([[3.1, 101.7]]);
@@ -520,15 +523,15 @@ describe('location answer', () => {
       longitude: 101.7,
       address: 'Kuala Lumpur',
     });
-    expect(await StorageManager.getSharedBool(PrefKeys.is_weather)).toBe(false);
+    expect(await Preferences.getSharedBool(PrefKeys.is_weather)).toBe(false);
     hasLog('payer test amap: true');
   });
 
   it('follows the host fix in a release build, the override keys set all the same', async () => {
-    await StorageManager.setSharedBool(PrefKeys.lat_test_x_y, true);
-    await StorageManager.setSharedDouble(PrefKeys.lat_test_x, 3.1);
-    await StorageManager.setSharedDouble(PrefKeys.lat_test_y, 101.7);
-    await StorageManager.setSharedString(PrefKeys.lat_test_y_address, 'Kuala Lumpur');
+    await Preferences.setSharedBool(PrefKeys.lat_test_x_y, true);
+    await Preferences.setSharedDouble(PrefKeys.lat_test_x, 3.1);
+    await Preferences.setSharedDouble(PrefKeys.lat_test_y, 101.7);
+    await Preferences.setSharedString(PrefKeys.lat_test_y_address, 'Kuala Lumpur');
     setDeveloperBuildForTest(false);
     try {
       await h.call('map_location', '{"lat":21.5,"lng":39.2,"address":"Jeddah","city":"J","altitude":3}');
@@ -584,17 +587,17 @@ describe('prayer transfer answers', () => {
 describe('activity goals', () => {
   it('stores the goals in the application units', async () => {
     await h.call('dailyActiceTarget', '{"sum_step":8000,"sum_calorie":300999,"sum_times":5400}');
-    expect(await StorageManager.getPref(PrefKeys.step_str)).toBe(8000);
-    expect(await StorageManager.getPref(PrefKeys.calorie_str)).toBe(300);
-    expect(await StorageManager.getPref(PrefKeys.time_long_str)).toBe(90);
+    expect(await Preferences.getPref(PrefKeys.step_str)).toBe(8000);
+    expect(await Preferences.getPref(PrefKeys.calorie_str)).toBe(300);
+    expect(await Preferences.getPref(PrefKeys.time_long_str)).toBe(90);
   });
 
   it('keeps the old step goal for a step value that is not an integer, and takes the others', async () => {
-    await StorageManager.setSharedInt(PrefKeys.step_str, 7000);
+    await Preferences.setSharedInt(PrefKeys.step_str, 7000);
     await h.call('dailyActiceTarget', '{"sum_step":"9000","sum_calorie":200000,"sum_times":600}');
-    expect(await StorageManager.getPref(PrefKeys.step_str)).toBe(7000);
-    expect(await StorageManager.getPref(PrefKeys.calorie_str)).toBe(200);
-    expect(await StorageManager.getPref(PrefKeys.time_long_str)).toBe(10);
+    expect(await Preferences.getPref(PrefKeys.step_str)).toBe(7000);
+    expect(await Preferences.getPref(PrefKeys.calorie_str)).toBe(200);
+    expect(await Preferences.getPref(PrefKeys.time_long_str)).toBe(10);
   });
 
   it('stops at a missing calorie goal after the step goal was taken', async () => {
@@ -602,7 +605,7 @@ describe('activity goals', () => {
       /sum_calorie/,
     );
     await h.settle();
-    expect(await StorageManager.getPref(PrefKeys.step_str)).toBe(6000);
+    expect(await Preferences.getPref(PrefKeys.step_str)).toBe(6000);
     expect(storeCalls('setSharedInt').map((c) => c[0])).toEqual([PrefKeys.step_str]);
     expect(h.logs().some((l) => l.startsWith('incoming call dailyActiceTarget: not handled'))).toBe(true);
   });
@@ -624,7 +627,7 @@ describe('resource table', () => {
   it('type 2 stores the language table (twice for reason 3)', async () => {
     await h.call('syncDeviceResourceInfo', table(2, 3));
     expect(storeCalls('saveDeviceLanguageInfo')).toHaveLength(2);
-    expect((await StorageManager.getDeviceLanguageInfo()).resource_type).toBe(2);
+    expect((await DeviceStore.getDeviceLanguageInfo()).resource_type).toBe(2);
     expect(storeCalls('saveDeviceClockDialInfo')).toEqual([]);
   });
 
@@ -645,7 +648,7 @@ describe('resource table', () => {
     h.host.reply('getMacNow', null);
     await h.call('getAppConfig', '{}');
     expect(storeCalls('saveStoreConfig')).toEqual([]);
-    expect(await StorageManager.getStoreConfig('null')).toBe('{}');
+    expect(await DeviceStore.getStoreConfig('null')).toBe('{}');
     expect(KeyOf.storeConfig(MAC)).toBe(`${MAC}ZQStoreConfig`);
   });
 });

@@ -13,7 +13,7 @@ import {
   SportStatus,
 } from '@/bridge/events';
 import { OtaTransferStatusEntity, WatchBatteryEntity, WatchInfoEntity } from '@/bridge/records';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 import { MESSAGE_ORDER, beginPendingLogin, endPendingLogin } from './incoming-messages';
 import {
   callsNamed,
@@ -282,7 +282,7 @@ describe('watch identity and the firmware report', () => {
     catagory: 30104,
   });
   const storeWatch = (version: string) =>
-    StorageManager.saveDeviceInfo(WatchInfoEntity.fromJson({ ...identity(version), category: 0 }));
+    DeviceStore.saveDeviceInfo(WatchInfoEntity.fromJson({ ...identity(version), category: 0 }));
 
   beforeEach(() => void h.host.reply('getMacNow', MAC));
 
@@ -290,7 +290,7 @@ describe('watch identity and the firmware report', () => {
     await send(identity('1.0.5'));
     expect(svc('reportFirmwareUpdate')).toEqual([]);
     expect(firedClasses(h)).toEqual([WatchInfoEntity, DeviceInfoEvent]);
-    expect((await StorageManager.getDeviceInfo()).software_version).toBe('1.0.5');
+    expect((await DeviceStore.getDeviceInfo()).software_version).toBe('1.0.5');
     await send(identity('1.0.5'));
     expect(svc('reportFirmwareUpdate')).toEqual([]);
     expect(firedClasses(h)).toEqual([WatchInfoEntity, DeviceInfoEvent, WatchInfoEntity, DeviceInfoEvent]);
@@ -300,7 +300,7 @@ describe('watch identity and the firmware report', () => {
     await storeWatch('1.0.4');
     await send(identity('1.0.5'));
     expect(svc('reportFirmwareUpdate')).toEqual([['1.0.5', '1.0.4', MAC]]);
-    expect((await StorageManager.getDeviceInfo()).software_version).toBe('1.0.5');
+    expect((await DeviceStore.getDeviceInfo()).software_version).toBe('1.0.5');
     expect(firedClasses(h)).toEqual([WatchInfoEntity, DeviceInfoEvent]);
   });
 
@@ -477,7 +477,7 @@ describe('malformed messages', () => {
     await send({ catagory: 30104, software_version: 105 });
     expect(h.fired).toEqual([]);
     expect(unhandledTexts()).toEqual([expect.stringMatching(/^message "catagory 30104" not handled: /)]);
-    expect((await StorageManager.getDeviceInfo()).software_version).toBe('');
+    expect((await DeviceStore.getDeviceInfo()).software_version).toBe('');
   });
 });
 

@@ -2,8 +2,9 @@ import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code } from '@/bridge/event-bus';
 import { MslGpsEvent, PrayerTableEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
+import { IslamicStore } from '@/storage/islamic-store';
 import { setDeveloperBuildForTest } from '@/storage/keys';
-import { StorageManager as SM } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { AutoGpsMethod, CHECK_INTERVAL_MS } from './auto-gps-method';
 import { setCloudHooks } from './cloud-hooks';
@@ -64,11 +65,11 @@ describe('the position check', () => {
   it('stores the first fix as the prayer position, refreshes the zone and sends the position to the watch', async () => {
     await new AutoGpsMethod().startGpsLocation(false);
     await env.settle();
-    expect(await SM.getGps('lat')).toBe(KL.lat);
-    expect(await SM.getGps('lon')).toBe(KL.lng);
+    expect(await IslamicStore.getGps('lat')).toBe(KL.lat);
+    expect(await IslamicStore.getGps('lon')).toBe(KL.lng);
     expect(prayers).toEqual([[KL.lat, KL.lng]]);
     expect(env.prayer.gpsSent).toEqual([[KL.lat, KL.lng]]);
-    expect(await SM.getSharedGPS()).toEqual({ lat: KL.lat, lng: KL.lng });
+    expect(await Preferences.getSharedGPS()).toEqual({ lat: KL.lat, lng: KL.lng });
     expect(env.host.callsOf('calculateLineDistance')).toEqual([]);
   });
 
@@ -79,18 +80,18 @@ describe('the position check', () => {
     [101, false, true, true],
     [101, true, true, true],
   ])('a fix %d km away with force %s: refresh %s, moved %s', async (km, force, refreshes, moves) => {
-    await SM.saveGps('lat', KL.lat);
-    await SM.saveGps('lon', KL.lng);
-    await SM.setSharedDouble('latitude', KL.lat);
-    await SM.setSharedDouble('longitude', KL.lng);
+    await IslamicStore.saveGps('lat', KL.lat);
+    await IslamicStore.saveGps('lon', KL.lng);
+    await Preferences.setSharedDouble('latitude', KL.lat);
+    await Preferences.setSharedDouble('longitude', KL.lng);
     const fix = { latitude: KL.lat + km / KM_PER_DEGREE, longitude: KL.lng };
     env.location.position = { ...fix, altitude: null, accuracy: 5, timestamp: 1 };
     await new AutoGpsMethod().startGpsLocation(force);
     await env.settle();
     expect(prayers).toEqual(refreshes ? [[fix.latitude, fix.longitude]] : []);
-    expect(await SM.getGps('lat')).toBe(moves ? fix.latitude : KL.lat);
+    expect(await IslamicStore.getGps('lat')).toBe(moves ? fix.latitude : KL.lat);
     expect(env.prayer.gpsSent).toEqual([]);
-    expect((await SM.getSharedGPS()).lat).toBe(fix.latitude);
+    expect((await Preferences.getSharedGPS()).lat).toBe(fix.latitude);
   });
 
   it.each([
@@ -101,7 +102,7 @@ describe('the position check', () => {
     await new AutoGpsMethod().startGpsLocation(true);
     await env.settle();
     expect(prayers).toEqual([]);
-    expect(await SM.getGps('lat')).toBe(0);
+    expect(await IslamicStore.getGps('lat')).toBe(0);
   });
 
   it('ends quietly when the permission stays refused', async () => {
@@ -145,11 +146,13 @@ describe('the zone refresh', () => {
     sub.cancel();
     // The prayer pages read the table the watch was just told about.
     expect(announced).toBe(env.prayer.sends);
-    expect(await SM.getSharedString('country_name')).toBe('Malaysia');
-    expect(await SM.getSharedString('msl_city')).toBe('Kuala Lumpur');
-    expect(await SM.getSharedString('GPSAddress')).toBe('Jalan Raja Chulan, 50200 Kuala Lumpur, Malaysia');
-    expect(await SM.getMalaCityCode()).toBe('141');
-    expect(await SM.getVersion('141')).toBe(3);
+    expect(await Preferences.getSharedString('country_name')).toBe('Malaysia');
+    expect(await Preferences.getSharedString('msl_city')).toBe('Kuala Lumpur');
+    expect(await Preferences.getSharedString('GPSAddress')).toBe(
+      'Jalan Raja Chulan, 50200 Kuala Lumpur, Malaysia',
+    );
+    expect(await IslamicStore.getMalaCityCode()).toBe('141');
+    expect(await IslamicStore.getVersion('141')).toBe(3);
     const rows = env.prayer.inserted[0];
     const year = new Date().getFullYear();
     expect(rows).toHaveLength(year % 4 === 0 ? 366 : 365);
@@ -190,8 +193,8 @@ describe('the zone refresh', () => {
   ])('a complete table %s with stored zone %s v%d sends %d times', async (complete, code, version, sends) => {
     DeviceManagerService.instance.currentRow = { ...MODEL_ROW, isOnlineMslHijri: false };
     env.prayer.complete.add(complete);
-    await SM.saveMalaCityCode(code);
-    await SM.saveVersion(code, version);
+    await IslamicStore.saveMalaCityCode(code);
+    await IslamicStore.saveVersion(code, version);
     await refresh();
     expect(env.prayer.inserted).toEqual([]);
     expect(env.prayer.sends).toBe(sends);
@@ -199,15 +202,15 @@ describe('the zone refresh', () => {
 
   it('a model without online prayer data stores no zone and sends the settings at once', async () => {
     DeviceManagerService.instance.currentRow = { ...MODEL_ROW, isOnlineMsl: false, isOnlineMslHijri: false };
-    await SM.saveMalaCityCode('141');
+    await IslamicStore.saveMalaCityCode('141');
     await refresh();
-    expect(await SM.getMalaCityCode()).toBe('');
+    expect(await IslamicStore.getMalaCityCode()).toBe('');
     expect(env.prayer.sends).toBe(1);
     expect(env.logs()).toContain('prayerSendMessage-sf-no- xyz');
   });
 
   it('a new zone code also pushes the weather for the position', async () => {
-    await SM.saveMalaCityCode('256');
+    await IslamicStore.saveMalaCityCode('256');
     await refresh();
     await vi.waitFor(() => expect(env.host.callsOf('sendWeatherInfoToWatch')).toHaveLength(1));
   });
@@ -225,24 +228,24 @@ describe('the zone refresh', () => {
   ])('list "%s" and country "%s" give state %d, shown %s', async (list, country, black, shown) => {
     DeviceManagerService.instance.currentRow = { ...MODEL_ROW, blacklist: list, isOnlineMslHijri: false };
     partnerAnswers({ get_code_and_version: [200, zoneReply({ country })] });
-    await SM.saveIsMl(!shown);
+    await IslamicStore.saveIsMl(!shown);
     await refresh();
-    expect(await SM.getMalaBlack()).toBe(black);
-    expect(await SM.getIsMl()).toBe(shown);
+    expect(await IslamicStore.getMalaBlack()).toBe(black);
+    expect(await IslamicStore.getIsMl()).toBe(shown);
   });
 
   describe('Hijri table', () => {
     const table = (country: string, version: number) =>
-      SM.getSharedString(`Hijri_Data_${country}_${version}`);
+      Preferences.getSharedString(`Hijri_Data_${country}_${version}`);
     const pointers = async () => [
-      await SM.getSharedInt('Hijri_Country_id'),
-      await SM.getSharedInt('Hijri_Version'),
+      await Preferences.getSharedInt('Hijri_Country_id'),
+      await Preferences.getSharedInt('Hijri_Version'),
     ];
 
     beforeEach(async () => {
-      await SM.setSharedInt('Hijri_Country_id', 7);
-      await SM.setSharedInt('Hijri_Version', 1);
-      await SM.setSharedString('Hijri_Data_Malaysia_1', 'old-table');
+      await Preferences.setSharedInt('Hijri_Country_id', 7);
+      await Preferences.setSharedInt('Hijri_Version', 1);
+      await Preferences.setSharedString('Hijri_Data_Malaysia_1', 'old-table');
     });
 
     it('a newer version is fetched, stored and pointed to, and the settings are sent', async () => {
@@ -257,23 +260,23 @@ describe('the zone refresh', () => {
       ['the same version', 2],
       ['an older version', 3],
     ])('%s of the same country with a stored table needs no request', async (_name, storedVersion) => {
-      await SM.setSharedInt('Hijri_Version', storedVersion);
-      await SM.setSharedString('Hijri_Data_Malaysia_2', 'stored-2');
+      await Preferences.setSharedInt('Hijri_Version', storedVersion);
+      await Preferences.setSharedString('Hijri_Data_Malaysia_2', 'stored-2');
       await refresh();
       expect(hijriRequests()).toEqual([]);
       expect(await pointers()).toEqual([7, 2]);
     });
 
     it('an empty stored table is fetched again', async () => {
-      await SM.setSharedInt('Hijri_Version', 2);
+      await Preferences.setSharedInt('Hijri_Version', 2);
       await refresh();
       expect(hijriRequests()).toHaveLength(1);
     });
 
     it('another country id fetches the table even when one is stored', async () => {
-      await SM.setSharedInt('Hijri_Country_id', 3);
-      await SM.setSharedInt('Hijri_Version', 2);
-      await SM.setSharedString('Hijri_Data_Malaysia_2', 'stored-2');
+      await Preferences.setSharedInt('Hijri_Country_id', 3);
+      await Preferences.setSharedInt('Hijri_Version', 2);
+      await Preferences.setSharedString('Hijri_Data_Malaysia_2', 'stored-2');
       await refresh();
       expect(hijriRequests()).toHaveLength(1);
       expect(await pointers()).toEqual([7, 2]);
@@ -303,18 +306,18 @@ describe('the zone refresh', () => {
   });
 
   it('uses the developer location override for the zone request', async () => {
-    await SM.setSharedBool('lat_test_x_y', true);
-    await SM.setSharedDouble('lat_test_x', 21.4225);
-    await SM.setSharedDouble('lat_test_y', 39.8262);
+    await Preferences.setSharedBool('lat_test_x_y', true);
+    await Preferences.setSharedDouble('lat_test_x', 21.4225);
+    await Preferences.setSharedDouble('lat_test_y', 39.8262);
     await refresh();
     expect(zoneRequests()[0].url).toContain('x=21.4225&y=39.8262');
-    expect(await SM.getMalaCityCode()).toBe('1501');
+    expect(await IslamicStore.getMalaCityCode()).toBe('1501');
   });
 
   it('asks for the zone of the position in a release build, the override keys set all the same', async () => {
-    await SM.setSharedBool('lat_test_x_y', true);
-    await SM.setSharedDouble('lat_test_x', 21.4225);
-    await SM.setSharedDouble('lat_test_y', 39.8262);
+    await Preferences.setSharedBool('lat_test_x_y', true);
+    await Preferences.setSharedDouble('lat_test_x', 21.4225);
+    await Preferences.setSharedDouble('lat_test_y', 39.8262);
     setDeveloperBuildForTest(false);
     try {
       await refresh();
@@ -330,9 +333,9 @@ describe('the zone refresh', () => {
     ['a reply without a country', '{"address":"x","city":"y"}'],
   ])('%s ends the refresh without storing a zone', async (_name, body) => {
     partnerAnswers({ get_code_and_version: [200, body] });
-    await SM.saveMalaCityCode('141');
+    await IslamicStore.saveMalaCityCode('141');
     await refresh();
-    expect(await SM.getMalaCityCode()).toBe('141');
+    expect(await IslamicStore.getMalaCityCode()).toBe('141');
     expect(env.prayer.sends).toBe(0);
   });
 });
@@ -355,10 +358,10 @@ describe('the one-shot fix', () => {
   });
 
   it('publishes the developer override instead of the fix', async () => {
-    await SM.setSharedBool('lat_test_x_y', true);
-    await SM.setSharedDouble('lat_test_x', -6.2);
-    await SM.setSharedDouble('lat_test_y', 106.8);
-    await SM.setSharedString('lat_test_y_address', 'Test street');
+    await Preferences.setSharedBool('lat_test_x_y', true);
+    await Preferences.setSharedDouble('lat_test_x', -6.2);
+    await Preferences.setSharedDouble('lat_test_y', 106.8);
+    await Preferences.setSharedString('lat_test_y_address', 'Test street');
     const got = heard();
     await new AutoGpsMethod().gpsLocation();
     await env.settle();
@@ -366,10 +369,10 @@ describe('the one-shot fix', () => {
   });
 
   it('publishes the fix itself in a release build, the override keys set all the same', async () => {
-    await SM.setSharedBool('lat_test_x_y', true);
-    await SM.setSharedDouble('lat_test_x', -6.2);
-    await SM.setSharedDouble('lat_test_y', 106.8);
-    await SM.setSharedString('lat_test_y_address', 'Test street');
+    await Preferences.setSharedBool('lat_test_x_y', true);
+    await Preferences.setSharedDouble('lat_test_x', -6.2);
+    await Preferences.setSharedDouble('lat_test_y', 106.8);
+    await Preferences.setSharedString('lat_test_y_address', 'Test street');
     setDeveloperBuildForTest(false);
     try {
       const got = heard();
@@ -424,7 +427,7 @@ describe('the elevation lookup', () => {
   it('stores the elevation and sends it with the position', async () => {
     await new AutoGpsMethod().getGPSBase();
     expect(env.requests[0].url).toBe('/mock/elevation/api/v1/lookup?locations=3.139%2C101.6869');
-    expect(await SM.getSharedString('keyAltitude')).toBe('56.0');
+    expect(await Preferences.getSharedString('keyAltitude')).toBe('56.0');
     expect(sent()).toEqual(['{"locations":"3.139,101.6869","altitude":56.0}']);
   });
 
@@ -435,7 +438,7 @@ describe('the elevation lookup', () => {
   ])('%s stores and sends nothing', async (_name, body) => {
     setCloudHooks({ fetch: async () => new Response(body) });
     await new AutoGpsMethod().getGPSBase();
-    expect(await SM.getSharedString('keyAltitude')).toBe('');
+    expect(await Preferences.getSharedString('keyAltitude')).toBe('');
     expect(sent()).toEqual([]);
   });
 

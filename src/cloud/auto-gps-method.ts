@@ -7,8 +7,9 @@ import { positionForLog, recordForLog } from '@/bridge/records/log-form';
 import { doubleToString as d, parseIntStrict } from '@/lib/dart-number';
 import { encodeJson, JsonReadError, JsonReader, parseJson, real, type JsonMap } from '@/lib/json-reader';
 import { location } from '@/platform/location';
+import { IslamicStore } from '@/storage/islamic-store';
 import { KeyOf, PrefKeys } from '@/storage/keys';
-import { StorageManager as SM } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { background, delay, errorText, log } from './cloud-hooks';
 import { WatchService } from './endpoints';
@@ -70,8 +71,8 @@ function isoDate(text: string): Date | null {
 }
 
 async function setHijriPointers(countryId: number, version: number): Promise<void> {
-  await SM.setSharedInt(PrefKeys.Hijri_Country_id, countryId);
-  await SM.setSharedInt(PrefKeys.Hijri_Version, version);
+  await Preferences.setSharedInt(PrefKeys.Hijri_Country_id, countryId);
+  await Preferences.setSharedInt(PrefKeys.Hijri_Version, version);
 }
 
 /** Hands the watch its prayer settings; the prayer pages then show what the watch was given. */
@@ -116,7 +117,7 @@ export class AutoGpsMethod {
     background(this.startGpsLocation(true));
     state.timer ??= setInterval(() => {
       background(async () => {
-        const code = await SM.getMalaCityCode();
+        const code = await IslamicStore.getMalaCityCode();
         log(`60秒获取一次Gps:获取GPS mslCode:${code}`);
         await new AutoGpsMethod().startGpsLocation(false);
       });
@@ -141,12 +142,12 @@ export class AutoGpsMethod {
       const { latitude, longitude } = fix;
       if (latitude === 0 || longitude === 0) return;
       log(`auto-location->end:position: ${positionForLog(latitude, longitude)}`);
-      const storedLat = await SM.getGps('lat');
-      const storedLon = await SM.getGps('lon');
-      log(`auto-location->end:currentTime: ${this.currentTimeMillis() - (await SM.getTime())}`);
+      const storedLat = await IslamicStore.getGps('lat');
+      const storedLon = await IslamicStore.getGps('lon');
+      log(`auto-location->end:currentTime: ${this.currentTimeMillis() - (await IslamicStore.getTime())}`);
       if (storedLat === 0) {
-        await SM.saveGps('lat', latitude);
-        await SM.saveGps('lon', longitude);
+        await IslamicStore.saveGps('lat', latitude);
+        await IslamicStore.saveGps('lon', longitude);
         await this.getPrayer(latitude, longitude);
       } else {
         const distance = await NativeMethods.calculateLineDistance(
@@ -163,19 +164,19 @@ export class AutoGpsMethod {
         log(`auto-location->end:distance: ${d(distance)}`);
         if (distance > MOVE_THRESHOLD_M) {
           log('auto-location->end:distance： 大于 1KM');
-          await SM.saveGps('lat', latitude);
-          await SM.saveGps('lon', longitude);
+          await IslamicStore.saveGps('lat', latitude);
+          await IslamicStore.saveGps('lon', longitude);
           await this.getPrayer(latitude, longitude);
         } else if (force) {
           await this.getPrayer(latitude, longitude);
         }
       }
-      const known = await SM.getSharedGPS();
+      const known = await Preferences.getSharedGPS();
       if (known.lat === 0 && known.lng === 0) {
         background(() => prayerServices().setPrayerGps(latitude, longitude));
       }
-      background(SM.setSharedDouble(PrefKeys.longitude, longitude));
-      background(SM.setSharedDouble(PrefKeys.latitude, latitude));
+      background(Preferences.setSharedDouble(PrefKeys.longitude, longitude));
+      background(Preferences.setSharedDouble(PrefKeys.latitude, latitude));
     } catch (e) {
       log(`auto-location->error:${errorText(e)}`);
     }
@@ -197,16 +198,16 @@ export class AutoGpsMethod {
   }
 
   private async zoneRefresh(latitude: number, longitude: number): Promise<void> {
-    const testOn = await SM.getSharedBool(PrefKeys.lat_test_x_y);
+    const testOn = await Preferences.getSharedBool(PrefKeys.lat_test_x_y);
     if (testOn) {
-      latitude = await SM.getSharedDefaultDouble(PrefKeys.lat_test_x);
-      longitude = await SM.getSharedDefaultDouble(PrefKeys.lat_test_y);
+      latitude = await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_x);
+      longitude = await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_y);
     }
     log(`payer test google: ${testOn}`);
     log(`auto-getPrayer-> ${positionForLog(latitude, longitude)} language:`);
     const text = await this.getPrayerVersion(latitude, longitude);
-    const oldHijriId = await SM.getSharedInt(PrefKeys.Hijri_Country_id);
-    const oldHijriVersion = await SM.getSharedInt(PrefKeys.Hijri_Version);
+    const oldHijriId = await Preferences.getSharedInt(PrefKeys.Hijri_Country_id);
+    const oldHijriVersion = await Preferences.getSharedInt(PrefKeys.Hijri_Version);
     if (text === '') {
       log('auto-response-> code:数据异常');
       return;
@@ -215,49 +216,49 @@ export class AutoGpsMethod {
     const country = reply.strictText('country');
     const address = reply.strictText('address');
     const city = reply.strictText('city');
-    await SM.setSharedString(PrefKeys.country_name, country);
-    await SM.setSharedString(PrefKeys.msl_country, country);
-    await SM.setSharedString(PrefKeys.msl_city, city);
+    await Preferences.setSharedString(PrefKeys.country_name, country);
+    await Preferences.setSharedString(PrefKeys.msl_country, country);
+    await Preferences.setSharedString(PrefKeys.msl_city, city);
 
     await this.refreshHijri(reply, country, oldHijriId, oldHijriVersion);
 
-    await SM.setSharedString(PrefKeys.GPSAddress, address);
+    await Preferences.setSharedString(PrefKeys.GPSAddress, address);
 
-    const list = await SM.getMalaBlackCountry();
+    const list = await IslamicStore.getMalaBlackCountry();
     log(`auto-city-black>:blackCountry : ${list}`);
     // Whole entries only: "Oman" is not listed by "Romania".
-    const listed = country !== '' && (await SM.isMalaBlackCountry(country));
+    const listed = country !== '' && (await IslamicStore.isMalaBlackCountry(country));
     const black = list === '' ? 2 : listed ? 1 : 0;
-    await SM.saveMalaBlack(black);
+    await IslamicStore.saveMalaBlack(black);
     log(`auto-city-black>:${black}`);
     log(`auto-city-country>:country: ${country}`);
-    log(`---> tag: ${await SM.getMalaBlack()}`);
+    log(`---> tag: ${await IslamicStore.getMalaBlack()}`);
     if (country !== '' && list !== '') {
       log(`auto-city : ${country}-----${list}`);
       if (listed) log('auto-city :  IS BLACK  true');
     }
-    await SM.saveIsMl(list !== '' && listed);
+    await IslamicStore.saveIsMl(list !== '' && listed);
 
     const online = DeviceManagerService.instance.getOnlineMsl();
     log(`isOnlineMsl ${online}`);
     if (!online) {
-      await SM.saveMalaCityCode('');
+      await IslamicStore.saveMalaCityCode('');
       log('prayerSendMessage-sf-no- xyz');
       sendPrayerSettings();
       return;
     }
     if (country === '') {
-      await SM.saveMalaCityCode('');
+      await IslamicStore.saveMalaCityCode('');
       log('prayerSendMessage-sf-no-null');
       sendPrayerSettings();
       return;
     }
-    const oldCode = await SM.getMalaCityCode();
-    const oldVersion = await SM.getVersion(oldCode);
+    const oldCode = await IslamicStore.getMalaCityCode();
+    const oldVersion = await IslamicStore.getVersion(oldCode);
     const code = reply.strictText('code');
     const version = reply.strictInt('version');
-    await SM.saveMalaCityCode(code);
-    await SM.saveVersion(code, version);
+    await IslamicStore.saveMalaCityCode(code);
+    await IslamicStore.saveVersion(code, version);
     log(`auto-response-> code:${code} version:${version}`);
     if (code !== oldCode) background(weatherRequest(latitude, longitude));
     if (code === '') {
@@ -293,7 +294,7 @@ export class AutoGpsMethod {
         return;
       }
       const key = KeyOf.hijriData(country, version);
-      const stored = await SM.getSharedString(key);
+      const stored = await Preferences.getSharedString(key);
       log(`auto---> ${stored}`);
       log(
         `auto---> old_huili_version:${oldVersion} ---huili_version: ${version}-----${oldVersion < version}`,
@@ -308,7 +309,7 @@ export class AutoGpsMethod {
       const table = await this.getHijriData(country);
       log('auto-hijri: sure');
       if (table === '') return;
-      await SM.setSharedString(key, table);
+      await Preferences.setSharedString(key, table);
       await setHijriPointers(id, version);
       sendPrayerSettings();
     } catch (e) {
@@ -346,9 +347,9 @@ export class AutoGpsMethod {
 
   /** The zone reply text, or "" when the service answers another status or cannot be reached. */
   async getPrayerVersion(latitude: number, longitude: number): Promise<string> {
-    if (await SM.getSharedBool(PrefKeys.lat_test_x_y)) {
-      latitude = await SM.getSharedDefaultDouble(PrefKeys.lat_test_x);
-      longitude = await SM.getSharedDefaultDouble(PrefKeys.lat_test_y);
+    if (await Preferences.getSharedBool(PrefKeys.lat_test_x_y)) {
+      latitude = await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_x);
+      longitude = await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_y);
     }
     try {
       const { status, body } = await partnerGet(PARTNER_ZONE_PATH, {
@@ -479,10 +480,10 @@ export class AutoGpsMethod {
         try {
           const fix = await takeFix('gpsLocation-获取位置超时');
           const entity = new GaodeWeatherModelEntity();
-          if (await SM.getSharedBool(PrefKeys.lat_test_x_y)) {
-            entity.latitude = await SM.getSharedDefaultDouble(PrefKeys.lat_test_x);
-            entity.longitude = await SM.getSharedDefaultDouble(PrefKeys.lat_test_y);
-            entity.address = await SM.getSharedString(PrefKeys.lat_test_y_address);
+          if (await Preferences.getSharedBool(PrefKeys.lat_test_x_y)) {
+            entity.latitude = await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_x);
+            entity.longitude = await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_y);
+            entity.address = await Preferences.getSharedString(PrefKeys.lat_test_y_address);
           } else {
             entity.latitude = fix.latitude;
             entity.longitude = fix.longitude;
@@ -518,7 +519,7 @@ export class AutoGpsMethod {
       const results = AltitudeEntity.listFromJson(JsonReader.object(reply, 'lookup').list('results'));
       if (results.length === 0) return;
       const elevation = results[0].elevation;
-      await SM.setSharedString(PrefKeys.keyAltitude, d(elevation));
+      await Preferences.setSharedString(PrefKeys.keyAltitude, d(elevation));
       map['altitude'] = real(elevation);
       await NativeMethods.sendGPSBaseToWatch(encodeJson(map));
     } catch (e) {

@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 
 import { encodeJson } from '@/lib/json-reader';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { setCloudHooks } from './cloud-hooks';
 import {
@@ -63,8 +63,8 @@ describe('Http.fetchReply', () => {
     [false, 1, null],
     [undefined, 1, null],
   ])('tester role %s with role number %s sends User-Type %s', async (isTester, role, header) => {
-    if (isTester !== undefined) await StorageManager.setSharedBool('keyAutoOtaModeIsKFZ', isTester);
-    if (role !== undefined) await StorageManager.setSharedInt('keyAutoOtaModeIsKFZData', role);
+    if (isTester !== undefined) await Preferences.setSharedBool('keyAutoOtaModeIsKFZ', isTester);
+    if (role !== undefined) await Preferences.setSharedInt('keyAutoOtaModeIsKFZData', role);
     await Http.fetchReply(WatchService.watchThemeManager, {
       userId: '',
       watchVersion: '1.0.86',
@@ -208,7 +208,7 @@ describe('Http.postByteArrayAsync', () => {
 
 describe('account requests', () => {
   const login = async (token: string) => {
-    await StorageManager.setSharedString('accessToken', token);
+    await Preferences.setSharedString('accessToken', token);
     const reply = await Http.fetchReply(LoginCenterService.loginRequest, {
       userId: 'u-7',
       accessToken: token,

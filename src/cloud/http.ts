@@ -3,7 +3,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { doubleToString } from '@/lib/dart-number';
 import { encodeJson, JsonReadError, JsonReal, JsonReader, parseJson } from '@/lib/json-reader';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { cloudApiBase } from './cloud-config';
 import { cloudHooks, errorText, log, setCloudHooks, type FetchFunction } from './cloud-hooks';
@@ -220,8 +220,8 @@ function decodeReply(path: string, text: string): unknown {
  * "keyAutoOtaModeIsKFZData" 1 and "betaTester" otherwise; without the role, no header.
  */
 export async function userTypeHeader(): Promise<Record<string, string>> {
-  if (!(await StorageManager.getSharedBool(PrefKeys.keyAutoOtaModeIsKFZ))) return {};
-  const role = await StorageManager.getSharedDefaultInt(PrefKeys.keyAutoOtaModeIsKFZData, 0);
+  if (!(await Preferences.getSharedBool(PrefKeys.keyAutoOtaModeIsKFZ))) return {};
+  const role = await Preferences.getSharedDefaultInt(PrefKeys.keyAutoOtaModeIsKFZData, 0);
   return { 'User-Type': role === 1 ? 'developer' : 'betaTester' };
 }
 
@@ -238,7 +238,7 @@ function secretsOf(params: RequestParams, headers: Record<string, string>): stri
 }
 
 async function loginHeader(): Promise<Record<string, string>> {
-  const token = await StorageManager.getSharedString(PrefKeys.accessToken);
+  const token = await Preferences.getSharedString(PrefKeys.accessToken);
   return token === '' ? {} : { Authorization: `Bearer ${token}` };
 }
 

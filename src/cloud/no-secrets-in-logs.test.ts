@@ -1,4 +1,4 @@
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { AutoGpsMethod } from './auto-gps-method';
 import { setCloudHooks } from './cloud-hooks';
@@ -21,7 +21,7 @@ afterEach(() => teardownCloudTest());
 
 describe('log lines', () => {
   it('never carry a token, on success or failure', async () => {
-    await StorageManager.setSharedString('accessToken', TOKEN);
+    await Preferences.setSharedString('accessToken', TOKEN);
     await Http.fetchEnvelope(LoginCenterService.loginRequest, {
       userId: 'u-1',
       accessToken: TOKEN,

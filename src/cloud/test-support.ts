@@ -11,7 +11,7 @@ import { FixedLocation, setLocationService } from '@/platform/location';
 import { MemoryHost } from '@/platform/memory-host';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
-import { StorageManager } from '@/storage/storage-manager';
+import { Stores } from '@/storage/stores';
 import { createMockApp } from '../../mock-services/app';
 
 import { AutoGpsMethod } from './auto-gps-method';
@@ -104,7 +104,7 @@ export async function setupCloudTest(row: DeviceConfigRow = MODEL_ROW): Promise<
   setPreferenceStore(prefs);
   setSecureStore(secure);
   setFileStore(files);
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   const location = new FixedLocation({ latitude: 3.139, longitude: 101.6869 });
   setLocationService(location);
   DeviceManagerService.resetForTest();
@@ -149,7 +149,7 @@ export async function setupCloudTest(row: DeviceConfigRow = MODEL_ROW): Promise<
 
   const settle = async () => {
     for (let i = 0; i < 40; i++) await new Promise<void>((r) => queueMicrotask(r));
-    await StorageManager.whenIdle();
+    await Stores.whenIdle();
     await Code.eventBus.whenIdle();
     for (let i = 0; i < 40; i++) await new Promise<void>((r) => queueMicrotask(r));
   };

@@ -7,8 +7,10 @@ import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 
+import { IslamicStore } from './islamic-store';
 import { DEVELOPER_PREF_KEYS, DocKeys, PREF_TABLE, PrefKeys, setDeveloperBuildForTest } from './keys';
-import { LOCAL_STORAGE_FILE, StorageManager as SM } from './storage-manager';
+import { Preferences } from './preferences';
+import { LOCAL_STORAGE_FILE, Stores } from './stores';
 
 let prefs: MemoryPreferenceStore;
 let fs: MemoryFileStore;
@@ -21,37 +23,37 @@ beforeEach(async () => {
   setFileStore(fs);
   setSecureStore(new MemorySecureStore());
   setDeveloperBuildForTest(true);
-  await SM.resetForTest();
+  await Stores.resetForTest();
   logs = [];
   vi.spyOn(NativeMethods, 'logprint').mockImplementation(async (t) => void logs.push(t));
 });
 afterEach(async () => {
-  await SM.resetForTest();
+  await Stores.resetForTest();
   setDeveloperBuildForTest(null);
   vi.restoreAllMocks();
 });
 
 /** What a development build's developer tools leave behind: the override on, test modes, a zone. */
 async function developerToolsUsed(): Promise<void> {
-  await SM.setSharedDouble(PrefKeys.lat_test_x, 51.5);
-  await SM.setSharedDouble(PrefKeys.lat_test_y, -0.12);
-  await SM.setSharedString(PrefKeys.lat_test_y_address, 'Westminster, London');
-  await SM.setSharedBool(PrefKeys.lat_test_x_y, true);
-  await SM.setSharedBool(PrefKeys.keyFactoryTestModeIsOpen, true);
-  await SM.setSharedBool(PrefKeys.keyAutoOtaModeIsKFZ, true);
-  await SM.setSharedInt(PrefKeys.keyAutoOtaModeIsKFZData, 1);
-  await SM.saveMalaCityCodeTest('141');
-  await SM.saveMalaCityCode('141');
-  await SM.saveMalaCountryTest('Malaysia');
+  await Preferences.setSharedDouble(PrefKeys.lat_test_x, 51.5);
+  await Preferences.setSharedDouble(PrefKeys.lat_test_y, -0.12);
+  await Preferences.setSharedString(PrefKeys.lat_test_y_address, 'Westminster, London');
+  await Preferences.setSharedBool(PrefKeys.lat_test_x_y, true);
+  await Preferences.setSharedBool(PrefKeys.keyFactoryTestModeIsOpen, true);
+  await Preferences.setSharedBool(PrefKeys.keyAutoOtaModeIsKFZ, true);
+  await Preferences.setSharedInt(PrefKeys.keyAutoOtaModeIsKFZData, 1);
+  await IslamicStore.saveMalaCityCodeTest('141');
+  await IslamicStore.saveMalaCityCode('141');
+  await IslamicStore.saveMalaCountryTest('Malaysia');
   // The user's own settings, which stay.
-  await SM.setSharedDouble(PrefKeys.latitude, 3.139);
-  await SM.setSharedBool(PrefKeys.keyNearBind, true);
-  await SM.whenIdle();
+  await Preferences.setSharedDouble(PrefKeys.latitude, 3.139);
+  await Preferences.setSharedBool(PrefKeys.keyNearBind, true);
+  await Stores.whenIdle();
 }
 
 /** The app started again, as a release (false) or a development build. */
 async function restartAs(developer: boolean): Promise<void> {
-  await SM.resetForTest();
+  await Stores.resetForTest();
   setDeveloperBuildForTest(developer);
 }
 
@@ -62,30 +64,30 @@ describe('a release build', () => {
     await developerToolsUsed();
     // Read before any start of a release cleared them (the flag alone decides).
     setDeveloperBuildForTest(false);
-    expect(await SM.getPref(key)).toBe(PREF_TABLE[key].def);
+    expect(await Preferences.getPref(key)).toBe(PREF_TABLE[key].def);
   });
 
   it('reads the location override as off with its keys set, by every reading operation', async () => {
     await developerToolsUsed();
     setDeveloperBuildForTest(false);
-    expect(await SM.getSharedBool(PrefKeys.lat_test_x_y)).toBe(false);
-    expect(await SM.getSharedDefaultDouble(PrefKeys.lat_test_x)).toBe(0);
-    expect(await SM.getSharedDefaultDouble(PrefKeys.lat_test_y)).toBe(0);
-    expect(await SM.getSharedString(PrefKeys.lat_test_y_address)).toBe('');
-    expect(await SM.getSharedBool(PrefKeys.keyFactoryTestModeIsOpen)).toBe(false);
+    expect(await Preferences.getSharedBool(PrefKeys.lat_test_x_y)).toBe(false);
+    expect(await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_x)).toBe(0);
+    expect(await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_y)).toBe(0);
+    expect(await Preferences.getSharedString(PrefKeys.lat_test_y_address)).toBe('');
+    expect(await Preferences.getSharedBool(PrefKeys.keyFactoryTestModeIsOpen)).toBe(false);
     // The zone code the developers' form set reads as none; the user's own values as they are.
-    expect(await SM.getMalaCityCode()).toBe('');
-    expect(await SM.getSharedDefaultDouble(PrefKeys.latitude)).toBe(3.139);
-    expect(await SM.getSharedBool(PrefKeys.keyNearBind)).toBe(true);
+    expect(await IslamicStore.getMalaCityCode()).toBe('');
+    expect(await Preferences.getSharedDefaultDouble(PrefKeys.latitude)).toBe(3.139);
+    expect(await Preferences.getSharedBool(PrefKeys.keyNearBind)).toBe(true);
   });
 
   it('clears at its start what a development build left, and nothing else', async () => {
     await developerToolsUsed();
     await restartAs(false);
-    expect(await SM.getSharedBool(PrefKeys.keyNearBind)).toBe(true);
+    expect(await Preferences.getSharedBool(PrefKeys.keyNearBind)).toBe(true);
     for (const key of DEVELOPER_PREF_KEYS) expect(prefs.data.has(key), key).toBe(false);
     expect(prefs.data.get(PrefKeys.latitude)?.value).toBe(3.139);
-    await SM.whenIdle();
+    await Stores.whenIdle();
     const doc = JSON.parse((await fs.readText('documents', LOCAL_STORAGE_FILE)) ?? '{}') as Record<
       string,
       unknown
@@ -96,14 +98,14 @@ describe('a release build', () => {
 
     // A development build started afterwards finds the override off.
     await restartAs(true);
-    expect(await SM.getSharedBool(PrefKeys.lat_test_x_y)).toBe(false);
+    expect(await Preferences.getSharedBool(PrefKeys.lat_test_x_y)).toBe(false);
   });
 
   it('keeps a zone code the zone lookup stored after the form', async () => {
     await developerToolsUsed();
-    await SM.saveMalaCityCode('1501');
+    await IslamicStore.saveMalaCityCode('1501');
     await restartAs(false);
-    expect(await SM.getMalaCityCode()).toBe('1501');
+    expect(await IslamicStore.getMalaCityCode()).toBe('1501');
   });
 });
 
@@ -111,10 +113,10 @@ describe('a development build', () => {
   it('reads and keeps what its developer tools stored', async () => {
     await developerToolsUsed();
     await restartAs(true);
-    expect(await SM.getSharedBool(PrefKeys.lat_test_x_y)).toBe(true);
-    expect(await SM.getSharedDefaultDouble(PrefKeys.lat_test_y)).toBe(-0.12);
-    expect(await SM.getSharedString(PrefKeys.lat_test_y_address)).toBe('Westminster, London');
-    expect(await SM.getSharedBool(PrefKeys.keyFactoryTestModeIsOpen)).toBe(true);
-    expect(await SM.getMalaCityCode()).toBe('141');
+    expect(await Preferences.getSharedBool(PrefKeys.lat_test_x_y)).toBe(true);
+    expect(await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_y)).toBe(-0.12);
+    expect(await Preferences.getSharedString(PrefKeys.lat_test_y_address)).toBe('Westminster, London');
+    expect(await Preferences.getSharedBool(PrefKeys.keyFactoryTestModeIsOpen)).toBe(true);
+    expect(await IslamicStore.getMalaCityCode()).toBe('141');
   });
 });

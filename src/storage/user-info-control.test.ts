@@ -3,8 +3,10 @@ import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 
+import { AccountStore } from './account-store';
 import { PrefKeys } from './keys';
-import { StorageManager as SM } from './storage-manager';
+import { Preferences } from './preferences';
+import { Stores } from './stores';
 import { UserInfoControl, UserInfoModelEntity } from './user-info-control';
 
 const TOKEN = 'tok-5ecret-Value';
@@ -54,8 +56,8 @@ const xiaomi = (voOver: Record<string, unknown> = {}) => ({
 });
 
 async function login(type: string, reply: Record<string, unknown>): Promise<void> {
-  await SM.setSharedString(PrefKeys.userLoginType, type);
-  await SM.saveUserInfo(reply);
+  await Preferences.setSharedString(PrefKeys.userLoginType, type);
+  await AccountStore.saveUserInfo(reply);
 }
 
 const model = () => new UserInfoControl().getUserInfoModel();
@@ -64,7 +66,7 @@ beforeEach(async () => {
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
   setSecureStore(new MemorySecureStore());
-  await SM.resetForTest();
+  await Stores.resetForTest();
   logs = [];
   vi.spyOn(NativeMethods, 'logprint').mockImplementation(async (t) => void logs.push(t));
 });
@@ -72,7 +74,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('UserInfoControl.getUserInfoModel', () => {
   it.each(['WEIXIN', 'AWS', ''])('nothing stored gives the empty record (type %j)', async (type) => {
-    await SM.setSharedString(PrefKeys.userLoginType, type);
+    await Preferences.setSharedString(PrefKeys.userLoginType, type);
     expect((await model()).toJson()).toEqual(new UserInfoModelEntity().toJson());
   });
 
@@ -139,9 +141,9 @@ describe('UserInfoControl.getUserInfoModel', () => {
 
   it('after signing out a hosted-login user is nobody', async () => {
     await login('AWS', { code: '0', data: { userId: 'aws-1' } });
-    await SM.setSharedString(PrefKeys.over_userId, 'aws-1');
-    await SM.clearUserInfo();
-    await SM.whenIdle();
+    await Preferences.setSharedString(PrefKeys.over_userId, 'aws-1');
+    await AccountStore.clearUserInfo();
+    await Stores.whenIdle();
     expect((await model()).userId).toBe('');
   });
 });
@@ -153,9 +155,9 @@ describe('UserInfoControl.saveUserInfoVO and getUserOpenId', () => {
       code: '0',
       data: vo({ mobileNumber: '+60999', niceName: 'New' }),
     });
-    await SM.whenIdle();
+    await Stores.whenIdle();
     expect(result).toBe(0);
-    const stored = (await SM.getUserInfo()) as ReturnType<typeof wechat>;
+    const stored = (await AccountStore.getUserInfo()) as ReturnType<typeof wechat>;
     expect(stored.data.userInfoVO.mobileNumber).toBe('+60999');
     expect(stored.data.access_token).toBe(TOKEN);
     expect((await model()).niceName).toBe('New');
@@ -165,8 +167,8 @@ describe('UserInfoControl.saveUserInfoVO and getUserOpenId', () => {
 
   it('with nothing stored changes nothing', async () => {
     expect(await new UserInfoControl().saveUserInfoVO({ data: vo() })).toBe(0);
-    await SM.whenIdle();
-    expect(await SM.getUserInfo()).toEqual({});
+    await Stores.whenIdle();
+    expect(await AccountStore.getUserInfo()).toEqual({});
   });
 
   it.each([
@@ -203,7 +205,7 @@ describe("UserInfoControl.getUserInfoModel for the host's call (strict)", () => 
     [
       'a stored text that is no JSON object',
       async () => {
-        await SM.setSharedString(PrefKeys.userLoginType, 'AWS');
+        await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
         const store = new MemorySecureStore();
         store.data.set(PrefKeys.keyUserInfo, '{"data": [');
         setSecureStore(store);

@@ -2,9 +2,11 @@ import { JsonReader, type JsonMap } from '@/lib/json-reader';
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
 import type { LogForm } from '@/bridge/records/log-form';
 
+import { AccountStore } from './account-store';
 import { PrefKeys } from './keys';
-import { StorageManager, StorageReadError } from './storage-manager';
+import { Preferences } from './preferences';
 import { errorText, logLine } from './storage-log';
+import { StorageReadError } from './stores';
 
 /** The signed-in user as the rest of the app sees it; the empty record means nobody is signed in. */
 export class UserInfoModelEntity extends JsonRecord {
@@ -97,9 +99,9 @@ export class UserInfoControl {
    * signed in.
    */
   async getUserInfoModel({ strict = false }: { strict?: boolean } = {}): Promise<UserInfoModelEntity> {
-    const type = await StorageManager.getSharedString(PrefKeys.userLoginType);
+    const type = await Preferences.getSharedString(PrefKeys.userLoginType);
     if (strict && type === '') return new UserInfoModelEntity();
-    const reply = strict ? await StorageManager.getUserInfoOrFail() : await StorageManager.getUserInfo();
+    const reply = strict ? await AccountStore.getUserInfoOrFail() : await AccountStore.getUserInfo();
     if (Object.keys(reply).length === 0) return new UserInfoModelEntity();
     try {
       const r = JsonReader.object(reply, 'login');
@@ -153,8 +155,8 @@ export class UserInfoControl {
    * Yields 0.
    */
   async saveUserInfoVO(reply: unknown): Promise<number> {
-    const type = await StorageManager.getSharedString(PrefKeys.userLoginType);
-    const stored = await StorageManager.getUserInfo();
+    const type = await Preferences.getSharedString(PrefKeys.userLoginType);
+    const stored = await AccountStore.getUserInfo();
     if (Object.keys(stored).length === 0) return 0;
     try {
       const source = reply instanceof JsonRecord ? reply.toJson() : reply;
@@ -165,7 +167,7 @@ export class UserInfoControl {
       for (const k of USER_RECORD_KEYS) vo[k] = k === 'sex' ? data.int(k, 0) : data.text(k, '');
       // WeChat and Xiaomi replies both keep the user record under "data"."userInfoVO".
       const next = { ...stored, data: { ...(stored['data'] as Record<string, unknown>), userInfoVO: vo } };
-      void StorageManager.saveUserInfo(next);
+      void AccountStore.saveUserInfo(next);
       logLine('用户信息刷新userInfoV0,存储内容');
     } catch (e) {
       logLine(`用户信息刷新失败(${type}): ${errorText(e)}`);
@@ -175,8 +177,8 @@ export class UserInfoControl {
 
   /** The WeChat or Xiaomi open id of the stored login, "" when there is none. */
   async getUserOpenId(): Promise<string> {
-    const type = await StorageManager.getSharedString(PrefKeys.userLoginType);
-    const stored = await StorageManager.getUserInfo();
+    const type = await Preferences.getSharedString(PrefKeys.userLoginType);
+    const stored = await AccountStore.getUserInfo();
     if (Object.keys(stored).length === 0) return '';
     try {
       const data = JsonReader.object(stored, 'login').strictObject('data');

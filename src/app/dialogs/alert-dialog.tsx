@@ -9,7 +9,7 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
 import { transfers, type TransferStart } from '@/bridge/transfers';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { CommonDialog } from './CommonDialog';
 import { TransparentSheet } from './TransparentSheet';
@@ -34,7 +34,7 @@ function startAlbumTransfer(
   beforeSend?: () => Promise<boolean>,
 ): void {
   const send = async (): Promise<string | null> =>
-    beforeSend && !(await beforeSend()) ? null : StorageManager.getSharedString(PrefKeys.albumDialPath);
+    beforeSend && !(await beforeSend()) ? null : Preferences.getSharedString(PrefKeys.albumDialPath);
   send()
     .then((path) => {
       if (path === null) return;

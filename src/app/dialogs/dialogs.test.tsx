@@ -12,7 +12,8 @@ import { PrayerMonEvent } from '@/bridge/events';
 import { transfers } from '@/bridge/transfers';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { Stores } from '@/storage/stores';
 
 import { CLOSE_DELAY_MS, percentText } from './AlertDialogWidget';
 import { AlertDialog } from './alert-dialog';
@@ -164,8 +165,8 @@ describe('AlertDialog.showTransparentDialog', () => {
 
   it('sends the stored album package through the transfer tracker and stays open', async () => {
     setPreferenceStore(new MemoryPreferenceStore());
-    await StorageManager.resetForTest();
-    await StorageManager.setSharedString(PrefKeys.albumDialPath, 'web-file://support/album/1.pkg');
+    await Stores.resetForTest();
+    await Preferences.setSharedString(PrefKeys.albumDialPath, 'web-file://support/album/1.pkg');
     const start = vi.spyOn(transfers, 'start').mockReturnValue({ started: false, busyWith: 'dial' });
     const { nav } = setup();
     const starts: unknown[] = [];

@@ -2,7 +2,7 @@ import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { FixedLocation, setLocationService } from '@/platform/location';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { guardFlags, resetGuardFlags } from './guard-flags';
 import { HomeUtils } from './home-utils';
@@ -111,7 +111,7 @@ describe('HomeUtils.isTrainIngProgram', () => {
     ['a list of numbers', '[1]', null, true],
     ['broken text', '[{', null, true],
   ])('%s', async (_label, stored, sent, fails) => {
-    vi.spyOn(StorageManager, 'getSharedString').mockImplementation(async (key) =>
+    vi.spyOn(Preferences, 'getSharedString').mockImplementation(async (key) =>
       key === PrefKeys.keyTraining ? stored : '',
     );
     await new HomeUtils().isTrainIngProgram();

@@ -8,7 +8,7 @@ import { TrainingAllEntity, TrainingEntity } from '@/bridge/records';
 import { parseJson, readJsonList } from '@/lib/json-reader';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { guardFlags } from './guard-flags';
 import { PromptSheet } from './PromptSheet';
@@ -113,7 +113,7 @@ export class HomeUtils {
    */
   isTrainIngProgram(): Promise<void> {
     return detached(async () => {
-      const text = await StorageManager.getSharedString(PrefKeys.keyTraining);
+      const text = await Preferences.getSharedString(PrefKeys.keyTraining);
       if (text === '') return;
       const stored = parseJson(text);
       if (stored === null || stored === undefined) return;

@@ -4,7 +4,8 @@ import { clearLog, logLines } from '@/app/testing/log-capture';
 import { localeText, parseLocaleTag } from '@/l10n';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { Stores } from '@/storage/stores';
 
 import { setAppLanguage } from './app-language';
 import { CurrentLocale } from './current-locale';
@@ -35,7 +36,7 @@ async function start(device: string, target: EventTarget | null = null) {
 
 beforeEach(async () => {
   setPreferenceStore(new MemoryPreferenceStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   clearLog();
 });
 
@@ -63,14 +64,14 @@ describe('the app language', () => {
     ['fr_FR', 'id-ID', 'id_ID', 'id', 'id_ID'],
     ['{broken', 'ar-EG', 'ar_EG', 'ar', 'ar_EG'],
   ])('stored %j on a %s phone starts in %s', async (stored, phone, shown, code, text) => {
-    await StorageManager.setSharedString(PrefKeys.appLanguageOverride, stored);
+    await Preferences.setSharedString(PrefKeys.appLanguageOverride, stored);
     const app = await start(phone);
     expect(app.shown()).toBe(shown);
-    await StorageManager.whenIdle();
-    expect(await StorageManager.getSharedString(PrefKeys.languageCode)).toBe(code);
+    await Stores.whenIdle();
+    expect(await Preferences.getSharedString(PrefKeys.languageCode)).toBe(code);
     expect([currentLanguageCode, currentLocaleText]).toEqual([code, text]);
     // The choice itself is never written over by a start.
-    expect(await StorageManager.getSharedString(PrefKeys.appLanguageOverride)).toBe(stored);
+    expect(await Preferences.getSharedString(PrefKeys.appLanguageOverride)).toBe(stored);
   });
 
   it('logs a stored text it cannot read, and falls back to the phone', () => {
@@ -92,14 +93,14 @@ describe('the app language', () => {
     // The phone's languages change: the choice stays.
     first.setPhone('ru-RU');
     phone.dispatchEvent(new Event('languagechange'));
-    await StorageManager.whenIdle();
+    await Stores.whenIdle();
     await new Promise((r) => setTimeout(r, 0));
     expect(first.shown()).toBe('ar');
 
     // The next start comes up in the chosen language.
     const second = await start('ru-RU');
     expect(second.shown()).toBe('ar');
-    expect(await StorageManager.getSharedString(PrefKeys.languageCode)).toBe('ar');
+    expect(await Preferences.getSharedString(PrefKeys.languageCode)).toBe('ar');
 
     await setAppLanguage(null, second.c, redraw);
     expect(second.shown()).toBe('ru_RU');

@@ -4,7 +4,7 @@
 import { appLog } from '@/app/app-log';
 import { isSupportedLocale, localeText, parseLocaleTag, type AppLocale } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 /** One language the app can be set to. */
 export interface LanguageChoice {
@@ -46,10 +46,10 @@ export function languageChoiceOf(text: string): LanguageChoice | null {
 
 /** The stored choice; null when the app follows the phone (or the stored text is not one of ours). */
 export async function readLanguageOverride(): Promise<LanguageChoice | null> {
-  return languageChoiceOf(await StorageManager.getSharedString(PrefKeys.appLanguageOverride));
+  return languageChoiceOf(await Preferences.getSharedString(PrefKeys.appLanguageOverride));
 }
 
 /** Stores a choice; null goes back to following the phone. */
 export function writeLanguageOverride(next: LanguageChoice | null): Promise<void> {
-  return StorageManager.setSharedString(PrefKeys.appLanguageOverride, next?.code ?? '');
+  return Preferences.setSharedString(PrefKeys.appLanguageOverride, next?.code ?? '');
 }

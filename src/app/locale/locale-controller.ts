@@ -2,7 +2,7 @@ import { appLog } from '@/app/app-log';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { appLocalizationDelegate, fallbackLocale, parseLocaleTag, type AppLocale } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { readLanguageOverride, type LanguageChoice } from './language-override';
 import { chosenLocaleRule, localeRule, type LocaleRuleEffects } from './locale-rule';
@@ -14,7 +14,7 @@ const loadMessages: LocaleLoader = (locale) =>
   appLocalizationDelegate.isSupported(locale) ? appLocalizationDelegate.load(locale) : undefined;
 
 export const defaultLocaleEffects: LocaleRuleEffects = {
-  storeLanguageCode: (code) => StorageManager.setSharedString(PrefKeys.languageCode, code),
+  storeLanguageCode: (code) => Preferences.setSharedString(PrefKeys.languageCode, code),
   log: appLog,
   onError: (e) => reportTopLevelError(e),
 };

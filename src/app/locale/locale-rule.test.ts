@@ -104,14 +104,14 @@ describe('LocaleController', () => {
   });
 
   it('by default logs through the host, stores "languageCode" and loads the table', async () => {
-    const { StorageManager } = await import('@/storage/storage-manager');
+    const { Preferences } = await import('@/storage/preferences');
     const { getCurrentLocaleName } = await import('@/l10n');
     const c = new LocaleController(() => parseLocaleTag('id-ID'));
     c.start(null);
     await vi.waitFor(() => expect(logLines).toContain('语言切换:id ID id_ID'));
     await vi.waitFor(() => expect(c.getSnapshot().ready).toBe(true));
     expect(getCurrentLocaleName()).toBe('id_ID');
-    await vi.waitFor(async () => expect(await StorageManager.getSharedString('languageCode')).toBe('id'));
+    await vi.waitFor(async () => expect(await Preferences.getSharedString('languageCode')).toBe('id'));
   });
 
   it('a failing table load still lets the screens draw', async () => {

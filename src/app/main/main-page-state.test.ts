@@ -12,7 +12,8 @@ import {
   UpgradeEvent,
 } from '@/bridge/events';
 import { UpgradeInfoListModel, WatchInfoEntity } from '@/bridge/records/watch-identity';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
+import { Preferences } from '@/storage/preferences';
 
 import { homePageShared, mainPageFlags } from './main-shared';
 import { MainPageState, type BindingHandOff, type IslamicPrompts } from './main-page-state';
@@ -92,7 +93,7 @@ beforeEach(() => {
   ToastHelper.reset();
   homePageShared.upgradeModel = new UpgradeInfoListModel();
   mainPageFlags.prayerPromptAllowed = true;
-  vi.spyOn(StorageManager, 'getSharedBool').mockImplementation(async (key) => prefs.get(key) ?? false);
+  vi.spyOn(Preferences, 'getSharedBool').mockImplementation(async (key) => prefs.get(key) ?? false);
   vi.spyOn(UpdateUtils, 'updateDialog').mockResolvedValue();
   vi.spyOn(UpdateUtils, 'updateAppDialog').mockResolvedValue();
   vi.spyOn(UpdateUtils, 'mslTranslateDialog').mockReturnValue();
@@ -275,7 +276,7 @@ describe('the Islamic prompts', () => {
     [1, '', []],
     [1, 'Watch', ['1.0.90']],
   ])('watch configuration %s with device "%s" → Quran prompt for %j', async (config, name, shown) => {
-    vi.spyOn(StorageManager, 'getDeviceInfo').mockResolvedValue(
+    vi.spyOn(DeviceStore, 'getDeviceInfo').mockResolvedValue(
       Object.assign(new WatchInfoEntity(), { device_name: name, software_version: '1.0.90' }),
     );
     const { bus, islamic, settle } = setup();

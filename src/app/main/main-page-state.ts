@@ -22,8 +22,9 @@ import { NativeMethods } from '@/bridge/native-methods';
 import { UpgradeInfoListModel } from '@/bridge/records/watch-identity';
 import { S } from '@/l10n';
 import { onFirstUse } from '@/lib/on-first-use';
+import { DeviceStore } from '@/storage/device-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { homePageShared, mainPageFlags } from './main-shared';
 
@@ -199,8 +200,8 @@ export class MainPageState extends LifeState {
 
   /** False when the prayer settings have been made. */
   async isSettingMsl(): Promise<boolean> {
-    const lb = await StorageManager.getSharedBool(PrefKeys.keyMslLbSetting);
-    const fl = await StorageManager.getSharedBool(PrefKeys.keyMslFlSetting);
+    const lb = await Preferences.getSharedBool(PrefKeys.keyMslLbSetting);
+    const fl = await Preferences.getSharedBool(PrefKeys.keyMslFlSetting);
     return !(lb && fl);
   }
 
@@ -279,7 +280,7 @@ export class MainPageState extends LifeState {
   private async onDeviceConfigMsl(e: DeviceConfigMslEvent): Promise<void> {
     appLog(`-DeviceConfigMslEvent-x:${e.mslConfig}`);
     if (e.mslConfig === 0) return;
-    const watch = await StorageManager.getDeviceInfo();
+    const watch = await DeviceStore.getDeviceInfo();
     if (watch.device_name === '') return;
     appLog(`DeviceConfigMslEvent:${watch.software_version}`);
     const islamic = await this.deps.loadIslamic();
@@ -287,7 +288,7 @@ export class MainPageState extends LifeState {
   }
 
   private async offerPrayerSetup(): Promise<void> {
-    if (await StorageManager.getSharedBool(PrefKeys.keyNearBind)) return;
+    if (await Preferences.getSharedBool(PrefKeys.keyNearBind)) return;
     if (!mainPageFlags.prayerPromptAllowed) return;
     mainPageFlags.prayerPromptAllowed = false;
     appLog('strMslDialog-->');

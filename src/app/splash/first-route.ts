@@ -7,7 +7,7 @@ import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { NativeMethods } from '@/bridge/native-methods';
 import { canonicalLanguageCode, localeText, type AppLocale } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 const MAINLAND_CHINESE = ['zh-CN', 'zh_Hans_CN', 'zh_CN'];
 
@@ -29,8 +29,8 @@ export interface FirstRouteEnv {
 /** The decision over the app's stores, host and navigator. */
 export function appFirstRouteEnv(navigator: AppNavigator, resolvedLocale: () => AppLocale): FirstRouteEnv {
   return {
-    getSharedBool: (key) => StorageManager.getSharedBool(key),
-    setSharedBool: (key, value) => StorageManager.setSharedBool(key, value),
+    getSharedBool: (key) => Preferences.getSharedBool(key),
+    setSharedBool: (key, value) => Preferences.setSharedBool(key, value),
     isBindAlready: () => NativeMethods.isBindAlready(),
     mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),
     replacePage: (name, urlParams) => void NavigationUtils.replacePage(navigator, name, { urlParams }),

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { Code } from '@/bridge/event-bus';
 import { UserUnitConfigEntity } from '@/bridge/records';
-import { StorageManager } from '@/storage/storage-manager';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 /**
  * The display units as stored, then as the units page publishes them: pages kept alive under it
@@ -18,7 +18,7 @@ export function useUserUnitConfig(): UserUnitConfigEntity {
       published = true;
       if (live) setConfig(record);
     });
-    StorageManager.getUserUnitConfig()
+    WatchRecordStore.getUserUnitConfig()
       .then((stored) => {
         // A record published meanwhile is newer than what the store held when asked.
         if (live && !published) setConfig(stored);

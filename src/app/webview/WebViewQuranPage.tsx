@@ -6,7 +6,7 @@ import { PageState, usePageState } from '@/app/view-model/page-state';
 import { WhiteEvent } from '@/bridge/events';
 import { Code } from '@/bridge/event-bus';
 import { S, useS } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { IslamicStore } from '@/storage/islamic-store';
 import { appLog } from '@/app/app-log';
 
 import { WebViewController } from './web-view-controller';
@@ -40,8 +40,8 @@ class WebViewPageState extends PageState {
 export function confirmQuranDownload(close: () => void): void {
   close();
   const failed = (e: unknown) => appLog(`Quran 下载记录保存失败: ${String(e)}`);
-  StorageManager.saveIsMlDialog(true).catch(failed);
-  StorageManager.saveWhiteTime(Date.now()).catch(failed);
+  IslamicStore.saveIsMlDialog(true).catch(failed);
+  IslamicStore.saveWhiteTime(Date.now()).catch(failed);
   Code.eventBus.fire(new WhiteEvent());
   ToastHelper.toast(S.current.strQuranToast);
 }

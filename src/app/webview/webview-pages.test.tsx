@@ -8,7 +8,7 @@ import { toastState, ToastHelper } from '@/app/toast/toast-helper';
 import { WhiteEvent } from '@/bridge/events';
 import { Code } from '@/bridge/event-bus';
 import { MemoryBrowser, setExternalBrowser } from '@/platform';
-import { StorageManager } from '@/storage/storage-manager';
+import { IslamicStore } from '@/storage/islamic-store';
 
 import { configureWebView, resetWebViewSettings } from './webview-settings';
 
@@ -17,8 +17,8 @@ import { WebViewPage } from './WebViewPage';
 import { WebViewQuranPage } from './WebViewQuranPage';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
-vi.mock('@/storage/storage-manager', () => ({
-  StorageManager: {
+vi.mock('@/storage/islamic-store', () => ({
+  IslamicStore: {
     saveIsMlDialog: vi.fn(() => new Promise(() => {})),
     saveWhiteTime: vi.fn(() => Promise.resolve()),
   },
@@ -92,8 +92,8 @@ describe('WebViewQuranPage', () => {
     const nav = open(<WebViewQuranPage url={ownPage} title="Download Quran" />);
     fireEvent.click(screen.getByTestId('quran-download'));
     expect(nav.routes.map((r) => r.name)).toEqual(['home']);
-    expect(StorageManager.saveIsMlDialog).toHaveBeenCalledWith(true);
-    expect(StorageManager.saveWhiteTime).toHaveBeenCalledWith(expect.any(Number));
+    expect(IslamicStore.saveIsMlDialog).toHaveBeenCalledWith(true);
+    expect(IslamicStore.saveWhiteTime).toHaveBeenCalledWith(expect.any(Number));
     expect(toastState()?.text).toMatch(/background/);
     await Code.eventBus.whenIdle();
     expect(fired).toHaveBeenCalledTimes(1);

@@ -18,7 +18,7 @@ import { connectivity } from '@/platform/connectivity';
 import { location } from '@/platform/location';
 import { readPrayerAck } from './prayer-ack';
 
-/** The store operations the handlers use (`StorageManager`, installed at start-up). */
+/** The store operations the handlers use (`incomingStorage`, installed at start-up). */
 export interface IncomingStorage {
   getSharedBool(key: string): Promise<boolean>;
   getSharedString(key: string): Promise<string>;

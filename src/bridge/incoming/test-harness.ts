@@ -1,6 +1,6 @@
 /**
  * Test set-up for the incoming handlers: a programmable host with the handlers installed, fresh
- * memory stores behind the real `StorageManager`, and recorders for the events, the host calls,
+ * memory stores behind the real store modules, and recorders for the events, the host calls,
  * the store calls and the services of other layers.
  */
 import { vi } from 'vitest';
@@ -11,7 +11,8 @@ import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryHost } from '@/platform/memory-host';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
-import { StorageManager } from '@/storage/storage-manager';
+import { incomingStorage } from '@/storage/incoming-storage';
+import { Stores } from '@/storage/stores';
 import { UserInfoControl } from '@/storage/user-info-control';
 import { endPendingLogin } from './pending-login';
 import {
@@ -70,7 +71,7 @@ export async function setUpHarness(): Promise<Harness> {
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
   setSecureStore(new MemorySecureStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
 
   const host = new MemoryHost();
   setHostBackend(host);
@@ -109,7 +110,7 @@ export async function setUpHarness(): Promise<Harness> {
     settle: async () => {
       for (let i = 0; i < 3; i++) {
         await incomingIdle();
-        await StorageManager.whenIdle();
+        await Stores.whenIdle();
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
     },
@@ -121,7 +122,7 @@ export async function setUpHarness(): Promise<Harness> {
       h.services.push([name, ...args]);
     };
   setIncomingServices({
-    storage: recording<IncomingStorage>(StorageManager, h.storageCalls),
+    storage: recording<IncomingStorage>(incomingStorage, h.storageCalls),
     host: recording<IncomingHost>(NativeMethods, h.hostCalls),
     fire: (event) => h.fired.push(event),
     showToast: (text) => h.services.push(['showToast', text]),

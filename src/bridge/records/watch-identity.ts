@@ -158,7 +158,7 @@ export class DeviceResourceInfoResourceArray extends JsonRecord {
 /**
  * The resources (watch faces, type 1, or language packs, type 2) installed on the watch.
  * A read record always has a slot list (empty when the key is absent); a newly built one,
- * like the storage manager's "nothing stored" record, has none (null) and writes [].
+ * like the device store's "nothing stored" record, has none (null) and writes [].
  */
 export class DeviceResourceInfoEntity extends JsonRecord {
   active_res_location = 0;

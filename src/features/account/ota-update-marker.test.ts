@@ -1,6 +1,7 @@
 import { WatchInfoEntity } from '@/bridge/records/watch-identity';
 import { setupCloudTest, teardownCloudTest, type CloudTestEnv } from '@/cloud/test-support';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
+import { Preferences } from '@/storage/preferences';
 
 import { OtaUpdateMarker, type PendingOtaUpdate } from './ota-update-marker';
 import { WatchOtaStatusHttpUtil } from './watch-ota-status-http-util';
@@ -81,7 +82,7 @@ describe('OtaUpdateMarker.successReport', () => {
 
 describe('OtaUpdateMarker.reportIfUpdated', () => {
   it('reports an update started here once, with the versions and the stored watch model', async () => {
-    await StorageManager.saveDeviceInfo(watch('').toJson());
+    await DeviceStore.saveDeviceInfo(watch('').toJson());
     await OtaUpdateMarker.markStarted(watch('1.0.86'), MAC, '1.0.88');
     const reply = await OtaUpdateMarker.reportIfUpdated(watch('1.0.88'), watch(''), MAC);
     expect(reply).toMatchObject({ code: '0', data: true });
@@ -107,8 +108,8 @@ describe('OtaUpdateMarker.reportIfUpdated', () => {
 
 describe('WatchOtaStatusHttpUtil.otaStatusUpload', () => {
   it('fills empty versions from the last offered version and the stored watch', async () => {
-    await StorageManager.saveDeviceInfo(watch('1.2.0').toJson());
-    await StorageManager.setSharedString('keyDeviceNewVersion', '1.2.3');
+    await DeviceStore.saveDeviceInfo(watch('1.2.0').toJson());
+    await Preferences.setSharedString('keyDeviceNewVersion', '1.2.3');
     await WatchOtaStatusHttpUtil.otaStatusUpload(1);
     expect(JSON.parse(env.requests[0].body as string)).toEqual({
       appName: 'S1 Pro',
@@ -147,7 +148,7 @@ describe('a report the cloud did not take', () => {
     });
     offline = false;
     // The watch bridge has stored the new record meanwhile: the report keeps the version it moved from.
-    await StorageManager.saveDeviceInfo(watch('1.0.88').toJson());
+    await DeviceStore.saveDeviceInfo(watch('1.0.88').toJson());
     expect(await OtaUpdateMarker.retryDue()).toMatchObject({ code: '0' });
     expect(sent).toEqual([expect.objectContaining({ originalVersion: '1.0.86', upgradeVersion: '1.0.88' })]);
     expect(await OtaUpdateMarker.pending()).toBeNull();

@@ -2,7 +2,7 @@ import { WatchInfoEntity } from '@/bridge/records/watch-identity';
 import { appLog } from '@/app/app-log';
 import { encodeJson, JsonReader } from '@/lib/json-reader';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import {
   OtaUpgradeStatus,
@@ -91,17 +91,17 @@ export class OtaUpdateMarker {
       toVersion,
       startedAt: Date.now(),
     };
-    await StorageManager.setSharedString(OTA_PENDING_KEY, writePending(pending));
+    await Preferences.setSharedString(OTA_PENDING_KEY, writePending(pending));
   }
 
   static async pending(): Promise<PendingOtaUpdate | null> {
-    return readPending(await StorageManager.getSharedString(OTA_PENDING_KEY));
+    return readPending(await Preferences.getSharedString(OTA_PENDING_KEY));
   }
 
   static async clear(): Promise<void> {
     if (retryTimer !== null) clearTimeout(retryTimer);
     retryTimer = null;
-    await StorageManager.setSharedString(OTA_PENDING_KEY, '');
+    await Preferences.setSharedString(OTA_PENDING_KEY, '');
   }
 
   /**
@@ -147,7 +147,7 @@ export class OtaUpdateMarker {
     appLog(
       `版本号已变化,认定为ota状态升级成功,最新版本号:${report.newVersion},旧的版本号:${report.oldVersion},通知服务器`,
     );
-    await StorageManager.setSharedString(
+    await Preferences.setSharedString(
       OTA_PENDING_KEY,
       writePending({ ...pending, due: report, attempts: 0 }),
     );
@@ -175,7 +175,7 @@ export class OtaUpdateMarker {
       await OtaUpdateMarker.clear();
       return null;
     }
-    await StorageManager.setSharedString(OTA_PENDING_KEY, writePending({ ...pending, attempts }));
+    await Preferences.setSharedString(OTA_PENDING_KEY, writePending({ ...pending, attempts }));
     if (retryTimer !== null) clearTimeout(retryTimer);
     retryTimer = setTimeout(
       () => {

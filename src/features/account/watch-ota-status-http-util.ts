@@ -3,8 +3,9 @@ import { loadCloud } from '@/app/cloud-loader';
 import { WatchInfoEntity } from '@/bridge/records/watch-identity';
 import type { RequestMethodModel } from '@/cloud';
 import { encodeJson, JsonReader, type JsonMap } from '@/lib/json-reader';
+import { DeviceStore } from '@/storage/device-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 /** The firmware-progress report: which version the watch moved from and to, with which outcome. */
@@ -85,12 +86,12 @@ export class WatchOtaStatusHttpUtil {
     const newVersion = versions.newVersion ?? '';
     const oldVersion = versions.oldVersion ?? '';
     const user = await new UserInfoControl().getUserInfoModel();
-    const watch: WatchInfoEntity = await StorageManager.getDeviceInfo();
+    const watch: WatchInfoEntity = await DeviceStore.getDeviceInfo();
     const body = new WatchOtaProgressParametersEntity(
       watch.device_model,
       oldVersion !== '' ? oldVersion : watch.software_version,
       upgradeStatus,
-      newVersion !== '' ? newVersion : await StorageManager.getSharedString(PrefKeys.keyDeviceNewVersion),
+      newVersion !== '' ? newVersion : await Preferences.getSharedString(PrefKeys.keyDeviceNewVersion),
       user.userId,
     );
     const { Http } = await loadCloud();

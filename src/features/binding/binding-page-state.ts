@@ -1,7 +1,7 @@
 import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { DeviceDisDataEvent, DeviceMoreAll } from '@/bridge/events';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { fireAndLog, logVia, nativeBindingHost, type BindingHost } from './binding-log';
 
@@ -9,7 +9,7 @@ import { fireAndLog, logVia, nativeBindingHost, type BindingHost } from './bindi
 export interface BindingPageDeps {
   host?: BindingHost;
   bus?: EventBus;
-  storage?: Pick<typeof StorageManager, 'saveWatchDeviceCurrentT'>;
+  storage?: Pick<typeof DeviceStore, 'saveWatchDeviceCurrentT'>;
 }
 
 /**
@@ -19,14 +19,14 @@ export interface BindingPageDeps {
 export abstract class BindingPageState extends PageState {
   protected readonly host: BindingHost;
   protected readonly bus: EventBus;
-  protected readonly storage: Pick<typeof StorageManager, 'saveWatchDeviceCurrentT'>;
+  protected readonly storage: Pick<typeof DeviceStore, 'saveWatchDeviceCurrentT'>;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
 
   protected constructor(deps: BindingPageDeps) {
     super();
     this.host = deps.host ?? nativeBindingHost;
     this.bus = deps.bus ?? Code.eventBus;
-    this.storage = deps.storage ?? StorageManager;
+    this.storage = deps.storage ?? DeviceStore;
   }
 
   protected log(text: string): void {

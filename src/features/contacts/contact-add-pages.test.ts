@@ -12,7 +12,7 @@ import {
   type ListHarness,
 } from '@/features/watch-lists/test-support';
 import { S } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { AddContactPageState, isDialNumber } from './add-contact-page-state';
 import { ContactAddPageState } from './contact-add-page-state';
@@ -127,7 +127,7 @@ describe('the pick page', () => {
     await settle();
     expect(changed).toBe(1);
     expect(h.ui.closed).toBe(1);
-    expect(JSON.parse(await StorageManager.getContactConfig(MAC))).toHaveLength(2);
+    expect(JSON.parse(await DeviceStore.getContactConfig(MAC))).toHaveLength(2);
   });
 
   it.each([
@@ -169,7 +169,7 @@ describe('the pick page', () => {
   });
 
   it('sends nothing once the user has left the page while it waited', async () => {
-    await StorageManager.saveContactConfig(MAC, watchList(['Ann', '1']));
+    await DeviceStore.saveContactConfig(MAC, watchList(['Ann', '1']));
     const late = lateAnswer(watchList(['Ann', '1']));
     await open(phoneBook(['Bob', '2']), late.reply);
     mark('Bob');
@@ -188,7 +188,7 @@ describe('the pick page', () => {
     ['without a cache', null],
   ])('with the watch silent it says so and sends nothing (%s)', async (_label, cached) => {
     // The cache may be behind the watch: a contact the watch gained since would be lost.
-    if (cached) await StorageManager.saveContactConfig(MAC, cached);
+    if (cached) await DeviceStore.saveContactConfig(MAC, cached);
     await open(phoneBook(['Cai', '3']), () => new Promise(() => {}));
     mark('Cai');
     const finishing = page.onFinish();
@@ -321,7 +321,7 @@ describe('the manual page', () => {
   });
 
   it('with the watch silent says so and sends nothing, though a list is cached', async () => {
-    await StorageManager.saveContactConfig(MAC, watchList(['Ann', '1']));
+    await DeviceStore.saveContactConfig(MAC, watchList(['Ann', '1']));
     await open(() => new Promise(() => {}));
     const adding = page.onAdd('Bo', '2');
     await vi.advanceTimersByTimeAsync(WATCH_LIST_WAIT_MS);

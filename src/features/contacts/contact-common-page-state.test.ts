@@ -10,7 +10,7 @@ import {
   type ListHarness,
 } from '@/features/watch-lists/test-support';
 import { S } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { ContactCommonPageState } from './contact-common-page-state';
 
@@ -42,7 +42,7 @@ afterEach(() => {
 
 /** The page as it opens: the cache holds `cached`, the watch answers `answer`. */
 async function open(cached: string | null, answer: unknown): Promise<ContactCommonPageState> {
-  if (cached !== null) await StorageManager.saveContactConfig(MAC, cached);
+  if (cached !== null) await DeviceStore.saveContactConfig(MAC, cached);
   h.host.reply('getContactInfo', answer);
   state = new ContactCommonPageState({ ui: h.ui, link: h.link });
   state.init();
@@ -52,7 +52,7 @@ async function open(cached: string | null, answer: unknown): Promise<ContactComm
 }
 
 const names = () => state.model.watchContacts.map((c) => c.name);
-const cache = () => StorageManager.getContactConfig(MAC);
+const cache = () => DeviceStore.getContactConfig(MAC);
 
 describe('the list shown: the cache first, the watch wins', () => {
   const cachedNames = async () => {

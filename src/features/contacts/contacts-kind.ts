@@ -4,7 +4,7 @@ import { ContactsEvent, ContactsInfoEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { ContactsInfoEntity } from '@/bridge/records';
 import { decodeListText, listCountText, type WatchListKind } from '@/features/watch-lists';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 export const CONTACT_LIMIT = 10;
 
@@ -34,8 +34,8 @@ export const contactsKind: WatchListKind<ContactsInfoEntity> = {
   forWatch: (c) => copyContact(c, { isCheck: false }),
   readWatch: () => NativeMethods.getContactInfo(),
   send: (list) => NativeMethods.setContactInfo(list),
-  readCache: (mac) => StorageManager.getContactConfig(mac),
-  writeCache: (mac, text) => StorageManager.saveContactConfig(mac, text),
+  readCache: (mac) => DeviceStore.getContactConfig(mac),
+  writeCache: (mac, text) => DeviceStore.saveContactConfig(mac, text),
   onWatchList: (bus, _page, handler) =>
     bus.on(ContactsInfoEvent, (e) => {
       const list = decodeListText(contactsKind, e.contactsJson, '手表消息');

@@ -16,8 +16,10 @@ import {
   WatchInfoEntity,
 } from '@/bridge/records';
 import { S } from '@/l10n';
+import { AccountStore } from '@/storage/account-store';
+import { DeviceStore } from '@/storage/device-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 import { UserThemeList } from '@/storage/stored-records';
 
 import {
@@ -95,7 +97,7 @@ describe('link events', () => {
     const h = await deviceHarness();
     await status(h, 4);
     expect(h.calls('hasCheckNeedForceOta')).toBe(1);
-    await StorageManager.setSharedBool(PrefKeys.keyAutoOtaModeIsOpen, true);
+    await Preferences.setSharedBool(PrefKeys.keyAutoOtaModeIsOpen, true);
     await status(h, 4);
     expect(h.calls('hasCheckNeedForceOta')).toBe(1);
   });
@@ -132,7 +134,7 @@ describe('link events', () => {
 describe('loading', () => {
   it('a bound, linked watch: name, address, version and model, the battery poll, one firmware check', async () => {
     const h = await deviceHarness({ init: false });
-    await StorageManager.saveDeviceInfo(WatchInfoEntity.fromJson(IDENTITY));
+    await DeviceStore.saveDeviceInfo(WatchInfoEntity.fromJson(IDENTITY));
     await h.start();
     expect(h.model.watchName).toBe('Sabrova S1 Pro');
     expect(h.model.watchMacAddress).toBe(MAC);
@@ -234,8 +236,8 @@ describe('the dial card', () => {
     expect(h.model.currentDial).toBeNull();
     const dial = (resourceId: number, name: string) =>
       new UserThemeList({ resourceId, themeName: name, themeImgUrl: `https://cdn.example/img/${name}.svg` });
-    await StorageManager.saveInstallWatchList(MAC, dial(101, 'arch'));
-    await StorageManager.saveInstallWatchList(MAC, dial(102, 'moon'));
+    await DeviceStore.saveInstallWatchList(MAC, dial(101, 'arch'));
+    await DeviceStore.saveInstallWatchList(MAC, dial(102, 'moon'));
     const table = (active: number) =>
       new DeviceResourceInfoEntity({
         active_res_location: active,
@@ -250,7 +252,7 @@ describe('the dial card', () => {
       // The watch's own first dial: not installed from here, no details stored.
       [0, null],
     ] as const) {
-      await StorageManager.saveDeviceClockDialInfo(MAC, table(active));
+      await DeviceStore.saveDeviceClockDialInfo(MAC, table(active));
       h.bus.fire(new ClockChangeSynEvent());
       await h.settle();
       expect(h.model.currentDial).toEqual(shown);
@@ -371,7 +373,7 @@ describe('the add-device road', () => {
     [33, 1, ['bluetoothScan', 'bluetoothAdvertise', 'bluetoothConnect', 'location']],
   ])('API level %i, mode %i asks for %j', async (apiLevel, mode, wanted) => {
     const h = await deviceHarness({ bound: false, apiLevel, init: false });
-    await StorageManager.setSharedBool(PrefKeys.keyNearBind, mode === 1);
+    await Preferences.setSharedBool(PrefKeys.keyNearBind, mode === 1);
     await h.start();
     if (mode === 0) await h.state.onAddDevice();
     await h.settle(OPEN_SCAN_DELAY_MS);
@@ -380,14 +382,14 @@ describe('the add-device road', () => {
 
   it('a new phone sent here to bind goes on to the scan list, once', async () => {
     const h = await deviceHarness({ bound: false, init: false });
-    await StorageManager.setSharedBool(PrefKeys.keyNearBind, true);
+    await Preferences.setSharedBool(PrefKeys.keyNearBind, true);
     await h.start();
     expect(h.ui.replacePage).not.toHaveBeenCalled();
     await h.settle(OPEN_SCAN_DELAY_MS);
     expect(h.ui.replacePage.mock.calls).toEqual([
       ['ble_bind_page_search', { isNeedAutoPair: true, normalBack: false }],
     ]);
-    expect(await StorageManager.getSharedBool(PrefKeys.keyNearBind)).toBe(false);
+    expect(await Preferences.getSharedBool(PrefKeys.keyNearBind)).toBe(false);
   });
 
   it('"Add device" with everything granted opens the QR scanner', async () => {
@@ -423,11 +425,11 @@ describe('the add-device road', () => {
     ]);
 
     const h = await deviceHarness({ bound: false, gps: false, init: false });
-    await StorageManager.setSharedBool(PrefKeys.keyNearBind, true);
+    await Preferences.setSharedBool(PrefKeys.keyNearBind, true);
     await h.start();
     await h.settle(OPEN_SCAN_DELAY_MS);
     expect(h.deps.guards.tipGpsNotOpen).toHaveBeenCalledTimes(1);
-    expect(await StorageManager.getSharedBool(PrefKeys.keyNearBind)).toBe(true);
+    expect(await Preferences.getSharedBool(PrefKeys.keyNearBind)).toBe(true);
     expect(h.ui.replacePage).not.toHaveBeenCalled();
   });
 });
@@ -435,10 +437,10 @@ describe('the add-device road', () => {
 describe('unbinding', () => {
   async function boundWithRecords() {
     const h = await deviceHarness({ upgrades: [offer(1)] });
-    await StorageManager.saveDeviceInfo(WatchInfoEntity.fromJson(IDENTITY));
-    await StorageManager.setSharedString(PrefKeys.userLoginType, 'AWS');
-    await StorageManager.saveUserInfo({ data: { userId: 'u-42', nickname: 'Aisha' } });
-    await StorageManager.saveStoreConfig(MAC, '{"isMyFriends":1}');
+    await DeviceStore.saveDeviceInfo(WatchInfoEntity.fromJson(IDENTITY));
+    await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
+    await AccountStore.saveUserInfo({ data: { userId: 'u-42', nickname: 'Aisha' } });
+    await DeviceStore.saveStoreConfig(MAC, '{"isMyFriends":1}');
     await h.settle();
     const heard: number[] = [];
     h.bus.on(BleStatusEvent, (e) => heard.push(e.bleStatus));
@@ -454,9 +456,9 @@ describe('unbinding', () => {
     expect(h.ui.showLoading).toHaveBeenCalledWith('Unwinding');
     expect(h.model.hasBind).toBe(false);
     expect(h.model.hasUpgrade).toBe(false);
-    expect((await StorageManager.getDeviceInfo()).device_model).toBe('');
-    expect(await StorageManager.getStoreConfig(MAC)).not.toBe('{"isMyFriends":1}');
-    expect((await StorageManager.getUserInfo())['data']).toEqual({ userId: 'u-42', nickname: 'Aisha' });
+    expect((await DeviceStore.getDeviceInfo()).device_model).toBe('');
+    expect(await DeviceStore.getStoreConfig(MAC)).not.toBe('{"isMyFriends":1}');
+    expect((await AccountStore.getUserInfo())['data']).toEqual({ userId: 'u-42', nickname: 'Aisha' });
     expect([mainPageFlags.isPrayerTranslate, homePageShared.isFirstSync]).toEqual([true, true]);
     expect(h.deps.gps.clearStarted).toHaveBeenCalled();
     expect(heard).toEqual([]);
@@ -482,8 +484,8 @@ describe('unbinding', () => {
     expect(h.ui.toast.mock.calls).toEqual([['Unbinding failed, please try again']]);
     expect(h.ui.dismissLoading).toHaveBeenCalled();
     expect(h.model.hasBind).toBe(true);
-    expect((await StorageManager.getDeviceInfo()).device_model).toBe('SP-R1');
-    expect(await StorageManager.getStoreConfig(MAC)).toBe('{"isMyFriends":1}');
+    expect((await DeviceStore.getDeviceInfo()).device_model).toBe('SP-R1');
+    expect(await DeviceStore.getStoreConfig(MAC)).toBe('{"isMyFriends":1}');
     expect(heard).toEqual([]);
     expect(h.deps.gps.startGpsLocation).not.toHaveBeenCalled();
   });

@@ -27,8 +27,10 @@ import {
 import { AddDeviceMode, AddDeviceRoad, type AddDeviceGuards } from '@/features/binding';
 import { parseJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
+import { DeviceStore } from '@/storage/device-store';
+import { IslamicStore } from '@/storage/islamic-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { DeviceHomeViewModel, statusOfHostCode, type LinkStatus } from './device-home-view-model';
 import { readCurrentDial, type CurrentDial } from './dials/current-dial';
@@ -289,7 +291,7 @@ export class DeviceHomePageState extends PageState {
     const m = this.model;
     if (!(await NativeMethods.isBindAlready())) {
       appLog('设备页面:未绑定手表');
-      if (await StorageManager.getSharedBool(PrefKeys.keyNearBind)) {
+      if (await Preferences.getSharedBool(PrefKeys.keyNearBind)) {
         await this.road.openScanDevice(AddDeviceMode.nearBind);
       }
       return;
@@ -304,7 +306,7 @@ export class DeviceHomePageState extends PageState {
     this.connectDeviceData();
     this.later(STORED_RECORD_DELAY_MS, () =>
       this.detached(async () => {
-        const stored = await StorageManager.getDeviceInfo();
+        const stored = await DeviceStore.getDeviceInfo();
         m.currentWatchVersion = stored.software_version;
         await this.deviceModels.init(stored.device_model);
         appLog(`设备页面:手表版本${stored.software_version}`);
@@ -346,7 +348,7 @@ export class DeviceHomePageState extends PageState {
       });
     });
     this.detached(async () => {
-      const stored = await StorageManager.getDeviceInfo();
+      const stored = await DeviceStore.getDeviceInfo();
       this.setState(() => (m.currentWatchVersion = stored.software_version));
       appLog(`getDeviceInfo currentWatchVersion :${stored.software_version}`);
     });
@@ -356,7 +358,7 @@ export class DeviceHomePageState extends PageState {
   async getDeviceInfo(): Promise<void> {
     const text = await NativeMethods.getDeviceInfo();
     const record = isEmptyAnswer(text)
-      ? await StorageManager.getDeviceInfo()
+      ? await DeviceStore.getDeviceInfo()
       : WatchInfoEntity.fromJson(parseJson(String(text)));
     await this.showIdentity(record);
     if (await NativeMethods.isBindAlready()) {
@@ -366,7 +368,7 @@ export class DeviceHomePageState extends PageState {
 
   /** The stored identity, shown and its model selected. */
   async getNativeDeviceInfo(): Promise<void> {
-    await this.showIdentity(await StorageManager.getDeviceInfo());
+    await this.showIdentity(await DeviceStore.getDeviceInfo());
   }
 
   private async showIdentity(record: WatchInfoEntity): Promise<void> {
@@ -396,7 +398,7 @@ export class DeviceHomePageState extends PageState {
   async openScan(): Promise<void> {
     if (await NativeMethods.isBindAlready()) return;
     appLog('设备页面:未绑定手表,检查是否进入附近设备绑定');
-    if (await StorageManager.getSharedBool(PrefKeys.keyNearBind)) {
+    if (await Preferences.getSharedBool(PrefKeys.keyNearBind)) {
       await this.road.openScanDevice(AddDeviceMode.nearBind);
     }
   }
@@ -408,7 +410,7 @@ export class DeviceHomePageState extends PageState {
 
   private openDevice(mode: number): void {
     if (mode !== AddDeviceMode.qrScan) {
-      this.detached(() => StorageManager.setSharedBool(PrefKeys.keyNearBind, false));
+      this.detached(() => Preferences.setSharedBool(PrefKeys.keyNearBind, false));
       this.ui.replacePage('ble_bind_page_search', { isNeedAutoPair: true, normalBack: false });
       return;
     }
@@ -442,7 +444,7 @@ export class DeviceHomePageState extends PageState {
         return;
       case 4:
         m.linkStatus = 'noConnect';
-        if (await StorageManager.getSharedBool(PrefKeys.keyAutoOtaModeIsOpen)) {
+        if (await Preferences.getSharedBool(PrefKeys.keyAutoOtaModeIsOpen)) {
           appLog('设备页面:自动升级页面处理断开');
         } else {
           await NativeMethods.hasCheckNeedForceOta();
@@ -633,22 +635,22 @@ export class DeviceHomePageState extends PageState {
       if (this.mounted) this.ui.toast(s.strUnbindFailed);
       return;
     }
-    this.keep(StorageManager.saveDeviceInfo(''));
+    this.keep(DeviceStore.saveDeviceInfo(''));
     this.after(UNBIND_DONE_DELAY_MS, () => {
       this.ui.dismissLoading();
       if (this.mounted) this.ui.toast(s.strRemovePairedSuccess);
       this.bus.fire(new BleStatusEvent(9));
     });
     this.detached(() => this.loadDeviceList());
-    this.keep(StorageManager.saveIsMl(false));
-    this.keep(StorageManager.saveIsMlDialog(false));
+    this.keep(IslamicStore.saveIsMl(false));
+    this.keep(IslamicStore.saveIsMlDialog(false));
     mainPageFlags.isPrayerTranslate = true;
     this.deps.gps.clearStarted();
-    this.keep(StorageManager.saveMalaBlack(2));
-    this.keep(StorageManager.saveWhiteTime(-1));
+    this.keep(IslamicStore.saveMalaBlack(2));
+    this.keep(IslamicStore.saveWhiteTime(-1));
     m.hasUpgrade = false;
     this.bus.fire(new UpgradeEvent(false, false, new UpgradeInfoListModel()));
-    this.keep(StorageManager.removeCurrentDialInfo(mac));
+    this.keep(DeviceStore.removeCurrentDialInfo(mac));
     m.currentDial = null;
     this.setState(() => (m.hasBind = false));
     homePageShared.isFirstSync = true;

@@ -13,7 +13,7 @@ import { MemoryHost } from '@/platform/memory-host';
 import type { AppPermission } from '@/platform/permissions';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
-import { StorageManager } from '@/storage/storage-manager';
+import { Stores } from '@/storage/stores';
 import type { MineNewVersionRequestBody } from '@/cloud';
 
 import { DeviceHomePageState, type DeviceHomeUi } from './device-home-page-state';
@@ -50,7 +50,7 @@ export async function deviceHarness(o: DeviceOptions = {}) {
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
   setSecureStore(new MemorySecureStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   resetChannelsForTest();
   // The page reaches the cloud's request records through the one loader, as start-up installs it.
   installCloudLoader(async () => import('@/cloud'));
@@ -148,7 +148,7 @@ export async function deviceHarness(o: DeviceOptions = {}) {
   const state = new DeviceHomePageState(ui, model, deps);
   const settle = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
-    await StorageManager.whenIdle();
+    await Stores.whenIdle();
     await vi.advanceTimersByTimeAsync(0);
   };
   const h = {

@@ -6,7 +6,8 @@ import { NativeMethods } from '@/bridge/native-methods';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { Stores } from '@/storage/stores';
 
 import { appFormServices } from './forms/form-services';
 import { LocationOverrideFormState } from './forms/form-states';
@@ -16,7 +17,7 @@ beforeEach(async () => {
   vi.spyOn(NativeMethods, 'logprint').mockResolvedValue();
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,7 +36,7 @@ it('follows the override as stored, and its Off turns it off for every page', as
 
   expect(await quranTab.turnOff()).toBe(true);
   await vi.waitFor(() => expect(prayerPage.status.on).toBe(false));
-  expect(await StorageManager.getSharedBool(PrefKeys.lat_test_x_y)).toBe(false);
+  expect(await Preferences.getSharedBool(PrefKeys.lat_test_x_y)).toBe(false);
 
   // A banner whose page has gone follows nothing more.
   prayerPage.dispose();

@@ -2,7 +2,7 @@
 // The readers elsewhere (the host's location report, the background fix and zone lookup, the
 // prayer record for the watch) read the same four preferences.
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 export interface OverrideStatus {
   on: boolean;
@@ -16,10 +16,10 @@ export const OVERRIDE_OFF: OverrideStatus = { on: false, latitude: 0, longitude:
 /** What the readers take while the override is on (a coordinate never stored reads as 0). */
 export async function readOverride(): Promise<OverrideStatus> {
   return {
-    on: await StorageManager.getSharedBool(PrefKeys.lat_test_x_y),
-    latitude: await StorageManager.getSharedDefaultDouble(PrefKeys.lat_test_x),
-    longitude: await StorageManager.getSharedDefaultDouble(PrefKeys.lat_test_y),
-    address: await StorageManager.getSharedString(PrefKeys.lat_test_y_address),
+    on: await Preferences.getSharedBool(PrefKeys.lat_test_x_y),
+    latitude: await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_x),
+    longitude: await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_y),
+    address: await Preferences.getSharedString(PrefKeys.lat_test_y_address),
   };
 }
 

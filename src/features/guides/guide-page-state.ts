@@ -6,7 +6,7 @@ import { PageState } from '@/app/view-model/page-state';
 import { NativeMethods } from '@/bridge/native-methods';
 import { lifecycle } from '@/platform/lifecycle';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import type { BackGroundViewModel } from './back-ground-view-model';
 
@@ -147,7 +147,7 @@ export class StartGuidePageState extends LifeState {
 /** The pages' environment over the app's stores, host and lifecycle. */
 export function appGuidePageEnv(): GuidePageEnv {
   return {
-    setSharedBool: (key, value) => StorageManager.setSharedBool(key, value),
+    setSharedBool: (key, value) => Preferences.setSharedBool(key, value),
     openSetting: () => NativeMethods.openSetting(),
     report: reportTopLevelError,
     lifecycle: lifecycle(),

@@ -6,7 +6,7 @@ import { TrainingEntity } from '@/bridge/records';
 import { countText, S } from '@/l10n';
 import { parseJson } from '@/lib/json-reader';
 import { KeyOf } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import {
   EVERY_DAY_MASK,
@@ -68,7 +68,7 @@ export class HealthReminderViewModel extends BaseViewModel {
 
   constructor(deps: Partial<HealthReminderDeps> = {}, s: S = S.current) {
     super();
-    this.deps = { store: StorageManager, log: appLog, ...deps };
+    this.deps = { store: Preferences, log: appLog, ...deps };
     this.s = s;
     this.intervalNames = INTERVAL_HOURS.map((h) => intervalName(h, s));
     this.weekNames = [

@@ -15,14 +15,15 @@ import { RemindConfigEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { sendMenstrualRecord } from '@/features/watch-settings';
 import { S } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import type { HealthReminderPageDeps } from './health-reminder-page-state';
 import type { PeriodCardDeps } from './period-card-state';
 
 export function healthReminderDeps(navigator: AppNavigator): HealthReminderPageDeps {
   return {
-    store: StorageManager,
+    store: Preferences,
     getConnectDevice: () => NativeMethods.getConnectDevice(),
     askWatch: (type) => NativeMethods.getCommonRemindConfig(type),
     sendRecord: async (key, text) => {
@@ -31,11 +32,11 @@ export function healthReminderDeps(navigator: AppNavigator): HealthReminderPageD
         context: navigator,
         linkMessage: S.current.strConnectBleFirst,
         send: () => NativeMethods.setCommonRemindConfig(text),
-        store: () => StorageManager.setSharedString(key, text),
+        store: () => Preferences.setSharedString(key, text),
       });
       return !watchKeptOldRecord(result);
     },
-    storeRecord: (key, text) => StorageManager.setSharedString(key, text),
+    storeRecord: (key, text) => Preferences.setSharedString(key, text),
     onAnswer: (handler) => {
       const subscription = Code.eventBus.on(RemindConfigEvent, (e) => handler(e.configJson));
       return () => subscription.cancel();
@@ -48,7 +49,7 @@ export function healthReminderDeps(navigator: AppNavigator): HealthReminderPageD
 
 export function periodCardDeps(navigator: AppNavigator): PeriodCardDeps {
   return {
-    store: StorageManager,
+    store: WatchRecordStore,
     linkUp: () => BleUtils.isBleConnectedAndTip(navigator, S.current.strConnectBleFirst),
     phoneBluetoothOn: async () => (await NativeMethods.isBleOpen()) === true,
     sendRecord: async (record) => !watchKeptOldRecord(await sendMenstrualRecord(record, navigator)),

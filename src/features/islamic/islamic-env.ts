@@ -4,7 +4,9 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code } from '@/bridge/event-bus';
 import { NativeMethods } from '@/bridge/native-methods';
-import { StorageManager } from '@/storage/storage-manager';
+import { IslamicStore } from '@/storage/islamic-store';
+import { Preferences } from '@/storage/preferences';
+import { joinStores } from '@/storage/stores';
 
 /** The stored values the Islamic features read and write. */
 export interface IslamicStorage {
@@ -57,7 +59,7 @@ export interface IslamicEnv {
 
 function defaults(): IslamicEnv {
   return {
-    storage: StorageManager,
+    storage: joinStores(Preferences, IslamicStore),
     host: NativeMethods,
     log: appLog,
     fire: (event) => Code.eventBus.fire(event),

@@ -1,4 +1,4 @@
-// The prayer data road end to end on the real collaborators: StorageManager over memory stores,
+// The prayer data road end to end on the real collaborators: the store modules over memory stores,
 // NativeMethods over a programmable host, SQLite over sql.js.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
@@ -8,7 +8,9 @@ import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 import { setSqliteFactory } from '@/platform/sqlite';
 import { createSqlJsFactory } from '@/platform/sqlite-sqljs';
-import { StorageManager } from '@/storage/storage-manager';
+import { IslamicStore } from '@/storage/islamic-store';
+import { Preferences } from '@/storage/preferences';
+import { Stores } from '@/storage/stores';
 import { DatabaseQuranProvider, MalaysiaZoneModel } from './database-quran-provider';
 import { resetIslamicEnv, setIslamicEnv } from './islamic-env';
 import { PrayerMonTransfer, prayerTransferFlags } from './prayer-mon-transfer';
@@ -28,7 +30,7 @@ describe('prayer data to the watch on the real stores and channel', () => {
     setPreferenceStore(new MemoryPreferenceStore());
     setFileStore(new MemoryFileStore());
     setSecureStore(new MemorySecureStore());
-    await StorageManager.resetForTest();
+    await Stores.resetForTest();
     const dbFiles = new MemoryFileStore();
     setSqliteFactory(createSqlJsFactory({ files: () => dbFiles }));
     host = new MemoryHost();
@@ -45,12 +47,12 @@ describe('prayer data to the watch on the real stores and channel', () => {
       isha_value: 180000,
       maghrib_is_minutes: 1,
     });
-    await StorageManager.setSharedString('keyMslLbSettingMeth', settings.toJsonText());
-    await StorageManager.setSharedInt('keyMslLbSettingNum', 8);
-    await StorageManager.setSharedDouble('latitude', 3.139);
-    await StorageManager.setSharedDouble('longitude', 101.6869);
-    await StorageManager.saveMalaCityCode('14');
-    await StorageManager.saveVersion('14', 7);
+    await Preferences.setSharedString('keyMslLbSettingMeth', settings.toJsonText());
+    await Preferences.setSharedInt('keyMslLbSettingNum', 8);
+    await Preferences.setSharedDouble('latitude', 3.139);
+    await Preferences.setSharedDouble('longitude', 101.6869);
+    await IslamicStore.saveMalaCityCode('14');
+    await IslamicStore.saveVersion('14', 7);
     const rows: Record<string, string | number>[] = [];
     for (let d = new Date(2025, 0, 1); d.getFullYear() === 2025; d.setDate(d.getDate() + 1)) {
       const [m, day] = [d.getMonth() + 1, d.getDate()];
@@ -78,7 +80,7 @@ describe('prayer data to the watch on the real stores and channel', () => {
   afterEach(async () => {
     vi.useRealTimers();
     resetIslamicEnv();
-    await StorageManager.whenIdle();
+    await Stores.whenIdle();
   });
 
   it('sends the settings record with the official table, then the location records', async () => {
@@ -104,7 +106,7 @@ describe('prayer data to the watch on the real stores and channel', () => {
     expect(distance.calculateLineDistance).toBe(
       '{"latitude1":21.42253,"longitude1":39.826181,"latitude2":3.139,"longitude2":101.6869}',
     );
-    expect(await StorageManager.getSharedDefaultDouble('latitude_msl')).toBe(3.139);
+    expect(await Preferences.getSharedDefaultDouble('latitude_msl')).toBe(3.139);
   });
 
   it('hands the watch "datas" as a JSON array through "setPrayerMon"', async () => {
@@ -140,7 +142,7 @@ describe('prayer data to the watch on the real stores and channel', () => {
       isha_value: 170000,
       asr_juristic: 0,
     });
-    expect(await StorageManager.getSharedString('keyMslLbSettingMeth')).toContain('"calc_method":3');
+    expect(await Preferences.getSharedString('keyMslLbSettingMeth')).toContain('"calc_method":3');
     page.dispose();
   });
 });

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseQuranProvider, MalaysiaZoneModel } from './database-quran-provider';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
+import { IslamicStore } from '@/storage/islamic-store';
 import { PrefKeys, setDeveloperBuildForTest } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { joinStores, Stores } from '@/storage/stores';
 
 import { islamicEnv, resetIslamicEnv, setIslamicEnv } from './islamic-env';
 import { GpsLocationEntity } from './prayer-records';
@@ -227,16 +229,16 @@ describe('PrayerSendUtils', () => {
       // The app's own store, as a development build's location form left it.
       setPreferenceStore(new MemoryPreferenceStore());
       setFileStore(new MemoryFileStore());
-      await StorageManager.resetForTest();
-      await StorageManager.setSharedDouble(PrefKeys.lat_test_x, 51.5);
-      await StorageManager.setSharedDouble(PrefKeys.lat_test_y, -0.12);
-      await StorageManager.setSharedBool(PrefKeys.lat_test_x_y, true);
-      setIslamicEnv({ ...islamicEnv(), storage: StorageManager });
+      await Stores.resetForTest();
+      await Preferences.setSharedDouble(PrefKeys.lat_test_x, 51.5);
+      await Preferences.setSharedDouble(PrefKeys.lat_test_y, -0.12);
+      await Preferences.setSharedBool(PrefKeys.lat_test_x_y, true);
+      setIslamicEnv({ ...islamicEnv(), storage: joinStores(Preferences, IslamicStore) });
       setDeveloperBuildForTest(false);
       try {
         const [record] = await send(3.139, 101.6869);
         expect(record).toMatchObject({ latitude: 31389999, longitude: 1016869000 });
-        expect(await StorageManager.getSharedDefaultDouble(PrefKeys.latitude_msl)).toBe(3.139);
+        expect(await Preferences.getSharedDefaultDouble(PrefKeys.latitude_msl)).toBe(3.139);
       } finally {
         setDeveloperBuildForTest(null);
       }

@@ -2,8 +2,10 @@ import { installCloudLoader } from '@/app/cloud-loader';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { Http } from '@/cloud/http';
 import { setupCloudTest, teardownCloudTest, type CloudTestEnv } from '@/cloud/test-support';
+import { AccountStore } from '@/storage/account-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { joinStores, Stores } from '@/storage/stores';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import { appleFullName, HttpRequestUtil, type LoginFlowDeps } from './http-request-util';
@@ -25,7 +27,7 @@ function flow({ bound = false as boolean | 'unknown' } = {}) {
     userInfoResponses: 0,
   };
   const deps: LoginFlowDeps = {
-    storage: StorageManager,
+    storage: joinStores(Preferences, AccountStore, Stores),
     fetch: (endpoint, params) => {
       seen.bodies.push({ path: endpoint.path, params });
       return Http.fetchReply(endpoint, params);
@@ -73,15 +75,15 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
   ] as const)(
     'a known account with its profile entered opens main (watch bound: %s) on tab %i',
     async (bound, tab) => {
-      await StorageManager.setSharedBool('u100', true);
+      await Preferences.setSharedBool('u100', true);
       const { util, seen } = flow({ bound });
       seen.overlay = true;
       await util.checkUserHasRegisterRequest(NAV, hosted(), 'AWS');
       expect(seen.nav).toEqual([['clear', 'main', { tabIndexKey: tab, qrScanKey: '' }]]);
       expect(seen.overlay).toBe(false);
       expect(seen.userInfoResponses).toBe(1);
-      expect(await StorageManager.getSharedString(PrefKeys.userLoginType)).toBe('AWS');
-      expect(await StorageManager.getSharedBool(PrefKeys.register)).toBe(true);
+      expect(await Preferences.getSharedString(PrefKeys.userLoginType)).toBe('AWS');
+      expect(await Preferences.getSharedBool(PrefKeys.register)).toBe(true);
     },
   );
 
@@ -94,7 +96,7 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
     expect(seen.toasts).toEqual(['Unknown error']);
     expect(seen.nav).toEqual([['replace', 'login_page']]);
     expect(seen.overlay).toBe(false);
-    expect(await StorageManager.getSharedString(PrefKeys.accessToken)).toBe('');
+    expect(await Preferences.getSharedString(PrefKeys.accessToken)).toBe('');
   });
 
   it('the first sign-in of an account opens the profile page', async () => {
@@ -113,11 +115,11 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
   });
 
   it('a hosted sign-in leaves an earlier refresh token in place', async () => {
-    await StorageManager.setSharedString(PrefKeys.refreshToken, 'OLD-REFRESH');
+    await Preferences.setSharedString(PrefKeys.refreshToken, 'OLD-REFRESH');
     const { util } = flow();
     await util.checkUserHasRegisterRequest(NAV, hosted(), 'AWS');
-    await StorageManager.whenIdle();
-    expect(await StorageManager.getSharedString(PrefKeys.refreshToken)).toBe('OLD-REFRESH');
+    await Stores.whenIdle();
+    expect(await Preferences.getSharedString(PrefKeys.refreshToken)).toBe('OLD-REFRESH');
   });
 
   it('a refusal shows the server text, forgets the partial sign-in and opens a fresh login page', async () => {
@@ -127,9 +129,9 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
     expect(seen.toasts).toEqual(['Login failed, please try again']);
     expect(seen.nav).toEqual([['replace', 'login_page']]);
     expect(seen.overlay).toBe(false);
-    expect(await StorageManager.getUserInfo()).toEqual({});
-    expect(await StorageManager.getSharedString(PrefKeys.accessToken)).toBe('');
-    expect(await StorageManager.getSharedString(PrefKeys.userLoginType)).toBe('');
+    expect(await AccountStore.getUserInfo()).toEqual({});
+    expect(await Preferences.getSharedString(PrefKeys.accessToken)).toBe('');
+    expect(await Preferences.getSharedString(PrefKeys.userLoginType)).toBe('');
   });
 
   it('a request without reply takes the overlay away, says so and forgets the partial sign-in', async () => {
@@ -140,7 +142,7 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
     expect(seen.overlay).toBe(false);
     expect(seen.toasts).toEqual(['Unknown error']);
     expect(seen.nav).toEqual([['replace', 'login_page']]);
-    expect(await StorageManager.getUserInfo()).toEqual({});
+    expect(await AccountStore.getUserInfo()).toEqual({});
   });
 
   it('a sign-in the phone cannot store says so, forgets what was stored and opens a fresh login page', async () => {
@@ -152,7 +154,7 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
     expect(seen.nav).toEqual([['replace', 'login_page']]);
     expect(seen.overlay).toBe(false);
     expect(seen.bodies).toEqual([]);
-    expect(await StorageManager.getUserInfo()).toEqual({});
+    expect(await AccountStore.getUserInfo()).toEqual({});
   });
 
   it('an account still to be registered opens the phone-binding page and leaves "register" false', async () => {
@@ -164,15 +166,15 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
     });
     seen.overlay = true;
     await util.checkUserHasRegisterRequest(NAV, vm, 'WEIXIN');
-    await StorageManager.whenIdle();
+    await Stores.whenIdle();
     expect(seen.nav).toEqual([['push', 'bind_mobile_page']]);
     expect(seen.overlay).toBe(false);
     expect(seen.bodies).toEqual([]);
-    expect(await StorageManager.getSharedBool(PrefKeys.register)).toBe(false);
+    expect(await Preferences.getSharedBool(PrefKeys.register)).toBe(false);
   });
 
   it('an Apple sign-in without names sends "zolta user" in the body, and reads the profile flag under its user', async () => {
-    await StorageManager.setSharedBool('apple.9', true);
+    await Preferences.setSharedBool('apple.9', true);
     const { util, seen } = flow({ bound: true });
     const vm = new LoginViewModel();
     vm.appleAuthInfoModel = new LoginAppleResponseEntity({
@@ -222,7 +224,7 @@ describe('HttpRequestUtil.unboundRequest', () => {
   it('a signed-in account is unbound and the answer is true', async () => {
     const { util } = flow();
     await util.checkUserHasRegisterRequest(NAV, hosted(), 'AWS');
-    await StorageManager.whenIdle();
+    await Stores.whenIdle();
     const again = flow();
     expect(await again.util.unboundRequest(NAV, '13812345678')).toBe(true);
   });

@@ -10,8 +10,10 @@ import { NativeMethods } from '@/bridge/native-methods';
 import type { RequestMethodModel, RequestParams } from '@/cloud/http';
 import { S } from '@/l10n';
 import { parseJson } from '@/lib/json-reader';
+import { AccountStore } from '@/storage/account-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { joinStores, Stores } from '@/storage/stores';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import type { LoginStorage, LoginViewModel } from './login-view-model';
@@ -37,7 +39,7 @@ export interface LoginFlowDeps {
 
 export function appLoginFlowDeps(): LoginFlowDeps {
   return {
-    storage: StorageManager,
+    storage: joinStores(Preferences, AccountStore, Stores),
     fetch: async (endpoint, params) => (await loadCloud()).Http.fetchReply(endpoint, params),
     host: NativeMethods,
     mainPageDefaultIndex: () => new BleUtils().intMainPageDefaultIndex(),

@@ -8,7 +8,7 @@ import { MemoryBrowser } from '@/platform/browser';
 import { MemoryConnectivity } from '@/platform/connectivity';
 import { LifecycleEmitter } from '@/platform/lifecycle';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { cancelHostedLogin, configureHostedLogin, pendingHostedLogin } from './hosted-login';
 import { appLoginFlowDeps, HttpRequestUtil } from './http-request-util';
@@ -87,9 +87,9 @@ it('a hosted sign-in reaches the profile page and no log line carries its code, 
   await vi.waitFor(() => expect(nav).toEqual([['clear', 'user_info_edit_page']]));
   await env.settle();
 
-  const token = await StorageManager.getSharedString(PrefKeys.accessToken);
+  const token = await Preferences.getSharedString(PrefKeys.accessToken);
   expect(token.length).toBeGreaterThan(20);
-  expect(await StorageManager.getSharedString(PrefKeys.userLoginType)).toBe('AWS');
+  expect(await Preferences.getSharedString(PrefKeys.userLoginType)).toBe('AWS');
   expect(toasts).toEqual([]);
 
   const lines = [...env.logs(), ...consoleLines];

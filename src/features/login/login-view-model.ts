@@ -1,8 +1,10 @@
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { S } from '@/l10n';
+import { AccountStore } from '@/storage/account-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { joinStores, Stores } from '@/storage/stores';
 
 import { LoginAppleResponseEntity } from './model/login-apple-response-entity';
 import { LoginOverseasResponseEntity } from './model/login-overseas-response-entity';
@@ -12,17 +14,13 @@ import { LoginXiaomiAuthResponseModelEntity } from './model/login-xiaomi-auth-re
 /** The sign-in kinds, stored as "userLoginType". */
 export type LoginType = 'AWS' | 'APPLE' | 'WEIXIN' | 'XIAOMI';
 
-/** The store writes of a sign-in (`StorageManager` unless a test hands in a fake). */
+/** The store writes of a sign-in (the app's stores unless a test hands in a fake). */
 export type LoginStorage = Pick<
-  typeof StorageManager,
-  | 'setSharedString'
-  | 'setSharedBool'
-  | 'getSharedBool'
-  | 'getSharedString'
-  | 'saveUserInfo'
-  | 'clearUserInfo'
-  | 'whenIdle'
->;
+  typeof Preferences,
+  'setSharedString' | 'setSharedBool' | 'getSharedBool' | 'getSharedString'
+> &
+  Pick<typeof AccountStore, 'saveUserInfo' | 'clearUserInfo'> &
+  Pick<typeof Stores, 'whenIdle'>;
 
 /** "YYYY-MM-DD HH:MM:SS.mmm" in local time, as the sign-in time is stored. */
 export function localDateTimeText(d: Date): string {
@@ -56,7 +54,7 @@ export class LoginViewModel extends BaseViewModel {
   private privacy = false;
 
   constructor(
-    private readonly storage: LoginStorage = StorageManager,
+    private readonly storage: LoginStorage = joinStores(Preferences, AccountStore, Stores),
     private readonly toast: (text: string) => void = ToastHelper.toast,
     private readonly now: () => Date = () => new Date(),
   ) {

@@ -18,7 +18,9 @@ import {
   SimulatedHost,
   type SimulatorApi,
 } from '@/simulator';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
+import { incomingStorage } from '@/storage/incoming-storage';
+import { Stores } from '@/storage/stores';
 
 import { CollectionCodePageState } from './collection-code-state';
 import { QrListPageState } from './qr-list-page-state';
@@ -44,11 +46,11 @@ beforeEach(async () => {
   pages = [];
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   resetChannelsForTest();
   resetNativeMethodsHooksForTest();
   resetIncomingServicesForTest();
-  setIncomingServices({ storage: StorageManager });
+  setIncomingServices({ storage: incomingStorage });
   Code.eventBus.reset();
   ToastHelper.reset();
   // The page's own toasts and the send's both reach the one toast host.
@@ -97,7 +99,7 @@ async function settle(work: Promise<unknown>): Promise<void> {
   await work;
 }
 
-const stored = (mac: string) => StorageManager.getQrPaymentList(mac);
+const stored = (mac: string) => DeviceStore.getQrPaymentList(mac);
 
 describe('picking a code', () => {
   it.each([
@@ -143,8 +145,8 @@ describe('picking a code', () => {
 describe('binding', () => {
   it('stores the code the watch took for this watch only, replacing the one of its type', async () => {
     const other = code('https://pay.example/alipay-old', 2);
-    await StorageManager.saveQrPaymentList([other, code('https://qq.example/old', 5)], WATCH_A);
-    await StorageManager.saveQrPaymentList([code('https://qq.example/b', 5)], WATCH_B);
+    await DeviceStore.saveQrPaymentList([other, code('https://qq.example/old', 5)], WATCH_A);
+    await DeviceStore.saveQrPaymentList([code('https://qq.example/b', 5)], WATCH_B);
     const refreshed: unknown[] = [];
     Code.eventBus.on(QrImageRefreshEvent, (e) => void refreshed.push(e));
     const page = await open(5);
@@ -226,11 +228,11 @@ describe('the list pages', () => {
   const marked = (page: QrListPageState) => [1, 2, 3, 4, 5, 6, 7, 8].filter((t) => page.model.isBound(t));
 
   it("mark their own types of the current watch's codes, and nothing of another watch", async () => {
-    await StorageManager.saveQrPaymentList(
+    await DeviceStore.saveQrPaymentList(
       [code('u-qq-1234', 5), code('u-out-1234', 9), code('u-qq2-123', 5)],
       WATCH_A,
     );
-    await StorageManager.saveQrPaymentList([code('u-wechat-1', 2)], WATCH_B);
+    await DeviceStore.saveQrPaymentList([code('u-wechat-1', 2)], WATCH_B);
     const wallet = await list('wallet');
     const cards = await list('card');
     expect(marked(wallet)).toEqual([]);

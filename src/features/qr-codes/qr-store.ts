@@ -3,7 +3,7 @@
 import { appLog } from '@/app/app-log';
 import { NativeMethods } from '@/bridge/native-methods';
 import type { QrImageModel } from '@/bridge/records';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 export interface QrStore {
   /** The current watch's codes in stored order; [] without a watch or when they can't be read. */
@@ -34,7 +34,7 @@ export const watchQrStore: QrStore = {
     const mac = await currentMac();
     if (mac === '') return [];
     try {
-      return await StorageManager.getQrPaymentList(mac);
+      return await DeviceStore.getQrPaymentList(mac);
     } catch (e) {
       appLog(`收款码读取失败:${String(e)}`);
       return [];
@@ -44,9 +44,9 @@ export const watchQrStore: QrStore = {
   async replace(code) {
     const mac = await currentMac();
     if (mac === '') throw new Error('no watch to keep the code for');
-    const codes = (await StorageManager.getQrPaymentList(mac)).filter((c) => c.type !== code.type);
+    const codes = (await DeviceStore.getQrPaymentList(mac)).filter((c) => c.type !== code.type);
     codes.push(code);
-    await StorageManager.saveQrPaymentList(codes, mac);
+    await DeviceStore.saveQrPaymentList(codes, mac);
     appLog(`---${codesLogText(codes)}`);
     return codes;
   },

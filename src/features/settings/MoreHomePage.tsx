@@ -19,7 +19,7 @@ import { AppBar, SettingsGroup } from '@/app/widgets';
 import { Code } from '@/bridge/event-bus';
 import { S, useS } from '@/l10n';
 import { CacheUtil } from '@/storage/cache';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import { appVersionCheckDeps } from './later-services';
@@ -37,7 +37,7 @@ export function MoreHomePage() {
     () =>
       new MoreHomePageState({
         getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
-        getSharedBool: (key) => StorageManager.getSharedBool(key),
+        getSharedBool: (key) => Preferences.getSharedBool(key),
         isLoginTip: () => LoginUtils.isLoginTip(navigator),
         openPage: (name) => void NavigationUtils.openPage(navigator, name),
         openUserGuide: () =>

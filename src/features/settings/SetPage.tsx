@@ -19,9 +19,9 @@ import { WebViewPage } from '@/app/webview/WebViewPage';
 import { BottomSheetConfig, AppBar, SettingsItem, showModalBottomSheet } from '@/app/widgets';
 import { Code } from '@/bridge/event-bus';
 import { S, useS } from '@/l10n';
+import { AccountStore } from '@/storage/account-store';
 import { CacheUtil } from '@/storage/cache';
 import { developerBuild } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import { deleteUserData } from './later-services';
@@ -87,8 +87,8 @@ export function SetPage() {
         clearCache: (callback) => new CacheUtil().clearCache(callback),
         getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
         deleteUserData,
-        clearAccountData: (userId) => StorageManager.clearAccountData(userId),
-        clearUserInfo: () => StorageManager.clearUserInfo(),
+        clearAccountData: (userId) => AccountStore.clearAccountData(userId),
+        clearUserInfo: () => AccountStore.clearUserInfo(),
         confirmDeletion: () => confirmDeletion(navigator),
         confirmSignOut: () => confirmSignOut(navigator),
         showLoginPrompt: () => void LoginUtils.isLoginTip(navigator),

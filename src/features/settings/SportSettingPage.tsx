@@ -16,7 +16,7 @@ import { webViewSettings } from '@/app/webview/webview-settings';
 import { AppBar, SettingsGroup, Switch } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { S, useS } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { SHADE_ROW } from '@/app/widgets/shade-row';
 import { SportSettingPageState, SportSettingViewModel } from './sport-page-states';
@@ -29,8 +29,8 @@ export function SportSettingPage() {
   const state = usePageState(
     () =>
       new SportSettingPageState({
-        getSportSettingConfig: () => StorageManager.getSportSettingConfig(),
-        saveSportSettingConfig: (record) => StorageManager.saveSportSettingConfig(record),
+        getSportSettingConfig: () => WatchRecordStore.getSportSettingConfig(),
+        saveSportSettingConfig: (record) => WatchRecordStore.saveSportSettingConfig(record),
         sendScreenOn: async (value, store) =>
           !watchKeptOldRecord(
             await sendWatchRecord({

@@ -14,7 +14,7 @@ import { useViewModel } from '@/app/view-model/use-view-model';
 import { Button, AppBar, PeriodTabBar } from '@/app/widgets';
 import { NullViewModel } from '@/app/view-model/base-view-model';
 import { useS } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import {
   MILES_WHEEL_MAX,
@@ -41,9 +41,9 @@ export function SportTargetPage({ sportId = '' }: SportTargetPageProps) {
   const state = usePageState(
     () =>
       new SportTargetPageState({
-        getSportTargetConfig: () => StorageManager.getSportTargetConfig(),
-        saveSportTargetConfig: (record) => StorageManager.saveSportTargetConfig(record),
-        getUserUnitConfig: () => StorageManager.getUserUnitConfig(),
+        getSportTargetConfig: () => WatchRecordStore.getSportTargetConfig(),
+        saveSportTargetConfig: (record) => WatchRecordStore.saveSportTargetConfig(record),
+        getUserUnitConfig: () => WatchRecordStore.getUserUnitConfig(),
         reportError: reportTopLevelError,
       }),
   );

@@ -16,7 +16,7 @@ import { AlbumBottomSheetItemModel } from '@/app/widgets/album-bottom-sheet-item
 import { BottomSheetConfig, AppBar, SettingsGroup, showModalBottomSheet } from '@/app/widgets';
 import { Code } from '@/bridge/event-bus';
 import { S, useS, type PlainMessageKey } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { UnitSetModel, UnitSetPageState, type SheetOutcome } from './unit-set-page-state';
 
@@ -70,8 +70,8 @@ export function UnitSetPage() {
   const state: UnitSetPageState = usePageState(
     () =>
       new UnitSetPageState({
-        getUserUnitConfig: () => StorageManager.getUserUnitConfig(),
-        saveUserUnitConfig: (record) => StorageManager.saveUserUnitConfig(record),
+        getUserUnitConfig: () => WatchRecordStore.getUserUnitConfig(),
+        saveUserUnitConfig: (record) => WatchRecordStore.saveUserUnitConfig(record),
         openSheet: (line, selected) => unitSheet(navigator, state, line, selected),
         bus: Code.eventBus,
         log: appLog,

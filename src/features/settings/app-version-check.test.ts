@@ -3,7 +3,8 @@ import { resetCloudHooksForTest, setCloudHooks } from '@/cloud/cloud-hooks';
 import { partnerGet } from '@/cloud/partner-client';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { PrefKeys, setDeveloperBuildForTest } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { Stores } from '@/storage/stores';
 import { createMockApp } from '../../../mock-services/app';
 
 import { checkAppVersion, type AppVersionCheckDeps } from './app-version-check';
@@ -16,7 +17,7 @@ let lines: string[];
 
 beforeEach(async () => {
   setPreferenceStore(new MemoryPreferenceStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   userTypes = [];
   lines = [];
   setCloudHooks({
@@ -43,8 +44,8 @@ function deps(code: unknown, over: Partial<AppVersionCheckDeps> = {}): AppVersio
 }
 
 async function tester(kind: 0 | 1 | null): Promise<void> {
-  await StorageManager.setSharedBool(PrefKeys.keyAutoOtaModeIsKFZ, kind !== null);
-  await StorageManager.setSharedInt(PrefKeys.keyAutoOtaModeIsKFZData, kind ?? 1);
+  await Preferences.setSharedBool(PrefKeys.keyAutoOtaModeIsKFZ, kind !== null);
+  await Preferences.setSharedInt(PrefKeys.keyAutoOtaModeIsKFZData, kind ?? 1);
 }
 
 describe('the app-version check', () => {

@@ -3,7 +3,8 @@ import { BleStatusEvent, LoginOutEvent } from '@/bridge/events';
 import { userTypeHeader } from '@/cloud/http';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { PrefKeys, setDeveloperBuildForTest } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { Stores } from '@/storage/stores';
 import { UserInfoModelEntity } from '@/storage/user-info-control';
 
 import { DeveloperMode, TEST_MODE_SWITCHES, type HostTestMode } from './developer/developer-mode';
@@ -13,7 +14,7 @@ vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 
 beforeEach(async () => {
   setPreferenceStore(new MemoryPreferenceStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
 });
 
 afterEach(() => setDeveloperBuildForTest(null));
@@ -154,9 +155,9 @@ describe('the developer rows', () => {
     const host: [HostTestMode, boolean][] = [];
     const toasts: string[] = [];
     const mode = new DeveloperMode(model, {
-      getSharedBool: (k) => StorageManager.getSharedBool(k),
-      setSharedBool: (k, v) => StorageManager.setSharedBool(k, v),
-      setSharedInt: (k, v) => StorageManager.setSharedInt(k, v),
+      getSharedBool: (k) => Preferences.getSharedBool(k),
+      setSharedBool: (k, v) => Preferences.setSharedBool(k, v),
+      setSharedInt: (k, v) => Preferences.setSharedInt(k, v),
       setHostTestMode: (m, on) => host.push([m, on]),
       openAutoMessage: () => {},
       openAutoInsert: () => {},
@@ -170,7 +171,7 @@ describe('the developer rows', () => {
   }
 
   it('show the stored test modes without sending any of them to the host', async () => {
-    for (const s of TEST_MODE_SWITCHES) await StorageManager.setSharedBool(s.key, true);
+    for (const s of TEST_MODE_SWITCHES) await Preferences.setSharedBool(s.key, true);
     const d = developer();
     await d.mode.load();
     expect([d.model.isOpenFactoryTestMode, d.model.isAutoTestMode, d.model.isOpenNormalTestMode]).toEqual([
@@ -189,7 +190,7 @@ describe('the developer rows', () => {
       ['setFactoryTestModeOpenOrClose', true],
       ['setAutoOtaModeOpenOrClose', true],
     ]);
-    expect(await StorageManager.getSharedBool(PrefKeys.keyNormalTestModeIsOpen)).toBe(true);
+    expect(await Preferences.getSharedBool(PrefKeys.keyNormalTestModeIsOpen)).toBe(true);
   });
 
   it('make the cloud requests carry the tester identity chosen, and none once it is off', async () => {
@@ -201,7 +202,7 @@ describe('the developer rows', () => {
     await d.mode.switchOff();
     expect(d.model.isAutoKFZ).toBe(false);
     expect(await userTypeHeader()).toEqual({});
-    expect(await StorageManager.getSharedInt(PrefKeys.keyAutoOtaModeIsKFZData)).toBe(1);
+    expect(await Preferences.getSharedInt(PrefKeys.keyAutoOtaModeIsKFZData)).toBe(1);
   });
 
   it.each(['qwerty ', 'QWERTY', '', 'qwert'])(
@@ -224,9 +225,9 @@ describe('the developer rows', () => {
   it('are off in any other build, whatever the stores hold', async () => {
     const d = developer();
     await d.mode.verifyDeveloper('qwerty');
-    await StorageManager.setSharedBool(PrefKeys.keyAutoOtaModeIsOpen, true);
+    await Preferences.setSharedBool(PrefKeys.keyAutoOtaModeIsOpen, true);
     setDeveloperBuildForTest(false);
     expect(await userTypeHeader()).toEqual({});
-    expect(await StorageManager.getSharedBool(PrefKeys.keyAutoOtaModeIsOpen)).toBe(false);
+    expect(await Preferences.getSharedBool(PrefKeys.keyAutoOtaModeIsOpen)).toBe(false);
   });
 });

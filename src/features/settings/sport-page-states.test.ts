@@ -2,8 +2,9 @@ import { UserUnitConfigEntity } from '@/bridge/records';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { DocKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
 import { SportSettingModel, SportTargetModel } from '@/storage/stored-records';
+import { Stores } from '@/storage/stores';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import {
   kmTenthsOfMiles,
@@ -24,25 +25,25 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 const storedText = async (key: string) => {
-  await StorageManager.whenIdle();
+  await Stores.whenIdle();
   const record = await (key === DocKeys.userSportSettingConfig
-    ? StorageManager.getSportSettingConfig()
-    : StorageManager.getSportTargetConfig());
+    ? WatchRecordStore.getSportSettingConfig()
+    : WatchRecordStore.getSportTargetConfig());
   return record.toJsonText();
 };
 
 async function sportSettings(stored?: SportSettingModel, watchTakes = true) {
-  if (stored) await StorageManager.saveSportSettingConfig(stored);
+  if (stored) await WatchRecordStore.saveSportSettingConfig(stored);
   const sent: number[] = [];
   const state = new SportSettingPageState({
-    getSportSettingConfig: () => StorageManager.getSportSettingConfig(),
-    saveSportSettingConfig: (r) => StorageManager.saveSportSettingConfig(r),
+    getSportSettingConfig: () => WatchRecordStore.getSportSettingConfig(),
+    saveSportSettingConfig: (r) => WatchRecordStore.saveSportSettingConfig(r),
     sendScreenOn: async (v, store) => {
       sent.push(v);
       if (watchTakes) await store();
@@ -95,10 +96,10 @@ describe('the sport settings', () => {
 });
 
 async function sportTargets(stored?: SportTargetModel, distanceChooseIndex = 0) {
-  if (stored) await StorageManager.saveSportTargetConfig(stored);
+  if (stored) await WatchRecordStore.saveSportTargetConfig(stored);
   const state = new SportTargetPageState({
-    getSportTargetConfig: () => StorageManager.getSportTargetConfig(),
-    saveSportTargetConfig: (r) => StorageManager.saveSportTargetConfig(r),
+    getSportTargetConfig: () => WatchRecordStore.getSportTargetConfig(),
+    saveSportTargetConfig: (r) => WatchRecordStore.saveSportTargetConfig(r),
     getUserUnitConfig: async () => new UserUnitConfigEntity({ distanceChooseIndex }),
     reportError: fail,
   });

@@ -2,7 +2,8 @@ import { EventBus } from '@/bridge/event-bus';
 import { UserUnitConfigEntity } from '@/bridge/records';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
-import { StorageManager } from '@/storage/storage-manager';
+import { Stores } from '@/storage/stores';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { UnitSetModel, UnitSetPageState, type SheetOutcome } from './unit-set-page-state';
 
@@ -11,21 +12,21 @@ vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 beforeEach(async () => {
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
 });
 
 /** The page over the real store; each sheet is answered by the next script step. */
 async function open(stored?: string) {
   if (stored !== undefined)
-    await StorageManager.saveUserUnitConfig(UserUnitConfigEntity.fromJson(JSON.parse(stored)));
+    await WatchRecordStore.saveUserUnitConfig(UserUnitConfigEntity.fromJson(JSON.parse(stored)));
   const bus = new EventBus();
   const published: string[] = [];
   bus.on(UserUnitConfigEntity, (r) => published.push(r.toJsonText()));
   const script: ((state: UnitSetPageState, selected: number) => SheetOutcome)[] = [];
   const starts: number[] = [];
   const state: UnitSetPageState = new UnitSetPageState({
-    getUserUnitConfig: () => StorageManager.getUserUnitConfig(),
-    saveUserUnitConfig: (r) => StorageManager.saveUserUnitConfig(r),
+    getUserUnitConfig: () => WatchRecordStore.getUserUnitConfig(),
+    saveUserUnitConfig: (r) => WatchRecordStore.saveUserUnitConfig(r),
     openSheet: async (_line, selected) => {
       starts.push(selected);
       return script.shift()!(state, selected);
@@ -41,8 +42,8 @@ async function open(stored?: string) {
   await state.onModelReady(model);
   const labels = () => [model.label('distance'), model.label('weight'), model.label('height')];
   const storedText = async () => (
-    await StorageManager.whenIdle(),
-    (await StorageManager.getUserUnitConfig()).toJsonText()
+    await Stores.whenIdle(),
+    (await WatchRecordStore.getUserUnitConfig()).toJsonText()
   );
   return {
     state,

@@ -5,7 +5,7 @@ import { SportXlEvent, TrainingEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import type { TrainingEntity } from '@/bridge/records';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import {
   planDaysJson,
@@ -39,8 +39,8 @@ class TrainingServices {
     this.bus = deps.bus ?? Code.eventBus;
     this.log = deps.log ?? appLog;
     this.now = deps.now ?? (() => new Date());
-    this.getString = deps.getString ?? ((k) => StorageManager.getSharedString(k));
-    this.setString = deps.setString ?? ((k, v) => StorageManager.setSharedString(k, v));
+    this.getString = deps.getString ?? ((k) => Preferences.getSharedString(k));
+    this.setString = deps.setString ?? ((k, v) => Preferences.setSharedString(k, v));
     this.sendPlan = deps.sendPlan ?? ((json) => NativeMethods.setTrainingProgramInfo(json));
   }
 

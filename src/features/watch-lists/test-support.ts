@@ -9,7 +9,7 @@ import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryHost } from '@/platform/memory-host';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
-import { StorageManager } from '@/storage/storage-manager';
+import { Stores } from '@/storage/stores';
 
 import type { AddPageUi } from './use-list-ui';
 import type { WatchLink } from './watch-link';
@@ -101,7 +101,7 @@ export async function listHarness(): Promise<ListHarness> {
   Code.eventBus.reset();
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   const host = new MemoryHost();
   setHostBackend(host);
   await NativeMethods.initMethodHandler();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { contactsKind, loggableContacts } from '@/features/contacts/contacts-kind';
 import { PlatformException } from '@/platform/host-backend';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { lateAnswer, listHarness, MAC, settle, type ListHarness } from './test-support';
 import { WATCH_LIST_GRACE_MS, WATCH_LIST_WAIT_MS, WatchListSource } from './watch-list-source';
@@ -47,7 +47,7 @@ describe("an add page's view of the watch's list", () => {
   ])(
     'after %s waits only a moment for the incoming call, then has no list, cache or not',
     async (_, answer) => {
-      await StorageManager.saveContactConfig(MAC, one);
+      await DeviceStore.saveContactConfig(MAC, one);
       h.host.reply('getContactInfo', answer);
       const source = new WatchListSource(contactsKind);
       source.start(() => {});

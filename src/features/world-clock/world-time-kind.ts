@@ -4,7 +4,7 @@ import { WorldTimeListEvent, WorldTimeListEventInfo, WorldTimesEvent } from '@/b
 import { NativeMethods } from '@/bridge/native-methods';
 import { WorldTimeEntity } from '@/bridge/records';
 import { numbered, type WatchListKind } from '@/features/watch-lists';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 export const CLOCK_LIMIT = 5;
 
@@ -31,8 +31,8 @@ export const worldTimeKind: WatchListKind<WorldTimeEntity> = {
   forWatch: copyCity,
   readWatch: () => NativeMethods.getWorldTime(),
   send: (list) => NativeMethods.setWorldTime(list),
-  readCache: (mac) => StorageManager.getWorldTimeConfig(mac),
-  writeCache: (mac, text) => StorageManager.saveWorldTimeConfig(mac, text),
+  readCache: (mac) => DeviceStore.getWorldTimeConfig(mac),
+  writeCache: (mac, text) => DeviceStore.saveWorldTimeConfig(mac, text),
   // The bridge fires the same decoded list as both events: the list page hears the first, the
   // add page the second, and each gets cities of its own.
   onWatchList: (bus, page, handler) =>

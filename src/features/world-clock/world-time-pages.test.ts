@@ -12,7 +12,7 @@ import {
   type ListHarness,
 } from '@/features/watch-lists/test-support';
 import { S } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { WorldTimeAddPageState } from './world-time-add-page-state';
 import { WorldTimeCommonPageState } from './world-time-common-page-state';
@@ -47,7 +47,7 @@ describe('the world-clock list', () => {
   afterEach(() => page?.dispose());
 
   async function open(cached: string | null, answer: unknown, is12 = false): Promise<void> {
-    if (cached !== null) await StorageManager.saveWorldTimeConfig(MAC, cached);
+    if (cached !== null) await DeviceStore.saveWorldTimeConfig(MAC, cached);
     h.host.reply('getWorldTime', answer);
     h.host.reply('is12hourSystem', is12);
     page = new WorldTimeCommonPageState({
@@ -76,7 +76,7 @@ describe('the world-clock list', () => {
     await open(cities('Mecca', 'London'), answer);
     await vi.advanceTimersByTimeAsync(1500);
     expect(names()).toEqual([]);
-    expect(JSON.parse(await StorageManager.getWorldTimeConfig(MAC))).toEqual([]);
+    expect(JSON.parse(await DeviceStore.getWorldTimeConfig(MAC))).toEqual([]);
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('the world-clock list', () => {
   ])('%s keeps the cached clocks shown and cached', async (_label, answer) => {
     await open(cities('Mecca', 'London'), answer);
     expect(names()).toEqual(['Mecca', 'London']);
-    expect(JSON.parse(await StorageManager.getWorldTimeConfig(MAC))).toHaveLength(2);
+    expect(JSON.parse(await DeviceStore.getWorldTimeConfig(MAC))).toHaveLength(2);
   });
 
   it('takes the clocks the watch sends by itself and keeps them as the cache', async () => {
@@ -94,7 +94,7 @@ describe('the world-clock list', () => {
     await h.host.callApp('getWorldTime', cities('Tokyo', 'Paris'));
     await settle();
     expect(names()).toEqual(['Tokyo', 'Paris']);
-    const kept = JSON.parse(await StorageManager.getWorldTimeConfig(MAC)) as Record<string, unknown>[];
+    const kept = JSON.parse(await DeviceStore.getWorldTimeConfig(MAC)) as Record<string, unknown>[];
     expect(Object.keys(kept[0])).toEqual([
       'contryCn',
       'cityEn',
@@ -224,7 +224,7 @@ describe('adding world clocks', () => {
   });
 
   it('with the watch silent says so and sends nothing, though its clocks are cached', async () => {
-    await StorageManager.saveWorldTimeConfig(MAC, cities('Mecca'));
+    await DeviceStore.saveWorldTimeConfig(MAC, cities('Mecca'));
     await open(cities('Mecca', 'Tokyo'), () => new Promise(() => {}));
     mark('Tokyo');
     const finishing = page.onFinish();

@@ -14,7 +14,9 @@ import { BaseView2 } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { Button, AppBar, SettingsGroup, showModalBottomSheet } from '@/app/widgets';
 import { S, useS } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { AccountStore } from '@/storage/account-store';
+import { Preferences } from '@/storage/preferences';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { appProfileDeps } from '../profile/profile-deps';
 import { ProfileRows, RowValue } from '../profile/ProfileSheets';
@@ -77,11 +79,11 @@ export function AccountSetPage() {
     () =>
       new AccountSetPageState({
         ...appProfileDeps(navigator, () => state),
-        getSharedInt: (key) => StorageManager.getSharedInt(key),
-        setSharedInt: (key, value) => StorageManager.setSharedInt(key, value),
-        getUserUnitConfig: () => StorageManager.getUserUnitConfig(),
+        getSharedInt: (key) => Preferences.getSharedInt(key),
+        setSharedInt: (key, value) => Preferences.setSharedInt(key, value),
+        getUserUnitConfig: () => WatchRecordStore.getUserUnitConfig(),
         confirm: (kind) => confirmSheet(navigator, kind),
-        clearUserInfo: () => StorageManager.clearUserInfo(),
+        clearUserInfo: () => AccountStore.clearUserInfo(),
         toMainPage: () =>
           NavigationUtils.pushAndRemoveUntil(navigator, 'main', { urlParams: mainPageParams(TAB_DEVICES) }),
         openDeletion: () => void NavigationUtils.openPage(navigator, 'cancellation_verification_code_page'),

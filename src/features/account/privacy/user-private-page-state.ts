@@ -10,7 +10,7 @@ import { StringUtils, WebViewPage } from '@/app/webview';
 import { tryParseLocalDateTime } from '@/lib/dart-date';
 import { S, type AppLocale } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 /** A login this many whole days old (or older) counts as expired. */
@@ -40,7 +40,7 @@ export function appPrivacyEnv(
 ): PrivacyEnv {
   return {
     ...appFirstRouteEnv(navigator, resolvedLocale),
-    getSharedString: (key) => StorageManager.getSharedString(key),
+    getSharedString: (key) => Preferences.getSharedString(key),
     userId: async () => (await new UserInfoControl().getUserInfoModel()).userId,
     openPage: (name, urlParams) => void NavigationUtils.openPage(navigator, name, { urlParams }),
     onStack: () => route?.isActive ?? true,

@@ -12,8 +12,11 @@ import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 import { memoryStore, scenarioState, SimulatedHost } from '@/simulator';
+import { AccountStore } from '@/storage/account-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { Stores } from '@/storage/stores';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { appProfileDeps } from './profile-deps';
 import type { ProfileItem } from './profile-page-state';
@@ -35,9 +38,9 @@ beforeEach(async () => {
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
   setSecureStore(new MemorySecureStore());
-  await StorageManager.resetForTest();
-  await StorageManager.setSharedString(PrefKeys.userLoginType, 'AWS');
-  await StorageManager.saveUserInfo({ code: '0', msg: '', data: { userId: 'u1', nickname: 'Amina' } });
+  await Stores.resetForTest();
+  await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
+  await AccountStore.saveUserInfo({ code: '0', msg: '', data: { userId: 'u1', nickname: 'Amina' } });
 });
 
 afterEach(() => {
@@ -82,7 +85,7 @@ describe('the profile confirmed while no watch can take it', () => {
     await state.openSheet('height');
     await state.openSheet('weight');
     await run(1_000);
-    expect(await StorageManager.getUserInfoConfig()).toMatchObject({ height_cm: 182, weight_kg: 68 });
+    expect(await WatchRecordStore.getUserInfoConfig()).toMatchObject({ height_cm: 182, weight_kg: 68 });
     const handed = host.callLog.filter((c) => c.method === 'userInfoConfig');
     expect(handed).toHaveLength(2);
     expect(JSON.parse((handed[1].args as { userInfoConfig: string }).userInfoConfig)).toMatchObject({

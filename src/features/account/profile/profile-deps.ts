@@ -4,8 +4,8 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { handOverRecord } from '@/app/watch-record';
 import { Code } from '@/bridge/event-bus';
 import { NativeMethods } from '@/bridge/native-methods';
-import { StorageManager } from '@/storage/storage-manager';
 import { UserInfoControl } from '@/storage/user-info-control';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import type { ProfileDeps, ProfileItem, ProfilePageState, SheetOutcome } from './profile-page-state';
 import { openProfileSheet } from './ProfileSheets';
@@ -16,8 +16,8 @@ export function appProfileDeps(
   state: () => ProfilePageState,
 ): ProfileDeps & { openSheet(item: ProfileItem): Promise<SheetOutcome> } {
   return {
-    getUserInfoConfig: () => StorageManager.getUserInfoConfig(),
-    saveUserInfoConfig: (record) => StorageManager.saveUserInfoConfig(record),
+    getUserInfoConfig: () => WatchRecordStore.getUserInfoConfig(),
+    saveUserInfoConfig: (record) => WatchRecordStore.saveUserInfoConfig(record),
     getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
     askHostUserInfo: () => NativeMethods.getUserInfoModel(),
     // The profile is stored first and handed over: the host passes it to the watch when it can.

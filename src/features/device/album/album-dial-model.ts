@@ -8,7 +8,7 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { albumDialWallpaperEntity, type AlbumDialWallpaperEntity } from './album-dial-wallpaper-entity';
 
@@ -75,7 +75,7 @@ export class AlbumDialModel extends BaseViewModel {
   /** Also stored under "albumDialForDataShow". */
   set switchDataShow(v: boolean) {
     this.switchDataShowValue = v;
-    keep(StorageManager.setSharedBool(PrefKeys.albumDialForDataShow, v));
+    keep(Preferences.setSharedBool(PrefKeys.albumDialForDataShow, v));
     this.notifyListeners();
   }
 
@@ -85,7 +85,7 @@ export class AlbumDialModel extends BaseViewModel {
   /** Also stored under "albumDialForPosition"; names the position (an unknown index keeps the name). */
   set timePositionIndex(v: number) {
     this.timePositionIndexValue = v;
-    keep(StorageManager.setSharedInt(PrefKeys.albumDialForPosition, v));
+    keep(Preferences.setSharedInt(PrefKeys.albumDialForPosition, v));
     const name = TIME_POSITIONS[v];
     if (name) this.timeLocationValue = name(S.current);
     this.notifyListeners();
@@ -101,7 +101,7 @@ export class AlbumDialModel extends BaseViewModel {
 
   /** Stored under "albumDialForColorIndex"; an index outside the table leaves the colour. */
   set timeColorIndex(index: number) {
-    keep(StorageManager.setSharedInt(PrefKeys.albumDialForColorIndex, index));
+    keep(Preferences.setSharedInt(PrefKeys.albumDialForColorIndex, index));
     const row = Number.isInteger(index) ? TIME_COLORS[index] : undefined;
     if (row) this.timeColorValue = row.applied;
     else appLog(`相册表盘:颜色序号${index}不在颜色表内`);

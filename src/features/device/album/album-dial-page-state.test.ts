@@ -1,7 +1,7 @@
 import { AlertShowStyleType } from '@/app/dialogs';
 import { transfers, type Transfer } from '@/bridge/transfers';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { AlbumDialPageState } from './album-dial-page-state';
 import { applyTransferChange } from './album-transfer-listener';
@@ -41,7 +41,7 @@ async function add(p: Awaited<ReturnType<typeof page>>, ...names: string[]) {
   await settle();
 }
 
-const stored = async () => JSON.parse(await StorageManager.getSharedString(PrefKeys.albumDialForImgArr));
+const stored = async () => JSON.parse(await Preferences.getSharedString(PrefKeys.albumDialForImgArr));
 
 afterEach(() => transfers.resetForTest());
 
@@ -63,9 +63,9 @@ describe('the photo album page at start', () => {
     [{ color: 9, position: 5, date: true }, 0xffffffff, 'up', 5, true],
   ])('applies what is stored: %j', async (prefs, color, location, position, date) => {
     const { m } = await page(async () => {
-      await StorageManager.setSharedInt(PrefKeys.albumDialForColorIndex, prefs.color);
-      await StorageManager.setSharedInt(PrefKeys.albumDialForPosition, prefs.position);
-      await StorageManager.setSharedBool(PrefKeys.albumDialForDataShow, prefs.date);
+      await Preferences.setSharedInt(PrefKeys.albumDialForColorIndex, prefs.color);
+      await Preferences.setSharedInt(PrefKeys.albumDialForPosition, prefs.position);
+      await Preferences.setSharedBool(PrefKeys.albumDialForDataShow, prefs.date);
     });
     expect([m.timeColor >>> 0, m.timeLocation, m.timePositionIndex, m.switchDataShow]).toEqual([
       color,
@@ -84,7 +84,7 @@ describe('the photo album page at start', () => {
     const { state, m, previews } = await page(async ({ files }) => {
       await files.writeBytes('support', 'album/a.jpg', new Uint8Array([1]));
       await files.writeBytes('support', 'album/c.jpg', new Uint8Array([3]));
-      await StorageManager.setSharedString(
+      await Preferences.setSharedString(
         PrefKeys.albumDialForImgArr,
         JSON.stringify([
           { original: 'o', crop: 'memory://support/album/a.jpg' },
@@ -126,7 +126,7 @@ describe('adding and deleting pictures', () => {
     p.crops.push(null);
     await p.state.onAddTile();
     expect(p.m.imgArr).toEqual([]);
-    expect(await StorageManager.getSharedString(PrefKeys.albumDialForImgArr)).toBe('');
+    expect(await Preferences.getSharedString(PrefKeys.albumDialForImgArr)).toBe('');
   });
 
   it('holds six at most: no add tile, a toast and no gallery at a seventh; the tile is back after a deletion', async () => {
@@ -178,7 +178,7 @@ describe('the overlay settings', () => {
       [0, 172],
       [0, 217],
     ]);
-    expect(await StorageManager.getSharedBoolDef()).toBe(false);
+    expect(await Preferences.getSharedBoolDef()).toBe(false);
   });
 
   it.each([
@@ -194,7 +194,7 @@ describe('the overlay settings', () => {
     else p.state.confirmSheet('color');
     p.state.sheetClosed('color');
     expect(p.state.colorIndex).toBe(index);
-    expect(await StorageManager.getSharedInt(PrefKeys.albumDialForColorIndex)).toBe(index);
+    expect(await Preferences.getSharedInt(PrefKeys.albumDialForColorIndex)).toBe(index);
     expect(p.m.timeColor >>> 0).toBe(index === 4 ? 0xfffba121 : 0xc8ffffff);
   });
 
@@ -248,7 +248,7 @@ describe('"Use"', () => {
     });
     expect(JSON.parse(args.watchInfoEntity as string)).toEqual(WATCH);
     expect([args.width, args.height]).toEqual([320, 385]);
-    expect(await StorageManager.getSharedString(PrefKeys.albumDialPath)).toBe(
+    expect(await Preferences.getSharedString(PrefKeys.albumDialPath)).toBe(
       'memory://temporary/simulator-album/album_dial_1.pkg',
     );
     expect(p.sheets).toHaveLength(1);
@@ -263,7 +263,7 @@ describe('"Use"', () => {
     await add(p, 'A');
     p.host.reply('packageAlbumDial', answer);
     await p.state.onUse();
-    expect(await StorageManager.getSharedString(PrefKeys.albumDialPath)).toBe('');
+    expect(await Preferences.getSharedString(PrefKeys.albumDialPath)).toBe('');
     expect(p.sheets).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ import { transfers, type Transfer, type TransferStart } from '@/bridge/transfers
 import { S } from '@/l10n';
 import type { PickedImage } from '@/platform';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { MAX_PICTURES, type AlbumPicture } from './album-dial-model';
 import { AlbumPageState, type AlbumPageDeps } from './album-page-state';
@@ -89,14 +89,14 @@ export class AlbumDialPageState extends AlbumPageState {
     if (this.modelReady) return;
     this.modelReady = true;
     const m = this.model;
-    const position = await StorageManager.getSharedInt(PrefKeys.albumDialForPosition);
+    const position = await Preferences.getSharedInt(PrefKeys.albumDialForPosition);
     m.timePositionIndex = position;
     this.positionIndex = position;
-    const color = await StorageManager.getSharedInt(PrefKeys.albumDialForColorIndex);
+    const color = await Preferences.getSharedInt(PrefKeys.albumDialForColorIndex);
     m.timeColorIndex = color;
     this.colorIndex = color;
-    if (!(await StorageManager.getSharedBoolDef())) m.switchDataShow = false;
-    const text = await StorageManager.getSharedString(PrefKeys.albumDialForImgArr);
+    if (!(await Preferences.getSharedBoolDef())) m.switchDataShow = false;
+    const text = await Preferences.getSharedString(PrefKeys.albumDialForImgArr);
     const stored = await readStoredPictures(text, this.photoDeps.pictureExists);
     if (m.disposed) return;
     m.imgArr.push(...stored);
@@ -132,7 +132,7 @@ export class AlbumDialPageState extends AlbumPageState {
     this.selectedImageIndex = selected;
     const [removed] = m.imgArr.splice(removeAt, 1);
     this.reloadImage();
-    await StorageManager.setSharedString(PrefKeys.albumDialForImgArr, picturesText(m.imgArr));
+    await Preferences.setSharedString(PrefKeys.albumDialForImgArr, picturesText(m.imgArr));
     await dropPictureFiles(removed);
   }
 
@@ -147,7 +147,7 @@ export class AlbumDialPageState extends AlbumPageState {
     const picture = await (this.photoDeps.keepPicture ?? keepPicture)(chosen.picked, chosen.cropped);
     if (m.disposed) return;
     m.imgArr.push(picture);
-    await StorageManager.setSharedString(PrefKeys.albumDialForImgArr, picturesText(m.imgArr));
+    await Preferences.setSharedString(PrefKeys.albumDialForImgArr, picturesText(m.imgArr));
     this.selectedImageIndex = 0;
     this.reloadImage();
     appLog(`相册表盘:裁剪后图片 ${picture.crop}`);
@@ -186,7 +186,7 @@ export class AlbumDialPageState extends AlbumPageState {
       appLog(`相册表盘:打包没有返回路径:${String(reply)}`);
       return;
     }
-    await StorageManager.setSharedString(PrefKeys.albumDialPath, reply);
+    await Preferences.setSharedString(PrefKeys.albumDialPath, reply);
     if (!this.mounted) return;
     const sheet = new BottomSheetViewModel();
     this.initOtaListener(sheet);

@@ -12,7 +12,7 @@ import { BleStatusEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import type { WatchInfoEntity } from '@/bridge/records';
 import type { PickedImage } from '@/platform';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { AlbumDialModel } from './album-dial-model';
 import type { AlbumDialWallpaperEntity } from './album-dial-wallpaper-entity';
@@ -217,7 +217,7 @@ export abstract class AlbumPageState extends PageState {
   /** The dial size and the stored watch record, as packaging takes them. */
   protected async packageInputs(): Promise<{ width: number; height: number; watch: WatchInfoEntity }> {
     const { width, height } = this.dialSize();
-    return { width, height, watch: await StorageManager.getDeviceInfo() };
+    return { width, height, watch: await DeviceStore.getDeviceInfo() };
   }
 
   /** Runs async work nobody waits for; what it throws is logged by the top-level handler. */

@@ -7,7 +7,8 @@ import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryHost } from '@/platform/memory-host';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import type { PickedImage } from '@/platform';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
+import { Stores } from '@/storage/stores';
 
 import type { AlbumPageDeps } from './album-page-state';
 import type { BottomSheetViewModel } from './bottom-sheet-view-model';
@@ -31,8 +32,8 @@ export async function albumHarness() {
   setPreferenceStore(new MemoryPreferenceStore());
   const files = new MemoryFileStore();
   setFileStore(files);
-  await StorageManager.resetForTest();
-  await StorageManager.saveDeviceInfo(WATCH);
+  await Stores.resetForTest();
+  await DeviceStore.saveDeviceInfo(WATCH);
   resetChannelsForTest();
   const host = new MemoryHost();
   setHostBackend(host);

@@ -1,5 +1,5 @@
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { albumHarness, picked, settle } from './album-test-support';
 import { AlbumVideoDialPageState } from './album-video-dial-page-state';
@@ -7,9 +7,9 @@ import { AlbumVideoDialPageState } from './album-video-dial-page-state';
 async function page() {
   const h = await albumHarness();
   // What the photo page stored does not carry over to this page.
-  await StorageManager.setSharedInt(PrefKeys.albumDialForColorIndex, 3);
-  await StorageManager.setSharedInt(PrefKeys.albumDialForPosition, 2);
-  await StorageManager.setSharedBool(PrefKeys.albumDialForDataShow, false);
+  await Preferences.setSharedInt(PrefKeys.albumDialForColorIndex, 3);
+  await Preferences.setSharedInt(PrefKeys.albumDialForPosition, 2);
+  await Preferences.setSharedBool(PrefKeys.albumDialForDataShow, false);
   const opened: [string, unknown][] = [];
   const state = new AlbumVideoDialPageState({
     ...h.deps,
@@ -59,7 +59,7 @@ describe('the video album dial page', () => {
       'memory://support/album/video_1.jpg',
       'memory://support/album/video_1.jpg',
     ]);
-    expect(await StorageManager.getSharedString(PrefKeys.albumDialPath)).toBe(
+    expect(await Preferences.getSharedString(PrefKeys.albumDialPath)).toBe(
       'memory://temporary/simulator-album/album_dial_1.pkg',
     );
     expect(p.opened).toEqual([['watch_system_update', { isAutoOta: 4 }]]);

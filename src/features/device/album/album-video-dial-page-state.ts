@@ -6,7 +6,7 @@
 import { appLog } from '@/app/app-log';
 import type { RouteArguments } from '@/app/navigation/app-route';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { AlbumPageState, type AlbumPageDeps } from './album-page-state';
 import { PackageToolDial } from './package-tool-dial';
@@ -62,7 +62,7 @@ export class AlbumVideoDialPageState extends AlbumPageState {
       appLog(`视频表盘:打包没有返回路径:${String(reply)}`);
       return;
     }
-    await StorageManager.setSharedString(PrefKeys.albumDialPath, reply);
+    await Preferences.setSharedString(PrefKeys.albumDialPath, reply);
     if (this.mounted) this.videoDeps.openPage('watch_system_update', { isAutoOta: 4 });
   }
 }

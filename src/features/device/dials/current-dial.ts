@@ -6,7 +6,7 @@
 import { NativeMethods } from '@/bridge/native-methods';
 import { contentAddress } from '@/cloud/cloud-config';
 import { tryParseInt } from '@/lib/dart-number';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 /**
  * The full address of a dial picture on the content host: its last path segment on the host's
@@ -29,15 +29,15 @@ export interface CurrentDial {
 export async function readCurrentDial(): Promise<CurrentDial | null> {
   const answer = await NativeMethods.getMacNow();
   const mac = typeof answer === 'string' ? answer : '';
-  const table = await StorageManager.getDeviceClockDialInfo(mac);
+  const table = await DeviceStore.getDeviceClockDialInfo(mac);
   const slot = table.resource_array?.find((s) => s.location_index === table.active_res_location);
   if (!slot) return null;
-  const installed = (await StorageManager.getInstallWatchList(mac)).filter(
+  const installed = (await DeviceStore.getInstallWatchList(mac)).filter(
     (d) => d.resourceId === slot.resource_id && d.themeImgUrl !== '',
   );
   const dial = installed.at(-1);
   if (dial) return { name: dial.themeName, image: dialPicture(dial.themeImgUrl) };
-  const detail = (await StorageManager.getInstallInfoList()).findLast(
+  const detail = (await DeviceStore.getInstallInfoList()).findLast(
     (d) => tryParseInt(d.templateResourceId) === slot.resource_id && d.themeImgResource !== '',
   );
   return detail ? { name: detail.themeName, image: dialPicture(detail.themeImgResource) } : null;

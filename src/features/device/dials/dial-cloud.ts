@@ -5,7 +5,7 @@
 import { appLog } from '@/app/app-log';
 import { NativeMethods } from '@/bridge/native-methods';
 import { Http, WatchService } from '@/cloud';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import { watchDialsOf, type WatchDials } from './dial-matching';
@@ -23,7 +23,7 @@ export async function currentMac(): Promise<string> {
 
 /** The watch's dial table as stored; null while it has reported none. */
 export async function readWatchDials(mac: string): Promise<WatchDials | null> {
-  return watchDialsOf(await StorageManager.getDeviceClockDialInfo(mac));
+  return watchDialsOf(await DeviceStore.getDeviceClockDialInfo(mac));
 }
 
 /**
@@ -32,7 +32,7 @@ export async function readWatchDials(mac: string): Promise<WatchDials | null> {
  */
 export async function fetchCatalogue(): Promise<UserThemeList[] | null> {
   const user = await new UserInfoControl().getUserInfoModel().catch(() => ({ userId: '' }));
-  const watch = await StorageManager.getDeviceInfo();
+  const watch = await DeviceStore.getDeviceInfo();
   const known = watch.device_name !== '';
   const envelope = await Http.fetchEnvelope(WatchService.watchThemeManager, {
     userId: user.userId,
@@ -73,5 +73,5 @@ export function fetchDialPackageDetail(themeId: string, themePackageUrl: string)
 
 /** The stored details of the catalogue's dials. */
 export function storedDetails(): Promise<DialInfo[]> {
-  return StorageManager.getInstallInfoList();
+  return DeviceStore.getInstallInfoList();
 }

@@ -1,7 +1,7 @@
 // One installation from the download to the watch's answer, over the simulated watch, the real
 // tracker and downloader, and the mock content host.
 import { transfers } from '@/bridge/transfers';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 import { DIALS, catalogueRow, dialSizeText } from '../../../../mock-services/fixtures/dials';
 
 import { dialHarness, teardownDials, WATCH_MAC, type DialHarness } from './test-support';
@@ -24,7 +24,7 @@ afterEach(() => teardownDials(h));
 const fixture = DIALS.find((d) => d.name === 'Emerald Arch')!;
 const emerald = () => UserThemeList.fromJson(catalogueRow(fixture, '', 'SP-R1'));
 
-const installedList = () => StorageManager.getInstallWatchList(WATCH_MAC);
+const installedList = () => DeviceStore.getInstallWatchList(WATCH_MAC);
 const downloadsLeft = async () => (await h.files.list('temporary', 'downloads')).length;
 
 describe('an installation', () => {

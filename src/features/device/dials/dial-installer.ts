@@ -18,7 +18,7 @@ import {
 } from '@/bridge/transfers';
 import { contentAddress, DownloadError, downloadFile, type DownloadedFile } from '@/cloud';
 import { S } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { catalogueSize, sameDial } from './dial-matching';
 import { UserThemeList } from './dial-records';
@@ -238,7 +238,7 @@ export class DialInstaller {
   private async saveInstalled(dial: UserThemeList): Promise<void> {
     try {
       const mac = await NativeMethods.getMacNow();
-      await StorageManager.saveInstallWatchList(typeof mac === 'string' ? mac : '', dial);
+      await DeviceStore.saveInstallWatchList(typeof mac === 'string' ? mac : '', dial);
       appLog(`表盘安装成功,已保存:${dial.themeName}`);
     } catch (e) {
       appLog(`已安装表盘未能保存: ${errorText(e)}`);

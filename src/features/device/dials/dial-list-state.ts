@@ -9,7 +9,7 @@ import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
 import { BleStatusEvent, ClockChangeSynEvent } from '@/bridge/events';
 import { S } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { installDial, switchToDial, watchLinked, type DialPageUi } from './dial-actions';
 import { currentMac, fetchCatalogue, readWatchDials, storedDetails } from './dial-cloud';
@@ -109,7 +109,7 @@ export class DialListPageState extends PageState {
       if (catalogue) m.userAllMergeData(catalogue);
     } else {
       m.setWatch(watch);
-      const installed = await StorageManager.getInstallWatchList(mac);
+      const installed = await DeviceStore.getInstallWatchList(mac);
       const details = await storedDetails();
       if (load !== this.loads) return;
       m.mInstallList = installed;

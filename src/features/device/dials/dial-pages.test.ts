@@ -1,7 +1,7 @@
 // The logic of the dial pages together: the all-dials page storing the details, the market and My
 // dials marking their rows by the watch's table, the detail page installing over the market, and
 // the switch between installed dials.
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { readCurrentDial } from './current-dial';
 import { DialDetailPageState } from './dial-detail-state';
@@ -61,7 +61,7 @@ describe('the all-dials page', () => {
     const first = await hub();
     const catalogue = first.mMarketList.length;
     expect(detailRequests()).toBe(catalogue);
-    expect(await StorageManager.getInstallInfoList()).toHaveLength(catalogue);
+    expect(await DeviceStore.getInstallInfoList()).toHaveLength(catalogue);
     expect(first.mPlayList.map((d) => d.themeName)).toEqual(['Duck Range', 'Balance Golf', 'Float Bird']);
     expect(first.mStaticList).toHaveLength(3);
     expect(first.mDynamicList).toHaveLength(3);
@@ -71,12 +71,12 @@ describe('the all-dials page', () => {
 
     // A list of the same length, but of other dials: the catalogue changed. Only the two it lacks
     // are asked for.
-    const stored = await StorageManager.getInstallInfoList();
+    const stored = await DeviceStore.getInstallInfoList();
     const stale = stored.map((d, i) => (i < 2 ? Object.assign(d, { id: 90_000 + i }) : d));
-    await StorageManager.saveInstallInfoList(stale as DialInfo[]);
+    await DeviceStore.saveInstallInfoList(stale as DialInfo[]);
     await hub();
     expect(detailRequests()).toBe(catalogue + 2);
-    expect(new Set((await StorageManager.getInstallInfoList()).map((d) => d.id)).size).toBe(catalogue);
+    expect(new Set((await DeviceStore.getInstallInfoList()).map((d) => d.id)).size).toBe(catalogue);
   });
 });
 
@@ -224,7 +224,7 @@ describe('My dials', () => {
     await h.run(15_000);
     expect(mine.isDownloading).toBe(false);
     expect(h.ui.toasts).toEqual(['Delete the dial at the watch end and try again:12']);
-    expect((await StorageManager.getInstallWatchList(WATCH_MAC)).map((d) => d.themeName)).toEqual([
+    expect((await DeviceStore.getInstallWatchList(WATCH_MAC)).map((d) => d.themeName)).toEqual([
       'Emerald Arch',
     ]);
   });

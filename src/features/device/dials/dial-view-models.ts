@@ -5,7 +5,7 @@
 import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import type { DeviceResourceInfoResourceArray } from '@/bridge/records';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import {
   catalogueDetails,
@@ -126,7 +126,7 @@ export class ClockDialWatchAllViewModel extends BaseViewModel {
     if (missing.length > 0) appLog(`表盘详情:请求${missing.length}个,收到${fetched.length}个`);
     this.mThemeInfoList = catalogueDetails(catalogue, stored, fetched);
     if (fetched.length > 0 && this.mThemeInfoList.length > 0) {
-      await StorageManager.saveInstallInfoList(this.mThemeInfoList);
+      await DeviceStore.saveInstallInfoList(this.mThemeInfoList);
     }
     this.refreshData();
   }

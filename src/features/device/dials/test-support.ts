@@ -23,7 +23,8 @@ import {
   SimulatedHost,
   type SimulatorApi,
 } from '@/simulator';
-import { StorageManager } from '@/storage/storage-manager';
+import { incomingStorage } from '@/storage/incoming-storage';
+import { Stores } from '@/storage/stores';
 import { createMockApp } from '../../../../mock-services/app';
 
 import type { DialPageUi } from './dial-actions';
@@ -83,14 +84,14 @@ export async function dialHarness(): Promise<DialHarness> {
   setFileStore(files);
   setPreferenceStore(new MemoryPreferenceStore());
   setSecureStore(new MemorySecureStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   const network = new MemoryConnectivity();
   setConnectivityService(network);
 
   const host = new SimulatedHost(scenarioState('bound'), memoryStore());
   const sim = createSimulatorApi(host);
   setHostBackend(host);
-  setIncomingServices({ storage: StorageManager });
+  setIncomingServices({ storage: incomingStorage });
   await NativeMethods.initMethodHandler();
 
   Config.resetForTest();
@@ -116,7 +117,7 @@ export async function dialHarness(): Promise<DialHarness> {
     const step = 100;
     for (let t = 0; t < ms; t += step) {
       await vi.advanceTimersByTimeAsync(Math.min(step, ms - t));
-      await StorageManager.whenIdle();
+      await Stores.whenIdle();
       await Code.eventBus.whenIdle();
     }
   };

@@ -1,6 +1,6 @@
 import { files } from '@/platform/files';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 /** The counters of the test-package modes, and the writing of a shipped package to a file. */
 export class LocalOtaRunUtil {
@@ -8,12 +8,12 @@ export class LocalOtaRunUtil {
 
   /** Which of the two test packages the alternating mode sends: 0 or 1. */
   static async getOtaPkgIndex(): Promise<number> {
-    return StorageManager.getSharedInt(PrefKeys.otaPkgIndex);
+    return Preferences.getSharedInt(PrefKeys.otaPkgIndex);
   }
 
   /** The number of the package the numbered series sends (0 when unset). */
   static async getCurrentPkgIndex(): Promise<number> {
-    return StorageManager.getSharedInt(PrefKeys.currentPkgIndex);
+    return Preferences.getSharedInt(PrefKeys.currentPkgIndex);
   }
 
   /** Writes the bytes to the documents folder under `name` (replacing it); yields the host path. */

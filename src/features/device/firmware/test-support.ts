@@ -6,7 +6,7 @@ import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-m
 import { UpgradeInfoListModel, WatchInfoEntity } from '@/bridge/records';
 import { TransferTracker } from '@/bridge/transfers';
 import { setupCloudTest, type CloudTestEnv } from '@/cloud/test-support';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { WatchOtaPageState, type WatchOtaDeps, type WatchOtaUi } from './watch-ota-page-state';
 
@@ -77,7 +77,7 @@ export async function otaHarness(): Promise<OtaHarness> {
     .reply('isBleOpen', true)
     .reply('connectBle', false);
   await NativeMethods.initMethodHandler();
-  await StorageManager.saveDeviceInfo(WATCH.toJson());
+  await DeviceStore.saveDeviceInfo(WATCH.toJson());
   homePageShared.upgradeModel = new UpgradeInfoListModel();
   // The host is taken as quiet soon after a stop, so that a resend need not wait seconds.
   const tracker = new TransferTracker(undefined, { quietMs: 30, limitMs: 2000 });
@@ -104,7 +104,7 @@ export async function otaHarness(): Promise<OtaHarness> {
     tracker,
     deps,
     async open(mode) {
-      const stored = (await StorageManager.getDeviceInfo()).software_version;
+      const stored = (await DeviceStore.getDeviceInfo()).software_version;
       const state = new WatchOtaPageState(mode, ui, deps);
       state.init();
       await vi.waitFor(async () => {

@@ -3,7 +3,7 @@ import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-m
 import { WatchInfoEntity } from '@/bridge/records';
 import { TransferTracker } from '@/bridge/transfers';
 import { setupCloudTest, teardownCloudTest, type CloudTestEnv } from '@/cloud/test-support';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import {
   AUTO_OTA_PUSH_DELAY_MS,
@@ -134,7 +134,7 @@ describe('the line tool', () => {
     'pressing start on a watch connected before the page opened is checked after 2 s + 3 s; %s',
     async (_what, version, pushed, listed) => {
       // Its identity came before the page was there: the watch bridge stored it.
-      await StorageManager.saveDeviceInfo({ device_model: 'SP-R1', software_version: version });
+      await DeviceStore.saveDeviceInfo({ device_model: 'SP-R1', software_version: version });
       page.start('1.0.5');
       await tick(AUTO_OTA_START_DELAY_MS);
       expect(page.currentBleStatus).toBe('已连接');

@@ -12,7 +12,7 @@ import {
   type TransferTracker,
 } from '@/bridge/transfers';
 import { roundForDisplay } from '@/lib/dart-number';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { OTA_SILENCE_MS } from './watch-ota-page-state';
 
@@ -235,7 +235,7 @@ export class WatchAutoOtaPageState extends PageState {
   private async recordOf(cycle: Cycle): Promise<WatchInfoEntity | null> {
     if (cycle.record) return cycle.record;
     if (cycle.useStored) {
-      const stored = await StorageManager.getDeviceInfo();
+      const stored = await DeviceStore.getDeviceInfo();
       if (cycle.record) return cycle.record;
       if (stored.software_version !== '') return stored;
     }

@@ -2,7 +2,8 @@ import { homePageShared } from '@/app/main/main-shared';
 import { UpgradeInfoListModel } from '@/bridge/records';
 import { DownloadError, type DownloadRequest } from '@/cloud';
 import { teardownCloudTest } from '@/cloud/test-support';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
+import { Preferences } from '@/storage/preferences';
 
 import { FIRMWARE, firmwareHash } from '../../../../mock-services/fixtures/firmware';
 import { OTA_PENDING_KEY, OtaUpdateMarker } from '@/features/account';
@@ -46,7 +47,7 @@ describe('the firmware list', () => {
     ['the old envelope', 'T350', '1.0.0', true, 'New version:1.0.82', '1.0.82'],
     ['a refused request (no model)', '', '1.0.86', false, 'Already the latest version', ''],
   ])('%s: offer %s, line %j', async (_name, model, version, offered, line, stored) => {
-    await StorageManager.saveDeviceInfo({
+    await DeviceStore.saveDeviceInfo({
       ...WATCH.toJson(),
       device_model: model,
       software_version: version,
@@ -54,7 +55,7 @@ describe('the firmware list', () => {
     const p = await open(OtaMode.cloud);
     await vi.waitFor(() => expect(p.model.hasNewWatchVersionShow).toBe(line));
     expect(p.model.hasNewVersion).toBe(offered);
-    expect(await StorageManager.getSharedString('keyDeviceNewVersion')).toBe(stored);
+    expect(await Preferences.getSharedString('keyDeviceNewVersion')).toBe(stored);
     expect(h.handed()).toEqual([]);
   });
 
@@ -213,7 +214,7 @@ describe('the transfer', () => {
     expect(h.ui.sheets).toEqual(['done']);
     expect(p.model.downloadButtonName).toBe('File transfer completed');
     expect(p.onWillPop()).toBe(true);
-    expect((await StorageManager.getDeviceInfo()).software_version).toBe('1.0.86');
+    expect((await DeviceStore.getDeviceInfo()).software_version).toBe('1.0.86');
   });
 
   it('a second tap while the download runs does nothing', async () => {
@@ -376,7 +377,7 @@ describe('the local modes', () => {
   ])(
     'mode %i sends its file (type %i) at once, shows no download button, and Retry or a tap after a failure sends it again',
     async (mode, type, path) => {
-      await StorageManager.setSharedString('albumDialPath', 'memory://documents/album.pkg');
+      await Preferences.setSharedString('albumDialPath', 'memory://documents/album.pkg');
       const p = await open(mode);
       expect(h.handed()).toEqual([{ filePath: path, fileType: type }]);
       expect(p.isLocalMode).toBe(true);
@@ -399,9 +400,9 @@ describe('the local modes', () => {
   );
 
   it('mode 4 makes no pending upgrade record (a dial is no firmware)', async () => {
-    await StorageManager.setSharedString('albumDialPath', 'memory://documents/album.pkg');
+    await Preferences.setSharedString('albumDialPath', 'memory://documents/album.pkg');
     await open(OtaMode.albumDial);
-    expect(await StorageManager.getSharedString(OTA_PENDING_KEY)).toBe('');
+    expect(await Preferences.getSharedString(OTA_PENDING_KEY)).toBe('');
   });
 
   it('mode 2 alternates the two test packages', async () => {
@@ -427,9 +428,9 @@ describe('the local modes', () => {
     for (let n = 1; n <= 11; n++) h.deps.assets.set(`patch${n}.bin`, bytes);
     await open(OtaMode.series);
     expect(h.handed().map((x) => x.filePath)).toEqual(['memory://documents/patch1.bin']);
-    expect(await StorageManager.getSharedInt('currentPkgIndex')).toBe(1);
+    expect(await Preferences.getSharedInt('currentPkgIndex')).toBe(1);
     page!.dispose();
-    await StorageManager.setSharedInt('currentPkgIndex', 10);
+    await Preferences.setSharedInt('currentPkgIndex', 10);
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
     try {
       await open(OtaMode.series);
@@ -441,7 +442,7 @@ describe('the local modes', () => {
       await vi.waitFor(() => expect(h.handed().at(-1)!.filePath).toBe('memory://documents/patch11.bin'));
       await h.report(4);
       await vi.waitFor(() => expect(h.ui.sheets).toContain('tip'));
-      expect(await StorageManager.getSharedInt('currentPkgIndex')).toBe(1);
+      expect(await Preferences.getSharedInt('currentPkgIndex')).toBe(1);
     } finally {
       vi.useRealTimers();
     }

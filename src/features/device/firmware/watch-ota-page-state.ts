@@ -24,8 +24,9 @@ import {
 import { toStringAsFixed } from '@/lib/dart-number';
 import { parseJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
+import { DeviceStore } from '@/storage/device-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import { OtaUpdateMarker } from '@/features/account';
@@ -224,14 +225,14 @@ export class WatchOtaPageState extends PageState {
    * version the update starts from is known (and its change can be reported).
    */
   private async watchRecord(): Promise<WatchInfoEntity> {
-    const stored = await StorageManager.getDeviceInfo();
+    const stored = await DeviceStore.getDeviceInfo();
     if (stored.software_version !== '') return stored;
     try {
       const text = await NativeMethods.getDeviceInfo();
       if (typeof text !== 'string' || text === '') return stored;
       const record = WatchInfoEntity.fromJson(parseJson(text));
       if (record.software_version === '') return stored;
-      await StorageManager.saveDeviceInfo(record.toJson());
+      await DeviceStore.saveDeviceInfo(record.toJson());
       return record;
     } catch (e) {
       appLog(`固件页面:手表信息不可读 ${errorText(e)}`);
@@ -276,14 +277,14 @@ export class WatchOtaPageState extends PageState {
       case OtaMode.series: {
         let n = await LocalOtaRunUtil.getCurrentPkgIndex();
         if (n === 0) n = 1;
-        await StorageManager.setSharedInt(PrefKeys.currentPkgIndex, n);
+        await Preferences.setSharedInt(PrefKeys.currentPkgIndex, n);
         appLog(`开始推送资源包:${n}`);
         await this.continueTransferPkg();
         return;
       }
       case OtaMode.albumDial: {
         m.hasNewVersion = true;
-        const path = await StorageManager.getSharedString(PrefKeys.albumDialPath);
+        const path = await Preferences.getSharedString(PrefKeys.albumDialPath);
         await this.send(path);
         return;
       }
@@ -330,7 +331,7 @@ export class WatchOtaPageState extends PageState {
   /** Offers an entry that is already known, without a request. */
   async upgradeListRequestX(entry: UpgradeInfoListModel): Promise<void> {
     this.model.offer(entry);
-    await StorageManager.setSharedString(PrefKeys.keyDeviceNewVersion, entry.version);
+    await Preferences.setSharedString(PrefKeys.keyDeviceNewVersion, entry.version);
   }
 
   // ---- the progress button ------------------------------------------------------------------------
@@ -495,7 +496,7 @@ export class WatchOtaPageState extends PageState {
   /** The pending record of the upgrade report: this watch, from its version to the one on offer. */
   private async markStarted(): Promise<void> {
     try {
-      const watch = await StorageManager.getDeviceInfo();
+      const watch = await DeviceStore.getDeviceInfo();
       const mac = await NativeMethods.getMacAddress();
       const to = this.isLocalMode ? '' : this.model.upgradeInfo.version;
       await OtaUpdateMarker.markStarted(watch, typeof mac === 'string' ? mac : '', to);
@@ -536,7 +537,7 @@ export class WatchOtaPageState extends PageState {
     if (this.mode === OtaMode.series) await this.nextInSeries();
     if (this.mode === OtaMode.testPair) {
       const n = await LocalOtaRunUtil.getOtaPkgIndex();
-      await StorageManager.setSharedInt(PrefKeys.otaPkgIndex, n === 0 ? 1 : 0);
+      await Preferences.setSharedInt(PrefKeys.otaPkgIndex, n === 0 ? 1 : 0);
     }
     await this.ui.showDoneSheet();
     if (this.mounted) this.ui.closePage();
@@ -545,14 +546,14 @@ export class WatchOtaPageState extends PageState {
   private async nextInSeries(): Promise<void> {
     const n = await LocalOtaRunUtil.getCurrentPkgIndex();
     if (n >= SERIES_LAST) {
-      await StorageManager.setSharedInt(PrefKeys.currentPkgIndex, 1);
+      await Preferences.setSharedInt(PrefKeys.currentPkgIndex, 1);
       appLog('自动推包->不需要');
       this.ui.showLocalTip();
       return;
     }
     this.later(SERIES_PAUSE_MS, () => {
       void (async () => {
-        await StorageManager.setSharedInt(PrefKeys.currentPkgIndex, n + 1);
+        await Preferences.setSharedInt(PrefKeys.currentPkgIndex, n + 1);
         appLog(`开始推送资源包:${n + 1}`);
         if (this.mounted) await this.continueTransferPkg();
       })().catch((e: unknown) => this.modeFailed(e));

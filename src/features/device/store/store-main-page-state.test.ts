@@ -4,7 +4,8 @@ import { AppConfigEvent } from '@/bridge/events';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryHost } from '@/platform/memory-host';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
+import { Stores } from '@/storage/stores';
 
 import { StoreAppConfigModel } from './store-app-config-model';
 import { StoreMainPageState } from './store-main-page-state';
@@ -17,8 +18,8 @@ async function page({
   result = 'sent',
 }: { stored?: string; features?: string[]; result?: 'sent' | 'refused' | 'noLink' } = {}) {
   setPreferenceStore(new MemoryPreferenceStore());
-  await StorageManager.resetForTest();
-  if (stored !== undefined) await StorageManager.saveStoreConfig(MAC, stored);
+  await Stores.resetForTest();
+  if (stored !== undefined) await DeviceStore.saveStoreConfig(MAC, stored);
   resetChannelsForTest();
   const host = new MemoryHost().reply('getMacNow', MAC).reply('deviceInfo', '{"device_model":"SP-R1"}');
   setHostBackend(host);
@@ -101,7 +102,7 @@ describe('the app market page', () => {
     const expected =
       '{"isMyFriends":1,"isBloodSugar":1,"isBreathingRate":0,"isVideoCtrl":1,"isMeteorological":1,"isBodyTemperature":0}';
     expect(p.host.callsOf('setAppConfig').map((c) => c.args)).toEqual([{ setAppConfig: expected }]);
-    expect(await StorageManager.getStoreConfig(MAC)).toBe(expected);
+    expect(await DeviceStore.getStoreConfig(MAC)).toBe(expected);
     expect(p.m.valueFor('isMeteorological')).toBe(1);
     expect(p.sends[0].linkMessage).toBe('Connect your watch and try again');
   });
@@ -111,7 +112,7 @@ describe('the app market page', () => {
     p.answer();
     await p.state.onInstall('isBreathingRate');
     expect(p.m.valueFor('isBreathingRate')).toBe(0);
-    expect(await StorageManager.getStoreConfig(MAC)).toBe('{}');
+    expect(await DeviceStore.getStoreConfig(MAC)).toBe('{}');
   });
 
   it("shows the watch's answer as soon as it is stored", async () => {

@@ -16,7 +16,7 @@ import { NativeMethods } from '@/bridge/native-methods';
 import { WatchInfoEntity } from '@/bridge/records';
 import { parseJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 import { StoreAppConfigModel, StoreAppValue, type StoreAppKey } from './store-app-config-model';
 
@@ -147,7 +147,7 @@ export class StoreMainPageState extends PageState {
     this.detached(() => NativeMethods.getAppConfig());
     this.detached(async () => {
       const mac = await NativeMethods.getMacNow();
-      const record = decodeRecord(await StorageManager.getStoreConfig(String(mac ?? '')), '本地');
+      const record = decodeRecord(await DeviceStore.getStoreConfig(String(mac ?? '')), '本地');
       if (record && this.model.sending === null) this.model.record = record;
     });
     this.detached(async () => {
@@ -155,7 +155,7 @@ export class StoreMainPageState extends PageState {
       const info =
         typeof text === 'string' && text !== ''
           ? WatchInfoEntity.fromJson(parseJson(text))
-          : await StorageManager.getDeviceInfo();
+          : await DeviceStore.getDeviceInfo();
       await this.deviceModels.init(info.device_model);
       this.setState();
     });
@@ -174,7 +174,7 @@ export class StoreMainPageState extends PageState {
       context: this.deps.context,
       linkMessage: S.current.strContentReload,
       send: () => NativeMethods.setAppConfig(json),
-      store: () => StorageManager.saveStoreConfig(mac, json),
+      store: () => DeviceStore.saveStoreConfig(mac, json),
     });
     appLog(`应用市场:安装${key} ${result}`);
     if (!watchKeptOldRecord(result)) m.record = copy;

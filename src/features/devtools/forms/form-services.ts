@@ -1,13 +1,15 @@
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { S } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { IslamicStore } from '@/storage/islamic-store';
+import { Preferences } from '@/storage/preferences';
+import { joinStores } from '@/storage/stores';
 
 import type { FormServices } from './form-states';
 
 /** The forms' services as the app has them. */
 export const appFormServices: FormServices = {
-  storage: StorageManager,
+  storage: joinStores(Preferences, IslamicStore),
   toast: (text) => ToastHelper.toast(text),
   savedText: () => S.current.saveSuccess,
   reportError: reportTopLevelError,

@@ -8,7 +8,7 @@ import { transferPercent, type Transfer, type TransferTracker } from '@/bridge/t
 import { WatchOtaStatusHttpUtil, OtaUpgradeStatus } from '@/features/account';
 import { tryParseDouble } from '@/lib/dart-number';
 import { encodeJson, JsonReader, parseJson } from '@/lib/json-reader';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import type { DevS } from '../dev-texts';
@@ -222,7 +222,7 @@ export class InterfaceTestPageState extends PageState {
     developerUpgrade: () => this.developerUpgrade(),
     watchResources: async () => {
       const mac = await NativeMethods.getMacNow();
-      const table = await StorageManager.getDeviceClockDialInfo(typeof mac === 'string' ? mac : '');
+      const table = await DeviceStore.getDeviceClockDialInfo(typeof mac === 'string' ? mac : '');
       this.services.log(`手表资源数据查询:${encodeJson(table.toJson())}`);
     },
     forcedUpgradeDialog: async () => this.services.showForcedUpgrade(),
@@ -296,7 +296,7 @@ export class InterfaceTestPageState extends PageState {
     const type = UserTypeEntity.fromJson(reply);
     log(`用户类型:${encodeJson(reply)}`);
     if (type.data !== 2) return;
-    const watch = await StorageManager.getDeviceInfo();
+    const watch = await DeviceStore.getDeviceInfo();
     const body = new MineNewVersionRequestBody(devSettings.watchModelCode(), watch.software_version, userId);
     let newest;
     try {

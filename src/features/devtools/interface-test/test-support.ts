@@ -9,7 +9,7 @@ import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { memoryStore, scenarioState, SimulatedHost } from '@/simulator';
-import { StorageManager } from '@/storage/storage-manager';
+import { Stores } from '@/storage/stores';
 import { resetWiringForTest, wireServices } from '@/wiring';
 
 import { devTable } from '../dev-texts';
@@ -67,7 +67,7 @@ export async function createHarness(): Promise<Harness> {
   transfers.resetForTest();
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   const host = new SimulatedHost(scenarioState('bound'), memoryStore());
   setHostBackend(host);
   wireServices();

@@ -9,7 +9,7 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { useViewModel } from '@/app/view-model/use-view-model';
 import { AssetImage, BottomBarButton, AppBar, SettingsGroup, Switch } from '@/app/widgets';
 import { useS, useTextDirection } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { FallDetectionPageState } from './fall-detection-view-model';
 
@@ -21,10 +21,10 @@ export function FallDetectionPage() {
   const [state] = useState(
     () =>
       new FallDetectionPageState({
-        getSharedBool: (key) => StorageManager.getSharedBool(key),
-        getSharedString: (key) => StorageManager.getSharedString(key),
-        setSharedBool: (key, value) => StorageManager.setSharedBool(key, value),
-        setSharedString: (key, value) => StorageManager.setSharedString(key, value),
+        getSharedBool: (key) => Preferences.getSharedBool(key),
+        getSharedString: (key) => Preferences.getSharedString(key),
+        setSharedBool: (key, value) => Preferences.setSharedBool(key, value),
+        setSharedString: (key, value) => Preferences.setSharedString(key, value),
         toast: (text) => ToastHelper.toast(text),
         close: () => void navigator.pop(),
         log: appLog,

@@ -18,7 +18,7 @@ import { S } from '@/l10n';
 import { round, tryParseInt } from '@/lib/dart-number';
 import { dateTime } from '@/lib/dart-date';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { DateTimeUtil } from './date-time-util';
 import { dayWindow, monthWindow, weekWindowOf, ymd, type HistoryWindow } from './history-windows';
@@ -51,7 +51,7 @@ export type HistoryHost = Pick<
 
 export interface HistoryDataDeps {
   host?: HistoryHost;
-  storage?: Pick<typeof StorageManager, 'getSharedDefaultInt'>;
+  storage?: Pick<typeof Preferences, 'getSharedDefaultInt'>;
   /** How big replies give the main thread back while they are read. */
   decode?: Pick<DecodeOptions, 'yieldToMain' | 'now'>;
   now?: () => Date;
@@ -172,7 +172,7 @@ export class HistoryDataViewModel extends BaseViewModel {
   currentSportRecord = new SportRecordModelEntity();
 
   private readonly host: HistoryHost;
-  private readonly storage: Pick<typeof StorageManager, 'getSharedDefaultInt'>;
+  private readonly storage: Pick<typeof Preferences, 'getSharedDefaultInt'>;
   private readonly decodeOptions: Pick<DecodeOptions, 'yieldToMain' | 'now'>;
   private readonly clock: () => Date;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -185,7 +185,7 @@ export class HistoryDataViewModel extends BaseViewModel {
   constructor(deps: HistoryDataDeps = {}) {
     super();
     this.host = deps.host ?? NativeMethods;
-    this.storage = deps.storage ?? StorageManager;
+    this.storage = deps.storage ?? Preferences;
     this.decodeOptions = deps.decode ?? {};
     this.clock = deps.now ?? (() => new Date());
     const s = S.current;

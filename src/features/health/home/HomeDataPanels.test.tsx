@@ -7,7 +7,8 @@ import {
   SportRecordModelEntity,
   UserUnitConfigEntity,
 } from '@/bridge/records';
-import { StorageManager } from '@/storage/storage-manager';
+import { HealthCache } from '@/storage/health-cache';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { MetricDataPanel, SportDataPanel } from './HomeDataPanels';
 import { flaggedModel } from './home-test-support';
@@ -20,9 +21,9 @@ describe("the heart card's headline", () => {
     ["the watch's summary of today", true, '51-131'],
     ["yesterday's summary: today's own range", false, '72-95'],
   ])('shows %s', async (_, ofToday, range) => {
-    vi.spyOn(StorageManager, 'isHrateOfToday').mockResolvedValue(ofToday);
-    vi.spyOn(StorageManager, 'getMinHrate').mockResolvedValue('51');
-    vi.spyOn(StorageManager, 'getMaxHrate').mockResolvedValue('131');
+    vi.spyOn(HealthCache, 'isHrateOfToday').mockResolvedValue(ofToday);
+    vi.spyOn(HealthCache, 'getMinHrate').mockResolvedValue('51');
+    vi.spyOn(HealthCache, 'getMaxHrate').mockResolvedValue('131');
     const model = flaggedModel({
       heartRateData: [72, 95].map((heartrate) => new HeartRateModel({ heartrate })),
     });
@@ -37,7 +38,7 @@ describe("the sport card's rows", () => {
     [0, '7.01 km'],
     [1, '4.36 mi'],
   ])('show the distance in the chosen unit (%d): %s', async (distanceChooseIndex, text) => {
-    vi.spyOn(StorageManager, 'getUserUnitConfig').mockResolvedValue(
+    vi.spyOn(WatchRecordStore, 'getUserUnitConfig').mockResolvedValue(
       new UserUnitConfigEntity({ distanceChooseIndex }),
     );
     const model = flaggedModel({

@@ -8,7 +8,7 @@ import { distanceWithUnit } from '@/app/units/display-units';
 import { useUserUnitConfig } from '@/app/units/use-unit-config';
 import { AssetImage } from '@/app/widgets';
 import { measureParts, useS, type CountedUnit } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { HealthCache } from '@/storage/health-cache';
 
 import { hypnogramChart, SLEEP_LEGEND, sleepLength, sleepTimes, sportRows, sportTotal } from './day-cards';
 import { Headline } from './HomeCards';
@@ -36,11 +36,7 @@ function useStoredHeartRange(active: boolean, version: unknown): StoredHeartRang
   useEffect(() => {
     if (!active) return;
     let live = true;
-    Promise.all([
-      StorageManager.isHrateOfToday(),
-      StorageManager.getMinHrate(),
-      StorageManager.getMaxHrate(),
-    ]).then(
+    Promise.all([HealthCache.isHrateOfToday(), HealthCache.getMinHrate(), HealthCache.getMaxHrate()]).then(
       ([today, min, max]) => {
         if (!live) return;
         // Yesterday's summary is not today's range: the range is worked out from today's rows.

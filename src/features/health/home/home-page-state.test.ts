@@ -10,8 +10,10 @@ import {
 import { ActionSyncEntity } from '@/bridge/records';
 import { Config, setCloudHooks } from '@/cloud';
 import { resetCloudHooksForTest } from '@/cloud/cloud-hooks';
+import { DeviceStore } from '@/storage/device-store';
+import { HealthCache } from '@/storage/health-cache';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import {
   AUTO_REFRESH_MS,
@@ -38,7 +40,7 @@ const syncRequests = (h: HomeHarness) => h.trace().filter((m) => m === 'syncData
 const loads = (h: HomeHarness) => h.trace().filter((m) => m === 'metoStatsQuery').length;
 const realtimeArgs = (h: HomeHarness) =>
   h.host.callsOf('syncRightNowTimeData').map((c) => (c.args as { openOrClose: number }).openOrClose);
-const updateTime = () => StorageManager.getSharedInt(PrefKeys.update_time);
+const updateTime = () => Preferences.getSharedInt(PrefKeys.update_time);
 
 describe('sync on a pull', () => {
   it('with the link up: one request, no time stored yet; without any report it times out after 20 s as a failure', async () => {
@@ -117,7 +119,7 @@ describe('sync on a pull', () => {
 
   it('a failed sync ends the refresh as a failure with its message; the last sync time stays', async () => {
     const h = await homeHarness();
-    await StorageManager.setSharedInt(PrefKeys.update_time, 1234);
+    await Preferences.setSharedInt(PrefKeys.update_time, 1234);
     await h.pull();
     await h.progress(0);
     await h.progress(2);
@@ -198,7 +200,7 @@ describe('the 300 s rule', () => {
       h.model.isBindDevice = !c.unbound;
       homePageShared.isForeground = !c.background;
       const tick = nowS() + AUTO_REFRESH_MS / 1000;
-      await StorageManager.setSharedInt(PrefKeys.update_time, c.last === 0 ? 0 : tick + c.last);
+      await Preferences.setSharedInt(PrefKeys.update_time, c.last === 0 ? 0 : tick + c.last);
       await vi.advanceTimersByTimeAsync(AUTO_REFRESH_MS);
       await h.settle();
       expect(syncRequests(h)).toBe(syncs ? 1 : 0);
@@ -234,7 +236,7 @@ describe('resume', () => {
   ])('%s: refresh %s', async (_name, refreshes, lockBeforePause) => {
     const h = await homeHarness();
     if (lockBeforePause !== null) {
-      await StorageManager.saveLockTime(Date.now());
+      await HealthCache.saveLockTime(Date.now());
       await vi.advanceTimersByTimeAsync(lockBeforePause);
       h.life.set('background');
       await vi.advanceTimersByTimeAsync(1_000);
@@ -250,8 +252,8 @@ describe('resume', () => {
   it('checks the 300 s rule 2 s after a handled resume', async () => {
     const h = await homeHarness();
     h.model.isBindDevice = true;
-    await StorageManager.setSharedInt(PrefKeys.update_time, nowS() - 3600);
-    await StorageManager.saveLockTime(Date.now());
+    await Preferences.setSharedInt(PrefKeys.update_time, nowS() - 3600);
+    await HealthCache.saveLockTime(Date.now());
     h.life.set('background');
     h.life.set('foreground');
     await h.settle();
@@ -304,7 +306,7 @@ describe('a watch bound (link code 7)', () => {
 
   it('in auto-update mode: no sync, no prayer settings, no location work', async () => {
     const h = await homeHarness();
-    await StorageManager.setSharedBool(PrefKeys.keyAutoOtaModeIsOpen, true);
+    await Preferences.setSharedBool(PrefKeys.keyAutoOtaModeIsOpen, true);
     h.bus.fire(new BleStatusEvent(7));
     await h.settle();
     await vi.advanceTimersByTimeAsync(BIND_PERMISSIONS_DELAY_MS);
@@ -416,7 +418,7 @@ describe('link-status codes', () => {
     h.host.reply('deviceInfo', '{"device_model":"SP-R2","device_name":"R2"}');
     await h.state.connectDeviceData();
     h.host.reply('deviceInfo', '');
-    await StorageManager.saveDeviceInfo({ device_model: 'SP-L1' });
+    await DeviceStore.saveDeviceInfo({ device_model: 'SP-L1' });
     await h.state.connectDeviceData();
     h.host.reply('deviceInfo', '{"device_model":');
     await h.state.connectDeviceData();
@@ -447,8 +449,8 @@ describe('other reports', () => {
     const h = await homeHarness();
     let redraws = 0;
     h.model.addListener(() => redraws++);
-    await StorageManager.setSharedInt(PrefKeys.step_str, 8000);
-    await StorageManager.setSharedInt(PrefKeys.time_long_str, 60);
+    await Preferences.setSharedInt(PrefKeys.step_str, 8000);
+    await Preferences.setSharedInt(PrefKeys.time_long_str, 60);
     h.bus.fire(new SettingSynEvent());
     await h.settle();
     expect([h.model.stepTarget, h.model.calorieTarget, h.model.timeTarget]).toEqual([8000, 500, 60]);
@@ -460,8 +462,8 @@ describe('other reports', () => {
 describe('start-up and tear-down', () => {
   it('the model-ready step reads the banner flags and starts the first sync; the elevation lookup follows at 20 s', async () => {
     const h = await homeHarness();
-    await StorageManager.setSharedDouble(PrefKeys.latitude, 3.139);
-    await StorageManager.setSharedDouble(PrefKeys.longitude, 101.6869);
+    await Preferences.setSharedDouble(PrefKeys.latitude, 3.139);
+    await Preferences.setSharedDouble(PrefKeys.longitude, 101.6869);
     const fetched: string[] = [];
     setCloudHooks({
       fetch: (url) => {
@@ -480,7 +482,7 @@ describe('start-up and tear-down', () => {
     await h.settle();
     expect(fetched).toHaveLength(1);
     expect(decodeURIComponent(fetched[0])).toContain('locations=3.139,101.6869');
-    expect(await StorageManager.getSharedString(PrefKeys.keyAltitude)).toBe('61.0');
+    expect(await Preferences.getSharedString(PrefKeys.keyAltitude)).toBe('61.0');
     // The log names no position.
     expect(h.logLines().filter((l) => l.includes('101.68'))).toEqual([]);
   });
@@ -502,16 +504,16 @@ describe('start-up and tear-down', () => {
     ['a failing service', 'oops', 1],
   ])('elevation with %s stores nothing', async (_name, reply, requests) => {
     const h = await homeHarness();
-    await StorageManager.setSharedString(PrefKeys.keyAltitude, '12.0');
+    await Preferences.setSharedString(PrefKeys.keyAltitude, '12.0');
     if (reply !== null) {
-      await StorageManager.setSharedDouble(PrefKeys.latitude, 3.139);
-      await StorageManager.setSharedDouble(PrefKeys.longitude, 101.6869);
+      await Preferences.setSharedDouble(PrefKeys.latitude, 3.139);
+      await Preferences.setSharedDouble(PrefKeys.longitude, 101.6869);
     }
     const fetch = vi.fn(() => new Response(reply ?? '', { status: reply === 'oops' ? 500 : 200 }));
     setCloudHooks({ fetch });
     await h.state.getAltitude();
     expect(fetch).toHaveBeenCalledTimes(requests);
-    expect(await StorageManager.getSharedString(PrefKeys.keyAltitude)).toBe('12.0');
+    expect(await Preferences.getSharedString(PrefKeys.keyAltitude)).toBe('12.0');
   });
 
   it('dispose cancels every timer and subscription', async () => {

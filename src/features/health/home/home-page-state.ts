@@ -26,8 +26,11 @@ import { JsonReader } from '@/lib/json-reader';
 import { S } from '@/l10n';
 import { lifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import type { LifecycleSource } from '@/app/view-model/life-state';
+import { DeviceStore } from '@/storage/device-store';
+import { HealthCache } from '@/storage/health-cache';
+import { IslamicStore } from '@/storage/islamic-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import { laterCloud, laterGps, laterIslamic } from './later-services';
@@ -252,8 +255,8 @@ export class HomePageState extends PageState {
     this.later(ALTITUDE_DELAY_MS, () => this.detached('getAltitude', () => this.getAltitude()));
     this.later(BIND_RECHECK_DELAY_MS, () => this.detached('isBindAlready', () => this.checkBound()));
     this.detached('white time', async () => {
-      if (!(await StorageManager.getIsMlDialog())) return;
-      const white = await StorageManager.getWhiteTime();
+      if (!(await IslamicStore.getIsMlDialog())) return;
+      const white = await IslamicStore.getWhiteTime();
       const passed = Date.now() - white;
       if (white === -1 || passed >= WHITE_GPS_DELAY_MS) return;
       this.later(WHITE_GPS_DELAY_MS - passed, () => this.detached('setGps', () => this.islamic.setGps()));
@@ -365,7 +368,7 @@ export class HomePageState extends PageState {
         this.endUIRefresh();
         m.lastSyncResult = 'finished';
         // Only a sync that reached its end counts for the automatic refresh.
-        this.detached('update_time', () => StorageManager.setSharedInt(PrefKeys.update_time, nowS()));
+        this.detached('update_time', () => Preferences.setSharedInt(PrefKeys.update_time, nowS()));
         this.setIcon(LinkIcon.syncFinished);
         this.later(FINISHED_ICON_MS, () => {
           if (m.bleStatusImage === LinkIcon.syncFinished)
@@ -528,7 +531,7 @@ export class HomePageState extends PageState {
 
   async autoRefreshHomeData(): Promise<void> {
     if (!this.mounted || !homePageShared.isForeground || !this.model.isBindDevice) return;
-    const last = await StorageManager.getSharedInt(PrefKeys.update_time);
+    const last = await Preferences.getSharedInt(PrefKeys.update_time);
     if (nowS() - last > AUTO_REFRESH_AGE_S && this.mounted && last !== 0) {
       console.log('start loading auto');
       await this.startLoadData();
@@ -543,7 +546,7 @@ export class HomePageState extends PageState {
       this.log('这个是状态>>>>...后台');
       this.isPageForeground = false;
       homePageShared.isForeground = false;
-      this.detached('savePauseTime', () => StorageManager.savePauseTime(Date.now()));
+      this.detached('savePauseTime', () => HealthCache.savePauseTime(Date.now()));
       return;
     }
     this.log('didChangeAppLifecycleState: resumed');
@@ -571,8 +574,8 @@ export class HomePageState extends PageState {
     this.detached('isOpenGps', () => this.prompts.isOpenGps(this.ui.context));
     this.log('这个是状态>>>>...前台');
     this.detached('resume refresh', async () => {
-      const lock = await StorageManager.getLockTime();
-      const pause = await StorageManager.getPauseTime();
+      const lock = await HealthCache.getLockTime();
+      const pause = await HealthCache.getPauseTime();
       if ((lock === 0 && pause === 0) || pause - lock >= LOCK_PAUSE_GAP_MS) this.refreshData();
       else this.log('start loading resume- > 鎖屏 不刷新');
     });
@@ -711,7 +714,7 @@ export class HomePageState extends PageState {
     const m = this.model;
     this.detached('openOrCloseWatchLogUpload', () => NativeMethods.openOrCloseWatchLogUpload(1));
     this.detached('getDeviceConfig', () => this.islamic.getDeviceConfig());
-    if (await StorageManager.getSharedBool(PrefKeys.keyAutoOtaModeIsOpen)) {
+    if (await Preferences.getSharedBool(PrefKeys.keyAutoOtaModeIsOpen)) {
       this.log('Home页面更新:自动升级模式,不做下拉刷新');
       return;
     }
@@ -782,7 +785,7 @@ export class HomePageState extends PageState {
         this.log(`deviceInfo unreadable: ${errorText(e)}`);
       }
     }
-    info ??= await StorageManager.getDeviceInfo();
+    info ??= await DeviceStore.getDeviceInfo();
     await this.deviceModels.init(info.device_model);
     this.setState();
   }
@@ -802,7 +805,7 @@ export class HomePageState extends PageState {
 
   /** The elevation of the stored location, kept for the watch; nothing without a location. */
   async getAltitude(): Promise<void> {
-    const { lat, lng } = await StorageManager.getSharedGPS();
+    const { lat, lng } = await Preferences.getSharedGPS();
     if (lat === 0 || lng === 0) {
       this.log('海拔查询:没有保存的位置,不查询');
       return;
@@ -815,7 +818,7 @@ export class HomePageState extends PageState {
       const results = AltitudeEntity.listFromJson(JsonReader.object(reply, 'lookup').list('results'));
       this.log(`海拔查询结果:${results.length}`);
       if (results.length === 0) return;
-      await StorageManager.setSharedString(PrefKeys.keyAltitude, doubleToString(results[0].elevation));
+      await Preferences.setSharedString(PrefKeys.keyAltitude, doubleToString(results[0].elevation));
     } catch (e) {
       this.log(`海拔查询失败:${errorText(e)}`);
     }

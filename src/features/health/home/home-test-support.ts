@@ -16,7 +16,7 @@ import { LifecycleEmitter } from '@/platform/lifecycle';
 import { MemoryHost } from '@/platform/memory-host';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
-import { StorageManager } from '@/storage/storage-manager';
+import { Stores } from '@/storage/stores';
 
 import { HomePageState, type HomePageUi } from './home-page-state';
 import { RightNowViewModel } from './right-now-view-model';
@@ -88,7 +88,7 @@ export async function homeHarness(
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
   setSecureStore(new MemorySecureStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   resetChannelsForTest();
   resetGuardFlags();
   Config.IS_SYNC = false;
@@ -144,7 +144,7 @@ export async function homeHarness(
   attachList(model.easyRefreshController, state);
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(0);
-    await StorageManager.whenIdle();
+    await Stores.whenIdle();
     await vi.advanceTimersByTimeAsync(0);
   };
   const h: HomeHarness = {

@@ -13,7 +13,7 @@ import {
 } from '@/bridge/records';
 import { decodeRows, yieldToMain, type RowReader } from '@/features/health/history/row-decoding';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { laterIslamic } from './later-services';
 import { withAwakeGaps } from './sleep-night';
@@ -41,7 +41,7 @@ export interface RightNowDeps {
   host?: HealthHost;
   /** Hands the main thread back between replies (tests: a resolved promise). */
   yieldToMain?: () => Promise<void>;
-  storage?: Pick<typeof StorageManager, 'getSharedDefaultInt'>;
+  storage?: Pick<typeof Preferences, 'getSharedDefaultInt'>;
   prayer?: { prayerSendMessage(): Promise<void> };
 }
 
@@ -182,7 +182,7 @@ export class RightNowViewModel extends BaseViewModel {
 
   private readonly host: HealthHost;
   private readonly yieldToMain: () => Promise<void>;
-  private readonly storage: Pick<typeof StorageManager, 'getSharedDefaultInt'>;
+  private readonly storage: Pick<typeof Preferences, 'getSharedDefaultInt'>;
   private readonly prayer: { prayerSendMessage(): Promise<void> };
   private prayerResend: ReturnType<typeof setTimeout> | null = null;
   /** The latest request of each query, and the latest whose rows were taken. */
@@ -193,7 +193,7 @@ export class RightNowViewModel extends BaseViewModel {
     super();
     this.host = deps.host ?? NativeMethods;
     this.yieldToMain = deps.yieldToMain ?? yieldToMain;
-    this.storage = deps.storage ?? StorageManager;
+    this.storage = deps.storage ?? Preferences;
     this.prayer = deps.prayer ?? laterIslamic;
   }
 

@@ -13,7 +13,7 @@ import { useViewModel } from '@/app/view-model/use-view-model';
 import { SettingsItem, Switch } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import type { SetPageViewModel } from '@/features/settings/set-page-state';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import {
   configuredAccessCode,
@@ -24,9 +24,9 @@ import {
 
 function developerMode(model: SetPageViewModel, navigator: AppNavigator): DeveloperMode {
   return new DeveloperMode(model, {
-    getSharedBool: (key) => StorageManager.getSharedBool(key),
-    setSharedBool: (key, value) => StorageManager.setSharedBool(key, value),
-    setSharedInt: (key, value) => StorageManager.setSharedInt(key, value),
+    getSharedBool: (key) => Preferences.getSharedBool(key),
+    setSharedBool: (key, value) => Preferences.setSharedBool(key, value),
+    setSharedInt: (key, value) => Preferences.setSharedInt(key, value),
     setHostTestMode: (method, on) => void NativeMethods[method](on).catch(() => {}),
     openAutoMessage: () => void NativeMethods.openAutoMessage().catch(() => {}),
     openAutoInsert: () => void NativeMethods.openAutoInsert().catch(() => {}),

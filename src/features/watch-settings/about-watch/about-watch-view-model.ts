@@ -2,7 +2,7 @@ import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { NativeMethods } from '@/bridge/native-methods';
 import type { WatchInfoEntity } from '@/bridge/records';
-import { StorageManager } from '@/storage/storage-manager';
+import { DeviceStore } from '@/storage/device-store';
 
 /** Watch names of this word, as watches of that line report them, are cut to their first 13 characters. */
 const SHORTENED_PREFIX = 'dolvarin';
@@ -44,7 +44,7 @@ export class AboutWatchViewModel extends BaseViewModel {
 
   constructor(deps: AboutWatchDeps = {}) {
     super();
-    this.readIdentity = deps.readIdentity ?? (() => StorageManager.getDeviceInfo());
+    this.readIdentity = deps.readIdentity ?? (() => DeviceStore.getDeviceInfo());
     this.getMacAddress = deps.getMacAddress ?? (() => NativeMethods.getMacAddress());
     this.log = deps.log ?? appLog;
   }

@@ -17,8 +17,8 @@ import type {
 } from '@/bridge/records';
 import type { JsonRecord } from '@/bridge/records/json-record';
 import { S } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
 import type { DndModeConfigJsonEntity } from '@/storage/stored-records';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import type { HeartMeasureDeps } from './heart-measure-config-state';
 import type { ReminderDeps } from './reminder-page-state';
@@ -76,8 +76,8 @@ export const sedentaryDeps = (navigator: AppNavigator) =>
   reminderDeps<SedentaryRemindConfigEntity>(
     {
       name: 'sedentaryRemindConfig',
-      load: () => StorageManager.getSedentaryRemindConfig(),
-      save: (r) => StorageManager.saveSedentaryRemindConfig(r),
+      load: () => WatchRecordStore.getSedentaryRemindConfig(),
+      save: (r) => WatchRecordStore.saveSedentaryRemindConfig(r),
       send: (r) => NativeMethods.sedentaryRemindConfig(r),
     },
     navigator,
@@ -87,8 +87,8 @@ export const waterDeps = (navigator: AppNavigator) =>
   reminderDeps<RegularRemindConfigEntity>(
     {
       name: 'regularRemindConfig',
-      load: () => StorageManager.getRegularRemindConfig(),
-      save: (r) => StorageManager.saveRegularRemindConfig(r),
+      load: () => WatchRecordStore.getRegularRemindConfig(),
+      save: (r) => WatchRecordStore.saveRegularRemindConfig(r),
       send: (r) => NativeMethods.regularRemindConfig(r),
     },
     navigator,
@@ -98,20 +98,20 @@ export const dndDeps = (navigator: AppNavigator) =>
   reminderDeps<DndModeConfigJsonEntity>(
     {
       name: 'notDisturbConfig',
-      load: () => StorageManager.getDndModeConfigJsonEntity(),
-      save: (r) => StorageManager.saveDndModeConfigJsonEntity(r),
+      load: () => WatchRecordStore.getDndModeConfigJsonEntity(),
+      save: (r) => WatchRecordStore.saveDndModeConfigJsonEntity(r),
       send: (r) => NativeMethods.notDisturbConfig(r),
     },
     navigator,
   );
 
 export const heartMeasureDeps = (navigator: AppNavigator): HeartMeasureDeps => ({
-  load: () => StorageManager.getHrateMeasureConfigJsonEntity(),
+  load: () => WatchRecordStore.getHrateMeasureConfigJsonEntity(),
   send: sendAndConfirm<HeartMeasureConfigJsonEntity>(
     {
       name: 'healthMeasureConfig',
-      load: () => StorageManager.getHrateMeasureConfigJsonEntity(),
-      save: (r) => StorageManager.saveHeartMeasureConfigJsonEntity(r),
+      load: () => WatchRecordStore.getHrateMeasureConfigJsonEntity(),
+      save: (r) => WatchRecordStore.saveHeartMeasureConfigJsonEntity(r),
       send: (r) => NativeMethods.healthMeasureConfig(r),
     },
     navigator,

@@ -17,7 +17,8 @@ import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { createSimulatorApi, memoryStore, scenarioState, SimulatedHost } from '@/simulator';
-import { StorageManager } from '@/storage/storage-manager';
+import { incomingStorage } from '@/storage/incoming-storage';
+import { Stores } from '@/storage/stores';
 
 import { WatchLanguageSetPage } from './WatchLanguageSetPage';
 
@@ -43,11 +44,11 @@ beforeEach(async () => {
   ToastHelper.reset();
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   host = new SimulatedHost(scenarioState('bound'), memoryStore());
   setHostBackend(host);
   // The watch's language report after the pack is stored as start-up wires it.
-  setIncomingServices({ storage: StorageManager });
+  setIncomingServices({ storage: incomingStorage });
   await NativeMethods.initMethodHandler();
   toasts = [];
   stopToasts = subscribeToast(() => {

@@ -21,7 +21,8 @@ import {
   type SimulatorApi,
 } from '@/simulator';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
+import { Stores } from '@/storage/stores';
 import { wireServices, resetWiringForTest } from '@/wiring';
 
 import { writeLanguagePack } from './language-packs';
@@ -52,7 +53,7 @@ beforeEach(async () => {
   setPreferenceStore(new MemoryPreferenceStore());
   files = new MemoryFileStore();
   setFileStore(files);
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   host = new SimulatedHost(scenarioState('bound'), memoryStore());
   sim = createSimulatorApi(host);
   setHostBackend(host);
@@ -85,7 +86,7 @@ async function watchReports(ids?: number[], active = 0): Promise<void> {
   else host.sendResources(2, 1);
   await run(100);
   await incomingIdle();
-  await StorageManager.whenIdle();
+  await Stores.whenIdle();
 }
 
 /** The packs written out for the host. */
@@ -211,7 +212,7 @@ describe('the language pack page', () => {
 
   const sheet = () => sheets.at(-1)!;
   const sent = () => sim.callLog('setWatchLanguage').map((c) => c.args);
-  const choice = () => StorageManager.getSharedDefaultInt(PrefKeys.ZQLanguageChoose, -1);
+  const choice = () => Preferences.getSharedDefaultInt(PrefKeys.ZQLanguageChoose, -1);
 
   async function choose(state: WatchLanguageSetPageState, row: number): Promise<void> {
     state.tap(row);
@@ -326,7 +327,7 @@ describe('the language pack page', () => {
   ] as const)(
     'a transfer that ends %j says %j, offers Retry and puts the choice back',
     async (script, text) => {
-      await StorageManager.setSharedInt(PrefKeys.ZQLanguageChoose, 1);
+      await Preferences.setSharedInt(PrefKeys.ZQLanguageChoose, 1);
       const state = opened();
       await state.onModelReady();
       sim.scriptTransfer({ ...script, kind: 'language' });

@@ -9,8 +9,9 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import { awaitWatchLink } from '@/app/transfers';
 import { NativeMethods } from '@/bridge/native-methods';
 import { transfers } from '@/bridge/transfers';
+import { DeviceStore } from '@/storage/device-store';
 import { PrefKeys } from '@/storage/keys';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { writeLanguagePack } from './language-packs';
 import { showWatchLanguageSheet } from './show-language-sheet';
@@ -19,7 +20,7 @@ import type { WatchLanguageSetPageDeps } from './watch-language-set-page-state';
 
 export function watchLanguagePageDeps(navigator: AppNavigator): WatchLanguagePageDeps {
   return {
-    readReport: () => StorageManager.getDeviceLanguageInfo(),
+    readReport: () => DeviceStore.getDeviceLanguageInfo(),
     sendCommand: (command) =>
       void NativeMethods.updateDeviceResource(command).catch((e: unknown) =>
         appLog(`updateDeviceResource 失败: ${String(e)}`),
@@ -37,8 +38,8 @@ export function watchLanguageSetPageDeps(
   page: AppRoute | null,
 ): WatchLanguageSetPageDeps {
   return {
-    readChoice: () => StorageManager.getSharedInt(PrefKeys.ZQLanguageChoose),
-    writeChoice: (row) => StorageManager.setSharedInt(PrefKeys.ZQLanguageChoose, row),
+    readChoice: () => Preferences.getSharedInt(PrefKeys.ZQLanguageChoose),
+    writeChoice: (row) => Preferences.setSharedInt(PrefKeys.ZQLanguageChoose, row),
     writePack: (packName) => writeLanguagePack(packName, appLog),
     transfers,
     awaitLink: (options) => awaitWatchLink({ context: navigator, ...options }),

@@ -18,7 +18,8 @@ import {
   SimulatedHost,
   type SimulatorApi,
 } from '@/simulator';
-import { StorageManager } from '@/storage/storage-manager';
+import { Stores } from '@/storage/stores';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import {
   FIRST_LAST_PERIOD,
@@ -50,7 +51,7 @@ beforeEach(async () => {
   ToastHelper.reset();
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   host = new SimulatedHost(scenarioState('bound'), memoryStore());
   sim = createSimulatorApi(host);
   setHostBackend(host);
@@ -106,7 +107,7 @@ const FULL = {
 
 async function store(cfg: Partial<MenstrualRemindConfigCfg> | null, is_enable = 0): Promise<void> {
   if (cfg) {
-    await StorageManager.saveMenstrualRemindConfig(
+    await WatchRecordStore.saveMenstrualRemindConfig(
       new MenstrualRemindConfigEntity({ cfg: new MenstrualRemindConfigCfg(cfg), is_enable }),
     );
   }
@@ -117,7 +118,7 @@ const sent = () =>
     .callLog('menstrualRemindConfig')
     .map((c) => JSON.parse((c.args as Record<string, string>).menstrualRemindConfig));
 const watchHolds = () => host.state.records.menstrualRemindConfig;
-const stored = async () => (await StorageManager.getMenstrualRemindConfig()).toJson();
+const stored = async () => (await WatchRecordStore.getMenstrualRemindConfig()).toJson();
 /** The dialogs and sheets open above the main page. */
 const dialogs = () => nav.routes.length - 1;
 /** The titles of the dialogs open above the main page, bottom first. */
@@ -199,7 +200,7 @@ describe('the switch of the health care page', () => {
     const page = await ready(new HealthCarePageState({ ...deps(), closePage: closed }));
     page.back();
     expect(closed).toHaveBeenCalledTimes(1);
-    await settle(StorageManager.whenIdle());
+    await settle(Stores.whenIdle());
     await vi.advanceTimersByTimeAsync(0);
     const cfg = (await stored()).cfg as Record<string, number>;
     expect([cfg.mens_days, cfg.mens_period, cfg.remind_hour, (await stored()).is_enable]).toEqual([

@@ -18,7 +18,7 @@ import {
 import { NativeMethods } from '@/bridge/native-methods';
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
 import { S } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import type { WomenHealthPageDeps } from './women-health-pages';
 
@@ -36,13 +36,13 @@ export function sendMenstrualRecord(
     context,
     linkMessage: S.current.strConnectBleFirst,
     send: () => NativeMethods.menstrualRemindConfig(record),
-    store: () => StorageManager.saveMenstrualRemindConfig(record),
+    store: () => WatchRecordStore.saveMenstrualRemindConfig(record),
   });
 }
 
 export function womenHealthPageDeps(navigator: AppNavigator): WomenHealthPageDeps {
   return {
-    store: StorageManager,
+    store: WatchRecordStore,
     sendRecord: async (record) => {
       const result = await sendMenstrualRecord(record, navigator);
       return !watchKeptOldRecord(result);

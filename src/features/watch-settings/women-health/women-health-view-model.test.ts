@@ -2,7 +2,8 @@ import { MenstrualRemindConfigCfg, MenstrualRemindConfigEntity } from '@/bridge/
 import { S } from '@/l10n';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
-import { StorageManager } from '@/storage/storage-manager';
+import { Stores } from '@/storage/stores';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import {
   advanceText,
@@ -21,7 +22,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setPreferenceStore(new MemoryPreferenceStore());
   setFileStore(new MemoryFileStore());
-  await StorageManager.resetForTest();
+  await Stores.resetForTest();
   lines.length = 0;
 });
 
@@ -45,14 +46,14 @@ const FULL = {
 };
 
 async function loaded(stored: MenstrualRemindConfigEntity | null): Promise<WomenHealthViewModel> {
-  if (stored) await StorageManager.saveMenstrualRemindConfig(stored);
+  if (stored) await WatchRecordStore.saveMenstrualRemindConfig(stored);
   const m = model();
   await m.loadWomenHealthViewModel(m);
   return m;
 }
 
 async function storedCfg(): Promise<MenstrualRemindConfigCfg> {
-  return (await StorageManager.getMenstrualRemindConfig()).cfg;
+  return (await WatchRecordStore.getMenstrualRemindConfig()).cfg;
 }
 
 describe('the texts of the women-health model', () => {
@@ -159,7 +160,7 @@ describe('save', () => {
         last_mens_day: -1,
       }).toJson(),
     );
-    expect(isAllParametersOk(await StorageManager.getMenstrualRemindConfig())).toBe(false);
+    expect(isAllParametersOk(await WatchRecordStore.getMenstrualRemindConfig())).toBe(false);
 
     m.setLastPeriod(new Date(2024, 4, 3, 15, 20));
     await m.saveWomenHealthViewModel(m);
@@ -168,7 +169,7 @@ describe('save', () => {
       last_mens_month: 5,
       last_mens_day: 3,
     });
-    expect(isAllParametersOk(await StorageManager.getMenstrualRemindConfig())).toBe(true);
+    expect(isAllParametersOk(await WatchRecordStore.getMenstrualRemindConfig())).toBe(true);
   });
 
   it('fails before storing anything when a text holds no number', async () => {

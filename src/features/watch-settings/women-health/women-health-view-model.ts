@@ -7,7 +7,7 @@ import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { MenstrualRemindConfigEntity } from '@/bridge/records';
 import { localeCount, localeDate, localeUnitWords, S, writesByLocale } from '@/l10n';
 import { FormatException, tryParseInt } from '@/lib/dart-number';
-import { StorageManager } from '@/storage/storage-manager';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { isCalendarDate, projectCycle } from './cycle-projection';
 
@@ -37,7 +37,7 @@ export interface WomenHealthDeps {
 }
 
 const defaultDeps = (): WomenHealthDeps => ({
-  store: StorageManager,
+  store: WatchRecordStore,
   now: () => new Date(),
   log: appLog,
 });

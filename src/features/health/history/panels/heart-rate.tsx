@@ -5,7 +5,7 @@ import type { HeartRateModel, RhrModelEntity } from '@/bridge/records';
 import { NativeMethods } from '@/bridge/native-methods';
 import { ContentUtils } from '@/features/health/series';
 import type { S } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { HealthCache } from '@/storage/health-cache';
 
 import { HeartRateDayDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
@@ -52,10 +52,10 @@ export type StoredHeartSummary = Readonly<Record<Figure, string | null>>;
 export const NOTHING_STORED: StoredHeartSummary = { resting: null, average: null, max: null, min: null };
 
 const READS: Readonly<Record<Figure, () => Promise<string>>> = {
-  resting: () => StorageManager.getRhrHrate(),
-  average: () => StorageManager.getAvgHrate(),
-  max: () => StorageManager.getMaxHrate(),
-  min: () => StorageManager.getMinHrate(),
+  resting: () => HealthCache.getRhrHrate(),
+  average: () => HealthCache.getAvgHrate(),
+  max: () => HealthCache.getMaxHrate(),
+  min: () => HealthCache.getMinHrate(),
 };
 
 /** A stored figure is shown only as a whole number of beats; "", "-" and anything else are not. */
@@ -74,7 +74,7 @@ function useStoredHeartSummary(active: boolean, rows: unknown): StoredHeartSumma
     const keep = (figure: Figure, text: string | null) => {
       if (live) setStored((prev) => (prev[figure] === text ? prev : { ...prev, [figure]: text }));
     };
-    const today = StorageManager.isHrateOfToday().catch(() => false);
+    const today = HealthCache.isHrateOfToday().catch(() => false);
     for (const figure of Object.keys(READS) as Figure[]) {
       Promise.all([today, READS[figure]()])
         .then(([ofToday, text]) => (ofToday ? text : ''))

@@ -5,7 +5,7 @@ import { w } from '@/app/screen/screen-units';
 import { clearLog, logLines } from '@/app/testing/log-capture';
 import { BloodModel, HeartRateModel, MetsRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
 import { dateTime } from '@/lib/dart-date';
-import { StorageManager } from '@/storage/storage-manager';
+import { HealthCache } from '@/storage/health-cache';
 
 import { HistoryDataViewModel, selectDate } from '../history-data-view-model';
 import { FakeHistoryHost, fakeTargets } from '../history-test-support';
@@ -36,12 +36,12 @@ function storeSummary(
   { ofToday = true } = {},
 ) {
   const answer = (v: string | Error) => () => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
-  vi.spyOn(StorageManager, 'isHrateOfToday').mockResolvedValue(ofToday);
+  vi.spyOn(HealthCache, 'isHrateOfToday').mockResolvedValue(ofToday);
   return [
-    vi.spyOn(StorageManager, 'getRhrHrate').mockImplementation(answer(stored.rhr)),
-    vi.spyOn(StorageManager, 'getAvgHrate').mockImplementation(answer(stored.avg)),
-    vi.spyOn(StorageManager, 'getMaxHrate').mockImplementation(answer(stored.max)),
-    vi.spyOn(StorageManager, 'getMinHrate').mockImplementation(answer(stored.min)),
+    vi.spyOn(HealthCache, 'getRhrHrate').mockImplementation(answer(stored.rhr)),
+    vi.spyOn(HealthCache, 'getAvgHrate').mockImplementation(answer(stored.avg)),
+    vi.spyOn(HealthCache, 'getMaxHrate').mockImplementation(answer(stored.max)),
+    vi.spyOn(HealthCache, 'getMinHrate').mockImplementation(answer(stored.min)),
   ];
 }
 

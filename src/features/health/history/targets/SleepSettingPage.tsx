@@ -9,7 +9,7 @@ import { usePageState } from '@/app/view-model/page-state';
 import { AppBar, SettingsItemNew, Switch } from '@/app/widgets';
 import { NativeMethods } from '@/bridge/native-methods';
 import { useS } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { SleepSettingPageState, TargetSettingViewModel } from './target-setting-page-state';
 
@@ -20,7 +20,7 @@ export function SleepSettingPage() {
   const state = usePageState(
     () =>
       new SleepSettingPageState({
-        storage: StorageManager,
+        storage: Preferences,
         log: (line) => void NativeMethods.logprint(line).catch(() => {}),
         toast: (text) => ToastHelper.toast(text),
       }),

@@ -13,7 +13,7 @@ import { Code } from '@/bridge/event-bus';
 import { SettingSynEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { useS } from '@/l10n';
-import { StorageManager } from '@/storage/storage-manager';
+import { Preferences } from '@/storage/preferences';
 
 import { TARGET_TABS, TargetSettingPageState, TargetSettingViewModel } from './target-setting-page-state';
 
@@ -59,7 +59,7 @@ export function TargetSettingPage({ menuNameList }: { menuNameList: readonly str
   const state = usePageState(
     () =>
       new TargetSettingPageState({
-        storage: StorageManager,
+        storage: Preferences,
         log,
         saved: () => Code.eventBus.fire(new SettingSynEvent()),
         toast: (text) => ToastHelper.toast(text),

@@ -4,7 +4,7 @@ import { TabPageState } from '@/app/view-model/tab-page-state';
 import { S } from '@/l10n';
 import { truncDiv } from '@/lib/dart-number';
 import { PrefKeys } from '@/storage/keys';
-import type { StorageManager } from '@/storage/storage-manager';
+import type { Preferences } from '@/storage/preferences';
 
 /** The model of the target and sleep setting pages; the sleep page shows `isOpen`. */
 export class TargetSettingViewModel extends BaseViewModel {
@@ -45,7 +45,7 @@ export const TARGET_TABS: readonly TargetTab[] = [
 export const START_BOUNCE_MS = 20;
 
 export interface TargetSettingDeps {
-  storage: Pick<typeof StorageManager, 'getSharedDefaultInt' | 'setSharedInt'>;
+  storage: Pick<typeof Preferences, 'getSharedDefaultInt' | 'setSharedInt'>;
   log(line: string): void;
   /** Tells the app the targets were saved (the `SettingSynEvent`). */
   saved(): void;
@@ -167,7 +167,7 @@ export class TargetSettingPageState extends TabPageState {
 }
 
 export interface SleepSettingDeps {
-  storage: Pick<typeof StorageManager, 'getSharedBool' | 'setSharedBool'>;
+  storage: Pick<typeof Preferences, 'getSharedBool' | 'setSharedBool'>;
   log(line: string): void;
   toast(text: string): void;
 }

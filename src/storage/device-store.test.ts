@@ -1,0 +1,280 @@
+import { Code } from '@/bridge/event-bus';
+import { ClockChangeSynEvent } from '@/bridge/events';
+import {
+  BleDeviceInfoEntity,
+  BleDeviceInfoWithTimestampEntity,
+  DeviceResourceInfoEntity,
+  DeviceResourceInfoResourceArray,
+  QrImageModel,
+  UserInfoConfigEntity,
+  WatchInfoEntity,
+} from '@/bridge/records';
+
+import { DeviceStore } from './device-store';
+import { IslamicStore } from './islamic-store';
+import { DocKeys, KeyOf, PrefKeys } from './keys';
+import { Preferences } from './preferences';
+import { UserThemeList } from './stored-records';
+import { Stores, StorageWriteError } from './stores';
+import {
+  docFile,
+  fs,
+  logs,
+  MAC,
+  restart,
+  seedDocument,
+  signInAws,
+  snapshot,
+  TOKEN,
+  withMemoryStores,
+} from './test-support';
+import { WatchRecordStore } from './watch-record-store';
+
+withMemoryStores();
+
+describe('fresh install', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['contacts', () => DeviceStore.getContactConfig(MAC), ''],
+    ['world clocks', () => DeviceStore.getWorldTimeConfig(MAC), ''],
+    ['app-market config', () => DeviceStore.getStoreConfig(MAC), '{}'],
+    ['device list', () => DeviceStore.getWatchDeviceList(), []],
+    ['installed dials', () => DeviceStore.getInstallWatchList(MAC), []],
+    ['dial details', () => DeviceStore.getInstallInfoList(), []],
+    ['QR codes', () => DeviceStore.getQrPaymentList(), []],
+    ['watch', async () => (await DeviceStore.getDeviceInfo()).toJson(), new WatchInfoEntity().toJson()],
+    [
+      'current watch',
+      async () => (await DeviceStore.getWatchDeviceCurrent()).toJson(),
+      new BleDeviceInfoEntity().toJson(),
+    ],
+    ['language table', async () => (await DeviceStore.getDeviceLanguageInfo()).resource_array, null],
+  ])('%s', async (_, read, expected) => {
+    expect(await read()).toEqual(expected);
+  });
+});
+
+describe('values survive a restart', () => {
+  it('the watch and the QR codes read back after reopening', async () => {
+    await DeviceStore.saveDeviceInfo(
+      new WatchInfoEntity({ device_model: 'SP-R1', software_version: '1.0.90' }),
+    );
+    await DeviceStore.saveQrPaymentList([new QrImageModel({ maxImg: 'a', minImg: 'b', url: 'c', type: 2 })]);
+
+    await restart();
+
+    expect((await DeviceStore.getDeviceInfo()).device_model).toBe('SP-R1');
+    expect((await DeviceStore.getQrPaymentList())[0].type).toBe(2);
+  });
+
+  it('stores records in the forms other builds read: objects, and lists as JSON text', async () => {
+    await DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
+    await DeviceStore.saveWatchDeviceList(
+      new BleDeviceInfoEntity({ deviceName: 'W', deviceAddress: 'A1', macAddress: '' }),
+    );
+    const d = await docFile();
+    expect(d[DocKeys.deviceBaseModel]).toEqual(new WatchInfoEntity({ device_model: 'SP-R1' }).toJson());
+    expect(d[DocKeys.keyDeviceAll]).toBe('[{"deviceName":"W","deviceAddress":"A1","macAddress":""}]');
+  });
+
+  it('overlapping merges into one list keep every entry', async () => {
+    const saves = Array.from({ length: 20 }, (_, i) =>
+      DeviceStore.saveInstallWatchList(MAC, new UserThemeList({ resourceId: i, themeName: `d${i}` })),
+    );
+    await Promise.all(saves);
+    expect((await DeviceStore.getInstallWatchList(MAC)).map((d) => d.resourceId)).toEqual([
+      ...Array(20).keys(),
+    ]);
+  });
+});
+
+describe('records', () => {
+  it('"" clears the watch identity', async () => {
+    await DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
+    await DeviceStore.saveDeviceInfo('');
+    expect((await DeviceStore.getDeviceInfo()).toJson()).toEqual(new WatchInfoEntity().toJson());
+    expect(logs).toContain('手表信息本地存储');
+  });
+
+  it('a stored record that cannot be read gives the default, logs, and is left in place', async () => {
+    await DeviceStore.saveWatchDeviceCurrent({ deviceName: 'W' } as unknown as BleDeviceInfoEntity);
+    expect((await DeviceStore.getWatchDeviceCurrent()).deviceName).toBe('');
+    expect(logs.some((l) => l.includes('keyDeviceCurrent') && l.includes('无法读取'))).toBe(true);
+    expect((await docFile())[DocKeys.keyDeviceCurrent]).toEqual({ deviceName: 'W' });
+  });
+
+  it('a current watch with an empty name reads as the empty entity', async () => {
+    await DeviceStore.saveWatchDeviceCurrent(
+      new BleDeviceInfoEntity({ deviceName: '', deviceAddress: 'A1', macAddress: 'M' }),
+    );
+    expect((await DeviceStore.getWatchDeviceCurrent()).deviceAddress).toBe('');
+  });
+
+  it('saveWatchDeviceCurrentT stores name and address only, and nothing for an empty name', async () => {
+    await DeviceStore.saveWatchDeviceCurrentT(
+      new BleDeviceInfoWithTimestampEntity({ deviceName: '', deviceAddress: 'X' }),
+    );
+    await Stores.whenIdle();
+    expect(await docFile()).toEqual({});
+    await DeviceStore.saveWatchDeviceCurrentT(
+      new BleDeviceInfoWithTimestampEntity({ deviceName: 'W1', deviceAddress: 'A1' }),
+    );
+    await Stores.whenIdle();
+    expect((await DeviceStore.getWatchDeviceCurrent()).toJson()).toEqual({
+      deviceName: 'W1',
+      deviceAddress: 'A1',
+      macAddress: '',
+    });
+  });
+
+  it('the device list keeps one entry per address and never shows the current watch', async () => {
+    const w = (name: string, addr: string) =>
+      new BleDeviceInfoEntity({ deviceName: name, deviceAddress: addr, macAddress: '' });
+    await DeviceStore.saveWatchDeviceList(w('A', 'a'));
+    await DeviceStore.saveWatchDeviceList(w('B', 'b'));
+    await DeviceStore.saveWatchDeviceList(w('A2', 'a'));
+    expect((await DeviceStore.getWatchDeviceList()).map((d) => d.deviceName)).toEqual(['B', 'A2']);
+    await DeviceStore.saveWatchDeviceCurrent(w('B', 'b'));
+    expect((await DeviceStore.getWatchDeviceList()).map((d) => d.deviceName)).toEqual(['A2']);
+  });
+
+  it.each([
+    [
+      'the device list',
+      DocKeys.keyDeviceAll,
+      () =>
+        DeviceStore.saveWatchDeviceList(
+          new BleDeviceInfoEntity({ deviceName: 'N', deviceAddress: 'n', macAddress: '' }),
+        ),
+    ],
+    [
+      'an installed-dial list',
+      KeyOf.installWatch(MAC),
+      () => DeviceStore.saveInstallWatchList(MAC, new UserThemeList({ resourceId: 9 })),
+    ],
+  ])('a merge into %s it cannot read keeps the stored value aside first', async (_label, key, save) => {
+    await seedDocument({ [key]: '[{"deviceName": broken' });
+    await save();
+    const file = await docFile();
+    expect(file[`${key}.unreadable`]).toBe('[{"deviceName": broken');
+    expect(JSON.parse(file[key] as string)).toHaveLength(1);
+    expect(logs.some((l) => l.includes(`${key}.unreadable`))).toBe(true);
+  });
+
+  it('saveInstallWatchList replaces only the first entry of the same resource id', async () => {
+    const key = KeyOf.installWatch(MAC);
+    const t = (id: number, name: string) => new UserThemeList({ resourceId: id, themeName: name });
+    await seedDocument({
+      [key]: JSON.stringify([t(5, 'first'), t(6, 'x'), t(5, 'second')].map((d) => d.toJson())),
+    });
+    await DeviceStore.saveInstallWatchList(MAC, t(5, 'new'));
+    expect((await DeviceStore.getInstallWatchList(MAC)).map((d) => d.themeName)).toEqual([
+      'x',
+      'second',
+      'new',
+    ]);
+    expect(Object.keys(await docFile())).toEqual([key]);
+  });
+
+  it('a dial table is readable by the listeners of ClockChangeSynEvent', async () => {
+    const seen: number[] = [];
+    const sub = Code.eventBus.on(ClockChangeSynEvent, async () => {
+      seen.push((await DeviceStore.getDeviceClockDialInfo(MAC)).active_res_location);
+    });
+    const table = new DeviceResourceInfoEntity({
+      active_res_location: 3,
+      resource_array: [new DeviceResourceInfoResourceArray({ location_index: 3, resource_id: 7 })],
+      resource_type: 1,
+    });
+    await DeviceStore.saveDeviceClockDialInfo(MAC, table);
+    await DeviceStore.saveDeviceClockDialInfoOther(MAC, table);
+    await Code.eventBus.whenIdle();
+    await vi.waitFor(() => expect(seen).toEqual([3, 3]));
+    sub.cancel();
+    expect((await docFile())[KeyOf.dialOther(MAC)]).toEqual(table.toJson());
+  });
+
+  it('removeCurrentDialInfo removes the dial keys of that watch and the bare "ZQStoreConfig"', async () => {
+    await seedDocument({
+      [KeyOf.installWatch(MAC)]: '[]',
+      [KeyOf.clockDialModel(MAC)]: {},
+      [KeyOf.storeConfig(MAC)]: '{}',
+      ZQStoreConfig: 'x',
+    });
+    await DeviceStore.saveInstallInfoList([]);
+    await DeviceStore.saveContactConfig(MAC, '[1]');
+    await DeviceStore.removeCurrentDialInfo(MAC);
+    expect(await docFile()).toEqual({ [KeyOf.contactCommon(MAC)]: '[1]' });
+  });
+});
+
+describe('unbinding the watch', () => {
+  it('resets exactly the watch-bound keys and keeps everything else', async () => {
+    const other = 'AA:BB:CC:DD:EE:02';
+    await signInAws('u1');
+    await Preferences.setSharedString(PrefKeys.accessToken, TOKEN);
+    await Preferences.setSharedString(PrefKeys.refreshToken, TOKEN);
+    await Preferences.setSharedInt('step_str', 9000);
+    await DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
+    await IslamicStore.saveIsMl(true);
+    await IslamicStore.saveIsMlDialog(true);
+    await IslamicStore.saveMalaBlack(1);
+    await IslamicStore.saveWhiteTime(123);
+    await DeviceStore.saveInstallWatchList(MAC, new UserThemeList({ resourceId: 1 }));
+    await DeviceStore.saveInstallInfoList([]);
+    await DeviceStore.saveDeviceClockDialInfo(MAC, new DeviceResourceInfoEntity());
+    await DeviceStore.saveStoreConfig(MAC, '{}');
+    await DeviceStore.saveContactConfig(MAC, '[c]');
+    await DeviceStore.saveWorldTimeConfig(MAC, '[w]');
+    await DeviceStore.saveInstallWatchList(other, new UserThemeList({ resourceId: 2 }));
+    await WatchRecordStore.saveUserInfoConfig(new UserInfoConfigEntity({ weight_kg: 60 }));
+    await IslamicStore.saveMalaCityCode('1501');
+    const before = await snapshot();
+
+    await DeviceStore.resetBoundWatch(MAC);
+    const after = await snapshot();
+
+    const expectedDoc = {
+      ...before.doc,
+      deviceBaseModel: '',
+      ZQIsMlShow: false,
+      ZQIsMlDialog: false,
+      ZQMalaBlack: 2,
+    };
+    for (const k of [
+      KeyOf.installWatch(MAC),
+      'keyInstallInfoWatch',
+      KeyOf.clockDialModel(MAC),
+      KeyOf.storeConfig(MAC),
+    ])
+      delete (expectedDoc as Record<string, unknown>)[k];
+    expect(after.doc).toEqual(expectedDoc);
+    expect(after.prefs).toEqual({ ...before.prefs, userLoginType: '', ZQMalaBlack: 2, ZQIsMlWhiteTime: -1 });
+    expect(after.secure).toEqual({ accessToken: '', refreshToken: '' });
+    expect(
+      (await new (await import('./user-info-control')).UserInfoControl().getUserInfoModel()).userId,
+    ).toBe('');
+  });
+});
+
+describe('a whole-list save over a stored list that cannot be read', () => {
+  it.each<[string, string, () => Promise<void>]>([
+    ['the payment codes', DocKeys.keyPaymentAll, () => DeviceStore.saveQrPaymentList([new QrImageModel()])],
+    ['the installed dials', DocKeys.keyInstallInfoWatch, () => DeviceStore.saveInstallInfoList([])],
+  ])('keeps %s aside before replacing them', async (_what, key, save) => {
+    await seedDocument({ [key]: '[{"broken": ' });
+    await save();
+    const file = await docFile();
+    expect(file[`${key}.unreadable`]).toBe('[{"broken": ');
+    expect(typeof file[key]).toBe('string');
+    expect(file[key]).not.toBe('[{"broken": ');
+  });
+
+  it('replaces nothing when the unreadable list cannot be kept aside', async () => {
+    await seedDocument({ [DocKeys.keyPaymentAll]: '[{"broken": ' });
+    vi.spyOn(fs, 'writeText').mockRejectedValue(new Error('disk full'));
+    await expect(DeviceStore.saveQrPaymentList([])).rejects.toThrow(StorageWriteError);
+    vi.mocked(fs.writeText).mockRestore();
+    await restart();
+    expect((await docFile())[DocKeys.keyPaymentAll]).toBe('[{"broken": ');
+  });
+});

@@ -1,0 +1,120 @@
+import { DeviceManagerService } from '@/bridge/device-manager-service';
+
+import { IslamicStore } from './islamic-store';
+import { DocKeys, PrefKeys } from './keys';
+import { Preferences } from './preferences';
+import { docFile, printed, restart, withMemoryStores } from './test-support';
+
+withMemoryStores();
+
+describe('fresh install', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['Quran hint time', () => IslamicStore.getWhiteTime(), -1],
+    ['blacklist state', () => IslamicStore.getMalaBlack(), 2],
+    ['Islamic flag', () => IslamicStore.getIsMl(), false],
+    ['Quran dialog flag', () => IslamicStore.getIsMlDialog(), false],
+    ['zone code', () => IslamicStore.getMalaCityCode(), ''],
+    ['zone version', () => IslamicStore.getVersion('1501'), 0],
+    ['prayer latitude', () => IslamicStore.getGps('lat'), 0],
+    ['prayer refresh time', () => IslamicStore.getTime(), 0],
+  ])('%s', async (_, read, expected) => {
+    expect(await read()).toEqual(expected);
+  });
+});
+
+describe('values survive a restart', () => {
+  it('the Islamic flags, the zone and the blacklist state read back after reopening', async () => {
+    await IslamicStore.saveIsMl(true);
+    await IslamicStore.saveMalaCityCode('1501');
+    await IslamicStore.saveVersion('1501', 7);
+    await IslamicStore.saveGps('lat', 21.4);
+    await IslamicStore.saveMalaBlack(1);
+    await IslamicStore.saveWhiteTime(1700000000000);
+
+    await restart();
+
+    expect(await IslamicStore.getIsMl()).toBe(true);
+    expect(await IslamicStore.getMalaCityCode()).toBe('1501');
+    expect(await IslamicStore.getVersion('1501')).toBe(7);
+    expect(await IslamicStore.getGps('lat')).toBe(21.4);
+    expect(await IslamicStore.getMalaBlack()).toBe(1);
+    expect((await docFile())[DocKeys.ZQMalaBlack]).toBe(1);
+    expect(await IslamicStore.getWhiteTime()).toBe(1700000000000);
+  });
+});
+
+describe('document values', () => {
+  it('a zone version stored as 0 reads 0 and prints its line', async () => {
+    await IslamicStore.saveVersion('88', 0);
+    expect(await IslamicStore.getVersion('88')).toBe(0);
+    expect(printed).toContain('version-is not null');
+  });
+
+  it('a stored value of another type gives the default and stays stored', async () => {
+    await IslamicStore.saveMalaCityCode(1501 as unknown as string);
+    expect(await IslamicStore.getMalaCityCode()).toBe('');
+    expect((await docFile())[DocKeys.ZQMalaCityCode]).toBe(1501);
+  });
+});
+
+describe('derived prayer flags', () => {
+  async function prayer(method: number, code: string, country = '', city = ''): Promise<void> {
+    await Preferences.setSharedInt(PrefKeys.keyMslLbSettingNum, method);
+    await IslamicStore.saveMalaCityCode(code);
+    await Preferences.setSharedString(PrefKeys.msl_country, country);
+    await Preferences.setSharedString(PrefKeys.msl_city, city);
+  }
+
+  it.each<[number, string, string, string, boolean]>([
+    [3, '1500', 'Saudi Arabia', 'Riyadh', true],
+    [3, '1500', 'Saudi Arabia', 'Makkah', false],
+    [4, '1500', 'Kingdom of Saudi Arabia', 'Makkah al-Mukarramah', true],
+    [4, '1500', 'Saudi Arabia', 'Riyadh', false],
+    [11, '1200', 'UAE', 'Dubai', true],
+    [11, '999', 'UAE', 'Dubai', false],
+    [11, '2001', 'UAE', 'Dubai', false],
+    [11, '1000', 'UAE', 'Dubai', true],
+    [11, '2000', 'UAE', 'Dubai', true],
+    [3, 'abc', 'Saudi Arabia', 'Riyadh', false],
+    [5, '1500', 'Saudi Arabia', 'Riyadh', false],
+  ])('isMalZD: method %d, zone %s, %s / %s → %s', async (method, code, country, city, expected) => {
+    await prayer(method, code, country, city);
+    expect(await IslamicStore.isMalZD()).toBe(expected);
+  });
+
+  it.each<[number, string, boolean]>([
+    [9, '199', false],
+    [9, '200', true],
+    [8, '200', false],
+    [9, 'x', false],
+  ])('isIndMsl: method %d, zone %s → %s', async (method, code, expected) => {
+    await prayer(method, code);
+    expect(await IslamicStore.isIndMsl()).toBe(expected);
+  });
+
+  it.each<[number, string, boolean]>([
+    [8, '0', false],
+    [8, '1', true],
+    [8, '199', true],
+    [8, '200', false],
+    [9, '5', false],
+  ])('isMalMsl: method %d, zone %s → %s', async (method, code, expected) => {
+    await prayer(method, code);
+    expect(await IslamicStore.isMalMsl()).toBe(expected);
+  });
+
+  it.each([
+    ['{}', ''],
+    ['', ''],
+    ['Malaysia,Indonesia', 'Malaysia,Indonesia'],
+  ])('the country list %j reads as %j', async (list, expected) => {
+    DeviceManagerService.instance.currentRow = { blacklist: list };
+    expect(await IslamicStore.getMalaBlackCountry()).toBe(expected);
+  });
+
+  it('the country test matches whole entries', async () => {
+    DeviceManagerService.instance.currentRow = { blacklist: 'Romania,Malaysia' };
+    expect(await IslamicStore.isMalaBlackCountry('Oman')).toBe(false);
+    expect(await IslamicStore.isMalaBlackCountry('Malaysia')).toBe(true);
+  });
+});

@@ -1,0 +1,369 @@
+/**
+ * The two local stores every store module keeps its data in: the typed preference store and the
+ * JSON document "LocalStorage". Here they are opened (once per process, on first use), their
+ * writes tracked until they settle, and their values read by type. The store modules
+ * (`Preferences`, `AccountStore`, `WatchRecordStore`, `HealthCache`, `IslamicStore`,
+ * `DeviceStore`) are what the rest of the app uses; login credentials live in the secure store
+ * instead (`credentials.ts`) and are never logged.
+ */
+import { encodeJson, parseJson } from '@/lib/json-reader';
+import { preferences, type PreferenceStore } from '@/platform/preferences';
+import { secureStore } from '@/platform/secure-store';
+import { KeyedQueue } from '@/platform/serial';
+
+import { DocumentStore } from './document-store';
+import { CREDENTIAL_KEYS, developerBuild, DEVELOPER_DOC_KEYS, DEVELOPER_PREF_KEYS, DocKeys } from './keys';
+import { errorText, listChangeLine, logLine, printLine } from './storage-log';
+
+/** The name of the JSON document file in the documents folder. */
+export const LOCAL_STORAGE_FILE = 'LocalStorage';
+
+interface OpenState {
+  doc: DocumentStore | null;
+  prefs: PreferenceStore | null;
+  credentialsMoved: Promise<void> | null;
+  /** A release's start clearing what a development build left behind (once per process). */
+  developerStateCleared: Promise<void> | null;
+  /** Writes that were started and not awaited by their caller. */
+  pending: Set<Promise<unknown>>;
+}
+
+const state: OpenState = {
+  doc: null,
+  prefs: null,
+  credentialsMoved: null,
+  developerStateCleared: null,
+  pending: new Set(),
+};
+
+/** A save whose value did not reach its store: the caller learns it was not stored. */
+export class StorageWriteError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StorageWriteError';
+  }
+}
+
+/** A stored value that is there but can't be read (a locked secure store, a damaged record). */
+export class StorageReadError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StorageReadError';
+  }
+}
+
+/**
+ * Runs a write and remembers it until it settles, so `whenIdle` also covers writes nobody
+ * awaited. A failed write is logged and rejects the caller's promise.
+ */
+export function track(work: () => Promise<unknown>): Promise<void> {
+  const p = work().then(
+    () => undefined,
+    (e: unknown) => {
+      logLine(`存储写入失败: ${errorText(e)}`);
+      throw e instanceof StorageWriteError ? e : new StorageWriteError(errorText(e), { cause: e });
+    },
+  );
+  const settled = p.catch(() => {});
+  state.pending.add(settled);
+  void settled.finally(() => state.pending.delete(settled));
+  return p;
+}
+
+/** Starts a write nobody waits for; its failure has been logged by `track`. */
+export function unawaited(write: Promise<unknown>): void {
+  write.catch(() => {});
+}
+
+export function notOpen(key: string): never {
+  throw new StorageWriteError(`${key}: the stores are not open; nothing written`);
+}
+
+export function doc(): DocumentStore {
+  state.doc ??= new DocumentStore(LOCAL_STORAGE_FILE);
+  return state.doc;
+}
+
+/** The preference store, once `Stores.init` has opened it. */
+export function prefStore(): PreferenceStore {
+  return state.prefs!;
+}
+
+/** "Counts as missing" for document members: absent, or one of the listed stand-in values. */
+export function docValue(key: string, missing: readonly unknown[] = ['']): unknown {
+  const d = doc();
+  if (!d.has(key)) return undefined;
+  const v = d.get(key);
+  return v === null || missing.includes(v) ? undefined : v;
+}
+
+export function wrongType(key: string, expected: string): void {
+  logLine(`LocalStorage key:${key} 的值不是${expected}, 使用默认值`);
+}
+
+export function docBool(key: string, def: boolean): boolean {
+  const v = docValue(key);
+  if (v === undefined) return def;
+  if (typeof v === 'boolean') return v;
+  wrongType(key, 'bool');
+  return def;
+}
+
+export function docInt(key: string, missing: readonly unknown[], def: number): number {
+  const v = docValue(key, missing);
+  if (v === undefined) return def;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  wrongType(key, 'int');
+  return def;
+}
+
+export function docDouble(key: string, missing: readonly unknown[], def: number): number {
+  const v = docValue(key, missing);
+  if (v === undefined) return def;
+  if (typeof v === 'number') return v;
+  wrongType(key, 'double');
+  return def;
+}
+
+export function docText(key: string, missing: readonly unknown[], def: string): string {
+  const v = docValue(key, missing);
+  if (v === undefined) return def;
+  if (typeof v === 'string') return v;
+  wrongType(key, 'String');
+  return def;
+}
+
+/** Opening the stores, and waiting for their writes. */
+export class Stores {
+  private constructor() {}
+
+  /** Opens both stores (once per process); true when both are ready. */
+  static async init(): Promise<boolean> {
+    try {
+      await doc().ready();
+      state.prefs ??= preferences();
+      state.credentialsMoved ??= moveCredentialsOutOfPreferences(state.prefs);
+      await state.credentialsMoved;
+      if (!developerBuild()) {
+        state.developerStateCleared ??= clearDeveloperState(state.prefs, doc());
+        await state.developerStateCleared;
+      }
+      return true;
+    } catch (e) {
+      printLine(`Initialization error: ${errorText(e)}`);
+      printLine(`Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
+      return false;
+    }
+  }
+
+  /** For tests: forget the opened stores, as a restart would; the stores' content stays. */
+  static async resetForTest(): Promise<void> {
+    await Stores.whenIdle();
+    state.doc = null;
+    state.prefs = null;
+    state.credentialsMoved = null;
+    state.developerStateCleared = null;
+  }
+
+  /** Resolves when every write started so far (awaited or not) has reached its store. */
+  static async whenIdle(): Promise<void> {
+    while (state.pending.size > 0) await Promise.all([...state.pending]);
+    await state.doc?.flush();
+  }
+}
+
+/** The document operations open the stores and go on whatever `init` yields. */
+export async function checkInit(): Promise<boolean> {
+  return Stores.init();
+}
+
+type Members<T> = Omit<T, 'prototype'>;
+
+/**
+ * One object over the members of several stores, for services that take them together (the
+ * host's incoming calls, the prayer features, the sign-in). Each member calls its store's own
+ * when it is called, so a test's spy on a store is heard through it too.
+ */
+export function joinStores<A extends object, B extends object>(a: A, b: B): Members<A> & Members<B>;
+export function joinStores<A extends object, B extends object, C extends object>(
+  a: A,
+  b: B,
+  c: C,
+): Members<A> & Members<B> & Members<C>;
+export function joinStores(...stores: object[]): object {
+  const joined: Record<string, unknown> = {};
+  for (const store of stores) {
+    const members = store as Record<string, unknown>;
+    for (const name of Object.getOwnPropertyNames(store)) {
+      if (typeof members[name] !== 'function') continue;
+      if (name in joined) throw new Error(`joinStores: ${name} is a member of two stores`);
+      joined[name] = (...args: unknown[]) => (members[name] as (...a: unknown[]) => unknown)(...args);
+    }
+  }
+  return joined;
+}
+
+// ---- document writes ---------------------------------------------------------------------------
+
+export function docSet(key: string, value: unknown): Promise<void> {
+  return track(() => docWrite(key, value));
+}
+
+/** One member written; fails when the file did not take it (the change lives in memory only). */
+export async function docWrite(key: string, value: unknown): Promise<void> {
+  await checkInit();
+  if (!(await doc().set(key, value))) {
+    throw new StorageWriteError(`LocalStorage key:${key} 未写入文件, 只在本次运行的内存中`);
+  }
+}
+
+/**
+ * A merge starts from the stored list; one that can't be read would be replaced by the merged
+ * entry alone, so its stored value is first copied to "<key>.unreadable" (logged).
+ */
+export async function setAsideUnreadableList(
+  key: string,
+  readText: (text: string) => unknown[],
+): Promise<void> {
+  await checkInit();
+  const { unreadable } = readDocList(key, readText);
+  if (unreadable === undefined) return;
+  logLine(`LocalStorage key:${key} 原值保存到 ${key}.unreadable`);
+  // Not kept aside means not replaced either: the stored value is all there is of the list.
+  if (!(await doc().set(`${key}.unreadable`, unreadable))) {
+    throw new StorageWriteError(`LocalStorage key:${key}.unreadable 未写入文件; ${key} 不覆盖`);
+  }
+}
+
+/** A list's text written, logged by its count and change (its entries are personal). */
+export function listSet(name: string, key: string, text: string): Promise<void> {
+  return track(async () => {
+    await checkInit();
+    logLine(listChangeLine(name, docText(key, [''], ''), text));
+    await docWrite(key, text);
+  });
+}
+
+/** Replaces a whole list; a stored one that can't be read is kept aside first. */
+export function replaceList(
+  key: string,
+  list: unknown[],
+  readText: (text: string) => unknown[],
+): Promise<void> {
+  return track(() =>
+    merges.run(key, async () => {
+      await setAsideUnreadableList(key, readText);
+      await docWrite(key, encodeJson(list));
+    }),
+  );
+}
+
+export function docRemove(key: string): Promise<void> {
+  return track(async () => {
+    await checkInit();
+    if (!(await doc().remove(key))) {
+      throw new StorageWriteError(`LocalStorage key:${key} 的删除未写入文件`);
+    }
+  });
+}
+
+/** Read-modify-write merges of one list run one after the other, so overlapping saves keep every entry. */
+export const merges = new KeyedQueue();
+
+// ---- document records --------------------------------------------------------------------------
+
+/** The stored member as JSON text for a log line ("null" when absent). */
+export function rawText(key: string): string {
+  return doc().has(key) ? JSON.stringify(doc().get(key)) : 'null';
+}
+
+/** A stored record: the default when absent or "", and also (logged) when it cannot be read. */
+export function docRecord<T>(key: string, read: (value: unknown) => T, def: () => T): T {
+  const v = docValue(key);
+  if (v === undefined) return def();
+  try {
+    return read(v);
+  } catch (e) {
+    logLine(`LocalStorage key:${key} 无法读取, 使用默认值: ${errorText(e)}`);
+    return def();
+  }
+}
+
+/** A record kept as JSON text (an object form is read as well). */
+export function docRecordText<T>(key: string, read: (value: unknown) => T, def: () => T): T {
+  return docRecord(key, (v) => read(typeof v === 'string' ? parseJson(v) : v), def);
+}
+
+/** A list kept as the JSON text of an array; [] when absent, "" or unreadable (logged). */
+export function docRecordList<T>(key: string, readText: (text: string) => T[]): T[] {
+  return readDocList(key, readText).list;
+}
+
+/** The stored list, and the stored value itself when it can't be read as one (logged). */
+function readDocList<T>(key: string, readText: (text: string) => T[]): { list: T[]; unreadable?: unknown } {
+  const v = docValue(key);
+  if (v === undefined) return { list: [] };
+  if (typeof v !== 'string') {
+    wrongType(key, 'JSON text');
+    return { list: [], unreadable: v };
+  }
+  try {
+    return { list: readText(v) };
+  } catch (e) {
+    logLine(`LocalStorage key:${key} 无法读取, 使用空列表: ${errorText(e)}`);
+    return { list: [], unreadable: v };
+  }
+}
+
+// ---- what a start finds left over -------------------------------------------------------------
+
+/** The code the developers' zone-code form set last, "" when it set none. */
+export function developerZoneCode(d: DocumentStore): string {
+  const code = d.has(DocKeys.ZQMalaCityCode_Test) ? d.get(DocKeys.ZQMalaCityCode_Test) : '';
+  return typeof code === 'string' ? code : '';
+}
+
+/**
+ * A release start clears what a development build left: the developer preferences, the zone-code
+ * form's test keys and the zone code it set (the zone lookup of the phone's position stores the
+ * real one again). Whatever can't be cleared is read as unset all the same, and tried again at
+ * the next start.
+ */
+async function clearDeveloperState(prefs: PreferenceStore, d: DocumentStore): Promise<void> {
+  const cleared: string[] = [];
+  for (const key of DEVELOPER_PREF_KEYS) {
+    try {
+      if (!(await prefs.has(key))) continue;
+      await prefs.remove(key);
+      cleared.push(key);
+    } catch (e) {
+      logLine(`开发者设置清除失败 key:${key}: ${errorText(e)}`);
+    }
+  }
+  try {
+    await d.ready();
+    const zone = developerZoneCode(d);
+    if (zone !== '' && d.get(DocKeys.ZQMalaCityCode) === zone && (await d.remove(DocKeys.ZQMalaCityCode)))
+      cleared.push(DocKeys.ZQMalaCityCode);
+    for (const key of DEVELOPER_DOC_KEYS) if (d.has(key) && (await d.remove(key))) cleared.push(key);
+  } catch (e) {
+    logLine(`开发者设置清除失败 LocalStorage: ${errorText(e)}`);
+  }
+  if (cleared.length > 0) logLine(`发布版本启动, 已清除开发者设置: ${cleared.join(', ')}`);
+}
+
+/** A credential found in the plain preference store (written by an older build) moves to the secure store. */
+async function moveCredentialsOutOfPreferences(prefs: PreferenceStore): Promise<void> {
+  for (const key of CREDENTIAL_KEYS) {
+    try {
+      if (!(await prefs.has(key))) continue;
+      const plain = await prefs.get(key, 'string');
+      if (typeof plain === 'string' && (await secureStore().get(key)) === null)
+        await secureStore().set(key, plain);
+      await prefs.remove(key);
+    } catch (e) {
+      // Left where it is; the next start tries again.
+      logLine(`凭据迁移失败 key:${key}: ${errorText(e)}`);
+    }
+  }
+}
