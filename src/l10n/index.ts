@@ -34,7 +34,8 @@ export {
 } from './direction';
 // Dates by pattern come from '@/l10n/date-format', not from here: that module brings date-fns and
 // every locale's names, which start-up (which imports this index) doesn't need; numbers by pattern
-// likewise from '@/l10n/number-format' (decimal.js).
+// likewise from '@/l10n/number-format' (decimal.js), and figures with their units and counted
+// words from '@/l10n/locale-forms', which only the pages that write them load.
 export {
   conjunctionGaps,
   ordinal,
@@ -47,27 +48,3 @@ export {
   withUnits,
 } from './format';
 export type { MessageKey, PlainMessageKey, LocaleMessages, MessageLookup } from './message-lookup';
-export {
-  type CountedUnit,
-  countedText,
-  countText,
-  type DateParts,
-  durationParts,
-  durationText,
-  formsLocale,
-  localeCount,
-  localeDate,
-  localeDateRange,
-  localeMonth,
-  localeUnitWords,
-  type MeasureOptions,
-  type MeasureParts,
-  unitsLocale,
-  writesUnitsByLocale,
-  measureParts,
-  measureText,
-  monthDayText,
-  showsEnglish,
-  takesSingular,
-  writesByLocale,
-} from './locale-forms';

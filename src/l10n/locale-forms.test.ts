@@ -3,6 +3,7 @@
 // blank between figure and word; Chinese and Arabic in their tables' words, Chinese on its figure.
 import '@/l10n/later-texts-test-support';
 
+import { S, withUnit } from '@/l10n';
 import {
   countedText,
   countText,
@@ -11,9 +12,7 @@ import {
   measureParts,
   measureText,
   monthDayText,
-  S,
-  withUnit,
-} from '@/l10n';
+} from '@/l10n/locale-forms';
 
 type Row = [
   what: string,

@@ -2,7 +2,8 @@
 // ("userUnitConfig"). The rows of each unit's choice list, the stored index and the label a page
 // shows are one rule, here: the index is the row's position in its line, counted from 0.
 import { UserUnitConfigEntity } from '@/bridge/records';
-import { measureText, S } from '@/l10n';
+import { S } from '@/l10n';
+import { measureText } from '@/l10n/locale-forms';
 import { toStringAsFixed } from '@/lib/dart-number';
 
 export type UnitLine = 'distance' | 'weight' | 'height';

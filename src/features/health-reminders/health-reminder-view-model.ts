@@ -3,7 +3,8 @@
 import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { TrainingEntity } from '@/bridge/records';
-import { countText, S } from '@/l10n';
+import { S } from '@/l10n';
+import { countText } from '@/l10n/locale-forms';
 import { parseJson } from '@/lib/json-reader';
 import { KeyOf } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';

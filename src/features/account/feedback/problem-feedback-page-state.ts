@@ -2,7 +2,8 @@ import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
 import type { EventBus, EventSubscription } from '@/bridge/event-bus';
 import { ZipShareEvent } from '@/bridge/events';
-import { measureText, S } from '@/l10n';
+import { S } from '@/l10n';
+import { measureText } from '@/l10n/locale-forms';
 
 /** One choice of the log span: its label and its hours. */
 export class ShareModel {

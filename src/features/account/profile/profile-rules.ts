@@ -3,7 +3,8 @@
 // show. Plain functions; the pages and their model use them.
 import { birthYears, clampToWheels } from '@/app/pickers/date-columns';
 import { pickerTypeConfig, PickerType } from '@/app/pickers/picker-type';
-import { localeDate, S, textDirection, writesByLocale, type TextDirection } from '@/l10n';
+import { S, textDirection, type TextDirection } from '@/l10n';
+import { localeDate, writesByLocale } from '@/l10n/locale-forms';
 import { formatNumber } from '@/l10n/number-format';
 
 /** The record keeps a birth year as the year minus this (90 for 1990). */

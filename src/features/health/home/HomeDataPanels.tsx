@@ -7,7 +7,8 @@ import { argb, healthColors } from '@/app/theme';
 import { distanceWithUnit } from '@/app/units/display-units';
 import { useUserUnitConfig } from '@/app/units/use-unit-config';
 import { AssetImage } from '@/app/widgets';
-import { measureParts, useS, type CountedUnit } from '@/l10n';
+import { useS } from '@/l10n';
+import { measureParts, type CountedUnit } from '@/l10n/locale-forms';
 import { HealthCache } from '@/storage/health-cache';
 
 import { hypnogramChart, SLEEP_LEGEND, sleepLength, sleepTimes, sportRows, sportTotal } from './day-cards';

@@ -1,5 +1,6 @@
 /** What the activity card of the Health tab shows: today's totals over their targets, and today's date. */
-import { canonicalLanguageCode, countedText, measureText, shortLocale, withUnit, type S } from '@/l10n';
+import { canonicalLanguageCode, shortLocale, withUnit, type S } from '@/l10n';
+import { countedText, measureText } from '@/l10n/locale-forms';
 import { truncDiv } from '@/lib/dart-number';
 import { MONTH_NAMES_AR, MONTH_NAMES_EN, MONTH_NAMES_RU_GENITIVE } from '@/lib/month-names';
 

@@ -24,7 +24,8 @@ import {
   type TooltipItem,
   type TouchedRod,
 } from '@/features/health/charts/chart-data';
-import { measureText, monthDayText, withUnit, writesByLocale, type S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
+import { measureText, monthDayText, writesByLocale } from '@/l10n/locale-forms';
 import { roundForDisplay } from '@/lib/dart-number';
 
 import { ChartConfig, LABEL_COLOR } from './chart-config';

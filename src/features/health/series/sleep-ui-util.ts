@@ -5,7 +5,8 @@
  */
 import { NativeMethods } from '@/bridge/native-methods';
 import type { BloodModel, HeartRateModel, SleepStatsEntity } from '@/bridge/records';
-import { durationText, localeDate, ordinal, S, writesByLocale } from '@/l10n';
+import { ordinal, S } from '@/l10n';
+import { durationText, localeDate, writesByLocale } from '@/l10n/locale-forms';
 import { formatDateTokens } from '@/lib/date-tokens';
 import { truncDiv } from '@/lib/dart-number';
 

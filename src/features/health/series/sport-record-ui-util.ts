@@ -6,7 +6,8 @@
  */
 import { NativeMethods } from '@/bridge/native-methods';
 import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
-import { localeDate, S, withUnits, writesByLocale, type PlainMessageKey } from '@/l10n';
+import { S, withUnits, type PlainMessageKey } from '@/l10n';
+import { localeDate, writesByLocale } from '@/l10n/locale-forms';
 import { formatDateTokens } from '@/lib/date-tokens';
 import { mod, truncDiv } from '@/lib/dart-number';
 

@@ -10,7 +10,8 @@ import {
   SedentaryRemindConfigRule,
   SedentaryRemindConfigTimespan,
 } from '@/bridge/records';
-import { countedText, countText, S } from '@/l10n';
+import { S } from '@/l10n';
+import { countedText, countText } from '@/l10n/locale-forms';
 import { round, toStringAsFixed, tryParseDouble, tryParseInt } from '@/lib/dart-number';
 import { DndModeConfigJsonEntity, DND_CATEGORY } from '@/storage/stored-records';
 

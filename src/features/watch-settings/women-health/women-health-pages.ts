@@ -7,7 +7,8 @@
 import { PageState } from '@/app/view-model/page-state';
 import type { HandOverResult } from '@/app/watch-record';
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
-import { localeCount, S, writesByLocale } from '@/l10n';
+import { S } from '@/l10n';
+import { localeCount, writesByLocale } from '@/l10n/locale-forms';
 
 import {
   advanceText,

@@ -5,7 +5,8 @@
 import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { MenstrualRemindConfigEntity } from '@/bridge/records';
-import { localeCount, localeDate, localeUnitWords, S, writesByLocale } from '@/l10n';
+import { S } from '@/l10n';
+import { localeCount, localeDate, localeUnitWords, writesByLocale } from '@/l10n/locale-forms';
 import { FormatException, tryParseInt } from '@/lib/dart-number';
 import { WatchRecordStore } from '@/storage/watch-record-store';
 

@@ -11,7 +11,8 @@ import {
   HeartRateUiUtil,
   type StepCaloriesHistory,
 } from '@/features/health/series';
-import { countedText, measureText, withUnit, type S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
+import { countedText, measureText } from '@/l10n/locale-forms';
 
 import {
   lineChartData,

@@ -24,7 +24,8 @@ import {
   visibleRule,
   type BarChartView,
 } from '@/features/health/series';
-import { countedText, withUnit, type S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
+import { countedText } from '@/l10n/locale-forms';
 import { add24HourDays } from '@/lib/dart-date';
 import { doubleToString, mod } from '@/lib/dart-number';
 

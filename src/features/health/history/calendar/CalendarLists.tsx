@@ -4,7 +4,8 @@ import { h, sp, w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
 import { WeekdayRow } from '@/app/widgets';
 import type { CalendarDayModel } from '@/bridge/records';
-import { localeMonth, writesByLocale, useS, withUnit, withUnits } from '@/l10n';
+import { useS, withUnit, withUnits } from '@/l10n';
+import { localeMonth, writesByLocale } from '@/l10n/locale-forms';
 
 import {
   cellsThrough,

@@ -22,7 +22,8 @@ import {
   WeekUiUtil,
   type StepCaloriesHistory,
 } from '@/features/health/series';
-import { countedText, measureText, withUnit, type S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
+import { countedText, measureText } from '@/l10n/locale-forms';
 import { doubleToString, round, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';

@@ -38,7 +38,8 @@ import {
   TasbihUiUtilHome,
   WeekUiUtil,
 } from '@/features/health/series';
-import { countedText, withUnit, type S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
+import { countedText } from '@/l10n/locale-forms';
 import { mod, roundForDisplay, toStringAsFixed } from '@/lib/dart-number';
 
 import { heartScaleLabel, monthDayLabel } from './axis-labels';

@@ -3,7 +3,8 @@ import { Target } from 'lucide-react';
 import { sp, w } from '@/app/screen/screen-units';
 import { argb, healthColors } from '@/app/theme';
 import { periodTotals } from '@/features/health/series';
-import { countedText, measureParts, measureText, takesSingular, withUnit, type S } from '@/l10n';
+import { withUnit, type S } from '@/l10n';
+import { countedText, measureParts, measureText, takesSingular } from '@/l10n/locale-forms';
 
 import { DailyLifeDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';

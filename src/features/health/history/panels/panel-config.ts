@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { durationParts, type S } from '@/l10n';
+import { type S } from '@/l10n';
+import { durationParts } from '@/l10n/locale-forms';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 import { periodTitle, type PanelPeriod } from './period-titles';

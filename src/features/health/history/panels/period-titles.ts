@@ -1,12 +1,5 @@
-import {
-  localeDate,
-  localeDateRange,
-  localeMonth,
-  S,
-  separatesWords,
-  withUnits,
-  writesByLocale,
-} from '@/l10n';
+import { S, separatesWords, withUnits } from '@/l10n';
+import { localeDate, localeDateRange, localeMonth, writesByLocale } from '@/l10n/locale-forms';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
 

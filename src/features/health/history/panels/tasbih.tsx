@@ -1,5 +1,5 @@
 import { healthColors } from '@/app/theme';
-import { takesSingular } from '@/l10n';
+import { takesSingular } from '@/l10n/locale-forms';
 
 import { TasbihDetailWidget } from '../charts';
 import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
