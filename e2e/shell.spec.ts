@@ -5,9 +5,9 @@ import { appRoutes, inApp, openRoute, settleAnimations, shot, startApp, storedPr
 // The app shell against the simulated watch: the splash decision, the tab shell, the back-key
 // rule, the red dots and prompts, and the common dialog.
 
-// Consent given, the prayer settings not made (with them, AGREED_AND_SETTLED, the main page
-// offers no prayer-setup sheet). The preferences are stored before the first load only: a reload
-// keeps what the app wrote since. Each test checks the start-up itself (`ready: null`).
+// Consent given, the prayer settings not made (with them, startApp's default, the main page offers
+// no prayer-setup sheet). The preferences are stored before the first load only: a reload keeps
+// what the app wrote since. Each test waits for what it expects of the start-up (`ready: null`).
 const AGREED = { keyHasShowPrivacyAgreement: true };
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.simulator!.callLog(m).length, method);

@@ -1,5 +1,5 @@
 // The ways to the pages several specs start from: the simulator panel's pages, the hosted
-// sign-in, and the Health tab of the watch with every feature and its history pages.
+// sign-in, the Health tab of the watch with every feature and its history pages, the Devices tab.
 
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
