@@ -9,10 +9,13 @@ import {
   confirmSheet,
   expectAccessible,
   inApp,
+  openRoute,
   settleAnimations,
   shot,
   signIn,
+  topRoute,
   turnSheetWheel,
+  watchRecord,
 } from './support';
 
 // The account road with the simulated watch: a first login fills the profile, which reaches the
@@ -22,24 +25,15 @@ import {
 const EMAIL = 'amina@example.com';
 const PASSWORD = 'Pa55-word!x9';
 
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
 const editPage = (page: Page) => page.getByTestId('user-info-edit-page');
 const accountPage = (page: Page) => page.getByTestId('account-set-page');
-
-const watchProfile = (page: Page) =>
-  page.evaluate(() => {
-    const text = window.simulator!.state().records.userInfoConfig;
-    return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-  });
 
 test('first login → profile → the watch holds it; imperial account page; logs shared; account deleted, watch still bound', async ({
   page,
   context,
 }) => {
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await bootApp(page, 'bound');
+  const errors = await bootApp(page, 'bound');
   const boundMac = await page.evaluate(() => window.simulator!.state().boundMac);
   expect(boundMac).not.toBe('');
 
@@ -76,7 +70,7 @@ test('first login → profile → the watch holds it; imperial account page; log
     await expect(value('weight')).toHaveText('68.0 kg');
 
     await expect
-      .poll(() => watchProfile(page))
+      .poll(() => watchRecord(page, 'userInfoConfig'))
       .toMatchObject({
         gender: 2,
         birth_year: 90,
@@ -100,10 +94,10 @@ test('first login → profile → the watch holds it; imperial account page; log
     await page.getByTestId('unit-sheet-height').getByRole('radio').nth(1).click();
     await confirmSheet(page);
     await page.keyboard.press('Escape');
-    await expect.poll(() => top(page)).toBe('main');
+    await expect.poll(() => topRoute(page)).toBe('main');
 
     await page.getByTestId('more-row-account').click();
-    await expect.poll(() => top(page)).toBe('account_set_page');
+    await expect.poll(() => topRoute(page)).toBe('account_set_page');
     const value = (item: string) => accountPage(page).getByTestId(`profile-value-${item}`);
     await expect(accountPage(page).getByTestId('account-user-name')).toHaveText(mockUserOf(EMAIL).nickname);
     await expect(value('sex')).toHaveText('women');
@@ -113,12 +107,12 @@ test('first login → profile → the watch holds it; imperial account page; log
     await expect(value('weight')).toHaveText('149.6 lbs');
     await expectAccessible(page, { include: '[data-testid="account-set-page"]' });
     await page.keyboard.press('Escape');
-    await expect.poll(() => top(page)).toBe('main');
+    await expect.poll(() => topRoute(page)).toBe('main');
   });
 
   await test.step('feedback → share logs (24 h): the archive is offered, without the birthday in it', async () => {
     await page.getByTestId('more-row-feedback').click();
-    await expect.poll(() => top(page)).toBe('problem_feedback_page');
+    await expect.poll(() => topRoute(page)).toBe('problem_feedback_page');
     await expect(page.getByTestId('problem-feedback-page')).toBeVisible();
     await expectAccessible(page, { include: '[data-testid="problem-feedback-page"]' });
     await page.getByTestId('feedback-share-logs').click();
@@ -141,7 +135,7 @@ test('first login → profile → the watch holds it; imperial account page; log
     const saves = () => page.evaluate(() => window.simulator!.callLog('savePhoneLog').length);
     const savedBefore = await saves();
     await page.keyboard.press('Escape');
-    await expect.poll(() => top(page)).toBe('main');
+    await expect.poll(() => topRoute(page)).toBe('main');
     await expect.poll(saves).toBe(savedBefore + 1);
   });
 
@@ -149,7 +143,7 @@ test('first login → profile → the watch holds it; imperial account page; log
     await page.getByTestId('more-row-account').click();
     await accountPage(page).getByTestId('account-row-log-off').click();
     await page.getByTestId('account-logOff-confirm').click();
-    await expect.poll(() => top(page)).toBe('cancellation_verification_code_page');
+    await expect.poll(() => topRoute(page)).toBe('cancellation_verification_code_page');
     const form = page.getByTestId('verification-code-page');
     await form.getByTestId('verification-phone').fill('+60 12-345 6789');
     await expect(form.getByTestId('verification-phone')).toHaveValue('+60123456789');
@@ -157,7 +151,7 @@ test('first login → profile → the watch holds it; imperial account page; log
     await expectAccessible(page, { include: '[data-testid="verification-code-page"]' });
     await form.getByTestId('verification-next').click();
     await expect(page.getByTestId('toast')).toHaveText('Verification code error');
-    expect(await top(page)).toBe('cancellation_verification_code_page');
+    expect(await topRoute(page)).toBe('cancellation_verification_code_page');
 
     const request = page.waitForRequest('**/logout/deleteUserInfoAndData');
     await form.getByTestId('verification-code').fill(CANCELLATION_CODE);
@@ -206,9 +200,7 @@ for (const [locale, tag] of [
       context,
     }) => {
       test.setTimeout(120_000);
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      await bootApp(page, 'new');
+      const errors = await bootApp(page, 'new');
       expect(await page.evaluate(() => window.simulator!.state().boundMac)).toBe('');
 
       await signIn(page, context, EMAIL, PASSWORD);
@@ -226,22 +218,19 @@ for (const [locale, tag] of [
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await settleAnimations(page);
       await shot(page, `${tag}-profile-no-watch`);
-      expect(await watchProfile(page)).toBeNull();
+      expect(await watchRecord(page, 'userInfoConfig')).toBeNull();
       await page.getByTestId('profile-next').click();
       await expect.poll(() => appRoutes(page)).toEqual(['main']);
 
       // Paired now: the watch gets the profile the host kept for it.
-      await page.evaluate(
-        () =>
-          void window.__app!.openPage('ble_bind_page_search', { isNeedAutoPair: true, normalBack: false }),
-      );
+      await openRoute(page, 'ble_bind_page_search', { args: { isNeedAutoPair: true, normalBack: false } });
       await page.getByTestId('pair-sheet-add').click({ timeout: 15_000 });
       await expect.poll(() => appRoutes(page), { timeout: 15_000 }).toEqual(['main']);
       await expect
-        .poll(() => watchProfile(page), { timeout: 10_000 })
+        .poll(() => watchRecord(page, 'userInfoConfig'), { timeout: 10_000 })
         .toMatchObject({ height_cm: 182, weight_kg: 68 });
 
-      await page.evaluate(() => void window.__app!.openPage('account_set_page'));
+      await openRoute(page, 'account_set_page');
       await expect(accountPage(page).getByTestId('profile-value-height')).toHaveText(
         tag === 'en' ? '182.0 cm' : /182\.0/,
       );
@@ -257,10 +246,8 @@ for (const [locale, tag] of [
 test('the log packing that never ends: the overlay goes after 60 s with a message', async ({ page }) => {
   await page.clock.install();
   await bootApp(page, 'bound');
-  await page.evaluate(() => {
-    window.simulator!.scriptLogShare('stall');
-    void window.__app!.openPage('problem_feedback_page');
-  });
+  await page.evaluate(() => window.simulator!.scriptLogShare('stall'));
+  await openRoute(page, 'problem_feedback_page');
   await page.getByTestId('feedback-share-logs').click();
   await page.getByTestId('log-upload-yes').click();
   await page.getByTestId('log-span-2').click();
@@ -304,7 +291,7 @@ for (const [locale, tag] of [
       await page.getByTestId('profile-next').click();
       await expect.poll(() => appRoutes(page)).toEqual(['main']);
 
-      await page.evaluate(() => void window.__app!.openPage('account_set_page'));
+      await openRoute(page, 'account_set_page');
       await expect(accountPage(page).getByTestId('account-user-name')).not.toBeEmpty();
       await settleAnimations(page);
       await shot(page, `${tag}-account`);
@@ -314,7 +301,7 @@ for (const [locale, tag] of [
       await page.keyboard.press('Escape');
       await page.keyboard.press('Escape');
 
-      await page.evaluate(() => void window.__app!.openPage('problem_feedback_page'));
+      await openRoute(page, 'problem_feedback_page');
       await expect(page.getByTestId('problem-feedback-page')).toBeVisible();
       await settleAnimations(page);
       await shot(page, `${tag}-feedback`);
@@ -326,13 +313,13 @@ for (const [locale, tag] of [
       await page.keyboard.press('Escape');
       await page.keyboard.press('Escape');
 
-      await page.evaluate(() => void window.__app!.openPage('cancellation_verification_code_page'));
+      await openRoute(page, 'cancellation_verification_code_page');
       await expect(page.getByTestId('verification-code-page')).toBeVisible();
       await settleAnimations(page);
       await shot(page, `${tag}-verification`);
       await page.keyboard.press('Escape');
 
-      await page.evaluate(() => void window.__app!.openPage('mine_info_page'));
+      await openRoute(page, 'mine_info_page');
       await expect(page.getByTestId('mine-info-page')).toBeVisible();
       await expectAccessible(page, { include: '[data-testid="mine-info-page"]' });
       await settleAnimations(page);

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
+import {
+  expectAccessible,
+  openDevicesTab,
+  openRoute,
+  settleAnimations,
+  shot,
+  startApp,
+  topRoute,
+} from './support';
 
 /** A picture drawn in the browser: a colour field with a circle, as JPEG bytes. */
 async function picture(page: Page, hue: number): Promise<Buffer> {
@@ -24,11 +32,11 @@ async function picture(page: Page, hue: number): Promise<Buffer> {
   return Buffer.from(bytes);
 }
 
-async function openDevicesTab(page: Page): Promise<void> {
-  await startApp(page, { ready: 'tab-devices' });
-  await page.getByTestId('tab-devices').click();
-  const devices = page.getByTestId('tab-page-devices');
-  await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل)$/, { timeout: 10_000 });
+/** The app on the bound watch, the Devices tab shown with the link up; gives the page's errors. */
+async function startOnDevicesTab(page: Page): Promise<string[]> {
+  const errors = await startApp(page, { ready: 'tab-devices' });
+  await openDevicesTab(page);
+  return errors;
 }
 
 /** Through the file input (the gallery of the browser), then the crop step. */
@@ -47,8 +55,6 @@ async function addPicture(page: Page, bytes: Buffer, name: string, shotName?: st
   await expect(page.getByTestId('album-crop')).toHaveCount(0);
 }
 
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
-
 for (const locale of ['en-US', 'ar'] as const) {
   test.describe(`the photo album dial in ${locale}`, () => {
     test.use({ locale });
@@ -57,11 +63,9 @@ for (const locale of ['en-US', 'ar'] as const) {
       page,
     }) => {
       test.setTimeout(90_000);
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      await openDevicesTab(page);
+      const errors = await startOnDevicesTab(page);
       // The all-dials page leads here; from the Devices tab with the watch connected.
-      await page.evaluate(() => void window.__app!.openPage('album_dial_page'));
+      await openRoute(page, 'album_dial_page');
       await expect(page.getByTestId('album-dial-page')).toBeVisible();
       await expect(page.getByTestId('album-count')).toHaveText('0 / 6');
 
@@ -109,7 +113,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await shot(page, `album-sheet-progress-${locale}`);
       await expect(sheet).toHaveAttribute('data-style', 'oneLineOneButton', { timeout: 15_000 });
       await page.getByTestId('transparent-sheet-left').click();
-      await expect.poll(() => top(page)).toBe('album_dial_page');
+      await expect.poll(() => topRoute(page)).toBe('album_dial_page');
 
       // The container the watch received reads back to the three crops, newest first, and the layout.
       const held = await page.evaluate(() => window.simulator!.albumDial());
@@ -147,10 +151,8 @@ for (const locale of ['en-US', 'ar'] as const) {
 test('the video album dial: one picture, its preview, then the firmware page sends the package', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openDevicesTab(page);
-  await page.evaluate(() => void window.__app!.openPage('album_video_dial_page'));
+  const errors = await startOnDevicesTab(page);
+  await openRoute(page, 'album_video_dial_page');
   await expect(page.getByTestId('album-video-dial-page')).toBeVisible();
   await expect(page.getByTestId('album-preview-image')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
@@ -165,7 +167,7 @@ test('the video album dial: one picture, its preview, then the firmware page sen
   await expectAccessible(page);
   await shot(page, 'album-video-en-US');
   await page.getByRole('button', { name: 'Use' }).click();
-  await expect.poll(() => top(page)).toBe('watch_system_update');
+  await expect.poll(() => topRoute(page)).toBe('watch_system_update');
   const path = await page.evaluate(
     () => JSON.parse(localStorage.getItem('pref.albumDialPath')!).value as string,
   );

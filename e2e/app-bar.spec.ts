@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { bootApp, expectAccessible, settleAnimations, shot } from './support';
+import { bootApp, expectAccessible, openRoute, settleAnimations, shot } from './support';
 
 // The one app bar of the binding and login pages, at phone size in English and Arabic.
 
@@ -15,8 +15,6 @@ const textBox = (page: Page, testId: string) =>
     return { left: r.left, right: r.right };
   });
 
-const settle = settleAnimations;
-
 for (const locale of ['en-US', 'ar'] as const) {
   test.describe(`at 360 × 800 in ${locale}`, () => {
     test.use({ locale, viewport: { width: 360, height: 800 } });
@@ -27,13 +25,11 @@ for (const locale of ['en-US', 'ar'] as const) {
       const rtl = locale === 'ar';
       await bootApp(page);
       await page.evaluate(() => window.simulator!.nextBind('other-phone'));
-      await page.evaluate(
-        () => void window.__app!.openPage('ble_qr_page', { qrScanKey: 'E4:A2:11:07:9B:D0' }),
-      );
+      await openRoute(page, 'ble_qr_page', { args: { qrScanKey: 'E4:A2:11:07:9B:D0' } });
       await expect(page.getByTestId('ble-qr-page')).toHaveAttribute('data-status', '199', {
         timeout: 15_000,
       });
-      await settle(page);
+      await settleAnimations(page);
       const help = await textBox(page, 'bind-help');
       // The title's side spacing: 16 from the edge the actions sit at.
       if (rtl) expect(help.left).toBeGreaterThanOrEqual(16);
@@ -41,19 +37,19 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expectAccessible(page);
       await shot(page, `qr-failed-${locale}`);
 
-      await page.evaluate(() => void window.__app!.openPage('help_page'));
+      await openRoute(page, 'help_page');
       await expect(page.getByTestId('help-page')).toBeVisible();
-      await settle(page);
+      await settleAnimations(page);
       const back = page.getByTestId('help-page').getByRole('button', { name: BACK[locale] });
       await expect(back).toBeVisible();
       await expectAccessible(page);
       await back.click();
       await expect(page.getByTestId('help-page')).toHaveCount(0);
 
-      await page.evaluate(() => void window.__app!.openPage('login_page'));
+      await openRoute(page, 'login_page');
       const login = page.getByTestId('login-page');
       await expect(login).toBeVisible();
-      await settle(page);
+      await settleAnimations(page);
       await expect(login.getByRole('button', { name: BACK[locale] })).toBeVisible();
       await expectAccessible(page);
       await shot(page, `login-${locale}`);

@@ -5,7 +5,6 @@ import { appRoutes, bootApp, openRoute } from './support';
 // In the browser, its back button is the phone's back key: one history entry per page.
 
 const browserBack = (page: Page) => page.evaluate(() => history.back());
-const openPage = (page: Page, name: string) => openRoute(page, name);
 
 test('the browser back button closes pages and dialogs one press at a time, never leaving the app with a page open', async ({
   page,
@@ -14,9 +13,9 @@ test('the browser back button closes pages and dialogs one press at a time, neve
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
   const appUrl = page.url();
 
-  await openPage(page, 'help_page');
+  await openRoute(page, 'help_page');
   await expect(page.getByTestId('help-page')).toBeVisible();
-  await openPage(page, 'not_code_received');
+  await openRoute(page, 'not_code_received');
   await expect.poll(() => appRoutes(page)).toEqual(['main', 'help_page', 'not_code_received']);
 
   await browserBack(page);
@@ -45,7 +44,7 @@ test('the browser back button closes pages and dialogs one press at a time, neve
   // The page's own back arrow and the browser's stay in step.
   await page.getByTestId('help-page').getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => appRoutes(page)).toEqual(['main']);
-  await openPage(page, 'help_page');
+  await openRoute(page, 'help_page');
   await expect.poll(() => appRoutes(page)).toEqual(['main', 'help_page']);
   await browserBack(page);
   await expect.poll(() => appRoutes(page)).toEqual(['main']);

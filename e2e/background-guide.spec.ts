@@ -1,35 +1,34 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  AGREED_AND_SETTLED,
-  allowLocation,
   appRoutes,
   bootApp,
+  collectErrors,
   expectAccessible,
   noteRoutes,
-  seedPrefs,
+  openRoute,
   seenRoutes,
   settleAnimations,
   shot,
+  startApp,
+  storedPref,
+  topRoute,
 } from './support';
 
 // The background-permission guides against the simulated phone: the first-run guide of a
 // mainland Chinese phone for its maker, the way on after the settings or "Skip", and the guide
 // page the More tab opens, with its brand picker.
 
-const storedBool = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`pref.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
-  }, key);
-
 const groupTitles = (page: Page) => page.getByTestId('guide-group').locator('h2').allTextContents();
 
 /** A first start (consent given) on a phone of this maker and model, "maker/model". */
 async function firstStart(page: Page, phone: string): Promise<void> {
-  await allowLocation(page);
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto(`/?sim=new&simPhone=${encodeURIComponent(phone)}`);
+  await startApp(page, {
+    sim: 'new',
+    query: `&simPhone=${encodeURIComponent(phone)}`,
+    location: true,
+    ready: null,
+  });
   // The guide is the first page after the splash (for an unknown maker its picker follows on top
   // by itself, soon after).
   await expect
@@ -40,7 +39,7 @@ async function firstStart(page: Page, phone: string): Promise<void> {
 /** The guide page as the More tab opens it, over the main page of a bound watch. */
 async function openGuide(page: Page, phone: string): Promise<void> {
   await bootApp(page, 'bound', `&simPhone=${encodeURIComponent(phone)}`);
-  await page.evaluate(() => void window.__app!.openPage('background_permission_page'));
+  await openRoute(page, 'background_permission_page');
   await expect(page.getByTestId('background-permission-page')).toBeVisible();
 }
 
@@ -53,8 +52,7 @@ test.describe('the first-run guide of a mainland Chinese phone', () => {
     ['samsung/SM-S9180', '三星/Samsung', '1、后台耗电保护设置', 5],
   ] as const) {
     test(`${phone}: the maker's guide`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+      const errors = collectErrors(page, { console: 'all' });
       await firstStart(page, phone);
       const guide = page.getByTestId('background-permission-start-page');
       await expect(guide.getByTestId('guide-brand')).toHaveText(`品牌：${brand}`);
@@ -80,7 +78,7 @@ test.describe('the first-run guide of a mainland Chinese phone', () => {
     // While the settings are in front, the guide waits.
     await page.waitForTimeout(500);
     expect(await appRoutes(page)).toEqual(['background_permission_page_start']);
-    expect(await storedBool(page, 'keyBackRuning')).toBe(true);
+    expect(await storedPref(page, 'keyBackRuning')).toBe(true);
 
     await page.evaluate(() => window.simulator!.returnFromSettings());
     await expect.poll(() => appRoutes(page), { timeout: 10_000 }).toEqual(['ble_bind_page_search']);
@@ -91,7 +89,7 @@ test.describe('the first-run guide of a mainland Chinese phone', () => {
     await expect(page.getByTestId('guide-brand')).toHaveText('品牌：VIVO');
     await page.getByTestId('guide-skip').click();
     await expect.poll(() => appRoutes(page), { timeout: 10_000 }).toEqual(['ble_bind_page_search']);
-    expect(await storedBool(page, 'keyBackRuning')).toBe(true);
+    expect(await storedPref(page, 'keyBackRuning')).toBe(true);
 
     // The Devices tab of a phone without a watch goes on to the scan list by itself, soon after
     // it shows: the stacks are noted as they come.
@@ -161,9 +159,9 @@ test.describe('the guide page of the More tab', () => {
     await page.getByTestId('guide-go-settings').click();
     await expect.poll(() => page.evaluate(() => window.simulator!.phone().inSettings)).toBe(true);
     await expect.poll(() => page.evaluate(() => window.simulator!.phone().inSettings)).toBe(false);
-    expect((await appRoutes(page)).at(-1)).toBe('background_permission_page');
-    expect(await storedBool(page, 'keyBackRuning')).toBe(true);
-    expect(await storedBool(page, 'keyNearBind')).toBeNull();
+    expect(await topRoute(page)).toBe('background_permission_page');
+    expect(await storedPref(page, 'keyBackRuning')).toBe(true);
+    expect(await storedPref(page, 'keyNearBind')).toBeNull();
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => appRoutes(page)).toEqual(['main']);

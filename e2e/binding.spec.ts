@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, seedPrefs, skipFirstScanList } from './support';
+import { appRoutes, bootApp, openRoute, topRoute } from './support';
 
 // The simulated watches (src/simulator/catalog.ts): two that bind, one bound to another phone.
 const S1_PRO = { name: 'Sabrova S1 Pro', mac: 'C8:47:8C:1A:2B:3C' };
 const T350 = { name: 'Sabrova T350', mac: 'C8:47:8C:4D:5E:6F' };
 
-const routes = (page: Page) => page.evaluate(() => window.__app!.routes().filter((r) => r !== null));
 const boundMac = (page: Page) => page.evaluate(() => window.simulator!.state().boundMac);
 /** Waits until the app has answered the watch's own link status `code` (the page has heard it). */
 async function heardFromWatch(page: Page, code: number) {
@@ -22,33 +21,26 @@ async function heardFromWatch(page: Page, code: number) {
 }
 const status = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('data-status');
 
-/** A fresh app with the simulated watch; pages are opened once the start-up page has routed on. */
+/**
+ * A fresh app with the simulated watch; pages are opened once the start-up page has routed on.
+ * Gives the page's errors from before the load on.
+ */
 async function start(page: Page, { scenario = 'new', bluetoothPermission = true, clock = false } = {}) {
-  // The add-device road asks for location; the browser answers for that permission itself.
-  await page.context().grantPermissions(['geolocation']);
-  // The privacy consent was given and the prayer prompt answered before: the start-up page goes
-  // straight on to the main page, and no prompt of the main page comes up over a binding page.
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto(`/?sim=${scenario}`);
-  const splashGone = async () => {
-    const r = await page.evaluate(() => window.__app?.routes() ?? ['/splash_page']);
-    return r.length > 0 && !r.includes('/splash_page');
-  };
-  await expect.poll(splashGone, { timeout: 15_000 }).toBe(true);
-  // The scan list the Devices tab of a new phone opens by itself is left; each test opens its own page.
-  if (scenario === 'new') await skipFirstScanList(page);
+  // The add-device road asks for location, which is granted. The privacy consent was given and the
+  // prayer prompt answered before: the start-up page goes straight on to the main page, and no
+  // prompt of the main page comes up over a binding page. The scan list the Devices tab of a new
+  // phone opens by itself is left; each test opens its own page.
+  const errors = await bootApp(page, scenario);
   // From here on time moves only when the test says so.
   if (clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   // A new phone is left as it is; a test may take the Bluetooth permission away.
   if (!bluetoothPermission) await page.evaluate(() => window.simulator!.setPermissions({ bluetooth: false }));
+  return errors;
 }
 
 /** The device hub's search (the hub replaces itself with the scan-list page). */
 async function openScanList(page: Page, { isNeedAutoPair = true, normalBack = false, clock = false } = {}) {
-  await page.evaluate((args) => void window.__app!.openPage('ble_bind_page_search', args), {
-    isNeedAutoPair,
-    normalBack,
-  });
+  await openRoute(page, 'ble_bind_page_search', { args: { isNeedAutoPair, normalBack } });
   const bindPage = page.getByTestId('ble-bind-page');
   // On a paused clock the page's entrance only moves on with the clock.
   for (let i = 0; clock && i < 50 && (await bindPage.count()) === 0; i++) await page.clock.runFor(100);
@@ -56,7 +48,7 @@ async function openScanList(page: Page, { isNeedAutoPair = true, normalBack = fa
 }
 
 async function openQrPage(page: Page, mac: string) {
-  await page.evaluate((m) => void window.__app!.openPage('ble_qr_page', { qrScanKey: m }), mac);
+  await openRoute(page, 'ble_qr_page', { args: { qrScanKey: mac } });
   await expect(page.getByTestId('ble-qr-page')).toBeVisible();
 }
 
@@ -64,7 +56,7 @@ async function openQrPage(page: Page, mac: string) {
 const topMain = (page: Page) => page.getByTestId('main-page').last();
 
 async function expectHealthTabOnly(page: Page) {
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['main']);
+  await expect.poll(() => appRoutes(page), { timeout: 15_000 }).toEqual(['main']);
   await expect(page.getByTestId('main-page')).toHaveCount(1);
   await expect(topMain(page).getByTestId('tab-health')).toHaveAttribute('aria-current', 'page');
 }
@@ -72,15 +64,13 @@ async function expectHealthTabOnly(page: Page) {
 test('a new user: add device, skip to Devices, search, pick a watch from the list, bound, Health tab', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await start(page);
-  await page.evaluate(() => void window.__app!.openPage('binging_device'));
+  const errors = await start(page);
+  await openRoute(page, 'binging_device');
   await expect(page.getByTestId('binding-device-page')).toBeVisible();
   await page.getByTestId('binding-skip').click();
   await expect(page.getByTestId('binding-device-page')).toHaveCount(0);
   await expect(topMain(page).getByTestId('tab-devices')).toHaveAttribute('aria-current', 'page');
-  expect((await routes(page)).at(-1)).toBe('main');
+  expect(await topRoute(page)).toBe('main');
 
   await openScanList(page);
   const rows = page.getByTestId('bind-row');
@@ -121,10 +111,10 @@ test('the QR road: Scan, the scanned text, the QR page through its statuses, Hea
     (mac) => window.simulator!.setScanText(`https://w.sabrova.example/bind?code=macid:${mac}`),
     T350.mac,
   );
-  await page.evaluate(() => void window.__app!.openPage('binging_device'));
+  await openRoute(page, 'binging_device');
   await page.getByTestId('binding-scan').click();
   await expect(page.getByTestId('ble-qr-page')).toBeVisible({ timeout: 10_000 });
-  expect(await routes(page)).toEqual(['main', 'ble_qr_page']);
+  expect(await appRoutes(page)).toEqual(['main', 'ble_qr_page']);
   const seen = new Set<string>();
   await expect
     .poll(
@@ -219,7 +209,7 @@ test.describe('each failure of the QR page offers its buttons', () => {
     await expect(page.getByTestId('help-page')).toHaveCount(0);
     await page.getByTestId('bind-skip').click();
     await expect(page.getByTestId('ble-qr-page')).toHaveCount(0);
-    expect(await routes(page)).not.toContain('ble_qr_page');
+    expect(await appRoutes(page)).not.toContain('ble_qr_page');
   });
 });
 

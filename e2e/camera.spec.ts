@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp, topRoute } from './support';
 
 // Chromium's fake camera, granted without a prompt: for this file only.
 test.use({
@@ -17,8 +17,6 @@ for (const locale of ['en-US', 'ar'] as const) {
     test('the watch opens the camera page; one still when ready, one per shutter action, each kept as a download; no microphone', async ({
       page,
     }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
       await page.addInitScript(() => {
         const asked: MediaStreamConstraints[] = [];
         (window as unknown as { cameraAsked: MediaStreamConstraints[] }).cameraAsked = asked;
@@ -31,11 +29,11 @@ for (const locale of ['en-US', 'ar'] as const) {
       });
       const downloads: string[] = [];
       page.on('download', (d) => downloads.push(d.suggestedFilename()));
-      await startApp(page, { ready: 'tab-health' });
+      const errors = await startApp(page, { ready: 'tab-health' });
 
       // The watch's "open camera" action opens the page; it takes one still once the camera is ready.
       await page.evaluate(() => window.simulator!.watchAction(5));
-      await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('camera_page');
+      await expect.poll(() => topRoute(page)).toBe('camera_page');
       await expect(page.getByTestId('camera-page')).toHaveAttribute('data-ready', 'true', {
         timeout: 10_000,
       });
@@ -60,10 +58,10 @@ for (const locale of ['en-US', 'ar'] as const) {
 
       // Closed, the next "open camera" opens it again.
       await page.keyboard.press('Escape');
-      await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('main');
+      await expect.poll(() => topRoute(page)).toBe('main');
       await expect(page.getByTestId('camera-page')).toHaveCount(0);
       await page.evaluate(() => window.simulator!.watchAction(5));
-      await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('camera_page');
+      await expect.poll(() => topRoute(page)).toBe('camera_page');
       expect(errors).toEqual([]);
     });
   });

@@ -1,22 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  AGREED_AND_SETTLED,
-  expectAccessible,
-  openGallery,
-  seedPrefs,
-  touch,
-  touchAt,
-  touchSlot,
-} from './support';
+import { expectAccessible, openFromSimPanel, openGallery, touch, touchAt, touchSlot } from './support';
 
 // The chart gallery of development builds: opened from the simulator's panel, every kind of chart
 // drawn from fixture rows, touch tooltips on the charts that take touches.
 
 test('the gallery shows each kind of chart, answers touches and is accessible', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openGallery(page);
+  const errors = await openGallery(page);
 
   const heart = page.getByTestId('chart-heart-day');
   // One row a minute: 1,440 dots in one series.
@@ -72,17 +62,7 @@ test('the activity charts draw the day, week and month series of running totals'
 });
 
 test('the sport icons page shows every mode with its own picture', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound&simPanel=1');
-  await expect
-    .poll(() => page.evaluate(() => window.__app?.routes() ?? []), { timeout: 15_000 })
-    .toContain('main');
-  const panel = page.locator('[data-simulator-panel]');
-  await panel.getByRole('button', { name: 'SIM' }).click();
-  await panel.getByRole('button', { name: 'Sport icons' }).click();
-  await panel.getByRole('button', { name: 'SIM' }).click();
+  const errors = await openFromSimPanel(page, 'Sport icons');
   const items = page.getByTestId('sport-icons').locator('li');
   // 108 modes and one number outside the catalogue.
   await expect(items).toHaveCount(109);
@@ -109,9 +89,7 @@ test('the sport icons page shows every mode with its own picture', async ({ page
 });
 
 test('the gallery draws the blood-oxygen, temperature, stress and METs bar kinds', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openGallery(page);
+  const errors = await openGallery(page);
 
   // Blood-oxygen week: range rods from the day's lowest to highest reading; Thursday has none.
   const spo = page.getByTestId('chart-spo-week');
@@ -166,9 +144,7 @@ test('the gallery draws the blood-oxygen, temperature, stress and METs bar kinds
 test('the history charts of blood pressure, blood sugar, calories and the activity index', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openGallery(page);
+  const errors = await openGallery(page);
 
   // Blood pressure of a week: both layers on one plot; Wednesday's mean from the touch layer.
   const bpWeek = page.getByTestId('chart-history-bp-1');

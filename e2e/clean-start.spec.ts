@@ -2,41 +2,29 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   AGREED_AND_SETTLED,
-  allowLocation,
   appRoutes,
   bootApp,
+  collectErrors,
   expectAccessible,
-  seedPrefs,
+  openRoute,
   settleAnimations,
   skipFirstScanList,
+  startApp,
+  topRoute,
 } from './support';
 
 // Clean starts as users meet them: no console error, the watch gets its prayer data, every first
 // start reaches the main page, and neither the browser's back nor a reload resets the watch.
 
-/** Console errors and page errors from the moment the page opens. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => errors.push(`page: ${e.message}`));
-  return errors;
-}
-
 /** The prayer settings a user saved on the method page (Muslim World League). */
-const SAVED_METHOD = JSON.stringify({
-  kind: 'string',
-  value: '{"adjust_high_lats":0,"asr_juristic":0,"calc_method":3,"fajr_angle":180000,"isha_value":170000}',
-});
+const SAVED_METHOD =
+  '{"adjust_high_lats":0,"asr_juristic":0,"calc_method":3,"fajr_angle":180000,"isha_value":170000}';
 
 const watchRecords = (page: Page) =>
   page.evaluate(() => {
     const r = window.simulator!.state().records;
     return { gps: r.prayerGps ?? null, settings: r.prayerTime ?? null };
   });
-
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
 for (const locale of ['en-US', 'zh-CN'] as const) {
   test.describe(`a clean start in ${locale}`, () => {
@@ -45,17 +33,14 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
     test('bound: no error in the first 10 s, and the watch holds the prayer position and settings', async ({
       page,
     }) => {
-      const errors = collectErrors(page);
-      await allowLocation(page);
-      await seedPrefs(page, AGREED_AND_SETTLED);
-      await page.addInitScript((method) => {
-        if (!sessionStorage.getItem('method-seeded')) {
-          sessionStorage.setItem('method-seeded', '1');
-          localStorage.setItem('pref.keyMslLbSettingMeth', method);
-        }
-      }, SAVED_METHOD);
+      // Every console error counts: none is expected on a clean start.
+      const errors = collectErrors(page, { console: 'all' });
       const opened = Date.now();
-      await page.goto('/?sim=bound');
+      await startApp(page, {
+        prefs: { ...AGREED_AND_SETTLED, keyMslLbSettingMeth: SAVED_METHOD },
+        location: true,
+        ready: null,
+      });
       await expect.poll(() => appRoutes(page), { timeout: 15_000 }).toEqual(['main']);
       await expect
         .poll(async () => (await watchRecords(page)).gps, { timeout: 10_000 - (Date.now() - opened) })
@@ -67,9 +52,8 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
 
     test('new: consent, notice and on to the main page, with no error on the way', async ({ page }) => {
       test.setTimeout(60_000);
-      const errors = collectErrors(page);
-      await allowLocation(page);
-      await page.goto('/?sim=new');
+      const errors = collectErrors(page, { console: 'all' });
+      await startApp(page, { sim: 'new', prefs: {}, location: true, ready: null });
       await page.getByTestId('privacy-agree').click({ timeout: 15_000 });
       await page.getByTestId('privacy-got-it').click();
       if (locale === 'zh-CN') {
@@ -88,7 +72,7 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
 
 test.describe('back and reload keep the simulated watch', () => {
   test('main page, the browser back (exit toast), reload: the watch is still bound', async ({ page }) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, { console: 'all' });
     await bootApp(page, 'bound');
     const mac = await page.evaluate(() => window.simulator!.state().boundMac);
     expect(mac).not.toBe('');
@@ -123,7 +107,7 @@ test.describe('back and reload keep the simulated watch', () => {
 
   test('the old home route opens the Health page on its own; the back key comes back', async ({ page }) => {
     await bootApp(page, 'bound');
-    await page.evaluate(() => void window.__app!.openPage('/app_home'));
+    await openRoute(page, '/app_home');
     await expect.poll(() => appRoutes(page)).toEqual(['main', '/app_home']);
     await expect(page.getByTestId('home-page')).toHaveCount(2);
     await page.evaluate(() => window.__app!.back());
@@ -134,10 +118,8 @@ test.describe('back and reload keep the simulated watch', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    await allowLocation(page);
-    await seedPrefs(page, AGREED_AND_SETTLED);
-    await page.goto('/?sim=new');
-    await expect.poll(() => top(page), { timeout: 15_000 }).toBe('ble_bind_page_search');
+    await startApp(page, { sim: 'new', location: true, ready: null });
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('ble_bind_page_search');
     const row = page.getByTestId('bind-row').first();
     await expect(row).toBeVisible({ timeout: 10_000 });
     if (await page.getByTestId('pair-sheet-no').isVisible()) await page.getByTestId('pair-sheet-no').click();

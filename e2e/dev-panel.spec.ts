@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { seedPrefs, settleAnimations, shot } from './support';
+import { settleAnimations, shot, startApp } from './support';
 
 // The simulator's dev panel of development builds (shown under test automation with ?simPanel=1).
 
@@ -27,9 +27,11 @@ test('the SIM button covers no text of a sheet, and the panel shows the scenario
   page,
 }) => {
   // Consent given, prayer settings not made: the main page offers the prayer-setup sheet.
-  await seedPrefs(page, { keyHasShowPrivacyAgreement: true });
-  await page.goto('/?sim=bound&simPanel=1');
-  await expect(page.getByTestId('msl-prayer-yes')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, {
+    query: '&simPanel=1',
+    prefs: { keyHasShowPrivacyAgreement: true },
+    ready: 'msl-prayer-yes',
+  });
   await settleAnimations(page);
 
   const fab = page.locator('[data-simulator-panel] .fab');
@@ -46,8 +48,7 @@ test('the SIM button covers no text of a sheet, and the panel shows the scenario
 });
 
 test('the panel scripts how the watch answers a record send, and the watch answers so', async ({ page }) => {
-  await seedPrefs(page, { keyHasShowPrivacyAgreement: true });
-  await page.goto('/?sim=bound&simPanel=1');
+  await startApp(page, { query: '&simPanel=1', prefs: { keyHasShowPrivacyAgreement: true }, ready: null });
   await page.locator('[data-simulator-panel] .fab').click();
   const panel = page.locator('[data-simulator-panel] .panel');
   const row = panel.locator('.row', { has: page.getByRole('button', { name: 'Script answer' }) });

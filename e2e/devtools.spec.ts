@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  allowLocation,
-  appRoutes,
-  collectErrors,
-  expectAccessible,
-  settleAnimations,
-  shot,
-  startApp,
-} from './support';
+import { expectAccessible, openRoute, settleAnimations, shot, startApp, topRoute } from './support';
 
 // The developer tools of a development build: from the settings page's developer rows to the
 // interface test page, its host calls on the simulated watch, its questions before destructive
@@ -18,37 +10,29 @@ test.use({ timezoneId: 'Asia/Kuala_Lumpur' });
 // Long roads, each with several accessibility checks.
 test.describe.configure({ timeout: 90_000 });
 
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
 const calls = (page: Page, method: string) =>
   page.evaluate((m) => window.simulator!.callLog(m).map((c) => c.args), method);
 
-async function start(page: Page): Promise<string[]> {
-  const errors = collectErrors(page);
-  await allowLocation(page);
-  await startApp(page);
-  return errors;
-}
-
 /** The interface test page, opened the way developers do: five taps on "Clear cache", then its row. */
 async function openTestPage(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__app!.openPage('set_page'));
+  await openRoute(page, 'set_page');
   for (let i = 0; i < 5; i++) await page.getByTestId('set-clear-cache').click();
   await page.getByTestId('dev-interface-test').click();
   await expect(page.getByTestId('interface-test-page')).toBeVisible();
-  await expect.poll(() => top(page)).toBe('interface_test_page');
+  await expect.poll(() => topRoute(page)).toBe('interface_test_page');
   // The settings row's toast has gone.
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });
 }
 
 /** The prayer page's first Fajr time (hh:mm), once the position has come in and it matches. */
 async function fajrWhen(page: Page, matches: (time: string) => boolean): Promise<string> {
-  await page.evaluate(() => void window.__app!.openPage('prayer'));
+  await openRoute(page, 'prayer');
   const fajr = page.getByTestId('prayer-day').first().getByTestId('prayer-row').first();
   const time = async () => ((await fajr.textContent()) ?? '').slice(-5);
   await expect.poll(async () => matches(await time()), { timeout: 10_000 }).toBe(true);
   const text = await time();
   await page.keyboard.press('Escape');
-  await expect.poll(() => top(page)).not.toBe('prayer');
+  await expect.poll(() => topRoute(page)).not.toBe('prayer');
   return text;
 }
 
@@ -58,13 +42,13 @@ async function fajrWhen(page: Page, matches: (time: string) => boolean): Promise
  */
 async function sendLocationRecord(page: Page, latitude: number): Promise<void> {
   await page.evaluate(() => window.simulator!.clearLogs());
-  await page.evaluate(() => void window.__app!.openPage('prayer_setting_sf', { typeId: 0 }));
+  await openRoute(page, 'prayer_setting_sf', { args: { typeId: 0 } });
   await expect(page.getByTestId('prayer-sf-page')).toBeVisible();
   await expect
     .poll(async () => JSON.stringify(await calls(page, 'setPrayerGps')))
     .toContain(`\\"latitude\\":${latitude}`);
   await page.keyboard.press('Escape');
-  await expect.poll(() => top(page)).not.toBe('prayer_setting_sf');
+  await expect.poll(() => topRoute(page)).not.toBe('prayer_setting_sf');
 }
 
 // Kuala Lumpur's dawn comes early in the morning there; London's in its afternoon.
@@ -74,7 +58,7 @@ const inLondon = (time: string) => /^1[345]:\d\d$/.test(time);
 test('the interface test page drives the watch, asks before a reset, and the location override reaches the prayer times and goes off again', async ({
   page,
 }) => {
-  const errors = await start(page);
+  const errors = await startApp(page, { location: true });
   await openTestPage(page);
   await settleAnimations(page);
   await shot(page, 'interface-test-page-en');
@@ -146,10 +130,7 @@ test('the interface test page drives the watch, asks before a reset, and the loc
     ['qibla', 'qibla-page'],
     ['hijri', 'hijri-page'],
   ] as const) {
-    await page.evaluate(
-      (r) => void window.__app!.openPage(r, r === 'prayer_setting_sf' ? { typeId: 0 } : {}),
-      route,
-    );
+    await openRoute(page, route, { args: route === 'prayer_setting_sf' ? { typeId: 0 } : {} });
     const shown = page.getByTestId(pageId).last();
     await expect(shown.getByTestId('dev-override-banner')).toBeVisible();
     await expect(shown.getByTestId('dev-override-values')).toHaveText('51.5, -0.12 · Westminster, London');
@@ -159,12 +140,12 @@ test('the interface test page drives the watch, asks before a reset, and the loc
       await expectAccessible(page, { include: '[data-testid="prayer-page"]' });
     }
     await page.keyboard.press('Escape');
-    await expect.poll(() => top(page)).toBe('interface_test_page');
+    await expect.poll(() => topRoute(page)).toBe('interface_test_page');
   }
   await page.keyboard.press('Escape');
-  await expect.poll(() => top(page)).not.toBe('interface_test_page');
+  await expect.poll(() => topRoute(page)).not.toBe('interface_test_page');
   await page.keyboard.press('Escape');
-  await expect.poll(() => top(page)).toBe('main');
+  await expect.poll(() => topRoute(page)).toBe('main');
   await page.getByTestId('tab-quran').click();
   const quran = page.getByTestId('quran-page');
   await expect(quran.getByTestId('dev-override-banner')).toBeVisible();
@@ -182,7 +163,7 @@ test('the interface test page drives the watch, asks before a reset, and the loc
 });
 
 test('the developer forms and demonstration pages open from the test page', async ({ page }) => {
-  const errors = await start(page);
+  const errors = await startApp(page, { location: true });
   await openTestPage(page);
   for (const [item, id] of [
     ['itp-prayer-gps-form', 'dev-gps-form'],
@@ -210,7 +191,7 @@ test('the developer forms and demonstration pages open from the test page', asyn
   await page.keyboard.press('Escape');
 
   // The demo list, which no page opens: only the video in view plays.
-  await page.evaluate(() => void window.__app!.openPage('test_demo_page'));
+  await openRoute(page, 'test_demo_page');
   await expect(page.getByTestId('test-demo-page')).toBeVisible();
   const items = page.locator('[data-testid^="demo-item-"]');
   await expect(page.locator('[data-testid^="demo-item-"][data-in-view="true"]')).toHaveCount(1);
@@ -227,7 +208,7 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
   test('the test page and the location form with its banner', async ({ page }) => {
-    await start(page);
+    await startApp(page, { location: true });
     await openTestPage(page);
     await settleAnimations(page);
     await shot(page, 'interface-test-page-ar');

@@ -4,37 +4,28 @@
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, expectAccessible, settleAnimations, shot } from './support';
+import { appRoutes, bootApp, expectAccessible, openDevicesTab, settledShot, shot, topRoute } from './support';
 
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
 /** The page of a route: the one drawn last with that test id. */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).last();
 const dialRow = (page: Page, name: string) => page.locator(`.dial-row[data-name="${name}"]`).last();
 
-/** A screenshot once every transition has played out. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await settleAnimations(page);
-  await shot(page, name);
-}
-
 /** A bound, connected watch; the Devices tab shown. */
 async function devicesTab(page: Page): Promise<void> {
   await bootApp(page, 'bound');
-  await page.getByTestId('tab-devices').click();
-  const devices = page.getByTestId('tab-page-devices');
-  await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل)$/, { timeout: 15_000 });
+  await openDevicesTab(page);
 }
 
 /** From the Devices tab to the all-dials page, its previews drawn. */
 async function openHub(page: Page): Promise<void> {
   await page.getByTestId('tab-page-devices').getByTestId('device-dial-card').click();
-  await expect.poll(() => top(page)).toBe('clock_dial_all');
+  await expect.poll(() => topRoute(page)).toBe('clock_dial_all');
   await expect(shown(page, 'dial-hub-static-previews').getByRole('img')).toHaveCount(3, { timeout: 15_000 });
 }
 
 async function openMarket(page: Page, card: 'play' | 'dynamic' | 'static', rows: number): Promise<void> {
   await shown(page, `dial-hub-${card}`).click();
-  await expect.poll(() => top(page)).toBe('clock_dial');
+  await expect.poll(() => topRoute(page)).toBe('clock_dial');
   await expect(shown(page, 'dial-market-page').locator('.dial-row')).toHaveCount(rows, { timeout: 10_000 });
 }
 
@@ -80,9 +71,9 @@ test.describe('installing and switching watch faces', () => {
     await expect(button(page, 'Emerald Arch')).toHaveText('using');
 
     await shown(page, 'dial-market-page').getByTestId('app-bar-back').click();
-    await expect.poll(() => top(page)).toBe('clock_dial_all');
+    await expect.poll(() => topRoute(page)).toBe('clock_dial_all');
     await shown(page, 'dial-hub-mine').click();
-    await expect.poll(() => top(page)).toBe('clock_dial_mine');
+    await expect.poll(() => topRoute(page)).toBe('clock_dial_mine');
     const mine = shown(page, 'dial-mine-page');
     await expect(mine.getByTestId('dial-mine-count')).toHaveText('installed (2)');
     await expect(mine.locator('.dial-row')).toHaveCount(2);
@@ -95,7 +86,7 @@ test.describe('installing and switching watch faces', () => {
 
     // The back key leaves both pages; the Devices tab's card shows the dial the watch shows now.
     await page.keyboard.press('Escape');
-    await expect.poll(() => top(page)).toBe('clock_dial_all');
+    await expect.poll(() => topRoute(page)).toBe('clock_dial_all');
     await page.keyboard.press('Escape');
     await expect.poll(() => appRoutes(page)).toEqual(['main']);
     await expect(page.getByTestId('tab-page-devices').getByTestId('device-dial-current')).toHaveAttribute(
@@ -170,7 +161,7 @@ test.describe('installing and switching watch faces', () => {
 
     await page.clock.resume();
     await shown(page, 'dial-market-page').getByTestId('app-bar-back').click();
-    await expect.poll(() => top(page)).toBe('clock_dial_all');
+    await expect.poll(() => topRoute(page)).toBe('clock_dial_all');
     await shown(page, 'dial-hub-mine').click();
     const mine = shown(page, 'dial-mine-page');
     await expect(mine.getByTestId('dial-mine-count')).toHaveText('installed (0)');
@@ -191,7 +182,7 @@ test.describe('installing and switching watch faces', () => {
     await button(page, 'Emerald Arch').click();
     await expect(button(page, 'Emerald Arch')).toHaveText(/^installing [1-9]\d*%$/, { timeout: 15_000 });
     await shown(page, 'dial-market-page').getByTestId('app-bar-back').click();
-    await expect.poll(() => top(page)).toBe('clock_dial_all');
+    await expect.poll(() => topRoute(page)).toBe('clock_dial_all');
     await openMarket(page, 'static', 60);
     await expect(button(page, 'Emerald Arch')).toHaveText(/^installing \d+%$/);
     await expect(button(page, 'Emerald Arch')).toHaveText('Current dial', { timeout: 20_000 });
@@ -206,17 +197,17 @@ test.describe('installing and switching watch faces', () => {
       }),
     );
     await dialRow(page, 'Night Crescent').locator('.dial-row__open').click();
-    await expect.poll(() => top(page)).toBe('clock_dial_info');
+    await expect.poll(() => topRoute(page)).toBe('clock_dial_info');
     const detail = shown(page, 'dial-detail-page');
     await detail.getByTestId('dial-detail-button').click();
     await expect(detail.getByTestId('dial-detail-button')).toHaveText(/^installing \d+%$/);
     await expect(page.getByTestId('toast')).toHaveText('Bluetooth is disconnected', { timeout: 20_000 });
     await expect(detail.getByTestId('dial-detail-button')).toHaveText('install');
     await page.keyboard.press('Escape');
-    await expect.poll(() => top(page)).toBe('clock_dial');
+    await expect.poll(() => topRoute(page)).toBe('clock_dial');
     await expect(button(page, 'Night Crescent')).toHaveText('install');
     await shown(page, 'dial-market-page').getByTestId('app-bar-back').click();
-    await expect.poll(() => top(page)).toBe('clock_dial_all');
+    await expect.poll(() => topRoute(page)).toBe('clock_dial_all');
     await shown(page, 'dial-hub-page').getByTestId('app-bar-back').click();
     await expect.poll(() => appRoutes(page)).toEqual(['main']);
   });
@@ -348,7 +339,7 @@ for (const locale of ['en-US', 'ar'] as const) {
 
       await page.keyboard.press('Escape');
       await page.keyboard.press('Escape');
-      await expect.poll(() => top(page)).toBe('clock_dial_all');
+      await expect.poll(() => topRoute(page)).toBe('clock_dial_all');
       await shown(page, 'dial-hub-mine').click();
       await expect(shown(page, 'dial-mine-page').locator('.dial-row')).toHaveCount(1);
       await expectAccessible(page);

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  AGREED_AND_SETTLED,
-  appRoutes,
-  collectErrors,
-  seedPrefs,
+  backToADayWithData,
+  historyPanel,
+  openFullHealthTab,
+  openRoute,
   settleAnimations,
   shot,
+  topRoute,
   touch,
 } from './support';
 
@@ -16,31 +17,6 @@ import {
 // English counts agree with their figure ("7 hours 41 minutes", not "7 Hour 41 Minute").
 
 test.describe.configure({ timeout: 180_000 });
-
-/** The simulated watch that has every health feature (SP-R2). */
-const FULL_FEATURED_WATCH = 'C8:47:8C:4D:5E:6F';
-
-/** The bound full-featured watch in the afternoon (today has readings of every metric), on the Health tab. */
-async function openHealthTab(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date(2025, 4, 14, 16, 30) });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.addInitScript((mac) => {
-    if (sessionStorage.getItem('watch-seeded')) return;
-    sessionStorage.setItem('watch-seeded', '1');
-    const state = {
-      version: 1,
-      scenario: 'bound',
-      seed: 1,
-      boundMac: mac,
-      history: [mac],
-      watchBound: [mac],
-    };
-    localStorage.setItem('sabrova.simulator.state.v1', JSON.stringify(state));
-  }, FULL_FEATURED_WATCH);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('home-card-heart')).toHaveAttribute('data-has-data', 'true');
-}
 
 /** The visible texts of the page in their order, and where each one's first and last letters are drawn. */
 function visibleTexts() {
@@ -118,19 +94,6 @@ const CARDS = [
   'mets',
   'sport',
 ];
-const panel = (page: Page) => page.getByTestId('history-panel');
-const title = (page: Page) => page.getByTestId('history-period-title');
-
-/** Steps back from the current day until its panel shows a value (a day without sleep or workouts). */
-async function backToADayWithData(page: Page): Promise<void> {
-  for (let i = 0; i < 7; i++) {
-    if ((await panel(page).getByTestId('history-panel-value').count()) > 0) return;
-    const current = await title(page).textContent();
-    await page.getByTestId('history-period-back').click();
-    await expect(title(page)).not.toHaveText(current!);
-    await page.waitForTimeout(300);
-  }
-}
 
 for (const [locale, short] of [
   ['en-US', 'en'],
@@ -145,8 +108,7 @@ for (const [locale, short] of [
     test('no figure is glued to its word on the Health tab, the histories, the workouts, sleep and the health reminders', async ({
       page,
     }) => {
-      const errors = collectErrors(page);
-      await openHealthTab(page);
+      const errors = await openFullHealthTab(page);
       const problems: string[] = [];
       const look = async (where: string) => {
         for (const text of await misreadTexts(page, short === 'en')) problems.push(`${where}: ${text}`);
@@ -158,15 +120,9 @@ for (const [locale, short] of [
       for (const card of [...CARDS, 'index:1', 'index:14']) {
         if (card.startsWith('index:')) {
           const indexType = card.slice('index:'.length);
-          await page.evaluate(
-            (type) =>
-              void window.__app!.openPage('home_step_page', {
-                indexType: type,
-                titleName: 'History',
-                menuNameList: ['Day', 'Week', 'Month'],
-              }),
-            indexType,
-          );
+          await openRoute(page, 'home_step_page', {
+            args: { indexType, titleName: 'History', menuNameList: ['Day', 'Week', 'Month'] },
+          });
         } else {
           const opener = page.getByTestId(`home-card-${card}`);
           await opener.scrollIntoViewIfNeeded();
@@ -177,13 +133,13 @@ for (const [locale, short] of [
         const periods = card === 'mets' ? ['week', 'month'] : ['day', 'week', 'month'];
         for (const [i, period] of periods.entries()) {
           await page.getByTestId(`history-tabs-${i}`).click();
-          await expect(panel(page)).toHaveAttribute('data-period', period);
+          await expect(historyPanel(page)).toHaveAttribute('data-period', period);
           if (period === 'day') await backToADayWithData(page);
-          await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
+          await expect(historyPanel(page).getByTestId('history-panel-value').first()).toBeVisible();
           await settleAnimations(page);
           await look(`${card} ${period}`);
           // A chart's tooltip names its slot and the reading.
-          const chart = panel(page).locator('.chart-box').first();
+          const chart = historyPanel(page).locator('.chart-box').first();
           if ((await chart.count()) > 0) {
             await touch(chart, 0.5, 0.5);
             await look(`${card} ${period} tooltip`);
@@ -191,9 +147,7 @@ for (const [locale, short] of [
           if (card === 'sport' && period === 'week') {
             await shot(page, `figures-sport-week-${short}`);
             await page.getByTestId('sport-row').first().click();
-            await expect
-              .poll(async () => (await appRoutes(page)).at(-1))
-              .toBe('sensor_data_sport_mode_detail_page');
+            await expect.poll(() => topRoute(page)).toBe('sensor_data_sport_mode_detail_page');
             await expect(page.getByTestId('workout-layout')).toBeVisible();
             await look('a workout');
             await shot(page, `figures-workout-${short}`);
@@ -207,7 +161,7 @@ for (const [locale, short] of [
         await expect(page.getByTestId('history-detail-page')).toHaveCount(0);
       }
 
-      await page.evaluate(() => void window.__app!.openPage('health_reminder_page'));
+      await openRoute(page, 'health_reminder_page');
       await expect(page.getByTestId('health-reminder-page')).toBeVisible();
       // The watch's model has hand washing and drinking water: the first card's interval.
       const interval = page.locator('[data-testid^="remind-"][data-testid$="-interval"]').first();

@@ -2,11 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   appRoutes,
+  bootApp,
   expectAccessible,
-  seedPrefs,
-  settleAnimations as settle,
+  settleAnimations,
   shot,
-  skipFirstScanList,
+  startApp,
+  storedPref,
+  topRoute,
 } from './support';
 
 // The first start by hand, from an empty store: consent, the permission notice, the Devices tab
@@ -14,12 +16,6 @@ import {
 
 const S1_PRO = { name: 'Sabrova S1 Pro', mac: 'C8:47:8C:1A:2B:3C' };
 
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
-const storedBool = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`pref.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
-  }, key);
 /** The main page on top (one that was replaced may still be leaving). */
 const mainPage = (page: Page) => page.getByTestId('main-page').last();
 
@@ -27,21 +23,19 @@ test('a newcomer: consent, notice, Devices tab, scan list, a watch, and the boun
   page,
 }) => {
   test.setTimeout(60_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/?sim=new');
+  const errors = await startApp(page, { sim: 'new', prefs: {}, ready: null });
 
   const consent = page.getByTestId('privacy-consent-page');
   await expect(consent).toBeVisible({ timeout: 15_000 });
   expect(await appRoutes(page)).toEqual(['private_user_page']);
-  await settle(page);
+  await settleAnimations(page);
   await expectAccessible(page);
 
   // "No" keeps the user here, every time, and gives no consent.
   await page.getByTestId('privacy-no').click();
   await expect(page.getByTestId('toast')).toHaveText('Click "Agree" to use this software');
   expect(await appRoutes(page)).toEqual(['private_user_page']);
-  expect(await storedBool(page, 'keyHasShowPrivacyAgreement')).toBeNull();
+  expect(await storedPref(page, 'keyHasShowPrivacyAgreement')).toBeNull();
 
   // Each document opens over the consent page and comes back to it.
   for (const [link, heading, file] of [
@@ -60,9 +54,9 @@ test('a newcomer: consent, notice, Devices tab, scan list, a watch, and the boun
   await page.getByTestId('privacy-agree').click();
   await expect(page.getByTestId('privacy-notice-page')).toBeVisible();
   await expect.poll(() => appRoutes(page)).toEqual(['private_user_next_page']);
-  expect(await storedBool(page, 'keyHasShowPrivacyAgreement')).toBe(true);
+  expect(await storedPref(page, 'keyHasShowPrivacyAgreement')).toBe(true);
   await expect(page.getByTestId('privacy-permissions')).toContainText('Location Information:');
-  await settle(page);
+  await settleAnimations(page);
   await expectAccessible(page);
 
   // "Got it": the Devices tab, which goes on by itself to the scan list.
@@ -70,7 +64,7 @@ test('a newcomer: consent, notice, Devices tab, scan list, a watch, and the boun
   await expect(mainPage(page).getByTestId('tab-devices')).toHaveAttribute('aria-current', 'page', {
     timeout: 10_000,
   });
-  await expect.poll(() => top(page), { timeout: 10_000 }).toBe('ble_bind_page_search');
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('ble_bind_page_search');
   const row = page.locator(`[data-testid="bind-row"][data-address="${S1_PRO.mac}"]`);
   await expect(row).toBeVisible({ timeout: 10_000 });
   if (await page.getByTestId('pair-sheet-no').isVisible()) await page.getByTestId('pair-sheet-no').click();
@@ -111,19 +105,14 @@ for (const locale of ['en-US', 'ar'] as const) {
       page,
     }) => {
       test.setTimeout(60_000);
-      await seedPrefs(page, {
-        keyHasShowPrivacyAgreement: true,
-        keyMslLbSetting: true,
-        keyMslFlSetting: true,
-      });
-      await page.goto('/?sim=bound');
+      await startApp(page, { ready: null });
       const devicesTab = page.getByTestId('tab-devices');
       await expect(devicesTab).toBeVisible({ timeout: 15_000 });
       await devicesTab.click();
       const devices = page.getByTestId('tab-page-devices');
       await expect(devices.getByTestId('device-name')).toHaveText(S1_PRO.name, { timeout: 10_000 });
       await expect(devices.getByTestId('device-battery')).toContainText('%', { timeout: 10_000 });
-      await settle(page);
+      await settleAnimations(page);
       await expectAccessible(page);
       await shot(page, `devices-bound-${locale}`);
 
@@ -136,7 +125,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await devices.getByTestId('device-status-button').click();
       await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل)$/, { timeout: 10_000 });
       await devices.getByTestId('device-row-contacts').click();
-      await expect.poll(() => top(page)).toBe('contact_common_page');
+      await expect.poll(() => topRoute(page)).toBe('contact_common_page');
       await page.keyboard.press('Escape');
       await expect.poll(() => appRoutes(page)).toEqual(['main']);
 
@@ -144,7 +133,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await page.evaluate(() => window.simulator!.refuseNextUnbind());
       await devices.getByTestId('device-unbind').click();
       await expect(page.getByTestId('unbind-sheet')).toBeVisible();
-      await settle(page);
+      await settleAnimations(page);
       await expectAccessible(page);
       await page.getByTestId('unbind-sheet-remove').click();
       await expect(page.getByTestId('toast')).toBeVisible();
@@ -158,7 +147,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(devices.getByTestId('device-unbound')).toBeVisible({ timeout: 10_000 });
       expect(await page.evaluate(() => window.simulator!.state().boundMac)).toBe('');
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5_000 });
-      await settle(page);
+      await settleAnimations(page);
       await expectAccessible(page);
       await shot(page, `devices-unbound-${locale}`);
     });
@@ -166,13 +155,11 @@ for (const locale of ['en-US', 'ar'] as const) {
 }
 
 test('"Add device" on the unbound tab opens the QR scanner and the scanned watch binds', async ({ page }) => {
-  await seedPrefs(page, { keyHasShowPrivacyAgreement: true, keyMslLbSetting: true, keyMslFlSetting: true });
-  await page.goto('/?sim=new');
-  await skipFirstScanList(page);
+  await bootApp(page, 'new');
   const devices = mainPage(page).getByTestId('tab-page-devices');
   await expect(devices.getByTestId('device-unbound')).toBeVisible();
   await devices.getByTestId('device-add').click();
-  await expect.poll(() => top(page), { timeout: 10_000 }).toBe('ble_qr_page');
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('ble_qr_page');
   await expect.poll(() => appRoutes(page), { timeout: 20_000 }).toEqual(['main']);
   expect(await page.evaluate(() => window.simulator!.state().boundMac)).not.toBe('');
 });

@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  appRoutes,
   bindWatch,
-  collectErrors,
+  confirmPicker,
   expectAccessible,
   openRoute,
-  settleAnimations,
-  shot,
+  settledShot,
   startApp,
+  topRoute,
+  turnPicker,
 } from './support';
 
 // The health reminders with the simulated watch: a medicine reminder's window, an exercise
@@ -17,38 +17,14 @@ import {
 test.describe.configure({ timeout: 90_000 });
 
 const T350_MAC = 'C8:47:8C:4D:5E:6F';
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
-
-async function start(page: Page): Promise<string[]> {
-  const errors = collectErrors(page, { console: true });
-  await startApp(page);
-  return errors;
-}
 
 /** From the Devices tab's "Health reminder" row. */
 async function openReminders(page: Page): Promise<void> {
   await page.getByTestId('tab-devices').click();
   await page.getByTestId('tab-page-devices').getByTestId('device-row-healthReminder').click();
   await expect(page.getByTestId('health-reminder-page')).toBeVisible();
-  await expect.poll(() => top(page)).toBe('health_reminder_page');
+  await expect.poll(() => topRoute(page)).toBe('health_reminder_page');
   await expect(page.getByTestId('period-card')).toBeVisible();
-}
-
-/** Opens a page by its route and waits until it shows. */
-async function openPage(page: Page, route: string, testId: string): Promise<void> {
-  await openRoute(page, route);
-  await expect(page.getByTestId(testId)).toBeVisible();
-}
-
-async function turn(page: Page, column: number, key: 'ArrowUp' | 'ArrowDown', times: number): Promise<void> {
-  const wheel = page.getByTestId(`modal-picker-column-${column}`);
-  await wheel.focus();
-  for (let i = 0; i < times; i++) await page.keyboard.press(key);
-}
-
-async function yes(page: Page): Promise<void> {
-  await page.getByTestId('modal-picker').getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByTestId('modal-picker')).toHaveCount(0);
 }
 
 /** What the simulated watch holds of one reminder type. */
@@ -66,16 +42,10 @@ const keptOnPhone = (page: Page, type: number) =>
 
 const sentTo = (page: Page) => page.evaluate(() => window.simulator!.callLog('setRemindToWatch').length);
 
-/** A screenshot once every transition has played out. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await settleAnimations(page);
-  await shot(page, name);
-}
-
 test('reminders set on the phone reach the watch with their days and times, and come back after a reload', async ({
   page,
 }) => {
-  const errors = await start(page);
+  const errors = await startApp(page, { console: true });
   await openReminders(page);
   const cards = page.getByTestId('health-reminder-cards').locator('section');
   await expect(cards).toHaveCount(7);
@@ -85,17 +55,17 @@ test('reminders set on the phone reach the watch with their days and times, and 
   // Take medicine: from 08:00 to 20:00, while off: kept on the phone, nothing sent yet.
   await page.getByTestId('remind-102-start').click();
   await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', '09');
-  await turn(page, 0, 'ArrowUp', 1);
-  await yes(page);
+  await turnPicker(page, 0, 'ArrowUp', 1);
+  await confirmPicker(page);
   await expect(page.getByTestId('remind-102-start-value')).toHaveText('08:00');
   await page.getByTestId('remind-102-end').click();
-  await turn(page, 0, 'ArrowDown', 2);
-  await yes(page);
+  await turnPicker(page, 0, 'ArrowDown', 2);
+  await confirmPicker(page);
   await expect(page.getByTestId('remind-102-end-value')).toHaveText('20:00');
   // Too short a window for four hours between reminders: refused, nothing changes.
   await page.getByTestId('remind-102-start').click();
-  await turn(page, 0, 'ArrowDown', 10);
-  await yes(page);
+  await turnPicker(page, 0, 'ArrowDown', 10);
+  await confirmPicker(page);
   await expect(page.getByTestId('toast')).toHaveText('The setting time is less than the interval');
   await expect(page.getByTestId('remind-102-start-value')).toHaveText('08:00');
   expect(await sentTo(page)).toBe(0);
@@ -140,8 +110,7 @@ test('reminders set on the phone reach the watch with their days and times, and 
 
   // After a reload the page shows what was set.
   // (A fresh load of the app's address: the watch keeps what it holds.)
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await startApp(page, { sim: null, prefs: {} });
   await openReminders(page);
   await expect(page.getByTestId('remind-104-repeat-value')).toHaveText('Mon, Wed, Fri');
   await expect(page.getByTestId('remind-104-switch')).toHaveAttribute('aria-checked', 'true');
@@ -162,7 +131,7 @@ test('reminders set on the phone reach the watch with their days and times, and 
 test('the period card says what is missing before it can switch on, and leads to the cycle pages', async ({
   page,
 }) => {
-  const errors = await start(page);
+  const errors = await startApp(page, { console: true });
   await openReminders(page);
   const onOff = page.getByTestId('period-switch');
   await page.getByTestId('period-card').scrollIntoViewIfNeeded();
@@ -183,9 +152,9 @@ test('the period card says what is missing before it can switch on, and leads to
   expect(await page.evaluate(() => window.simulator!.callLog('menstrualRemindConfig').length)).toBe(0);
 
   await page.getByTestId('period-setting').click();
-  await expect.poll(() => top(page)).toBe('menstrual_period_set_page');
+  await expect.poll(() => topRoute(page)).toBe('menstrual_period_set_page');
   await page.goBack();
-  await expect.poll(() => top(page)).toBe('health_reminder_page');
+  await expect.poll(() => topRoute(page)).toBe('health_reminder_page');
   // The title bar's back arrow closes the page.
   await page.getByTestId('health-reminder-page').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('health-reminder-page')).toHaveCount(0);
@@ -193,10 +162,10 @@ test('the period card says what is missing before it can switch on, and leads to
 });
 
 test('a T350 watch has the hand-washing and drink-water cards and the period card', async ({ page }) => {
-  const errors = await start(page);
+  const errors = await startApp(page, { console: true });
   await bindWatch(page, T350_MAC);
   await expect.poll(() => page.evaluate(() => window.simulator!.healthReminders().cardSet)).toBe('T350');
-  await openPage(page, 'health_reminder_page', 'health-reminder-page');
+  await openRoute(page, 'health_reminder_page', { testId: 'health-reminder-page' });
   await expect(page.getByTestId('remind-98-card')).toBeVisible();
   await expect(page.getByTestId('health-reminder-cards').locator('section')).toHaveCount(3);
   await expect(page.getByTestId('remind-99-card')).toContainText('Drink water reminder');
@@ -204,8 +173,8 @@ test('a T350 watch has the hand-washing and drink-water cards and the period car
 });
 
 test('fall detection keeps its number on the phone and says so', async ({ page }) => {
-  const errors = await start(page);
-  await openPage(page, 'fall_detection', 'fall-detection-page');
+  const errors = await startApp(page, { console: true });
+  await openRoute(page, 'fall_detection', { testId: 'fall-detection-page' });
   await expect(page.getByTestId('fall-detection-note')).toHaveText(/kept on this phone only/);
   await page.getByTestId('fall-detection-switch').click();
   const field = page.getByTestId('fall-detection-number');
@@ -219,7 +188,7 @@ test('fall detection keeps its number on the phone and says so', async ({ page }
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast')).toHaveText('Saved successfully');
   await expect(page.getByTestId('fall-detection-page')).toHaveCount(0);
-  await openPage(page, 'fall_detection', 'fall-detection-page');
+  await openRoute(page, 'fall_detection', { testId: 'fall-detection-page' });
   await expect(page.getByTestId('fall-detection-number')).toHaveValue('+60123456789');
   expect(await page.evaluate(() => window.simulator!.callLog().map((c) => c.method))).not.toContain(
     'fallDetection',
@@ -231,7 +200,7 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
   test('the reminder page, its interval picker and fall detection read right to left', async ({ page }) => {
-    const errors = await start(page);
+    const errors = await startApp(page, { console: true });
     await openReminders(page);
     await expect(page.getByTestId('remind-101-interval-value')).toHaveText('0.75 ساعة');
     await expectAccessible(page, { include: '[data-testid="health-reminder-page"]' });
@@ -250,7 +219,7 @@ test.describe('in Arabic', () => {
     await page.getByTestId('period-card').scrollIntoViewIfNeeded();
     await settledShot(page, 'period-card-ar');
     await page.getByTestId('health-reminder-page').getByTestId('app-bar-back').click();
-    await openPage(page, 'fall_detection', 'fall-detection-page');
+    await openRoute(page, 'fall_detection', { testId: 'fall-detection-page' });
     await page.getByTestId('fall-detection-switch').click();
     await page.getByTestId('fall-detection-number').fill('+966551234567');
     await expectAccessible(page, { include: '[data-testid="fall-detection-page"]' });

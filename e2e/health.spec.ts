@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, seedPrefs, startApp } from './support';
+import { expectAccessible, startApp, topRoute } from './support';
 
 // The Health tab syncs through the simulated watch: a pull starts the sync, the watch reports
 // progress, and today's rows fill the cards.
@@ -21,10 +21,7 @@ async function pullDown(page: Page): Promise<void> {
 test('from an unsynced watch: a failed first sync says so, then a pull syncs and today fills in', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound-unsynced');
+  const errors = await startApp(page, { sim: 'bound-unsynced', ready: null });
   // The Health tab's own first sync fails; the app is still on its start-up screen here.
   await page.waitForFunction(() => window.simulator !== undefined, null, { timeout: 15_000 });
   await page.evaluate(() => window.simulator!.failNextSync('fail'));
@@ -85,12 +82,10 @@ async function watchFeatures(page: Page, support: string[]): Promise<() => numbe
 
 /** A bound watch late in the day, so that every metric has rows of today. */
 async function openHealthTab(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   const evening = new Date();
   evening.setHours(18, 30, 0, 0);
   await page.clock.install({ time: evening });
-  await startApp(page, { ready: 'home-page' });
+  const errors = await startApp(page, { ready: 'home-page' });
   await expect(card(page, 'heart')).toHaveAttribute('data-has-data', 'true', { timeout: 15_000 });
   return errors;
 }
@@ -164,7 +159,7 @@ test('a tap on a card opens the history of its metric', async ({ page }) => {
     await expect(history).toHaveAttribute('data-metric', metric);
     await expect(history.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(history.getByRole('tab')).toHaveText(tabs);
-    expect((await appRoutes(page)).at(-1)).toBe('home_step_page');
+    expect(await topRoute(page)).toBe('home_step_page');
     await page.evaluate(() => window.__app!.back());
     await expect(history).toHaveCount(0);
   }

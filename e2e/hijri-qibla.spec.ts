@@ -1,11 +1,9 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, shot, startApp } from './support';
 
 // The Hijri calendar with its year overview, and the qibla compass driven by the simulated
 // watch host's compass reports, both opened from the Quran tab.
-
-const KL = { latitude: 3.139, longitude: 101.6869 };
 
 declare global {
   interface Window {
@@ -16,13 +14,10 @@ declare global {
 
 async function openTile(
   page: Page,
-  context: BrowserContext,
   tile: 'hijri' | 'qibla',
   heading: number | null = null,
   { compass = true } = {},
 ): Promise<void> {
-  await context.setGeolocation(KL);
-  await context.grantPermissions(['geolocation']);
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'vibrate', {
       configurable: true,
@@ -32,7 +27,7 @@ async function openTile(
       },
     });
   });
-  await startApp(page);
+  await startApp(page, { location: true });
   // A held heading: a drifting compass could pass the qibla before the test looks.
   await page.evaluate((h) => window.simulator!.setHeading(h), heading);
   if (!compass) await page.evaluate(() => window.simulator!.setCompassPresent(false));
@@ -51,11 +46,8 @@ test.describe('the Hijri calendar', () => {
     await page.route('**/prayer/get_huili_prayers**', (route) => route.abort());
   });
 
-  test('pages through the months, picks a day, and a card of the overview moves it', async ({
-    page,
-    context,
-  }) => {
-    await openTile(page, context, 'hijri');
+  test('pages through the months, picks a day, and a card of the overview moves it', async ({ page }) => {
+    await openTile(page, 'hijri');
     const title = page.getByTestId('hijri-month-title');
     await expect(title).toHaveText('Ramadan 1445 H');
     await expect(page.getByTestId('hijri-gregorian')).toHaveText('20 March 2024');
@@ -110,9 +102,8 @@ test.describe('the qibla compass', () => {
 
   test('turns with the headings, aligns with one buzz per arrival, and asks for calibration', async ({
     page,
-    context,
   }) => {
-    await openTile(page, context, 'qibla', 100);
+    await openTile(page, 'qibla', 100);
     await expect(page.getByTestId('qibla-compass')).toBeVisible();
     await expect(page.getByTestId('qibla-degree')).toHaveText('292.54°');
     await expect(page.getByTestId('qibla-location')).toContainText('3.139   101.6869');
@@ -150,12 +141,9 @@ test.describe('the qibla compass', () => {
     await expect.poll(() => page.evaluate(() => window.simulator!.compass().on)).toBe(false);
   });
 
-  test('on a phone without a compass says so and shows no angle and no aligned look', async ({
-    page,
-    context,
-  }) => {
+  test('on a phone without a compass says so and shows no angle and no aligned look', async ({ page }) => {
     // Held at the qibla: with a compass this would be the aligned look.
-    await openTile(page, context, 'qibla', 292, { compass: false });
+    await openTile(page, 'qibla', 292, { compass: false });
     await expect(page.getByTestId('qibla-degree')).toHaveText('292.54°');
     await expect(angle(page)).toHaveText('--');
     const notice = page.getByTestId('qibla-no-compass');

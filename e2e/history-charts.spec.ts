@@ -9,9 +9,7 @@ test.describe('under en-US', () => {
   test.use({ locale: 'en-US' });
 
   test('the hypnogram, the heart-rate week and the sleep week answer touches', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await openGallery(page);
+    const errors = await openGallery(page);
 
     // The night from 23:10 to 06:52: fifteen blocks over the backdrop, its ends under the chart.
     const night = page.getByTestId('chart-history-sleep-stages');

@@ -1,52 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, expectAccessible, seedPrefs, shot } from './support';
+import { expectAccessible, historyPanel, openFullHealthTab, openRoute, shot } from './support';
 
 // How the history pages and the Health tab look at phone size: axis labels apart, figures apart
 // from their units in Arabic, a failed load said plainly, titles clear of the app bar's action.
 
 test.describe.configure({ timeout: 60_000 });
 
-/** The simulated watch that has every health feature (SP-R2), bound before the app starts. */
-const FULL_FEATURED_WATCH = 'C8:47:8C:4D:5E:6F';
-/** Wednesday 14 May 2025, in the afternoon: today has readings of every metric. */
-const NOW = new Date(2025, 4, 14, 16, 30);
-
-async function openHealthTab(page: Page): Promise<void> {
-  await page.clock.install({ time: NOW });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.addInitScript((mac) => {
-    if (sessionStorage.getItem('watch-seeded')) return;
-    sessionStorage.setItem('watch-seeded', '1');
-    const state = {
-      version: 1,
-      scenario: 'bound',
-      seed: 1,
-      boundMac: mac,
-      history: [mac],
-      watchBound: [mac],
-    };
-    localStorage.setItem('sabrova.simulator.state.v1', JSON.stringify(state));
-  }, FULL_FEATURED_WATCH);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('home-card-heart')).toHaveAttribute('data-has-data', 'true');
-}
-
 async function openHistory(page: Page, indexType: string, titleName: string): Promise<void> {
-  await page.evaluate(
-    ([indexType, titleName]) =>
-      void window.__app!.openPage('home_step_page', {
-        indexType,
-        titleName,
-        menuNameList: ['Day', 'Week', 'Month'],
-      }),
-    [indexType, titleName],
-  );
+  await openRoute(page, 'home_step_page', {
+    args: { indexType, titleName, menuNameList: ['Day', 'Week', 'Month'] },
+  });
   await expect(page.getByTestId('history-detail-page')).toHaveAttribute('data-metric', indexType);
 }
-
-const panel = (page: Page) => page.getByTestId('history-panel');
 
 /** Pairs of drawn labels of one chart side whose boxes meet (none is the aim). */
 async function touchingLabels(chart: Locator): Promise<string[]> {
@@ -70,11 +36,11 @@ async function touchingLabels(chart: Locator): Promise<string[]> {
 }
 
 test('the calorie week names its days and keeps its labels apart', async ({ page }) => {
-  await openHealthTab(page);
+  await openFullHealthTab(page);
   await openHistory(page, '1', 'Activity');
   await page.getByTestId('history-tabs-1').click();
-  await expect(panel(page)).toHaveAttribute('data-panel', 'ActivityIndexWeekContentWidget');
-  const chart = panel(page).locator('.chart-box').first();
+  await expect(historyPanel(page)).toHaveAttribute('data-panel', 'ActivityIndexWeekContentWidget');
+  const chart = historyPanel(page).locator('.chart-box').first();
   await expect(chart.locator('[data-labels="bottom"] text').first()).toHaveText(/^\d+\/\d+$/);
   expect(await touchingLabels(chart)).toEqual([]);
   await chart.scrollIntoViewIfNeeded();
@@ -82,10 +48,10 @@ test('the calorie week names its days and keeps its labels apart', async ({ page
 });
 
 test('a blood-pressure day draws its readings, lone ones as dots, and labels apart', async ({ page }) => {
-  await openHealthTab(page);
+  await openFullHealthTab(page);
   await page.getByTestId('home-card-bp').click();
-  await expect(panel(page)).toHaveAttribute('data-panel', 'BpDayContentWidget');
-  const chart = panel(page).locator('.chart-box').first();
+  await expect(historyPanel(page)).toHaveAttribute('data-panel', 'BpDayContentWidget');
+  const chart = historyPanel(page).locator('.chart-box').first();
   await expect(chart.locator('[data-part="dots"]').first()).toBeAttached();
   expect(await touchingLabels(chart)).toEqual([]);
   // A touch shows one time's tooltip; the finger lifted, it goes.
@@ -102,7 +68,7 @@ test('a blood-pressure day draws its readings, lone ones as dots, and labels apa
 });
 
 test('the tasbih week with counts in the thousands keeps its axis labels apart', async ({ page }) => {
-  await openHealthTab(page);
+  await openFullHealthTab(page);
   // Counts from a few hundred to over two thousand a day.
   const rows = [2, 1, 0, 3, 4].map((d, i) => {
     const t = Math.round(new Date(2025, 4, 11 + d, 9 + i).getTime() / 1000);
@@ -111,8 +77,8 @@ test('the tasbih week with counts in the thousands keeps its axis labels apart',
   await page.evaluate((reply) => window.simulator!.override('tasbinQuery', { reply }), JSON.stringify(rows));
   await openHistory(page, '14', 'Tasbih Counter');
   await page.getByTestId('history-tabs-1').click();
-  await expect(panel(page)).toHaveAttribute('data-panel', 'TasbihWeekContentWidget');
-  const chart = panel(page).locator('.chart-box').first();
+  await expect(historyPanel(page)).toHaveAttribute('data-panel', 'TasbihWeekContentWidget');
+  const chart = historyPanel(page).locator('.chart-box').first();
   await expect(chart.locator('[data-labels="right"] text').first()).toBeAttached();
   expect(await touchingLabels(chart)).toEqual([]);
   await chart.scrollIntoViewIfNeeded();
@@ -120,25 +86,27 @@ test('the tasbih week with counts in the thousands keeps its axis labels apart',
 });
 
 test('a history load that fails shows "--" and says so; the next period loads again', async ({ page }) => {
-  await openHealthTab(page);
+  await openFullHealthTab(page);
   await page.getByTestId('home-card-heart').click();
-  await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
+  await expect(historyPanel(page).getByTestId('history-panel-value').first()).toBeVisible();
   await page.evaluate(() =>
     window.simulator!.override('heartRateQuery', { error: { code: '500', message: 'database busy' } }, true),
   );
   const title = page.getByTestId('history-period-title');
   await page.getByTestId('history-period-back').click();
   await expect(title).toHaveText('May 13');
-  await expect(panel(page).getByTestId('history-panel-failed')).toHaveText('The data could not be loaded');
-  await expect(panel(page).getByTestId('history-panel-value')).toHaveCount(0);
-  await expect(panel(page).getByText('--', { exact: true }).first()).toBeVisible();
+  await expect(historyPanel(page).getByTestId('history-panel-failed')).toHaveText(
+    'The data could not be loaded',
+  );
+  await expect(historyPanel(page).getByTestId('history-panel-value')).toHaveCount(0);
+  await expect(historyPanel(page).getByText('--', { exact: true }).first()).toBeVisible();
   await expectAccessible(page, { include: '[data-testid="history-detail-page"]' });
   await shot(page, 'history-load-failed');
   // One step back is one day back: the 12th, with its figures.
   await page.getByTestId('history-period-back').click();
   await expect(title).toHaveText('May 12');
-  await expect(panel(page).getByTestId('history-panel-failed')).toHaveCount(0);
-  await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
+  await expect(historyPanel(page).getByTestId('history-panel-failed')).toHaveCount(0);
+  await expect(historyPanel(page).getByTestId('history-panel-value').first()).toBeVisible();
 });
 
 test.describe('in Arabic', () => {
@@ -160,7 +128,7 @@ test.describe('in Arabic', () => {
   test('the heart-rate panel keeps figures apart from their units; the title keeps clear of the action', async ({
     page,
   }) => {
-    await openHealthTab(page);
+    await openFullHealthTab(page);
     const activity = page.getByTestId('home-card-activity');
     // The calories label is whole, not cut.
     const cut = await activity
@@ -174,13 +142,13 @@ test.describe('in Arabic', () => {
     await shot(page, 'home-ar');
 
     await page.getByTestId('home-card-heart').click();
-    await expect(panel(page).getByTestId('history-panel-value').first()).toBeVisible();
+    await expect(historyPanel(page).getByTestId('history-panel-value').first()).toBeVisible();
     expect(await gluedCells(page)).toBe(0);
     await shot(page, 'heart-rate-panel-ar');
   });
 
   test('a long title wraps beside the history action instead of running under it', async ({ page }) => {
-    await openHealthTab(page);
+    await openFullHealthTab(page);
     await openHistory(page, '3', 'معدل ضربات القلب أثناء الراحة والنشاط طوال اليوم');
     const bar = page.getByTestId('history-detail-page').locator('.app-bar');
     const titleBox = (await bar.locator('h1').boundingBox())!;

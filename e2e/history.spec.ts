@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, startApp } from './support';
+import { expectAccessible, historyTitle, openRoute, startApp } from './support';
 
 // A metric's history: from a Health tab card to its Day, Week and Month tabs, paging through
 // time and jumping with the calendar; the daily targets reach the activity card.
 
 test.describe.configure({ timeout: 60_000 });
 
-const title = (page: Page) => page.getByTestId('history-period-title');
 const tab = (page: Page, i: number) => page.getByTestId(`history-tabs-${i}`);
 
 /** Local dates the page works with, taken in the browser so its zone and clock decide. */
@@ -53,9 +52,7 @@ function asked(page: Page, method: string) {
 
 /** Opens the heart-rate history from its card; gives the page errors seen from then on. */
 async function openHeartHistory(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await startApp(page, { ready: 'home-page' });
+  const errors = await startApp(page, { ready: 'home-page' });
   await page.getByTestId('home-card-heart').click();
   await expect(page.getByTestId('history-detail-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Heart rate' })).toBeVisible();
@@ -93,31 +90,31 @@ test('a card opens its history: tabs, paging back and forward, and a day from th
 
   // The Day tab comes up on today, and loads it once.
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
-  await expect(title(page)).toHaveText('Today');
+  await expect(historyTitle(page)).toHaveText('Today');
   await expect(page.getByTestId('history-panel')).toHaveAttribute('data-panel', 'HeartRateDayContentWidget');
   await expect(page.getByTestId('history-hint')).toContainText('Function description');
   await expectAccessible(page, { include: '[data-testid="history-detail-page"]' });
 
   await tab(page, 1).click();
-  await expect(title(page)).toHaveText(d.week);
+  await expect(historyTitle(page)).toHaveText(d.week);
   await tab(page, 2).click();
-  await expect(title(page)).toHaveText(d.month);
+  await expect(historyTitle(page)).toHaveText(d.month);
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
 
   // Back one month, forward again; a step past this month is refused.
   await page.getByTestId('history-period-back').click();
-  await expect(title(page)).toHaveText(d.prevMonth);
+  await expect(historyTitle(page)).toHaveText(d.prevMonth);
   await expect.poll(() => asked(page, 'heartRateQuery')).toContain(d.prevMonthStart);
   await page.getByTestId('history-period-forward').click();
-  await expect(title(page)).toHaveText(d.month);
+  await expect(historyTitle(page)).toHaveText(d.month);
   await page.getByTestId('history-period-forward').click();
   await page.waitForTimeout(200);
-  await expect(title(page)).toHaveText(d.month);
+  await expect(historyTitle(page)).toHaveText(d.month);
 
   // The calendar: the 15th of last month, back on the Day tab.
   await chooseInCalendar(page, 0, d.prevBlock, '15', true);
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
-  await expect(title(page)).toHaveText(d.day15);
+  await expect(historyTitle(page)).toHaveText(d.day15);
   await expect.poll(() => asked(page, 'heartRateQuery')).toContain(d.day15Start);
   expect(errors).toEqual([]);
 });
@@ -129,30 +126,28 @@ test('the calendar lands on a chosen day, week and month; a step target reaches 
   const d = await dates(page);
 
   await chooseInCalendar(page, 0, d.prevBlock, '15');
-  await expect(title(page)).toHaveText(d.day15);
+  await expect(historyTitle(page)).toHaveText(d.day15);
 
   await chooseInCalendar(page, 1, d.prevBlock, '15');
   await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
-  await expect(title(page)).toHaveText(d.prevWeek);
+  await expect(historyTitle(page)).toHaveText(d.prevWeek);
   await expect.poll(() => asked(page, 'heartRateQuery')).toContain(d.prevWeekStart);
 
   const monthYear = d.prevMonth.slice(-4);
   await chooseInCalendar(page, 2, monthYear, d.prevMonthShort);
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
-  await expect(title(page)).toHaveText(d.prevMonth);
+  await expect(historyTitle(page)).toHaveText(d.prevMonth);
   await expect.poll(() => asked(page, 'heartRateQuery')).toContain(d.prevMonthStart);
 
   // Leaving the calendar without a choice changes nothing.
   await page.getByTestId('history-open-calendar').click();
   await page.getByTestId('history-calendar-page').getByTestId('app-bar-back').click();
-  await expect(title(page)).toHaveText(d.prevMonth);
+  await expect(historyTitle(page)).toHaveText(d.prevMonth);
 
   // The targets page, by its route: one wheel step up from 5000 steps, saved.
   await page.getByTestId('history-detail-page').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-card-activity')).toContainText('5000 steps');
-  await page.evaluate(() => {
-    void window.__app!.openPage('target_setting', { menuNameList: ['Steps', 'Calories', 'Active time'] });
-  });
+  await openRoute(page, 'target_setting', { args: { menuNameList: ['Steps', 'Calories', 'Active time'] } });
   const wheel = page.getByTestId('target-wheel');
   await expect(wheel).toHaveAttribute('aria-valuetext', '5000');
   await wheel.focus();
@@ -197,7 +192,7 @@ test.describe('under ar', () => {
     await page.getByTestId('home-card-heart').click();
     await expect(page.getByTestId('history-detail-page')).toBeVisible();
     await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
-    await expect(title(page)).toHaveText('اليوم');
+    await expect(historyTitle(page)).toHaveText('اليوم');
     const first = (await tab(page, 0).boundingBox())!;
     const last = (await tab(page, 2).boundingBox())!;
     expect(first.x).toBeGreaterThan(last.x);

@@ -1,56 +1,34 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, shot } from './support';
+import {
+  AGREED_AND_SETTLED,
+  PrefValue,
+  allowLocation,
+  appRoutes,
+  expectAccessible,
+  refuseLocation,
+  shot,
+  startApp,
+  storedPref,
+} from './support';
 
 // The Islamic hub tab, the prayer page and its settings, and the monthly timetable transfer to the
 // simulated watch, with the browser's own geolocation and permission.
 
-const KL = { latitude: 3.139, longitude: 101.6869 };
-type Pref =
-  | { kind: 'bool'; value: boolean }
-  | { kind: 'int' | 'double'; value: number }
-  | { kind: 'string'; value: string };
-
-const SETTLED: Record<string, Pref> = {
-  keyHasShowPrivacyAgreement: { kind: 'bool', value: true },
-  keyMslLbSetting: { kind: 'bool', value: true },
-  keyMslFlSetting: { kind: 'bool', value: true },
-};
-
 /** JAKIM with its record, as the method page stores it. */
-const JAKIM: Record<string, Pref> = {
-  ...SETTLED,
+const JAKIM: Record<string, PrefValue> = {
+  ...AGREED_AND_SETTLED,
   keyMslLbSettingNum: { kind: 'int', value: 8 },
-  keyMslLbSettingMeth: {
-    kind: 'string',
-    value:
-      '{"adjust_high_lats":0,"asr_juristic":0,"calc_method":8,"fajr_angle":200000,"isha_is_minutes":0,' +
-      '"isha_value":180000,"maghrib_is_minutes":1,"maghrib_value":0,"reserve1":0,"reserve2":0,"longitude":0,' +
-      '"latitude":0,"satellite_count":0,"reserve":0,"tag":0,"prayer_time_version":0,"prayer_time_city":0,' +
-      '"msldate_country_id":0,"msldate_version":0}',
-  },
+  keyMslLbSettingMeth:
+    '{"adjust_high_lats":0,"asr_juristic":0,"calc_method":8,"fajr_angle":200000,"isha_is_minutes":0,' +
+    '"isha_value":180000,"maghrib_is_minutes":1,"maghrib_value":0,"reserve1":0,"reserve2":0,"longitude":0,' +
+    '"latitude":0,"satellite_count":0,"reserve":0,"tag":0,"prayer_time_version":0,"prayer_time_city":0,' +
+    '"msldate_country_id":0,"msldate_version":0}',
 };
-
-/** Preferences written before the first load only (a reload keeps what the app stored since). */
-async function seed(page: Page, prefs: Record<string, Pref>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('prefs-seeded')) return;
-    sessionStorage.setItem('prefs-seeded', '1');
-    for (const [k, v] of entries) localStorage.setItem(`pref.${k}`, JSON.stringify(v));
-  }, Object.entries(prefs));
-}
-
-async function geolocation(context: BrowserContext, granted: boolean): Promise<void> {
-  await context.setGeolocation(KL);
-  if (granted) await context.grantPermissions(['geolocation']);
-  else await context.clearPermissions();
-}
 
 /** The app on the Quran tab, the simulated watch bound. */
-async function openHub(page: Page, prefs: Record<string, Pref> = SETTLED): Promise<void> {
-  await seed(page, prefs);
-  await page.goto('/?sim=bound');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+async function openHub(page: Page, prefs: Record<string, PrefValue> = AGREED_AND_SETTLED): Promise<void> {
+  await startApp(page, { prefs });
   if (!prefs.keyMslLbSetting) {
     // Before the prayer set-up the main page offers it on start; that offer is put aside here.
     await expect(page.getByTestId('msl-prayer-yes')).toBeVisible();
@@ -62,18 +40,12 @@ async function openHub(page: Page, prefs: Record<string, Pref> = SETTLED): Promi
   await expect(page.getByTestId('quran-page')).toBeVisible();
 }
 
-const routes = (page: Page) => page.evaluate(() => window.__app!.routes().filter((r) => r !== null));
-const pref = (page: Page, key: string) =>
-  page.evaluate(
-    (k) => JSON.parse(localStorage.getItem(`pref.${k}`) ?? 'null') as { value: unknown } | null,
-    key,
-  );
 const NEXT = /^(Fajr|Sunrise|Dhuhr|Asr|Maghrib|Isha) \d\d:\d\d$/;
 
 test.use({ timezoneId: 'Asia/Kuala_Lumpur', locale: 'en-US' });
 
-test('the hub shows the next prayer, its countdown ticks, and its tiles', async ({ page, context }) => {
-  await geolocation(context, true);
+test('the hub shows the next prayer, its countdown ticks, and its tiles', async ({ page }) => {
+  await allowLocation(page);
   await openHub(page);
   const countdown = page.getByTestId('hub-countdown');
   await expect(page.getByTestId('hub-next-prayer')).toHaveText(NEXT);
@@ -86,8 +58,8 @@ test('the hub shows the next prayer, its countdown ticks, and its tiles', async 
 });
 
 test.describe('the gates of the Prayer tile', () => {
-  test('without the location permission: the location dialog', async ({ page, context }) => {
-    await geolocation(context, false);
+  test('without the location permission: the location dialog', async ({ page }) => {
+    await refuseLocation(page);
     await openHub(page);
     await page.getByTestId('hub-tile-prayer').click();
     const dialog = page.getByTestId('common-dialog');
@@ -95,42 +67,39 @@ test.describe('the gates of the Prayer tile', () => {
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await routes(page)).toEqual(['main']);
+    expect(await appRoutes(page)).toEqual(['main']);
   });
 
-  test('before the prayer set-up: the set-up sheet, which leads to the settings', async ({
-    page,
-    context,
-  }) => {
-    await geolocation(context, true);
-    await openHub(page, { keyHasShowPrivacyAgreement: { kind: 'bool', value: true } });
+  test('before the prayer set-up: the set-up sheet, which leads to the settings', async ({ page }) => {
+    await allowLocation(page);
+    await openHub(page, { keyHasShowPrivacyAgreement: true });
     const yes = page.getByTestId('msl-prayer-yes');
     await expect(page.getByTestId('hub-next-prayer')).toHaveText('-- --');
     await page.getByTestId('hub-tile-prayer').click();
     await expect(yes).toBeVisible();
     await yes.click();
     await expect(page.getByTestId('prayer-setting-page')).toBeVisible();
-    expect(await routes(page)).toEqual(['main', 'prayer_setting']);
+    expect(await appRoutes(page)).toEqual(['main', 'prayer_setting']);
   });
 
-  test('with the location service off: the location dialog', async ({ page, context }) => {
-    await geolocation(context, true);
+  test('with the location service off: the location dialog', async ({ page }) => {
+    await allowLocation(page);
     await page.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }),
     );
     await openHub(page);
     await page.getByTestId('hub-tile-prayer').click();
     await expect(page.getByTestId('common-dialog')).toContainText('GPS positioning needs to be turned on');
-    expect(await routes(page)).toEqual(['main']);
+    expect(await appRoutes(page)).toEqual(['main']);
   });
 
-  test('every gate passed: the prayer page, asking for a fresh fix', async ({ page, context }) => {
-    await geolocation(context, true);
+  test('every gate passed: the prayer page, asking for a fresh fix', async ({ page }) => {
+    await allowLocation(page);
     await openHub(page);
     await page.evaluate(() => window.simulator!.clearLogs());
     await page.getByTestId('hub-tile-prayer').click();
     await expect(page.getByTestId('prayer-content')).toBeVisible();
-    expect(await routes(page)).toEqual(['main', 'prayer']);
+    expect(await appRoutes(page)).toEqual(['main', 'prayer']);
     await expect
       .poll(() => page.evaluate(() => window.simulator!.callLog('map_location').length))
       .toBeGreaterThan(0);
@@ -154,9 +123,8 @@ test.describe('the gates of the Prayer tile', () => {
 
 test('choosing a method stores it, the watch receives it, the prayer page recomputes and two pages close', async ({
   page,
-  context,
 }) => {
-  await geolocation(context, true);
+  await allowLocation(page);
   await openHub(page);
   await page.getByTestId('hub-tile-prayer').click();
   const fajr = page.getByTestId('prayer-day').first().getByTestId('prayer-row').first();
@@ -178,10 +146,10 @@ test('choosing a method stores it, the watch receives it, the prayer page recomp
   await page.getByRole('radio', { name: /MWL/ }).click();
   await page.getByRole('button', { name: 'Finish' }).click();
 
-  await expect.poll(() => routes(page)).toEqual(['main', 'prayer']);
+  await expect.poll(() => appRoutes(page)).toEqual(['main', 'prayer']);
   await expect(page.getByTestId('toast')).toHaveText('Saved successfully');
-  expect((await pref(page, 'keyMslLbSettingNum'))?.value).toBe(3);
-  expect((await pref(page, 'keyMslLbSettingNum2'))?.value).toBe(0);
+  expect(await storedPref(page, 'keyMslLbSettingNum')).toBe(3);
+  expect(await storedPref(page, 'keyMslLbSettingNum2')).toBe(0);
   await expect
     .poll(() => page.evaluate(() => window.simulator!.state().records.prayerTime ?? ''))
     .toContain('"fajr_angle":180000');
@@ -217,11 +185,8 @@ test.describe('the monthly timetable transfer', () => {
       });
     });
 
-  test('a full transfer of twelve months reaches "done" and the watch holds them all', async ({
-    page,
-    context,
-  }) => {
-    await geolocation(context, true);
+  test('a full transfer of twelve months reaches "done" and the watch holds them all', async ({ page }) => {
+    await allowLocation(page);
     await openHub(page, JAKIM);
     // The prayer page's fix brings the zone of Kuala Lumpur and its table; the watch then asks for it.
     await page.getByTestId('hub-tile-prayer').click();
@@ -241,9 +206,9 @@ test.describe('the monthly timetable transfer', () => {
       expect(m).toEqual({ mon: m.mon, city: 141, wellFormed: true, days: lengths[m.mon] });
   });
 
-  test('a silent watch ends in the failure state', async ({ page, context }) => {
+  test('a silent watch ends in the failure state', async ({ page }) => {
     await page.clock.install();
-    await geolocation(context, true);
+    await allowLocation(page);
     await openHub(page, JAKIM);
     await page.evaluate(() => window.simulator!.scriptPrayerWatch({ answer: 'silent' }));
     await page.getByTestId('hub-tile-prayer').click();
@@ -273,12 +238,11 @@ test.describe('the monthly timetable transfer', () => {
 
 test('on 31 December after Isha the hub and the prayer page count down to Fajr of 1 January', async ({
   page,
-  context,
 }) => {
   // The mock partner serves this year's timetable: the clock stands at the end of that year.
   const year = new Date().getFullYear();
   await page.clock.install({ time: new Date(`${year}-12-31T23:00:00+08:00`) });
-  await geolocation(context, true);
+  await allowLocation(page);
   await openHub(page, JAKIM);
   // The prayer page's fix brings the zone's official table; the watch is told to use it.
   await page.getByTestId('hub-tile-prayer').click();
@@ -289,7 +253,7 @@ test('on 31 December after Isha the hub and the prayer page count down to Fajr o
   await expect(dialog).toHaveAttribute('data-state', 'done', { timeout: 25_000 });
   await expect(dialog).toHaveCount(0);
   await page.keyboard.press('Escape');
-  await expect.poll(() => routes(page)).toEqual(['main']);
+  await expect.poll(() => appRoutes(page)).toEqual(['main']);
 
   const fajr = /^Fajr 0[56]:\d\d$/;
   const running = /^Next Prayer in 0[67]:\d\d:\d\d$/;

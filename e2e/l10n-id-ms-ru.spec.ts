@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { messages as english } from '../src/l10n/messages/english';
 import { messages as indonesian } from '../src/l10n/messages/messages_id';
@@ -8,12 +8,6 @@ import { AGREED_AND_SETTLED, expectAccessible, openRoute, skipFirstScanList, sta
 
 type Key = keyof typeof english;
 const shown = (table: Record<string, unknown>, key: Key) => (table[key] ?? english[key]) as string;
-
-async function boot(page: Page, prefs: Record<string, boolean>, sim: string) {
-  await startApp(page, { sim, prefs });
-}
-
-const open = (page: Page, name: string, args?: Record<string, unknown>) => openRoute(page, name, { args });
 
 for (const [locale, lang, table] of [
   ['id-ID', 'id-ID', indonesian],
@@ -26,7 +20,7 @@ for (const [locale, lang, table] of [
 
     test('the tab shell, the prayer prompt and the back-key toast speak the language', async ({ page }) => {
       // No prayer settings yet: the Health tab offers the prayer set-up.
-      await boot(page, { keyHasShowPrivacyAgreement: true }, 'bound');
+      await startApp(page, { prefs: { keyHasShowPrivacyAgreement: true } });
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
       const bar = page.getByRole('navigation');
       for (const key of ['health', 'strMslQuran', 'device', 'more'] as const) {
@@ -43,11 +37,11 @@ for (const [locale, lang, table] of [
     });
 
     test('the binding pages and the login page speak the language, nothing clipped', async ({ page }) => {
-      await boot(page, { ...AGREED_AND_SETTLED, keyNearBind: true }, 'new');
+      await startApp(page, { sim: 'new', prefs: { ...AGREED_AND_SETTLED, keyNearBind: true } });
       await skipFirstScanList(page);
       await page.evaluate(() => window.simulator!.setPermissions({ bluetooth: true, location: true }));
 
-      await open(page, 'binging_device');
+      await openRoute(page, 'binging_device');
       const binding = page.getByTestId('binding-device-page');
       await expect(binding.getByText(t('strBindingDevice'), { exact: true })).toBeVisible();
       await expect(binding.getByText(t('strScanDeviceQrTip'), { exact: true })).toBeVisible();
@@ -56,7 +50,7 @@ for (const [locale, lang, table] of [
       await page.getByTestId('binding-skip').click();
       await expect(binding).toHaveCount(0);
 
-      await open(page, 'ble_bind_page_search', { isNeedAutoPair: true, normalBack: true });
+      await openRoute(page, 'ble_bind_page_search', { args: { isNeedAutoPair: true, normalBack: true } });
       const search = page.getByTestId('ble-bind-page');
       await expect(search.getByText(t('strAddDevice'), { exact: true })).toBeVisible();
       await expect(search.getByText(t('strUnbindDevice'), { exact: true })).toBeVisible();
@@ -64,7 +58,7 @@ for (const [locale, lang, table] of [
       await page.evaluate(() => window.__app!.back());
       await expect(search).toHaveCount(0);
 
-      await open(page, 'login_page');
+      await openRoute(page, 'login_page');
       const login = page.getByTestId('login-page').last();
       await expect(login.getByTestId('login-sign-in')).toHaveText(t('strOverseasLogin'));
       await expect(login.getByTestId('login-user-agreement')).toHaveText(t('strUserAgreement'));

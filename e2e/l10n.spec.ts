@@ -1,17 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { startApp } from './support';
 
-// The tab shell is what the app shows after its start-up screen.
-async function openTabs(page: Page) {
-  await startApp(page);
-}
+// The tab shell is what the app shows after its start-up screen (`startApp` waits for it).
 
 test.describe('under en-US', () => {
   test.use({ locale: 'en-US' });
 
   test('the tab shell shows its English texts, left to right', async ({ page }) => {
-    await openTabs(page);
+    await startApp(page);
     const bar = page.getByRole('navigation');
     for (const label of ['Health', 'Quran', 'Devices', 'More']) {
       await expect(bar.getByText(label, { exact: true })).toBeVisible();
@@ -27,7 +24,7 @@ test.describe('under ar', () => {
   test.use({ locale: 'ar-EG' });
 
   test('the layout runs right to left', async ({ page }) => {
-    await openTabs(page);
+    await startApp(page);
     const bar = page.getByRole('navigation');
     expect(await bar.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
     // The first tab stands at the right edge.

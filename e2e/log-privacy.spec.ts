@@ -8,8 +8,10 @@ import {
   appRoutes,
   confirmSheet,
   expectAccessible,
+  openRoute,
   signIn,
   startApp,
+  topRoute,
   turnSheetWheel,
   watchLinked,
 } from './support';
@@ -27,8 +29,6 @@ const EMAIL = 'nuraisyah.k@example.com';
 const ACCOUNT_NAME = mockUserOf(EMAIL).nickname;
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.Zm9vYmFy';
 const SESSION = 'sess-7Qx93kLm';
-
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
 /** The files of a zip archive by name (stored or deflated entries). */
 function unzip(bytes: Buffer): Record<string, string> {
@@ -75,8 +75,6 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
   context,
 }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   // The phone's share sheet: it keeps the files it is handed.
   await page.addInitScript(() => {
     const shared: { name: string; base64: string }[] = [];
@@ -89,7 +87,7 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
       }
     };
   });
-  await startApp(page, { ready: 'tab-devices' });
+  const errors = await startApp(page, { ready: 'tab-devices' });
   await watchLinked(page);
 
   await test.step('the user signs in and fills in the profile: a woman of 182.5 cm and 68 kg', async () => {
@@ -115,15 +113,15 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
     await edit.getByTestId('profile-next').click();
     await expect.poll(() => appRoutes(page)).toEqual(['main']);
     // The account page shows the account's name (the log must not).
-    await page.evaluate(() => void window.__app!.openPage('account_set_page'));
+    await openRoute(page, 'account_set_page');
     await expect(page.getByTestId('account-user-name')).toHaveText(ACCOUNT_NAME);
     await page.keyboard.press('Escape');
-    await expect.poll(() => top(page)).toBe('main');
+    await expect.poll(() => topRoute(page)).toBe('main');
   });
 
   const cycle = { lastPeriod: '', days: 7, cycle: 31 };
   await test.step("the women's-health pages: a 7-day period, a 31-day cycle, the last period and the reminders on", async () => {
-    await page.evaluate(() => void window.__app!.openPage('health_care_page'));
+    await openRoute(page, 'health_care_page');
     await expect(page.getByTestId('health-care-page')).toBeVisible();
     await page.getByTestId('health-care-period-setting').click();
     const set = page.getByTestId('period-set-page');
@@ -150,22 +148,22 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
     const held = await page.evaluate(() => window.simulator!.state().records.menstrualRemindConfig);
     expect(JSON.parse(held!)).toMatchObject({ is_enable: 1, cfg: { mens_days: 7, mens_period: 31 } });
     await page.getByTestId('health-care-page').getByTestId('app-bar-back').click();
-    await expect.poll(() => top(page)).toBe('main');
+    await expect.poll(() => topRoute(page)).toBe('main');
     await page.getByTestId('tab-devices').click();
   });
 
   await test.step('two contacts typed by hand go onto the watch, then their order is saved', async () => {
     await page.getByTestId('tab-page-devices').getByTestId('device-row-contacts').click();
-    await expect.poll(() => top(page)).toBe('contact_common_page');
+    await expect.poll(() => topRoute(page)).toBe('contact_common_page');
     const list = page.getByTestId('contact-common-page');
     for (const [i, contact] of CONTACTS.entries()) {
       await list.getByTestId(i === 0 ? 'list-add-empty' : 'list-add').click();
-      await expect.poll(() => top(page)).toBe('add_contact_page');
+      await expect.poll(() => topRoute(page)).toBe('add_contact_page');
       const manual = page.getByTestId('add-contact-page');
       await manual.getByTestId('add-contact-name').fill(contact.name);
       await manual.getByTestId('add-contact-number').fill(contact.number);
       await manual.getByTestId('add-contact-add').click();
-      await expect.poll(() => top(page)).toBe('contact_common_page');
+      await expect.poll(() => topRoute(page)).toBe('contact_common_page');
       await expect(list.getByTestId('contact-row')).toHaveCount(i + 1);
     }
     await list.getByTestId('list-edit-action').click();
@@ -177,7 +175,7 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
       [CONTACTS[1].number, CONTACTS[0].number],
     );
     await page.keyboard.press('Escape');
-    await expect.poll(() => top(page)).toBe('main');
+    await expect.poll(() => topRoute(page)).toBe('main');
   });
 
   await test.step('the host and the watch send credentials, a caller and a birthday', async () => {
@@ -214,7 +212,7 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
   await test.step('the logs are shared, and the archive holds none of it', async () => {
     await page.getByTestId('tab-more').click();
     await page.getByTestId('more-row-feedback').click();
-    await expect.poll(() => top(page)).toBe('problem_feedback_page');
+    await expect.poll(() => topRoute(page)).toBe('problem_feedback_page');
     await page.getByTestId('feedback-share-logs').click();
     await page.getByTestId('log-upload-yes').click();
     await page.getByTestId('log-span-2').click();

@@ -1,22 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, seedPrefs, skipFirstScanList } from './support';
+import { appRoutes, bootApp, openRoute } from './support';
 
 // Hosted login by hand in the browser: the hosted page opens in a new tab and, once signed in, its
 // callback page announces the result; the simulated host hands it to the app as the phone's host
 // layer would. Nothing in this test carries the result across.
 
-const routes = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => window.__app!.routes().filter((r) => r !== null));
-
 test('signing in on the hosted page in another tab completes the login in the app', async ({
   page,
   context,
 }) => {
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=new');
-  await skipFirstScanList(page);
-  await page.evaluate(() => void window.__app!.openPage('login_page'));
+  await bootApp(page, 'new');
+  await openRoute(page, 'login_page');
   const login = page.getByTestId('login-page').last();
   await login.getByTestId('login-agreement').click();
 
@@ -36,7 +31,7 @@ test('signing in on the hosted page in another tab completes the login in the ap
 
   // The app redeemed the code itself and went on to the new user's profile page.
   expect((await token).status()).toBe(200);
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['user_info_edit_page']);
+  await expect.poll(() => appRoutes(page), { timeout: 10_000 }).toEqual(['user_info_edit_page']);
 
   // One host message with the hosted page's state; the simulator's log masks the code.
   const relayed = await page.evaluate(() => window.simulator!.incomingLog('code'));

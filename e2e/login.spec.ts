@@ -2,12 +2,11 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { mockUserOf } from '../mock-services/routes/hosted-login';
 
-import { bootApp } from './support';
+import { appRoutes, bootApp, openRoute, topRoute } from './support';
 
 const EMAIL = 'amina@example.com';
 const PASSWORD = 'Pa55-word!x9';
 
-const routes = (page: Page) => page.evaluate(() => window.__app!.routes().filter((r) => r !== null));
 const loginPage = (page: Page) => page.getByTestId('login-page').last();
 
 /** Every line the app writes: the console and the host log of the simulated phone. */
@@ -22,7 +21,7 @@ function captureLog(page: Page) {
 async function start(page: Page, scenario = 'new') {
   // Consent given before, and no prayer set-up prompt over the pages under test.
   await bootApp(page, scenario);
-  await page.evaluate(() => void window.__app!.openPage('login_page'));
+  await openRoute(page, 'login_page');
   await expect(loginPage(page)).toBeVisible();
 }
 
@@ -75,7 +74,7 @@ test('the first hosted sign-in: Logging in, then the profile page; no secret in 
   expect(address.searchParams.get('code_challenge_method')).toBe('S256');
   expect(address.searchParams.get('state')).toMatch(/^[A-Za-z0-9_-]{20,}$/);
   await expect(page.getByTestId('loading-text')).toHaveText('Logging in');
-  await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['user_info_edit_page']);
+  await expect.poll(() => appRoutes(page), { timeout: 10_000 }).toEqual(['user_info_edit_page']);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
   const lines = await log.all();
@@ -98,7 +97,7 @@ for (const { scenario, tab } of [
       userId,
     );
     await signInInBrowser(page, context);
-    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['main']);
+    await expect.poll(() => appRoutes(page), { timeout: 10_000 }).toEqual(['main']);
     await expect(page.getByTestId('main-page').last().getByTestId(`tab-${tab}`)).toHaveAttribute(
       'aria-current',
       'page',
@@ -116,7 +115,7 @@ test('a login reply with a code other than "0": its message, and a fresh login p
   );
   await signInInBrowser(page, context);
   await expect(page.getByTestId('toast')).toHaveText('This account is suspended');
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe('login_page');
+  await expect.poll(() => topRoute(page)).toBe('login_page');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   // The box of the fresh page is unticked again.
   await expect(loginPage(page).getByTestId('login-agreement')).toHaveAttribute('aria-checked', 'false');
@@ -134,14 +133,14 @@ test('a result that belongs to no sign-in of this app is ignored', async ({ page
   );
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  expect((await routes(page)).at(-1)).toBe('login_page');
+  expect(await topRoute(page)).toBe('login_page');
 });
 
 test('the legal links open their pages and leave the box as it was', async ({ page }) => {
   await start(page);
   await loginPage(page).getByTestId('login-privacy-policy').click();
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe('webview_app_page');
+  await expect.poll(() => topRoute(page)).toBe('webview_app_page');
   await page.keyboard.press('Escape');
-  await expect.poll(async () => (await routes(page)).at(-1)).toBe('login_page');
+  await expect.poll(() => topRoute(page)).toBe('login_page');
   await expect(loginPage(page).getByTestId('login-agreement')).toHaveAttribute('aria-checked', 'false');
 });

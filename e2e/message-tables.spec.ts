@@ -34,10 +34,10 @@ async function englishWords(page: Page): Promise<string[]> {
   return (text.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !keptInLatin.has(w));
 }
 
-async function start(page: Page, sim: 'bound' | 'new') {
-  await startApp(page, { sim, prefs: { ...AGREED_AND_SETTLED, keyBackRuning: true } });
-}
+/** Consent given, prayer settings made and the background guide done: no guide or prompt over the pages. */
+const PREFS = { ...AGREED_AND_SETTLED, keyBackRuning: true };
 
+/** Opens a page by its route and gives its entrance time to play out. */
 async function open(page: Page, route: string, args?: Record<string, unknown>) {
   await openRoute(page, route, { args });
   await page.waitForTimeout(600);
@@ -63,7 +63,7 @@ for (const [locale, lang] of [
     test.use({ locale });
 
     test('the tab shell and its tabs show no English word', async ({ page }) => {
-      await start(page, 'bound');
+      await startApp(page, { prefs: PREFS });
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
       for (const tab of ['tab-health', 'tab-quran', 'tab-devices', 'tab-more']) {
         await page.getByTestId(tab).click();
@@ -79,7 +79,7 @@ for (const [locale, lang] of [
     });
 
     test('the binding and login pages show no English word', async ({ page }) => {
-      await start(page, 'new');
+      await startApp(page, { sim: 'new', prefs: PREFS });
       for (const [route, args] of pages) {
         await open(page, route, args);
         expect(await englishWords(page), route).toEqual([]);

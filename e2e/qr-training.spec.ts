@@ -1,18 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
+import {
+  expectAccessible,
+  openDevicesTab,
+  openRoute,
+  settleAnimations,
+  shot,
+  startApp,
+  topRoute,
+} from './support';
 
 async function openDevicesRow(page: Page, row: string, route: string): Promise<void> {
-  await page.getByTestId('tab-devices').click();
-  const devices = page.getByTestId('tab-page-devices');
-  await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل)$/, { timeout: 10_000 });
-  await devices.getByTestId(`device-row-${row}`).click();
-  await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe(route);
-}
-
-async function boot(page: Page, errors: string[]): Promise<void> {
-  page.on('pageerror', (e) => errors.push(e.message));
-  await startApp(page, { ready: 'tab-devices' });
+  await openDevicesTab(page);
+  await page.getByTestId('tab-page-devices').getByTestId(`device-row-${row}`).click();
+  await expect.poll(() => topRoute(page)).toBe(route);
 }
 
 const back = (page: Page) => page.getByRole('button', { name: /^(Back|رجوع)$/ }).last();
@@ -24,8 +25,7 @@ for (const locale of ['en-US', 'ar'] as const) {
     test('a wallet code from an address: drawn, bound on the watch and marked; a refused one stays unbound', async ({
       page,
     }) => {
-      const errors: string[] = [];
-      await boot(page, errors);
+      const errors = await startApp(page, { ready: 'tab-devices' });
       await page.evaluate(() =>
         window.simulator!.scriptQrPick({ kind: 'link', url: 'https://pay.sabrova.example/u/amina-2291' }),
       );
@@ -38,7 +38,7 @@ for (const locale of ['en-US', 'ar'] as const) {
 
       // WeChat: the picked code has no picture, so the page draws it from its address.
       await page.getByTestId('qr-row-2').click();
-      await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('money_payment');
+      await expect.poll(() => topRoute(page)).toBe('money_payment');
       await page.getByTestId('qr-frame').click();
       await expect(page.getByTestId('qr-drawn')).toBeVisible({ timeout: 5_000 });
       await settleAnimations(page);
@@ -77,8 +77,7 @@ for (const locale of ['en-US', 'ar'] as const) {
     test('a plan of two days: two training rows on the main page, then terminated to the empty view', async ({
       page,
     }) => {
-      const errors: string[] = [];
-      await boot(page, errors);
+      const errors = await startApp(page, { ready: 'tab-devices' });
       await openDevicesRow(page, 'training', 'training_program');
       await expect(page.getByTestId('training-empty')).toBeVisible();
       await settleAnimations(page);
@@ -86,7 +85,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await shot(page, `training-empty-${locale}`);
 
       await page.getByTestId('training-make').click();
-      await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('training_program_assign');
+      await expect.poll(() => topRoute(page)).toBe('training_program_assign');
       await page.getByTestId('training-pick-0').click();
       await page.getByTestId('training-pick-3').click();
       await expect(page.getByTestId('training-pick-3')).toHaveAttribute('aria-pressed', 'true');
@@ -95,9 +94,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await shot(page, `training-assign-${locale}`);
       await page.getByTestId('training-finish').click();
       await expect(page.getByTestId('training-count')).toBeVisible();
-      await expect
-        .poll(async () => (await appRoutes(page)).at(-1), { timeout: 6_000 })
-        .toBe('training_program');
+      await expect.poll(() => topRoute(page), { timeout: 6_000 }).toBe('training_program');
 
       await expect(page.getByTestId('training-plan')).toBeVisible();
       await expect(page.locator('[data-testid^="training-day-"]')).toHaveCount(7);
@@ -124,15 +121,14 @@ for (const locale of ['en-US', 'ar'] as const) {
 test('a plan made on a Sunday: the day called Today is the day the watch holds as today; a week on, its own dates', async ({
   page,
 }) => {
-  const errors: string[] = [];
   // Sunday 8 March 2026.
   await page.clock.install({ time: new Date(2026, 2, 8, 10, 0) });
-  await boot(page, errors);
+  const errors = await startApp(page, { ready: 'tab-devices' });
   await openDevicesRow(page, 'training', 'training_program');
   await page.getByTestId('training-make').click();
   await page.getByTestId('training-pick-6').click();
   await page.getByTestId('training-finish').click();
-  await expect.poll(async () => (await appRoutes(page)).at(-1), { timeout: 6_000 }).toBe('training_program');
+  await expect.poll(() => topRoute(page), { timeout: 6_000 }).toBe('training_program');
   const day = (i: number) => page.getByTestId(`training-day-${i}`);
   await expect(day(6)).toContainText('Today');
   await expect(day(0)).toContainText('3-9');
@@ -153,11 +149,8 @@ test('a plan made on a Sunday: the day called Today is the day the watch holds a
 
 test('the video page plays the sample video under its title', async ({ page }) => {
   await startApp(page, { ready: 'tab-devices' });
-  await page.evaluate(() => {
-    void window.__app!.openPage('video_play_page', {
-      mUrl: '/mock/media/sample-video.webm',
-      mName: 'Warm-up run',
-    });
+  await openRoute(page, 'video_play_page', {
+    args: { mUrl: '/mock/media/sample-video.webm', mName: 'Warm-up run' },
   });
   await expect(page.getByRole('heading', { name: 'Warm-up run' })).toBeVisible();
   await expect(page.getByTestId('video-widget')).toHaveAttribute('data-phase', 'ready', { timeout: 20_000 });

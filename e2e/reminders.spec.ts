@@ -2,36 +2,21 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   appRoutes,
-  collectErrors,
+  confirmPicker,
   expectAccessible,
   openRoute,
-  settleAnimations,
+  routeResult,
+  settledShot,
   shot,
   startApp,
+  topRoute,
+  watchRecord,
 } from './support';
 
 // The watch reminders with the simulated watch: sedentary, drink water, do-not-disturb, heart
 // measurement, and the repeat pickers.
 
 test.describe.configure({ timeout: 60_000 });
-
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
-
-async function start(page: Page, query = ''): Promise<string[]> {
-  // The location work's prayer sends at start-up fail before these pages open; not theirs.
-  const errors = collectErrors(page, { console: true });
-  await startApp(page, { query });
-  return errors;
-}
-
-const open = (page: Page, route: string, testId: string) => openRoute(page, route, { testId });
-
-/** The record the simulated watch holds under a method's name, decoded; null when it holds none. */
-const held = (page: Page, method: string) =>
-  page.evaluate((m) => {
-    const text = window.simulator!.state().records[m];
-    return text === undefined ? null : (JSON.parse(text) as Record<string, unknown>);
-  }, method);
 
 /** Turns a wheel of the open picker to an entry, by the keys a user has. */
 async function turn(page: Page, column: number, index: number, label: string): Promise<void> {
@@ -41,11 +26,6 @@ async function turn(page: Page, column: number, index: number, label: string): P
   for (let i = 0; i < Math.floor(index / 5); i++) await page.keyboard.press('PageDown');
   for (let i = 0; i < index % 5; i++) await page.keyboard.press('ArrowDown');
   await expect(wheel).toHaveAttribute('aria-valuetext', label);
-}
-
-async function confirmPicker(page: Page): Promise<void> {
-  await page.getByTestId('modal-picker').getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByTestId('modal-picker')).toHaveCount(0);
 }
 
 /** Opens a time row's picker, turns it to hh:mm and confirms. */
@@ -71,13 +51,13 @@ const sim = {
 async function switchWithoutLink(page: Page, switchId: string, method: string): Promise<void> {
   const toggle = page.getByTestId(switchId);
   const before = await toggle.getAttribute('aria-checked');
-  const record = await held(page, method);
+  const record = await watchRecord(page, method);
   await sim.disconnect(page);
   await toggle.click();
   await expect(page.getByTestId('cupertino-alert-title')).toHaveText('Connet your device');
   await page.getByTestId('link-alert-confirm').click();
   await expect(toggle).toHaveAttribute('aria-checked', before!);
-  expect(await held(page, method)).toEqual(record);
+  expect(await watchRecord(page, method)).toEqual(record);
   await sim.reconnect(page);
 }
 
@@ -85,25 +65,25 @@ async function switchWithoutLink(page: Page, switchId: string, method: string): 
 async function switchRefused(page: Page, switchId: string, method: string): Promise<void> {
   const toggle = page.getByTestId(switchId);
   const before = await toggle.getAttribute('aria-checked');
-  const record = await held(page, method);
+  const record = await watchRecord(page, method);
   await sim.refuseNext(page, method);
   await toggle.click();
   await expect(page.getByTestId('toast')).toHaveText('The watch refused the setting, please try again');
   await expect(toggle).toHaveAttribute('aria-checked', before!);
-  expect(await held(page, method)).toEqual(record);
+  expect(await watchRecord(page, method)).toEqual(record);
 }
 
 async function reopen(page: Page, route: string, testId: string): Promise<void> {
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await open(page, route, testId);
+  await openRoute(page, route, { testId });
 }
 
 test('sedentary reminder: set while off, switched on, changed while on, shown again after a reload', async ({
   page,
 }) => {
-  const errors = await start(page);
-  await open(page, 'sedentary_remind_page', 'sedentary-page');
+  const errors = await startApp(page, { console: true });
+  await openRoute(page, 'sedentary_remind_page', { testId: 'sedentary-page' });
   const toggle = page.getByTestId('sedentary-switch');
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
 
@@ -129,7 +109,7 @@ test('sedentary reminder: set while off, switched on, changed while on, shown ag
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect
-    .poll(() => held(page, 'sedentaryRemindConfig'))
+    .poll(() => watchRecord(page, 'sedentaryRemindConfig'))
     .toEqual({
       is_enable: 1,
       rule: { remind_count: 1, remind_interval_min: 0, sedentary_min: 60, target_steps: 300 },
@@ -142,9 +122,9 @@ test('sedentary reminder: set while off, switched on, changed while on, shown ag
   await turn(page, 0, 9, '500 steps');
   await confirmPicker(page);
   await expect
-    .poll(async () => (await held(page, 'sedentaryRemindConfig'))?.rule)
+    .poll(async () => (await watchRecord(page, 'sedentaryRemindConfig'))?.rule)
     .toMatchObject({ target_steps: 500 });
-  expect((await held(page, 'sedentaryRemindConfig'))?.is_enable).toBe(1);
+  expect((await watchRecord(page, 'sedentaryRemindConfig'))?.is_enable).toBe(1);
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
 
   await switchWithoutLink(page, 'sedentary-switch', 'sedentaryRemindConfig');
@@ -160,8 +140,8 @@ test('sedentary reminder: set while off, switched on, changed while on, shown ag
 test('drink water: the time check, switched on, an interval the watch refuses, shown again after a reload', async ({
   page,
 }) => {
-  const errors = await start(page);
-  await open(page, 'water_remind_page', 'water-page');
+  const errors = await startApp(page, { console: true });
+  await openRoute(page, 'water_remind_page', { testId: 'water-page' });
   const toggle = page.getByTestId('water-switch');
   // Never stored: off, whatever the record's -1 says.
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
@@ -195,7 +175,7 @@ test('drink water: the time check, switched on, an interval the watch refuses, s
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect
-    .poll(() => held(page, 'regularRemindConfig'))
+    .poll(() => watchRecord(page, 'regularRemindConfig'))
     .toEqual({
       isEnable: 1,
       remindItem: -1,
@@ -213,7 +193,7 @@ test('drink water: the time check, switched on, an interval the watch refuses, s
   await turn(page, 0, 2, '1.5 hours');
   await confirmPicker(page);
   await expect
-    .poll(async () => (await held(page, 'regularRemindConfig'))?.cfg)
+    .poll(async () => (await watchRecord(page, 'regularRemindConfig'))?.cfg)
     .toMatchObject({ interval_sec: 5400 });
 
   await switchWithoutLink(page, 'water-switch', 'regularRemindConfig');
@@ -228,8 +208,8 @@ test('drink water: the time check, switched on, an interval the watch refuses, s
 test('do-not-disturb: a period over midnight, a time changed while on, shown again after a reload', async ({
   page,
 }) => {
-  const errors = await start(page);
-  await open(page, 'dnd_mode_page', 'dnd-page');
+  const errors = await startApp(page, { console: true });
+  await openRoute(page, 'dnd_mode_page', { testId: 'dnd-page' });
   const toggle = page.getByTestId('dnd-switch');
   await pickTime(page, 'dnd-start', 22, 0);
   await toggle.click();
@@ -245,12 +225,12 @@ test('do-not-disturb: a period over midnight, a time changed while on, shown aga
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect
-    .poll(() => held(page, 'notDisturbConfig'))
+    .poll(() => watchRecord(page, 'notDisturbConfig'))
     .toEqual({ begin_hour: 22, begin_min: 0, end_hour: 7, end_min: 0, is_enable: 1, catagory: 30103 });
 
   await pickTime(page, 'dnd-end', 6, 5);
   await expect
-    .poll(() => held(page, 'notDisturbConfig'))
+    .poll(() => watchRecord(page, 'notDisturbConfig'))
     .toMatchObject({ end_hour: 6, end_min: 5, is_enable: 1 });
 
   await switchWithoutLink(page, 'dnd-switch', 'notDisturbConfig');
@@ -270,8 +250,8 @@ test('do-not-disturb: a period over midnight, a time changed while on, shown aga
 test('heart measurement: automatic, the reminder at 150 and 45, shown again after a reload, the link down', async ({
   page,
 }) => {
-  const errors = await start(page);
-  await open(page, 'heart_measure_config_page', 'heart-measure-page');
+  const errors = await startApp(page, { console: true });
+  await openRoute(page, 'heart_measure_config_page', { testId: 'heart-measure-page' });
   const auto = page.getByTestId('heart-auto');
   const manual = page.getByTestId('heart-manual');
   const remind = page.getByTestId('heart-remind-switch');
@@ -283,16 +263,16 @@ test('heart measurement: automatic, the reminder at 150 and 45, shown again afte
   await remind.click();
   await expect(remind).toHaveAttribute('aria-checked', 'true');
   await expect
-    .poll(() => held(page, 'healthMeasureConfig'))
+    .poll(() => watchRecord(page, 'healthMeasureConfig'))
     .toMatchObject({ hrate_remind_max: 100, hrate_remind_min: 30 });
   await page.getByTestId('heart-max-slider').focus();
   await page.keyboard.press('ArrowRight');
   await expect(page.getByTestId('heart-max-value')).toHaveText('150 bpm');
-  await expect.poll(() => held(page, 'healthMeasureConfig')).toMatchObject({ hrate_remind_max: 150 });
+  await expect.poll(() => watchRecord(page, 'healthMeasureConfig')).toMatchObject({ hrate_remind_max: 150 });
   await page.getByTestId('heart-min-slider').focus();
   await page.keyboard.press('ArrowRight');
   await expect
-    .poll(() => held(page, 'healthMeasureConfig'))
+    .poll(() => watchRecord(page, 'healthMeasureConfig'))
     .toEqual({
       hrate_measure_auto_save_value: 300,
       hrate_measure_interval: -2,
@@ -328,7 +308,7 @@ test('heart measurement: automatic, the reminder at 150 and 45, shown again afte
 
   await remind.click();
   await expect
-    .poll(() => held(page, 'healthMeasureConfig'))
+    .poll(() => watchRecord(page, 'healthMeasureConfig'))
     .toMatchObject({ hrate_measure_auto_save_value: 300, hrate_remind_max: -1, hrate_remind_min: -1 });
   expect(errors).toEqual([]);
 });
@@ -336,14 +316,10 @@ test('heart measurement: automatic, the reminder at 150 and 45, shown again afte
 test('repeat pickers: a row and a custom set of weekdays come back to the page that asked', async ({
   page,
 }) => {
-  const errors = await start(page);
+  const errors = await startApp(page, { console: true });
   const ask = (args: Record<string, unknown>) =>
-    page.evaluate((a) => {
-      const w = window as unknown as { repeatResult?: unknown };
-      delete w.repeatResult;
-      void window.__app!.openPage('repeat_set_page', a).then((r) => (w.repeatResult = r ?? null));
-    }, args);
-  const result = () => page.evaluate(() => (window as unknown as { repeatResult?: unknown }).repeatResult);
+    openRoute(page, 'repeat_set_page', { args, keepResult: true });
+  const result = () => routeResult(page);
 
   await ask({ type: 1, customName: '', customList: [] });
   await expect(page.getByTestId('repeat-row-1')).toHaveAttribute('aria-checked', 'true');
@@ -373,7 +349,7 @@ test('repeat pickers: a row and a custom set of weekdays come back to the page t
   await page.getByTestId('custom-day-0').click();
   // Back without "Yes": the choice page stays and has nothing to hand back yet.
   await page.keyboard.press('Escape');
-  await expect.poll(() => top(page)).toBe('repeat_set_page');
+  await expect.poll(() => topRoute(page)).toBe('repeat_set_page');
   expect(await result()).toBeUndefined();
 
   await page.getByTestId('repeat-row-custom').click();
@@ -388,12 +364,12 @@ test('repeat pickers: a row and a custom set of weekdays come back to the page t
 });
 
 test('the dev panel lists the records the simulated watch holds', async ({ page }) => {
-  await start(page, '&simPanel=1');
-  await open(page, 'dnd_mode_page', 'dnd-page');
+  await startApp(page, { query: '&simPanel=1', console: true });
+  await openRoute(page, 'dnd_mode_page', { testId: 'dnd-page' });
   await pickTime(page, 'dnd-start', 22, 0);
   await pickTime(page, 'dnd-end', 7, 0);
   await page.getByTestId('dnd-switch').click();
-  await expect.poll(() => held(page, 'notDisturbConfig')).toMatchObject({ is_enable: 1 });
+  await expect.poll(() => watchRecord(page, 'notDisturbConfig')).toMatchObject({ is_enable: 1 });
   await page.locator('[data-simulator-panel] .fab').click();
   await expect(page.locator('[data-simulator-panel]').getByTestId('sim-watch-records')).toContainText(
     'notDisturbConfig: {"begin_hour":22,"begin_min":0,"end_hour":7,"end_min":0,"is_enable":1,"catagory":30103}',
@@ -446,43 +422,36 @@ for (const locale of ['en-US', 'ar-EG', 'zh-CN']) {
     test.use({ locale });
 
     test('each page and a picker', async ({ page }) => {
-      const errors = await start(page);
+      const errors = await startApp(page, { console: true });
       await seedRecords(page);
       const lang = locale.slice(0, 2);
-      const settledShot = async (name: string) => {
-        await settleAnimations(page);
-        await shot(page, `${lang}-${name}`);
-      };
       for (const [route, id, name] of [
         ['sedentary_remind_page', 'sedentary-page', 'sedentary'],
         ['water_remind_page', 'water-page', 'water'],
         ['dnd_mode_page', 'dnd-page', 'dnd'],
         ['heart_measure_config_page', 'heart-measure-page', 'heart'],
       ] as const) {
-        await open(page, route, id);
-        await settledShot(name);
+        await openRoute(page, route, { testId: id });
+        await settledShot(page, `${lang}-${name}`);
         if (name === 'sedentary') {
           await page.getByTestId('sedentary-amount').click();
-          await settledShot('sedentary-picker');
+          await settledShot(page, `${lang}-sedentary-picker`);
           await page.keyboard.press('Escape');
         }
         if (name === 'water') {
           await page.getByTestId('water-start').click();
-          await settledShot('water-picker');
+          await settledShot(page, `${lang}-water-picker`);
           await page.keyboard.press('Escape');
         }
         await page.keyboard.press('Escape');
-        await expect.poll(() => top(page)).toBe('main');
+        await expect.poll(() => topRoute(page)).toBe('main');
       }
-      await page.evaluate(
-        () =>
-          void window.__app!.openPage('repeat_set_page', { type: 1, customName: '', customList: ['1', '3'] }),
-      );
+      await openRoute(page, 'repeat_set_page', { args: { type: 1, customName: '', customList: ['1', '3'] } });
       await expect(page.getByTestId('repeat-set-page')).toBeVisible();
-      await settledShot('repeat');
+      await settledShot(page, `${lang}-repeat`);
       await page.getByTestId('repeat-row-custom').click();
       await expect(page.getByTestId('custom-repeat-page')).toBeVisible();
-      await settledShot('custom-repeat');
+      await settledShot(page, `${lang}-custom-repeat`);
       expect(errors).toEqual([]);
     });
   });

@@ -1,26 +1,12 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import {
-  AGREED_AND_SETTLED,
-  appRoutes,
-  collectErrors,
-  expectAccessible,
-  seedPrefs,
-  startApp,
-} from './support';
+import { appRoutes, expectAccessible, openRoute, startApp, topRoute } from './support';
 
 // The More tab and the app's settings pages, with the simulated watch bound.
 
 test.describe.configure({ timeout: 60_000 });
 
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
 const row = (page: Page, id: string) => page.getByTestId(`more-row-${id}`);
-
-async function start(page: Page, sim = 'bound'): Promise<string[]> {
-  const errors = collectErrors(page);
-  await startApp(page, { sim });
-  return errors;
-}
 
 async function openMoreTab(page: Page): Promise<void> {
   await page.getByTestId('tab-more').click();
@@ -30,16 +16,16 @@ async function openMoreTab(page: Page): Promise<void> {
 /** Taps a row, sees its page on top, checks it and goes back to the tab. */
 async function opens(page: Page, id: string, route: string, check?: () => Promise<void>): Promise<void> {
   await row(page, id).click();
-  await expect.poll(() => top(page)).toBe(route);
+  await expect.poll(() => topRoute(page)).toBe(route);
   if (check) await check();
   await page.keyboard.press('Escape');
-  await expect.poll(() => top(page)).toBe('main');
+  await expect.poll(() => topRoute(page)).toBe('main');
 }
 
 test('every row of the More tab opens its page; five taps on Clear cache show the Test row', async ({
   page,
 }) => {
-  const errors = await start(page);
+  const errors = await startApp(page);
   await openMoreTab(page);
   // The simulated app (version code 100) is older than the current version (105): a red dot.
   await expect(page.getByTestId('more-about-dot')).toBeVisible();
@@ -104,7 +90,7 @@ test('the distance unit the user confirms is the one every workout distance show
   await page.route('**/assets/data/device_config.json', serve);
   await page.route('**/dolvarin/config/**', serve);
   await page.clock.install({ time: runDayEvening() });
-  const errors = await start(page);
+  const errors = await startApp(page);
   const distance = page.getByTestId('home-sport-row').first().locator('.home-sport__distance');
   await expect(page.getByTestId('home-card-heart')).toHaveAttribute('data-has-data', 'true', {
     timeout: 15_000,
@@ -156,7 +142,7 @@ test.describe('on a Malay phone', () => {
   test('the app language chosen holds across restarts until the phone’s is chosen again', async ({
     page,
   }) => {
-    const errors = await start(page);
+    const errors = await startApp(page);
     const title = page.getByTestId('more-home-page').locator('h1');
     await openMoreTab(page);
     await expect(title).toHaveText('Lagi');
@@ -164,7 +150,7 @@ test.describe('on a Malay phone', () => {
     const choose = async (code: string) => {
       await row(page, 'language').click();
       await page.getByTestId(`language-row-${code}`).click();
-      await expect.poll(() => top(page)).toBe('main');
+      await expect.poll(() => topRoute(page)).toBe('main');
     };
     await choose('ar');
     await expect(title).toHaveText('المزيد');
@@ -188,7 +174,7 @@ test.describe('on a Malay phone', () => {
 });
 
 test('the tab bar speaks the language chosen at once, and every tab keeps its state', async ({ page }) => {
-  const errors = await start(page);
+  const errors = await startApp(page);
   const bar = page.getByRole('navigation');
   const labels = () => bar.getByRole('button').allTextContents();
   await expect.poll(labels).toEqual(['Health', 'Quran', 'Devices', 'More']);
@@ -203,7 +189,7 @@ test('the tab bar speaks the language chosen at once, and every tab keeps its st
   ] as const) {
     await row(page, 'language').click();
     await page.getByTestId(`language-row-${code}`).click();
-    await expect.poll(() => top(page)).toBe('main');
+    await expect.poll(() => topRoute(page)).toBe('main');
     // At once: no restart, no other tab visited first.
     await expect.poll(labels, { timeout: 2_000 }).toEqual(tabs);
     await expect(page.getByTestId('tab-more')).toHaveAttribute('aria-current', 'page');
@@ -214,8 +200,8 @@ test('the tab bar speaks the language chosen at once, and every tab keeps its st
 });
 
 test('signing out asks first, says what it does and leaves the watch bound', async ({ page }) => {
-  const errors = await start(page);
-  await page.evaluate(() => void window.__app!.openPage('set_page'));
+  const errors = await startApp(page);
+  await openRoute(page, 'set_page');
   await expect(page.getByTestId('set-page')).toBeVisible();
   await page.evaluate(() => window.simulator!.clearLogs());
 
@@ -238,8 +224,8 @@ test('signing out asks first, says what it does and leaves the watch bound', asy
 });
 
 test('the contact form reads clearly: its note keeps the contrast small text needs', async ({ page }) => {
-  const errors = await start(page);
-  await page.evaluate(() => void window.__app!.openPage('contact_page'));
+  const errors = await startApp(page);
+  await openRoute(page, 'contact_page');
   await expect(page.getByTestId('contact-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('* Shown on the community page once it has been approved')).toBeVisible();
   await expectAccessible(page, { include: '[data-testid="contact-page"]', contrast: true });
@@ -249,7 +235,7 @@ test('the contact form reads clearly: its note keeps the contrast small text nee
 test('about shows the version, opens the legal pages and the store for the newer version', async ({
   page,
 }) => {
-  const errors = await start(page);
+  const errors = await startApp(page);
   await openMoreTab(page);
   await row(page, 'about').click();
   await expect(page.getByTestId('about-version')).toHaveText('0.1.0');
@@ -258,32 +244,19 @@ test('about shows the version, opens the legal pages and the store for the newer
     ['about-user-agreement', 'User Agreement'],
   ]) {
     await page.getByTestId(id).click();
-    await expect.poll(() => top(page)).toBe('webview_app_page');
+    await expect.poll(() => topRoute(page)).toBe('webview_app_page');
     await expect(page.locator('h1').last()).toHaveText(title);
     await page.keyboard.press('Escape');
-    await expect.poll(() => top(page)).toBe('about_app_page');
+    await expect.poll(() => topRoute(page)).toBe('about_app_page');
   }
   await page.getByTestId('about-check-updates').click();
   await expect.poll(() => page.evaluate(() => window.simulator!.callLog('openGooglePlay').length)).toBe(1);
   expect(errors).toEqual([]);
 });
 
-/** A bound watch whose phone has the app of this version code installed. */
-async function startWithVersion(page: Page, code: number): Promise<void> {
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.addInitScript((appVersionCode) => {
-    if (sessionStorage.getItem('watch-seeded')) return;
-    sessionStorage.setItem('watch-seeded', '1');
-    // The rest of the simulator's state comes from its "bound" scenario.
-    const state = { version: 1, scenario: 'bound', seed: 1, appVersionCode };
-    localStorage.setItem('sabrova.simulator.state.v1', JSON.stringify(state));
-  }, code);
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-}
-
 test('an app below the minimum version gets the update dialog, once', async ({ page }) => {
-  await startWithVersion(page, 80);
+  // A bound watch whose phone has the app of version code 80 installed.
+  await startApp(page, { watch: { appVersionCode: 80 } });
   const dialog = page.getByText('Discover a new version');
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Go to update' }).click();
@@ -295,7 +268,7 @@ test('an app below the minimum version gets the update dialog, once', async ({ p
 });
 
 test('an app as new as the current version shows no update mark', async ({ page }) => {
-  await startWithVersion(page, 105);
+  await startApp(page, { watch: { appVersionCode: 105 } });
   await openMoreTab(page);
   await expect.poll(() => page.evaluate(() => window.simulator!.callLog('appVersion').length)).toBe(1);
   await row(page, 'about').click();
@@ -313,8 +286,8 @@ test('in a development build the settings page’s developer rows set the tester
   page.on('request', (r) => {
     if (r.url().includes('/user/get_app_version')) userTypes.push(r.headers()['user-type'] ?? null);
   });
-  await start(page);
-  await page.evaluate(() => void window.__app!.openPage('set_page'));
+  await startApp(page);
+  await openRoute(page, 'set_page');
   for (let i = 0; i < 5; i++) await page.getByTestId('set-clear-cache').click();
   await expect(page.getByTestId('developer-rows')).toBeVisible();
   // The page's visit sent none of the stored test modes to the host.

@@ -1,31 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { inApp, seedPrefs, settleAnimations, shot } from './support';
+import { appRoutes, inApp, openRoute, settleAnimations, shot, startApp, storedPref } from './support';
 
 // The app shell against the simulated watch: the splash decision, the tab shell, the back-key
 // rule, the red dots and prompts, and the common dialog.
 
-type Prefs = Record<string, boolean>;
-
-const AGREED: Prefs = { keyHasShowPrivacyAgreement: true };
-// Prayer settings made: the main page offers no prayer-setup sheet.
-const SETTLED: Prefs = { ...AGREED, keyMslLbSetting: true, keyMslFlSetting: true };
-
-async function boot(
-  page: Page,
-  { prefs = {}, sim = 'new' }: { prefs?: Prefs; sim?: string } = {},
-): Promise<void> {
-  // Only on the first load: a reload keeps what the app wrote since.
-  await seedPrefs(page, prefs);
-  await page.goto(`/?sim=${sim}`);
-}
-
-const routes = (page: Page) => page.evaluate(() => window.__app?.routes() ?? []);
-const storedBool = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`pref.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
-  }, key);
+// Consent given, the prayer settings not made (with them, startApp's default, the main page offers
+// no prayer-setup sheet). The preferences are stored before the first load only: a reload keeps
+// what the app wrote since. Each test waits for what it expects of the start-up (`ready: null`).
+const AGREED = { keyHasShowPrivacyAgreement: true };
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.simulator!.callLog(m).length, method);
 const hostBack = (page: Page) => page.evaluate(() => window.simulator!.sendCall('onBackPressed'));
@@ -66,21 +49,23 @@ test.describe('the splash decision', () => {
   test('without the privacy agreement the privacy page follows, and the host is not asked', async ({
     page,
   }) => {
-    await boot(page);
+    await startApp(page, { sim: 'new', prefs: {}, ready: null });
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['private_user_page']);
+    await expect
+      .poll(() => appRoutes(page, { unnamed: true }), { timeout: 10_000 })
+      .toEqual(['private_user_page']);
     expect(await hostCalls(page, 'isBindAlready')).toBe(0);
   });
 
   test('a bound watch opens the Health tab; "keyNearBind" stays unwritten and the prayer setup is offered', async ({
     page,
   }) => {
-    await boot(page, { prefs: AGREED, sim: 'bound' });
+    await startApp(page, { prefs: AGREED, ready: null });
     await expectMainOn(page, 'health');
     // The sheet comes with the Islamic features, which load for it.
-    await expect.poll(() => routes(page)).toEqual(['main', null]);
+    await expect.poll(() => appRoutes(page, { unnamed: true })).toEqual(['main', null]);
     await expect(page.getByTestId('msl-prayer-yes')).toBeVisible();
-    expect(await storedBool(page, 'keyNearBind')).toBeNull();
+    expect(await storedPref(page, 'keyNearBind')).toBeNull();
   });
 
   // "keyNearBind" sends the Devices tab on to the scan list, which takes the flag back.
@@ -90,11 +75,13 @@ test.describe('the splash decision', () => {
   ] as const) {
     test(`no watch, ${label}: the Devices tab, which goes on to the scan list`, async ({ page }) => {
       await noteTabShown(page, 'devices');
-      await boot(page, { prefs });
+      await startApp(page, { sim: 'new', prefs, ready: null });
       await expectTabShown(page, 'devices');
-      await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['ble_bind_page_search']);
+      await expect
+        .poll(() => appRoutes(page, { unnamed: true }), { timeout: 10_000 })
+        .toEqual(['ble_bind_page_search']);
       await expect(page.getByTestId('ble-bind-page')).toBeVisible();
-      expect(await storedBool(page, 'keyNearBind')).toBe(false);
+      expect(await storedPref(page, 'keyNearBind')).toBe(false);
     });
   }
 
@@ -102,11 +89,11 @@ test.describe('the splash decision', () => {
     test.use({ locale: 'zh-CN' });
 
     test('no watch and no background guide yet: the background-permission guide', async ({ page }) => {
-      await boot(page, { prefs: AGREED });
+      await startApp(page, { sim: 'new', prefs: AGREED, ready: null });
       await expect
-        .poll(() => routes(page), { timeout: 10_000 })
+        .poll(() => appRoutes(page, { unnamed: true }), { timeout: 10_000 })
         .toEqual(['background_permission_page_start']);
-      expect(await storedBool(page, 'keyNearBind')).toBeNull();
+      expect(await storedPref(page, 'keyNearBind')).toBeNull();
     });
   });
 
@@ -115,16 +102,16 @@ test.describe('the splash decision', () => {
 
     test('no watch: the Devices tab', async ({ page }) => {
       await noteTabShown(page, 'devices');
-      await boot(page, { prefs: AGREED });
+      await startApp(page, { sim: 'new', prefs: AGREED, ready: null });
       await expectTabShown(page, 'devices');
     });
   });
 
   test('the host answering the bound question with nothing leads to the login page', async ({ page }) => {
-    await boot(page, { prefs: AGREED });
+    await startApp(page, { sim: 'new', prefs: AGREED, ready: null });
     await page.waitForFunction(() => window.simulator !== undefined);
     await page.evaluate(() => window.simulator!.override('isBindAlready', { reply: null }));
-    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['login_page']);
+    await expect.poll(() => appRoutes(page, { unnamed: true }), { timeout: 10_000 }).toEqual(['login_page']);
   });
 });
 
@@ -133,7 +120,7 @@ test.describe('the main page', () => {
     page,
   }) => {
     await page.clock.install();
-    await boot(page, { prefs: SETTLED, sim: 'bound' });
+    await startApp(page, { ready: null });
     await expectMainOn(page, 'health');
     // From here time moves only when the test says so: a slow machine can't stretch the 2 s.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -162,7 +149,7 @@ test.describe('the main page', () => {
     await page.clock.fastForward(1000);
     await page.keyboard.press('Escape');
     await expect.poll(() => hostCalls(page, 'navigateToSystemHome')).toBe(2);
-    expect(await routes(page)).toEqual(['main']);
+    expect(await appRoutes(page, { unnamed: true })).toEqual(['main']);
 
     // With a dialog over the page, the back key closes the dialog and shows no toast.
     await page.clock.fastForward(2500);
@@ -193,7 +180,7 @@ test.describe('the main page', () => {
   });
 
   test('tabs keep their state across switches', async ({ page }) => {
-    await boot(page, { prefs: SETTLED, sim: 'bound' });
+    await startApp(page, { ready: null });
     await expectMainOn(page, 'health');
     // Each tab's own page node is tagged; a tab that was built again would have lost its tag.
     // A tab's page comes with its chunk, a moment after the tab itself shows.
@@ -221,18 +208,18 @@ test.describe('the main page', () => {
     expect(await tagOf('quran')).toBe('quran');
 
     // A page pushed over the shell and closed again leaves every tab as it was.
-    await page.evaluate(() => void window.__app!.openPage('about_app_page'));
-    await expect.poll(() => routes(page)).toEqual(['main', 'about_app_page']);
+    await openRoute(page, 'about_app_page');
+    await expect.poll(() => appRoutes(page, { unnamed: true })).toEqual(['main', 'about_app_page']);
     await expect(health).toBeHidden();
     await page.keyboard.press('Escape');
-    await expect.poll(() => routes(page)).toEqual(['main']);
+    await expect.poll(() => appRoutes(page, { unnamed: true })).toEqual(['main']);
     await expect(health).toBeVisible();
     expect(await tagOf('health')).toBe('health');
     expect(await tagOf('quran')).toBe('quran');
   });
 
   test('red dots and the firmware prompt follow the update events', async ({ page }) => {
-    await boot(page, { prefs: SETTLED, sim: 'bound' });
+    await startApp(page, { ready: null });
     await expectMainOn(page, 'health');
     // Through the dev hook's bus and classes: no module import crosses the page boundary.
     const fire = (kind: 'firmware' | 'app' | 'link') =>
@@ -260,7 +247,7 @@ test.describe('the main page', () => {
     await expect(prompt).toBeVisible();
     await page.getByTestId('update-prompt-confirm').click();
     await expect(prompt).toHaveCount(0);
-    await expect.poll(() => routes(page)).toEqual(['main', 'watch_system_update']);
+    await expect.poll(() => appRoutes(page, { unnamed: true })).toEqual(['main', 'watch_system_update']);
     const args = await inApp(
       page,
       async (load) => {
@@ -284,7 +271,7 @@ test.describe('the main page', () => {
   });
 
   test('the Bluetooth dialog: a tap outside does nothing, "Open it" asks the host', async ({ page }) => {
-    await boot(page, { prefs: SETTLED, sim: 'bound' });
+    await startApp(page, { ready: null });
     await expectMainOn(page, 'health');
     await page.evaluate(() => {
       window.simulator!.setBluetooth(false);
@@ -311,11 +298,11 @@ test.describe('the main page', () => {
     await page.getByTestId('common-dialog-right').click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => hostCalls(page, 'requestOpenBle')).toBe(1);
-    expect(await routes(page)).toEqual(['main']);
+    expect(await appRoutes(page, { unnamed: true })).toEqual(['main']);
   });
 
   test('a dialog hands back its result to the one that opened it', async ({ page }) => {
-    await boot(page, { prefs: SETTLED, sim: 'bound' });
+    await startApp(page, { ready: null });
     await expectMainOn(page, 'health');
     const result = inApp(
       page,
@@ -347,7 +334,7 @@ for (const locale of ['en-US', 'ar']) {
     test.use({ locale, viewport: { width: 360, height: 800 } });
 
     test('the main page and the common dialog', async ({ page }) => {
-      await boot(page, { prefs: SETTLED, sim: 'bound' });
+      await startApp(page, { ready: null });
       await expectMainOn(page, 'health');
       const rtl = locale === 'ar';
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');

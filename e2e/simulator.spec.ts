@@ -1,20 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { routedOn, startApp } from './support';
+
 // The simulated watch drives the app's bridge in the browser: its calls and messages arrive
 // through `NativeMethods`' handlers and come out as events on `Code.eventBus`.
 
 const WATCHED = ['BleStatusEvent', 'DataSynEvent', 'DeviceInfoEvent', 'WatchInfoEntity'];
 
-async function start(page: Page, scenario: string) {
-  await page.goto(`/?sim=${scenario}`);
-  await page.waitForFunction(() => window.__app !== undefined && window.simulator !== undefined, null, {
-    timeout: 15_000,
-  });
+/** A first start on the scenario, nothing stored before; gives the page's errors. */
+async function start(page: Page, scenario: string): Promise<string[]> {
+  const errors = await startApp(page, { sim: scenario, prefs: {}, ready: null });
   // Let the start-up screen finish, so the app's own first calls are behind us.
-  await expect
-    .poll(() => page.evaluate(() => window.__app!.routes()), { timeout: 15_000 })
-    .not.toContain('/splash_page');
+  await routedOn(page);
   await page.evaluate((names) => window.__app!.events.record(names), WATCHED);
+  return errors;
 }
 
 const received = (page: Page, type: string) =>
@@ -41,9 +40,7 @@ const failedCalls = (page: Page, method: string) =>
 test('bind, sync and disconnect: the simulated watch reaches the app through the bridge', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await start(page, 'new');
+  const errors = await start(page, 'new');
   expect(await page.evaluate(() => window.__app!.NativeMethods.isBindAlready())).toBe(false);
 
   // Bind: connected (2) and bound (7), then the watch reports who it is.

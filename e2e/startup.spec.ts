@@ -1,21 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, expectAccessible, seedPrefs } from './support';
-
-const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
+import { AGREED_AND_SETTLED, appRoutes, expectAccessible, openRoute, startApp } from './support';
 
 test('start-up: splash, tab shell, a pushed page and back, a toast and the loading overlay', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
+  const errors = await startApp(page, { ready: null });
 
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
-  expect(await routes(page)).toEqual(['main']);
+  expect(await appRoutes(page, { unnamed: true })).toEqual(['main']);
 
   // Tabs staying alive is the shell tests' subject; here, the More tab is the one in front.
   const moreTab = page.getByTestId('tab-page-more');
@@ -23,14 +18,14 @@ test('start-up: splash, tab shell, a pushed page and back, a toast and the loadi
   await expect(moreTab).toBeVisible();
 
   // A page opened by name slides over the shell; Escape closes it and the shell is as it was.
-  await page.evaluate(() => void window.__app!.openPage('about_app_page'));
+  await openRoute(page, 'about_app_page');
   const pushed = page.getByTestId('about-app-page');
   await expect(pushed).toBeVisible();
-  expect(await routes(page)).toEqual(['main', 'about_app_page']);
+  expect(await appRoutes(page, { unnamed: true })).toEqual(['main', 'about_app_page']);
   await expect(moreTab).toBeHidden();
   await page.keyboard.press('Escape');
   await expect(pushed).toHaveCount(0);
-  expect(await routes(page)).toEqual(['main']);
+  expect(await appRoutes(page, { unnamed: true })).toEqual(['main']);
   await expect(moreTab).toBeVisible();
   await page.getByTestId('tab-health').click();
 
@@ -47,7 +42,7 @@ test('start-up: splash, tab shell, a pushed page and back, a toast and the loadi
   await expect(page.getByTestId('tab-more')).not.toHaveAttribute('aria-current', 'page');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  expect(await routes(page)).toEqual(['main']);
+  expect(await appRoutes(page, { unnamed: true })).toEqual(['main']);
   expect(await page.evaluate(() => window.__app!.isLoadingShowing())).toBe(false);
   await page.evaluate(() => window.__app!.showLoading());
   await expect(page.getByTestId('loading-text')).toHaveText('loading...');
@@ -67,8 +62,7 @@ test('the splash look is on screen before any script runs; the splash page takes
     await held;
     await route.continue();
   });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound', { waitUntil: 'commit' });
+  await startApp(page, { ready: null, waitUntil: 'commit' });
   const first = page.locator('#boot-splash img');
   await expect(first).toBeVisible();
   await expect
@@ -94,8 +88,7 @@ test('the tab shown first is drawn before the other tabs start', async ({ page }
     await held;
     await route.continue();
   });
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
+  await startApp(page, { ready: null });
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
   // The Health tab's page is still on its way: the hidden tabs wait for it.
   await page.waitForTimeout(500);
@@ -111,7 +104,7 @@ test.describe('on a wide desktop window', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
 
   test('the app shows in a centred phone-sized frame', async ({ page }) => {
-    await page.goto('/');
+    await startApp(page, { sim: null, prefs: {}, ready: null });
     const box = await page.getByTestId('app-screen').boundingBox();
     expect(box).toMatchObject({ width: 360, height: 800 });
     expect(box!.x + box!.width / 2).toBeCloseTo(640, 0);
@@ -119,7 +112,7 @@ test.describe('on a wide desktop window', () => {
 });
 
 test('at 360 × 800 the app fills the viewport', async ({ page }) => {
-  await page.goto('/');
+  await startApp(page, { sim: null, prefs: {}, ready: null });
   expect(await page.getByTestId('app-screen').boundingBox()).toMatchObject({
     x: 0,
     y: 0,
@@ -142,18 +135,16 @@ test('a finished update whose report the cloud never took is reported again at s
     dueOldVersion: '1.0.86',
     attempts: 1,
   });
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('ota-report-seeded')) return;
-    sessionStorage.setItem('ota-report-seeded', '1');
-    localStorage.setItem('pref.keyOtaPendingUpdate', JSON.stringify({ kind: 'string', value: text }));
-  }, kept);
-  await seedPrefs(page, AGREED_AND_SETTLED);
   const report = page.waitForRequest(
     (r) => r.url().includes('watchApp/addUpgradeInfo') && r.method() === 'POST',
     { timeout: 15_000 },
   );
   // No watch is bound, so no version message can set the report off: start-up alone sends it.
-  await page.goto('/?sim=new');
+  await startApp(page, {
+    sim: 'new',
+    prefs: { ...AGREED_AND_SETTLED, keyOtaPendingUpdate: kept },
+    ready: null,
+  });
   expect((await report).postDataJSON()).toMatchObject({
     originalVersion: '1.0.86',
     upgradeStatus: 3,

@@ -1,29 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, collectErrors, expectAccessible, settleAnimations, shot, startApp } from './support';
+import { expectAccessible, openDevicesTab, openRoute, settledShot, startApp, topRoute } from './support';
 
 // The watch's display language with the simulated watch: the languages it holds, a switch to one
 // of them and back, and a language pack sent to it, through to success and to a failure.
 
 test.describe.configure({ timeout: 90_000 });
 
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
-
-async function start(page: Page): Promise<string[]> {
-  const errors = collectErrors(page, { console: true });
-  await startApp(page);
-  return errors;
-}
-
 /** The Devices tab's language row, once the watch is connected and has reported its languages. */
 async function openFromDevices(page: Page): Promise<void> {
-  await page.getByTestId('tab-devices').click();
-  const devices = page.getByTestId('tab-page-devices');
-  await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل|已连接)$/, {
-    timeout: 15_000,
-  });
-  await devices.getByTestId('device-row-language').click();
-  await expect.poll(() => top(page)).toBe('watch_language_page');
+  await openDevicesTab(page);
+  await page.getByTestId('tab-page-devices').getByTestId('device-row-language').click();
+  await expect.poll(() => topRoute(page)).toBe('watch_language_page');
 }
 
 const radio = (page: Page, id: string) => page.getByTestId(id);
@@ -33,12 +21,6 @@ const shown = (page: Page) =>
     const t = window.simulator!.watchLanguages();
     return t.slots.find((s) => s.location_index === t.active)?.resource_id;
   });
-
-/** A screenshot once every transition has played out. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await settleAnimations(page);
-  await shot(page, name);
-}
 
 /** Taps a language and confirms in the sheet; the page shows the watch's new language. */
 async function switchTo(page: Page, row: string, resourceId: number): Promise<void> {
@@ -51,7 +33,7 @@ async function switchTo(page: Page, row: string, resourceId: number): Promise<vo
 }
 
 test('the watch switches to French and back, by the slot where it keeps each language', async ({ page }) => {
-  const errors = await start(page);
+  const errors = await startApp(page, { console: true });
   await openFromDevices(page);
   const list = page.getByTestId('watch-language-list');
   await expect(list.getByRole('radio')).toHaveText([
@@ -87,8 +69,8 @@ test('the watch switches to French and back, by the slot where it keeps each lan
 test('a language pack goes to the watch with its progress, then one fails with the watch’s reason', async ({
   page,
 }) => {
-  const errors = await start(page);
-  await page.evaluate(() => void window.__app!.openPage('watch_language_set_page'));
+  const errors = await startApp(page, { console: true });
+  await openRoute(page, 'watch_language_set_page');
   await expect(page.getByTestId('watch-language-set-page')).toBeVisible();
   await expect(radio(page, 'language-pack-english')).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page, { include: '[data-testid="watch-language-set-page"]' });
@@ -133,9 +115,9 @@ test('a language pack goes to the watch with its progress, then one fails with t
 
   // The back key keeps the page; its back button leaves it.
   await page.keyboard.press('Escape');
-  await expect.poll(() => top(page)).toBe('watch_language_set_page');
+  await expect.poll(() => topRoute(page)).toBe('watch_language_set_page');
   await page.getByTestId('watch-language-set-page').getByTestId('app-bar-back').click();
-  await expect.poll(() => top(page)).toBe('main');
+  await expect.poll(() => topRoute(page)).toBe('main');
   expect(errors).toEqual([]);
 });
 
@@ -145,14 +127,14 @@ for (const locale of ['ar', 'zh-CN'] as const) {
     const tag = locale === 'ar' ? 'ar' : 'zh';
 
     test('the language list and a pack sheet mid-transfer', async ({ page }) => {
-      const errors = await start(page);
+      const errors = await startApp(page, { console: true });
       await openFromDevices(page);
       await expect(page.getByTestId('watch-language-list').getByRole('radio')).toHaveCount(4);
       await expectAccessible(page, { include: '[data-testid="watch-language-page"]' });
       await settledShot(page, `watch-language-${tag}`);
       await page.getByTestId('watch-language-page').getByTestId('app-bar-back').click();
 
-      await page.evaluate(() => void window.__app!.openPage('watch_language_set_page'));
+      await openRoute(page, 'watch_language_set_page');
       await page.evaluate(() =>
         window.simulator!.scriptTransfer({ outcome: 'silence', atPercent: 45, kind: 'language' }),
       );

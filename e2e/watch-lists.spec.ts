@@ -1,21 +1,28 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { appRoutes, expectAccessible, settleAnimations, shot, startApp, watchLinked } from './support';
+import {
+  expectAccessible,
+  openRoute,
+  settleAnimations,
+  shot,
+  startApp,
+  topRoute,
+  watchLinked,
+} from './support';
 
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
-
-async function start(page: Page, errors: string[]): Promise<void> {
-  page.on('pageerror', (e) => errors.push(e.message));
-  await startApp(page, { ready: 'tab-devices' });
+/** The app on the bound watch, its Devices tab shown with the link up; gives the page's errors. */
+async function start(page: Page): Promise<string[]> {
+  const errors = await startApp(page, { ready: 'tab-devices' });
   await page.getByTestId('tab-devices').click();
   const devices = page.getByTestId('tab-page-devices');
   await watchLinked(page);
   await expect(devices.getByTestId('device-row-contacts')).toBeVisible({ timeout: 10_000 });
+  return errors;
 }
 
 async function openRow(page: Page, row: 'contacts' | 'worldTime', route: string): Promise<void> {
   await page.getByTestId('tab-page-devices').getByTestId(`device-row-${row}`).click();
-  await expect.poll(() => top(page)).toBe(route);
+  await expect.poll(() => topRoute(page)).toBe(route);
 }
 
 /** Drags a row by its handle onto the place of another row. */
@@ -42,15 +49,14 @@ for (const locale of ['en-US', 'ar'] as const) {
     test('two contacts from the phone book and one by hand, reordered and saved: the watch holds that order', async ({
       page,
     }) => {
-      const errors: string[] = [];
-      await start(page, errors);
+      const errors = await start(page);
       await openRow(page, 'contacts', 'contact_common_page');
       const list = page.getByTestId('contact-common-page');
       await expect(list.getByTestId('list-add-empty')).toBeVisible({ timeout: 5_000 });
       await expectAccessible(page);
 
       // The phone book: no page opens it, its route does.
-      await page.evaluate(() => void window.__app!.openPage('contact_add_page'));
+      await openRoute(page, 'contact_add_page');
       const pick = page.getByTestId('contact-add-page');
       await expect(pick.getByTestId('pick-row').first()).toBeVisible();
       await pick.getByTestId('search-field').fill('a');
@@ -62,23 +68,23 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expectAccessible(page);
       await shot(page, `pick-page-${locale}`);
       await pick.getByTestId('pick-finish').click();
-      await expect.poll(() => top(page)).toBe('contact_common_page');
+      await expect.poll(() => topRoute(page)).toBe('contact_common_page');
       await expect(list.getByTestId('contact-row')).toHaveCount(2);
 
       // By hand.
       await list.getByTestId('list-add').click();
-      await expect.poll(() => top(page)).toBe('add_contact_page');
+      await expect.poll(() => topRoute(page)).toBe('add_contact_page');
       const manual = page.getByTestId('add-contact-page');
       await manual.getByTestId('add-contact-name').fill('Zaid');
       await manual.getByTestId('add-contact-number').fill('12-34');
       await manual.getByTestId('add-contact-add').click();
       // Not a number the watch can dial: nothing is sent.
       await expect(page.getByTestId('toast')).toBeVisible();
-      expect(await top(page)).toBe('add_contact_page');
+      expect(await topRoute(page)).toBe('add_contact_page');
       await expectAccessible(page);
       await manual.getByTestId('add-contact-number').fill('+60198765432');
       await manual.getByTestId('add-contact-add').click();
-      await expect.poll(() => top(page)).toBe('contact_common_page');
+      await expect.poll(() => topRoute(page)).toBe('contact_common_page');
       await expect(list.getByTestId('contact-row')).toHaveCount(3);
       expect(await watchNames(page, 'watchContacts', 'name')).toEqual([
         'Aisha Rahman',
@@ -128,8 +134,7 @@ for (const locale of ['en-US', 'ar'] as const) {
     test("a city added while the watch's list comes late keeps the watch's cities; five is the limit", async ({
       page,
     }) => {
-      const errors: string[] = [];
-      await start(page, errors);
+      const errors = await start(page);
       await page.evaluate(() => window.simulator!.setWatchClocks(['Mecca', 'London']));
       await openRow(page, 'worldTime', 'world_time_list');
       const list = page.getByTestId('world-time-list-page');
@@ -140,7 +145,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       // The add page's question gets its answer late; the user finishes before it.
       await page.evaluate(() => window.simulator!.scriptAnswer('getWorldTime', 'late', { afterMs: 6000 }));
       await list.getByTestId('list-add').click();
-      await expect.poll(() => top(page)).toBe('world_time_page');
+      await expect.poll(() => topRoute(page)).toBe('world_time_page');
       const add = page.getByTestId('world-time-add-page');
       await expect(add.getByTestId('pick-row').first()).toBeVisible();
       await add.getByTestId('search-field').fill('To');
@@ -153,7 +158,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.getByTestId('loading-overlay')).toBeVisible();
       // Nothing goes to the watch before its list has come.
       expect(await watchNames(page, 'watchClocks', 'cityEn')).toEqual(['Mecca', 'London']);
-      await expect.poll(() => top(page), { timeout: 10_000 }).toBe('world_time_list');
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('world_time_list');
       expect(await watchNames(page, 'watchClocks', 'cityEn')).toEqual(['Mecca', 'London', 'Tokyo']);
       await expect(list.getByTestId('clock-row')).toHaveCount(3);
 
@@ -170,7 +175,7 @@ for (const locale of ['en-US', 'ar'] as const) {
           ? 'تم بلوغ الحد الأقصى لعدد التوقيتات العالمية.'
           : 'The number of worldTime has reached its limit.',
       );
-      expect(await top(page)).toBe('world_time_list');
+      expect(await topRoute(page)).toBe('world_time_list');
       await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });
       await settleAnimations(page);
       await shot(page, `world-clocks-${locale}`);
@@ -180,19 +185,18 @@ for (const locale of ['en-US', 'ar'] as const) {
 }
 
 test('the first contact, typed by hand, on a watch that has none', async ({ page }) => {
-  const errors: string[] = [];
-  await start(page, errors);
+  const errors = await start(page);
   // A watch without contacts answers with the empty text.
   expect(await page.evaluate(() => window.__app!.NativeMethods.getContactInfo())).toBe('');
   await openRow(page, 'contacts', 'contact_common_page');
   const list = page.getByTestId('contact-common-page');
   await list.getByTestId('list-add-empty').click();
-  await expect.poll(() => top(page)).toBe('add_contact_page');
+  await expect.poll(() => topRoute(page)).toBe('add_contact_page');
   const manual = page.getByTestId('add-contact-page');
   await manual.getByTestId('add-contact-name').fill('Zaid');
   await manual.getByTestId('add-contact-number').fill('+60198765432');
   await manual.getByTestId('add-contact-add').click();
-  await expect.poll(() => top(page)).toBe('contact_common_page');
+  await expect.poll(() => topRoute(page)).toBe('contact_common_page');
   await expect(list.getByTestId('contact-row')).toHaveCount(1);
   expect(await watchNames(page, 'watchContacts', 'name')).toEqual(['Zaid']);
   await expect(page.getByTestId('toast')).toHaveCount(0);
@@ -203,8 +207,7 @@ test.describe('the world clocks in zh-CN', () => {
   test.use({ locale: 'zh-CN' });
 
   test('show the Chinese names of the cities, on the list and in the search', async ({ page }) => {
-    const errors: string[] = [];
-    await start(page, errors);
+    const errors = await start(page);
     await page.evaluate(() => window.simulator!.setWatchClocks(['Mecca', 'London']));
     await openRow(page, 'worldTime', 'world_time_list');
     const list = page.getByTestId('world-time-list-page');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { appRoutes, expectAccessible, settleAnimations, shot, startApp } from './support';
+import { expectAccessible, openDevicesTab, settleAnimations, shot, startApp, topRoute } from './support';
 
 for (const locale of ['en-US', 'ar'] as const) {
   test.describe(`the watch app market in ${locale}`, () => {
@@ -9,9 +9,7 @@ for (const locale of ['en-US', 'ar'] as const) {
     test("from the Devices tab: the watch's record shows, an install shows once the watch took it, the other apps stay", async ({
       page,
     }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      await startApp(page, { ready: 'tab-devices' });
+      const errors = await startApp(page, { ready: 'tab-devices' });
       // The watch holds friends and meteorology already.
       await page.evaluate(() => {
         const sim = window.simulator!;
@@ -19,11 +17,9 @@ for (const locale of ['en-US', 'ar'] as const) {
           '{"isMyFriends":1,"isBloodSugar":0,"isBreathingRate":0,"isVideoCtrl":0,"isMeteorological":1,"isBodyTemperature":0}';
         sim.host.persist();
       });
-      await page.getByTestId('tab-devices').click();
-      const devices = page.getByTestId('tab-page-devices');
-      await expect(devices.getByTestId('device-link')).toHaveText(/^(Connected|متصل)$/, { timeout: 10_000 });
-      await devices.getByTestId('device-row-market').click();
-      await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('store_main');
+      await openDevicesTab(page);
+      await page.getByTestId('tab-page-devices').getByTestId('device-row-market').click();
+      await expect.poll(() => topRoute(page)).toBe('store_main');
 
       // The watch model has body temperature but no blood sugar.
       await expect(page.getByTestId('store-entry-isBloodSugar')).toHaveCount(0);

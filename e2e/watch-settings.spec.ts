@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, expectAccessible, settleAnimations, shot } from './support';
+import { bootApp, collectErrors, expectAccessible, openRoute, settledShot, topRoute } from './support';
 
 // The bound simulated watch's phone apps (src/simulator/notification-apps.ts): the first five it
 // forwards are WhatsApp, Messages, Phone, Calendar and Telegram.
 const S1_PRO = { name: 'Sabrova S1 Pro', model: 'SP-R1', mac: 'C8:47:8C:1A:2B:3C' };
 
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
 const devices = (page: Page) => page.getByTestId('tab-page-devices');
 const simApp = (page: Page, name: string) =>
   page.evaluate(
@@ -30,7 +29,8 @@ async function iconNames(page: Page): Promise<string[]> {
   );
 }
 
-async function openDevicesTab(page: Page) {
+/** A bound, connected watch that has told the app who it is; the Devices tab shown. */
+async function startOnDevicesTab(page: Page) {
   await bootApp(page, 'bound');
   await page.getByTestId('tab-devices').click();
   await expect(devices(page).getByTestId('device-name')).toHaveText(S1_PRO.name, { timeout: 10_000 });
@@ -48,12 +48,12 @@ async function openDevicesTab(page: Page) {
 async function openNoticePage(page: Page) {
   await devices(page).getByTestId('device-row-notice').click();
   await expect(page.getByTestId('notice-page')).toBeVisible();
-  await expect.poll(() => top(page)).toBe('message_notice_new_page');
+  await expect.poll(() => topRoute(page)).toBe('message_notice_new_page');
 }
 
 async function back(page: Page) {
   await page.keyboard.press('Escape');
-  await expect.poll(() => top(page)).toBe('main');
+  await expect.poll(() => topRoute(page)).toBe('main');
 }
 
 /** The app's row switch inside its opened group. */
@@ -71,9 +71,8 @@ test('notifications: an app off and on, the Devices tab icons follow; a refused 
   page,
 }) => {
   test.setTimeout(60_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openDevicesTab(page);
+  const errors = collectErrors(page);
+  await startOnDevicesTab(page);
   await expect.poll(() => iconNames(page)).toEqual(['WhatsApp', 'Messages', 'Phone', 'Calendar', 'Telegram']);
 
   await openNoticePage(page);
@@ -127,8 +126,8 @@ test('notifications: an app off and on, the Devices tab icons follow; a refused 
 test('device settings: about the watch shows its identity; an unbind the host refuses keeps the watch bound', async ({
   page,
 }) => {
-  await openDevicesTab(page);
-  await page.evaluate(() => void window.__app!.openPage('more_set_page'));
+  await startOnDevicesTab(page);
+  await openRoute(page, 'more_set_page');
   await expect(page.getByTestId('more-set-page')).toBeVisible();
 
   await page.getByTestId('more-set-aboutWatch').click();
@@ -139,7 +138,7 @@ test('device settings: about the watch shows its identity; an unbind the host re
   await expect(value('watchMacAddress')).toHaveText(S1_PRO.mac);
   await expect(value('watchSystemVersion')).toHaveText(/^\d+\.\d+\.\d+$/);
   await page.keyboard.press('Escape');
-  await expect.poll(() => top(page)).toBe('more_set_page');
+  await expect.poll(() => topRoute(page)).toBe('more_set_page');
 
   await page.evaluate(() => window.simulator!.refuseNextUnbind());
   await page.getByTestId('more-set-unbind').click();
@@ -148,13 +147,13 @@ test('device settings: about the watch shows its identity; an unbind the host re
     timeout: 10_000,
   });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  expect(await top(page)).toBe('more_set_page');
+  expect(await topRoute(page)).toBe('more_set_page');
   expect(await page.evaluate(() => window.simulator!.state().boundMac)).toBe(S1_PRO.mac);
 
   // The second time the host agrees: the page closes and the Devices tab offers to add a watch.
   await page.getByTestId('more-set-unbind').click();
   await page.getByTestId('unbind-confirm').click();
-  await expect.poll(() => top(page), { timeout: 10_000 }).toBe('main');
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('main');
   await expect(page.getByTestId('toast')).toHaveText('Successfully lifted');
   expect(await page.evaluate(() => window.simulator!.state().boundMac)).toBe('');
   await expect(devices(page).getByTestId('device-unbound')).toBeVisible({ timeout: 10_000 });
@@ -165,24 +164,20 @@ for (const locale of ['en-US', 'ar'] as const) {
     test.use({ locale, viewport: { width: 360, height: 800 } });
 
     test('notifications, device settings and about the watch: accessible, as they look', async ({ page }) => {
-      const settledShot = async (name: string) => {
-        await settleAnimations(page);
-        await shot(page, `${name}-${locale}`);
-      };
-      await openDevicesTab(page);
+      await startOnDevicesTab(page);
       await openNoticePage(page);
       await expect(page.getByTestId('notice-master-switch')).toHaveAttribute('aria-checked', 'true');
       await openGroup(page, 'popular');
       await expect(appSwitch(page, 'popular', 'WhatsApp')).toBeEnabled();
       await expectAccessible(page);
-      await settledShot('notice');
+      await settledShot(page, `notice-${locale}`);
       await openGroup(page, 'other');
       await page.getByTestId('notice-group-other').scrollIntoViewIfNeeded();
-      await settledShot('notice-other');
+      await settledShot(page, `notice-other-${locale}`);
       await back(page);
 
       // The flat list: every phone app in the host's order.
-      await page.evaluate(() => void window.__app!.openPage('message_notice_page'));
+      await openRoute(page, 'message_notice_page');
       await expect(page.getByTestId('message-notice-page')).toBeVisible();
       const apps = await page.evaluate(() =>
         window.simulator!.state().notificationApps.map((a) => a.appName),
@@ -192,20 +187,20 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expectAccessible(page);
       await back(page);
 
-      await page.evaluate(() => void window.__app!.openPage('more_set_page'));
+      await openRoute(page, 'more_set_page');
       await expect(page.getByTestId('more-set-page')).toBeVisible();
       await expectAccessible(page);
-      await settledShot('device-settings');
+      await settledShot(page, `device-settings-${locale}`);
       await page.getByTestId('more-set-unbind').click();
       await expect(page.getByTestId('unbind-confirm')).toBeVisible();
       await expectAccessible(page);
-      await settledShot('device-settings-unbind');
+      await settledShot(page, `device-settings-unbind-${locale}`);
       await page.getByTestId('unbind-cancel').click();
 
       await page.getByTestId('more-set-aboutWatch').click();
       await expect(page.getByTestId('about-watch-watchMacAddress-value')).toHaveText(S1_PRO.mac);
       await expectAccessible(page);
-      await settledShot('about-watch');
+      await settledShot(page, `about-watch-${locale}`);
     });
   });
 }

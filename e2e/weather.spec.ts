@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, seedPrefs } from './support';
+import { bootApp } from './support';
 
 // The watch asks for the weather; the app fetches it from the cloud for its own position and
 // hands exactly the cloud's weather to the watch.
 
-test('the watch asks "getWeather" and receives the cloud weather', async ({ page, context }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 3.139, longitude: 101.6869 });
+test('the watch asks "getWeather" and receives the cloud weather', async ({ page }) => {
   const weatherReplies: unknown[] = [];
   page.on('response', async (r) => {
     if (r.url().includes('/mock/cloud/') && r.url().toLowerCase().includes('weather')) {
@@ -15,12 +13,8 @@ test('the watch asks "getWeather" and receives the cloud weather', async ({ page
     }
   });
 
-  await seedPrefs(page, AGREED_AND_SETTLED);
-  await page.goto('/?sim=bound');
-  await page.waitForFunction(() => window.__app !== undefined && window.simulator !== undefined);
-  await expect
-    .poll(() => page.evaluate(() => window.__app!.routes()), { timeout: 15_000 })
-    .not.toContain('/splash_page');
+  // The app's own position: the location permission granted, in Kuala Lumpur.
+  await bootApp(page, 'bound');
 
   await page.evaluate(() => window.simulator!.sendCall('getWeather', null));
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, expectAccessible } from './support';
+import { appRoutes, bootApp, expectAccessible, openRoute, topRoute } from './support';
 
 // The web-view pages: the legal pages the login page links to, and what a framed site may do.
 
@@ -35,17 +35,13 @@ async function serveFramedSite(page: Page, origin: string): Promise<string> {
 }
 
 const openWebPage = (page: Page, route: string, url: string, title: string) =>
-  page.evaluate(({ r, u, t }) => void window.__app!.openPage(r, { url: u, title: t, isLocalUrl: false }), {
-    r: route,
-    u: url,
-    t: title,
-  });
+  openRoute(page, route, { args: { url, title, isLocalUrl: false } });
 
 test('the User Agreement link opens the user agreement', async ({ page }) => {
   await bootApp(page);
-  await page.evaluate(() => void window.__app!.openPage('login_page'));
+  await openRoute(page, 'login_page');
   await page.getByTestId('login-user-agreement').click();
-  await expect.poll(async () => (await appRoutes(page)).at(-1)).toBe('webview_app_page');
+  await expect.poll(() => topRoute(page)).toBe('webview_app_page');
   await expect(page.getByRole('heading', { name: 'User Agreement', exact: true })).toBeVisible();
   const frame = page.getByTestId('web-view-frame');
   await expect(frame).toHaveAttribute('src', /\/mock\/web\/user-agreement\.html$/);
@@ -71,7 +67,7 @@ test('a framed site of an allowed host can neither take the app elsewhere nor ca
   await site.locator('#tel').click();
   await page.waitForTimeout(500);
   expect(page.url()).toBe(appUrl);
-  expect((await appRoutes(page)).at(-1)).toBe('webview_app_page');
+  expect(await topRoute(page)).toBe('webview_app_page');
   expect(popups).toEqual([]);
 });
 

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  appRoutes,
-  collectErrors,
   expectAccessible,
   openRoute,
-  settleAnimations,
-  shot,
+  settledShot,
   startApp,
+  topRoute,
+  turnPicker,
   watchLinked,
 } from './support';
 
@@ -18,19 +17,15 @@ test.describe.configure({ timeout: 90_000 });
 
 // The setting rows are named by all they show: axe's check of that runs on every page here.
 const NAME_HOLDS_TEXT = ['label-content-name-mismatch'];
-const top = async (page: Page) => (await appRoutes(page)).at(-1);
 
 /** 10 May 2024, 09:00 on the phone's clock. */
 const TODAY = new Date(2024, 4, 10, 9, 0);
 
+/** The app on the bound watch, the phone's clock at TODAY; gives the page's errors. */
 async function start(page: Page): Promise<string[]> {
-  const errors = collectErrors(page, { console: true });
   await page.clock.install({ time: TODAY });
-  await startApp(page);
-  return errors;
+  return startApp(page, { console: true });
 }
-
-const open = (page: Page, route: string, testId: string) => openRoute(page, route, { testId });
 
 /** The menstrual records the app sent to the watch, as the watch read them. */
 const sentRecords = (page: Page) =>
@@ -40,21 +35,9 @@ const sentRecords = (page: Page) =>
       .map((c) => JSON.parse((c.args as Record<string, string>).menstrualRemindConfig) as unknown),
   );
 
-async function turn(page: Page, column: number, key: 'ArrowUp' | 'ArrowDown', times: number): Promise<void> {
-  const wheel = page.getByTestId(`modal-picker-column-${column}`);
-  await wheel.focus();
-  for (let i = 0; i < times; i++) await page.keyboard.press(key);
-}
-
 async function back(page: Page, pageTestId: string): Promise<void> {
   await page.getByTestId(pageTestId).getByTestId('app-bar-back').click();
   await expect(page.getByTestId(pageTestId)).toHaveCount(0);
-}
-
-/** A screenshot once every transition has played out. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await settleAnimations(page);
-  await shot(page, name);
 }
 
 test('the cycle set up gives the next reminder days, and the switch puts the reminders on the watch', async ({
@@ -62,10 +45,10 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
 }) => {
   const errors = await start(page);
   // From the watch's further settings, the women's-health row.
-  await open(page, 'more_set_page', 'more-set-page');
+  await openRoute(page, 'more_set_page', { testId: 'more-set-page' });
   await page.getByTestId('more-set-womenHealth').click();
   await expect(page.getByTestId('health-care-page')).toBeVisible();
-  await expect.poll(() => top(page)).toBe('health_care_page');
+  await expect.poll(() => topRoute(page)).toBe('health_care_page');
   const onOff = page.getByTestId('health-care-switch');
 
   // Nothing set yet: the watch can't remind of anything.
@@ -89,14 +72,14 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   await page.getByTestId('last-period').click();
   await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', /^2024\D/);
   await expect(page.getByTestId('modal-picker-column-1')).toHaveAttribute('aria-valuetext', /^5\D/);
-  await turn(page, 1, 'ArrowUp', 1);
+  await turnPicker(page, 1, 'ArrowUp', 1);
   await expect(page.getByTestId('modal-picker-column-1')).toHaveAttribute('aria-valuetext', /^4\D/);
-  await turn(page, 2, 'ArrowDown', 10);
+  await turnPicker(page, 2, 'ArrowDown', 10);
   await expect(page.getByTestId('modal-picker-column-2')).toHaveAttribute('aria-valuetext', /^20\D/);
   // The first year offered is 2000, the first the record can hold.
-  await turn(page, 0, 'ArrowUp', 40);
+  await turnPicker(page, 0, 'ArrowUp', 40);
   await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', /^2000\D/);
-  await turn(page, 0, 'ArrowDown', 24);
+  await turnPicker(page, 0, 'ArrowDown', 24);
   await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', /^2024\D/);
   await page.getByTestId('modal-picker').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('last-period-value')).toHaveText('April 20, 2024');
@@ -129,11 +112,11 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   // The hours run 00 to 23: midnight is "00".
   await page.getByTestId('reminder-time').click();
   await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', '20');
-  await turn(page, 0, 'ArrowDown', 10);
+  await turnPicker(page, 0, 'ArrowDown', 10);
   await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', '23');
-  await turn(page, 0, 'ArrowUp', 30);
+  await turnPicker(page, 0, 'ArrowUp', 30);
   await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', '00');
-  await turn(page, 1, 'ArrowDown', 30);
+  await turnPicker(page, 1, 'ArrowDown', 30);
   await page.getByTestId('modal-picker').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('reminder-time-value')).toHaveText('00:30');
   await expect
@@ -178,13 +161,13 @@ for (const [locale, tag] of [
       const errors = await start(page);
       await watchLinked(page);
       await page.evaluate(() => window.simulator!.disconnect());
-      await open(page, 'menstrual_period_set_page', 'period-set-page');
+      await openRoute(page, 'menstrual_period_set_page', { testId: 'period-set-page' });
       await expect(page.getByTestId('last-period-value')).toHaveText('');
 
       // 20 April 2024, three weeks before today.
       await page.getByTestId('last-period').click();
-      await turn(page, 1, 'ArrowUp', 1);
-      await turn(page, 2, 'ArrowDown', 10);
+      await turnPicker(page, 1, 'ArrowUp', 1);
+      await turnPicker(page, 2, 'ArrowDown', 10);
       await page.getByTestId('modal-picker').getByRole('button').last().click();
       const shown = tag === 'en' ? 'April 20, 2024' : '2024 س 4 ش 20 ي';
       await expect(page.getByTestId('last-period-value')).toHaveText(shown);
@@ -196,10 +179,10 @@ for (const [locale, tag] of [
       await back(page, 'period-set-page');
 
       // Opened again: the date is there, and the reminder days follow from it.
-      await open(page, 'menstrual_period_set_page', 'period-set-page');
+      await openRoute(page, 'menstrual_period_set_page', { testId: 'period-set-page' });
       await expect(page.getByTestId('last-period-value')).toHaveText(shown);
       await back(page, 'period-set-page');
-      await open(page, 'menstrual_period_remind_Page', 'period-remind-page');
+      await openRoute(page, 'menstrual_period_remind_Page', { testId: 'period-remind-page' });
       await expect(page.getByTestId('period-reminder-line')).toContainText('5');
       await expect(page.getByTestId('ovulation-reminder-line')).toContainText('18');
 
@@ -249,7 +232,7 @@ test.describe('in Arabic', () => {
         }),
       );
     });
-    await open(page, 'health_care_page', 'health-care-page');
+    await openRoute(page, 'health_care_page', { testId: 'health-care-page' });
     await expect(page.getByTestId('health-care-switch')).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page, { include: '[data-testid="health-care-page"]', rules: NAME_HOLDS_TEXT });
     await settledShot(page, 'health-care-ar');

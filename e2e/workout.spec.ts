@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appRoutes, collectErrors, expectAccessible, startApp, touch } from './support';
+import { expectAccessible, startApp, topRoute, touch } from './support';
 
 // One workout's page, opened as a sport-record panel opens it: the route with the panel's period,
 // the tapped workout's samples and the panel's own model. The simulated watch has a run, an
@@ -12,12 +12,6 @@ const RUN = 1;
 const WALK = 7;
 const RIDE = 2;
 const INDOOR_RUN = 3;
-
-async function start(page: Page): Promise<string[]> {
-  const errors = collectErrors(page);
-  await startApp(page, { ready: 'home-page' });
-  return errors;
-}
 
 /**
  * Loads the day panel's model for the latest day of the last week with a workout of `mode`, and
@@ -106,10 +100,10 @@ async function expectOutdoorFootSport(page: Page, name: string): Promise<void> {
 test('a run and a walk show the summary, the route, cadence, pace with splits and heart rate with zones', async ({
   page,
 }) => {
-  const errors = await start(page);
+  const errors = await startApp(page, { ready: 'home-page' });
   await openWorkout(page, RUN);
   await expect(page.getByTestId('workout-page')).toBeVisible();
-  expect((await appRoutes(page)).at(-1)).toBe('sensor_data_sport_mode_detail_page');
+  expect(await topRoute(page)).toBe('sensor_data_sport_mode_detail_page');
   await expectOutdoorFootSport(page, 'Outdoor Running');
   await expectAccessible(page, { include: '[data-testid="workout-page"]' });
 
@@ -128,7 +122,7 @@ test('a run and a walk show the summary, the route, cadence, pace with splits an
 test('a ride shows its distance, speeds, route and heart rate; an indoor run no route and no splits', async ({
   page,
 }) => {
-  const errors = await start(page);
+  const errors = await startApp(page, { ready: 'home-page' });
   await openWorkout(page, RIDE);
   await expect(page.getByRole('heading', { name: 'Cycling', exact: true })).toBeVisible();
   await expect(page.getByTestId('workout-duration')).toBeVisible();
@@ -157,7 +151,7 @@ test('a ride shows its distance, speeds, route and heart rate; an indoor run no 
 });
 
 test('the workout loads again when the watch has stored its map', async ({ page }) => {
-  await start(page);
+  await startApp(page, { ready: 'home-page' });
   const { begin, end } = await openWorkout(page, RUN);
   await expect(page.getByTestId('workout-splits-row').first()).toBeVisible({ timeout: 15_000 });
   const asked = () =>
@@ -180,7 +174,7 @@ test.describe('under ar', () => {
   test.use({ locale: 'ar-EG' });
 
   test('the run reads right to left, in Arabic, its figures in their own direction', async ({ page }) => {
-    const errors = await start(page);
+    const errors = await startApp(page, { ready: 'home-page' });
     await openWorkout(page, RUN);
     await expect(page.getByRole('heading', { name: 'الجري في الخارج', exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: 'المسار' })).toBeVisible();

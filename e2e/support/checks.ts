@@ -1,0 +1,95 @@
+// What a test checks besides its own expects: errors, accessibility, and screenshots to look at.
+
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+/**
+ * Collects what goes wrong in the page from now on: its uncaught errors ("page: …") and, with
+ * `console`, the console's errors ("console: …"), but the prayer services' complaint at start-up,
+ * which comes before any page opens; `console: 'all'` keeps that one too (a clean start has none).
+ */
+export function collectErrors(page: Page, { console = false }: { console?: boolean | 'all' } = {}): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`page: ${e.message}`));
+  if (console) {
+    page.on('console', (m) => {
+      if (m.type() !== 'error') return;
+      if (console === 'all' || !m.text().includes('prayer services are not installed'))
+        errors.push(`console: ${m.text()}`);
+    });
+  }
+  return errors;
+}
+
+/**
+ * Runs axe-core's WCAG 2.1 A and AA rules on what the page shows now and fails on any violation
+ * (colour contrast aside: the theme fixes the colours; `contrast` checks it too). `rules` adds
+ * rules axe leaves out by tag, such as its experimental "label-content-name-mismatch" (a control's
+ * name holds the text it shows). `include` checks only the part a selector picks; `exclude`
+ * leaves parts out, such as a frame of outside content.
+ */
+export async function expectAccessible(
+  page: Page,
+  {
+    include,
+    exclude = [],
+    contrast = false,
+    rules = [],
+  }: { include?: string; exclude?: string[]; contrast?: boolean; rules?: string[] } = {},
+): Promise<void> {
+  // axe-core's run takes options per check too, which its type leaves out.
+  const options: Parameters<AxeBuilder['options']>[0] & {
+    checks: Record<string, { options: Record<string, unknown> }>;
+  } = {
+    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    rules: {
+      'color-contrast': { enabled: contrast },
+      ...Object.fromEntries(rules.map((rule) => [rule, { enabled: true }])),
+    },
+    // The name check leaves out text it takes for an icon font's ligature, which it tells by
+    // letters that change shape when joined: Arabic's all do. The app draws its icons as SVG.
+    checks: { 'label-content-name-mismatch': { options: { pixelThreshold: 1 } } },
+  };
+  let builder = new AxeBuilder({ page }).options(options);
+  if (include) builder = builder.include(include);
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const summary = violations.map(
+    (v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+  expect(summary).toEqual([]);
+}
+
+/**
+ * Waits until every transition and entrance has played out. Animations that repeat for ever
+ * (a turning sync icon) are no transition and are not waited for.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * A screenshot of the page as `name`.png: into the folder `SHOTS_DIR` names when it is set (to look
+ * at a run's pictures side by side), otherwise into the test's own output folder. A test writes
+ * nothing outside the checkout by itself.
+ */
+export async function shot(page: Page, name: string): Promise<string> {
+  const dir = process.env.SHOTS_DIR;
+  if (dir) mkdirSync(dir, { recursive: true });
+  const path = dir ? join(dir, `${name}.png`) : test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** A screenshot (`shot`) once every transition has played out. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await settleAnimations(page);
+  await shot(page, name);
+}
