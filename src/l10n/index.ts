@@ -37,6 +37,7 @@ export {
 // likewise from '@/l10n/number-format' (decimal.js).
 export {
   conjunctionGaps,
+  labelled,
   ordinal,
   ordinalMark,
   separatesWords,
