@@ -89,13 +89,6 @@ const CLOUD = String.raw`(?:@\/cloud|(?:\.\.\/)+cloud)(?:\/[\w.-]+)*`;
 // reads a host at once without loading the layer.
 const CLOUD_SETTINGS = /^(?:@\/cloud|(?:\.\.\/)+cloud)\/cloud-config$/;
 
-/** Modules not moved to the loader yet: the dial and firmware pages' own requests and downloads. */
-const NOT_YET_THROUGH_THE_LOADER = [
-  './features/device/dials/dial-cloud.ts',
-  './features/device/dials/dial-installer.ts',
-  './features/device/firmware/watch-ota-page-state.ts',
-];
-
 /**
  * The modules that reach the cloud layer's code themselves rather than through the one loader of
  * `@/app/cloud-loader`, whose cloud alone is installed (its incoming work, its prayer services):
@@ -161,7 +154,7 @@ describe('start-up wiring', () => {
   });
 
   it('leaves the cloud layer to the one loader: no feature or page loads or imports it by itself', () => {
-    expect(reachesOfTheCloud(sources)).toEqual(NOT_YET_THROUGH_THE_LOADER);
+    expect(reachesOfTheCloud(sources)).toEqual([]);
     // What it looks for: the layer loaded by its entry or a module, by alias or by path, however
     // spaced; in a feature, imported statically, re-exported or imported bare.
     const planted = {

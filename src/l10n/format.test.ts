@@ -1,4 +1,12 @@
-import { conjunctionGaps, ordinal, toAsciiDigits, toLocaleDigits, withUnit, withUnits } from './format';
+import {
+  conjunctionGaps,
+  labelled,
+  ordinal,
+  toAsciiDigits,
+  toLocaleDigits,
+  withUnit,
+  withUnits,
+} from './format';
 import { formatNumber } from './number-format';
 
 describe('digits', () => {
@@ -106,5 +114,19 @@ describe('ordinal numbers and the blanks around "and"', () => {
     ['ar', ' ', ''],
   ])('%s writes "and" between two names with %j before and %j after', (locale, before, after) => {
     expect(conjunctionGaps(locale)).toEqual([before, after]);
+  });
+});
+
+describe('a label with its value', () => {
+  it.each([
+    ['en_US', 'Sleep time', 'Sleep time: 22:56'],
+    ['ms_MY', 'Masa tidur', 'Masa tidur: 22:56'],
+    ['id_ID', 'Waktu tidur', 'Waktu tidur: 22:56'],
+    ['ru', 'Время сна', 'Время сна: 22:56'],
+    ['ar', 'وقت النوم', 'وقت النوم: 22:56'],
+    ['zh_Hans_CN', '入睡时间', '入睡时间：22:56'],
+    ['zh_Hant_TW', '入睡時間', '入睡時間：22:56'],
+  ])('%s writes %j before the time as %j', (locale, label, text) => {
+    expect(labelled(label, '22:56', locale)).toBe(text);
   });
 });

@@ -21,6 +21,14 @@ export function separatesWords(localeName: string = getCurrentLocaleName()): boo
 }
 
 /**
+ * A label with its value after a colon: "Sleep time: 22:56"; Chinese writes its full-width colon,
+ * which needs no blank ("入睡时间：22:56").
+ */
+export function labelled(label: string, value: string, localeName: string = getCurrentLocaleName()): string {
+  return shortLocale(localeName) === 'zh' ? `${label}：${value}` : `${label}: ${value}`;
+}
+
+/**
  * The blanks before and after "and" between two names: none in Chinese; in Arabic one before
  * only, since "و" is written joined to the word it leads.
  */

@@ -38,6 +38,7 @@ export {
 // words from '@/l10n/locale-forms', which only the pages that write them load.
 export {
   conjunctionGaps,
+  labelled,
   ordinal,
   ordinalMark,
   separatesWords,

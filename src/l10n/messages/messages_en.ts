@@ -125,7 +125,8 @@ const healthTexts = {
   strREMSleep: 'REM',
   strSaturday: 'Sat',
   strSecond: 'Second',
-  strSleepTime: 'SleepTime',
+  // corrected: was "SleepTime", a word glued from two
+  strSleepTime: 'Sleep time',
   strSober: 'Awake',
   strSportModeAerobics: 'Aerobics',
   strSportModeArchery: 'Archery',
@@ -243,7 +244,8 @@ const healthTexts = {
   strTw: 'temperature',
   strTwJc: 'Temperature measurement',
   strUnKnown: 'UnKnown',
-  strWakeUpTime: 'WakeUpTime',
+  // corrected: was "WakeUpTime", a word glued from three
+  strWakeUpTime: 'Wake-up time',
   strWednesday: 'Wed',
   strXt: 'Blood sugar',
   strXtJc: 'Blood glucose detection',

@@ -3,8 +3,9 @@
  * table and the stored lists.
  */
 import { appLog } from '@/app/app-log';
+import { loadCloud, type Cloud } from '@/app/cloud-loader';
 import { NativeMethods } from '@/bridge/native-methods';
-import { Http, WatchService } from '@/cloud';
+import type { RequestMethodModel } from '@/cloud';
 import { DeviceStore } from '@/storage/device-store';
 import { UserInfoControl } from '@/storage/user-info-control';
 
@@ -26,6 +27,16 @@ export async function readWatchDials(mac: string): Promise<WatchDials | null> {
   return watchDialsOf(await DeviceStore.getDeviceClockDialInfo(mac));
 }
 
+/** The cloud, loaded with the first request; null (logged) when it could not be loaded. */
+async function cloudOrNull(): Promise<Cloud | null> {
+  try {
+    return await loadCloud();
+  } catch (e) {
+    appLog(`表盘请求未发出,云端模块无法加载: ${errorText(e)}`);
+    return null;
+  }
+}
+
 /**
  * The cloud catalogue for the signed-in user and the bound watch; null when the cloud refused
  * (its message is shown) or could not be reached (logged).
@@ -34,6 +45,9 @@ export async function fetchCatalogue(): Promise<UserThemeList[] | null> {
   const user = await new UserInfoControl().getUserInfoModel().catch(() => ({ userId: '' }));
   const watch = await DeviceStore.getDeviceInfo();
   const known = watch.device_name !== '';
+  const cloud = await cloudOrNull();
+  if (!cloud) return null;
+  const { Http, WatchService } = cloud;
   const envelope = await Http.fetchEnvelope(WatchService.watchThemeManager, {
     userId: user.userId,
     watchVersion: known ? watch.software_version : '',
@@ -47,11 +61,13 @@ export async function fetchCatalogue(): Promise<UserThemeList[] | null> {
 
 /** One detail request's record; null when refused (message shown), unreachable or unreadable. */
 async function fetchDetailBy(
-  endpoint: typeof WatchService.watchInfoManager,
+  endpoint: (watch: Cloud['WatchService']) => RequestMethodModel,
   params: Record<string, string>,
   toast: boolean,
 ): Promise<DialInfo | null> {
-  const envelope = await Http.fetchEnvelope(endpoint, params, { toast });
+  const cloud = await cloudOrNull();
+  if (!cloud) return null;
+  const envelope = await cloud.Http.fetchEnvelope(endpoint(cloud.WatchService), params, { toast });
   if (!envelope.ok) return null;
   try {
     return ThemeInfoResponseModel.fromJson(envelope.reply).data;
@@ -63,12 +79,12 @@ async function fetchDetailBy(
 
 /** "getThemeInfo" for one dial; `toast` shows a refusal's message. */
 export function fetchDialDetail(themeId: string, toast = true): Promise<DialInfo | null> {
-  return fetchDetailBy(WatchService.watchInfoManager, { themeId }, toast);
+  return fetchDetailBy((watch) => watch.watchInfoManager, { themeId }, toast);
 }
 
 /** "themeManager/getThemeInfo" for one dial: its package's size and type. */
 export function fetchDialPackageDetail(themeId: string, themePackageUrl: string): Promise<DialInfo | null> {
-  return fetchDetailBy(WatchService.watchInfoThemeManager, { themeId, themePackageUrl }, true);
+  return fetchDetailBy((watch) => watch.watchInfoThemeManager, { themeId, themePackageUrl }, true);
 }
 
 /** The stored details of the catalogue's dials. */

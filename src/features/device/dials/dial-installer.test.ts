@@ -1,5 +1,6 @@
 // One installation from the download to the watch's answer, over the simulated watch, the real
 // tracker and downloader, and the mock content host.
+import { installCloudLoader } from '@/app/cloud-loader';
 import { transfers } from '@/bridge/transfers';
 import { DeviceStore } from '@/storage/device-store';
 import { DIALS, catalogueRow, dialSizeText } from '../../../../mock-services/fixtures/dials';
@@ -234,6 +235,16 @@ describe('an installation', () => {
     expect(h.sim.callLog('translatePackage')).toEqual([]);
     expect(await downloadsLeft()).toBe(0);
     expect(h.requests.filter((r) => r.startsWith('/mock/content/'))).not.toContain('/mock/content/');
+  });
+
+  it('ends when the cloud can not be loaded (an old chunk, offline): nothing goes to the watch', async () => {
+    installCloudLoader(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const dial = emerald();
+    installer.start({ dial, column: 'dialDetail', ui: h.ui });
+    await h.run(1000);
+    expect(h.ui.toasts).toEqual(['Download failed, please try again']);
+    expect([installer.busy, dial.isInstalling, events.at(-1)]).toEqual([false, false, 'failed']);
+    expect([h.sim.callLog('translatePackage'), h.requests]).toEqual([[], []]);
   });
 
   it('fetches the package by its last segment, re-encoded, from the content host', async () => {

@@ -6,6 +6,7 @@
  * report it missed. The installation goes on when the page that started it is left.
  */
 import { appLog } from '@/app/app-log';
+import { loadCloud } from '@/app/cloud-loader';
 import { transferFailureText, watchErrorText } from '@/app/transfers';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { DialProgressEvent } from '@/bridge/events';
@@ -16,10 +17,12 @@ import {
   type TransferFailure,
   type TransferTracker,
 } from '@/bridge/transfers';
-import { contentAddress, DownloadError, downloadFile, type DownloadedFile } from '@/cloud';
+import type { DownloadedFile, downloadFile } from '@/cloud';
+import { contentAddress } from '@/cloud/cloud-config';
 import { S } from '@/l10n';
 import { DeviceStore } from '@/storage/device-store';
 
+import { downloadFailureOf } from '../download-failure';
 import { catalogueSize, sameDial } from './dial-matching';
 import { UserThemeList } from './dial-records';
 
@@ -77,7 +80,8 @@ export class DialInstaller {
   constructor(deps: DialInstallerDeps = {}) {
     this.tracker = () => deps.transfers ?? appTransfers;
     this.bus = deps.bus ?? (() => Code.eventBus);
-    this.download = deps.download ?? downloadFile;
+    // The downloader comes with the cloud, loaded with the first installation.
+    this.download = deps.download ?? (async (request) => (await loadCloud()).downloadFile(request));
   }
 
   /** An installation (its download or its transfer) is running. */
@@ -157,7 +161,7 @@ export class DialInstaller {
         expectedSize: size && size.tolerance === 0 ? size.bytes : undefined,
       });
     } catch (e) {
-      appLog(`下载请求失败 ${e instanceof DownloadError ? e.reason : ''} ${errorText(e)}`);
+      appLog(`下载请求失败 ${downloadFailureOf(e) ?? ''} ${errorText(e)}`);
       run.ui.toast(s.strDownloadFailedPleaseTryAgain);
       this.finish(run, 'failed');
       return;

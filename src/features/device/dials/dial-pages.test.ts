@@ -1,6 +1,7 @@
 // The logic of the dial pages together: the all-dials page storing the details, the market and My
 // dials marking their rows by the watch's table, the detail page installing over the market, and
 // the switch between installed dials.
+import { installCloudLoader } from '@/app/cloud-loader';
 import { DeviceStore } from '@/storage/device-store';
 
 import { readCurrentDial } from './current-dial';
@@ -77,6 +78,12 @@ describe('the all-dials page', () => {
     await hub();
     expect(detailRequests()).toBe(catalogue + 2);
     expect(new Set((await DeviceStore.getInstallInfoList()).map((d) => d.id)).size).toBe(catalogue);
+  });
+
+  it('without a cloud that loads (an old chunk, offline), asks nothing and lists nothing, without failing', async () => {
+    installCloudLoader(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const model = await hub();
+    expect([model.mMarketList, model.mStaticList, h.requests]).toEqual([[], [], []]);
   });
 });
 

@@ -4,6 +4,7 @@ import '@/l10n/later-texts';
 
 import { vi } from 'vitest';
 
+import { installCloudLoader, resetCloudLoaderForTest } from '@/app/cloud-loader';
 import { Code } from '@/bridge/event-bus';
 import { resetIncomingServicesForTest, setIncomingServices } from '@/bridge/incoming/services';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
@@ -97,6 +98,10 @@ export async function dialHarness(): Promise<DialHarness> {
   Config.resetForTest();
   resetEndpointsForTest();
   resetCloudHooksForTest();
+  // The pages reach the cloud through the one loader, as start-up installs it; loaded here, so
+  // that the simulated time never runs ahead of the module's loading.
+  const cloud = await import('@/cloud');
+  installCloudLoader(async () => cloud);
   const app = createMockApp();
   const requests: string[] = [];
   setCloudHooks({
@@ -139,6 +144,7 @@ export function teardownDials(h: DialHarness | undefined): void {
   transfers.resetForTest();
   Code.eventBus.reset();
   resetCloudHooksForTest();
+  resetCloudLoaderForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
 }

@@ -1,3 +1,4 @@
+import { installCloudLoader } from '@/app/cloud-loader';
 import { homePageShared } from '@/app/main/main-shared';
 import { UpgradeInfoListModel } from '@/bridge/records';
 import { DownloadError, type DownloadRequest } from '@/cloud';
@@ -85,6 +86,36 @@ describe('the firmware list', () => {
     expect(p.model.hasNewWatchVersionShow).toBe('New version:1.0.90');
     expect(p.model.updateContent).toBe('Notes');
     expect(h.env.requests).toEqual([]);
+  });
+
+  describe('a cloud that can not be loaded (an old chunk, offline)', () => {
+    beforeEach(() =>
+      installCloudLoader(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
+    );
+
+    it('offers nothing, as a failed request', async () => {
+      const p = await open(OtaMode.cloud);
+      await vi.waitFor(() => expect(p.model.hasNewWatchVersionShow).toBe('Already the latest version'));
+      expect([p.model.hasNewVersion, h.env.requests]).toEqual([false, []]);
+    });
+
+    it("fails the Devices tab's offer's download as the network would, and frees the button", async () => {
+      homePageShared.upgradeModel = UpgradeInfoListModel.fromJson({
+        desc: '',
+        fileId: 'fw.bin',
+        fileSize: '10',
+        version: '1.0.90',
+        versionType: 1,
+      });
+      const p = await open(OtaMode.cloud);
+      await p.onProgressButton();
+      expect(h.ui.toasts).toEqual(['Download failed, please try again']);
+      expect([p.model.isUpgrading, p.model.downloadButtonName]).toEqual([
+        false,
+        'Download the update package',
+      ]);
+      expect(h.handed()).toEqual([]);
+    });
   });
 
   it('mode 1 downloads and sends at once', async () => {

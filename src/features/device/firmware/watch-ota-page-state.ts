@@ -1,4 +1,5 @@
 import { appLog } from '@/app/app-log';
+import { loadCloud } from '@/app/cloud-loader';
 import { isWatchLinked } from '@/app/transfers';
 import { homePageShared } from '@/app/main/main-shared';
 import { PageState } from '@/app/view-model/page-state';
@@ -12,15 +13,8 @@ import {
   type TransferState,
   type TransferTracker,
 } from '@/bridge/transfers';
-import {
-  DownloadError,
-  downloadFile,
-  firmwareFileAddress,
-  MineCenterRepository,
-  MineNewVersionRequestBody,
-  verifyDownloadedFile,
-  type DownloadedFile,
-} from '@/cloud';
+import type { DownloadedFile, downloadFile, MineNewVersionRequestBody } from '@/cloud';
+import { firmwareFileAddress } from '@/cloud/cloud-config';
 import { toStringAsFixed } from '@/lib/dart-number';
 import { parseJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
@@ -30,6 +24,7 @@ import { Preferences } from '@/storage/preferences';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import { OtaUpdateMarker } from '@/features/account';
+import { downloadFailureOf } from '../download-failure';
 import { LocalOtaRunUtil } from './local-ota-run-util';
 import { otaFailureView, otaStatusView, type OtaStatusView } from './ota-status-table';
 import { WatchOtaViewModel } from './watch-ota-view-model';
@@ -302,10 +297,13 @@ export class WatchOtaPageState extends PageState {
     const m = this.model;
     // A signed-out user's request names no account.
     const user = await new UserInfoControl().getUserInfoModel().catch(() => ({ userId: '' }));
-    const body = new MineNewVersionRequestBody(record.device_model, version, user.userId);
-    const get = this.deps.getUpgradeList ?? ((b) => MineCenterRepository.getUpgradeList(b));
     let list: UpgradeInfoListModel[];
     try {
+      // The request's record and the list come with the cloud, loaded with the first request; a
+      // cloud that can't be loaded fails as the request would.
+      const { MineCenterRepository, MineNewVersionRequestBody } = await loadCloud();
+      const body = new MineNewVersionRequestBody(record.device_model, version, user.userId);
+      const get = this.deps.getUpgradeList ?? ((b) => MineCenterRepository.getUpgradeList(b));
       list = await get(body);
       if (list.length === 0) throw new Error('empty list');
     } catch (e) {
@@ -371,7 +369,8 @@ export class WatchOtaPageState extends PageState {
     this.downloadControl = control;
     let file: DownloadedFile;
     try {
-      file = await (this.deps.download ?? downloadFile)({
+      const download = this.deps.download ?? (async (r) => (await loadCloud()).downloadFile(r));
+      file = await download({
         url: firmwareFileAddress(entry.fileId),
         fileName: `tandri${entry.version}`,
         expectedSize: declaredSize(entry.fileSize),
@@ -381,7 +380,8 @@ export class WatchOtaPageState extends PageState {
       });
     } catch (e) {
       if (!this.mounted || control.signal.aborted) return;
-      const reason = e instanceof DownloadError ? e.reason : 'network';
+      // A cloud that could not be loaded fails as the network would.
+      const reason = downloadFailureOf(e) ?? 'network';
       appLog(`升级包下载失败:${reason} ${errorText(e)}`);
       this.ui.toast(
         reason === 'size' || reason === 'hash'
@@ -462,10 +462,20 @@ export class WatchOtaPageState extends PageState {
     }
     if (this.downloaded && this.downloaded.hostPath === path) {
       const entry = m.upgradeInfo;
-      const failed = await verifyDownloadedFile(this.downloaded, {
-        expectedSize: declaredSize(entry.fileSize),
-        sha256: entry.sha256 === '' ? undefined : entry.sha256,
-      });
+      const downloaded = this.downloaded;
+      // The check comes with the cloud (loaded for the download); a file that can't be checked
+      // is not sent either.
+      const failed = await loadCloud().then(
+        ({ verifyDownloadedFile }) =>
+          verifyDownloadedFile(downloaded, {
+            expectedSize: declaredSize(entry.fileSize),
+            sha256: entry.sha256 === '' ? undefined : entry.sha256,
+          }),
+        (e: unknown) => {
+          appLog(`固件文件无法校验:${errorText(e)}`);
+          return true;
+        },
+      );
       if (failed) {
         this.ui.toast(s.strLoadingFileFailReDownload);
         void this.downloaded.remove();

@@ -4,13 +4,14 @@ import { act, render, screen } from '@testing-library/react';
 import {
   HeartRateModel,
   SensorDataSportModeEntity,
+  SleepStatsEntity,
   SportRecordModelEntity,
   UserUnitConfigEntity,
 } from '@/bridge/records';
 import { HealthCache } from '@/storage/health-cache';
 import { WatchRecordStore } from '@/storage/watch-record-store';
 
-import { MetricDataPanel, SportDataPanel } from './HomeDataPanels';
+import { MetricDataPanel, SleepDataPanel, SportDataPanel } from './HomeDataPanels';
 import { flaggedModel } from './home-test-support';
 import { METRIC_CARDS } from './metric-cards';
 
@@ -50,5 +51,19 @@ describe("the sport card's rows", () => {
     expect(screen.getByTestId('home-sport-row').querySelector('.home-sport__distance')?.textContent).toBe(
       text,
     );
+  });
+});
+
+describe('the sleep card', () => {
+  it('writes its start and wake-up times after their labels, apart from them', () => {
+    const at = (d: number, h: number, m: number) => new Date(2026, 5, d, h, m).getTime() / 1000;
+    const model = flaggedModel({
+      sleepStatsEntityList: [
+        new SleepStatsEntity({ begin_timestamp: at(2, 22, 56), end_timestamp: at(3, 6, 37) }),
+      ],
+    });
+    render(<SleepDataPanel model={model} />);
+    expect(screen.getByTestId('home-sleep-start').textContent).toBe('Sleep time: 22:56');
+    expect(screen.getByTestId('home-sleep-end').textContent).toBe('Wake-up time: 06:37');
   });
 });

@@ -7,7 +7,7 @@ import { argb, healthColors } from '@/app/theme';
 import { distanceWithUnit } from '@/app/units/display-units';
 import { useUserUnitConfig } from '@/app/units/use-unit-config';
 import { AssetImage } from '@/app/widgets';
-import { useS } from '@/l10n';
+import { labelled, useS } from '@/l10n';
 import { measureParts, type CountedUnit } from '@/l10n/locale-forms';
 import { HealthCache } from '@/storage/health-cache';
 
@@ -98,8 +98,8 @@ export function SleepDataPanel({ model }: { model: RightNowViewModel }) {
       />
       <MiniChart layers={layers} height={HYPNOGRAM_HEIGHT} label={s.sleep} testId="home-chart-sleep" />
       <span className="home-sleep__times" style={{ fontSize: sp(11), marginTop: h(4) }}>
-        <span data-testid="home-sleep-start">{`${s.strSleepTime}:${times.start}`}</span>
-        <span data-testid="home-sleep-end">{`${s.strWakeUpTime}:${times.end}`}</span>
+        <span data-testid="home-sleep-start">{labelled(s.strSleepTime, times.start)}</span>
+        <span data-testid="home-sleep-end">{labelled(s.strWakeUpTime, times.end)}</span>
       </span>
       <span className="home-sleep__legend" style={{ fontSize: sp(11), marginTop: h(8), gap: w(12) }}>
         {SLEEP_LEGEND.map((l, i) => (
