@@ -145,8 +145,13 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
     const onOff = page.getByTestId('health-care-switch');
     await onOff.click();
     await expect(onOff).toHaveAttribute('aria-checked', 'true');
-    const held = await page.evaluate(() => window.simulator!.state().records.menstrualRemindConfig);
-    expect(JSON.parse(held!)).toMatchObject({ is_enable: 1, cfg: { mens_days: 7, mens_period: 31 } });
+    // The switch shows its new place while the record is on its way; the watch holds it once it answered.
+    await expect
+      .poll(async () => {
+        const held = await page.evaluate(() => window.simulator!.state().records.menstrualRemindConfig);
+        return held ? (JSON.parse(held) as unknown) : null;
+      })
+      .toMatchObject({ is_enable: 1, cfg: { mens_days: 7, mens_period: 31 } });
     await page.getByTestId('health-care-page').getByTestId('app-bar-back').click();
     await expect.poll(() => topRoute(page)).toBe('main');
     await page.getByTestId('tab-devices').click();

@@ -18,14 +18,14 @@ const keptInLatin = new Set([
   'MAC',
 ]);
 
-/** Latin words shown on screen, outside the tab placeholders (pages not built yet) and the kept names. */
+/** Latin words shown on screen, outside the kept names. */
 async function englishWords(page: Page): Promise<string[]> {
   const text = await page.evaluate(() => {
     const parts: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (!parent || parent.closest('.tab-placeholder, script, style')) continue;
+      if (!parent || parent.closest('script, style')) continue;
       if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       parts.push(node.textContent ?? '');
     }

@@ -63,8 +63,10 @@ test('every row of the More tab opens its page; five taps on Clear cache show th
   await expect(row(page, 'test')).toHaveCount(0);
   await row(page, 'clearCache').click();
   await expect(row(page, 'test')).toBeVisible();
+  // The Health tab reads the link and the watch's identity again on its own timer a moment after
+  // its sync ends, which on a slow machine can fall here; those are reads, not sends.
   const sent = await page.evaluate(() =>
-    window.simulator!.callLog().filter((c) => !/^(logprint|getBleConnectStatus)$/.test(c.method)),
+    window.simulator!.callLog().filter((c) => !/^(logprint|getBleConnectStatus|deviceInfo)$/.test(c.method)),
   );
   expect(sent).toEqual([]);
   await opens(page, 'test', 'set_page', async () => {
