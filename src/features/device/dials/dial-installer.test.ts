@@ -24,6 +24,15 @@ afterEach(() => teardownDials(h));
 /** A catalogue dial the simulated watch does not hold: Emerald Arch, resource id 101. */
 const fixture = DIALS.find((d) => d.name === 'Emerald Arch')!;
 const emerald = () => UserThemeList.fromJson(catalogueRow(fixture, '', 'SP-R1'));
+// The dial a test installs after the first one.
+const nightCrescent = () =>
+  UserThemeList.fromJson(
+    catalogueRow(
+      DIALS.find((d) => d.name === 'Night Crescent')!,
+      '',
+      'SP-R1',
+    ),
+  );
 
 const installedList = () => DeviceStore.getInstallWatchList(WATCH_MAC);
 const downloadsLeft = async () => (await h.files.list('temporary', 'downloads')).length;
@@ -121,13 +130,7 @@ describe('an installation', () => {
     expect(h.sim.callLog('stopTransfer')).toHaveLength(1);
     // The next dial starts while the host's late "done" of the first is on its way.
     h.sim.scriptTransfer({ outcome: 'fail', code: 12, atPercent: 30, kind: 'dial' });
-    const next = UserThemeList.fromJson(
-      catalogueRow(
-        DIALS.find((d) => d.name === 'Night Crescent')!,
-        '',
-        'SP-R1',
-      ),
-    );
+    const next = nightCrescent();
     const seen: string[] = [];
     installer.subscribe((e) => seen.push(`${e.type}:${e.dial.themeName}`));
     installer.start({ dial: next, column: 'dialMarket', ui: h.ui });
@@ -164,13 +167,7 @@ describe('an installation', () => {
       await h.run(63_000);
       expect(h.ui.toasts).toEqual(['Transmission timeout']);
       h.sim.scriptTransfer({ outcome: 'fail', code: 12, atPercent: 30, kind: 'dial' });
-      const next = UserThemeList.fromJson(
-        catalogueRow(
-          DIALS.find((d) => d.name === 'Night Crescent')!,
-          '',
-          'SP-R1',
-        ),
-      );
+      const next = nightCrescent();
       const seen: string[] = [];
       installer.subscribe((e) => seen.push(`${e.type}:${e.dial.themeName}`));
       installer.start({ dial: next, column: 'dialMarket', ui: h.ui });
