@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { parseJson } from '@/lib/json-reader';
-
-import { holdsSecrets, looksLikePhoneNumber, redactLogLine, withoutSecrets } from './redact';
+import { looksLikePhoneNumber, redactLogLine } from './redact';
 
 describe('log lines through the masking', () => {
   it.each([
@@ -415,49 +413,5 @@ describe('the keys of credentials and phone numbers', () => {
     expect(redactLogLine(`{${key}: ${value}, userId: u1}`)).toBe(`{${key}: ***, userId: u1}`);
     expect(redactLogLine(`header ${key}: ${value}`)).toBe(`header ${key}: ***`);
     expect(redactLogLine(`/cb?${key}=${value}&lang=en`)).toBe(`/cb?${key}=***&lang=en`);
-    expect(withoutSecrets({ data: { [key]: value, userId: 'u1' } })).toEqual({
-      data: { [key]: '***', userId: 'u1' },
-    });
-  });
-});
-
-describe('decoded values', () => {
-  it.each([
-    'access_token',
-    'refreshToken',
-    'identityToken',
-    'authorizationCode',
-    'Password',
-    'pwd',
-    'mobileNumber',
-  ])('lose the value of "%s" at any depth', (key) => {
-    const decoded = { data: [{ userId: 'u0' }, { [key]: 's3cret', userId: 'u1' }] };
-    expect(holdsSecrets(decoded)).toBe(true);
-    expect(withoutSecrets(decoded)).toEqual({ data: [{ userId: 'u0' }, { [key]: '***', userId: 'u1' }] });
-  });
-
-  it('lose credentials inside texts that hold JSON', () => {
-    const inner = JSON.stringify({ accessToken: 'tok-1', userId: 'u1', exp: 3600 });
-    const decoded = { loginInfo: inner, list: [JSON.stringify({ loginInfo: inner })] };
-    expect(holdsSecrets(decoded)).toBe(true);
-    expect(JSON.stringify(withoutSecrets(decoded))).not.toContain('tok-1');
-    expect(JSON.parse(withoutSecrets(decoded).loginInfo)).toEqual({
-      accessToken: '***',
-      userId: 'u1',
-      exp: 3600,
-    });
-  });
-
-  it('stay as they are without anything to mask, empty values included', () => {
-    const decoded = parseJson(
-      '{"userId":"u1","icon":null,"steps":[72,72.0],"tokens_left":3,"note":"{\\"a\\":1}"}',
-    );
-    expect(holdsSecrets(decoded)).toBe(false);
-    expect(withoutSecrets(decoded)).toEqual(decoded);
-    expect(withoutSecrets({ token: null, password: undefined, phone: '' })).toEqual({
-      token: null,
-      password: undefined,
-      phone: '',
-    });
   });
 });

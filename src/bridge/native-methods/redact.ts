@@ -10,7 +10,6 @@
  * no back-references: each of them makes every line markedly slower.) The expression leaves out
  * the forms a line cannot hold, which keeps it small for most lines.
  */
-import { isLosslessNumber } from 'lossless-json';
 
 const MASK = '***';
 
@@ -329,39 +328,4 @@ export function looksLikePhoneNumber(run: string): boolean {
   if (MAINLAND_MOBILE.test(digits)) return true;
   if (digits.startsWith('1')) return false;
   return n >= 10 && n <= 15;
-}
-
-// ---- decoded JSON values: masked keys at any depth ------------------------------------------------
-
-const MASKED_KEY = new RegExp(`^(?:${VALUE_KEYS})$`, 'i');
-
-function isContainer(value: unknown): value is object {
-  return (
-    value !== null && typeof value === 'object' && !isLosslessNumber(value) && !(value instanceof Uint8Array)
-  );
-}
-
-/** Whether the value holds anything the log must not show: a masked key at any depth, or such a text. */
-export function holdsSecrets(value: unknown): boolean {
-  if (typeof value === 'string') return redactLogLine(value) !== value;
-  if (Array.isArray(value)) return value.some(holdsSecrets);
-  if (!isContainer(value)) return false;
-  return Object.entries(value as Record<string, unknown>).some(
-    ([k, v]) => MASKED_KEY.test(k) || holdsSecrets(v),
-  );
-}
-
-/**
- * A copy of a decoded JSON value with every credential and personal value replaced by "***", also
- * inside texts (a login reply handed on as a text value). Empty values stay empty.
- */
-export function withoutSecrets<T>(value: T): T {
-  if (typeof value === 'string') return redactLogLine(value) as T;
-  if (Array.isArray(value)) return value.map(withoutSecrets) as T;
-  if (!isContainer(value)) return value;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = MASKED_KEY.test(k) && v !== null && v !== undefined && v !== '' ? MASK : withoutSecrets(v);
-  }
-  return out as T;
 }
