@@ -4,35 +4,43 @@
 import '@/l10n/later-texts';
 import '@/l10n/islamic-texts';
 
-export { QuranPage } from './QuranPage';
-export { PrayerPage } from './PrayerPage';
-export { PrayerSettingPage } from './PrayerSettingPage';
-export { PrayerSfPage } from './PrayerSfPage';
-export { TasbihCounterPage } from './TasbihCounterPage';
-export { HijriPage } from './HijriPage';
-export { HijriInfoPage } from './HijriInfoPage';
-export { QiblaPage } from './QiblaPage';
+export { QuranPage } from './quran-tab/QuranPage';
+export { PrayerPage } from './prayer-times/PrayerPage';
+export { PrayerSettingPage } from './prayer-times/PrayerSettingPage';
+export { PrayerSfPage } from './prayer-times/PrayerSfPage';
+export { TasbihCounterPage } from './tasbih/TasbihCounterPage';
+export { HijriPage } from './hijri/HijriPage';
+export { HijriInfoPage } from './hijri/HijriInfoPage';
+export { QiblaPage } from './qibla/QiblaPage';
 
-export { PrayerTime, methodParameterTable } from './prayer-time';
+export { PrayerTime, methodParameterTable } from './prayer-times/prayer-time';
 export { PrayerModel } from './prayer-model';
-export { Coordinate, QiblaDirection, KAABA_LATITUDE, KAABA_LONGITUDE } from './qibla-direction';
-export { DatabaseQuranProvider, PRAYER_DB_NAME } from './database-quran-provider';
-export { MalaysiaZoneModel, timeStringToSeconds, timetableDayRows } from './malaysia-zone-model';
+export { Coordinate, QiblaDirection, KAABA_LATITUDE, KAABA_LONGITUDE } from './qibla/qibla-direction';
+export { DatabaseQuranProvider, PRAYER_DB_NAME } from './prayer-times/official-timetable-store';
+export {
+  MalaysiaZoneModel,
+  timeStringToSeconds,
+  timetableDayRows,
+} from './prayer-times/official-timetable-day';
 export {
   GpsLocationEntity,
   PrayerGpsModel,
   PrayerMonModel,
   PrayerMonModelX,
   type GpsLocationKey,
-} from './prayer-records';
-export { PrayerSendUtils, CALC_METHOD_COMPUTED, CALC_METHOD_OFFICIAL } from './prayer-send-utils';
+} from './prayer-times/prayer-records';
+export {
+  PrayerSendUtils,
+  CALC_METHOD_COMPUTED,
+  CALC_METHOD_OFFICIAL,
+} from './prayer-times/prayer-send-utils';
 export {
   PrayerMonTransfer,
   prayerMonTransfer,
   prayerTransferFlags,
   sendPrayerMonth,
   MON_ERROR,
-} from './prayer-mon-transfer';
+} from './prayer-times/prayer-mon-transfer';
 export {
   MslDialogUtils,
   compareSemver,
@@ -40,18 +48,24 @@ export {
   type MslDialogPresenter,
   type PrayerPromptResult,
   type QuranPromptResult,
-} from './msl-dialog-utils';
-export { ArgumentError, HijriDate, HijriUtils, isHijriLeapYear, type YearMonthDay } from './hijri-utils';
+} from './islamic-dialog-utils';
+export {
+  ArgumentError,
+  HijriDate,
+  HijriUtils,
+  isHijriLeapYear,
+  type YearMonthDay,
+} from './hijri/hijri-utils';
 export {
   HijriCalendar,
   HIJRI_NAMES,
   hijriDateText,
   hijriMonthName,
   type HijriNameTable,
-} from './hijri-calendar';
-export { HijriCeHlModel, HijriCeMlModel, HijriRemoteModel } from './hijri-remote-model';
-export { HijriViewModels, addHijriMonths, arithmeticMonthLength } from './hijri-view-models';
-export { arithmeticHijri, StoredHijriTable } from './hijri-table';
+} from './hijri/hijri-calendar';
+export { HijriCeHlModel, HijriCeMlModel, HijriRemoteModel } from './hijri/hijri-remote-model';
+export { HijriViewModels, addHijriMonths, arithmeticMonthLength } from './hijri/hijri-view-models';
+export { arithmeticHijri, StoredHijriTable } from './hijri/hijri-table';
 export {
   islamicEnv,
   setIslamicEnv,
@@ -65,15 +79,15 @@ export {
   MslPrayerPromptSheet,
   MslQuranPromptSheet,
   quranAudioPageUrl,
-} from './MslPromptSheets';
+} from './IslamicPromptSheets';
 export {
   installIslamicServices,
   islamicIncomingServices,
   type IslamicIncomingServices,
 } from './install-islamic';
 
-import { appMslDialogPresenter as presenter } from './MslPromptSheets';
-import { setMslDialogPresenter } from './msl-dialog-utils';
+import { appMslDialogPresenter as presenter } from './IslamicPromptSheets';
+import { setMslDialogPresenter } from './islamic-dialog-utils';
 
 // The prompts show as the app's bottom sheets.
 setMslDialogPresenter(presenter);

@@ -7,9 +7,9 @@ import type { LifecycleSource } from '@/app/view-model/life-state';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { islamicEnv } from './islamic-env';
-import type { MalaysiaZoneModel } from './malaysia-zone-model';
-import { MslDialogUtils } from './msl-dialog-utils';
-import { PrayerTime } from './prayer-time';
+import type { MalaysiaZoneModel } from './prayer-times/official-timetable-day';
+import { MslDialogUtils } from './islamic-dialog-utils';
+import { PrayerTime } from './prayer-times/prayer-time';
 
 export interface IslamicPageServices {
   bus: EventBus;

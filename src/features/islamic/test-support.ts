@@ -7,7 +7,7 @@ import { EventBus } from '@/bridge/event-bus';
 import { LifecycleEmitter } from '@/platform/lifecycle';
 import { setIslamicEnv, type IslamicHost, type IslamicStorage } from './islamic-env';
 import type { IslamicPageServices } from './islamic-page-services';
-import { MalaysiaZoneModel } from './malaysia-zone-model';
+import { MalaysiaZoneModel } from './prayer-times/official-timetable-day';
 
 export class MemoryIslamicStorage implements IslamicStorage {
   readonly values = new Map<string, unknown>();
