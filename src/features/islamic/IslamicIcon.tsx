@@ -39,7 +39,7 @@ const ICONS: Readonly<Record<string, LucideIcon>> = {
   'ic_msl_un_check.png': Circle,
 };
 
-export interface MslIconProps {
+export interface IslamicIconProps {
   name: string;
   /** Design units, square. */
   size?: number;
@@ -49,7 +49,7 @@ export interface MslIconProps {
 }
 
 /** One of the Islamic pages' pictures; decorative, the row beside it carries the words. */
-export function MslIcon({ name, size = 40, color = colors.white, tile = false }: MslIconProps) {
+export function IslamicIcon({ name, size = 40, color = colors.white, tile = false }: IslamicIconProps) {
   const Icon = ICONS[name] ?? Circle;
   const icon = <Icon aria-hidden color={color} strokeWidth={1.6} style={{ width: '100%', height: '100%' }} />;
   if (!tile) return <span style={{ display: 'inline-flex', width: w(size), height: w(size) }}>{icon}</span>;

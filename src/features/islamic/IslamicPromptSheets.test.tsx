@@ -5,8 +5,8 @@ import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { NavigatorView } from '@/app/navigation/NavigatorView';
 import { resetIslamicEnv } from './islamic-env';
-import { MslDialogUtils, setMslDialogPresenter } from './islamic-dialog-utils';
-import { appMslDialogPresenter } from './IslamicPromptSheets';
+import { IslamicDialogUtils, setIslamicDialogPresenter } from './islamic-dialog-utils';
+import { appIslamicDialogPresenter } from './IslamicPromptSheets';
 import { installTestEnv, settle } from './test-support';
 
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
@@ -15,8 +15,8 @@ function setup() {
   const nav = new AppNavigator();
   void nav.push(pageRoute({ settings: { name: 'main' }, build: () => <p>main</p> }));
   const view = render(<NavigatorView navigator={nav} failedPage={<p />} />);
-  const open = vi.spyOn(appMslDialogPresenter, 'openPrayerSetting').mockImplementation(() => {});
-  const openQuran = vi.spyOn(appMslDialogPresenter, 'openQuranDownload').mockImplementation(() => {});
+  const open = vi.spyOn(appIslamicDialogPresenter, 'openPrayerSetting').mockImplementation(() => {});
+  const openQuran = vi.spyOn(appIslamicDialogPresenter, 'openQuranDownload').mockImplementation(() => {});
   return { nav, view, open, openQuran };
 }
 
@@ -25,19 +25,19 @@ describe('Islamic prompt sheets', () => {
     const env = installTestEnv();
     env.storage.set('keyMslLbSetting', true).set('keyMslFlSetting', true);
     env.storage.isMl = true;
-    setMslDialogPresenter(appMslDialogPresenter);
-    MslDialogUtils.canShowMslDialog = true;
-    MslDialogUtils.isQuranMsl = true;
+    setIslamicDialogPresenter(appIslamicDialogPresenter);
+    IslamicDialogUtils.canShowMslDialog = true;
+    IslamicDialogUtils.isQuranMsl = true;
   });
   afterEach(() => {
-    setMslDialogPresenter(null);
+    setIslamicDialogPresenter(null);
     resetIslamicEnv();
     vi.restoreAllMocks();
   });
 
   it('shows the prayer prompt; "Yes" closes it and opens the prayer settings', async () => {
     const { nav, open } = setup();
-    act(() => new MslDialogUtils().showBottomMslDialog(nav));
+    act(() => new IslamicDialogUtils().showBottomMslDialog(nav));
     expect(screen.getByText('Whether to enable the prayer function')).toBeTruthy();
     expect(screen.getByText('Tips')).toBeTruthy();
     await act(async () => {
@@ -50,20 +50,20 @@ describe('Islamic prompt sheets', () => {
 
   it('closes the prayer prompt on a tap outside and frees the gate', async () => {
     const { nav, view, open } = setup();
-    MslDialogUtils.canShowMslDialog = false;
-    act(() => new MslDialogUtils().showBottomMslDialog(nav));
+    IslamicDialogUtils.canShowMslDialog = false;
+    act(() => new IslamicDialogUtils().showBottomMslDialog(nav));
     await act(async () => {
       fireEvent.click(view.container.querySelectorAll('.route-barrier')[0]!);
       await settle();
     });
-    expect(MslDialogUtils.canShowMslDialog).toBe(true);
+    expect(IslamicDialogUtils.canShowMslDialog).toBe(true);
     expect(open).not.toHaveBeenCalled();
   });
 
   it('keeps the Quran prompt on a tap outside; "Go and Open" opens the download page', async () => {
     const { nav, view, openQuran } = setup();
     await act(async () => {
-      await new MslDialogUtils().showMslQuranDialog(nav, '1.0.90');
+      await new IslamicDialogUtils().showMslQuranDialog(nav, '1.0.90');
     });
     expect(screen.getByText('Is the local Quran function enabled on the watch?')).toBeTruthy();
     const barrier = view.container.querySelector('.route-barrier');
@@ -75,6 +75,6 @@ describe('Islamic prompt sheets', () => {
       await settle();
     });
     expect(openQuran).toHaveBeenCalledWith(nav);
-    expect(MslDialogUtils.isQuranMsl).toBe(true);
+    expect(IslamicDialogUtils.isQuranMsl).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import { colors } from '@/app/theme';
 import { BaseView } from '@/app/view-model/BaseView';
 import { NullViewModel } from '@/app/view-model/base-view-model';
 import { S, useS } from '@/l10n';
-import type { MslDialogPresenter, PrayerPromptResult, QuranPromptResult } from './islamic-dialog-utils';
+import type { IslamicDialogPresenter, PrayerPromptResult, QuranPromptResult } from './islamic-dialog-utils';
 
 /** The address of the Quran-audio download page (a setting). */
 export function quranAudioPageUrl(): string {
@@ -56,7 +56,7 @@ function useClose<T>(): (value: T) => void {
 }
 
 /** "Whether to enable the prayer function" with one button. */
-export function MslPrayerPromptSheet() {
+export function PrayerPromptSheet() {
   const s = useS();
   const close = useClose<PrayerPromptResult>();
   const [model] = useState(() => new NullViewModel());
@@ -80,7 +80,7 @@ export function MslPrayerPromptSheet() {
 }
 
 /** The offer to download the Quran audio to the watch. */
-export function MslQuranPromptSheet() {
+export function QuranPromptSheet() {
   const s = useS();
   const close = useClose<QuranPromptResult>();
   const [model] = useState(() => new NullViewModel());
@@ -118,18 +118,18 @@ function navigatorOf(context: unknown): AppNavigator {
 }
 
 /** The prompts as bottom sheets on the app's navigator. */
-export const appMslDialogPresenter: MslDialogPresenter = {
+export const appIslamicDialogPresenter: IslamicDialogPresenter = {
   showPrayerPrompt(context) {
     const route: AppRoute<PrayerPromptResult> = sheetRoute<PrayerPromptResult>({
       barrierDismissible: true,
-      build: () => <MslPrayerPromptSheet />,
+      build: () => <PrayerPromptSheet />,
     });
     return navigatorOf(context).push(route);
   },
   showQuranPrompt(context) {
     const route: AppRoute<QuranPromptResult> = sheetRoute<QuranPromptResult>({
       barrierDismissible: false,
-      build: () => <MslQuranPromptSheet />,
+      build: () => <QuranPromptSheet />,
     });
     return navigatorOf(context).push(route);
   },

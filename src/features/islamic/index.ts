@@ -16,9 +16,9 @@ export { QiblaPage } from './qibla/QiblaPage';
 export { PrayerTime, methodParameterTable } from './prayer-times/prayer-time';
 export { PrayerModel } from './prayer-model';
 export { Coordinate, QiblaDirection, KAABA_LATITUDE, KAABA_LONGITUDE } from './qibla/qibla-direction';
-export { DatabaseQuranProvider, PRAYER_DB_NAME } from './prayer-times/official-timetable-store';
+export { OfficialTimetableStore, PRAYER_DB_NAME } from './prayer-times/official-timetable-store';
 export {
-  MalaysiaZoneModel,
+  OfficialTimetableDay,
   timeStringToSeconds,
   timetableDayRows,
 } from './prayer-times/official-timetable-day';
@@ -42,10 +42,10 @@ export {
   MON_ERROR,
 } from './prayer-times/prayer-mon-transfer';
 export {
-  MslDialogUtils,
+  IslamicDialogUtils,
   compareSemver,
-  setMslDialogPresenter,
-  type MslDialogPresenter,
+  setIslamicDialogPresenter,
+  type IslamicDialogPresenter,
   type PrayerPromptResult,
   type QuranPromptResult,
 } from './islamic-dialog-utils';
@@ -75,9 +75,9 @@ export {
   type IslamicStorage,
 } from './islamic-env';
 export {
-  appMslDialogPresenter,
-  MslPrayerPromptSheet,
-  MslQuranPromptSheet,
+  appIslamicDialogPresenter,
+  PrayerPromptSheet,
+  QuranPromptSheet,
   quranAudioPageUrl,
 } from './IslamicPromptSheets';
 export {
@@ -86,8 +86,8 @@ export {
   type IslamicIncomingServices,
 } from './install-islamic';
 
-import { appMslDialogPresenter as presenter } from './IslamicPromptSheets';
-import { setMslDialogPresenter } from './islamic-dialog-utils';
+import { appIslamicDialogPresenter as presenter } from './IslamicPromptSheets';
+import { setIslamicDialogPresenter } from './islamic-dialog-utils';
 
 // The prompts show as the app's bottom sheets.
-setMslDialogPresenter(presenter);
+setIslamicDialogPresenter(presenter);

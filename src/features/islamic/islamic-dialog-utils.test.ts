@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetIslamicEnv } from './islamic-env';
 import {
   compareSemver,
-  MslDialogUtils,
-  setMslDialogPresenter,
-  type MslDialogPresenter,
+  IslamicDialogUtils,
+  setIslamicDialogPresenter,
+  type IslamicDialogPresenter,
   type PrayerPromptResult,
   type QuranPromptResult,
 } from './islamic-dialog-utils';
 import { installTestEnv, settle, type TestEnv } from './test-support';
 
 /** A presenter whose sheets stay open until the test closes them. */
-class FakePresenter implements MslDialogPresenter {
+class FakePresenter implements IslamicDialogPresenter {
   prayerOpen: ((r: PrayerPromptResult) => void)[] = [];
   quranOpen: ((r: QuranPromptResult) => void)[] = [];
   opened: string[] = [];
@@ -29,17 +29,17 @@ class FakePresenter implements MslDialogPresenter {
   }
 }
 
-describe('MslDialogUtils', () => {
+describe('IslamicDialogUtils', () => {
   let env: TestEnv;
   let sheets: FakePresenter;
-  const utils = () => new MslDialogUtils();
+  const utils = () => new IslamicDialogUtils();
 
   beforeEach(() => {
     env = installTestEnv();
     sheets = new FakePresenter();
-    setMslDialogPresenter(sheets);
-    MslDialogUtils.canShowMslDialog = true;
-    MslDialogUtils.isQuranMsl = true;
+    setIslamicDialogPresenter(sheets);
+    IslamicDialogUtils.canShowMslDialog = true;
+    IslamicDialogUtils.isQuranMsl = true;
     // every condition of the Quran prompt holds
     env.storage.set('keyMslLbSetting', true).set('keyMslFlSetting', true);
     env.storage.isMl = true;
@@ -47,7 +47,7 @@ describe('MslDialogUtils', () => {
   });
 
   afterEach(() => {
-    setMslDialogPresenter(null);
+    setIslamicDialogPresenter(null);
     resetIslamicEnv();
   });
 
@@ -120,11 +120,11 @@ describe('MslDialogUtils', () => {
   });
 
   it('opens the prayer settings from the set-up prompt and frees the gate however it closes', async () => {
-    MslDialogUtils.canShowMslDialog = false; // the main page's road
+    IslamicDialogUtils.canShowMslDialog = false; // the main page's road
     utils().showBottomMslDialog(null);
     sheets.prayerOpen[0](undefined); // dismissed by a tap outside
     await settle();
-    expect(MslDialogUtils.canShowMslDialog).toBe(true);
+    expect(IslamicDialogUtils.canShowMslDialog).toBe(true);
     expect(sheets.opened).toEqual([]);
     expect(env.logs).toContain('showBottomMslDialog');
     utils().showBottomMslDialog(null);

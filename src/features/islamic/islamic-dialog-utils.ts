@@ -12,17 +12,17 @@ export type QuranPromptResult = 'cancel' | 'go' | undefined;
  * What shows the two bottom sheets and opens the pages they lead to. Each show resolves when
  * its sheet has closed, however it closed.
  */
-export interface MslDialogPresenter {
+export interface IslamicDialogPresenter {
   showPrayerPrompt(context: unknown): Promise<PrayerPromptResult>;
   showQuranPrompt(context: unknown): Promise<QuranPromptResult>;
   openPrayerSetting(context: unknown): void;
   openQuranDownload(context: unknown): void;
 }
 
-let presenter: MslDialogPresenter | null = null;
+let presenter: IslamicDialogPresenter | null = null;
 
 /** Installed by the app (the sheets need the navigator); until then the prompts only log. */
-export function setMslDialogPresenter(next: MslDialogPresenter | null): void {
+export function setIslamicDialogPresenter(next: IslamicDialogPresenter | null): void {
   presenter = next;
 }
 
@@ -37,7 +37,7 @@ export function compareSemver(a: string, b: string): number {
 }
 
 /** The prayer set-up prompt, the Quran-audio prompt, and the watch-configuration request. */
-export class MslDialogUtils {
+export class IslamicDialogUtils {
   /** True while no prayer set-up prompt opened by the main page is open (a flag of the main page). */
   static get canShowMslDialog(): boolean {
     return mainPageFlags.prayerPromptAllowed;
@@ -62,18 +62,18 @@ export class MslDialogUtils {
     const p = presenter;
     if (!p) {
       islamicEnv().log('showBottomMslDialog: no presenter');
-      MslDialogUtils.canShowMslDialog = true;
+      IslamicDialogUtils.canShowMslDialog = true;
       return;
     }
     void p
       .showPrayerPrompt(context)
       .then((result) => {
-        MslDialogUtils.canShowMslDialog = true;
+        IslamicDialogUtils.canShowMslDialog = true;
         islamicEnv().log('showBottomMslDialog');
         if (result === 'confirm') p.openPrayerSetting(context);
       })
       .catch((e: unknown) => {
-        MslDialogUtils.canShowMslDialog = true;
+        IslamicDialogUtils.canShowMslDialog = true;
         islamicEnv().reportError(e);
       });
   }
@@ -102,8 +102,8 @@ export class MslDialogUtils {
     if (!(await env.host.isBindAlready())) return;
     if (!(await env.storage.getIsMl())) return;
     if (await env.storage.getIsMlDialog()) return;
-    if (!MslDialogUtils.isQuranMsl) return;
-    MslDialogUtils.isQuranMsl = false;
+    if (!IslamicDialogUtils.isQuranMsl) return;
+    IslamicDialogUtils.isQuranMsl = false;
     this.showBottomQuranDialog(context);
   }
 
@@ -112,18 +112,18 @@ export class MslDialogUtils {
     const p = presenter;
     if (!p) {
       islamicEnv().log('showBottomQuranDialog: no presenter');
-      MslDialogUtils.isQuranMsl = true;
+      IslamicDialogUtils.isQuranMsl = true;
       return;
     }
-    MslDialogUtils.isQuranMsl = false;
+    IslamicDialogUtils.isQuranMsl = false;
     void p
       .showQuranPrompt(context)
       .then((result) => {
-        MslDialogUtils.isQuranMsl = true;
+        IslamicDialogUtils.isQuranMsl = true;
         if (result === 'go') p.openQuranDownload(context);
       })
       .catch((e: unknown) => {
-        MslDialogUtils.isQuranMsl = true;
+        IslamicDialogUtils.isQuranMsl = true;
         islamicEnv().reportError(e);
       });
   }

@@ -13,7 +13,7 @@ import { IconCardRow } from '@/app/widgets/IconCardRow';
 import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
 import { appIslamicPageServices } from '../islamic-page-services';
-import { MslIcon } from '../IslamicIcon';
+import { IslamicIcon } from '../IslamicIcon';
 import { PrayerPageState, type PrayerPageUi } from './prayer-page-state';
 import type { PrayerModel } from '../prayer-model';
 import { PrayerViewModel } from './prayer-view-model';
@@ -261,7 +261,7 @@ const DayPage = memo(function DayPage({ rows }: { rows: readonly PrayerModel[] }
           </span>
           <IconCardRow
             style={{ flex: 1 }}
-            leading={<MslIcon name={row.icon} />}
+            leading={<IslamicIcon name={row.icon} />}
             title={row.name}
             subtitle={row.detail.substring(0, 5)}
             trailing={null}

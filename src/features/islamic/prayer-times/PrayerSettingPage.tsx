@@ -10,7 +10,7 @@ import { IconCardRow } from '@/app/widgets/IconCardRow';
 import { AppBar } from '@/app/widgets/AppBar';
 import { Code } from '@/bridge/event-bus';
 import { useS } from '@/l10n';
-import { MslIcon } from '../IslamicIcon';
+import { IslamicIcon } from '../IslamicIcon';
 import { PrayerSettingPageState, PrayerSettingViewModel } from './prayer-setting-state';
 import { PrayerSfPage } from './PrayerSfPage';
 
@@ -34,7 +34,7 @@ export function PrayerSettingPage() {
           <main style={{ padding: `${h(15)} ${w(15)}` }}>
             <IconCardRow
               testId="prayer-setting-method"
-              leading={<MslIcon name="ic_msl_p_lb.png" />}
+              leading={<IslamicIcon name="ic_msl_p_lb.png" />}
               title={s.strMslPraSfSetting1}
               subtitle={m.methodName}
               onTap={() =>

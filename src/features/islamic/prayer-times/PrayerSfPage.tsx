@@ -12,7 +12,7 @@ import { IconCardRow } from '@/app/widgets/IconCardRow';
 import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
 import { appIslamicPageServices } from '../islamic-page-services';
-import { MslIcon } from '../IslamicIcon';
+import { IslamicIcon } from '../IslamicIcon';
 import { METHOD_LIST, PrayerSfPageState, PrayerSfViewModel, type PrayerSfUi } from './prayer-sf-state';
 
 function closer(navigator: AppNavigator): PrayerSfUi {
@@ -56,7 +56,7 @@ export function PrayerSfPage({ typeId }: { typeId: number }) {
                   testId="prayer-sf-row"
                   selected={row.isSelected}
                   leading={
-                    <MslIcon
+                    <IslamicIcon
                       name={row.isSelected ? checked : 'ic_msl_un_check.png'}
                       size={14}
                       color={row.isSelected ? accent : colors.textDim}

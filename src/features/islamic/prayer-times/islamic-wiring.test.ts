@@ -11,7 +11,7 @@ import { createSqlJsFactory } from '@/platform/sqlite-sqljs';
 import { IslamicStore } from '@/storage/islamic-store';
 import { Preferences } from '@/storage/preferences';
 import { Stores } from '@/storage/stores';
-import { DatabaseQuranProvider, MalaysiaZoneModel } from './official-timetable-store';
+import { OfficialTimetableStore, OfficialTimetableDay } from './official-timetable-store';
 import { resetIslamicEnv, setIslamicEnv } from '../islamic-env';
 import { PrayerMonTransfer, prayerTransferFlags } from './prayer-mon-transfer';
 import { GpsLocationEntity } from './prayer-records';
@@ -57,7 +57,7 @@ describe('prayer data to the watch on the real stores and channel', () => {
     for (let d = new Date(2025, 0, 1); d.getFullYear() === 2025; d.setDate(d.getDate() + 1)) {
       const [m, day] = [d.getMonth() + 1, d.getDate()];
       rows.push(
-        new MalaysiaZoneModel({
+        new OfficialTimetableDay({
           geocoding: '14',
           timeDate: `2025-${two(m)}-${two(day)}`,
           timeYear: 2025,
@@ -74,7 +74,7 @@ describe('prayer data to the watch on the real stores and channel', () => {
         }).toMap(),
       );
     }
-    await new DatabaseQuranProvider().insert(rows);
+    await new OfficialTimetableStore().insert(rows);
   });
 
   afterEach(async () => {

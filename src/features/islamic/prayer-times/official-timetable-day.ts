@@ -2,7 +2,7 @@ import { isInteger, isLosslessNumber } from 'lossless-json';
 import { FormatException, parseIntStrict } from '@/lib/dart-number';
 
 /** One day of one zone's official prayer timetable; times are minutes after local midnight. */
-export class MalaysiaZoneModel {
+export class OfficialTimetableDay {
   geocoding = '';
   timeDate = '';
   timeMonth = 0;
@@ -17,7 +17,7 @@ export class MalaysiaZoneModel {
   isha = 0;
   sunset = 0;
 
-  constructor(init: Partial<MalaysiaZoneModel> = {}) {
+  constructor(init: Partial<OfficialTimetableDay> = {}) {
     Object.assign(this, init);
   }
 
@@ -26,8 +26,8 @@ export class MalaysiaZoneModel {
    * (time texts under several key names). A time text that is not a time, or a value of the
    * wrong kind, fails.
    */
-  static fromMap(map: Record<string, unknown>): MalaysiaZoneModel {
-    const m = new MalaysiaZoneModel();
+  static fromMap(map: Record<string, unknown>): OfficialTimetableDay {
+    const m = new OfficialTimetableDay();
     m.geocoding = textOf(map, 'geocoding');
     m.timeDate = textOf(map, 'timeDate');
     m.timeMonth = intOf(map, 'timeMonth');
@@ -85,6 +85,7 @@ function integerValue(v: unknown): number | null {
   return null;
 }
 
+// The errors below reach the log as they always read, under the record's earlier name.
 function textOf(map: Record<string, unknown>, key: string): string {
   if (!has(map, key) || map[key] === undefined || map[key] === null) return '';
   const v = map[key];
@@ -146,7 +147,7 @@ export function timetableDayRows(
   days: readonly { times: Record<string, unknown>; fields: object }[],
 ): Record<string, string | number>[] {
   return days.map(({ times, fields }) => {
-    const day = MalaysiaZoneModel.fromMap(times);
+    const day = OfficialTimetableDay.fromMap(times);
     Object.assign(day, fields);
     return day.toMap();
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sqlite } from '@/platform/sqlite';
-import { DatabaseQuranProvider, MalaysiaZoneModel, PRAYER_DB_NAME } from './official-timetable-store';
+import { OfficialTimetableStore, OfficialTimetableDay, PRAYER_DB_NAME } from './official-timetable-store';
 import { resetIslamicEnv } from '../islamic-env';
 import { timeStringToSeconds } from './official-timetable-day';
 import { PrayerTime } from './prayer-time';
@@ -9,13 +9,13 @@ import { installTestEnv, type TestEnv } from '../test-support';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A whole year of rows for one zone and version (every time inside 0..1440). */
-function yearRows(year: number, code: string, version: number, shift = 0): MalaysiaZoneModel[] {
-  const rows: MalaysiaZoneModel[] = [];
+function yearRows(year: number, code: string, version: number, shift = 0): OfficialTimetableDay[] {
+  const rows: OfficialTimetableDay[] = [];
   for (let d = new Date(year, 0, 1); d.getFullYear() === year; d.setDate(d.getDate() + 1)) {
     const month = d.getMonth() + 1;
     const day = d.getDate();
     rows.push(
-      new MalaysiaZoneModel({
+      new OfficialTimetableDay({
         geocoding: code,
         timeDate: `${year}-${two(month)}-${two(day)}`,
         timeYear: year,
@@ -36,7 +36,7 @@ function yearRows(year: number, code: string, version: number, shift = 0): Malay
 }
 
 /** The same rows with times of each day's own (by month and day), so reading another day shows. */
-function distinctDays(rows: MalaysiaZoneModel[]): MalaysiaZoneModel[] {
+function distinctDays(rows: OfficialTimetableDay[]): OfficialTimetableDay[] {
   for (const r of rows) {
     const n = r.timeMonth * 31 + r.timeDay; // 32..403
     Object.assign(r, {
@@ -52,17 +52,17 @@ function distinctDays(rows: MalaysiaZoneModel[]): MalaysiaZoneModel[] {
   return rows;
 }
 
-const maps = (rows: MalaysiaZoneModel[]) => rows.map((r) => r.toMap());
+const maps = (rows: OfficialTimetableDay[]) => rows.map((r) => r.toMap());
 
-describe('DatabaseQuranProvider on SQLite', () => {
+describe('OfficialTimetableStore on SQLite', () => {
   let env: TestEnv;
-  let provider: DatabaseQuranProvider;
+  let provider: OfficialTimetableStore;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 4, 10, 12));
     env = installTestEnv({ sqlite: true });
-    provider = new DatabaseQuranProvider();
+    provider = new OfficialTimetableStore();
   });
 
   afterEach(() => {
@@ -75,20 +75,20 @@ describe('DatabaseQuranProvider on SQLite', () => {
     const db = await sqlite().openDatabase(PRAYER_DB_NAME, { version: 3 });
     const [table] = await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'ostrelTablesTbs'");
     expect(String(table.sql)).toContain('PRIMARY KEY (geocoding, timeMonth, timeYear, timeDay, version)');
-    await new DatabaseQuranProvider().insert(maps(yearRows(2025, '1205', 7).slice(0, 3)));
+    await new OfficialTimetableStore().insert(maps(yearRows(2025, '1205', 7).slice(0, 3)));
     expect(await db.rawQuery('SELECT count(*) AS n FROM ostrelTablesTbs')).toEqual([{ n: 3 }]);
   });
 
   describe('completeness of this year', () => {
     it.each([
-      ['a full non-leap year', (r: MalaysiaZoneModel[]) => r, true],
-      ['one fajr of 1441', (r: MalaysiaZoneModel[]) => ((r[40].fajr = 1441), r), false],
+      ['a full non-leap year', (r: OfficialTimetableDay[]) => r, true],
+      ['one fajr of 1441', (r: OfficialTimetableDay[]) => ((r[40].fajr = 1441), r), false],
       [
         'times of exactly 0 and 1440',
-        (r: MalaysiaZoneModel[]) => ((r[40].fajr = 0), (r[41].isha = 1440), r),
+        (r: OfficialTimetableDay[]) => ((r[40].fajr = 0), (r[41].isha = 1440), r),
         true,
       ],
-      ['one day missing', (r: MalaysiaZoneModel[]) => r.slice(1), false],
+      ['one day missing', (r: OfficialTimetableDay[]) => r.slice(1), false],
     ])('%s', async (_name, edit, complete) => {
       await provider.insert(maps(edit(yearRows(2025, '1205', 7))));
       expect(await provider.getMalaQuranModelsLastYear('1205', 7)).toBe(complete);
@@ -258,7 +258,7 @@ describe('DatabaseQuranProvider on SQLite', () => {
   });
 });
 
-describe('MalaysiaZoneModel', () => {
+describe('OfficialTimetableDay', () => {
   it.each([
     ['05:43', 343],
     ['05:43:20', 343],
@@ -275,7 +275,7 @@ describe('MalaysiaZoneModel', () => {
   });
 
   it('reads a partner day object under its alternative keys', () => {
-    const m = MalaysiaZoneModel.fromMap({
+    const m = OfficialTimetableDay.fromMap({
       subuh: '5:43 am',
       terbit: '07:05',
       Dhuhr: '1:10 pm',
@@ -296,14 +296,14 @@ describe('MalaysiaZoneModel', () => {
   });
 
   it('takes minutes under the column name only', () => {
-    expect(MalaysiaZoneModel.fromMap({ fajr: 343 }).fajr).toBe(343);
-    expect(() => MalaysiaZoneModel.fromMap({ subuh: 343 })).toThrow();
-    expect(() => MalaysiaZoneModel.fromMap({ fajr: '5:43 PM' })).toThrow();
-    expect(() => MalaysiaZoneModel.fromMap({ fajr: null })).toThrow();
+    expect(OfficialTimetableDay.fromMap({ fajr: 343 }).fajr).toBe(343);
+    expect(() => OfficialTimetableDay.fromMap({ subuh: 343 })).toThrow();
+    expect(() => OfficialTimetableDay.fromMap({ fajr: '5:43 PM' })).toThrow();
+    expect(() => OfficialTimetableDay.fromMap({ fajr: null })).toThrow();
   });
 
   it('writes the database map in its key order', () => {
-    expect(Object.keys(new MalaysiaZoneModel().toMap())).toEqual([
+    expect(Object.keys(new OfficialTimetableDay().toMap())).toEqual([
       'geocoding',
       'timeDate',
       'timeMonth',

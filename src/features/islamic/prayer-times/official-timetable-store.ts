@@ -1,8 +1,8 @@
 import { sqlite, type Database, type SqlValue } from '@/platform/sqlite';
 import { islamicEnv } from '../islamic-env';
-import { MalaysiaZoneModel } from './official-timetable-day';
+import { OfficialTimetableDay } from './official-timetable-day';
 
-export { MalaysiaZoneModel } from './official-timetable-day';
+export { OfficialTimetableDay } from './official-timetable-day';
 
 export const PRAYER_DB_NAME = 'merrow_ostrel_s.db';
 const TABLE = 'ostrelTablesTbs';
@@ -54,7 +54,7 @@ const currentYear = () => new Date().getFullYear();
  * The local store of official zone prayer timetables: one row per zone, date and table version.
  * Providers are cheap; every one shares the single open connection of the database file.
  */
-export class DatabaseQuranProvider {
+export class OfficialTimetableStore {
   readonly dbName = PRAYER_DB_NAME;
   private db: Database | null = null;
 
@@ -66,7 +66,7 @@ export class DatabaseQuranProvider {
     return this.db;
   }
 
-  /** Writes all rows (maps as made by `MalaysiaZoneModel.toMap`) in one transaction; same key replaces. */
+  /** Writes all rows (maps as made by `OfficialTimetableDay.toMap`) in one transaction; same key replaces. */
   async insert(rows: ReadonlyArray<Record<string, SqlValue>>): Promise<void> {
     const statements = rows.map((row) => insertStatement(row));
     const db = await this.initDb();
@@ -79,7 +79,7 @@ export class DatabaseQuranProvider {
   async getMalaQuranModelsLastYear(code: string, version: number): Promise<boolean> {
     try {
       const year = currentYear();
-      const rows = await this.queryMalaysiaZoneModel(WHERE_YEAR, [year, code, version]);
+      const rows = await this.queryDays(WHERE_YEAR, [year, code, version]);
       if (rows.length === 0) {
         islamicEnv().log('getMalaQuranModelsLastYear: null');
         return false;
@@ -93,7 +93,7 @@ export class DatabaseQuranProvider {
   }
 
   /** Every time within 0..1440 and every month that occurs complete (in `year`, default this year). */
-  async isDataSure(rows: readonly MalaysiaZoneModel[], year: number = currentYear()): Promise<boolean> {
+  async isDataSure(rows: readonly OfficialTimetableDay[], year: number = currentYear()): Promise<boolean> {
     const log = islamicEnv().log;
     try {
       if (rows.length === 0) {
@@ -126,11 +126,11 @@ export class DatabaseQuranProvider {
   }
 
   /** The row of one date ("2025-03-07") for the stored zone and its version: one row or none. */
-  async getMalaQuranModelsYear(dateText: string): Promise<MalaysiaZoneModel[]> {
+  async getMalaQuranModelsYear(dateText: string): Promise<OfficialTimetableDay[]> {
     const [year, month] = dateText.split('-').map((p) => Number.parseInt(p, 10));
     const code = await this.getCityCode();
     const version = await islamicEnv().storage.getVersion(code);
-    return this.queryMalaysiaZoneModel(WHERE_DAY, [year, month, dateText, code, version]);
+    return this.queryDays(WHERE_DAY, [year, month, dateText, code, version]);
   }
 
   /**
@@ -141,10 +141,10 @@ export class DatabaseQuranProvider {
   async getMalaQuranModelsCode(
     month: number,
     zone?: { code: string; version: number },
-  ): Promise<MalaysiaZoneModel[]> {
+  ): Promise<OfficialTimetableDay[]> {
     const code = zone?.code ?? (await this.getCityCode());
     const version = zone?.version ?? (await islamicEnv().storage.getVersion(code));
-    const rows = await this.queryMalaysiaZoneModel(WHERE_MONTH, [currentYear(), month, code, version]);
+    const rows = await this.queryDays(WHERE_MONTH, [currentYear(), month, code, version]);
     return rows.sort((a, b) => a.timeDay - b.timeDay);
   }
 
@@ -152,11 +152,11 @@ export class DatabaseQuranProvider {
    * A year's rows (default this year; the prayer pages also ask for the next one at the year's
    * end) of the stored zone and version when they pass `isDataSure`, else [].
    */
-  async getMalaQuranModelsYearAll(year: number = currentYear()): Promise<MalaysiaZoneModel[]> {
+  async getMalaQuranModelsYearAll(year: number = currentYear()): Promise<OfficialTimetableDay[]> {
     const log = islamicEnv().log;
     const code = await this.getCityCode();
     const version = await islamicEnv().storage.getVersion(code);
-    const rows = await this.queryMalaysiaZoneModel(WHERE_YEAR, [year, code, version]);
+    const rows = await this.queryDays(WHERE_YEAR, [year, code, version]);
     log(`getMalaQuranModelsYearAll: ${year} ${rows.length} rows of ${code} version ${version}`);
     const sure = await this.isDataSure(rows, year);
     log(`getMalaQuranModelsYearAll: isDataSure ${sure}`);
@@ -164,10 +164,10 @@ export class DatabaseQuranProvider {
   }
 
   /** The where texts are this module's own constants; every value is a bound parameter. */
-  private async queryMalaysiaZoneModel(where: string, args: SqlValue[]): Promise<MalaysiaZoneModel[]> {
+  private async queryDays(where: string, args: SqlValue[]): Promise<OfficialTimetableDay[]> {
     const db = await this.initDb();
     const rows = await db.rawQuery(`SELECT ${SELECT_COLUMNS} FROM ${TABLE} WHERE ${where}`, args);
-    return rows.map((r) => MalaysiaZoneModel.fromMap(r));
+    return rows.map((r) => OfficialTimetableDay.fromMap(r));
   }
 
   private async getCityCode(): Promise<string> {

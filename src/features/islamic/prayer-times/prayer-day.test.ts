@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MalaysiaZoneModel } from './official-timetable-day';
+import { OfficialTimetableDay } from './official-timetable-day';
 import { officialDay } from '../test-support';
 import {
   calculateDuration,
@@ -219,7 +219,7 @@ describe('the strip and the source', () => {
     expect(
       usesOfficial(
         flag,
-        Array.from({ length: n }, () => new MalaysiaZoneModel()),
+        Array.from({ length: n }, () => new OfficialTimetableDay()),
       ),
     ).toBe(expected);
   });

@@ -3,7 +3,7 @@
 import { addCalendarDays, dateTime, weekday } from '@/lib/dart-date';
 import { S } from '@/l10n';
 import { utcOffsetHours } from '../gregorian-month';
-import type { MalaysiaZoneModel } from './official-timetable-day';
+import type { OfficialTimetableDay } from './official-timetable-day';
 import { PrayerModel } from '../prayer-model';
 import { PrayerTime } from './prayer-time';
 
@@ -64,7 +64,7 @@ export interface PrayerDaySettings {
    * The official rows (this year's, and next year's once read) when the official timetable is the
    * source; null: computed. A date without an official row is computed all the same.
    */
-  official: readonly MalaysiaZoneModel[] | null;
+  official: readonly OfficialTimetableDay[] | null;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -94,7 +94,7 @@ export function momentOn(date: Date, text: string): Date | null {
  * The official times of a date: Fajr, Sunrise, Dhuhr, Asr, Sunset, Maghrib, Isha of the first row
  * dated so, minutes written "HH:mm:00"; [] when no row has that date.
  */
-export function officialTimesOn(rows: readonly MalaysiaZoneModel[], date: Date): string[] {
+export function officialTimesOn(rows: readonly OfficialTimetableDay[], date: Date): string[] {
   const row = officialIndex(rows).get(dateKey(date));
   if (!row) return [];
   return [row.fajr, row.shoroq, row.dhuhr, row.asr, row.sunset, row.maghrib, row.isha].map((m) =>
@@ -102,9 +102,9 @@ export function officialTimesOn(rows: readonly MalaysiaZoneModel[], date: Date):
   );
 }
 
-const indexes = new WeakMap<readonly MalaysiaZoneModel[], Map<string, MalaysiaZoneModel>>();
+const indexes = new WeakMap<readonly OfficialTimetableDay[], Map<string, OfficialTimetableDay>>();
 
-function officialIndex(rows: readonly MalaysiaZoneModel[]): Map<string, MalaysiaZoneModel> {
+function officialIndex(rows: readonly OfficialTimetableDay[]): Map<string, OfficialTimetableDay> {
   let index = indexes.get(rows);
   if (!index) {
     index = new Map();
@@ -294,6 +294,6 @@ export function weekStrip(today: Date, s: typeof S.current = S.current): PrayerM
 }
 
 /** Whether the official timetable is the source: a zone with one, and a complete year of rows. */
-export function usesOfficial(zoneHasTable: boolean, rows: readonly MalaysiaZoneModel[]): boolean {
+export function usesOfficial(zoneHasTable: boolean, rows: readonly OfficialTimetableDay[]): boolean {
   return zoneHasTable && rows.length >= OFFICIAL_MIN_ROWS;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerDialogEvent, PrayerMonEvent } from '@/bridge/events/islamic-events';
 import { unquoteRows } from '@/bridge/native-methods/prayer-mon';
-import { DatabaseQuranProvider, MalaysiaZoneModel } from './official-timetable-store';
+import { OfficialTimetableStore, OfficialTimetableDay } from './official-timetable-store';
 import { resetIslamicEnv } from '../islamic-env';
 import {
   monthMessage,
@@ -12,7 +12,7 @@ import {
 } from './prayer-mon-transfer';
 import { installTestEnv, officialDay, settle, type TestEnv } from '../test-support';
 
-function dayRow(code: string, version: number, d: Date, fajr: number): MalaysiaZoneModel {
+function dayRow(code: string, version: number, d: Date, fajr: number): OfficialTimetableDay {
   return officialDay(d, [fajr, 425, 790, 990, 1160, 1240, 1158], { code, version });
 }
 
@@ -31,7 +31,7 @@ async function storeYear(
   ) {
     rows.push(dayRow(code, version, d, fajr + d.getDate()).toMap());
   }
-  await new DatabaseQuranProvider().insert(rows);
+  await new OfficialTimetableStore().insert(rows);
 }
 
 interface MonthMessage {

@@ -3,9 +3,9 @@ import { daysInMonth } from '@/lib/dart-date';
 import { roundForDisplay } from '@/lib/dart-number';
 import { isLosslessNumber } from 'lossless-json';
 import { parseJson } from '@/lib/json-reader';
-import { DatabaseQuranProvider, type MalaysiaZoneModel } from './official-timetable-store';
+import { OfficialTimetableStore, type OfficialTimetableDay } from './official-timetable-store';
 import { islamicEnv } from '../islamic-env';
-import { MslDialogUtils } from '../islamic-dialog-utils';
+import { IslamicDialogUtils } from '../islamic-dialog-utils';
 import { PrayerMonModel, PrayerMonModelX } from './prayer-records';
 
 /** The watch's "mon" when it could not store a month. */
@@ -46,9 +46,9 @@ export async function resolvePrayerZone(): Promise<PrayerZone | null> {
 export function monthMessage(
   zone: PrayerZone,
   month: number,
-  rows: readonly MalaysiaZoneModel[],
+  rows: readonly OfficialTimetableDay[],
 ): PrayerMonModel | null {
-  const byDay = new Map<number, MalaysiaZoneModel>();
+  const byDay = new Map<number, OfficialTimetableDay>();
   const year = rows[0]?.timeYear ?? new Date().getFullYear();
   const length = month >= 1 && month <= 12 ? daysInMonth(year, month) : 0;
   for (const r of rows) {
@@ -101,7 +101,7 @@ export class PrayerMonTransfer {
   private generation = 0;
 
   constructor(
-    private readonly load: (zone: PrayerZone, month: number) => Promise<MalaysiaZoneModel[]> = loadMonth,
+    private readonly load: (zone: PrayerZone, month: number) => Promise<OfficialTimetableDay[]> = loadMonth,
   ) {}
 
   /** The incoming "prayerTimeResult" (call or message value). */
@@ -193,10 +193,10 @@ export class PrayerMonTransfer {
     if (month > s.start) env.fire(new PrayerMonEvent(transferProgress(s.start, month), month));
     if (month === 11 && s.resends === 0) {
       setTimeout(() => {
-        new MslDialogUtils().getDeviceConfig().catch((e: unknown) => islamicEnv().reportError(e));
+        new IslamicDialogUtils().getDeviceConfig().catch((e: unknown) => islamicEnv().reportError(e));
       }, 5000);
     }
-    let rows: MalaysiaZoneModel[];
+    let rows: OfficialTimetableDay[];
     try {
       rows = await this.load(s.zone, month);
     } catch (e) {
@@ -262,8 +262,8 @@ export class PrayerMonTransfer {
   }
 }
 
-function loadMonth(zone: PrayerZone, month: number): Promise<MalaysiaZoneModel[]> {
-  return new DatabaseQuranProvider().getMalaQuranModelsCode(month, zone);
+function loadMonth(zone: PrayerZone, month: number): Promise<OfficialTimetableDay[]> {
+  return new OfficialTimetableStore().getMalaQuranModelsCode(month, zone);
 }
 
 function integerOf(value: unknown): number | null {

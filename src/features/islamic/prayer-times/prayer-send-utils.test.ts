@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseQuranProvider, MalaysiaZoneModel } from './official-timetable-store';
+import { OfficialTimetableStore, OfficialTimetableDay } from './official-timetable-store';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { IslamicStore } from '@/storage/islamic-store';
@@ -18,7 +18,7 @@ async function storeYear(code: string, version: number, year: number, skip = 0):
   const rows: Record<string, string | number>[] = [];
   for (let d = new Date(year, 0, 1 + skip); d.getFullYear() === year; d.setDate(d.getDate() + 1)) {
     rows.push(
-      new MalaysiaZoneModel({
+      new OfficialTimetableDay({
         geocoding: code,
         timeDate: `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
         timeYear: year,
@@ -35,7 +35,7 @@ async function storeYear(code: string, version: number, year: number, skip = 0):
       }).toMap(),
     );
   }
-  await new DatabaseQuranProvider().insert(rows);
+  await new OfficialTimetableStore().insert(rows);
 }
 
 /** Stored settings of MWL: Fajr 18°, Isha 17°, Maghrib 1 minute after sunset. */

@@ -3,7 +3,7 @@ import { GaodeTwoGpsEntity } from '@/bridge/records/location-records';
 import { roundForDisplay, tryParseInt } from '@/lib/dart-number';
 import { parseJson } from '@/lib/json-reader';
 import { KeyOf, PrefKeys } from '@/storage/keys';
-import { DatabaseQuranProvider } from './official-timetable-store';
+import { OfficialTimetableStore } from './official-timetable-store';
 import { islamicEnv, runDetached } from '../islamic-env';
 import { sendPrayerMonth } from './prayer-mon-transfer';
 import { prayerPosition } from './prayer-inputs';
@@ -67,7 +67,7 @@ export class PrayerSendUtils {
       runDetached(() => this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0));
     } else {
       runDetached(async () => {
-        const complete = await new DatabaseQuranProvider().getMalaQuranModelsLastYear(code, version);
+        const complete = await new OfficialTimetableStore().getMalaQuranModelsLastYear(code, version);
         const city = tryParseInt(code);
         if (complete && city !== null) {
           await this.sendTime(asr, CALC_METHOD_OFFICIAL, stored, version, city);

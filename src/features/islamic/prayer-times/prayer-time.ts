@@ -1,4 +1,4 @@
-import type { MalaysiaZoneModel } from './official-timetable-day';
+import type { OfficialTimetableDay } from './official-timetable-day';
 
 // The official-timetable readers load the store (and through it the storage and host layers)
 // only when asked, so the engine itself stays a pure computation.
@@ -138,7 +138,7 @@ export class PrayerTime {
 
   /** One day of the official zone timetable in the same seven-text form; [] when the day has no row. */
   async getOfficialPrayerTimes(date: Date): Promise<string[]> {
-    const provider = new (await store()).DatabaseQuranProvider();
+    const provider = new (await store()).OfficialTimetableStore();
     const dateText = `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
     const rows = await provider.getMalaQuranModelsYear(dateText);
     if (rows.length === 0) return [];
@@ -154,8 +154,8 @@ export class PrayerTime {
   }
 
   /** A year's (default this year's) complete official timetable rows of the stored zone, or []. */
-  async getOfficialPrayerTimesAll(year?: number): Promise<MalaysiaZoneModel[]> {
-    return new (await store()).DatabaseQuranProvider().getMalaQuranModelsYearAll(year);
+  async getOfficialPrayerTimesAll(year?: number): Promise<OfficialTimetableDay[]> {
+    return new (await store()).OfficialTimetableStore().getMalaQuranModelsYearAll(year);
   }
 
   /**

@@ -2,7 +2,7 @@ import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { islamicEnv } from '../islamic-env';
-import type { MalaysiaZoneModel } from './official-timetable-day';
+import type { OfficialTimetableDay } from './official-timetable-day';
 import {
   PRAYER_ICONS,
   dayList,
@@ -25,11 +25,14 @@ export const NO_NEXT_PRAYER = '-- --';
 export class PrayerTimesModel extends BaseViewModel {
   lat = 0;
   lng = 0;
-  officialRows: MalaysiaZoneModel[] = [];
+  officialRows: OfficialTimetableDay[] = [];
   /** Next year's complete official rows, read when the days shown reach into that year; else []. */
-  officialNextRows: MalaysiaZoneModel[] = [];
-  private joined: { rows: MalaysiaZoneModel[]; next: MalaysiaZoneModel[]; all: MalaysiaZoneModel[] } | null =
-    null;
+  officialNextRows: OfficialTimetableDay[] = [];
+  private joined: {
+    rows: OfficialTimetableDay[];
+    next: OfficialTimetableDay[];
+    all: OfficialTimetableDay[];
+  } | null = null;
   nextPrayerText = NO_NEXT_PRAYER;
   countdownText = S.current.strMslNextPrayer;
   readonly iconList: readonly string[] = PRAYER_ICONS;
@@ -68,7 +71,7 @@ export class PrayerTimesModel extends BaseViewModel {
    * year, next year's as well. A failed read leaves that year without rows (its days are computed).
    */
   async loadOfficial(
-    load: (year: number) => Promise<MalaysiaZoneModel[]>,
+    load: (year: number) => Promise<OfficialTimetableDay[]>,
     now: Date,
     lastDay: number,
   ): Promise<void> {
@@ -85,7 +88,7 @@ export class PrayerTimesModel extends BaseViewModel {
   }
 
   /** This year's rows followed by next year's (one list, kept while neither changes). */
-  private officialDays(): MalaysiaZoneModel[] {
+  private officialDays(): OfficialTimetableDay[] {
     if (this.officialNextRows.length === 0) return this.officialRows;
     const j = this.joined;
     if (j && j.rows === this.officialRows && j.next === this.officialNextRows) return j.all;

@@ -15,8 +15,8 @@ import { usePageState } from '@/app/view-model/page-state';
 import { IconCardRow } from '@/app/widgets/IconCardRow';
 import { S, useS } from '@/l10n';
 import { appIslamicPageServices } from '../islamic-page-services';
-import { MslDialogUtils } from '../islamic-dialog-utils';
-import { MslIcon } from '../IslamicIcon';
+import { IslamicDialogUtils } from '../islamic-dialog-utils';
+import { IslamicIcon } from '../IslamicIcon';
 import { QuranPageState, type HubTile, type QuranPageUi } from './quran-page-state';
 import { QuranViewModel } from './quran-view-model';
 
@@ -45,7 +45,7 @@ function hubUi(navigator: AppNavigator): QuranPageUi {
   return {
     openPage: (name, args) => void NavigationUtils.openPage(navigator, name, { urlParams: args }),
     showLocationDialog: () => showLocationDialog(navigator),
-    showPrayerSetup: () => new MslDialogUtils().showBottomMslDialog(navigator),
+    showPrayerSetup: () => new IslamicDialogUtils().showBottomMslDialog(navigator),
   };
 }
 
@@ -96,7 +96,7 @@ export function QuranPage() {
                 <IconCardRow
                   key={tile}
                   testId={`hub-tile-${tile}`}
-                  leading={<MslIcon name={TILES[tile].icon} />}
+                  leading={<IslamicIcon name={TILES[tile].icon} />}
                   title={TILES[tile].title(s)}
                   height={88}
                   background={colors.shadeCard}
