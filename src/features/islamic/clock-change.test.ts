@@ -8,8 +8,17 @@ import { PrayerTime } from './prayer-times/prayer-time';
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 const tsx = `${root}node_modules/.bin/tsx`;
 
+// A module reached through a sub-room's index brings that room's pages along; their stylesheets
+// load as nothing here, as they do in the test workers.
+const NO_STYLESHEETS = `
+  const { register } = await import('node:module');
+  const hook = 'export async function load(url, context, next) { return url.endsWith(".css") ' +
+    '? { format: "module", source: "", shortCircuit: true } : next(url, context); }';
+  register('data:text/javascript,' + encodeURIComponent(hook));
+`;
+
 function runIn(timeZone: string, code: string): unknown {
-  const script = `(async () => {\n${code}\n})().catch((e) => { console.error(e); process.exit(1); });`;
+  const script = `(async () => {\n${NO_STYLESHEETS}\n${code}\n})().catch((e) => { console.error(e); process.exit(1); });`;
   const r = spawnSync(tsx, ['-e', script], {
     cwd: root,
     env: { ...process.env, TZ: timeZone },

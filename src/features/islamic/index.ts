@@ -1,46 +1,64 @@
-// The Islamic features: the Quran tab, the prayer, Hijri and qibla pages, the prayer-time engine,
-// official timetable store, prayer data for the watch, Hijri arithmetic and month model, qibla
-// bearing, and the two Islamic prompts.
+// The Islamic features, a sub-room for each thing the user sees: the Quran tab (quran-tab/),
+// prayer times with the official timetable and the prayer data for the watch (prayer-times/),
+// the Hijri calendar (hijri/), the qibla compass (qibla/) and the tasbih counter (tasbih/). What
+// they share stays here: the environment, the page services, the two Islamic prompts and their
+// sheets, the icons, the list row and the install of the watch's incoming calls. Other features
+// reach all of it here, and a sub-room reaches another through that one's index.
 import '@/l10n/later-texts';
 import '@/l10n/islamic-texts';
 
-export { QuranPage } from './quran-tab/QuranPage';
-export { PrayerPage } from './prayer-times/PrayerPage';
-export { PrayerSettingPage } from './prayer-times/PrayerSettingPage';
-export { PrayerSfPage } from './prayer-times/PrayerSfPage';
-export { TasbihCounterPage } from './tasbih/TasbihCounterPage';
-export { HijriPage } from './hijri/HijriPage';
-export { HijriInfoPage } from './hijri/HijriInfoPage';
-export { QiblaPage } from './qibla/QiblaPage';
-
-export { PrayerTime, methodParameterTable } from './prayer-times/prayer-time';
-export { PrayerModel } from './prayer-model';
-export { Coordinate, QiblaDirection, KAABA_LATITUDE, KAABA_LONGITUDE } from './qibla/qibla-direction';
-export { OfficialTimetableStore, PRAYER_DB_NAME } from './prayer-times/official-timetable-store';
+export { QuranPage } from './quran-tab';
 export {
+  PrayerPage,
+  PrayerSettingPage,
+  PrayerSfPage,
+  PrayerTime,
+  methodParameterTable,
+  OfficialTimetableStore,
+  PRAYER_DB_NAME,
   OfficialTimetableDay,
   timeStringToSeconds,
   timetableDayRows,
-} from './prayer-times/official-timetable-day';
-export {
   GpsLocationEntity,
   PrayerGpsModel,
   PrayerMonModel,
   PrayerMonModelX,
   type GpsLocationKey,
-} from './prayer-times/prayer-records';
-export {
   PrayerSendUtils,
   CALC_METHOD_COMPUTED,
   CALC_METHOD_OFFICIAL,
-} from './prayer-times/prayer-send-utils';
-export {
   PrayerMonTransfer,
   prayerMonTransfer,
   prayerTransferFlags,
   sendPrayerMonth,
   MON_ERROR,
-} from './prayer-times/prayer-mon-transfer';
+} from './prayer-times';
+export { TasbihCounterPage } from './tasbih';
+export {
+  HijriPage,
+  HijriInfoPage,
+  ArgumentError,
+  HijriDate,
+  HijriUtils,
+  isHijriLeapYear,
+  type YearMonthDay,
+  HijriCalendar,
+  HIJRI_NAMES,
+  hijriDateText,
+  hijriMonthName,
+  type HijriNameTable,
+  HijriCeHlModel,
+  HijriCeMlModel,
+  HijriRemoteModel,
+  HijriViewModels,
+  addHijriMonths,
+  arithmeticMonthLength,
+  arithmeticHijri,
+  StoredHijriTable,
+} from './hijri';
+export { QiblaPage, Coordinate, QiblaDirection, KAABA_LATITUDE, KAABA_LONGITUDE } from './qibla';
+
+export { PrayerModel } from './prayer-model';
 export {
   IslamicDialogUtils,
   compareSemver,
@@ -49,23 +67,6 @@ export {
   type PrayerPromptResult,
   type QuranPromptResult,
 } from './islamic-dialog-utils';
-export {
-  ArgumentError,
-  HijriDate,
-  HijriUtils,
-  isHijriLeapYear,
-  type YearMonthDay,
-} from './hijri/hijri-utils';
-export {
-  HijriCalendar,
-  HIJRI_NAMES,
-  hijriDateText,
-  hijriMonthName,
-  type HijriNameTable,
-} from './hijri/hijri-calendar';
-export { HijriCeHlModel, HijriCeMlModel, HijriRemoteModel } from './hijri/hijri-remote-model';
-export { HijriViewModels, addHijriMonths, arithmeticMonthLength } from './hijri/hijri-view-models';
-export { arithmeticHijri, StoredHijriTable } from './hijri/hijri-table';
 export {
   islamicEnv,
   setIslamicEnv,

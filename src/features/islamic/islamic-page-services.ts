@@ -7,9 +7,8 @@ import type { LifecycleSource } from '@/app/view-model/life-state';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { islamicEnv } from './islamic-env';
-import type { OfficialTimetableDay } from './prayer-times/official-timetable-day';
 import { IslamicDialogUtils } from './islamic-dialog-utils';
-import { PrayerTime } from './prayer-times/prayer-time';
+import { PrayerTime, type OfficialTimetableDay } from './prayer-times';
 
 export interface IslamicPageServices {
   bus: EventBus;

@@ -13,7 +13,7 @@ import { arithmeticHijri, servingRow, StoredHijriTable } from './hijri-table';
 import { HijriUtils, type YearMonthDay } from './hijri-utils';
 import { islamicEnv } from '../islamic-env';
 import { PrayerModel } from '../prayer-model';
-import { PrayerTime } from '../prayer-times/prayer-time';
+import { PrayerTime } from '../prayer-times';
 
 /** English month names of the built-in holiday date texts (fixed, not localized). */
 const HOLIDAY_MONTHS = [

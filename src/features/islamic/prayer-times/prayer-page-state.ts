@@ -3,7 +3,7 @@ import type { EventSubscription } from '@/bridge/event-bus';
 import { MslGpsEvent, PrayerEvent, PrayerTableEvent } from '@/bridge/events/islamic-events';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
-import { hijriLongDateText } from '../hijri/hijri-calendar';
+import { hijriLongDateText } from '../hijri';
 import { islamicEnv } from '../islamic-env';
 import type { IslamicPageServices } from '../islamic-page-services';
 import { PrayerCountdown } from './prayer-countdown';

@@ -9,7 +9,7 @@ import type { AppLifecycleState } from '@/platform/lifecycle';
 import { PrefKeys } from '@/storage/keys';
 import { islamicEnv, runDetached } from '../islamic-env';
 import type { IslamicPageServices } from '../islamic-page-services';
-import { PrayerSendUtils } from '../prayer-times/prayer-send-utils';
+import { PrayerSendUtils } from '../prayer-times';
 import { Coordinate, KAABA_LATITUDE, KAABA_LONGITUDE, QiblaDirection } from './qibla-direction';
 import type { QiblaViewModel } from './qibla-view-model';
 

@@ -6,9 +6,13 @@ import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { islamicEnv } from '../islamic-env';
 import type { IslamicPageServices } from '../islamic-page-services';
-import { PrayerCountdown } from '../prayer-times/prayer-countdown';
-import { countdownLine, findNextPrayer, nextPrayerLine } from '../prayer-times/prayer-day';
-import { readPrayerInputs } from '../prayer-times/prayer-inputs';
+import {
+  PrayerCountdown,
+  countdownLine,
+  findNextPrayer,
+  nextPrayerLine,
+  readPrayerInputs,
+} from '../prayer-times';
 import type { QuranViewModel } from './quran-view-model';
 
 /** A saved method or Asr school recomputes the hub this long after it is announced. */

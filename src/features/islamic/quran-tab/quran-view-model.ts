@@ -1,5 +1,5 @@
 import { IslamicDialogUtils } from '../islamic-dialog-utils';
-import { PrayerTimesModel } from '../prayer-times/prayer-times-model';
+import { PrayerTimesModel } from '../prayer-times';
 
 /** The Islamic hub's model: the next prayer and the countdown to it. */
 export class QuranViewModel extends PrayerTimesModel {
