@@ -70,7 +70,7 @@ describe('OfficialTimetableStore on SQLite', () => {
     resetIslamicEnv();
   });
 
-  it('creates the one table with its key, shared by every provider', async () => {
+  it('creates the one table with its key, shared by every instance', async () => {
     await provider.insert([]);
     const db = await sqlite().openDatabase(PRAYER_DB_NAME, { version: 3 });
     const [table] = await db.rawQuery("SELECT sql FROM sqlite_master WHERE name = 'ostrelTablesTbs'");

@@ -52,7 +52,7 @@ const currentYear = () => new Date().getFullYear();
 
 /**
  * The local store of official zone prayer timetables: one row per zone, date and table version.
- * Providers are cheap; every one shares the single open connection of the database file.
+ * Instances are cheap; every one shares the single open connection of the database file.
  */
 export class OfficialTimetableStore {
   readonly dbName = PRAYER_DB_NAME;

@@ -138,9 +138,9 @@ export class PrayerTime {
 
   /** One day of the official zone timetable in the same seven-text form; [] when the day has no row. */
   async getOfficialPrayerTimes(date: Date): Promise<string[]> {
-    const provider = new (await store()).OfficialTimetableStore();
+    const timetable = new (await store()).OfficialTimetableStore();
     const dateText = `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-    const rows = await provider.getMalaQuranModelsYear(dateText);
+    const rows = await timetable.getMalaQuranModelsYear(dateText);
     if (rows.length === 0) return [];
     const row = rows[0];
     const log = (await env()).log;
