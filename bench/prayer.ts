@@ -1,5 +1,5 @@
 // A year of daily prayer times for one place: 365 days × 7 texts, as the prayer pages compute them.
-import { PrayerTime } from '@/features/islamic/prayer-time';
+import { PrayerTime } from '@/features/islamic/prayer-times/prayer-time';
 
 const LIMIT_MS = 20;
 

@@ -6,7 +6,7 @@ import '@/l10n/later-texts-test-support';
 import { birthdayText } from '@/features/account/profile/profile-rules';
 import { dayTitle, monthTitle, weekTitle } from '@/features/health/history/panels/period-titles';
 import { HistoryDataViewModel, selectDate } from '@/features/health/history/history-data-view-model';
-import { HijriViewModels } from '@/features/islamic/hijri-view-models';
+import { HijriViewModels } from '@/features/islamic/hijri/hijri-view-models';
 import { PrayerModel } from '@/features/islamic/prayer-model';
 import { intervalLabel } from '@/features/watch-settings/reminders/reminder-kinds';
 import { reminderLine } from '@/features/watch-settings/women-health/women-health-pages';

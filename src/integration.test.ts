@@ -19,9 +19,9 @@ import {
 import { HeartRateModel, WatchInfoEntity } from '@/bridge/records';
 import { resetCloudHooksForTest, setCloudHooks } from '@/cloud/cloud-hooks';
 import {
-  DatabaseQuranProvider,
+  OfficialTimetableStore,
   GpsLocationEntity,
-  MalaysiaZoneModel,
+  OfficialTimetableDay,
   PrayerMonTransfer,
   PrayerSendUtils,
   prayerTransferFlags,
@@ -309,7 +309,7 @@ describe('the monthly prayer timetable transfer with the simulated watch', () =>
     for (let d = new Date(YEAR, 0, 1); d.getFullYear() === YEAR; d.setDate(d.getDate() + 1)) {
       const [m, day] = [d.getMonth() + 1, d.getDate()];
       rows.push(
-        new MalaysiaZoneModel({
+        new OfficialTimetableDay({
           geocoding: ZONE,
           timeDate: `${YEAR}-${two(m)}-${two(day)}`,
           timeYear: YEAR,
@@ -326,7 +326,7 @@ describe('the monthly prayer timetable transfer with the simulated watch', () =>
         }).toMap(),
       );
     }
-    await new DatabaseQuranProvider().insert(rows);
+    await new OfficialTimetableStore().insert(rows);
   });
 
   it('settings with calc_method 102: the watch asks with 2 and gets exactly the twelve months', async () => {

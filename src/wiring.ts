@@ -150,9 +150,9 @@ const prayerServices: PrayerServices = {
   // Never fails: a store that can't be reached holds no valid table.
   getMalaQuranModelsLastYear: (code, version) =>
     islamic()
-      .then((m) => new m.DatabaseQuranProvider().getMalaQuranModelsLastYear(code, version))
+      .then((m) => new m.OfficialTimetableStore().getMalaQuranModelsLastYear(code, version))
       .catch(() => false),
-  insert: async (rows) => new (await islamic()).DatabaseQuranProvider().insert(rows),
+  insert: async (rows) => new (await islamic()).OfficialTimetableStore().insert(rows),
   timetableRows: async (days) => (await islamic()).timetableDayRows(days),
 };
 
@@ -163,8 +163,8 @@ const prayerTransfer: PrayerTransferDriver = {
 };
 
 async function islamicPrompts(): Promise<IslamicPrompts> {
-  const { MslDialogUtils } = await islamic();
-  const utils = new MslDialogUtils();
+  const { IslamicDialogUtils } = await islamic();
+  const utils = new IslamicDialogUtils();
   return {
     showBottomMslDialog: (context) => utils.showBottomMslDialog(context),
     showMslQuranDialog: (context, version) => utils.showMslQuranDialog(context, version),

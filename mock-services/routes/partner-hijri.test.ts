@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HijriViewModels } from '@/features/islamic/hijri-view-models';
+import { HijriViewModels } from '@/features/islamic/hijri/hijri-view-models';
 import { resetIslamicEnv } from '@/features/islamic/islamic-env';
 import { installTestEnv } from '@/features/islamic/test-support';
 import { dateTime } from '@/lib/dart-date';

@@ -1,6 +1,6 @@
 // Start-up ships only part of the English texts (`messages/messages_en.ts`); the later ones
 // (`messages/english-later.ts`) arrive with the first feature, whose index imports
-// `@/l10n/later-texts`; those no screen shows yet (`messages/english-unshown.ts`) the app never
+// `@/l10n/later-texts`; those no screen shows (`messages/english-unshown.ts`) the app never
 // loads. These checks keep that split safe: start-up code reads only the texts it ships, every
 // feature brings the later ones before its code runs, and no code reads an unshown one.
 import { readdirSync, readFileSync, statSync } from 'node:fs';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { JsonReal } from '@/lib/json-reader';
 import { UserInfoModelEntity } from '@/storage/user-info-control';
-import { PrayerGpsModel } from '@/features/islamic/prayer-records';
+import { PrayerGpsModel } from '@/features/islamic/prayer-times/prayer-records';
 
 import {
   BloodModel,

@@ -12,7 +12,7 @@ vi.mock('@/cloud', () => ({
   },
 }));
 vi.mock('@/features/islamic', () => ({
-  MslDialogUtils: class {
+  IslamicDialogUtils: class {
     async getDeviceConfig() {
       calls.push('getDeviceConfig');
     }

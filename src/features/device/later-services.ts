@@ -16,7 +16,7 @@ export const laterDeviceServices: Pick<DeviceHomeDeps, 'autoRun' | 'islamic' | '
       .then((m) => m.AutoRunMethod.run())
       .catch((e: unknown) => reportTopLevelError(e)),
   islamic: {
-    getDeviceConfig: async () => new (await islamic()).MslDialogUtils().getDeviceConfig(),
+    getDeviceConfig: async () => new (await islamic()).IslamicDialogUtils().getDeviceConfig(),
     setPrayerGps: async (lat, lng) => new (await islamic()).PrayerSendUtils().setPrayerGps(lat, lng),
   },
   gps: {

@@ -3,13 +3,22 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { PrayerTime } from './prayer-time';
+import { PrayerTime } from './prayer-times/prayer-time';
 
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 const tsx = `${root}node_modules/.bin/tsx`;
 
+// A module reached through a sub-room's index brings that room's pages along; their stylesheets
+// load as nothing here, as they do in the test workers.
+const NO_STYLESHEETS = `
+  const { register } = await import('node:module');
+  const hook = 'export async function load(url, context, next) { return url.endsWith(".css") ' +
+    '? { format: "module", source: "", shortCircuit: true } : next(url, context); }';
+  register('data:text/javascript,' + encodeURIComponent(hook));
+`;
+
 function runIn(timeZone: string, code: string): unknown {
-  const script = `(async () => {\n${code}\n})().catch((e) => { console.error(e); process.exit(1); });`;
+  const script = `(async () => {\n${NO_STYLESHEETS}\n${code}\n})().catch((e) => { console.error(e); process.exit(1); });`;
   const r = spawnSync(tsx, ['-e', script], {
     cwd: root,
     env: { ...process.env, TZ: timeZone },
@@ -35,7 +44,7 @@ describe('on a day the clock changes (Europe/London, 2024-03-31)', () => {
     const out = runIn(
       'Europe/London',
       `${fixClock('2024-03-31T00:30:00Z')}
-      const { PrayerTime } = await import('@/features/islamic/prayer-time');
+      const { PrayerTime } = await import('@/features/islamic/prayer-times/prayer-time');
       const p = new PrayerTime();
       p.calcMethod = 3;
       console.log(JSON.stringify({
@@ -56,7 +65,7 @@ describe('on a day the clock changes (Europe/London, 2024-03-31)', () => {
       'Europe/London',
       `${fixClock('2024-03-20T10:00:00Z')}
       const { installTestEnv } = await import('@/features/islamic/test-support');
-      const { HijriViewModels } = await import('@/features/islamic/hijri-view-models');
+      const { HijriViewModels } = await import('@/features/islamic/hijri/hijri-view-models');
       const env = installTestEnv();
       env.storage.set('Hijri_Country_id', 4).set('Hijri_Version', 3).set('country_name', 'Egypt');
       env.storage.set('Hijri_Data_Egypt_3', JSON.stringify([{ year: 2024, data: [[24, 2, 10, 45, 7, 29], [24, 3, 9, 45, 8, 30], [24, 4, 9, 45, 9, 30]] }]));
@@ -75,7 +84,7 @@ describe('on a day the clock changes (Europe/London, 2024-03-31)', () => {
     const out = runIn(
       'Europe/London',
       `${fixClock('2024-03-30T10:00:00Z')}
-      const { dayList, weekStrip } = await import('@/features/islamic/prayer-day');
+      const { dayList, weekStrip } = await import('@/features/islamic/prayer-times/prayer-day');
       const s = { lat: 51.5074, lng: -0.1278, method: 3, asr: 0, morePrayers: false, official: null };
       const names = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
       const today = new Date();

@@ -1,57 +1,72 @@
-// The Islamic features: the Quran tab, the prayer, Hijri and qibla pages, the prayer-time engine,
-// official timetable store, prayer data for the watch, Hijri arithmetic and month model, qibla
-// bearing, and the two Islamic prompts.
+// The Islamic features, a sub-room for each thing the user sees: the Quran tab (quran-tab/),
+// prayer times with the official timetable and the prayer data for the watch (prayer-times/),
+// the Hijri calendar (hijri/), the qibla compass (qibla/) and the tasbih counter (tasbih/). What
+// they share stays here: the environment, the page services, the two Islamic prompts and their
+// sheets, the icons, the list row and the install of the watch's incoming calls. Other features
+// reach all of it here, and a sub-room reaches another through that one's index.
 import '@/l10n/later-texts';
 import '@/l10n/islamic-texts';
 
-export { QuranPage } from './QuranPage';
-export { PrayerPage } from './PrayerPage';
-export { PrayerSettingPage } from './PrayerSettingPage';
-export { PrayerSfPage } from './PrayerSfPage';
-export { TasbihCounterPage } from './TasbihCounterPage';
-export { HijriPage } from './HijriPage';
-export { HijriInfoPage } from './HijriInfoPage';
-export { QiblaPage } from './QiblaPage';
-
-export { PrayerTime, methodParameterTable } from './prayer-time';
-export { PrayerModel } from './prayer-model';
-export { Coordinate, QiblaDirection, KAABA_LATITUDE, KAABA_LONGITUDE } from './qibla-direction';
-export { DatabaseQuranProvider, PRAYER_DB_NAME } from './database-quran-provider';
-export { MalaysiaZoneModel, timeStringToSeconds, timetableDayRows } from './malaysia-zone-model';
+export { QuranPage } from './quran-tab';
 export {
+  PrayerPage,
+  PrayerSettingPage,
+  PrayerSfPage,
+  PrayerTime,
+  methodParameterTable,
+  OfficialTimetableStore,
+  PRAYER_DB_NAME,
+  OfficialTimetableDay,
+  timeStringToSeconds,
+  timetableDayRows,
   GpsLocationEntity,
   PrayerGpsModel,
   PrayerMonModel,
   PrayerMonModelX,
   type GpsLocationKey,
-} from './prayer-records';
-export { PrayerSendUtils, CALC_METHOD_COMPUTED, CALC_METHOD_OFFICIAL } from './prayer-send-utils';
-export {
+  PrayerSendUtils,
+  CALC_METHOD_COMPUTED,
+  CALC_METHOD_OFFICIAL,
   PrayerMonTransfer,
   prayerMonTransfer,
   prayerTransferFlags,
   sendPrayerMonth,
   MON_ERROR,
-} from './prayer-mon-transfer';
+} from './prayer-times';
+export { TasbihCounterPage } from './tasbih';
 export {
-  MslDialogUtils,
-  compareSemver,
-  setMslDialogPresenter,
-  type MslDialogPresenter,
-  type PrayerPromptResult,
-  type QuranPromptResult,
-} from './msl-dialog-utils';
-export { ArgumentError, HijriDate, HijriUtils, isHijriLeapYear, type YearMonthDay } from './hijri-utils';
-export {
+  HijriPage,
+  HijriInfoPage,
+  ArgumentError,
+  HijriDate,
+  HijriUtils,
+  isHijriLeapYear,
+  type YearMonthDay,
   HijriCalendar,
   HIJRI_NAMES,
   hijriDateText,
   hijriMonthName,
   type HijriNameTable,
-} from './hijri-calendar';
-export { HijriCeHlModel, HijriCeMlModel, HijriRemoteModel } from './hijri-remote-model';
-export { HijriViewModels, addHijriMonths, arithmeticMonthLength } from './hijri-view-models';
-export { arithmeticHijri, StoredHijriTable } from './hijri-table';
+  HijriCeHlModel,
+  HijriCeMlModel,
+  HijriRemoteModel,
+  HijriViewModels,
+  addHijriMonths,
+  arithmeticMonthLength,
+  arithmeticHijri,
+  StoredHijriTable,
+} from './hijri';
+export { QiblaPage, Coordinate, QiblaDirection, KAABA_LATITUDE, KAABA_LONGITUDE } from './qibla';
+
+export { PrayerModel } from './prayer-model';
+export {
+  IslamicDialogUtils,
+  compareSemver,
+  setIslamicDialogPresenter,
+  type IslamicDialogPresenter,
+  type PrayerPromptResult,
+  type QuranPromptResult,
+} from './islamic-dialog-utils';
 export {
   islamicEnv,
   setIslamicEnv,
@@ -61,19 +76,19 @@ export {
   type IslamicStorage,
 } from './islamic-env';
 export {
-  appMslDialogPresenter,
-  MslPrayerPromptSheet,
-  MslQuranPromptSheet,
+  appIslamicDialogPresenter,
+  PrayerPromptSheet,
+  QuranPromptSheet,
   quranAudioPageUrl,
-} from './MslPromptSheets';
+} from './IslamicPromptSheets';
 export {
   installIslamicServices,
   islamicIncomingServices,
   type IslamicIncomingServices,
 } from './install-islamic';
 
-import { appMslDialogPresenter as presenter } from './MslPromptSheets';
-import { setMslDialogPresenter } from './msl-dialog-utils';
+import { appIslamicDialogPresenter as presenter } from './IslamicPromptSheets';
+import { setIslamicDialogPresenter } from './islamic-dialog-utils';
 
 // The prompts show as the app's bottom sheets.
-setMslDialogPresenter(presenter);
+setIslamicDialogPresenter(presenter);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { incomingServices, resetIncomingServicesForTest } from '@/bridge/incoming/services';
 import { installIslamicServices } from './install-islamic';
-import { prayerMonTransfer } from './prayer-mon-transfer';
+import { prayerMonTransfer } from './prayer-times/prayer-mon-transfer';
 
 describe('installIslamicServices', () => {
   afterEach(() => resetIncomingServicesForTest());

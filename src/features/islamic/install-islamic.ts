@@ -1,6 +1,5 @@
 import { setIncomingServices, type IncomingServices } from '@/bridge/incoming/services';
-import { prayerMonTransfer } from './prayer-mon-transfer';
-import { PrayerSendUtils } from './prayer-send-utils';
+import { PrayerSendUtils, prayerMonTransfer } from './prayer-times';
 
 /** What the watch bridge's incoming calls need of the Islamic features. */
 export type IslamicIncomingServices = Pick<

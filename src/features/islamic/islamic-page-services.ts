@@ -7,9 +7,8 @@ import type { LifecycleSource } from '@/app/view-model/life-state';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code, type EventBus } from '@/bridge/event-bus';
 import { islamicEnv } from './islamic-env';
-import type { MalaysiaZoneModel } from './malaysia-zone-model';
-import { MslDialogUtils } from './msl-dialog-utils';
-import { PrayerTime } from './prayer-time';
+import { IslamicDialogUtils } from './islamic-dialog-utils';
+import { PrayerTime, type OfficialTimetableDay } from './prayer-times';
 
 export interface IslamicPageServices {
   bus: EventBus;
@@ -26,7 +25,7 @@ export interface IslamicPageServices {
   /** The background position check that may refresh the zone's timetable. Not waited for. */
   startGpsLocation(): void;
   /** A year's (default this year's) complete official rows of the stored zone, or []. */
-  loadOfficialRows(year?: number): Promise<MalaysiaZoneModel[]>;
+  loadOfficialRows(year?: number): Promise<OfficialTimetableDay[]>;
   /** True while the prayer set-up (method and Asr school) is not finished. */
   isSettingMsl(): Promise<boolean>;
   /** The bound watch model has the feature. */
@@ -73,7 +72,7 @@ export function appIslamicPageServices(): IslamicPageServices {
       detached(async () => new (await loadCloud()).AutoGpsMethod().startGpsLocation(true));
     },
     loadOfficialRows: (year) => new PrayerTime().getOfficialPrayerTimesAll(year),
-    isSettingMsl: () => new MslDialogUtils().isSettingMsl(),
+    isSettingMsl: () => new IslamicDialogUtils().isSettingMsl(),
     featureSupported(key) {
       try {
         return DeviceManagerService.instance.isCurrentModelFeatureSupported(key);

@@ -7,7 +7,7 @@ import { EventBus } from '@/bridge/event-bus';
 import { LifecycleEmitter } from '@/platform/lifecycle';
 import { setIslamicEnv, type IslamicHost, type IslamicStorage } from './islamic-env';
 import type { IslamicPageServices } from './islamic-page-services';
-import { MalaysiaZoneModel } from './malaysia-zone-model';
+import { OfficialTimetableDay } from './prayer-times/official-timetable-day';
 
 export class MemoryIslamicStorage implements IslamicStorage {
   readonly values = new Map<string, unknown>();
@@ -173,7 +173,7 @@ export class FakePageServices implements IslamicPageServices {
   gpsOpen = true;
   settingMsl = false;
   features = new Set<string>();
-  rows: MalaysiaZoneModel[] = [];
+  rows: OfficialTimetableDay[] = [];
   failRows: unknown = null;
   readonly asked: string[] = [];
 
@@ -199,7 +199,7 @@ export class FakePageServices implements IslamicPageServices {
     this.asked.push('startGpsLocation');
   }
   /** The rows of the year asked for (this year's by default). */
-  async loadOfficialRows(year = this.clock().getFullYear()): Promise<MalaysiaZoneModel[]> {
+  async loadOfficialRows(year = this.clock().getFullYear()): Promise<OfficialTimetableDay[]> {
     this.asked.push('loadOfficialRows');
     if (this.failRows) {
       const e = this.failRows;
@@ -229,10 +229,10 @@ export function officialDay(
   date: Date,
   minutes: DayMinutes = USUAL_DAY,
   zone: { code?: string; version?: number } = {},
-): MalaysiaZoneModel {
+): OfficialTimetableDay {
   const two = (n: number) => String(n).padStart(2, '0');
   const [fajr, shoroq, dhuhr, asr, maghrib, isha, sunset] = minutes;
-  return new MalaysiaZoneModel({
+  return new OfficialTimetableDay({
     geocoding: zone.code ?? '141',
     timeDate: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
     timeYear: date.getFullYear(),
@@ -253,8 +253,8 @@ export function officialDay(
 export function officialYear(
   year: number,
   minutes: (d: Date) => DayMinutes = () => USUAL_DAY,
-): MalaysiaZoneModel[] {
-  const rows: MalaysiaZoneModel[] = [];
+): OfficialTimetableDay[] {
+  const rows: OfficialTimetableDay[] = [];
   for (
     let d = new Date(year, 0, 1);
     d.getFullYear() === year;

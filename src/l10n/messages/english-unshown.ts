@@ -1,6 +1,7 @@
-// The English texts of screens not built yet and the keys no screen reads. Nothing in the app
-// installs them, so neither start-up nor a feature ships them; they keep the English table whole
-// for the other tables and the checks. A page that comes to read one moves it to
+// The English texts that no screen reads: keys kept so that every locale table has the English
+// key set, and texts the pages leave out (the guide's Samsung notification group). Nothing in the
+// app installs them, so neither start-up nor a feature ships them; they keep the English table
+// whole for the other tables and the checks. A page that comes to read one moves it to
 // `english-later.ts` (a check names it). Plain data: edit texts here.
 
 // More tab and settings: units, languages, reminders, notifications, sport, about.

@@ -1,5 +1,5 @@
 // The English table: every key's English text, the texts of start-up (`messages_en.ts`), the later
-// ones (`english-later.ts`) and those no screen shows yet (`english-unshown.ts`) together. Checks
+// ones (`english-later.ts`) and those no screen shows (`english-unshown.ts`) together. Checks
 // over the table and the key set use it; the app itself loads the parts at their own time.
 import { accountTexts } from './english-account';
 import { deviceTexts } from './english-device';

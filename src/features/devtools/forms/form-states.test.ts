@@ -1,7 +1,7 @@
 // The developer forms: what they accept, what they store and in which order, and the location
 // override as the prayer record for the watch takes it, on and off again.
 import { resetIslamicEnv } from '@/features/islamic/islamic-env';
-import { PrayerSendUtils } from '@/features/islamic/prayer-send-utils';
+import { PrayerSendUtils } from '@/features/islamic/prayer-times/prayer-send-utils';
 import { installTestEnv, type MemoryIslamicStorage } from '@/features/islamic/test-support';
 
 import type { OverrideStatus } from '../override-store';

@@ -28,7 +28,7 @@ export function laterGps(): { run(): Promise<void>; startGpsLocation(force: bool
 
 /** The prayer features' watch-configuration request, position and settings sends. */
 export const laterIslamic = {
-  getDeviceConfig: async (): Promise<void> => new (await islamic()).MslDialogUtils().getDeviceConfig(),
+  getDeviceConfig: async (): Promise<void> => new (await islamic()).IslamicDialogUtils().getDeviceConfig(),
   setGps: async (): Promise<void> => new (await islamic()).PrayerSendUtils().setGps(),
   prayerSendMessage: async (): Promise<void> => new (await islamic()).PrayerSendUtils().prayerSendMessage(),
 };

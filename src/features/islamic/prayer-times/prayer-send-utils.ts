@@ -1,0 +1,201 @@
+import { positionForLog } from '@/bridge/records/log-form';
+import { GaodeTwoGpsEntity } from '@/bridge/records/location-records';
+import { roundForDisplay, tryParseInt } from '@/lib/dart-number';
+import { parseJson } from '@/lib/json-reader';
+import { KeyOf, PrefKeys } from '@/storage/keys';
+import { OfficialTimetableStore } from './official-timetable-store';
+import { islamicEnv, runDetached } from '../islamic-env';
+import { sendPrayerMonth } from './prayer-mon-transfer';
+import { prayerPosition } from './prayer-inputs';
+import { GpsLocationEntity, PrayerGpsModel } from './prayer-records';
+import { Coordinate, KAABA_LATITUDE, KAABA_LONGITUDE, QiblaDirection } from '../qibla';
+
+/** calc_method for the watch: it computes the times itself, or uses the official zone table. */
+export const CALC_METHOD_COMPUTED = 1;
+export const CALC_METHOD_OFFICIAL = 102;
+
+const GPS_DELAY_MS = 1000;
+const QURAN_ACK_GRACE_MS = 600000;
+
+/** The stored Hijri table ids, or 0 and 0 when no table text is stored for them. */
+async function hijriIds(): Promise<{ countryId: number; version: number }> {
+  const s = islamicEnv().storage;
+  const countryId = await s.getSharedDefaultInt(PrefKeys.Hijri_Country_id, 0);
+  const version = await s.getSharedDefaultInt(PrefKeys.Hijri_Version, 0);
+  const country = await s.getSharedString(PrefKeys.country_name);
+  const table = await s.getSharedString(KeyOf.hijriData(country, version));
+  if (table === '' || countryId === 0 || version === 0) return { countryId: 0, version: 0 };
+  return { countryId, version };
+}
+
+/** The prayer location: the place chosen for prayers, else the last device position. */
+async function prayerLocation(): Promise<{ latitude: number; longitude: number }> {
+  const { lat, lng } = await prayerPosition(islamicEnv().storage);
+  return { latitude: lat, longitude: lng };
+}
+
+function metresOf(reply: unknown): number {
+  return typeof reply === 'number' && Number.isFinite(reply) ? reply : 0;
+}
+
+/**
+ * Hands the watch the prayer settings (method values, Asr school, official table and Hijri ids)
+ * and the prayer location (qibla bearing, distance to the Kaaba, Quran flag). Stateless.
+ */
+export class PrayerSendUtils {
+  /** Decides the table mode and sends the settings and location; the sends happen later. */
+  async prayerSendMessage(): Promise<void> {
+    const env = islamicEnv();
+    const s = env.storage;
+    const text = await s.getSharedString(PrefKeys.keyMslLbSettingMeth);
+    let stored: GpsLocationEntity;
+    try {
+      stored = GpsLocationEntity.fromJson(parseJson(text));
+    } catch (e) {
+      // Nothing to send before the user has saved prayer settings.
+      env.log(`prayerSendMessage: no readable prayer settings (${String(e)}), nothing sent`);
+      return;
+    }
+    const asr = await s.getSharedDefaultInt(PrefKeys.keyMslLbSettingNum2, 0);
+    const mal = await s.isMalMsl();
+    const ind = await s.isIndMsl();
+    const zd = await s.isMalZD();
+    const code = await s.getMalaCityCode();
+    const version = await s.getVersion(code);
+
+    if (!(mal || ind || zd) || code === '') {
+      runDetached(() => this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0));
+    } else {
+      runDetached(async () => {
+        const complete = await new OfficialTimetableStore().getMalaQuranModelsLastYear(code, version);
+        const city = tryParseInt(code);
+        if (complete && city !== null) {
+          await this.sendTime(asr, CALC_METHOD_OFFICIAL, stored, version, city);
+        } else {
+          env.log('send-数据异常-->按照 默认值发送');
+          await this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0);
+        }
+      });
+    }
+
+    runDetached(async () => {
+      const lat = await s.getSharedDefaultDouble(PrefKeys.latitude);
+      const lng = await s.getSharedDefaultDouble(PrefKeys.longitude);
+      await this.setPrayerGps(lat, lng);
+    });
+  }
+
+  /** Builds and sends the settings record, then 1 s later the location record. */
+  async sendTime(
+    asrJuristic: number,
+    calcMethod: number,
+    stored: GpsLocationEntity,
+    tableVersion: number,
+    tableCity: number,
+  ): Promise<void> {
+    const env = islamicEnv();
+    const hijri = await hijriIds();
+    const v = stored.values;
+    const record = new GpsLocationEntity({
+      adjust_high_lats: 1,
+      asr_juristic: asrJuristic,
+      calc_method: calcMethod,
+      fajr_angle: v.fajr_angle,
+      isha_is_minutes: v.isha_is_minutes,
+      isha_value: v.isha_value,
+      maghrib_is_minutes: v.maghrib_is_minutes,
+      maghrib_value: v.maghrib_value,
+      reserve1: tableVersion,
+      reserve2: tableCity,
+      prayer_time_version: tableVersion,
+      prayer_time_city: tableCity,
+      msldate_country_id: hijri.countryId,
+      msldate_version: hijri.version,
+    });
+    const json = record.toJsonText();
+    env.log(`send-发送数据 -> 参数:${json}`);
+    env.host.setPrayerTime(json).catch((e: unknown) => env.log(`setPrayerTime failed: ${String(e)}`));
+    const place = await prayerLocation();
+    setTimeout(() => runDetached(() => this.setPrayerGps(place.latitude, place.longitude)), GPS_DELAY_MS);
+  }
+
+  /** Sends the location record for the prayer location. */
+  async setGps(): Promise<void> {
+    const place = await prayerLocation();
+    await this.setPrayerGps(place.latitude, place.longitude);
+  }
+
+  /** Computes and sends the location record for a point, and makes it the prayer location. */
+  async setPrayerGps(latitude: number, longitude: number): Promise<void> {
+    const env = islamicEnv();
+    const s = env.storage;
+    if (await s.getSharedBool(PrefKeys.lat_test_x_y)) {
+      latitude = await s.getSharedDefaultDouble(PrefKeys.lat_test_x);
+      longitude = await s.getSharedDefaultDouble(PrefKeys.lat_test_y);
+    }
+    env.log(`祈祷时间坐标 ${positionForLog(latitude, longitude)}`);
+    if (latitude === 0 && longitude === 0) {
+      env.log('祈祷时间坐标 为空-- 不予传值');
+      return;
+    }
+    const bearing = QiblaDirection.find(new Coordinate(latitude, longitude));
+    let metres = 0;
+    try {
+      metres = metresOf(
+        await env.host.calculateLineDistance(
+          new GaodeTwoGpsEntity({
+            latitude1: KAABA_LATITUDE,
+            longitude1: KAABA_LONGITUDE,
+            latitude2: latitude,
+            longitude2: longitude,
+          }),
+        ),
+      );
+    } catch (e) {
+      env.log(`calculateLineDistance failed: ${String(e)}`);
+    }
+    const km = roundForDisplay(metres / 1000, 2) ?? 0;
+
+    let flag = await s.getMalaBlack();
+    const acknowledged = await s.getIsMlDialog();
+    const ackTime = await s.getWhiteTime();
+    if (acknowledged && ackTime !== -1 && Date.now() - ackTime > QURAN_ACK_GRACE_MS) flag = 0;
+
+    const record = new PrayerGpsModel(
+      Math.trunc(longitude * 10000000),
+      Math.trunc(latitude * 10000000),
+      Math.trunc(bearing),
+      Math.trunc(km),
+      flag,
+      await s.getSharedString(PrefKeys.GPSAddress),
+    );
+    const json = record.toJsonText();
+    env.log(`---> tag  gpsJson: ${record.forLog()}`);
+    await s.setSharedDouble(PrefKeys.latitude_msl, latitude);
+    await s.setSharedDouble(PrefKeys.longitude_msl, longitude);
+    env.host.setPrayerGps(json).catch((e: unknown) => env.log(`setPrayerGps failed: ${String(e)}`));
+  }
+
+  /** One month of the official timetable to the watch (see the monthly transfer). */
+  prayerMonSendMessage(month: number): Promise<void> {
+    return sendPrayerMonth(month);
+  }
+
+  /** Hands the stored server Hijri table to the watch, when one is stored. */
+  async setMslHijriData(): Promise<void> {
+    const env = islamicEnv();
+    const s = env.storage;
+    console.log('setMslHijriData-start');
+    const version = await s.getSharedDefaultInt(PrefKeys.Hijri_Version, 0);
+    const countryId = await s.getSharedDefaultInt(PrefKeys.Hijri_Country_id, 0);
+    const country = await s.getSharedString(PrefKeys.country_name);
+    const table = await s.getSharedString(KeyOf.hijriData(country, version));
+    if (table !== '') {
+      env.host
+        .setPrayerHijri(table, version, countryId)
+        .catch((e: unknown) => env.log(`setPrayerHijri failed: ${String(e)}`));
+    }
+    env.log(`setMslHijriData: huili_version->${version}`);
+    env.log(`setMslHijriData: data->${table}`);
+  }
+}

@@ -1,0 +1,2 @@
+// The tasbih counter.
+export { TasbihCounterPage } from './TasbihCounterPage';
