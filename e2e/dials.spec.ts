@@ -303,6 +303,49 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(next.getByTestId(/-state$/)).toHaveText(ar ? 'غير مثبّت' : 'not installed');
     });
 
+    test('after a dial that timed out, the next one the watch refuses at once (5,5) says the watch’s reason within a second', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const ar = locale === 'ar';
+      await page.clock.install();
+      await devicesTab(page);
+      await openHub(page);
+      await openMarket(page, 'static', 60);
+      await page.evaluate(() =>
+        window.simulator!.scriptTransfer({ outcome: 'silence', atPercent: 40, kind: 'dial' }),
+      );
+      await button(page, 'Emerald Arch').click();
+      await expect(button(page, 'Emerald Arch')).toHaveText(ar ? 'جارٍ التثبيت 35%' : 'installing 35%', {
+        timeout: 15_000,
+      });
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      await page.clock.runFor(60_500);
+      await expect(page.getByTestId('toast')).toHaveText(ar ? 'انتهت مهلة النقل' : 'Transmission timeout');
+
+      await page.evaluate(() =>
+        window.simulator!.scriptTransfer({ outcome: 'refuse', code: 5, kind: 'dial' }),
+      );
+      const next = dialRow(page, 'Night Crescent');
+      await button(page, 'Night Crescent').click();
+      await expect(next.getByTestId(/-state$/)).toHaveText(ar ? 'بانتظار الساعة…' : 'Waiting for the watch…');
+      // The next one goes once the host has been quiet for 3 s; the watch refuses it at once.
+      await page.clock.runFor(3_000);
+      expect(await page.evaluate(() => window.simulator!.callLog('translatePackage').length)).toBe(2);
+      await page.clock.runFor(1_000);
+      const reason = ar
+        ? 'البطارية أقل من 30% ولا يمكن التحديث:5'
+        : 'The battery is less than 30% and cannot be upgraded:5';
+      await expect(page.getByTestId('toast')).toHaveText(reason);
+      await expect(button(page, 'Night Crescent')).toHaveAttribute('data-action', 'install');
+      await expect(next.getByTestId(/-state$/)).toHaveText(ar ? 'غير مثبّت' : 'not installed');
+      await next.scrollIntoViewIfNeeded();
+      await shot(page, `dial-row-refused-${ar ? 'ar' : 'en'}`);
+      // The checker needs its timers to run.
+      await page.clock.resume();
+      await expectAccessible(page);
+    });
+
     test('the all-dials page, a market, a dial mid-install and My dials', async ({ page }) => {
       test.setTimeout(90_000);
       await devicesTab(page);

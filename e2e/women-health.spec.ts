@@ -142,9 +142,14 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
   await page.evaluate(() => window.simulator!.disconnect());
   await onOff.click();
   await expect(page.getByText('Connet your device')).toBeVisible();
-  await expect(page.getByTestId('toast')).toHaveText('Please connect the device first');
-  await settledShot(page, 'health-care-watch-away-en');
   await expect(onOff).toHaveAttribute('aria-checked', 'true');
+  // One message at a time: the toast waits for the dialog.
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await settledShot(page, 'health-care-watch-away-en');
+  await page.getByTestId('link-alert-confirm').click();
+  await expect(page.getByText('Connet your device')).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveText('Please connect the device first');
   expect(errors).toEqual([]);
 });
 

@@ -16,7 +16,7 @@ type Kind =
   | 'textOrEmpty'
   | 'boolOrFalse'
   | 'boolOrNull'
-  | 'textOrNull'
+  | 'textOrNone'
   | 'boolRequired'
   | 'mapRequired'
   | 'mapOrNull'
@@ -276,7 +276,7 @@ const ROWS: Row[] = [
     run: () => NativeMethods.switchOneAppNotification(REC),
     method: 'switchOneAppNotification',
     args: { switchOneAppNotification: REC_JSON },
-    kind: 'textOrNull',
+    kind: 'textOrNone',
   },
   // contacts, world clocks, training, app market, configuration
   none('getContactInfo'),
@@ -604,10 +604,11 @@ const COERCIONS: Record<Kind, [reply: unknown, result: unknown][]> = {
     [null, null],
     ['true', TE],
   ],
-  textOrNull: [
+  // The empty text is the host's "none": no answer, as null.
+  textOrNone: [
     ['ok', 'ok'],
     [null, null],
-    ['', ''],
+    ['', null],
     [5, TE],
   ],
   boolRequired: [

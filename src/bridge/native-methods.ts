@@ -489,10 +489,14 @@ export class NativeMethods {
     );
   }
 
-  /** The host's answer text; null for an answer of nothing, which says nothing of the outcome. */
+  /**
+   * The host's answer text; null for an answer of nothing (null, or the empty text it gives for
+   * none), which says nothing of the outcome.
+   */
   static async switchOneAppNotification(record: JsonRecord): Promise<string | null> {
     const reply = await invoke('switchOneAppNotification', { switchOneAppNotification: encodeJson(record) });
-    return textOrNull('switchOneAppNotification', 'switchOneAppNotification', reply);
+    const text = textOrNull('switchOneAppNotification', 'switchOneAppNotification', reply);
+    return text === '' ? null : text;
   }
 
   // ---- Contacts, world clocks, training, app market, configuration ------------------------

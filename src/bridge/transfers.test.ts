@@ -266,15 +266,18 @@ describe('a transfer ends without a report', () => {
 describe('reports of a transfer the app ended', () => {
   const handed = () => host.callsOf('translatePackage').length;
 
-  /** Ends a first dial the way given, then starts a second while the host may still speak of it. */
-  async function endThenStartNext(ending: 'timeout' | 'abandon' | 'linkLost') {
+  /** Ends a first dial the way given, then starts the next while the host may still speak of it. */
+  async function endThenStartNext(
+    ending: 'timeout' | 'abandon' | 'linkLost',
+    nextRequest: TransferRequest = package_('dial'),
+  ) {
     const first = startWatched(package_('dial'));
     await report(3, 40);
     if (ending === 'timeout') await vi.advanceTimersByTimeAsync(60_000);
     else if (ending === 'abandon') first.transfer.abandon();
     else await linkDown();
     expect(first.transfer.active).toBe(false);
-    const next = startWatched(package_('dial'));
+    const next = startWatched(nextRequest);
     return { first, next };
   }
 
@@ -358,6 +361,56 @@ describe('reports of a transfer the app ended', () => {
       expect(strays).toEqual([[4, 0]]);
     },
   );
+
+  // A host may refuse the next file at once, opening nothing: that refusal is the next one's own.
+  const nextOnes: [string, TransferRequest][] = [
+    ['dial', package_('dial')],
+    ['album dial', package_('album')],
+    ['firmware', package_('firmware')],
+    ['language pack', { kind: 'language', path: 'web-file://support/packs/thai.pkg', languageId: 10 }],
+  ];
+  describe.each(endings)('ended by %s', (ending) => {
+    it.each(nextOnes)(
+      'the next %s refused at once with 5,5 ends within a second with the watch’s code',
+      async (_kind, request) => {
+        const strays: number[][] = [];
+        tracker.onStrayReport((r) => strays.push([r.translateStatus, r.translateProgress]));
+        const { first, next } = await endThenStartNext(ending, request);
+        const before = first.states();
+        await vi.advanceTimersByTimeAsync(3000);
+        expect([next.transfer.handedOver, next.transfer.opened]).toEqual([true, false]);
+        await vi.advanceTimersByTimeAsync(200);
+        await report(5, 5);
+        expect(next.seen).toEqual([{ state: watchFailure(5), report: [5, 5] }]);
+        expect(tracker.busy()).toBe(false);
+        expect(first.states()).toEqual(before);
+        expect(strays).toEqual([]);
+      },
+    );
+  });
+
+  it.each<[string, TransferRequest, [number, number], TransferState | null]>([
+    ['a failed load ends a dial', package_('dial'), [1, 0], { phase: 'failed', failure: { reason: 'load' } }],
+    ['code 13 ends an album dial', package_('album'), [5, 13], watchFailure(13)],
+    ['code 1 ends firmware (a failure there)', package_('firmware'), [5, 1], watchFailure(1)],
+    ['code 0 ends a language pack', { kind: 'language', path: 'p', languageId: 2 }, [5, 0], watchFailure(0)],
+    // For a dial, code 1 means it is on the watch: as good as done, so it waits for an opening.
+    ['code 1 of a dial is set aside', package_('dial'), [5, 1], null],
+    ['progress is set aside', package_('firmware'), [3, 60], null],
+    ['“waiting for the watch” is set aside', package_('album'), [6, 0], null],
+  ])('before the next one’s opening, %s', async (_what, request, [status, p], ends) => {
+    const { next } = await endThenStartNext('timeout', request);
+    await vi.advanceTimersByTimeAsync(3000);
+    await report(status, p);
+    if (ends) {
+      expect(next.states()).toEqual([ends]);
+    } else {
+      expect([next.states(), next.transfer.state, next.transfer.opened]).toEqual([[], waiting, false]);
+      await report(0, 0);
+      await report(4);
+      expect(next.states()).toEqual([waiting, { phase: 'done' }]);
+    }
+  });
 
   it('a next one the host never opens ends after the silence time; talk of the one before does not keep it alive', async () => {
     const { next } = await endThenStartNext('abandon');

@@ -10,8 +10,11 @@
  * once the host has answered the stop and then been quiet for `HOST_QUIET_MS`; until then the new
  * transfer waits, and every report that arrives belongs to the old one and moves nothing. A host
  * may speak of the old one later still: the channel keeps the host's order and the host does one
- * transfer at a time, so the new transfer takes reports only from its own opening (0 loading the
- * file, 2 started) on, and whatever comes before that is the old one's, however late. A host that
+ * transfer at a time, so the new transfer takes its progress and its end from its own opening (0
+ * loading the file, 2 started) on: a progress or a "done" before that is the old one's, however
+ * late. A failure before that is taken as the new one's own answer: a host may refuse a file at
+ * once (a low battery), opening nothing, and were the failure the old one's after all, it costs a
+ * retry, where a false "done" would tell the user of a file the watch never got. A host that
  * never opens it leaves it to the silence time.
  *
  * With no transfer stopped before, the first report is the transfer's own, whatever it says: a
@@ -168,6 +171,14 @@ function describe(state: TransferState): string {
 /** The reports with which a host opens a transfer. */
 function isOpening(status: number): boolean {
   return status === TransferStatus.loading || status === TransferStatus.starting;
+}
+
+/** Whether the report would end a transfer of this kind as failed (not as done). */
+function endsAsFailure(kind: TransferKind, report: OtaTransferStatusEntity): boolean {
+  const status = report.translateStatus;
+  if (status === TransferStatus.loadFailed) return true;
+  if (status !== TransferStatus.failed) return false;
+  return !(kind === 'dial' && report.translateProgress === ALREADY_TRANSFERRED);
 }
 
 class TrackedTransfer implements Transfer {
@@ -480,14 +491,18 @@ export class TransferTracker {
     const line = `${report.translateStatus},${report.translateProgress}`;
     if (current?.handedOver) {
       if (current.awaitsOpening) {
-        if (!isOpening(report.translateStatus)) {
+        if (endsAsFailure(current.kind, report)) {
+          // A refusal with no opening: the watch's answer to this file, told as such.
+          log(`新传输开始前的失败回报,作为新传输的结果:${line}`);
+        } else if (!isOpening(report.translateStatus)) {
           // Before its opening: the host still speaks of the transfer it was told to stop.
           log(`新传输开始前的回报,属于已结束的传输,忽略:${line}`);
           tell(this.strays, (listener) => listener(report));
           return;
+        } else {
+          log(`主机开始了新传输:${current.kind}`);
         }
         current.awaitsOpening = false;
-        log(`主机开始了新传输:${current.kind}`);
       }
       current.onReport(report);
       return;

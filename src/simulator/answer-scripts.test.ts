@@ -28,6 +28,8 @@ describe('scripted answers', () => {
     ['silent', {}, 'pending', false],
     ['late', { afterMs: 40_000 }, 'pending', false],
     ['empty', {}, { reply: null }, true],
+    ['empty', { emptyText: true }, { reply: '' }, true],
+    ['empty', { emptyText: true, ignored: true }, { reply: '' }, false],
   ] as const)('%s %j: the next send ends %j; kept by the watch: %s', async (mode, opts, end, kept) => {
     const { host } = hostFor('bound');
     const api = createSimulatorApi(host);

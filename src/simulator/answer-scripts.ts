@@ -21,6 +21,10 @@ export interface AnswerScript {
   message?: string;
   /** Every call from now on, instead of the next one only. */
   always?: boolean;
+  /** 'empty': the nothing comes as the empty text rather than null. */
+  emptyText?: boolean;
+  /** 'empty': the host does nothing of what it was asked (and still answers with nothing). */
+  ignored?: boolean;
 }
 
 /** Records the phone hands to the watch: they reach it only over the link. */
@@ -82,9 +86,9 @@ export async function scriptedAnswer(
       );
       return linked(host, method, run);
     case 'empty':
-      // Done as asked (or refused as usual), but the answer carries nothing.
-      await linked(host, method, run);
-      return null;
+      // Done as asked (or refused as usual), or not at all when ignored; the answer carries nothing.
+      if (!script.ignored) await linked(host, method, run);
+      return script.emptyText ? '' : null;
     default:
       return linked(host, method, run);
   }

@@ -142,6 +142,7 @@ export function mountDevPanel(host: SimulatedHost): () => void {
     ['link-loss', 'link lost at 40%'],
     ['silence', 'next transfer: falls silent, link up'],
     ['late', 'falls silent, then a late "done"'],
+    ['refuse', 'refused at once: battery < 30%'],
   ]) {
     transfer.append(el('option', { value: v, textContent: t }));
   }

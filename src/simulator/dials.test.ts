@@ -122,6 +122,22 @@ describe('scripted transfers the app must tell apart', () => {
     expect(host.transferRunning).toBeNull();
   });
 
+  it.each([
+    [{ outcome: 'refuse' } as const, [[5, 5]]],
+    [{ outcome: 'refuse', code: 13 } as const, [[5, 13]]],
+  ])(
+    'refuse %j: the failure at once, with no report of loading or starting before it',
+    async (script, seen) => {
+      const { host, reports } = await transfer(script);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(reports()).toEqual(seen);
+      expect(host.transferRunning).toBeNull();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(reports()).toEqual(seen);
+      expect(host.state.dials.slots.some((s) => s.resource_id === 101)).toBe(false);
+    },
+  );
+
   it('silence: the reports stop and the link stays up', async () => {
     const { host, reports } = await transfer({ outcome: 'silence', atPercent: 40, kind: 'dial' });
     await vi.advanceTimersByTimeAsync(120_000);

@@ -58,6 +58,8 @@ const CHARGE_PER_HOUR = 60;
 /** The watch's action "workout ended", and its sport status once no workout runs. */
 const WORKOUT_ENDED = 4;
 const SPORT_STATUS_IDLE = 0;
+/** How soon a host that refuses a file at once says so. */
+const REFUSE_MS = 150;
 
 /** A battery left at `level` (not charging) `h` hours later: down to 10 %, then charged and drained in turn. */
 function drained(level: number, h: number): { level: number; charging: boolean } {
@@ -952,6 +954,11 @@ export class SimulatedHost implements HostBackend {
         this.transferStatus(status, progress);
         if (last) end();
       });
+    if (script.outcome === 'refuse') {
+      // Refused before the file is even loaded: no opening report.
+      st(REFUSE_MS, 5, script.code ?? 5, true);
+      return;
+    }
     st(0, 0, 0);
     if ((path.trim() === '' && !isBuiltInPack(kind, path, languageId)) || script.outcome === 'load-fail') {
       st(400, 1, 0, true);

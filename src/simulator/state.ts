@@ -41,10 +41,11 @@ export interface TransferScript {
    * reports stop at `atPercent`, the link staying up; late: the reports stop at `atPercent` and,
    * `lateAfterMs` later, one more report of this transfer comes (`lateStatus`, default 4 done),
    * whether or not the app stopped the transfer meanwhile; a file handed over before then begins
-   * only after it.
+   * only after it; refuse: state 5 with `code` (default 5, the battery too low) at once, with no
+   * report of loading or starting the file before it.
    */
-  outcome: 'ok' | 'load-fail' | 'fail' | 'already' | 'link-loss' | 'silence' | 'hang' | 'late';
-  /** Error code of state 5 (default 10, unknown error). */
+  outcome: 'ok' | 'load-fail' | 'fail' | 'already' | 'link-loss' | 'silence' | 'hang' | 'late' | 'refuse';
+  /** Error code of state 5 (default 10, unknown error; for refuse 5). */
   code?: number;
   /** Progress at which a failing transfer stops (default 40). */
   atPercent?: number;

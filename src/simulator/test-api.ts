@@ -112,14 +112,16 @@ export interface SimulatorApi extends WatchListApi {
   setSyncedUntil(epochS: number): void;
   /**
    * How the next file transfer (of `script.kind`, when given) goes: done, a load failure, a failure
-   * with a code, code 1 (the watch holds it already), a lost link, silence with the link up, or
-   * silence and then a late report after the app ended the transfer.
+   * with a code, code 1 (the watch holds it already), a lost link, silence with the link up,
+   * silence and then a late report after the app ended the transfer, or a refusal at once with no
+   * opening report.
    */
   scriptTransfer(script: TransferScript): void;
   /**
    * How the watch answers the next call of an outgoing method (every call with `always`):
    * 'accept' as usual, 'refuse' with an error reply, 'silent' never, 'late' after `afterMs`,
-   * 'empty' at once with nothing (null), having done what was asked.
+   * 'empty' at once with nothing (null, or '' with `emptyText`), having done what was asked (or,
+   * with `ignored`, nothing of it).
    */
   scriptAnswer(method: string, mode: AnswerMode, opts?: Omit<AnswerScript, 'mode'>): void;
   setBattery(level: number, charging?: boolean): void;

@@ -98,11 +98,16 @@ describe('BleUtils link guards', () => {
     expect(overlays(nav)).toEqual(result ? [] : ['dialog']);
   });
 
-  it('the not-connected dialog: the caller’s text, and one "Confirm" that closes it', async () => {
+  it('the not-connected dialog: the caller’s text, and one "Confirm" that closes it, which the check tells', async () => {
     host.getBleConnectStatus.mockResolvedValue(3);
     const nav = shell();
     render(<NavigatorView navigator={nav} failedPage={<p />} />);
-    await act(async () => void (await BleUtils.isBleConnectedAndTip(nav, 'Connet your device')));
+    let closed = false;
+    await act(async () => {
+      const tip = await BleUtils.linkTip(nav, 'Connet your device');
+      expect(tip.connected).toBe(false);
+      void tip.tipClosed.then(() => (closed = true));
+    });
     const dialog = screen.getByRole('alertdialog', { name: 'Connet your device' });
     const title = within(dialog).getByTestId('cupertino-alert-title');
     expect(title.textContent).toBe('Connet your device');
@@ -112,7 +117,18 @@ describe('BleUtils link guards', () => {
       ['Confirm', 'link-alert-confirm'],
     ]);
     expect(buttons[0].className).toContain('cupertino-alert__action--default');
+    expect(closed).toBe(false);
     await act(async () => fireEvent.click(buttons[0]));
+    expect(overlays(nav)).toEqual([]);
+    await vi.waitFor(() => expect(closed).toBe(true));
+  });
+
+  it('a connected watch: no dialog, and nothing to wait for', async () => {
+    host.getBleConnectStatus.mockResolvedValue(4);
+    const nav = shell();
+    const tip = await BleUtils.linkTip(nav, 'x');
+    expect(tip.connected).toBe(true);
+    await expect(tip.tipClosed).resolves.toBeUndefined();
     expect(overlays(nav)).toEqual([]);
   });
 

@@ -34,8 +34,9 @@ function describe(value: unknown): string {
 
 let bleSheet: AppRoute | null = null;
 
-function showLinkAlert(context: unknown, message: string): void {
-  void showCupertinoAlert(dialogNavigator(context), {
+/** The not-connected alert; settles once it is closed. */
+function showLinkAlert(context: unknown, message: string): Promise<void> {
+  return showCupertinoAlert(dialogNavigator(context), {
     title: message,
     titleStyle: { fontSize: sp(14) },
     actions: [
@@ -46,7 +47,14 @@ function showLinkAlert(context: unknown, message: string): void {
         testId: 'link-alert-confirm',
       },
     ],
-  });
+  }).then(() => undefined);
+}
+
+/** A link check that may have shown the not-connected alert. */
+export interface LinkTip {
+  connected: boolean;
+  /** Settles once the alert is closed; at once when none opened. */
+  tipClosed: Promise<void>;
 }
 
 /** The Bluetooth and link guards asked before something goes to the watch. */
@@ -97,11 +105,18 @@ export class BleUtils {
 
   /** True when the watch is connected; otherwise an alert with `message`, and false at once. */
   static async isBleConnectedAndTip(context: unknown, message: string): Promise<boolean> {
+    return (await BleUtils.linkTip(context, message)).connected;
+  }
+
+  /**
+   * As `isBleConnectedAndTip`, and tells when its alert is closed: a message that follows it
+   * waits for that rather than lie over it.
+   */
+  static async linkTip(context: unknown, message: string): Promise<LinkTip> {
     const code = requireInt('getBleConnectStatus', await NativeMethods.getBleConnectStatus());
-    if (code === LINK_CONNECTED) return true;
+    if (code === LINK_CONNECTED) return { connected: true, tipClosed: Promise.resolve() };
     appLog(`蓝牙未连接,工作状态${code}`);
-    showLinkAlert(context, message);
-    return false;
+    return { connected: false, tipClosed: showLinkAlert(context, message) };
   }
 
   /** As `isBleConnectedAndTip`, and the watch must also be bound. */
@@ -109,7 +124,7 @@ export class BleUtils {
     const code = requireInt('getBleConnectStatus', await NativeMethods.getBleConnectStatus());
     if (code === LINK_CONNECTED && bound) return true;
     appLog(`蓝牙未连接,工作状态${code}`);
-    showLinkAlert(context, message);
+    void showLinkAlert(context, message);
     return false;
   }
 

@@ -70,16 +70,24 @@ describe('a record handed to the host', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
+  it('without an answer, where the record has a text for that, says so', async () => {
+    sim.scriptAnswer('userInfoConfig', 'silent');
+    expect(await settle(handOver({ noAnswerText: 'The watch did not answer' }))).toBe('unknown');
+    expect(toasts).toEqual(['The watch did not answer']);
+  });
+
   it.each([
     // The profile's answer is nothing as a rule: taken.
-    [false, 'taken'],
-    // A call whose answer is its outcome: nothing is no refusal, and says nothing.
-    [true, 'unknown'],
+    [false, false, 'taken'],
+    [false, true, 'taken'],
+    // A call whose answer is its outcome: nothing (null or the empty text) is no refusal, and says nothing.
+    [true, false, 'unknown'],
+    [true, true, 'unknown'],
   ] as const)(
-    'answered with nothing (its answer the outcome: %s) is %s, without a toast',
-    async (outcome, result) => {
-      sim.scriptAnswer('userInfoConfig', 'empty');
-      expect(await settle(handOver({ answersWithOutcome: outcome }))).toBe(result);
+    'answered with nothing (its answer the outcome: %s; the empty text: %s) is %s, without a toast',
+    async (outcome, emptyText, result) => {
+      sim.scriptAnswer('userInfoConfig', 'empty', { emptyText });
+      expect(await settle(handOver({ answersWithOutcome: outcome, noAnswerText: 'no answer' }))).toBe(result);
       expect(toasts).toEqual([]);
     },
   );

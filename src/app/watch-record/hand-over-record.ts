@@ -4,8 +4,9 @@
  * switches). The choice is stored first, whatever the host then says, and the watch being away
  * is no reason to take it back: the host passes it on when the watch comes. Only a refusal the
  * host reports is shown; the page then shows what the host holds. An answer that doesn't come
- * (a timeout, the link dropping on the way), or one of nothing where the answer is the outcome,
- * leaves the outcome unknown, and a page whose host can be asked re-reads it rather than guess.
+ * (a timeout, the link dropping on the way), or one of nothing (null or the empty text) where the
+ * answer is the outcome, leaves the outcome unknown, and a page whose host can be asked re-reads
+ * it rather than guess.
  */
 import { appLog } from '@/app/app-log';
 import { ToastHelper } from '@/app/toast/toast-helper';
@@ -33,10 +34,20 @@ export interface HandOverSend {
   onLateAnswer?: () => void;
   /**
    * The call answers with its outcome (a host-kept setting's set call): an answer of nothing
-   * (null) then says nothing of it. The outcome is unknown (the page reads the host again), never
-   * a refusal.
+   * (null, or the empty text a host gives for none) then says nothing of it. The outcome is
+   * unknown (the page reads the host again), never a refusal.
    */
   answersWithOutcome?: boolean;
+  /**
+   * The toast when no answer comes in time (a switch that goes back to the host's value says
+   * why); without it such an unknown outcome is only logged.
+   */
+  noAnswerText?: string;
+}
+
+/** An answer of nothing: null, or the empty text given for none. */
+function isNothing(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
 }
 
 /** Stores, hands over and waits for the host's answer; see `HandOverResult`. Never throws. */
@@ -59,8 +70,8 @@ export async function handOverRecord(request: HandOverSend): Promise<HandOverRes
   );
   switch (answer.kind) {
     case 'reply':
-      if (request.answersWithOutcome && (answer.value === null || answer.value === undefined)) {
-        appLog(`记录结果未知(${name}):null`);
+      if (request.answersWithOutcome && isNothing(answer.value)) {
+        appLog(`记录结果未知(${name}):${answer.value === '' ? 'empty' : 'null'}`);
         return 'unknown';
       }
       if (answer.value !== false) return 'taken';
@@ -74,6 +85,7 @@ export async function handOverRecord(request: HandOverSend): Promise<HandOverRes
     case 'timeout':
     case 'linkLost': {
       appLog(`记录结果未知(${name}):${answer.kind}`);
+      if (answer.kind === 'timeout' && request.noAnswerText) ToastHelper.toast(request.noAnswerText);
       const late = request.onLateAnswer;
       const pending = sending as Promise<unknown> | null;
       if (late && pending) pending.then(late, late);

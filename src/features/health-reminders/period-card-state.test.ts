@@ -37,6 +37,9 @@ function card({
   const toasts: string[] = [];
   const closed: number[] = [];
   const saved: MenstrualRemindConfigEntity[] = [];
+  // The not-connected dialog, closed by the test.
+  let closeTip = () => {};
+  const tipClosed = new Promise<void>((resolve) => (closeTip = resolve));
   const read = () =>
     storedText === null
       ? new MenstrualRemindConfigEntity()
@@ -49,7 +52,10 @@ function card({
         storedText = r.toJsonText();
       },
     },
-    linkUp: async () => (asked.push('link'), linked),
+    linkUp: async () => (
+      asked.push('link'),
+      { connected: linked, tipClosed: linked ? Promise.resolve() : tipClosed }
+    ),
     phoneBluetoothOn: async () => (asked.push('bluetooth'), bluetooth),
     sendRecord: async (r) => {
       sent.push(r);
@@ -66,7 +72,7 @@ function card({
     },
   };
   const state = new PeriodCardState(deps);
-  return { state, asked, sent, tips, toasts, closed, saved, stored: read };
+  return { state, asked, sent, tips, toasts, closed, saved, stored: read, closeTip };
 }
 
 describe('the period card’s switch', () => {
@@ -74,12 +80,22 @@ describe('the period card’s switch', () => {
     ['the watch is not connected', { linked: false }],
     ['the phone’s Bluetooth is off', { bluetooth: false }],
   ])('goes back when %s, asking both, with "Please connect the device first"', async (_, options) => {
-    const { state, asked, sent, toasts } = card(options);
+    const { state, asked, sent, toasts, closeTip } = card(options);
     await state.setEnable(true);
     expect(asked).toEqual(['link', 'bluetooth']);
     expect(state.model.isEnable).toBe(false);
-    expect(toasts).toEqual([s.conDevice]);
+    closeTip();
+    await vi.waitFor(() => expect(toasts).toEqual([s.conDevice]));
     expect(sent).toEqual([]);
+  });
+
+  it('with the watch away, says "Please connect the device first" only once its dialog is closed', async () => {
+    const { state, toasts, closeTip } = card({ linked: false });
+    await state.setEnable(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([state.model.isEnable, toasts]).toEqual([false, []]);
+    closeTip();
+    await vi.waitFor(() => expect(toasts).toEqual([s.conDevice]));
   });
 
   it('with nothing entered names what is missing, goes back and sends nothing', async () => {

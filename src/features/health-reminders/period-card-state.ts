@@ -1,14 +1,15 @@
 // The period card of the health-reminder page: the women's-health reminders on or off on the
 // watch, and the way to their two setting pages. The stored women's-health record is the truth;
 // the switch reaches the watch only with a complete record and a connected watch.
+import type { LinkTip } from '@/app/guards';
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
 import { isAllParametersOk, WomenHealthViewModel, type WomenHealthStore } from '@/features/watch-settings';
 import { S } from '@/l10n';
 
 export interface PeriodCardDeps {
   store: WomenHealthStore;
-  /** The watch is connected; when not, its dialog has told the user. */
-  linkUp(): Promise<boolean>;
+  /** Whether the watch is connected; when not, its dialog tells the user (`tipClosed`: once closed). */
+  linkUp(): Promise<LinkTip>;
   /** The phone's Bluetooth is on. */
   phoneBluetoothOn(): Promise<boolean>;
   /** Sends the record and stores it once the watch holds it; true when it does. */
@@ -85,11 +86,15 @@ export class PeriodCardState {
     deps.log(`健康关爱打开${on}`);
     model.setEnable(on);
     // Both are asked whatever the first one answers.
-    const linked = await asked(() => deps.linkUp(), 'getBleConnectStatus', deps.log);
+    const link = await deps.linkUp().catch((e: unknown): LinkTip => {
+      deps.log(`getBleConnectStatus 失败: ${String(e)}`);
+      return { connected: false, tipClosed: Promise.resolve() };
+    });
     const bluetooth = await asked(() => deps.phoneBluetoothOn(), 'isBleOpen', deps.log);
-    if (!linked || !bluetooth) {
+    if (!link.connected || !bluetooth) {
       model.setEnable(!on);
-      deps.toast(S.current.conDevice);
+      // One message at a time: the toast waits for the watch's dialog to be closed.
+      void link.tipClosed.then(() => deps.toast(S.current.conDevice));
       return;
     }
     deps.log('蓝牙已连接');

@@ -50,7 +50,7 @@ export function healthReminderDeps(navigator: AppNavigator): HealthReminderPageD
 export function periodCardDeps(navigator: AppNavigator): PeriodCardDeps {
   return {
     store: WatchRecordStore,
-    linkUp: () => BleUtils.isBleConnectedAndTip(navigator, S.current.strConnectBleFirst),
+    linkUp: () => BleUtils.linkTip(navigator, S.current.strConnectBleFirst),
     phoneBluetoothOn: async () => (await NativeMethods.isBleOpen()) === true,
     sendRecord: async (record) => !watchKeptOldRecord(await sendMenstrualRecord(record, navigator)),
     showParametersTip: (missing) =>

@@ -44,6 +44,7 @@ describe('the English table', () => {
       'strWatchLinkLost',
       'strWatchRefused',
       'strWatchNoAnswer',
+      'strSwitchNoAnswer',
       'strSignOutTip',
       'strDeletingUserData',
       'strDeleteUserDataFailed',

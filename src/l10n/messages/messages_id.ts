@@ -143,6 +143,7 @@ export const ourTexts = {
   strWatchLinkLost: 'Jam tangan terputus, pengaturan tidak diubah',
   strWatchRefused: 'Jam tangan menolak pengaturan, silakan coba lagi',
   strWatchNoAnswer: 'Jam tangan tidak merespons, silakan coba lagi',
+  strSwitchNoAnswer: 'Jam tangan tidak menjawab',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip:

@@ -159,6 +159,7 @@ export const ourTexts = {
   strWatchLinkLost: 'Jam tangan terputus, tetapan tidak diubah',
   strWatchRefused: 'Jam tangan menolak tetapan, sila cuba lagi',
   strWatchNoAnswer: 'Jam tangan tidak memberi respons, sila cuba lagi',
+  strSwitchNoAnswer: 'Jam tangan tidak menjawab',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip:

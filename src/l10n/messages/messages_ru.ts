@@ -117,6 +117,7 @@ export const ourTexts = {
   strWatchLinkLost: 'Часы отключены, настройка не изменена',
   strWatchRefused: 'Часы не приняли настройку, попробуйте ещё раз',
   strWatchNoAnswer: 'Часы не ответили, попробуйте ещё раз',
+  strSwitchNoAnswer: 'Часы не ответили',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip:

@@ -180,4 +180,20 @@ describe('after a transfer the app ended', () => {
       'Transmission failed, please try again:12',
     ]);
   });
+
+  it('a watch that refuses the next one at once, before any opening, is told at once with its reason', async () => {
+    host.reply('stopTransfer', true);
+    const first = tracker.start({ kind: 'album', path: 'web-file://temporary/simulator-album/0.pkg' });
+    if (!first.started) throw new Error('not started');
+    first.transfer.abandon();
+    const { sheet, transfer } = followed();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([transfer.handedOver, transfer.opened]).toEqual([true, false]);
+    await report(5, 5);
+    expect([sheet.currentShowStyle, sheet.contentStr, sheet.rightBtnText]).toEqual([
+      'oneLineTwoButton',
+      'The battery is less than 30% and cannot be upgraded:5',
+      'Retry',
+    ]);
+  });
 });

@@ -191,6 +191,40 @@ describe('an installation', () => {
     },
   );
 
+  it.each([
+    ['timed out', { outcome: 'silence', atPercent: 40 } as const, 'Transmission timeout'],
+    ['lost its link', { outcome: 'link-loss', atPercent: 40 } as const, 'Bluetooth is disconnected'],
+  ])(
+    'after a dial that %s, the next one the watch refuses at once (5,5) ends within a second with the watch’s reason',
+    async (_how, script, firstToast) => {
+      h.sim.scriptTransfer({ ...script, kind: 'dial' });
+      installer.start({ dial: emerald(), column: 'dialMarket', ui: h.ui });
+      await h.run(63_000);
+      expect(h.ui.toasts).toEqual([firstToast]);
+      if (!h.host.connected) {
+        h.sim.reconnect();
+        await h.run(3000);
+      }
+      h.sim.scriptTransfer({ outcome: 'refuse', code: 5, kind: 'dial' });
+      const next = nightCrescent();
+      installer.start({ dial: next, column: 'dialMarket', ui: h.ui });
+      // Handed over once the host has been quiet for 3 s after the stop.
+      for (let t = 0; t < 10_000 && h.sim.callLog('translatePackage').length < 2; t += 100) await h.run(100);
+      expect(h.sim.callLog('translatePackage')).toHaveLength(2);
+      await h.run(1000);
+      expect(h.ui.toasts).toEqual([firstToast, 'The battery is less than 30% and cannot be upgraded:5']);
+      expect(events.at(-1)).toBe('failed');
+      expect([installer.busy, next.isInstalling, next.isInstalled, next.waitingForWatch]).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]);
+      expect(transfers.busy()).toBe(false);
+      expect(await installedList()).toEqual([]);
+    },
+  );
+
   it('does not start while another one runs, nor while another file goes to the watch', async () => {
     installer.start({ dial: emerald(), column: 'dialMarket', ui: h.ui });
     expect(installer.start({ dial: emerald(), column: 'dialMarket', ui: h.ui })).toBe('busy');

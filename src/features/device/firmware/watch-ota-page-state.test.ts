@@ -345,6 +345,49 @@ describe('the transfer', () => {
     }
   });
 
+  // After the silence the host was told to stop: it may still speak of that file before it opens
+  // the one sent again. A "done" then is the old one's; a refusal at once is the new one's.
+  it.each([
+    [
+      'refuses the file sent again at once (5,5): the bar says why',
+      [[5, 5]],
+      'The battery is less than 30% and cannot be upgraded:5',
+      ['failed'],
+    ],
+    [
+      'sends a late "done" first: set aside, and the file’s own reports follow',
+      [
+        [4, 0],
+        [0, 0],
+        [4, 0],
+      ],
+      'File transfer completed',
+      ['failed', 'done'],
+    ],
+  ])('after a silence, a host that %s', async (_what, reports, label, sheets) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    try {
+      const p = await downloadAndStart();
+      await h.report(3, 40);
+      await vi.advanceTimersByTimeAsync(OTA_SILENCE_MS);
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+      const [first] = reports;
+      await h.report(first[0], first[1]);
+      if (reports.length === 1) {
+        expect(p.isOtaTransferring).toBe(false);
+        expect(p.barHint).toBe('Tap to retry');
+      } else {
+        expect(p.model.downloadButtonName).not.toBe(label);
+        expect(h.ui.sheets).toEqual(['failed']);
+      }
+      for (const [s, v] of reports.slice(1)) await h.report(s, v);
+      await vi.waitFor(() => expect(p.model.downloadButtonName).toBe(label));
+      expect(h.ui.sheets).toEqual(sheets);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('"No" on the failure sheet leaves the page', async () => {
     h.ui.failAnswer = false;
     await downloadAndStart();

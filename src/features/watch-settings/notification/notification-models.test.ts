@@ -208,6 +208,27 @@ describe('switching', () => {
     },
   );
 
+  // The host gives the empty text for "none": no answer either, whatever it did.
+  it.each([
+    ['kept what it had', { ignored: true }, true],
+    ['done as asked', {}, false],
+  ] as const)(
+    'an app switch the host answers with the empty text, having %s: the page reads the host again and shows it',
+    async (_label, opts, shown) => {
+      const m = await openNotice();
+      sim.scriptAnswer('switchOneAppNotification', 'empty', { emptyText: true, ...opts });
+      const reads = sim.callLog('getNotificationAppList').length;
+      await settle(m.onAppChanged(row(m, 'Telegram'), false, 10));
+      expect(sim.callLog('getNotificationAppList')).toHaveLength(reads + 1);
+      expect([row(m, 'Telegram').app.isChecked, m.shown(row(m, 'Telegram').app)]).toEqual([shown, shown]);
+      expect(simApp('Telegram').isChecked).toBe(shown);
+      expect(toasts).toEqual([]);
+      expect(logs).toContain('switchOneAppNotification: null');
+      expect(sim.logLines()).toContain('记录结果未知(switchOneAppNotification):null');
+      expect(events).toBe(1);
+    },
+  );
+
   it('shows the new value at once and takes no second change while the first is on its way', async () => {
     const m = await openNotice();
     sim.scriptAnswer('switchOneAppNotification', 'late', { afterMs: 3000 });
@@ -262,7 +283,7 @@ describe('switching', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each<[string, () => void, number]>([
+  it.each<[string, () => void, number, string[]]>([
     // The link drops while the answer is on its way; the host applies the change a moment later.
     [
       'the link drops on the way',
@@ -271,16 +292,18 @@ describe('switching', () => {
         setTimeout(() => sim.disconnect(), 1_000);
       },
       3_000,
+      [],
     ],
     // No answer within the wait; the host applies the change later.
     [
       'the answer comes too late',
       () => sim.scriptAnswer('switchOneAppNotification', 'late', { afterMs: 20_000 }),
       20_000,
+      ['The watch did not answer'],
     ],
   ])(
     'whose answer is lost (%s) shows what the host holds, then and after',
-    async (_label, script, appliedAt) => {
+    async (_label, script, appliedAt, said) => {
       const m = await openNotice();
       script();
       const gmail = () => row(m, 'Gmail');
@@ -292,16 +315,44 @@ describe('switching', () => {
       expect([gmail().app.isChecked, simApp('Gmail').isChecked]).toEqual([true, true]);
       expect(m.shown(gmail().app)).toBe(true);
       expect(events).toBe(1);
+      expect(toasts).toEqual(said);
     },
   );
 
-  it('whose answer never comes shows what the host holds after the wait', async () => {
-    const m = await openNotice();
-    sim.scriptAnswer('setSwitchOnlyNoticeStatus', 'silent');
-    await settle(m.onLockChanged(true));
-    expect([m.onlyNoticeStatus, m.shown('lock'), m.busy('lock')]).toEqual([false, false, false]);
-    expect(toasts).toEqual([]);
-  });
+  it.each<[string, (m: NoticeViewModel) => Promise<void>, string, (m: NoticeViewModel) => boolean]>([
+    [
+      'the master switch',
+      (m) => m.onMasterChanged(false),
+      'setSwitchNotificationManageStatus',
+      (m) => m.shown('master'),
+    ],
+    [
+      'the lock-screen switch',
+      (m) => m.onLockChanged(true),
+      'setSwitchOnlyNoticeStatus',
+      (m) => !m.shown('lock'),
+    ],
+    [
+      'an app switch',
+      (m) => m.onAppChanged(row(m, 'Telegram'), false, 10),
+      'switchOneAppNotification',
+      (m) => m.shown(row(m, 'Telegram').app),
+    ],
+  ])(
+    '%s whose answer never comes goes back to what the host holds after the wait, and says the watch did not answer',
+    async (_label, change, method, asBefore) => {
+      const m = await openNotice();
+      sim.scriptAnswer(method, 'silent');
+      const changing = change(m);
+      await vi.advanceTimersByTimeAsync(14_000);
+      expect([asBefore(m), toasts]).toEqual([false, []]);
+      await settle(changing);
+      expect(asBefore(m)).toBe(true);
+      expect(toasts).toEqual(['The watch did not answer']);
+      expect(sim.logLines()).toContain(`记录结果未知(${method}):timeout`);
+      expect(events).toBe(1);
+    },
+  );
 });
 
 describe('the flat list', () => {

@@ -45,9 +45,10 @@ type SwitchKey = 'master' | 'lock' | NotificationAppListEntity;
  * one switch per phone app. These are host-kept settings, not watch records: a change shows at
  * once and is handed to the host without a link check (the watch being away changes nothing).
  * A refusal the host reports is shown (a toast) and the switch then shows what the host holds,
- * read again; so does a change whose answer never came, was cut off by a dropped link or was
- * nothing at all (no refusal, so no toast), and again when a late answer comes after all. While a change is on its way its switch can't be
- * moved again.
+ * read again; so does a change whose answer never came (a toast says the watch did not answer),
+ * was cut off by a dropped link or was nothing at all, null or the empty text (no refusal, so no
+ * toast), and again when a late answer comes after all. While a change is on its way its switch
+ * can't be moved again.
  */
 export class NotificationForwardingModel extends BaseViewModel {
   /** The host's master switch, as it last answered or took a change. */
@@ -216,6 +217,8 @@ export class NotificationForwardingModel extends BaseViewModel {
         name,
         send,
         answersWithOutcome: true,
+        // A switch that goes back to the host's value without an answer says why.
+        noAnswerText: S.current.strSwitchNoAnswer,
         // The answer came after all: what the host now holds is read once more.
         onLateAnswer: () => void this.reread(key, name),
       });

@@ -346,6 +346,26 @@ describe('the language pack page', () => {
     },
   );
 
+  it('after a pack that timed out, Retry the watch refuses at once (5,5) says the watch’s reason within seconds', async () => {
+    const state = opened();
+    await state.onModelReady();
+    sim.scriptTransfer({ outcome: 'silence', kind: 'language' });
+    await choose(state, 3);
+    await run(70_000);
+    expect(sheet()).toMatchObject({ uiStatus: SheetStatus.failed, content0: 'Transmission timeout' });
+    sim.scriptTransfer({ outcome: 'refuse', code: 5, kind: 'language' });
+    await state.send(3, sheet());
+    // The host quiet for 3 s after the stop, then the refusal at once.
+    await run(4000);
+    expect(sent()).toHaveLength(2);
+    expect(sheet()).toMatchObject({
+      uiStatus: SheetStatus.failed,
+      rightBtnText: 'Retry',
+      content0: 'The battery is less than 30% and cannot be upgraded:5',
+    });
+    state.dispose();
+  });
+
   it('keeps the sheet and the page open when the watch reconnects mid-transfer; afterwards a reconnect closes the sheet', async () => {
     const state = opened();
     await state.onModelReady();

@@ -170,7 +170,7 @@ describe('the switch of the health care page', () => {
     ['a complete record', FULL],
     ['nothing filled in yet', null],
   ])(
-    'with the watch away and %s: the link dialog, then "Please connect the device first", and no fill-in dialog',
+    'with the watch away and %s: the link dialog, "Please connect the device first" once it is closed, and no fill-in dialog',
     async (_name, cfg) => {
       await store(cfg, 0);
       const page = await ready(new HealthCarePageState(deps()));
@@ -178,7 +178,13 @@ describe('the switch of the health care page', () => {
       await settle(page.setEnable(true));
       expect(page.model.isEnable).toBe(false);
       expect(dialogTitles()).toEqual(['Connet your device']);
+      // One message at a time: nothing lies over the dialog while it is open.
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(toasts).toEqual([]);
+      nav.pop();
+      await vi.advanceTimersByTimeAsync(0);
       expect(toasts).toEqual(['Please connect the device first']);
+      expect(dialogs()).toBe(0);
       expect(sent()).toEqual([]);
       expect((await stored()).is_enable).toBe(0);
     },
@@ -190,6 +196,10 @@ describe('the switch of the health care page', () => {
     sim.setBluetooth(false);
     await settle(page.setEnable(true));
     expect(page.model.isEnable).toBe(false);
+    // With the phone's Bluetooth off the watch is away too: its dialog first.
+    expect([dialogTitles(), toasts]).toEqual([['Connet your device'], []]);
+    nav.pop();
+    await vi.advanceTimersByTimeAsync(0);
     expect(toasts).toEqual(['Please connect the device first']);
     expect(sent()).toEqual([]);
   });

@@ -4,6 +4,7 @@
 // goes back unless the watch took it); the setting pages store every change at once and hand a
 // complete record to the host without a link check, so the cycle data can be set with the watch
 // away, and only a refusal the host reports takes a change back.
+import type { LinkTip } from '@/app/guards';
 import { PageState } from '@/app/view-model/page-state';
 import type { HandOverResult } from '@/app/watch-record';
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
@@ -28,10 +29,10 @@ export interface WomenHealthPageDeps {
   /** The setting pages' hand-over of a stored, complete record: no link check. */
   handOver(record: MenstrualRemindConfigEntity): Promise<HandOverResult>;
   /**
-   * The watch is connected; when it is not, its dialog ("Connet your device") says so, and false
-   * comes back.
+   * Whether the watch is connected; when it is not, its dialog ("Connet your device") says so,
+   * and `tipClosed` tells when that dialog is closed.
    */
-  watchLinkedAndTip(): Promise<boolean>;
+  watchLinkedAndTip(): Promise<LinkTip>;
   /** The phone's Bluetooth is on. */
   phoneBluetoothOn(): Promise<boolean>;
   /** The dialog that asks to fill in every value first. */
@@ -91,23 +92,24 @@ export class HealthCarePageState extends PageState {
 
   /**
    * The watch first, then the phone's Bluetooth: without either the switch goes back and says so
-   * (after the watch's dialog, when that was the cause); only then is the record looked at.
+   * (once the watch's dialog is closed, when that was the cause: one message at a time); only
+   * then is the record looked at.
    */
   private async switchTo(on: boolean): Promise<void> {
     const { deps, model } = this;
     deps.log(`女性健康开关: ${on}`);
     model.setEnable(on);
-    const linked = await deps.watchLinkedAndTip().catch((e: unknown) => {
+    const link = await deps.watchLinkedAndTip().catch((e: unknown): LinkTip => {
       deps.log(`手表连接状态读取失败: ${String(e)}`);
-      return false;
+      return { connected: false, tipClosed: Promise.resolve() };
     });
     const phoneOn = await deps.phoneBluetoothOn().catch((e: unknown) => {
       deps.log(`isBleOpen 失败: ${String(e)}`);
       return false;
     });
-    if (!linked || !phoneOn) {
+    if (!link.connected || !phoneOn) {
       model.setEnable(!on);
-      deps.toast(S.current.conDevice);
+      void link.tipClosed.then(() => deps.toast(S.current.conDevice));
       return;
     }
     deps.log('女性健康: 蓝牙已连接');

@@ -53,7 +53,7 @@ export function womenHealthPageDeps(navigator: AppNavigator): WomenHealthPageDep
         name: 'menstrualRemindConfig',
         send: () => NativeMethods.menstrualRemindConfig(record),
       }),
-    watchLinkedAndTip: () => BleUtils.isBleConnectedAndTip(navigator, S.current.strConnectBleFirst),
+    watchLinkedAndTip: () => BleUtils.linkTip(navigator, S.current.strConnectBleFirst),
     phoneBluetoothOn: async () => (await NativeMethods.isBleOpen()) === true,
     askToFillIn: () =>
       void showCupertinoAlert(navigator, {
