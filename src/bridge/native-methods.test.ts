@@ -602,6 +602,7 @@ const COERCIONS: Record<Kind, [reply: unknown, result: unknown][]> = {
     [true, true],
     [false, false],
     [null, null],
+    ['', null],
     ['true', TE],
   ],
   // The empty text is the host's "none": no answer, as null.

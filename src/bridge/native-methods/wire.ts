@@ -58,7 +58,8 @@ export function textOrNull(op: string, method: string, reply: unknown): string |
 
 /** Boolean, or null for an answer of nothing (where nothing is no `false`). */
 export function boolOrNull(op: string, method: string, reply: unknown): boolean | null {
-  if (reply === null || reply === undefined) return null;
+  // The empty text is how some hosts say "nothing": no answer, not a malformed one.
+  if (reply === null || reply === undefined || reply === '') return null;
   if (typeof reply === 'boolean') return reply;
   throw wrongKind(op, method, 'a boolean or null', reply);
 }

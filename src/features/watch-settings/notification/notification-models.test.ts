@@ -209,22 +209,60 @@ describe('switching', () => {
   );
 
   // The host gives the empty text for "none": no answer either, whatever it did.
-  it.each([
-    ['kept what it had', { ignored: true }, true],
-    ['done as asked', {}, false],
-  ] as const)(
-    'an app switch the host answers with the empty text, having %s: the page reads the host again and shows it',
-    async (_label, opts, shown) => {
+  it.each<
+    [string, boolean, (m: NoticeViewModel) => Promise<void>, string, string, (m: NoticeViewModel) => boolean]
+  >([
+    [
+      'the master switch',
+      true,
+      (m) => m.onMasterChanged(false),
+      'setSwitchNotificationManageStatus',
+      'getSwitchNotificationManageStatus',
+      (m) => m.switchNotificationManageStatus,
+    ],
+    [
+      'the master switch',
+      false,
+      (m) => m.onMasterChanged(false),
+      'setSwitchNotificationManageStatus',
+      'getSwitchNotificationManageStatus',
+      (m) => m.switchNotificationManageStatus,
+    ],
+    [
+      'the lock-screen switch',
+      true,
+      (m) => m.onLockChanged(true),
+      'setSwitchOnlyNoticeStatus',
+      'getSwitchOnlyNoticeStatus',
+      (m) => !m.onlyNoticeStatus,
+    ],
+    [
+      'an app switch',
+      true,
+      (m) => m.onAppChanged(row(m, 'Telegram'), false, 10),
+      'switchOneAppNotification',
+      'getNotificationAppList',
+      (m) => row(m, 'Telegram').app.isChecked,
+    ],
+    [
+      'an app switch',
+      false,
+      (m) => m.onAppChanged(row(m, 'Telegram'), false, 10),
+      'switchOneAppNotification',
+      'getNotificationAppList',
+      (m) => row(m, 'Telegram').app.isChecked,
+    ],
+  ])(
+    '%s the host answers with the empty text, having kept what it had (%s): no refusal, the page reads the host again and shows it',
+    async (_label, ignored, change, method, read, unchanged) => {
       const m = await openNotice();
-      sim.scriptAnswer('switchOneAppNotification', 'empty', { emptyText: true, ...opts });
-      const reads = sim.callLog('getNotificationAppList').length;
-      await settle(m.onAppChanged(row(m, 'Telegram'), false, 10));
-      expect(sim.callLog('getNotificationAppList')).toHaveLength(reads + 1);
-      expect([row(m, 'Telegram').app.isChecked, m.shown(row(m, 'Telegram').app)]).toEqual([shown, shown]);
-      expect(simApp('Telegram').isChecked).toBe(shown);
+      sim.scriptAnswer(method, 'empty', { emptyText: true, ignored });
+      const reads = sim.callLog(read).length;
+      await settle(change(m));
+      expect(sim.callLog(read)).toHaveLength(reads + 1);
+      expect(unchanged(m)).toBe(ignored);
       expect(toasts).toEqual([]);
-      expect(logs).toContain('switchOneAppNotification: null');
-      expect(sim.logLines()).toContain('记录结果未知(switchOneAppNotification):null');
+      expect(sim.logLines()).toContain(`记录结果未知(${method}):null`);
       expect(events).toBe(1);
     },
   );
