@@ -147,7 +147,7 @@ const FORMS: readonly Form[] = [
     // A name in a query or in text: key=value, its words up to the next key or the line's end.
     pattern: String.raw`((?:^|[?#&\s;,{(])(?:${anyCase(NAME_KEYS)})=)("[^"\\\n]*"|[^&;}"\\\n)]*?(?=\s*(?:[&;}"\\\n)]|$)|[,\s]\s*[\w.-]+[=:]))`,
     groups: 2,
-    mask: (m, [head, value]) => (isEmpty(value!) ? m : head + (value!.startsWith('"') ? `"${MASK}"` : MASK)),
+    mask: (m, [head, value]) => (isEmpty(value!) ? m : head + (value![0] === '"' ? `"${MASK}"` : MASK)),
   },
   {
     // A query, a form or a cookie: key=value; an authorization's value with its scheme; a date in words whole.
