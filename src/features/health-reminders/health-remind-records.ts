@@ -115,7 +115,7 @@ export function hoursText(seconds: number): string {
  * record could hold anything in.
  */
 const REMIND_SAFE = ['type', 'enable', 'interval_sec', 'week_day_mask'];
-export const REMIND_LOG_FORM: LogForm = { kind: 'health_remind', safe: REMIND_SAFE };
+const REMIND_LOG_FORM: LogForm = { kind: 'health_remind', safe: REMIND_SAFE };
 /** The watch's answer for a type ("remindConfigData"), which may hold any record. */
 export const REMIND_ANSWER_LOG_FORM: LogForm = { kind: 'remindConfigData', safe: REMIND_SAFE };
 
