@@ -6,20 +6,23 @@ import { mockUserOf } from '../mock-services/routes/hosted-login';
 
 import {
   appRoutes,
+  confirmPicker,
   confirmSheet,
   expectAccessible,
   openRoute,
   signIn,
   startApp,
   topRoute,
+  turnPicker,
   turnSheetWheel,
   watchLinked,
 } from './support';
 
 // The logs a user shares with support hold no personal data: the user signs in and fills in the
-// profile and the women's-health pages, two contacts go onto the watch, the host and the watch
-// send messages with credentials and a birthday, the app writes its own lines; then the logs are
-// shared, and the archive the share sheet received holds none of it.
+// profile (gender and birthday picked on the page) and the women's-health pages, sets a medicine
+// reminder, two contacts go onto the watch, the host and the watch send messages with credentials
+// and a birthday, the app writes its own lines; then the logs are shared, and the archive the share
+// sheet received holds none of it.
 
 const CONTACTS = [
   { name: 'Aminah Yusof', number: '0123456789' },
@@ -29,6 +32,8 @@ const EMAIL = 'nuraisyah.k@example.com';
 const ACCOUNT_NAME = mockUserOf(EMAIL).nickname;
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.Zm9vYmFy';
 const SESSION = 'sess-7Qx93kLm';
+/** The birthday picked on the profile page: not the host's (17 May 1990), so it is looked for on its own. */
+const BORN = { shown: 'August 23, 1992', year: 1992, month: 8, day: 23 };
 
 /** The files of a zip archive by name (stored or deflated entries). */
 function unzip(bytes: Buffer): Record<string, string> {
@@ -96,11 +101,13 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
     await edit.getByTestId('profile-row-sex').click();
     await page.getByRole('radio', { name: 'women' }).click();
     await confirmSheet(page);
+    await expect(edit.getByTestId('profile-value-sex')).toHaveText('women');
     await edit.getByTestId('profile-row-birthday').click();
-    await turnSheetWheel(page, 'picker-year', 10);
-    await turnSheetWheel(page, 'picker-month', 4);
-    await turnSheetWheel(page, 'picker-day', 16);
+    await turnSheetWheel(page, 'picker-year', 12);
+    await turnSheetWheel(page, 'picker-month', 7);
+    await turnSheetWheel(page, 'picker-day', 22);
     await confirmSheet(page);
+    await expect(edit.getByTestId('profile-value-birthday')).toHaveText(BORN.shown);
     await edit.getByTestId('profile-row-height').click();
     await turnSheetWheel(page, 'picker-integer', 7);
     await turnSheetWheel(page, 'picker-tenths', 5);
@@ -155,6 +162,42 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
     await page.getByTestId('health-care-page').getByTestId('app-bar-back').click();
     await expect.poll(() => topRoute(page)).toBe('main');
     await page.getByTestId('tab-devices').click();
+  });
+
+  await test.step('a medicine reminder from 07:00 to 21:00 goes onto the watch, which answers with it', async () => {
+    const open = async () => {
+      await page.getByTestId('tab-page-devices').getByTestId('device-row-healthReminder').click();
+      await expect(page.getByTestId('health-reminder-page')).toBeVisible();
+      await expect.poll(() => topRoute(page)).toBe('health_reminder_page');
+    };
+    const close = async () => {
+      await page.getByTestId('health-reminder-page').getByTestId('app-bar-back').click();
+      await expect.poll(() => topRoute(page)).toBe('main');
+    };
+    await open();
+    await page.getByTestId('remind-102-start').click();
+    await turnPicker(page, 0, 'ArrowUp', 2);
+    await confirmPicker(page);
+    await page.getByTestId('remind-102-end').click();
+    await turnPicker(page, 0, 'ArrowDown', 3);
+    await confirmPicker(page);
+    await expect(page.getByTestId('remind-102-end-value')).toHaveText('21:00');
+    await page.getByTestId('remind-102-switch').click();
+    await expect
+      .poll(() => page.evaluate(() => window.simulator!.healthReminders().held[102] ?? null))
+      .toMatchObject({ enable: 1, begin: '07:00', end: '21:00' });
+    await close();
+    // Opened again: the stored record is read, and the watch answers with the one it holds.
+    await open();
+    await expect(page.getByTestId('remind-102-start-value')).toHaveText('07:00');
+    await expect(page.getByTestId('remind-102-switch')).toHaveAttribute('aria-checked', 'true');
+    // A women's-health record handed in as a reminder's answer.
+    await page.evaluate(() => {
+      const held = window.simulator!.state().records.menstrualRemindConfig;
+      if (held) void window.simulator!.sendCall('remindConfigData', held);
+    });
+    await expectAccessible(page, { include: '[data-testid="health-reminder-page"]' });
+    await close();
   });
 
   await test.step('two contacts typed by hand go onto the watch, then their order is saved', async () => {
@@ -266,6 +309,11 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
     ])
       expect(log, secret).not.toContain(secret);
     expect(log).not.toMatch(/1990|"birth_year":90|birth_day: 17|amina@example\.com/);
+    // The reminders by their form, without their window; the watch's answers too, whatever they hold.
+    expect(log).toMatch(/------>health_remind\(14 fields; type=102; enable=1; interval_sec=14400; /);
+    expect(log).toMatch(/health_remind_102 - health_remind\(14 fields; type=102; enable=1; .*\d+ chars\)/);
+    expect(log).toMatch(/--remindConfigBus--remindConfigData\(14 fields; type=102; enable=1; .*\d+ chars\)/);
+    expect(log).toMatch(/--remindConfigBus--remindConfigData\(11 fields; \d+ chars\)/);
     // No account name, no height or weight, no period date or length.
     expect(log).not.toContain(ACCOUNT_NAME);
     const records = recordText(log);
@@ -278,6 +326,21 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
       ['the period date', new RegExp(`${month} ${day}|last_mens_day\\W{0,4}${day}(?!\\d)`)],
       ['the period length', /mens_days\W{0,4}7(?!\d)|(?<![\d.:-])7 ?[dD]ays?/],
       ['the cycle length', /(?<![\d.:-])31(?!\d)|mens_period\W{0,4}31/],
+      // The birthday picked on the page, in every form a record or a line gives it.
+      [
+        'the picked birthday',
+        new RegExp(
+          [
+            `(?<![\\d.:-])${BORN.year}(?!\\d)`,
+            BORN.shown,
+            `birth_year\\W{0,4}${BORN.year - 1900}(?!\\d)`,
+            `birth_month\\W{0,4}${BORN.month}(?!\\d)`,
+            `birth_day\\W{0,4}${BORN.day}(?!\\d)`,
+          ].join('|'),
+        ),
+      ],
+      ['the gender', /(?:gender|sex)\W{0,4}\d/],
+      ['the reminder window', /(?:begin_hour|end_hour|beginTime|endTime)\W{0,6}\d/],
     ] as const)
       expect(records, what).not.toMatch(pattern);
     expect(errors).toEqual([]);

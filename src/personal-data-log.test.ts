@@ -1,10 +1,21 @@
 // The records that hold the user's personal or health data go to the log by kind and count, never
-// by value: each is stored and read back, handed in by the host as a call and as a message, and the
-// lines the host's log receives ("logprint") hold none of its values. What support reads stays.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// by value: each is stored and read back, shown by the pages that log it, handed in by the host as
+// a call and as a message, and the lines the host's log receives ("logprint") hold none of its
+// values, nor do the lines as the app wrote them, before the masking. What support reads stays.
+import '@/l10n/later-texts';
 
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppNavigator } from '@/app/navigation/app-navigator';
+import { Code } from '@/bridge/event-bus';
 import { setUpHarness, tearDownHarness, type Harness } from '@/bridge/incoming/test-harness';
+import { NativeMethods } from '@/bridge/native-methods';
 import { MenstrualRemindConfigEntity, UserInfoConfigEntity } from '@/bridge/records';
+import { appProfileDeps } from '@/features/account/profile/profile-deps';
+import { ProfilePageState } from '@/features/account/profile/profile-page-state';
+import { MineViewModel, UserInfoEditViewModel } from '@/features/account/profile/user-info-edit-view-model';
+import { HealthReminderPageState } from '@/features/health-reminders/health-reminder-page-state';
+import { healthReminderDeps } from '@/features/health-reminders/reminder-services';
 import { AccountStore } from '@/storage/account-store';
 import { DeviceStore } from '@/storage/device-store';
 import { HealthCache } from '@/storage/health-cache';
@@ -67,6 +78,26 @@ const STEPS = {
   tag: '0',
   catagory: '0',
 };
+/** A medicine taken from 07:05 to 21:35 every four hours, and an exercise on Monday, Wednesday and Friday at 06:40. */
+const MEDICINE = {
+  enable: 1,
+  intervalIndex: 8,
+  interval_sec: 14400,
+  intervalSecName: '4 hours',
+  week_day_mask: 127,
+  weekDayMaskName: 'Daily',
+  weekDayMaskValue: '1111111',
+  type: 102,
+  timespan: { beginTime: '07:05', endTime: '21:35', begin_hour: 7, begin_min: 5, end_hour: 21, end_min: 35 },
+};
+const EXERCISE = {
+  ...MEDICINE,
+  week_day_mask: 42,
+  weekDayMaskName: 'Mon, Wed, Fri',
+  weekDayMaskValue: '0101010',
+  type: 104,
+  timespan: { beginTime: '06:40', endTime: '18:00', begin_hour: 6, begin_min: 40, end_hour: 18, end_min: 0 },
+};
 const PLACE = {
   lat: 3.156789,
   lng: 101.712345,
@@ -79,6 +110,8 @@ interface Case {
   record: string;
   /** Stores the record and reads it back through the stores. */
   store(): Promise<void>;
+  /** Opens the pages that show and log the record, over the app's own services; gives their close. */
+  open?(): Promise<() => void>;
   calls: [method: string, argument: unknown][];
   messages: Record<string, unknown>[];
   /** Values that no line may hold, in any form. */
@@ -94,6 +127,25 @@ async function signIn(): Promise<void> {
   await AccountStore.saveUserInfo(LOGIN);
 }
 
+/** The profile page as the app opens it: it logs the account's name and picture by their form. */
+async function openProfile(): Promise<() => void> {
+  const state: ProfilePageState = new ProfilePageState(
+    appProfileDeps(new AppNavigator(), () => state),
+    true,
+  );
+  state.init();
+  await state.onModelReady(new UserInfoEditViewModel(), new MineViewModel());
+  return () => state.dispose();
+}
+
+/** The health-reminder page as the app opens it: it reads the stored reminders and hears the watch's answers. */
+async function openHealthReminders(): Promise<() => void> {
+  const state = new HealthReminderPageState(healthReminderDeps(new AppNavigator()));
+  state.init();
+  await state.onModelReady();
+  return () => state.dispose();
+}
+
 const CASES: Case[] = [
   {
     record: 'the profile',
@@ -103,6 +155,7 @@ const CASES: Case[] = [
       await WatchRecordStore.saveUserInfoConfig({ ...PROFILE, weight_kg: 58 });
       expect((await WatchRecordStore.getUserInfoConfig()).weight_kg).toBe(58);
     },
+    open: openProfile,
     calls: [['userInfoConfig', JSON.stringify(PROFILE)]],
     messages: [PROFILE, { userInfoConfig: JSON.stringify(PROFILE) }],
     values: [163, 57, 58, 1991, 91, 23, 'Aisyah'],
@@ -117,12 +170,35 @@ const CASES: Case[] = [
       await WatchRecordStore.saveMenstrualRemindConfig(MenstrualRemindConfigEntity.fromJson(longer));
       expect((await WatchRecordStore.getMenstrualRemindConfig()).cfg.mens_period).toBe(33);
     },
+    // A women's-health record handed in as a reminder's answer reaches the health-reminder page.
+    open: openHealthReminders,
     calls: [['remindConfigData', JSON.stringify(WOMEN_HEALTH)]],
     messages: [WOMEN_HEALTH, { menstrualRemindConfig: JSON.stringify(WOMEN_HEALTH) }],
     values: [31, 33, 2024],
     keyed: { last_mens_day: 5, last_mens_month: 11, last_mens_year: 24, mens_days: 6, mens_period: 31 },
     kept: [
       '女性健康本地存储menstrualRemindConfig(11 fields; is_enable=1; catagory=90203; cfg.mens_remind_before_days=2; cfg.ovul_remind_before_days=3; cfg.remind_hour=21; cfg.remind_min=15; changed: cfg.mens_period)',
+      `--remindConfigBus--remindConfigData(11 fields; ${JSON.stringify(WOMEN_HEALTH).length} chars)`,
+    ],
+  },
+  {
+    record: 'the health reminders',
+    store: async () => {
+      await Preferences.setSharedString('health_remind_102', JSON.stringify(MEDICINE));
+      await Preferences.setSharedString('health_remind_104', JSON.stringify(EXERCISE));
+    },
+    open: openHealthReminders,
+    calls: [
+      ['remindConfigData', JSON.stringify(MEDICINE)],
+      ['remindConfigData', JSON.stringify({ ...EXERCISE, enable: 0 })],
+    ],
+    messages: [],
+    values: ['07:05', '21:35', '06:40'],
+    keyed: { begin_hour: 7, begin_min: 5, end_hour: 21, end_min: 35 },
+    kept: [
+      'health_remind_102 - health_remind(14 fields; type=102; enable=1; interval_sec=14400; week_day_mask=127;',
+      '--remindConfigBus--remindConfigData(14 fields; type=104; enable=0; interval_sec=14400; week_day_mask=42;',
+      'type:104 enable:0',
     ],
   },
   {
@@ -131,11 +207,15 @@ const CASES: Case[] = [
       await signIn();
       expect((await new UserInfoControl().getUserInfoModel()).niceName).toBe('Nur Aisyah');
     },
+    open: openProfile,
     calls: [['getUserInfoModel', null]],
     messages: [LOGIN],
-    values: ['Aisyah', 'aisyah.png', 'nur.aisyah', 'tok-9c1'],
+    values: ['Aisyah', 'aisyah.png', 'nur.aisyah', 'tok-9c1', USER_ID],
     keyed: {},
-    kept: ['Received message = code(7 fields; code=0;'],
+    kept: [
+      'Received message = code(7 fields; code=0;',
+      '用户名,用户头像: account(12 fields; unset: birthday, height, mobileNumber, weight, weixinOpenId, weixinUnionidId, xiaomiOpenId, xiaomiUnionidId)',
+    ],
   },
   {
     record: 'the contacts',
@@ -194,9 +274,24 @@ const CASES: Case[] = [
 ];
 
 let h: Harness;
+/** The lines as the app wrote them, before the masking. */
+let written: string[];
 
 beforeEach(async () => {
   h = await setUpHarness();
+  // The host's calls reach the open pages, as in the app.
+  h.install({
+    fire: (event) => {
+      h.fired.push(event);
+      Code.eventBus.fire(event);
+    },
+  });
+  written = [];
+  const logprint = NativeMethods.logprint.bind(NativeMethods);
+  vi.spyOn(NativeMethods, 'logprint').mockImplementation((text) => {
+    written.push(String(text));
+    return logprint(text);
+  });
 });
 afterEach(() => tearDownHarness());
 
@@ -216,14 +311,19 @@ function leaks(lines: readonly string[], c: Case): string[] {
 }
 
 describe('personal records in the log', () => {
-  it.each(CASES)('$record: stored, read, called and sent in, the log holds none of it', async (c) => {
+  it.each(CASES)('$record: stored, shown, called and sent in, the log holds none of it', async (c) => {
     await c.store();
+    const close = (await c.open?.()) ?? (() => {});
     for (const [method, argument] of c.calls) await h.call(method, argument);
     for (const message of c.messages) await h.message(JSON.stringify(message));
+    await Code.eventBus.whenIdle();
     await h.settle();
+    close();
     const lines = h.logs();
     expect(lines.length).toBeGreaterThan(0);
     expect(leaks(lines, c), lines.join('\n')).toEqual([]);
+    // The log forms hold without the masking behind them.
+    expect(leaks(written, c), written.join('\n')).toEqual([]);
     for (const kept of c.kept) expect(lines.join('\n')).toContain(kept);
   });
 

@@ -1,9 +1,9 @@
 import {
   BloodModel,
   OtaTransferStatusEntity,
-  recordForLog,
   SensorModel,
   StepCaloriesModel,
+  textForLog,
   WatchBatteryEntity,
   WatchInfoEntity,
 } from '@/bridge/records';
@@ -329,17 +329,16 @@ function messageText(message: unknown): string {
  * translateStatus=3; translateProgress=42; 45 chars)". A message no row takes shows its keys.
  */
 export function messageForLog(text: string, object: JsonObject | null): string {
-  const size = `${text.length} chars`;
-  if (object === null) return `unreadable(${size})`;
+  if (object === null) return textForLog({ kind: 'unreadable' }, text, null);
   const row = ROWS.find((r) => r.test(object));
   const map = object as JsonMap;
   if (!row) {
     const keys = Object.keys(object);
     const shown = keys.slice(0, MAX_KEYS_SHOWN).join(', ') + (keys.length > MAX_KEYS_SHOWN ? ', …' : '');
-    return recordForLog({ kind: 'unknown' }, map, null, [`keys: ${shown}`, size]);
+    return textForLog({ kind: 'unknown' }, text, map, [`keys: ${shown}`]);
   }
   const kind = row.name === 'spo|avg_harte' ? (hasKey(object, 'spo') ? 'spo' : 'avg_harte') : row.name;
-  return recordForLog({ kind, safe: row.safe }, map, null, [size]);
+  return textForLog({ kind, safe: row.safe }, text, map);
 }
 
 const MAX_KEYS_SHOWN = 8;

@@ -375,6 +375,66 @@ describe('log lines through the masking', () => {
   });
 });
 
+// A keyed value is masked whole, however many words it has; a keyed row id or time is kept, however
+// much it looks like a phone number.
+describe('keyed values that are more than one word, and keyed ids', () => {
+  it.each([
+    ['a name of two words', 'callerName=Yusra Malik', 'callerName=***'],
+    [
+      'a name before the next key',
+      'call ended callerName=Yusra Malik state=1',
+      'call ended callerName=*** state=1',
+    ],
+    ['a name before the next key in a query', 'displayName=Yusra Malik&state=1', 'displayName=***&state=1'],
+    [
+      'a name with an apostrophe and a stop',
+      "callerName=Siobhan O'Brien, state: 1",
+      'callerName=***, state: 1',
+    ],
+    ['a nickname with an initial', 'nickname=Amina K. Rahman duration=30', 'nickname=*** duration=30'],
+    ['a name before a ";"', 'user_name=Nur Aisyah; catagory=130005', 'user_name=***; catagory=130005'],
+    ['a quoted name', 'contactName="Daniel Ong" x=1', 'contactName="***" x=1'],
+    ['a name in the other case', 'CallerName=Yusra Malik', 'CallerName=***'],
+    ['a caller by name', 'caller=Daniel Ong', 'caller=***'],
+    ['a birthday in words after ": "', 'birthday: May 17, 1990', 'birthday: ***'],
+    ['a birthday in words after "="', 'dob=17 May 1990&x=1', 'dob=***&x=1'],
+    [
+      'a birth date in words in a map',
+      '{sex: 1, birthday: Nov. 27th, 1990, weight: 60}',
+      '{sex: 1, birthday: ***, weight: 60}',
+    ],
+    ['the key "birth" in JSON', '{"birth":"1990-05-17","gender":1}', '{"birth":"***","gender":1}'],
+    ['the key "birth" in a query', 'birth=1990-05-17&x=1', 'birth=***&x=1'],
+    ['a PIN', '{"pin":"1234"} pin=4321 pinCode: 9876', '{"pin":"***"} pin=*** pinCode: ***'],
+    [
+      'secret and private keys',
+      '{"secretKey":"k1"} privateKey=k2 app_private_key: k3',
+      '{"secretKey":"***"} privateKey=*** app_private_key: ***',
+    ],
+    ["a user's id of ten digits", 'userId=2345678901', 'userId=***'],
+    ["a caller's id", 'callerId=2345678901', 'callerId=***'],
+    ['a session id', 'session_id=2345678901 sid=2345678901', 'session_id=*** sid=***'],
+    ['a phone number under an id key, in groups', 'id: 012-345 6789 id=555 2671', 'id: *** id=***'],
+  ])('masks %s', (_label, line, masked) => {
+    expect(redactLogLine(line)).toBe(masked);
+  });
+
+  it.each([
+    [
+      'a row of ten-digit ids and times',
+      'stepCalories(10 fields; update_timestamp=2345678901; addtime=2345678901; id=2345678901; rank=0)',
+    ],
+    ['ids and times in JSON', '{"id":"2345678901","addtime":2345678901,"timeStamp":"2345678901"}'],
+    ['ids and times in a map', '{id: 2345678901, begin_timestamp: 2345678901}'],
+    ['ids of files and resources', 'resource_id=2345678901 fileId=2345678901 dialId: 2345678901'],
+    ['times of other forms', 'startTimeS=2345678901 createTime: 2345678901 ts=2345678901'],
+    ['words that hold "pin" or "birth"', 'spin=2 pinyin=abc birthplace: x'],
+    ['a name key with nothing after it', 'callerName=&state=1 displayName= state=2'],
+  ])('keeps %s as it is', (_label, line) => {
+    expect(redactLogLine(line)).toBe(line);
+  });
+});
+
 describe('the keys of credentials and phone numbers', () => {
   const keys = [
     'token',
@@ -400,6 +460,12 @@ describe('the keys of credentials and phone numbers', () => {
     'sign',
     'otp',
     'sessionKey',
+    'pin',
+    'secretKey',
+    'privateKey',
+    'birth',
+    'nickname',
+    'user_name',
   ];
 
   it.each(keys)('"%s" loses its value in every form a line or a decoded value gives it', (key) => {

@@ -27,17 +27,19 @@ function anyCase(pattern: string): string {
 
 /**
  * Keys matched by their end: any "…token", "…verifier", "…password" ("userPassword",
- * "newPassword", "oldPwd"), "…secret", "…apiKey" ("X-Api-Key"), session ids and keys, codes that
- * prove a login, e-mail addresses.
+ * "newPassword", "oldPwd"), "…secret", "…secretKey", "…privateKey", "…apiKey" ("X-Api-Key"), session
+ * ids and keys, codes that prove a login, e-mail addresses.
  */
-const KEY_ENDINGS = String.raw`token|verifier|password|passwd|pwd|secret|api[-_]?key|session_?(?:id|key)|(?:captcha|verify|verification|sms|auth|authorization)_?code|e-?mail(?:_?address)?`;
+const KEY_ENDINGS = String.raw`token|verifier|password|passwd|pwd|secret|(?:secret|private)_?key|api[-_]?key|session_?(?:id|key)|(?:captcha|verify|verification|sms|auth|authorization)_?code|e-?mail(?:_?address)?`;
+/** The keys of a person's name, or of a caller that may be one: a name has blanks, apostrophes. */
+const NAME_KEYS = String.raw`(?:user|nick|nice|real|display|full|first|last|given|family|contact|caller)_?name|over_nick|caller|callee`;
 /**
- * Keys matched whole: the authorization header, cookies, sessions, signatures and one-time codes;
- * phone numbers (the contact record's "number" and "phone", the account's "mobileNumber", a
- * caller); the birthday and the profile record's year, month and day of birth; the user's own
+ * Keys matched whole: the authorization header, cookies, sessions, signatures, one-time codes and
+ * PINs; phone numbers (the contact record's "number" and "phone", the account's "mobileNumber", a
+ * caller); the birth date and the profile record's year, month and day of birth; the user's own
  * name and picture, and the names of the people around (a contact, a caller).
  */
-const WHOLE_KEYS = String.raw`authorization|(?:set-)?cookie|session|sid|sign|signature|otp(?:_?code)?|(?:mobile|phone|contact|emergency)?_?number|mobile|phone|telephone|tel|msisdn|caller|callee|birth(?:day|_?date|_?year|_?month|_?day)|date_?of_?birth|dob|(?:user|nick|nice|real|display|full|first|last|given|family|contact|caller)_?name|over_nick|picture|avatar|headimgurl|over_picture`;
+const WHOLE_KEYS = String.raw`authorization|(?:set-)?cookie|session|sid|sign|signature|otp(?:_?code)?|pin(?:_?code)?|(?:mobile|phone|contact|emergency)?_?number|mobile|phone|telephone|tel|msisdn|birth(?:day|_?date|_?year|_?month|_?day)?|date_?of_?birth|dob|${NAME_KEYS}|picture|avatar|headimgurl|over_picture`;
 const VALUE_KEYS = `${WHOLE_KEYS}|[a-zA-Z_-]*(?:${KEY_ENDINGS})`;
 /** A contact's name and note are personal too, in a record that holds a phone number. */
 const KEYS = anyCase(`name|note|${VALUE_KEYS}`);
@@ -108,6 +110,12 @@ function isResultCode(key: string, value: string): boolean {
   return /^code$/i.test(key) && /^-?\d{1,3}\)?$/.test(value);
 }
 
+/**
+ * The keys of a row's id and of times, as the records write them: "id", "resource_id", "fileId";
+ * "addtime", "update_timestamp", "timeStamp", "startTimeS", "ts".
+ */
+const KEPT_KEYS = String.raw`id|[a-zA-Z_]*(?<![uU]ser|[oO]pen|[uU]nion(?:id)?|[cC]lient|[sS]ession|[cC]all(?:er|ee)|[cC]ontact|[pP]hone|[mM]obile|[aA]ccount)(?:_id|Id|ID)|[a-zA-Z_]*(?<![bB]irth_?)[tT]ime(?:[sS]tamp|S)?|ts`;
+
 const DATE = String.raw`\d{4}[-/.年]\d{1,2}[-/.月]\d{1,2}日?|\d{1,2}[-/.]\d{1,2}[-/.]\d{4}|\d{8}`;
 /** Not part of a word, a number, a version, a decimal, a time or an address. */
 const STANDS_ALONE = String.raw`(?![\w]|[.:/]\d|-\d)`;
@@ -130,16 +138,29 @@ const FORMS: readonly Form[] = [
       keepsValue(key!, value!, text, at) ? m : `${head}${slashes}"${MASK}${slashes}"`,
   },
   {
-    // A map's text form or a header: key: value.
-    pattern: String.raw`((?:^|[{,\s(])(${KEYS}): )([^,}\n]*)`,
+    // A map's text form or a header: key: value; a date in words whole, its comma and all.
+    pattern: String.raw`((?:^|[{,\s(])(${KEYS}): )(${WORDS_DATE}|[^,}\n]*)`,
     groups: 3,
     mask: (m, [head, key, value], text, at) => (keepsValue(key!, value!, text, at) ? m : head + MASK),
   },
   {
-    // A query, a form or a cookie: key=value; an authorization's value with its scheme.
-    pattern: String.raw`((?:^|[?#&\s;,{(])(${QUERY_KEYS})=)((?:(?:${anyCase('bearer|basic')})\s+)?[^&\s;,}"'\\]*)`,
+    // A name in a query or in text: key=value, its words up to the next key or the line's end.
+    pattern: String.raw`((?:^|[?#&\s;,{(])(?:${anyCase(NAME_KEYS)})=)("[^"\\\n]*"|[^&;}"\\\n)]*?(?=\s*(?:[&;}"\\\n)]|$)|[,\s]\s*[\w.-]+[=:]))`,
+    groups: 2,
+    mask: (m, [head, value]) => (isEmpty(value!) ? m : head + (value![0] === '"' ? `"${MASK}"` : MASK)),
+  },
+  {
+    // A query, a form or a cookie: key=value; an authorization's value with its scheme; a date in words whole.
+    pattern: String.raw`((?:^|[?#&\s;,{(])(${QUERY_KEYS})=)(${WORDS_DATE}|(?:(?:${anyCase('bearer|basic')})\s+)?[^&\s;,}"'\\]*)`,
     groups: 3,
     mask: (m, [head, key, value]) => (value === '' || isResultCode(key!, value!) ? m : head + MASK),
+  },
+  {
+    // A keyed row id or time ("id=2345678901", "\"addtime\":\"2345678901\""): support's way to the
+    // row, however much it looks like a phone number. A user's, a caller's or a contact's id is not one.
+    pattern: String.raw`\b(?:${KEPT_KEYS})(?:\\*")?\s*[:=]\s*(?:\\*")?\d+(?!\w|[.:/ ()-]\d)`,
+    groups: 0,
+    mask: (m) => m,
   },
   {
     // The credential of an authorization header ("Bearer eyJ…", "Basic dXNlcjpw…"); the words alone stay.
@@ -233,8 +254,8 @@ function masker(forms: readonly Form[]): Masker {
   return { regex, replace };
 }
 
-/** The forms that start with a key of `KEYS` or `QUERY_KEYS`: the first four. */
-const KEYED_FORMS = 4;
+/** The forms that start with a key of `KEYS` or `QUERY_KEYS`: the first five. */
+const KEYED_FORMS = 5;
 
 /**
  * The forms for a line: those of keys only where it holds such a key, the dates only where it

@@ -1,5 +1,6 @@
 import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 
+import { JsonRecord as SharedRecord, logFormOf } from '@/bridge/records/json-record';
 import { encodeJson as writeJson } from '@/lib/json-reader';
 import { MethodChannel } from '@/platform/channel';
 
@@ -126,7 +127,10 @@ export function parseReal(text: string): number {
   return Number(trimmed);
 }
 
-/** The developer's text form of a value in log lines: maps as {k: v}, lists and bytes as [a, b]. */
+/**
+ * The developer's text form of a value in log lines: maps as {k: v}, lists and bytes as [a, b]. A
+ * record that holds personal data goes by its log form, any other by its map.
+ */
 export function displayText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
@@ -134,6 +138,7 @@ export function displayText(value: unknown): string {
   if (value instanceof Uint8Array || Array.isArray(value)) {
     return `[${Array.from(value as ArrayLike<unknown>, displayText).join(', ')}]`;
   }
+  if (value instanceof SharedRecord && logFormOf(value)) return value.forLog();
   if (typeof value === 'object') {
     if (typeof (value as Partial<JsonRecord>).toJson === 'function') {
       return displayText((value as JsonRecord).toJson());

@@ -5,6 +5,7 @@ export {
   positionForLog,
   recordForLog,
   roundedDegrees,
+  textForLog,
   type LogForm,
 } from './log-form';
 export * from './health-rows';

@@ -45,9 +45,14 @@ export abstract class JsonRecord {
    * since `before`; the whole JSON text for a record without personal data.
    */
   forLog(before?: JsonRecord | null): string {
-    const form = (this.constructor as { logForm?: LogForm | null }).logForm;
+    const form = logFormOf(this);
     if (!form) return this.toJsonText();
     return recordForLog(form, this.toJson(), before?.toJson());
+  }
+
+  /** The record as text is its log form: a record put into a line by mistake still keeps its values out. */
+  toString(): string {
+    return this.forLog();
   }
 
   /** The record as JSON text, reals with their fraction part. */
@@ -71,4 +76,9 @@ export abstract class JsonRecord {
     if (fast) return fast;
     return readJsonListText(text, (item) => this.fromJson(item));
   }
+}
+
+/** The log form of a record's class; null for a record that holds no personal data. */
+export function logFormOf(record: JsonRecord): LogForm | null {
+  return (record.constructor as { logForm?: LogForm | null }).logForm ?? null;
 }

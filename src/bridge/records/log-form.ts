@@ -10,7 +10,7 @@
  */
 import { isLosslessNumber } from 'lossless-json';
 
-import { encodeJson, JsonReal, type JsonMap } from '@/lib/json-reader';
+import { encodeJson, JsonReader, JsonReal, parseJson, type JsonMap } from '@/lib/json-reader';
 
 export interface LogForm {
   /** The record's name in the log: its key on the channel or in the store ("userInfoConfig"). */
@@ -106,6 +106,32 @@ export function recordForLog(
   }
   parts.push(...more);
   return `${form.kind}(${parts.join('; ')})`;
+}
+
+/**
+ * A record's JSON text as a log line shows it, as the host's messages are logged: its log form
+ * and the text's size ("remindConfigData(2 fields; type=107; enable=1; 24 chars)"); a text that
+ * holds no JSON object by its size alone ("unreadable(12 chars)"). `map` is the text as read, or
+ * null; without it the text is read here.
+ */
+export function textForLog(
+  form: LogForm,
+  text: string,
+  map: JsonMap | null = objectOf(text),
+  more: readonly string[] = [],
+): string {
+  const size = `${text.length} chars`;
+  if (map === null) return `unreadable(${size})`;
+  return recordForLog(form, map, null, [...more, size]);
+}
+
+function objectOf(text: string): JsonMap | null {
+  try {
+    const value = parseJson(text);
+    return JsonReader.isObject(value) ? (value as JsonMap) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A list of records in the log: its kind and count ("contact×3"). */

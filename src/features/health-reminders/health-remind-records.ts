@@ -9,7 +9,7 @@
  */
 import { doubleToString } from '@/lib/dart-number';
 import { JsonReader, type JsonMap } from '@/lib/json-reader';
-import { JsonRecord } from '@/bridge/records';
+import { JsonRecord, type LogForm } from '@/bridge/records';
 import type { S } from '@/l10n';
 
 /** The view model's seven places for a reminder. */
@@ -109,6 +109,16 @@ export function hoursText(seconds: number): string {
   return doubleToString(seconds / 3600);
 }
 
+/**
+ * What of a reminder the log shows: its type, on/off, interval and days. Its window stays out (the
+ * hours at which a medicine is taken are the user's own), and so do its texts, which a stored
+ * record could hold anything in.
+ */
+const REMIND_SAFE = ['type', 'enable', 'interval_sec', 'week_day_mask'];
+const REMIND_LOG_FORM: LogForm = { kind: 'health_remind', safe: REMIND_SAFE };
+/** The watch's answer for a type ("remindConfigData"), which may hold any record. */
+export const REMIND_ANSWER_LOG_FORM: LogForm = { kind: 'remindConfigData', safe: REMIND_SAFE };
+
 /** The daily window of a reminder. */
 export class HealthRdEntity extends JsonRecord {
   constructor(
@@ -147,6 +157,8 @@ export class HealthRdEntity extends JsonRecord {
 
 /** One reminder as the page edits, stores and sends it; a field left unset is written as null. */
 export class HealthRemindEntity extends JsonRecord {
+  static override readonly logForm = REMIND_LOG_FORM;
+
   /** 1 on, 0 off. */
   enable: number | null = null;
   /** Position in the interval list; -1 for an interval the list doesn't hold. */
@@ -237,6 +249,8 @@ export class TimeSpan extends JsonRecord {
  * its default. A record without "enable" is off: a reminder nobody switched on stays off.
  */
 export class HealthRemindModel extends JsonRecord {
+  static override readonly logForm = REMIND_LOG_FORM;
+
   constructor(
     readonly enable: number,
     readonly intervalIndex: number,

@@ -338,3 +338,40 @@ describe('the repeat sheet', () => {
     expect(state.viewModel.weekDayString).toBe('0101000');
   });
 });
+
+// The log goes to support: a reminder by its type, on/off, interval and days; the watch's answer by
+// its form, whatever record it holds.
+describe('the log', () => {
+  const medicine = JSON.stringify({
+    enable: 1,
+    interval_sec: 14400,
+    week_day_mask: 127,
+    weekDayMaskValue: '1111111',
+    type: 102,
+    timespan: { begin_hour: 7, begin_min: 5, end_hour: 21, end_min: 35 },
+  });
+  const womenHealth = JSON.stringify({
+    cfg: { last_mens_day: 5, last_mens_month: 11, last_mens_year: 24, mens_days: 6, mens_period: 31 },
+    is_enable: 1,
+    catagory: 90203,
+  });
+
+  it('holds the stored record, the switched one and the answers by their form, never a window or a cycle', async () => {
+    const { state, answer, lines } = await opened({ stored: { health_remind_102: medicine } });
+    await state.setEnable(102, false);
+    answer(medicine);
+    answer(womenHealth);
+    answer('{"type":');
+    const log = lines.join('\n');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        `health_remind_102 - health_remind(9 fields; type=102; enable=1; interval_sec=14400; week_day_mask=127; ${medicine.length} chars)`,
+        '------>health_remind(14 fields; type=102; enable=0; interval_sec=14400; week_day_mask=127)',
+        `--remindConfigBus--remindConfigData(9 fields; type=102; enable=1; interval_sec=14400; week_day_mask=127; ${medicine.length} chars)`,
+        `--remindConfigBus--remindConfigData(7 fields; ${womenHealth.length} chars)`,
+        '--remindConfigBus--unreadable(8 chars)',
+      ]),
+    );
+    expect(log).not.toMatch(/07:05|21:35|\b(?:7|5|21|35|24|11|6|31)\b(?! (?:fields|chars))/);
+  });
+});

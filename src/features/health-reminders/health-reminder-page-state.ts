@@ -3,6 +3,7 @@
 // that is on goes to the watch and is kept once the watch holds it (otherwise the card goes back);
 // a change to one that is off is kept on the phone at once and reaches the watch with the switch.
 import { PageState } from '@/app/view-model/page-state';
+import { errorForLog, textForLog } from '@/bridge/records';
 import { S } from '@/l10n';
 import { JsonReader } from '@/lib/json-reader';
 import { KeyOf } from '@/storage/keys';
@@ -13,6 +14,7 @@ import {
   hasRepeatRow,
   hhmm,
   maskNumber,
+  REMIND_ANSWER_LOG_FORM,
   T350_CARDS,
   type HealthRemindEntity,
 } from './health-remind-records';
@@ -140,7 +142,8 @@ export class HealthReminderPageState extends PageState {
 
   /** The watch's answer for one type: its on/off is shown; it is not stored. */
   onAnswer(text: string): void {
-    this.deps.log(`--remindConfigBus--${text}`);
+    // The answer may hold any record (a women's-health one has come this way): by its form only.
+    this.deps.log(`--remindConfigBus--${textForLog(REMIND_ANSWER_LOG_FORM, text)}`);
     let type: number;
     let enable: number;
     try {
@@ -148,7 +151,7 @@ export class HealthReminderPageState extends PageState {
       type = r.strictInt('type');
       enable = r.strictInt('enable');
     } catch (e) {
-      this.deps.log(`提醒应答无法读取, 忽略: ${String(e)}`);
+      this.deps.log(`提醒应答无法读取, 忽略: ${errorForLog(e)}`);
       return;
     }
     this.deps.log(`type:${type} enable:${enable}`);
@@ -167,7 +170,7 @@ export class HealthReminderPageState extends PageState {
     if (!record) return Promise.resolve();
     record.enable = on ? 1 : 0;
     this.redraw();
-    this.deps.log(`------>${record.toJsonText()}`);
+    this.deps.log(`------>${record.forLog()}`);
     return this.send(record, 'switch');
   }
 

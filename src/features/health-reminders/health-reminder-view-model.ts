@@ -2,7 +2,7 @@
 // stored records read back, and the day checks of the repeat sheet.
 import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
-import { TrainingEntity } from '@/bridge/records';
+import { errorForLog, textForLog, TrainingEntity } from '@/bridge/records';
 import { S } from '@/l10n';
 import { countText } from '@/l10n/locale-forms';
 import { parseJson } from '@/lib/json-reader';
@@ -141,7 +141,7 @@ export class HealthReminderViewModel extends BaseViewModel {
       this.deps.log(`${key} - 未获取到缓存`);
       return;
     }
-    this.deps.log(`${key} - ${text}`);
+    this.deps.log(`${key} - ${textForLog(HealthRemindModel.logForm, text)}`);
     this.valueToEntity(text);
   }
 
@@ -176,7 +176,7 @@ export class HealthReminderViewModel extends BaseViewModel {
         timespan: new HealthRdEntity(t.begin_hour, t.begin_min, t.end_hour, t.end_min),
       });
     } catch (e) {
-      this.deps.log(`健康提醒记录无法读取, 保留默认值: ${String(e)}`);
+      this.deps.log(`健康提醒记录无法读取, 保留默认值: ${errorForLog(e)}`);
       return null;
     }
     const put = this.put(record);

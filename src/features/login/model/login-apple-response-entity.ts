@@ -37,9 +37,4 @@ export class LoginAppleResponseEntity extends JsonRecord {
       user: this.user,
     };
   }
-
-  /** For log lines: without the authorization code and the identity token. */
-  override toString(): string {
-    return `LoginAppleResponseEntity(email: ${this.email}, familyName: ${this.familyName}, givenName: ${this.givenName}, user: ${this.user})`;
-  }
 }

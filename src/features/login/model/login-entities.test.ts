@@ -49,13 +49,11 @@ describe('LoginOverseasResponseEntity', () => {
     expect(() => LoginOverseasResponseEntity.fromJson(read(text))).toThrow(JsonReadError);
   });
 
-  it('its log form leaves out the access token', () => {
+  it('as text is its log form: the code, and which fields are set', () => {
     const e = LoginOverseasResponseEntity.fromJson(
-      read('{"code":"0","msg":"m","data":{"access_token":"SECRET","userId":"u"}}'),
+      read('{"code":"0","msg":"m","data":{"access_token":"SECRET","nickname":"Nur Aisyah","userId":"u"}}'),
     );
-    expect(String(e)).toBe(
-      'LoginOverseasResponseEntity(code: 0, data: LoginOverseasResponseData(email: , nickname: , picture: , userId: u), msg: m)',
-    );
+    expect(String(e)).toBe('hostedLogin(7 fields; unset: data.email, data.picture; code=0)');
   });
 });
 
@@ -74,11 +72,6 @@ describe('LoginAppleResponseEntity', () => {
 
   it('identityToken holding a number gives no record', () => {
     expect(() => LoginAppleResponseEntity.fromJson(read('{"identityToken": 5}'))).toThrow(JsonReadError);
-  });
-
-  it('its log form carries neither code nor token', () => {
-    const e = new LoginAppleResponseEntity({ authorizationCode: 'AC', identityToken: 'IT', user: 'u' });
-    expect(String(e)).not.toMatch(/AC|IT/);
   });
 });
 
@@ -145,5 +138,142 @@ describe('LoginUserInV0ResponseEntity', () => {
     );
     expect(e.code).toBe('0');
     expect(e.data.fields).toMatchObject({ userId: 'u', mobileNumber: '139', sex: 0, niceName: '' });
+  });
+});
+
+// A sign-in record put into a line shows no credential and nothing of the person: no e-mail
+// address, name, picture, number, id or body data; what support needs (the code, how the sign-in
+// goes on) stays.
+describe('a sign-in record as text', () => {
+  const user = {
+    birthday: '1991-08-23',
+    height: '163',
+    mobileNumber: '60123456789',
+    niceName: 'Nur Aisyah',
+    picture: 'https://cdn.example/aisyah.png',
+    sex: 2,
+    userId: 'u-7f3a',
+    weight: '57',
+    weixinOpenId: 'wx-open-1',
+    weixinUnionidId: 'wx-union-1',
+    xiaomiOpenId: 'mi-open-1',
+    xiaomiUnionidId: 'mi-union-1',
+  };
+  const secrets = [
+    'tok-9c1',
+    'ref-2d4',
+    'mac-k3y',
+    'AC-5e6',
+    'ID-7f8',
+    'nur.aisyah@example.com',
+    'Aisyah',
+    'aisyah.png',
+    'Rahman',
+    'u-7f3a',
+    '60123456789',
+    '1991',
+    'wx-open',
+    'wx-union',
+    'mi-open',
+    'mi-union',
+    'o-openid',
+    'u-unionid',
+  ];
+  const data = {
+    access_token: 'tok-9c1',
+    refresh_token: 'ref-2d4',
+    expires_in: 7200,
+    nextStep: 'LOGIN',
+    scope: 'profile',
+  };
+
+  it.each([
+    [
+      'the hosted sign-in',
+      LoginOverseasResponseEntity.fromJson({
+        code: '0',
+        msg: 'Welcome, Nur Aisyah',
+        authorizationCode: 'AC-5e6',
+        data: {
+          access_token: 'tok-9c1',
+          email: 'nur.aisyah@example.com',
+          nickname: 'Nur Aisyah',
+          picture: user.picture,
+          userId: 'u-7f3a',
+        },
+      }),
+      'hostedLogin(7 fields; code=0)',
+    ],
+    [
+      'its user part',
+      LoginOverseasResponseEntity.fromJson({
+        data: { email: 'nur.aisyah@example.com', nickname: 'Nur Aisyah' },
+      }).data,
+      'hostedLoginUser(5 fields; unset: access_token, picture, userId)',
+    ],
+    [
+      'an Apple sign-in',
+      new LoginAppleResponseEntity({
+        authorizationCode: 'AC-5e6',
+        email: 'nur.aisyah@example.com',
+        familyName: 'Rahman',
+        givenName: 'Nur Aisyah',
+        identityToken: 'ID-7f8',
+        user: 'u-7f3a',
+      }),
+      'appleLogin(6 fields)',
+    ],
+    [
+      'a stored WeChat sign-in',
+      LoginWechatAuthResponseModelEntity.fromJson({
+        code: '0',
+        msg: 'Welcome, Nur Aisyah',
+        data: {
+          ...data,
+          headimgurl: user.picture,
+          nickname: 'Nur Aisyah',
+          openid: 'o-openid',
+          unionid: 'u-unionid',
+          userInfoVO: user,
+        },
+      }),
+      'wechatLogin(23 fields; code=0; data.expires_in=7200; data.nextStep=LOGIN; data.scope=profile)',
+    ],
+    [
+      'a stored Xiaomi sign-in',
+      LoginXiaomiAuthResponseModelEntity.fromJson({
+        code: '0',
+        msg: 'Welcome, Nur Aisyah',
+        data: {
+          ...data,
+          mac_key: 'mac-k3y',
+          mac_algorithm: 'HmacSha1',
+          openId: 'o-openid',
+          miliaoNick: 'Nur Aisyah',
+          unionId: 'u-unionid',
+          miliaoIcon: user.picture,
+          userInfoVO: user,
+        },
+      }),
+      'xiaomiLogin(25 fields; code=0; data.expires_in=7200; data.nextStep=LOGIN; data.scope=profile; data.mac_algorithm=HmacSha1)',
+    ],
+  ])('%s shows its log form and none of its values', (_name, record, text) => {
+    expect(String(record)).toBe(text);
+    expect(`${record}`).toBe(record.forLog());
+    for (const secret of secrets) expect(String(record)).not.toContain(secret);
+  });
+
+  it.each([
+    [
+      'a WeChat user part',
+      LoginWechatAuthResponseModelEntity.fromJson({ data: { userInfoVO: user } }).data.userInfoVO,
+    ],
+    [
+      'a Xiaomi user part',
+      LoginXiaomiAuthResponseModelEntity.fromJson({ data: { userInfoVO: user } }).data.userInfoVO,
+    ],
+    ['the account', new UserInfoModelEntity({ ...user, sex: 2 })],
+  ])('%s shows which fields it has, none of their values', (_name, record) => {
+    expect(String(record)).toMatch(/^\w+\(12 fields\)$/);
   });
 });

@@ -38,11 +38,6 @@ export class LoginOverseasResponseData extends JsonRecord {
       userId: this.userId,
     };
   }
-
-  /** For log lines: the token is left out. */
-  override toString(): string {
-    return `LoginOverseasResponseData(email: ${this.email}, nickname: ${this.nickname}, picture: ${this.picture}, userId: ${this.userId})`;
-  }
 }
 
 /**
@@ -80,9 +75,5 @@ export class LoginOverseasResponseEntity extends JsonRecord {
   /** The stored sign-in record: the envelope only. */
   toJson(): JsonMap {
     return { code: this.code, data: this.data.toJson(), msg: this.msg };
-  }
-
-  override toString(): string {
-    return `LoginOverseasResponseEntity(code: ${this.code}, data: ${this.data.toString()}, msg: ${this.msg})`;
   }
 }

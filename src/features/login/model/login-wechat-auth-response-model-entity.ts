@@ -1,15 +1,13 @@
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
+import type { LogForm } from '@/bridge/records/log-form';
 import { JsonReader, type JsonMap } from '@/lib/json-reader';
 
-import {
-  emptyUserFields,
-  readUserFields,
-  userFieldsText,
-  writeUserFields,
-  type UserFields,
-} from './user-fields';
+import { emptyUserFields, readUserFields, writeUserFields, type UserFields } from './user-fields';
 
+/** The WeChat account's user part: name, picture, number, body data, ids; the log sees which are set. */
 export class LoginWechatAuthResponseModelEntityDataUserInfoVO extends JsonRecord {
+  static override readonly logForm: LogForm = { kind: 'wechatLoginUser' };
+
   constructor(readonly fields: UserFields = emptyUserFields()) {
     super();
   }
@@ -23,13 +21,15 @@ export class LoginWechatAuthResponseModelEntityDataUserInfoVO extends JsonRecord
   toJson(): JsonMap {
     return writeUserFields(this.fields);
   }
-
-  override toString(): string {
-    return userFieldsText('LoginWechatAuthResponseModelEntityDataUserInfoVO', this.fields);
-  }
 }
 
 export class LoginWechatAuthResponseModelEntityData extends JsonRecord {
+  /** Tokens, the account's name, picture and ids stay out; how the sign-in goes on is shown. */
+  static override readonly logForm: LogForm = {
+    kind: 'wechatLoginData',
+    safe: ['expires_in', 'nextStep', 'scope'],
+  };
+
   accessToken = '';
   expiresIn = 0;
   headimgurl = '';
@@ -76,19 +76,15 @@ export class LoginWechatAuthResponseModelEntityData extends JsonRecord {
       userInfoVO: this.userInfoVO.toJson(),
     };
   }
-
-  /** For log lines: the tokens are left out. */
-  override toString(): string {
-    return (
-      `LoginWechatAuthResponseModelEntityData(expiresIn: ${this.expiresIn}, headimgurl: ${this.headimgurl}, ` +
-      `nextStep: ${this.nextStep}, nickname: ${this.nickname}, openid: ${this.openid}, scope: ${this.scope}, ` +
-      `unionid: ${this.unionid}, userInfoVO: ${this.userInfoVO.toString()})`
-    );
-  }
 }
 
 /** A stored WeChat sign-in (an older login kind, still read). */
 export class LoginWechatAuthResponseModelEntity extends JsonRecord {
+  static override readonly logForm: LogForm = {
+    kind: 'wechatLogin',
+    safe: ['code', 'data.expires_in', 'data.nextStep', 'data.scope'],
+  };
+
   code = '';
   data = new LoginWechatAuthResponseModelEntityData();
   msg = '';
@@ -109,9 +105,5 @@ export class LoginWechatAuthResponseModelEntity extends JsonRecord {
 
   toJson(): JsonMap {
     return { code: this.code, data: this.data.toJson(), msg: this.msg };
-  }
-
-  override toString(): string {
-    return `LoginWechatAuthResponseModelEntity(code: ${this.code}, data: ${this.data.toString()}, msg: ${this.msg})`;
   }
 }

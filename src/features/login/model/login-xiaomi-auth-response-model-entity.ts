@@ -1,4 +1,5 @@
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
+import type { LogForm } from '@/bridge/records/log-form';
 import { JsonReader, type JsonMap, type JsonOut } from '@/lib/json-reader';
 
 /** Members kept exactly as they arrive (any JSON value; null when missing). */
@@ -17,6 +18,9 @@ type RawKey = (typeof RAW_KEYS)[number];
 
 /** The user part of a stored Xiaomi sign-in: three texts, the other nine kept as they are. */
 export class LoginXiaomiAuthResponseModelDataUserInfoVO extends JsonRecord {
+  /** Name, picture, number, body data, ids: the log sees which are set. */
+  static override readonly logForm: LogForm = { kind: 'xiaomiLoginUser' };
+
   userId = '';
   mobileNumber = '';
   xiaomiOpenId = '';
@@ -62,19 +66,15 @@ export class LoginXiaomiAuthResponseModelDataUserInfoVO extends JsonRecord {
       height: v('height'),
     };
   }
-
-  override toString(): string {
-    const text = (k: RawKey) => String(this.raw[k]);
-    return (
-      `LoginXiaomiAuthResponseModelDataUserInfoVO(userId: ${this.userId}, mobileNumber: ${this.mobileNumber}, ` +
-      `weixinOpenId: ${text('weixinOpenId')}, weixinUnionidId: ${text('weixinUnionidId')}, xiaomiOpenId: ${this.xiaomiOpenId}, ` +
-      `xiaomiUnionidId: ${text('xiaomiUnionidId')}, picture: ${text('picture')}, niceName: ${text('niceName')}, ` +
-      `sex: ${text('sex')}, birthday: ${text('birthday')}, weight: ${text('weight')}, height: ${text('height')})`
-    );
-  }
 }
 
 export class LoginXiaomiAuthResponseModelData extends JsonRecord {
+  /** Tokens, keys, the account's name, picture and ids stay out; how the sign-in goes on is shown. */
+  static override readonly logForm: LogForm = {
+    kind: 'xiaomiLoginData',
+    safe: ['expires_in', 'nextStep', 'scope', 'mac_algorithm'],
+  };
+
   accessToken = '';
   expiresIn = 0;
   refreshToken = '';
@@ -127,19 +127,15 @@ export class LoginXiaomiAuthResponseModelData extends JsonRecord {
       userInfoVO: this.userInfoVO.toJson(),
     };
   }
-
-  /** For log lines: the tokens are left out. */
-  override toString(): string {
-    return (
-      `LoginXiaominAuthResponseModelData(expiresIn: ${this.expiresIn}, scope: ${this.scope}, macKey: ${this.macKey}, ` +
-      `macAlgorithm: ${this.macAlgorithm}, openId: ${this.openId}, miliaoNick: ${this.miliaoNick}, unionId: ${this.unionId}, ` +
-      `miliaoIcon: ${this.miliaoIcon}, nextStep: ${this.nextStep}, userInfoVO: ${this.userInfoVO.toString()})`
-    );
-  }
 }
 
 /** A stored Xiaomi sign-in (an older login kind, still read). */
 export class LoginXiaomiAuthResponseModelEntity extends JsonRecord {
+  static override readonly logForm: LogForm = {
+    kind: 'xiaomiLogin',
+    safe: ['code', 'data.expires_in', 'data.nextStep', 'data.scope', 'data.mac_algorithm'],
+  };
+
   code = '';
   msg = '';
   data = new LoginXiaomiAuthResponseModelData();
@@ -160,9 +156,5 @@ export class LoginXiaomiAuthResponseModelEntity extends JsonRecord {
 
   toJson(): JsonMap {
     return { code: this.code, msg: this.msg, data: this.data.toJson() };
-  }
-
-  override toString(): string {
-    return `LoginXiaomiAuthResponseModelEntity(code: ${this.code}, msg: ${this.msg}, data: ${this.data.toString()})`;
   }
 }

@@ -52,7 +52,3 @@ export function writeUserFields(f: UserFields): JsonMap {
   for (const k of USER_FIELD_ORDER) out[k] = f[k];
   return out;
 }
-
-export function userFieldsText(name: string, f: UserFields): string {
-  return `${name}(${USER_FIELD_ORDER.map((k) => `${k}: ${f[k]}`).join(', ')})`;
-}
