@@ -1,5 +1,4 @@
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
-import { doubleToString } from '@/lib/dart-number';
 import type { LogForm } from '@/bridge/records/log-form';
 import { JsonReader, real, type JsonMap } from '@/lib/json-reader';
 
@@ -34,14 +33,6 @@ export class GaodeTwoGpsEntity extends JsonRecord {
       latitude2: real(this.latitude2),
       longitude2: real(this.longitude2),
     };
-  }
-
-  override toString(): string {
-    const d = doubleToString;
-    return (
-      `GaodeTwoGpsEntity(latitude1: ${d(this.latitude1)}, longitude1: ${d(this.longitude1)}, ` +
-      `latitude2: ${d(this.latitude2)}, longitude2: ${d(this.longitude2)})`
-    );
   }
 }
 
