@@ -35,7 +35,7 @@ const ALIKE: readonly { keys: RegExp; tables?: readonly Name[]; text?: RegExp }[
   { keys: /^strMslLbT(8|9|10)$/, tables: ['id', 'ms'] },
   // units, and the sleep stage and training named by their abbreviation
   {
-    keys: /^(strCm|strKilometre|km|strKmPerHour|userInfoWeightKg|strMinuteOnly|strMinuteShort|strTimePerMinute|strBeatsPerMinuteUnit|strBreathsPerMinute|strREMSleep|strSportModeHiit)$/,
+    keys: /^(strCm|strKilometre|km|strKmPerHour|userInfoWeightKg|strMinuteOnly|strMinuteShort|strTimePerMinute|strBeatsPerMinuteUnit|strBreathsPerMinute|strMmHg|strMmolPerLitre|strMetMinutes|strREMSleep|strSportModeHiit)$/,
     tables: ['id', 'ms', 'zh', 'zh_Hant', 'ar'],
   },
   // sports known by their own name

@@ -168,6 +168,10 @@ export const ourTexts = {
   strTargetStepsPerHour: 'Target langkah per jam',
   strStepsUnit: 'langkah',
   strStepOne: 'langkah',
+  // The units of blood pressure, blood sugar and METs, which Indonesian writes as English does.
+  strMmHg: 'mmHg',
+  strMmolPerLitre: 'mmol/L',
+  strMetMinutes: 'MET-min',
   strDndMode: 'Jangan ganggu',
   strAutoDnd: 'Jangan ganggu terjadwal',
   strDndExplain:

@@ -184,6 +184,10 @@ export const ourTexts = {
   strTargetStepsPerHour: 'Sasaran langkah sejam',
   strStepsUnit: 'langkah',
   strStepOne: 'langkah',
+  // The units of blood pressure, blood sugar and METs, which Malay writes as English does.
+  strMmHg: 'mmHg',
+  strMmolPerLitre: 'mmol/L',
+  strMetMinutes: 'MET-min',
   strDndMode: 'Jangan ganggu',
   strAutoDnd: 'Jangan ganggu berjadual',
   strDndExplain:

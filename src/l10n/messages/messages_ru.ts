@@ -164,6 +164,10 @@ export const ourTexts = {
   strTargetStepsPerHour: 'Цель: шагов в час',
   strStepsUnit: 'шагов',
   strStepOne: 'шаг',
+  // The units of blood pressure, blood sugar and METs, in Cyrillic as Russian writes them.
+  strMmHg: 'мм рт. ст.',
+  strMmolPerLitre: 'ммоль/л',
+  strMetMinutes: 'МЕТ-мин',
   strDndMode: 'Не беспокоить',
   strAutoDnd: 'Не беспокоить по расписанию',
   strDndExplain:
@@ -476,7 +480,7 @@ export const ourTexts = {
   strMslSetting: 'Открыть настройки устройства',
   // was the English text
   strMt: 'МЕТ',
-  strMtTj: 'Статистика MET',
+  strMtTj: 'Статистика МЕТ',
   strMy: 'Среднее за неделю',
   strMyDial: 'Циферблаты',
   strMyLj: 'Итого за месяц',
