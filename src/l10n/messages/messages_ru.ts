@@ -1097,7 +1097,7 @@ export const correctedTexts = {
   strBackGroundMeizu18: '② Все приложения',
   strBackGroundMeizu20: '④ Управление разрешениями',
   strBackGroundMeizu21: '⑤ Включить все разрешения в разделах [Конфиденциальность] и [Система].',
-  strBackGroundModel: 'Марка：',
+  strBackGroundModel: 'Марка:',
   strBackGroundModelChange: 'Изменить',
   strBackGroundModelInfo: 'Марка указана неверно?',
   strBackGroundOne1: '1. Защита энергопотребления',

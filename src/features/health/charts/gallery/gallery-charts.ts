@@ -437,7 +437,7 @@ function tasbihMonthCard(s: S): GalleryCard {
     animation: linearAnimation(150),
     touch: barTouch({
       tooltipItem: ({ groupIndex }) => ({
-        text: `${monthDayName(groupIndex + 1, s)}\n${countedText(totals[groupIndex].toFixed(1), s.strTime, s.strTimeOne)}`,
+        text: `${monthDayName(groupIndex + 1, s)}\n${countedText(Math.round(totals[groupIndex]), s.strTime, s.strTimeOne)}`,
         style: tipStyle,
       }),
     }),
