@@ -79,7 +79,9 @@ export const fixedTexts = {
     'Если вы никогда не регистрировали аккаунт или недавно приобрели этот номер телефона, рекомендуем отвязать его и зарегистрироваться заново',
   strRomanianFixed: 'Română',
   strSlovakFixed: 'Slovenčina',
-  strSober: ' Бодрствование ',
+  // Soft hyphens where Russian breaks the word: the sleep legend's narrow cell breaks it there
+  // ("Бодрство-вание") where the browser has no Russian hyphenation of its own.
+  strSober: ' Бодр\u00adство\u00adва\u00adние ',
   strSpanishFixed: 'Español',
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Соглашение о конфиденциальности TANDRI',
