@@ -362,7 +362,10 @@ for (const locale of ['en-US', 'ar'] as const) {
       );
       await dialRow(page, 'Emerald Arch').locator('.dial-row__open').click();
       const detail = shown(page, 'dial-detail-page');
-      await expect(detail.getByTestId('dial-detail-size')).toHaveText(/\d+KB$/);
+      // The catalogue's "144KB" in the language's own form.
+      await expect(detail.getByTestId('dial-detail-size')).toHaveText(
+        locale === 'ar' ? /\d+\sكيلوبايت$/ : /\d+\skB$/,
+      );
       await detail.getByTestId('dial-detail-button').click();
       await expect(detail.getByTestId('dial-detail-button-bar')).toBeVisible({ timeout: 15_000 });
       await expect

@@ -4,7 +4,15 @@ import { messages as english } from '../src/l10n/messages/english';
 import { messages as indonesian } from '../src/l10n/messages/messages_id';
 import { messages as malay } from '../src/l10n/messages/messages_ms';
 import { messages as russian } from '../src/l10n/messages/messages_ru';
-import { AGREED_AND_SETTLED, expectAccessible, openRoute, skipFirstScanList, startApp } from './support';
+import {
+  AGREED_AND_SETTLED,
+  backToADayWithData,
+  expectAccessible,
+  openFullHealthTab,
+  openRoute,
+  skipFirstScanList,
+  startApp,
+} from './support';
 
 type Key = keyof typeof english;
 const shown = (table: Record<string, unknown>, key: Key) => (table[key] ?? english[key]) as string;
@@ -72,3 +80,32 @@ for (const [locale, lang, table] of [
     });
   });
 }
+
+test.describe('under ru-RU', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('a sleep stage too long for its legend cell breaks where Russian hyphenates it', async ({ page }) => {
+    await openFullHealthTab(page);
+    await page.getByTestId('home-card-sleep').click();
+    await backToADayWithData(page);
+    const entry = page.getByTestId('history-panel-legend').first().locator('li').last();
+    await expect(entry).toHaveCSS('hyphens', 'auto');
+    // The lines the word's letters are drawn on: "Бодрство" on the first, "вание" on the next.
+    const lines = await entry.locator('bdi').evaluate((bdi) => {
+      const text = bdi.firstChild as Text;
+      const byTop = new Map<number, string>();
+      for (let i = 0; i < text.data.length; i++) {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        // A letter just after a break also has an empty box at the end of the line before.
+        const box = [...range.getClientRects()].filter((b) => b.width > 0).at(-1);
+        if (!box) continue;
+        const top = Math.round(box.top);
+        byTop.set(top, (byTop.get(top) ?? '') + text.data[i]);
+      }
+      return [...byTop.values()].map((l) => l.replace(/\u00ad/g, '').trim());
+    });
+    expect(lines).toEqual(['Бодрство', 'вание']);
+  });
+});

@@ -79,7 +79,7 @@ const rows: [string, () => string, string, string, string, string][] = [
     '5 天后提醒',
   ],
   ['the water interval', () => intervalLabel('1.5'), '1.5 hours', '1.5 jam', '1,5 jam', '1.5小时'],
-  ['a water interval of one hour', () => intervalLabel('1.0'), '1 hour', '1 jam', '1 jam', '1.0小时'],
+  ['a water interval of one hour', () => intervalLabel('1.0'), '1 hour', '1 jam', '1 jam', '1小时'],
   ['one Hijri event', () => eventCount(1), '1 Event', '1 hari kebesaran', '1 hari besar', '1个活动'],
   ['the Hijri events', () => eventCount(3), '3 Events', '3 hari kebesaran', '3 hari besar', '3个活动'],
 ];

@@ -278,12 +278,13 @@ export function measureText(
 
 /**
  * A figure given as text with its unit, as the reminders write an interval: by the locale's forms
- * as a number ("1 hour" of "1.0", "1.5 jam"); elsewhere the text as given with the table's word
- * ("1.0小时").
+ * as a number ("1 hour" of "1.0", "1.5 jam"); elsewhere the number with the table's word, a whole
+ * one without its ".0" ("1小时" of "1.0", "1.5小时").
  */
 export function countText(figure: string | number, unit: CountedUnit, word: string): string {
   const value = valueOf(figure);
-  return value !== null && writesUnitsByLocale() ? localeCount(value, unit) : withUnit(figure, word);
+  if (value === null) return withUnit(figure, word);
+  return writesUnitsByLocale() ? localeCount(value, unit) : withUnit(String(value), word);
 }
 
 /**

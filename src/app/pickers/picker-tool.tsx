@@ -34,13 +34,22 @@ interface ModalPickerSheetProps {
   adapter: PickerAdapter;
   selectedIndexes?: readonly number[];
   title: ReactNode;
+  /** What each wheel picks, its spoken name: the row's title, or "Hour" and "Minute". */
+  wheelNames: readonly string[];
   onConfirm: (picker: Picker, selectedIndexes: number[]) => void;
   /** The order of the wheels when it must not follow the page's (a time reads hours first). */
   wheelsDir?: 'ltr' | 'rtl';
 }
 
 /** The sheet of a modal picker: "No", the title and "Yes" over the wheels. */
-function ModalPickerSheet({ adapter, selectedIndexes, title, onConfirm, wheelsDir }: ModalPickerSheetProps) {
+function ModalPickerSheet({
+  adapter,
+  selectedIndexes,
+  title,
+  wheelNames,
+  onConfirm,
+  wheelsDir,
+}: ModalPickerSheetProps) {
   const s = useS();
   const navigator = useNavigator();
   const route = useRoute();
@@ -89,6 +98,7 @@ function ModalPickerSheet({ adapter, selectedIndexes, title, onConfirm, wheelsDi
                 index={selection[c] ?? 0}
                 itemExtent={MODAL_ITEM_EXTENT}
                 height={MODAL_WHEEL_HEIGHT}
+                ariaLabel={wheelNames[c]}
                 testId={`modal-picker-column-${c}`}
                 itemLabel={(i) => labels[i] ?? ''}
                 onSelectedItemChanged={(i) => setSelection((old) => adapter.change(old, c, i))}
@@ -124,12 +134,14 @@ function navigatorOf(context: NavContext): AppNavigator {
  * sheet has closed.
  */
 export class PickerTool {
+  /** `wheelNames`: what each of the adapter's wheels picks, in its order. */
   static openModalPicker(
     context: NavContext,
     adapter: PickerAdapter,
     clickCallBack: (picker: Picker, selectedIndexes: number[]) => void,
     selectedIndexes: readonly number[] | undefined,
     title: ReactNode,
+    wheelNames: readonly string[],
     wheelsDir?: 'ltr' | 'rtl',
   ): Promise<void> {
     return showModalBottomSheet(navigatorOf(context), {
@@ -139,6 +151,7 @@ export class PickerTool {
           adapter={adapter}
           selectedIndexes={selectedIndexes}
           title={title}
+          wheelNames={wheelNames}
           onConfirm={clickCallBack}
           wheelsDir={wheelsDir}
         />
@@ -146,13 +159,17 @@ export class PickerTool {
     }).then(() => undefined);
   }
 
-  /** One list; on "Yes" the callback gets the index and the item at it. */
+  /**
+   * One list; on "Yes" the callback gets the index and the item at it. The wheel is named by what
+   * it picks: `wheelName`, by default the title.
+   */
   static showStringPicker<T>(
     context: NavContext,
     clickCallBack: (index: number, item: T) => void,
     data: readonly T[],
     normalIndex: number,
-    title: ReactNode,
+    title: string,
+    wheelName: string = title,
   ): Promise<void> {
     const adapter = PickerDataAdapter.list(data);
     return PickerTool.openModalPicker(
@@ -161,12 +178,14 @@ export class PickerTool {
       (_picker, selectedIndexes) => clickCallBack(selectedIndexes[0], data[selectedIndexes[0]]),
       [normalIndex],
       title,
+      [wheelName],
     );
   }
 
   /**
-   * Several columns; on "Yes" the callback gets the indexes and the items at them. `wheelsDir`
-   * fixes the columns' order where it must not follow the page's (hours before minutes).
+   * Several columns; on "Yes" the callback gets the indexes and the items at them. `wheelNames`
+   * says what each column picks ("Hour", "Minute"); `wheelsDir` fixes the columns' order where it
+   * must not follow the page's (hours before minutes).
    */
   static showArrayPicker<T>(
     context: NavContext,
@@ -174,6 +193,7 @@ export class PickerTool {
     data: readonly (readonly T[])[],
     normalIndex: readonly number[],
     title: ReactNode,
+    wheelNames: readonly string[],
     wheelsDir?: 'ltr' | 'rtl',
   ): Promise<void> {
     const adapter = PickerDataAdapter.array(data);
@@ -183,6 +203,7 @@ export class PickerTool {
       (_picker, selectedIndexes) => clickCallBack(selectedIndexes, adapter.items(selectedIndexes)),
       normalIndex,
       title,
+      wheelNames,
       wheelsDir,
     );
   }
@@ -223,6 +244,7 @@ export class PickerTool {
       },
       undefined,
       title,
+      [s.year, s.month, s.day],
     );
   }
 }

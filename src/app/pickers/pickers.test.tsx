@@ -68,12 +68,46 @@ describe('PickerTool', () => {
     const picked = vi.fn();
     const hours = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
     const minutes = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
-    act(() => void PickerTool.showArrayPicker(nav, picked, [hours, minutes], [22, 30], 'Start'));
+    act(
+      () =>
+        void PickerTool.showArrayPicker(nav, picked, [hours, minutes], [22, 30], 'Start', ['Hour', 'Minute']),
+    );
     turn('modal-picker-column-1', 'PageDown');
     await vi.waitFor(() => expect(shows('modal-picker-column-1')).toBe('35'));
     await new Promise((r) => setTimeout(r, 250));
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(picked).toHaveBeenCalledWith([22, 35], ['22', '35']);
+  });
+
+  // A screen reader names each wheel by what it picks.
+  it.each([
+    [
+      'a list, by its title',
+      (nav: AppNavigator) => PickerTool.showStringPicker(nav, vi.fn(), ['a'], 0, 'Cycle length'),
+      ['Cycle length'],
+    ],
+    [
+      'a list, by the name given',
+      (nav: AppNavigator) =>
+        PickerTool.showStringPicker(nav, vi.fn(), ['a'], 0, 'Menstrual days', 'Period length'),
+      ['Period length'],
+    ],
+    [
+      'a time, each wheel by its part',
+      (nav: AppNavigator) =>
+        PickerTool.showArrayPicker(nav, vi.fn(), [['08'], ['00']], [0, 0], 'Start time', ['Hour', 'Minute']),
+      ['Hour', 'Minute'],
+    ],
+    [
+      'a date, each wheel by its part',
+      (nav: AppNavigator) =>
+        PickerTool.showDatePicker(nav, vi.fn(), new Date(2024, 4, 10), new Date(2020, 0, 1), 'Date'),
+      ['Year', 'Month', 'Day'],
+    ],
+  ])('names the wheels of %s', (_what, open, names) => {
+    const nav = withNavigator();
+    act(() => void open(nav));
+    expect(screen.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'))).toEqual(names);
   });
 
   it('starts a date picker whose initial date is too early on the earliest date', async () => {

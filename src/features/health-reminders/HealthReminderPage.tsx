@@ -78,6 +78,7 @@ export function HealthReminderPage() {
       state.viewModel.timeColumns,
       state.timePreset(type, row),
       TIME_TITLES[row](s),
+      [s.strHour, s.strMinute],
       // A time reads hours first in every language.
       'ltr',
     );

@@ -1,6 +1,10 @@
 // Every text a screen reads, in every language: the English parts the app ships (start-up's and
 // the later pages') are the keys to check, so a key that moves into them is checked at once.
-import { laterMessages, messages as englishTable } from './english';
+import { readFileSync } from 'node:fs';
+
+import wordListPath from 'word-list';
+
+import { laterMessages } from './english';
 import * as ar from './messages_ar';
 import { messages as startTexts } from './messages_en';
 import * as id from './messages_id';
@@ -35,7 +39,7 @@ const ALIKE: readonly { keys: RegExp; tables?: readonly Name[]; text?: RegExp }[
   { keys: /^strMslLbT(8|9|10)$/, tables: ['id', 'ms'] },
   // units, and the sleep stage and training named by their abbreviation
   {
-    keys: /^(strCm|strKilometre|km|strKmPerHour|userInfoWeightKg|strMinuteOnly|strMinuteShort|strTimePerMinute|strBeatsPerMinuteUnit|strBreathsPerMinute|strREMSleep|strSportModeHiit)$/,
+    keys: /^(strCm|strKilometre|km|strKmPerHour|userInfoWeightKg|strMinuteOnly|strMinuteShort|strTimePerMinute|strBeatsPerMinuteUnit|strBreathsPerMinute|strMmHg|strMmolPerLitre|strMetMinutes|strREMSleep|strSportModeHiit)$/,
     tables: ['id', 'ms', 'zh', 'zh_Hant', 'ar'],
   },
   // sports known by their own name
@@ -124,7 +128,7 @@ const SHARED_WORDS = new Set([
 
 /**
  * Names that stand in the languages' sentences as in English: the app's and the phone makers',
- * the services and radio links a text names, Islamic terms and the schools of law, and dances
+ * the services and radio links a text names, Islamic terms, bodies and the schools of law, and dances
  * known by their English names. The names a row is made of alone are ALIKE's, by key.
  */
 const NAME_WORDS = new Set([
@@ -162,6 +166,10 @@ const NAME_WORDS = new Set([
   'ramadan',
   'umm',
   'al-qura',
+  // the Hijrah; the Twelver Shia (Isna Asyariah) and the Leva Institute of Qom, by their names
+  'hijrah',
+  'isna',
+  'leva',
   'hanafi',
   'hanbali',
   'maliki',
@@ -172,33 +180,117 @@ const NAME_WORDS = new Set([
 ]);
 
 /**
- * Every word of the English table but those of its names: a Latin-script row made of these alone
- * is English, whatever its spelling or case ("Average blood pressure", "swim").
+ * Words of Indonesian and Malay that a general English vocabulary holds too, most of them as rare
+ * English words ("dan", a grade in judo; "kati", a weight; "jam"): in these languages' rows they are
+ * the languages' own.
  */
-const ENGLISH_WORDS: ReadonlySet<string> = new Set(
-  Object.entries(englishTable)
-    .filter(([key, text]) => typeof text === 'string' && !ALIKE.some((row) => row.keys.test(key)))
-    .flatMap(([, text]) => latinWords(text as string)),
+const LANGUAGE_WORDS = new Set([
+  // words that join and point: and, in, which, from, so that, same, also, where, not, yes, between,
+  // other, for, general, limit, often, times, long
+  'dan',
+  'di',
+  'yang',
+  'dari',
+  'agar',
+  'sama',
+  'juga',
+  'mana',
+  'tak',
+  'ya',
+  'antara',
+  'lain',
+  'buat',
+  'am',
+  'had',
+  'sering',
+  'kali',
+  'lama',
+  // things: hour, time, water, ball, foot, sugar, rope, person, council, city, shop, site, cell,
+  // series, cent, a weight, level, ice (Malay, Indonesian), icon, mode and file (Malay), advice,
+  // science, religion, great (as in Hari Raya), breath, hello, hockey, trampoline
+  'jam',
+  'masa',
+  'air',
+  'bola',
+  'kaki',
+  'gula',
+  'tali',
+  'orang',
+  'dewan',
+  'majlis',
+  'bandar',
+  'toko',
+  'situs',
+  'sel',
+  'siri',
+  'sen',
+  'kati',
+  'paras',
+  'ais',
+  'es',
+  'ikon',
+  'mod',
+  'fail',
+  'saran',
+  'sains',
+  'agama',
+  'raya',
+  'napas',
+  'helo',
+  'halo',
+  'hoki',
+  'trampolin',
+  // doing: bind, go up, run, register, delete, manage, answer, throw
+  'ikat',
+  'naik',
+  'lari',
+  'daftar',
+  'hapus',
+  'urus',
+  'balas',
+  'baling',
+  // the short names of Saturday (Sab) and Thursday (Kam), and of the afternoon prayer (Asar)
+  'sab',
+  'kam',
+  'asar',
+  // we
+  'kami',
+]);
+
+/**
+ * A general English vocabulary, the word-list package's (some 274,000 words, their inflected forms
+ * among them: "stopped", "syncing"), less the words Indonesian and Malay write as English does
+ * and those of their own it holds too.
+ */
+const VOCABULARY: ReadonlySet<string> = new Set(
+  readFileSync(wordListPath, 'utf8')
+    .split('\n')
+    .map((w) => w.trim())
+    .filter((w) => w !== '' && !SHARED_WORDS.has(w) && !LANGUAGE_WORDS.has(w)),
 );
 
-/** The word, or a form of it with or without an English ending ("swim" of "swimming"). */
-const isEnglishWord = (w: string) => {
-  if (SHARED_WORDS.has(w)) return false;
-  const stem = w.replace(/(ing|ed|es|s)$/, '');
-  const forms = [w, stem, w + w.at(-1), w + 's', w + 'es', w + 'ing', w + w.at(-1) + 'ing'];
-  return forms.some((f) => ENGLISH_WORDS.has(f));
-};
+/** The Latin-script words of a text that a table may not share with English: its names left out. */
+const ownWords = (text: string) =>
+  latinWords(text).filter((w) => w.length > 1 && !SHARED_WORDS.has(w) && !NAME_WORDS.has(w));
 
 /**
  * Whether a Latin-script row reads as English once the words it may share with English are taken
  * out: every word left is English, or two or more are ("No data available", "Total sleeping
- * time"). One English word among the language's own passes ("Mod sport").
+ * time", "Syncing stopped unexpectedly"). One English word among the language's own passes ("Mod
+ * sport").
  */
 const readsAsEnglish = (text: string) => {
-  const words = latinWords(text).filter((w) => w.length > 1 && !SHARED_WORDS.has(w) && !NAME_WORDS.has(w));
-  const english = words.filter(isEnglishWord);
+  const words = ownWords(text);
+  const english = words.filter((w) => VOCABULARY.has(w));
   return english.length >= 2 || (words.length > 0 && english.length === words.length);
 };
+
+/**
+ * Whether a row written in its language's own script holds English in Latin letters: two or more
+ * English words among them ("Синхронизация: Syncing stopped"). A name or a unit among the
+ * language's words passes ("Bluetooth работает").
+ */
+const holdsEnglish = (text: string) => ownWords(text).filter((w) => VOCABULARY.has(w)).length >= 2;
 
 /** The same words, whatever their case, blanks and closing stop ("wallet" is "Wallet"). */
 const normal = (t: string) =>
@@ -232,6 +324,7 @@ function problems(name: Name): string[] {
         const script = SCRIPT[name];
         if (script && !script.test(text) && /[A-Za-z]{2}/.test(text))
           out.push(`${where} is written in Latin letters only: "${text}"`);
+        else if (script && holdsEnglish(text)) out.push(`${where} holds English: "${text}"`);
         else if (!script && readsAsEnglish(text)) out.push(`${where} reads as English: "${text}"`);
       }
     }
@@ -295,6 +388,17 @@ describe('complete translations', () => {
     expect(check('id', { noData: 'Data not available', strLoadingFile: 'Memuat file' })).toEqual([
       'id: noData reads as English: "Data not available"',
     ]);
+    // English of other words than the app's own English table has is English all the same, in
+    // Latin letters or among a script's own.
+    expect(check('ms', { strSyncFailed: 'Syncing stopped unexpectedly' })).toEqual([
+      'ms: strSyncFailed reads as English: "Syncing stopped unexpectedly"',
+    ]);
+    expect(check('ru', { strSyncFailed: 'Синхронизация: stopped unexpectedly' })).toEqual([
+      'ru: strSyncFailed holds English: "Синхронизация: stopped unexpectedly"',
+    ]);
+    // Words of the language that the English vocabulary holds too ("dan", "jam") are its own.
+    expect(check('ms', { strSyncFailed: 'Penyegerakan jam dan telefon gagal' })).toEqual([]);
+    expect(check('ru', { strSyncFailed: 'Bluetooth работает некорректно' })).toEqual([]);
     // The language's own words around a loanword and a name pass.
     expect(check('ms', { noData: 'Tiada data', strWechatLogin: 'Log masuk WeChat' })).toEqual([]);
     // Names and units pass.

@@ -162,6 +162,11 @@ export const ourTexts = {
   strTargetStepsPerHour: 'الخطوات المستهدفة في الساعة',
   strStepsUnit: 'خطوة',
   strStepOne: 'خطوة',
+  // The units of blood pressure, blood sugar and METs in Arabic letters; MET stays as the METs
+  // card names it.
+  strMmHg: 'ملم زئبق',
+  strMmolPerLitre: 'ملمول/لتر',
+  strMetMinutes: 'MET-دقيقة',
   strDndMode: 'وضع عدم الإزعاج',
   strAutoDnd: 'عدم الإزعاج المجدول',
   strDndExplain:

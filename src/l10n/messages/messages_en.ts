@@ -281,6 +281,11 @@ export const appOwnTexts = {
   // the word where the language's plural rules take the singular ("1 step").
   strStepsUnit: 'steps',
   strStepOne: 'step',
+  // The units of blood pressure, blood sugar and METs after their figures: the languages that
+  // write units in their own script write these so too ("мм рт. ст.").
+  strMmHg: 'mmHg',
+  strMmolPerLitre: 'mmol/L',
+  strMetMinutes: 'MET-min',
 };
 
 export const localeName = 'en';

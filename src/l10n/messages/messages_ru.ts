@@ -79,7 +79,9 @@ export const fixedTexts = {
     'Если вы никогда не регистрировали аккаунт или недавно приобрели этот номер телефона, рекомендуем отвязать его и зарегистрироваться заново',
   strRomanianFixed: 'Română',
   strSlovakFixed: 'Slovenčina',
-  strSober: ' Бодрствование ',
+  // Soft hyphens where Russian breaks the word: the sleep legend's narrow cell breaks it there
+  // ("Бодрство-вание") where the browser has no Russian hyphenation of its own.
+  strSober: ' Бодр\u00adство\u00adва\u00adние ',
   strSpanishFixed: 'Español',
   strSwedishFixed: 'Svenska',
   strTANDRIPrivacyPolicy: 'Соглашение о конфиденциальности TANDRI',
@@ -165,6 +167,10 @@ export const ourTexts = {
   strTargetStepsPerHour: 'Цель: шагов в час',
   strStepsUnit: 'шагов',
   strStepOne: 'шаг',
+  // The units of blood pressure, blood sugar and METs, in Cyrillic as Russian writes them.
+  strMmHg: 'мм рт. ст.',
+  strMmolPerLitre: 'ммоль/л',
+  strMetMinutes: 'МЕТ-мин',
   strDndMode: 'Не беспокоить',
   strAutoDnd: 'Не беспокоить по расписанию',
   strDndExplain:
@@ -477,7 +483,7 @@ export const ourTexts = {
   strMslSetting: 'Открыть настройки устройства',
   // was the English text
   strMt: 'МЕТ',
-  strMtTj: 'Статистика MET',
+  strMtTj: 'Статистика МЕТ',
   strMy: 'Среднее за неделю',
   strMyDial: 'Циферблаты',
   strMyLj: 'Итого за месяц',
@@ -1094,7 +1100,7 @@ export const correctedTexts = {
   strBackGroundMeizu18: '② Все приложения',
   strBackGroundMeizu20: '④ Управление разрешениями',
   strBackGroundMeizu21: '⑤ Включить все разрешения в разделах [Конфиденциальность] и [Система].',
-  strBackGroundModel: 'Марка：',
+  strBackGroundModel: 'Марка:',
   strBackGroundModelChange: 'Изменить',
   strBackGroundModelInfo: 'Марка указана неверно?',
   strBackGroundOne1: '1. Защита энергопотребления',

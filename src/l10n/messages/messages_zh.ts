@@ -196,6 +196,10 @@ export const ourTexts = {
   strTargetStepsPerHour: '每小时目标步数',
   strStepsUnit: '步',
   strStepOne: '步',
+  // The units of blood pressure, blood sugar and METs, which Chinese writes in Latin letters.
+  strMmHg: 'mmHg',
+  strMmolPerLitre: 'mmol/L',
+  strMetMinutes: 'MET-min',
   strDndMode: '勿扰模式',
   strAutoDnd: '自动勿扰',
   strDndExplain: '开启后，将在下面的时段内自动为您开启勿扰模式，来电和通知不振动，抬腕不亮屏。',

@@ -142,6 +142,10 @@ export const ourTexts = {
   strTargetStepsPerHour: '每小時目標步數',
   strStepsUnit: '步',
   strStepOne: '步',
+  // The units of blood pressure, blood sugar and METs, which Chinese writes in Latin letters.
+  strMmHg: 'mmHg',
+  strMmolPerLitre: 'mmol/L',
+  strMetMinutes: 'MET-min',
   strDndMode: '勿擾模式',
   strAutoDnd: '自動勿擾',
   strDndExplain: '開啟後，將在下面的時段內自動為您開啟勿擾模式，來電和通知不震動，抬腕不亮屏。',

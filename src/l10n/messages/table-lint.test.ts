@@ -103,6 +103,11 @@ describe.each(tables)('the %s table', (name, table) => {
     expect(messages.strKaabaDistance?.('1')).not.toMatch(directionMark);
   });
 
+  it.runIf(!name.startsWith('zh'))("writes the Latin colon, not Chinese's full-width one", () => {
+    const fullWidth = plainEntries(messages).filter(([, t]) => t.includes('：'));
+    expect(fullWidth.map(([k]) => k)).toEqual([]);
+  });
+
   it('puts no digit in a text that a page joins to a number', () => {
     const withDigits = numberJoinedKeys.filter((k) => digit.test(shown(messages, k)));
     expect(withDigits).toEqual([]);

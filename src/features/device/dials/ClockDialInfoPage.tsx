@@ -51,7 +51,7 @@ export function ClockDialInfoPage({ userTheme }: { userTheme: UserThemeList; dow
               data-testid="dial-detail-size"
               style={{ fontSize: sp(14), color: colors.textSoft }}
             >
-              {`${s.size} ${model.mThemeSize}`}
+              {`${s.size} ${state.sizeText}`}
             </p>
             <div className="dial-detail__watch" style={{ width: w(114), height: w(190), marginBlock: h(30) }}>
               <AssetImage name="dial_bg.png" width={w(114)} height={w(190)} fit="contain" mirror={false} />

@@ -9,6 +9,7 @@ import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
 import { ClockChangeSynEvent } from '@/bridge/events';
 import { S } from '@/l10n';
+import { fileSizeText } from '@/l10n/file-size';
 
 import { dialPicture } from './current-dial';
 import { installDial, switchToDial, watchLinked, type DialPageUi } from './dial-actions';
@@ -70,14 +71,26 @@ export class DialDetailPageState extends PageState {
     const detail = await fetchDialDetail(themeId);
     if (!detail) return;
     m.mDialDetail = detail;
-    if (detail.themeSize !== '') m.mThemeSize = detail.themeSize;
+    this.takeSize(detail.themeSize);
     this.setState();
     const more = await fetchDialPackageDetail(themeId, themePackageUrl);
     if (!more) return;
-    if (more.themeSize !== '') m.mThemeSize = more.themeSize;
+    this.takeSize(more.themeSize);
     m.mDialDetail.themeSize = more.themeSize;
     m.mDialDetail.dialType = more.dialType;
     this.setState();
+  }
+
+  /** A size the cloud gave; one that reads as no size is kept for the install but not shown. */
+  private takeSize(size: string): void {
+    if (size === '') return;
+    this.model.mThemeSize = size;
+    if (this.sizeText === '') appLog(`表盘大小无法识别: "${size.slice(0, 24)}"`);
+  }
+
+  /** The size shown ("144 kB"), or nothing while the cloud has given none that reads as one. */
+  get sizeText(): string {
+    return fileSizeText(this.model.mThemeSize) ?? '';
   }
 
   /** The kind shown: dynamic for kind 2, else static. */

@@ -2,7 +2,10 @@
 // dials marking their rows by the watch's table, the detail page installing over the market, and
 // the switch between installed dials.
 import { installCloudLoader } from '@/app/cloud-loader';
+import { setCloudHooks } from '@/cloud/cloud-hooks';
 import { DeviceStore } from '@/storage/device-store';
+
+import { createMockApp } from '../../../../mock-services/app';
 
 import { readCurrentDial } from './current-dial';
 import { DialDetailPageState } from './dial-detail-state';
@@ -161,6 +164,7 @@ describe('the market', () => {
     detail.onModelReady();
     await h.run(500);
     expect(detail.model.mThemeSize).toMatch(/^\d+KB$/);
+    expect(detail.sizeText).toMatch(/^\d+ kB$/);
 
     await detail.onButtonTap();
     expect(market.isDownloading).toBe(true);
@@ -178,6 +182,37 @@ describe('the market', () => {
     expect(market.installIndex).toBe(-1);
     detail.dispose();
     market.dispose();
+  });
+
+  it('shows no size for a size text the cloud wrote wrong, and says so in the log', async () => {
+    const app = createMockApp();
+    setCloudHooks({
+      fetch: async (url, init) => {
+        const reply = await app.request(url, init);
+        if (!new URL(url, 'http://localhost').pathname.endsWith('/getThemeInfo')) return reply;
+        const body = (await reply.json()) as { data: Record<string, unknown> };
+        body.data.themeSize = 'about 144';
+        return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+      },
+      toast: () => {},
+      reportUnhandled: (e) => {
+        throw e;
+      },
+    });
+    const market = await list('market', 3);
+    const detail = new DialDetailPageState(
+      h.ui,
+      new ClockDialWatchViewModel(),
+      row(market, 'Emerald Arch').dial,
+    );
+    detail.init();
+    detail.onModelReady();
+    await h.run(500);
+    // The text stays for the installation, which hands it on as it came.
+    expect(detail.model.mThemeSize).toBe('about 144');
+    expect(detail.sizeText).toBe('');
+    expect(h.logs().some((l) => l.includes('表盘大小无法识别: "about 144"'))).toBe(true);
+    detail.dispose();
   });
 });
 

@@ -43,9 +43,9 @@ async function downloadAndStart(): Promise<WatchOtaPageState> {
 
 describe('the firmware list', () => {
   it.each([
-    ['a newer version', 'SP-R1', '1.0.86', true, `New version:${newest.version}`, newest.version],
+    ['a newer version', 'SP-R1', '1.0.86', true, `New version: ${newest.version}`, newest.version],
     ['nothing newer', 'SP-R1', '9.9.9', false, 'Already the latest version', ''],
-    ['the old envelope', 'T350', '1.0.0', true, 'New version:1.0.82', '1.0.82'],
+    ['the old envelope', 'T350', '1.0.0', true, 'New version: 1.0.82', '1.0.82'],
     ['a refused request (no model)', '', '1.0.86', false, 'Already the latest version', ''],
   ])('%s: offer %s, line %j', async (_name, model, version, offered, line, stored) => {
     await DeviceStore.saveDeviceInfo({
@@ -83,7 +83,7 @@ describe('the firmware list', () => {
       versionType: 1,
     });
     const p = await open(OtaMode.cloud);
-    expect(p.model.hasNewWatchVersionShow).toBe('New version:1.0.90');
+    expect(p.model.hasNewWatchVersionShow).toBe('New version: 1.0.90');
     expect(p.model.updateContent).toBe('Notes');
     expect(h.env.requests).toEqual([]);
   });

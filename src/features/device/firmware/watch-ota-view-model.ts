@@ -1,6 +1,6 @@
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { UpgradeInfoListModel } from '@/bridge/records';
-import { S } from '@/l10n';
+import { labelled, S } from '@/l10n';
 
 import type { OtaBarBackground } from './ota-status-table';
 
@@ -104,7 +104,7 @@ export class WatchOtaViewModel extends BaseViewModel {
     const s = S.current;
     this.upgradeInfo = entry;
     this.hasNewVersion = true;
-    this.hasNewWatchVersionShow = `${s.strNewVersion}:${entry.version}`;
+    this.hasNewWatchVersionShow = labelled(s.strNewVersion, entry.version);
     this.updateContent = entry.desc;
     this.downloadButtonName = s.strDownloadUpdatePackage;
   }

@@ -86,3 +86,17 @@ describe('the headlines of the metric cards', () => {
     }
   });
 });
+
+describe.each([
+  ['ru', ['мм рт. ст.', 'ммоль/л', 'МЕТ-мин']],
+  ['ar', ['ملم زئبق', 'ملمول/لتر', 'MET-دقيقة']],
+  ['zh', ['mmHg', 'mmol/L', 'MET-min']],
+] as const)('the units of the cards in %s', (languageCode, units) => {
+  beforeAll(() => S.load({ languageCode }));
+  afterAll(() => S.load({ languageCode: 'en' }));
+
+  it('write blood pressure, blood sugar and METs as the language does', () => {
+    const t = S.current;
+    expect((['bp', 'bs', 'mets'] as const).map((id) => METRIC_PANELS[id].unit(t))).toEqual(units);
+  });
+});

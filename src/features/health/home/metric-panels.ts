@@ -1,13 +1,7 @@
 /**
  * The data panels of the metric cards: each card's headline, its unit and its mini chart.
  */
-import {
-  BPUiUtil,
-  MetsBarChartUtils,
-  MetsDataType,
-  METS_UNIT,
-  SpoBarChartUtils,
-} from '@/features/health/series';
+import { BPUiUtil, MetsBarChartUtils, MetsDataType, SpoBarChartUtils } from '@/features/health/series';
 import type { S } from '@/l10n';
 
 import type { MetricCardId } from './metric-cards';
@@ -78,12 +72,12 @@ export const METRIC_PANELS: Readonly<Record<MetricCardId, MetricPanel>> = {
   },
   bp: {
     headline: (m) => new BPUiUtil().getLatestBp(m.bpData),
-    unit: () => 'mmHg',
+    unit: (s) => s.strMmHg,
     chart: (m, s) => bloodPressureChart(m.bpData, s),
   },
   bs: {
     headline: (m) => latestSugar(m.bsData),
-    unit: () => 'mmol/L',
+    unit: (s) => s.strMmolPerLitre,
     chart: (m, s) => bloodSugarChart(m.bsData, s),
   },
   respiration: {
@@ -103,7 +97,7 @@ export const METRIC_PANELS: Readonly<Record<MetricCardId, MetricPanel>> = {
   },
   mets: {
     headline: (m) => latestMets(m.metsData),
-    unit: () => METS_UNIT,
+    unit: (s) => s.strMetMinutes,
     chart: (m) => metsChart(m.metsData, m.selectedWeekStartTimes),
   },
 };

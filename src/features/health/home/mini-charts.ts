@@ -188,7 +188,7 @@ export function bloodSugarChart(rows: readonly MetsRhBbMoreEntity[], s: S): Mini
       bottom: hourTitles(s, 180),
       touchColor: HEART_COLOR,
       dotFill: WHITE,
-      valueText: (t) => `${doubleToString(t.spot.y)} mmol/L`,
+      valueText: (t) => `${doubleToString(t.spot.y)} ${s.strMmolPerLitre}`,
     }),
   ];
 }
@@ -267,7 +267,7 @@ export function bloodPressureChart(rows: readonly MetsRhBbMoreEntity[], s: S): M
     bottom: blankTitles(180),
     touchColor: BP_COLOR,
     dotFill: WHITE,
-    valueText: (t) => `${hours[Math.trunc(t.spot.x / 60)] ?? '0/0'} mmHg`,
+    valueText: (t) => `${hours[Math.trunc(t.spot.x / 60)] ?? '0/0'} ${s.strMmHg}`,
   });
   return [lower, upper];
 }

@@ -95,5 +95,4 @@ export {
   metsChartStyleText,
   metsDataTypeText,
   METS_COLOR,
-  METS_UNIT,
 } from './mets-bar-chart-utils';

@@ -17,6 +17,7 @@ import {
   type GridData,
   type TextStyle,
 } from '@/features/health/charts/chart-data';
+import { S } from '@/l10n';
 import { addCalendarDays, daysInMonth, startOfDay } from '@/lib/dart-date';
 import { doubleToString, mod, roundForDisplay, toStringAsFixed, truncDiv } from '@/lib/dart-number';
 
@@ -56,8 +57,6 @@ export const metsChartStyleText = (style: MetsChartStyle): string => `MetoCharSt
 export const metsDataTypeText = (type: MetsDataType): string => `MetoDataType.${MetsDataType[type]}`;
 
 export const METS_COLOR = 0xff10d522;
-/** Shown after METs figures in every language. */
-export const METS_UNIT = 'MET-min';
 
 const LABEL: TextStyle = { color: 0x4dffffff, fontSize: 10, fontWeight: 400 };
 const TIP: TextStyle = { color: WHITE, fontSize: 8, fontWeight: 400, lineHeight: 1.5 };
@@ -117,7 +116,7 @@ export class MetsBarChartUtils {
           ? null
           : { ...labelSide(32, maxY / 2, () => ''), label: (v, m) => this.leftTitleWidgets(v, m) },
         tooltip: ({ groupIndex, rod }) => ({
-          text: `${labels[groupIndex] ?? ''}\n${doubleToString(rod.toY)} ${METS_UNIT}`,
+          text: `${labels[groupIndex] ?? ''}\n${doubleToString(rod.toY)} ${S.current.strMetMinutes}`,
           style: TIP,
           align: 'center',
         }),

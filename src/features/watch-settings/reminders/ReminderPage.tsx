@@ -59,6 +59,7 @@ function ReminderPage<R extends JsonRecord>({ config }: { config: ReminderPageCo
       [HOURS, MINUTES],
       state.positions[side],
       side === 'start' ? s.strStartTime : s.strEndTime,
+      [s.strHour, s.strMinute],
       // A time reads hours first in every language.
       'ltr',
     );

@@ -72,6 +72,7 @@ export function MenstrualPeriodRemindPage() {
                     [state.hourOptions, state.minuteOptions],
                     [Math.max(0, state.hourIndex), Math.max(0, state.minuteIndex)],
                     s.strReminderTime,
+                    [s.strHour, s.strMinute],
                   )
                 }
               />

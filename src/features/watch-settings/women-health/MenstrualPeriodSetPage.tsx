@@ -53,6 +53,7 @@ export function MenstrualPeriodSetPage() {
                     state.periodOptions,
                     Math.max(0, state.periodIndex),
                     s.strPeriodDays,
+                    s.strPeriodLength,
                   )
                 }
               />

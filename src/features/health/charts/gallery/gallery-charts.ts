@@ -15,7 +15,6 @@ import {
   MetsBarChartUtils,
   MetsChartStyle,
   MetsDataType,
-  METS_UNIT,
   PressureBarChartUtils,
   RhUiUtil,
   SpoBarChartUtils,
@@ -185,7 +184,7 @@ function bloodPressureDayCard(s: S): GalleryCard {
       indicator: tipIndicator(0xfff56409),
       tooltipItems: (spots) =>
         spots.map((t) => ({
-          text: `${ChartUtils.changeDoubleToTime(t.spot.x)}\n${hours[Math.trunc(t.spot.x / 60)]} mmHg`,
+          text: `${ChartUtils.changeDoubleToTime(t.spot.x)}\n${hours[Math.trunc(t.spot.x / 60)]} ${s.strMmHg}`,
           style: tipStyle,
         })),
     }),
@@ -195,7 +194,7 @@ function bloodPressureDayCard(s: S): GalleryCard {
     title: s.strXy,
     period: s.day,
     value: bp.getAvgBp(rows),
-    unit: 'mmHg',
+    unit: s.strMmHg,
     height: 120,
     layers: [lower, upper],
   };
@@ -259,7 +258,7 @@ function bloodSugarDayCard(s: S): GalleryCard {
       indicator: tipIndicator(0xffff0078),
       tooltipItems: (spots) =>
         spots.map((t) => ({
-          text: `${ChartUtils.changeDoubleToTime(t.spot.x)}\n${t.spot.y} mmol/L`,
+          text: `${ChartUtils.changeDoubleToTime(t.spot.x)}\n${t.spot.y} ${s.strMmolPerLitre}`,
           style: tipStyle,
         })),
     }),
@@ -269,7 +268,7 @@ function bloodSugarDayCard(s: S): GalleryCard {
     title: s.strXt,
     period: s.day,
     value: ContentUtils.getBsValue(rows),
-    unit: 'mmol/L',
+    unit: s.strMmolPerLitre,
     height: 120,
     layers: [data],
   };
@@ -438,7 +437,7 @@ function tasbihMonthCard(s: S): GalleryCard {
     animation: linearAnimation(150),
     touch: barTouch({
       tooltipItem: ({ groupIndex }) => ({
-        text: `${monthDayName(groupIndex + 1, s)}\n${countedText(totals[groupIndex].toFixed(1), s.strTime, s.strTimeOne)}`,
+        text: `${monthDayName(groupIndex + 1, s)}\n${countedText(Math.round(totals[groupIndex]), s.strTime, s.strTimeOne)}`,
         style: tipStyle,
       }),
     }),
@@ -512,14 +511,22 @@ function metsWeekCard(s: S): GalleryCard {
   const rows = metsWeek();
   const u = new MetsBarChartUtils();
   const view = u.getChartBarForMets(MetsChartStyle.charForWeekDetail, rows, WEEK_START);
-  return barCard('mets-week', s.strMz, s.week, doubleToString(u.getAllWeekMets(rows)), METS_UNIT, view, 120);
+  return barCard(
+    'mets-week',
+    s.strMz,
+    s.week,
+    doubleToString(u.getAllWeekMets(rows)),
+    s.strMetMinutes,
+    view,
+    120,
+  );
 }
 
 function metsMonthCard(s: S): GalleryCard {
   const rows = metsMonth();
   const u = new MetsBarChartUtils();
   const view = u.getChartBarForMets(MetsChartStyle.charForMonthDetail, rows, new Date(2024, 4, 1));
-  return barCard('mets-month', s.strMy, s.month, u.getWeekAverageMet(rows), METS_UNIT, view, 120);
+  return barCard('mets-month', s.strMy, s.month, u.getWeekAverageMet(rows), s.strMetMinutes, view, 120);
 }
 
 const builders: readonly [string, (s: S) => GalleryCard][] = [

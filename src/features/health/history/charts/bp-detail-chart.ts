@@ -37,8 +37,6 @@ import {
   type DetailView,
 } from './detail-chart-parts';
 
-export const BP_UNIT = 'mmHg';
-
 const bp = new BPUiUtil();
 
 /** The y axis without readings. */
@@ -149,7 +147,7 @@ function viewParts(view: DetailView, rows: readonly MetsRhBbMoreEntity[], weekSt
         bottom: dayHourSide(s),
         lower: bp.getLineChartBarDataList(rows),
         upper: bp.getLineChartBarDataListTrans(rows),
-        tip: (x) => [ChartUtils.changeDoubleToTime(x), `${hours[Math.trunc(x / 60)] ?? ''} ${BP_UNIT}`],
+        tip: (x) => [ChartUtils.changeDoubleToTime(x), `${hours[Math.trunc(x / 60)] ?? ''} ${s.strMmHg}`],
       };
     }
     case 'week': {
@@ -162,7 +160,7 @@ function viewParts(view: DetailView, rows: readonly MetsRhBbMoreEntity[], weekSt
         // Without rows the helpers' flat line at 0 would lie below the axis.
         lower: none ? [] : bp.getLineChartBarDataList2(rows),
         upper: none ? [] : bp.getLineChartBarDataList2Two(rows),
-        tip: (x) => [labels[x] ?? '', `${texts[x] ?? ''} ${BP_UNIT}`],
+        tip: (x) => [labels[x] ?? '', `${texts[x] ?? ''} ${s.strMmHg}`],
       };
     }
     case 'month': {
@@ -174,7 +172,7 @@ function viewParts(view: DetailView, rows: readonly MetsRhBbMoreEntity[], weekSt
         bottom: { show: true, reservedSize: 22, interval: 1, label: (x) => monthDayLabel(x - 1) },
         lower: none ? [] : bp.getLineChartBarDataList3(rows),
         upper: none ? [] : bp.getLineChartBarDataList3Two(rows),
-        tip: (x) => [monthDayName(x, s), `${texts[x] ?? ''} ${BP_UNIT}`],
+        tip: (x) => [monthDayName(x, s), `${texts[x] ?? ''} ${s.strMmHg}`],
       };
     }
   }

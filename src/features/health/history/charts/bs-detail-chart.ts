@@ -38,7 +38,6 @@ import {
   type DetailView,
 } from './detail-chart-parts';
 
-export const BS_UNIT = 'mmol/L';
 export const BS_COLOR = 0xffff0078;
 
 /** The lowest and highest reading of one bar slot, mmol/L with one decimal. */
@@ -103,7 +102,10 @@ function dayChart(rows: readonly MetsRhBbMoreEntity[], axis: BsAxis, s: S): Line
     ...detailLineMotion,
     touch: detailLineTouch((spots) =>
       spots.map((t) =>
-        titleAndValue(ChartUtils.changeDoubleToTime(t.spot.x), `${doubleToString(t.spot.y)} ${BS_UNIT}`),
+        titleAndValue(
+          ChartUtils.changeDoubleToTime(t.spot.x),
+          `${doubleToString(t.spot.y)} ${s.strMmolPerLitre}`,
+        ),
       ),
     ),
   });
@@ -163,6 +165,7 @@ function barChart(
   gridSlots: number,
   bottom: AxisTitles,
   title: (j: number) => string,
+  s: S,
 ): BarChartData {
   const { groups, ranges } = bsSlots(rows, slots, slotOf, axis.minY);
   return slotBarChart({
@@ -176,7 +179,7 @@ function barChart(
     animationMs: 150,
     tooltip: ({ groupIndex }) => {
       const range = ranges[groupIndex];
-      return range ? titleAndValue(title(groupIndex), `${range.toString()} ${BS_UNIT}`) : null;
+      return range ? titleAndValue(title(groupIndex), `${range.toString()} ${s.strMmolPerLitre}`) : null;
     },
   });
 }
@@ -203,6 +206,7 @@ export function bsDetailChart(
         WEEK_SLOTS,
         historySide(22, 1, label),
         label,
+        s,
       );
     }
     case 'month':
@@ -214,6 +218,7 @@ export function bsDetailChart(
         MONTH_SLOTS - 1,
         { show: true, reservedSize: 22, interval: 1, label: monthDayLabel },
         (j) => monthDayName(j + 1, s),
+        s,
       );
   }
 }

@@ -244,7 +244,7 @@ describe('the tasbih chart', () => {
   it('week: a bar up to the largest single count, the total on touch, the axis twice the largest', () => {
     const chart = rangeBarChart(tasbihMetric, sunday, 'week', WEEK, s);
     expect(rodSpans(chart)[0]).toEqual([0, 99]);
-    expect(tooltipText(chart, 0)).toBe('5/12 \n165.0 times');
+    expect(tooltipText(chart, 0)).toBe('5/12 \n165 times');
     expect([chart.minY, chart.maxY]).toEqual([0, 198]);
     // The week's scale follows the largest count.
     expect(rightTexts(chart)).toEqual(['0', '198']);
@@ -254,7 +254,7 @@ describe('the tasbih chart', () => {
   it('month: the same bars on the same scale as the week (counts run into the thousands)', () => {
     const chart = rangeBarChart(tasbihMetric, [...sunday, count(at(2024, 5, 31), 0)], 'month', WEEK, s);
     expect(rodSpans(chart)[11]).toEqual([0, 99]);
-    expect(tooltipText(chart, 11)).toBe('12th\n165.0 times');
+    expect(tooltipText(chart, 11)).toBe('12th\n165 times');
     expect(rightTexts(chart)).toEqual(['0', '198']);
     const big = rangeBarChart(tasbihMetric, [count(at(2024, 5, 12, 9), 2340)], 'month', WEEK, s);
     expect(rightTexts(big)).toEqual(['0', '2340', '4680']);

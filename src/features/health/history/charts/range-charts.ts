@@ -189,7 +189,8 @@ export const tasbihMetric: RangeMetric<TasbihModel> = {
   rodColor: RED,
   // The bar shows the largest single count, the tooltip the slot's total.
   rod: ({ max }) => ({ fromY: 0, toY: max }),
-  slotValue: ({ sum }, s) => countedText(oneDecimal(sum), s.strTime, s.strTimeOne),
+  // Counts are whole: the total is written without a fraction ("165 times").
+  slotValue: ({ sum }, s) => countedText(Math.round(sum), s.strTime, s.strTimeOne),
   weekTitleEnd: ' ',
   barTipSize: 10,
 };

@@ -4,7 +4,7 @@ import { BPUiUtil, ContentUtils, NO_VALUE } from '@/features/health/series';
 
 import { BpDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
-import { byPeriod, panelName, periodLists, UNITS, value, type PanelConfig } from './panel-config';
+import { byPeriod, panelName, periodLists, value, type PanelConfig } from './panel-config';
 import { periodChart } from './panel-hooks';
 import { summaryPanel } from './SummaryPanel';
 
@@ -52,7 +52,7 @@ export const BP_PANELS = byPeriod((period): PanelConfig<BpFigures> => {
     labels: (s) => [[period === 'week' ? s.strBpRange : s.strXyPjz, s.strXyMb]],
     values: (f, s) => [
       [
-        value(f.pressure, healthColors.bloodPressure, UNITS.mmHg),
+        value(f.pressure, healthColors.bloodPressure, s.strMmHg),
         value(f.pulse, healthColors.bloodPressure, s.strTimePerMinute),
       ],
     ],

@@ -6,7 +6,7 @@ import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 import { BsDetailWidget } from '../charts';
 import { meanRangePanel } from './mean-range';
 import { periodChart } from './panel-hooks';
-import { byPeriod, periodLists, UNITS, value } from './panel-config';
+import { byPeriod, periodLists, value } from './panel-config';
 import { summaryPanel } from './SummaryPanel';
 
 // Blood sugar: the mean and the range in mmol/L (rows carry hundredths) over the period's chart.
@@ -26,8 +26,8 @@ export const BS_PANELS = byPeriod((period) =>
     rows: ROWS[period],
     reading: (r) => r.value,
     labels: (s) => [s.strXtPjz, s.strXtFw],
-    mean: (f) => value(ContentUtils.getBsValue(f.rows), healthColors.bloodSugar, UNITS.mmolL, SIZE),
-    range: (f) => value(`${mmol(f.min)}-${mmol(f.max)}`, healthColors.bloodSugar, UNITS.mmolL, SIZE),
+    mean: (f, s) => value(ContentUtils.getBsValue(f.rows), healthColors.bloodSugar, s.strMmolPerLitre, SIZE),
+    range: (f, s) => value(`${mmol(f.min)}-${mmol(f.max)}`, healthColors.bloodSugar, s.strMmolPerLitre, SIZE),
     Chart: periodChart(BsDetailWidget, period),
   }),
 );

@@ -1,5 +1,6 @@
 import { healthColors } from '@/app/theme';
-import { MetsBarChartUtils, MetsChartStyle, METS_UNIT } from '@/features/health/series';
+import { MetsBarChartUtils, MetsChartStyle } from '@/features/health/series';
+import type { S } from '@/l10n';
 import { toStringAsFixed } from '@/lib/dart-number';
 
 import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
@@ -10,7 +11,7 @@ import { panelName, value } from './panel-config';
 // a bar a day.
 
 const fixed1 = (x: number) => toStringAsFixed(x, 1);
-const mets = (text: string) => value(text, healthColors.mets, METS_UNIT);
+const mets = (text: string, s: S) => value(text, healthColors.mets, s.strMetMinutes);
 
 const WeekBars = barsChart(
   (m) => [m.metsDataWeek, m.weekStartTime],
@@ -44,7 +45,8 @@ export const METS_WEEK_PANEL: CardsPanelConfig = {
         {
           key: 'week',
           labels: [[s.strMz]],
-          values: rows.length === 0 ? null : [[mets(fixed1(new MetsBarChartUtils().getAllWeekMets(rows)))]],
+          values:
+            rows.length === 0 ? null : [[mets(fixed1(new MetsBarChartUtils().getAllWeekMets(rows)), s)]],
           chartGap: 12,
           chart: <WeekBars model={m} local={undefined} />,
         },
@@ -68,7 +70,7 @@ export const METS_MONTH_PANEL: CardsPanelConfig = {
           values:
             rows.length === 0
               ? null
-              : [[mets(util.getWeekAverageMet(rows)), mets(fixed1(util.getAllMonthMets(rows)))]],
+              : [[mets(util.getWeekAverageMet(rows), s), mets(fixed1(util.getAllMonthMets(rows)), s)]],
           chartGap: 12,
           chart: <MonthBars model={m} local={undefined} />,
         },

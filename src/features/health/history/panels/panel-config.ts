@@ -109,7 +109,7 @@ export function panelName(prefix: string, period: PanelPeriod): string {
 }
 
 /** Units that read the same in every language. */
-export const UNITS = { mmHg: 'mmHg', mmolL: 'mmol/L', celsius: '℃', percent: '%' } as const;
+export const UNITS = { celsius: '℃', percent: '%' } as const;
 
 /**
  * The smallest and largest reading of a period, over the values above 0 (a 0 is a row without

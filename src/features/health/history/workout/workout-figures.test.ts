@@ -1,4 +1,6 @@
+import { distanceWithUnit } from '@/app/units/display-units';
 import { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
+import { S } from '@/l10n';
 
 import { avgPvs, speedOfPace, workoutFigures, workoutSections } from './workout-figures';
 
@@ -100,5 +102,22 @@ describe('workout figures', () => {
 
   it('gives no mean speed without time', () => {
     expect(avgPvs(sample({ sum_distance_m: 800, sum_times_s: 0 }))).toBe('--');
+  });
+});
+
+describe.each([
+  ['ru', '9,31', '12,5'],
+  ['id', '9,31', '12,5'],
+  ['ar', '9.31', '12.5'],
+  ['en', '9.31', '12.5'],
+] as const)('the figures in %s', (languageCode, distance, speed) => {
+  beforeAll(() => S.load({ languageCode }));
+  afterAll(() => S.load({ languageCode: 'en' }));
+
+  it('write the distance and the speeds as the workout list writes its distance', () => {
+    const f = workoutFigures(record(2), sample({ sum_distance_m: 9310, sum_times_s: 2681 }), NO_TRACK);
+    expect([f.distance, f.avgSpeed]).toEqual([distance, speed]);
+    const listed = distanceWithUnit(9310, 0, S.current);
+    expect(listed.startsWith(distance)).toBe(true);
   });
 });
