@@ -281,6 +281,9 @@ export const appOwnTexts = {
   // the word where the language's plural rules take the singular ("1 step").
   strStepsUnit: 'steps',
   strStepOne: 'step',
+  // The word where the plural rules take the few form ("22 шага" in Russian, "3 خطوات" in
+  // Arabic); English has none.
+  strStepsFew: 'steps',
 };
 
 export const localeName = 'en';

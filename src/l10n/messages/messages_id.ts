@@ -123,6 +123,7 @@ export const ourTexts = {
   strHijriEventCount: '%s hari besar',
   strHijriEventCountOne: '%s hari besar',
   strTimeOne: 'kali',
+  strTimeFew: 'kali',
   strLocationInBrowser:
     'Lokasi diblokir untuk situs ini. Izinkan di pengaturan situs pada browser (ikon di samping alamat), lalu coba lagi.',
   strGotIt: 'Mengerti',
@@ -168,6 +169,7 @@ export const ourTexts = {
   strTargetStepsPerHour: 'Target langkah per jam',
   strStepsUnit: 'langkah',
   strStepOne: 'langkah',
+  strStepsFew: 'langkah',
   strDndMode: 'Jangan ganggu',
   strAutoDnd: 'Jangan ganggu terjadwal',
   strDndExplain:

@@ -139,6 +139,7 @@ export const ourTexts = {
   strHijriEventCount: '%s hari kebesaran',
   strHijriEventCountOne: '%s hari kebesaran',
   strTimeOne: 'kali',
+  strTimeFew: 'kali',
   strLocationInBrowser:
     'Lokasi disekat untuk laman ini. Benarkan dalam tetapan laman pada pelayar (ikon di sebelah alamat), kemudian cuba lagi.',
   strGotIt: 'Faham',
@@ -184,6 +185,7 @@ export const ourTexts = {
   strTargetStepsPerHour: 'Sasaran langkah sejam',
   strStepsUnit: 'langkah',
   strStepOne: 'langkah',
+  strStepsFew: 'langkah',
   strDndMode: 'Jangan ganggu',
   strAutoDnd: 'Jangan ganggu berjadual',
   strDndExplain:

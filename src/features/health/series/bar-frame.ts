@@ -25,7 +25,7 @@ import {
   type TouchedRod,
 } from '@/features/health/charts/chart-data';
 import { withUnit, type S } from '@/l10n';
-import { measureText, monthDayText, writesByLocale } from '@/l10n/locale-forms';
+import { measureText, monthDayText, writesByLocale, type CountedWords } from '@/l10n/locale-forms';
 import { roundForDisplay } from '@/lib/dart-number';
 
 import { ChartConfig, LABEL_COLOR } from './chart-config';
@@ -175,6 +175,11 @@ export function hourSlotText(hour: number | string, s: S): string {
  */
 export function clockSlotText(time: string, s: S): string {
   return writesByLocale() ? time : withUnit(time, s.strHour);
+}
+
+/** The forms of the word for times after a tasbih count: "1 time", "132 раза", "5 مرات". */
+export function timesWords(s: S): CountedWords {
+  return { one: s.strTimeOne, few: s.strTimeFew, other: s.strTime };
 }
 
 /** Hour labels: "0 hr" under slot 0, the number under each multiple of `every`. */

@@ -21,6 +21,7 @@ import {
   SpoBarChartUtils,
   standardDashed,
   TempBarChartUtils,
+  timesWords,
   visibleRule,
   type BarChartView,
 } from '@/features/health/series';
@@ -438,7 +439,7 @@ function tasbihMonthCard(s: S): GalleryCard {
     animation: linearAnimation(150),
     touch: barTouch({
       tooltipItem: ({ groupIndex }) => ({
-        text: `${monthDayName(groupIndex + 1, s)}\n${countedText(totals[groupIndex].toFixed(1), s.strTime, s.strTimeOne)}`,
+        text: `${monthDayName(groupIndex + 1, s)}\n${countedText(totals[groupIndex].toFixed(1), timesWords(s))}`,
         style: tipStyle,
       }),
     }),
