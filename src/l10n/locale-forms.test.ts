@@ -485,8 +485,7 @@ describe('dates as each language writes them', () => {
     beforeAll(() => S.load({ languageCode }));
 
     it.each(rows)('%s', (_what, text, ...expected) => {
-      // Arabic marks the order of figures right to left (U+200F); a reader sees none.
-      expect(blanks(text()).replace(/\u200f/g, '')).toBe(expected[column - 2]);
+      expect(blanks(text())).toBe(expected[column - 2]);
     });
   });
 

@@ -169,7 +169,10 @@ export function localeMonth(
  * "14.05" in Russian, "14/5" in Indonesian and Arabic, "14-5" in Malay.
  */
 export function localeNumericDate(date: DateParts, locale?: string): string {
-  return cachedDateFormat(locale, { month: 'numeric', day: 'numeric' }).format(utcDay(date));
+  const text = cachedDateFormat(locale, { month: 'numeric', day: 'numeric' }).format(utcDay(date));
+  // Arabic's form marks its figures' order right to left, which a chart's left-to-right label
+  // breaks apart ("145/" for 14/5): figures and their slash read as one run without it.
+  return text.replace(/[\u200e\u200f\u061c]/g, '');
 }
 
 /**

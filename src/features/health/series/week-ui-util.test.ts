@@ -27,10 +27,8 @@ describe('WeekUiUtil', () => {
     async (languageCode, labels) => {
       await S.load({ languageCode });
       try {
-        // Arabic marks the order of figures right to left (U+200F); a reader sees none.
-        expect(util.getWeekDayList(new Date(2024, 3, 28)).map((l) => l.replace(/\u200f/g, ''))).toEqual(
-          labels,
-        );
+        // No right-to-left mark in Arabic's: a chart's label would draw "285/" for it.
+        expect(util.getWeekDayList(new Date(2024, 3, 28))).toEqual(labels);
       } finally {
         await S.load({ languageCode: 'en' });
       }
