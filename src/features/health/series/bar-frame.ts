@@ -190,8 +190,8 @@ export function hourLabel(s: S, every: number): (x: number) => string {
 const LABELLED_DAYS = new Set([0, 6, 13, 20, 27]);
 
 /**
- * The day of the month a month chart's slot or tooltip names: "14th" in English, "14" in Malay and
- * Indonesian, the table's "14日" elsewhere.
+ * The day of the month a month chart's slot or tooltip names: "14th" in English, "14-е" in
+ * Russian, "14" in Malay, Indonesian and Arabic, the table's "14日" in Chinese.
  */
 export function monthDayName(day: number, s: S): string {
   return monthDayText(day, s.strNumber, s.day);
