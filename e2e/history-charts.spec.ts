@@ -69,7 +69,7 @@ test.describe('under ar', () => {
 
     const sleep = page.getByTestId('chart-history-sleep-1');
     await touchSlot(sleep, 3, 7);
-    await expect(sleep.getByRole('tooltip')).toHaveText(/^15\/5\n\d+ س \d+ د$/);
+    await expect(sleep.getByRole('tooltip')).toHaveText(/^15\/5\n\d+\u00a0س \d+\u00a0د$/);
     await expectAccessible(page);
   });
 });
