@@ -56,20 +56,20 @@ test.describe('under ar', () => {
     await openGallery(page);
     const card = page.getByTestId('gallery-history-sleep-stages');
     const [start, end] = await card.locator('.history-chart-hypnogram__ends > span').all();
-    await expect(start).toHaveText('05-14 ي 23:10');
+    await expect(start).toHaveText('14 مايو 23:10');
     expect((await start.boundingBox())!.x).toBeLessThan((await end.boundingBox())!.x);
 
     const heart = page.getByTestId('chart-history-heart-1');
     await touchSlot(heart, 1, 7);
     // A figure keeps a blank from the word after it, as on the panels.
-    await expect(heart.getByRole('tooltip')).toHaveText(/^5\/13 \n\d+\.0-\d+\.0 نبضة\/دقيقة$/);
+    await expect(heart.getByRole('tooltip')).toHaveText(/^13\/5 \n\d+\.0-\d+\.0 نبضة\/دقيقة$/);
     await expect(
       page.getByTestId('chart-history-heart-2').locator('[data-labels="bottom"] text').first(),
-    ).toHaveText('1 يوم');
+    ).toHaveText('1');
 
     const sleep = page.getByTestId('chart-history-sleep-1');
     await touchSlot(sleep, 3, 7);
-    await expect(sleep.getByRole('tooltip')).toHaveText(/^5\/15\n\d+ س \d+ د$/);
+    await expect(sleep.getByRole('tooltip')).toHaveText(/^15\/5\n\d+\u00a0س \d+\u00a0د$/);
     await expectAccessible(page);
   });
 });

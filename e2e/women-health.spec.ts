@@ -174,7 +174,7 @@ for (const [locale, tag] of [
       await turnPicker(page, 1, 'ArrowUp', 1);
       await turnPicker(page, 2, 'ArrowDown', 10);
       await page.getByTestId('modal-picker').getByRole('button').last().click();
-      const shown = tag === 'en' ? 'April 20, 2024' : '2024 س 4 ش 20 ي';
+      const shown = tag === 'en' ? 'April 20, 2024' : '20 أبريل 2024';
       await expect(page.getByTestId('last-period-value')).toHaveText(shown);
       // Nothing to say: no dialog, no toast.
       await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -242,7 +242,7 @@ test.describe('in Arabic', () => {
     await expectAccessible(page, { include: '[data-testid="health-care-page"]', rules: NAME_HOLDS_TEXT });
     await settledShot(page, 'health-care-ar');
     await page.getByTestId('health-care-period-setting').click();
-    await expect(page.getByTestId('last-period-value')).toHaveText('2024 س 4 ش 20 ي');
+    await expect(page.getByTestId('last-period-value')).toHaveText('20 أبريل 2024');
     await expectAccessible(page, { include: '[data-testid="period-set-page"]', rules: NAME_HOLDS_TEXT });
     await settledShot(page, 'period-set-ar');
     await back(page, 'period-set-page');

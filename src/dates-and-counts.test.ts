@@ -1,5 +1,5 @@
-// The dates, durations and counts the pages write: in English (and Malay and Indonesian) as the
-// language writes them, by the locale's own formats; in the other languages in the form their
+// The dates, durations and counts the pages write: in English, Malay, Indonesian, Arabic and
+// Russian as the language writes them, by the locale's own formats; in Chinese in the form its
 // tables' words give.
 import '@/l10n/later-texts-test-support';
 
@@ -31,11 +31,31 @@ function eventCount(n: number): string {
   return hijri.getEventCount();
 }
 
-// Intl puts thin spaces around the dash of a range.
-const plain = (t: string) => t.replace(/\u2009/g, ' ');
+// Intl puts thin and narrow no-break spaces into ranges and before "г.".
+const plain = (t: string) => t.replace(/[\u2009\u202f]/g, ' ');
 
-const rows: [string, () => string, string, string, string, string][] = [
-  ['a history day title', () => dayTitle(history(2024, 5, 13)), 'May 13', '13 Mei', '13 Mei', '5月13日'],
+type Row = [
+  what: string,
+  text: () => string,
+  en: string,
+  ms: string,
+  id: string,
+  zh: string,
+  ar: string,
+  ru: string,
+];
+
+const rows: Row[] = [
+  [
+    'a history day title',
+    () => dayTitle(history(2024, 5, 13)),
+    'May 13',
+    '13 Mei',
+    '13 Mei',
+    '5月13日',
+    '13 مايو',
+    '13 мая',
+  ],
   [
     'a history week title',
     () => plain(weekTitle(history(2024, 5, 15))),
@@ -43,6 +63,8 @@ const rows: [string, () => string, string, string, string, string][] = [
     '12–18 Mei 2024',
     '12–18 Mei 2024',
     '2024年5月12日-5月18日',
+    '12–18 مايو 2024',
+    '12–18 мая 2024 г.',
   ],
   [
     'a history month title',
@@ -51,6 +73,8 @@ const rows: [string, () => string, string, string, string, string][] = [
     'Mei 2024',
     'Mei 2024',
     '2024年5月',
+    'مايو 2024',
+    'Май 2024 г.',
   ],
   [
     'the profile birthday',
@@ -59,6 +83,8 @@ const rows: [string, () => string, string, string, string, string][] = [
     '1 Januari 1980',
     '1 Januari 1980',
     '1980年1月1日',
+    '1 يناير 1980',
+    '1 января 1980 г.',
   ],
   [
     'the period reminder advance',
@@ -67,9 +93,22 @@ const rows: [string, () => string, string, string, string, string][] = [
     '3 hari lebih awal',
     '3 hari sebelumnya',
     '提前3天',
+    '3 أيام مسبقًا',
+    '3 дня заранее',
   ],
-  ['a period length', () => dayText(1), '1 day', '1 hari', '1 hari', '1天'],
-  ['the last period', () => dateText(2024, 5, 3), 'May 3, 2024', '3 Mei 2024', '3 Mei 2024', '2024年5月3日'],
+  // Arabic writes one day as the word alone.
+  ['a period length', () => dayText(1), '1 day', '1 hari', '1 hari', '1天', 'يوم', '1 день'],
+  ['a longer period', () => dayText(5), '5 days', '5 hari', '5 hari', '5天', '5 أيام', '5 дней'],
+  [
+    'the last period',
+    () => dateText(2024, 5, 3),
+    'May 3, 2024',
+    '3 Mei 2024',
+    '3 Mei 2024',
+    '2024年5月3日',
+    '3 مايو 2024',
+    '3 мая 2024 г.',
+  ],
   [
     'the days to a reminder',
     () => reminderLine(5) ?? '',
@@ -77,11 +116,49 @@ const rows: [string, () => string, string, string, string, string][] = [
     '5 hari lagi sebelum peringatan',
     '5 hari lagi sebelum pengingat',
     '5 天后提醒',
+    '5 أيام حتى التذكير',
+    '5 дней до напоминания',
   ],
-  ['the water interval', () => intervalLabel('1.5'), '1.5 hours', '1.5 jam', '1,5 jam', '1.5小时'],
-  ['a water interval of one hour', () => intervalLabel('1.0'), '1 hour', '1 jam', '1 jam', '1小时'],
-  ['one Hijri event', () => eventCount(1), '1 Event', '1 hari kebesaran', '1 hari besar', '1个活动'],
-  ['the Hijri events', () => eventCount(3), '3 Events', '3 hari kebesaran', '3 hari besar', '3个活动'],
+  [
+    'the water interval',
+    () => intervalLabel('1.5'),
+    '1.5 hours',
+    '1.5 jam',
+    '1,5 jam',
+    '1.5小时',
+    '1.5 ساعة',
+    '1,5 часа',
+  ],
+  [
+    'a water interval of one hour',
+    () => intervalLabel('1.0'),
+    '1 hour',
+    '1 jam',
+    '1 jam',
+    '1小时',
+    'ساعة',
+    '1 час',
+  ],
+  [
+    'one Hijri event',
+    () => eventCount(1),
+    '1 Event',
+    '1 hari kebesaran',
+    '1 hari besar',
+    '1个活动',
+    'الأحداث: 1',
+    'События: 1',
+  ],
+  [
+    'the Hijri events',
+    () => eventCount(3),
+    '3 Events',
+    '3 hari kebesaran',
+    '3 hari besar',
+    '3个活动',
+    'الأحداث: 3',
+    'События: 3',
+  ],
 ];
 
 describe.each([
@@ -89,11 +166,13 @@ describe.each([
   ['ms', 3],
   ['id', 4],
   ['zh', 5],
+  ['ar', 6],
+  ['ru', 7],
 ] as const)('dates, durations and counts in %s', (languageCode, column) => {
   beforeAll(() => S.load({ languageCode }));
   afterAll(() => S.load({ languageCode: 'en' }));
 
   it.each(rows)('%s', (_what, text, ...expected) => {
-    expect(text()).toBe(expected[column - 2]);
+    expect(plain(text())).toBe(expected[column - 2]);
   });
 });

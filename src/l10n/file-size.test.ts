@@ -25,6 +25,7 @@ describe('a file size in the language on show', () => {
     ['en', '144 kB'],
     ['ru', '144 кБ'],
     ['ar', '144 كيلوبايت'],
+    ['zh', '144KB'],
   ])('follows the table on show: %s', async (languageCode, expected) => {
     await S.load({ languageCode });
     try {

@@ -1,12 +1,13 @@
 // How a language writes dates, durations and counts by its own formats: "May 13", "January 1,
-// 1980", "1.5 hours" in English, "13 Mei", "1 Januari 1980", "1.5 jam" in Malay, rather than glued
-// from the table's word pieces ("5Month13Day"). Built on the browser's Intl, so it brings no
-// library. The languages whose tables' pieces read right joined (Chinese: "5月13日") and those
-// not yet moved to these forms keep their tables' forms.
+// 1980", "1.5 hours" in English, "13 Mei", "1.5 jam" in Malay, "14 мая", "7 часов", "22 шага" in
+// Russian, "14 مايو", "7 ساعات" in Arabic, rather than glued from the table's word pieces
+// ("5 Месяц 14 День"). Built on the browser's Intl, so it brings no library. Chinese, whose
+// tables' pieces read right joined ("5月13日", "7小时"), keeps its tables' forms.
 
 import { ordinal, withUnit, withUnits } from './format';
-import { languageTag, shortLocale } from './locale';
+import { canonicalLanguageCode, languageTag, shortLocale } from './locale';
 import { activeTableName, getCurrentLocaleName } from './registry';
+import type { S } from './s';
 
 /** Whether the texts on show are the English table's: the locale's own, or that of one without a table. */
 export function showsEnglish(table: string | null = activeTableName()): boolean {
@@ -15,8 +16,8 @@ export function showsEnglish(table: string | null = activeTableName()): boolean 
 
 /**
  * The locale the texts on show write dates and counts in, or null where the table's own forms
- * stand: English in the phone's own English ("en-GB" writes "13 May", else US English), Malay and
- * Indonesian in theirs.
+ * stand (Chinese): English in the phone's own English ("en-GB" writes "13 May", else US English),
+ * Malay, Indonesian, Russian and Arabic in theirs.
  */
 export function formsLocale(
   table: string | null = activeTableName(),
@@ -29,6 +30,10 @@ export function formsLocale(
       return 'ms-MY';
     case 'id':
       return 'id-ID';
+    case 'ru':
+      return 'ru-RU';
+    case 'ar':
+      return 'ar';
     default:
       return null;
   }
@@ -50,16 +55,15 @@ function englishTag(localeName: string): string {
 
 /**
  * The locale the texts on show write a figure with its unit in (`measureText`), or null where the
- * table's words stand: that of `formsLocale`, and Russian too, whose table gives one form of each
- * unit word ("Час") where the count asks for another ("7 часов", "2 часа"). Chinese writes every
- * count with the one word its table gives; Arabic keeps its table's words, since its own forms
- * leave the figure out of some counts ("ساعتان", two hours), which a figure shown large needs.
+ * table's words stand: that of `formsLocale`. The tables give one form of each unit word ("Час",
+ * "ساعة") where the count asks for another ("7 часов", "2 часа", "7 ساعات"); Chinese writes every
+ * count with the one word its table gives.
  */
 export function unitsLocale(
   table: string | null = activeTableName(),
   localeName: string = getCurrentLocaleName(),
 ): string | null {
-  return (table ?? 'en') === 'ru' ? 'ru-RU' : formsLocale(table, localeName);
+  return formsLocale(table, localeName);
 }
 
 /** Whether figures with their units on show come from the locale's unit forms (see `unitsLocale`). */
@@ -82,15 +86,21 @@ const utcDay = ({ year = 2000, month, day }: DateParts) => Date.UTC(year, month 
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
-function dateFormat(withYear: boolean, locale?: string, short = false): Intl.DateTimeFormat {
+/** A date format of the locale, built once: in UTC, the Gregorian calendar and Western digits. */
+function cachedDateFormat(
+  locale: string | undefined,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
   const tag = tagOf(locale);
-  const key = `${tag}|${withYear}|${short}`;
+  const key = `${tag}|${JSON.stringify(options)}`;
   let format = dateFormats.get(key);
   if (!format) {
+    // The app writes its figures in Western digits in every language, and the Gregorian calendar's
+    // dates (Arabic locales of some countries would take another calendar).
     format = new Intl.DateTimeFormat(tag, {
-      month: short ? 'short' : 'long',
-      day: 'numeric',
-      ...(withYear ? { year: 'numeric' } : {}),
+      ...options,
+      calendar: 'gregory',
+      numberingSystem: 'latn',
       timeZone: 'UTC',
     });
     dateFormats.set(key, format);
@@ -98,9 +108,18 @@ function dateFormat(withYear: boolean, locale?: string, short = false): Intl.Dat
   return format;
 }
 
+function dateFormat(withYear: boolean, locale?: string, short = false): Intl.DateTimeFormat {
+  return cachedDateFormat(locale, {
+    month: short ? 'short' : 'long',
+    day: 'numeric',
+    ...(withYear ? { year: 'numeric' } : {}),
+  });
+}
+
 /**
- * "May 13", or with its year "January 1, 1980"; in Malay "13 Mei", "1 Januari 1980". `short`
- * writes the month short: "Sep 3", "3 Sep".
+ * "May 13", or with its year "January 1, 1980"; in Malay "13 Mei", "1 Januari 1980"; in Russian
+ * "13 мая", "1 января 1980 г."; in Arabic "13 مايو". `short` writes the month short: "Sep 3",
+ * "3 Sep", "3 сент.".
  */
 export function localeDate(
   date: DateParts,
@@ -110,7 +129,10 @@ export function localeDate(
   return dateFormat(date.year !== undefined, locale, short).format(utcDay(date));
 }
 
-/** "May 12 – 18, 2024"; without the year "May 28 – June 3"; in Malay "12–18 Mei 2024". */
+/**
+ * "May 12 – 18, 2024"; without the year "May 28 – June 3"; in Malay "12–18 Mei 2024", in Russian
+ * "12–18 мая 2024 г.", in Arabic "12–18 مايو 2024".
+ */
 export function localeDateRange(
   start: Required<DateParts>,
   end: Required<DateParts>,
@@ -124,33 +146,85 @@ export function localeDateRange(
   return format.formatRange(utcDay(start), utcDay(end));
 }
 
-/** "May 2024", "Mei 2024"; without a year the month's name alone, "May", or short, "Sep". */
+/**
+ * "May 2024", "Mei 2024", "Май 2025 г.", "مايو 2024"; without a year the month's name alone,
+ * "May", or short, "Sep", "Сент.". It stands as a title or a calendar's cell: its first letter a
+ * capital, as Russian writes a month there.
+ */
 export function localeMonth(
   year: number | undefined,
   month: number,
   { short = false, locale }: { short?: boolean; locale?: string } = {},
 ): string {
-  const tag = tagOf(locale);
-  const key = `${tag}|month|${year !== undefined}|${short}`;
-  let format = dateFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(tag, {
-      month: short ? 'short' : 'long',
-      ...(year !== undefined ? { year: 'numeric' } : {}),
-      timeZone: 'UTC',
-    });
-    dateFormats.set(key, format);
-  }
-  return format.format(utcDay({ year, month, day: 1 }));
+  const format = cachedDateFormat(locale, {
+    month: short ? 'short' : 'long',
+    ...(year !== undefined ? { year: 'numeric' } : {}),
+  });
+  const text = format.format(utcDay({ year, month, day: 1 }));
+  return text.charAt(0).toLocaleUpperCase(format.resolvedOptions().locale) + text.slice(1);
 }
 
 /**
- * The units the locale's number formats write in their own words: "7 hours", "7 jam", "9.31 km".
- * Distances and weights are always written as their symbols ("km", "mi", "kg").
+ * A month and day in figures, as under a week's chart: "5/14" in US English, "14/05" in British,
+ * "14.05" in Russian, "14/5" in Indonesian and Arabic, "14-5" in Malay.
  */
-export type CountedUnit = 'hour' | 'minute' | 'second' | 'day' | 'kilometer' | 'mile' | 'kilogram';
+export function localeNumericDate(date: DateParts, locale?: string): string {
+  const text = cachedDateFormat(locale, { month: 'numeric', day: 'numeric' }).format(utcDay(date));
+  // Arabic's form marks its figures' order right to left, which a chart's left-to-right label
+  // breaks apart ("145/" for 14/5): figures and their slash read as one run without it.
+  return text.replace(/[\u200e\u200f\u061c]/g, '');
+}
 
-const SYMBOL_UNITS: ReadonlySet<CountedUnit> = new Set(['kilometer', 'mile', 'kilogram']);
+/**
+ * A day's date as the Health tab's header writes it, by the code of the app language (not by the
+ * texts on show): "May 3, 2024", "3 мая 2024 г.", "2024 مايو 3", "2024年5月3日" in both Chinese
+ * tables, and "2024-5-3" in Indonesian, Malay and any other.
+ */
+export function headerDate(date: Date, localeName: string = getCurrentLocaleName()): string {
+  const year = date.getFullYear();
+  const month = date.getMonth() + 1;
+  const day = date.getDate();
+  switch (canonicalLanguageCode(shortLocale(localeName))) {
+    case 'zh':
+      return `${year}年${month}月${day}日`;
+    case 'en':
+      return localeDate({ year, month, day }, 'en-US');
+    case 'ru':
+      return localeDate({ year, month, day }, 'ru-RU');
+    case 'ar':
+      return `${year} ${localeMonth(undefined, month, { locale: 'ar' })} ${day}`;
+    default:
+      return `${year}-${month}-${day}`;
+  }
+}
+
+/**
+ * The units the locale's number formats write in their own words: "7 hours", "7 jam", "7 часов",
+ * "7 ساعات", "9.31 km". Distances, weights and sizes are always written as their symbols ("km",
+ * "mi", "kg", "kB"; Arabic writes the size's word, "144 كيلوبايت").
+ */
+export type CountedUnit =
+  | 'hour'
+  | 'minute'
+  | 'second'
+  | 'day'
+  | 'kilometer'
+  | 'mile'
+  | 'kilogram'
+  | 'byte'
+  | 'kilobyte'
+  | 'megabyte'
+  | 'gigabyte';
+
+const SYMBOL_UNITS: ReadonlySet<CountedUnit> = new Set([
+  'kilometer',
+  'mile',
+  'kilogram',
+  'byte',
+  'kilobyte',
+  'megabyte',
+  'gigabyte',
+]);
 
 export interface MeasureOptions {
   /** The unit's word whole ("hours", the default) or short ("hr", for an axis or a tight row). */
@@ -231,9 +305,11 @@ export interface MeasureParts {
 
 /**
  * A figure and its unit as the language on show writes them, in two parts: in the languages whose
- * counts come from their locale (English, Malay, Indonesian) by the locale's number and unit
- * forms ("7" "hours", "41" "minit", "9,31" "km"); elsewhere the figure as given and the table's
- * `word`, whose forms read right there ("7" "小时").
+ * counts come from their locale by the locale's number and unit forms ("7" "hours", "41" "minit",
+ * "9,31" "km", "22" "часа", "7" "ساعات"); in Chinese the figure as given and the table's `word`
+ * ("7" "小时"). Where the locale's form of a count holds no figure (Arabic writes two hours
+ * "ساعتان"), the figure stays, shown large, with the word the unit takes after a figure ("2"
+ * "ساعة").
  */
 export function measureParts(
   figure: string | number,
@@ -245,24 +321,34 @@ export function measureParts(
   if (value === null || (options.locale === undefined && !writesUnitsByLocale())) {
     return { figure: String(figure), unit: word };
   }
-  const parts = unitFormat(figure, unit, options).formatToParts(value);
+  const format = unitFormat(figure, unit, options);
+  const of = (parts: Intl.NumberFormatPart[], kinds: (type: string) => boolean) =>
+    parts
+      .filter((p) => kinds(p.type))
+      .map((p) => p.value)
+      .join('');
+  const parts = format.formatToParts(value);
+  const shown = of(parts, (type) => type !== 'unit' && type !== 'literal');
+  if (shown !== '') return { figure: shown, unit: of(parts, (type) => type === 'unit') };
+  // A hundred is written with its figure in every language's forms.
   return {
-    figure: parts
-      .filter((p) => p.type !== 'unit' && p.type !== 'literal')
-      .map((p) => p.value)
-      .join(''),
-    unit: parts
-      .filter((p) => p.type === 'unit')
-      .map((p) => p.value)
-      .join(''),
+    figure: cachedNumberFormat(format.resolvedOptions().locale, numberOptionsOf(format)).format(value),
+    unit: of(format.formatToParts(100), (type) => type === 'unit'),
   };
+}
+
+/** The figure's own options of a unit format: its digits, without the unit. */
+function numberOptionsOf(format: Intl.NumberFormat): Intl.NumberFormatOptions {
+  const { minimumFractionDigits, maximumFractionDigits } = format.resolvedOptions();
+  return { numberingSystem: 'latn', minimumFractionDigits, maximumFractionDigits };
 }
 
 /**
  * A figure and its unit as one text, as the language on show writes them: "7 hours", "0 hr",
- * "9.31 km", "1 hour" (of 1) in English, "7 jam" in Malay, "9,31 km" in Indonesian; elsewhere the
- * figure and the table's `word` as `withUnit` joins them ("7小时", "7 ч"). A figure that is no
- * number ("--") keeps the table's word.
+ * "9.31 km", "1 hour" (of 1) in English, "7 jam" in Malay, "9,31 km" in Indonesian, "2 часа" in
+ * Russian, "7 ساعات" and "ساعتان" (two hours) in Arabic; in Chinese the figure and the table's
+ * `word` as `withUnit` joins them ("7小时"). A figure that is no number ("--") keeps the table's
+ * word.
  */
 export function measureText(
   figure: string | number,
@@ -278,8 +364,8 @@ export function measureText(
 
 /**
  * A figure given as text with its unit, as the reminders write an interval: by the locale's forms
- * as a number ("1 hour" of "1.0", "1.5 jam"); elsewhere the number with the table's word, a whole
- * one without its ".0" ("1小时" of "1.0", "1.5小时").
+ * as a number ("1 hour" of "1.0", "1.5 jam", "1,5 часа", "ساعة"); in Chinese the number with the
+ * table's word, a whole one without its ".0" ("1小时" of "1.0", "1.5小时").
  */
 export function countText(figure: string | number, unit: CountedUnit, word: string): string {
   const value = valueOf(figure);
@@ -289,8 +375,9 @@ export function countText(figure: string | number, unit: CountedUnit, word: stri
 
 /**
  * A length of time in hours and minutes, as parts: "7" "hours" "41" "minutes" in English, "7" "jam"
- * "41" "minit" in Malay; elsewhere with the table's words (`hourWord`, `minuteWord`). `short`
- * writes the short words ("7 hr 41 min"). Hours are not limited to a day.
+ * "41" "minit" in Malay, "7" "часов" "41" "минута" in Russian; in Chinese with the table's words
+ * (`hourWord`, `minuteWord`). `short` writes the short words ("7 hr 41 min"). Hours are not
+ * limited to a day.
  */
 export function durationParts(
   totalMinutes: number,
@@ -306,35 +393,80 @@ export function durationParts(
   ];
 }
 
-/** As `durationParts`, as one text: "7 hours 41 minutes", "1 hr 38 min", "7 jam 41 minit", "1小时38分". */
+/**
+ * As `durationParts`, as one text: "7 hours 41 minutes", "1 hr 38 min", "7 jam 41 minit",
+ * "7 часов 41 минута", "ساعتان 41 دقيقة", "1小时38分".
+ */
 export function durationText(
   totalMinutes: number,
   hourWord: string,
   minuteWord: string,
   options: MeasureOptions = {},
 ): string {
-  const parts = durationParts(totalMinutes, hourWord, minuteWord, options);
   if (options.locale === undefined && !writesUnitsByLocale()) {
+    const parts = durationParts(totalMinutes, hourWord, minuteWord, options);
     return withUnits(parts.map((p) => [p.figure, p.unit] as const));
   }
+  const minutes = Math.max(0, Math.trunc(totalMinutes));
+  const texts = [
+    measureText(Math.trunc(minutes / 60), 'hour', hourWord, { ...options, digits: 0 }),
+    measureText(minutes % 60, 'minute', minuteWord, { ...options, digits: 0 }),
+  ];
   // A figure keeps its unit on its line: a narrow column breaks between the two pairs only.
-  return parts.map((p) => `${p.figure}\u00a0${p.unit}`).join(' ');
+  return texts.map((text) => text.replace(/ /g, '\u00a0')).join(' ');
+}
+
+/** The plural categories of `Intl.PluralRules`, which name a counted word's forms. */
+export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+/**
+ * The forms of a counted word that a table gives, by the plural category of the count that takes
+ * each: `other` for every count whose category has no form of its own. English gives `one` and
+ * `other` ("step", "steps"), Russian `one`, `few` and the rest in `other` ("шаг", "шага",
+ * "шагов"), Arabic `few` apart ("خطوات", three to ten) and the rest in `other` ("خطوة"), which a
+ * figure takes; Malay and Chinese only `other`.
+ */
+export type CountedWords = { readonly other: string } & {
+  readonly [category in Exclude<PluralCategory, 'other'>]?: string;
+};
+
+/** The plural category of a count in the language of the texts on show ("few" of 22 in Russian). */
+export function pluralCategory(count: number, table: string = activeTableName() ?? 'en'): PluralCategory {
+  try {
+    return cachedPluralRules(languageTag(table)).select(count);
+  } catch {
+    return count === 1 ? 'one' : 'other';
+  }
+}
+
+/** The form of a counted word that the count takes, in the language of the texts on show. */
+export function countedWord(count: number | string, words: CountedWords): string {
+  const value = valueOf(count);
+  return value === null ? words.other : (words[pluralCategory(value)] ?? words.other);
 }
 
 /**
  * A count with its counted word, as the language on show writes it: a blank between them where
- * words take one, and, by the language's plural rules, `one` for a count that takes the singular
- * ("1 step", "5000 steps"; Malay has no such form: "1 langkah"). The counted word is the table's.
+ * words take one, and the form of the word the count takes by the language's plural rules ("1
+ * step", "5000 steps"; "2 шага", "5 шагов"; "3 خطوات"; Malay has one form: "1 langkah"). The
+ * forms are the table's (`stepWords`).
  */
-export function countedText(count: number | string, other: string, one?: string): string {
-  const value = valueOf(count);
-  const word = one !== undefined && value !== null && takesSingular(value) ? one : other;
-  return withUnit(count, word);
+export function countedText(count: number | string, words: CountedWords): string {
+  return withUnit(count, countedWord(count, words));
 }
+
+/** The forms of the word for steps after a count, in the texts `s` reads. */
+export function stepWords(s: S): CountedWords {
+  return { one: s.strStepOne, few: s.strStepsFew, other: s.strStepsUnit };
+}
+
+// Counts of every plural category in the languages the app writes: their forms hold every form
+// of a unit's word.
+const SAMPLE_COUNTS = [0, 1, 2, 3, 5, 11, 21, 22, 100, 1.5];
 
 /** The words the unit takes ("days", "day" in English), the longer first, for reading a count back. */
 export function localeUnitWords(unit: CountedUnit, locale?: string): string[] {
-  const words = [1, 2].flatMap((n) =>
+  const words = SAMPLE_COUNTS.flatMap((n) =>
     unitFormat(n, unit, { locale })
       .formatToParts(n)
       .filter((p) => p.type === 'unit')
@@ -344,9 +476,25 @@ export function localeUnitWords(unit: CountedUnit, locale?: string): string[] {
 }
 
 /**
+ * The counts the locale writes as a word without their figure, with that word, the longer first:
+ * in Arabic [["يومان", 2], ["يوم", 1]] (two days, a day); none in most languages. A count read
+ * back from such a text has no figure to read.
+ */
+export function figurelessCounts(unit: CountedUnit, locale?: string): [word: string, count: number][] {
+  return [0, 1, 2]
+    .map((n): [string, number, Intl.NumberFormatPart[]] => {
+      const parts = unitFormat(n, unit, { locale }).formatToParts(n);
+      return [parts.map((p) => p.value).join(''), n, parts];
+    })
+    .filter(([, , parts]) => parts.every((p) => p.type === 'unit' || p.type === 'literal'))
+    .map(([word, n]): [string, number] => [word.trim(), n])
+    .sort((a, b) => b[0].length - a[0].length);
+}
+
+/**
  * The day of the month on its own, as under a month chart: "1st", "14th" in English, "14-е" in
- * Russian, "14" in Malay and Indonesian (which write no ordinal mark: `strNumber` is empty there);
- * elsewhere the number with the table's word for day ("14日").
+ * Russian, "14" in Malay, Indonesian and Arabic (which write no ordinal mark: `strNumber` is empty
+ * there); in Chinese the number with the table's word for day ("14日").
  */
 export function monthDayText(day: number, ordinalSuffix: string, dayWord: string): string {
   return writesUnitsByLocale() ? ordinal(day, ordinalSuffix) : withUnit(day, dayWord);
@@ -357,9 +505,5 @@ export function monthDayText(day: number, ordinalSuffix: string, dayWord: string
  * that language's plural rules, so only a language that has such a form picks it.
  */
 export function takesSingular(count: number, table: string = activeTableName() ?? 'en'): boolean {
-  try {
-    return cachedPluralRules(languageTag(table)).select(count) === 'one';
-  } catch {
-    return count === 1;
-  }
+  return pluralCategory(count, table) === 'one';
 }

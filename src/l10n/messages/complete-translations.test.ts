@@ -57,9 +57,9 @@ const ALIKE: readonly { keys: RegExp; tables?: readonly Name[]; text?: RegExp }[
   { keys: /^(data|unit|strWatchModel|notificationPopular)$/, tables: ['id', 'ms'] },
 ];
 
-/** Where a table may leave a text empty: the ordinal suffix, which Indonesian and Malay don't write. */
+/** Where a table may leave a text empty: the ordinal suffix, which Indonesian, Malay and Arabic don't write. */
 const EMPTY_ALLOWED: readonly { key: string; tables: readonly Name[] }[] = [
-  { key: 'strNumber', tables: ['id', 'ms'] },
+  { key: 'strNumber', tables: ['id', 'ms', 'ar'] },
 ];
 
 /** The letters of each language that doesn't write in Latin letters. */
@@ -366,7 +366,7 @@ describe('complete translations', () => {
     expect(check('zh', { strMslQibla: 'Qibla direction' })).toEqual([
       'zh: strMslQibla is written in Latin letters only: "Qibla direction"',
     ]);
-    expect(check('ar', { strNumber: '' })).toEqual(['ar: strNumber is empty']);
+    expect(check('zh', { strNumber: '' })).toEqual(['zh: strNumber is empty']);
     expect(check('id', { strMoney: 'wallet' })).toEqual(['id: strMoney is the English text "wallet"']);
     // A Latin-script row made of English words fails, whatever its case or spelling; a row of the
     // language's own words with one English word among them passes.

@@ -286,8 +286,10 @@ export const appOwnLaterTexts = {
   strHijriEventCount: '%s Events',
   // The same count where the language's plural rules take the singular ("1 Event").
   strHijriEventCountOne: '%s Event',
-  // The tasbih count's word where the plural rules take the singular ("1 time"; strTime "times").
+  // The tasbih count's word where the plural rules take the singular ("1 time"; strTime "times"),
+  // and where they take the few form ("132 раза", "3 مرات"), which English has not.
   strTimeOne: 'time',
+  strTimeFew: 'times',
   strLocationInBrowser:
     "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
   // The one button of a notice that leaves nothing to choose.

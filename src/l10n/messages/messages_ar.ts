@@ -117,6 +117,7 @@ export const ourTexts = {
   strHijriEventCount: 'الأحداث: %s',
   strHijriEventCountOne: 'الأحداث: %s',
   strTimeOne: 'مرة',
+  strTimeFew: 'مرات',
   strLocationInBrowser:
     'الموقع محظور لهذا الموقع الإلكتروني. اسمح به من إعدادات الموقع في المتصفح (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
   strGotIt: 'حسنًا',
@@ -167,6 +168,7 @@ export const ourTexts = {
   strMmHg: 'ملم زئبق',
   strMmolPerLitre: 'ملمول/لتر',
   strMetMinutes: 'MET-دقيقة',
+  strStepsFew: 'خطوات',
   strDndMode: 'وضع عدم الإزعاج',
   strAutoDnd: 'عدم الإزعاج المجدول',
   strDndExplain:
@@ -323,7 +325,8 @@ export const ourTexts = {
   pointer: 'عقارب',
   rangeSatura: 'نطاق التشبع',
   realTimeHeartRateData: 'بيانات معدل ضربات القلب الفورية',
-  reminder15: ' يوم حتى التذكير',
+  // was " يوم حتى التذكير": the count now comes with its word, "5 أيام حتى التذكير"
+  reminder15: ' حتى التذكير',
   reminder5: 'تذكير مسبق',
   reminderCustomer: 'خصّص وقت التذكير في يوم التذكير',
   remove: 'إزالة',
@@ -1015,7 +1018,8 @@ export const ourTexts = {
   strNotSynchronized: 'غير متزامن',
   strNotificationPermissionNotOpen:
     'إذن الوصول إلى الإشعارات غير مفعّل، ولن تتمكن الساعة من استقبال الرسائل مثل رسائل WeChat.',
-  strNumber: 'ي',
+  // was "ي", short for the word for day: Arabic writes a day's number with no ordinal mark
+  strNumber: '',
   strOne: 'الاثنين',
   strOpen: 'تشغيل',
   strOrangeYellow: 'برتقالي',

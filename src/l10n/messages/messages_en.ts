@@ -286,6 +286,9 @@ export const appOwnTexts = {
   strMmHg: 'mmHg',
   strMmolPerLitre: 'mmol/L',
   strMetMinutes: 'MET-min',
+  // The word where the plural rules take the few form ("22 шага" in Russian, "3 خطوات" in
+  // Arabic); English has none.
+  strStepsFew: 'steps',
 };
 
 export const localeName = 'en';

@@ -123,6 +123,7 @@ export const ourTexts = {
   strHijriEventCount: '%s hari besar',
   strHijriEventCountOne: '%s hari besar',
   strTimeOne: 'kali',
+  strTimeFew: 'kali',
   strLocationInBrowser:
     'Lokasi diblokir untuk situs ini. Izinkan di pengaturan situs pada browser (ikon di samping alamat), lalu coba lagi.',
   strGotIt: 'Mengerti',
@@ -173,6 +174,7 @@ export const ourTexts = {
   strMmHg: 'mmHg',
   strMmolPerLitre: 'mmol/L',
   strMetMinutes: 'MET-min',
+  strStepsFew: 'langkah',
   strDndMode: 'Jangan ganggu',
   strAutoDnd: 'Jangan ganggu terjadwal',
   strDndExplain:

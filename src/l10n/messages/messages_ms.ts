@@ -139,6 +139,7 @@ export const ourTexts = {
   strHijriEventCount: '%s hari kebesaran',
   strHijriEventCountOne: '%s hari kebesaran',
   strTimeOne: 'kali',
+  strTimeFew: 'kali',
   strLocationInBrowser:
     'Lokasi disekat untuk laman ini. Benarkan dalam tetapan laman pada pelayar (ikon di sebelah alamat), kemudian cuba lagi.',
   strGotIt: 'Faham',
@@ -189,6 +190,7 @@ export const ourTexts = {
   strMmHg: 'mmHg',
   strMmolPerLitre: 'mmol/L',
   strMetMinutes: 'MET-min',
+  strStepsFew: 'langkah',
   strDndMode: 'Jangan ganggu',
   strAutoDnd: 'Jangan ganggu berjadual',
   strDndExplain:

@@ -99,6 +99,7 @@ export const ourTexts = {
   strHijriEventCount: 'События: %s',
   strHijriEventCountOne: 'События: %s',
   strTimeOne: 'раз',
+  strTimeFew: 'раза',
   strLocationInBrowser:
     'Доступ к местоположению для этого сайта заблокирован. Разрешите его в настройках сайта в браузере (значок рядом с адресом) и попробуйте снова.',
   strGotIt: 'Понятно',
@@ -171,6 +172,7 @@ export const ourTexts = {
   strMmHg: 'мм рт. ст.',
   strMmolPerLitre: 'ммоль/л',
   strMetMinutes: 'МЕТ-мин',
+  strStepsFew: 'шага',
   strDndMode: 'Не беспокоить',
   strAutoDnd: 'Не беспокоить по расписанию',
   strDndExplain:
@@ -284,7 +286,8 @@ export const ourTexts = {
   strAboutWatches: 'Об устройстве',
   strAddDevice: 'Добавить устройство',
   strAddDeviceFailed: 'Не удалось добавить',
-  strAdvance: 'Заранее ',
+  // was "Заранее ", put before the count: the count now comes first, "3 дня заранее"
+  strAdvance: 'заранее',
   strAerobic: 'Аэробная',
   strAgree: 'Согласен',
   strAlbumPermissions: 'Разрешите доступ к фотоальбому',
@@ -836,7 +839,8 @@ export const ourTexts = {
   strContentReload: 'Подключите часы и попробуйте еще раз',
   changeLanguage: 'Сменить язык',
   nowRembind: 'Напоминание сегодня',
-  reminder15: ' дн. до напоминания',
+  // was " дн. до напоминания": the count now comes with its word, "5 дней до напоминания"
+  reminder15: ' до напоминания',
   reminderCustomer: 'Задайте точное время напоминания в день напоминания',
   yearY: ' г. ',
   monthM: ' м. ',

@@ -67,8 +67,8 @@ describe('the birthday', () => {
   it.each([
     ['en', 'January 1, 1980'],
     ['zh', '1980年1月1日'],
-    // right to left the figures keep a gap to their words
-    ['ar', '1980 سنة 1 شهر 1 يوم'],
+    ['ar', '1 يناير 1980'],
+    ['ru', '1 января 1980 г.'],
   ])('reads in %s as %j', async (languageCode, text) => {
     await S.load({ languageCode });
     try {

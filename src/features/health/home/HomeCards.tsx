@@ -3,8 +3,9 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors, healthColors } from '@/app/theme';
 import { useLocaleName, useS } from '@/l10n';
+import { headerDate } from '@/l10n/locale-forms';
 
-import { activityFigures, localizedDate } from './activity';
+import { activityFigures } from './activity';
 import { HomeIcon, HomePicture } from './HomePicture';
 import type { MetricCard } from './metric-cards';
 import type { RightNowViewModel } from './right-now-view-model';
@@ -172,7 +173,7 @@ export function ActivityCard({ model, onOpen }: { model: RightNowViewModel; onOp
       onOpen={onOpen}
       trailing={
         <span className="home-card__date" data-testid="home-activity-date" style={{ fontSize: sp(12) }}>
-          {localizedDate(new Date(), locale)}
+          {headerDate(new Date(), locale)}
         </span>
       }
     >

@@ -25,7 +25,7 @@ import {
   type TouchedRod,
 } from '@/features/health/charts/chart-data';
 import { withUnit, type S } from '@/l10n';
-import { measureText, monthDayText, writesByLocale } from '@/l10n/locale-forms';
+import { measureText, monthDayText, writesByLocale, type CountedWords } from '@/l10n/locale-forms';
 import { roundForDisplay } from '@/lib/dart-number';
 
 import { ChartConfig, LABEL_COLOR } from './chart-config';
@@ -177,6 +177,11 @@ export function clockSlotText(time: string, s: S): string {
   return writesByLocale() ? time : withUnit(time, s.strHour);
 }
 
+/** The forms of the word for times after a tasbih count: "1 time", "132 раза", "5 مرات". */
+export function timesWords(s: S): CountedWords {
+  return { one: s.strTimeOne, few: s.strTimeFew, other: s.strTime };
+}
+
 /** Hour labels: "0 hr" under slot 0, the number under each multiple of `every`. */
 export function hourLabel(s: S, every: number): (x: number) => string {
   return (x) => (x === 0 ? zeroHourLabel(s) : x % every === 0 ? String(x) : '');
@@ -185,8 +190,8 @@ export function hourLabel(s: S, every: number): (x: number) => string {
 const LABELLED_DAYS = new Set([0, 6, 13, 20, 27]);
 
 /**
- * The day of the month a month chart's slot or tooltip names: "14th" in English, "14" in Malay and
- * Indonesian, the table's "14日" elsewhere.
+ * The day of the month a month chart's slot or tooltip names: "14th" in English, "14-е" in
+ * Russian, "14" in Malay, Indonesian and Arabic, the table's "14日" in Chinese.
  */
 export function monthDayName(day: number, s: S): string {
   return monthDayText(day, s.strNumber, s.day);

@@ -58,6 +58,7 @@ export {
   labelSide,
   monthDayLabel,
   monthDayName,
+  timesWords,
   zeroHourLabel,
   slotBarChart,
   titleAndValue,

@@ -38,8 +38,8 @@ describe('sleep segment times', () => {
 
   it.each([
     ['zh', '03-01日 22:00', '03-02日 06:00'],
-    // Right to left, the ordinal mark stands a blank apart from the day.
-    ['ar', '03-01 ي 22:00', '03-02 ي 06:00'],
+    ['ar', '1 مارس 22:00', '2 مارس 06:00'],
+    ['ru', '1 мар. 22:00', '2 мар. 06:00'],
     ['ms', '1 Mac 22:00', '2 Mac 06:00'],
     ['id', '1 Mar 22:00', '2 Mar 06:00'],
   ])('in %s the ends of a sleep read %j and %j', async (languageCode, start, end) => {

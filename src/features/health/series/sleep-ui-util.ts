@@ -14,8 +14,8 @@ const CLOCK = ['HH', ':', 'nn'];
 
 /**
  * A moment as the ends of a sleep show it, its date and its clock time: in the locale's own date
- * form where the language has one ("May 13 22:56", "13 Mei 22:56"); elsewhere in the tables'
- * form, the day with its ordinal mark ("05-13日 22:56").
+ * form where the language has one ("May 13 22:56", "13 Mei 22:56", "13 мая 22:56"); in Chinese
+ * in its table's form, the day with its mark ("05-13日 22:56").
  */
 function dateAndClock(time: number): string {
   if (writesByLocale()) {
@@ -23,7 +23,7 @@ function dateAndClock(time: number): string {
     const date = localeDate({ month: d.getMonth() + 1, day: d.getDate() }, undefined, { short: true });
     return `${date} ${formatDateTokens(time, CLOCK)}`;
   }
-  // The mark as an ordinal writes it: on the day, or a blank apart right to left ("05-13 ي").
+  // The mark as an ordinal writes it, on the day.
   const day = ordinal(Number(formatDateTokens(time, ['d'])), S.current.strNumber);
   const padded = day.replace(/^\d+/, (d) => d.padStart(2, '0'));
   return `${formatDateTokens(time, ['mm', '-'])}${padded} ${formatDateTokens(time, CLOCK)}`;

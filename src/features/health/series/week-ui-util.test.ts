@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+import { S } from '@/l10n';
+
 import { WeekUiUtil } from './week-ui-util';
 
 const util = new WeekUiUtil();
@@ -13,6 +15,25 @@ describe('WeekUiUtil', () => {
   ])('week labels: %s', (_n, first, labels) => {
     expect(util.getWeekDayList(first)).toEqual(labels);
   });
+
+  it.each([
+    ['ru', ['28.04', '29.04', '30.04', '01.05', '02.05', '03.05', '04.05']],
+    ['ar', ['28/4', '29/4', '30/4', '1/5', '2/5', '3/5', '4/5']],
+    ['id', ['28/4', '29/4', '30/4', '1/5', '2/5', '3/5', '4/5']],
+    // Chinese writes month/day as its tables do.
+    ['zh', ['4/28', '4/29', '4/30', '5/1', '5/2', '5/3', '5/4']],
+  ] as const)(
+    'week labels in %s: day and month as the language writes them',
+    async (languageCode, labels) => {
+      await S.load({ languageCode });
+      try {
+        // No right-to-left mark in Arabic's: a chart's label would draw "285/" for it.
+        expect(util.getWeekDayList(new Date(2024, 3, 28))).toEqual(labels);
+      } finally {
+        await S.load({ languageCode: 'en' });
+      }
+    },
+  );
 
   it.each([
     [new Date(2024, 1, 10), 29],

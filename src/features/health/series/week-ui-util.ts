@@ -1,16 +1,21 @@
 import { ordinal, S } from '@/l10n';
+import { localeNumericDate, writesByLocale } from '@/l10n/locale-forms';
 import { addCalendarDays, daysInMonth } from '@/lib/dart-date';
 
 /** The date labels under the week and month bar charts of every metric. */
 export class WeekUiUtil {
   /**
-   * Seven labels "month/day" (3/10), for the first day and the six calendar days after it. Days are
+   * Seven labels of month and day in figures, for the first day and the six calendar days after
+   * it: as the locale writes them where the language has its own forms ("3/10" in US English,
+   * "10.03" in Russian, "10/3" in Indonesian and Arabic), else "month/day" ("3/10"). Days are
    * counted on the calendar, so a daylight-saving change neither repeats nor skips a date.
    */
   getWeekDayList(firstDay: Date): string[] {
+    const byLocale = writesByLocale();
     return Array.from({ length: 7 }, (_, i) => {
       const d = addCalendarDays(firstDay, i);
-      return `${d.getMonth() + 1}/${d.getDate()}`;
+      const month = d.getMonth() + 1;
+      return byLocale ? localeNumericDate({ month, day: d.getDate() }) : `${month}/${d.getDate()}`;
     });
   }
 

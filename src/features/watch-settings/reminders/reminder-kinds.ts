@@ -11,7 +11,7 @@ import {
   SedentaryRemindConfigTimespan,
 } from '@/bridge/records';
 import { S } from '@/l10n';
-import { countedText, countText } from '@/l10n/locale-forms';
+import { countedText, countText, stepWords } from '@/l10n/locale-forms';
 import { round, toStringAsFixed, tryParseDouble, tryParseInt } from '@/lib/dart-number';
 import { DndModeConfigJsonEntity, DND_CATEGORY } from '@/storage/stored-records';
 
@@ -36,7 +36,7 @@ export const STEP_CHOICES: readonly string[] = Array.from({ length: 20 }, (_, i)
 
 /** Steps per hour as the row and picker show them: "300 steps", "300步". */
 export function stepsLabel(steps: string, s: S = S.current): string {
-  return countedText(steps, s.strStepsUnit);
+  return countedText(steps, stepWords(s));
 }
 
 export const sedentaryKind: ReminderKind<SedentaryRemindConfigEntity> = {

@@ -83,6 +83,40 @@ describe('the texts of the women-health model', () => {
     expect(lines.filter((l) => l.includes('单位'))).toEqual([]);
   });
 
+  // Russian counts take three forms of the day's word; Arabic writes one and two days as the word
+  // alone, with no figure to read back.
+  it.each([
+    ['ru', { mens_days: 2, mens_period: 25, mens_remind_before_days: 1, ovul_remind_before_days: 3 }],
+    ['ru', { mens_days: 5, mens_period: 31, mens_remind_before_days: 2, ovul_remind_before_days: 0 }],
+    ['ar', { mens_days: 2, mens_period: 30, mens_remind_before_days: 1, ovul_remind_before_days: 3 }],
+    ['ar', { mens_days: 7, mens_period: 28, mens_remind_before_days: 2, ovul_remind_before_days: 0 }],
+  ] as const)('in %s, %j loads as its texts and saves back as it was', async (languageCode, cfg) => {
+    await S.load({ languageCode });
+    try {
+      const m = await loaded(record({ ...FULL, ...cfg }));
+      await m.saveWomenHealthViewModel(m);
+      expect((await storedCfg()).toJson()).toEqual(
+        new MenstrualRemindConfigCfg({ ...FULL, ...cfg }).toJson(),
+      );
+      expect(lines.filter((l) => l.includes('单位'))).toEqual([]);
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
+  });
+
+  it.each([
+    ['ru', ['2 дня', '5 дней', '21 день', '1 день заранее', '20 апреля 2024 г.']],
+    ['ar', ['يومان', '5 أيام', '21 يومًا', 'يوم مسبقًا', '20 أبريل 2024']],
+  ] as const)('in %s reads as the language writes it: %j', async (languageCode, expected) => {
+    await S.load({ languageCode });
+    try {
+      const texts = [dayText(2), dayText(5), dayText(21), advanceText(1), dateText(2024, 4, 20)];
+      expect(texts.map((x) => x.replace(/\u202f/g, ' '))).toEqual(expected);
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
+  });
+
   it.each([
     ['the current unit words', 'Adv3Day', 3],
     ['Arabic unit words while English is current', 'مسبقًا3يوم', 3],

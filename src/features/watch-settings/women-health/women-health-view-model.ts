@@ -1,12 +1,19 @@
 // The women's-health settings as the pages show them: every value a text in the user's language,
 // with its unit words inside (in English "5 days", "3 days before", "May 3, 2024", "20:00"; in
-// the other languages as their tables' words join the number), read from the stored menstrual
-// reminder record and turned back into numbers when it is saved.
+// Russian "5 дней", "3 дня заранее", "3 мая 2024 г."; in Chinese as its table's words join the
+// number), read from the stored menstrual reminder record and turned back into numbers when it is
+// saved.
 import { appLog } from '@/app/app-log';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { MenstrualRemindConfigEntity } from '@/bridge/records';
 import { S } from '@/l10n';
-import { localeCount, localeDate, localeUnitWords, writesByLocale } from '@/l10n/locale-forms';
+import {
+  figurelessCounts,
+  localeCount,
+  localeDate,
+  localeUnitWords,
+  writesByLocale,
+} from '@/l10n/locale-forms';
 import { FormatException, tryParseInt } from '@/lib/dart-number';
 import { WatchRecordStore } from '@/storage/watch-record-store';
 
@@ -45,22 +52,29 @@ const defaultDeps = (): WomenHealthDeps => ({
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** A number of days as the pages write it: "5 days" in English, "5 hari" in Malay, the table's "5天" elsewhere. */
+/**
+ * A number of days as the pages write it: "5 days" in English, "5 hari" in Malay, "5 дней" in
+ * Russian, "5 أيام" and "يومان" (two days) in Arabic, the table's "5天" in Chinese.
+ */
 export function dayText(days: number, s: S = S.current): string {
   return writesByLocale() ? localeCount(days, 'day') : `${days}${s.strSkyDay}`;
 }
 
 /**
  * A reminder's lead as the pages write it: "3 days before" in English, "3 hari sebelumnya" in
- * Indonesian, the table's "提前3天" elsewhere.
+ * Indonesian, "3 дня заранее" in Russian, "3 أيام مسبقًا" in Arabic, the table's "提前3天" in
+ * Chinese.
  */
 export function advanceText(days: number, s: S = S.current): string {
   return writesByLocale()
-    ? `${localeCount(days, 'day')} ${s.strAdvance}`
+    ? `${localeCount(days, 'day')} ${s.strAdvance.trim()}`
     : `${s.strAdvance}${days}${s.strSkyDay}`;
 }
 
-/** A date as the pages write it: "May 3, 2024", "3 Mei 2024"; in the tables' forms without leading zeros ("2024年5月3日"). */
+/**
+ * A date as the pages write it: "May 3, 2024", "3 Mei 2024", "3 мая 2024 г.", "3 مايو 2024"; in
+ * Chinese in its table's form without leading zeros ("2024年5月3日").
+ */
 export function dateText(year: number, month: number, day: number, s: S = S.current): string {
   if (writesByLocale()) return localeDate({ year, month, day });
   return `${year}${s.yearY}${month}${s.monthM}${day}${s.dayD}`;
@@ -71,6 +85,11 @@ function dayWords(s: S): string[] {
   return writesByLocale() ? [...localeUnitWords('day'), s.strSkyDay] : [s.strSkyDay];
 }
 
+/** The day counts the language on show writes as a word alone ("يومان", two days in Arabic). */
+function dayCountWords(): readonly (readonly [string, number])[] {
+  return writesByLocale() ? figurelessCounts('day') : [];
+}
+
 /** A time of day, two digits each: "09:05". */
 export function timeText(hour: number, minute: number): string {
   return `${pad2(hour)}:${pad2(minute)}`;
@@ -78,18 +97,25 @@ export function timeText(hour: number, minute: number): string {
 
 /**
  * The whole number a text holds once every unit word is taken out ("3 days before" without "days"
- * and "before"). A text written in another language than the current one (the app's language changed
- * while a page was open) still holds its one number: the unit texts hold no digit.
+ * and "before"), or, in a text with no figure, that of the word it is written as (`counted`:
+ * Arabic's "يومان مسبقًا", two days before). A text written in another language than the current
+ * one (the app's language changed while a page was open) still holds its one number: the unit
+ * texts hold no digit.
  */
 export function numberIn(
   text: string,
   words: readonly string[],
   log: (line: string) => void = appLog,
+  counted: readonly (readonly [word: string, count: number])[] = [],
 ): number {
   let rest = text;
-  for (const word of words) if (word !== '') rest = rest.split(word).join('');
+  for (const word of words) if (word.trim() !== '') rest = rest.split(word.trim()).join('');
   const plain = tryParseInt(rest.trim());
   if (plain !== null) return plain;
+  if (!/\d/.test(text)) {
+    const word = counted.find(([w]) => text.includes(w));
+    if (word) return word[1];
+  }
   const runs = text.match(/\d+/g);
   if (runs?.length === 1) {
     // The text holds a period or cycle length: the log says what happened, not the value.
@@ -191,8 +217,9 @@ export class WomenHealthViewModel extends BaseViewModel {
     const c = record.cfg;
     const log = this.deps.log;
     record.is_enable = this.isEnable ? 1 : 0;
-    if (this.periodDays !== '') c.mens_days = numberIn(this.periodDays, dayWords(s), log);
-    if (this.cycleDays !== '') c.mens_period = numberIn(this.cycleDays, dayWords(s), log);
+    const counted = dayCountWords();
+    if (this.periodDays !== '') c.mens_days = numberIn(this.periodDays, dayWords(s), log, counted);
+    if (this.cycleDays !== '') c.mens_period = numberIn(this.cycleDays, dayWords(s), log, counted);
     if (this.lastPeriod !== '') {
       const d = this.lastPeriodDate;
       c.last_mens_year = d.getFullYear() - YEAR_BASE;
@@ -201,9 +228,9 @@ export class WomenHealthViewModel extends BaseViewModel {
     }
     const advanceWords = [...dayWords(s), s.strAdvance];
     if (this.periodAdvance !== '')
-      c.mens_remind_before_days = numberIn(this.periodAdvance, advanceWords, log);
+      c.mens_remind_before_days = numberIn(this.periodAdvance, advanceWords, log, counted);
     if (this.ovulationAdvance !== '')
-      c.ovul_remind_before_days = numberIn(this.ovulationAdvance, advanceWords, log);
+      c.ovul_remind_before_days = numberIn(this.ovulationAdvance, advanceWords, log, counted);
     if (this.reminderTime !== '') {
       const [hour = '', minute = ''] = this.reminderTime.split(':');
       // Midnight is hour 0: the watch's hours run 0 to 23.

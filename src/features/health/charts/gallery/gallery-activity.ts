@@ -12,7 +12,7 @@ import {
   type StepCaloriesHistory,
 } from '@/features/health/series';
 import { withUnit, type S } from '@/l10n';
-import { countedText, measureText } from '@/l10n/locale-forms';
+import { countedText, measureText, stepWords } from '@/l10n/locale-forms';
 
 import {
   lineChartData,
@@ -137,7 +137,7 @@ function stepsDayCard(
         maxX: 1440,
         maxY,
         bottom: hourLabels(s),
-        tip: (x, y) => `${ChartUtils.changeDoubleToTime(x)}\n${countedText(y, s.strStepsUnit, s.strStepOne)}`,
+        tip: (x, y) => `${ChartUtils.changeDoubleToTime(x)}\n${countedText(y, stepWords(s))}`,
       }),
     ],
   };

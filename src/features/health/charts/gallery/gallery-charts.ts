@@ -20,6 +20,7 @@ import {
   SpoBarChartUtils,
   standardDashed,
   TempBarChartUtils,
+  timesWords,
   visibleRule,
   type BarChartView,
 } from '@/features/health/series';
@@ -437,7 +438,7 @@ function tasbihMonthCard(s: S): GalleryCard {
     animation: linearAnimation(150),
     touch: barTouch({
       tooltipItem: ({ groupIndex }) => ({
-        text: `${monthDayName(groupIndex + 1, s)}\n${countedText(Math.round(totals[groupIndex]), s.strTime, s.strTimeOne)}`,
+        text: `${monthDayName(groupIndex + 1, s)}\n${countedText(Math.round(totals[groupIndex]), timesWords(s))}`,
         style: tipStyle,
       }),
     }),

@@ -23,7 +23,7 @@ import {
   type StepCaloriesHistory,
 } from '@/features/health/series';
 import { withUnit, type S } from '@/l10n';
-import { countedText, measureText } from '@/l10n/locale-forms';
+import { countedText, measureText, stepWords } from '@/l10n/locale-forms';
 import { doubleToString, round, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
@@ -88,7 +88,7 @@ export function dailyLifeDayTop(history: StepCaloriesHistory, metric: DailyLifeM
 
 /** An amount of the metric with its unit or counted word: "1 step", "320 kcal", "40 min". */
 const AMOUNT: Record<DailyLifeMetric, (figure: number | string, s: S) => string> = {
-  '0': (n, s) => countedText(n, s.strStepsUnit, s.strStepOne),
+  '0': (n, s) => countedText(n, stepWords(s)),
   '1': (n, s) => withUnit(n, s.strKCalories),
   '2': (n, s) => measureText(n, 'minute', s.strMinuteOnly, { short: true }),
 };

@@ -36,6 +36,7 @@ import {
   RateUiUtil,
   standardDashed,
   TasbihUiUtilHome,
+  timesWords,
   WeekUiUtil,
 } from '@/features/health/series';
 import { withUnit, type S } from '@/l10n';
@@ -185,12 +186,12 @@ export const tasbihMetric: RangeMetric<TasbihModel> = {
   barGrid: (n, m) => ({ ...ChartConfig.flGridDataHeart(n), horizontalLine: multiplesOf(m) }),
   right: (_, m) => historySide(32, 20, (v) => (m > 0 && mod(v, m) === 0 ? String(Math.trunc(v)) : '')),
   dayMark: touchMark(RED),
-  dayValue: (y, s) => countedText(Math.round(y), s.strTime, s.strTimeOne),
+  dayValue: (y, s) => countedText(Math.round(y), timesWords(s)),
   rodColor: RED,
   // The bar shows the largest single count, the tooltip the slot's total.
   rod: ({ max }) => ({ fromY: 0, toY: max }),
   // Counts are whole: the total is written without a fraction ("165 times").
-  slotValue: ({ sum }, s) => countedText(Math.round(sum), s.strTime, s.strTimeOne),
+  slotValue: ({ sum }, s) => countedText(Math.round(sum), timesWords(s)),
   weekTitleEnd: ' ',
   barTipSize: 10,
 };

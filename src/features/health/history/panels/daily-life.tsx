@@ -4,7 +4,7 @@ import { sp, w } from '@/app/screen/screen-units';
 import { argb, healthColors } from '@/app/theme';
 import { periodTotals } from '@/features/health/series';
 import { withUnit, type S } from '@/l10n';
-import { countedText, measureParts, measureText, takesSingular } from '@/l10n/locale-forms';
+import { countedText, countedWord, measureParts, measureText, stepWords } from '@/l10n/locale-forms';
 
 import { DailyLifeDetailWidget } from '../charts';
 import type { HistoryDataViewModel } from '../history-data-view-model';
@@ -47,8 +47,8 @@ const CARDS: readonly DailyCard[] = [
   {
     key: 'steps',
     label: (s) => s.theyCount,
-    unit: (s, n) => (takesSingular(n) ? s.strStepOne : s.strStepsUnit),
-    goal: (m, s) => countedText(m.stepTarget, s.strStepsUnit, s.strStepOne),
+    unit: (s, n) => countedWord(n, stepWords(s)),
+    goal: (m, s) => countedText(m.stepTarget, stepWords(s)),
     color: healthColors.steps,
     metric: '0',
     figure: (t) => (t.steps < 1 ? null : t.steps),

@@ -11,8 +11,8 @@ function model(y: number, m: number, d: number, isToday = false): HistoryDataVie
   return vm;
 }
 
-// Intl puts thin spaces around the dash of a range.
-const plain = (t: string) => t.replace(/\u2009/g, ' ');
+// Intl puts thin spaces around the dash of a range, and a narrow one before Russian's "г.".
+const plain = (t: string) => t.replace(/[\u2009\u202f]/g, ' ');
 
 describe.each([
   {
@@ -23,7 +23,21 @@ describe.each([
     month: 'May 2024',
   },
   {
-    // The other languages keep the form of their table's words.
+    language: 'ru',
+    today: 'Сегодня',
+    days: ['12 мая', '3 января'],
+    weeks: ['12–18 мая 2024 г.', '29 декабря 2024 г. – 4 января 2025 г.', '29 декабря – 4 января'],
+    month: 'Май 2024 г.',
+  },
+  {
+    language: 'ar',
+    today: 'اليوم',
+    days: ['12 مايو', '3 يناير'],
+    weeks: ['12–18 مايو 2024', '29 ديسمبر 2024 – 4 يناير 2025', '29 ديسمبر – 4 يناير'],
+    month: 'مايو 2024',
+  },
+  {
+    // Chinese keeps the form of its table's words, which read right joined.
     language: 'zh',
     today: '今天',
     days: ['5月12日', '1月3日'],
@@ -50,6 +64,6 @@ describe.each([
   });
 
   it('names a month with its year', () => {
-    expect(monthTitle(model(2024, 5, 31))).toBe(month);
+    expect(plain(monthTitle(model(2024, 5, 31)))).toBe(month);
   });
 });

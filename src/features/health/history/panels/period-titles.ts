@@ -11,18 +11,24 @@ export const PERIOD_INDEX: Readonly<Record<PanelPeriod, number>> = { day: 0, wee
 
 const dateParts = (d: Date) => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
 
-/** "Today", or month and day without the year: "May 12" in English, "12 Mei" in Malay, "5月12日" in Chinese. */
+/**
+ * "Today", or month and day without the year: "May 12" in English, "12 Mei" in Malay, "12 мая" in
+ * Russian, "12 مايو" in Arabic, "5月12日" in Chinese.
+ */
 export function dayTitle(m: HistoryDataViewModel, s: S = S.current): string {
   if (m.isToday) return s.strToday;
   if (writesByLocale()) return localeDate({ month: m.selectedMonth, day: m.selectedDay });
-  // In the tables' words, each figure apart from its word where words take blanks ("5 شهر 12 يوم").
+  // In the table's words, which read right joined in Chinese ("5月12日").
   return withUnits([
     [m.selectedMonth, s.month],
     [m.selectedDay, s.day],
   ]);
 }
 
-/** "May 12 – 18, 2024" in English, "2024年5月12日-5月18日" in Chinese; the year is the start's, left out when asked. */
+/**
+ * "May 12 – 18, 2024" in English, "12–18 мая 2024 г." in Russian, "2024年5月12日-5月18日" in
+ * Chinese; the year left out when asked ("28 апреля – 4 мая"), both years across a new year.
+ */
 export function weekTitle(m: HistoryDataViewModel, s: S = S.current, withYear = true): string {
   const a = m.weekStartTime;
   const b = m.weekEndTime;
@@ -39,7 +45,7 @@ export function weekTitle(m: HistoryDataViewModel, s: S = S.current, withYear = 
   return `${start}${separatesWords() ? ' - ' : '-'}${end}`;
 }
 
-/** "May 2024" in English, "2024年5月" in Chinese. */
+/** "May 2024" in English, "Май 2024 г." in Russian, "مايو 2024" in Arabic, "2024年5月" in Chinese. */
 export function monthTitle(m: HistoryDataViewModel, s: S = S.current): string {
   const a = m.monthStartTime;
   if (writesByLocale()) return localeMonth(a.getFullYear(), a.getMonth() + 1);

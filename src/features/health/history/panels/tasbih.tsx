@@ -1,5 +1,6 @@
 import { healthColors } from '@/app/theme';
-import { takesSingular } from '@/l10n/locale-forms';
+import { timesWords } from '@/features/health/series';
+import { countedWord } from '@/l10n/locale-forms';
 
 import { TasbihDetailWidget } from '../charts';
 import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
@@ -23,7 +24,7 @@ export const TASBIH_PANELS = byPeriod((period): CardsPanelConfig => ({
           values:
             total < 1
               ? null
-              : [[value(String(total), healthColors.steps, takesSingular(total) ? s.strTimeOne : s.strTime)]],
+              : [[value(String(total), healthColors.steps, countedWord(total, timesWords(s)))]],
           chartGap: 10,
           chart: <TasbihDetailWidget period={PERIOD_CODES[period]} model={m} />,
         },
