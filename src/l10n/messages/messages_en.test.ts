@@ -41,6 +41,7 @@ describe('the English table', () => {
       'strBreathsPerMinute',
       'strStepsUnit',
       'strStepOne',
+      'strPageNotOpened',
       'strWatchLinkLost',
       'strWatchRefused',
       'strWatchNoAnswer',

@@ -281,6 +281,8 @@ export const appOwnTexts = {
   // the word where the language's plural rules take the singular ("1 step").
   strStepsUnit: 'steps',
   strStepOne: 'step',
+  // In place of a page that could not be drawn.
+  strPageNotOpened: 'This page could not be opened',
 };
 
 export const localeName = 'en';
