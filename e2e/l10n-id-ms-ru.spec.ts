@@ -1,10 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { messages as english } from '../src/l10n/messages/english';
 import { messages as indonesian } from '../src/l10n/messages/messages_id';
 import { messages as malay } from '../src/l10n/messages/messages_ms';
 import { messages as russian } from '../src/l10n/messages/messages_ru';
-import { AGREED_AND_SETTLED, expectAccessible, openRoute, skipFirstScanList, startApp } from './support';
+import {
+  AGREED_AND_SETTLED,
+  expectAccessible,
+  openRoute,
+  skipFirstScanList,
+  startApp,
+  test,
+} from './support';
 
 type Key = keyof typeof english;
 const shown = (table: Record<string, unknown>, key: Key) => (table[key] ?? english[key]) as string;

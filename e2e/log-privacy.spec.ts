@@ -1,6 +1,6 @@
 import { inflateRawSync } from 'node:zlib';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { mockUserOf } from '../mock-services/routes/hosted-login';
 
@@ -11,6 +11,7 @@ import {
   openRoute,
   signIn,
   startApp,
+  test,
   topRoute,
   turnSheetWheel,
   watchLinked,
