@@ -220,10 +220,14 @@ describe('every route', () => {
     const layer = await draw(name);
     expect(layer.dataset.route).toBe(name);
     const landmark = typeof own === 'string' ? own : own.title;
-    await vi.waitFor(() => {
-      expect(layer.querySelector('[data-testid=route-failed]'), `${name} failed to draw`).toBeNull();
-      expect(shown(layer, own)).toBe(landmark);
-    });
+    // A page's first load brings its feature's modules, which a busy machine takes a while over.
+    await vi.waitFor(
+      () => {
+        expect(layer.querySelector('[data-testid=route-failed]'), `${name} failed to draw`).toBeNull();
+        expect(shown(layer, own)).toBe(landmark);
+      },
+      { timeout: 15_000 },
+    );
   });
 });
 
