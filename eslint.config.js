@@ -74,4 +74,25 @@ export default tseslint.config(
       'local/import-direction': ['error', { layers: LAYERS, order: IMPORT_ORDER }],
     },
   },
+  {
+    // A browser test takes its `test` from e2e/support, which fails it on any page or console
+    // error it did not declare.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/checks.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './support': it fails the test on a page or console error.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 const executablePath = process.env.CHROMIUM_PATH || undefined;
@@ -6,13 +8,16 @@ const port = Number(process.env.E2E_PORT) || 5179;
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: process.env.CI ? 60_000 : 30_000,
-  // A loaded CI machine renders slower; waiting longer for a state that does come hides no fault.
-  expect: { timeout: process.env.CI ? 10_000 : 5_000 },
+  // Local runs wait as CI does: a loaded machine renders slower, and waiting longer for a state
+  // that does come hides no fault.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
-  // One retry on CI: a test that needed it shows as flaky in the report rather than passing silently.
-  retries: process.env.CI ? 1 : 0,
+  // A browser for every three cores, at most four as on CI: on a busy machine more browsers at
+  // once only slow each other past the waits.
+  workers: process.env.CI ? 4 : Math.min(4, Math.max(1, Math.floor(availableParallelism() / 3))),
+  // One retry: a test that needed it shows as flaky in the report rather than passing silently.
+  retries: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { CANCELLATION_CODE } from '../mock-services/fixtures/accounts';
 import { mockUserOf } from '../mock-services/routes/hosted-login';
@@ -13,6 +13,7 @@ import {
   settleAnimations,
   shot,
   signIn,
+  test,
   topRoute,
   turnSheetWheel,
   watchRecord,

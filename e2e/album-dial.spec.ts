@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   expectAccessible,
@@ -7,6 +7,7 @@ import {
   settleAnimations,
   shot,
   startApp,
+  test,
   topRoute,
 } from './support';
 

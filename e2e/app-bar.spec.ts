@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { bootApp, expectAccessible, openRoute, settleAnimations, shot } from './support';
+import { bootApp, expectAccessible, openRoute, settleAnimations, shot, test } from './support';
 
 // The one app bar of the binding and login pages, at phone size in English and Arabic.
 

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { bootApp } from './support';
+import { bootApp, test } from './support';
 
 test('the app starts without a failed request and shows its own icon', async ({ page }) => {
   const failed: string[] = [];

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, openRoute } from './support';
+import { appRoutes, bootApp, openRoute, test } from './support';
 
 // In the browser, its back button is the phone's back key: one history entry per page.
 

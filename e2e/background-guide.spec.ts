@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   appRoutes,
@@ -12,6 +12,7 @@ import {
   shot,
   startApp,
   storedPref,
+  test,
   topRoute,
 } from './support';
 
@@ -52,7 +53,7 @@ test.describe('the first-run guide of a mainland Chinese phone', () => {
     ['samsung/SM-S9180', '三星/Samsung', '1、后台耗电保护设置', 5],
   ] as const) {
     test(`${phone}: the maker's guide`, async ({ page }) => {
-      const errors = collectErrors(page, { console: 'all' });
+      const errors = collectErrors(page);
       await firstStart(page, phone);
       const guide = page.getByTestId('background-permission-start-page');
       await expect(guide.getByTestId('guide-brand')).toHaveText(`品牌：${brand}`);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, openRoute, topRoute } from './support';
+import { appRoutes, bootApp, openRoute, test, topRoute } from './support';
 
 // The simulated watches (src/simulator/catalog.ts): two that bind, one bound to another phone.
 const S1_PRO = { name: 'Sabrova S1 Pro', mac: 'C8:47:8C:1A:2B:3C' };
@@ -173,7 +173,9 @@ test.describe('each failure of the QR page offers its buttons', () => {
       // The watch's own first statuses (0, then 1) arrive before the failure under test.
       await heardFromWatch(page, 1);
       await expect(page.getByTestId('ble-qr-page')).toHaveAttribute('data-status', '1');
-      await page.evaluate((c) => window.simulator!.sendMessage({ bleStatus: c }), host);
+      // As the host sends it: a disconnection (4) carries its reason.
+      const message = host === 4 ? { bleStatus: 4, bleDisconnectInfo: 'out of range' } : { bleStatus: host };
+      await page.evaluate((m) => window.simulator!.sendMessage(m), message);
       await expect(page.getByTestId('ble-qr-page')).toHaveAttribute('data-status', code);
       await expect(page.getByTestId('qr-title')).toHaveText(title);
       await expect(page.getByTestId('bind-retry')).toBeVisible();
@@ -238,7 +240,9 @@ test.describe('each failure of the scan-list page offers its buttons', () => {
       await page.getByTestId('bind-row').first().click({ timeout: 10_000 });
       await heardFromWatch(page, 1);
       await expect(page.getByTestId('ble-bind-page')).toHaveAttribute('data-status', '1');
-      await page.evaluate((c) => window.simulator!.sendMessage({ bleStatus: c }), host);
+      // As the host sends it: a disconnection (4) carries its reason.
+      const message = host === 4 ? { bleStatus: 4, bleDisconnectInfo: 'out of range' } : { bleStatus: host };
+      await page.evaluate((m) => window.simulator!.sendMessage(m), message);
       await expect(page.getByTestId('ble-bind-page')).toHaveAttribute('data-status', code);
       await expect(page.getByTestId('bind-tip')).toHaveText(tip);
       await expect(page.getByTestId('bind-retry')).toBeVisible();

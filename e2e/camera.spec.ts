@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { appRoutes, expectAccessible, settleAnimations, shot, startApp, topRoute } from './support';
+import { appRoutes, expectAccessible, settleAnimations, shot, startApp, test, topRoute } from './support';
 
 // Chromium's fake camera, granted without a prompt: for this file only.
 test.use({

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { expectAccessible, openFromSimPanel, openGallery, touch, touchAt, touchSlot } from './support';
+import { expectAccessible, openFromSimPanel, openGallery, test, touch, touchAt, touchSlot } from './support';
 
 // The chart gallery of development builds: opened from the simulator's panel, every kind of chart
 // drawn from fixture rows, touch tooltips on the charts that take touches.

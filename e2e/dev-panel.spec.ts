@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { settleAnimations, shot, startApp } from './support';
+import { settleAnimations, shot, startApp, test } from './support';
 
 // The simulator's dev panel of development builds (shown under test automation with ?simPanel=1).
 

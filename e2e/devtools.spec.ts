@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expectAccessible, openRoute, settleAnimations, shot, startApp, topRoute } from './support';
+import { expectAccessible, openRoute, settleAnimations, shot, startApp, test, topRoute } from './support';
 
 // The developer tools of a development build: from the settings page's developer rows to the
 // interface test page, its host calls on the simulated watch, its questions before destructive

@@ -2,9 +2,18 @@
 // installation with its percentage, My dials and the switch between installed dials; a failure
 // the watch reports; a link lost mid-way; and the pages in English and Arabic.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, expectAccessible, openDevicesTab, settledShot, shot, topRoute } from './support';
+import {
+  appRoutes,
+  bootApp,
+  expectAccessible,
+  openDevicesTab,
+  settledShot,
+  shot,
+  test,
+  topRoute,
+} from './support';
 
 /** The page of a route: the one drawn last with that test id. */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).last();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   backToADayWithData,
@@ -7,6 +7,7 @@ import {
   openRoute,
   settleAnimations,
   shot,
+  test,
   topRoute,
   touch,
 } from './support';

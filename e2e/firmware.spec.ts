@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, expectAccessible, settleAnimations, shot } from './support';
+import { appRoutes, bootApp, expectAccessible, settleAnimations, shot, test } from './support';
 
 // The firmware update road with the simulated watch: the Devices tab's offer, the download, the
 // transfer, the watch's restart into the new version and the report of the update.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   appRoutes,
@@ -8,6 +8,7 @@ import {
   shot,
   startApp,
   storedPref,
+  test,
   topRoute,
 } from './support';
 

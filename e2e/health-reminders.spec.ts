@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   bindWatch,
@@ -7,6 +7,7 @@ import {
   openRoute,
   settledShot,
   startApp,
+  test,
   topRoute,
   turnPicker,
 } from './support';
@@ -45,7 +46,7 @@ const sentTo = (page: Page) => page.evaluate(() => window.simulator!.callLog('se
 test('reminders set on the phone reach the watch with their days and times, and come back after a reload', async ({
   page,
 }) => {
-  const errors = await startApp(page, { console: true });
+  const errors = await startApp(page);
   await openReminders(page);
   const cards = page.getByTestId('health-reminder-cards').locator('section');
   await expect(cards).toHaveCount(7);
@@ -131,7 +132,7 @@ test('reminders set on the phone reach the watch with their days and times, and 
 test('the period card says what is missing before it can switch on, and leads to the cycle pages', async ({
   page,
 }) => {
-  const errors = await startApp(page, { console: true });
+  const errors = await startApp(page);
   await openReminders(page);
   const onOff = page.getByTestId('period-switch');
   await page.getByTestId('period-card').scrollIntoViewIfNeeded();
@@ -162,7 +163,7 @@ test('the period card says what is missing before it can switch on, and leads to
 });
 
 test('a T350 watch has the hand-washing and drink-water cards and the period card', async ({ page }) => {
-  const errors = await startApp(page, { console: true });
+  const errors = await startApp(page);
   await bindWatch(page, T350_MAC);
   await expect.poll(() => page.evaluate(() => window.simulator!.healthReminders().cardSet)).toBe('T350');
   await openRoute(page, 'health_reminder_page', { testId: 'health-reminder-page' });
@@ -173,7 +174,7 @@ test('a T350 watch has the hand-washing and drink-water cards and the period car
 });
 
 test('fall detection keeps its number on the phone and says so', async ({ page }) => {
-  const errors = await startApp(page, { console: true });
+  const errors = await startApp(page);
   await openRoute(page, 'fall_detection', { testId: 'fall-detection-page' });
   await expect(page.getByTestId('fall-detection-note')).toHaveText(/kept on this phone only/);
   await page.getByTestId('fall-detection-switch').click();
@@ -200,7 +201,7 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
   test('the reminder page, its interval picker and fall detection read right to left', async ({ page }) => {
-    const errors = await startApp(page, { console: true });
+    const errors = await startApp(page);
     await openReminders(page);
     await expect(page.getByTestId('remind-101-interval-value')).toHaveText('0.75 ساعة');
     await expectAccessible(page, { include: '[data-testid="health-reminder-page"]' });

@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
-import { expectAccessible, startApp, topRoute } from './support';
+import { expectAccessible, startApp, test, topRoute } from './support';
 
 // The Health tab syncs through the simulated watch: a pull starts the sync, the watch reports
 // progress, and today's rows fill the cards.

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expectAccessible, shot, startApp } from './support';
+import { expectAccessible, expectErrors, shot, startApp, test } from './support';
 
 // The Hijri calendar with its year overview, and the qibla compass driven by the simulated
 // watch host's compass reports, both opened from the Quran tab.
@@ -44,6 +44,9 @@ test.describe('the Hijri calendar', () => {
     // The month from the arithmetic: the server table would arrive whenever the background
     // location work happens to fetch it (its rules are the unit tests').
     await page.route('**/prayer/get_huili_prayers**', (route) => route.abort());
+    expectErrors(
+      /^console: Failed to load resource: net::ERR_FAILED \(at [^)]*\/prayer\/get_huili_prayers\?/,
+    );
   });
 
   test('pages through the months, picks a day, and a card of the overview moves it', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { expectAccessible, openGallery, touchAt, touchSlot } from './support';
+import { expectAccessible, openGallery, test, touchAt, touchSlot } from './support';
 
 // The history charts in the chart gallery: the hypnogram, the heart-rate week range bars and the
 // sleep week bars, drawn from the gallery's fixture week (Sunday 12 May 2024) and night.

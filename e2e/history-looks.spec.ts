@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessible, historyPanel, openFullHealthTab, openRoute, shot } from './support';
+import { expectAccessible, historyPanel, openFullHealthTab, openRoute, shot, test } from './support';
 
 // How the history pages and the Health tab look at phone size: axis labels apart, figures apart
 // from their units in Arabic, a failed load said plainly, titles clear of the app bar's action.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   appRoutes,
@@ -8,6 +8,7 @@ import {
   historyTitle,
   openFullHealthTab,
   openRoute,
+  test,
   topRoute,
 } from './support';
 

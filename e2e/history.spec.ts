@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expectAccessible, historyTitle, openRoute, startApp } from './support';
+import { expectAccessible, historyTitle, openRoute, startApp, test } from './support';
 
 // A metric's history: from a Health tab card to its Day, Week and Month tabs, paging through
 // time and jumping with the calendar; the daily targets reach the activity card.

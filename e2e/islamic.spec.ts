@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   AGREED_AND_SETTLED,
@@ -10,6 +10,7 @@ import {
   shot,
   startApp,
   storedPref,
+  test,
 } from './support';
 
 // The Islamic hub tab, the prayer page and its settings, and the monthly timetable transfer to the

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { messages as english } from '../src/l10n/messages/english';
 import { messages as indonesian } from '../src/l10n/messages/messages_id';
@@ -12,6 +12,7 @@ import {
   openRoute,
   skipFirstScanList,
   startApp,
+  test,
 } from './support';
 
 type Key = keyof typeof english;

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { startApp } from './support';
+import { startApp, test } from './support';
 
 // The tab shell is what the app shows after its start-up screen (`startApp` waits for it).
 

@@ -1,6 +1,6 @@
 import { inflateRawSync } from 'node:zlib';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { mockUserOf } from '../mock-services/routes/hosted-login';
 
@@ -12,6 +12,7 @@ import {
   openRoute,
   signIn,
   startApp,
+  test,
   topRoute,
   turnPicker,
   turnSheetWheel,

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { appRoutes, bootApp, openRoute } from './support';
+import { appRoutes, bootApp, openRoute, test } from './support';
 
 // Hosted login by hand in the browser: the hosted page opens in a new tab and, once signed in, its
 // callback page announces the result; the simulated host hands it to the app as the phone's host

@@ -1,8 +1,8 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { mockUserOf } from '../mock-services/routes/hosted-login';
 
-import { appRoutes, bootApp, openRoute, topRoute } from './support';
+import { appRoutes, bootApp, openRoute, test, topRoute } from './support';
 
 const EMAIL = 'amina@example.com';
 const PASSWORD = 'Pa55-word!x9';

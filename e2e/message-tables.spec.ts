@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, expectAccessible, openRoute, startApp } from './support';
+import { AGREED_AND_SETTLED, expectAccessible, openRoute, startApp, test } from './support';
 
 // Latin words that stay as they are in every table: product, platform and service names,
 // technical abbreviations, and the account name the phone-binding page is opened with.

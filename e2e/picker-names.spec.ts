@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expectAccessible, openRoute, settleAnimations, startApp } from './support';
+import { expectAccessible, openRoute, settleAnimations, startApp, test } from './support';
 
 // With a modal picker open, every control is named and each wheel by what it picks: the
 // women's-health pickers and the health reminders' pickers, in English and Arabic.
@@ -41,7 +41,7 @@ for (const [locale, english] of [
     };
 
     test("the women's-health pickers name their wheels", async ({ page }) => {
-      const errors = await startApp(page, { console: true });
+      const errors = await startApp(page);
       await openRoute(page, 'menstrual_period_set_page', { testId: 'period-set-page' });
       expectNames(await wheelNames(page, 'period-length'), ['Menstrual period length']);
       expectNames(await wheelNames(page, 'cycle-length'), ['Cycle length']);
@@ -55,7 +55,7 @@ for (const [locale, english] of [
     });
 
     test("the health reminders' pickers name their wheels", async ({ page }) => {
-      const errors = await startApp(page, { console: true });
+      const errors = await startApp(page);
       await openRoute(page, 'health_reminder_page', { testId: 'health-reminder-page' });
       expectNames(await wheelNames(page, 'remind-102-interval'), ['Reminder interval time']);
       expectNames(await wheelNames(page, 'remind-102-start'), ['Hour', 'Minute']);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { inApp, startApp } from './support';
+import { inApp, startApp, test } from './support';
 
 // A wheel picker and a bottom sheet hand their results back to whoever opened them.
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   appRoutes,
@@ -9,6 +9,7 @@ import {
   settledShot,
   shot,
   startApp,
+  test,
   topRoute,
   watchRecord,
 } from './support';
@@ -82,7 +83,7 @@ async function reopen(page: Page, route: string, testId: string): Promise<void> 
 test('sedentary reminder: set while off, switched on, changed while on, shown again after a reload', async ({
   page,
 }) => {
-  const errors = await startApp(page, { console: true });
+  const errors = await startApp(page);
   await openRoute(page, 'sedentary_remind_page', { testId: 'sedentary-page' });
   const toggle = page.getByTestId('sedentary-switch');
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
@@ -140,7 +141,7 @@ test('sedentary reminder: set while off, switched on, changed while on, shown ag
 test('drink water: the time check, switched on, an interval the watch refuses, shown again after a reload', async ({
   page,
 }) => {
-  const errors = await startApp(page, { console: true });
+  const errors = await startApp(page);
   await openRoute(page, 'water_remind_page', { testId: 'water-page' });
   const toggle = page.getByTestId('water-switch');
   // Never stored: off, whatever the record's -1 says.
@@ -208,7 +209,7 @@ test('drink water: the time check, switched on, an interval the watch refuses, s
 test('do-not-disturb: a period over midnight, a time changed while on, shown again after a reload', async ({
   page,
 }) => {
-  const errors = await startApp(page, { console: true });
+  const errors = await startApp(page);
   await openRoute(page, 'dnd_mode_page', { testId: 'dnd-page' });
   const toggle = page.getByTestId('dnd-switch');
   await pickTime(page, 'dnd-start', 22, 0);
@@ -250,7 +251,7 @@ test('do-not-disturb: a period over midnight, a time changed while on, shown aga
 test('heart measurement: automatic, the reminder at 150 and 45, shown again after a reload, the link down', async ({
   page,
 }) => {
-  const errors = await startApp(page, { console: true });
+  const errors = await startApp(page);
   await openRoute(page, 'heart_measure_config_page', { testId: 'heart-measure-page' });
   const auto = page.getByTestId('heart-auto');
   const manual = page.getByTestId('heart-manual');
@@ -316,7 +317,7 @@ test('heart measurement: automatic, the reminder at 150 and 45, shown again afte
 test('repeat pickers: a row and a custom set of weekdays come back to the page that asked', async ({
   page,
 }) => {
-  const errors = await startApp(page, { console: true });
+  const errors = await startApp(page);
   const ask = (args: Record<string, unknown>) =>
     openRoute(page, 'repeat_set_page', { args, keepResult: true });
   const result = () => routeResult(page);
@@ -364,7 +365,7 @@ test('repeat pickers: a row and a custom set of weekdays come back to the page t
 });
 
 test('the dev panel lists the records the simulated watch holds', async ({ page }) => {
-  await startApp(page, { query: '&simPanel=1', console: true });
+  await startApp(page, { query: '&simPanel=1' });
   await openRoute(page, 'dnd_mode_page', { testId: 'dnd-page' });
   await pickTime(page, 'dnd-start', 22, 0);
   await pickTime(page, 'dnd-end', 7, 0);
@@ -422,7 +423,7 @@ for (const locale of ['en-US', 'ar-EG', 'zh-CN']) {
     test.use({ locale });
 
     test('each page and a picker', async ({ page }) => {
-      const errors = await startApp(page, { console: true });
+      const errors = await startApp(page);
       await seedRecords(page);
       const lang = locale.slice(0, 2);
       for (const [route, id, name] of [

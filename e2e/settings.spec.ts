@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
-import { appRoutes, expectAccessible, openRoute, startApp, topRoute } from './support';
+import { appRoutes, expectAccessible, openRoute, startApp, test, topRoute } from './support';
 
 // The More tab and the app's settings pages, with the simulated watch bound.
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { appRoutes, inApp, openRoute, settleAnimations, shot, startApp, storedPref } from './support';
+import { appRoutes, inApp, openRoute, settleAnimations, shot, startApp, storedPref, test } from './support';
 
 // The app shell against the simulated watch: the splash decision, the tab shell, the back-key
 // rule, the red dots and prompts, and the common dialog.

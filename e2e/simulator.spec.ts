@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { routedOn, startApp } from './support';
+import { routedOn, startApp, test } from './support';
 
 // The simulated watch drives the app's bridge in the browser: its calls and messages arrive
 // through `NativeMethods`' handlers and come out as events on `Code.eventBus`.

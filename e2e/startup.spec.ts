@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { AGREED_AND_SETTLED, appRoutes, expectAccessible, openRoute, startApp } from './support';
+import { AGREED_AND_SETTLED, appRoutes, expectAccessible, openRoute, startApp, test } from './support';
 
 test('start-up: splash, tab shell, a pushed page and back, a toast and the loading overlay', async ({
   page,

@@ -1,5 +1,6 @@
 // What the browser specs share, by topic: start-up (support/start.ts), the route stack and pages
-// (support/pages.ts), errors, accessibility and screenshots (support/checks.ts), the simulated
+// (support/pages.ts), the `test` every spec uses, which fails on a page or console error the test
+// did not declare, with accessibility and screenshots (support/checks.ts), the simulated
 // watch (support/watch.ts), sheets, pickers and charts (support/controls.ts), and the roads to
 // pages several specs start from (support/roads.ts).
 

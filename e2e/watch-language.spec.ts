@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expectAccessible, openDevicesTab, openRoute, settledShot, startApp, topRoute } from './support';
+import {
+  expectAccessible,
+  openDevicesTab,
+  openRoute,
+  settledShot,
+  startApp,
+  test,
+  topRoute,
+} from './support';
 
 // The watch's display language with the simulated watch: the languages it holds, a switch to one
 // of them and back, and a language pack sent to it, through to success and to a failure.
@@ -33,7 +41,7 @@ async function switchTo(page: Page, row: string, resourceId: number): Promise<vo
 }
 
 test('the watch switches to French and back, by the slot where it keeps each language', async ({ page }) => {
-  const errors = await startApp(page, { console: true });
+  const errors = await startApp(page);
   await openFromDevices(page);
   const list = page.getByTestId('watch-language-list');
   await expect(list.getByRole('radio')).toHaveText([
@@ -69,7 +77,7 @@ test('the watch switches to French and back, by the slot where it keeps each lan
 test('a language pack goes to the watch with its progress, then one fails with the watch’s reason', async ({
   page,
 }) => {
-  const errors = await startApp(page, { console: true });
+  const errors = await startApp(page);
   await openRoute(page, 'watch_language_set_page');
   await expect(page.getByTestId('watch-language-set-page')).toBeVisible();
   await expect(radio(page, 'language-pack-english')).toHaveAttribute('aria-checked', 'true');
@@ -127,7 +135,7 @@ for (const locale of ['ar', 'zh-CN'] as const) {
     const tag = locale === 'ar' ? 'ar' : 'zh';
 
     test('the language list and a pack sheet mid-transfer', async ({ page }) => {
-      const errors = await startApp(page, { console: true });
+      const errors = await startApp(page);
       await openFromDevices(page);
       await expect(page.getByTestId('watch-language-list').getByRole('radio')).toHaveCount(4);
       await expectAccessible(page, { include: '[data-testid="watch-language-page"]' });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
   expectAccessible,
@@ -6,6 +6,7 @@ import {
   settleAnimations,
   shot,
   startApp,
+  test,
   topRoute,
   watchLinked,
 } from './support';

@@ -1,6 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { expectAccessible, openDevicesTab, settleAnimations, shot, startApp, topRoute } from './support';
+import {
+  expectAccessible,
+  openDevicesTab,
+  settleAnimations,
+  shot,
+  startApp,
+  test,
+  topRoute,
+} from './support';
 
 for (const locale of ['en-US', 'ar'] as const) {
   test.describe(`the watch app market in ${locale}`, () => {

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { bootApp, collectErrors, expectAccessible, openRoute, settledShot, topRoute } from './support';
+import { bootApp, collectErrors, expectAccessible, openRoute, settledShot, test, topRoute } from './support';
 
 // The bound simulated watch's phone apps (src/simulator/notification-apps.ts): the first five it
 // forwards are WhatsApp, Messages, Phone, Calendar and Telegram.

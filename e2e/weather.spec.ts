@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { bootApp } from './support';
+import { bootApp, test } from './support';
 
 // The watch asks for the weather; the app fetches it from the cloud for its own position and
 // hands exactly the cloud's weather to the watch.

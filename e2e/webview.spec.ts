@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, expectAccessible, openRoute, topRoute } from './support';
+import { appRoutes, bootApp, expectAccessible, expectErrors, openRoute, test, topRoute } from './support';
 
 // The web-view pages: the legal pages the login page links to, and what a framed site may do.
 
@@ -59,6 +59,11 @@ test('a framed site of an allowed host can neither take the app elsewhere nor ca
   const popups: string[] = [];
   page.context().on('page', (p) => popups.push(p.url()));
   const appUrl = page.url();
+  // The browser says so when the sandbox stops the site's two attempts.
+  expectErrors(
+    /^console: Unsafe attempt to initiate navigation for frame .* from frame with URL '[^']*\/partner\/help\.html'\. The frame attempting navigation of the top-level window is sandboxed/,
+    /^console: Navigation to external protocol blocked by sandbox/,
+  );
 
   await openWebPage(page, 'webview_app_page', url, 'Partner');
   const site = page.frameLocator('[data-testid=web-view-frame]');

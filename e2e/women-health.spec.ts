@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   expectAccessible,
   openRoute,
   settledShot,
   startApp,
+  test,
   topRoute,
   turnPicker,
   watchLinked,
@@ -24,7 +25,7 @@ const TODAY = new Date(2024, 4, 10, 9, 0);
 /** The app on the bound watch, the phone's clock at TODAY; gives the page's errors. */
 async function start(page: Page): Promise<string[]> {
   await page.clock.install({ time: TODAY });
-  return startApp(page, { console: true });
+  return startApp(page);
 }
 
 /** The menstrual records the app sent to the watch, as the watch read them. */

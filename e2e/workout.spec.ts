@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expectAccessible, startApp, topRoute, touch } from './support';
+import { expectAccessible, startApp, test, topRoute, touch } from './support';
 
 // One workout's page, opened as a sport-record panel opens it: the route with the panel's period,
 // the tapped workout's samples and the panel's own model. The simulated watch has a run, an

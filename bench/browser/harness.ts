@@ -242,22 +242,29 @@ export async function measureLoad(
 
 /** How long the welcome screen stayed before the page after it (see `measureSplash`). */
 export interface SplashFigures {
-  /** The browser's first paint (the welcome screen's black), ms after navigation. */
+  /** The welcome screen's first paint, ms after navigation. */
   readonly firstPaintMs: number;
   /**
-   * When the welcome screen (index.html's or the splash page) was first gone, ms after navigation;
+   * When the welcome screen (index.html's or the splash page) left the page, ms after navigation;
    * NaN while it still goes out under the page after it.
    */
   readonly goneMs: number;
   /** When `readySelector` first matched, ms after navigation. */
   readonly nextMs: number;
-  /** How long it was on screen before anything else: from the first paint to the earlier of the two. */
+  /**
+   * How long it was on screen before anything else: from its first paint to the earlier of the two;
+   * 0 when it was gone before it was painted.
+   */
   readonly shownMs: number;
 }
 
 /**
  * Opens `url` and notes, on every DOM change, when the welcome screen (index.html's frame or the
- * splash page) is first gone and when `readySelector` first matches.
+ * splash page) is first in the page, when it has left it again, and when `readySelector` first
+ * matches. Its first paint is the browser's first paint when the welcome screen was in the page by
+ * then; otherwise the second animation frame after it came, which starts after the first frame
+ * that held it was painted. Measured from the welcome screen itself, a document whose body comes
+ * before it does not count as the screen gone.
  */
 export async function measureSplash(
   page: Page,
@@ -270,29 +277,46 @@ export async function measureSplash(
     const splash = '#boot-splash, [data-testid="splash-page"]';
     const look = () => {
       const now = performance.now();
-      if (marks.splashGone === undefined && document.body && !document.querySelector(splash)) marks.splashGone = now;
+      const there = document.querySelector(splash) !== null;
+      if (marks.splashIn === undefined && there) {
+        marks.splashIn = now;
+        requestAnimationFrame(() => requestAnimationFrame(() => (marks.splashFrame = performance.now())));
+      }
+      if (marks.splashIn !== undefined && marks.splashGone === undefined && !there) marks.splashGone = now;
       if (marks.next === undefined && document.querySelector(${JSON.stringify(readySelector)})) marks.next = now;
       if (marks.splashGone !== undefined && marks.next !== undefined) observer.disconnect();
     };
     const observer = new MutationObserver(look);
     observer.observe(document, { childList: true, subtree: true, attributes: true });
+    look();
   })()`);
   await page.goto(url);
   await page.waitForFunction(
-    () => (window as unknown as { __bench: BenchRecord }).__bench.marks.next !== undefined,
+    () => {
+      const marks = (window as unknown as { __bench: BenchRecord }).__bench.marks;
+      return marks.next !== undefined && marks.splashFrame !== undefined;
+    },
     null,
     { timeout: timeoutMs },
   );
-  const { firstPaint, gone, next } = await page.evaluate(() => {
+  const { browserPaint, splashIn, splashFrame, gone, next } = await page.evaluate(() => {
     const marks = (window as unknown as { __bench: BenchRecord }).__bench.marks;
     const paint = performance.getEntriesByName('first-paint')[0];
-    return { firstPaint: paint?.startTime ?? NaN, gone: marks.splashGone ?? NaN, next: marks.next };
+    return {
+      browserPaint: paint?.startTime ?? NaN,
+      splashIn: marks.splashIn,
+      splashFrame: marks.splashFrame,
+      gone: marks.splashGone ?? NaN,
+      next: marks.next,
+    };
   });
+  const firstPaint = browserPaint >= splashIn ? browserPaint : splashFrame;
+  const end = Number.isFinite(gone) ? Math.min(gone, next) : next;
   return {
     firstPaintMs: firstPaint,
     goneMs: gone,
     nextMs: next,
-    shownMs: (Number.isFinite(gone) ? Math.min(gone, next) : next) - firstPaint,
+    shownMs: Math.max(0, end - firstPaint),
   };
 }
 

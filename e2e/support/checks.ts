@@ -4,25 +4,72 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+/** The errors each running test declared it provokes, by the test's id. */
+const declared = new Map<string, (string | RegExp)[]>();
 
 /**
- * Collects what goes wrong in the page from now on: its uncaught errors ("page: …") and, with
- * `console`, the console's errors ("console: …"), but the prayer services' complaint at start-up,
- * which comes before any page opens; `console: 'all'` keeps that one too (a clean start has none).
+ * Declares errors that this test provokes on purpose (a refused request, a broken record): each
+ * uncaught error or console error whose text holds one of `patterns` (a text, or a pattern it
+ * matches) is let pass. For this test alone; any other error still fails it.
  */
-export function collectErrors(page: Page, { console = false }: { console?: boolean | 'all' } = {}): string[] {
+export function expectErrors(...patterns: (string | RegExp)[]): void {
+  const id = base.info().testId;
+  declared.set(id, [...(declared.get(id) ?? []), ...patterns]);
+}
+
+const matches = (error: string, pattern: string | RegExp) =>
+  typeof pattern === 'string' ? error.includes(pattern) : pattern.test(error);
+
+/** Whether the running test declared this error (`expectErrors`). */
+const isDeclared = (testId: string, error: string) =>
+  (declared.get(testId) ?? []).some((pattern) => matches(error, pattern));
+
+/** A console error as the checks write it, with the address it came from ("console: … (at …)"). */
+function consoleError(message: ConsoleMessage): string {
+  const { url } = message.location();
+  return url ? `console: ${message.text()} (at ${url})` : `console: ${message.text()}`;
+}
+
+/**
+ * Collects what goes wrong in the page from now on: its uncaught errors ("page: …") and the
+ * console's errors ("console: … (at …)"), none left out but those the test declared (`expectErrors`).
+ * The test fails on them by itself at its end (`test`); this gives them at any step before.
+ */
+export function collectErrors(page: Page): string[] {
+  const testId = base.info().testId;
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`page: ${e.message}`));
-  if (console) {
-    page.on('console', (m) => {
-      if (m.type() !== 'error') return;
-      if (console === 'all' || !m.text().includes('prayer services are not installed'))
-        errors.push(`console: ${m.text()}`);
-    });
-  }
+  const add = (error: string) => {
+    if (!isDeclared(testId, error)) errors.push(error);
+  };
+  page.on('pageerror', (e) => add(`page: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') add(consoleError(m));
+  });
   return errors;
 }
+
+/**
+ * The browser tests' `test`: every test fails, after its own steps, on an uncaught error or a
+ * console error of any page of its browser context that it did not declare (`expectErrors`).
+ */
+export const test = base.extend<{ failOnErrors: void }>({
+  failOnErrors: [
+    async ({ context }, use, testInfo) => {
+      const errors: string[] = [];
+      context.on('weberror', (e) => errors.push(`page: ${e.error().message}`));
+      context.on('console', (m) => {
+        if (m.type() === 'error') errors.push(consoleError(m));
+      });
+      await use();
+      const unexpected = errors.filter((error) => !isDeclared(testInfo.testId, error));
+      declared.delete(testInfo.testId);
+      expect(unexpected, 'errors in the page that the test did not declare (expectErrors)').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /**
  * Runs axe-core's WCAG 2.1 A and AA rules on what the page shows now and fails on any violation
@@ -83,7 +130,7 @@ export async function settleAnimations(page: Page): Promise<void> {
 export async function shot(page: Page, name: string): Promise<string> {
   const dir = process.env.SHOTS_DIR;
   if (dir) mkdirSync(dir, { recursive: true });
-  const path = dir ? join(dir, `${name}.png`) : test.info().outputPath(`${name}.png`);
+  const path = dir ? join(dir, `${name}.png`) : base.info().outputPath(`${name}.png`);
   await page.screenshot({ path });
   return path;
 }

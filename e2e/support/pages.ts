@@ -42,6 +42,14 @@ export const seenRoutes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __seenRoutes?: string[][] }).__seenRoutes ?? []);
 
 /**
+ * Waits for the development hook (`window.__app`), which installs itself once the app has drawn:
+ * on a busy machine the first page may show before it is there.
+ */
+async function appHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__app !== undefined);
+}
+
+/**
  * Opens a page by its route, as the app's own code does, with `args` as its arguments; with
  * `testId`, waits until that page shows and its route is on top. With `keepResult`, what the page
  * hands back when it closes is kept in the page for `routeResult`.
@@ -55,6 +63,7 @@ export async function openRoute(
     keepResult = false,
   }: { args?: Record<string, unknown>; testId?: string; keepResult?: boolean } = {},
 ): Promise<void> {
+  await appHook(page);
   await page.evaluate(
     ([r, a, keep]) => {
       const w = window as unknown as { __routeResult?: unknown };
@@ -92,11 +101,12 @@ export type ModuleLoader = (path: string) => Promise<Record<string, unknown>>;
  * runs, through the development hook's loader. `fn` is sent as its source text, so it may use only
  * its parameters.
  */
-export function inApp<R, A = undefined>(
+export async function inApp<R, A = undefined>(
   page: Page,
   fn: (load: ModuleLoader, arg: A) => R | Promise<R>,
   arg?: A,
 ): Promise<R> {
+  await appHook(page);
   return page.evaluate(
     ({ source, arg }) => {
       const load = (path: string) => window.__app!.load(path);

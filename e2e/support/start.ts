@@ -40,6 +40,9 @@ export async function seedPrefs(page: Page, prefs: Record<string, PrefValue>): P
 async function seedOnce(page: Page, mark: string, entries: string[][]): Promise<void> {
   await page.addInitScript(
     ([m, list]) => {
+      // The app's own document only: not a framed page, nor one of no origin (the blank page after
+      // the app was left), neither of which may even read its storage.
+      if (window !== window.top || location.origin === 'null') return;
       if (sessionStorage.getItem(m)) return;
       sessionStorage.setItem(m, '1');
       for (const [k, v] of list) localStorage.setItem(k, v);
@@ -84,8 +87,6 @@ interface StartOptions {
   ready?: string | null;
   /** When the load counts as done, as for `page.goto`. */
   waitUntil?: 'commit' | 'load';
-  /** The console's errors collected too, as `collectErrors` does. */
-  console?: boolean | 'all';
 }
 
 /**
@@ -104,10 +105,9 @@ export async function startApp(
     location = false,
     ready = 'main-page',
     waitUntil,
-    console: withConsole = false,
   }: StartOptions = {},
 ): Promise<string[]> {
-  const errors = collectErrors(page, { console: withConsole });
+  const errors = collectErrors(page);
   if (location) await allowLocation(page);
   if (Object.keys(prefs).length > 0) await seedPrefs(page, prefs);
   if (watch) {

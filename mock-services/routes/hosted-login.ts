@@ -81,8 +81,9 @@ function readLoginQuery(get: (k: string) => string | undefined): LoginQuery | st
   return { clientId, redirectUri, state, challenge };
 }
 
+// The page names no icon of its own (`data:,`), so the browser asks the app's origin for none.
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"><title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;background:#100f14;color:#fff;margin:0;padding:32px 24px}
 input{display:block;width:100%;box-sizing:border-box;margin:8px 0 16px;padding:12px;border-radius:8px;border:1px solid #444;background:#1e1e26;color:#fff}
 button{width:100%;padding:12px;border:none;border-radius:24px;background:#09ada7;color:#fff;font-size:16px;margin-top:8px}

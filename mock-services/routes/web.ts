@@ -45,6 +45,7 @@ function render(page: WebPage): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
 <title>${page.title}</title>
 <style>body{margin:0;padding:16px 20px;font:15px/1.5 system-ui,sans-serif;color:#1e1e26;background:#fff}h1{font-size:20px}</style>
 </head>

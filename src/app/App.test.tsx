@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { parseLocaleTag } from '@/l10n';
 import { installWebBackKey } from '@/platform/back-key';
@@ -23,9 +23,9 @@ const fx = { storeLanguageCode: async () => {}, log: () => {}, onError: () => {}
 // The features' pages as start-up installs them, each a page that shows its name.
 const stubPage = (name: string) => () => <div className="page" data-testid="feature-page" data-page={name} />;
 
-async function startReady(initialRoute = 'set_page') {
+async function startReady(initialRoute = 'set_page', tag = 'en-GB') {
   const nav = new AppNavigator();
-  const locales = new LocaleController(() => parseLocaleTag('en-GB'), fx);
+  const locales = new LocaleController(() => parseLocaleTag(tag), fx);
   const view = render(<App navigator={nav} locales={locales} initialRoute={initialRoute} />);
   await screen.findAllByTestId('route-layer');
   return { nav, view };
@@ -67,6 +67,34 @@ describe('App', () => {
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.documentElement.lang).toBe('ar-EG');
   });
+
+  it.each([
+    ['en-GB', 'en', 'This page could not be opened', 'Back'],
+    ['ar-EG', 'ar', 'تعذّر فتح هذه الصفحة', 'رجوع'],
+  ])(
+    'in %s a route whose page did not install says so, and its back arrow closes it',
+    async (tag, language, text, back) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      // Start-up's pages with the qibla page left out.
+      const { pages, ...rest } = stubFeatureServices(stubPage);
+      installFeatureServices({
+        ...rest,
+        pages: new Proxy(pages, {
+          get: (all, name) => (name === 'QiblaPage' ? undefined : Reflect.get(all, name)),
+        }),
+      });
+      const { nav } = await startReady('set_page', tag);
+      await vi.waitFor(() => expect(currentLanguageCode).toBe(language));
+      act(() => void NavigationUtils.openPage(nav, 'qibla'));
+      const failed = await screen.findByTestId('route-failed');
+      expect(within(failed).getByTestId('route-failed-text').textContent).toBe(text);
+      expect(nav.routes.map((r) => r.name)).toEqual(['set_page', 'qibla']);
+      fireEvent.click(within(failed).getByRole('button', { name: back }));
+      await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['set_page']));
+      expect(screen.queryByTestId('route-failed')).toBeNull();
+      expect(screen.getByTestId('feature-page').dataset.page).toBe('SetPage');
+    },
+  );
 
   it('Escape closes the top page; the first page stays', async () => {
     const detach = installWebBackKey(window);

@@ -129,6 +129,7 @@ export const ourTexts = {
   strBpRange: 'نطاق ضغط الدم',
   strSaveFailed: 'تعذّر الحفظ، يرجى المحاولة مرة أخرى',
   strWorkoutRoute: 'المسار',
+  strPageNotOpened: 'تعذّر فتح هذه الصفحة',
   strQiblaNoCompass: 'لا توجد بوصلة في هذا الهاتف، لذا لا يمكن قياس الزاوية إلى القبلة',
   strLoadFailed: 'تعذّر تحميل البيانات',
   strPictureSavedInstead: 'المشاركة غير متاحة هنا، لذا تم حفظ الصورة',

@@ -45,6 +45,7 @@ describe('the English table', () => {
       'strMmolPerLitre',
       'strMetMinutes',
       'strStepsFew',
+      'strPageNotOpened',
       'strWatchLinkLost',
       'strWatchRefused',
       'strWatchNoAnswer',

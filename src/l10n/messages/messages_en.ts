@@ -289,6 +289,8 @@ export const appOwnTexts = {
   // The word where the plural rules take the few form ("22 шага" in Russian, "3 خطوات" in
   // Arabic); English has none.
   strStepsFew: 'steps',
+  // In place of a page that could not be drawn.
+  strPageNotOpened: 'This page could not be opened',
 };
 
 export const localeName = 'en';

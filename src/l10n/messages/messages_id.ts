@@ -135,6 +135,7 @@ export const ourTexts = {
   strBpRange: 'Rentang tekanan darah',
   strSaveFailed: 'Gagal menyimpan, silakan coba lagi',
   strWorkoutRoute: 'Rute',
+  strPageNotOpened: 'Halaman ini tidak dapat dibuka',
   strQiblaNoCompass: 'Ponsel ini tidak memiliki kompas, jadi sudut ke kiblat tidak dapat diukur',
   strLoadFailed: 'Data tidak dapat dimuat',
   strPictureSavedInstead: 'Berbagi tidak tersedia di sini, jadi gambar telah disimpan',

@@ -151,6 +151,7 @@ export const ourTexts = {
   strBpRange: 'Julat tekanan darah',
   strSaveFailed: 'Gagal menyimpan, sila cuba lagi',
   strWorkoutRoute: 'Laluan',
+  strPageNotOpened: 'Halaman ini tidak dapat dibuka',
   strQiblaNoCompass: 'Telefon ini tiada kompas, jadi sudut ke kiblat tidak dapat diukur',
   strLoadFailed: 'Data tidak dapat dimuatkan',
   strPictureSavedInstead: 'Perkongsian tidak tersedia di sini, jadi gambar telah disimpan',

@@ -111,6 +111,7 @@ export const ourTexts = {
   strBpRange: 'Диапазон давления',
   strSaveFailed: 'Не удалось сохранить, попробуйте ещё раз',
   strWorkoutRoute: 'Маршрут',
+  strPageNotOpened: 'Не удалось открыть эту страницу',
   strQiblaNoCompass: 'В этом телефоне нет компаса, поэтому угол к кибле измерить нельзя',
   strLoadFailed: 'Не удалось загрузить данные',
   strPictureSavedInstead: 'Отправить отсюда нельзя, поэтому изображение сохранено',

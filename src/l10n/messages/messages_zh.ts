@@ -163,6 +163,7 @@ export const ourTexts = {
   strBpRange: '血压范围',
   strSaveFailed: '保存失败，请重试',
   strWorkoutRoute: '路线',
+  strPageNotOpened: '无法打开此页面',
   strQiblaNoCompass: '此手机没有指南针，无法测量手机与朝拜方向的夹角',
   strLoadFailed: '数据加载失败',
   strPictureSavedInstead: '此处无法分享，图片已保存',

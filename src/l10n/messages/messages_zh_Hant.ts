@@ -110,6 +110,7 @@ export const ourTexts = {
   strBpRange: '血壓範圍',
   strSaveFailed: '儲存失敗，請重試',
   strWorkoutRoute: '路線',
+  strPageNotOpened: '無法開啟此頁面',
   strQiblaNoCompass: '此手機沒有指南針，無法測量手機與朝拜方向的夾角',
   strLoadFailed: '資料載入失敗',
   strPictureSavedInstead: '此處無法分享，圖片已儲存',
