@@ -11,7 +11,7 @@ withMemoryStores();
 
 describe('fresh install', () => {
   it('no login reply is stored', async () => {
-    expect(await AccountStore.getUserInfo()).toEqual({});
+    expect(await AccountStore.getLoginReply()).toEqual({});
   });
 });
 
@@ -31,7 +31,7 @@ describe('forgetting a deleted account', () => {
 
     expect(after.doc).toEqual({ deviceBaseModel: before.doc.deviceBaseModel });
     expect(after.prefs).toMatchObject({ u1: false, u2: true, ZQheightRight: 0, ZQweightRight: 0 });
-    expect(await AccountStore.getUserInfo()).toEqual({});
+    expect(await AccountStore.getLoginReply()).toEqual({});
     expect((await WatchRecordStore.getUserInfoConfig()).height_cm).toBe(175);
   });
 });

@@ -16,7 +16,7 @@ export class AccountStore {
   private constructor() {}
 
   /** The stored login reply as a map; {} when none is stored (or it cannot be read). */
-  static async getUserInfo(): Promise<Record<string, unknown>> {
+  static async getLoginReply(): Promise<Record<string, unknown>> {
     await Stores.init();
     const text = await readCredential(PrefKeys.keyUserInfo);
     if (text === null || text === '') return {};
@@ -32,10 +32,10 @@ export class AccountStore {
   }
 
   /**
-   * The stored login reply, {} when none is stored; unlike `getUserInfo` it fails
+   * The stored login reply, {} when none is stored; unlike `getLoginReply` it fails
    * (`StorageReadError`) when the secure store can't be read or the stored text is no JSON object.
    */
-  static async getUserInfoOrFail(): Promise<Record<string, unknown>> {
+  static async getLoginReplyOrFail(): Promise<Record<string, unknown>> {
     await Stores.init();
     let text: string | null;
     try {
@@ -58,7 +58,7 @@ export class AccountStore {
   }
 
   /** Stores the login reply (encrypted); no value removes it. */
-  static saveUserInfo(map?: Record<string, unknown> | JsonRecord | null): Promise<void> {
+  static saveLoginReply(map?: Record<string, unknown> | JsonRecord | null): Promise<void> {
     return track(async () => {
       await Stores.init();
       if (map === undefined || map === null) await removeCredential(PrefKeys.keyUserInfo);
@@ -67,8 +67,8 @@ export class AccountStore {
   }
 
   /** Signs out: removes the login reply and empties the tokens and the login type (not awaited). */
-  static async clearUserInfo(): Promise<void> {
-    unawaited(AccountStore.saveUserInfo(null));
+  static async signOut(): Promise<void> {
+    unawaited(AccountStore.saveLoginReply(null));
     unawaited(Preferences.setSharedString(PrefKeys.accessToken, ''));
     unawaited(Preferences.setSharedString(PrefKeys.refreshToken, ''));
     unawaited(Preferences.setSharedString(PrefKeys.userLoginType, ''));
@@ -76,12 +76,12 @@ export class AccountStore {
 
   /**
    * Forgets an account on this phone, for when its data is gone from the cloud: the login (as
-   * `clearUserInfo`), the account's personal data (the profile, its tenths, the mark that the
+   * `signOut`), the account's personal data (the profile, its tenths, the mark that the
    * profile was filled in) and what the sign-in kept of the user. The watch, its records and the
    * app's settings stay. Completes when the stores are written.
    */
   static async clearAccountData(userId: string): Promise<void> {
-    await AccountStore.clearUserInfo();
+    await AccountStore.signOut();
     for (const key of [
       PrefKeys.over_userId,
       PrefKeys.over_nick,

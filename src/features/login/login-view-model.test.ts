@@ -17,8 +17,9 @@ function memoryStorage() {
     setSharedBool: async (k: string, v: boolean) => void (writes.push([k, v]), values.set(k, v)),
     getSharedBool: async (k: string) => values.get(k) === true,
     getSharedString: async (k: string) => (values.get(k) as string) ?? '',
-    saveUserInfo: async (m?: unknown) => void (writes.push(['keyUserInfo', m]), values.set('keyUserInfo', m)),
-    clearUserInfo: async () => {
+    saveLoginReply: async (m?: unknown) =>
+      void (writes.push(['keyUserInfo', m]), values.set('keyUserInfo', m)),
+    signOut: async () => {
       values.delete('keyUserInfo');
       for (const k of ['accessToken', 'refreshToken', 'userLoginType']) values.set(k, '');
     },

@@ -19,7 +19,7 @@ export type LoginStorage = Pick<
   typeof Preferences,
   'setSharedString' | 'setSharedBool' | 'getSharedBool' | 'getSharedString'
 > &
-  Pick<typeof AccountStore, 'saveUserInfo' | 'clearUserInfo'> &
+  Pick<typeof AccountStore, 'saveLoginReply' | 'signOut'> &
   Pick<typeof Stores, 'whenIdle'>;
 
 /** "YYYY-MM-DD HH:MM:SS.mmm" in local time, as the sign-in time is stored. */
@@ -162,7 +162,7 @@ export class LoginViewModel extends BaseViewModel {
     if (parts.refreshToken !== '')
       writes.push(this.storage.setSharedString(PrefKeys.refreshToken, parts.refreshToken));
     writes.push(this.storage.setSharedString(PrefKeys.loginSuccessTime, localDateTimeText(this.now())));
-    writes.push(this.storage.saveUserInfo(parts.record.toJson() as Record<string, unknown>));
+    writes.push(this.storage.saveLoginReply(parts.record.toJson() as Record<string, unknown>));
     const outcomes = await Promise.allSettled(writes);
     return outcomes.every((o) => o.status === 'fulfilled');
   }
@@ -170,7 +170,7 @@ export class LoginViewModel extends BaseViewModel {
   /** Forgets a sign-in that did not complete: the stored record, its tokens and the hosted login's user data. */
   async clearPartialSignIn(type: string): Promise<void> {
     await this.storage.whenIdle();
-    await this.storage.clearUserInfo();
+    await this.storage.signOut();
     if (type === 'AWS') {
       for (const k of [
         PrefKeys.over_nick,

@@ -88,7 +88,7 @@ export function SetPage() {
         getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
         deleteUserData,
         clearAccountData: (userId) => AccountStore.clearAccountData(userId),
-        clearUserInfo: () => AccountStore.clearUserInfo(),
+        clearUserInfo: () => AccountStore.signOut(),
         confirmDeletion: () => confirmDeletion(navigator),
         confirmSignOut: () => confirmSignOut(navigator),
         showLoginPrompt: () => void LoginUtils.isLoginTip(navigator),

@@ -83,7 +83,7 @@ export function AccountSetPage() {
         setSharedInt: (key, value) => Preferences.setSharedInt(key, value),
         getUserUnitConfig: () => WatchRecordStore.getUserUnitConfig(),
         confirm: (kind) => confirmSheet(navigator, kind),
-        clearUserInfo: () => AccountStore.clearUserInfo(),
+        clearUserInfo: () => AccountStore.signOut(),
         toMainPage: () =>
           NavigationUtils.pushAndRemoveUntil(navigator, 'main', { urlParams: mainPageParams(TAB_DEVICES) }),
         openDeletion: () => void NavigationUtils.openPage(navigator, 'cancellation_verification_code_page'),

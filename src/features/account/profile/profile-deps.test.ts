@@ -40,7 +40,7 @@ beforeEach(async () => {
   setSecureStore(new MemorySecureStore());
   await Stores.resetForTest();
   await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
-  await AccountStore.saveUserInfo({ code: '0', msg: '', data: { userId: 'u1', nickname: 'Amina' } });
+  await AccountStore.saveLoginReply({ code: '0', msg: '', data: { userId: 'u1', nickname: 'Amina' } });
 });
 
 afterEach(() => {
