@@ -1,8 +1,7 @@
 /**
  * The watches and what is kept for each: the bound watch and its resource tables (language, dial
  * tables), the watches bound before, the installed dials, the QR codes, the contacts, world clocks
- * and app-market switches kept on a watch, and resetting the watch-bound part of the stores when
- * the watch is removed.
+ * and app-market switches kept on a watch.
  */
 import { Code } from '@/bridge/event-bus';
 import { ClockChangeSynEvent } from '@/bridge/events';
@@ -15,8 +14,6 @@ import {
 } from '@/bridge/records';
 import { encodeJson } from '@/lib/json-reader';
 
-import { AccountStore } from './account-store';
-import { IslamicStore } from './islamic-store';
 import { DocKeys, KeyOf } from './keys';
 import { logLine, printLine } from './storage-log';
 import { DialInfo, UserThemeList } from './stored-records';
@@ -231,26 +228,6 @@ export class DeviceStore {
     ]) {
       unawaited(docRemove(key));
     }
-  }
-
-  /**
-   * Resets the watch-bound part of the stores when the watch is removed, in this order: the
-   * watch identity, the login, the Islamic flags, the blacklist state, the Quran hint time and
-   * that watch's dials. Everything else (contacts, world clocks, personal data …) stays.
-   * The steps are started in order; the promise resolves when all have reached their stores.
-   */
-  static async resetBoundWatch(mac: string): Promise<void> {
-    const steps = [
-      DeviceStore.saveDeviceInfo(''),
-      AccountStore.signOut(),
-      IslamicStore.saveIslamicFeaturesAllowed(false),
-      IslamicStore.saveQuranHintConfirmed(false),
-      IslamicStore.saveCountryBlacklistState(2),
-      IslamicStore.saveQuranHintConfirmedTime(-1),
-      DeviceStore.removeWatchDials(mac),
-    ];
-    await Promise.all(steps);
-    await Stores.whenIdle();
   }
 }
 

@@ -1,27 +1,18 @@
 /**
  * What the Islamic features keep: whether they are shown, the prayer zone (its code, version and
  * position, when it was looked up), the watch model's country list and the Quran hint time, and
- * the prayer rules derived from them.
+ * the prayer rules derived from them; at a release's start, clearing what the developers'
+ * zone-code form left.
  */
 import { DeviceManagerService, listHasItem } from '@/bridge/device-manager-service';
 import { roundedDegrees } from '@/bridge/records';
 import { tryParseInt } from '@/lib/dart-number';
 
-import { developerBuild, DocKeys, KeyOf, PrefDefaults, PrefKeys } from './keys';
+import type { DocumentStore } from './document-store';
+import { developerBuild, DEVELOPER_DOC_KEYS, DocKeys, KeyOf, PrefDefaults, PrefKeys } from './keys';
 import { Preferences } from './preferences';
-import { logLine, printLine } from './storage-log';
-import {
-  checkInit,
-  developerZoneCode,
-  doc,
-  docBool,
-  docDouble,
-  docInt,
-  docSet,
-  docText,
-  Stores,
-  unawaited,
-} from './stores';
+import { errorText, logLine, printLine } from './storage-log';
+import { checkInit, doc, docBool, docDouble, docInt, docSet, docText, Stores, unawaited } from './stores';
 
 export class IslamicStore {
   private constructor() {}
@@ -174,6 +165,31 @@ export class IslamicStore {
     const code = await zoneCode();
     return method === 8 && code >= 1 && code <= 199;
   }
+}
+
+/** The code the developers' zone-code form set last, "" when it set none. */
+function developerZoneCode(d: DocumentStore): string {
+  const code = d.has(DocKeys.ZQMalaCityCode_Test) ? d.get(DocKeys.ZQMalaCityCode_Test) : '';
+  return typeof code === 'string' ? code : '';
+}
+
+/**
+ * For a release's start (the stores are being opened): removes the zone-code form's test keys
+ * and the zone code it set, which the zone lookup of the phone's position stores again. Yields
+ * the keys removed; what can't be removed is logged and tried again at the next start.
+ */
+export async function clearDeveloperZone(d: DocumentStore): Promise<string[]> {
+  const cleared: string[] = [];
+  try {
+    await d.ready();
+    const zone = developerZoneCode(d);
+    if (zone !== '' && d.get(DocKeys.ZQMalaCityCode) === zone && (await d.remove(DocKeys.ZQMalaCityCode)))
+      cleared.push(DocKeys.ZQMalaCityCode);
+    for (const key of DEVELOPER_DOC_KEYS) if (d.has(key) && (await d.remove(key))) cleared.push(key);
+  } catch (e) {
+    logLine(`开发者设置清除失败 LocalStorage: ${errorText(e)}`);
+  }
+  return cleared;
 }
 
 async function zoneCode(): Promise<number> {

@@ -15,7 +15,7 @@ import {
 import { DocKeys } from './keys';
 import { logLine } from './storage-log';
 import { DndModeConfigJsonEntity, SportSettingModel, SportTargetModel } from './stored-records';
-import { checkInit, doc, docRecord, docRecordText, docSet, rawText } from './stores';
+import { checkInit, doc, docRecord, docRecordText, docRemove, docSet, rawText } from './stores';
 import { UserInfoControl } from './user-info-control';
 
 export class WatchRecordStore {
@@ -164,6 +164,11 @@ export class WatchRecordStore {
     );
     if (user.userId === '') return;
     return docSet(user.userId, map);
+  }
+
+  /** Removes the personal data stored for that user. */
+  static removeUserInfoConfig(userId: string): Promise<void> {
+    return docRemove(userId);
   }
 }
 

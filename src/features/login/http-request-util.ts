@@ -113,11 +113,11 @@ export class HttpRequestUtil {
       await this.fail(context, model, type, S.current.strFLASHReadWriteError);
       return;
     }
-    void d.storage.setSharedBool(PrefKeys.register, true);
+    void d.storage.saveRegistered(true);
     if (parts.nextStep === 'REGISTER') {
       d.log('用户未注册,跳转到注册页面');
       d.dismissLoading();
-      void d.storage.setSharedBool(PrefKeys.register, false);
+      void d.storage.saveRegistered(false);
       d.open(context, 'bind_mobile_page');
       return;
     }

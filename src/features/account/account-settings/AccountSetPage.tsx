@@ -80,7 +80,7 @@ export function AccountSetPage() {
       new AccountSetPageState({
         ...appProfileDeps(navigator, () => state),
         getSharedInt: (key) => Preferences.getSharedInt(key),
-        setSharedInt: (key, value) => Preferences.setSharedInt(key, value),
+        saveBodyTenths: (item, tenths) => AccountStore.saveBodyTenths(item, tenths),
         getUserUnitConfig: () => WatchRecordStore.getUserUnitConfig(),
         confirm: (kind) => confirmSheet(navigator, kind),
         clearUserInfo: () => AccountStore.signOut(),

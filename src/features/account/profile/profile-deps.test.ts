@@ -62,7 +62,7 @@ async function openProfile(scenario: 'new' | 'bound'): Promise<UserInfoEditPageS
       if (item === 'weight') state.changeNumber(68, 0);
       return 'confirm';
     },
-    setSharedBool: async () => {},
+    saveProfileFilled: async () => {},
     toMainPage: () => {},
   });
   state.init();
