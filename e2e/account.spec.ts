@@ -166,13 +166,13 @@ test('first login → profile → the watch holds it; imperial account page; log
 
     const local = await inApp(page, async (load) => {
       const { AccountStore } = (await load('/src/storage/account-store.ts')) as {
-        AccountStore: { getUserInfo(): Promise<Record<string, unknown>> };
+        AccountStore: { getLoginReply(): Promise<Record<string, unknown>> };
       };
       const { Preferences } = (await load('/src/storage/preferences.ts')) as {
         Preferences: { getSharedString(k: string): Promise<string> };
       };
       return {
-        login: await AccountStore.getUserInfo(),
+        login: await AccountStore.getLoginReply(),
         token: await Preferences.getSharedString('accessToken'),
       };
     });

@@ -402,13 +402,13 @@ function seedRecords(page: Page) {
         '{"isEnable":1,"cfg":{"interval_sec":5400,"timespan":{"beginHour":9,"beginMin":0,"endHour":18,"endMin":0}}}',
       ),
     );
-    await sm.saveDndModeConfigJsonEntity(
+    await sm.saveDoNotDisturbConfig(
       read(
         stored.DndModeConfigJsonEntity,
         '{"begin_hour":22,"begin_min":0,"end_hour":7,"end_min":0,"is_enable":1}',
       ),
     );
-    await sm.saveHeartMeasureConfigJsonEntity(
+    await sm.saveHeartMeasureConfig(
       read(
         records.HeartMeasureConfigJsonEntity,
         '{"hrate_measure_auto_save_value":300,"hrate_remind_max":150,"hrate_remind_min":45}',

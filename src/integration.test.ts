@@ -303,8 +303,8 @@ describe('the monthly prayer timetable transfer with the simulated watch', () =>
     await Preferences.setSharedInt('keyMslLbSettingNum', 8);
     await Preferences.setSharedDouble('latitude', 3.139);
     await Preferences.setSharedDouble('longitude', 101.6869);
-    await IslamicStore.saveMalaCityCode(ZONE);
-    await IslamicStore.saveVersion(ZONE, TABLE_VERSION);
+    await IslamicStore.savePrayerZoneCode(ZONE);
+    await IslamicStore.saveZoneTimetableVersion(ZONE, TABLE_VERSION);
     const rows: Record<string, string | number>[] = [];
     for (let d = new Date(YEAR, 0, 1); d.getFullYear() === YEAR; d.setDate(d.getDate() + 1)) {
       const [m, day] = [d.getMonth() + 1, d.getDate()];

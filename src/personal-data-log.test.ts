@@ -124,7 +124,7 @@ interface Case {
 
 async function signIn(): Promise<void> {
   await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
-  await AccountStore.saveUserInfo(LOGIN);
+  await AccountStore.saveLoginReply(LOGIN);
 }
 
 /** The profile page as the app opens it: it logs the account's name and picture by their form. */
@@ -232,8 +232,8 @@ const CASES: Case[] = [
   {
     record: 'the health rows',
     store: async () => {
-      await HealthCache.saveAvgHrate('77', '48', '161', '55');
-      expect(await HealthCache.getMaxHrate()).toBe('161');
+      await HealthCache.saveHeartRateSummary('77', '48', '161', '55');
+      expect(await HealthCache.getMaxHeartRate()).toBe('161');
     },
     calls: [
       ['avgHarte', JSON.stringify(HEART)],
@@ -255,9 +255,9 @@ const CASES: Case[] = [
   {
     record: "the user's position",
     store: async () => {
-      await IslamicStore.saveGps('lat', PLACE.lat);
-      await IslamicStore.saveGps('lon', PLACE.lng);
-      expect(await IslamicStore.getGps('lat')).toBe(PLACE.lat);
+      await IslamicStore.savePrayerCoordinate('lat', PLACE.lat);
+      await IslamicStore.savePrayerCoordinate('lon', PLACE.lng);
+      expect(await IslamicStore.getPrayerCoordinate('lat')).toBe(PLACE.lat);
     },
     calls: [['map_location', JSON.stringify(PLACE)]],
     messages: [{ map_location: JSON.stringify(PLACE) }, PLACE],

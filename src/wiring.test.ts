@@ -191,7 +191,7 @@ describe('start-up wiring', () => {
     wire();
     host.reply('userInfoConfig', null);
     await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
-    await AccountStore.saveUserInfo({ code: '0', msg: '', data: { userId: 'u42', nickname: 'N' } });
+    await AccountStore.saveLoginReply({ code: '0', msg: '', data: { userId: 'u42', nickname: 'N' } });
     const record = new UserInfoConfigEntity({ user_name: 'Amina', height_cm: 168, weight_kg: 61 });
 
     await NativeMethods.userInfoConfig(record);

@@ -148,9 +148,9 @@ const prayerServices: PrayerServices = {
   setPrayerGps: async (latitude, longitude) =>
     new (await islamic()).PrayerSendUtils().setPrayerGps(latitude, longitude),
   // Never fails: a store that can't be reached holds no valid table.
-  getMalaQuranModelsLastYear: (code, version) =>
+  hasCompleteTimetable: (code, version) =>
     islamic()
-      .then((m) => new m.OfficialTimetableStore().getMalaQuranModelsLastYear(code, version))
+      .then((m) => new m.OfficialTimetableStore().hasCompleteTimetable(code, version))
       .catch(() => false),
   insert: async (rows) => new (await islamic()).OfficialTimetableStore().insert(rows),
   timetableRows: async (days) => (await islamic()).timetableDayRows(days),
@@ -181,7 +181,7 @@ function installBridgeHooks(): void {
       const { lat, lng } = await Preferences.getSharedGPS();
       return { latitude: lat, longitude: lng };
     },
-    getUserInfo: () => AccountStore.getUserInfo(),
+    getUserInfo: () => AccountStore.getLoginReply(),
     saveUserInfoConfig: (map) => WatchRecordStore.saveUserInfoConfig(map as Record<string, unknown>),
     // The Bluetooth guard before connecting: it shows its own sheet when Bluetooth is off.
     isBleOpen: async (context) => (await import('@/app/guards/ble-utils')).BleUtils.isBleOpen(context),

@@ -203,7 +203,7 @@ const CASES: CallCase[] = [
     events: [DeviceResourceInfoEntity, LanguageEvent],
     check: async () => {
       expect(storeCalls('saveDeviceClockDialInfo').map((c) => c[0])).toEqual([MAC]);
-      expect(storeCalls('saveDeviceClockDialInfoOther').map((c) => c[0])).toEqual([MAC]);
+      expect(storeCalls('saveDeviceClockDialInfoCopy').map((c) => c[0])).toEqual([MAC]);
       expect((await DeviceStore.getDeviceClockDialInfo(MAC)).resource_array?.[0].resource_id).toBe(9);
     },
   },
@@ -256,9 +256,9 @@ const CASES: CallCase[] = [
     arg: '{"avg_hrate":72,"min_hrate":50,"max_hrate":130,"rhr_hrate":60}',
     events: [],
     check: async () => {
-      expect(storeCalls('saveAvgHrate')).toEqual([['72', '50', '130', '60']]);
-      expect(await HealthCache.getAvgHrate()).toBe('72');
-      expect(await HealthCache.getRhrHrate()).toBe('60');
+      expect(storeCalls('saveHeartRateSummary')).toEqual([['72', '50', '130', '60']]);
+      expect(await HealthCache.getAverageHeartRate()).toBe('72');
+      expect(await HealthCache.getRestingHeartRate()).toBe('60');
       // The row's kind and its bookkeeping, none of its rates.
       hasLog(
         'avgHarte-------------heartRate(13 fields; update_timestamp=0; addtime=0; id=0; rank=0; tag=0; catagory=0)',
@@ -332,7 +332,7 @@ const CASES: CallCase[] = [
     name: 'getUserInfoModel',
     before: async () => {
       await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
-      await AccountStore.saveUserInfo({
+      await AccountStore.saveLoginReply({
         code: '0',
         data: { userId: 'u-1', nickname: 'Nadia', picture: 'https://p/x.png', access_token: 'tok' },
       });
@@ -434,7 +434,7 @@ const CASES: CallCase[] = [
     before: () => void h.host.reply('getMacNow', MAC),
     events: [AppConfigEvent],
     check: async () => {
-      expect(await DeviceStore.getStoreConfig(MAC)).toBe('{"apps":[1,2]}');
+      expect(await DeviceStore.getAppMarketConfig(MAC)).toBe('{"apps":[1,2]}');
       expect((h.fired[0] as AppConfigEvent).text).toBe('{"apps":[1,2]}');
     },
   },
@@ -620,7 +620,7 @@ describe('resource table', () => {
   it('type 1, reason 2 writes the dial key twice and the second copy once, and fires only the language event', async () => {
     await h.call('syncDeviceResourceInfo', table(1, 2));
     expect(storeCalls('saveDeviceClockDialInfo')).toHaveLength(2);
-    expect(storeCalls('saveDeviceClockDialInfoOther')).toHaveLength(1);
+    expect(storeCalls('saveDeviceClockDialInfoCopy')).toHaveLength(1);
     expect(firedClasses(h)).toEqual([LanguageEvent]);
   });
 
@@ -647,8 +647,8 @@ describe('resource table', () => {
   it('stores no app configuration under a missing MAC', async () => {
     h.host.reply('getMacNow', null);
     await h.call('getAppConfig', '{}');
-    expect(storeCalls('saveStoreConfig')).toEqual([]);
-    expect(await DeviceStore.getStoreConfig('null')).toBe('{}');
+    expect(storeCalls('saveAppMarketConfig')).toEqual([]);
+    expect(await DeviceStore.getAppMarketConfig('null')).toBe('{}');
     expect(KeyOf.storeConfig(MAC)).toBe(`${MAC}ZQStoreConfig`);
   });
 });

@@ -181,7 +181,7 @@ function storeDialTable(entity: DeviceResourceInfoEntity, both: boolean): void {
     const mac = await currentMac('syncDeviceResourceInfo');
     if (mac === null) return;
     void storage.saveDeviceClockDialInfo(mac, entity);
-    if (both) void storage.saveDeviceClockDialInfoOther(mac, entity);
+    if (both) void storage.saveDeviceClockDialInfoCopy(mac, entity);
   });
 }
 
@@ -365,7 +365,7 @@ const BRANCHES = new Map<string, Branch>([
       log(`avgHarte-------------${row.forLog()}`);
       const { storage } = services();
       detach(() =>
-        storage.saveAvgHrate(
+        storage.saveHeartRateSummary(
           String(row.avg_hrate),
           String(row.min_hrate),
           String(row.max_hrate),
@@ -497,7 +497,7 @@ const BRANCHES = new Map<string, Branch>([
       detach(async () => {
         const mac = await currentMac('getAppConfig');
         if (mac === null) return;
-        await storage.saveStoreConfig(mac, text);
+        await storage.saveAppMarketConfig(mac, text);
         fire(new AppConfigEvent(text));
       });
     },

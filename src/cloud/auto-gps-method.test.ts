@@ -65,8 +65,8 @@ describe('the position check', () => {
   it('stores the first fix as the prayer position, refreshes the zone and sends the position to the watch', async () => {
     await new AutoGpsMethod().startGpsLocation(false);
     await env.settle();
-    expect(await IslamicStore.getGps('lat')).toBe(KL.lat);
-    expect(await IslamicStore.getGps('lon')).toBe(KL.lng);
+    expect(await IslamicStore.getPrayerCoordinate('lat')).toBe(KL.lat);
+    expect(await IslamicStore.getPrayerCoordinate('lon')).toBe(KL.lng);
     expect(prayers).toEqual([[KL.lat, KL.lng]]);
     expect(env.prayer.gpsSent).toEqual([[KL.lat, KL.lng]]);
     expect(await Preferences.getSharedGPS()).toEqual({ lat: KL.lat, lng: KL.lng });
@@ -80,8 +80,8 @@ describe('the position check', () => {
     [101, false, true, true],
     [101, true, true, true],
   ])('a fix %d km away with force %s: refresh %s, moved %s', async (km, force, refreshes, moves) => {
-    await IslamicStore.saveGps('lat', KL.lat);
-    await IslamicStore.saveGps('lon', KL.lng);
+    await IslamicStore.savePrayerCoordinate('lat', KL.lat);
+    await IslamicStore.savePrayerCoordinate('lon', KL.lng);
     await Preferences.setSharedDouble('latitude', KL.lat);
     await Preferences.setSharedDouble('longitude', KL.lng);
     const fix = { latitude: KL.lat + km / KM_PER_DEGREE, longitude: KL.lng };
@@ -89,7 +89,7 @@ describe('the position check', () => {
     await new AutoGpsMethod().startGpsLocation(force);
     await env.settle();
     expect(prayers).toEqual(refreshes ? [[fix.latitude, fix.longitude]] : []);
-    expect(await IslamicStore.getGps('lat')).toBe(moves ? fix.latitude : KL.lat);
+    expect(await IslamicStore.getPrayerCoordinate('lat')).toBe(moves ? fix.latitude : KL.lat);
     expect(env.prayer.gpsSent).toEqual([]);
     expect((await Preferences.getSharedGPS()).lat).toBe(fix.latitude);
   });
@@ -102,7 +102,7 @@ describe('the position check', () => {
     await new AutoGpsMethod().startGpsLocation(true);
     await env.settle();
     expect(prayers).toEqual([]);
-    expect(await IslamicStore.getGps('lat')).toBe(0);
+    expect(await IslamicStore.getPrayerCoordinate('lat')).toBe(0);
   });
 
   it('ends quietly when the permission stays refused', async () => {
@@ -151,8 +151,8 @@ describe('the zone refresh', () => {
     expect(await Preferences.getSharedString('GPSAddress')).toBe(
       'Jalan Raja Chulan, 50200 Kuala Lumpur, Malaysia',
     );
-    expect(await IslamicStore.getMalaCityCode()).toBe('141');
-    expect(await IslamicStore.getVersion('141')).toBe(3);
+    expect(await IslamicStore.getPrayerZoneCode()).toBe('141');
+    expect(await IslamicStore.getZoneTimetableVersion('141')).toBe(3);
     const rows = env.prayer.inserted[0];
     const year = new Date().getFullYear();
     expect(rows).toHaveLength(year % 4 === 0 ? 366 : 365);
@@ -193,8 +193,8 @@ describe('the zone refresh', () => {
   ])('a complete table %s with stored zone %s v%d sends %d times', async (complete, code, version, sends) => {
     DeviceManagerService.instance.currentRow = { ...MODEL_ROW, isOnlineMslHijri: false };
     env.prayer.complete.add(complete);
-    await IslamicStore.saveMalaCityCode(code);
-    await IslamicStore.saveVersion(code, version);
+    await IslamicStore.savePrayerZoneCode(code);
+    await IslamicStore.saveZoneTimetableVersion(code, version);
     await refresh();
     expect(env.prayer.inserted).toEqual([]);
     expect(env.prayer.sends).toBe(sends);
@@ -202,15 +202,15 @@ describe('the zone refresh', () => {
 
   it('a model without online prayer data stores no zone and sends the settings at once', async () => {
     DeviceManagerService.instance.currentRow = { ...MODEL_ROW, isOnlineMsl: false, isOnlineMslHijri: false };
-    await IslamicStore.saveMalaCityCode('141');
+    await IslamicStore.savePrayerZoneCode('141');
     await refresh();
-    expect(await IslamicStore.getMalaCityCode()).toBe('');
+    expect(await IslamicStore.getPrayerZoneCode()).toBe('');
     expect(env.prayer.sends).toBe(1);
     expect(env.logs()).toContain('prayerSendMessage-sf-no- xyz');
   });
 
   it('a new zone code also pushes the weather for the position', async () => {
-    await IslamicStore.saveMalaCityCode('256');
+    await IslamicStore.savePrayerZoneCode('256');
     await refresh();
     await vi.waitFor(() => expect(env.host.callsOf('sendWeatherInfoToWatch')).toHaveLength(1));
   });
@@ -228,10 +228,10 @@ describe('the zone refresh', () => {
   ])('list "%s" and country "%s" give state %d, shown %s', async (list, country, black, shown) => {
     DeviceManagerService.instance.currentRow = { ...MODEL_ROW, blacklist: list, isOnlineMslHijri: false };
     partnerAnswers({ get_code_and_version: [200, zoneReply({ country })] });
-    await IslamicStore.saveIsMl(!shown);
+    await IslamicStore.saveIslamicFeaturesAllowed(!shown);
     await refresh();
-    expect(await IslamicStore.getMalaBlack()).toBe(black);
-    expect(await IslamicStore.getIsMl()).toBe(shown);
+    expect(await IslamicStore.getCountryBlacklistState()).toBe(black);
+    expect(await IslamicStore.getIslamicFeaturesAllowed()).toBe(shown);
   });
 
   describe('Hijri table', () => {
@@ -311,7 +311,7 @@ describe('the zone refresh', () => {
     await Preferences.setSharedDouble('lat_test_y', 39.8262);
     await refresh();
     expect(zoneRequests()[0].url).toContain('x=21.4225&y=39.8262');
-    expect(await IslamicStore.getMalaCityCode()).toBe('1501');
+    expect(await IslamicStore.getPrayerZoneCode()).toBe('1501');
   });
 
   it('asks for the zone of the position in a release build, the override keys set all the same', async () => {
@@ -333,9 +333,9 @@ describe('the zone refresh', () => {
     ['a reply without a country', '{"address":"x","city":"y"}'],
   ])('%s ends the refresh without storing a zone', async (_name, body) => {
     partnerAnswers({ get_code_and_version: [200, body] });
-    await IslamicStore.saveMalaCityCode('141');
+    await IslamicStore.savePrayerZoneCode('141');
     await refresh();
-    expect(await IslamicStore.getMalaCityCode()).toBe('141');
+    expect(await IslamicStore.getPrayerZoneCode()).toBe('141');
     expect(env.prayer.sends).toBe(0);
   });
 });

@@ -117,7 +117,7 @@ export class AutoGpsMethod {
     background(this.startGpsLocation(true));
     state.timer ??= setInterval(() => {
       background(async () => {
-        const code = await IslamicStore.getMalaCityCode();
+        const code = await IslamicStore.getPrayerZoneCode();
         log(`60秒获取一次Gps:获取GPS mslCode:${code}`);
         await new AutoGpsMethod().startGpsLocation(false);
       });
@@ -142,12 +142,14 @@ export class AutoGpsMethod {
       const { latitude, longitude } = fix;
       if (latitude === 0 || longitude === 0) return;
       log(`auto-location->end:position: ${positionForLog(latitude, longitude)}`);
-      const storedLat = await IslamicStore.getGps('lat');
-      const storedLon = await IslamicStore.getGps('lon');
-      log(`auto-location->end:currentTime: ${this.currentTimeMillis() - (await IslamicStore.getTime())}`);
+      const storedLat = await IslamicStore.getPrayerCoordinate('lat');
+      const storedLon = await IslamicStore.getPrayerCoordinate('lon');
+      log(
+        `auto-location->end:currentTime: ${this.currentTimeMillis() - (await IslamicStore.getPrayerDataRefreshTime())}`,
+      );
       if (storedLat === 0) {
-        await IslamicStore.saveGps('lat', latitude);
-        await IslamicStore.saveGps('lon', longitude);
+        await IslamicStore.savePrayerCoordinate('lat', latitude);
+        await IslamicStore.savePrayerCoordinate('lon', longitude);
         await this.getPrayer(latitude, longitude);
       } else {
         const distance = await NativeMethods.calculateLineDistance(
@@ -164,8 +166,8 @@ export class AutoGpsMethod {
         log(`auto-location->end:distance: ${d(distance)}`);
         if (distance > MOVE_THRESHOLD_M) {
           log('auto-location->end:distance： 大于 1KM');
-          await IslamicStore.saveGps('lat', latitude);
-          await IslamicStore.saveGps('lon', longitude);
+          await IslamicStore.savePrayerCoordinate('lat', latitude);
+          await IslamicStore.savePrayerCoordinate('lon', longitude);
           await this.getPrayer(latitude, longitude);
         } else if (force) {
           await this.getPrayer(latitude, longitude);
@@ -224,41 +226,41 @@ export class AutoGpsMethod {
 
     await Preferences.setSharedString(PrefKeys.GPSAddress, address);
 
-    const list = await IslamicStore.getMalaBlackCountry();
+    const list = await IslamicStore.getCountryBlacklist();
     log(`auto-city-black>:blackCountry : ${list}`);
     // Whole entries only: "Oman" is not listed by "Romania".
-    const listed = country !== '' && (await IslamicStore.isMalaBlackCountry(country));
+    const listed = country !== '' && (await IslamicStore.isCountryBlacklisted(country));
     const black = list === '' ? 2 : listed ? 1 : 0;
-    await IslamicStore.saveMalaBlack(black);
+    await IslamicStore.saveCountryBlacklistState(black);
     log(`auto-city-black>:${black}`);
     log(`auto-city-country>:country: ${country}`);
-    log(`---> tag: ${await IslamicStore.getMalaBlack()}`);
+    log(`---> tag: ${await IslamicStore.getCountryBlacklistState()}`);
     if (country !== '' && list !== '') {
       log(`auto-city : ${country}-----${list}`);
       if (listed) log('auto-city :  IS BLACK  true');
     }
-    await IslamicStore.saveIsMl(list !== '' && listed);
+    await IslamicStore.saveIslamicFeaturesAllowed(list !== '' && listed);
 
     const online = DeviceManagerService.instance.getOnlineMsl();
     log(`isOnlineMsl ${online}`);
     if (!online) {
-      await IslamicStore.saveMalaCityCode('');
+      await IslamicStore.savePrayerZoneCode('');
       log('prayerSendMessage-sf-no- xyz');
       sendPrayerSettings();
       return;
     }
     if (country === '') {
-      await IslamicStore.saveMalaCityCode('');
+      await IslamicStore.savePrayerZoneCode('');
       log('prayerSendMessage-sf-no-null');
       sendPrayerSettings();
       return;
     }
-    const oldCode = await IslamicStore.getMalaCityCode();
-    const oldVersion = await IslamicStore.getVersion(oldCode);
+    const oldCode = await IslamicStore.getPrayerZoneCode();
+    const oldVersion = await IslamicStore.getZoneTimetableVersion(oldCode);
     const code = reply.strictText('code');
     const version = reply.strictInt('version');
-    await IslamicStore.saveMalaCityCode(code);
-    await IslamicStore.saveVersion(code, version);
+    await IslamicStore.savePrayerZoneCode(code);
+    await IslamicStore.saveZoneTimetableVersion(code, version);
     log(`auto-response-> code:${code} version:${version}`);
     if (code !== oldCode) background(weatherRequest(latitude, longitude));
     if (code === '') {
@@ -323,7 +325,7 @@ export class AutoGpsMethod {
     oldCode: string,
     oldVersion: number,
   ): Promise<void> {
-    const complete = await prayerServices().getMalaQuranModelsLastYear(code, version);
+    const complete = await prayerServices().hasCompleteTimetable(code, version);
     if (complete) {
       log('auto-数据正常无需请求');
       log(

@@ -24,7 +24,7 @@ export interface PrayerServices {
   prayerSendMessage(): Promise<void>;
   setPrayerGps(latitude: number, longitude: number): Promise<void>;
   /** True when this year's table of the zone and version is complete and valid; never fails. */
-  getMalaQuranModelsLastYear(code: string, version: number): Promise<boolean>;
+  hasCompleteTimetable(code: string, version: number): Promise<boolean>;
   /** Stores all rows in one transaction (a row of the same key replaces the old one). */
   insert(rows: TimetableRow[]): Promise<void>;
   /** The days as the store's rows; fails when a day's times can't be read. */
@@ -41,7 +41,7 @@ function defaults(): PrayerServices {
   return {
     prayerSendMessage: async () => notInstalled(),
     setPrayerGps: async () => notInstalled(),
-    getMalaQuranModelsLastYear: async () => false,
+    hasCompleteTimetable: async () => false,
     insert: async () => notInstalled(),
     timetableRows: async () => notInstalled(),
   };

@@ -42,7 +42,7 @@ export class FakePrayer {
   async setPrayerGps(lat: number, lng: number): Promise<void> {
     this.gpsSent.push([lat, lng]);
   }
-  async getMalaQuranModelsLastYear(code: string, version: number): Promise<boolean> {
+  async hasCompleteTimetable(code: string, version: number): Promise<boolean> {
     return this.complete.has(`${code}/${version}`);
   }
   async insert(rows: TimetableRow[]): Promise<void> {
@@ -141,7 +141,7 @@ export async function setupCloudTest(row: DeviceConfigRow = MODEL_ROW): Promise<
   setPrayerServices({
     prayerSendMessage: () => prayer.prayerSendMessage(),
     setPrayerGps: (lat, lng) => prayer.setPrayerGps(lat, lng),
-    getMalaQuranModelsLastYear: (code, version) => prayer.getMalaQuranModelsLastYear(code, version),
+    hasCompleteTimetable: (code, version) => prayer.hasCompleteTimetable(code, version),
     insert: (rows) => prayer.insert(rows),
     // The real day conversion of the prayer features, as start-up wires it.
     timetableRows: async (days) => timetableDayRows(days),

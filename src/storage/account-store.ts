@@ -1,6 +1,9 @@
 /**
- * The account on this phone: the login reply and its tokens (in the secure store, never logged),
- * signing out, and forgetting an account whose data is gone from the cloud.
+ * The account on this phone: the sign-in (the login reply and its tokens in the secure store,
+ * never logged; the login type and time, what a hosted login tells of the user), the marks that
+ * the user registered and filled in the profile, the profile's tenths kept on the phone, signing
+ * out, and clearing all of it for an account whose data is gone from the cloud. These keys are
+ * written and cleared here only.
  */
 import type { JsonRecord } from '@/bridge/records';
 import { encodeJson } from '@/lib/json-reader';
@@ -10,13 +13,34 @@ import { readCredential, removeCredential, writeCredential } from './credentials
 import { PrefKeys } from './keys';
 import { Preferences } from './preferences';
 import { errorText, logLine } from './storage-log';
-import { docRemove, StorageReadError, Stores, track, unawaited } from './stores';
+import { StorageReadError, Stores, track, unawaited } from './stores';
+
+/** The user data a hosted login ("AWS") replies with. */
+export interface HostedUser {
+  nickname: string;
+  userId: string;
+  email: string;
+  picture: string;
+}
+
+/** What a sign-in stores. An empty type or token is not written. */
+export interface SignIn {
+  type: string;
+  /** The hosted login's user data, for a hosted sign-in. */
+  hostedUser?: HostedUser;
+  accessToken: string;
+  refreshToken: string;
+  /** The sign-in time as stored ("YYYY-MM-DD HH:MM:SS.mmm", local time). */
+  signedInAt: string;
+  /** The login reply. */
+  reply: Record<string, unknown>;
+}
 
 export class AccountStore {
   private constructor() {}
 
   /** The stored login reply as a map; {} when none is stored (or it cannot be read). */
-  static async getUserInfo(): Promise<Record<string, unknown>> {
+  static async getLoginReply(): Promise<Record<string, unknown>> {
     await Stores.init();
     const text = await readCredential(PrefKeys.keyUserInfo);
     if (text === null || text === '') return {};
@@ -32,10 +56,10 @@ export class AccountStore {
   }
 
   /**
-   * The stored login reply, {} when none is stored; unlike `getUserInfo` it fails
+   * The stored login reply, {} when none is stored; unlike `getLoginReply` it fails
    * (`StorageReadError`) when the secure store can't be read or the stored text is no JSON object.
    */
-  static async getUserInfoOrFail(): Promise<Record<string, unknown>> {
+  static async getLoginReplyOrFail(): Promise<Record<string, unknown>> {
     await Stores.init();
     let text: string | null;
     try {
@@ -58,7 +82,7 @@ export class AccountStore {
   }
 
   /** Stores the login reply (encrypted); no value removes it. */
-  static saveUserInfo(map?: Record<string, unknown> | JsonRecord | null): Promise<void> {
+  static saveLoginReply(map?: Record<string, unknown> | JsonRecord | null): Promise<void> {
     return track(async () => {
       await Stores.init();
       if (map === undefined || map === null) await removeCredential(PrefKeys.keyUserInfo);
@@ -67,21 +91,71 @@ export class AccountStore {
   }
 
   /** Signs out: removes the login reply and empties the tokens and the login type (not awaited). */
-  static async clearUserInfo(): Promise<void> {
-    unawaited(AccountStore.saveUserInfo(null));
+  static async signOut(): Promise<void> {
+    unawaited(AccountStore.saveLoginReply(null));
     unawaited(Preferences.setSharedString(PrefKeys.accessToken, ''));
     unawaited(Preferences.setSharedString(PrefKeys.refreshToken, ''));
     unawaited(Preferences.setSharedString(PrefKeys.userLoginType, ''));
   }
 
   /**
-   * Forgets an account on this phone, for when its data is gone from the cloud: the login (as
-   * `clearUserInfo`), the account's personal data (the profile, its tenths, the mark that the
-   * profile was filled in) and what the sign-in kept of the user. The watch, its records and the
-   * app's settings stay. Completes when the stores are written.
+   * Stores a sign-in: the hosted login's user data, the type, the tokens, the time and the reply,
+   * the writes started in that order and not awaited one by one. True once every write has
+   * reached its store, false when any did not (each logs its own failure).
    */
-  static async clearAccountData(userId: string): Promise<void> {
-    await AccountStore.clearUserInfo();
+  static async saveSignIn(signIn: SignIn): Promise<boolean> {
+    const writes: Promise<void>[] = [];
+    const user = signIn.hostedUser;
+    if (user) {
+      writes.push(
+        Preferences.setSharedString(PrefKeys.over_nick, user.nickname),
+        Preferences.setSharedString(PrefKeys.over_userId, user.userId),
+        Preferences.setSharedString(PrefKeys.over_email, user.email),
+        Preferences.setSharedString(PrefKeys.over_picture, user.picture),
+      );
+    }
+    if (signIn.type !== '') writes.push(Preferences.setSharedString(PrefKeys.userLoginType, signIn.type));
+    if (signIn.accessToken !== '')
+      writes.push(Preferences.setSharedString(PrefKeys.accessToken, signIn.accessToken));
+    if (signIn.refreshToken !== '')
+      writes.push(Preferences.setSharedString(PrefKeys.refreshToken, signIn.refreshToken));
+    writes.push(Preferences.setSharedString(PrefKeys.loginSuccessTime, signIn.signedInAt));
+    writes.push(AccountStore.saveLoginReply(signIn.reply));
+    const outcomes = await Promise.allSettled(writes);
+    return outcomes.every((o) => o.status === 'fulfilled');
+  }
+
+  /** Empties what a hosted login stored of the user (the writes are started, not awaited). */
+  static forgetHostedUser(): void {
+    for (const key of [PrefKeys.over_nick, PrefKeys.over_userId, PrefKeys.over_email, PrefKeys.over_picture])
+      unawaited(Preferences.setSharedString(key, ''));
+  }
+
+  /** "register": whether the signed-in user is registered with the cloud. */
+  static saveRegistered(registered: boolean): Promise<void> {
+    return Preferences.setSharedBool(PrefKeys.register, registered);
+  }
+
+  /** The tenths digit of the height or weight, which the watch does not keep. */
+  static saveBodyTenths(item: 'height' | 'weight', tenths: number): Promise<void> {
+    return Preferences.setSharedInt(
+      item === 'height' ? PrefKeys.ZQheightRight : PrefKeys.ZQweightRight,
+      tenths,
+    );
+  }
+
+  /** The mark, kept under the user's id, that this user has filled in the profile. */
+  static saveProfileFilled(userId: string, filled: boolean): Promise<void> {
+    return Preferences.setSharedBool(userId, filled);
+  }
+
+  /**
+   * Clears the account's keys: the login (as `signOut`), what the sign-in kept of the user, the
+   * registered mark and the profile's tenths (the writes are started, not awaited). The mark of
+   * a filled-in profile is the user's, cleared with `saveProfileFilled`.
+   */
+  static async clearAccountKeys(): Promise<void> {
+    await AccountStore.signOut();
     for (const key of [
       PrefKeys.over_userId,
       PrefKeys.over_nick,
@@ -95,10 +169,5 @@ export class AccountStore {
     for (const key of [PrefKeys.ZQheightRight, PrefKeys.ZQweightRight]) {
       unawaited(Preferences.setSharedInt(key, 0));
     }
-    if (userId !== '') {
-      unawaited(docRemove(userId));
-      unawaited(Preferences.setSharedBool(userId, false));
-    }
-    await Stores.whenIdle();
   }
 }

@@ -9,13 +9,13 @@ withMemoryStores();
 describe('credentials', () => {
   it('never reach the plain stores or the log', async () => {
     await Preferences.setSharedString(PrefKeys.userLoginType, 'WEIXIN');
-    await AccountStore.saveUserInfo({
+    await AccountStore.saveLoginReply({
       code: '0',
       data: { access_token: TOKEN, refresh_token: TOKEN, userInfoVO: { userId: 'u' } },
     });
     await Preferences.setSharedString(PrefKeys.accessToken, TOKEN);
     await Preferences.setSharedString(PrefKeys.refreshToken, TOKEN);
-    await AccountStore.getUserInfo();
+    await AccountStore.getLoginReply();
     await Preferences.getSharedString(PrefKeys.accessToken);
     await Stores.whenIdle();
     const plain = [
@@ -27,7 +27,7 @@ describe('credentials', () => {
     expect(plain).not.toContain(TOKEN);
     expect(prefs.data.has(PrefKeys.keyUserInfo)).toBe(false);
     expect(secure.data.get(PrefKeys.accessToken)).toBe(TOKEN);
-    expect((await AccountStore.getUserInfo())['code']).toBe('0');
+    expect((await AccountStore.getLoginReply())['code']).toBe('0');
   });
 
   it('a credential left in the plain store by an older build moves to the secure store', async () => {
@@ -50,7 +50,7 @@ describe('credentials', () => {
 
   it('a stored reply that is not a JSON object reads as no login', async () => {
     await secure.set(PrefKeys.keyUserInfo, `[${TOKEN}`);
-    expect(await AccountStore.getUserInfo()).toEqual({});
+    expect(await AccountStore.getLoginReply()).toEqual({});
     expect(logs.join()).not.toContain(TOKEN);
   });
 });

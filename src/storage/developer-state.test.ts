@@ -42,9 +42,9 @@ async function developerToolsUsed(): Promise<void> {
   await Preferences.setSharedBool(PrefKeys.keyFactoryTestModeIsOpen, true);
   await Preferences.setSharedBool(PrefKeys.keyAutoOtaModeIsKFZ, true);
   await Preferences.setSharedInt(PrefKeys.keyAutoOtaModeIsKFZData, 1);
-  await IslamicStore.saveMalaCityCodeTest('141');
-  await IslamicStore.saveMalaCityCode('141');
-  await IslamicStore.saveMalaCountryTest('Malaysia');
+  await IslamicStore.saveTestPrayerZoneCode('141');
+  await IslamicStore.savePrayerZoneCode('141');
+  await IslamicStore.saveTestPrayerZoneCountry('Malaysia');
   // The user's own settings, which stay.
   await Preferences.setSharedDouble(PrefKeys.latitude, 3.139);
   await Preferences.setSharedBool(PrefKeys.keyNearBind, true);
@@ -76,7 +76,7 @@ describe('a release build', () => {
     expect(await Preferences.getSharedString(PrefKeys.lat_test_y_address)).toBe('');
     expect(await Preferences.getSharedBool(PrefKeys.keyFactoryTestModeIsOpen)).toBe(false);
     // The zone code the developers' form set reads as none; the user's own values as they are.
-    expect(await IslamicStore.getMalaCityCode()).toBe('');
+    expect(await IslamicStore.getPrayerZoneCode()).toBe('');
     expect(await Preferences.getSharedDefaultDouble(PrefKeys.latitude)).toBe(3.139);
     expect(await Preferences.getSharedBool(PrefKeys.keyNearBind)).toBe(true);
   });
@@ -103,9 +103,9 @@ describe('a release build', () => {
 
   it('keeps a zone code the zone lookup stored after the form', async () => {
     await developerToolsUsed();
-    await IslamicStore.saveMalaCityCode('1501');
+    await IslamicStore.savePrayerZoneCode('1501');
     await restartAs(false);
-    expect(await IslamicStore.getMalaCityCode()).toBe('1501');
+    expect(await IslamicStore.getPrayerZoneCode()).toBe('1501');
   });
 });
 
@@ -117,6 +117,6 @@ describe('a development build', () => {
     expect(await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_y)).toBe(-0.12);
     expect(await Preferences.getSharedString(PrefKeys.lat_test_y_address)).toBe('Westminster, London');
     expect(await Preferences.getSharedBool(PrefKeys.keyFactoryTestModeIsOpen)).toBe(true);
-    expect(await IslamicStore.getMalaCityCode()).toBe('141');
+    expect(await IslamicStore.getPrayerZoneCode()).toBe('141');
   });
 });

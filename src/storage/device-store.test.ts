@@ -6,29 +6,14 @@ import {
   DeviceResourceInfoEntity,
   DeviceResourceInfoResourceArray,
   QrImageModel,
-  UserInfoConfigEntity,
   WatchInfoEntity,
 } from '@/bridge/records';
 
 import { DeviceStore } from './device-store';
-import { IslamicStore } from './islamic-store';
-import { DocKeys, KeyOf, PrefKeys } from './keys';
-import { Preferences } from './preferences';
+import { DocKeys, KeyOf } from './keys';
 import { UserThemeList } from './stored-records';
 import { Stores, StorageWriteError } from './stores';
-import {
-  docFile,
-  fs,
-  logs,
-  MAC,
-  restart,
-  seedDocument,
-  signInAws,
-  snapshot,
-  TOKEN,
-  withMemoryStores,
-} from './test-support';
-import { WatchRecordStore } from './watch-record-store';
+import { docFile, fs, logs, MAC, restart, seedDocument, withMemoryStores } from './test-support';
 
 withMemoryStores();
 
@@ -36,15 +21,15 @@ describe('fresh install', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['contacts', () => DeviceStore.getContactConfig(MAC), ''],
     ['world clocks', () => DeviceStore.getWorldTimeConfig(MAC), ''],
-    ['app-market config', () => DeviceStore.getStoreConfig(MAC), '{}'],
-    ['device list', () => DeviceStore.getWatchDeviceList(), []],
-    ['installed dials', () => DeviceStore.getInstallWatchList(MAC), []],
-    ['dial details', () => DeviceStore.getInstallInfoList(), []],
+    ['app-market config', () => DeviceStore.getAppMarketConfig(MAC), '{}'],
+    ['device list', () => DeviceStore.getWatchHistory(), []],
+    ['installed dials', () => DeviceStore.getInstalledDials(MAC), []],
+    ['dial details', () => DeviceStore.getDialDetails(), []],
     ['QR codes', () => DeviceStore.getQrPaymentList(), []],
     ['watch', async () => (await DeviceStore.getDeviceInfo()).toJson(), new WatchInfoEntity().toJson()],
     [
       'current watch',
-      async () => (await DeviceStore.getWatchDeviceCurrent()).toJson(),
+      async () => (await DeviceStore.getCurrentWatch()).toJson(),
       new BleDeviceInfoEntity().toJson(),
     ],
     ['language table', async () => (await DeviceStore.getDeviceLanguageInfo()).resource_array, null],
@@ -68,7 +53,7 @@ describe('values survive a restart', () => {
 
   it('stores records in the forms other builds read: objects, and lists as JSON text', async () => {
     await DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
-    await DeviceStore.saveWatchDeviceList(
+    await DeviceStore.addToWatchHistory(
       new BleDeviceInfoEntity({ deviceName: 'W', deviceAddress: 'A1', macAddress: '' }),
     );
     const d = await docFile();
@@ -78,10 +63,10 @@ describe('values survive a restart', () => {
 
   it('overlapping merges into one list keep every entry', async () => {
     const saves = Array.from({ length: 20 }, (_, i) =>
-      DeviceStore.saveInstallWatchList(MAC, new UserThemeList({ resourceId: i, themeName: `d${i}` })),
+      DeviceStore.addInstalledDial(MAC, new UserThemeList({ resourceId: i, themeName: `d${i}` })),
     );
     await Promise.all(saves);
-    expect((await DeviceStore.getInstallWatchList(MAC)).map((d) => d.resourceId)).toEqual([
+    expect((await DeviceStore.getInstalledDials(MAC)).map((d) => d.resourceId)).toEqual([
       ...Array(20).keys(),
     ]);
   });
@@ -96,30 +81,30 @@ describe('records', () => {
   });
 
   it('a stored record that cannot be read gives the default, logs, and is left in place', async () => {
-    await DeviceStore.saveWatchDeviceCurrent({ deviceName: 'W' } as unknown as BleDeviceInfoEntity);
-    expect((await DeviceStore.getWatchDeviceCurrent()).deviceName).toBe('');
+    await DeviceStore.saveCurrentWatch({ deviceName: 'W' } as unknown as BleDeviceInfoEntity);
+    expect((await DeviceStore.getCurrentWatch()).deviceName).toBe('');
     expect(logs.some((l) => l.includes('keyDeviceCurrent') && l.includes('无法读取'))).toBe(true);
     expect((await docFile())[DocKeys.keyDeviceCurrent]).toEqual({ deviceName: 'W' });
   });
 
   it('a current watch with an empty name reads as the empty entity', async () => {
-    await DeviceStore.saveWatchDeviceCurrent(
+    await DeviceStore.saveCurrentWatch(
       new BleDeviceInfoEntity({ deviceName: '', deviceAddress: 'A1', macAddress: 'M' }),
     );
-    expect((await DeviceStore.getWatchDeviceCurrent()).deviceAddress).toBe('');
+    expect((await DeviceStore.getCurrentWatch()).deviceAddress).toBe('');
   });
 
-  it('saveWatchDeviceCurrentT stores name and address only, and nothing for an empty name', async () => {
-    await DeviceStore.saveWatchDeviceCurrentT(
+  it('saveCurrentWatchFromScan stores name and address only, and nothing for an empty name', async () => {
+    await DeviceStore.saveCurrentWatchFromScan(
       new BleDeviceInfoWithTimestampEntity({ deviceName: '', deviceAddress: 'X' }),
     );
     await Stores.whenIdle();
     expect(await docFile()).toEqual({});
-    await DeviceStore.saveWatchDeviceCurrentT(
+    await DeviceStore.saveCurrentWatchFromScan(
       new BleDeviceInfoWithTimestampEntity({ deviceName: 'W1', deviceAddress: 'A1' }),
     );
     await Stores.whenIdle();
-    expect((await DeviceStore.getWatchDeviceCurrent()).toJson()).toEqual({
+    expect((await DeviceStore.getCurrentWatch()).toJson()).toEqual({
       deviceName: 'W1',
       deviceAddress: 'A1',
       macAddress: '',
@@ -129,12 +114,12 @@ describe('records', () => {
   it('the device list keeps one entry per address and never shows the current watch', async () => {
     const w = (name: string, addr: string) =>
       new BleDeviceInfoEntity({ deviceName: name, deviceAddress: addr, macAddress: '' });
-    await DeviceStore.saveWatchDeviceList(w('A', 'a'));
-    await DeviceStore.saveWatchDeviceList(w('B', 'b'));
-    await DeviceStore.saveWatchDeviceList(w('A2', 'a'));
-    expect((await DeviceStore.getWatchDeviceList()).map((d) => d.deviceName)).toEqual(['B', 'A2']);
-    await DeviceStore.saveWatchDeviceCurrent(w('B', 'b'));
-    expect((await DeviceStore.getWatchDeviceList()).map((d) => d.deviceName)).toEqual(['A2']);
+    await DeviceStore.addToWatchHistory(w('A', 'a'));
+    await DeviceStore.addToWatchHistory(w('B', 'b'));
+    await DeviceStore.addToWatchHistory(w('A2', 'a'));
+    expect((await DeviceStore.getWatchHistory()).map((d) => d.deviceName)).toEqual(['B', 'A2']);
+    await DeviceStore.saveCurrentWatch(w('B', 'b'));
+    expect((await DeviceStore.getWatchHistory()).map((d) => d.deviceName)).toEqual(['A2']);
   });
 
   it.each([
@@ -142,14 +127,14 @@ describe('records', () => {
       'the device list',
       DocKeys.keyDeviceAll,
       () =>
-        DeviceStore.saveWatchDeviceList(
+        DeviceStore.addToWatchHistory(
           new BleDeviceInfoEntity({ deviceName: 'N', deviceAddress: 'n', macAddress: '' }),
         ),
     ],
     [
       'an installed-dial list',
       KeyOf.installWatch(MAC),
-      () => DeviceStore.saveInstallWatchList(MAC, new UserThemeList({ resourceId: 9 })),
+      () => DeviceStore.addInstalledDial(MAC, new UserThemeList({ resourceId: 9 })),
     ],
   ])('a merge into %s it cannot read keeps the stored value aside first', async (_label, key, save) => {
     await seedDocument({ [key]: '[{"deviceName": broken' });
@@ -160,14 +145,14 @@ describe('records', () => {
     expect(logs.some((l) => l.includes(`${key}.unreadable`))).toBe(true);
   });
 
-  it('saveInstallWatchList replaces only the first entry of the same resource id', async () => {
+  it('addInstalledDial replaces only the first entry of the same resource id', async () => {
     const key = KeyOf.installWatch(MAC);
     const t = (id: number, name: string) => new UserThemeList({ resourceId: id, themeName: name });
     await seedDocument({
       [key]: JSON.stringify([t(5, 'first'), t(6, 'x'), t(5, 'second')].map((d) => d.toJson())),
     });
-    await DeviceStore.saveInstallWatchList(MAC, t(5, 'new'));
-    expect((await DeviceStore.getInstallWatchList(MAC)).map((d) => d.themeName)).toEqual([
+    await DeviceStore.addInstalledDial(MAC, t(5, 'new'));
+    expect((await DeviceStore.getInstalledDials(MAC)).map((d) => d.themeName)).toEqual([
       'x',
       'second',
       'new',
@@ -186,80 +171,31 @@ describe('records', () => {
       resource_type: 1,
     });
     await DeviceStore.saveDeviceClockDialInfo(MAC, table);
-    await DeviceStore.saveDeviceClockDialInfoOther(MAC, table);
+    await DeviceStore.saveDeviceClockDialInfoCopy(MAC, table);
     await Code.eventBus.whenIdle();
     await vi.waitFor(() => expect(seen).toEqual([3, 3]));
     sub.cancel();
     expect((await docFile())[KeyOf.dialOther(MAC)]).toEqual(table.toJson());
   });
 
-  it('removeCurrentDialInfo removes the dial keys of that watch and the bare "ZQStoreConfig"', async () => {
+  it('removeWatchDials removes the dial keys of that watch and the bare "ZQStoreConfig"', async () => {
     await seedDocument({
       [KeyOf.installWatch(MAC)]: '[]',
       [KeyOf.clockDialModel(MAC)]: {},
       [KeyOf.storeConfig(MAC)]: '{}',
       ZQStoreConfig: 'x',
     });
-    await DeviceStore.saveInstallInfoList([]);
+    await DeviceStore.saveDialDetails([]);
     await DeviceStore.saveContactConfig(MAC, '[1]');
-    await DeviceStore.removeCurrentDialInfo(MAC);
+    await DeviceStore.removeWatchDials(MAC);
     expect(await docFile()).toEqual({ [KeyOf.contactCommon(MAC)]: '[1]' });
-  });
-});
-
-describe('unbinding the watch', () => {
-  it('resets exactly the watch-bound keys and keeps everything else', async () => {
-    const other = 'AA:BB:CC:DD:EE:02';
-    await signInAws('u1');
-    await Preferences.setSharedString(PrefKeys.accessToken, TOKEN);
-    await Preferences.setSharedString(PrefKeys.refreshToken, TOKEN);
-    await Preferences.setSharedInt('step_str', 9000);
-    await DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }));
-    await IslamicStore.saveIsMl(true);
-    await IslamicStore.saveIsMlDialog(true);
-    await IslamicStore.saveMalaBlack(1);
-    await IslamicStore.saveWhiteTime(123);
-    await DeviceStore.saveInstallWatchList(MAC, new UserThemeList({ resourceId: 1 }));
-    await DeviceStore.saveInstallInfoList([]);
-    await DeviceStore.saveDeviceClockDialInfo(MAC, new DeviceResourceInfoEntity());
-    await DeviceStore.saveStoreConfig(MAC, '{}');
-    await DeviceStore.saveContactConfig(MAC, '[c]');
-    await DeviceStore.saveWorldTimeConfig(MAC, '[w]');
-    await DeviceStore.saveInstallWatchList(other, new UserThemeList({ resourceId: 2 }));
-    await WatchRecordStore.saveUserInfoConfig(new UserInfoConfigEntity({ weight_kg: 60 }));
-    await IslamicStore.saveMalaCityCode('1501');
-    const before = await snapshot();
-
-    await DeviceStore.resetBoundWatch(MAC);
-    const after = await snapshot();
-
-    const expectedDoc = {
-      ...before.doc,
-      deviceBaseModel: '',
-      ZQIsMlShow: false,
-      ZQIsMlDialog: false,
-      ZQMalaBlack: 2,
-    };
-    for (const k of [
-      KeyOf.installWatch(MAC),
-      'keyInstallInfoWatch',
-      KeyOf.clockDialModel(MAC),
-      KeyOf.storeConfig(MAC),
-    ])
-      delete (expectedDoc as Record<string, unknown>)[k];
-    expect(after.doc).toEqual(expectedDoc);
-    expect(after.prefs).toEqual({ ...before.prefs, userLoginType: '', ZQMalaBlack: 2, ZQIsMlWhiteTime: -1 });
-    expect(after.secure).toEqual({ accessToken: '', refreshToken: '' });
-    expect(
-      (await new (await import('./user-info-control')).UserInfoControl().getUserInfoModel()).userId,
-    ).toBe('');
   });
 });
 
 describe('a whole-list save over a stored list that cannot be read', () => {
   it.each<[string, string, () => Promise<void>]>([
     ['the payment codes', DocKeys.keyPaymentAll, () => DeviceStore.saveQrPaymentList([new QrImageModel()])],
-    ['the installed dials', DocKeys.keyInstallInfoWatch, () => DeviceStore.saveInstallInfoList([])],
+    ['the installed dials', DocKeys.keyInstallInfoWatch, () => DeviceStore.saveDialDetails([])],
   ])('keeps %s aside before replacing them', async (_what, key, save) => {
     await seedDocument({ [key]: '[{"broken": ' });
     await save();

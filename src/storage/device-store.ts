@@ -1,8 +1,7 @@
 /**
  * The watches and what is kept for each: the bound watch and its resource tables (language, dial
  * tables), the watches bound before, the installed dials, the QR codes, the contacts, world clocks
- * and app-market switches kept on a watch, and resetting the watch-bound part of the stores when
- * the watch is removed.
+ * and app-market switches kept on a watch.
  */
 import { Code } from '@/bridge/event-bus';
 import { ClockChangeSynEvent } from '@/bridge/events';
@@ -15,8 +14,6 @@ import {
 } from '@/bridge/records';
 import { encodeJson } from '@/lib/json-reader';
 
-import { AccountStore } from './account-store';
-import { IslamicStore } from './islamic-store';
 import { DocKeys, KeyOf } from './keys';
 import { logLine, printLine } from './storage-log';
 import { DialInfo, UserThemeList } from './stored-records';
@@ -88,12 +85,12 @@ export class DeviceStore {
   }
 
   /** The second copy of the dial table ("dial-" + mac); never read. */
-  static async saveDeviceClockDialInfoOther(mac: string, entity: DeviceResourceInfoEntity): Promise<void> {
+  static async saveDeviceClockDialInfoCopy(mac: string, entity: DeviceResourceInfoEntity): Promise<void> {
     return saveDialTable(KeyOf.dialOther(mac), entity);
   }
 
   /** The watch bound last; the empty entity when none is stored or its name is empty. */
-  static async getWatchDeviceCurrent(): Promise<BleDeviceInfoEntity> {
+  static async getCurrentWatch(): Promise<BleDeviceInfoEntity> {
     await checkInit();
     const current = docRecord(
       DocKeys.keyDeviceCurrent,
@@ -103,24 +100,24 @@ export class DeviceStore {
     return current.deviceName === '' ? new BleDeviceInfoEntity() : current;
   }
 
-  static async saveWatchDeviceCurrent(entity: BleDeviceInfoEntity): Promise<void> {
+  static async saveCurrentWatch(entity: BleDeviceInfoEntity): Promise<void> {
     return docSet(DocKeys.keyDeviceCurrent, entity);
   }
 
   /** The watches bound before, one per address; never holds the current watch. */
-  static async getWatchDeviceList(): Promise<BleDeviceInfoEntity[]> {
+  static async getWatchHistory(): Promise<BleDeviceInfoEntity[]> {
     await checkInit();
     const list = docRecordList(DocKeys.keyDeviceAll, (t) => BleDeviceInfoEntity.listFromJsonText(t));
-    const current = await DeviceStore.getWatchDeviceCurrent();
+    const current = await DeviceStore.getCurrentWatch();
     return list.length > 0 ? list.filter((d) => d.deviceAddress !== current.deviceAddress) : list;
   }
 
   /** Adds the watch to the list, replacing the first entry of the same address. */
-  static async saveWatchDeviceList(entity: BleDeviceInfoEntity): Promise<void> {
+  static async addToWatchHistory(entity: BleDeviceInfoEntity): Promise<void> {
     return track(() =>
       merges.run(DocKeys.keyDeviceAll, async () => {
         await setAsideUnreadableList(DocKeys.keyDeviceAll, (t) => BleDeviceInfoEntity.listFromJsonText(t));
-        const list = await DeviceStore.getWatchDeviceList();
+        const list = await DeviceStore.getWatchHistory();
         const i = list.findIndex((d) => d.deviceAddress === entity.deviceAddress);
         if (i >= 0) list.splice(i, 1);
         list.push(entity);
@@ -130,32 +127,32 @@ export class DeviceStore {
   }
 
   /** Remembers a watch just bound from its scan result (name and address); an empty name stores nothing. */
-  static async saveWatchDeviceCurrentT(scanned: BleDeviceInfoWithTimestampEntity): Promise<void> {
+  static async saveCurrentWatchFromScan(scanned: BleDeviceInfoWithTimestampEntity): Promise<void> {
     try {
       await Stores.init();
       const entity = new BleDeviceInfoEntity({ deviceName: '', deviceAddress: '', macAddress: '' });
       if (scanned.deviceName === '') return;
       entity.deviceName = scanned.deviceName;
       entity.deviceAddress = scanned.deviceAddress;
-      void DeviceStore.saveWatchDeviceCurrent(entity).catch(() => {});
-      void DeviceStore.saveWatchDeviceList(entity).catch(() => {});
+      void DeviceStore.saveCurrentWatch(entity).catch(() => {});
+      void DeviceStore.addToWatchHistory(entity).catch(() => {});
     } catch {
       // binding goes on whatever happens here
     }
   }
 
-  static async getInstallWatchList(mac: string): Promise<UserThemeList[]> {
+  static async getInstalledDials(mac: string): Promise<UserThemeList[]> {
     await checkInit();
     return docRecordList(KeyOf.installWatch(mac), (t) => UserThemeList.listFromJsonText(t));
   }
 
   /** Adds the dial to the watch's installed list, replacing the first entry of the same resource id. */
-  static async saveInstallWatchList(mac: string, item: UserThemeList): Promise<void> {
+  static async addInstalledDial(mac: string, item: UserThemeList): Promise<void> {
     const key = KeyOf.installWatch(mac);
     return track(() =>
       merges.run(key, async () => {
         await setAsideUnreadableList(key, (t) => UserThemeList.listFromJsonText(t));
-        const list = await DeviceStore.getInstallWatchList(mac);
+        const list = await DeviceStore.getInstalledDials(mac);
         const i = list.findIndex((d) => d.resourceId === item.resourceId);
         if (i >= 0) list.splice(i, 1);
         list.push(item);
@@ -164,14 +161,14 @@ export class DeviceStore {
     );
   }
 
-  static async getInstallInfoList(): Promise<DialInfo[]> {
+  static async getDialDetails(): Promise<DialInfo[]> {
     await checkInit();
     printLine(`keyInstallInfoWatch:${rawText(DocKeys.keyInstallInfoWatch)}`);
     return docRecordList(DocKeys.keyInstallInfoWatch, (t) => DialInfo.listFromJsonText(t));
   }
 
   /** Replaces the whole list; a stored one that can't be read is kept aside first. */
-  static async saveInstallInfoList(list: DialInfo[]): Promise<void> {
+  static async saveDialDetails(list: DialInfo[]): Promise<void> {
     return replaceList(DocKeys.keyInstallInfoWatch, list, (t) => DialInfo.listFromJsonText(t));
   }
 
@@ -210,18 +207,18 @@ export class DeviceStore {
   }
 
   /** The watch's app-market switches as JSON object text; "{}" (no switches) when none is stored. */
-  static async getStoreConfig(mac: string): Promise<string> {
+  static async getAppMarketConfig(mac: string): Promise<string> {
     await checkInit();
     return docText(KeyOf.storeConfig(mac), [''], '{}');
   }
 
-  static async saveStoreConfig(mac: string, text: string): Promise<void> {
+  static async saveAppMarketConfig(mac: string, text: string): Promise<void> {
     logLine(text);
     return docSet(KeyOf.storeConfig(mac), text);
   }
 
   /** Forgets the dials of that watch (the deletions are started, not awaited). */
-  static async removeCurrentDialInfo(mac: string): Promise<void> {
+  static async removeWatchDials(mac: string): Promise<void> {
     for (const key of [
       KeyOf.installWatch(mac),
       DocKeys.keyInstallInfoWatch,
@@ -231,26 +228,6 @@ export class DeviceStore {
     ]) {
       unawaited(docRemove(key));
     }
-  }
-
-  /**
-   * Resets the watch-bound part of the stores when the watch is removed, in this order: the
-   * watch identity, the login, the Islamic flags, the blacklist state, the Quran hint time and
-   * that watch's dials. Everything else (contacts, world clocks, personal data …) stays.
-   * The steps are started in order; the promise resolves when all have reached their stores.
-   */
-  static async resetBoundWatch(mac: string): Promise<void> {
-    const steps = [
-      DeviceStore.saveDeviceInfo(''),
-      AccountStore.clearUserInfo(),
-      IslamicStore.saveIsMl(false),
-      IslamicStore.saveIsMlDialog(false),
-      IslamicStore.saveMalaBlack(2),
-      IslamicStore.saveWhiteTime(-1),
-      DeviceStore.removeCurrentDialInfo(mac),
-    ];
-    await Promise.all(steps);
-    await Stores.whenIdle();
   }
 }
 

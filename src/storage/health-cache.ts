@@ -24,19 +24,19 @@ async function hrate(key: string): Promise<string> {
 export class HealthCache {
   private constructor() {}
 
-  static getAvgHrate(): Promise<string> {
+  static getAverageHeartRate(): Promise<string> {
     return hrate(DocKeys.ZQAvgHrate);
   }
 
-  static getMinHrate(): Promise<string> {
+  static getMinHeartRate(): Promise<string> {
     return hrate(DocKeys.ZQMinHrate);
   }
 
-  static getMaxHrate(): Promise<string> {
+  static getMaxHeartRate(): Promise<string> {
     return hrate(DocKeys.ZQMaxHrate);
   }
 
-  static getRhrHrate(): Promise<string> {
+  static getRestingHeartRate(): Promise<string> {
     return hrate(DocKeys.ZQRhrHrate);
   }
 
@@ -44,7 +44,7 @@ export class HealthCache {
    * Whether the stored heart-rate summary was reported today: yesterday's range is not today's.
    * A summary stored without its day (by an older build) counts as not today's.
    */
-  static async isHrateOfToday(now: Date = new Date()): Promise<boolean> {
+  static async isHeartRateOfToday(now: Date = new Date()): Promise<boolean> {
     await checkInit();
     return docValue(DocKeys.ZQHrateDay) === localDayKey(now);
   }
@@ -53,7 +53,7 @@ export class HealthCache {
    * Stores the day's heart-rate summaries with the day they were reported on; completes when the
    * average is written. The figures are the user's health data: none of them goes to the log.
    */
-  static async saveAvgHrate(
+  static async saveHeartRateSummary(
     avg: string,
     min: string,
     max: string,

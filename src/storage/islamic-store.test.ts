@@ -9,14 +9,14 @@ withMemoryStores();
 
 describe('fresh install', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['Quran hint time', () => IslamicStore.getWhiteTime(), -1],
-    ['blacklist state', () => IslamicStore.getMalaBlack(), 2],
-    ['Islamic flag', () => IslamicStore.getIsMl(), false],
-    ['Quran dialog flag', () => IslamicStore.getIsMlDialog(), false],
-    ['zone code', () => IslamicStore.getMalaCityCode(), ''],
-    ['zone version', () => IslamicStore.getVersion('1501'), 0],
-    ['prayer latitude', () => IslamicStore.getGps('lat'), 0],
-    ['prayer refresh time', () => IslamicStore.getTime(), 0],
+    ['Quran hint time', () => IslamicStore.getQuranHintConfirmedTime(), -1],
+    ['blacklist state', () => IslamicStore.getCountryBlacklistState(), 2],
+    ['Islamic flag', () => IslamicStore.getIslamicFeaturesAllowed(), false],
+    ['Quran dialog flag', () => IslamicStore.getQuranHintConfirmed(), false],
+    ['zone code', () => IslamicStore.getPrayerZoneCode(), ''],
+    ['zone version', () => IslamicStore.getZoneTimetableVersion('1501'), 0],
+    ['prayer latitude', () => IslamicStore.getPrayerCoordinate('lat'), 0],
+    ['prayer refresh time', () => IslamicStore.getPrayerDataRefreshTime(), 0],
   ])('%s', async (_, read, expected) => {
     expect(await read()).toEqual(expected);
   });
@@ -24,35 +24,35 @@ describe('fresh install', () => {
 
 describe('values survive a restart', () => {
   it('the Islamic flags, the zone and the blacklist state read back after reopening', async () => {
-    await IslamicStore.saveIsMl(true);
-    await IslamicStore.saveMalaCityCode('1501');
-    await IslamicStore.saveVersion('1501', 7);
-    await IslamicStore.saveGps('lat', 21.4);
-    await IslamicStore.saveMalaBlack(1);
-    await IslamicStore.saveWhiteTime(1700000000000);
+    await IslamicStore.saveIslamicFeaturesAllowed(true);
+    await IslamicStore.savePrayerZoneCode('1501');
+    await IslamicStore.saveZoneTimetableVersion('1501', 7);
+    await IslamicStore.savePrayerCoordinate('lat', 21.4);
+    await IslamicStore.saveCountryBlacklistState(1);
+    await IslamicStore.saveQuranHintConfirmedTime(1700000000000);
 
     await restart();
 
-    expect(await IslamicStore.getIsMl()).toBe(true);
-    expect(await IslamicStore.getMalaCityCode()).toBe('1501');
-    expect(await IslamicStore.getVersion('1501')).toBe(7);
-    expect(await IslamicStore.getGps('lat')).toBe(21.4);
-    expect(await IslamicStore.getMalaBlack()).toBe(1);
+    expect(await IslamicStore.getIslamicFeaturesAllowed()).toBe(true);
+    expect(await IslamicStore.getPrayerZoneCode()).toBe('1501');
+    expect(await IslamicStore.getZoneTimetableVersion('1501')).toBe(7);
+    expect(await IslamicStore.getPrayerCoordinate('lat')).toBe(21.4);
+    expect(await IslamicStore.getCountryBlacklistState()).toBe(1);
     expect((await docFile())[DocKeys.ZQMalaBlack]).toBe(1);
-    expect(await IslamicStore.getWhiteTime()).toBe(1700000000000);
+    expect(await IslamicStore.getQuranHintConfirmedTime()).toBe(1700000000000);
   });
 });
 
 describe('document values', () => {
   it('a zone version stored as 0 reads 0 and prints its line', async () => {
-    await IslamicStore.saveVersion('88', 0);
-    expect(await IslamicStore.getVersion('88')).toBe(0);
+    await IslamicStore.saveZoneTimetableVersion('88', 0);
+    expect(await IslamicStore.getZoneTimetableVersion('88')).toBe(0);
     expect(printed).toContain('version-is not null');
   });
 
   it('a stored value of another type gives the default and stays stored', async () => {
-    await IslamicStore.saveMalaCityCode(1501 as unknown as string);
-    expect(await IslamicStore.getMalaCityCode()).toBe('');
+    await IslamicStore.savePrayerZoneCode(1501 as unknown as string);
+    expect(await IslamicStore.getPrayerZoneCode()).toBe('');
     expect((await docFile())[DocKeys.ZQMalaCityCode]).toBe(1501);
   });
 });
@@ -60,7 +60,7 @@ describe('document values', () => {
 describe('derived prayer flags', () => {
   async function prayer(method: number, code: string, country = '', city = ''): Promise<void> {
     await Preferences.setSharedInt(PrefKeys.keyMslLbSettingNum, method);
-    await IslamicStore.saveMalaCityCode(code);
+    await IslamicStore.savePrayerZoneCode(code);
     await Preferences.setSharedString(PrefKeys.msl_country, country);
     await Preferences.setSharedString(PrefKeys.msl_city, city);
   }
@@ -77,19 +77,22 @@ describe('derived prayer flags', () => {
     [11, '2000', 'UAE', 'Dubai', true],
     [3, 'abc', 'Saudi Arabia', 'Riyadh', false],
     [5, '1500', 'Saudi Arabia', 'Riyadh', false],
-  ])('isMalZD: method %d, zone %s, %s / %s → %s', async (method, code, country, city, expected) => {
-    await prayer(method, code, country, city);
-    expect(await IslamicStore.isMalZD()).toBe(expected);
-  });
+  ])(
+    'isSaudiOrDubaiZone: method %d, zone %s, %s / %s → %s',
+    async (method, code, country, city, expected) => {
+      await prayer(method, code, country, city);
+      expect(await IslamicStore.isSaudiOrDubaiZone()).toBe(expected);
+    },
+  );
 
   it.each<[number, string, boolean]>([
     [9, '199', false],
     [9, '200', true],
     [8, '200', false],
     [9, 'x', false],
-  ])('isIndMsl: method %d, zone %s → %s', async (method, code, expected) => {
+  ])('isIndonesiaZone: method %d, zone %s → %s', async (method, code, expected) => {
     await prayer(method, code);
-    expect(await IslamicStore.isIndMsl()).toBe(expected);
+    expect(await IslamicStore.isIndonesiaZone()).toBe(expected);
   });
 
   it.each<[number, string, boolean]>([
@@ -98,9 +101,9 @@ describe('derived prayer flags', () => {
     [8, '199', true],
     [8, '200', false],
     [9, '5', false],
-  ])('isMalMsl: method %d, zone %s → %s', async (method, code, expected) => {
+  ])('isMalaysiaZone: method %d, zone %s → %s', async (method, code, expected) => {
     await prayer(method, code);
-    expect(await IslamicStore.isMalMsl()).toBe(expected);
+    expect(await IslamicStore.isMalaysiaZone()).toBe(expected);
   });
 
   it.each([
@@ -109,12 +112,12 @@ describe('derived prayer flags', () => {
     ['Malaysia,Indonesia', 'Malaysia,Indonesia'],
   ])('the country list %j reads as %j', async (list, expected) => {
     DeviceManagerService.instance.currentRow = { blacklist: list };
-    expect(await IslamicStore.getMalaBlackCountry()).toBe(expected);
+    expect(await IslamicStore.getCountryBlacklist()).toBe(expected);
   });
 
   it('the country test matches whole entries', async () => {
     DeviceManagerService.instance.currentRow = { blacklist: 'Romania,Malaysia' };
-    expect(await IslamicStore.isMalaBlackCountry('Oman')).toBe(false);
-    expect(await IslamicStore.isMalaBlackCountry('Malaysia')).toBe(true);
+    expect(await IslamicStore.isCountryBlacklisted('Oman')).toBe(false);
+    expect(await IslamicStore.isCountryBlacklisted('Malaysia')).toBe(true);
   });
 });

@@ -47,7 +47,7 @@ export class Preferences {
   }
 
   /** "albumDialForDataShow", true when never written. */
-  static async getSharedBoolDef(): Promise<boolean> {
+  static async getAlbumDialForDataShow(): Promise<boolean> {
     if (!(await Stores.init())) return PrefDefaults.albumDialForDataShow;
     const v = (await pref(PrefKeys.albumDialForDataShow, 'bool')) as boolean | null;
     return v ?? PrefDefaults.albumDialForDataShow;

@@ -25,8 +25,8 @@ describe('opening', () => {
     await secure.set(PrefKeys.accessToken, TOKEN);
 
     expect(await Stores.init()).toBe(true);
-    expect(await IslamicStore.getMalaCityCode()).toBe('');
-    await IslamicStore.saveIsMl(true);
+    expect(await IslamicStore.getPrayerZoneCode()).toBe('');
+    await IslamicStore.saveIslamicFeaturesAllowed(true);
 
     const aside = [...fs.data.keys()].find((k) => k.startsWith(`documents/${LOCAL_STORAGE_FILE}.corrupt-`))!;
     expect(new TextDecoder().decode(fs.data.get(aside))).toBe(bad);
@@ -41,14 +41,16 @@ describe('overlapping writes', () => {
   it('50 overlapping unawaited saves all reach the file', async () => {
     for (let i = 0; i < 50; i++) {
       if (i % 2) void DeviceStore.saveContactConfig(`mac${i}`, `[${i}]`);
-      else void IslamicStore.saveVersion(`zone${i}`, i);
+      else void IslamicStore.saveZoneTimetableVersion(`zone${i}`, i);
     }
     await Stores.whenIdle();
     await restart();
     const d = await docFile();
     for (let i = 0; i < 50; i++) {
       expect(
-        i % 2 ? await DeviceStore.getContactConfig(`mac${i}`) : await IslamicStore.getVersion(`zone${i}`),
+        i % 2
+          ? await DeviceStore.getContactConfig(`mac${i}`)
+          : await IslamicStore.getZoneTimetableVersion(`zone${i}`),
       ).toEqual(i % 2 ? `[${i}]` : i);
     }
     expect(Object.keys(d)).toHaveLength(50);
@@ -57,9 +59,9 @@ describe('overlapping writes', () => {
 
 describe('a write that does not reach its store', () => {
   it.each<[string, () => Promise<void>]>([
-    ['a document value', () => IslamicStore.saveIsMl(true)],
+    ['a document value', () => IslamicStore.saveIslamicFeaturesAllowed(true)],
     ['a record', () => DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R1' }))],
-    ['a merged list', () => DeviceStore.saveInstallWatchList(MAC, new UserThemeList())],
+    ['a merged list', () => DeviceStore.addInstalledDial(MAC, new UserThemeList())],
     ['a whole list', () => DeviceStore.saveQrPaymentList([new QrImageModel()])],
   ])('%s is reported to the caller, not told done', async (_what, save) => {
     vi.spyOn(fs, 'writeText').mockRejectedValue(new Error('disk full'));
@@ -71,8 +73,10 @@ describe('a write that does not reach its store', () => {
 
   it('writes started without waiting still log their failure and leave nothing unhandled', async () => {
     vi.spyOn(fs, 'writeText').mockRejectedValue(new Error('disk full'));
-    await expect(HealthCache.saveAvgHrate('70', '50', '120', '60')).rejects.toThrow(StorageWriteError);
-    await AccountStore.clearUserInfo();
+    await expect(HealthCache.saveHeartRateSummary('70', '50', '120', '60')).rejects.toThrow(
+      StorageWriteError,
+    );
+    await AccountStore.signOut();
     await Stores.whenIdle();
     expect(logs.filter((l) => l.startsWith('存储写入失败')).length).toBeGreaterThanOrEqual(4);
   });
@@ -81,9 +85,9 @@ describe('a write that does not reach its store', () => {
 describe('stores joined for a service', () => {
   it("calls each store's own member when called, so a spy on the store hears it", async () => {
     const joined = joinStores(Preferences, IslamicStore);
-    const spy = vi.spyOn(IslamicStore, 'getMalaCityCode').mockResolvedValue('1501');
+    const spy = vi.spyOn(IslamicStore, 'getPrayerZoneCode').mockResolvedValue('1501');
     await Preferences.setSharedInt(PrefKeys.keyMslLbSettingNum, 8);
-    expect(await joined.getMalaCityCode()).toBe('1501');
+    expect(await joined.getPrayerZoneCode()).toBe('1501');
     expect(await joined.getSharedInt(PrefKeys.keyMslLbSettingNum)).toBe(8);
     expect(spy).toHaveBeenCalledTimes(1);
   });

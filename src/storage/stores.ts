@@ -12,7 +12,8 @@ import { secureStore } from '@/platform/secure-store';
 import { KeyedQueue } from '@/platform/serial';
 
 import { DocumentStore } from './document-store';
-import { CREDENTIAL_KEYS, developerBuild, DEVELOPER_DOC_KEYS, DEVELOPER_PREF_KEYS, DocKeys } from './keys';
+import { clearDeveloperZone } from './islamic-store';
+import { CREDENTIAL_KEYS, developerBuild, DEVELOPER_PREF_KEYS } from './keys';
 import { errorText, listChangeLine, logLine, printLine } from './storage-log';
 
 /** The name of the JSON document file in the documents folder. */
@@ -317,17 +318,10 @@ function readDocList<T>(key: string, readText: (text: string) => T[]): { list: T
 
 // ---- what a start finds left over -------------------------------------------------------------
 
-/** The code the developers' zone-code form set last, "" when it set none. */
-export function developerZoneCode(d: DocumentStore): string {
-  const code = d.has(DocKeys.ZQMalaCityCode_Test) ? d.get(DocKeys.ZQMalaCityCode_Test) : '';
-  return typeof code === 'string' ? code : '';
-}
-
 /**
- * A release start clears what a development build left: the developer preferences, the zone-code
- * form's test keys and the zone code it set (the zone lookup of the phone's position stores the
- * real one again). Whatever can't be cleared is read as unset all the same, and tried again at
- * the next start.
+ * A release start clears what a development build left: the developer preferences, and what the
+ * Islamic store keeps of the zone-code form (`clearDeveloperZone`). Whatever can't be cleared is
+ * read as unset all the same, and tried again at the next start.
  */
 async function clearDeveloperState(prefs: PreferenceStore, d: DocumentStore): Promise<void> {
   const cleared: string[] = [];
@@ -340,15 +334,7 @@ async function clearDeveloperState(prefs: PreferenceStore, d: DocumentStore): Pr
       logLine(`开发者设置清除失败 key:${key}: ${errorText(e)}`);
     }
   }
-  try {
-    await d.ready();
-    const zone = developerZoneCode(d);
-    if (zone !== '' && d.get(DocKeys.ZQMalaCityCode) === zone && (await d.remove(DocKeys.ZQMalaCityCode)))
-      cleared.push(DocKeys.ZQMalaCityCode);
-    for (const key of DEVELOPER_DOC_KEYS) if (d.has(key) && (await d.remove(key))) cleared.push(key);
-  } catch (e) {
-    logLine(`开发者设置清除失败 LocalStorage: ${errorText(e)}`);
-  }
+  cleared.push(...(await clearDeveloperZone(d)));
   if (cleared.length > 0) logLine(`发布版本启动, 已清除开发者设置: ${cleared.join(', ')}`);
 }
 

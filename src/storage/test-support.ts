@@ -75,7 +75,7 @@ export async function seedDocument(content: Record<string, unknown>): Promise<vo
 
 export async function signInAws(userId: string): Promise<void> {
   await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
-  await AccountStore.saveUserInfo({
+  await AccountStore.saveLoginReply({
     code: '0',
     msg: '',
     data: { access_token: TOKEN, userId, nickname: 'N', picture: '' },

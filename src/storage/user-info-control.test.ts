@@ -57,7 +57,7 @@ const xiaomi = (voOver: Record<string, unknown> = {}) => ({
 
 async function login(type: string, reply: Record<string, unknown>): Promise<void> {
   await Preferences.setSharedString(PrefKeys.userLoginType, type);
-  await AccountStore.saveUserInfo(reply);
+  await AccountStore.saveLoginReply(reply);
 }
 
 const model = () => new UserInfoControl().getUserInfoModel();
@@ -142,22 +142,22 @@ describe('UserInfoControl.getUserInfoModel', () => {
   it('after signing out a hosted-login user is nobody', async () => {
     await login('AWS', { code: '0', data: { userId: 'aws-1' } });
     await Preferences.setSharedString(PrefKeys.over_userId, 'aws-1');
-    await AccountStore.clearUserInfo();
+    await AccountStore.signOut();
     await Stores.whenIdle();
     expect((await model()).userId).toBe('');
   });
 });
 
-describe('UserInfoControl.saveUserInfoVO and getUserOpenId', () => {
+describe('UserInfoControl.saveUserRecordFromReply and getUserOpenId', () => {
   it('writes the new user record into the stored WeChat reply and keeps the rest', async () => {
     await login('WEIXIN', wechat());
-    const result = await new UserInfoControl().saveUserInfoVO({
+    const result = await new UserInfoControl().saveUserRecordFromReply({
       code: '0',
       data: vo({ mobileNumber: '+60999', niceName: 'New' }),
     });
     await Stores.whenIdle();
     expect(result).toBe(0);
-    const stored = (await AccountStore.getUserInfo()) as ReturnType<typeof wechat>;
+    const stored = (await AccountStore.getLoginReply()) as ReturnType<typeof wechat>;
     expect(stored.data.userInfoVO.mobileNumber).toBe('+60999');
     expect(stored.data.access_token).toBe(TOKEN);
     expect((await model()).niceName).toBe('New');
@@ -166,9 +166,9 @@ describe('UserInfoControl.saveUserInfoVO and getUserOpenId', () => {
   });
 
   it('with nothing stored changes nothing', async () => {
-    expect(await new UserInfoControl().saveUserInfoVO({ data: vo() })).toBe(0);
+    expect(await new UserInfoControl().saveUserRecordFromReply({ data: vo() })).toBe(0);
     await Stores.whenIdle();
-    expect(await AccountStore.getUserInfo()).toEqual({});
+    expect(await AccountStore.getLoginReply()).toEqual({});
   });
 
   it.each([

@@ -101,7 +101,7 @@ export class UserInfoControl {
   async getUserInfoModel({ strict = false }: { strict?: boolean } = {}): Promise<UserInfoModelEntity> {
     const type = await Preferences.getSharedString(PrefKeys.userLoginType);
     if (strict && type === '') return new UserInfoModelEntity();
-    const reply = strict ? await AccountStore.getUserInfoOrFail() : await AccountStore.getUserInfo();
+    const reply = strict ? await AccountStore.getLoginReplyOrFail() : await AccountStore.getLoginReply();
     if (Object.keys(reply).length === 0) return new UserInfoModelEntity();
     try {
       const r = JsonReader.object(reply, 'login');
@@ -154,9 +154,9 @@ export class UserInfoControl {
    * Writes the user record of the phone-unbinding reply (its "data") into the stored login.
    * Yields 0.
    */
-  async saveUserInfoVO(reply: unknown): Promise<number> {
+  async saveUserRecordFromReply(reply: unknown): Promise<number> {
     const type = await Preferences.getSharedString(PrefKeys.userLoginType);
-    const stored = await AccountStore.getUserInfo();
+    const stored = await AccountStore.getLoginReply();
     if (Object.keys(stored).length === 0) return 0;
     try {
       const source = reply instanceof JsonRecord ? reply.toJson() : reply;
@@ -167,7 +167,7 @@ export class UserInfoControl {
       for (const k of USER_RECORD_KEYS) vo[k] = k === 'sex' ? data.int(k, 0) : data.text(k, '');
       // WeChat and Xiaomi replies both keep the user record under "data"."userInfoVO".
       const next = { ...stored, data: { ...(stored['data'] as Record<string, unknown>), userInfoVO: vo } };
-      void AccountStore.saveUserInfo(next);
+      void AccountStore.saveLoginReply(next);
       logLine('用户信息刷新userInfoV0,存储内容');
     } catch (e) {
       logLine(`用户信息刷新失败(${type}): ${errorText(e)}`);
@@ -178,7 +178,7 @@ export class UserInfoControl {
   /** The WeChat or Xiaomi open id of the stored login, "" when there is none. */
   async getUserOpenId(): Promise<string> {
     const type = await Preferences.getSharedString(PrefKeys.userLoginType);
-    const stored = await AccountStore.getUserInfo();
+    const stored = await AccountStore.getLoginReply();
     if (Object.keys(stored).length === 0) return '';
     try {
       const data = JsonReader.object(stored, 'login').strictObject('data');

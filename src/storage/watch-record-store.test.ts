@@ -94,7 +94,7 @@ describe('records', () => {
     await WatchRecordStore.saveUserInfoConfig(new UserInfoConfigEntity({ height_cm: 190 }));
     await signInAws('u1');
     expect((await WatchRecordStore.getUserInfoConfig()).height_cm).toBe(160);
-    await AccountStore.clearUserInfo();
+    await AccountStore.signOut();
     await Stores.whenIdle();
     expect((await WatchRecordStore.getUserInfoConfig()).height_cm).toBe(175);
   });

@@ -15,14 +15,14 @@ import {
 import { DocKeys } from './keys';
 import { logLine } from './storage-log';
 import { DndModeConfigJsonEntity, SportSettingModel, SportTargetModel } from './stored-records';
-import { checkInit, doc, docRecord, docRecordText, docSet, rawText } from './stores';
+import { checkInit, doc, docRecord, docRecordText, docRemove, docSet, rawText } from './stores';
 import { UserInfoControl } from './user-info-control';
 
 export class WatchRecordStore {
   private constructor() {}
 
   /** The heart-measurement settings; a new record (nothing set) when none is stored. */
-  static async getHrateMeasureConfigJsonEntity(): Promise<HeartMeasureConfigJsonEntity> {
+  static async getHeartMeasureConfig(): Promise<HeartMeasureConfigJsonEntity> {
     await checkInit();
     logLine(`心率检测读取本地存储${rawText(DocKeys.healthMeasureConfig)}`);
     return docRecord(
@@ -32,13 +32,13 @@ export class WatchRecordStore {
     );
   }
 
-  static async saveHeartMeasureConfigJsonEntity(record: HeartMeasureConfigJsonEntity): Promise<void> {
+  static async saveHeartMeasureConfig(record: HeartMeasureConfigJsonEntity): Promise<void> {
     logLine(`心率检测本地存储${record.forLog()}`);
     return docSet(DocKeys.healthMeasureConfig, record);
   }
 
   /** The do-not-disturb settings; a new record (times not set, off) when none is stored. */
-  static async getDndModeConfigJsonEntity(): Promise<DndModeConfigJsonEntity> {
+  static async getDoNotDisturbConfig(): Promise<DndModeConfigJsonEntity> {
     await checkInit();
     logLine(`读取勿扰模式本地存储${rawText(DocKeys.notDisturbConfig)}`);
     return docRecord(
@@ -48,7 +48,7 @@ export class WatchRecordStore {
     );
   }
 
-  static async saveDndModeConfigJsonEntity(record: DndModeConfigJsonEntity): Promise<void> {
+  static async saveDoNotDisturbConfig(record: DndModeConfigJsonEntity): Promise<void> {
     logLine(`勿扰模式本地存储${record.forLog()}`);
     return docSet(DocKeys.notDisturbConfig, record);
   }
@@ -164,6 +164,11 @@ export class WatchRecordStore {
     );
     if (user.userId === '') return;
     return docSet(user.userId, map);
+  }
+
+  /** Removes the personal data stored for that user. */
+  static removeUserInfoConfig(userId: string): Promise<void> {
+    return docRemove(userId);
   }
 }
 

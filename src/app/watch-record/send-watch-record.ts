@@ -26,7 +26,7 @@ export const WATCH_RECORD_TIMEOUT_MS = 15_000;
 export interface WatchRecordSend {
   /** The send of the edited copy: one `NativeMethods` call, e.g. `() => NativeMethods.notDisturbConfig(copy)`. */
   send: () => Promise<unknown>;
-  /** Stores what the watch now holds (the copy sent), e.g. `() => WatchRecordStore.saveDndModeConfigJsonEntity(copy)`. */
+  /** Stores what the watch now holds (the copy sent), e.g. `() => WatchRecordStore.saveDoNotDisturbConfig(copy)`. */
   store: () => Promise<unknown>;
   /** Where the not-connected dialog opens (the page's navigator; default the app's). */
   context?: unknown;

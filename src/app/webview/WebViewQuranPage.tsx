@@ -40,8 +40,8 @@ class WebViewPageState extends PageState {
 export function confirmQuranDownload(close: () => void): void {
   close();
   const failed = (e: unknown) => appLog(`Quran 下载记录保存失败: ${String(e)}`);
-  IslamicStore.saveIsMlDialog(true).catch(failed);
-  IslamicStore.saveWhiteTime(Date.now()).catch(failed);
+  IslamicStore.saveQuranHintConfirmed(true).catch(failed);
+  IslamicStore.saveQuranHintConfirmedTime(Date.now()).catch(failed);
   Code.eventBus.fire(new WhiteEvent());
   ToastHelper.toast(S.current.strQuranToast);
 }

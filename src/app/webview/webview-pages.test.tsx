@@ -19,8 +19,8 @@ import { WebViewQuranPage } from './WebViewQuranPage';
 vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
 vi.mock('@/storage/islamic-store', () => ({
   IslamicStore: {
-    saveIsMlDialog: vi.fn(() => new Promise(() => {})),
-    saveWhiteTime: vi.fn(() => Promise.resolve()),
+    saveQuranHintConfirmed: vi.fn(() => new Promise(() => {})),
+    saveQuranHintConfirmedTime: vi.fn(() => Promise.resolve()),
   },
 }));
 
@@ -92,8 +92,8 @@ describe('WebViewQuranPage', () => {
     const nav = open(<WebViewQuranPage url={ownPage} title="Download Quran" />);
     fireEvent.click(screen.getByTestId('quran-download'));
     expect(nav.routes.map((r) => r.name)).toEqual(['home']);
-    expect(IslamicStore.saveIsMlDialog).toHaveBeenCalledWith(true);
-    expect(IslamicStore.saveWhiteTime).toHaveBeenCalledWith(expect.any(Number));
+    expect(IslamicStore.saveQuranHintConfirmed).toHaveBeenCalledWith(true);
+    expect(IslamicStore.saveQuranHintConfirmedTime).toHaveBeenCalledWith(expect.any(Number));
     expect(toastState()?.text).toMatch(/background/);
     await Code.eventBus.whenIdle();
     expect(fired).toHaveBeenCalledTimes(1);

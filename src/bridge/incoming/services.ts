@@ -26,10 +26,10 @@ export interface IncomingStorage {
   setSharedBool(key: string, value: boolean): Promise<void>;
   setSharedInt(key: string, value: number): Promise<void>;
   saveLockTime(milliseconds: number): Promise<void>;
-  saveAvgHrate(avg: string, min: string, max: string, rhr: string): Promise<void>;
-  saveStoreConfig(mac: string, text: string): Promise<void>;
+  saveHeartRateSummary(avg: string, min: string, max: string, rhr: string): Promise<void>;
+  saveAppMarketConfig(mac: string, text: string): Promise<void>;
   saveDeviceClockDialInfo(mac: string, entity: DeviceResourceInfoEntity): Promise<void>;
-  saveDeviceClockDialInfoOther(mac: string, entity: DeviceResourceInfoEntity): Promise<void>;
+  saveDeviceClockDialInfoCopy(mac: string, entity: DeviceResourceInfoEntity): Promise<void>;
   saveDeviceLanguageInfo(entity: DeviceResourceInfoEntity): Promise<void>;
   getDeviceInfo(): Promise<WatchInfoEntity>;
   saveDeviceInfo(value: WatchInfoEntity | JsonMap | ''): Promise<void>;

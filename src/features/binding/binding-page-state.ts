@@ -9,7 +9,7 @@ import { fireAndLog, logVia, nativeBindingHost, type BindingHost } from './bindi
 export interface BindingPageDeps {
   host?: BindingHost;
   bus?: EventBus;
-  storage?: Pick<typeof DeviceStore, 'saveWatchDeviceCurrentT'>;
+  storage?: Pick<typeof DeviceStore, 'saveCurrentWatchFromScan'>;
 }
 
 /**
@@ -19,7 +19,7 @@ export interface BindingPageDeps {
 export abstract class BindingPageState extends PageState {
   protected readonly host: BindingHost;
   protected readonly bus: EventBus;
-  protected readonly storage: Pick<typeof DeviceStore, 'saveWatchDeviceCurrentT'>;
+  protected readonly storage: Pick<typeof DeviceStore, 'saveCurrentWatchFromScan'>;
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
 
   protected constructor(deps: BindingPageDeps) {

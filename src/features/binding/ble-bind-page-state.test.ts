@@ -17,7 +17,7 @@ function setup({ isNeedAutoPair = true, normalBack = false } = {}) {
   const bus = new EventBus();
   const saved: BleDeviceInfoWithTimestampEntity[] = [];
   const storage = {
-    saveWatchDeviceCurrentT: vi.fn(async (d: BleDeviceInfoWithTimestampEntity) => void saved.push(d)),
+    saveCurrentWatchFromScan: vi.fn(async (d: BleDeviceInfoWithTimestampEntity) => void saved.push(d)),
   };
   const offers: { name: string; address: string; add: () => void }[] = [];
   const ui = {

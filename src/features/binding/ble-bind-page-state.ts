@@ -134,7 +134,7 @@ export class BleBindPageState extends BindingPageState {
       result.deviceAddress !== '' &&
       result.deviceAddress === qrMac
     ) {
-      void this.storage.saveWatchDeviceCurrentT(result).catch(() => {});
+      void this.storage.saveCurrentWatchFromScan(result).catch(() => {});
       vm.selectedDevice = result;
     }
   }
@@ -290,7 +290,7 @@ export class BleBindPageState extends BindingPageState {
     const device = this.deviceToRecord();
     if (device) {
       try {
-        void this.storage.saveWatchDeviceCurrentT(device).catch(() => {});
+        void this.storage.saveCurrentWatchFromScan(device).catch(() => {});
       } catch {
         // recording never stops the way to the main page
       }

@@ -23,7 +23,7 @@ async function setup({ mac = MAC, qrScanKey = '', lastBind = false as unknown } 
   const bus = new EventBus();
   const saved: BleDeviceInfoWithTimestampEntity[] = [];
   const storage = {
-    saveWatchDeviceCurrentT: vi.fn(async (d: BleDeviceInfoWithTimestampEntity) => void saved.push(d)),
+    saveCurrentWatchFromScan: vi.fn(async (d: BleDeviceInfoWithTimestampEntity) => void saved.push(d)),
   };
   const ui = { context: 'nav', close: vi.fn(), openHelp: vi.fn(), openMainClearingStack: vi.fn() };
   const vm = new BleBindViewModel(host);

@@ -199,7 +199,7 @@ export class BleQrPageState extends BindingPageState {
   /** The QR code names no watch: the host's record of the connected watch gives its name. */
   private recordBoundWatch(mac: string): void {
     const save = (d: BleDeviceInfoWithTimestampEntity) =>
-      void this.storage.saveWatchDeviceCurrentT(d).catch(() => {});
+      void this.storage.saveCurrentWatchFromScan(d).catch(() => {});
     const chosen = this.viewModel.selectedDevice;
     if (chosen.deviceName !== '') {
       save(chosen);

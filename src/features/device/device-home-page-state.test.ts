@@ -236,8 +236,8 @@ describe('the dial card', () => {
     expect(h.model.currentDial).toBeNull();
     const dial = (resourceId: number, name: string) =>
       new UserThemeList({ resourceId, themeName: name, themeImgUrl: `https://cdn.example/img/${name}.svg` });
-    await DeviceStore.saveInstallWatchList(MAC, dial(101, 'arch'));
-    await DeviceStore.saveInstallWatchList(MAC, dial(102, 'moon'));
+    await DeviceStore.addInstalledDial(MAC, dial(101, 'arch'));
+    await DeviceStore.addInstalledDial(MAC, dial(102, 'moon'));
     const table = (active: number) =>
       new DeviceResourceInfoEntity({
         active_res_location: active,
@@ -439,8 +439,8 @@ describe('unbinding', () => {
     const h = await deviceHarness({ upgrades: [offer(1)] });
     await DeviceStore.saveDeviceInfo(WatchInfoEntity.fromJson(IDENTITY));
     await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
-    await AccountStore.saveUserInfo({ data: { userId: 'u-42', nickname: 'Aisha' } });
-    await DeviceStore.saveStoreConfig(MAC, '{"isMyFriends":1}');
+    await AccountStore.saveLoginReply({ data: { userId: 'u-42', nickname: 'Aisha' } });
+    await DeviceStore.saveAppMarketConfig(MAC, '{"isMyFriends":1}');
     await h.settle();
     const heard: number[] = [];
     h.bus.on(BleStatusEvent, (e) => heard.push(e.bleStatus));
@@ -457,8 +457,8 @@ describe('unbinding', () => {
     expect(h.model.hasBind).toBe(false);
     expect(h.model.hasUpgrade).toBe(false);
     expect((await DeviceStore.getDeviceInfo()).device_model).toBe('');
-    expect(await DeviceStore.getStoreConfig(MAC)).not.toBe('{"isMyFriends":1}');
-    expect((await AccountStore.getUserInfo())['data']).toEqual({ userId: 'u-42', nickname: 'Aisha' });
+    expect(await DeviceStore.getAppMarketConfig(MAC)).not.toBe('{"isMyFriends":1}');
+    expect((await AccountStore.getLoginReply())['data']).toEqual({ userId: 'u-42', nickname: 'Aisha' });
     expect([mainPageFlags.isPrayerTranslate, homePageShared.isFirstSync]).toEqual([true, true]);
     expect(h.deps.gps.clearStarted).toHaveBeenCalled();
     expect(heard).toEqual([]);
@@ -485,7 +485,7 @@ describe('unbinding', () => {
     expect(h.ui.dismissLoading).toHaveBeenCalled();
     expect(h.model.hasBind).toBe(true);
     expect((await DeviceStore.getDeviceInfo()).device_model).toBe('SP-R1');
-    expect(await DeviceStore.getStoreConfig(MAC)).toBe('{"isMyFriends":1}');
+    expect(await DeviceStore.getAppMarketConfig(MAC)).toBe('{"isMyFriends":1}');
     expect(heard).toEqual([]);
     expect(h.deps.gps.startGpsLocation).not.toHaveBeenCalled();
   });

@@ -100,8 +100,8 @@ export class IslamicDialogUtils {
     }
     env.log('大于 1.0.82');
     if (!(await env.host.isBindAlready())) return;
-    if (!(await env.storage.getIsMl())) return;
-    if (await env.storage.getIsMlDialog()) return;
+    if (!(await env.storage.getIslamicFeaturesAllowed())) return;
+    if (await env.storage.getQuranHintConfirmed()) return;
     if (!IslamicDialogUtils.isQuranMsl) return;
     IslamicDialogUtils.isQuranMsl = false;
     this.showBottomQuranDialog(context);
@@ -134,8 +134,8 @@ export class IslamicDialogUtils {
     const bound = await env.host.isBindAlready();
     env.log(`device-config-=-isBindAlready:${bound}`);
     if (!bound) return;
-    if (!(await env.storage.getIsMl())) return;
-    if (await env.storage.getIsMlDialog()) return;
+    if (!(await env.storage.getIslamicFeaturesAllowed())) return;
+    if (await env.storage.getQuranHintConfirmed()) return;
     env.host.getDeviceConfigs().catch((e: unknown) => env.log(`configs_device failed: ${String(e)}`));
   }
 }

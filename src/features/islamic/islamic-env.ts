@@ -18,15 +18,15 @@ export interface IslamicStorage {
   setSharedBool(key: string, value: boolean): Promise<void>;
   setSharedInt(key: string, value: number): Promise<void>;
   setSharedString(key: string, value: string): Promise<void>;
-  getMalaCityCode(): Promise<string>;
-  getVersion(code: string): Promise<number>;
-  isMalMsl(): Promise<boolean>;
-  isIndMsl(): Promise<boolean>;
-  isMalZD(): Promise<boolean>;
-  getMalaBlack(): Promise<number>;
-  getIsMl(): Promise<boolean>;
-  getIsMlDialog(): Promise<boolean>;
-  getWhiteTime(): Promise<number>;
+  getPrayerZoneCode(): Promise<string>;
+  getZoneTimetableVersion(code: string): Promise<number>;
+  isMalaysiaZone(): Promise<boolean>;
+  isIndonesiaZone(): Promise<boolean>;
+  isSaudiOrDubaiZone(): Promise<boolean>;
+  getCountryBlacklistState(): Promise<number>;
+  getIslamicFeaturesAllowed(): Promise<boolean>;
+  getQuranHintConfirmed(): Promise<boolean>;
+  getQuranHintConfirmedTime(): Promise<number>;
 }
 
 /** The host-layer calls the Islamic features make. */

@@ -50,31 +50,31 @@ export class MemoryIslamicStorage implements IslamicStorage {
   async setSharedString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
   }
-  async getMalaCityCode(): Promise<string> {
+  async getPrayerZoneCode(): Promise<string> {
     return this.cityCode;
   }
-  async getVersion(code: string): Promise<number> {
+  async getZoneTimetableVersion(code: string): Promise<number> {
     return this.versions.get(code) ?? 0;
   }
-  async isMalMsl(): Promise<boolean> {
+  async isMalaysiaZone(): Promise<boolean> {
     return this.flags.mal;
   }
-  async isIndMsl(): Promise<boolean> {
+  async isIndonesiaZone(): Promise<boolean> {
     return this.flags.ind;
   }
-  async isMalZD(): Promise<boolean> {
+  async isSaudiOrDubaiZone(): Promise<boolean> {
     return this.flags.zd;
   }
-  async getMalaBlack(): Promise<number> {
+  async getCountryBlacklistState(): Promise<number> {
     return this.malaBlack;
   }
-  async getIsMl(): Promise<boolean> {
+  async getIslamicFeaturesAllowed(): Promise<boolean> {
     return this.isMl;
   }
-  async getIsMlDialog(): Promise<boolean> {
+  async getQuranHintConfirmed(): Promise<boolean> {
     return this.isMlDialog;
   }
-  async getWhiteTime(): Promise<number> {
+  async getQuranHintConfirmedTime(): Promise<number> {
     return this.whiteTime;
   }
 }

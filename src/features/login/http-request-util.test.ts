@@ -129,7 +129,7 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
     expect(seen.toasts).toEqual(['Login failed, please try again']);
     expect(seen.nav).toEqual([['replace', 'login_page']]);
     expect(seen.overlay).toBe(false);
-    expect(await AccountStore.getUserInfo()).toEqual({});
+    expect(await AccountStore.getLoginReply()).toEqual({});
     expect(await Preferences.getSharedString(PrefKeys.accessToken)).toBe('');
     expect(await Preferences.getSharedString(PrefKeys.userLoginType)).toBe('');
   });
@@ -142,7 +142,7 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
     expect(seen.overlay).toBe(false);
     expect(seen.toasts).toEqual(['Unknown error']);
     expect(seen.nav).toEqual([['replace', 'login_page']]);
-    expect(await AccountStore.getUserInfo()).toEqual({});
+    expect(await AccountStore.getLoginReply()).toEqual({});
   });
 
   it('a sign-in the phone cannot store says so, forgets what was stored and opens a fresh login page', async () => {
@@ -154,7 +154,7 @@ describe('HttpRequestUtil.checkUserHasRegisterRequest', () => {
     expect(seen.nav).toEqual([['replace', 'login_page']]);
     expect(seen.overlay).toBe(false);
     expect(seen.bodies).toEqual([]);
-    expect(await AccountStore.getUserInfo()).toEqual({});
+    expect(await AccountStore.getLoginReply()).toEqual({});
   });
 
   it('an account still to be registered opens the phone-binding page and leaves "register" false', async () => {

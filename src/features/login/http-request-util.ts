@@ -26,7 +26,7 @@ export interface LoginFlowDeps {
   host: { getUserInfoResponse(): Promise<unknown> };
   /** The main page's first tab after a sign-in (`BleUtils.intMainPageDefaultIndex`). */
   mainPageDefaultIndex(): Promise<number>;
-  userInfo: { getUserOpenId(): Promise<string>; saveUserInfoVO(reply: unknown): Promise<number> };
+  userInfo: { getUserOpenId(): Promise<string>; saveUserRecordFromReply(reply: unknown): Promise<number> };
   log(text: string): void;
   toast(text: string): void;
   showLoading(context: AppNavigator, text: string): void;
@@ -113,11 +113,11 @@ export class HttpRequestUtil {
       await this.fail(context, model, type, S.current.strFLASHReadWriteError);
       return;
     }
-    void d.storage.setSharedBool(PrefKeys.register, true);
+    void d.storage.saveRegistered(true);
     if (parts.nextStep === 'REGISTER') {
       d.log('用户未注册,跳转到注册页面');
       d.dismissLoading();
-      void d.storage.setSharedBool(PrefKeys.register, false);
+      void d.storage.saveRegistered(false);
       d.open(context, 'bind_mobile_page');
       return;
     }
@@ -206,7 +206,7 @@ export class HttpRequestUtil {
       if (envelope.ok) {
         const entity = LoginUserInV0ResponseEntity.fromJson(reply);
         d.log('解绑成功,刷新用户信息');
-        await d.userInfo.saveUserInfoVO(entity.toMap());
+        await d.userInfo.saveUserRecordFromReply(entity.toMap());
         result = true;
       } else {
         d.toast(envelope.msg || S.current.strUnknownError);

@@ -1,4 +1,4 @@
-import { PrefKeys } from '@/storage/keys';
+import type { SignIn } from '@/storage/account-store';
 
 import { localDateTimeText, LoginViewModel, type LoginStorage } from './login-view-model';
 import { LoginAppleResponseEntity } from './model/login-apple-response-entity';
@@ -8,23 +8,32 @@ import {
 } from './model/login-overseas-response-entity';
 import { LoginWechatAuthResponseModelEntity } from './model/login-wechat-auth-response-model-entity';
 
-/** A store that remembers the order of its writes. */
+/** A store that remembers the sign-ins handed to it. */
 function memoryStorage() {
-  const writes: [string, unknown][] = [];
+  const signIns: SignIn[] = [];
   const values = new Map<string, unknown>();
   const storage: LoginStorage = {
-    setSharedString: async (k: string, v: unknown) => void (writes.push([k, v]), values.set(k, v)),
-    setSharedBool: async (k: string, v: boolean) => void (writes.push([k, v]), values.set(k, v)),
     getSharedBool: async (k: string) => values.get(k) === true,
     getSharedString: async (k: string) => (values.get(k) as string) ?? '',
-    saveUserInfo: async (m?: unknown) => void (writes.push(['keyUserInfo', m]), values.set('keyUserInfo', m)),
-    clearUserInfo: async () => {
+    saveSignIn: async (signIn) => {
+      signIns.push(signIn);
+      values.set('keyUserInfo', signIn.reply);
+      values.set('userLoginType', signIn.type);
+      values.set('accessToken', signIn.accessToken);
+      if (signIn.hostedUser) values.set('over_email', signIn.hostedUser.email);
+      return true;
+    },
+    signOut: async () => {
       values.delete('keyUserInfo');
       for (const k of ['accessToken', 'refreshToken', 'userLoginType']) values.set(k, '');
     },
+    forgetHostedUser: () => {
+      for (const k of ['over_nick', 'over_userId', 'over_email', 'over_picture']) values.set(k, '');
+    },
+    saveRegistered: async (registered: boolean) => void values.set('register', registered),
     whenIdle: async () => {},
   };
-  return { storage, writes, values };
+  return { storage, signIns, values };
 }
 
 const AT = new Date(2026, 5, 1, 8, 5, 9, 42);
@@ -82,8 +91,8 @@ describe('LoginViewModel fields', () => {
 });
 
 describe('LoginViewModel.saveUserInfoAction', () => {
-  it('a hosted sign-in writes its user data, type, token, time and record, and no refresh token', async () => {
-    const { storage, writes } = memoryStorage();
+  it('a hosted sign-in stores its user data, type, token, time and record, and no refresh token', async () => {
+    const { storage, signIns } = memoryStorage();
     const vm = new LoginViewModel(storage, vi.fn(), () => AT);
     vm.overseasAuthInfoModel = new LoginOverseasResponseEntity({
       code: '0',
@@ -95,28 +104,20 @@ describe('LoginViewModel.saveUserInfoAction', () => {
         userId: 'u1',
       }),
     });
-    await vm.saveUserInfoAction('AWS');
-    expect(writes.map(([k]) => k)).toEqual([
-      PrefKeys.over_nick,
-      PrefKeys.over_userId,
-      PrefKeys.over_email,
-      PrefKeys.over_picture,
-      PrefKeys.userLoginType,
-      PrefKeys.accessToken,
-      PrefKeys.loginSuccessTime,
-      PrefKeys.keyUserInfo,
-    ]);
-    expect(Object.fromEntries(writes)).toMatchObject({
-      over_nick: 'Nia',
-      userLoginType: 'AWS',
+    expect(await vm.saveUserInfoAction('AWS')).toBe(true);
+    expect(signIns).toHaveLength(1);
+    expect(signIns[0]).toMatchObject({
+      type: 'AWS',
+      hostedUser: { nickname: 'Nia', userId: 'u1', email: 'e@x', picture: 'https://p' },
       accessToken: 'AT1',
-      loginSuccessTime: '2026-06-01 08:05:09.042',
-      keyUserInfo: { code: '0', msg: '', data: { access_token: 'AT1', userId: 'u1' } },
+      refreshToken: '',
+      signedInAt: '2026-06-01 08:05:09.042',
+      reply: { code: '0', msg: '', data: { access_token: 'AT1', userId: 'u1' } },
     });
   });
 
   it('an Apple sign-in stores its code as access token and its identity token as refresh token', async () => {
-    const { storage, writes } = memoryStorage();
+    const { storage, signIns } = memoryStorage();
     const vm = new LoginViewModel(storage, vi.fn(), () => AT);
     vm.appleAuthInfoModel = new LoginAppleResponseEntity({
       authorizationCode: 'AC',
@@ -124,11 +125,8 @@ describe('LoginViewModel.saveUserInfoAction', () => {
       user: 'apple.1',
     });
     await vm.saveUserInfoAction('APPLE');
-    expect(Object.fromEntries(writes)).toMatchObject({
-      userLoginType: 'APPLE',
-      accessToken: 'AC',
-      refreshToken: 'IT',
-    });
+    expect(signIns[0]).toMatchObject({ type: 'APPLE', accessToken: 'AC', refreshToken: 'IT' });
+    expect(signIns[0].hostedUser).toBeUndefined();
     expect(vm.signInParts('APPLE').userId).toBe('apple.1');
   });
 

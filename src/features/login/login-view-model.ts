@@ -2,7 +2,6 @@ import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { S } from '@/l10n';
 import { AccountStore } from '@/storage/account-store';
-import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
 import { joinStores, Stores } from '@/storage/stores';
 
@@ -15,11 +14,8 @@ import { LoginXiaomiAuthResponseModelEntity } from './model/login-xiaomi-auth-re
 export type LoginType = 'AWS' | 'APPLE' | 'WEIXIN' | 'XIAOMI';
 
 /** The store writes of a sign-in (the app's stores unless a test hands in a fake). */
-export type LoginStorage = Pick<
-  typeof Preferences,
-  'setSharedString' | 'setSharedBool' | 'getSharedBool' | 'getSharedString'
-> &
-  Pick<typeof AccountStore, 'saveUserInfo' | 'clearUserInfo'> &
+export type LoginStorage = Pick<typeof Preferences, 'getSharedBool' | 'getSharedString'> &
+  Pick<typeof AccountStore, 'saveSignIn' | 'signOut' | 'forgetHostedUser' | 'saveRegistered'> &
   Pick<typeof Stores, 'whenIdle'>;
 
 /** "YYYY-MM-DD HH:MM:SS.mmm" in local time, as the sign-in time is stored. */
@@ -141,47 +137,29 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   /**
-   * Stores the result of `type` (writes started in order, not awaited one by one); true once
-   * every write has reached its store, false when any did not (each logs its own failure).
+   * Stores the result of `type` (`AccountStore.saveSignIn`); true once every write has reached
+   * its store, false when any did not (each logs its own failure).
    */
   async saveUserInfoAction(type: string): Promise<boolean> {
     const parts = this.signInParts(type);
-    const writes: Promise<void>[] = [];
-    if (type === 'AWS') {
-      const d = this.overseasAuthInfoModel.data;
-      writes.push(
-        this.storage.setSharedString(PrefKeys.over_nick, d.nickname),
-        this.storage.setSharedString(PrefKeys.over_userId, d.userId),
-        this.storage.setSharedString(PrefKeys.over_email, d.email),
-        this.storage.setSharedString(PrefKeys.over_picture, d.picture),
-      );
-    }
-    if (type !== '') writes.push(this.storage.setSharedString(PrefKeys.userLoginType, type));
-    if (parts.accessToken !== '')
-      writes.push(this.storage.setSharedString(PrefKeys.accessToken, parts.accessToken));
-    if (parts.refreshToken !== '')
-      writes.push(this.storage.setSharedString(PrefKeys.refreshToken, parts.refreshToken));
-    writes.push(this.storage.setSharedString(PrefKeys.loginSuccessTime, localDateTimeText(this.now())));
-    writes.push(this.storage.saveUserInfo(parts.record.toJson() as Record<string, unknown>));
-    const outcomes = await Promise.allSettled(writes);
-    return outcomes.every((o) => o.status === 'fulfilled');
+    const hosted = type === 'AWS' ? this.overseasAuthInfoModel.data : null;
+    return this.storage.saveSignIn({
+      type,
+      hostedUser: hosted
+        ? { nickname: hosted.nickname, userId: hosted.userId, email: hosted.email, picture: hosted.picture }
+        : undefined,
+      accessToken: parts.accessToken,
+      refreshToken: parts.refreshToken,
+      signedInAt: localDateTimeText(this.now()),
+      reply: parts.record.toJson() as Record<string, unknown>,
+    });
   }
 
   /** Forgets a sign-in that did not complete: the stored record, its tokens and the hosted login's user data. */
   async clearPartialSignIn(type: string): Promise<void> {
     await this.storage.whenIdle();
-    await this.storage.clearUserInfo();
-    if (type === 'AWS') {
-      for (const k of [
-        PrefKeys.over_nick,
-        PrefKeys.over_userId,
-        PrefKeys.over_email,
-        PrefKeys.over_picture,
-      ]) {
-        // A failure is the store's to log: forgetting goes on with the other keys.
-        this.storage.setSharedString(k, '').catch(() => {});
-      }
-    }
+    await this.storage.signOut();
+    if (type === 'AWS') this.storage.forgetHostedUser();
     await this.storage.whenIdle();
   }
 

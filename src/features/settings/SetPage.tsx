@@ -21,6 +21,7 @@ import { Code } from '@/bridge/event-bus';
 import { S, useS } from '@/l10n';
 import { AccountStore } from '@/storage/account-store';
 import { CacheUtil } from '@/storage/cache';
+import { forgetAccount } from '@/storage/forget-account';
 import { developerBuild } from '@/storage/keys';
 import { UserInfoControl } from '@/storage/user-info-control';
 
@@ -87,8 +88,8 @@ export function SetPage() {
         clearCache: (callback) => new CacheUtil().clearCache(callback),
         getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
         deleteUserData,
-        clearAccountData: (userId) => AccountStore.clearAccountData(userId),
-        clearUserInfo: () => AccountStore.clearUserInfo(),
+        clearAccountData: (userId) => forgetAccount(userId),
+        clearUserInfo: () => AccountStore.signOut(),
         confirmDeletion: () => confirmDeletion(navigator),
         confirmSignOut: () => confirmSignOut(navigator),
         showLoginPrompt: () => void LoginUtils.isLoginTip(navigator),

@@ -80,10 +80,10 @@ export function AccountSetPage() {
       new AccountSetPageState({
         ...appProfileDeps(navigator, () => state),
         getSharedInt: (key) => Preferences.getSharedInt(key),
-        setSharedInt: (key, value) => Preferences.setSharedInt(key, value),
+        saveBodyTenths: (item, tenths) => AccountStore.saveBodyTenths(item, tenths),
         getUserUnitConfig: () => WatchRecordStore.getUserUnitConfig(),
         confirm: (kind) => confirmSheet(navigator, kind),
-        clearUserInfo: () => AccountStore.clearUserInfo(),
+        clearUserInfo: () => AccountStore.signOut(),
         toMainPage: () =>
           NavigationUtils.pushAndRemoveUntil(navigator, 'main', { urlParams: mainPageParams(TAB_DEVICES) }),
         openDeletion: () => void NavigationUtils.openPage(navigator, 'cancellation_verification_code_page'),

@@ -24,7 +24,8 @@ function accountDeps(): AccountSetDeps {
   return {
     ...deps,
     getSharedInt: async (key) => prefs.get(key) ?? 0,
-    setSharedInt: async (key, value) => void prefs.set(key, value),
+    saveBodyTenths: async (item, tenths) =>
+      void prefs.set(item === 'height' ? PrefKeys.ZQheightRight : PrefKeys.ZQweightRight, tenths),
     getUserUnitConfig: async () => units,
     confirm: async (kind) => {
       did.push(`sheet ${kind}`);

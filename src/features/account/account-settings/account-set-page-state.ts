@@ -7,7 +7,8 @@ import { heightText, weightText } from '../profile/profile-rules';
 
 export interface AccountSetDeps extends ProfileDeps {
   getSharedInt(key: string): Promise<number>;
-  setSharedInt(key: string, value: number): Promise<void>;
+  /** Keeps the tenths digit of the height or weight on the phone. */
+  saveBodyTenths(item: 'height' | 'weight', tenths: number): Promise<void>;
   getUserUnitConfig(): Promise<UserUnitConfigEntity>;
   /** The sheet of the sign-out button or of the log-off row; true on "Confirm". */
   confirm(kind: 'signOut' | 'logOff'): Promise<boolean>;
@@ -86,8 +87,7 @@ export class AccountSetPageState extends ProfilePageState {
   /** The watch holds the whole value; the tenths stay on the phone. */
   protected override confirmed(values: PendingValues): void {
     if (values.item !== 'height' && values.item !== 'weight') return;
-    const key = values.item === 'height' ? PrefKeys.ZQheightRight : PrefKeys.ZQweightRight;
-    this.deps.setSharedInt(key, values.tenths).catch((e: unknown) => this.deps.reportError(e));
+    this.deps.saveBodyTenths(values.item, values.tenths).catch((e: unknown) => this.deps.reportError(e));
   }
 
   /** "Sign out": the login goes, the watch, its profile and the units stay; the main page opens on Devices. */

@@ -14,7 +14,7 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { Button, AppBar } from '@/app/widgets';
 import { S, useS } from '@/l10n';
-import { AccountStore } from '@/storage/account-store';
+import { forgetAccount } from '@/storage/forget-account';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import { VerificationCodePageState, VerificationCodeViewModel } from './verification-code-page-state';
@@ -49,7 +49,7 @@ export function VerificationCodePage() {
             { toast: false },
           );
         },
-        clearAccountData: (userId) => AccountStore.clearAccountData(userId),
+        clearAccountData: (userId) => forgetAccount(userId),
         showLoading: () => Loading.showLoading(navigator, { text: S.current.strDeletingAccount }),
         dismissLoading: () => void Loading.dismissLoading(navigator),
         toast: (text) => ToastHelper.toast(text),

@@ -13,7 +13,7 @@ import { BaseView2 } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { AppBar, WideButton } from '@/app/widgets';
 import { useS } from '@/l10n';
-import { Preferences } from '@/storage/preferences';
+import { AccountStore } from '@/storage/account-store';
 
 import { appProfileDeps } from './profile-deps';
 import { ProfileRows } from './ProfileSheets';
@@ -29,7 +29,7 @@ export function UserInfoEditPage() {
     () =>
       new UserInfoEditPageState({
         ...appProfileDeps(navigator, () => state),
-        setSharedBool: (key, value) => Preferences.setSharedBool(key, value),
+        saveProfileFilled: (userId, filled) => AccountStore.saveProfileFilled(userId, filled),
         toMainPage: () =>
           NavigationUtils.pushAndRemoveUntil(navigator, 'main', { urlParams: mainPageParams(TAB_HEALTH) }),
       }),

@@ -40,7 +40,7 @@ beforeEach(async () => {
   setSecureStore(new MemorySecureStore());
   await Stores.resetForTest();
   await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
-  await AccountStore.saveUserInfo({ code: '0', msg: '', data: { userId: 'u1', nickname: 'Amina' } });
+  await AccountStore.saveLoginReply({ code: '0', msg: '', data: { userId: 'u1', nickname: 'Amina' } });
 });
 
 afterEach(() => {
@@ -62,7 +62,7 @@ async function openProfile(scenario: 'new' | 'bound'): Promise<UserInfoEditPageS
       if (item === 'weight') state.changeNumber(68, 0);
       return 'confirm';
     },
-    setSharedBool: async () => {},
+    saveProfileFilled: async () => {},
     toMainPage: () => {},
   });
   state.init();

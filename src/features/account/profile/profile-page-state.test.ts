@@ -14,7 +14,7 @@ beforeEach(() => {
 
 const open = () =>
   readyPage(
-    () => new UserInfoEditPageState({ ...deps, setSharedBool: async () => {}, toMainPage: () => {} }),
+    () => new UserInfoEditPageState({ ...deps, saveProfileFilled: async () => {}, toMainPage: () => {} }),
     deps,
   );
 
@@ -217,7 +217,11 @@ describe('the page start', () => {
 
   it('asks the host for its login copy 200 ms after the start, and not after an early close', async () => {
     vi.useFakeTimers();
-    const state = new UserInfoEditPageState({ ...deps, setSharedBool: async () => {}, toMainPage: () => {} });
+    const state = new UserInfoEditPageState({
+      ...deps,
+      saveProfileFilled: async () => {},
+      toMainPage: () => {},
+    });
     state.init();
     await vi.advanceTimersByTimeAsync(HOST_USER_INFO_DELAY_MS - 1);
     expect(deps.hostAsks).toBe(0);
@@ -226,7 +230,7 @@ describe('the page start', () => {
 
     const closed = new UserInfoEditPageState({
       ...deps,
-      setSharedBool: async () => {},
+      saveProfileFilled: async () => {},
       toMainPage: () => {},
     });
     closed.init();

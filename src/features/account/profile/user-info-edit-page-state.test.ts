@@ -18,7 +18,7 @@ const open = () =>
     () =>
       new UserInfoEditPageState({
         ...deps,
-        setSharedBool: async (key, value) => void did.push(`${key}=${value}`),
+        saveProfileFilled: async (key, value) => void did.push(`${key}=${value}`),
         toMainPage: () => void did.push('main'),
       }),
     deps,

@@ -1,7 +1,8 @@
 import { ProfilePageState, type ProfileDeps } from './profile-page-state';
 
 export interface UserInfoEditDeps extends ProfileDeps {
-  setSharedBool(key: string, value: boolean): Promise<void>;
+  /** Remembers (under the user's id) that this user has filled in the profile. */
+  saveProfileFilled(userId: string, filled: boolean): Promise<void>;
   /** The main page on its Health tab, as the only route. */
   toMainPage(): void;
 }
@@ -30,7 +31,7 @@ export class UserInfoEditPageState extends ProfilePageState {
     }
     if (userId !== '') {
       // Later logins of this user go straight to the main page.
-      this.deps.setSharedBool(userId, true).catch((e: unknown) => this.deps.reportError(e));
+      this.deps.saveProfileFilled(userId, true).catch((e: unknown) => this.deps.reportError(e));
     }
     if (this.mounted) this.deps.toMainPage();
   }

@@ -178,7 +178,7 @@ describe('the overlay settings', () => {
       [0, 172],
       [0, 217],
     ]);
-    expect(await Preferences.getSharedBoolDef()).toBe(false);
+    expect(await Preferences.getAlbumDialForDataShow()).toBe(false);
   });
 
   it.each([

@@ -95,7 +95,7 @@ export class AlbumDialPageState extends AlbumPageState {
     const color = await Preferences.getSharedInt(PrefKeys.albumDialForColorIndex);
     m.timeColorIndex = color;
     this.colorIndex = color;
-    if (!(await Preferences.getSharedBoolDef())) m.switchDataShow = false;
+    if (!(await Preferences.getAlbumDialForDataShow())) m.switchDataShow = false;
     const text = await Preferences.getSharedString(PrefKeys.albumDialForImgArr);
     const stored = await readStoredPictures(text, this.photoDeps.pictureExists);
     if (m.disposed) return;

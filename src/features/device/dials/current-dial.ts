@@ -32,12 +32,12 @@ export async function readCurrentDial(): Promise<CurrentDial | null> {
   const table = await DeviceStore.getDeviceClockDialInfo(mac);
   const slot = table.resource_array?.find((s) => s.location_index === table.active_res_location);
   if (!slot) return null;
-  const installed = (await DeviceStore.getInstallWatchList(mac)).filter(
+  const installed = (await DeviceStore.getInstalledDials(mac)).filter(
     (d) => d.resourceId === slot.resource_id && d.themeImgUrl !== '',
   );
   const dial = installed.at(-1);
   if (dial) return { name: dial.themeName, image: dialPicture(dial.themeImgUrl) };
-  const detail = (await DeviceStore.getInstallInfoList()).findLast(
+  const detail = (await DeviceStore.getDialDetails()).findLast(
     (d) => tryParseInt(d.templateResourceId) === slot.resource_id && d.themeImgResource !== '',
   );
   return detail ? { name: detail.themeName, image: dialPicture(detail.themeImgResource) } : null;

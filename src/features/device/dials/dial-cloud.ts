@@ -89,5 +89,5 @@ export function fetchDialPackageDetail(themeId: string, themePackageUrl: string)
 
 /** The stored details of the catalogue's dials. */
 export function storedDetails(): Promise<DialInfo[]> {
-  return DeviceStore.getInstallInfoList();
+  return DeviceStore.getDialDetails();
 }

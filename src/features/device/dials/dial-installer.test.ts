@@ -34,7 +34,7 @@ const nightCrescent = () =>
     ),
   );
 
-const installedList = () => DeviceStore.getInstallWatchList(WATCH_MAC);
+const installedList = () => DeviceStore.getInstalledDials(WATCH_MAC);
 const downloadsLeft = async () => (await h.files.list('temporary', 'downloads')).length;
 
 describe('an installation', () => {

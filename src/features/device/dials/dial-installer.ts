@@ -242,7 +242,7 @@ export class DialInstaller {
   private async saveInstalled(dial: UserThemeList): Promise<void> {
     try {
       const mac = await NativeMethods.getMacNow();
-      await DeviceStore.saveInstallWatchList(typeof mac === 'string' ? mac : '', dial);
+      await DeviceStore.addInstalledDial(typeof mac === 'string' ? mac : '', dial);
       appLog(`表盘安装成功,已保存:${dial.themeName}`);
     } catch (e) {
       appLog(`已安装表盘未能保存: ${errorText(e)}`);

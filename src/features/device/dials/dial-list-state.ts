@@ -109,7 +109,7 @@ export class DialListPageState extends PageState {
       if (catalogue) m.userAllMergeData(catalogue);
     } else {
       m.setWatch(watch);
-      const installed = await DeviceStore.getInstallWatchList(mac);
+      const installed = await DeviceStore.getInstalledDials(mac);
       const details = await storedDetails();
       if (load !== this.loads) return;
       m.mInstallList = installed;

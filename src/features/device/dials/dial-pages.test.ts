@@ -65,7 +65,7 @@ describe('the all-dials page', () => {
     const first = await hub();
     const catalogue = first.mMarketList.length;
     expect(detailRequests()).toBe(catalogue);
-    expect(await DeviceStore.getInstallInfoList()).toHaveLength(catalogue);
+    expect(await DeviceStore.getDialDetails()).toHaveLength(catalogue);
     expect(first.mPlayList.map((d) => d.themeName)).toEqual(['Duck Range', 'Balance Golf', 'Float Bird']);
     expect(first.mStaticList).toHaveLength(3);
     expect(first.mDynamicList).toHaveLength(3);
@@ -75,12 +75,12 @@ describe('the all-dials page', () => {
 
     // A list of the same length, but of other dials: the catalogue changed. Only the two it lacks
     // are asked for.
-    const stored = await DeviceStore.getInstallInfoList();
+    const stored = await DeviceStore.getDialDetails();
     const stale = stored.map((d, i) => (i < 2 ? Object.assign(d, { id: 90_000 + i }) : d));
-    await DeviceStore.saveInstallInfoList(stale as DialInfo[]);
+    await DeviceStore.saveDialDetails(stale as DialInfo[]);
     await hub();
     expect(detailRequests()).toBe(catalogue + 2);
-    expect(new Set((await DeviceStore.getInstallInfoList()).map((d) => d.id)).size).toBe(catalogue);
+    expect(new Set((await DeviceStore.getDialDetails()).map((d) => d.id)).size).toBe(catalogue);
   });
 
   it('without a cloud that loads (an old chunk, offline), asks nothing and lists nothing, without failing', async () => {
@@ -266,7 +266,7 @@ describe('My dials', () => {
     await h.run(15_000);
     expect(mine.isDownloading).toBe(false);
     expect(h.ui.toasts).toEqual(['Delete the dial at the watch end and try again:12']);
-    expect((await DeviceStore.getInstallWatchList(WATCH_MAC)).map((d) => d.themeName)).toEqual([
+    expect((await DeviceStore.getInstalledDials(WATCH_MAC)).map((d) => d.themeName)).toEqual([
       'Emerald Arch',
     ]);
   });

@@ -126,7 +126,7 @@ export class ClockDialWatchAllViewModel extends BaseViewModel {
     if (missing.length > 0) appLog(`表盘详情:请求${missing.length}个,收到${fetched.length}个`);
     this.mThemeInfoList = catalogueDetails(catalogue, stored, fetched);
     if (fetched.length > 0 && this.mThemeInfoList.length > 0) {
-      await DeviceStore.saveInstallInfoList(this.mThemeInfoList);
+      await DeviceStore.saveDialDetails(this.mThemeInfoList);
     }
     this.refreshData();
   }

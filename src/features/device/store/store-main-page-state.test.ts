@@ -19,7 +19,7 @@ async function page({
 }: { stored?: string; features?: string[]; result?: 'sent' | 'refused' | 'noLink' } = {}) {
   setPreferenceStore(new MemoryPreferenceStore());
   await Stores.resetForTest();
-  if (stored !== undefined) await DeviceStore.saveStoreConfig(MAC, stored);
+  if (stored !== undefined) await DeviceStore.saveAppMarketConfig(MAC, stored);
   resetChannelsForTest();
   const host = new MemoryHost().reply('getMacNow', MAC).reply('deviceInfo', '{"device_model":"SP-R1"}');
   setHostBackend(host);
@@ -102,7 +102,7 @@ describe('the app market page', () => {
     const expected =
       '{"isMyFriends":1,"isBloodSugar":1,"isBreathingRate":0,"isVideoCtrl":1,"isMeteorological":1,"isBodyTemperature":0}';
     expect(p.host.callsOf('setAppConfig').map((c) => c.args)).toEqual([{ setAppConfig: expected }]);
-    expect(await DeviceStore.getStoreConfig(MAC)).toBe(expected);
+    expect(await DeviceStore.getAppMarketConfig(MAC)).toBe(expected);
     expect(p.m.valueFor('isMeteorological')).toBe(1);
     expect(p.sends[0].linkMessage).toBe('Connect your watch and try again');
   });
@@ -112,7 +112,7 @@ describe('the app market page', () => {
     p.answer();
     await p.state.onInstall('isBreathingRate');
     expect(p.m.valueFor('isBreathingRate')).toBe(0);
-    expect(await DeviceStore.getStoreConfig(MAC)).toBe('{}');
+    expect(await DeviceStore.getAppMarketConfig(MAC)).toBe('{}');
   });
 
   it("shows the watch's answer as soon as it is stored", async () => {

@@ -147,7 +147,7 @@ export class StoreMainPageState extends PageState {
     this.detached(() => NativeMethods.getAppConfig());
     this.detached(async () => {
       const mac = await NativeMethods.getMacNow();
-      const record = decodeRecord(await DeviceStore.getStoreConfig(String(mac ?? '')), '本地');
+      const record = decodeRecord(await DeviceStore.getAppMarketConfig(String(mac ?? '')), '本地');
       if (record && this.model.sending === null) this.model.record = record;
     });
     this.detached(async () => {
@@ -174,7 +174,7 @@ export class StoreMainPageState extends PageState {
       context: this.deps.context,
       linkMessage: S.current.strContentReload,
       send: () => NativeMethods.setAppConfig(json),
-      store: () => DeviceStore.saveStoreConfig(mac, json),
+      store: () => DeviceStore.saveAppMarketConfig(mac, json),
     });
     appLog(`应用市场:安装${key} ${result}`);
     if (!watchKeptOldRecord(result)) m.record = copy;

@@ -39,10 +39,10 @@ class Stores {
   setSharedBool = (key: string, value: boolean) => this.write(key, value);
   setSharedDouble = (key: string, value: number) => this.write(key, value);
   setSharedString = (key: string, value: unknown) => this.write(key, value);
-  getMalaCityCode = async () => (this.values.get('ZQMalaCityCode') as string | undefined) ?? '';
-  saveMalaCityCode = (code: string) => this.write('ZQMalaCityCode', code);
-  saveMalaCityCodeTest = (code: string) => this.write('ZQMalaCityCode_Test', code);
-  saveMalaCountryTest = (text: string) => this.write('ZQMalaCountryCode_Test', text);
+  getPrayerZoneCode = async () => (this.values.get('ZQMalaCityCode') as string | undefined) ?? '';
+  savePrayerZoneCode = (code: string) => this.write('ZQMalaCityCode', code);
+  saveTestPrayerZoneCode = (code: string) => this.write('ZQMalaCityCode_Test', code);
+  saveTestPrayerZoneCountry = (text: string) => this.write('ZQMalaCountryCode_Test', text);
 
   /** The override as its readers take it (a coordinate never stored reads as 0). */
   read = async (): Promise<OverrideStatus> => ({

@@ -73,10 +73,10 @@ export interface FormStorage {
   setSharedBool(key: string, value: boolean): Promise<void>;
   setSharedDouble(key: string, value: number): Promise<void>;
   setSharedString(key: string, value: unknown): Promise<void>;
-  getMalaCityCode(): Promise<string>;
-  saveMalaCityCode(code: string): Promise<void>;
-  saveMalaCityCodeTest(code: string): Promise<void>;
-  saveMalaCountryTest(text: string): Promise<void>;
+  getPrayerZoneCode(): Promise<string>;
+  savePrayerZoneCode(code: string): Promise<void>;
+  saveTestPrayerZoneCode(code: string): Promise<void>;
+  saveTestPrayerZoneCountry(text: string): Promise<void>;
 }
 
 export interface FormServices {
@@ -110,7 +110,7 @@ export class ZoneCodeFormState extends PageState {
 
   /** Shows the zone code stored now (the default zone when none is). */
   async load(): Promise<void> {
-    const stored = await this.services.storage.getMalaCityCode();
+    const stored = await this.services.storage.getPrayerZoneCode();
     this.setState(() => (this.zoneCode = stored === '' ? DEFAULT_ZONE_CODE : stored));
   }
 
@@ -133,8 +133,8 @@ export class ZoneCodeFormState extends PageState {
       return false;
     }
     try {
-      await this.services.storage.saveMalaCityCodeTest(code);
-      await this.services.storage.saveMalaCityCode(code);
+      await this.services.storage.saveTestPrayerZoneCode(code);
+      await this.services.storage.savePrayerZoneCode(code);
       this.setState(() => (this.zoneCode = code));
       this.services.toast(this.services.savedText());
       return true;
@@ -146,7 +146,7 @@ export class ZoneCodeFormState extends PageState {
 
   async saveCountry(): Promise<void> {
     try {
-      await this.services.storage.saveMalaCountryTest(this.country);
+      await this.services.storage.saveTestPrayerZoneCountry(this.country);
       this.services.toast(this.services.savedText());
     } catch (e) {
       this.services.reportError(e);

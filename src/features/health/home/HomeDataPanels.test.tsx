@@ -22,9 +22,9 @@ describe("the heart card's headline", () => {
     ["the watch's summary of today", true, '51-131'],
     ["yesterday's summary: today's own range", false, '72-95'],
   ])('shows %s', async (_, ofToday, range) => {
-    vi.spyOn(HealthCache, 'isHrateOfToday').mockResolvedValue(ofToday);
-    vi.spyOn(HealthCache, 'getMinHrate').mockResolvedValue('51');
-    vi.spyOn(HealthCache, 'getMaxHrate').mockResolvedValue('131');
+    vi.spyOn(HealthCache, 'isHeartRateOfToday').mockResolvedValue(ofToday);
+    vi.spyOn(HealthCache, 'getMinHeartRate').mockResolvedValue('51');
+    vi.spyOn(HealthCache, 'getMaxHeartRate').mockResolvedValue('131');
     const model = flaggedModel({
       heartRateData: [72, 95].map((heartrate) => new HeartRateModel({ heartrate })),
     });

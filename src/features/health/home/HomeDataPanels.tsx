@@ -37,7 +37,11 @@ function useStoredHeartRange(active: boolean, version: unknown): StoredHeartRang
   useEffect(() => {
     if (!active) return;
     let live = true;
-    Promise.all([HealthCache.isHrateOfToday(), HealthCache.getMinHrate(), HealthCache.getMaxHrate()]).then(
+    Promise.all([
+      HealthCache.isHeartRateOfToday(),
+      HealthCache.getMinHeartRate(),
+      HealthCache.getMaxHeartRate(),
+    ]).then(
       ([today, min, max]) => {
         if (!live) return;
         // Yesterday's summary is not today's range: the range is worked out from today's rows.

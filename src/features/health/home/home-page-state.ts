@@ -255,8 +255,8 @@ export class HomePageState extends PageState {
     this.later(ALTITUDE_DELAY_MS, () => this.detached('getAltitude', () => this.getAltitude()));
     this.later(BIND_RECHECK_DELAY_MS, () => this.detached('isBindAlready', () => this.checkBound()));
     this.detached('white time', async () => {
-      if (!(await IslamicStore.getIsMlDialog())) return;
-      const white = await IslamicStore.getWhiteTime();
+      if (!(await IslamicStore.getQuranHintConfirmed())) return;
+      const white = await IslamicStore.getQuranHintConfirmedTime();
       const passed = Date.now() - white;
       if (white === -1 || passed >= WHITE_GPS_DELAY_MS) return;
       this.later(WHITE_GPS_DELAY_MS - passed, () => this.detached('setGps', () => this.islamic.setGps()));

@@ -212,7 +212,7 @@ export class HijriViewModels extends BaseViewModel {
     engine.minuteOffsets = [0, 0, 0, 0, 0, 0, 0];
     const now = new Date();
     let times: string[] = [];
-    if ((await s.isMalMsl()) || (await s.isIndMsl()) || (await s.isMalZD())) {
+    if ((await s.isMalaysiaZone()) || (await s.isIndonesiaZone()) || (await s.isSaudiOrDubaiZone())) {
       times = await engine.getOfficialPrayerTimes(now);
     }
     if (times.length === 0) times = engine.getPrayerTimes(now, lat, lng, utcOffsetHours(now));

@@ -51,8 +51,8 @@ describe('prayer data to the watch on the real stores and channel', () => {
     await Preferences.setSharedInt('keyMslLbSettingNum', 8);
     await Preferences.setSharedDouble('latitude', 3.139);
     await Preferences.setSharedDouble('longitude', 101.6869);
-    await IslamicStore.saveMalaCityCode('14');
-    await IslamicStore.saveVersion('14', 7);
+    await IslamicStore.savePrayerZoneCode('14');
+    await IslamicStore.saveZoneTimetableVersion('14', 7);
     const rows: Record<string, string | number>[] = [];
     for (let d = new Date(2025, 0, 1); d.getFullYear() === 2025; d.setDate(d.getDate() + 1)) {
       const [m, day] = [d.getMonth() + 1, d.getDate()];

@@ -91,23 +91,23 @@ describe('OfficialTimetableStore on SQLite', () => {
       ['one day missing', (r: OfficialTimetableDay[]) => r.slice(1), false],
     ])('%s', async (_name, edit, complete) => {
       await provider.insert(maps(edit(yearRows(2025, '1205', 7))));
-      expect(await provider.getMalaQuranModelsLastYear('1205', 7)).toBe(complete);
+      expect(await provider.hasCompleteTimetable('1205', 7)).toBe(complete);
     });
 
     it('is false for a zone or version without rows', async () => {
       await provider.insert(maps(yearRows(2025, '1205', 7)));
-      expect(await provider.getMalaQuranModelsLastYear('1205', 8)).toBe(false);
-      expect(await provider.getMalaQuranModelsLastYear('1206', 7)).toBe(false);
+      expect(await provider.hasCompleteTimetable('1205', 8)).toBe(false);
+      expect(await provider.hasCompleteTimetable('1206', 7)).toBe(false);
       expect(env.logs).toContain('getMalaQuranModelsLastYear: null');
     });
 
     it('fails 365 rows in a leap year (some month is short)', async () => {
       vi.setSystemTime(new Date(2024, 4, 10));
       await provider.insert(maps(yearRows(2024, '1205', 7).filter((r) => r.timeDate !== '2024-02-29')));
-      expect(await provider.getMalaQuranModelsLastYear('1205', 7)).toBe(false);
+      expect(await provider.hasCompleteTimetable('1205', 7)).toBe(false);
       expect(env.logs).toContain('isDataSure getMalaQuranModelsLastYear: Month 2 is missing days');
       await provider.insert(maps(yearRows(2024, '1205', 7)));
-      expect(await provider.getMalaQuranModelsLastYear('1205', 7)).toBe(true);
+      expect(await provider.hasCompleteTimetable('1205', 7)).toBe(true);
     });
 
     it('counts February by the current year', async () => {
@@ -120,7 +120,7 @@ describe('OfficialTimetableStore on SQLite', () => {
 
     it('never fails: a broken database reads as incomplete', async () => {
       vi.spyOn(sqlite(), 'openDatabase').mockRejectedValue(new Error('disk gone'));
-      expect(await provider.getMalaQuranModelsLastYear('1205', 7)).toBe(false);
+      expect(await provider.hasCompleteTimetable('1205', 7)).toBe(false);
     });
   });
 
@@ -165,7 +165,7 @@ describe('OfficialTimetableStore on SQLite', () => {
     it('binds hostile zone codes as plain values', async () => {
       const code = "1'; DROP TABLE ostrelTablesTbs; --";
       await provider.insert(maps(yearRows(2025, code, 1)));
-      expect(await provider.getMalaQuranModelsLastYear(code, 1)).toBe(true);
+      expect(await provider.hasCompleteTimetable(code, 1)).toBe(true);
     });
   });
 
@@ -178,7 +178,7 @@ describe('OfficialTimetableStore on SQLite', () => {
     });
 
     it('finds the row of a date for the stored zone and version', async () => {
-      const rows = await provider.getMalaQuranModelsYear('2025-03-07');
+      const rows = await provider.getTimetableDay('2025-03-07');
       expect(rows).toHaveLength(1);
       expect(rows[0]).toMatchObject({
         geocoding: '1205',
@@ -190,7 +190,7 @@ describe('OfficialTimetableStore on SQLite', () => {
     });
 
     it('gives no row for a date without one', async () => {
-      expect(await provider.getMalaQuranModelsYear('2026-03-07')).toEqual([]);
+      expect(await provider.getTimetableDay('2026-03-07')).toEqual([]);
       expect(await new PrayerTime().getOfficialPrayerTimes(new Date(2026, 2, 7))).toEqual([]);
     });
 
@@ -198,7 +198,7 @@ describe('OfficialTimetableStore on SQLite', () => {
       await provider.insert(maps(yearRows(2025, '141', 0)));
       for (const code of ['', '0']) {
         env.storage.cityCode = code;
-        expect((await provider.getMalaQuranModelsYear('2025-01-01'))[0]?.geocoding).toBe('141');
+        expect((await provider.getTimetableDay('2025-01-01'))[0]?.geocoding).toBe('141');
       }
     });
 
@@ -234,26 +234,26 @@ describe('OfficialTimetableStore on SQLite', () => {
     );
 
     it('reads one month of the stored version by day', async () => {
-      const rows = await provider.getMalaQuranModelsCode(2);
+      const rows = await provider.getTimetableMonth(2);
       expect(rows.map((r) => r.timeDay)).toEqual(Array.from({ length: 28 }, (_, i) => i + 1));
       expect(new Set(rows.map((r) => r.version))).toEqual(new Set([7]));
     });
 
     it('gives the year only when it passes the check', async () => {
-      expect(await provider.getMalaQuranModelsYearAll()).toHaveLength(365);
+      expect(await provider.getTimetableYear()).toHaveLength(365);
       const db = await sqlite().openDatabase(PRAYER_DB_NAME, { version: 3 });
       await db.execute("DELETE FROM ostrelTablesTbs WHERE version = 7 AND timeDate = '2025-06-15'");
-      expect(await provider.getMalaQuranModelsYearAll()).toEqual([]);
+      expect(await provider.getTimetableYear()).toEqual([]);
       expect(await new PrayerTime().getOfficialPrayerTimesAll()).toEqual([]);
     });
 
     it('reads the next year when asked, checked against that year (a leap February)', async () => {
-      expect(await provider.getMalaQuranModelsYearAll(2028)).toEqual([]);
+      expect(await provider.getTimetableYear(2028)).toEqual([]);
       await provider.insert(maps(yearRows(2028, '1205', 7)));
       const rows = await new PrayerTime().getOfficialPrayerTimesAll(2028);
       expect(rows).toHaveLength(366);
       expect(rows.every((r) => r.timeYear === 2028)).toBe(true);
-      expect(await provider.getMalaQuranModelsYearAll()).toHaveLength(365);
+      expect(await provider.getTimetableYear()).toHaveLength(365);
     });
   });
 });

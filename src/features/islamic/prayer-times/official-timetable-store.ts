@@ -76,7 +76,7 @@ export class OfficialTimetableStore {
   }
 
   /** Whether this year's table of the zone and version is complete and plausible. Never fails. */
-  async getMalaQuranModelsLastYear(code: string, version: number): Promise<boolean> {
+  async hasCompleteTimetable(code: string, version: number): Promise<boolean> {
     try {
       const year = currentYear();
       const rows = await this.queryDays(WHERE_YEAR, [year, code, version]);
@@ -126,10 +126,10 @@ export class OfficialTimetableStore {
   }
 
   /** The row of one date ("2025-03-07") for the stored zone and its version: one row or none. */
-  async getMalaQuranModelsYear(dateText: string): Promise<OfficialTimetableDay[]> {
+  async getTimetableDay(dateText: string): Promise<OfficialTimetableDay[]> {
     const [year, month] = dateText.split('-').map((p) => Number.parseInt(p, 10));
     const code = await this.getCityCode();
-    const version = await islamicEnv().storage.getVersion(code);
+    const version = await islamicEnv().storage.getZoneTimetableVersion(code);
     return this.queryDays(WHERE_DAY, [year, month, dateText, code, version]);
   }
 
@@ -138,12 +138,12 @@ export class OfficialTimetableStore {
    * zone and the version stored for it). Only that version is read: older versions stay in the
    * table beside the new one, and mixing them would hand the watch two rows for each day.
    */
-  async getMalaQuranModelsCode(
+  async getTimetableMonth(
     month: number,
     zone?: { code: string; version: number },
   ): Promise<OfficialTimetableDay[]> {
     const code = zone?.code ?? (await this.getCityCode());
-    const version = zone?.version ?? (await islamicEnv().storage.getVersion(code));
+    const version = zone?.version ?? (await islamicEnv().storage.getZoneTimetableVersion(code));
     const rows = await this.queryDays(WHERE_MONTH, [currentYear(), month, code, version]);
     return rows.sort((a, b) => a.timeDay - b.timeDay);
   }
@@ -152,10 +152,10 @@ export class OfficialTimetableStore {
    * A year's rows (default this year; the prayer pages also ask for the next one at the year's
    * end) of the stored zone and version when they pass `isDataSure`, else [].
    */
-  async getMalaQuranModelsYearAll(year: number = currentYear()): Promise<OfficialTimetableDay[]> {
+  async getTimetableYear(year: number = currentYear()): Promise<OfficialTimetableDay[]> {
     const log = islamicEnv().log;
     const code = await this.getCityCode();
-    const version = await islamicEnv().storage.getVersion(code);
+    const version = await islamicEnv().storage.getZoneTimetableVersion(code);
     const rows = await this.queryDays(WHERE_YEAR, [year, code, version]);
     log(`getMalaQuranModelsYearAll: ${year} ${rows.length} rows of ${code} version ${version}`);
     const sure = await this.isDataSure(rows, year);
@@ -171,7 +171,7 @@ export class OfficialTimetableStore {
   }
 
   private async getCityCode(): Promise<string> {
-    const code = await islamicEnv().storage.getMalaCityCode();
+    const code = await islamicEnv().storage.getPrayerZoneCode();
     return code === '' || code === '0' ? '141' : code;
   }
 }

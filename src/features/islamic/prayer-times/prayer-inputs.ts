@@ -33,11 +33,11 @@ export async function readPrayerInputs(storage: IslamicStorage): Promise<PrayerI
   const method = await storage.getSharedDefaultInt(PrefKeys.keyMslLbSettingNum, 0);
   const asr = await storage.getSharedDefaultInt(PrefKeys.keyMslLbSettingNum2, 0);
   const morePrayers = await storage.getSharedBool(PrefKeys.isMorePrayerEnable);
-  const mal = await storage.isMalMsl();
-  const ind = await storage.isIndMsl();
-  const zd = await storage.isMalZD();
-  const zoneCode = await storage.getMalaCityCode();
-  const zoneVersion = await storage.getVersion(zoneCode);
+  const mal = await storage.isMalaysiaZone();
+  const ind = await storage.isIndonesiaZone();
+  const zd = await storage.isSaudiOrDubaiZone();
+  const zoneCode = await storage.getPrayerZoneCode();
+  const zoneVersion = await storage.getZoneTimetableVersion(zoneCode);
   // As for the watch (`prayerSendMessage`): a zone flag without a zone code is no official table.
   const zoneHasTable = (mal || ind || zd) && tryParseInt(zoneCode) !== null;
   return { lat, lng, method, asr, morePrayers, zoneHasTable, zoneCode, zoneVersion };

@@ -34,9 +34,9 @@ export interface PrayerZone {
 /** The stored zone when it is one (a whole number above 0), with its table version; else null. */
 export async function resolvePrayerZone(): Promise<PrayerZone | null> {
   const storage = islamicEnv().storage;
-  const code = await storage.getMalaCityCode();
+  const code = await storage.getPrayerZoneCode();
   if (!/^\d{1,9}$/.test(code) || Number(code) === 0) return null;
-  return { code, cityCode: Number(code), version: await storage.getVersion(code) };
+  return { code, cityCode: Number(code), version: await storage.getZoneTimetableVersion(code) };
 }
 
 /**
@@ -172,7 +172,7 @@ export class PrayerMonTransfer {
     const zone = await resolvePrayerZone();
     if (generation !== this.generation) return;
     if (!zone) {
-      env.log(`mon->send: no valid prayer zone ("${await env.storage.getMalaCityCode()}"), no transfer`);
+      env.log(`mon->send: no valid prayer zone ("${await env.storage.getPrayerZoneCode()}"), no transfer`);
       this.end();
       env.fire(new PrayerMonEvent(0, start, 'failed'));
       return;
@@ -263,7 +263,7 @@ export class PrayerMonTransfer {
 }
 
 function loadMonth(zone: PrayerZone, month: number): Promise<OfficialTimetableDay[]> {
-  return new OfficialTimetableStore().getMalaQuranModelsCode(month, zone);
+  return new OfficialTimetableStore().getTimetableMonth(month, zone);
 }
 
 function integerOf(value: unknown): number | null {

@@ -57,17 +57,17 @@ export class PrayerSendUtils {
       return;
     }
     const asr = await s.getSharedDefaultInt(PrefKeys.keyMslLbSettingNum2, 0);
-    const mal = await s.isMalMsl();
-    const ind = await s.isIndMsl();
-    const zd = await s.isMalZD();
-    const code = await s.getMalaCityCode();
-    const version = await s.getVersion(code);
+    const mal = await s.isMalaysiaZone();
+    const ind = await s.isIndonesiaZone();
+    const zd = await s.isSaudiOrDubaiZone();
+    const code = await s.getPrayerZoneCode();
+    const version = await s.getZoneTimetableVersion(code);
 
     if (!(mal || ind || zd) || code === '') {
       runDetached(() => this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0));
     } else {
       runDetached(async () => {
-        const complete = await new OfficialTimetableStore().getMalaQuranModelsLastYear(code, version);
+        const complete = await new OfficialTimetableStore().hasCompleteTimetable(code, version);
         const city = tryParseInt(code);
         if (complete && city !== null) {
           await this.sendTime(asr, CALC_METHOD_OFFICIAL, stored, version, city);
@@ -156,9 +156,9 @@ export class PrayerSendUtils {
     }
     const km = roundForDisplay(metres / 1000, 2) ?? 0;
 
-    let flag = await s.getMalaBlack();
-    const acknowledged = await s.getIsMlDialog();
-    const ackTime = await s.getWhiteTime();
+    let flag = await s.getCountryBlacklistState();
+    const acknowledged = await s.getQuranHintConfirmed();
+    const ackTime = await s.getQuranHintConfirmedTime();
     if (acknowledged && ackTime !== -1 && Date.now() - ackTime > QURAN_ACK_GRACE_MS) flag = 0;
 
     const record = new PrayerGpsModel(

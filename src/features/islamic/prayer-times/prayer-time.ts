@@ -140,7 +140,7 @@ export class PrayerTime {
   async getOfficialPrayerTimes(date: Date): Promise<string[]> {
     const timetable = new (await store()).OfficialTimetableStore();
     const dateText = `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-    const rows = await timetable.getMalaQuranModelsYear(dateText);
+    const rows = await timetable.getTimetableDay(dateText);
     if (rows.length === 0) return [];
     const row = rows[0];
     const log = (await env()).log;
@@ -155,7 +155,7 @@ export class PrayerTime {
 
   /** A year's (default this year's) complete official timetable rows of the stored zone, or []. */
   async getOfficialPrayerTimesAll(year?: number): Promise<OfficialTimetableDay[]> {
-    return new (await store()).OfficialTimetableStore().getMalaQuranModelsYearAll(year);
+    return new (await store()).OfficialTimetableStore().getTimetableYear(year);
   }
 
   /**

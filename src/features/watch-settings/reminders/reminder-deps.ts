@@ -98,20 +98,20 @@ export const dndDeps = (navigator: AppNavigator) =>
   reminderDeps<DndModeConfigJsonEntity>(
     {
       name: 'notDisturbConfig',
-      load: () => WatchRecordStore.getDndModeConfigJsonEntity(),
-      save: (r) => WatchRecordStore.saveDndModeConfigJsonEntity(r),
+      load: () => WatchRecordStore.getDoNotDisturbConfig(),
+      save: (r) => WatchRecordStore.saveDoNotDisturbConfig(r),
       send: (r) => NativeMethods.notDisturbConfig(r),
     },
     navigator,
   );
 
 export const heartMeasureDeps = (navigator: AppNavigator): HeartMeasureDeps => ({
-  load: () => WatchRecordStore.getHrateMeasureConfigJsonEntity(),
+  load: () => WatchRecordStore.getHeartMeasureConfig(),
   send: sendAndConfirm<HeartMeasureConfigJsonEntity>(
     {
       name: 'healthMeasureConfig',
-      load: () => WatchRecordStore.getHrateMeasureConfigJsonEntity(),
-      save: (r) => WatchRecordStore.saveHeartMeasureConfigJsonEntity(r),
+      load: () => WatchRecordStore.getHeartMeasureConfig(),
+      save: (r) => WatchRecordStore.saveHeartMeasureConfig(r),
       send: (r) => NativeMethods.healthMeasureConfig(r),
     },
     navigator,

@@ -52,10 +52,10 @@ export type StoredHeartSummary = Readonly<Record<Figure, string | null>>;
 export const NOTHING_STORED: StoredHeartSummary = { resting: null, average: null, max: null, min: null };
 
 const READS: Readonly<Record<Figure, () => Promise<string>>> = {
-  resting: () => HealthCache.getRhrHrate(),
-  average: () => HealthCache.getAvgHrate(),
-  max: () => HealthCache.getMaxHrate(),
-  min: () => HealthCache.getMinHrate(),
+  resting: () => HealthCache.getRestingHeartRate(),
+  average: () => HealthCache.getAverageHeartRate(),
+  max: () => HealthCache.getMaxHeartRate(),
+  min: () => HealthCache.getMinHeartRate(),
 };
 
 /** A stored figure is shown only as a whole number of beats; "", "-" and anything else are not. */
@@ -74,7 +74,7 @@ function useStoredHeartSummary(active: boolean, rows: unknown): StoredHeartSumma
     const keep = (figure: Figure, text: string | null) => {
       if (live) setStored((prev) => (prev[figure] === text ? prev : { ...prev, [figure]: text }));
     };
-    const today = HealthCache.isHrateOfToday().catch(() => false);
+    const today = HealthCache.isHeartRateOfToday().catch(() => false);
     for (const figure of Object.keys(READS) as Figure[]) {
       Promise.all([today, READS[figure]()])
         .then(([ofToday, text]) => (ofToday ? text : ''))

@@ -36,12 +36,12 @@ function storeSummary(
   { ofToday = true } = {},
 ) {
   const answer = (v: string | Error) => () => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
-  vi.spyOn(HealthCache, 'isHrateOfToday').mockResolvedValue(ofToday);
+  vi.spyOn(HealthCache, 'isHeartRateOfToday').mockResolvedValue(ofToday);
   return [
-    vi.spyOn(HealthCache, 'getRhrHrate').mockImplementation(answer(stored.rhr)),
-    vi.spyOn(HealthCache, 'getAvgHrate').mockImplementation(answer(stored.avg)),
-    vi.spyOn(HealthCache, 'getMaxHrate').mockImplementation(answer(stored.max)),
-    vi.spyOn(HealthCache, 'getMinHrate').mockImplementation(answer(stored.min)),
+    vi.spyOn(HealthCache, 'getRestingHeartRate').mockImplementation(answer(stored.rhr)),
+    vi.spyOn(HealthCache, 'getAverageHeartRate').mockImplementation(answer(stored.avg)),
+    vi.spyOn(HealthCache, 'getMaxHeartRate').mockImplementation(answer(stored.max)),
+    vi.spyOn(HealthCache, 'getMinHeartRate').mockImplementation(answer(stored.min)),
   ];
 }
 
