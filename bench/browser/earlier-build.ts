@@ -68,7 +68,8 @@ export async function buildEarlier(commit: string = earlierCommit()): Promise<Ea
       const file = join(folder, 'package-lock.json');
       return existsSync(file) ? readFileSync(file, 'utf8') : null;
     };
-    if (lock(tree) !== null && lock(tree) === lock(root)) {
+    const ownLock = lock(tree);
+    if (ownLock !== null && ownLock === lock(root)) {
       symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'), 'dir');
     } else {
       console.log(`  (${commit} has packages of its own: npm ci in ${tree})`);
