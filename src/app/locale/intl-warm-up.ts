@@ -14,9 +14,15 @@ export function warmUpIntl(tag: string): void {
   }
 }
 
-/** Runs `work` when the main thread is next idle (in the next task where the browser can't tell). */
+/**
+ * How long the warm-up waits for an idle thread at most: on a slow or busy phone the start-up
+ * work can fill the splash's whole wait, and the warm-up must still come before the wait ends.
+ */
+export const WARM_UP_IDLE_LIMIT_MS = 100;
+
+/** Runs `work` when the main thread is next idle, or after `WARM_UP_IDLE_LIMIT_MS` at the latest. */
 export function whenIdle(work: () => void): void {
   const idle = globalThis.requestIdleCallback;
-  if (typeof idle === 'function') idle(() => work());
+  if (typeof idle === 'function') idle(() => work(), { timeout: WARM_UP_IDLE_LIMIT_MS });
   else setTimeout(work, 0);
 }
