@@ -1,34 +1,54 @@
-import type { AppNavigator } from '@/app/navigation/app-navigator';
-import { appSplashEnv } from '@/app/splash/splash-page-state';
-import { parseLocaleTag, resolveLocale } from '@/l10n';
-
 import { warmUpIntl } from './intl-warm-up';
 
-vi.mock('@/bridge/native-methods', () => import('@/app/testing/log-capture'));
-
-describe('the splash warms up the locale formats', () => {
-  beforeEach(() => vi.useFakeTimers());
+describe('the locale data warm-up', () => {
   afterEach(() => {
-    vi.useRealTimers();
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
-  const env = () => appSplashEnv({} as AppNavigator, null, () => resolveLocale(parseLocaleTag('ms-MY')));
+  /** Workers that run their script in place, in a phone of language `tag`. */
+  function stubWorkers(tag: string) {
+    const workers: { posted: unknown[]; terminated: boolean }[] = [];
+    const scripts = new Map<string, Promise<string>>();
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const address = `blob:${scripts.size}`;
+      scripts.set(address, (blob as Blob).text());
+      return address;
+    });
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    class InPlaceWorker {
+      onmessage: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      private readonly state = { posted: [] as unknown[], terminated: false };
+      constructor(address: string) {
+        workers.push(this.state);
+        void scripts.get(address)!.then((source) => {
+          const self = { navigator: { language: tag } };
+          new Function('self', 'postMessage', source)(self, (m: unknown) => this.state.posted.push(m));
+          this.onmessage?.();
+        });
+      }
+      terminate() {
+        this.state.terminated = true;
+      }
+    }
+    vi.stubGlobal('Worker', InPlaceWorker);
+    return { workers, revoked };
+  }
 
-  it.each([
-    ['while it waits: in the app language', true, [['ms-MY']]],
-    ['not once the next page is on its way', false, []],
-  ])('%s', async (_label, waiting, built) => {
-    const numberFormat = vi.spyOn(Intl, 'NumberFormat');
-    env().warmUp!(() => waiting);
-    // Only once the thread is idle, never in the call.
-    expect(numberFormat).not.toHaveBeenCalled();
-    await vi.runAllTimersAsync();
-    expect(numberFormat.mock.calls.map(([tag]) => [tag])).toEqual(built);
-  });
+  it.each(['en-US', 'ms-MY', 'ar', 'not a language'])(
+    'builds its formats in a worker (%s) that says it is done, and ends it then',
+    async (tag) => {
+      const { workers, revoked } = stubWorkers(tag);
+      warmUpIntl();
+      await vi.waitFor(() => expect(workers[0]?.terminated).toBe(true));
+      expect(workers).toEqual([{ posted: ['done'], terminated: true }]);
+      expect(revoked).toHaveBeenCalledWith('blob:0');
+    },
+  );
 
-  it('a tag the browser does not take is let go', () => {
-    expect(() => warmUpIntl('en_US')).not.toThrow();
-    expect(() => warmUpIntl('')).not.toThrow();
+  it('where there are no workers, does nothing', () => {
+    vi.stubGlobal('Worker', undefined);
+    expect(() => warmUpIntl()).not.toThrow();
   });
 });

@@ -189,21 +189,6 @@ describe('the first-route decision', () => {
     expect(f.replaced).toEqual([main(0)]);
   });
 
-  it.each([
-    ['the wait is over', (_state: SplashPageState) => vi.advanceTimersByTimeAsync(JUMP_DELAY_MS)],
-    ['the splash has gone', async (state: SplashPageState) => state.dispose()],
-  ])('warms up only while it waits: no longer once %s', async (_label, end) => {
-    const f = fake({ bound: true });
-    let stillWaiting: (() => boolean) | null = null;
-    f.env.warmUp = (waiting) => void (stillWaiting = waiting);
-    const state = await start(f, 0);
-    expect(stillWaiting!()).toBe(true);
-    await vi.advanceTimersByTimeAsync(JUMP_DELAY_MS - 1);
-    expect(stillWaiting!()).toBe(true);
-    await end(state);
-    expect(stillWaiting!()).toBe(false);
-  });
-
   it('a splash that has gone replaces nothing', async () => {
     const f = fake({ agreed: false });
     const state = await start(f, 1000);

@@ -1,12 +1,11 @@
 import { appLog } from '@/app/app-log';
-import { warmUpIntl, whenIdle } from '@/app/locale/intl-warm-up';
 import { preloadMainPage, preloadMainPageCode } from '@/app/main/main-page-preload';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute, RouteArguments } from '@/app/navigation/app-route';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
-import { languageTag, type AppLocale } from '@/l10n';
+import type { AppLocale } from '@/l10n';
 import { NativeMethods } from '@/bridge/native-methods';
 import { PrefKeys } from '@/storage/keys';
 
@@ -44,11 +43,6 @@ export interface SplashEnv extends FirstRouteEnv {
   shownForMs?(): number;
   /** Loads the code of the page that likely follows, while the splash waits. */
   preloadNextPage?(): void;
-  /**
-   * Does ahead, while the splash waits and the thread is idle, work the next page's first draw
-   * would otherwise do; none once `stillWaiting` is false (the next page is on its way).
-   */
-  warmUp?(stillWaiting: () => boolean): void;
 }
 
 export function appSplashEnv(
@@ -78,11 +72,6 @@ export function appSplashEnv(
         () => {},
       );
     },
-    // The first figure the main page writes would start the browser's locale data in its draw.
-    warmUp: (stillWaiting) =>
-      whenIdle(() => {
-        if (stillWaiting()) warmUpIntl(languageTag(resolvedLocale()));
-      }),
   };
 }
 
@@ -141,10 +130,7 @@ export class SplashPageState extends PageState {
   /** The first-route decision. */
   async jump(): Promise<void> {
     this.env.preloadNextPage?.();
-    let waiting = true;
-    this.env.warmUp?.(() => waiting && !this.disposed);
     await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, this.remaining(JUMP_DELAY_MS))));
-    waiting = false;
     if (this.disposed) return;
     const { env } = this;
     try {
