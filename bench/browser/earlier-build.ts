@@ -114,8 +114,15 @@ function benchEnv(): NodeJS.ProcessEnv {
   return { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', VITE_SIMULATOR_API: 'true' };
 }
 
-/** `vite preview` of the earlier tree on a free loopback port, once it answers. */
-async function preview(tree: string, outDir: string): Promise<{ origin: string; close(): Promise<void> }> {
+/**
+ * `vite preview` of a tree's build in a process of its own, on a free loopback port, once it
+ * answers. A comparison serves both builds so: a server in the benchmark's own process answers
+ * later whenever that process is busy driving the browser.
+ */
+export async function preview(
+  tree: string,
+  outDir: string,
+): Promise<{ origin: string; close(): Promise<void> }> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const child: ChildProcess = spawn(

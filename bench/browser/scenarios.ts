@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { AGREED_AND_SETTLED, seedPrefs } from '../../e2e/support';
-import { buildEarlier, earlierCommit } from './earlier-build';
+import { buildEarlier, earlierCommit, preview } from './earlier-build';
 import {
   chunkOf,
   measureAction,
@@ -251,9 +251,14 @@ const againstEarlier: Scenario = {
       run.budgets.info('skipped', earlier.skipped);
       return;
     }
+    // This build served as the earlier one is, in a process of its own.
+    const served = await preview(run.app.config.root ?? '.', run.app.outDir).catch((e: unknown) => {
+      void earlier.close();
+      throw e;
+    });
     try {
       const builds = [
-        { name: 'this build', app: run.app, origin: run.origin, shown: [] as number[] },
+        { name: 'this build', app: run.app, origin: served.origin, shown: [] as number[] },
         { name: earlier.commit, app: earlier.app, origin: earlier.origin, shown: [] as number[] },
       ];
       for (let i = 0; i < EARLIER_PAIRS; i++) {
@@ -296,6 +301,7 @@ const againstEarlier: Scenario = {
         'kB',
       );
     } finally {
+      await served.close();
       await earlier.close();
     }
   },
