@@ -23,8 +23,10 @@ describe('the locale data warm-up', () => {
       constructor(address: string) {
         workers.push(this.state);
         void scripts.get(address)!.then((source) => {
-          const self = { navigator: { language: tag } };
-          new Function('self', 'postMessage', source)(self, (m: unknown) => this.state.posted.push(m));
+          const navigator = { language: tag };
+          new Function('navigator', 'postMessage', source)(navigator, (m: unknown) =>
+            this.state.posted.push(m),
+          );
           this.onmessage?.();
         });
       }
@@ -42,7 +44,7 @@ describe('the locale data warm-up', () => {
       const { workers, revoked } = stubWorkers(tag);
       warmUpIntl();
       await vi.waitFor(() => expect(workers[0]?.terminated).toBe(true));
-      expect(workers).toEqual([{ posted: ['done'], terminated: true }]);
+      expect(workers).toEqual([{ posted: [0], terminated: true }]);
       expect(revoked).toHaveBeenCalledWith('blob:0');
     },
   );

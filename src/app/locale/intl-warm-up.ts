@@ -1,16 +1,11 @@
 /**
- * What the warm-up worker runs: one number-with-unit, date and plural format of the phone's
- * language, then it says so. A text: the worker is made from it in place, with no file to load.
+ * What the warm-up worker runs: a number with its unit, a date and a plural rule of the phone's
+ * language, then it says it is done. A text, kept short (it ships with start-up): the worker is
+ * made from it in place, with no file to load.
  */
-export const WARM_UP_SOURCE = `
-try {
-  const tag = self.navigator.language;
-  new Intl.NumberFormat(tag, { style: 'unit', unit: 'minute', unitDisplay: 'short' }).format(1);
-  new Intl.DateTimeFormat(tag, { month: 'long', day: 'numeric', timeZone: 'UTC' }).format(0);
-  new Intl.PluralRules(tag).select(1);
-} catch {}
-postMessage('done');
-`;
+export const WARM_UP_SOURCE =
+  "try{const t=navigator.language;new Intl.NumberFormat(t,{style:'unit',unit:'minute'}).format(1);" +
+  "new Intl.DateTimeFormat(t,{month:'long'}).format(0);new Intl.PluralRules(t).select(1)}catch{}postMessage(0)";
 
 /**
  * Starts the browser's locale data on another thread. The first `Intl` number, unit or date
@@ -21,25 +16,14 @@ postMessage('done');
  * are no workers (the pages then build their formats as before).
  */
 export function warmUpIntl(): void {
-  if (
-    typeof Worker !== 'function' ||
-    typeof Blob !== 'function' ||
-    typeof URL.createObjectURL !== 'function'
-  ) {
-    return;
-  }
-  let address: string | null = null;
   try {
-    address = URL.createObjectURL(new Blob([WARM_UP_SOURCE], { type: 'text/javascript' }));
+    const address = URL.createObjectURL(new Blob([WARM_UP_SOURCE], { type: 'text/javascript' }));
     const worker = new Worker(address);
-    const end = () => {
+    worker.onmessage = worker.onerror = () => {
       worker.terminate();
-      if (address) URL.revokeObjectURL(address);
+      URL.revokeObjectURL(address);
     };
-    worker.onmessage = end;
-    worker.onerror = end;
   } catch {
-    // No worker for this page (a policy or a browser without them): nothing is lost.
-    if (address) URL.revokeObjectURL(address);
+    // No workers here (a browser or a policy without them): the pages build their formats as before.
   }
 }
