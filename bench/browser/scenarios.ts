@@ -173,8 +173,11 @@ const slowStartup: Scenario = {
   },
 };
 
-/** Pairs of cold loads, one of each build, in `againstEarlier` (`BENCH_PAIRS` sets another count). */
-const EARLIER_PAIRS = Number(process.env.BENCH_PAIRS) || 5;
+/**
+ * Pairs of cold loads, one of each build, in `againstEarlier` (`BENCH_PAIRS` sets another count):
+ * on a shared machine the median of three pairs moves by more than the builds differ.
+ */
+const EARLIER_PAIRS = Number(process.env.BENCH_PAIRS) || 7;
 
 /** The Health tab's first chart of the day, drawn. */
 const HEALTH_CHART_DRAWN = '[data-testid="home-chart-heart"] svg [data-part="line"]';
