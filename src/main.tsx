@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 
 import { App } from '@/app/App';
 import { afterPaint } from '@/app/helpers/after-paint';
+import { warmUpIntl } from '@/app/locale/intl-warm-up';
 import { rootNavigator } from '@/app/navigation/app-navigator';
 import { installBrowserHistoryBack } from '@/app/navigation/browser-history';
 import { installTopLevelErrorHandler, reportTopLevelError } from '@/app/top-level-error';
@@ -11,6 +12,8 @@ import { takeStartAddress } from '@/platform/start-address';
 import { retryKeptFirmwareReport, wireServices } from '@/wiring';
 
 async function main(): Promise<void> {
+  // On another thread, while this one starts: the main page's first figures find the locale data loaded.
+  warmUpIntl();
   // Before anything writes a history entry: the simulator's start parameters apply once.
   takeStartAddress();
   installTopLevelErrorHandler(window);

@@ -5,10 +5,10 @@
 // once per run: one build of the app, one server, one browser, and the pages of `bench/` that a
 // scenario needs built and served alongside.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -47,10 +47,33 @@ export async function buildApp(): Promise<BuiltApp> {
     configFile,
     mode: 'bench',
     logLevel: 'warn',
-    build: { outDir, ...minify },
+    // Maps the page never asks for: they tell which chunk holds a module (`chunkOf`).
+    build: { outDir, sourcemap: 'hidden', ...minify },
   };
   await build({ ...config, build: { ...config.build, emptyOutDir: true } });
   return built(outDir, config);
+}
+
+/**
+ * The path the browser asks for ("/assets/x.js") of the first chunk that holds a source module
+ * `holds` takes (given its path in the build's tree, "src/features/device/DeviceHomePage.tsx"), from
+ * the chunks' source maps; null when none does (or the build has no maps).
+ */
+export function chunkOf(app: BuiltApp, holds: (source: string) => boolean): string | null {
+  const assets = join(app.outDir, 'assets');
+  if (!existsSync(assets)) return null;
+  const tree = resolve(app.config.root ?? root);
+  for (const name of readdirSync(assets).sort()) {
+    if (!name.endsWith('.js.map')) continue;
+    const map = JSON.parse(readFileSync(join(assets, name), 'utf8')) as {
+      sources?: string[];
+      sourceRoot?: string;
+    };
+    const base = resolve(assets, map.sourceRoot ?? '');
+    const inTree = (s: string) => relative(tree, resolve(base, s)).split(sep).join('/');
+    if (map.sources?.some((s) => holds(inTree(s)))) return `/assets/${name.slice(0, -'.map'.length)}`;
+  }
+  return null;
 }
 
 /** A page of `bench/` (a folder with its index.html) built on its own, in production mode. */
@@ -69,7 +92,8 @@ export async function buildPage(folder: string): Promise<BuiltApp> {
   return built(outDir, config);
 }
 
-function built(outDir: string, config: InlineConfig): BuiltApp {
+/** A build in `outDir`, served with `config`. */
+export function built(outDir: string, config: InlineConfig): BuiltApp {
   const sizes = new Map<string, number>();
   return {
     outDir,
@@ -89,7 +113,7 @@ function built(outDir: string, config: InlineConfig): BuiltApp {
   };
 }
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const server = createServer();
     server.once('error', fail);

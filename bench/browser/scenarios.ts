@@ -8,7 +8,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { AGREED_AND_SETTLED, seedPrefs } from '../../e2e/support';
+import { buildEarlier, earlierCommit, preview } from './earlier-build';
 import {
+  chunkOf,
   measureAction,
   measureLoad,
   measureSplash,
@@ -17,6 +19,7 @@ import {
   phonePage,
   VIEWPORT,
   type BenchRun,
+  type BuiltApp,
 } from './harness';
 
 /** The splash's look is on screen this soon after navigation. */
@@ -36,6 +39,9 @@ export const SLOW_TASK_BUDGET_MS = 100;
 export const SLOW_BLOCKING_BUDGET_MS = 150;
 /** Those first seconds. */
 export const SLOW_WINDOW_MS = 3500;
+
+/** JavaScript the Health tab loads until it has drawn its first chart of the day, gzip. */
+export const HEALTH_DRAW_SCRIPT_BUDGET_BYTES = 250 * 1000;
 
 /** With the privacy agreement accepted, the welcome screen stays at least this long. */
 export const SPLASH_LEAST_MS = 1500;
@@ -164,6 +170,143 @@ const slowStartup: Scenario = {
       SLOW_BLOCKING_BUDGET_MS,
       'ms',
     );
+  },
+};
+
+/**
+ * Pairs of cold loads, one of each build, in `againstEarlier` (`BENCH_PAIRS` sets another count):
+ * on a shared machine the median of three pairs moves by more than the builds differ.
+ */
+const EARLIER_PAIRS = Number(process.env.BENCH_PAIRS) || 7;
+
+/** The Health tab's first chart of the day, drawn. */
+const HEALTH_CHART_DRAWN = '[data-testid="home-chart-heart"] svg [data-part="line"]';
+
+/** The pages of the other three tabs (Quran, Devices, More): their feature's folder and file. */
+const OTHER_TAB_PAGES = [
+  ['src/features/islamic/', 'QuranPage.tsx'],
+  ['src/features/device/', 'DeviceHomePage.tsx'],
+  ['src/features/settings/', 'MoreHomePage.tsx'],
+] as const;
+
+/**
+ * Moves the page's clock (only `Date`; timers run as they do) to `to`, before its scripts run. A
+ * script text: the bundler's helpers do not exist in the page.
+ */
+async function setDate(page: Page, to: Date): Promise<void> {
+  await page.addInitScript(`{
+    const RealDate = Date;
+    const offset = ${to.getTime()} - RealDate.now();
+    globalThis.Date = class extends RealDate {
+      constructor(...a) {
+        if (a.length === 0) super(RealDate.now() + offset);
+        else super(...a);
+      }
+      static now() {
+        return RealDate.now() + offset;
+      }
+    };
+  }`);
+}
+
+/**
+ * The JavaScript (gzip) a returning user's Health tab loads until it has drawn today's heart-rate
+ * chart, the chunks of the other tabs' pages held back so that only the Health tab's road counts
+ * (what those pages share with it is loaded for it anyway); null when the build has no such page
+ * (an earlier one of other names).
+ */
+async function healthDrawScripts(run: BenchRun, app: BuiltApp, origin: string): Promise<number | null> {
+  const held = OTHER_TAB_PAGES.map(([folder, file]) =>
+    chunkOf(app, (source) => source.startsWith(folder) && source.endsWith(`/${file}`)),
+  );
+  if (held.some((path) => path === null)) return null;
+  const page = await returningUser(run);
+  try {
+    // Noon: the simulated watch has half a day of rows to sync.
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    await setDate(page, noon);
+    // Never answered: the page is closed once the chart is drawn.
+    await page.route(
+      (url) => held.includes(url.pathname),
+      () => {},
+    );
+    const figures = await measureLoad(page, app, `${origin}/?sim=bound`, HEALTH_CHART_DRAWN, 60_000);
+    return figures.scriptGzipBytes;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * Start-up on a mid-range phone against an earlier build of the app (`BENCH_EARLIER`, by default
+ * the commit before the store split and the records' log forms), built and served in the same
+ * run: cold loads with the CPU slowed 4×, a returning user with a bound watch, one of each build
+ * per pair and the order turned each pair, so a machine that slows down during the run slows
+ * both. This build's median must come no later than the earlier one's. Without git or that
+ * commit (or when it cannot be built) it says so and measures nothing.
+ */
+const againstEarlier: Scenario = {
+  name: `start-up against an earlier build (${earlierCommit()}), CPU ${SLOW_CPU}× slower`,
+  async run(run) {
+    const earlier = await buildEarlier();
+    if ('skipped' in earlier) {
+      run.budgets.info('skipped', earlier.skipped);
+      return;
+    }
+    // This build served as the earlier one is, in a process of its own.
+    const served = await preview(run.app.config.root ?? '.', run.app.outDir).catch((e: unknown) => {
+      void earlier.close();
+      throw e;
+    });
+    try {
+      const builds = [
+        { name: 'this build', app: run.app, origin: served.origin, shown: [] as number[] },
+        { name: earlier.commit, app: earlier.app, origin: earlier.origin, shown: [] as number[] },
+      ];
+      for (let i = 0; i < EARLIER_PAIRS; i++) {
+        for (const b of i % 2 === 0 ? builds : [...builds].reverse()) {
+          const page = await returningUser(run);
+          const figures = await measureStartup(page, `${b.origin}/?sim=bound`, MAIN_PAGE_READY, {
+            cpuSlowdown: SLOW_CPU,
+            // Only the time to the main page counts here.
+            windowMs: 250,
+          });
+          b.shown.push(figures.shownMs);
+          await page.context().close();
+        }
+      }
+      const [current, before] = builds;
+      const list = (xs: readonly number[]) => xs.map((ms) => `${ms.toFixed(0)} ms`).join(', ');
+      run.budgets.info(`    ${before.name} is`, earlier.hash.slice(0, 12));
+      for (const b of builds) run.budgets.info(`    main page shown, ${b.name}, per run`, list(b.shown));
+      run.budgets.info(
+        `main page shown, ${before.name} (median of ${EARLIER_PAIRS})`,
+        `${median(before.shown).toFixed(0)} ms`,
+      );
+      run.budgets.check(
+        `main page shown, this build (median of ${EARLIER_PAIRS})`,
+        median(current.shown),
+        median(before.shown),
+        'ms',
+      );
+      const beforeBytes = await healthDrawScripts(run, before.app, before.origin);
+      run.budgets.info(
+        `Health tab's JavaScript to its first chart, ${before.name}`,
+        beforeBytes === null ? 'not measured (other feature names)' : `${(beforeBytes / 1000).toFixed(1)} kB`,
+      );
+      const bytes = await healthDrawScripts(run, current.app, current.origin);
+      if (bytes === null) throw new Error(`the build has no chunk of ${OTHER_TAB_PAGES.flat().join(', ')}`);
+      run.budgets.check(
+        "Health tab's JavaScript to its first chart, gzip",
+        bytes,
+        HEALTH_DRAW_SCRIPT_BUDGET_BYTES,
+        'kB',
+      );
+    } finally {
+      await served.close();
+      await earlier.close();
+    }
   },
 };
 
@@ -704,6 +847,7 @@ export const scenarios: readonly Scenario[] = [
   startup,
   startupUnbound,
   slowStartup,
+  againstEarlier,
   tabSwitch,
   healthDay,
   historyMonth,

@@ -1,5 +1,6 @@
 import { appLog } from '@/app/app-log';
 import { requireFeatureServices, type BindingHandOff, type IslamicPrompts } from '@/app/feature-services';
+import { afterPaint } from '@/app/helpers/after-paint';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute } from '@/app/navigation/app-route';
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
@@ -150,9 +151,15 @@ export class MainPageState extends LifeState {
     this.onAppVersionBus = bus.on(AppVersionEvent, (e) => this.onAppVersion(e));
     this.onConfigMslBus = bus.on(DeviceConfigMslEvent, (e) => detached(this.onDeviceConfigMsl(e)));
 
-    detached(NativeMethods.savePhoneLog());
     this.qrTimer = setTimeout(() => detached(this.qrHandOff()), QR_HAND_OFF_DELAY_MS);
-    detached(this.offerPrayerSetup());
+    // Nothing the first draw needs: the host's phone log and the prayer prompt wait for its paint.
+    detached(
+      afterPaint().then(() => {
+        if (!this.mounted) return;
+        detached(NativeMethods.savePhoneLog());
+        detached(this.offerPrayerSetup());
+      }),
+    );
   }
 
   override dispose(): void {

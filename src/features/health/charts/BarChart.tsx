@@ -1,5 +1,4 @@
 import { Group } from '@visx/group';
-import { scaleLinear } from '@visx/scale';
 import { memo, useId, useMemo, type PointerEvent } from 'react';
 
 import { argb } from '@/app/theme';
@@ -18,7 +17,7 @@ import {
   useTouch,
   ValueSideLabels,
 } from './frame';
-import { plotRect, reservedSizes, roundedRectPath, slotCentre, type Rect } from './geometry';
+import { linearScale, plotRect, reservedSizes, roundedRectPath, slotCentre, type Rect } from './geometry';
 import './charts.css';
 
 export interface BarChartProps {
@@ -119,10 +118,7 @@ export function BarChart({ data, width, height, label, plot: given }: BarChartPr
   const [touched, setTouched] = useTouch<number | null>(data, null);
 
   const sy = useMemo(
-    () =>
-      plot
-        ? scaleLinear<number>({ domain: [data.minY, data.maxY], range: [plot.top + plot.height, plot.top] })
-        : null,
+    () => (plot ? linearScale([data.minY, data.maxY], [plot.top + plot.height, plot.top]) : null),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data.minY, data.maxY, plot?.top, plot?.height],
   );

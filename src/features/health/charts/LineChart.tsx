@@ -1,7 +1,5 @@
 import { LinearGradient } from '@visx/gradient';
-import { scaleLinear } from '@visx/scale';
-import { AreaClosed, LinePath } from '@visx/shape';
-import type { ScaleLinear } from 'd3-scale';
+import { Area, LinePath } from '@visx/shape';
 import { curveLinear, curveMonotoneX } from 'd3-shape';
 import { memo, useId, useMemo, type PointerEvent } from 'react';
 
@@ -24,7 +22,15 @@ import {
   ValueSideLabels,
   visible,
 } from './frame';
-import { dotsPath, nearestSpot, plotRect, reservedSizes, type Rect } from './geometry';
+import {
+  dotsPath,
+  linearScale,
+  nearestSpot,
+  plotRect,
+  reservedSizes,
+  type LinearScale,
+  type Rect,
+} from './geometry';
 import './charts.css';
 
 export interface LineChartProps {
@@ -42,7 +48,7 @@ type Scale = (v: number) => number;
 interface SeriesProps {
   readonly series: LineSeries;
   readonly sx: Scale;
-  readonly sy: ScaleLinear<number, number>;
+  readonly sy: LinearScale;
   readonly gradientId: string;
   readonly animate: ReturnType<typeof transitionStyle>;
 }
@@ -88,11 +94,12 @@ const SeriesShapes = memo(function SeriesShapes({ series, sx, sy, gradientId, an
         </LinearGradient>
       )}
       {hasArea && (
-        <AreaClosed
+        // Closed along the plot's bottom edge.
+        <Area
           data={series.spots as ChartPoint[]}
           x={x}
-          y={y}
-          yScale={sy}
+          y0={sy.range()[0]}
+          y1={y}
           curve={curve}
           fill={gradient ? `url(#${gradientId})` : argb(below.color)}
           data-part="area"
@@ -161,14 +168,8 @@ export function LineChart({ data, width, height, label, plot: given }: LineChart
 
   const scales = useMemo(() => {
     if (!plot) return null;
-    const sx = scaleLinear<number>({
-      domain: [data.minX, data.maxX],
-      range: [plot.left, plot.left + plot.width],
-    });
-    const sy = scaleLinear<number>({
-      domain: [data.minY, data.maxY],
-      range: [plot.top + plot.height, plot.top],
-    });
+    const sx = linearScale([data.minX, data.maxX], [plot.left, plot.left + plot.width]);
+    const sy = linearScale([data.minY, data.maxY], [plot.top + plot.height, plot.top]);
     return { sx, sy };
     // The plot's numbers, not its identity, decide the scales.
     // eslint-disable-next-line react-hooks/exhaustive-deps

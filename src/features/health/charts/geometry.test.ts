@@ -1,7 +1,10 @@
+import { scaleLinear } from '@visx/scale';
+
 import {
   autoInterval,
   gridValues,
   labelValues,
+  linearScale,
   plotRect,
   roundedRectPath,
   slotCentre,
@@ -85,5 +88,30 @@ describe('rod outline', () => {
       'A0.5,0.5',
     );
     expect(roundedRectPath(0, 0, 4, 0, { topLeft: 2, topRight: 2, bottomLeft: 2, bottomRight: 2 })).toBe('');
+  });
+});
+
+describe('linear scale', () => {
+  // The chart library's own scale, which the charts drew with before: the same figures to the
+  // last digit keep every path as it was.
+  it.each([
+    ['a day of minutes across a plot', [0, 1439], [12.5, 347.5]],
+    ['a y axis, the lowest value at the bottom', [40, 180], [190, 10]],
+    ['a domain given high to low', [180, 40], [10, 190]],
+    ['fractions that do not divide evenly', [0.1, 0.7], [3, 331.3]],
+    ['an empty domain', [72, 72], [190, 10]],
+    ['an empty range', [0, 100], [50, 50]],
+  ] as const)('%s: as the chart library maps and inverts', (_label, domain, range) => {
+    const ours = linearScale(domain, range);
+    const library = scaleLinear<number>({ domain: [...domain], range: [...range] });
+    for (const v of [domain[0], domain[1], -3, 0, 0.3, 17, 71.5, 72, 100, 1e6])
+      expect(ours(v)).toBe(library(v));
+    for (const p of [range[0], range[1], 0, 11.25, 100, 400]) expect(ours.invert(p)).toBe(library.invert(p));
+    expect(ours.range()).toEqual(range);
+  });
+
+  it('a value that is no number has no place', () => {
+    expect(linearScale([72, 72], [190, 10])(NaN)).toBeNaN();
+    expect(linearScale([0, 100], [190, 10])(NaN)).toBeNaN();
   });
 });

@@ -84,15 +84,40 @@ export function slotCentre(j: number, n: number, plot: Rect): number {
   return plot.left + (plot.width * (2 * j + 1)) / (2 * n);
 }
 
-/** Linear map of a value range onto a pixel range; an empty value range maps to the middle. */
-export function linearScale(d0: number, d1: number, r0: number, r1: number): (v: number) => number {
+/** A linear map of a value range onto a pixel range, and back. */
+export interface LinearScale {
+  (value: number): number;
+  /** The value at a pixel. */
+  invert(position: number): number;
+  /** The pixel range as given: its first end is where the lowest value sits on a y axis. */
+  range(): readonly [number, number];
+}
+
+/**
+ * A map of [d0, d1] onto [r0, r1] as a two-point linear interpolation, in the same arithmetic as
+ * the chart library's linear scale (so the paths come out the same to the last digit); an empty
+ * range maps to its middle, a value that is no number to NaN.
+ */
+function interpolation(d0: number, d1: number, r0: number, r1: number): (value: number) => number {
+  if (d1 < d0) [d0, d1, r0, r1] = [d1, d0, r1, r0];
   const span = d1 - d0;
-  if (!(Math.abs(span) > 0) || !Number.isFinite(span)) {
-    const mid = (r0 + r1) / 2;
-    return () => mid;
-  }
-  const k = (r1 - r0) / span;
-  return (v) => r0 + (v - d0) * k;
+  const middle = Number.isNaN(span) ? NaN : 0.5;
+  return (value) => {
+    const t = span ? (value - d0) / span : middle;
+    return r0 * (1 - t) + r1 * t;
+  };
+}
+
+export function linearScale(
+  [d0, d1]: readonly [number, number],
+  [r0, r1]: readonly [number, number],
+): LinearScale {
+  const forth = interpolation(d0, d1, r0, r1);
+  const scale = (value: number) => (Number.isNaN(value) ? NaN : forth(value));
+  return Object.assign(scale, {
+    invert: interpolation(r0, r1, d0, d1),
+    range: () => [r0, r1] as const,
+  });
 }
 
 const fmt = (n: number) => (Math.round(n * 100) / 100).toString();

@@ -487,6 +487,18 @@ describe('start-up and tear-down', () => {
     expect(h.logLines().filter((l) => l.includes('101.68'))).toEqual([]);
   });
 
+  it("the page's first draw is painted before its start work: host calls, sync and location", async () => {
+    const h = await homeHarness({ init: false });
+    h.state.init();
+    h.state.onModelReady();
+    await Promise.resolve();
+    expect(h.trace()).toEqual([]);
+    expect(h.gps.run).not.toHaveBeenCalled();
+    await h.settle();
+    expect(syncRequests(h)).toBe(1);
+    expect(h.gps.run).toHaveBeenCalledTimes(1);
+  });
+
   it('a model bound before the page state started waits for its start', async () => {
     const h = await homeHarness({ init: false });
     h.state.onModelReady();

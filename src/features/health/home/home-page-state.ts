@@ -1,6 +1,7 @@
 import { guardFlags } from '@/app/guards/guard-flags';
 import { BleUtils } from '@/app/guards/ble-utils';
 import { HomeUtils } from '@/app/guards/home-utils';
+import { afterPaint } from '@/app/helpers/after-paint';
 import { LoadingIndicator } from '@/app/loading/loading-indicator';
 import { homePageShared } from '@/app/main/main-shared';
 import { PageState } from '@/app/view-model/page-state';
@@ -189,8 +190,10 @@ export class HomePageState extends PageState {
     super.init();
     this.initEventBusListener();
     this.unlistenLifecycle = this.lifecycleSource.subscribe((s) => this.didChangeAppLifecycleState(s));
-    this.detached('isBleOpen', () => this.prompts.isBleOpen(this.ui.context));
-    this.detached('checkUserInfo', () => this.checkUserInfo());
+    void this.afterFirstPaint(() => {
+      this.detached('isBleOpen', () => this.prompts.isBleOpen(this.ui.context));
+      this.detached('checkUserInfo', () => this.checkUserInfo());
+    });
     this.homeReloadTimer();
     if (this.modelReadyWaiting) {
       this.modelReadyWaiting = false;
@@ -224,14 +227,28 @@ export class HomePageState extends PageState {
   }
 
   /**
-   * The page's first binding of its model: the banner flags, the first sync and the later steps.
-   * The frame may bind the model before the page state has started; it then runs once it has.
+   * The page's first binding of its model: the banner flags, the first sync and the later steps,
+   * once the page's first draw is painted. The frame may bind the model before the page state has
+   * started; it then runs once it has.
    */
   onModelReady(): void {
     if (!this.mounted) {
       this.modelReadyWaiting = true;
       return;
     }
+    void this.afterFirstPaint(() => this.startWork());
+  }
+
+  /**
+   * Runs `work` once the page's first draw is painted, if the page is still there: the host's
+   * answers, the sync and their log lines are nothing that draw needs (the main page shows sooner).
+   */
+  private async afterFirstPaint(work: () => void): Promise<void> {
+    await afterPaint();
+    if (this.mounted) work();
+  }
+
+  private startWork(): void {
     this.detached('AutoGpsMethod.run', () => this.gps.run());
     this.detached('btBondStatus', async () => {
       const bonded = await NativeMethods.btBondStatus();
