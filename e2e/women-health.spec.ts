@@ -71,17 +71,17 @@ test('the cycle set up gives the next reminder days, and the switch puts the rem
 
   // The last period began on 20 April: the wheels start on today, 10 May 2024.
   await page.getByTestId('last-period').click();
-  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', /^2024\D/);
-  await expect(page.getByTestId('modal-picker-column-1')).toHaveAttribute('aria-valuetext', /^5\D/);
+  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', '2024');
+  await expect(page.getByTestId('modal-picker-column-1')).toHaveAttribute('aria-valuetext', 'May');
   await turnPicker(page, 1, 'ArrowUp', 1);
-  await expect(page.getByTestId('modal-picker-column-1')).toHaveAttribute('aria-valuetext', /^4\D/);
+  await expect(page.getByTestId('modal-picker-column-1')).toHaveAttribute('aria-valuetext', 'April');
   await turnPicker(page, 2, 'ArrowDown', 10);
-  await expect(page.getByTestId('modal-picker-column-2')).toHaveAttribute('aria-valuetext', /^20\D/);
+  await expect(page.getByTestId('modal-picker-column-2')).toHaveAttribute('aria-valuetext', '20');
   // The first year offered is 2000, the first the record can hold.
   await turnPicker(page, 0, 'ArrowUp', 40);
-  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', /^2000\D/);
+  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', '2000');
   await turnPicker(page, 0, 'ArrowDown', 24);
-  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', /^2024\D/);
+  await expect(page.getByTestId('modal-picker-column-0')).toHaveAttribute('aria-valuetext', '2024');
   await page.getByTestId('modal-picker').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('last-period-value')).toHaveText('April 20, 2024');
 

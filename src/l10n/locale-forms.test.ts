@@ -16,6 +16,7 @@ import {
   headerDate,
   localeDate,
   localeDateRange,
+  localeDatePart,
   localeMonth,
   localeNumericDate,
   localeUnitWords,
@@ -464,6 +465,10 @@ describe('dates as each language writes them', () => {
       '28 декабря 2025 г. – 3 января 2026 г.',
     ],
     ['a month', () => localeMonth(2025, 5), 'May 2025', 'Mei 2025', 'Mei 2025', 'مايو 2025', 'Май 2025 г.'],
+    // A date wheel's entries.
+    ['a year alone', () => localeDatePart('year', 2025), '2025', '2025', '2025', '2025', '2025'],
+    ['a month alone', () => localeMonth(undefined, 5), 'May', 'Mei', 'Mei', 'مايو', 'Май'],
+    ['a day alone', () => localeDatePart('day', 14), '14', '14', '14', '14', '14'],
     [
       'a month short, alone',
       () => localeMonth(undefined, 1, { short: true }),

@@ -165,6 +165,16 @@ export function localeMonth(
 }
 
 /**
+ * A date's year or day on its own, as a date wheel shows each: "2025" in English, Malay,
+ * Indonesian, Russian and Arabic; the day "14". The month alone is `localeMonth`'s.
+ */
+export function localeDatePart(part: 'year' | 'day', value: number, locale?: string): string {
+  const date = part === 'year' ? { year: value, month: 1, day: 1 } : { month: 1, day: value };
+  const text = cachedDateFormat(locale, { [part]: 'numeric' }).format(utcDay(date));
+  return text.replace(/[\u200e\u200f\u061c]/g, '');
+}
+
+/**
  * A month and day in figures, as under a week's chart: "5/14" in US English, "14/05" in British,
  * "14.05" in Russian, "14/5" in Indonesian and Arabic, "14-5" in Malay.
  */

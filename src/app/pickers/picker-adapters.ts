@@ -71,6 +71,11 @@ export interface DateTimePickerAdapterOptions {
   yearSuffix?: string;
   monthSuffix?: string;
   daySuffix?: string;
+  /**
+   * A column's entry (column 0 the year, 1 the month, 2 the day) as the language writes that part
+   * alone ("2024", "May", "20"); without it the number and the column's suffix ("2024年").
+   */
+  entry?: (column: number, value: number) => string;
   /** Morning and afternoon texts, for time columns. */
   strAMPM?: readonly [string, string];
 }
@@ -90,6 +95,7 @@ export class DateTimePickerAdapter implements PickerAdapter {
   readonly yearSuffix: string;
   readonly monthSuffix: string;
   readonly daySuffix: string;
+  readonly entry: ((column: number, value: number) => string) | undefined;
   readonly strAMPM: readonly [string, string] | undefined;
 
   constructor({
@@ -99,6 +105,7 @@ export class DateTimePickerAdapter implements PickerAdapter {
     yearSuffix = '',
     monthSuffix = '',
     daySuffix = '',
+    entry,
     strAMPM,
   }: DateTimePickerAdapterOptions) {
     const a = ymdOf(minValue);
@@ -109,6 +116,7 @@ export class DateTimePickerAdapter implements PickerAdapter {
     this.yearSuffix = yearSuffix;
     this.monthSuffix = monthSuffix;
     this.daySuffix = daySuffix;
+    this.entry = entry;
     this.strAMPM = strAMPM;
   }
 
@@ -158,7 +166,10 @@ export class DateTimePickerAdapter implements PickerAdapter {
         : column === 1
           ? [...this.monthRange(year), this.monthSuffix]
           : [...this.dayRange(year, month), this.daySuffix];
-    return Array.from({ length: hi - lo + 1 }, (_, i) => `${lo + i}${suffix}`);
+    const entry = this.entry;
+    return Array.from({ length: hi - lo + 1 }, (_, i) =>
+      entry ? entry(column, lo + i) : `${lo + i}${suffix}`,
+    );
   }
 
   initial(): number[] {

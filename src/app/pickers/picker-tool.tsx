@@ -9,6 +9,7 @@ import { sp } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
 import { S, useS } from '@/l10n';
+import { localeDatePart, localeMonth, writesByLocale } from '@/l10n/locale-forms';
 
 import {
   DateTimePickerAdapter,
@@ -17,6 +18,10 @@ import {
   type PickerAdapter,
 } from './picker-adapters';
 import { WheelPicker } from './WheelPicker';
+
+/** A date wheel's entry by the locale: the year, the month's name, the day. */
+const dateWheelEntry = (column: number, value: number) =>
+  column === 1 ? localeMonth(undefined, value) : localeDatePart(column === 0 ? 'year' : 'day', value);
 
 /** Height of the wheel area and of one row of the modal pickers (px). */
 export const MODAL_WHEEL_HEIGHT = 216;
@@ -210,8 +215,10 @@ export class PickerTool {
 
   /**
    * Year, month and day between `minValue` and `maxValue` (by default 1900 to the end of the
-   * current year). On "Yes" the callback gets the display text ("2024Y5M3D" in English) and the
-   * date's standard date-time text ("2024-05-03 00:00:00.000").
+   * current year), each wheel's entries as the language writes that part alone ("2024", "May",
+   * "20"; "Май" in Russian; Chinese its table's "2024年", "5月", "20日"). On "Yes" the callback
+   * gets the display text ("2024Y5M3D" in English) and the date's standard date-time text
+   * ("2024-05-03 00:00:00.000").
    */
   static showDatePicker(
     context: NavContext,
@@ -229,6 +236,7 @@ export class PickerTool {
       yearSuffix: s.year,
       monthSuffix: s.month,
       daySuffix: s.day,
+      entry: writesByLocale() ? dateWheelEntry : undefined,
       strAMPM: [s.strForenoon, s.strAfternoon],
     });
     return PickerTool.openModalPicker(

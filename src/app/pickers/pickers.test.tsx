@@ -6,6 +6,7 @@ import { pageRoute } from '@/app/navigation/app-route';
 import { NavigatorView } from '@/app/navigation/NavigatorView';
 import { clearLog, logLines } from '@/app/testing/log-capture';
 import { AlbumBottomSheetItemModel } from '@/app/widgets/album-bottom-sheet-item-model';
+import { S } from '@/l10n';
 
 import { DateCupertinoPickerWidget } from './DateCupertinoPickerWidget';
 import { PickerTool } from './picker-tool';
@@ -128,9 +129,41 @@ describe('PickerTool', () => {
       shows('modal-picker-column-0'),
       shows('modal-picker-column-1'),
       shows('modal-picker-column-2'),
-    ]).toEqual(['2020Year', '3Month', '15Day']);
+    ]).toEqual(['2020', 'March', '15']);
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(picked).toHaveBeenCalledWith('2020Y3M15D', '2020-03-15 00:00:00.000');
+  });
+
+  describe.each([
+    ['en', ['2020', 'March', '15']],
+    ['ru', ['2020', 'Март', '15']],
+    ['ar', ['2020', 'مارس', '15']],
+    ['zh', ['2020年', '3月', '15日']],
+  ] as const)('in %s', (languageCode, entries) => {
+    beforeAll(() => S.load({ languageCode }));
+    afterAll(() => S.load({ languageCode: 'en' }));
+
+    it("writes each date wheel's entry as the language writes that part alone", () => {
+      const nav = withNavigator();
+      act(
+        () =>
+          void PickerTool.showDatePicker(
+            nav,
+            vi.fn(),
+            new Date(2024, 4, 10),
+            new Date(2020, 2, 15),
+            'Start',
+            new Date(2020, 2, 15),
+          ),
+      );
+      const shown = [0, 1, 2].map((c) => shows(`modal-picker-column-${c}`));
+      expect(shown).toEqual(entries);
+      // The entries drawn on the wheels are the ones it speaks.
+      const drawn = [0, 1, 2].map((c) =>
+        within(wheel(`modal-picker-column-${c}`)).getByText(entries[c], { exact: true }),
+      );
+      expect(drawn).toHaveLength(3);
+    });
   });
 
   it("never offers a day the month doesn't have", async () => {
@@ -150,7 +183,7 @@ describe('PickerTool', () => {
     expect(wheel('modal-picker-column-2').getAttribute('data-count')).toBe('31');
     turn('modal-picker-column-1', 'ArrowDown');
     await vi.waitFor(() => expect(wheel('modal-picker-column-2').getAttribute('data-count')).toBe('28'));
-    await vi.waitFor(() => expect(shows('modal-picker-column-2')).toBe('28Day'));
+    await vi.waitFor(() => expect(shows('modal-picker-column-2')).toBe('28'));
     await new Promise((r) => setTimeout(r, 250));
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(picked).toHaveBeenCalledWith('2023Y2M28D', '2023-02-28 00:00:00.000');
