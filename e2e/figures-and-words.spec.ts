@@ -14,16 +14,19 @@ import {
   openRoute,
   settleAnimations,
   shot,
+  startApp,
   test,
   topRoute,
   touch,
+  turnSheetWheel,
 } from './support';
 
 // Every figure the pages show reads as its language writes it, in English, Malay, Indonesian,
 // Russian, Arabic and Chinese: the Health tab, each metric's day, week and month history (with a
 // chart's tooltip) and the history calendar, the sport records and a workout, sleep, the health
 // reminders with their interval picker, women's health with its pickers, the all-dials page, a
-// market and a dial's detail, the Devices tab and the firmware page. A view fails on
+// market and a dial's detail, the Devices tab and the firmware page, the profile page with its
+// birthday wheels. A view fails on
 // - a figure glued to a letter ("0Hour", "144KB" in Russian or Arabic; Chinese writes its words
 //   and a unit's Latin symbol on the figure, "7小时", "144KB": only a Latin word run into a figure
 //   is wrong there);
@@ -31,7 +34,8 @@ import {
 // - a counted word in another form than its figure takes ("22 шагов", "7 ساعة", "41 minute");
 // - ".0" on a whole count ("132.0 раза", "1.0 ساعة", "1.0小时");
 // - in Russian and Arabic, a unit in Latin letters ("mmHg", "km", "KB").
-// The wheels of an open picker are read as drawn and as spoken. axe-core checks each view too.
+// The wheels of an open picker are read as drawn and as spoken, an in-sheet picker's also as the
+// line its chosen entries and labels make. axe-core checks each view too.
 
 test.describe.configure({ timeout: 240_000 });
 
@@ -63,9 +67,10 @@ function visibleTexts(): ShownText[] {
     const t = n as Text;
     const parent = t.parentElement;
     if (!t.data.trim() || !parent?.checkVisibility({ visibilityProperty: true })) continue;
-    // A picker wheel's items are drawn for the eye, their spinbutton speaks the chosen one.
+    // A picker wheel's items and the label beside it are drawn for the eye, their spinbutton
+    // speaks the chosen one.
     const hidden = parent.closest('[aria-hidden="true"], [inert], [data-simulator-panel]');
-    if (hidden && !hidden.matches('.wheel-picker__item')) continue;
+    if (hidden && !hidden.matches('.wheel-picker__item, .picker-unit-label')) continue;
     out.push({
       text: t.data.trim(),
       where: parent.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
@@ -86,6 +91,27 @@ function visibleTexts(): ShownText[] {
       out.push({
         text,
         where: wheel.getAttribute('data-testid') ?? '',
+        chart: false,
+        first: none,
+        last: none,
+      });
+  }
+  // The line an in-sheet picker's wheels read across: each chosen entry with the label beside its
+  // wheel ("1990 г. 5 м. 20 д.").
+  for (const columns of document.querySelectorAll('.in-sheet-picker__columns')) {
+    if (!columns.checkVisibility({ visibilityProperty: true })) continue;
+    const parts = [...columns.children].flatMap((column) => [
+      column.querySelector('[role="spinbutton"]')?.getAttribute('aria-valuetext') ?? '',
+      column.querySelector('.picker-unit-label')?.textContent ?? '',
+    ]);
+    const text = parts
+      .map((p) => p.trim())
+      .filter(Boolean)
+      .join(' ');
+    if (text)
+      out.push({
+        text,
+        where: columns.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
         chart: false,
         first: none,
         last: none,
@@ -159,6 +185,9 @@ const COUNTED: Record<Lang, string[]> = {
 
 /** The table-word date forms the history and women's-health pages once showed. */
 const TABLE_WORD_DATES: Partial<Record<Lang, RegExp[]>> = {
+  // "1980 T 1 B 1 H", the tables' letters for Tahun, Bulan, Hari.
+  ms: [/\d[\s\u00a0]*T[\s\u00a0]*\d+[\s\u00a0]*B(?!\p{L})/u],
+  id: [/\d[\s\u00a0]*T[\s\u00a0]*\d+[\s\u00a0]*B(?!\p{L})/u],
   ru: [
     // "5 Месяц 14 День", "2025 Год": the tables' capitalised words after a figure are never a count.
     /\d[\s\u00a0]*(?:Месяц|День|Год|Неделя)(?!\p{L})/u,
@@ -201,6 +230,11 @@ const NAMES_ON_PURPOSE = [
   /\bV ?\d+(?:\.\d+)+/g,
 ];
 const LATIN_ON_PURPOSE: Partial<Record<Lang, RegExp[]>> = { ar: [/\bMET\b/g] };
+/** The profile's height and weight keep their "cm" and "kg" in every language ("175.0 cm"). */
+const LATIN_ON_PURPOSE_AT: Record<string, RegExp> = {
+  'profile-value-height': /^\d+\.\d cm$/,
+  'profile-value-weight': /^\d+\.\d kg$/,
+};
 
 /** The text with what it writes so on purpose (`NAMES_ON_PURPOSE`) blanked out. */
 const withoutNames = (text: string) => NAMES_ON_PURPOSE.reduce((t, name) => t.replace(name, ' '), text);
@@ -326,7 +360,7 @@ async function misreadTexts(page: Page, reading: Reading, { counts = false } = {
     for (const m of text.matchAll(DOT_ZERO)) {
       if (counts || countWords.test(text.slice(m.index + m[0].length))) note('".0" on a count', text, where);
     }
-    if (lang === 'ru' || lang === 'ar') {
+    if ((lang === 'ru' || lang === 'ar') && !LATIN_ON_PURPOSE_AT[where]?.test(text)) {
       let latin = withoutNames(text);
       for (const allowed of LATIN_ON_PURPOSE[lang] ?? []) latin = latin.replace(allowed, ' ');
       if (LATIN_UNIT.test(latin) || /\d[ \u00a0]?[A-Za-z]|[A-Za-z][ \u00a0]?\d/.test(latin)) {
@@ -518,6 +552,16 @@ async function lookAtPicker(
   await expect(page.getByTestId('modal-picker')).toHaveCount(0);
 }
 
+/** The birthday's month wheel on September: English and Chinese by the number beside their label. */
+const SEPTEMBER: Record<Lang, string> = {
+  en: '9',
+  ms: 'September',
+  id: 'September',
+  ru: 'Сентябрь',
+  ar: 'سبتمبر',
+  zh: '9',
+};
+
 for (const [locale, lang] of [
   ['en-US', 'en'],
   ['ms-MY', 'ms'],
@@ -641,6 +685,26 @@ for (const [locale, lang] of [
       await look('the firmware page');
       await shot(page, `figures-firmware-${lang}`);
 
+      expect(problems).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+
+    test('the profile page and its birthday wheels read as the language writes', async ({ page }) => {
+      const errors = await startApp(page);
+      const { problems, look } = sweep(page, lang);
+      await openRoute(page, 'user_info_edit_page', { testId: 'user-info-edit-page' });
+      await expect(page.getByTestId('profile-value-birthday')).not.toBeEmpty();
+      await look('the profile page');
+      await page.getByTestId('profile-row-birthday').click();
+      const month = page.getByTestId('bottom-sheet').getByTestId('picker-month');
+      await expect(month).toBeVisible();
+      await look('the birthday wheels');
+      await shot(page, `figures-birthday-${lang}`);
+      // Turned to September, the longest name most languages give a month.
+      await turnSheetWheel(page, 'picker-month', 8);
+      await expect(month).toHaveAttribute('aria-valuetext', SEPTEMBER[lang]);
+      await look('the birthday wheels turned');
+      await shot(page, `figures-birthday-september-${lang}`);
       expect(problems).toEqual([]);
       expect(errors).toEqual([]);
     });

@@ -326,7 +326,9 @@ test('the shared logs hold no contact number, no token, no birth date, no body o
       // for as the page shows it and by its fields.
       ['the period date', new RegExp(`${month} ${day}|last_mens_day\\W{0,4}${day}(?!\\d)`)],
       ['the period length', /mens_days\W{0,4}7(?!\d)|(?<![\d.:-])7 ?[dD]ays?/],
-      ['the cycle length', /(?<![\d.:-])31(?!\d)|mens_period\W{0,4}31/],
+      // A month's history is counted in its days ("获取梅托历史数据-->31" in a month of 31): a count
+      // after its arrow is no cycle length.
+      ['the cycle length', /(?<![\d.:-]|-->)31(?!\d)|mens_period\W{0,4}31/],
       // The birthday picked on the page, in every form a record or a line gives it.
       [
         'the picked birthday',

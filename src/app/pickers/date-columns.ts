@@ -1,3 +1,4 @@
+import { localeDatePart, localeMonth } from '@/l10n/locale-forms';
 import { daysInMonth } from '@/lib/dart-date';
 
 /** The first year of the birthday wheel. */
@@ -26,4 +27,12 @@ export function clampToWheels(date: YearMonthDay, years: readonly number[]): Yea
   const month = Math.min(12, Math.max(1, date.month));
   const day = Math.min(daysInMonth(year, month), Math.max(1, date.day));
   return { year, month, day };
+}
+
+/**
+ * A date wheel's entry as the language on show writes that part alone (column 0 the year, 1 the
+ * month, 2 the day): "1990", "May", "20"; "Май"; "مايو".
+ */
+export function dateWheelEntry(column: number, value: number): string {
+  return column === 1 ? localeMonth(undefined, value) : localeDatePart(column === 0 ? 'year' : 'day', value);
 }

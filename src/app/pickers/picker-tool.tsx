@@ -9,8 +9,9 @@ import { sp } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
 import { S, useS } from '@/l10n';
-import { localeDatePart, localeMonth, writesByLocale } from '@/l10n/locale-forms';
+import { writesByLocale } from '@/l10n/locale-forms';
 
+import { dateWheelEntry } from './date-columns';
 import {
   DateTimePickerAdapter,
   PickerDataAdapter,
@@ -18,10 +19,6 @@ import {
   type PickerAdapter,
 } from './picker-adapters';
 import { WheelPicker } from './WheelPicker';
-
-/** A date wheel's entry by the locale: the year, the month's name, the day. */
-const dateWheelEntry = (column: number, value: number) =>
-  column === 1 ? localeMonth(undefined, value) : localeDatePart(column === 0 ? 'year' : 'day', value);
 
 /** Height of the wheel area and of one row of the modal pickers (px). */
 export const MODAL_WHEEL_HEIGHT = 216;

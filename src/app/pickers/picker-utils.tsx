@@ -18,6 +18,8 @@ export const IN_SHEET_ITEM_EXTENT = 46;
 export interface CupertinoPickerOptions {
   /** Entries read ".0" … ".9" instead of "0" … "9". */
   hasLeftPoint?: boolean;
+  /** Each entry's text for its value ("May" for 5 on a month wheel); by default the number. */
+  entry?: (value: number) => string;
   ariaLabel?: string;
   testId?: string;
 }
@@ -92,16 +94,17 @@ export class PickerUtils {
     min: number,
     max: number,
     onChange: (value: number) => void,
-    { hasLeftPoint = false, ariaLabel, testId }: CupertinoPickerOptions = {},
+    { hasLeftPoint = false, entry, ariaLabel, testId }: CupertinoPickerOptions = {},
   ): ReactElement {
+    const text = (v: number) => (entry ? entry(v) : entryText(v, hasLeftPoint));
     return (
       <WheelPicker
         count={max - min + 1}
         index={value - min}
         itemExtent={IN_SHEET_ITEM_EXTENT}
         onSelectedItemChanged={(i) => onChange(min + i)}
-        renderItem={(i) => <WheelEntry>{entryText(min + i, hasLeftPoint)}</WheelEntry>}
-        itemLabel={(i) => entryText(min + i, hasLeftPoint)}
+        renderItem={(i) => <WheelEntry>{text(min + i)}</WheelEntry>}
+        itemLabel={(i) => text(min + i)}
         ariaLabel={ariaLabel}
         testId={testId}
       />

@@ -275,6 +275,36 @@ describe('DateCupertinoPickerWidget', () => {
     expect(shows('picker-day')).toBe('28');
     expect(wheel('picker-day').getAttribute('data-count')).toBe('28');
   });
+
+  // English and Chinese label each wheel with their table's word; the others write each part as
+  // their date does, with no label beside the wheel ("1990 г. 5 м. 20 д." is no Russian date).
+  describe.each([
+    ['en', ['1990', '5', '20'], ['Y', 'M', 'D'], ['Year', 'Month', 'Day']],
+    ['ru', ['1990', 'Май', '20'], [], ['Год', 'Месяц', 'День']],
+    ['ar', ['1990', 'مايو', '20'], [], ['سنة', 'شهر', 'يوم']],
+    ['zh', ['1990', '5', '20'], ['年', '月', '日'], ['年', '月', '日']],
+  ] as const)('in %s', (languageCode, entries, labels, names) => {
+    beforeAll(() => S.load({ languageCode }));
+    afterAll(() => S.load({ languageCode: 'en' }));
+    const columns = ['picker-year', 'picker-month', 'picker-day'];
+
+    it('shows each wheel as drawn and spoken, named by its part', async () => {
+      const onChange = vi.fn();
+      const { container } = render(
+        <DateCupertinoPickerWidget year={1990} month={5} day={20} onChange={onChange} />,
+      );
+      expect(columns.map(shows)).toEqual(entries);
+      columns.forEach((c, i) => expect(within(wheel(c)).getByText(entries[i], { exact: true })).toBeTruthy());
+      const drawnLabels = [...container.querySelectorAll('.picker-unit-label')].map((l) =>
+        l.textContent?.trim(),
+      );
+      expect(drawnLabels).toEqual(labels);
+      expect(screen.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'))).toEqual(names);
+      // Turning the month wheel still reports the month's number.
+      turn('picker-month', 'ArrowDown');
+      await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(1990, 6, 20));
+    });
+  });
 });
 
 describe('TwoColumnsCupertinoPickerWidget', () => {
