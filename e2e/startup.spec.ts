@@ -8,8 +8,15 @@ test('start-up: splash, tab shell, a pushed page and back, a toast and the loadi
   const errors = await startApp(page, { ready: null });
 
   await expect(page.getByTestId('splash-page')).toBeVisible();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+  // While the splash waits, the main page is drawn ahead, hidden; that same page is then shown.
+  const main = page.getByTestId('main-page');
+  await expect(main).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(main).toBeHidden();
+  await main.evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
+  await expect(main).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  await expect(main).toHaveAttribute('data-drawn-ahead', '');
   expect(await appRoutes(page, { unnamed: true })).toEqual(['main']);
 
   // Tabs staying alive is the shell tests' subject; here, the More tab is the one in front.

@@ -1,8 +1,10 @@
 // An earlier commit of this repository built as `BenchRun` builds this tree (mode `bench`, the
 // simulator's API on) and served by its own `vite preview` (with its own mock services), so a
 // scenario can measure the two side by side in one run. The commit's files come from
-// `git archive` into a temporary folder; its packages are this tree's when its lock file is the
-// same (a link to this tree's node_modules), else installed there with `npm ci`.
+// `git archive` into a temporary folder; its packages are this tree's (a link to this tree's
+// node_modules) when every package its lock file names is in this tree's lock at the same place,
+// version and integrity (a package added here since, only for tests, changes nothing it builds
+// with), else installed there with `npm ci`.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,24 +32,83 @@ export interface EarlierBuild {
   close(): Promise<void>;
 }
 
-/** Why there is no earlier build to compare with (no git checkout, no such commit, a failed build). */
+/** Why there is no earlier build to compare with: no git checkout or no such commit here. */
 export interface NoEarlierBuild {
   readonly skipped: string;
+}
+
+/** What broke when the commit was there: its install, its build or its server. */
+export interface FailedEarlierBuild {
+  readonly failed: string;
 }
 
 function git(...args: string[]): string {
   return execFileSync('git', ['-C', root, ...args], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
 }
 
-/** The first lines of what a failed command said, for the skip notice. */
+/**
+ * What a failed command said, for the notice: its error lines (a Node stack trace opens with
+ * the throwing line of the loader, not the error), else its last lines.
+ */
 function failure(e: unknown): string {
   const said = (e as { stderr?: Buffer | string }).stderr?.toString().trim();
-  const text = said || (e instanceof Error ? e.message : String(e));
-  return text.split('\n').slice(0, 3).join(' / ');
+  const lines = (said || (e instanceof Error ? e.message : String(e)))
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
+  const errors = lines.filter((l) => /^(\w*Error\b|npm (ERR!|error)|error\b)/i.test(l));
+  return (errors.length > 0 ? errors : lines.slice(-3)).slice(0, 4).join(' / ');
 }
 
-/** Builds `commit` in a temporary folder and serves it; never throws: a failure is a skip. */
-export async function buildEarlier(commit: string = earlierCommit()): Promise<EarlierBuild | NoEarlierBuild> {
+interface LockedPackage {
+  readonly version?: string;
+  readonly integrity?: string;
+  readonly resolved?: string;
+  readonly link?: boolean;
+}
+
+/** The packages a lock file (v2 or v3) puts in node_modules, by their path there. */
+function lockedPackages(lockText: string): Map<string, LockedPackage> {
+  const lock = JSON.parse(lockText) as { packages?: Record<string, LockedPackage> };
+  return new Map(Object.entries(lock.packages ?? {}).filter(([path]) => path.startsWith('node_modules/')));
+}
+
+/**
+ * Whether every package of the `earlier` lock file is in the `own` one at the same path, version,
+ * integrity and link: then this tree's node_modules (installed from `own`) resolves each of the
+ * earlier tree's imports to the same files. Packages only `own` holds are never imported there.
+ */
+function lockCovers(own: string, earlier: string): boolean {
+  const have = lockedPackages(own);
+  for (const [path, wanted] of lockedPackages(earlier)) {
+    const got = have.get(path);
+    if (!got) return false;
+    if (got.version !== wanted.version || Boolean(got.link) !== Boolean(wanted.link)) return false;
+    if (got.link && got.resolved !== wanted.resolved) return false;
+    if (got.integrity && wanted.integrity && got.integrity !== wanted.integrity) return false;
+  }
+  return true;
+}
+
+/** The environment this process started with, before its own build set NODE_ENV=production. */
+const startEnv: NodeJS.ProcessEnv = { ...process.env };
+
+/**
+ * The environment for the earlier tree's own commands: the one this process started with (with
+ * the NODE_ENV=production that `vite build` sets in its process, `npm ci` leaves out the
+ * devDependencies, vite among them), without the `npm_*` settings an outer `npm run` gives for
+ * this tree.
+ */
+function cleanEnv(extra: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {};
+  for (const [key, value] of Object.entries(startEnv)) if (!/^npm_/i.test(key)) env[key] = value;
+  return { ...env, ...extra };
+}
+
+/** Builds `commit` in a temporary folder and serves it; never throws. */
+export async function buildEarlier(
+  commit: string = earlierCommit(),
+): Promise<EarlierBuild | NoEarlierBuild | FailedEarlierBuild> {
   let hash: string;
   try {
     hash = git('rev-parse', '--verify', '--quiet', `${commit}^{commit}`).trim();
@@ -68,13 +129,20 @@ export async function buildEarlier(commit: string = earlierCommit()): Promise<Ea
       const file = join(folder, 'package-lock.json');
       return existsSync(file) ? readFileSync(file, 'utf8') : null;
     };
-    const ownLock = lock(tree);
-    if (ownLock !== null && ownLock === lock(root)) {
+    const earlierLock = lock(tree);
+    const thisLock = lock(root);
+    if (
+      earlierLock !== null &&
+      thisLock !== null &&
+      existsSync(join(root, 'node_modules')) &&
+      lockCovers(thisLock, earlierLock)
+    ) {
       symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'), 'dir');
     } else {
       console.log(`  (${commit} has packages of its own: npm ci in ${tree})`);
-      execFileSync('npm', ['ci', '--no-audit', '--no-fund'], {
+      execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--include=dev'], {
         cwd: tree,
+        env: cleanEnv(),
         stdio: ['ignore', 'ignore', 'pipe'],
       });
     }
@@ -87,7 +155,7 @@ export async function buildEarlier(commit: string = earlierCommit()): Promise<Ea
     });
   } catch (e) {
     remove();
-    return { skipped: `${commit} could not be built (${failure(e)})` };
+    return { failed: `${commit} could not be built (${failure(e)})` };
   }
   try {
     const served = await preview(tree, outDir);
@@ -103,7 +171,7 @@ export async function buildEarlier(commit: string = earlierCommit()): Promise<Ea
     };
   } catch (e) {
     remove();
-    return { skipped: `${commit} could not be served (${failure(e)})` };
+    return { failed: `${commit} could not be served (${failure(e)})` };
   }
 }
 
@@ -111,7 +179,7 @@ const viteOf = (tree: string) => join(tree, 'node_modules', 'vite', 'bin', 'vite
 
 // As `buildApp` sets them for this tree's build.
 function benchEnv(): NodeJS.ProcessEnv {
-  return { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', VITE_SIMULATOR_API: 'true' };
+  return cleanEnv({ VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', VITE_SIMULATOR_API: 'true' });
 }
 
 /**

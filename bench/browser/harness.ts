@@ -214,6 +214,15 @@ export interface LoadFigures {
  * Opens `url` and waits until `readySelector` matches (checked by the page on every DOM change,
  * so the time is the page's own); reports what was fetched and painted until then.
  */
+/**
+ * In-page source of a test that a selector's element is drawn for the user: there, and not inside
+ * a part of the page drawn ahead and still hidden (a page prepared while the splash waits).
+ */
+const SHOWN = `((selector) => {
+  const el = document.querySelector(selector);
+  return el !== null && (typeof el.checkVisibility !== 'function' || el.checkVisibility());
+})`;
+
 export async function measureLoad(
   page: Page,
   app: BuiltApp,
@@ -224,7 +233,7 @@ export async function measureLoad(
   await page.addInitScript(`(() => {
     const selector = ${JSON.stringify(readySelector)};
     const observer = new MutationObserver(() => {
-      if (window.__bench.marks.ready === undefined && document.querySelector(selector)) {
+      if (window.__bench.marks.ready === undefined && ${SHOWN}(selector)) {
         window.__bench.marks.ready = performance.now();
         observer.disconnect();
       }
@@ -307,7 +316,7 @@ export async function measureSplash(
         requestAnimationFrame(() => requestAnimationFrame(() => (marks.splashFrame = performance.now())));
       }
       if (marks.splashIn !== undefined && marks.splashGone === undefined && !there) marks.splashGone = now;
-      if (marks.next === undefined && document.querySelector(${JSON.stringify(readySelector)})) marks.next = now;
+      if (marks.next === undefined && ${SHOWN}(${JSON.stringify(readySelector)})) marks.next = now;
       if (marks.splashGone !== undefined && marks.next !== undefined) observer.disconnect();
     };
     const observer = new MutationObserver(look);
@@ -402,7 +411,7 @@ export async function measureStartup(
     }
     const selector = ${JSON.stringify(readySelector)};
     const observer = new MutationObserver(() => {
-      if (bench.marks.appeared !== undefined || !document.querySelector(selector)) return;
+      if (bench.marks.appeared !== undefined || !${SHOWN}(selector)) return;
       bench.marks.appeared = performance.now();
       observer.disconnect();
       requestAnimationFrame(() => {

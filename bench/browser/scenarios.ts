@@ -244,7 +244,7 @@ async function healthDrawScripts(run: BenchRun, app: BuiltApp, origin: string): 
  * run: cold loads with the CPU slowed 4×, a returning user with a bound watch, one of each build
  * per pair and the order turned each pair, so a machine that slows down during the run slows
  * both. This build's median must come no later than the earlier one's. Without git or that
- * commit (or when it cannot be built) it says so and measures nothing.
+ * commit it says so and measures nothing; a commit that is there but cannot be built fails it.
  */
 const againstEarlier: Scenario = {
   name: `start-up against an earlier build (${earlierCommit()}), CPU ${SLOW_CPU}× slower`,
@@ -254,6 +254,7 @@ const againstEarlier: Scenario = {
       run.budgets.info('skipped', earlier.skipped);
       return;
     }
+    if ('failed' in earlier) throw new Error(earlier.failed);
     // This build served as the earlier one is, in a process of its own.
     const served = await preview(run.app.config.root ?? '.', run.app.outDir).catch((e: unknown) => {
       void earlier.close();
@@ -295,18 +296,20 @@ const againstEarlier: Scenario = {
         `Health tab's JavaScript to its first chart, ${before.name}`,
         beforeBytes === null ? 'not measured (other feature names)' : `${(beforeBytes / 1000).toFixed(1)} kB`,
       );
-      const bytes = await healthDrawScripts(run, current.app, current.origin);
-      if (bytes === null) throw new Error(`the build has no chunk of ${OTHER_TAB_PAGES.flat().join(', ')}`);
-      run.budgets.check(
-        "Health tab's JavaScript to its first chart, gzip",
-        bytes,
-        HEALTH_DRAW_SCRIPT_BUDGET_BYTES,
-        'kB',
-      );
     } finally {
       await served.close();
       await earlier.close();
     }
+  },
+};
+
+/** This build's Health tab: its JavaScript until its first chart is drawn, against its budget. */
+const healthDraw: Scenario = {
+  name: "the Health tab's JavaScript to its first chart (bound watch)",
+  async run(run) {
+    const bytes = await healthDrawScripts(run, run.app, run.origin);
+    if (bytes === null) throw new Error(`the build has no chunk of ${OTHER_TAB_PAGES.flat().join(', ')}`);
+    run.budgets.check('their JavaScript, gzip', bytes, HEALTH_DRAW_SCRIPT_BUDGET_BYTES, 'kB');
   },
 };
 
@@ -847,6 +850,7 @@ export const scenarios: readonly Scenario[] = [
   startup,
   startupUnbound,
   slowStartup,
+  healthDraw,
   againstEarlier,
   tabSwitch,
   healthDay,

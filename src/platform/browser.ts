@@ -1,3 +1,5 @@
+import { forInstalledPlatform } from './install';
+
 /** Addresses that may leave the application: web pages, the dialer and mail. */
 const OPENABLE = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
@@ -59,9 +61,14 @@ export class NativeBrowser implements ExternalBrowser {
   }
 }
 
-let current: ExternalBrowser = new MemoryBrowser();
+let current: ExternalBrowser | null = null;
 
 export function browser(): ExternalBrowser {
+  current ??=
+    forInstalledPlatform<ExternalBrowser>({
+      web: () => new WebBrowser(),
+      native: () => new NativeBrowser(),
+    }) ?? new MemoryBrowser();
   return current;
 }
 export function setExternalBrowser(next: ExternalBrowser): void {

@@ -2,6 +2,8 @@
 // camera's shutter. One interface; its browser and phone sides (`camera-preview-web.ts`) load the
 // first time a page asks for a camera.
 
+import { forInstalledPlatform } from './install';
+
 export type CameraResolutionPreset = 'max' | 'medium';
 
 export interface CameraDescription {
@@ -78,7 +80,7 @@ export class DeferredCameraPreview implements CameraPreviewService {
   }
 }
 
-/** No camera at all: the default until start-up installs the platform's. */
+/** No camera at all: where no platform was installed (tests). */
 export class NoCameraPreview implements CameraPreviewService {
   async availableCameras(): Promise<CameraDescription[]> {
     return [];
@@ -88,9 +90,18 @@ export class NoCameraPreview implements CameraPreviewService {
   }
 }
 
-let current: CameraPreviewService = new NoCameraPreview();
+let current: CameraPreviewService | null = null;
 
 export function cameraPreview(): CameraPreviewService {
+  current ??=
+    forInstalledPlatform<CameraPreviewService>({
+      web: () =>
+        new DeferredCameraPreview(() => import('./camera-preview-web').then((m) => new m.WebCameraPreview())),
+      native: () =>
+        new DeferredCameraPreview(() =>
+          import('./camera-preview-web').then((m) => new m.NativeCameraPreview()),
+        ),
+    }) ?? new NoCameraPreview();
   return current;
 }
 export function setCameraPreviewService(next: CameraPreviewService): void {

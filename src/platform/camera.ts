@@ -1,4 +1,5 @@
 import { base64ToBytes } from './bridge-codec';
+import { forInstalledPlatform } from './install';
 
 export interface PickedImage {
   bytes: Uint8Array;
@@ -91,9 +92,12 @@ export class NativeCamera implements CameraService {
   }
 }
 
-let current: CameraService = new MemoryCamera();
+let current: CameraService | null = null;
 
 export function camera(): CameraService {
+  current ??=
+    forInstalledPlatform<CameraService>({ web: () => new WebCamera(), native: () => new NativeCamera() }) ??
+    new MemoryCamera();
   return current;
 }
 export function setCameraService(next: CameraService): void {

@@ -1,4 +1,5 @@
 import { Emitter } from './emitter';
+import { forInstalledPlatform } from './install';
 
 /** Compass headings in degrees clockwise from north, 0 to 360. */
 export interface CompassService {
@@ -17,6 +18,10 @@ export class MemoryCompass implements CompassService {
   }
   emit(heading: number): void {
     this.emitter.emit(heading);
+  }
+  /** How many listen now. */
+  get listeners(): number {
+    return this.emitter.size;
   }
 }
 
@@ -56,9 +61,13 @@ export class WebCompass implements CompassService {
   }
 }
 
-let current: CompassService = new MemoryCompass();
+let current: CompassService | null = null;
 
+/** The phone's web view has the browser's orientation events too. */
 export function compass(): CompassService {
+  current ??=
+    forInstalledPlatform<CompassService>({ web: () => new WebCompass(), native: () => new WebCompass() }) ??
+    new MemoryCompass();
   return current;
 }
 export function setCompassService(next: CompassService): void {

@@ -1,4 +1,5 @@
 import { bytesToBase64 } from './bridge-codec';
+import { forInstalledPlatform } from './install';
 import type { ShareFile } from './share';
 
 /** Keeps a picture on the device: a download in the browser, the documents folder on the phone. */
@@ -7,7 +8,7 @@ export interface ImageSaver {
   save(file: ShareFile): Promise<void>;
 }
 
-/** Keeps nothing but a list; the default until start-up installs the real one, and for tests. */
+/** Keeps nothing but a list: the test version. */
 export class MemoryImageSaver implements ImageSaver {
   readonly saved: ShareFile[] = [];
   async save(file: ShareFile): Promise<void> {
@@ -63,9 +64,14 @@ export async function imageFileUrl(path: string): Promise<string> {
   return Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
 }
 
-let current: ImageSaver = new MemoryImageSaver();
+let current: ImageSaver | null = null;
 
 export function imageSaver(): ImageSaver {
+  current ??=
+    forInstalledPlatform<ImageSaver>({
+      web: () => new WebImageSaver(),
+      native: () => new NativeImageSaver(),
+    }) ?? new MemoryImageSaver();
   return current;
 }
 export function setImageSaver(next: ImageSaver): void {

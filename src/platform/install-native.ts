@@ -2,11 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 
 import { AppNative, AppNativeHostBackend } from './app-native';
 import { installNativeBackKey } from './back-key';
-import { NativeBrowser, setExternalBrowser } from './browser';
-import { NativeCamera, setCameraService } from './camera';
-import { DeferredCameraPreview, setCameraPreviewService } from './camera-preview';
 import { setHostBackend } from './channel';
-import { setCompassService, WebCompass } from './compass';
 import { setVibrationService, WebVibration } from './vibration';
 import { CapacitorConnectivity, setConnectivityService } from './connectivity';
 import { CapacitorDevice, setDeviceService } from './device';
@@ -18,8 +14,6 @@ import { NativePermissions, setPermissionService } from './permissions';
 import { setPreferenceStoreFactory, TypedPreferenceStore, type StringStore } from './preferences';
 import { setSecureStoreFactory } from './secure-store';
 import { CapacitorSecureStore } from './secure-store-capacitor';
-import { NativeImageSaver, setImageSaver } from './image-saver';
-import { NativeShare, setShareService } from './share';
 import { deferredSqliteFactory, setSqliteFactoryMaker } from './sqlite';
 
 const preferenceStrings: StringStore = {
@@ -50,15 +44,9 @@ export async function installNative(): Promise<void> {
   setLocationService(new NativeLocation());
   setConnectivityService(new CapacitorConnectivity());
   setDeviceService(new CapacitorDevice(true));
-  setExternalBrowser(new NativeBrowser());
-  setShareService(new NativeShare());
-  setImageSaver(new NativeImageSaver());
-  setCameraService(new NativeCamera());
-  setCameraPreviewService(
-    new DeferredCameraPreview(() => import('./camera-preview-web').then((m) => new m.NativeCameraPreview())),
-  );
-  setCompassService(new WebCompass());
   setVibrationService(new WebVibration());
   setPermissionService(new NativePermissions());
+  // The external browser, the share sheet, the image saver, the cameras and the compass, which only
+  // later pages use, are made on their first use (`forInstalledPlatform`).
   await Promise.all([installNativeLifecycle(), installNativeBackKey()]);
 }

@@ -8,10 +8,7 @@ import {
   startSimulatedHost,
 } from './app-native';
 import { installWebBackKey } from './back-key';
-import { setCameraService, WebCamera } from './camera';
-import { DeferredCameraPreview, setCameraPreviewService } from './camera-preview';
 import { setHostBackend } from './channel';
-import { setCompassService, WebCompass } from './compass';
 import { CapacitorConnectivity, setConnectivityService } from './connectivity';
 import { CapacitorDevice, setDeviceService, SimulatedPhoneDevice } from './device';
 import { MemoryFileStore, files, setFileStoreFactory } from './files';
@@ -23,10 +20,7 @@ import { setPermissionService, WebPermissions } from './permissions';
 import { localStorageStrings, setPreferenceStoreFactory, TypedPreferenceStore } from './preferences';
 import { MemorySecureStore, setSecureStoreFactory } from './secure-store';
 import { WebCryptoSecureStore } from './secure-store-web';
-import { WebImageSaver, setImageSaver } from './image-saver';
-import { setShareService, WebShare } from './share';
 import { deferredSqliteFactory, setSqliteFactoryMaker } from './sqlite';
-import { setExternalBrowser, WebBrowser } from './browser';
 import { setVibrationService, WebVibration } from './vibration';
 
 /** The browser: the simulated watch behind AppNative's web side, and browser-backed stores. */
@@ -60,16 +54,10 @@ export function installWeb(): void {
   setDeviceService(
     new SimulatedPhoneDevice(new CapacitorDevice(false), simulatedPhoneSdkLevel, simulatedPhoneIdentity),
   );
-  setExternalBrowser(new WebBrowser());
-  setShareService(new WebShare());
-  setImageSaver(new WebImageSaver());
-  setCameraService(new WebCamera());
-  setCameraPreviewService(
-    new DeferredCameraPreview(() => import('./camera-preview-web').then((m) => new m.WebCameraPreview())),
-  );
-  setCompassService(new WebCompass());
   setVibrationService(new WebVibration());
   setPermissionService(new WebPermissions());
+  // The external browser, the share sheet, the image saver, the cameras and the compass, which only
+  // later pages use, are made on their first use (`forInstalledPlatform`).
   // The simulated watch stands where a phone's host is up before the app starts: its code loads
   // alongside the app's first screen instead of after the first call waits for it.
   startSimulatedHost();

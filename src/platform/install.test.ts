@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { backKey, onBackKey } from './back-key';
+import { browser, WebBrowser } from './browser';
+import { camera, WebCamera } from './camera';
 import { MethodChannel, resetChannelsForTest } from './channel';
 import { cameraPreview, DeferredCameraPreview } from './camera-preview';
+import { compass, WebCompass } from './compass';
 import { device } from './device';
 import { files } from './files';
 import { imageSaver, WebImageSaver } from './image-saver';
@@ -11,6 +14,7 @@ import { lifecycle } from './lifecycle';
 import { MemoryHost } from './memory-host';
 import { preferences, TypedPreferenceStore } from './preferences';
 import { secureStore } from './secure-store';
+import { share, WebShare } from './share';
 import { WebCryptoSecureStore } from './secure-store-web';
 import { sqlite } from './sqlite';
 import { vibration, WebVibration } from './vibration';
@@ -48,9 +52,13 @@ describe('installPlatform in the browser', () => {
     expect((await device().info()).sdkLevel).toBe(30);
   });
 
-  it("keeps pictures through the browser's downloads and shows the browser's camera", () => {
+  it("makes the adapters of later pages the browser's, not the silent test versions", () => {
     expect(imageSaver()).toBeInstanceOf(WebImageSaver);
     expect(cameraPreview()).toBeInstanceOf(DeferredCameraPreview);
+    expect(share()).toBeInstanceOf(WebShare);
+    expect(camera()).toBeInstanceOf(WebCamera);
+    expect(browser()).toBeInstanceOf(WebBrowser);
+    expect(compass()).toBeInstanceOf(WebCompass);
   });
 
   it('installs the browser stores', async () => {

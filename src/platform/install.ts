@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
 let installed: Promise<void> | null = null;
+let platform: 'native' | 'web' | null = null;
 
 /**
  * Chooses the platform implementations at start-up, before anything else runs: on a phone the
@@ -9,11 +10,23 @@ let installed: Promise<void> | null = null;
  */
 export function installPlatform(): Promise<void> {
   if (!installed) {
-    installed = Capacitor.isNativePlatform()
-      ? import('./install-native').then((m) => m.installNative())
-      : import('./install-web').then((m) => m.installWeb());
+    platform = Capacitor.isNativePlatform() ? 'native' : 'web';
+    installed =
+      platform === 'native'
+        ? import('./install-native').then((m) => m.installNative())
+        : import('./install-web').then((m) => m.installWeb());
   }
   return installed;
+}
+
+/**
+ * An adapter that only later pages use (the share sheet, the camera, the compass …), made on its
+ * first use for the platform `installPlatform` chose, so that its code loads with the page that
+ * uses it rather than with start-up; null where no platform was installed (tests), for the
+ * getter's test version.
+ */
+export function forInstalledPlatform<T>(make: { readonly web: () => T; readonly native: () => T }): T | null {
+  return platform === null ? null : make[platform]();
 }
 
 /** True inside the phone shell, false in a browser. */

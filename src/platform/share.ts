@@ -1,4 +1,5 @@
 import { files } from './files';
+import { forInstalledPlatform } from './install';
 
 export interface ShareFile {
   name: string;
@@ -100,9 +101,12 @@ export class NativeShare implements ShareService {
   }
 }
 
-let current: ShareService = new MemoryShare();
+let current: ShareService | null = null;
 
 export function share(): ShareService {
+  current ??=
+    forInstalledPlatform<ShareService>({ web: () => new WebShare(), native: () => new NativeShare() }) ??
+    new MemoryShare();
   return current;
 }
 export function setShareService(next: ShareService): void {

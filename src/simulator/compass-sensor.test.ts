@@ -80,6 +80,8 @@ describe('the simulated compass', () => {
     const { host, app } = hostFor('bound');
     const api = createSimulatorApi(host);
     await host.invoke('isSensorOpen', { status: 1 });
+    // The phone's compass loads when the reports are switched on.
+    await vi.waitFor(() => expect(device.listeners).toBe(1));
     device.emit(123.6);
     await vi.advanceTimersByTimeAsync(1000);
     expect(new Set(degrees(app.calls('sensor_data')).slice(-4))).toEqual(new Set([124]));
@@ -87,5 +89,7 @@ describe('the simulated compass', () => {
     device.emit(200);
     await vi.advanceTimersByTimeAsync(400);
     expect(degrees(app.calls('sensor_data')).at(-1)).toBe(40);
+    await host.invoke('isSensorOpen', { status: 0 });
+    expect(device.listeners).toBe(0);
   });
 });

@@ -2,7 +2,6 @@
 // has switched them on. The heading drifts by itself, follows the phone's own compass when the
 // browser has one, or is held where a developer or a test puts it.
 
-import { compass } from '@/platform/compass';
 import { real } from './json-text';
 import { Rng } from './prng';
 
@@ -34,6 +33,8 @@ export class SimulatedCompass {
   present = true;
   private stopDevice: (() => void) | null = null;
   private followingDevice = false;
+  /** Counts the phone compass's followings, so that one loading after a stop stays unsubscribed. */
+  private deviceFollows = 0;
 
   constructor(private readonly host: CompassHost) {}
 
@@ -69,9 +70,7 @@ export class SimulatedCompass {
 
   stop(): void {
     this.host.cancel(GROUP);
-    this.stopDevice?.();
-    this.stopDevice = null;
-    this.followingDevice = false;
+    this.forgetDevice();
     if (this.on) {
       this.on = false;
       this.host.changed();
@@ -94,9 +93,7 @@ export class SimulatedCompass {
     if (present) this.start();
     else {
       this.host.cancel(GROUP);
-      this.stopDevice?.();
-      this.stopDevice = null;
-      this.followingDevice = false;
+      this.forgetDevice();
       this.host.changed();
     }
   }
@@ -109,15 +106,32 @@ export class SimulatedCompass {
     this.host.changed();
   }
 
-  /** On a phone's browser the reports follow its own compass from its first reading on. */
+  /**
+   * On a phone's browser the reports follow its own compass from its first reading on. The
+   * phone's compass loads when the app first switches the reports on, not with the simulator.
+   */
   private followDevice(): void {
-    const device = compass();
-    if (!device.isAvailable()) return;
-    this.stopDevice = device.subscribe((h) => {
-      if (!this.on || this.held !== null) return;
-      this.followingDevice = true;
-      this.report(Math.round(h) % 360, null);
-    });
+    const follow = ++this.deviceFollows;
+    import('@/platform/compass').then(
+      ({ compass }) => {
+        if (follow !== this.deviceFollows || !this.on) return;
+        const device = compass();
+        if (!device.isAvailable()) return;
+        this.stopDevice = device.subscribe((h) => {
+          if (!this.on || this.held !== null) return;
+          this.followingDevice = true;
+          this.report(Math.round(h) % 360, null);
+        });
+      },
+      (e: unknown) => console.warn("simulator: the phone's compass could not be loaded", e),
+    );
+  }
+
+  private forgetDevice(): void {
+    this.deviceFollows++;
+    this.stopDevice?.();
+    this.stopDevice = null;
+    this.followingDevice = false;
   }
 
   private report(degree: number, rng: Rng | null): void {

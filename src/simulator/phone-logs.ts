@@ -3,8 +3,6 @@
 // while it packs and 1 once it has offered the archive to the phone's share sheet (in the browser
 // the Web Share sheet, or a download where there is none).
 
-import { share } from '@/platform/share';
-
 import { crc32 } from './crc32';
 import type { SimulatedHost } from './host';
 
@@ -107,8 +105,14 @@ export function sharePhoneLogs(h: SimulatedHost, hours: number): void {
           now,
         );
         log.offers.push({ hours, fileName, lines, bytes });
-        share()
-          .share({ title: fileName, files: [{ name: fileName, mimeType: 'application/zip', bytes }] })
+        // The share sheet loads with the first archive, not with the simulator.
+        import('@/platform/share')
+          .then(({ share }) =>
+            share().share({
+              title: fileName,
+              files: [{ name: fileName, mimeType: 'application/zip', bytes }],
+            }),
+          )
           .catch((e: unknown) => console.warn('simulator: the log archive could not be offered', e));
         void h.emit('zipShareStatus', 1);
       },

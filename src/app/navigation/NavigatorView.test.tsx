@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { clearLog, logLines } from '@/app/testing/log-capture';
 import { reportTopLevelError } from '@/app/top-level-error';
@@ -82,5 +82,37 @@ describe('NavigatorView', () => {
     act(() => void nav.pop());
     fireEvent.click(screen.getByTestId('a'));
     expect(screen.getByTestId('a').textContent).toBe('1');
+  });
+
+  it('draws a prepared page hidden, with no effects, and shows that same page when it opens', () => {
+    const { nav, layers } = setup();
+    const mounted: string[] = [];
+    function Ahead() {
+      useEffect(() => {
+        mounted.push('ahead');
+      }, []);
+      return <p data-testid="ahead">ahead</p>;
+    }
+    const ahead = pageRoute({ settings: { name: 'ahead' }, build: () => <Ahead /> });
+    act(() => nav.prepare(ahead));
+    const drawn = screen.getByTestId('ahead');
+    expect(drawn.closest<HTMLElement>('[data-testid=route-layer]')!.style.display).toBe('none');
+    expect(mounted).toEqual([]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['a']);
+    act(() => void nav.pushReplacement(nav.takePrepared((r) => r.name === 'ahead')!));
+    expect(screen.getByTestId('ahead')).toBe(drawn);
+    expect(drawn.closest<HTMLElement>('[data-testid=route-layer]')!.style.display).toBe('');
+    expect(mounted).toEqual(['ahead']);
+    expect(nav.getPrepared()).toBeNull();
+    expect(layers()[layers().length - 1].dataset.route).toBe('ahead');
+  });
+
+  it('drops a prepared page when another one opens', () => {
+    const { nav } = setup();
+    act(() => nav.prepare(counterPage('ahead')));
+    expect(screen.queryByTestId('ahead')).not.toBeNull();
+    act(() => void nav.push(counterPage('b')));
+    expect(screen.queryByTestId('ahead')).toBeNull();
+    expect(nav.getPrepared()).toBeNull();
   });
 });

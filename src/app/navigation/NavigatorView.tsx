@@ -1,6 +1,14 @@
-import { memo, Suspense, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Activity,
+  memo,
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
-import type { AppNavigator, NavigatorEntry } from './app-navigator';
+import type { AppNavigator, ExitMode, NavigatorEntry } from './app-navigator';
 import type { AppRoute, RouteTransition } from './app-route';
 import { NavigatorContext, RouteContext } from './navigation-context';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -18,25 +26,40 @@ interface Props {
 /** Draws the navigator's stack: every route stays mounted; routes under an opaque page are hidden. */
 export function NavigatorView({ navigator, failedPage, rebuildKey = 0 }: Props) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared, navigator.getPrepared);
   // Routes already there when the view first draws come in without a transition.
   const initial = useRef<Set<number> | null>(null);
   initial.current ??= new Set(entries.map((e) => e.route.id));
-  return (
-    <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry, i) => (
+  // One keyed list, so that a route drawn ahead keeps what it drew when it goes on the stack.
+  const layers = entries.map((entry, i) => (
+    <Activity key={entry.route.id} mode="visible">
+      <RouteLayer
+        entry={entry}
+        navigator={navigator}
+        hidden={isHidden(entries, i)}
+        covered={isCovered(entries, i)}
+        animateIn={!initial.current!.has(entry.route.id)}
+        failedPage={failedPage}
+        rebuildKey={rebuildKey}
+      />
+    </Activity>
+  ));
+  if (prepared && !entries.some((e) => e.route === prepared)) {
+    layers.push(
+      <Activity key={prepared.id} mode="hidden">
         <RouteLayer
-          key={entry.route.id}
-          entry={entry}
+          entry={{ route: prepared, leaving: null }}
           navigator={navigator}
-          hidden={isHidden(entries, i)}
-          covered={isCovered(entries, i)}
-          animateIn={!initial.current!.has(entry.route.id)}
+          hidden={false}
+          covered={false}
+          animateIn
           failedPage={failedPage}
           rebuildKey={rebuildKey}
         />
-      ))}
-    </NavigatorContext.Provider>
-  );
+      </Activity>,
+    );
+  }
+  return <NavigatorContext.Provider value={navigator}>{layers}</NavigatorContext.Provider>;
 }
 
 function isHidden(entries: readonly NavigatorEntry[], index: number): boolean {
@@ -72,6 +95,7 @@ const RouteLayer = memo(function RouteLayer({
   covered,
   animateIn,
   failedPage,
+  rebuildKey,
 }: LayerProps) {
   const { route, leaving } = entry;
   const layer = useRef<HTMLDivElement>(null);
@@ -147,7 +171,13 @@ const RouteLayer = memo(function RouteLayer({
         <RouteContext.Provider value={route}>
           <RouteErrorBoundary fallback={failedPage}>
             <Suspense fallback={route.kind === 'page' ? <div className="page page--dark" /> : null}>
-              <RouteBody route={route} />
+              <RouteBody
+                route={route}
+                rebuildKey={rebuildKey}
+                hidden={hidden}
+                covered={covered}
+                leaving={leaving}
+              />
             </Suspense>
           </RouteErrorBoundary>
         </RouteContext.Provider>
@@ -157,9 +187,18 @@ const RouteLayer = memo(function RouteLayer({
 });
 
 // The page is built inside the error boundary, so a builder that throws (a bad argument) is caught.
-function RouteBody({ route }: { route: AppRoute }) {
-  return <>{route.build(route)}</>;
+// It is built again when its layer changes (a root rebuild, covered, hidden, leaving), not when a
+// route drawn ahead goes on the stack as it was drawn.
+interface BodyProps {
+  route: AppRoute;
+  rebuildKey: number;
+  hidden: boolean;
+  covered: boolean;
+  leaving: ExitMode | null;
 }
+const RouteBody = memo(function RouteBody({ route }: BodyProps) {
+  return <>{route.build(route)}</>;
+});
 
 /** Starts the route's entrance or exit; no animations where the browser has none (tests). */
 function play(
@@ -176,13 +215,15 @@ function play(
     fill: 'forwards',
   };
   const frames = (el: HTMLElement, hiddenFrame: Keyframe): Animation => {
-    const current = getComputedStyle(el);
-    const from: Keyframe =
-      direction === 'in' ? hiddenFrame : { transform: current.transform, opacity: current.opacity };
+    // An exit starts where the layer stands; an entrance asks for no style, so a page just put in
+    // is styled once, with the next frame, and not first here.
+    const current = direction === 'in' ? null : getComputedStyle(el);
+    const from: Keyframe = current ? { transform: current.transform, opacity: current.opacity } : hiddenFrame;
     const to: Keyframe = direction === 'in' ? { transform: 'none', opacity: 1 } : hiddenFrame;
     return el.animate([from, to], options);
   };
-  const rtl = getComputedStyle(layer).direction === 'rtl';
+  // The direction the page's language writes (set on the document), not a style read.
+  const rtl = (layer.closest('[dir]')?.getAttribute('dir') ?? '') === 'rtl';
   const t: RouteTransition = route.transition;
   const anims: Animation[] = [];
   if (t === 'slide') anims.push(frames(layer, { transform: `translateX(${rtl ? '-100%' : '100%'})` }));

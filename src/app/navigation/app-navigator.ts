@@ -22,6 +22,7 @@ export type RoutePredicate = (route: AppRoute) => boolean;
 export class AppNavigator {
   private list: NavigatorEntry[] = [];
   private snapshot: readonly NavigatorEntry[] = [];
+  private ahead: AppRoute | null = null;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -31,6 +32,28 @@ export class AppNavigator {
 
   /** Every drawn entry, bottom first, including the ones on their way out. */
   readonly getSnapshot = (): readonly NavigatorEntry[] => this.snapshot;
+
+  /**
+   * The route drawn ahead of its opening, hidden and with none of its effects run (the page that
+   * likely follows the splash, drawn while the splash waits); null when there is none.
+   */
+  readonly getPrepared = (): AppRoute | null => this.ahead;
+
+  /** Draws `route` ahead, hidden, in place of any route prepared before. */
+  prepare(route: AppRoute): void {
+    if (route.isActive) return;
+    this.ahead = route;
+    this.changed();
+  }
+
+  /**
+   * The prepared route, when `accepts` takes it, for opening in place of a new one (its page is
+   * drawn already); it stays prepared only until something is opened.
+   */
+  takePrepared(accepts: RoutePredicate): AppRoute | null {
+    const route = this.ahead;
+    return route !== null && accepts(route) ? route : null;
+  }
 
   /** The routes on the stack, bottom first. */
   get routes(): AppRoute[] {
@@ -48,6 +71,8 @@ export class AppNavigator {
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    // Whatever opens, a page drawn ahead for another road is dropped.
+    this.ahead = null;
     route.activate(this);
     this.list.push({ route, leaving: null });
     this.changed();

@@ -138,3 +138,37 @@ describe('NavigationUtils.closeTo and closeDialog', () => {
     expect(() => NavigationUtils.closeDialog(null)).toThrow(/navigator/);
   });
 });
+
+describe('NavigationUtils.preparePage', () => {
+  it('a page drawn ahead opens in place of the current one when asked for with the same arguments', async () => {
+    const nav = navigatorWith('set_page');
+    NavigationUtils.preparePage(nav, 'unit_set_page', { urlParams: { unit: 'km' } });
+    const ahead = nav.getPrepared();
+    expect(ahead?.name).toBe('unit_set_page');
+    expect(names(nav)).toEqual(['set_page']);
+    void NavigationUtils.replacePage(nav, 'unit_set_page', { urlParams: { unit: 'km' } });
+    await vi.waitFor(() => expect(nav.top).toBe(ahead));
+    expect(nav.getPrepared()).toBeNull();
+  });
+
+  it.each([
+    ['other arguments', 'unit_set_page', { unit: 'mi' }],
+    ['another page', 'set_page', { unit: 'km' }],
+  ])('with %s, a page of its own opens and the one drawn ahead is dropped', async (_, name, urlParams) => {
+    const nav = navigatorWith('clock_dial');
+    NavigationUtils.preparePage(nav, 'unit_set_page', { urlParams: { unit: 'km' } });
+    const ahead = nav.getPrepared();
+    void NavigationUtils.replacePage(nav, name, { urlParams });
+    await vi.waitFor(() => expect(nav.top?.name).toBe(name));
+    expect(nav.top).not.toBe(ahead);
+    expect(nav.top!.arguments).toEqual({ ...urlParams, dark: '1' });
+    expect(nav.getPrepared()).toBeNull();
+  });
+
+  it('draws nothing ahead for an unknown or native name', () => {
+    const nav = navigatorWith('set_page');
+    NavigationUtils.preparePage(nav, 'no_such_page');
+    NavigationUtils.preparePage(nav, 'mrnative://scan');
+    expect(nav.getPrepared()).toBeNull();
+  });
+});

@@ -24,6 +24,14 @@ function withDark(name: string, urlParams: RouteArguments | undefined): RouteArg
   return map;
 }
 
+/** The same argument map: the same keys with the same values. */
+function sameArguments(a: unknown, b: RouteArguments): boolean {
+  if (typeof a !== 'object' || a === null) return false;
+  const left = a as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(left[k], b[k]));
+}
+
 export class NavigationUtils {
   /** Opens a named page; yields the value it is closed with. Never fails: problems are logged. */
   static async openPage<T = unknown>(
@@ -58,12 +66,29 @@ export class NavigationUtils {
       }
       const args = withDark(name, options.urlParams);
       if (CommonRouter.isNativeRoute(name)) return undefined;
-      const route = generateRoute<T>({ name, arguments: args });
+      const navigator = navigatorOf(context);
+      const ahead = navigator.takePrepared((r) => r.name === name && sameArguments(r.arguments, args));
+      const route = (ahead as AppRoute<T> | null) ?? generateRoute<T>({ name, arguments: args });
       if (!route) throw new Error(`Could not find a page for route "${name}"`);
-      return await navigatorOf(context).pushReplacement(route);
+      return await navigator.pushReplacement(route);
     } catch (e) {
       appLog(`页面跳转错误: ${String(e)}`);
       return undefined;
+    }
+  }
+
+  /**
+   * Draws a named page ahead, hidden, while the current one is still shown, so that a later
+   * `replacePage` with the same name and arguments shows it at once. Never fails: a page that can't
+   * be drawn ahead is drawn when it opens.
+   */
+  static preparePage(context: NavContext, name: string, options: OpenOptions = {}): void {
+    try {
+      if (!CommonRouter.isValidRoute(name) || CommonRouter.isNativeRoute(name)) return;
+      const route = generateRoute({ name, arguments: withDark(name, options.urlParams) });
+      if (route) navigatorOf(context).prepare(route);
+    } catch (e) {
+      appLog(`页面预备错误: ${String(e)}`);
     }
   }
 

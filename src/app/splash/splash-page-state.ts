@@ -1,7 +1,10 @@
 import { appLog } from '@/app/app-log';
+import { BleUtils, TAB_DEVICES } from '@/app/guards/ble-utils';
+import { mainPageParams } from '@/app/main/main-params';
 import { preloadMainPage, preloadMainPageCode } from '@/app/main/main-page-preload';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
 import type { AppRoute, RouteArguments } from '@/app/navigation/app-route';
+import { NavigationUtils } from '@/app/navigation/navigation-utils';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
@@ -63,14 +66,23 @@ export function appSplashEnv(
       const since = shownSince();
       return since === null ? 0 : performance.now() - since;
     },
-    // The main page's code at once; its first tab once the host tells whether a watch is bound
-    // (a guess for the preload alone: the decision asks again once the wait is over).
+    // The main page's code at once; its first tab once the host tells whether a watch is bound,
+    // and then the page itself drawn ahead, hidden, with the tab the decision would choose (a guess
+    // for the preload alone: the decision asks again once the wait is over, and opens that page
+    // only when it chooses the same, else a page of its own).
     preloadNextPage: () => {
       preloadMainPageCode();
-      void NativeMethods.isBindAlready().then(
-        (bound) => preloadMainPage(bound === true ? 'health' : 'devices'),
-        () => {},
-      );
+      void NativeMethods.isBindAlready()
+        .then(async (bound) => {
+          const [tab] = await Promise.all([
+            bound === true ? new BleUtils().intMainPageDefaultIndex() : TAB_DEVICES,
+            preloadMainPage(bound === true ? 'health' : 'devices'),
+          ]);
+          if (route?.isActive ?? true) {
+            NavigationUtils.preparePage(navigator, 'main', { urlParams: mainPageParams(tab) });
+          }
+        })
+        .catch(() => {});
     },
   };
 }
