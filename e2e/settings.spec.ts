@@ -196,6 +196,8 @@ test('the tab bar speaks the language chosen at once, and every tab keeps its st
     await expect.poll(labels, { timeout: 2_000 }).toEqual(tabs);
     await expect(page.getByTestId('tab-more')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByTestId('home-page')).toHaveAttribute('data-kept', 'yes');
+    // The closed language page's exit is over before the next one opens.
+    await expect(page.getByTestId('language-set-page')).toHaveCount(0);
   }
   await expectAccessible(page);
   expect(errors).toEqual([]);
