@@ -1,4 +1,4 @@
-// The ways to the pages several specs start from: the simulator panel's pages, the hosted
+// The ways to the pages several test files start from: the simulator panel's pages, the hosted
 // sign-in, the Health tab of the watch with every feature and its history pages, the Devices tab.
 
 import { expect, type BrowserContext, type Page } from '@playwright/test';
@@ -90,7 +90,7 @@ export async function backToADayWithData(page: Page): Promise<void> {
   }
 }
 
-/** "Connected" on the Devices tab, in the languages the specs run in. */
+/** "Connected" on the Devices tab, in the languages the tests run in. */
 const CONNECTED = /^(Connected|متصل|已连接)$/;
 
 /** The Devices tab of the main page chosen, once it says the watch is connected. */
