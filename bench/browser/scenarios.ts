@@ -603,20 +603,8 @@ const historyMonth: Scenario = {
     const monthEnd = new Date(real.getFullYear(), real.getMonth(), 0, 23, 30);
     const page = await returningUser(run);
     // Only the date moves; timers run as they do (a faked timer loop would batch their work
-    // into one task). A script text: the bundler's helpers do not exist in the page.
-    await page.addInitScript(`{
-      const RealDate = Date;
-      const offset = ${monthEnd.getTime()} - RealDate.now();
-      globalThis.Date = class extends RealDate {
-        constructor(...a) {
-          if (a.length === 0) super(RealDate.now() + offset);
-          else super(...a);
-        }
-        static now() {
-          return RealDate.now() + offset;
-        }
-      };
-    }`);
+    // into one task).
+    await setDate(page, monthEnd);
     try {
       await page.goto(`${run.origin}/?sim=bound`);
       await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
