@@ -44,7 +44,7 @@ export function NavigatorView({ navigator, failedPage, rebuildKey = 0 }: Props) 
       />
     </Activity>
   ));
-  if (prepared && !entries.some((e) => e.route === prepared)) {
+  if (prepared) {
     layers.push(
       <Activity key={prepared.id} mode="hidden">
         <RouteLayer
