@@ -27,8 +27,8 @@ export class PrayerEvent {}
 export class PrayerEvent2 {}
 
 /**
- * The prayer data handed to the watch changed (a new zone, a timetable just stored): the pages
- * that show prayer times read the stored timetable again.
+ * The prayer data handed to the watch changed (a new zone, a timetable just stored, a new prayer
+ * location): the pages that show prayer times read the stored place and timetable again.
  */
 export class PrayerTableEvent {}
 

@@ -245,6 +245,37 @@ describe('prayer times page', () => {
     expect(model.nextPrayerText).toBe('Asr 16:30');
   });
 
+  describe('a prayer place that moves (Kuala Lumpur to Dubai)', () => {
+    const moveToDubai = () => env.storage.set('latitude_msl', 25.2048).set('longitude_msl', 55.2708);
+
+    beforeEach(() => {
+      // Computed times: they follow the place.
+      env.storage.flags.mal = false;
+      services.rows = [];
+      env.storage.set('latitude_msl', 3.139).set('longitude_msl', 101.6869);
+    });
+
+    it('is followed when the watch is told, the zone unchanged', async () => {
+      await open();
+      const before = rows();
+      moveToDubai();
+      services.bus.fire(new PrayerTableEvent());
+      await settle();
+      expect([model.lat, model.lng]).toEqual([25.2048, 55.2708]);
+      expect(rows()).not.toEqual(before);
+    });
+
+    it('is followed when the recomputation asked for comes while one runs', async () => {
+      await open();
+      const running = state.getDate();
+      moveToDubai();
+      await state.getDate();
+      await running;
+      await settle();
+      expect([model.lat, model.lng]).toEqual([25.2048, 55.2708]);
+    });
+  });
+
   it('computes the times for a zone flag without a zone code, as the watch does', async () => {
     env.storage.cityCode = '';
     await open();

@@ -36,6 +36,8 @@ export class PrayerPageState extends LifeState {
   private jumpTimer: ReturnType<typeof setTimeout> | undefined;
   /** What the times shown were computed from (`sourceKey`). */
   private shownSource = '';
+  /** A recomputation was asked for while one ran. */
+  private computeAgain = false;
 
   constructor(
     readonly model: PrayerViewModel,
@@ -104,10 +106,17 @@ export class PrayerPageState extends LifeState {
     if (this.mounted) this.services.startLocationFixes();
   }
 
-  /** Recomputes everything the page shows; a request while one runs is dropped. */
+  /**
+   * Recomputes everything the page shows. A request while one runs makes one more run after it:
+   * the running one may have read the stored place or table before the change that was announced.
+   */
   async getDate(): Promise<void> {
     const m = this.model;
-    if (m.isComputing || m.disposed) return;
+    if (m.disposed) return;
+    if (m.isComputing) {
+      this.computeAgain = true;
+      return;
+    }
     m.isComputing = true;
     const env = islamicEnv();
     try {
@@ -150,6 +159,10 @@ export class PrayerPageState extends LifeState {
     } finally {
       m.isComputing = false;
     }
+    if (this.computeAgain && this.mounted) {
+      this.computeAgain = false;
+      await this.getDate();
+    }
   }
 
   /** This year's official rows, and next year's when the strip (or its last Tahajjud) reaches it. */
@@ -168,11 +181,13 @@ export class PrayerPageState extends LifeState {
     if (this.sourceKey(inputs) !== this.shownSource) await this.getDate();
   }
 
-  /** What the day's times come from: the zone, its flags and the official rows read. */
+  /** What the day's times come from: the place, the zone, its flags and the official rows read. */
   private sourceKey(inputs: PrayerInputs): string {
     const m = this.model;
     const first = m.officialRows[0];
     return [
+      inputs.lat,
+      inputs.lng,
       inputs.zoneHasTable,
       inputs.zoneCode,
       inputs.zoneVersion,

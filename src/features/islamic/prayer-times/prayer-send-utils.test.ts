@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrayerTableEvent } from '@/bridge/events/islamic-events';
 import { OfficialTimetableStore, OfficialTimetableDay } from './official-timetable-store';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
@@ -149,18 +150,81 @@ describe('PrayerSendUtils', () => {
       expect(env.errors).toEqual([]);
     });
 
-    it('sends the last fix at once and the prayer location 1 s after the settings', async () => {
-      env.storage.set('latitude_msl', 21.0).set('longitude_msl', 39.0);
+  });
+
+  describe('location records of a settings pass', () => {
+    const gps = () => sent('setPrayerGps').map((r) => [r.latitude, r.longitude]);
+    const DUBAI = [252048000, 552708000];
+    const storedPlace = () => [env.storage.values.get('latitude_msl'), env.storage.values.get('longitude_msl')];
+
+    /** Moved from Kuala Lumpur (the stored prayer location) to Dubai (the last fix). */
+    beforeEach(() => {
+      env.storage.set('latitude_msl', 3.139).set('longitude_msl', 101.6869);
+      env.storage.set('latitude', 25.2048).set('longitude', 55.2708);
+      env.storage.set('GPSAddress', 'Sheikh Zayed Rd, Dubai');
+    });
+
+    /** The host answers the distances after these times (of the fake clock), the last one for the rest. */
+    const slowDistance = (...ms: number[]) => {
+      const answer = env.host.calculateLineDistance.bind(env.host);
+      env.host.calculateLineDistance = async (record) => {
+        const metres = await answer(record);
+        const wait = ms.length > 1 ? ms.shift()! : ms[0];
+        await new Promise((r) => setTimeout(r, wait));
+        return metres;
+      };
+    };
+
+    it.each([
+      ['at once', 0],
+      ['only after the 1 s delay', 1500],
+    ])(
+      'sends the new place last and keeps it, the host answering distances %s',
+      async (_name, ms) => {
+        slowDistance(ms);
+        await new PrayerSendUtils().prayerSendMessage();
+        await settle();
+        expect(env.host.of('setPrayerTime')).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(gps()).toEqual([DUBAI, DUBAI]);
+        expect(storedPlace()).toEqual([25.2048, 55.2708]);
+        expect(sent('setPrayerGps').at(-1)?.location).toBe('Sheikh Zayed Rd, Dubai');
+        // The prayer pages are told once, when the place moved.
+        expect(env.events.filter((e) => e instanceof PrayerTableEvent)).toHaveLength(1);
+      },
+    );
+
+    it('sends the last fix at once and the stored place no sooner than 1 s after the settings', async () => {
       await new PrayerSendUtils().prayerSendMessage();
       await settle();
       expect(env.host.of('setPrayerTime')).toHaveLength(1);
-      const gps = () => sent('setPrayerGps').map((r) => r.latitude);
-      expect(gps()).toEqual([31389999]);
+      expect(gps()).toEqual([DUBAI]);
       await vi.advanceTimersByTimeAsync(999);
-      expect(gps()).toEqual([31389999]);
+      expect(gps()).toEqual([DUBAI]);
       await vi.advanceTimersByTimeAsync(1);
       await settle();
-      expect(gps()).toEqual([31389999, 210000000]);
+      expect(gps()).toEqual([DUBAI, DUBAI]);
+    });
+
+    it('without a last fix sends the stored place 1 s after the settings, and keeps it', async () => {
+      env.storage.set('latitude', 0).set('longitude', 0);
+      await runPass();
+      expect(gps()).toEqual([[31389999, 1016869000]]);
+      expect(storedPlace()).toEqual([3.139, 101.6869]);
+      expect(env.events.filter((e) => e instanceof PrayerTableEvent)).toEqual([]);
+    });
+
+    it('leaves a newer place stored while the stored one was being sent', async () => {
+      slowDistance(100, 10);
+      const late = new PrayerSendUtils().setGps();
+      await vi.advanceTimersByTimeAsync(10);
+      // Read Kuala Lumpur; Dubai is sent and stored before that record is ready.
+      const fresh = new PrayerSendUtils().setPrayerGps(25.2048, 55.2708);
+      await vi.advanceTimersByTimeAsync(200);
+      await Promise.all([late, fresh]);
+      expect(gps()).toEqual([DUBAI]);
+      expect(storedPlace()).toEqual([25.2048, 55.2708]);
+      expect(env.logs).toContain('setGps: a newer prayer location was stored meanwhile, this record is not sent');
     });
   });
 

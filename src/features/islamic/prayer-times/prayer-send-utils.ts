@@ -1,3 +1,4 @@
+import { PrayerTableEvent } from '@/bridge/events/islamic-events';
 import { positionForLog } from '@/bridge/records/log-form';
 import { GaodeTwoGpsEntity } from '@/bridge/records/location-records';
 import { roundForDisplay, tryParseInt } from '@/lib/dart-number';
@@ -34,6 +35,13 @@ async function prayerLocation(): Promise<{ latitude: number; longitude: number }
   return { latitude: lat, longitude: lng };
 }
 
+function samePlace(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): boolean {
+  return a.latitude === b.latitude && a.longitude === b.longitude;
+}
+
 function metresOf(reply: unknown): number {
   return typeof reply === 'number' && Number.isFinite(reply) ? reply : 0;
 }
@@ -63,35 +71,42 @@ export class PrayerSendUtils {
     const code = await s.getPrayerZoneCode();
     const version = await s.getZoneTimetableVersion(code);
 
+    // The last fix goes at once; the pass's later location record waits for it (`sendTime`).
+    const fixSent = (async () => {
+      const lat = await s.getSharedDefaultDouble(PrefKeys.latitude);
+      const lng = await s.getSharedDefaultDouble(PrefKeys.longitude);
+      await this.setPrayerGps(lat, lng);
+    })();
+
     if (!(mal || ind || zd) || code === '') {
-      runDetached(() => this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0));
+      runDetached(() => this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0, fixSent));
     } else {
       runDetached(async () => {
         const complete = await new OfficialTimetableStore().hasCompleteTimetable(code, version);
         const city = tryParseInt(code);
         if (complete && city !== null) {
-          await this.sendTime(asr, CALC_METHOD_OFFICIAL, stored, version, city);
+          await this.sendTime(asr, CALC_METHOD_OFFICIAL, stored, version, city, fixSent);
         } else {
           env.log('send-数据异常-->按照 默认值发送');
-          await this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0);
+          await this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0, fixSent);
         }
       });
     }
 
-    runDetached(async () => {
-      const lat = await s.getSharedDefaultDouble(PrefKeys.latitude);
-      const lng = await s.getSharedDefaultDouble(PrefKeys.longitude);
-      await this.setPrayerGps(lat, lng);
-    });
+    runDetached(() => fixSent);
   }
 
-  /** Builds and sends the settings record, then 1 s later the location record. */
+  /**
+   * Builds and sends the settings record, then 1 s later the location record of the prayer
+   * location as it is stored then; with `fixSent` (the pass's own location send), once that is done.
+   */
   async sendTime(
     asrJuristic: number,
     calcMethod: number,
     stored: GpsLocationEntity,
     tableVersion: number,
     tableCity: number,
+    fixSent: Promise<unknown> = Promise.resolve(),
   ): Promise<void> {
     const env = islamicEnv();
     const hijri = await hijriIds();
@@ -115,18 +130,38 @@ export class PrayerSendUtils {
     const json = record.toJsonText();
     env.log(`send-发送数据 -> 参数:${json}`);
     env.host.setPrayerTime(json).catch((e: unknown) => env.log(`setPrayerTime failed: ${String(e)}`));
-    const place = await prayerLocation();
-    setTimeout(() => runDetached(() => this.setPrayerGps(place.latitude, place.longitude)), GPS_DELAY_MS);
+    // Read when it goes, not now: a place read before the pass's own fix was stored is the old
+    // one, and sending it would take the watch and the prayer pages back there.
+    setTimeout(
+      () =>
+        runDetached(async () => {
+          await fixSent.catch(() => undefined);
+          await this.setGps();
+        }),
+      GPS_DELAY_MS,
+    );
   }
 
-  /** Sends the location record for the prayer location. */
+  /**
+   * Sends the location record for the prayer location. A newer place stored while the record is
+   * being made stands: this one is then neither sent nor stored back over it.
+   */
   async setGps(): Promise<void> {
     const place = await prayerLocation();
-    await this.setPrayerGps(place.latitude, place.longitude);
+    await this.sendLocation(place.latitude, place.longitude, place);
   }
 
   /** Computes and sends the location record for a point, and makes it the prayer location. */
-  async setPrayerGps(latitude: number, longitude: number): Promise<void> {
+  setPrayerGps(latitude: number, longitude: number): Promise<void> {
+    return this.sendLocation(latitude, longitude, null);
+  }
+
+  /** `readAs`: the stored prayer location this point was read as, which must still hold when it goes. */
+  private async sendLocation(
+    latitude: number,
+    longitude: number,
+    readAs: { latitude: number; longitude: number } | null,
+  ): Promise<void> {
     const env = islamicEnv();
     const s = env.storage;
     if (await s.getSharedBool(PrefKeys.lat_test_x_y)) {
@@ -169,11 +204,18 @@ export class PrayerSendUtils {
       flag,
       await s.getSharedString(PrefKeys.GPSAddress),
     );
+    const before = await prayerLocation();
+    if (readAs && !samePlace(before, readAs)) {
+      env.log('setGps: a newer prayer location was stored meanwhile, this record is not sent');
+      return;
+    }
     const json = record.toJsonText();
     env.log(`---> tag  gpsJson: ${record.forLog()}`);
     await s.setSharedDouble(PrefKeys.latitude_msl, latitude);
     await s.setSharedDouble(PrefKeys.longitude_msl, longitude);
     env.host.setPrayerGps(json).catch((e: unknown) => env.log(`setPrayerGps failed: ${String(e)}`));
+    // The prayer page and the hub compute from the stored place: a new one is theirs at once.
+    if (!samePlace(before, { latitude, longitude })) env.fire(new PrayerTableEvent());
   }
 
   /** One month of the official timetable to the watch (see the monthly transfer). */

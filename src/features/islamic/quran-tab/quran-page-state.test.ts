@@ -124,6 +124,20 @@ describe('Islamic hub', () => {
     expect(model.nextPrayerText).toBe('Asr 16:30');
   });
 
+  it('follows a prayer place that moved when the watch is told', async () => {
+    // Computed times, from Kuala Lumpur; then the place is Dubai's.
+    env.storage.flags.mal = false;
+    services.rows = [];
+    env.storage.set('latitude_msl', 3.139).set('longitude_msl', 101.6869);
+    await open();
+    const before = model.nextPrayerText;
+    env.storage.set('latitude_msl', 25.2048).set('longitude_msl', 55.2708);
+    services.bus.fire(new PrayerTableEvent());
+    await settle();
+    expect([model.lat, model.lng]).toEqual([25.2048, 55.2708]);
+    expect(model.nextPrayerText).not.toBe(before);
+  });
+
   it('recomputes when the app returns to the foreground', async () => {
     await open();
     vi.setSystemTime(new Date(2025, 4, 10, 19, 0));
