@@ -11,6 +11,7 @@ import {
   startApp,
   storedPref,
   test,
+  watchRecord,
 } from './support';
 
 // The Islamic hub tab, the prayer page and its settings, and the monthly timetable transfer to the
@@ -276,4 +277,97 @@ test('on 31 December after Isha the hub and the prayer page count down to Fajr o
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first!, { timeout: 3_000 });
   await shot(page, 'prayer-31-december');
+});
+
+test.describe('after travelling', () => {
+  // The phone keeps local time: in Dubai, four hours behind Kuala Lumpur.
+  test.use({ timezoneId: 'Asia/Dubai' });
+
+  /** MWL with its record: the times are computed (no zone has its table), so they follow the place. */
+  const MWL: Record<string, PrefValue> = {
+    ...AGREED_AND_SETTLED,
+    keyMslLbSettingNum: { kind: 'int', value: 3 },
+    keyMslLbSettingMeth:
+      '{"adjust_high_lats":0,"asr_juristic":0,"calc_method":3,"fajr_angle":180000,"isha_is_minutes":0,' +
+      '"isha_value":170000,"maghrib_is_minutes":1,"maghrib_value":10000,"reserve1":0,"reserve2":0,' +
+      '"longitude":0,"latitude":0,"satellite_count":0,"reserve":0,"tag":0,"prayer_time_version":0,' +
+      '"prayer_time_city":0,"msldate_country_id":0,"msldate_version":0}',
+  };
+  const DUBAI = { latitude: 25.2048, longitude: 55.2708 };
+  const DUBAI_ADDRESS = 'Sheikh Zayed Rd, Dubai, United Arab Emirates';
+
+  const sends = (page: Page) =>
+    page.evaluate(() => ({
+      settings: window.simulator!.callLog('setPrayerTime').length,
+      locations: window.simulator!.callLog('setPrayerGps').length,
+    }));
+
+  test('the 60-s check takes the watch, the stored prayer place and the prayer page to Dubai', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await allowLocation(page);
+    await openHub(page, MWL);
+    // The first check places the phone in Kuala Lumpur.
+    await expect
+      .poll(() => watchRecord(page, 'prayerGps'), { timeout: 20_000 })
+      .toMatchObject({ latitude: 31389999, longitude: 1016869000, kaaba_angle: 292 });
+    expect(await storedPref(page, 'latitude_msl')).toBe(3.139);
+    await page.getByTestId('hub-tile-prayer').click();
+    const dhuhr = page
+      .getByTestId('prayer-day')
+      .first()
+      .getByTestId('prayer-row')
+      .filter({ hasText: 'Dhuhr' });
+    // Kuala Lumpur's noon is in the morning by Dubai's clock.
+    await expect(dhuhr).toHaveText(/^Dhuhr09:\d\d$/);
+
+    await page.context().setGeolocation(DUBAI);
+    await page.evaluate(
+      ({ latitude, longitude, address }) =>
+        window.simulator!.setLocation(latitude, longitude, { address, city: 'Dubai' }),
+      { ...DUBAI, address: DUBAI_ADDRESS },
+    );
+    const before = await sends(page);
+    await page.clock.fastForward(60_000);
+
+    // Every settings pass since the move has sent its settings and both its location records.
+    await expect
+      .poll(
+        async () => {
+          const now = await sends(page);
+          const passes = now.settings - before.settings;
+          return passes > 0 && now.locations - before.locations >= 2 * passes;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    const last = await page.evaluate(() => window.simulator!.callLog('setPrayerGps').at(-1)!.args);
+    expect(JSON.parse((last as { prayerGps: string }).prayerGps)).toMatchObject({
+      latitude: 252048000,
+      longitude: 552708000,
+      location: DUBAI_ADDRESS,
+    });
+    expect(await watchRecord(page, 'prayerGps')).toMatchObject({ latitude: 252048000, longitude: 552708000 });
+    expect([await storedPref(page, 'latitude_msl'), await storedPref(page, 'longitude_msl')]).toEqual([
+      DUBAI.latitude,
+      DUBAI.longitude,
+    ]);
+    // The open prayer page computes for Dubai, without being left and opened again.
+    await expect(dhuhr).toHaveText(/^Dhuhr12:\d\d$/);
+    const next = await page.getByTestId('prayer-next').textContent();
+    // The countdown's next tick counts to the new target.
+    await page.clock.runFor(1_000);
+    await shot(page, 'prayer-after-travelling');
+
+    // The next check finds the phone where the stored place is: nothing moves back.
+    await page.clock.fastForward(60_000);
+    await page.clock.runFor(3_000);
+    expect(await watchRecord(page, 'prayerGps')).toMatchObject({ latitude: 252048000, longitude: 552708000 });
+    expect(await storedPref(page, 'latitude_msl')).toBe(DUBAI.latitude);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => appRoutes(page)).toEqual(['main']);
+    await expect(page.getByTestId('hub-next-prayer')).toHaveText(next!);
+  });
 });

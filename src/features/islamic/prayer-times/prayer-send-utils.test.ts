@@ -149,13 +149,15 @@ describe('PrayerSendUtils', () => {
       expect(env.host.calls).toEqual([]);
       expect(env.errors).toEqual([]);
     });
-
   });
 
   describe('location records of a settings pass', () => {
     const gps = () => sent('setPrayerGps').map((r) => [r.latitude, r.longitude]);
     const DUBAI = [252048000, 552708000];
-    const storedPlace = () => [env.storage.values.get('latitude_msl'), env.storage.values.get('longitude_msl')];
+    const storedPlace = () => [
+      env.storage.values.get('latitude_msl'),
+      env.storage.values.get('longitude_msl'),
+    ];
 
     /** Moved from Kuala Lumpur (the stored prayer location) to Dubai (the last fix). */
     beforeEach(() => {
@@ -178,21 +180,18 @@ describe('PrayerSendUtils', () => {
     it.each([
       ['at once', 0],
       ['only after the 1 s delay', 1500],
-    ])(
-      'sends the new place last and keeps it, the host answering distances %s',
-      async (_name, ms) => {
-        slowDistance(ms);
-        await new PrayerSendUtils().prayerSendMessage();
-        await settle();
-        expect(env.host.of('setPrayerTime')).toHaveLength(1);
-        await vi.advanceTimersByTimeAsync(5000);
-        expect(gps()).toEqual([DUBAI, DUBAI]);
-        expect(storedPlace()).toEqual([25.2048, 55.2708]);
-        expect(sent('setPrayerGps').at(-1)?.location).toBe('Sheikh Zayed Rd, Dubai');
-        // The prayer pages are told once, when the place moved.
-        expect(env.events.filter((e) => e instanceof PrayerTableEvent)).toHaveLength(1);
-      },
-    );
+    ])('sends the new place last and keeps it, the host answering distances %s', async (_name, ms) => {
+      slowDistance(ms);
+      await new PrayerSendUtils().prayerSendMessage();
+      await settle();
+      expect(env.host.of('setPrayerTime')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(gps()).toEqual([DUBAI, DUBAI]);
+      expect(storedPlace()).toEqual([25.2048, 55.2708]);
+      expect(sent('setPrayerGps').at(-1)?.location).toBe('Sheikh Zayed Rd, Dubai');
+      // The prayer pages are told once, when the place moved.
+      expect(env.events.filter((e) => e instanceof PrayerTableEvent)).toHaveLength(1);
+    });
 
     it('sends the last fix at once and the stored place no sooner than 1 s after the settings', async () => {
       await new PrayerSendUtils().prayerSendMessage();
@@ -224,7 +223,9 @@ describe('PrayerSendUtils', () => {
       await Promise.all([late, fresh]);
       expect(gps()).toEqual([DUBAI]);
       expect(storedPlace()).toEqual([25.2048, 55.2708]);
-      expect(env.logs).toContain('setGps: a newer prayer location was stored meanwhile, this record is not sent');
+      expect(env.logs).toContain(
+        'setGps: a newer prayer location was stored meanwhile, this record is not sent',
+      );
     });
   });
 
