@@ -169,8 +169,8 @@ for (const [locale, tag] of [
       await openUpdatePage(page);
       await bar(page).click();
       await expect(bar(page)).toHaveAttribute('data-progress', '0.35', { timeout: 20_000 });
-      // From here on time moves only as the test says.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      // From here on time moves only as the test says (a moment ahead: a busy machine is slow to ask).
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await page.clock.runFor(121_000);
       await expect(page.getByTestId('ota-fail-sheet')).toBeVisible();
       await page.evaluate(() =>
