@@ -156,6 +156,57 @@ for (const [locale, tag] of [
       await expect(page.getByTestId('ota-done-sheet')).toBeVisible({ timeout: 30_000 });
       expect(await handed(page)).toBe(2);
     });
+
+    test('a retry after a silence that the watch refuses at once: the reason over an empty bar, and a tap then updates', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.clock.install();
+      await bootApp(page, 'bound');
+      await page.evaluate(() =>
+        window.simulator!.scriptTransfer({ outcome: 'silence', atPercent: 40, kind: 'firmware' }),
+      );
+      await openUpdatePage(page);
+      await bar(page).click();
+      await expect(bar(page)).toHaveAttribute('data-progress', '0.35', { timeout: 20_000 });
+      // From here on time moves only as the test says (a moment ahead: a busy machine is slow to ask).
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      await page.clock.runFor(121_000);
+      await expect(page.getByTestId('ota-fail-sheet')).toBeVisible();
+      await page.evaluate(() =>
+        window.simulator!.scriptTransfer({ outcome: 'refuse', code: 5, kind: 'firmware' }),
+      );
+      await page.getByTestId('ota-fail-retry').click();
+      // The retry goes once the host has been quiet for 3 s; the watch refuses it at once.
+      for (let i = 0; i < 40 && (await handed(page)) < 2; i++) await page.clock.runFor(100);
+      expect(await handed(page)).toBe(2);
+      await page.clock.runFor(500);
+      const label = otaPage(page).getByTestId('ota-bar-label');
+      await expect(label).toHaveText(
+        tag === 'en'
+          ? 'The battery is less than 30% and cannot be upgraded:5Tap to retry'
+          : 'البطارية أقل من 30% ولا يمكن التحديث:5انقر لإعادة المحاولة',
+      );
+      // Nothing of the stopped try's 35 % is left behind the reason.
+      await expect(bar(page)).toHaveAttribute('data-progress', '0');
+      await expect(bar(page).locator('.ota-bar__fill')).toHaveAttribute('style', /width: 0%/);
+      await expect(bar(page)).toHaveAttribute('data-busy', 'false');
+      await settleAnimations(page);
+      await shot(page, `firmware-refused-retry-${tag}`);
+      // The host was told to stop whatever it might still send: the tap's file waits for it to be quiet.
+      expect(await page.evaluate(() => window.simulator!.callLog('stopTransfer').length)).toBe(2);
+      await bar(page).click();
+      await expect(bar(page)).toHaveAttribute('data-busy', 'true');
+      await page.clock.runFor(2_000);
+      expect(await handed(page)).toBe(2);
+      await page.clock.runFor(1_500);
+      await expect.poll(() => handed(page)).toBe(3);
+      await page.clock.runFor(12_000);
+      await expect(page.getByTestId('ota-done-sheet')).toBeVisible();
+      // The checker needs its timers to run.
+      await page.clock.resume();
+      await expectAccessible(page, { include: '[data-testid="watch-ota-page"]' });
+    });
   });
 }
 

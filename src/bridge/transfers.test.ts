@@ -389,6 +389,80 @@ describe('reports of a transfer the app ended', () => {
     );
   });
 
+  // That failure may have been the last word of the one before, the host still to send this file:
+  // the transfer after must not take this file's reports as its own.
+  describe('after a failure that came before the opening, the host counts as possibly busy', () => {
+    const handedAll = () => handed() + host.callsOf('setWatchLanguage').length;
+    /** A dial stopped, the next one handed over, then ended by the stopped dial's late failure. */
+    async function failedBeforeOpening(request: TransferRequest) {
+      const { next: b } = await endThenStartNext('abandon', request);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([handedAll(), b.transfer.opened]).toEqual([2, false]);
+      await report(5, 13);
+      expect(b.states()).toEqual([watchFailure(13)]);
+      // The host is told to stop what it may still be sending.
+      expect(host.callsOf('stopTransfer')).toHaveLength(2);
+      return b;
+    }
+
+    it.each(nextOnes)(
+      'the next %s waits while the host sends the failed one; that one’s reports never end it',
+      async (_kind, request) => {
+        const b = await failedBeforeOpening(request);
+        const c = startWatched(request);
+        expect([c.transfer.handedOver, c.transfer.state]).toEqual([false, waiting]);
+        for (const [s, p] of [
+          [0, 0],
+          [0, 100],
+          [6, 0],
+          [2, 0],
+          [3, 50],
+          [3, 100],
+          [4, 0],
+        ]) {
+          await report(s, p);
+          await vi.advanceTimersByTimeAsync(500);
+        }
+        await vi.advanceTimersByTimeAsync(2000);
+        expect([handedAll(), c.transfer.handedOver, c.states()]).toEqual([2, false, []]);
+        expect(b.states()).toEqual([watchFailure(13)]);
+        // Quiet at last: it goes, and counts from its own opening on.
+        await vi.advanceTimersByTimeAsync(600);
+        expect([handedAll(), c.transfer.handedOver, c.transfer.opened]).toEqual([3, true, false]);
+        await report(4);
+        expect(c.transfer.state).toEqual(waiting);
+        await report(0, 0);
+        await report(3, 30);
+        await report(4);
+        expect(c.states()).toEqual([waiting, progress(30), { phase: 'done' }]);
+        expect(b.states()).toEqual([watchFailure(13)]);
+      },
+    );
+
+    it('a refusal that was the file’s own: the retry goes once the host was quiet, and may be refused again', async () => {
+      await failedBeforeOpening(package_('firmware'));
+      const c = startWatched(package_('firmware'));
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(c.transfer.handedOver).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect([handedAll(), c.transfer.handedOver]).toEqual([3, true]);
+      await report(5, 5);
+      expect(c.states()).toEqual([watchFailure(5)]);
+      expect(host.callsOf('stopTransfer')).toHaveLength(3);
+    });
+
+    it('a host that never goes quiet keeps the next one from going at all', async () => {
+      await failedBeforeOpening(package_('dial'));
+      const c = startWatched(package_('dial'));
+      for (let t = 0; t < 20_000; t += 1000) {
+        await report(3, 50);
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(c.transfer.state).toEqual({ phase: 'failed', failure: { reason: 'hostBusy' } });
+      expect(handedAll()).toBe(2);
+    });
+  });
+
   it.each<[string, TransferRequest, [number, number], TransferState | null]>([
     ['a failed load ends a dial', package_('dial'), [1, 0], { phase: 'failed', failure: { reason: 'load' } }],
     ['code 13 ends an album dial', package_('album'), [5, 13], watchFailure(13)],

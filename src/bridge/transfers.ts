@@ -14,8 +14,11 @@
  * loading the file, 2 started) on: a progress or a "done" before that is the old one's, however
  * late. A failure before that is taken as the new one's own answer: a host may refuse a file at
  * once (a low battery), opening nothing, and were the failure the old one's after all, it costs a
- * retry, where a false "done" would tell the user of a file the watch never got. A host that
- * never opens it leaves it to the silence time.
+ * retry, where a false "done" would tell the user of a file the watch never got. In that case the
+ * host may still be about to send the new one, so the host counts as possibly busy: it is told to
+ * stop, and the transfer after waits for it to be quiet and counts from its own opening, as after
+ * any stop; no transfer ends as done on the reports of the one before. A host that never opens it
+ * leaves it to the silence time.
  *
  * With no transfer stopped before, the first report is the transfer's own, whatever it says: a
  * host may refuse a file at once (a low battery, no link) without reporting a load first.
@@ -227,8 +230,8 @@ class TrackedTransfer implements Transfer {
     }, this.silenceMs);
   }
 
-  /** @internal */
-  onReport(report: OtaTransferStatusEntity): void {
+  /** @internal `stopHost`: a failure it ends on leaves the host possibly busy, so it is told to stop. */
+  onReport(report: OtaTransferStatusEntity, stopHost = false): void {
     const status = report.translateStatus;
     const p = report.translateProgress;
     this.armSilence();
@@ -245,12 +248,12 @@ class TrackedTransfer implements Transfer {
         this.move({ phase: 'done' }, report);
         return;
       case TransferStatus.loadFailed:
-        this.move({ phase: 'failed', failure: { reason: 'load' } }, report);
+        this.move({ phase: 'failed', failure: { reason: 'load' } }, report, stopHost);
         return;
       case TransferStatus.failed:
         // A watch face the watch holds already is where it should be: the installation is done.
         if (p === ALREADY_TRANSFERRED && this.kind === 'dial') this.move({ phase: 'done' }, report);
-        else this.move({ phase: 'failed', failure: { reason: 'watch', code: p } }, report);
+        else this.move({ phase: 'failed', failure: { reason: 'watch', code: p } }, report, stopHost);
         return;
       default:
         log(`未知的传输状态:${status},${p}`);
@@ -492,16 +495,21 @@ export class TransferTracker {
     if (current?.handedOver) {
       if (current.awaitsOpening) {
         if (endsAsFailure(current.kind, report)) {
-          // A refusal with no opening: the watch's answer to this file, told as such.
+          // A refusal with no opening: the watch's answer to this file, told as such. It may have
+          // been the last word of the one before, with this file still to come: the host is
+          // stopped, and the next transfer waits for it to be quiet.
           log(`新传输开始前的失败回报,作为新传输的结果:${line}`);
-        } else if (!isOpening(report.translateStatus)) {
+          current.awaitsOpening = false;
+          current.onReport(report, true);
+          return;
+        }
+        if (!isOpening(report.translateStatus)) {
           // Before its opening: the host still speaks of the transfer it was told to stop.
           log(`新传输开始前的回报,属于已结束的传输,忽略:${line}`);
           tell(this.strays, (listener) => listener(report));
           return;
-        } else {
-          log(`主机开始了新传输:${current.kind}`);
         }
+        log(`主机开始了新传输:${current.kind}`);
         current.awaitsOpening = false;
       }
       current.onReport(report);

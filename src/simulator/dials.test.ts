@@ -173,6 +173,46 @@ describe('scripted transfers the app must tell apart', () => {
     expect(reports().at(-1)).toEqual([4, 0]);
     expect(host.state.dials.slots.some((s) => s.resource_id === 101)).toBe(true);
   });
+
+  it('late with nextRunsOn: after the late refusal, the file handed over runs on to its end whatever the app sends', async () => {
+    const { host, reports } = await transfer({
+      outcome: 'late',
+      atPercent: 40,
+      lateAfterMs: 61_500,
+      lateStatus: 5,
+      lateProgress: 13,
+      nextRunsOn: true,
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    await host.invoke('stopTransfer', null);
+    const b = host.lastTransfer!.path;
+    await store.writeBytes(
+      'temporary',
+      'downloads/2/watch.pkg',
+      bytes('SBDIAL', [1], '102', [0], 'Night', [0]),
+    );
+    const c = await store.uri('temporary', 'downloads/2/watch.pkg');
+    const before = reports().length;
+    await host.invoke('translatePackage', { filePath: b, fileType: 0 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reports().slice(before, before + 2)).toEqual([
+      [5, 13],
+      [0, 0],
+    ]);
+    // A stop and another file change nothing: the first one goes on, the other is dropped.
+    await host.invoke('stopTransfer', null);
+    await host.invoke('translatePackage', { filePath: c, fileType: 0 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    const ofB = reports().slice(before + 1);
+    expect(ofB.filter(([s]) => s === 0)).toHaveLength(2);
+    expect(ofB.at(-1)).toEqual([4, 0]);
+    const held = (id: number) => host.state.dials.slots.some((s) => s.resource_id === id);
+    expect([held(101), held(102), host.transferRunning]).toEqual([true, false, null]);
+    // Once it has ended, the host takes files again.
+    await host.invoke('translatePackage', { filePath: c, fileType: 0 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(held(102)).toBe(true);
+  });
 });
 
 describe('a watch linked as the app starts', () => {

@@ -60,6 +60,8 @@ const WORKOUT_ENDED = 4;
 const SPORT_STATUS_IDLE = 0;
 /** How soon a host that refuses a file at once says so. */
 const REFUSE_MS = 150;
+/** The timer group of a file that runs on to its end whatever follows (a `late` script's `nextRunsOn`). */
+const RUNS_ON = 'transfer-runs-on';
 
 /** A battery left at `level` (not charging) `h` hours later: down to 10 %, then charged and drained in turn. */
 function drained(level: number, h: number): { level: number; charging: boolean } {
@@ -131,6 +133,8 @@ export class SimulatedHost implements HostBackend {
   lastTransfer: { kind: TransferKind; path: string } | null = null;
   /** When the last word of a stopped transfer (a `late` script) is due, as `Date.now()` time. */
   private lateReportAt = 0;
+  /** The file handed over while that last word is owed runs on to its end (`nextRunsOn`). */
+  private nextRunsOn = false;
   /** Called each time the bound watch has come back (status 2 of a reconnect). */
   readonly onReconnected = new Set<(host: SimulatedHost) => void>();
   logStoring = false;
@@ -288,6 +292,7 @@ export class SimulatedHost implements HostBackend {
     this.sensorOn = false;
     this.compass.stop();
     this.transferRunning = null;
+    this.nextRunsOn = false;
   }
 
   /** Sends an incoming call; the application's error reply is logged, not thrown. */
@@ -761,6 +766,7 @@ export class SimulatedHost implements HostBackend {
     this.stopRealtime();
     if (this.transferRunning) {
       this.cancel('transfer');
+      this.cancel(RUNS_ON);
       this.transferRunning = null;
       if (tell) this.after('transfer', 300, () => this.transferStatus(5, 13));
     }
@@ -928,9 +934,11 @@ export class SimulatedHost implements HostBackend {
   /**
    * A file transfer to the watch; progress arrives as "translateStatus" messages. The host does one
    * transfer at a time: while it still owes the last word of one the app stopped (a `late` script),
-   * the new one begins only once that word is said.
+   * the new one begins only once that word is said. A file that runs on (`nextRunsOn`) is not
+   * stopped by anything the app sends; a file handed over meanwhile is dropped, unreported.
    */
   startTransfer(kind: TransferKind, path: string, languageId = 0): void {
+    if (this.pending(RUNS_ON)) return;
     this.cancel('transfer');
     const script = this.takeTransferScript(kind);
     this.transferRunning = kind;
@@ -938,19 +946,27 @@ export class SimulatedHost implements HostBackend {
     this.changed();
     const owed = this.pending('late-report') ? Math.max(0, this.lateReportAt - Date.now()) : 0;
     if (owed > 0) {
-      this.after('transfer', owed + 200, () => this.runTransfer(kind, path, languageId, script));
+      const group = this.nextRunsOn ? RUNS_ON : 'transfer';
+      this.nextRunsOn = false;
+      this.after(group, owed + 200, () => this.runTransfer(kind, path, languageId, script, group));
       return;
     }
     this.runTransfer(kind, path, languageId, script);
   }
 
-  private runTransfer(kind: TransferKind, path: string, languageId: number, script: TransferScript): void {
+  private runTransfer(
+    kind: TransferKind,
+    path: string,
+    languageId: number,
+    script: TransferScript,
+    group = 'transfer',
+  ): void {
     const end = () => {
       this.transferRunning = null;
       this.changed();
     };
     const st = (ms: number, status: number, progress = 0, last = false) =>
-      this.after('transfer', ms, () => {
+      this.after(group, ms, () => {
         this.transferStatus(status, progress);
         if (last) end();
       });
@@ -987,7 +1003,7 @@ export class SimulatedHost implements HostBackend {
       if (p >= stopAt) {
         if (script.outcome === 'fail') st(at, 5, script.code ?? 10, true);
         else if (script.outcome === 'already') {
-          this.after('transfer', at, () => {
+          this.after(group, at, () => {
             this.transferStatus(5, 1);
             end();
             // A watch face it holds already is the one it shows now.
@@ -996,21 +1012,22 @@ export class SimulatedHost implements HostBackend {
         }
         // The watch goes out of reach; the host then reports the transfer failed.
         else if (script.outcome === 'link-loss')
-          this.after('transfer', at, () => this.dropLink('watch out of range'));
+          this.after(group, at, () => this.dropLink('watch out of range'));
         else if (script.outcome === 'late') {
-          this.after('transfer', at, end);
+          this.after(group, at, end);
           // The host's last word on this transfer, past any stop the app sends meanwhile.
           const lateMs = script.lateAfterMs ?? (kind === 'firmware' ? 121_500 : 61_500);
           this.lateReportAt = Date.now() + at + lateMs;
+          this.nextRunsOn = script.nextRunsOn === true;
           this.after('late-report', at + lateMs, () =>
             this.transferStatus(script.lateStatus ?? 4, script.lateProgress ?? 0),
           );
-        } else this.after('transfer', at, end);
+        } else this.after(group, at, end);
         return;
       }
       st(at, 3, p);
     }
-    this.after('transfer', at + 300, () => {
+    this.after(group, at + 300, () => {
       this.transferStatus(4);
       end();
       fileReceived(this, { kind, path, languageId });
@@ -1019,6 +1036,7 @@ export class SimulatedHost implements HostBackend {
 
   stopTransfer(): void {
     this.cancel('transfer');
+    if (this.pending(RUNS_ON)) return;
     this.transferRunning = null;
     this.changed();
   }

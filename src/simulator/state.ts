@@ -41,7 +41,8 @@ export interface TransferScript {
    * reports stop at `atPercent`, the link staying up; late: the reports stop at `atPercent` and,
    * `lateAfterMs` later, one more report of this transfer comes (`lateStatus`, default 4 done),
    * whether or not the app stopped the transfer meanwhile; a file handed over before then begins
-   * only after it; refuse: state 5 with `code` (default 5, the battery too low) at once, with no
+   * only after it (with `nextRunsOn`, that file then runs on to its end, whatever the app sends:
+   * a stop does not stop it, and a file handed over meanwhile is dropped unreported); refuse: state 5 with `code` (default 5, the battery too low) at once, with no
    * report of loading or starting the file before it.
    */
   outcome: 'ok' | 'load-fail' | 'fail' | 'already' | 'link-loss' | 'silence' | 'hang' | 'late' | 'refuse';
@@ -54,6 +55,8 @@ export interface TransferScript {
   /** The late report's status and progress or code (default 4 and 0). */
   lateStatus?: number;
   lateProgress?: number;
+  /** `late` only: the file handed over before the late report runs on to its end (see above). */
+  nextRunsOn?: boolean;
   /** Length of the sending phase in ms. */
   durationMs?: number;
   /** Only the next transfer of this kind (default: the next transfer of any kind). */

@@ -1,6 +1,7 @@
 import { installCloudLoader } from '@/app/cloud-loader';
 import { homePageShared } from '@/app/main/main-shared';
 import { UpgradeInfoListModel } from '@/bridge/records';
+import { TransferTracker } from '@/bridge/transfers';
 import { DownloadError, type DownloadRequest } from '@/cloud';
 import { teardownCloudTest } from '@/cloud/test-support';
 import { DeviceStore } from '@/storage/device-store';
@@ -349,10 +350,11 @@ describe('the transfer', () => {
   // the one sent again. A "done" then is the old one's; a refusal at once is the new one's.
   it.each([
     [
-      'refuses the file sent again at once (5,5): the bar says why',
+      'refuses the file sent again at once (5,5): the bar says why, empty',
       [[5, 5]],
       'The battery is less than 30% and cannot be upgraded:5',
       ['failed'],
+      0,
     ],
     [
       'sends a late "done" first: set aside, and the file’s own reports follow',
@@ -363,14 +365,17 @@ describe('the transfer', () => {
       ],
       'File transfer completed',
       ['failed', 'done'],
+      1,
     ],
-  ])('after a silence, a host that %s', async (_what, reports, label, sheets) => {
+  ])('after a silence, a host that %s', async (_what, reports, label, sheets, fill) => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
     try {
       const p = await downloadAndStart();
       await h.report(3, 40);
       await vi.advanceTimersByTimeAsync(OTA_SILENCE_MS);
       await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+      // The try sent again starts from an empty bar, not from the 40 % of the one before.
+      expect(p.model.downloadButtonProgress).toBe(0);
       const [first] = reports;
       await h.report(first[0], first[1]);
       if (reports.length === 1) {
@@ -383,7 +388,56 @@ describe('the transfer', () => {
       for (const [s, v] of reports.slice(1)) await h.report(s, v);
       await vi.waitFor(() => expect(p.model.downloadButtonName).toBe(label));
       expect(h.ui.sheets).toEqual(sheets);
+      expect(p.model.downloadButtonProgress).toBe(fill);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  // That refusal may have been the stopped file's last word, the host still to send the retry:
+  // the try after must not finish on the retry's reports.
+  it('after a silence, the stopped file’s late failure ends the retry; a tap then waits out the retry’s reports and ends on its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    const tracker = new TransferTracker(undefined, { quietMs: 1000, limitMs: 20_000 });
+    h.deps.tracker = tracker;
+    try {
+      const p = await downloadAndStart();
+      await h.report(3, 40);
+      await vi.advanceTimersByTimeAsync(OTA_SILENCE_MS);
+      await vi.advanceTimersByTimeAsync(1100);
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(2));
+      await h.report(5, 13);
+      expect([p.model.downloadButtonName, p.model.downloadButtonProgress, p.barHint]).toEqual([
+        'Device Reply Upgrade Timeout:13',
+        0,
+        'Tap to retry',
+      ]);
+      await p.onProgressButton();
+      expect(p.model.downloadButtonName).toBe('Wait for transmission..');
+      for (const [s, v] of [
+        [0, 0],
+        [0, 100],
+        [2, 0],
+        [3, 50],
+        [4, 0],
+      ]) {
+        await h.report(s, v);
+        await vi.advanceTimersByTimeAsync(200);
+      }
+      expect([h.handed().length, h.ui.sheets, p.isOtaTransferring]).toEqual([2, ['failed'], true]);
+      expect([p.model.downloadButtonName, p.model.downloadButtonProgress]).toEqual([
+        'Wait for transmission..',
+        0,
+      ]);
+      await vi.advanceTimersByTimeAsync(1100);
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(3));
+      await h.report(0, 0);
+      await h.report(3, 60);
+      expect(p.model.downloadButtonProgress).toBe(0.6);
+      await h.report(4);
+      await vi.waitFor(() => expect(h.ui.sheets).toEqual(['failed', 'done']));
+    } finally {
+      tracker.resetForTest();
       vi.useRealTimers();
     }
   });

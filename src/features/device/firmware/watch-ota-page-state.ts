@@ -494,6 +494,8 @@ export class WatchOtaPageState extends PageState {
       return;
     }
     m.isUpgrading = true;
+    // Every try starts from an empty bar: a refusal at once leaves nothing of the one before.
+    m.downloadButtonProgress = 0;
     this.stopFollowing?.();
     this.transfer = start.transfer;
     const transfer = start.transfer;
