@@ -141,7 +141,7 @@ test.describe('installing and switching watch faces', () => {
     // The reports stop at 35 %, the link staying up.
     await expect(button(page, 'Emerald Arch')).toHaveText('installing 35%', { timeout: 15_000 });
     // From here on the page's time moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await page.clock.runFor(60_500);
     await expect(page.getByTestId('toast')).toHaveText('Transmission timeout');
     await expect(button(page, 'Emerald Arch')).toHaveText('install');
@@ -278,7 +278,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(button(page, 'Emerald Arch')).toHaveText(ar ? 'جارٍ التثبيت 35%' : 'installing 35%', {
         timeout: 15_000,
       });
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await page.clock.runFor(60_500);
       await expect(page.getByTestId('toast')).toHaveText(ar ? 'انتهت مهلة النقل' : 'Transmission timeout');
 
@@ -328,7 +328,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(button(page, 'Emerald Arch')).toHaveText(ar ? 'جارٍ التثبيت 35%' : 'installing 35%', {
         timeout: 15_000,
       });
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await page.clock.runFor(60_500);
       await expect(page.getByTestId('toast')).toHaveText(ar ? 'انتهت مهلة النقل' : 'Transmission timeout');
 

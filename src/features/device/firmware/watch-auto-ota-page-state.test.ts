@@ -116,6 +116,23 @@ describe('the line tool', () => {
     ]);
   });
 
+  it("the next watch's push starts from an empty bar", async () => {
+    page.start('1.0.5');
+    await send({ bleStatus: 6 });
+    await identity('1.0.5');
+    await send({ bleStatus: 7 });
+    await tick(AUTO_OTA_PUSH_DELAY_MS);
+    await send({ translateStatus: 3, translateProgress: 35 });
+    expect(page.downloadButtonProgress).toBe(0.35);
+    await send({ translateStatus: 5, translateProgress: 5 });
+    await send({ bleStatus: 6 });
+    await identity('1.0.5');
+    await send({ bleStatus: 7 });
+    await tick(AUTO_OTA_PUSH_DELAY_MS);
+    expect(calls('translatePackage')).toBe(2);
+    expect(page.downloadButtonProgress).toBe(0);
+  });
+
   it('a watch on another version is listed and unbound, not pushed', async () => {
     page.start('1.0.5');
     await send({ bleStatus: 6 });

@@ -282,6 +282,8 @@ export class WatchAutoOtaPageState extends PageState {
     }
     this.stopFollowing?.();
     this.transfer = start.transfer;
+    // A new watch's push starts from an empty bar, whatever the one before reached.
+    this.update(() => (this.downloadButtonProgress = 0));
     this.stopFollowing = start.transfer.subscribe((state, report) => {
       if (report) this.onTransferStatus(report.translateStatus, report.translateProgress);
       else if (state.phase === 'failed') {
