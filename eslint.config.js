@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 import importDirection from './eslint-rules/import-direction.js';
+import twoWayImports from './eslint-rules/two-way-imports.js';
 
 // Who may import whom in src/ (design.md §2): each folder lists the folders it may import. The
 // bridge, the stores and the cloud client stack in that order; the incoming calls reach the stores
@@ -26,6 +27,10 @@ const LAYERS = {
   // src/main.tsx and src/wiring.ts
   '.': ['lib', 'platform', 'l10n', 'bridge', 'storage', 'cloud', 'app', 'features'],
 };
+
+// Rooms that never import each other's values: each feature; inside the Islamic feature each of its
+// sub-rooms and each module at its top; each storage module.
+const ROOMS = ['features/*', 'features/islamic/*', 'storage/*'];
 
 // Tests and their helpers put real layers together (the simulated watch as host, the mock
 // services in-process), so the direction binds the app's own modules only.
@@ -69,9 +74,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
-    plugins: { local: { rules: { 'import-direction': importDirection } } },
+    plugins: { local: { rules: { 'import-direction': importDirection, 'two-way-imports': twoWayImports } } },
     rules: {
       'local/import-direction': ['error', { layers: LAYERS, order: IMPORT_ORDER }],
+      'local/two-way-imports': ['error', { rooms: ROOMS, skip: TEST_FILES }],
     },
   },
   {

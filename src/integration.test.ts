@@ -18,15 +18,11 @@ import {
 } from '@/bridge/native-methods';
 import { HeartRateModel, WatchInfoEntity } from '@/bridge/records';
 import { resetCloudHooksForTest, setCloudHooks } from '@/cloud/cloud-hooks';
-import {
-  OfficialTimetableStore,
-  GpsLocationEntity,
-  OfficialTimetableDay,
-  PrayerMonTransfer,
-  PrayerSendUtils,
-  prayerTransferFlags,
-  resetIslamicEnv,
-} from '@/features/islamic';
+import { OfficialTimetableStore, PrayerSendUtils, prayerTransferFlags } from '@/features/islamic';
+import { resetIslamicEnv } from '@/features/islamic/islamic-env';
+import { OfficialTimetableDay } from '@/features/islamic/prayer-times/official-timetable-day';
+import { PrayerMonTransfer } from '@/features/islamic/prayer-times/prayer-mon-transfer';
+import { GpsLocationEntity } from '@/features/islamic/prayer-times/prayer-records';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';

@@ -33,7 +33,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 import { AccountStore } from '@/storage/account-store';
 import { incomingStorage } from '@/storage/incoming-storage';
-import { PrefKeys } from '@/storage/keys';
+import { PrefKeys, setDeveloperBuildForTest } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
 import { Stores } from '@/storage/stores';
 import { WatchRecordStore } from '@/storage/watch-record-store';
@@ -185,6 +185,20 @@ describe('start-up wiring', () => {
         './features/j/test-support.ts': "import * as cloud from '@/cloud';",
       }),
     ).toEqual([]);
+  });
+
+  it("installs the stores' start housekeeping: a release's first opening clears what developer tools left", async () => {
+    const prefs = new MemoryPreferenceStore();
+    setPreferenceStore(prefs);
+    await prefs.set(PrefKeys.keyFactoryTestModeIsOpen, 'bool', true);
+    setDeveloperBuildForTest(false);
+    try {
+      wireServices();
+      await Stores.init();
+      expect(await prefs.has(PrefKeys.keyFactoryTestModeIsOpen)).toBe(false);
+    } finally {
+      setDeveloperBuildForTest(null);
+    }
   });
 
   it('userInfoConfig keeps the record for the signed-in user and sends it to the watch', async () => {

@@ -23,9 +23,11 @@ import { setCloudHooks, type CloudHooks } from '@/cloud/cloud-hooks';
 import { setPrayerServices } from '@/cloud/prayer-services';
 import { onFirstUse } from '@/lib/on-first-use';
 import { AccountStore } from '@/storage/account-store';
+import { installDeveloperStateClearing } from '@/storage/developer-state';
 import { incomingStorage } from '@/storage/incoming-storage';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
+import { setStartHousekeeping } from '@/storage/stores';
 import { UserInfoControl } from '@/storage/user-info-control';
 import { WatchRecordStore } from '@/storage/watch-record-store';
 
@@ -193,6 +195,7 @@ let wired = false;
 
 /**
  * Installs, once per process, before the first incoming call can arrive:
+ * - the stores' start housekeeping: a release's start clears what developer tools left;
  * - the services the watch bridge's facade calls back into: toasts, the top-level error handler,
  *   the stores it reads and writes, the Bluetooth guard;
  * - the stores and the signed-in user record for the bridge's incoming calls;
@@ -210,6 +213,8 @@ let wired = false;
 export function wireServices(): void {
   if (wired) return;
   wired = true;
+  // Before anything opens the stores: a release's first opening clears what developer tools left.
+  installDeveloperStateClearing();
   installBridgeHooks();
   // The hooks and prayer services are in place before any cloud code runs, whichever page or
   // feature brings that code in; both modules are small and carry no cloud work.
@@ -367,6 +372,7 @@ async function cloudBridge(): Promise<CloudIncomingServices> {
 /** For tests that reset the services between cases: lets `wireServices` install them again. */
 export function resetWiringForTest(): void {
   wired = false;
+  setStartHousekeeping(null);
   cloud.reset();
   resetCloudLoaderForTest();
   islamic.reset();

@@ -12,6 +12,8 @@ export type PrayerWatchScript =
   | { answer: 'error'; mon: number; times?: number };
 
 export const PRAYER_ACK_DELAY_MS = 300;
+// The watch's own answer for a month it could not store, stated on the watch's side of the wire
+// (the simulated watch never imports the app; the app's reader has its own declaration).
 const MON_ERROR = 127;
 
 export interface PrayerWatchState {

@@ -7,10 +7,11 @@ import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 
+import { installDeveloperStateClearing } from './developer-state';
 import { IslamicStore } from './islamic-store';
 import { DEVELOPER_PREF_KEYS, DocKeys, PREF_TABLE, PrefKeys, setDeveloperBuildForTest } from './keys';
 import { Preferences } from './preferences';
-import { LOCAL_STORAGE_FILE, Stores } from './stores';
+import { LOCAL_STORAGE_FILE, setStartHousekeeping, Stores } from './stores';
 
 let prefs: MemoryPreferenceStore;
 let fs: MemoryFileStore;
@@ -24,11 +25,13 @@ beforeEach(async () => {
   setSecureStore(new MemorySecureStore());
   setDeveloperBuildForTest(true);
   await Stores.resetForTest();
+  installDeveloperStateClearing();
   logs = [];
   vi.spyOn(NativeMethods, 'logprint').mockImplementation(async (t) => void logs.push(t));
 });
 afterEach(async () => {
   await Stores.resetForTest();
+  setStartHousekeeping(null);
   setDeveloperBuildForTest(null);
   vi.restoreAllMocks();
 });

@@ -7,7 +7,7 @@ import { IslamicStore } from './islamic-store';
 import { PrefKeys } from './keys';
 import { Preferences } from './preferences';
 import { UserThemeList } from './stored-records';
-import { joinStores, LOCAL_STORAGE_FILE, StorageWriteError, Stores } from './stores';
+import { joinStores, LOCAL_STORAGE_FILE, setStartHousekeeping, StorageWriteError, Stores } from './stores';
 import { docFile, fs, logs, MAC, prefs, restart, secure, TOKEN, withMemoryStores } from './test-support';
 
 withMemoryStores();
@@ -34,6 +34,26 @@ describe('opening', () => {
     expect(await Preferences.getSharedDefaultInt('step_str', 5000)).toBe(7000);
     expect(await Preferences.getSharedString(PrefKeys.accessToken)).toBe(TOKEN);
     expect(logs.some((l) => l.includes('.corrupt-'))).toBe(true);
+  });
+});
+
+describe('the start housekeeping', () => {
+  afterEach(() => setStartHousekeeping(null));
+
+  it('runs once per start, before the first opening returns; one that fails is logged and the stores open', async () => {
+    const runs: boolean[] = [];
+    setStartHousekeeping(async (p) => {
+      runs.push(await p.has('step_str'));
+      throw new Error('disk full');
+    });
+    await prefs.set('step_str', 'int', 7000);
+    expect(await Stores.init()).toBe(true);
+    expect(await Stores.init()).toBe(true);
+    expect(runs).toEqual([true]);
+    expect(logs).toContain('启动清理失败: Error: disk full');
+    await restart();
+    await Stores.init();
+    expect(runs).toEqual([true, true]);
   });
 });
 

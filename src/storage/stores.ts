@@ -12,8 +12,7 @@ import { secureStore } from '@/platform/secure-store';
 import { KeyedQueue } from '@/platform/serial';
 
 import { DocumentStore } from './document-store';
-import { clearDeveloperZone } from './islamic-store';
-import { CREDENTIAL_KEYS, developerBuild, DEVELOPER_PREF_KEYS } from './keys';
+import { CREDENTIAL_KEYS } from './keys';
 import { errorText, listChangeLine, logLine, printLine } from './storage-log';
 
 /** The name of the JSON document file in the documents folder. */
@@ -23,8 +22,8 @@ interface OpenState {
   doc: DocumentStore | null;
   prefs: PreferenceStore | null;
   credentialsMoved: Promise<void> | null;
-  /** A release's start clearing what a development build left behind (once per process). */
-  developerStateCleared: Promise<void> | null;
+  /** The installed housekeeping of a start (once per process). */
+  housekept: Promise<void> | null;
   /** Writes that were started and not awaited by their caller. */
   pending: Set<Promise<unknown>>;
 }
@@ -33,7 +32,7 @@ const state: OpenState = {
   doc: null,
   prefs: null,
   credentialsMoved: null,
-  developerStateCleared: null,
+  housekept: null,
   pending: new Set(),
 };
 
@@ -145,9 +144,11 @@ export class Stores {
       state.prefs ??= preferences();
       state.credentialsMoved ??= moveCredentialsOutOfPreferences(state.prefs);
       await state.credentialsMoved;
-      if (!developerBuild()) {
-        state.developerStateCleared ??= clearDeveloperState(state.prefs, doc());
-        await state.developerStateCleared;
+      if (housekeeping) {
+        state.housekept ??= housekeeping(state.prefs, doc()).catch((e: unknown) => {
+          logLine(`启动清理失败: ${errorText(e)}`);
+        });
+        await state.housekept;
       }
       return true;
     } catch (e) {
@@ -163,7 +164,7 @@ export class Stores {
     state.doc = null;
     state.prefs = null;
     state.credentialsMoved = null;
-    state.developerStateCleared = null;
+    state.housekept = null;
   }
 
   /** Resolves when every write started so far (awaited or not) has reached its store. */
@@ -319,23 +320,17 @@ function readDocList<T>(key: string, readText: (text: string) => T[]): { list: T
 // ---- what a start finds left over -------------------------------------------------------------
 
 /**
- * A release start clears what a development build left: the developer preferences, and what the
- * Islamic store keeps of the zone-code form (`clearDeveloperZone`). Whatever can't be cleared is
- * read as unset all the same, and tried again at the next start.
+ * Work of the first opening that needs particular stores (what a development build left, say),
+ * done before anything reads them. Start-up installs it, so that this base of the stores imports
+ * none of them.
  */
-async function clearDeveloperState(prefs: PreferenceStore, d: DocumentStore): Promise<void> {
-  const cleared: string[] = [];
-  for (const key of DEVELOPER_PREF_KEYS) {
-    try {
-      if (!(await prefs.has(key))) continue;
-      await prefs.remove(key);
-      cleared.push(key);
-    } catch (e) {
-      logLine(`开发者设置清除失败 key:${key}: ${errorText(e)}`);
-    }
-  }
-  cleared.push(...(await clearDeveloperZone(d)));
-  if (cleared.length > 0) logLine(`发布版本启动, 已清除开发者设置: ${cleared.join(', ')}`);
+export type StartHousekeeping = (prefs: PreferenceStore, d: DocumentStore) => Promise<void>;
+
+let housekeeping: StartHousekeeping | null = null;
+
+/** Installed once at start-up (null for tests that open the stores without it). */
+export function setStartHousekeeping(work: StartHousekeeping | null): void {
+  housekeeping = work;
 }
 
 /** A credential found in the plain preference store (written by an older build) moves to the secure store. */

@@ -7,6 +7,7 @@
 import { JsonReader } from '@/lib/json-reader';
 import { failureText, jsonObjectOf } from './args';
 
+/** The "mon" of a watch that could not store the month: the prayer transfer's error code. */
 export const PRAYER_MON_ERROR = 127;
 
 export type PrayerAck =

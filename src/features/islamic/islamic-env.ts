@@ -102,3 +102,23 @@ export function runDetached(work: () => Promise<unknown>): void {
   }
   p.catch((e: unknown) => islamicEnv().reportError(e));
 }
+
+/**
+ * A day's seven prayer times at a place ("HH:mm:ss": Fajr, Sunrise, Dhuhr, Asr, Sunset, Maghrib,
+ * Isha), by the stored method and Asr school. The prayer-times sub-room computes them and the
+ * room's door installs them here, so the Hijri pages, whose day turns at Maghrib, need not import it.
+ */
+export type PrayerTimesOfDay = (date: Date, latitude: number, longitude: number) => Promise<string[]>;
+
+let dayTimes: PrayerTimesOfDay | null = null;
+
+export function installPrayerTimesOfDay(times: PrayerTimesOfDay): void {
+  dayTimes = times;
+}
+
+/** The installed day's prayer times; [] (logged) while none are installed. */
+export async function prayerTimesOfDay(date: Date, latitude: number, longitude: number): Promise<string[]> {
+  if (dayTimes) return dayTimes(date, latitude, longitude);
+  islamicEnv().log('prayer times of a day: none installed');
+  return [];
+}

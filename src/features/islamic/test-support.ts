@@ -5,9 +5,10 @@ import { setSqliteFactory } from '@/platform/sqlite';
 import { createSqlJsFactory } from '@/platform/sqlite-sqljs';
 import { EventBus } from '@/bridge/event-bus';
 import { LifecycleEmitter } from '@/platform/lifecycle';
-import { setIslamicEnv, type IslamicHost, type IslamicStorage } from './islamic-env';
-import type { IslamicPageServices } from './islamic-page-services';
+import { installPrayerTimesOfDay, setIslamicEnv, type IslamicHost, type IslamicStorage } from './islamic-env';
+import type { IslamicPageServices } from './prayer-times/islamic-page-services';
 import { OfficialTimetableDay } from './prayer-times/official-timetable-day';
+import { prayerTimesOfDay } from './prayer-times/prayer-times-of-day';
 
 export class MemoryIslamicStorage implements IslamicStorage {
   readonly values = new Map<string, unknown>();
@@ -152,6 +153,8 @@ export function installTestEnv(options: { sqlite?: boolean; blackVersion?: strin
     mslBlackVersion: () => options.blackVersion ?? '1.0.82',
     toast: (t) => env.toasts.push(t),
   });
+  // As the room's door installs them.
+  installPrayerTimesOfDay(prayerTimesOfDay);
   if (options.sqlite) {
     const files = new MemoryFileStore();
     setSqliteFactory(createSqlJsFactory({ files: () => files }));

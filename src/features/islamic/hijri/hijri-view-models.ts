@@ -6,14 +6,13 @@ import { addCalendarDays, dateTime, weekday } from '@/lib/dart-date';
 import { S } from '@/l10n';
 import { takesSingular } from '@/l10n/locale-forms';
 import { PrefKeys } from '@/storage/keys';
-import { gregorianMonthName, phoneLanguageCode, utcOffsetHours } from '../gregorian-month';
+import { gregorianMonthName, phoneLanguageCode } from '../gregorian-month';
 import { HijriCalendar, hijriMonthText } from './hijri-calendar';
 import type { HijriCeHlModel, HijriCeMlModel } from './hijri-remote-model';
 import { arithmeticHijri, servingRow, StoredHijriTable } from './hijri-table';
 import { HijriUtils, type YearMonthDay } from './hijri-utils';
-import { islamicEnv } from '../islamic-env';
+import { islamicEnv, prayerTimesOfDay } from '../islamic-env';
 import { PrayerModel } from '../prayer-model';
-import { PrayerTime } from '../prayer-times';
 
 /** English month names of the built-in holiday date texts (fixed, not localized). */
 const HOLIDAY_MONTHS = [
@@ -203,19 +202,11 @@ export class HijriViewModels extends BaseViewModel {
       lat = await s.getSharedDefaultDouble(PrefKeys.latitude);
       lng = await s.getSharedDefaultDouble(PrefKeys.longitude);
     }
-    // With no position stored there is no sunset to compare with; today stays today.
+    // With no position stored, or no times for it, there is no sunset to compare with; today stays today.
     if (lat === 0 && lng === 0) return false;
-    const engine = new PrayerTime();
-    engine.calcMethod = await s.getSharedDefaultInt(PrefKeys.keyMslLbSettingNum, 0);
-    engine.asrJuristic = await s.getSharedDefaultInt(PrefKeys.keyMslLbSettingNum2, 0);
-    engine.setTimeFormat();
-    engine.minuteOffsets = [0, 0, 0, 0, 0, 0, 0];
     const now = new Date();
-    let times: string[] = [];
-    if ((await s.isMalaysiaZone()) || (await s.isIndonesiaZone()) || (await s.isSaudiOrDubaiZone())) {
-      times = await engine.getOfficialPrayerTimes(now);
-    }
-    if (times.length === 0) times = engine.getPrayerTimes(now, lat, lng, utcOffsetHours(now));
+    const times = await prayerTimesOfDay(now, lat, lng);
+    if (times.length < 6) return false;
     const [h, m] = times[5].split(':').map((p) => Number.parseInt(p, 10));
     const maghrib = dateTime(now.getFullYear(), now.getMonth() + 1, now.getDate(), h, m);
     return now.getTime() > maghrib.getTime();

@@ -12,7 +12,7 @@ import { usePageState } from '@/app/view-model/page-state';
 import { IconCardRow } from '@/app/widgets/IconCardRow';
 import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
-import { appIslamicPageServices } from '../islamic-page-services';
+import { appIslamicPageServices } from './islamic-page-services';
 import { IslamicIcon } from '../IslamicIcon';
 import { PrayerPageState, type PrayerPageUi } from './prayer-page-state';
 import type { PrayerModel } from '../prayer-model';

@@ -11,7 +11,7 @@ import { Button } from '@/app/widgets/Button';
 import { IconCardRow } from '@/app/widgets/IconCardRow';
 import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
-import { appIslamicPageServices } from '../islamic-page-services';
+import { appIslamicPageServices } from './islamic-page-services';
 import { IslamicIcon } from '../IslamicIcon';
 import { METHOD_LIST, PrayerSfPageState, PrayerSfViewModel, type PrayerSfUi } from './prayer-sf-state';
 

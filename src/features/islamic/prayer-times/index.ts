@@ -1,5 +1,6 @@
 // Prayer times: the engine, the official timetable of a zone, the prayer data the watch receives,
-// and the prayer pages with their settings. The Quran tab, Hijri and qibla reach it here.
+// and the prayer pages with their settings and services. The room's door, the Quran tab and qibla
+// reach it here.
 export { PrayerPage } from './PrayerPage';
 export { PrayerSettingPage } from './PrayerSettingPage';
 export { PrayerSfPage } from './PrayerSfPage';
@@ -20,7 +21,6 @@ export {
   prayerMonTransfer,
   prayerTransferFlags,
   sendPrayerMonth,
-  MON_ERROR,
 } from './prayer-mon-transfer';
 
 // What the Quran tab's next-prayer header shares with the prayer page.
@@ -28,3 +28,8 @@ export { PrayerCountdown } from './prayer-countdown';
 export { countdownLine, findNextPrayer, nextPrayerLine } from './prayer-day';
 export { readPrayerInputs } from './prayer-inputs';
 export { PrayerTimesModel } from './prayer-times-model';
+
+// What the qibla page and the Quran tab share with the prayer pages.
+export { appIslamicPageServices, type IslamicPageServices } from './islamic-page-services';
+// What the room's door installs in the room's environment for the Hijri pages.
+export { prayerTimesOfDay } from './prayer-times-of-day';

@@ -1,4 +1,5 @@
 import { PrayerDialogEvent, PrayerMonEvent, type PrayerTransferState } from '@/bridge/events/islamic-events';
+import { PRAYER_MON_ERROR } from '@/bridge/incoming/prayer-ack';
 import { daysInMonth } from '@/lib/dart-date';
 import { roundForDisplay } from '@/lib/dart-number';
 import { isLosslessNumber } from 'lossless-json';
@@ -7,9 +8,6 @@ import { OfficialTimetableStore, type OfficialTimetableDay } from './official-ti
 import { islamicEnv } from '../islamic-env';
 import { IslamicDialogUtils } from '../islamic-dialog-utils';
 import { PrayerMonModel, PrayerMonModelX } from './prayer-records';
-
-/** The watch's "mon" when it could not store a month. */
-export const MON_ERROR = 127;
 
 const MONTH_ROWS = 31;
 const LAST_MONTH = 12;
@@ -125,7 +123,7 @@ export class PrayerMonTransfer {
       return;
     }
     env.log(`setPrayerMon: city_code ${ack.cityCode} mon ${ack.mon}`);
-    if (ack.mon === MON_ERROR) return this.restart('the watch reported an error');
+    if (ack.mon === PRAYER_MON_ERROR) return this.restart('the watch reported an error');
     if (!ack.hasMon || ack.mon < 0 || ack.mon > 11)
       return this.restart('acknowledgement without a valid month');
     const stored = ack.mon + 1;

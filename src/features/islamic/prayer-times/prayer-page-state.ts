@@ -5,7 +5,7 @@ import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { hijriLongDateText } from '../hijri';
 import { islamicEnv } from '../islamic-env';
-import type { IslamicPageServices } from '../islamic-page-services';
+import type { IslamicPageServices } from './islamic-page-services';
 import { PrayerCountdown } from './prayer-countdown';
 import { countdownLine, findNextPrayer, nextPrayerLine } from './prayer-day';
 import { readPrayerInputs, type PrayerInputs } from './prayer-inputs';

@@ -9,7 +9,7 @@ import { islamicEnv, runDetached } from '../islamic-env';
 import { sendPrayerMonth } from './prayer-mon-transfer';
 import { prayerPosition } from './prayer-inputs';
 import { GpsLocationEntity, PrayerGpsModel } from './prayer-records';
-import { Coordinate, KAABA_LATITUDE, KAABA_LONGITUDE, QiblaDirection } from '../qibla';
+import { Coordinate, KAABA_LATITUDE, KAABA_LONGITUDE, QiblaDirection } from '../qibla-direction';
 
 /** calc_method for the watch: it computes the times itself, or uses the official zone table. */
 export const CALC_METHOD_COMPUTED = 1;

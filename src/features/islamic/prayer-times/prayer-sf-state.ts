@@ -5,7 +5,7 @@ import { MslGpsEvent, PrayerEvent, PrayerEvent2 } from '@/bridge/events/islamic-
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { islamicEnv, runDetached } from '../islamic-env';
-import type { IslamicPageServices } from '../islamic-page-services';
+import type { IslamicPageServices } from './islamic-page-services';
 import { prayerPosition } from './prayer-inputs';
 import { asrRows, methodRecord, methodRows } from './prayer-method-table';
 import { PrayerModel } from '../prayer-model';

@@ -1,3 +1,2 @@
-// The qibla compass: the page, its dial and the bearing to the Kaaba.
+// The qibla compass: the page and its dial (the bearing to the Kaaba is the room's, at its top).
 export { QiblaPage } from './QiblaPage';
-export { Coordinate, QiblaDirection, KAABA_LATITUDE, KAABA_LONGITUDE } from './qibla-direction';

@@ -8,9 +8,8 @@ import { S } from '@/l10n';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import { PrefKeys } from '@/storage/keys';
 import { islamicEnv, runDetached } from '../islamic-env';
-import type { IslamicPageServices } from '../islamic-page-services';
-import { PrayerSendUtils } from '../prayer-times';
-import { Coordinate, KAABA_LATITUDE, KAABA_LONGITUDE, QiblaDirection } from './qibla-direction';
+import { PrayerSendUtils, type IslamicPageServices } from '../prayer-times';
+import { Coordinate, KAABA_LATITUDE, KAABA_LONGITUDE, QiblaDirection } from '../qibla-direction';
 import type { QiblaViewModel } from './qibla-view-model';
 
 /** The page's own position waits this long. */

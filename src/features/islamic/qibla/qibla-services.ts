@@ -3,7 +3,7 @@ import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout
 import { NativeMethods } from '@/bridge/native-methods';
 import { location } from '@/platform/location';
 import { vibration } from '@/platform/vibration';
-import { appIslamicPageServices } from '../islamic-page-services';
+import { appIslamicPageServices } from '../prayer-times';
 import type { QiblaServices } from './qibla-page-state';
 
 /** What the qibla page asks of the app: the host's compass, location, the partner lookup, a buzz. */

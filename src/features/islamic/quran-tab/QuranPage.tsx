@@ -14,7 +14,7 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { IconCardRow } from '@/app/widgets/IconCardRow';
 import { S, useS } from '@/l10n';
-import { appIslamicPageServices } from '../islamic-page-services';
+import { appIslamicPageServices } from '../prayer-times';
 import { IslamicDialogUtils } from '../islamic-dialog-utils';
 import { IslamicIcon } from '../IslamicIcon';
 import { QuranPageState, type HubTile, type QuranPageUi } from './quran-page-state';

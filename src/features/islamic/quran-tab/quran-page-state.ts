@@ -5,7 +5,7 @@ import { PrayerEvent2, PrayerTableEvent } from '@/bridge/events/islamic-events';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { islamicEnv } from '../islamic-env';
-import type { IslamicPageServices } from '../islamic-page-services';
+import type { IslamicPageServices } from '../prayer-times';
 import {
   PrayerCountdown,
   countdownLine,

@@ -1,14 +1,16 @@
-// What the prayer pages and the Islamic hub ask of the app around them: the event bus, the clock,
-// location permission and service, location fixes, the official rows and the watch model.
+// What the prayer pages, the qibla page and the Islamic hub ask of the app around them: the event
+// bus, the clock, location permission and service, location fixes, the official rows and the watch
+// model.
 import { loadCloud } from '@/app/cloud-loader';
 import { SystemControlCheckoutUtils } from '@/app/guards/system-control-checkout-utils';
 import { PermissionUtil } from '@/app/guards/permission-util';
 import type { LifecycleSource } from '@/app/view-model/life-state';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code, type EventBus } from '@/bridge/event-bus';
-import { islamicEnv } from './islamic-env';
-import { IslamicDialogUtils } from './islamic-dialog-utils';
-import { PrayerTime, type OfficialTimetableDay } from './prayer-times';
+import { islamicEnv } from '../islamic-env';
+import { IslamicDialogUtils } from '../islamic-dialog-utils';
+import type { OfficialTimetableDay } from './official-timetable-day';
+import { PrayerTime } from './prayer-time';
 
 export interface IslamicPageServices {
   bus: EventBus;

@@ -1,0 +1,35 @@
+/**
+ * A release's start clears what a development build's developer tools left (a tester's phone
+ * updated to a release): the developer preferences, and what the Islamic store keeps of the
+ * zone-code form (`clearDeveloperZone`). Start-up installs it into the first opening of the
+ * stores. Whatever can't be cleared is read as unset all the same, and tried again at the next
+ * start.
+ */
+import type { PreferenceStore } from '@/platform/preferences';
+
+import type { DocumentStore } from './document-store';
+import { clearDeveloperZone } from './islamic-store';
+import { developerBuild, DEVELOPER_PREF_KEYS } from './keys';
+import { errorText, logLine } from './storage-log';
+import { setStartHousekeeping } from './stores';
+
+/** Once at start-up, before anything reads the stores. */
+export function installDeveloperStateClearing(): void {
+  setStartHousekeeping(clearDeveloperState);
+}
+
+async function clearDeveloperState(prefs: PreferenceStore, d: DocumentStore): Promise<void> {
+  if (developerBuild()) return;
+  const cleared: string[] = [];
+  for (const key of DEVELOPER_PREF_KEYS) {
+    try {
+      if (!(await prefs.has(key))) continue;
+      await prefs.remove(key);
+      cleared.push(key);
+    } catch (e) {
+      logLine(`开发者设置清除失败 key:${key}: ${errorText(e)}`);
+    }
+  }
+  cleared.push(...(await clearDeveloperZone(d)));
+  if (cleared.length > 0) logLine(`发布版本启动, 已清除开发者设置: ${cleared.join(', ')}`);
+}
