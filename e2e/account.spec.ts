@@ -9,6 +9,7 @@ import {
   confirmSheet,
   expectAccessible,
   inApp,
+  openDevicesTab,
   openRoute,
   settleAnimations,
   shot,
@@ -180,6 +181,53 @@ test('first login → profile → the watch holds it; imperial account page; log
     expect(await page.evaluate(() => window.simulator!.state().boundMac)).toBe(boundMac);
     expect(await page.evaluate(() => window.simulator!.callLog('unBindWatch').length)).toBe(0);
   });
+  expect(errors).toEqual([]);
+});
+
+test('signed in with the watch bound, Unbind on the Devices tab signs out: the More tab shows no account', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const errors = await bootApp(page, 'bound');
+  await signIn(page, context, EMAIL, PASSWORD);
+  await page.getByTestId('profile-next').click();
+  await expect.poll(() => appRoutes(page)).toEqual(['main']);
+
+  // Signed in: the account row shows the nickname and opens the account page.
+  await page.getByTestId('tab-more').click();
+  const more = page.getByTestId('tab-page-more');
+  await expect(more.getByTestId('more-nickname')).toHaveText(mockUserOf(EMAIL).nickname);
+  await more.getByTestId('more-row-account').click();
+  await expect.poll(() => topRoute(page)).toBe('account_set_page');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => topRoute(page)).toBe('main');
+
+  await openDevicesTab(page);
+  const devices = page.getByTestId('tab-page-devices');
+  await devices.getByTestId('device-unbind').click();
+  await page.getByTestId('unbind-sheet-remove').click();
+  await expect(devices.getByTestId('device-unbound')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5_000 });
+  expect(await page.evaluate(() => window.simulator!.state().boundMac)).toBe('');
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+
+  // The More tab, kept alive all along, shows no account and asks to sign in.
+  await page.getByTestId('tab-more').click();
+  await expect(more.getByTestId('more-nickname')).toHaveCount(0);
+  await more.getByTestId('more-row-account').click();
+  await expect(page.getByTestId('login-prompt')).toBeVisible();
+  expect(await topRoute(page)).toBe('main');
+  await settleAnimations(page);
+  await expectAccessible(page);
+  await shot(page, 'more-after-unbind');
+  const token = await inApp(page, async (load) => {
+    const { Preferences } = (await load('/src/storage/preferences.ts')) as {
+      Preferences: { getSharedString(k: string): Promise<string> };
+    };
+    return Preferences.getSharedString('accessToken');
+  });
+  expect(token).toBe('');
   expect(errors).toEqual([]);
 });
 

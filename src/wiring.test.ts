@@ -187,15 +187,19 @@ describe('start-up wiring', () => {
     ).toEqual([]);
   });
 
-  it("installs the stores' start housekeeping: a release's first opening clears what developer tools left", async () => {
+  it("installs the stores' start housekeeping: credentials leave the plain store, a release clears what developer tools left", async () => {
     const prefs = new MemoryPreferenceStore();
+    const secure = new MemorySecureStore();
     setPreferenceStore(prefs);
+    setSecureStore(secure);
     await prefs.set(PrefKeys.keyFactoryTestModeIsOpen, 'bool', true);
+    await prefs.set(PrefKeys.refreshToken, 'string', 'tok-r');
     setDeveloperBuildForTest(false);
     try {
       wireServices();
       await Stores.init();
-      expect(await prefs.has(PrefKeys.keyFactoryTestModeIsOpen)).toBe(false);
+      expect(await prefs.keys()).toEqual([]);
+      expect(await secure.get(PrefKeys.refreshToken)).toBe('tok-r');
     } finally {
       setDeveloperBuildForTest(null);
     }

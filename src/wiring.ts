@@ -23,7 +23,7 @@ import { setCloudHooks, type CloudHooks } from '@/cloud/cloud-hooks';
 import { setPrayerServices } from '@/cloud/prayer-services';
 import { onFirstUse } from '@/lib/on-first-use';
 import { AccountStore } from '@/storage/account-store';
-import { installDeveloperStateClearing } from '@/storage/developer-state';
+import { installStartHousekeeping } from '@/storage/start-housekeeping';
 import { incomingStorage } from '@/storage/incoming-storage';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
@@ -195,7 +195,8 @@ let wired = false;
 
 /**
  * Installs, once per process, before the first incoming call can arrive:
- * - the stores' start housekeeping: a release's start clears what developer tools left;
+ * - the stores' start housekeeping: credentials an older build left in the plain store move to the
+ *   secure store, and a release's start clears what developer tools left;
  * - the services the watch bridge's facade calls back into: toasts, the top-level error handler,
  *   the stores it reads and writes, the Bluetooth guard;
  * - the stores and the signed-in user record for the bridge's incoming calls;
@@ -213,8 +214,8 @@ let wired = false;
 export function wireServices(): void {
   if (wired) return;
   wired = true;
-  // Before anything opens the stores: a release's first opening clears what developer tools left.
-  installDeveloperStateClearing();
+  // Before anything opens the stores: their first opening tidies up what earlier builds left.
+  installStartHousekeeping();
   installBridgeHooks();
   // The hooks and prayer services are in place before any cloud code runs, whichever page or
   // feature brings that code in; both modules are small and carry no cloud work.

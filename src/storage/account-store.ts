@@ -7,10 +7,11 @@
  */
 import type { JsonRecord } from '@/bridge/records';
 import { encodeJson } from '@/lib/json-reader';
+import type { PreferenceStore } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure-store';
 
 import { readCredential, removeCredential, writeCredential } from './credentials';
-import { PrefKeys } from './keys';
+import { CREDENTIAL_KEYS, PrefKeys } from './keys';
 import { Preferences } from './preferences';
 import { errorText, logLine } from './storage-log';
 import { StorageReadError, Stores, track, unawaited } from './stores';
@@ -168,6 +169,25 @@ export class AccountStore {
     unawaited(Preferences.setSharedBool(PrefKeys.register, false));
     for (const key of [PrefKeys.ZQheightRight, PrefKeys.ZQweightRight]) {
       unawaited(Preferences.setSharedInt(key, 0));
+    }
+  }
+
+  /**
+   * For the stores' opening, before anything reads them: a credential found in the plain
+   * preference store (written by an older build) moves to the secure store. One that can't be
+   * moved is left where it is (logged); the next start tries again.
+   */
+  static async moveCredentialsOutOfPreferences(prefs: PreferenceStore): Promise<void> {
+    for (const key of CREDENTIAL_KEYS) {
+      try {
+        if (!(await prefs.has(key))) continue;
+        const plain = await prefs.get(key, 'string');
+        if (typeof plain === 'string' && (await secureStore().get(key)) === null)
+          await secureStore().set(key, plain);
+        await prefs.remove(key);
+      } catch (e) {
+        logLine(`凭据迁移失败 key:${key}: ${errorText(e)}`);
+      }
     }
   }
 }

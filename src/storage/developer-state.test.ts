@@ -7,10 +7,10 @@ import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 
-import { installDeveloperStateClearing } from './developer-state';
 import { IslamicStore } from './islamic-store';
 import { DEVELOPER_PREF_KEYS, DocKeys, PREF_TABLE, PrefKeys, setDeveloperBuildForTest } from './keys';
 import { Preferences } from './preferences';
+import { installStartHousekeeping } from './start-housekeeping';
 import { LOCAL_STORAGE_FILE, setStartHousekeeping, Stores } from './stores';
 
 let prefs: MemoryPreferenceStore;
@@ -25,7 +25,7 @@ beforeEach(async () => {
   setSecureStore(new MemorySecureStore());
   setDeveloperBuildForTest(true);
   await Stores.resetForTest();
-  installDeveloperStateClearing();
+  installStartHousekeeping();
   logs = [];
   vi.spyOn(NativeMethods, 'logprint').mockImplementation(async (t) => void logs.push(t));
 });

@@ -8,11 +8,9 @@
  */
 import { encodeJson, parseJson } from '@/lib/json-reader';
 import { preferences, type PreferenceStore } from '@/platform/preferences';
-import { secureStore } from '@/platform/secure-store';
 import { KeyedQueue } from '@/platform/serial';
 
 import { DocumentStore } from './document-store';
-import { CREDENTIAL_KEYS } from './keys';
 import { errorText, listChangeLine, logLine, printLine } from './storage-log';
 
 /** The name of the JSON document file in the documents folder. */
@@ -21,7 +19,6 @@ export const LOCAL_STORAGE_FILE = 'LocalStorage';
 interface OpenState {
   doc: DocumentStore | null;
   prefs: PreferenceStore | null;
-  credentialsMoved: Promise<void> | null;
   /** The installed housekeeping of a start (once per process). */
   housekept: Promise<void> | null;
   /** Writes that were started and not awaited by their caller. */
@@ -31,7 +28,6 @@ interface OpenState {
 const state: OpenState = {
   doc: null,
   prefs: null,
-  credentialsMoved: null,
   housekept: null,
   pending: new Set(),
 };
@@ -142,8 +138,6 @@ export class Stores {
     try {
       await doc().ready();
       state.prefs ??= preferences();
-      state.credentialsMoved ??= moveCredentialsOutOfPreferences(state.prefs);
-      await state.credentialsMoved;
       if (housekeeping) {
         state.housekept ??= housekeeping(state.prefs, doc()).catch((e: unknown) => {
           logLine(`启动清理失败: ${errorText(e)}`);
@@ -163,7 +157,6 @@ export class Stores {
     await Stores.whenIdle();
     state.doc = null;
     state.prefs = null;
-    state.credentialsMoved = null;
     state.housekept = null;
   }
 
@@ -320,9 +313,9 @@ function readDocList<T>(key: string, readText: (text: string) => T[]): { list: T
 // ---- what a start finds left over -------------------------------------------------------------
 
 /**
- * Work of the first opening that needs particular stores (what a development build left, say),
- * done before anything reads them. Start-up installs it, so that this base of the stores imports
- * none of them.
+ * Work of the first opening that needs particular stores (credentials an older build left in the
+ * plain store, what a development build left), done before anything reads them. Start-up installs
+ * it, so that this base of the stores imports none of them.
  */
 export type StartHousekeeping = (prefs: PreferenceStore, d: DocumentStore) => Promise<void>;
 
@@ -331,20 +324,4 @@ let housekeeping: StartHousekeeping | null = null;
 /** Installed once at start-up (null for tests that open the stores without it). */
 export function setStartHousekeeping(work: StartHousekeeping | null): void {
   housekeeping = work;
-}
-
-/** A credential found in the plain preference store (written by an older build) moves to the secure store. */
-async function moveCredentialsOutOfPreferences(prefs: PreferenceStore): Promise<void> {
-  for (const key of CREDENTIAL_KEYS) {
-    try {
-      if (!(await prefs.has(key))) continue;
-      const plain = await prefs.get(key, 'string');
-      if (typeof plain === 'string' && (await secureStore().get(key)) === null)
-        await secureStore().set(key, plain);
-      await prefs.remove(key);
-    } catch (e) {
-      // Left where it is; the next start tries again.
-      logLine(`凭据迁移失败 key:${key}: ${errorText(e)}`);
-    }
-  }
 }

@@ -11,7 +11,8 @@ import { MemorySecureStore, setSecureStore } from '@/platform/secure-store';
 import { AccountStore } from './account-store';
 import { PrefKeys } from './keys';
 import { Preferences } from './preferences';
-import { LOCAL_STORAGE_FILE, Stores } from './stores';
+import { installStartHousekeeping } from './start-housekeeping';
+import { LOCAL_STORAGE_FILE, setStartHousekeeping, Stores } from './stores';
 
 export const MAC = 'AA:BB:CC:DD:EE:01';
 export const TOKEN = 'tok-5ecret-Value';
@@ -24,9 +25,10 @@ export const secure = new MemorySecureStore();
 export const logs: string[] = [];
 export const printed: string[] = [];
 
-/** Each test starts on empty stores, opened afresh. */
+/** Each test starts on empty stores, opened afresh as start-up opens them. */
 export function withMemoryStores(): void {
   beforeEach(async () => {
+    installStartHousekeeping();
     prefs.data.clear();
     fs.data.clear();
     secure.data.clear();
@@ -40,7 +42,10 @@ export function withMemoryStores(): void {
     vi.spyOn(NativeMethods, 'logprint').mockImplementation(async (t) => void logs.push(t));
     vi.spyOn(console, 'debug').mockImplementation((t: unknown) => void printed.push(String(t)));
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    setStartHousekeeping(null);
+    vi.restoreAllMocks();
+  });
 }
 
 /** As a restart would: the stores are opened again, their content stays. */

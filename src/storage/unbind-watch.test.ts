@@ -4,6 +4,7 @@ import { DeviceStore } from './device-store';
 import { IslamicStore } from './islamic-store';
 import { KeyOf, PrefKeys } from './keys';
 import { Preferences } from './preferences';
+import { StorageWriteError } from './stores';
 import { UserThemeList } from './stored-records';
 import { MAC, signInAws, snapshot, TOKEN, withMemoryStores } from './test-support';
 import { signOutAndForgetWatch } from './unbind-watch';
@@ -56,5 +57,17 @@ describe('unbinding the watch', () => {
     expect(after.prefs).toEqual({ ...before.prefs, userLoginType: '', ZQMalaBlack: 2, ZQIsMlWhiteTime: -1 });
     expect(after.secure).toEqual({ accessToken: '', refreshToken: '' });
     expect((await new UserInfoControl().getUserInfoModel()).userId).toBe('');
+  });
+
+  it('goes on past a step whose store refuses it, and then reports that failure', async () => {
+    await signInAws('u1');
+    await DeviceStore.addInstalledDial(MAC, new UserThemeList({ resourceId: 1 }));
+    const refused = new StorageWriteError('deviceBaseModel: not written');
+    vi.spyOn(DeviceStore, 'saveDeviceInfo').mockRejectedValueOnce(refused);
+
+    await expect(signOutAndForgetWatch(MAC)).rejects.toBe(refused);
+    expect((await new UserInfoControl().getUserInfoModel()).userId).toBe('');
+    expect(await IslamicStore.getIslamicFeaturesAllowed()).toBe(false);
+    expect(await DeviceStore.getInstalledDials(MAC)).toEqual([]);
   });
 });

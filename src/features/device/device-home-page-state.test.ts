@@ -5,6 +5,7 @@ import {
   DataSynEvent,
   DeviceInfoEvent,
   NoticeChangeEvent,
+  LoginOutEvent,
   ScanDataEvent,
   UpgradeEvent,
 } from '@/bridge/events';
@@ -16,11 +17,16 @@ import {
   WatchInfoEntity,
 } from '@/bridge/records';
 import { S } from '@/l10n';
+import { MemoryPreferenceStore } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure-store';
 import { AccountStore } from '@/storage/account-store';
 import { DeviceStore } from '@/storage/device-store';
+import { DocumentStore } from '@/storage/document-store';
+import { IslamicStore } from '@/storage/islamic-store';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
 import { UserThemeList } from '@/storage/stored-records';
+import { UserInfoControl } from '@/storage/user-info-control';
 
 import {
   OPEN_SCAN_DELAY_MS,
@@ -34,6 +40,7 @@ import { deviceHarness, IDENTITY, MAC, type DeviceHarness } from './device-test-
 vi.mock('@/app/top-level-error', () => ({ reportTopLevelError: vi.fn() }));
 
 beforeEach(() => vi.useFakeTimers());
+
 afterEach(() => vi.useRealTimers());
 
 const offer = (versionType: number) =>
@@ -438,32 +445,92 @@ describe('unbinding', () => {
   async function boundWithRecords() {
     const h = await deviceHarness({ upgrades: [offer(1)] });
     await DeviceStore.saveDeviceInfo(WatchInfoEntity.fromJson(IDENTITY));
-    await Preferences.setSharedString(PrefKeys.userLoginType, 'AWS');
-    await AccountStore.saveLoginReply({ data: { userId: 'u-42', nickname: 'Aisha' } });
+    await AccountStore.saveSignIn({
+      type: 'AWS',
+      accessToken: 'tok-a',
+      refreshToken: 'tok-r',
+      signedInAt: '2025-05-14 16:30:00.000',
+      reply: { data: { userId: 'u-42', nickname: 'Aisha' } },
+    });
+    await IslamicStore.saveIslamicFeaturesAllowed(true);
+    await IslamicStore.saveCountryBlacklistState(1);
+    await DeviceStore.addInstalledDial(MAC, new UserThemeList({ resourceId: 7 }));
     await DeviceStore.saveAppMarketConfig(MAC, '{"isMyFriends":1}');
     await h.settle();
-    const heard: number[] = [];
-    h.bus.on(BleStatusEvent, (e) => heard.push(e.bleStatus));
-    return { h, heard };
+    const heard: object[] = [];
+    h.bus.on(BleStatusEvent, (e) => heard.push(e));
+    h.bus.on(LoginOutEvent, (e) => heard.push(e));
+    return { h, heard, writes: storeWrites() };
   }
 
-  it('the host agrees: the watch records go, the sign-in stays, "Not bound" after 2 s', async () => {
-    const { h, heard } = await boundWithRecords();
+  /** Every write that reaches a store from now on, in the order it reaches it. */
+  function storeWrites(): () => string[] {
+    const spies = [
+      ['doc', vi.spyOn(DocumentStore.prototype, 'set'), vi.spyOn(DocumentStore.prototype, 'remove')],
+      [
+        'prefs',
+        vi.spyOn(MemoryPreferenceStore.prototype, 'set'),
+        vi.spyOn(MemoryPreferenceStore.prototype, 'remove'),
+      ],
+      [
+        'secure',
+        vi.spyOn(MemorySecureStore.prototype, 'set'),
+        vi.spyOn(MemorySecureStore.prototype, 'remove'),
+      ],
+    ] as const;
+    return () =>
+      spies
+        .flatMap(([store, set, remove]) => [
+          ...set.mock.calls.map((args, i) => ({
+            at: set.mock.invocationCallOrder[i],
+            text: `${store} set ${String(args[0])} = ${JSON.stringify(args.at(-1))}`,
+          })),
+          ...remove.mock.calls.map((args, i) => ({
+            at: remove.mock.invocationCallOrder[i],
+            text: `${store} remove ${String(args[0])}`,
+          })),
+        ])
+        .sort((x, y) => x.at - y.at)
+        .map((w) => w.text);
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('the host agrees: the watch is forgotten and the user signed out, key by key in this order; "Not bound" after 2 s', async () => {
+    const { h, heard, writes } = await boundWithRecords();
     h.host.reply('unBindWatch', null);
     await h.state.removeWatch();
+    expect(h.model.hasBind).toBe(false);
     await h.settle();
+    expect(writes()).toEqual([
+      'doc set deviceBaseModel = ""',
+      'secure remove keyUserInfo',
+      'secure set accessToken = ""',
+      'secure set refreshToken = ""',
+      'prefs set userLoginType = ""',
+      'doc set ZQIsMlShow = false',
+      'doc set ZQIsMlDialog = false',
+      'prefs set ZQMalaBlack = 2',
+      'doc set ZQMalaBlack = 2',
+      'prefs set ZQIsMlWhiteTime = -1',
+      `doc remove keyInstallWatch-${MAC}`,
+      'doc remove keyInstallInfoWatch',
+      `doc remove keyDeviceClockDialModel-${MAC}`,
+      `doc remove ${MAC}ZQStoreConfig`,
+      'doc remove ZQStoreConfig',
+    ]);
     expect(h.calls('unBindWatch')).toBe(1);
     expect(h.ui.showLoading).toHaveBeenCalledWith('Unwinding');
-    expect(h.model.hasBind).toBe(false);
     expect(h.model.hasUpgrade).toBe(false);
     expect((await DeviceStore.getDeviceInfo()).device_model).toBe('');
-    expect(await DeviceStore.getAppMarketConfig(MAC)).not.toBe('{"isMyFriends":1}');
-    expect((await AccountStore.getLoginReply())['data']).toEqual({ userId: 'u-42', nickname: 'Aisha' });
+    expect(await AccountStore.getLoginReply()).toEqual({});
+    expect(await new UserInfoControl().getUserInfoModel()).toMatchObject({ userId: '' });
     expect([mainPageFlags.isPrayerTranslate, homePageShared.isFirstSync]).toEqual([true, true]);
     expect(h.deps.gps.clearStarted).toHaveBeenCalled();
-    expect(heard).toEqual([]);
+    // The other pages hear of the sign-out once it is stored, and of the removal 2 s later.
+    expect(heard).toEqual([new LoginOutEvent()]);
     await h.settle(UNBIND_DONE_DELAY_MS);
-    expect(heard).toEqual([9]);
+    expect(heard).toEqual([new LoginOutEvent(), new BleStatusEvent(9)]);
     expect(h.ui.dismissLoading).toHaveBeenCalled();
     expect(h.ui.toast).toHaveBeenCalledWith('Successfully lifted');
     await h.settle(UNBIND_GPS_DELAY_MS - UNBIND_DONE_DELAY_MS);
@@ -474,19 +541,22 @@ describe('unbinding', () => {
     ['an error answer', () => Promise.reject(new Error('watch busy'))],
     ['false', () => false],
     ['no answer', () => new Promise(() => {})],
-  ])('the host refuses (%s): a failure, and the binding and every record stay', async (_label, answer) => {
-    const { h, heard } = await boundWithRecords();
-    h.host.reply('unBindWatch', answer);
-    const done = h.state.removeWatch();
-    await h.settle(UNBIND_ANSWER_TIMEOUT_MS);
-    await done;
-    await h.settle(UNBIND_GPS_DELAY_MS);
-    expect(h.ui.toast.mock.calls).toEqual([['Unbinding failed, please try again']]);
-    expect(h.ui.dismissLoading).toHaveBeenCalled();
-    expect(h.model.hasBind).toBe(true);
-    expect((await DeviceStore.getDeviceInfo()).device_model).toBe('SP-R1');
-    expect(await DeviceStore.getAppMarketConfig(MAC)).toBe('{"isMyFriends":1}');
-    expect(heard).toEqual([]);
-    expect(h.deps.gps.startGpsLocation).not.toHaveBeenCalled();
-  });
+  ])(
+    'the host refuses (%s): a failure, and the binding, the sign-in and every record stay',
+    async (_label, answer) => {
+      const { h, heard, writes } = await boundWithRecords();
+      h.host.reply('unBindWatch', answer);
+      const done = h.state.removeWatch();
+      await h.settle(UNBIND_ANSWER_TIMEOUT_MS);
+      await done;
+      await h.settle(UNBIND_GPS_DELAY_MS);
+      expect(writes()).toEqual([]);
+      expect(h.ui.toast.mock.calls).toEqual([['Unbinding failed, please try again']]);
+      expect(h.ui.dismissLoading).toHaveBeenCalled();
+      expect(h.model.hasBind).toBe(true);
+      expect((await AccountStore.getLoginReply())['data']).toEqual({ userId: 'u-42', nickname: 'Aisha' });
+      expect(heard).toEqual([]);
+      expect(h.deps.gps.startGpsLocation).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -12,6 +12,7 @@ import {
   DeviceChangeEvent,
   DeviceDisDataEvent,
   DeviceInfoEvent,
+  LoginOutEvent,
   NoticeChangeEvent,
   ScanDataEvent,
   UpgradeEvent,
@@ -28,9 +29,9 @@ import { AddDeviceMode, AddDeviceRoad, type AddDeviceGuards } from '@/features/b
 import { parseJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
 import { DeviceStore } from '@/storage/device-store';
-import { IslamicStore } from '@/storage/islamic-store';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
+import { signOutAndForgetWatch } from '@/storage/unbind-watch';
 
 import { DeviceHomeViewModel, statusOfHostCode, type LinkStatus } from './device-home-view-model';
 import { readCurrentDial, type CurrentDial } from './dials/current-dial';
@@ -619,7 +620,10 @@ export class DeviceHomePageState extends PageState {
 
   /**
    * Unbinds the watch once the host agrees: a refusal (an error answer, false, or no answer in
-   * time) shows a failure and keeps the binding and every record. The cloud sign-in stays.
+   * time) shows a failure and keeps the binding, the sign-in and every record. Once it agrees, the
+   * stores sign the user out and forget the watch (`signOutAndForgetWatch`), and the other pages
+   * hear of the sign-out when that has reached the stores; the tab shows the unbound view at once,
+   * "Not bound" 2 s later.
    */
   async removeWatch(): Promise<void> {
     const s = S.current;
@@ -635,22 +639,17 @@ export class DeviceHomePageState extends PageState {
       if (this.mounted) this.ui.toast(s.strUnbindFailed);
       return;
     }
-    this.keep(DeviceStore.saveDeviceInfo(''));
+    this.keep(signOutAndForgetWatch(mac).finally(() => this.bus.fire(new LoginOutEvent())));
     this.after(UNBIND_DONE_DELAY_MS, () => {
       this.ui.dismissLoading();
       if (this.mounted) this.ui.toast(s.strRemovePairedSuccess);
       this.bus.fire(new BleStatusEvent(9));
     });
     this.detached(() => this.loadDeviceList());
-    this.keep(IslamicStore.saveIslamicFeaturesAllowed(false));
-    this.keep(IslamicStore.saveQuranHintConfirmed(false));
     mainPageFlags.isPrayerTranslate = true;
     this.deps.gps.clearStarted();
-    this.keep(IslamicStore.saveCountryBlacklistState(2));
-    this.keep(IslamicStore.saveQuranHintConfirmedTime(-1));
     m.hasUpgrade = false;
     this.bus.fire(new UpgradeEvent(false, false, new UpgradeInfoListModel()));
-    this.keep(DeviceStore.removeWatchDials(mac));
     m.currentDial = null;
     this.setState(() => (m.hasBind = false));
     homePageShared.isFirstSync = true;

@@ -53,7 +53,9 @@ export async function deviceHarness(o: DeviceOptions = {}) {
   await Stores.resetForTest();
   resetChannelsForTest();
   // The page reaches the cloud's request records through the one loader, as start-up installs it.
-  installCloudLoader(async () => import('@/cloud'));
+  // Loaded here first: its first load takes real time, which the fake timers of a test never wait for.
+  const cloud = await import('@/cloud');
+  installCloudLoader(async () => cloud);
   homePageShared.upgradeModel = new UpgradeInfoListModel();
   homePageShared.isFirstSync = false;
   mainPageFlags.isPrayerTranslate = false;

@@ -1,5 +1,5 @@
 import { EventBus } from '@/bridge/event-bus';
-import { AppVersionEvent } from '@/bridge/events';
+import { AppVersionEvent, LoginOutEvent } from '@/bridge/events';
 import { PrefKeys } from '@/storage/keys';
 import { UserInfoModelEntity } from '@/storage/user-info-control';
 
@@ -89,6 +89,19 @@ describe('the More tab', () => {
     const t = setUp({ user: new UserInfoModelEntity({ userId, niceName: 'Amina' }), registered });
     await t.state.onModelReady(t.model);
     expect(t.model.nickName).toBe(shown);
+  });
+
+  it('takes the nickname off when the user is signed out elsewhere, and stops listening when it goes', async () => {
+    const t = setUp({ user: new UserInfoModelEntity({ userId: 'u1', niceName: 'Amina' }) });
+    await t.state.onModelReady(t.model);
+    t.bus.fire(new LoginOutEvent());
+    await t.bus.whenIdle();
+    expect(t.model.nickName).toBe('');
+    t.model.nickName = 'Amina';
+    t.state.dispose();
+    t.bus.fire(new LoginOutEvent());
+    await t.bus.whenIdle();
+    expect(t.model.nickName).toBe('Amina');
   });
 
   it('shows the background guide only in mainland-Chinese locales, as the second group', () => {

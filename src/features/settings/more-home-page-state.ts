@@ -1,7 +1,7 @@
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
-import type { EventBus } from '@/bridge/event-bus';
-import { AppVersionEvent } from '@/bridge/events';
+import type { EventBus, EventSubscription } from '@/bridge/event-bus';
+import { AppVersionEvent, LoginOutEvent } from '@/bridge/events';
 import type { PlainMessageKey } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import type { UserInfoModelEntity } from '@/storage/user-info-control';
@@ -83,14 +83,29 @@ export interface MoreHomeDeps {
  * The More tab: the account, the app's settings, the about page with its update mark, cache
  * clearing and the guide and feedback pages. Five taps on "Clear cache" show the "Test" row, which
  * opens the settings page. The tab runs the version check once and tells the main page its result.
+ * The tab lives as long as the main page: a sign-out elsewhere (unbinding the watch) takes the
+ * nickname off the Account row.
  */
 export class MoreHomePageState extends PageState {
   mineViewModel: MoreHomeViewModel | null = null;
   private clearTaps = 0;
   showTest = false;
+  private signedOut: EventSubscription | null = null;
 
   constructor(private readonly deps: MoreHomeDeps) {
     super();
+  }
+
+  override init(): void {
+    super.init();
+    this.signedOut = this.deps.bus.on(LoginOutEvent, () => {
+      if (this.mineViewModel) this.mineViewModel.nickName = '';
+    });
+  }
+
+  override dispose(): void {
+    this.signedOut?.cancel();
+    super.dispose();
   }
 
   /** Once, when the tab's model is ready: the nickname, then the version check. */

@@ -1,12 +1,14 @@
 /**
- * A release's start clears what a development build's developer tools left (a tester's phone
+ * What the first opening of the stores tidies up, before anything reads them: credentials an
+ * older build left in the plain preference store move to the secure store (`AccountStore`), and a
+ * release's start clears what a development build's developer tools left (a tester's phone
  * updated to a release): the developer preferences, and what the Islamic store keeps of the
- * zone-code form (`clearDeveloperZone`). Start-up installs it into the first opening of the
- * stores. Whatever can't be cleared is read as unset all the same, and tried again at the next
- * start.
+ * zone-code form (`clearDeveloperZone`). Start-up installs it into the stores' first opening.
+ * Whatever can't be cleared is read as unset all the same, and tried again at the next start.
  */
 import type { PreferenceStore } from '@/platform/preferences';
 
+import { AccountStore } from './account-store';
 import type { DocumentStore } from './document-store';
 import { clearDeveloperZone } from './islamic-store';
 import { developerBuild, DEVELOPER_PREF_KEYS } from './keys';
@@ -14,12 +16,15 @@ import { errorText, logLine } from './storage-log';
 import { setStartHousekeeping } from './stores';
 
 /** Once at start-up, before anything reads the stores. */
-export function installDeveloperStateClearing(): void {
-  setStartHousekeeping(clearDeveloperState);
+export function installStartHousekeeping(): void {
+  setStartHousekeeping(async (prefs, d) => {
+    await AccountStore.moveCredentialsOutOfPreferences(prefs);
+    if (!developerBuild()) await clearDeveloperState(prefs, d);
+  });
 }
 
+/** The developer tools' preferences are theirs (set where the tools set them); a release only clears them. */
 async function clearDeveloperState(prefs: PreferenceStore, d: DocumentStore): Promise<void> {
-  if (developerBuild()) return;
   const cleared: string[] = [];
   for (const key of DEVELOPER_PREF_KEYS) {
     try {
