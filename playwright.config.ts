@@ -2,9 +2,12 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
+import { e2eServer, loopbackPorts } from './scripts/e2e-server';
+
 const executablePath = process.env.CHROMIUM_PATH || undefined;
-// E2E_PORT lets several checkouts run their browser tests side by side.
-const port = Number(process.env.E2E_PORT) || 5179;
+// The tests' own dev server, on a free port (E2E_PORT names one; E2E_REUSE_SERVER=1 with it
+// tests against a server already there). Workers read this file again and get the runner's port.
+const { port, reuse } = e2eServer(process.env, loopbackPorts);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,7 +44,7 @@ export default defineConfig({
   webServer: {
     command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite --bypass-lock --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/mock/health`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: reuse,
     timeout: 120_000,
   },
 });

@@ -89,8 +89,17 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'mock-services/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'mock-services/**/*.test.ts',
+      'eslint-rules/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     setupFiles: ['./src/test-setup.ts'],
+    // A run shows its failures (with what they logged) and the counts; passing tests and the
+    // app's log lines of passing tests stay out, so that a failure is easy to find.
+    reporters: ['minimal'],
+    silent: 'passed-only',
     pool: 'threads',
     // Room for a loaded CI machine; tests that measure time use fake timers.
     testTimeout: 20_000,

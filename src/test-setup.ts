@@ -14,3 +14,9 @@ vi.waitFor = ((callback, options) =>
     callback,
     typeof options === 'number' ? options : { timeout: 5000, ...options },
   )) as typeof vi.waitFor;
+
+// jsdom has no media player: a video's pause and load do nothing there but write "Not
+// implemented" to the console. Here they only do nothing, so that a run shows what went wrong.
+if (typeof HTMLMediaElement !== 'undefined') {
+  Object.assign(HTMLMediaElement.prototype, { pause() {}, load() {} });
+}

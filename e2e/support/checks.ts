@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 
 /** The errors each running test declared it provokes, by the test's id. */
 const declared = new Map<string, (string | RegExp)[]>();
@@ -51,19 +51,29 @@ export function collectErrors(page: Page): string[] {
 }
 
 /**
+ * Watches every page of a browser context, from now on, for uncaught errors ("page: …") and console
+ * errors ("console: … (at …)"): `unexpected()` gives those that the test `testId` did not declare
+ * (`expectErrors`), the errors `test` fails that test on.
+ */
+export function watchErrors(context: BrowserContext, testId: string): { unexpected(): string[] } {
+  const errors: string[] = [];
+  context.on('weberror', (e) => errors.push(`page: ${e.error().message}`));
+  context.on('console', (m) => {
+    if (m.type() === 'error') errors.push(consoleError(m));
+  });
+  return { unexpected: () => errors.filter((error) => !isDeclared(testId, error)) };
+}
+
+/**
  * The browser tests' `test`: every test fails, after its own steps, on an uncaught error or a
  * console error of any page of its browser context that it did not declare (`expectErrors`).
  */
 export const test = base.extend<{ failOnErrors: void }>({
   failOnErrors: [
     async ({ context }, use, testInfo) => {
-      const errors: string[] = [];
-      context.on('weberror', (e) => errors.push(`page: ${e.error().message}`));
-      context.on('console', (m) => {
-        if (m.type() === 'error') errors.push(consoleError(m));
-      });
+      const errors = watchErrors(context, testInfo.testId);
       await use();
-      const unexpected = errors.filter((error) => !isDeclared(testInfo.testId, error));
+      const unexpected = errors.unexpected();
       declared.delete(testInfo.testId);
       expect(unexpected, 'errors in the page that the test did not declare (expectErrors)').toEqual([]);
     },

@@ -13,6 +13,7 @@ import { currentLanguageCode } from './locale/locale-rule';
 import { AppNavigator } from './navigation/app-navigator';
 import { pageRoute } from './navigation/app-route';
 import { NavigationUtils } from './navigation/navigation-utils';
+import { waitInAct } from './testing/act-wait';
 import { stubFeatureServices } from './testing/stub-feature-services';
 import { ToastHelper } from './toast/toast-helper';
 
@@ -44,7 +45,7 @@ describe('App', () => {
     // The page module loads lazily, which takes a while on a busy machine.
     expect(await screen.findByTestId('splash-page', undefined, { timeout: 10_000 })).toBeTruthy();
     // The privacy page (a feature's, a stub here) follows after 3 s of real time.
-    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['private_user_page']), {
+    await waitInAct(() => expect(nav.routes.map((r) => r.name)).toEqual(['private_user_page']), {
       timeout: 10_000,
     });
     expect(screen.queryByTestId('splash-page')).toBeNull();
@@ -61,7 +62,7 @@ describe('App', () => {
       />,
     );
     expect(screen.queryByTestId('route-layer')).toBeNull();
-    await vi.waitFor(() => expect(currentLanguageCode).toBe('ar'));
+    await waitInAct(() => expect(currentLanguageCode).toBe('ar'));
     // main without its arguments cannot build: the route fails, the screen stays.
     expect(await screen.findByTestId('route-failed')).toBeTruthy();
     expect(document.documentElement.dir).toBe('rtl');
@@ -84,13 +85,13 @@ describe('App', () => {
         }),
       });
       const { nav } = await startReady('set_page', tag);
-      await vi.waitFor(() => expect(currentLanguageCode).toBe(language));
+      await waitInAct(() => expect(currentLanguageCode).toBe(language));
       act(() => void NavigationUtils.openPage(nav, 'qibla'));
       const failed = await screen.findByTestId('route-failed');
       expect(within(failed).getByTestId('route-failed-text').textContent).toBe(text);
       expect(nav.routes.map((r) => r.name)).toEqual(['set_page', 'qibla']);
       fireEvent.click(within(failed).getByRole('button', { name: back }));
-      await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['set_page']));
+      await waitInAct(() => expect(nav.routes.map((r) => r.name)).toEqual(['set_page']));
       expect(screen.queryByTestId('route-failed')).toBeNull();
       expect(screen.getByTestId('feature-page').dataset.page).toBe('SetPage');
     },

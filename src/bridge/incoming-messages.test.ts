@@ -179,9 +179,10 @@ describe('the arrival line', () => {
   // Its kind, its size, and only the values support reads: link and transfer states, result
   // codes, versions. A message may carry a health row or the profile: those values stay out.
   it.each([
+    // The host's reason is its own text: a line of its own shows it (and the masking reads it).
     [
       { bleStatus: 4, bleDisconnectInfo: 'timeout' },
-      'bleStatus(2 fields; bleStatus=4; bleDisconnectInfo=timeout)',
+      'bleStatus(2 fields; bleStatus=4; bleDisconnectInfo=(7 chars))',
     ],
     [
       { translateStatus: 3, translateProgress: 42 },
@@ -192,6 +193,10 @@ describe('the arrival line', () => {
     [
       { catagory: 30104, device_model: 'SP-R1', software_version: '1.2.13', serial_number: 'SN-77' },
       'catagory 30104(4 fields; catagory=30104; device_model=SP-R1; software_version=1.2.13)',
+    ],
+    [
+      { catagory: 30104, device_model: 'Yusra Malik', software_version: 'Amina' },
+      'catagory 30104(3 fields; catagory=30104; device_model=(11 chars); software_version=(5 chars))',
     ],
     [
       { height_cm: 163, weight_kg: 57, user_name: 'Nur' },

@@ -3,6 +3,7 @@ import {
   OtaTransferStatusEntity,
   SensorModel,
   StepCaloriesModel,
+  LOG_CODES,
   textForLog,
   WatchBatteryEntity,
   WatchInfoEntity,
@@ -181,6 +182,8 @@ interface Row {
    * the profile or a login).
    */
   safe?: readonly string[];
+  /** The shapes of the safe fields that hold a code in text (`LogForm.codes`). */
+  codes?: Readonly<Record<string, RegExp>>;
   test(object: JsonObject): boolean;
   run(object: JsonObject): void;
 }
@@ -285,6 +288,11 @@ const ROWS: readonly Row[] = [
   {
     name: 'catagory 30104',
     safe: ['catagory', 'device_model', 'hardware_version', 'software_version'],
+    codes: {
+      device_model: LOG_CODES.capitals,
+      hardware_version: LOG_CODES.version,
+      software_version: LOG_CODES.version,
+    },
     test: (o) => categoryIs(o, CATEGORY_WATCH_IDENTITY),
     run: watchIdentity,
   },
@@ -338,7 +346,7 @@ export function messageForLog(text: string, object: JsonObject | null): string {
     return textForLog({ kind: 'unknown' }, text, map, [`keys: ${shown}`]);
   }
   const kind = row.name === 'spo|avg_harte' ? (hasKey(object, 'spo') ? 'spo' : 'avg_harte') : row.name;
-  return textForLog({ kind, safe: row.safe }, text, map);
+  return textForLog({ kind, safe: row.safe, codes: row.codes }, text, map);
 }
 
 const MAX_KEYS_SHOWN = 8;

@@ -3,7 +3,7 @@ import { Code } from '@/bridge/event-bus';
 import { MslGpsEvent, PrayerTableEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
 import { AltitudeEntity } from '@/bridge/records/contacts-and-more';
-import { positionForLog, recordForLog } from '@/bridge/records/log-form';
+import { LOG_CODES, positionForLog, recordForLog } from '@/bridge/records/log-form';
 import { doubleToString as d, parseIntStrict } from '@/lib/dart-number';
 import { encodeJson, JsonReadError, JsonReader, parseJson, real, type JsonMap } from '@/lib/json-reader';
 import { location } from '@/platform/location';
@@ -35,7 +35,11 @@ function zoneReplyForLog(body: string): string {
     const map = parseJson(body);
     if (!JsonReader.isObject(map)) return `zone(${body.length} chars)`;
     return recordForLog(
-      { kind: 'zone', safe: ['code', 'version', 'country', 'country_id', 'huili_version'] },
+      {
+        kind: 'zone',
+        safe: ['code', 'version', 'country', 'country_id', 'huili_version'],
+        codes: { code: LOG_CODES.capitals },
+      },
       map as JsonMap,
       null,
       [`${body.length} chars`],

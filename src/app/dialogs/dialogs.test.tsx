@@ -5,6 +5,7 @@ import { mainPageFlags } from '@/app/main/main-shared';
 import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { NavigatorView } from '@/app/navigation/NavigatorView';
+import { waitInAct } from '@/app/testing/act-wait';
 import { clearLog, logLines } from '@/app/testing/log-capture';
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { Code } from '@/bridge/event-bus';
@@ -175,12 +176,12 @@ describe('AlertDialog.showTransparentDialog', () => {
         void AlertDialog.showTransparentDialog(nav, new SheetModel(), 'Album dial', (s) => starts.push(s)),
     );
     fireEvent.click(screen.getByTestId('transparent-sheet-right'));
-    await vi.waitFor(() =>
+    await waitInAct(() =>
       expect(start).toHaveBeenCalledWith({ kind: 'album', path: 'web-file://support/album/1.pkg' }),
     );
     expect(nav.routes).toHaveLength(2);
     // Refused while another transfer runs: said in the log, nothing else sent; the page hears it.
-    await vi.waitFor(() => expect(logLines).toContain('相册表盘未发送,已有传输进行中:dial'));
+    await waitInAct(() => expect(logLines).toContain('相册表盘未发送,已有传输进行中:dial'));
     expect(starts).toEqual([{ started: false, busyWith: 'dial' }]);
   });
 });
@@ -261,7 +262,7 @@ describe('the prayer-transfer dialog', () => {
     expect(nav.routes).toHaveLength(1);
     flags.isTranslationClose = false;
     mainPageFlags.isPrayerTranslate = false;
-    void nav.push(pageRoute({ settings: { name: 'other' }, build: () => null }));
+    act(() => void nav.push(pageRoute({ settings: { name: 'other' }, build: () => null })));
     await act(async () => void vi.advanceTimersByTime(TRANSFER_DIALOG_LIMIT_MS));
     expect(nav.routes.map((r) => r.name)).toEqual(['main', 'other']);
   });

@@ -5,6 +5,7 @@ import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { NavigatorView } from '@/app/navigation/NavigatorView';
 import { sp } from '@/app/screen/screen-units';
+import { waitInAct } from '@/app/testing/act-wait';
 
 import { BleUtils } from './ble-utils';
 import { guardFlags, resetGuardFlags } from './guard-flags';
@@ -120,7 +121,7 @@ describe('BleUtils link guards', () => {
     expect(closed).toBe(false);
     await act(async () => fireEvent.click(buttons[0]));
     expect(overlays(nav)).toEqual([]);
-    await vi.waitFor(() => expect(closed).toBe(true));
+    await waitInAct(() => expect(closed).toBe(true));
   });
 
   it('a connected watch: no dialog, and nothing to wait for', async () => {

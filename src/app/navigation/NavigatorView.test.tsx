@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 
+import { waitInAct } from '@/app/testing/act-wait';
 import { clearLog, logLines } from '@/app/testing/log-capture';
 import { reportTopLevelError } from '@/app/top-level-error';
 
@@ -56,8 +57,9 @@ describe('NavigatorView', () => {
     );
     expect(layers()[0].style.visibility).toBe('');
     fireEvent.click(layers()[1].querySelector('.route-barrier')!);
-    await expect(closed).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(layers()).toHaveLength(1));
+    // The dialog leaves on its own timer: its exit renders inside act.
+    await act(() => expect(closed).resolves.toBeUndefined());
+    await waitInAct(() => expect(layers()).toHaveLength(1));
   });
 
   it('ignores barrier taps on a dialog that asks so', async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { NavigatorView } from '@/app/navigation/NavigatorView';
+import { passInAct, waitInAct } from '@/app/testing/act-wait';
 import { clearLog, logLines } from '@/app/testing/log-capture';
 import { AlbumBottomSheetItemModel } from '@/app/widgets/album-bottom-sheet-item-model';
 import { S } from '@/l10n';
@@ -43,9 +44,9 @@ describe('PickerTool', () => {
     expect(shows('modal-picker-column-0')).toBe('45');
     turn('modal-picker-column-0', 'ArrowDown');
     turn('modal-picker-column-0', 'ArrowDown');
-    await vi.waitFor(() => expect(shows('modal-picker-column-0')).toBe('90'));
+    await waitInAct(() => expect(shows('modal-picker-column-0')).toBe('90'));
     // The wheel has come to rest once "Yes" reads its selection.
-    await new Promise((r) => setTimeout(r, 250));
+    await passInAct(250);
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(picked).toHaveBeenCalledWith(3, '90');
     await closed;
@@ -57,7 +58,7 @@ describe('PickerTool', () => {
     let closed!: Promise<void>;
     act(() => void (closed = PickerTool.showStringPicker(nav, picked, ['a', 'b', 'c'], 0, 'T')));
     turn('modal-picker-column-0', 'End');
-    await vi.waitFor(() => expect(shows('modal-picker-column-0')).toBe('c'));
+    await waitInAct(() => expect(shows('modal-picker-column-0')).toBe('c'));
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     await closed;
     expect(picked).not.toHaveBeenCalled();
@@ -74,8 +75,8 @@ describe('PickerTool', () => {
         void PickerTool.showArrayPicker(nav, picked, [hours, minutes], [22, 30], 'Start', ['Hour', 'Minute']),
     );
     turn('modal-picker-column-1', 'PageDown');
-    await vi.waitFor(() => expect(shows('modal-picker-column-1')).toBe('35'));
-    await new Promise((r) => setTimeout(r, 250));
+    await waitInAct(() => expect(shows('modal-picker-column-1')).toBe('35'));
+    await passInAct(250);
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(picked).toHaveBeenCalledWith([22, 35], ['22', '35']);
   });
@@ -182,9 +183,9 @@ describe('PickerTool', () => {
     );
     expect(wheel('modal-picker-column-2').getAttribute('data-count')).toBe('31');
     turn('modal-picker-column-1', 'ArrowDown');
-    await vi.waitFor(() => expect(wheel('modal-picker-column-2').getAttribute('data-count')).toBe('28'));
-    await vi.waitFor(() => expect(shows('modal-picker-column-2')).toBe('28'));
-    await new Promise((r) => setTimeout(r, 250));
+    await waitInAct(() => expect(wheel('modal-picker-column-2').getAttribute('data-count')).toBe('28'));
+    await waitInAct(() => expect(shows('modal-picker-column-2')).toBe('28'));
+    await passInAct(250);
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(picked).toHaveBeenCalledWith('2023Y2M28D', '2023-02-28 00:00:00.000');
   });
@@ -250,9 +251,9 @@ describe('DateCupertinoPickerWidget', () => {
     render(<DateCupertinoPickerWidget year={2000} month={6} day={15} onChange={onChange} />);
     expect(wheel('picker-year').getAttribute('data-count')).toBe(String(thisYear - 1960 + 1));
     turn('picker-year', 'End');
-    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(thisYear, 6, 15));
+    await waitInAct(() => expect(onChange).toHaveBeenCalledWith(thisYear, 6, 15));
     turn('picker-year', 'Home');
-    await vi.waitFor(() => expect(onChange).toHaveBeenLastCalledWith(1960, 6, 15));
+    await waitInAct(() => expect(onChange).toHaveBeenLastCalledWith(1960, 6, 15));
   });
 
   it.each([
@@ -264,10 +265,10 @@ describe('DateCupertinoPickerWidget', () => {
     const onChange = vi.fn();
     render(<DateCupertinoPickerWidget year={y} month={m} day={d} onChange={onChange} />);
     turn(column, key);
-    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(...expected));
+    await waitInAct(() => expect(onChange).toHaveBeenCalledWith(...expected));
     // The report comes from inside the turn; the day wheel follows on the next render.
-    await vi.waitFor(() => expect(wheel('picker-day').getAttribute('data-count')).toBe(String(days)));
-    await vi.waitFor(() => expect(shows('picker-day')).toBe(String(days)));
+    await waitInAct(() => expect(wheel('picker-day').getAttribute('data-count')).toBe(String(days)));
+    await waitInAct(() => expect(shows('picker-day')).toBe(String(days)));
   });
 
   it('starts a day the month lacks on its last day', () => {
@@ -302,7 +303,7 @@ describe('DateCupertinoPickerWidget', () => {
       expect(screen.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'))).toEqual(names);
       // Turning the month wheel still reports the month's number.
       turn('picker-month', 'ArrowDown');
-      await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(1990, 6, 20));
+      await waitInAct(() => expect(onChange).toHaveBeenCalledWith(1990, 6, 20));
     });
   });
 });
@@ -321,9 +322,9 @@ describe('TwoColumnsCupertinoPickerWidget', () => {
     expect([shows('picker-integer'), shows('picker-tenths')]).toEqual(['170', '.5']);
     expect(screen.getByText('cm')).toBeTruthy();
     turn('picker-integer', 'ArrowDown');
-    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(171, 5));
+    await waitInAct(() => expect(onChange).toHaveBeenCalledWith(171, 5));
     turn('picker-tenths', 'Home');
-    await vi.waitFor(() => expect(onChange).toHaveBeenLastCalledWith(171, 0));
+    await waitInAct(() => expect(onChange).toHaveBeenLastCalledWith(171, 0));
   });
 
   it.each([
@@ -353,8 +354,8 @@ describe('TwoColumnsCupertinoPickerWidget', () => {
     expect(screen.queryByTestId('picker-tenths') !== null).toBe(tenths);
     expect(screen.getByText(unit)).toBeTruthy();
     turn('picker-integer', 'Home');
-    await vi.waitFor(() => expect(shows('picker-integer')).toBe(lowest));
-    await vi.waitFor(() => expect(onChange).toHaveBeenCalledWith(Number(lowest), 0));
+    await waitInAct(() => expect(shows('picker-integer')).toBe(lowest));
+    await waitInAct(() => expect(onChange).toHaveBeenCalledWith(Number(lowest), 0));
   });
 });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { NavigatorView } from '@/app/navigation/NavigatorView';
+import { waitInAct } from '@/app/testing/act-wait';
 import { toastState, ToastHelper } from '@/app/toast/toast-helper';
 import { WhiteEvent } from '@/bridge/events';
 import { Code } from '@/bridge/event-bus';
@@ -66,14 +67,14 @@ describe('WebViewPage', () => {
 
   it('hands a page of another host to the browser and closes', async () => {
     const nav = open(<WebViewPage url="https://elsewhere.example/help" title="Help" />);
-    await vi.waitFor(() => expect(browser.opened).toEqual(['https://elsewhere.example/help']));
-    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
+    await waitInAct(() => expect(browser.opened).toEqual(['https://elsewhere.example/help']));
+    await waitInAct(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
   });
 
   it('closes on the back arrow when the page has no history of its own', async () => {
     const nav = open(<WebViewPage url={ownPage} title="Privacy" />);
     fireEvent.click(screen.getByTestId('app-bar-back'));
-    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
+    await waitInAct(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
   });
 
   it('gives the route arguments with "isLocalUrl" false', () => {
@@ -102,7 +103,7 @@ describe('WebViewQuranPage', () => {
 
   it('keeps its button when the site opens in the browser', async () => {
     const nav = open(<WebViewQuranPage url="https://quran.example/audio" title="Download Quran" />);
-    await vi.waitFor(() => expect(browser.opened).toEqual(['https://quran.example/audio']));
+    await waitInAct(() => expect(browser.opened).toEqual(['https://quran.example/audio']));
     expect(nav.routes).toHaveLength(2);
     expect(screen.getByTestId('quran-download')).toBeTruthy();
   });
@@ -112,14 +113,14 @@ describe('WebViewInPage', () => {
   it('opens a page of an allowed host in the browser, where its links can be followed, and closes', async () => {
     configureWebView({ allowedHosts: ['help.example.com'] });
     const nav = open(<WebViewInPage url="https://help.example.com/pay" title="In" />);
-    await vi.waitFor(() => expect(browser.opened).toEqual(['https://help.example.com/pay']));
-    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
+    await waitInAct(() => expect(browser.opened).toEqual(['https://help.example.com/pay']));
+    await waitInAct(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
     expect(screen.queryByTestId('web-view-frame')).toBeNull();
   });
 
   it('closes at once for an address whose path begins with "close"', async () => {
     const nav = open(<WebViewInPage url={`${window.location.origin}/close/done`} title="In" />);
-    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
+    await waitInAct(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
   });
 
   it('closes once when the page calls "popHandler"', async () => {
@@ -139,6 +140,6 @@ describe('WebViewInPage', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(nav.routes).toHaveLength(2);
     post(1);
-    await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
+    await waitInAct(() => expect(nav.routes.map((r) => r.name)).toEqual(['home']));
   });
 });

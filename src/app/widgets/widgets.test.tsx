@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
 import { NavigatorView } from '@/app/navigation/NavigatorView';
-
+import { waitInAct } from '@/app/testing/act-wait';
 import { S } from '@/l10n';
 
 import { AlbumBottomSheetItemModel } from './album-bottom-sheet-item-model';
@@ -105,7 +105,7 @@ describe('showModalBottomSheet', () => {
     const { nav, view } = withNavigator();
     act(() => void showModalBottomSheet(nav, { isDismissible, builder: () => <p>sheet</p> }));
     fireEvent.click(view.container.querySelector('.route-layer--sheet .route-barrier')!);
-    await vi.waitFor(() => expect(nav.routes).toHaveLength(routesAfter));
+    await waitInAct(() => expect(nav.routes).toHaveLength(routesAfter));
   });
 
   it('a tap on the sheet itself does not close it', () => {
@@ -130,7 +130,7 @@ describe('showModalBottomSheet', () => {
     let closed: Promise<unknown> | null = null;
     act(() => void (closed = showModalBottomSheet(nav, { enableDrag, builder: () => <p>sheet</p> })));
     dragDown(screen.getByTestId('bottom-sheet'), 400);
-    await vi.waitFor(() => expect(nav.routes).toHaveLength(routesAfter));
+    await waitInAct(() => expect(nav.routes).toHaveLength(routesAfter));
     if (enableDrag) await expect(closed).resolves.toBeUndefined();
   });
 
@@ -277,8 +277,8 @@ describe('SmartList', () => {
     );
     expect(screen.getAllByText(/row/)).toHaveLength(3);
     act(() => controller.requestRefresh());
-    await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(screen.getByTestId('smart-list-header').dataset.status).toBe('refreshing'));
+    await waitInAct(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    await waitInAct(() => expect(screen.getByTestId('smart-list-header').dataset.status).toBe('refreshing'));
     act(() => controller.refreshCompleted());
     expect(screen.getByTestId('smart-list-header').dataset.status).toBe('idle');
   });

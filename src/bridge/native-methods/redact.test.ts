@@ -481,3 +481,102 @@ describe('the keys of credentials and phone numbers', () => {
     expect(redactLogLine(`/cb?${key}=${value}&lang=en`)).toBe(`/cb?${key}=***&lang=en`);
   });
 });
+
+// Every personal key in every way a line joins a key to its value, each with a value of its kind:
+// the key alone has to protect it, however the text around it is written.
+describe('a personal key in every form a line joins it to its value', () => {
+  const personal: readonly (readonly [string, readonly string[], string])[] = [
+    [
+      'a name',
+      ['callerName', 'nickname', 'user_name', 'contactName', 'displayName', 'caller'],
+      'Yusra Malik',
+    ],
+    ['a phone number', ['phone', 'mobile', 'tel', 'phoneNumber', 'mobileNumber'], '+60 12-345 6789'],
+    ['a bare phone number', ['phone', 'number'], '5552671'],
+    ['an e-mail address', ['email', 'e-mail', 'over_email', 'emailAddress'], 'amina.k@example.com'],
+    ['a token', ['token', 'accessToken', 'refresh_token', 'Authorization'], 'abc123'],
+    ['a password', ['password', 'pwd', 'passwd', 'userPassword'], 'Pa55-word!'],
+    ['a PIN', ['pin', 'pinCode', 'otp'], '4321'],
+    ['a secret', ['secret', 'clientSecret', 'secretKey'], 'k3y-xyz'],
+    ['a birth date', ['birthday', 'birth', 'dob', 'birth_date'], '1990-05-17'],
+    ['a birth date in words', ['birthday', 'dob'], '17th May, 1990'],
+    ['an address', ['address', 'homeAddress', 'wallet_address'], '12 Jalan Ampang, Kuala Lumpur'],
+  ];
+  const joins: readonly (readonly [string, (k: string, v: string) => string])[] = [
+    ['k:v', (k, v) => `${k}:${v}`],
+    ['k: v', (k, v) => `${k}: ${v}`],
+    ['k=v', (k, v) => `${k}=${v}`],
+    ['k = v', (k, v) => `${k} = ${v}`],
+    ['"k":"v"', (k, v) => `"${k}":"${v}"`],
+    ["'k': 'v'", (k, v) => `'${k}': '${v}'`],
+  ];
+  const cases = personal.flatMap(([kind, keys, value]) =>
+    keys.flatMap((key) =>
+      joins.map(([join, write]) => [kind, key, join, write(key, value), write(key, '***')] as const),
+    ),
+  );
+
+  it.each(cases)('masks %s under "%s" written %s', (_kind, _key, _join, field, masked) => {
+    // Alone, at the end of a line, and before the next field.
+    expect(redactLogLine(field)).toBe(masked);
+    expect(redactLogLine(`got ${field}`)).toBe(`got ${masked}`);
+    expect(redactLogLine(`{${field}, state=1}`)).toBe(`{${masked}, state=1}`);
+  });
+
+  // A keyed number that is no personal datum: support's way to a row, a file or a time.
+  const kept: readonly (readonly [string, string])[] = [
+    ['crc', '3456789012'],
+    ['crc32', '3456789012'],
+    ['size', '2147483650'],
+    ['fileSize', '2147483650'],
+    ['id', '2345678901'],
+    ['dialId', '2345678901'],
+    ['addtime', '2345678901'],
+    ['timeStamp', '2345678901'],
+    ['ts', '2345678901'],
+  ];
+  it.each(
+    kept.flatMap(([key, value]) => joins.map(([join, write]) => [key, join, write(key, value)] as const)),
+  )('keeps "%s" written %s', (_key, _join, field) => {
+    expect(redactLogLine(`got ${field}, state=1`)).toBe(`got ${field}, state=1`);
+  });
+});
+
+describe('personal data in free forms', () => {
+  it.each([
+    ['a phone link', 'open tel:+60123456789 now', 'open tel:*** now'],
+    ['a phone link in an attribute', '<a href="tel:0123456789">', '<a href="tel:***">'],
+    ['a message link', 'sms:+60123456789?body=hi', 'sms:***?body=hi'],
+    ['a number after a Chinese key', '手机号:0123456789', '手机号:***'],
+    ['a number in groups after a Chinese key', '联系电话：012-345 6789', '联系电话：***'],
+    [
+      'a caller of two words, then the call state',
+      'callerName=Yusra Malik: ringing',
+      'callerName=***: ringing',
+    ],
+    ['a caller in a map, then the call state', 'caller: Yusra Malik: ringing', 'caller: ***: ringing'],
+    ['a date in words, its day first with an ordinal', 'saved 17th May, 1990', 'saved ***'],
+    ['a date in words, "of" its month', 'born on the 17th of May 1990', 'born on the ***'],
+    ['an encoded e-mail address', 'account=user%40example.com', 'account=***'],
+    [
+      'an encoded e-mail address in an address',
+      '/bind?account=amina.k%40example.com&x=1',
+      '/bind?account=***&x=1',
+    ],
+    ['single-quoted keys', "{'token': 'abc', 'state': 1}", "{'token': '***', 'state': 1}"],
+    ['a contact written without blanks', '{name:Ann,number:0123456789}', '{name:***,number:***}'],
+    ['a number in a quoted line', '"token:abc" sent', '"token:***" sent'],
+  ])('masks %s', (_label, line, masked) => {
+    expect(redactLogLine(line)).toBe(masked);
+  });
+
+  it.each([
+    ['a time and the watch', 'at 10:00:00 from C8:47:8C:1A:2B:3C and AB:CD:EF:92:34:56'],
+    ["the watch's address under an address key", 'mac address=C8:47:8C:1A:2B:3C'],
+    ["a network's address under an address key", 'ip address: 192.168.0.1, port: 80'],
+    ['the status of a reply', 'code:0 code:E1001'],
+    ['a name outside a contact', 'name:London, name=Running'],
+  ])('keeps %s as it is', (_label, line) => {
+    expect(redactLogLine(line)).toBe(line);
+  });
+});

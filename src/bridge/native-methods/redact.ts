@@ -1,9 +1,13 @@
 /**
  * The log is what the user shares with support, so no line of it may carry credentials or
  * personal data: tokens, passwords, cookies and one-time codes; phone numbers, e-mail addresses,
- * birth dates, payment addresses, the user's name and the names of the user's contacts. What support needs stays:
- * times, durations, counts, error and status codes, versions, the watch's address and the shape
- * of every record (a masked value keeps its key; an empty one stays empty).
+ * birth dates, home and payment addresses, the user's name and the names of the user's contacts.
+ * What support needs stays: times, durations, counts, sizes, checksums, error and status codes,
+ * versions, the watch's address and the shape of every record (a masked value keeps its key; an
+ * empty one stays empty).
+ *
+ * A key is found by its shape, whatever the text around it: in double, single or no quotes, then
+ * ":" or "=" with or without blanks. Host and server texts come in any of these forms.
  *
  * A line goes through one regular expression, in one pass with one replacer: the log is written
  * on every step of the app, so masking has to stay cheap. (Hence no `i` flag, no named groups and
@@ -33,18 +37,22 @@ function anyCase(pattern: string): string {
 const KEY_ENDINGS = String.raw`token|verifier|password|passwd|pwd|secret|(?:secret|private)_?key|api[-_]?key|session_?(?:id|key)|(?:captcha|verify|verification|sms|auth|authorization)_?code|e-?mail(?:_?address)?`;
 /** The keys of a person's name, or of a caller that may be one: a name has blanks, apostrophes. */
 const NAME_KEYS = String.raw`(?:user|nick|nice|real|display|full|first|last|given|family|contact|caller)_?name|over_nick|caller|callee`;
+/** The keys of a place where the user lives or is paid: words too ("12 Jalan Ampang"). */
+const ADDRESS_KEYS = String.raw`(?:home|street|postal|mailing|billing|shipping|delivery|wallet|payment)?_?address`;
+/** The keys whose values are words, up to the next key. */
+const WORDS_KEYS = anyCase(`${NAME_KEYS}|${ADDRESS_KEYS}`);
 /**
  * Keys matched whole: the authorization header, cookies, sessions, signatures, one-time codes and
  * PINs; phone numbers (the contact record's "number" and "phone", the account's "mobileNumber", a
  * caller); the birth date and the profile record's year, month and day of birth; the user's own
  * name and picture, and the names of the people around (a contact, a caller).
  */
-const WHOLE_KEYS = String.raw`authorization|(?:set-)?cookie|session|sid|sign|signature|otp(?:_?code)?|pin(?:_?code)?|(?:mobile|phone|contact|emergency)?_?number|mobile|phone|telephone|tel|msisdn|birth(?:day|_?date|_?year|_?month|_?day)?|date_?of_?birth|dob|${NAME_KEYS}|picture|avatar|headimgurl|over_picture`;
+const WHOLE_KEYS = String.raw`authorization|(?:set-)?cookie|session|sid|sign|signature|otp(?:_?code)?|pin(?:_?code)?|(?:mobile|phone|contact|emergency)?_?number|mobile|phone|telephone|tel|msisdn|birth(?:day|_?date|_?year|_?month|_?day)?|date_?of_?birth|dob|${NAME_KEYS}|${ADDRESS_KEYS}|picture|avatar|headimgurl|over_picture`;
 const VALUE_KEYS = `${WHOLE_KEYS}|[a-zA-Z_-]*(?:${KEY_ENDINGS})`;
 /** A contact's name and note are personal too, in a record that holds a phone number. */
 const KEYS = anyCase(`name|note|${VALUE_KEYS}`);
 /** In a query or a form a bare "code" is an authorization code; in a reply envelope it is the status, which stays. */
-const QUERY_KEYS = anyCase(`code|${VALUE_KEYS}`);
+const QUERY_KEYS = anyCase(`code|name|note|${VALUE_KEYS}`);
 
 // ---- the forms personal data takes in a line ------------------------------------------------------
 
@@ -58,10 +66,14 @@ interface Form {
   mask(match: string, g: Groups, text: string, at: number): string;
 }
 
-const isEmpty = (value: string) => /^(?:|null|(\\*)"\1")$/.test(value.trim());
+const isEmpty = (value: string) => /^(?:|null|''|(\\*)"\1")$/.test(value.trim());
 
 const CONTACT_FIELD = /^(?:name|note)$/i;
-const PHONE_FIELD = /\\*"(?:number|phone)\\*"\s*:|[{,\s](?:number|phone): /i;
+const PHONE_FIELD = /(?:^|[{,\s"'\\])(?:number|phone)\\*["']?\s*[:=]/i;
+/** An address key's value that is the watch's or a network's address, which support needs. */
+const ADDRESS_FIELD = new RegExp(`^(?:${ADDRESS_KEYS})$`, 'i');
+const MACHINE_ADDRESS =
+  /^["']?(?:[0-9a-f]{2}[:-]){5}[0-9a-f]{2}["']?$|^["']?\d{1,3}(?:\.\d{1,3}){3}(?::\d+)?["']?$/i;
 
 /**
  * Where the record around a match starts and ends, records nested in it skipped; null outside
@@ -93,15 +105,28 @@ function inContactRecord(text: string, at: number): boolean {
   return record !== null && PHONE_FIELD.test(text.slice(record[0], record[1] + 1));
 }
 
-/** A key's value stays when it is empty, and a name or note outside a contact record. */
+/**
+ * A key's value stays when it is empty, a name or note outside a contact record, and an address
+ * that is a machine's.
+ */
 function keepsValue(key: string, value: string, text: string, at: number): boolean {
-  return isEmpty(value) || (CONTACT_FIELD.test(key) && !inContactRecord(text, at));
+  return (
+    isEmpty(value) ||
+    (CONTACT_FIELD.test(key) && !inContactRecord(text, at)) ||
+    (ADDRESS_FIELD.test(key) && MACHINE_ADDRESS.test(value.trim()))
+  );
+}
+
+/** A masked value in the quotes its value had. */
+function masked(value: string): string {
+  const quote = value[0];
+  return quote === '"' || quote === "'" ? `${quote}${MASK}${quote}` : MASK;
 }
 
 /** A month by its English name or its first three letters ("May", "Nov.", "september"). */
 const MONTH = String.raw`(?:[jJ]an(?:uary)?|[fF]eb(?:ruary)?|[mM]ar(?:ch)?|[aA]pr(?:il)?|[mM]ay|[jJ]une?|[jJ]uly?|[aA]ug(?:ust)?|[sS]ep(?:t(?:ember)?)?|[oO]ct(?:ober)?|[nN]ov(?:ember)?|[dD]ec(?:ember)?)\.?`;
-/** A date with its month in words and a year: "May 17, 1990", "17 May 1990". */
-const WORDS_DATE = String.raw`\b(?:${MONTH} \d{1,2}(?:st|nd|rd|th)?,? (?:19|20)\d\d|\d{1,2} ${MONTH},? (?:19|20)\d\d)\b`;
+/** A date with its month in words and a year: "May 17, 1990", "17 May 1990", "17th of May, 1990". */
+const WORDS_DATE = String.raw`\b(?:${MONTH} \d{1,2}(?:st|nd|rd|th)?,? (?:19|20)\d\d|\d{1,2}(?:st|nd|rd|th)?(?: of)? ${MONTH},? (?:19|20)\d\d)\b`;
 /**
  * A bare "code" in a query or a form is an authorization code, unless it is short: a result code
  * ("code=0", "code=-1", "code=133") keeps its value for support; a one-time code has four digits or more.
@@ -111,23 +136,37 @@ function isResultCode(key: string, value: string): boolean {
 }
 
 /**
- * The keys of a row's id and of times, as the records write them: "id", "resource_id", "fileId";
- * "addtime", "update_timestamp", "timeStamp", "startTimeS", "ts".
+ * The keys of a row's id, of times and of a file's size and checksum, as the records write them:
+ * "id", "resource_id", "fileId"; "addtime", "update_timestamp", "timeStamp", "startTimeS", "ts";
+ * "size", "fileSize", "length", "crc", "crc32", "checksum".
  */
-const KEPT_KEYS = String.raw`id|[a-zA-Z_]*(?<![uU]ser|[oO]pen|[uU]nion(?:id)?|[cC]lient|[sS]ession|[cC]all(?:er|ee)|[cC]ontact|[pP]hone|[mM]obile|[aA]ccount)(?:_id|Id|ID)|[a-zA-Z_]*(?<![bB]irth_?)[tT]ime(?:[sS]tamp|S)?|ts`;
+const KEPT_KEYS = String.raw`id|[a-zA-Z_]*(?<![uU]ser|[oO]pen|[uU]nion(?:id)?|[cC]lient|[sS]ession|[cC]all(?:er|ee)|[cC]ontact|[pP]hone|[mM]obile|[aA]ccount)(?:_id|Id|ID)|[a-zA-Z_]*(?<![bB]irth_?)[tT]ime(?:[sS]tamp|S)?|ts|[a-zA-Z_]*(?:[sS]ize|[lL]ength)|len|[cC][rR][cC](?:16|32)?|[cC]hecksum`;
 
 const DATE = String.raw`\d{4}[-/.年]\d{1,2}[-/.月]\d{1,2}日?|\d{1,2}[-/.]\d{1,2}[-/.]\d{4}|\d{8}`;
 /** Not part of a word, a number, a version, a decimal, a time or an address. */
 const STANDS_ALONE = String.raw`(?![\w]|[.:/]\d|-\d)`;
-/** After its first character: that character does not continue a word, a number or an address. */
-const FIRST = String.raw`(?<![\w+\-.:/#@%\\].)`;
+/**
+ * After its first character: that character does not continue a word, a number or an address. A
+ * ":" may stand before it after a word, as in a key or a scheme ("tel:", "手机号:"), not after a
+ * figure (a time, the watch's address).
+ */
+const FIRST = String.raw`(?<![\w+\-./#@%\\].)(?<!(?:^|[^a-zA-Z\u4e00-\u9fff]):.)`;
+/** Where a key starts: not inside a word. */
+const KEY_START = String.raw`(?:^|[?#&\s;,{(\["'])`;
+/** A value in double or single quotes. */
+const QUOTED = String.raw`"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'`;
+/** Words up to the next key ("Yusra Malik state=1", "Yusra Malik, state: 1"), a ": " or the line's end. */
+const WORDS = String.raw`[^&;}"\\\n)]*?(?=[ \t]*(?:[&;}"\\\n)]|$)|:[ \t]|,[ \t]*[\w.-]+[ \t]*[=:]|[ \t]+[\w.-]+[ \t]*=)`;
+/** A number written as a phone number may be: in groups, after "+" or "(". */
+const NUMBER_RUN = String.raw`(?:\+|\(\+?)?\d(?:[ \-().]{0,3}\d)*\)?(?![^&\s;,}"'\\])`;
 
 const FORMS: readonly Form[] = [
   {
-    // JSON: "key": value.
-    pattern: String.raw`("(${KEYS})"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)`,
+    // JSON or a map in quotes: "key": value, 'key': 'value'.
+    pattern: String.raw`(["'](${KEYS})["']\s*[:=]\s*)(${QUOTED}|[^,}\]\s]+)`,
     groups: 3,
-    mask: (m, [head, key, value], text, at) => (keepsValue(key!, value!, text, at) ? m : `${head}"${MASK}"`),
+    mask: (m, [head, key, value], text, at) =>
+      keepsValue(key!, value!, text, at) ? m : head + (value![0] === "'" ? masked(value!) : `"${MASK}"`),
   },
   {
     // JSON text inside a JSON text value, its quotes escaped once ({"m":"{\"token\":\"v\"}"}) or
@@ -138,27 +177,36 @@ const FORMS: readonly Form[] = [
       keepsValue(key!, value!, text, at) ? m : `${head}${slashes}"${MASK}${slashes}"`,
   },
   {
+    // A name or an address without quotes, after ":" or "=": its words up to the next key.
+    // The blanks after "=" go with the next key when there is no value ("displayName= state=2").
+    pattern: String.raw`(${KEY_START}(${WORDS_KEYS})[ \t]*[:=](?:[ \t]+(?![\w.-]+[ \t]*=))?)(${QUOTED}|${WORDS})`,
+    groups: 3,
+    mask: (m, [head, key, value], text, at) =>
+      keepsValue(key!, value!, text, at) ? m : head + masked(value!),
+  },
+  {
     // A map's text form or a header: key: value; a date in words whole, its comma and all.
-    pattern: String.raw`((?:^|[{,\s(])(${KEYS}): )(${WORDS_DATE}|[^,}\n]*)`,
+    pattern: String.raw`(${KEY_START}(${KEYS})[ \t]*:[ \t]+)(${QUOTED}|${WORDS_DATE}|[^,}\n]*)`,
     groups: 3,
-    mask: (m, [head, key, value], text, at) => (keepsValue(key!, value!, text, at) ? m : head + MASK),
+    mask: (m, [head, key, value], text, at) =>
+      keepsValue(key!, value!, text, at) ? m : head + masked(value!),
   },
   {
-    // A name in a query or in text: key=value, its words up to the next key or the line's end.
-    pattern: String.raw`((?:^|[?#&\s;,{(])(?:${anyCase(NAME_KEYS)})=)("[^"\\\n]*"|[^&;}"\\\n)]*?(?=\s*(?:[&;}"\\\n)]|$)|[,\s]\s*[\w.-]+[=:]))`,
-    groups: 2,
-    mask: (m, [head, value]) => (isEmpty(value!) ? m : head + (value![0] === '"' ? `"${MASK}"` : MASK)),
-  },
-  {
-    // A query, a form or a cookie: key=value; an authorization's value with its scheme; a date in words whole.
-    pattern: String.raw`((?:^|[?#&\s;,{(])(${QUERY_KEYS})=)(${WORDS_DATE}|(?:(?:${anyCase('bearer|basic')})\s+)?[^&\s;,}"'\\]*)`,
-    groups: 3,
-    mask: (m, [head, key, value]) => (value === '' || isResultCode(key!, value!) ? m : head + MASK),
+    // A query, a form, a cookie or text: key=value, key = value, key:value; an authorization's
+    // value with its scheme; a date in words whole; a number in groups whole.
+    pattern: String.raw`(${KEY_START}(${QUERY_KEYS})([ \t]*=[ \t]*|:(?![\s/])))(${QUOTED}|${WORDS_DATE}|(?:(?:${anyCase('bearer|basic')})\s+)?(?:${NUMBER_RUN}|[^&\s;,}"'\\]*))`,
+    groups: 4,
+    mask: (m, [head, key, join, value], text, at) =>
+      value === '' ||
+      keepsValue(key!, value!, text, at) ||
+      (/^code$/i.test(key!) && (join === ':' || isResultCode(key!, value!)))
+        ? m
+        : head + masked(value!),
   },
   {
     // A keyed row id or time ("id=2345678901", "\"addtime\":\"2345678901\""): support's way to the
     // row, however much it looks like a phone number. A user's, a caller's or a contact's id is not one.
-    pattern: String.raw`\b(?:${KEPT_KEYS})(?:\\*")?\s*[:=]\s*(?:\\*")?\d+(?!\w|[.:/ ()-]\d)`,
+    pattern: String.raw`\b(?:${KEPT_KEYS})(?:\\*["'])?\s*[:=]\s*(?:\\*["'])?\d+(?!\w|[.:/ ()-]\d)`,
     groups: 0,
     mask: (m) => m,
   },
@@ -217,11 +265,11 @@ const DATED_FORMS: readonly Form[] = [
 ];
 
 /**
- * An e-mail address (not a picture's "@2x.png"); only lines that hold an "@" look for one, which
- * would cost every line a lot.
+ * An e-mail address (not a picture's "@2x.png"), its "@" perhaps encoded for an address
+ * ("user%40example.com"); only lines that hold an "@" look for one, which would cost every line a lot.
  */
 const EMAIL: Form = {
-  pattern: String.raw`[\w.%+-](?<![\w.%+-].)[\w.%+-]*@[\w-]+(?:\.[\w-]+)*\.(?!(?:png|jpe?g|gif|webp|svg|bin|pkg|zip|json|txt|log|mp[34])\b)[a-zA-Z]{2,}\b`,
+  pattern: String.raw`[\w.%+-](?<![\w.%+-].)[\w.%+-]*(?:@|%40)[\w-]+(?:\.[\w-]+)*\.(?!(?:png|jpe?g|gif|webp|svg|bin|pkg|zip|json|txt|log|mp[34])\b)[a-zA-Z]{2,}\b`,
   groups: 0,
   mask: () => MASK,
 };
@@ -284,9 +332,9 @@ const YEAR = /year|\b(?:19|20)\d\d\b/;
 
 /**
  * Each word in a key's place: the whole of a run of key characters, before a quote, a backslash,
- * ":" or "=". A key form's key is always such a word, whatever comes before it.
+ * or ":" or "=" perhaps after blanks. A key form's key is always such a word, whatever comes before it.
  */
-const KEY_PLACE = /(?:^|[^a-zA-Z_-])([a-zA-Z_-]+)(?=["\\:=])/g;
+const KEY_PLACE = /(?:^|[^a-zA-Z_-])([a-zA-Z_-]+)(?=[ \t]*[:=]|["'\\])/g;
 /** The keys of the key forms, in any case. */
 const FORM_KEY = new RegExp(`^(?:code|name|note|${VALUE_KEYS})$`, 'i');
 
@@ -309,7 +357,11 @@ function westernDigits(text: string): string {
  */
 export function redactLogLine(text: string): string {
   const line = INDIC_DIGIT.test(text) ? westernDigits(text) : text;
-  const { regex, replace } = maskerFor(holdsFormKey(line), YEAR.test(line), line.includes('@'));
+  const { regex, replace } = maskerFor(
+    holdsFormKey(line),
+    YEAR.test(line),
+    line.includes('@') || line.includes('%40'),
+  );
   return line.replace(regex, replace);
 }
 

@@ -1,6 +1,7 @@
 export { JsonRecord, assignInit, type RecordInit } from './json-record';
 export {
   errorForLog,
+  LOG_CODES,
   listForLog,
   positionForLog,
   recordForLog,

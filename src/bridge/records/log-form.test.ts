@@ -17,7 +17,7 @@ import {
   WatchInfoEntity,
 } from './index';
 import { MapModel } from './location-records';
-import { errorForLog, positionForLog, recordForLog } from './log-form';
+import { errorForLog, LOG_CODES, positionForLog, recordForLog, textForLog } from './log-form';
 
 describe('a record in the log', () => {
   it('goes by kind, field count, unset fields and safe values, never by its other values', () => {
@@ -101,6 +101,35 @@ describe.each([
     collect(filled, '');
     expect(values.length).toBeGreaterThan(0);
     expect(values.filter((v) => line.includes(v))).toEqual([]);
+  });
+});
+
+// The other side can put anything in a field a form names as safe: only a number, or a text that
+// is a short code of the field's kind, shows as it is.
+describe('a safe field in the log', () => {
+  const form = {
+    kind: 'msg',
+    safe: ['type', 'version', 'list'],
+    codes: { version: LOG_CODES.version },
+  };
+
+  it.each([
+    ['a number', 'type=103', { type: 103 }],
+    ['a number in text', 'type=103', { type: '103' }],
+    ['a yes or no', 'type=true', { type: true }],
+    ['an empty text', 'unset: type; type=', { type: '' }],
+    ['a code of its kind', 'version=1.2.13', { version: '1.2.13' }],
+    ['a name where a number belongs', 'type=(11 chars)', { type: 'Yusra Malik' }],
+    ['a one-word name where a number belongs', 'type=(5 chars)', { type: 'Amina' }],
+    ['a name where a version belongs', 'version=(5 chars)', { version: 'Amina' }],
+    ['a list', 'list=(2 items)', { list: ['Amina', 'Ali'] }],
+  ])('shows %s as "%s"', (_label, part, map) => {
+    expect(recordForLog(form, map)).toBe(`msg(1 field; ${part})`);
+  });
+
+  it('keeps the text out of a record read from the host', () => {
+    const line = textForLog(form, '{"type":"Yusra Malik","version":"1.2.13"}');
+    expect(line).toBe('msg(2 fields; type=(11 chars); version=1.2.13; 41 chars)');
   });
 });
 

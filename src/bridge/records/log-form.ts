@@ -4,7 +4,9 @@
  * women's-health record, the account, contacts, health rows, the user's position) goes in by its
  * kind, how many fields it has and which of them are unset or changed, never by its values. Only
  * the fields a record names as safe show their value: codes, statuses, counts, times, versions,
- * categories. A position shows rounded to two decimals (about 1 km), which still tells which
+ * categories; and even those only a number, or a text that is a short code of the field's own
+ * kind, for the other side can put anything in a field (a name in "type"). Any other value goes
+ * by its length. A position shows rounded to two decimals (about 1 km), which still tells which
  * prayer zone and which weather applied. The masking of log lines stays behind this as the
  * second net, for free text.
  */
@@ -15,10 +17,39 @@ import { encodeJson, JsonReader, JsonReal, parseJson, type JsonMap } from '@/lib
 export interface LogForm {
   /** The record's name in the log: its key on the channel or in the store ("userInfoConfig"). */
   readonly kind: string;
-  /** The fields whose values may be logged; a nested one by its path ("cfg.remind_hour"). */
+  /**
+   * The fields whose values may be logged; a nested one by its path ("cfg.remind_hour"). A number
+   * (or yes, no, null) shows as it is, a text only when it is a number or fits the field's `codes`.
+   */
   readonly safe?: readonly string[];
+  /** The shape of the code a safe field holds as text ("software_version": `LOG_CODES.version`). */
+  readonly codes?: Readonly<Record<string, RegExp>>;
   /** The position's two fields, logged rounded; `scale` for degrees kept multiplied (× 10⁷). */
   readonly position?: { readonly lat: string; readonly lng: string; readonly scale?: number };
+}
+
+/** The shapes of the short codes a safe field may hold as text, by their kind. */
+export const LOG_CODES = {
+  /** A version, perhaps after a letter or two: "1.2.13", "v2.0", "HW1.2". */
+  version: /^[A-Za-z]{0,3}\d{1,4}(?:\.\d{1,4}){1,3}[a-z]?$/,
+  /** Capitals, figures and dashes: a model ("SP-R1"), a step ("LOGIN"), a zone ("SGR01"). */
+  capitals: /^[A-Z0-9][A-Z0-9_-]{0,15}$/,
+  /** A protocol's word in small letters: a login's scope ("profile", "snsapi_userinfo"). */
+  identifier: /^[a-z][a-z0-9_.]{0,23}$/,
+  /** A signature's algorithm: "HmacSha1", "HMAC-SHA256". */
+  algorithm: /^(?:Hmac|HMAC|hmac)[-_]?[A-Za-z0-9]{2,10}$/,
+} as const;
+
+/** A number written as text ("103", "-1", "0.5"): the host sends many of its numbers so. */
+const NUMBER_TEXT = /^-?\d{1,19}(?:\.\d{1,12})?$/;
+
+/** A safe field's value as the log shows it: a number or a code of its kind, else its length. */
+function safeValue(value: unknown, code: RegExp | undefined): string {
+  if (typeof value === 'string') {
+    return value === '' || NUMBER_TEXT.test(value) || code?.test(value) ? value : `(${value.length} chars)`;
+  }
+  if (Array.isArray(value)) return `(${value.length} ${value.length === 1 ? 'item' : 'items'})`;
+  return encodeJson(value);
 }
 
 /** What a value counts as when it is not set: -1, the empty text, null. */
@@ -89,7 +120,7 @@ export function recordForLog(
   const unset = [...fields].filter(([, v]) => isUnset(v)).map(([k]) => k);
   if (unset.length > 0) parts.push(`unset: ${unset.join(', ')}`);
   for (const key of form.safe ?? []) {
-    if (fields.has(key)) parts.push(`${key}=${shown(fields.get(key))}`);
+    if (fields.has(key)) parts.push(`${key}=${safeValue(fields.get(key), form.codes?.[key])}`);
   }
   const position = form.position;
   if (position && fields.has(position.lat) && fields.has(position.lng)) {

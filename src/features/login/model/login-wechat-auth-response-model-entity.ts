@@ -1,5 +1,5 @@
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
-import type { LogForm } from '@/bridge/records/log-form';
+import { LOG_CODES, type LogForm } from '@/bridge/records/log-form';
 import { JsonReader, type JsonMap } from '@/lib/json-reader';
 
 import { emptyUserFields, readUserFields, writeUserFields, type UserFields } from './user-fields';
@@ -28,6 +28,7 @@ export class LoginWechatAuthResponseModelEntityData extends JsonRecord {
   static override readonly logForm: LogForm = {
     kind: 'wechatLoginData',
     safe: ['expires_in', 'nextStep', 'scope'],
+    codes: { nextStep: LOG_CODES.capitals, scope: LOG_CODES.identifier },
   };
 
   accessToken = '';
@@ -83,6 +84,7 @@ export class LoginWechatAuthResponseModelEntity extends JsonRecord {
   static override readonly logForm: LogForm = {
     kind: 'wechatLogin',
     safe: ['code', 'data.expires_in', 'data.nextStep', 'data.scope'],
+    codes: { 'data.nextStep': LOG_CODES.capitals, 'data.scope': LOG_CODES.identifier },
   };
 
   code = '';

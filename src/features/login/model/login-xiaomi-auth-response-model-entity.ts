@@ -1,5 +1,5 @@
 import { assignInit, JsonRecord, type RecordInit } from '@/bridge/records/json-record';
-import type { LogForm } from '@/bridge/records/log-form';
+import { LOG_CODES, type LogForm } from '@/bridge/records/log-form';
 import { JsonReader, type JsonMap, type JsonOut } from '@/lib/json-reader';
 
 /** Members kept exactly as they arrive (any JSON value; null when missing). */
@@ -73,6 +73,7 @@ export class LoginXiaomiAuthResponseModelData extends JsonRecord {
   static override readonly logForm: LogForm = {
     kind: 'xiaomiLoginData',
     safe: ['expires_in', 'nextStep', 'scope', 'mac_algorithm'],
+    codes: { nextStep: LOG_CODES.capitals, scope: LOG_CODES.identifier, mac_algorithm: LOG_CODES.algorithm },
   };
 
   accessToken = '';
@@ -134,6 +135,11 @@ export class LoginXiaomiAuthResponseModelEntity extends JsonRecord {
   static override readonly logForm: LogForm = {
     kind: 'xiaomiLogin',
     safe: ['code', 'data.expires_in', 'data.nextStep', 'data.scope', 'data.mac_algorithm'],
+    codes: {
+      'data.nextStep': LOG_CODES.capitals,
+      'data.scope': LOG_CODES.identifier,
+      'data.mac_algorithm': LOG_CODES.algorithm,
+    },
   };
 
   code = '';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 import { SportRecordUiUtil } from '@/features/health/series';
 import { clearLog, logLines } from '@/app/testing/log-capture';
 import {
@@ -209,7 +210,7 @@ describe('sport-record panels', () => {
     ['month', SportRecordMonthContentWidget, 2, 'Month'],
   ] as const)(
     'opens the tapped workout from the %s panel with its own samples',
-    (_p, Panel, pageNum, suffix) => {
+    async (_p, Panel, pageNum, suffix) => {
       const open = vi.spyOn(NavigationUtils, 'openPage').mockResolvedValue(undefined);
       const records = [workout(may(13, 8), may(13, 9), 1), workout(may(14, 8), may(14, 9), 5)];
       const lists = records.map((r) => [sample(r.end_timestamp, { mode: r.mode })]);
@@ -218,7 +219,11 @@ describe('sport-record panels', () => {
         [`sportSensorData${suffix}`]: lists,
       });
       clearLog();
-      render(<Panel model={m} />);
+      // The rows read the stored distance unit as they come: that read lands inside act.
+      await act(async () => {
+        render(<Panel model={m} />);
+        await WatchRecordStore.getUserUnitConfig();
+      });
       fireEvent.click(screen.getAllByTestId('sport-row')[1]);
       expect(open).toHaveBeenCalledWith(expect.anything(), 'sensor_data_sport_mode_detail_page', {
         urlParams: {
