@@ -338,9 +338,13 @@ for (const locale of ['en-US', 'ar'] as const) {
       const next = dialRow(page, 'Night Crescent');
       await button(page, 'Night Crescent').click();
       await expect(next.getByTestId(/-state$/)).toHaveText(ar ? 'بانتظار الساعة…' : 'Waiting for the watch…');
-      // The next one goes once the host has been quiet for 3 s; the watch refuses it at once.
-      await page.clock.runFor(3_000);
-      expect(await page.evaluate(() => window.simulator!.callLog('translatePackage').length)).toBe(2);
+      // The next one goes once the host has been quiet for 3 s (counted from the stop's answer, so
+      // the clock steps until it goes); the watch refuses it at once.
+      const handedOver = () => page.evaluate(() => window.simulator!.callLog('translatePackage').length);
+      for (let waited = 0; waited <= 3_500 && (await handedOver()) < 2; waited += 250) {
+        await page.clock.runFor(250);
+      }
+      expect(await handedOver()).toBe(2);
       await page.clock.runFor(1_000);
       const reason = ar
         ? 'البطارية أقل من 30% ولا يمكن التحديث:5'
