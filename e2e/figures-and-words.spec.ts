@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { messages as english } from '../src/l10n/messages/english';
 import { messages as arabic } from '../src/l10n/messages/messages_ar';
@@ -17,7 +17,6 @@ import {
   startApp,
   test,
   topRoute,
-  touch,
   turnSheetWheel,
 } from './support';
 
@@ -32,10 +31,13 @@ import {
 //   is wrong there);
 // - a date built of the tables' words ("5 Месяц 14 День", "2024 г. 4 м. 20 д.", "2025 سنة 5 شهر");
 // - a counted word in another form than its figure takes ("22 шагов", "7 ساعة", "41 minute");
-// - ".0" on a whole count ("132.0 раза", "1.0 ساعة", "1.0小时");
+// - ".0" on a whole count ("132.0 раза", "1.0 ساعة", "1.0小时", "10851.0 шаг", "108.0 kcal");
+// - a decimal mark other than the one Intl writes for the language ("6.6 ммоль/л" beside "9,31 км"
+//   in Russian and Indonesian);
 // - in Russian and Arabic, a unit in Latin letters ("mmHg", "km", "KB").
 // The wheels of an open picker are read as drawn and as spoken, an in-sheet picker's also as the
-// line its chosen entries and labels make. axe-core checks each view too.
+// line its chosen entries and labels make. A history period's chart (each chart of a month) is
+// read with its tooltip open on its latest slot with a reading. axe-core checks each view too.
 
 test.describe.configure({ timeout: 240_000 });
 
@@ -174,14 +176,45 @@ function arabicIntlForms(units: string[]): Forms[] {
 
 /** The words counted after a figure in each language, by which a ".0" on a whole count is told. */
 const COUNTED: Record<Lang, string[]> = {
-  en: ['hours?', 'hr', 'minutes?', 'min', 'seconds?', 'times?', 'steps?', 'days?', 'weeks?', 'months?'],
-  ms: ['jam', 'minit', 'saat', 'kali', 'langkah', 'hari', 'minggu', 'bulan'],
-  id: ['jam', 'menit', 'detik', 'kali', 'langkah', 'hari', 'minggu', 'bulan'],
-  ru: ['ч', 'мин', 'с', 'дн\\.'],
+  en: [
+    'hours?',
+    'hr',
+    'minutes?',
+    'min',
+    'seconds?',
+    'times?',
+    'steps?',
+    'days?',
+    'weeks?',
+    'months?',
+    'kcal',
+  ],
+  ms: ['jam', 'minit', 'saat', 'kali', 'langkah', 'hari', 'minggu', 'bulan', 'kkal'],
+  id: ['jam', 'menit', 'detik', 'kali', 'langkah', 'hari', 'minggu', 'bulan', 'kkal'],
+  ru: ['ч', 'мин', 'с', 'дн\\.', 'ккал'],
   // Intl's short hour, minute and second ("1 س 38 د"); the long words come from `counted`.
-  ar: ['س', 'د', 'ث'],
-  zh: ['小时', '分钟', '分', '秒', '次', '步', '天', '周', '个月'],
+  ar: ['س', 'د', 'ث', 'كيلو كالوري'],
+  zh: ['小时', '分钟', '分', '秒', '次', '步', '天', '周', '个月', '千卡'],
 };
+
+/** The locale each language writes its figures in, whose decimal mark Intl gives. */
+const NUMBER_LOCALE: Record<Lang, string> = {
+  en: 'en-US',
+  ms: 'ms-MY',
+  id: 'id-ID',
+  ru: 'ru-RU',
+  ar: 'ar',
+  zh: 'zh-CN',
+};
+
+/**
+ * A figure with a fraction ("6.6", "9,31"): not part of a version ("1.0.86"), a time or a longer
+ * figure.
+ */
+const DECIMAL_FIGURE = /(?<![\d.,:])\d+([.,])\d+(?![.,:]?\d)/g;
+
+/** Russian writes a day and month in figures with a point ("14.05"): a date, not a fraction. */
+const RUSSIAN_NUMERIC_DATE = /^(?:0?[1-9]|[12]\d|3[01])\.(?:0[1-9]|1[0-2])$/;
 
 /** The table-word date forms the history and women's-health pages once showed. */
 const TABLE_WORD_DATES: Partial<Record<Lang, RegExp[]>> = {
@@ -230,10 +263,10 @@ const NAMES_ON_PURPOSE = [
   /\bV ?\d+(?:\.\d+)+/g,
 ];
 const LATIN_ON_PURPOSE: Partial<Record<Lang, RegExp[]>> = { ar: [/\bMET\b/g] };
-/** The profile's height and weight keep their "cm" and "kg" in every language ("175.0 cm"). */
+/** The profile's height and weight keep their "cm" and "kg" in every language ("175.0 cm", "175,0 cm"). */
 const LATIN_ON_PURPOSE_AT: Record<string, RegExp> = {
-  'profile-value-height': /^\d+\.\d cm$/,
-  'profile-value-weight': /^\d+\.\d kg$/,
+  'profile-value-height': /^\d+[.,]\d cm$/,
+  'profile-value-weight': /^\d+[.,]\d kg$/,
 };
 
 /** The text with what it writes so on purpose (`NAMES_ON_PURPOSE`) blanked out. */
@@ -308,6 +341,8 @@ interface Reading {
   counted: Forms[];
   /** ".0" after a figure followed by one of these words is a whole count written as a reading. */
   countWords: RegExp;
+  /** The decimal mark Intl writes for the language, in the page's browser. */
+  decimalMark: string;
 }
 
 async function readingOf(page: Page, lang: Lang): Promise<Reading> {
@@ -324,7 +359,14 @@ async function readingOf(page: Page, lang: Lang): Promise<Reading> {
     ...counted.flatMap((forms) => Object.values(forms).map((w) => w.replace(/[.]/g, '\\.'))),
   ];
   const countWords = new RegExp(`^[ \\u00a0]*(?:${words.join('|')})(?![\\p{L}\\p{M}/])`, 'iu');
-  return { lang, counted, countWords };
+  const decimalMark = (await page.evaluate(
+    (tag) =>
+      new Intl.NumberFormat(tag, { numberingSystem: 'latn' })
+        .formatToParts(1.5)
+        .find((p) => p.type === 'decimal')?.value,
+    NUMBER_LOCALE[lang],
+  ))!;
+  return { lang, counted, countWords, decimalMark };
 }
 
 /** A whole figure written with ".0" ("132.0", "1,0"), with what follows it. */
@@ -342,7 +384,7 @@ const DOT_ZERO = /(?<![\d.,])\d+[.,]0(?!\d)/g;
  * ("3.0" km) are no counts, so ".0" is looked for after a counted word's figure only.
  */
 async function misreadTexts(page: Page, reading: Reading, { counts = false } = {}): Promise<string[]> {
-  const { lang, counted, countWords } = reading;
+  const { lang, counted, countWords, decimalMark } = reading;
   const texts = (await page.evaluate(`(${visibleTexts.toString()})()`)) as ShownText[];
   const found = new Set<string>();
   const note = (kind: string, shown: string, where: string) =>
@@ -359,6 +401,11 @@ async function misreadTexts(page: Page, reading: Reading, { counts = false } = {
     else for (const wrong of wrongPlurals(lang, text, counted)) note(`plural ${wrong} in`, text, where);
     for (const m of text.matchAll(DOT_ZERO)) {
       if (counts || countWords.test(text.slice(m.index + m[0].length))) note('".0" on a count', text, where);
+    }
+    // One decimal mark on the page, the language's: every figure with a fraction writes it.
+    for (const [figure, mark] of withoutNames(text).matchAll(DECIMAL_FIGURE)) {
+      if (lang === 'ru' && mark === '.' && RUSSIAN_NUMERIC_DATE.test(figure)) continue;
+      if (mark !== decimalMark) note(`decimal mark "${mark}" for "${decimalMark}" in`, text, where);
     }
     if ((lang === 'ru' || lang === 'ar') && !LATIN_ON_PURPOSE_AT[where]?.test(text)) {
       let latin = withoutNames(text);
@@ -433,6 +480,42 @@ function sweep(page: Page, lang: Lang) {
 const HEART_AND_BLOOD = ['heart', 'spo', 'bp', 'bs', 'stress', 'temp', 'respiration'];
 const ACTIVITY_AND_SLEEP = ['activity-open', 'sleep', 'mets', 'sport', 'index:1', 'index:14'];
 
+/**
+ * Touches the latest slot of the chart's top layer that holds a reading, halfway up the plot: the
+ * last bar with a height, or the last point of the lines (their first where the last shows no
+ * tooltip: a sleep stage's end starts no block). The tooltip is then open.
+ */
+async function touchLatestReading(chart: Locator, what: string): Promise<void> {
+  await chart.scrollIntoViewIfNeeded();
+  const svg = chart.locator('svg').last();
+  const box = (await svg.boundingBox())!;
+  const [left, top, width, height] = (await svg.getAttribute('data-plot'))!.split(',').map(Number);
+  const places: number[] = [];
+  const rods = await svg.locator('[data-rod]').all();
+  for (const rod of rods.reverse()) {
+    if (!(Number(await rod.getAttribute('data-to')) > 0)) continue;
+    const r = (await rod.boundingBox())!;
+    places.push(r.x + r.width / 2);
+    break;
+  }
+  if (rods.length === 0) {
+    // The series' box runs from its first point to its last (a line may run on past the plot).
+    const series = (await svg.locator('[data-part="series"]').boundingBox())!;
+    const [plotLeft, plotRight] = [box.x + left + 0.5, box.x + left + width - 0.5];
+    const within = (x: number) => Math.min(plotRight, Math.max(plotLeft, x));
+    places.push(within(series.x + series.width - 0.5), within(series.x + 0.5));
+  }
+  expect(places.length, `${what}: a slot with a reading`).toBeGreaterThan(0);
+  const tooltip = chart.getByRole('tooltip');
+  for (const x of places) {
+    await chart.page().mouse.click(x, box.y + top + height / 2);
+    if (await tooltip.isVisible()) break;
+    await tooltip.waitFor({ timeout: 1500 }).catch(() => {});
+    if (await tooltip.isVisible()) break;
+  }
+  await expect(tooltip, `${what}: a tooltip`).toBeVisible();
+}
+
 /** Each card's history, day, week and month, with a chart's tooltip; the sport week opens a workout. */
 async function sweepHistories(
   page: Page,
@@ -467,11 +550,16 @@ async function sweepHistories(
       await expect(historyPanel(page).getByTestId('history-panel-value').first()).toBeVisible();
       await settleAnimations(page);
       await look(`${card} ${period}`, { counts });
-      // A chart's tooltip names its slot and the reading.
-      const chart = historyPanel(page).locator('.chart-box').first();
-      if ((await chart.count()) > 0) {
-        await touch(chart, 0.5, 0.5);
-        await look(`${card} ${period} tooltip`, { counts });
+      // A chart's tooltip names its slot and the reading: that of the latest slot with one (the
+      // middle of a month is often a day still to come). Every chart of a month (the daily-life
+      // month has three), the first of a day or a week.
+      const charts = await historyPanel(page).locator('.chart-box').all();
+      for (const [j, chart] of (period === 'month' ? charts : charts.slice(0, 1)).entries()) {
+        await touchLatestReading(chart, `${card} ${period} chart ${j + 1}`);
+        await look(`${card} ${period} tooltip ${j + 1}`, { counts, axe: j === 0 });
+        if (period === 'month' && ['heart', 'activity-open', 'temp'].includes(card)) {
+          await shot(page, `figures-${card}-month-tooltip-${j + 1}-${lang}`);
+        }
       }
       if (card === 'sport' && period === 'week') {
         await shot(page, `figures-sport-week-${lang}`);

@@ -69,7 +69,8 @@ test.describe('under ar', () => {
 
     const sleep = page.getByTestId('chart-history-sleep-1');
     await touchSlot(sleep, 3, 7);
-    await expect(sleep.getByRole('tooltip')).toHaveText(/^15\/5\n\d+\u00a0س \d+\u00a0د$/);
+    // Hours and minutes joined as Arabic joins them, its "و" on the minutes.
+    await expect(sleep.getByRole('tooltip')).toHaveText(/^15\/5\n\d+\u00a0س و\d+\u00a0د$/);
     await expectAccessible(page);
   });
 });

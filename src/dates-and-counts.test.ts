@@ -1,9 +1,13 @@
-// The dates, durations and counts the pages write: in English, Malay, Indonesian, Arabic and
-// Russian as the language writes them, by the locale's own formats; in Chinese in the form its
-// tables' words give.
+// The dates, durations, counts and readings the pages write: in English, Malay, Indonesian, Arabic
+// and Russian as the language writes them, by the locale's own formats (a reading's decimal mark
+// among them: a comma in Indonesian and Russian); in Chinese in the form its tables' words give.
 import '@/l10n/later-texts-test-support';
 
-import { birthdayText } from '@/features/account/profile/profile-rules';
+import { percentText } from '@/app/dialogs/AlertDialogWidget';
+import { birthdayText, heightText } from '@/features/account/profile/profile-rules';
+import { MetsRhBbMoreEntity, BloodModel } from '@/bridge/records';
+import { MetsBarChartUtils, MetsDataType, SpoBarChartUtils, TempMaxAndMin } from '@/features/health/series';
+import { speedOfPace } from '@/features/health/history/workout/workout-figures';
 import { dayTitle, monthTitle, weekTitle } from '@/features/health/history/panels/period-titles';
 import { HistoryDataViewModel, selectDate } from '@/features/health/history/history-data-view-model';
 import { HijriViewModels } from '@/features/islamic/hijri/hijri-view-models';
@@ -139,6 +143,53 @@ const rows: Row[] = [
     'ساعة',
     '1 час',
   ],
+  // Readings keep the digits their pages give them, in the language's decimal mark.
+  [
+    'the latest temperature',
+    () =>
+      new MetsBarChartUtils().getLatestValue(
+        [new MetsRhBbMoreEntity({ value: 368 })],
+        MetsDataType.bodyTemperature,
+      ),
+    '36.8',
+    '36.8',
+    '36,8',
+    '36.8',
+    '36.8',
+    '36,8',
+  ],
+  [
+    "a temperature slot's range",
+    () => new TempMaxAndMin(37, 36.2).toString(),
+    '36.2 - 37.0',
+    '36.2 - 37.0',
+    '36,2 - 37,0',
+    '36.2 - 37.0',
+    '36.2 - 37.0',
+    '36,2 - 37,0',
+  ],
+  [
+    "a month's blood oxygen",
+    () => new SpoBarChartUtils().getSpoAverageMouth([95, 96].map((spo) => new BloodModel({ spo }))),
+    '95.5',
+    '95.5',
+    '95,5',
+    '95.5',
+    '95.5',
+    '95,5',
+  ],
+  ["a ride's speed", () => speedOfPace(360), '10.0', '10.0', '10,0', '10.0', '10.0', '10,0'],
+  [
+    'the profile height',
+    () => heightText(175, 5, 0),
+    '175.5 cm',
+    '175.5 cm',
+    '175,5 cm',
+    '175.5 cm',
+    '175.5 cm',
+    '175,5 cm',
+  ],
+  ['the prayer transfer', () => percentText(0.5), '50.0%', '50.0%', '50,0%', '50.0%', '50.0%', '50,0%'],
   [
     'one Hijri event',
     () => eventCount(1),

@@ -13,6 +13,7 @@ import {
   durationParts,
   durationText,
   figurelessCounts,
+  figureText,
   headerDate,
   localeDate,
   localeDateRange,
@@ -23,6 +24,7 @@ import {
   measureParts,
   measureText,
   monthDayText,
+  realText,
   stepWords,
   writesByLocale,
 } from '@/l10n/locale-forms';
@@ -164,6 +166,27 @@ const rows: Row[] = [
     '1 خطوة',
     '1 шаг',
   ],
+  // Two in running text: Arabic writes its dual alone, as Intl writes two hours.
+  [
+    'two steps',
+    (s) => countedText(2, stepWords(s)),
+    '2 steps',
+    '2 langkah',
+    '2 langkah',
+    '2步',
+    'خطوتان',
+    '2 шага',
+  ],
+  [
+    'two times',
+    (s) => countedText('2', timesWords(s)),
+    '2 times',
+    '2 kali',
+    '2 kali',
+    '2次',
+    'مرتان',
+    '2 раза',
+  ],
   [
     '21 times',
     (s) => countedText(21, timesWords(s)),
@@ -204,8 +227,19 @@ const rows: Row[] = [
     '7 jam 41 minit',
     '7 jam 41 menit',
     '7小时41分钟',
-    '7 ساعات 41 دقيقة',
+    // Arabic joins the two with "و", written on the second.
+    '7 ساعات و41 دقيقة',
     '7 часов 41 минута',
+  ],
+  [
+    'two hours and two minutes',
+    (s) => durationText(122, s.strHourLong, s.strMinute),
+    '2 hours 2 minutes',
+    '2 jam 2 minit',
+    '2 jam 2 menit',
+    '2小时2分钟',
+    'ساعتان ودقيقتان',
+    '2 часа 2 минуты',
   ],
   [
     'a sleep stage',
@@ -214,9 +248,35 @@ const rows: Row[] = [
     '1 j 38 min',
     '1 j 38 mnt',
     '1时38分',
-    '1 س 38 د',
+    '1 س و38 د',
     '1 ч 38 мин',
   ],
+  // Figures alone, in the language's decimal mark, with the digits they are given.
+  ['a reading', () => figureText('6.6'), '6.6', '6.6', '6,6', '6.6', '6.6', '6,6'],
+  ['a whole reading as a real', () => realText(36), '36.0', '36.0', '36,0', '36.0', '36.0', '36,0'],
+  [
+    'a range of readings',
+    () => `${realText(5.6)}-${realText(7)}`,
+    '5.6-7.0',
+    '5.6-7.0',
+    '5,6-7,0',
+    '5.6-7.0',
+    '5.6-7.0',
+    '5,6-7,0',
+  ],
+  [
+    'a fixed digit',
+    () => figureText(2992.46, { digits: 1 }),
+    '2992.5',
+    '2992.5',
+    '2992,5',
+    '2992.5',
+    '2992.5',
+    '2992,5',
+  ],
+  ['a whole count', () => figureText(10851), '10851', '10851', '10851', '10851', '10851', '10851'],
+  ['a negative angle', () => realText(-20), '-20.0', '-20.0', '-20,0', '-20.0', '-20.0', '-20,0'],
+  ['no figure', () => figureText('--'), '--', '--', '--', '--', '--', '--'],
   // The day of a month, under a month chart.
   ['the 14th', (s) => monthDayText(14, s.strNumber, s.day), '14th', '14', '14', '14日', '14', '14-е'],
   ['the 21st', (s) => monthDayText(21, s.strNumber, s.day), '21st', '21', '21', '21日', '21', '21-е'],
@@ -320,10 +380,10 @@ describe('counts by the plural rules of the language', () => {
   ];
   // Arabic writes one and two of a unit as its word alone (a day, two days), its plural after 3
   // to 10, and the singular after 11 and more; a counted word keeps its figure, with the singular
-  // after it but after 3 to 10.
+  // after it but after 3 to 10, and two as its dual alone.
   const arabic: [count: number, steps: string, times: string, hours: string, days: string][] = [
     [1, '1 خطوة', '1 مرة', 'ساعة', 'يوم'],
-    [2, '2 خطوة', '2 مرة', 'ساعتان', 'يومان'],
+    [2, 'خطوتان', 'مرتان', 'ساعتان', 'يومان'],
     [3, '3 خطوات', '3 مرات', '3 ساعات', '3 أيام'],
     [7, '7 خطوات', '7 مرات', '7 ساعات', '7 أيام'],
     [11, '11 خطوة', '11 مرة', '11 ساعة', '11 يومًا'],
@@ -365,7 +425,9 @@ describe('counts by the plural rules of the language', () => {
     const [hours, minutes] = durationParts(121, s.strHourLong, s.strMinute);
     expect([hours.figure, hours.unit, minutes.figure, minutes.unit]).toEqual(['2', 'ساعة', '1', 'دقيقة']);
     // As one text, the words alone: two hours and a minute.
-    expect(blanks(durationText(121, s.strHourLong, s.strMinute))).toBe('ساعتان دقيقة');
+    expect(blanks(durationText(121, s.strHourLong, s.strMinute))).toBe('ساعتان ودقيقة');
+    // A cell's large "2" keeps the singular beside it; running text writes the dual alone.
+    expect([countedWord(2, stepWords(s)), countedWord(2, timesWords(s))]).toEqual(['خطوة', 'مرة']);
   });
 
   it('gives the words a count of days can hold, to read it back', async () => {

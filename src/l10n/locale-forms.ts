@@ -4,6 +4,8 @@
 // ("5 Месяц 14 День"). Built on the browser's Intl, so it brings no library. Chinese, whose
 // tables' pieces read right joined ("5月13日", "7小时"), keeps its tables' forms.
 
+import { doubleToString } from '@/lib/dart-number';
+
 import { ordinal, withUnit, withUnits } from './format';
 import { canonicalLanguageCode, languageTag, shortLocale } from './locale';
 import { activeTableName, getCurrentLocaleName } from './registry';
@@ -372,6 +374,44 @@ export function measureText(
   return unitFormat(figure, unit, options).format(value);
 }
 
+/** How `figureText` writes a figure: its fraction digits, and the locale to write it in. */
+export type FigureOptions = Pick<MeasureOptions, 'digits' | 'locale'>;
+
+/**
+ * A figure alone as the language on show writes it, its digits as given: a figure given as text
+ * keeps its fraction digits ("6.0", "36.5", "2992.5"), a number shows up to two and a whole one
+ * none ("10851"); `digits` fixes them. The decimal mark is Intl's for the language: a comma in
+ * Russian and Indonesian ("6,0", "2992,5"), a point in English, Malay, Arabic (in Western digits)
+ * and Chinese. A text that is no figure ("--", "NaN") stays as it is.
+ */
+export function figureText(figure: string | number, { digits, locale }: FigureOptions = {}): string {
+  const value = valueOf(figure);
+  if (value === null) return String(figure);
+  const [minimumFractionDigits, maximumFractionDigits] = fractionDigits(figure, digits);
+  const format = cachedNumberFormat(tagOf(locale), {
+    numberingSystem: 'latn',
+    minimumFractionDigits,
+    maximumFractionDigits,
+  });
+  // Arabic marks a minus sign's direction; the figure reads as one run without it.
+  return format.format(value).replace(BIDI_MARKS, '');
+}
+
+const BIDI_MARKS = /[\u200e\u200f\u061c]/g;
+
+/** The mark between a figure's whole part and its fraction in the language on show: "." or ",". */
+export function decimalMark(locale?: string): string {
+  return figureText('0.5', { locale }).replace(/\d/g, '');
+}
+
+/**
+ * A reading shown as a real, with at least one fraction digit, as its pages give it ("97.0",
+ * "36.5", "6.0"), in the language's decimal mark ("97,0", "36,5" in Russian and Indonesian).
+ */
+export function realText(x: number): string {
+  return figureText(doubleToString(x));
+}
+
 /**
  * A figure given as text with its unit, as the reminders write an interval: by the locale's forms
  * as a number ("1 hour" of "1.0", "1.5 jam", "1,5 часа", "ساعة"); in Chinese the number with the
@@ -423,7 +463,27 @@ export function durationText(
     measureText(minutes % 60, 'minute', minuteWord, { ...options, digits: 0 }),
   ];
   // A figure keeps its unit on its line: a narrow column breaks between the two pairs only.
-  return texts.map((text) => text.replace(/ /g, '\u00a0')).join(' ');
+  return unitList(
+    texts.map((text) => text.replace(/ /g, '\u00a0')),
+    options.locale ?? unitsLocale() ?? 'en-US',
+  );
+}
+
+const unitLists = new Map<string, Intl.ListFormat>();
+
+/**
+ * Figures with their units side by side as the language writes them: after a blank, or where it
+ * joins them with a word, with Intl's ("ساعتان ودقيقتان" in Arabic, its "و" on the second).
+ */
+function unitList(texts: string[], tag: string): string {
+  let list = unitLists.get(tag);
+  if (!list) {
+    list = new Intl.ListFormat(tag, { type: 'unit', style: 'narrow' });
+    unitLists.set(tag, list);
+  }
+  const parts = list.formatToParts(texts);
+  const joinsByWord = parts.some((p) => p.type === 'literal' && /\p{L}/u.test(p.value));
+  return joinsByWord ? parts.map((p) => p.value).join('') : texts.join(' ');
 }
 
 /** The plural categories of `Intl.PluralRules`, which name a counted word's forms. */
@@ -438,6 +498,13 @@ export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
  */
 export type CountedWords = { readonly other: string } & {
   readonly [category in Exclude<PluralCategory, 'other'>]?: string;
+} & {
+  /**
+   * The words that stand for a count without its figure in running text, by the count's plural
+   * category: Arabic's dual ("خطوتان", two steps), as Intl writes two hours "ساعتان". Empty or
+   * absent, the figure and its form stand. A cell that shows the figure takes the forms above.
+   */
+  readonly alone?: { readonly [category in PluralCategory]?: string };
 };
 
 /** The plural category of a count in the language of the texts on show ("few" of 22 in Russian). */
@@ -456,18 +523,21 @@ export function countedWord(count: number | string, words: CountedWords): string
 }
 
 /**
- * A count with its counted word, as the language on show writes it: a blank between them where
- * words take one, and the form of the word the count takes by the language's plural rules ("1
- * step", "5000 steps"; "2 шага", "5 шагов"; "3 خطوات"; Malay has one form: "1 langkah"). The
- * forms are the table's (`stepWords`).
+ * A count with its counted word in running text, as the language on show writes it: a blank
+ * between them where words take one, the figure in the language's number form and the form of
+ * the word the count takes by the language's plural rules ("1 step", "5000 steps"; "2 шага", "5
+ * шагов"; "3 خطوات"; Malay has one form: "1 langkah"); Arabic writes two as its dual alone
+ * ("خطوتان"). The forms are the table's (`stepWords`).
  */
 export function countedText(count: number | string, words: CountedWords): string {
-  return withUnit(count, countedWord(count, words));
+  const value = valueOf(count);
+  const alone = value === null ? undefined : words.alone?.[pluralCategory(value)];
+  return alone || withUnit(figureText(count), countedWord(count, words));
 }
 
 /** The forms of the word for steps after a count, in the texts `s` reads. */
 export function stepWords(s: S): CountedWords {
-  return { one: s.strStepOne, few: s.strStepsFew, other: s.strStepsUnit };
+  return { one: s.strStepOne, few: s.strStepsFew, other: s.strStepsUnit, alone: { two: s.strStepsTwo } };
 }
 
 // Counts of every plural category in the languages the app writes: their forms hold every form

@@ -11,14 +11,18 @@ import { Code } from '@/bridge/event-bus';
 import { PrayerMonEvent, type PrayerTransferState } from '@/bridge/events';
 import { doubleToString } from '@/lib/dart-number';
 import { useS } from '@/l10n';
+import { realText } from '@/l10n/locale-forms';
 
 const SHADE = argb(0x4c000000);
 /** After the last month is stored the dialog says so this long, then closes itself. */
 export const CLOSE_DELAY_MS = 1200;
 
-/** "50.0%": the percentage in its shortest exact decimal form, always with a fraction part. */
+/**
+ * "50.0%": the percentage in its shortest exact decimal form, always with a fraction part, in the
+ * language's decimal mark ("50,0%").
+ */
 export function percentText(progress: number): string {
-  return `${doubleToString(progress * 100)}%`;
+  return `${realText(progress * 100)}%`;
 }
 
 /** The progress dialog of the monthly prayer-timetable transfer to the watch. */

@@ -3,6 +3,7 @@ import './pickers.css';
 import { useRef, useState } from 'react';
 
 import { useS } from '@/l10n';
+import { figureText } from '@/l10n/locale-forms';
 
 import { PickerUtils } from './picker-utils';
 import { pickerTypeConfig, type PickerType } from './picker-type';
@@ -75,7 +76,7 @@ export function TwoColumnsCupertinoPickerWidget({
             utils.getCupertinoPicker(value.tenths, 0, 9, (v) => turn({ ...current.current, tenths: v }), {
               hasLeftPoint: true,
               testId: 'picker-tenths',
-              ariaLabel: name(`0.1 ${unit}`),
+              ariaLabel: name(`${figureText('0.1')} ${unit}`),
             })}
           {utils.getTextRight(unit, 48)}
         </div>

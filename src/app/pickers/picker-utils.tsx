@@ -9,6 +9,7 @@ import { unitLabels } from '@/app/units/display-units';
 import { useViewModel } from '@/app/view-model/use-view-model';
 import type { AlbumBottomSheetItemModel } from '@/app/widgets/album-bottom-sheet-item-model';
 import { S } from '@/l10n';
+import { decimalMark } from '@/l10n/locale-forms';
 
 import { WheelPicker } from './WheelPicker';
 
@@ -16,7 +17,7 @@ import { WheelPicker } from './WheelPicker';
 export const IN_SHEET_ITEM_EXTENT = 46;
 
 export interface CupertinoPickerOptions {
-  /** Entries read ".0" … ".9" instead of "0" … "9". */
+  /** Entries read ".0" … ".9" (",0" … ",9" in the languages that write a comma) instead of "0" … "9". */
   hasLeftPoint?: boolean;
   /** Each entry's text for its value ("May" for 5 on a month wheel); by default the number. */
   entry?: (value: number) => string;
@@ -25,7 +26,7 @@ export interface CupertinoPickerOptions {
 }
 
 function entryText(value: number, hasLeftPoint: boolean): string {
-  return hasLeftPoint ? `.${value}` : String(value);
+  return hasLeftPoint ? `${decimalMark()}${value}` : String(value);
 }
 
 function WheelEntry({ children }: { children: ReactNode }) {

@@ -290,6 +290,8 @@ export const appOwnLaterTexts = {
   // and where they take the few form ("132 раза", "3 مرات"), which English has not.
   strTimeOne: 'time',
   strTimeFew: 'times',
+  // Two times as the word alone, where the language writes its dual so ("مرتان"); empty elsewhere.
+  strTimeTwo: '',
   strLocationInBrowser:
     "Location is blocked for this site. Allow it in the browser's site settings (the icon beside the address), then try again.",
   // The one button of a notice that leaves nothing to choose.

@@ -118,6 +118,7 @@ export const ourTexts = {
   strHijriEventCountOne: 'الأحداث: %s',
   strTimeOne: 'مرة',
   strTimeFew: 'مرات',
+  strTimeTwo: 'مرتان',
   strLocationInBrowser:
     'الموقع محظور لهذا الموقع الإلكتروني. اسمح به من إعدادات الموقع في المتصفح (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
   strGotIt: 'حسنًا',
@@ -170,6 +171,7 @@ export const ourTexts = {
   strMmolPerLitre: 'ملمول/لتر',
   strMetMinutes: 'MET-دقيقة',
   strStepsFew: 'خطوات',
+  strStepsTwo: 'خطوتان',
   strDndMode: 'وضع عدم الإزعاج',
   strAutoDnd: 'عدم الإزعاج المجدول',
   strDndExplain:

@@ -289,6 +289,9 @@ export const appOwnTexts = {
   // The word where the plural rules take the few form ("22 шага" in Russian, "3 خطوات" in
   // Arabic); English has none.
   strStepsFew: 'steps',
+  // Two steps as the word alone, where the language writes its dual so ("خطوتان" in Arabic);
+  // empty in a language that writes the figure.
+  strStepsTwo: '',
   // In place of a page that could not be drawn.
   strPageNotOpened: 'This page could not be opened',
 };

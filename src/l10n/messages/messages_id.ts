@@ -124,6 +124,7 @@ export const ourTexts = {
   strHijriEventCountOne: '%s hari besar',
   strTimeOne: 'kali',
   strTimeFew: 'kali',
+  strTimeTwo: '',
   strLocationInBrowser:
     'Lokasi diblokir untuk situs ini. Izinkan di pengaturan situs pada browser (ikon di samping alamat), lalu coba lagi.',
   strGotIt: 'Mengerti',
@@ -176,6 +177,7 @@ export const ourTexts = {
   strMmolPerLitre: 'mmol/L',
   strMetMinutes: 'MET-min',
   strStepsFew: 'langkah',
+  strStepsTwo: '',
   strDndMode: 'Jangan ganggu',
   strAutoDnd: 'Jangan ganggu terjadwal',
   strDndExplain:

@@ -140,6 +140,7 @@ export const ourTexts = {
   strHijriEventCountOne: '%s hari kebesaran',
   strTimeOne: 'kali',
   strTimeFew: 'kali',
+  strTimeTwo: '',
   strLocationInBrowser:
     'Lokasi disekat untuk laman ini. Benarkan dalam tetapan laman pada pelayar (ikon di sebelah alamat), kemudian cuba lagi.',
   strGotIt: 'Faham',
@@ -192,6 +193,7 @@ export const ourTexts = {
   strMmolPerLitre: 'mmol/L',
   strMetMinutes: 'MET-min',
   strStepsFew: 'langkah',
+  strStepsTwo: '',
   strDndMode: 'Jangan ganggu',
   strAutoDnd: 'Jangan ganggu berjadual',
   strDndExplain:

@@ -100,6 +100,7 @@ export const ourTexts = {
   strHijriEventCountOne: 'События: %s',
   strTimeOne: 'раз',
   strTimeFew: 'раза',
+  strTimeTwo: '',
   strLocationInBrowser:
     'Доступ к местоположению для этого сайта заблокирован. Разрешите его в настройках сайта в браузере (значок рядом с адресом) и попробуйте снова.',
   strGotIt: 'Понятно',
@@ -174,6 +175,7 @@ export const ourTexts = {
   strMmolPerLitre: 'ммоль/л',
   strMetMinutes: 'МЕТ-мин',
   strStepsFew: 'шага',
+  strStepsTwo: '',
   strDndMode: 'Не беспокоить',
   strAutoDnd: 'Не беспокоить по расписанию',
   strDndExplain:

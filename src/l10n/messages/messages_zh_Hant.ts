@@ -99,6 +99,7 @@ export const ourTexts = {
   strHijriEventCountOne: '%s個活動',
   strTimeOne: '次',
   strTimeFew: '次',
+  strTimeTwo: '',
   strLocationInBrowser:
     '此網站的位置權限已被封鎖。請在瀏覽器的網站設定中允許（網址列旁的圖示），然後再試一次。',
   strGotIt: '知道了',
@@ -149,6 +150,7 @@ export const ourTexts = {
   strMmolPerLitre: 'mmol/L',
   strMetMinutes: 'MET-min',
   strStepsFew: '步',
+  strStepsTwo: '',
   strDndMode: '勿擾模式',
   strAutoDnd: '自動勿擾',
   strDndExplain: '開啟後，將在下面的時段內自動為您開啟勿擾模式，來電和通知不震動，抬腕不亮屏。',

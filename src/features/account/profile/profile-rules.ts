@@ -4,7 +4,7 @@
 import { birthYears, clampToWheels } from '@/app/pickers/date-columns';
 import { pickerTypeConfig, PickerType } from '@/app/pickers/picker-type';
 import { S, textDirection, type TextDirection } from '@/l10n';
-import { localeDate, writesByLocale } from '@/l10n/locale-forms';
+import { figureText, localeDate, writesByLocale } from '@/l10n/locale-forms';
 import { formatNumber } from '@/l10n/number-format';
 
 /** The record keeps a birth year as the year minus this (90 for 1990). */
@@ -82,20 +82,20 @@ export const CM_PER_FOOT = 30.48;
 export const JIN_PER_KG = 2;
 export const LBS_PER_KG = 2.2;
 
-/** The height in centimetres: "175.5 cm". */
+/** The height in centimetres: "175.5 cm" ("175,5 cm" in the languages that write a comma). */
 export function metricHeightText(whole: number, tenths: number): string {
-  return `${whole}.${tenths} cm`;
+  return `${figureText(`${whole}.${tenths}`)} cm`;
 }
 
-/** The weight in kilograms: "73.0 kg". */
+/** The weight in kilograms: "73.0 kg" ("73,0 kg"). */
 export function metricWeightText(whole: number, tenths: number): string {
-  return `${whole}.${tenths} kg`;
+  return `${figureText(`${whole}.${tenths}`)} kg`;
 }
 
 /** The height in the chosen unit: 0 centimetres ("175.0 cm"), any other feet with two decimals ("5.74 ft"). */
 export function heightText(whole: number, tenths: number, unitIndex: number): string {
   if (unitIndex === 0) return metricHeightText(whole, tenths);
-  return `${formatNumber((whole + tenths / 10) / CM_PER_FOOT, '0.00')} ft`;
+  return `${figureText(formatNumber((whole + tenths / 10) / CM_PER_FOOT, '0.00'))} ft`;
 }
 
 /**
@@ -105,6 +105,6 @@ export function heightText(whole: number, tenths: number, unitIndex: number): st
 export function weightText(whole: number, tenths: number, unitIndex: number, s: S = S.current): string {
   const kg = whole + tenths / 10;
   if (unitIndex === 0) return metricWeightText(whole, tenths);
-  if (unitIndex === 1) return `${formatNumber(kg * JIN_PER_KG, '0.0')} ${s.strjin}`;
-  return `${formatNumber(kg * LBS_PER_KG, '0.0')} lbs`;
+  if (unitIndex === 1) return `${figureText(formatNumber(kg * JIN_PER_KG, '0.0'))} ${s.strjin}`;
+  return `${figureText(formatNumber(kg * LBS_PER_KG, '0.0'))} lbs`;
 }

@@ -18,6 +18,7 @@ import { firmwareFileAddress } from '@/cloud/cloud-config';
 import { toStringAsFixed } from '@/lib/dart-number';
 import { parseJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
+import { figureText } from '@/l10n/locale-forms';
 import { DeviceStore } from '@/storage/device-store';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
@@ -419,7 +420,7 @@ export class WatchOtaPageState extends PageState {
     }
     const p = Math.min(1, received / total);
     m.downloadButtonProgress = p;
-    m.downloadButtonName = `${S.current.strDownloading}${toStringAsFixed(Math.floor(p * 1000) / 10, 1)}%`;
+    m.downloadButtonName = `${S.current.strDownloading}${figureText(toStringAsFixed(Math.floor(p * 1000) / 10, 1))}%`;
     appLog(`升级包下载进度${p}`);
   }
 

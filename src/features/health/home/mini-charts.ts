@@ -43,7 +43,8 @@ import {
 } from '@/features/health/series';
 import { labelSide, positiveRange, titleAndValue } from '@/features/health/series/bar-frame';
 import { withUnit, type S } from '@/l10n';
-import { doubleToString, mod, round } from '@/lib/dart-number';
+import { realText } from '@/l10n/locale-forms';
+import { mod, round } from '@/lib/dart-number';
 
 /** The charts of one card, drawn one over the other (the first lowest). */
 export type MiniChartLayers = readonly ChartData[];
@@ -188,7 +189,7 @@ export function bloodSugarChart(rows: readonly MetsRhBbMoreEntity[], s: S): Mini
       bottom: hourTitles(s, 180),
       touchColor: HEART_COLOR,
       dotFill: WHITE,
-      valueText: (t) => `${doubleToString(t.spot.y)} ${s.strMmolPerLitre}`,
+      valueText: (t) => `${realText(t.spot.y)} ${s.strMmolPerLitre}`,
     }),
   ];
 }

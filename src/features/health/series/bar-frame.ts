@@ -179,7 +179,7 @@ export function clockSlotText(time: string, s: S): string {
 
 /** The forms of the word for times after a tasbih count: "1 time", "132 раза", "5 مرات". */
 export function timesWords(s: S): CountedWords {
-  return { one: s.strTimeOne, few: s.strTimeFew, other: s.strTime };
+  return { one: s.strTimeOne, few: s.strTimeFew, other: s.strTime, alone: { two: s.strTimeTwo } };
 }
 
 /** Hour labels: "0 hr" under slot 0, the number under each multiple of `every`. */

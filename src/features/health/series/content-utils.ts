@@ -1,5 +1,6 @@
 import type { HeartRateModel, MetsRhBbMoreEntity, RhrModelEntity } from '@/bridge/records';
-import { doubleToString, roundForDisplay } from '@/lib/dart-number';
+import { realText } from '@/l10n/locale-forms';
+import { roundForDisplay } from '@/lib/dart-number';
 
 /** The text of a summary without any reading. */
 export const NO_VALUE = '--';
@@ -45,7 +46,7 @@ export class ContentUtils {
   static getBsValue(rows: readonly MetsRhBbMoreEntity[]): string {
     const { sum, count } = readings(rows, (r) => r.value);
     if (count === 0) return NO_VALUE;
-    return doubleToString(roundForDisplay(sum / (count * 100), 1) ?? 0);
+    return realText(roundForDisplay(sum / (count * 100), 1) ?? 0);
   }
 
   /** Mean breathing rate, truncated. Health readings stay out of the host log. */

@@ -19,7 +19,8 @@ import {
 } from '@/features/health/charts/chart-data';
 import { S } from '@/l10n';
 import { addCalendarDays, daysInMonth, startOfDay } from '@/lib/dart-date';
-import { doubleToString, mod, roundForDisplay, toStringAsFixed, truncDiv } from '@/lib/dart-number';
+import { figureText, realText } from '@/l10n/locale-forms';
+import { mod, roundForDisplay, toStringAsFixed, truncDiv } from '@/lib/dart-number';
 
 import {
   daySlot,
@@ -116,7 +117,7 @@ export class MetsBarChartUtils {
           ? null
           : { ...labelSide(32, maxY / 2, () => ''), label: (v, m) => this.leftTitleWidgets(v, m) },
         tooltip: ({ groupIndex, rod }) => ({
-          text: `${labels[groupIndex] ?? ''}\n${doubleToString(rod.toY)} ${S.current.strMetMinutes}`,
+          text: `${labels[groupIndex] ?? ''}\n${realText(rod.toY)} ${S.current.strMetMinutes}`,
           style: TIP,
           align: 'center',
         }),
@@ -195,9 +196,9 @@ export class MetsBarChartUtils {
       case MetsDataType.breathingRate:
         return String(row.breathingRate);
       case MetsDataType.bloodSugar:
-        return doubleToString(roundForDisplay(row.value / 100, 1) ?? 0);
+        return realText(roundForDisplay(row.value / 100, 1) ?? 0);
       case MetsDataType.bodyTemperature:
-        return doubleToString(roundForDisplay(row.value / 10, 1) ?? 0);
+        return realText(roundForDisplay(row.value / 10, 1) ?? 0);
       case MetsDataType.meto:
         return String(Math.trunc(row.met / 100));
     }
@@ -243,6 +244,6 @@ export class MetsBarChartUtils {
     const current = first.getFullYear() === now.getFullYear() && first.getMonth() === now.getMonth();
     const days = current ? now.getDate() : daysInMonth(first.getFullYear(), first.getMonth() + 1);
     const weeks = Math.max(1, days / 7);
-    return toStringAsFixed(this.getAllMonthMets(rows) / weeks, 1);
+    return figureText(toStringAsFixed(this.getAllMonthMets(rows) / weeks, 1));
   }
 }

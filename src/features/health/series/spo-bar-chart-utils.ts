@@ -13,7 +13,8 @@ import {
   type TouchedRod,
 } from '@/features/health/charts/chart-data';
 import type { S } from '@/l10n';
-import { doubleToString, mod, truncDiv } from '@/lib/dart-number';
+import { figureText, realText } from '@/l10n/locale-forms';
+import { mod, truncDiv } from '@/lib/dart-number';
 
 import {
   clockSlotText,
@@ -47,7 +48,7 @@ export class SpoMaxAndMin {
 
   /** "94 - 98". */
   toString(): string {
-    return `${this.min} - ${this.max}`;
+    return `${figureText(this.min)} - ${figureText(this.max)}`;
   }
 }
 
@@ -88,7 +89,7 @@ export class SpoBarChartUtils {
     return {
       height,
       chart: this.frame(rows, groups, hourLabel(s, 6), ({ groupIndex, rod }) =>
-        titleAndValue(clockSlotText(hours[groupIndex].time, s), doubleToString(rod.toY)),
+        titleAndValue(clockSlotText(hours[groupIndex].time, s), realText(rod.toY)),
       ),
     };
   }
@@ -123,7 +124,7 @@ export class SpoBarChartUtils {
     return {
       height,
       chart: this.frame(rows, groups, label, ({ groupIndex, rod }) =>
-        titleAndValue(runs[groupIndex]?.time ?? '', doubleToString(rod.toY)),
+        titleAndValue(runs[groupIndex]?.time ?? '', realText(rod.toY)),
       ),
     };
   }
@@ -149,14 +150,14 @@ export class SpoBarChartUtils {
     if (rows.length === 0) return NO_VALUE;
     const minima = hourlyMinima(rows).map((h) => h.min);
     const mean = oneDecimal(positiveMean(minima));
-    return Number.isNaN(mean) ? '0' : doubleToString(mean);
+    return Number.isNaN(mean) ? '0' : realText(mean);
   }
 
   /** The mean reading, one decimal (95.5); 0.0 without a reading, "--" for no rows. */
   getSpoAverageMouth(rows: readonly BloodModel[]): string {
     if (rows.length === 0) return NO_VALUE;
     const mean = this.getAverageSpo(rows);
-    return doubleToString(Number.isNaN(mean) ? 0 : mean);
+    return realText(Number.isNaN(mean) ? 0 : mean);
   }
 
   /** The mean reading rounded to one decimal; not a number without a reading. */

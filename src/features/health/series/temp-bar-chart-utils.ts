@@ -14,7 +14,8 @@ import {
   type TooltipItem,
 } from '@/features/health/charts/chart-data';
 import { ordinal, S } from '@/l10n';
-import { doubleToString, mod, truncDiv } from '@/lib/dart-number';
+import { realText } from '@/l10n/locale-forms';
+import { mod, truncDiv } from '@/lib/dart-number';
 
 import {
   hourSlotText,
@@ -55,9 +56,9 @@ export class TempMaxAndMin {
     readonly min: number,
   ) {}
 
-  /** "36.2 - 36.8". */
+  /** "36.2 - 36.8", in the language's decimal mark ("36,2 - 36,8"). */
   toString(): string {
-    return `${doubleToString(this.min)} - ${doubleToString(this.max)}`;
+    return `${realText(this.min)} - ${realText(this.max)}`;
   }
 }
 
@@ -71,7 +72,7 @@ export class TempBarChartUtils {
     return {
       height,
       chart: this.frame(rows, this.hourBars(rows, true), HOUR_SLOTS, hourLabel(s, 6), ({ group, rod }) =>
-        titleAndValue(hourSlotText(group.x, s), `${doubleToString(rod.toY)}${UNIT}`),
+        titleAndValue(hourSlotText(group.x, s), `${realText(rod.toY)}${UNIT}`),
       ),
     };
   }
@@ -104,8 +105,7 @@ export class TempBarChartUtils {
         border: ChartConfig.flBorderDataBar({ isShow: false }),
         bottom: labelSide(20, 1, hourLabel(s, 3)),
         right: null,
-        tooltip: ({ group, rod }) =>
-          titleAndValue(`${pad2(group.x)}:00`, `${doubleToString(rod.toY)}${UNIT}`),
+        tooltip: ({ group, rod }) => titleAndValue(`${pad2(group.x)}:00`, `${realText(rod.toY)}${UNIT}`),
         animationMs: 150,
       }),
     };
@@ -120,7 +120,7 @@ export class TempBarChartUtils {
   getSpoAverageMouth(rows: readonly MetsRhBbMoreEntity[]): string {
     if (rows.length === 0) return NO_VALUE;
     const mean = this.getAverageSpo(rows);
-    return doubleToString(Number.isNaN(mean) ? 0 : mean);
+    return realText(Number.isNaN(mean) ? 0 : mean);
   }
 
   /** The lowest reading in tenths; 0 without one. */

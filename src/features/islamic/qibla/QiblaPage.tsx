@@ -10,8 +10,8 @@ import { BaseView } from '@/app/view-model/BaseView';
 import { usePageState } from '@/app/view-model/page-state';
 import { Button } from '@/app/widgets/Button';
 import { AppBar } from '@/app/widgets/AppBar';
-import { doubleToString } from '@/lib/dart-number';
 import { useS } from '@/l10n';
+import { realText } from '@/l10n/locale-forms';
 import { islamicEnv } from '../islamic-env';
 import { DialRing, QiblaDial } from './QiblaDial';
 import { QiblaPageState } from './qibla-page-state';
@@ -195,7 +195,7 @@ function CompassView({ model: m, onRefresh }: { model: QiblaViewModel; onRefresh
       />
       <div style={{ textAlign: 'center', marginTop: h(20) }}>
         <div data-testid="qibla-angle" style={{ fontSize: sp(20), fontWeight: 700 }}>
-          <bdi>{m.showsAngle ? `${doubleToString(m.deviceAngle)}°` : NO_VALUE}</bdi>
+          <bdi>{m.showsAngle ? `${realText(m.deviceAngle)}°` : NO_VALUE}</bdi>
         </div>
         <div style={{ marginTop: h(8), fontSize: sp(12), fontWeight: 700 }}>{s.strDeviceAngleToQibla}</div>
         {m.hasCompass === false && (

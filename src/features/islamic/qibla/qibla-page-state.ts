@@ -2,9 +2,10 @@ import { LifeState } from '@/app/view-model/life-state';
 import type { EventSubscription } from '@/bridge/event-bus';
 import { MslGpsEvent, SensorAccuracyEvent, SensorEvent } from '@/bridge/events/islamic-events';
 import { GaodeTwoGpsEntity } from '@/bridge/records/location-records';
-import { doubleToString, mod, roundForDisplay } from '@/lib/dart-number';
+import { mod, roundForDisplay } from '@/lib/dart-number';
 import { parseJson } from '@/lib/json-reader';
 import { S } from '@/l10n';
+import { realText } from '@/l10n/locale-forms';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import { PrefKeys } from '@/storage/keys';
 import { islamicEnv, runDetached } from '../islamic-env';
@@ -53,7 +54,8 @@ export function normalizeAngle(value: number): number {
   return a > 180 ? a - 360 : a;
 }
 
-const shortest = (value: number, digits: number) => doubleToString(roundForDisplay(value, digits) ?? 0);
+/** A figure the page shows, rounded to `digits` in its shortest form, in the language's decimal mark. */
+const shortest = (value: number, digits: number) => realText(roundForDisplay(value, digits) ?? 0);
 
 /**
  * The qibla compass page's logic: the host's compass reports turn the dial, each location moves

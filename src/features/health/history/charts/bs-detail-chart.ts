@@ -25,7 +25,8 @@ import {
   WeekUiUtil,
 } from '@/features/health/series';
 import type { S } from '@/l10n';
-import { doubleToString, mod, roundForDisplay } from '@/lib/dart-number';
+import { realText } from '@/l10n/locale-forms';
+import { mod, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
 import {
@@ -47,9 +48,9 @@ export class MaxAndMin {
     readonly max: number,
   ) {}
 
-  /** "5.6-7.2". */
+  /** "5.6-7.2", in the language's decimal mark ("5,6-7,2"). */
   toString(): string {
-    return `${doubleToString(this.min)}-${doubleToString(this.max)}`;
+    return `${realText(this.min)}-${realText(this.max)}`;
   }
 }
 
@@ -102,10 +103,7 @@ function dayChart(rows: readonly MetsRhBbMoreEntity[], axis: BsAxis, s: S): Line
     ...detailLineMotion,
     touch: detailLineTouch((spots) =>
       spots.map((t) =>
-        titleAndValue(
-          ChartUtils.changeDoubleToTime(t.spot.x),
-          `${doubleToString(t.spot.y)} ${s.strMmolPerLitre}`,
-        ),
+        titleAndValue(ChartUtils.changeDoubleToTime(t.spot.x), `${realText(t.spot.y)} ${s.strMmolPerLitre}`),
       ),
     ),
   });

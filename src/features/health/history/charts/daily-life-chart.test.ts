@@ -117,7 +117,7 @@ describe('the daily-life week and month charts', () => {
     expect(chart('week', '1', rows).maxY).toBe(350);
   });
 
-  it('the month: day 31 at x = 30 of 0..31; the tooltip names the day and keeps a decimal', () => {
+  it('the month: day 31 at x = 30 of 0..31; the tooltip names the day and its whole count', () => {
     const c = chart('month', '0', [row(at(2024, 5, 15, 20), 8432), row(at(2024, 5, 31, 20), 9000)]);
     expect([c.minX, c.maxX]).toEqual([0, 31]);
     expect(points(c)).toEqual([
@@ -126,6 +126,21 @@ describe('the daily-life week and month charts', () => {
         [30, 9000],
       ],
     ]);
-    expect(lineTooltips(c, [[0, 0]])).toEqual(['15th\n8432.0 steps']);
+    expect(lineTooltips(c, [[0, 0]])).toEqual(['15th\n8432 steps']);
+  });
+
+  it.each<[DailyLifeMetric, string]>([
+    ['0', '15-е\n10851 шаг'],
+    ['1', '15-е\n321 ккал'],
+    ['2', '15-е\n108 мин'],
+  ])('in Russian, metric %s: a day of the month reads as a whole count', async (metric, tip) => {
+    await S.load({ languageCode: 'ru' });
+    try {
+      const rows = [row(at(2024, 5, 15, 20), 10851, 321_000, 108 * 60)];
+      const c = dailyLifeChart('month', metric, history('month', rows), S.current);
+      expect(lineTooltips(c, [[0, 0]]).map((t) => t?.replace(/\u00a0/g, ' '))).toEqual([tip]);
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
   });
 });

@@ -23,8 +23,8 @@ import {
   type StepCaloriesHistory,
 } from '@/features/health/series';
 import { withUnit, type S } from '@/l10n';
-import { countedText, measureText, stepWords } from '@/l10n/locale-forms';
-import { doubleToString, round, roundForDisplay } from '@/lib/dart-number';
+import { countedText, figureText, measureText, stepWords } from '@/l10n/locale-forms';
+import { round, roundForDisplay } from '@/lib/dart-number';
 
 import { monthDayLabel } from './axis-labels';
 import {
@@ -86,10 +86,13 @@ export function dailyLifeDayTop(history: StepCaloriesHistory, metric: DailyLifeM
   }
 }
 
-/** An amount of the metric with its unit or counted word: "1 step", "320 kcal", "40 min". */
-const AMOUNT: Record<DailyLifeMetric, (figure: number | string, s: S) => string> = {
+/**
+ * An amount of the metric with its unit or counted word, its figure in the language's number form:
+ * "1 step", "320 kcal", "40 min".
+ */
+const AMOUNT: Record<DailyLifeMetric, (figure: number, s: S) => string> = {
   '0': (n, s) => countedText(n, stepWords(s)),
-  '1': (n, s) => withUnit(n, s.strKCalories),
+  '1': (n, s) => withUnit(figureText(n), s.strKCalories),
   '2': (n, s) => measureText(n, 'minute', s.strMinuteOnly, { short: true }),
 };
 
@@ -106,7 +109,7 @@ export function dailyLifeChart(
     period === 'day'
       ? dailyLifeDayTop(history, metric)
       : axisTop(metric, rowsOfPeriod(history, periodCodeOf(period)).length > 0 ? largestPoint(series) : 0);
-  const amount = (figure: number | string) => AMOUNT[metric](figure, s);
+  const amount = (figure: number) => AMOUNT[metric](figure, s);
   const labels = period === 'week' ? new WeekUiUtil().getWeekDayList(history.weekStartTime) : [];
   const label = (x: number) => labels[Math.trunc(x)] ?? '';
 
@@ -123,7 +126,8 @@ export function dailyLifeChart(
       case 'week':
         return `${label(x)}\n${amount(Math.trunc(y))}`;
       case 'month':
-        return `${monthDayName(round(x) + 1, s)}\n${amount(doubleToString(roundForDisplay(y, 2) ?? 0))}`;
+        // A day's total is a whole count: "10851 steps", never "10851.0".
+        return `${monthDayName(round(x) + 1, s)}\n${amount(roundForDisplay(y, 2) ?? 0)}`;
     }
   };
 

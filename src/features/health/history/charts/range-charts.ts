@@ -40,7 +40,7 @@ import {
   WeekUiUtil,
 } from '@/features/health/series';
 import { withUnit, type S } from '@/l10n';
-import { countedText } from '@/l10n/locale-forms';
+import { countedText, figureText } from '@/l10n/locale-forms';
 import { mod, roundForDisplay, toStringAsFixed } from '@/lib/dart-number';
 
 import { heartScaleLabel, monthDayLabel } from './axis-labels';
@@ -88,7 +88,8 @@ export interface RangeMetric<R> {
   readonly barTipSize: number;
 }
 
-const oneDecimal = (x: number) => toStringAsFixed(x, 1);
+/** A slot's reading with one decimal, in the language's decimal mark ("72.5", "72,5"). */
+const oneDecimal = (x: number) => figureText(toStringAsFixed(x, 1));
 
 /** Nearest hundred, halves up. */
 const nearestHundred = (m: number) => Math.floor((m + 50) / 100) * 100;

@@ -1,7 +1,8 @@
 import { healthColors } from '@/app/theme';
 import type { MetsRhBbMoreEntity } from '@/bridge/records';
 import { ContentUtils } from '@/features/health/series';
-import { doubleToString, roundForDisplay } from '@/lib/dart-number';
+import { realText } from '@/l10n/locale-forms';
+import { roundForDisplay } from '@/lib/dart-number';
 
 import { BsDetailWidget } from '../charts';
 import { meanRangePanel } from './mean-range';
@@ -17,7 +18,7 @@ const ROWS = periodLists('bsData');
 const SIZE = 24;
 
 /** Hundredths of a mmol/L with one decimal (612 gives 6.1, 600 gives 6.0). */
-const mmol = (hundredths: number) => doubleToString(roundForDisplay(hundredths / 100, 1) ?? 0);
+const mmol = (hundredths: number) => realText(roundForDisplay(hundredths / 100, 1) ?? 0);
 
 export const BS_PANELS = byPeriod((period) =>
   meanRangePanel<MetsRhBbMoreEntity>({

@@ -1,6 +1,7 @@
 import { healthColors } from '@/app/theme';
 import { MetsBarChartUtils, MetsChartStyle } from '@/features/health/series';
 import type { S } from '@/l10n';
+import { figureText } from '@/l10n/locale-forms';
 import { toStringAsFixed } from '@/lib/dart-number';
 
 import { cardsPanel, type CardsPanelConfig } from './CardsPanel';
@@ -10,7 +11,7 @@ import { panelName, value } from './panel-config';
 // METs: the week's accumulated MET-minutes, or the month's weekly average and accumulation, over
 // a bar a day.
 
-const fixed1 = (x: number) => toStringAsFixed(x, 1);
+const fixed1 = (x: number) => figureText(toStringAsFixed(x, 1));
 const mets = (text: string, s: S) => value(text, healthColors.mets, s.strMetMinutes);
 
 const WeekBars = barsChart(

@@ -6,7 +6,8 @@ import {
   TEMP_NORMAL_COLOR,
   TempBarChartUtils,
 } from '@/features/health/series';
-import { doubleToString, roundForDisplay } from '@/lib/dart-number';
+import { realText } from '@/l10n/locale-forms';
+import { roundForDisplay } from '@/lib/dart-number';
 
 import { meanRangePanel } from './mean-range';
 import { periodBars } from './panel-hooks';
@@ -21,14 +22,15 @@ const temp = new TempBarChartUtils();
 
 const ROWS = periodLists('tempData');
 
-export const TEMP_BANDS: readonly LegendBand[] = [
+/** The bands' legend, its figures in the language's decimal mark ("35,0℃-37,2℃"). */
+const tempBands = (): readonly LegendBand[] => [
   { text: '<35℃', color: TEMP_LOW_COLOR },
-  { text: '35.0℃-37.2℃', color: TEMP_NORMAL_COLOR },
-  { text: '≥37.2℃', color: TEMP_HIGH_COLOR },
+  { text: `${realText(35)}℃-${realText(37.2)}℃`, color: TEMP_NORMAL_COLOR },
+  { text: `≥${realText(37.2)}℃`, color: TEMP_HIGH_COLOR },
 ];
 
 /** Tenths of a degree as degrees with one decimal (365 gives 36.5, 360 gives 36.0). */
-const degrees = (tenths: number) => doubleToString(roundForDisplay(tenths / 10, 1) ?? 0);
+const degrees = (tenths: number) => realText(roundForDisplay(tenths / 10, 1) ?? 0);
 
 export const TEMP_PANELS = byPeriod((period) => {
   const rows = ROWS[period];
@@ -39,10 +41,10 @@ export const TEMP_PANELS = byPeriod((period) => {
     reading: (r) => r.value,
     labels: (s) => [s.strTwPjz, s.strTwFw],
     weights: [2, 3],
-    mean: (f) => value(doubleToString(temp.getAverageSpo(f.rows)), healthColors.temperature, UNITS.celsius),
+    mean: (f) => value(realText(temp.getAverageSpo(f.rows)), healthColors.temperature, UNITS.celsius),
     range: (f) => value(`${degrees(f.min)}-${degrees(f.max)}`, colors.white, UNITS.celsius),
     Chart: periodBars(period, rows, temp, (s) => s.strTw),
-    footer: (s) => <BandLegend bands={TEMP_BANDS} label={s.strTw} />,
+    footer: (s) => <BandLegend bands={tempBands()} label={s.strTw} />,
   });
 });
 

@@ -5,7 +5,8 @@
  */
 import { argb } from '@/app/theme';
 import { GaodeTwoGpsEntity, type GpsLocationEntity, type HeartRateModel } from '@/bridge/records';
-import { doubleToString, roundForDisplay, tryParseDouble } from '@/lib/dart-number';
+import { realText } from '@/l10n/locale-forms';
+import { roundForDisplay, tryParseDouble } from '@/lib/dart-number';
 
 import { RunningModel } from '../running-model';
 
@@ -215,7 +216,7 @@ export function splitRows(result: SpeedEntity, mode: number): RunningModel[] {
   const reference = top + Math.trunc(top / 5);
   return result.paceList.map((pace, i) => {
     const value = ride ? (result.speedList[i] ?? 0) : pace;
-    const text = ride ? doubleToString(value) : splitPaceText(value);
+    const text = ride ? realText(value) : splitPaceText(value);
     return new RunningModel('', text, fraction(value, reference), SPLIT_TRACK, SPLIT_FILL);
   });
 }

@@ -3,11 +3,11 @@
  * its figures, from the record, its last sample (which carries the workout's totals) and, for a
  * workout the phone recorded itself, the paces the track gave.
  */
-import { distanceIn, inMiles } from '@/app/units/display-units';
+import { distanceIn } from '@/app/units/display-units';
 import { SportsUtils } from '@/app/sport/sports-utils';
 import type { SensorDataSportModeEntity, SportRecordModelEntity } from '@/bridge/records';
 import { SportRecordUiUtil } from '@/features/health/series';
-import { measureParts } from '@/l10n/locale-forms';
+import { figureText } from '@/l10n/locale-forms';
 import { doubleToString, roundForDisplay } from '@/lib/dart-number';
 
 import { getPaceFormat, NO_PACE, RIDE_OUTDOOR } from './workout-data';
@@ -60,18 +60,10 @@ export interface WorkoutFigures {
   readonly maxHeartRate: string;
 }
 
-/**
- * A figure written as the workout list writes its distance: in the locale's number form where
- * figures with their units follow the locale ("9,31" in Russian and Indonesian), else as given.
- * The unit plays no part in the figure's form.
- */
-const localeFigure = (text: string, unit: 'kilometer' | 'mile' = 'kilometer') =>
-  measureParts(text, unit, '').figure;
-
 /** A speed in km/h with two decimals as a real prints ("9.72", "10.0"); "--" for none. */
 function speedText(kmh: number): string {
   const v = Number.isFinite(kmh) && kmh > 0 ? roundForDisplay(kmh, 2) : null;
-  return v === null ? NO_PACE : localeFigure(doubleToString(v));
+  return v === null ? NO_PACE : figureText(doubleToString(v));
 }
 
 /** The speed of a pace in s/km; "--" for no pace (0, 65535, not a number). */
@@ -118,9 +110,9 @@ export function workoutFigures(
   const avgPace = byPhone ? Math.trunc(track.avgPace) : sample.avg_pace_s;
   const fastestPace = byPhone ? Math.trunc(track.fastestPace) : sample.max_pace_s;
   return {
-    distance: localeFigure(
+    // In the language's number form, as the workout list writes its distance ("9,31" in Russian).
+    distance: figureText(
       doubleToString(roundForDisplay(distanceIn(sample.sum_distance_m, distanceIndex), 2) ?? 0),
-      inMiles(distanceIndex) ? 'mile' : 'kilometer',
     ),
     duration: SportRecordUiUtil.constructTime(sample.sum_times_s),
     calories: String(Math.trunc(sample.sum_calories / 1000)),
