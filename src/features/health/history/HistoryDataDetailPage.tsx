@@ -16,6 +16,7 @@ import { useS } from '@/l10n';
 import type { CalendarResult } from './calendar/calendar-params';
 import { HistoryDataViewModel, SportRecordContentViewModel } from './history-data-view-model';
 import { HistoryDataDetailPageState, type HistoryDetailArgs } from './history-detail-page-state';
+import { shownHistoryTabs, shownHistoryTitle } from './history-params';
 import { panelsOf, type PanelSlot } from './panels/registry';
 
 /** The history of one metric: Day, Week and Month tabs (Week and Month for METs) and the calendar. */
@@ -34,6 +35,8 @@ export function HistoryDataDetailPage(args: HistoryDetailArgs) {
       }),
   );
   const slots = panelsOf(state.metric);
+  const title = shownHistoryTitle(state.metric, args.titleName, s);
+  const tabs = shownHistoryTabs(state.metric, args.menuNameList, s);
   return (
     <div
       className="page history-page"
@@ -42,7 +45,7 @@ export function HistoryDataDetailPage(args: HistoryDetailArgs) {
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
       <AppBar
-        title={args.titleName}
+        title={title}
         backgroundColor="transparent"
         actions={
           <button
@@ -64,10 +67,10 @@ export function HistoryDataDetailPage(args: HistoryDetailArgs) {
           return (
             <>
               <PeriodTabBar
-                labels={args.menuNameList}
+                labels={tabs}
                 selected={state.currentPage}
                 onTap={(i) => state.tapTab(i)}
-                ariaLabel={args.titleName}
+                ariaLabel={title}
                 testId="history-tabs"
               />
               <div className="history-page__pager" data-testid="history-pager" data-page={state.pagerPage}>

@@ -5,10 +5,10 @@ import { tryParseInt } from '@/lib/dart-number';
 
 import { HistoryDataCalendarPage, type CalendarResult } from './calendar/calendar-params';
 import { HistoryDataViewModel, RELOAD_DELAY_MS, periodWindow, selectDate } from './history-data-view-model';
+import { METS } from './history-params';
 import { dayWindow, monthWindow, ymd } from './history-windows';
 
-/** The METs history has a week and a month tab only. */
-export const METS = 13;
+export { METS };
 
 export interface HistoryDetailDeps {
   /** Opens the calendar picker; yields its result map, or nothing when it was left without a choice. */
