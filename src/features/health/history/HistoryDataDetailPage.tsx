@@ -16,7 +16,6 @@ import { useS } from '@/l10n';
 import type { CalendarResult } from './calendar/calendar-params';
 import { HistoryDataViewModel, SportRecordContentViewModel } from './history-data-view-model';
 import { HistoryDataDetailPageState, type HistoryDetailArgs } from './history-detail-page-state';
-import { shownHistoryTabs, shownHistoryTitle } from './history-params';
 import { panelsOf, type PanelSlot } from './panels/registry';
 
 /** The history of one metric: Day, Week and Month tabs (Week and Month for METs) and the calendar. */
@@ -35,8 +34,8 @@ export function HistoryDataDetailPage(args: HistoryDetailArgs) {
       }),
   );
   const slots = panelsOf(state.metric);
-  const title = shownHistoryTitle(state.metric, args.titleName, s);
-  const tabs = shownHistoryTabs(state.metric, args.menuNameList, s);
+  const title = state.texts.title(s);
+  const tabs = state.texts.tabs(s);
   return (
     <div
       className="page history-page"

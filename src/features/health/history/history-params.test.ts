@@ -1,11 +1,14 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { S } from '@/l10n';
 
-import { historyArgsOf, shownHistoryTabs, shownHistoryTitle } from './history-params';
+import { HistoryTexts, historyArgsOf } from './history-params';
 
-describe('the texts of a history page', () => {
-  afterAll(() => S.load({ languageCode: 'en' }));
+describe('the title and tabs of a history page', () => {
+  afterEach(() => S.load({ languageCode: 'en' }));
+
+  const opened = (metric: number, given: { titleName: string; menuNameList: string[] }) =>
+    new HistoryTexts(metric, given);
 
   it.each([
     [3, 'Heart rate', 'Пульс', ['День', 'Неделя', 'Месяц']],
@@ -16,14 +19,27 @@ describe('the texts of a history page', () => {
     await S.load({ languageCode: 'en' });
     const args = historyArgsOf(metric, S.current) as { titleName: string; menuNameList: string[] };
     expect(args.titleName).toBe(en);
+    const texts = opened(metric, args);
     await S.load({ languageCode: 'ru' });
-    expect(shownHistoryTitle(metric, args.titleName, S.current)).toBe(ru);
-    expect(shownHistoryTabs(metric, args.menuNameList, S.current)).toEqual(ruTabs);
+    expect([texts.title(S.current), texts.tabs(S.current)]).toEqual([ru, ruTabs]);
+  });
+
+  it("shows what its opener gave while the language is the one it was given in, and again once it's back", async () => {
+    await S.load({ languageCode: 'en' });
+    const texts = opened(3, { titleName: 'Resting and active heart rate', menuNameList: ['D', 'W', 'M'] });
+    expect([texts.title(S.current), texts.tabs(S.current)]).toEqual([
+      'Resting and active heart rate',
+      ['D', 'W', 'M'],
+    ]);
+    await S.load({ languageCode: 'ar' });
+    expect(texts.title(S.current)).toBe(S.current.heartRate);
+    await S.load({ languageCode: 'en' });
+    expect(texts.title(S.current)).toBe('Resting and active heart rate');
   });
 
   it('keeps the texts its opener gave for a code it names no history by', async () => {
+    const texts = opened(7, { titleName: 'Given', menuNameList: ['A', 'B'] });
     await S.load({ languageCode: 'ru' });
-    expect(shownHistoryTitle(7, 'Given', S.current)).toBe('Given');
-    expect(shownHistoryTabs(7, ['A', 'B'], S.current)).toEqual(['A', 'B']);
+    expect([texts.title(S.current), texts.tabs(S.current)]).toEqual(['Given', ['A', 'B']]);
   });
 });

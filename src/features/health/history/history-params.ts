@@ -1,4 +1,4 @@
-import type { S } from '@/l10n';
+import { getCurrentLocaleName, type S } from '@/l10n';
 
 /** The METs history has a week and a month tab only. */
 export const METS = 13;
@@ -30,18 +30,31 @@ export function historyTabNames(metric: number, s: S): string[] {
   return metric === METS ? [s.week, s.month] : [s.day, s.week, s.month];
 }
 
-// What a history page and its calendar show is built at each draw, so that a page kept open follows
-// a change of language: the metric's own title and tab names, or, for a code the app names no
-// history by, the texts its opener gave.
+/**
+ * The title and period tabs a history page (or its calendar) was opened with, as it shows them at
+ * each draw: as given while the app speaks the language they were given in; after a change of
+ * language, the metric's own in the new one, so that a page kept open follows the change (a code
+ * the app names no history by keeps the given texts).
+ */
+export class HistoryTexts {
+  private readonly openedIn = getCurrentLocaleName();
 
-/** The title a history page shows. */
-export function shownHistoryTitle(metric: number, given: string, s: S): string {
-  return historyTitle(metric, s) ?? given;
-}
+  constructor(
+    private readonly metric: number,
+    private readonly given: { readonly titleName?: string; readonly menuNameList: readonly string[] },
+  ) {}
 
-/** The period tabs a history page and its calendar show. */
-export function shownHistoryTabs(metric: number, given: readonly string[], s: S): readonly string[] {
-  return historyTitle(metric, s) === null ? given : historyTabNames(metric, s);
+  private asGiven(s: S): boolean {
+    return getCurrentLocaleName() === this.openedIn || historyTitle(this.metric, s) === null;
+  }
+
+  title(s: S): string {
+    return this.asGiven(s) ? (this.given.titleName ?? '') : historyTitle(this.metric, s)!;
+  }
+
+  tabs(s: S): readonly string[] {
+    return this.asGiven(s) ? this.given.menuNameList : historyTabNames(this.metric, s);
+  }
 }
 
 /** The route arguments of a metric's history page ("home_step_page"); its opener waits for no result. */

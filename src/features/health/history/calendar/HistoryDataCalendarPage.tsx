@@ -12,7 +12,6 @@ import { NativeMethods } from '@/bridge/native-methods';
 import { useS } from '@/l10n';
 
 import type { HistoryDataViewModel } from '../history-data-view-model';
-import { shownHistoryTabs } from '../history-params';
 import { CalendarListDayList, CalendarListMonthList, CalendarListWeekList } from './CalendarLists';
 import { CalendarPageState, type CalendarPage } from './calendar-page-state';
 import { CalendarViewModel } from './calendar-view-model';
@@ -91,7 +90,7 @@ export function HistoryDataCalendarPage({
         builder={() => (
           <>
             <PeriodTabBar
-              labels={shownHistoryTabs(typeId, menuNameList, s)}
+              labels={state.texts.tabs(s)}
               selected={state.currentPage}
               onTap={(i) => state.tapTab(i)}
               ariaLabel={s.strHistoryData}
