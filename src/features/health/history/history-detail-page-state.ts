@@ -5,7 +5,7 @@ import { tryParseInt } from '@/lib/dart-number';
 
 import { HistoryDataCalendarPage, type CalendarResult } from './calendar/calendar-params';
 import { HistoryDataViewModel, RELOAD_DELAY_MS, periodWindow, selectDate } from './history-data-view-model';
-import { HistoryTexts, METS } from './history-params';
+import { HistoryTexts, METS } from './history-texts';
 import { dayWindow, monthWindow, ymd } from './history-windows';
 
 export { METS };

@@ -1,5 +1,5 @@
-import { historyArgsOf } from '@/features/health/history/history-params';
-import { useS } from '@/l10n';
+import { historyDetailParams } from '@/features/health/history/history-params';
+import { useS, type S } from '@/l10n';
 
 import { ActivityCard, MetricCardView, SleepCard, SportCard } from './HomeCards';
 import type { HomeItemId } from './home-items';
@@ -8,8 +8,12 @@ import type { RightNowViewModel } from './right-now-view-model';
 
 export type HomeCardId = Exclude<HomeItemId, 'loginBanner' | 'notificationBanner' | 'pairingBanner'>;
 
-/** The metric code of the history each card of its own kind opens. */
-const OWN_HISTORY = { activity: 0, sleep: 4, sport: 2 } as const;
+/** The history each card of its own kind opens: metric code and title. */
+const OWN_HISTORY = {
+  activity: ['0', (s: S) => s.dailyLife],
+  sleep: ['4', (s: S) => s.sleep],
+  sport: ['2', (s: S) => s.sportRecord],
+} as const;
 
 /** One card of the Health tab; a tap opens its metric's history with these arguments. */
 export function HomeCardItem({
@@ -23,7 +27,8 @@ export function HomeCardItem({
 }) {
   const s = useS();
   if (id === 'activity' || id === 'sleep' || id === 'sport') {
-    const onOpen = () => openHistory(historyArgsOf(OWN_HISTORY[id], s));
+    const [indexType, title] = OWN_HISTORY[id];
+    const onOpen = () => openHistory(historyDetailParams(indexType, title(s), [s.day, s.week, s.month]));
     if (id === 'activity') return <ActivityCard model={model} onOpen={onOpen} />;
     if (id === 'sleep') return <SleepCard model={model} onOpen={onOpen} />;
     return <SportCard model={model} onOpen={onOpen} />;

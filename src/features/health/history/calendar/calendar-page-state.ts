@@ -1,7 +1,7 @@
 import { TabPageState } from '@/app/view-model/tab-page-state';
 import { tryParseInt } from '@/lib/dart-number';
 
-import { HistoryTexts } from '../history-params';
+import { HistoryTexts } from '../history-texts';
 import type { CalendarResult } from './calendar-params';
 import type { CalendarViewModel } from './calendar-view-model';
 

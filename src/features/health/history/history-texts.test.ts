@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { S } from '@/l10n';
 
-import { HistoryTexts, historyArgsOf } from './history-params';
+import { HistoryTexts, historyTabNames, historyTitle } from './history-texts';
 
 describe('the title and tabs of a history page', () => {
   afterEach(() => S.load({ languageCode: 'en' }));
@@ -17,9 +17,8 @@ describe('the title and tabs of a history page', () => {
     [14, 'Tasbih Counter', 'Счётчик тасбиха', ['День', 'Неделя', 'Месяц']],
   ])('metric %i: opened in English, drawn in the language chosen since', async (metric, en, ru, ruTabs) => {
     await S.load({ languageCode: 'en' });
-    const args = historyArgsOf(metric, S.current) as { titleName: string; menuNameList: string[] };
-    expect(args.titleName).toBe(en);
-    const texts = opened(metric, args);
+    const texts = opened(metric, { titleName: en, menuNameList: historyTabNames(metric, S.current) });
+    expect(historyTitle(metric, S.current)).toBe(en);
     await S.load({ languageCode: 'ru' });
     expect([texts.title(S.current), texts.tabs(S.current)]).toEqual([ru, ruTabs]);
   });
