@@ -138,6 +138,7 @@ async function expectKeptIn(page: Page, from: Lang, to: Lang): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('home_step_page');
   await expect(page.getByTestId('history-open-calendar')).toHaveText(shownText(to, 'strHistoryData')!);
   await inNew(KEPT.history);
+  await shot(page, `kept-history-${to}`);
   await page.evaluate(() => window.__app!.back());
   await expect(page.getByTestId(KEPT.history)).toHaveCount(0);
 
