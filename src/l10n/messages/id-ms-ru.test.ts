@@ -280,6 +280,11 @@ describe('rows written correctly', () => {
     expect(text(name, key)).toBe(expected);
   });
 
+  it("ru states a dial's two install states in the dial's gender (циферблат): one word, with and without не", () => {
+    expect(text('ru', 'alreadInstall')).toBe('установлен');
+    expect(text('ru', 'notInstalled')).toBe(`не ${text('ru', 'alreadInstall')}`);
+  });
+
   it.each(['id', 'ms'] as const)('%s keeps the blank before the words that follow a day count', (name) => {
     expect(text(name, 'reminder15')).toMatch(/^ \S/);
   });

@@ -827,7 +827,7 @@ export const ourTexts = {
   strDown: 'внизу',
   strApplicationMarket: 'Магазин приложений',
   install: 'установить',
-  alreadInstall: 'установлено',
+  alreadInstall: 'установлен',
   installing: 'установка',
   strBloodGlucoseReferenceTrends: 'Тенденции уровня глюкозы',
   strComprehensiveAnalysisOfBloodGlucoseTrends:

@@ -34,6 +34,8 @@ export function HistoryDataDetailPage(args: HistoryDetailArgs) {
       }),
   );
   const slots = panelsOf(state.metric);
+  const title = state.texts.title(s);
+  const tabs = state.texts.tabs(s);
   return (
     <div
       className="page history-page"
@@ -42,7 +44,7 @@ export function HistoryDataDetailPage(args: HistoryDetailArgs) {
       style={{ backgroundImage: `url(${assetImageUrl('ic_hm_bg.webp')})` }}
     >
       <AppBar
-        title={args.titleName}
+        title={title}
         backgroundColor="transparent"
         actions={
           <button
@@ -64,10 +66,10 @@ export function HistoryDataDetailPage(args: HistoryDetailArgs) {
           return (
             <>
               <PeriodTabBar
-                labels={args.menuNameList}
+                labels={tabs}
                 selected={state.currentPage}
                 onTap={(i) => state.tapTab(i)}
-                ariaLabel={args.titleName}
+                ariaLabel={title}
                 testId="history-tabs"
               />
               <div className="history-page__pager" data-testid="history-pager" data-page={state.pagerPage}>

@@ -162,8 +162,14 @@ export class HistoryDataViewModel extends BaseViewModel {
   tasbihDataDay: TasbihModel[] = [];
   tasbihDataWeek: TasbihModel[] = [];
   tasbihDataMonth: TasbihModel[] = [];
-  /** The five heart zones, highest heart rate first. */
-  readonly heartZoneNames: readonly string[];
+  /**
+   * The five heart zones' names, highest heart rate first, in the language active when read: the
+   * page reads them as it draws, so a workout kept open follows a change of language.
+   */
+  get heartZoneNames(): readonly string[] {
+    const s = S.current;
+    return [s.strExtreme, s.strAnaerobic, s.strAerobic, s.strFatburning, s.strWarmup];
+  }
   readonly heartZoneColors = [0xfff12c3f, 0xfffe672c, 0xffee8719, 0xffeead19, 0xff10d522].map(argb);
   readonly heartZoneTrackColors = [0x1af12c3f, 0x1afe672c, 0x1aee8719, 0x1aeead19, 0x1a10d522].map(argb);
   heartList: RunningModel[] = [];
@@ -188,8 +194,6 @@ export class HistoryDataViewModel extends BaseViewModel {
     this.storage = deps.storage ?? Preferences;
     this.decodeOptions = deps.decode ?? {};
     this.clock = deps.now ?? (() => new Date());
-    const s = S.current;
-    this.heartZoneNames = [s.strExtreme, s.strAnaerobic, s.strAerobic, s.strFatburning, s.strWarmup];
   }
 
   override dispose(): void {

@@ -123,6 +123,18 @@ describe('the calendar road', () => {
     expect(logs).toContain('=----indexType:3---initPage:0');
   });
 
+  it('opened after a change of language, gives the calendar the tabs in the language chosen', async () => {
+    const { state, opened } = open('13');
+    await vi.runAllTimersAsync();
+    try {
+      await S.load({ languageCode: 'ru' });
+      await state.filteringHistoryTime();
+      expect(opened[0].menuNameList).toEqual(['Неделя', 'Месяц']);
+    } finally {
+      await S.load({ languageCode: 'en' });
+    }
+  });
+
   it('a calendar left without a choice changes nothing', async () => {
     const { state, model, loads } = open('3');
     await vi.runAllTimersAsync();

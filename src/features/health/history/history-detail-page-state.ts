@@ -5,10 +5,10 @@ import { tryParseInt } from '@/lib/dart-number';
 
 import { HistoryDataCalendarPage, type CalendarResult } from './calendar/calendar-params';
 import { HistoryDataViewModel, RELOAD_DELAY_MS, periodWindow, selectDate } from './history-data-view-model';
+import { HistoryTexts, METS } from './history-texts';
 import { dayWindow, monthWindow, ymd } from './history-windows';
 
-/** The METs history has a week and a month tab only. */
-export const METS = 13;
+export { METS };
 
 export interface HistoryDetailDeps {
   /** Opens the calendar picker; yields its result map, or nothing when it was left without a choice. */
@@ -47,6 +47,8 @@ export class HistoryDataDetailPageState extends TabPageState {
   viewModel: HistoryDataViewModel | null = null;
   /** The metric code read from `indexType` (-1 when it is no number). */
   readonly metric: number;
+  /** The page's title and tab names, in the language the app speaks as the page draws. */
+  readonly texts: HistoryTexts;
 
   constructor(
     readonly args: HistoryDetailArgs,
@@ -54,6 +56,7 @@ export class HistoryDataDetailPageState extends TabPageState {
   ) {
     super(-1);
     this.metric = tryParseInt(convertArabicNumberToEnglish(args.indexType)) ?? -1;
+    this.texts = new HistoryTexts(this.metric, args);
   }
 
   /** The page's model is ready: today's windows, then the pager settles on the first tab. */
@@ -152,7 +155,7 @@ export class HistoryDataDetailPageState extends TabPageState {
     const params = HistoryDataCalendarPage.getParams(
       String(this.initPage),
       m,
-      [...this.args.menuNameList],
+      [...this.texts.tabs(S.current)],
       this.metric,
     );
     const r = await this.deps.openCalendar(params);

@@ -1,4 +1,5 @@
 import { BloodModel, HeartRateModel, MetsRhBbMoreEntity } from '@/bridge/records';
+import { historyTabNames, historyTitle } from '@/features/health/history/history-texts';
 import { S } from '@/l10n';
 
 import { METRIC_CARDS, metricHistoryArgs, type MetricCardId } from './metric-cards';
@@ -45,4 +46,23 @@ describe('the metric cards', () => {
   ])('a tap on %s opens history %s titled %s', (id, indexType, titleName, menuNameList) => {
     expect(metricHistoryArgs(METRIC_CARDS[id], s)).toEqual({ indexType, titleName, menuNameList });
   });
+
+  it.each(['ru', 'ar'])(
+    'opens each history with the texts the history page calls itself by in another language too (%s)',
+    async (languageCode) => {
+      try {
+        await S.load({ languageCode });
+        for (const card of Object.values(METRIC_CARDS)) {
+          const metric = Number(card.indexType);
+          expect(metricHistoryArgs(card, S.current), card.id).toEqual({
+            indexType: card.indexType,
+            titleName: historyTitle(metric, S.current),
+            menuNameList: historyTabNames(metric, S.current),
+          });
+        }
+      } finally {
+        await S.load({ languageCode: 'en' });
+      }
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { AppBar } from '@/app/widgets/AppBar';
 import { useS } from '@/l10n';
 import { appIslamicPageServices } from './islamic-page-services';
 import { IslamicIcon } from '../IslamicIcon';
+import { PrayerTimeRow } from './prayer-day';
 import { PrayerPageState, type PrayerPageUi } from './prayer-page-state';
 import type { PrayerModel } from '../prayer-model';
 import { PrayerViewModel } from './prayer-view-model';
@@ -219,6 +220,7 @@ const DayPager = memo(function DayPager({
 });
 
 const DayPage = memo(function DayPage({ rows }: { rows: readonly PrayerModel[] }) {
+  const s = useS();
   return (
     <ul
       data-testid="prayer-day"
@@ -262,7 +264,7 @@ const DayPage = memo(function DayPage({ rows }: { rows: readonly PrayerModel[] }
           <IconCardRow
             style={{ flex: 1 }}
             leading={<IslamicIcon name={row.icon} />}
-            title={row.name}
+            title={row instanceof PrayerTimeRow ? row.nameIn(s) : row.name}
             subtitle={row.detail.substring(0, 5)}
             trailing={null}
             border={`3px solid ${row.isSelected ? colors.mslAccent : 'transparent'}`}

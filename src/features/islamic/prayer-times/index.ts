@@ -25,7 +25,7 @@ export {
 
 // What the Quran tab's next-prayer header shares with the prayer page.
 export { PrayerCountdown } from './prayer-countdown';
-export { countdownLine, findNextPrayer, nextPrayerLine } from './prayer-day';
+export { findNextPrayer } from './prayer-day';
 export { readPrayerInputs } from './prayer-inputs';
 export { PrayerTimesModel } from './prayer-times-model';
 

@@ -42,13 +42,22 @@ export function prayerNames(s: typeof S.current = S.current): string[] {
   ];
 }
 
-/** One prayer row: the `PrayerModel` the pages show, and the moment it stands for. */
+/**
+ * One prayer row: the `PrayerModel` the pages show, the moment it stands for and which of the six
+ * named prayers it is (null for Ishraq and Tahajjud, whose names are the same in every language).
+ */
 export class PrayerTimeRow extends PrayerModel {
   constructor(
     init: Partial<PrayerModel>,
     readonly at: Date,
+    readonly prayer: number | null = null,
   ) {
     super(init);
+  }
+
+  /** The row's name in the language of `s`: a page kept open follows a change of language. */
+  nameIn(s: typeof S.current = S.current): string {
+    return this.prayer === null ? this.name : (prayerNames(s)[this.prayer] ?? this.name);
   }
 }
 
@@ -199,7 +208,7 @@ export function dayList(
     moments.push(before && at < before ? addCalendarDays(at, 1) : at);
   }
   const rows = moments.map(
-    (at, i) => new PrayerTimeRow({ icon: PRAYER_ICONS[i], name: names[i], detail: clockText(at) }, at),
+    (at, i) => new PrayerTimeRow({ icon: PRAYER_ICONS[i], name: names[i], detail: clockText(at) }, at, i),
   );
   if (!s.morePrayers) return rows;
 
@@ -251,9 +260,9 @@ export function findNextPrayer(days: readonly (readonly PrayerTimeRow[])[], now:
   return best;
 }
 
-/** The header line of a next prayer: its name and its "HH:mm". */
-export function nextPrayerLine(row: PrayerModel): string {
-  return `${row.name} ${row.detail.substring(0, 5)}`;
+/** The header line of a next prayer: its name in the language of `s` and its "HH:mm". */
+export function nextPrayerLine(row: PrayerTimeRow, s: typeof S.current = S.current): string {
+  return `${row.nameIn(s)} ${row.detail.substring(0, 5)}`;
 }
 
 /** Whole seconds from `from` to `to`, cut toward zero (negative once `to` has passed). */

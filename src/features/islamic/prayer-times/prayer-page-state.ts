@@ -1,13 +1,12 @@
 import { LifeState } from '@/app/view-model/life-state';
 import type { EventSubscription } from '@/bridge/event-bus';
 import { MslGpsEvent, PrayerEvent, PrayerTableEvent } from '@/bridge/events/islamic-events';
-import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { hijriLongDateText } from '../hijri';
 import { islamicEnv } from '../islamic-env';
 import type { IslamicPageServices } from './islamic-page-services';
 import { PrayerCountdown } from './prayer-countdown';
-import { countdownLine, findNextPrayer, nextPrayerLine } from './prayer-day';
+import { findNextPrayer } from './prayer-day';
 import { readPrayerInputs, type PrayerInputs } from './prayer-inputs';
 import { PrayerModel } from '../prayer-model';
 import type { PrayerViewModel } from './prayer-view-model';
@@ -138,11 +137,11 @@ export class PrayerPageState extends LifeState {
       if (next) {
         const row = days[next.day][next.row];
         row.isSelected = true;
-        m.nextPrayerText = nextPrayerLine(row);
+        m.nextPrayer = row;
         this.countdown.start(
           next.at,
           (n) => {
-            m.countdownText = countdownLine(S.current.strMslNextPrayer, n);
+            m.countdownSeconds = n;
             m.notifyListeners();
           },
           () => void this.reloadAndCompute(),

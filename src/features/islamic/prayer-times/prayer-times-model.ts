@@ -5,7 +5,9 @@ import { islamicEnv } from '../islamic-env';
 import type { OfficialTimetableDay } from './official-timetable-day';
 import {
   PRAYER_ICONS,
+  countdownLine,
   dayList,
+  nextPrayerLine,
   officialTimesOn,
   prayerNames,
   usesOfficial,
@@ -33,12 +35,28 @@ export class PrayerTimesModel extends BaseViewModel {
     next: OfficialTimetableDay[];
     all: OfficialTimetableDay[];
   } | null = null;
-  nextPrayerText = NO_NEXT_PRAYER;
-  countdownText = S.current.strMslNextPrayer;
+  /** The next prayer's row; null until one is found. */
+  nextPrayer: PrayerTimeRow | null = null;
+  /** Whole seconds left to the next prayer; null before the countdown's first tick. */
+  countdownSeconds: number | null = null;
   readonly iconList: readonly string[] = PRAYER_ICONS;
   /** Taken in the language active when the model is made. */
   readonly nameList: readonly string[] = prayerNames();
   private morePrayers = false;
+
+  // The header's texts are built when they are read (at each draw), so a page kept open shows
+  // them in the language chosen since.
+
+  /** The header line: the next prayer and its time, or the placeholder. */
+  get nextPrayerText(): string {
+    return this.nextPrayer ? nextPrayerLine(this.nextPrayer) : NO_NEXT_PRAYER;
+  }
+
+  /** "Next Prayer in" with the time left once the countdown runs. */
+  get countdownText(): string {
+    const label = S.current.strMslNextPrayer;
+    return this.countdownSeconds === null ? label : countdownLine(label, this.countdownSeconds);
+  }
 
   get isMorePrayerEnable(): boolean {
     return this.morePrayers;

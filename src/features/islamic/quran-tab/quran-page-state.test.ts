@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrayerEvent2, PrayerTableEvent } from '@/bridge/events/islamic-events';
+import { S } from '@/l10n';
 import { resetIslamicEnv } from '../islamic-env';
 import { PrayerPageState } from '../prayer-times/prayer-page-state';
 import { PrayerViewModel } from '../prayer-times/prayer-view-model';
@@ -88,6 +89,24 @@ describe('Islamic hub', () => {
       state.dispose();
     }
   });
+
+  it.each([
+    ['ru', 'Аср 16:30', 'Следующий намаз через 00:00:01'],
+    ['ar', 'العصر 16:30', 'الصلاة التالية بعد 00:00:01'],
+  ])(
+    'reads in a language chosen while it is open (%s), without computing again',
+    async (lang, line, count) => {
+      await open();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([model.nextPrayerText, model.countdownText]).toEqual(['Asr 16:30', 'Next Prayer in 00:00:01']);
+      try {
+        await S.load({ languageCode: lang });
+        expect([model.nextPrayerText, model.countdownText]).toEqual([line, count]);
+      } finally {
+        await S.load({ languageCode: 'en' });
+      }
+    },
+  );
 
   it('recomputes a second after a saved method or Asr school', async () => {
     await open();

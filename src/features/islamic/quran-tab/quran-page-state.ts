@@ -6,13 +6,7 @@ import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { islamicEnv } from '../islamic-env';
 import type { IslamicPageServices } from '../prayer-times';
-import {
-  PrayerCountdown,
-  countdownLine,
-  findNextPrayer,
-  nextPrayerLine,
-  readPrayerInputs,
-} from '../prayer-times';
+import { PrayerCountdown, findNextPrayer, readPrayerInputs } from '../prayer-times';
 import type { QuranViewModel } from './quran-view-model';
 
 /** A saved method or Asr school recomputes the hub this long after it is announced. */
@@ -111,11 +105,11 @@ export class QuranPageState extends LifeState {
         env.log('hub: no prayer ahead in the stored days');
         return;
       }
-      m.nextPrayerText = nextPrayerLine(days[next.day][next.row]);
+      m.nextPrayer = days[next.day][next.row];
       this.countdown.start(
         next.at,
         (n) => {
-          m.countdownText = countdownLine(S.current.strMslNextPrayer, n);
+          m.countdownSeconds = n;
           m.notifyListeners();
         },
         () => void this.mslTime(),

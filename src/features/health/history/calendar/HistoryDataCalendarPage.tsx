@@ -90,7 +90,7 @@ export function HistoryDataCalendarPage({
         builder={() => (
           <>
             <PeriodTabBar
-              labels={menuNameList}
+              labels={state.texts.tabs(s)}
               selected={state.currentPage}
               onTap={(i) => state.tapTab(i)}
               ariaLabel={s.strHistoryData}

@@ -1,6 +1,7 @@
 import { TabPageState } from '@/app/view-model/tab-page-state';
 import { tryParseInt } from '@/lib/dart-number';
 
+import { HistoryTexts } from '../history-texts';
 import type { CalendarResult } from './calendar-params';
 import type { CalendarViewModel } from './calendar-view-model';
 
@@ -43,6 +44,8 @@ export class CalendarPageState extends TabPageState {
   currentYear = 0;
   currentMonth = '';
   readonly pages: readonly CalendarPage[];
+  /** The tabs' names, in the language the app speaks as the page draws. */
+  readonly texts: HistoryTexts;
 
   /** The cells are built (lists are made only then). */
   built = false;
@@ -57,6 +60,7 @@ export class CalendarPageState extends TabPageState {
     this.initialPage = initialPage;
     this.pagerPage = initialPage;
     this.pages = args.typeId === 13 ? ['week', 'month'] : ['day', 'week', 'month'];
+    this.texts = new HistoryTexts(args.typeId, args);
   }
 
   protected onPageSelected(i: number): void {

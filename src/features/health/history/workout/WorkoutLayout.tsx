@@ -324,7 +324,12 @@ export function WorkoutLayout({
               ]}
             />
             <SportHeartRateChartWidget model={model} />
-            <BarList rows={model.heartList} label={(row) => row.name} dim testId="workout-zones" />
+            <BarList
+              rows={model.heartList}
+              label={(row, i) => model.heartZoneNames[i] ?? row.name}
+              dim
+              testId="workout-zones"
+            />
           </Card>
         </>
       )}
