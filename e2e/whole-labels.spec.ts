@@ -15,7 +15,8 @@ import {
 
 // Every label of the language's table shows whole at 360 × 800, on every route in each of the
 // seven languages: none cut by its box (text running past a box that clips it), by an ellipsis or
-// by a line clamp, and no line broken just after a separator ("Battery 86% |" over "Connected").
+// by a line clamp, no word broken across two lines, and no line broken just after a separator
+// ("Battery 86% |" over "Connected").
 // What the user, the watch or the cloud named (watch, dial and contact names) is marked
 // `data-user-data` and may end in an ellipsis. One page a language: each route is opened through
 // the app's navigator on the main page, read in one call once it has settled, and closed again;
@@ -178,6 +179,24 @@ function cutLabels(table: Record<string, string>): Cut[] {
           where: where(n.parentElement!),
           keys: [],
         });
+      }
+    }
+  }
+
+  // A word broken across two lines (Chinese and Japanese break between any two characters).
+  const letter = /[\p{L}\p{M}\p{N}]/u;
+  const wide = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+  for (const n of all) {
+    if (reported.has(n) || userData(n)) continue;
+    range.selectNodeContents(n);
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    if (tops.size < 2) continue;
+    for (let i = 1; i < n.data.length; i++) {
+      const [a, b] = [n.data[i - 1], n.data[i]];
+      if (!letter.test(a) || !letter.test(b) || wide.test(a) || wide.test(b)) continue;
+      if (rectOf(n, i).top >= rectOf(n, i - 1).bottom - 2) {
+        report('word broken across lines', n.parentElement!, [n]);
+        break;
       }
     }
   }
@@ -557,7 +576,8 @@ test.describe('the sweep itself', () => {
     ]);
 
     // Small fixtures on that page: a table text clipped without an ellipsis, a line broken after
-    // its separator, user data ending in an ellipsis, and a wrapped label that shows whole.
+    // its separator, a word broken across lines, user data ending in an ellipsis, and a wrapped
+    // label that shows whole.
     problems.length = 0;
     await page.evaluate(() => {
       const box = document.querySelector('[data-sweep-top] [data-testid="about-watch-page"]')!;
@@ -566,13 +586,15 @@ test.describe('the sweep itself', () => {
         `<div data-testid="fixture-clipped" style="width: 60px; overflow: hidden; white-space: nowrap">Firmware updates</div>
          <div data-testid="fixture-separator" style="width: 90px"><span>Battery 86%</span><span> | </span><span>Connected</span></div>
          <div data-testid="fixture-user" data-user-data style="width: 60px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Ahmad bin Abdullah</div>
-         <div data-testid="fixture-wrapped" style="width: 100px; overflow: hidden">Firmware updates</div>`,
+         <div data-testid="fixture-wrapped" style="width: 100px; overflow: hidden">Firmware updates</div>
+         <div data-testid="fixture-word" style="width: 40px; overflow-wrap: break-word">Firmware</div>`,
       );
     });
     await look('fixtures', 'about_watch_page');
     expect(problems.filter((p) => p.includes('[fixture-'))).toEqual([
       'fixtures: overflow "Firmware updates" [fixture-clipped] (systemUpdate)',
       'fixtures: line broken after a separator "Battery 86% | Connected" [fixture-separator]',
+      'fixtures: word broken across lines "Firmware" [fixture-word]',
     ]);
     expect(errors).toEqual([]);
   });

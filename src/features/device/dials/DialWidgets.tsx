@@ -224,8 +224,9 @@ export const DialRow = memo(function DialRow({
         onPress={() => onAction(index)}
         describedBy={nameId}
         testId={`${testId}-button`}
-        // A longer label wraps, the button growing taller.
-        style={{ width: w(96), minHeight: h(26), borderRadius: r(13) }}
+        // A longer label wraps between its words, the button growing taller (and wider for a word
+        // longer than its width).
+        style={{ width: w(96), minWidth: 'min-content', minHeight: h(26), borderRadius: r(13) }}
       />
       <ChevronRight className="mirror-rtl dial-row__chevron" size={14} color={colors.chevron} aria-hidden />
     </li>
