@@ -30,7 +30,7 @@ function DialogButton({ text, onTap, gray = false, testId }: DialogButtonProps) 
       type="button"
       className="dialog-button"
       data-testid={testId}
-      style={{ flex: 1, height: '100%', background: colors.darkPage, borderRadius: 20 }}
+      style={{ flex: 1, background: colors.darkPage, borderRadius: 20 }}
       onClick={() => {
         NavigationUtils.closeDialog(navigator);
         onTap();
@@ -107,7 +107,7 @@ export function CommonDialog({ title, content, leftText, rightText, onLeft, onRi
         <div style={{ height: 8 }} />
       )}
       <div style={{ height: 32 }} />
-      <div style={{ height: w(40), display: 'flex', padding: '0 24px', gap: 18 }}>
+      <div style={{ minHeight: w(40), display: 'flex', padding: '0 24px', gap: 18 }}>
         {leftText !== undefined && (
           <DialogButton text={leftText} onTap={onLeft ?? (() => {})} gray testId="common-dialog-left" />
         )}

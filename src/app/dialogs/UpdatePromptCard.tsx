@@ -31,7 +31,7 @@ function PromptButton({
       type="button"
       className="dialog-button"
       data-testid={testId}
-      style={{ flex: 1, height: '100%', background: SHADE, borderRadius: 24 }}
+      style={{ flex: 1, background: SHADE, borderRadius: 24 }}
       onClick={() => {
         NavigationUtils.closeDialog(navigator);
         onTap();
@@ -99,7 +99,7 @@ export function UpdatePromptCard({ title, body, cancelText, confirmText, onConfi
         {body}
       </div>
       <div style={{ height: 0.2, marginTop: 12, flex: 'none' }} />
-      <div style={{ height: 42, flex: 'none', display: 'flex', gap: 10, padding: '0 10px' }}>
+      <div style={{ minHeight: 42, flex: 'none', display: 'flex', gap: 10, padding: '0 10px' }}>
         <PromptButton text={cancelText} onTap={() => {}} gray testId="update-prompt-cancel" />
         <PromptButton text={confirmText} onTap={onConfirm} testId="update-prompt-confirm" />
       </div>

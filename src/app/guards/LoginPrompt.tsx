@@ -25,7 +25,7 @@ function PromptButton({
       type="button"
       className="dialog-button"
       data-testid={testId}
-      style={{ flex: 1, height: '100%', background: 'transparent' }}
+      style={{ flex: 1, background: 'transparent' }}
       onClick={() => {
         NavigationUtils.closeDialog(navigator);
         onTap();
@@ -83,7 +83,7 @@ export function LoginPrompt({ onSignIn }: { onSignIn: () => void }) {
         {s.noLoginTip}
       </div>
       <div style={{ height: 0.5, background: HAIRLINE }} />
-      <div style={{ height: 42, display: 'flex' }}>
+      <div style={{ minHeight: 42, display: 'flex' }}>
         <PromptButton text={s.strCancel} onTap={() => {}} gray testId="login-prompt-cancel" />
         <div style={{ width: 0.5, background: HAIRLINE }} />
         <PromptButton text={s.nowLogin} onTap={onSignIn} testId="login-prompt-sign-in" />

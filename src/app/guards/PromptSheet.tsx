@@ -57,7 +57,7 @@ export function PromptSheet({ title, message, buttonText, onTap, testId }: Promp
         className="dialog-button"
         data-testid={`${testId}-button`}
         style={{
-          height: h(47),
+          minHeight: h(47),
           width: '100%',
           flex: 'none',
           background: colors.darkPage,

@@ -45,8 +45,10 @@ export function AppBar({
   const navigator = useNavigator();
   const onBack = () => (callback ? callback() : void navigator.popFromBackButton());
   const row = useRef<HTMLDivElement>(null);
+  const titleBox = useRef<HTMLHeadingElement>(null);
   const actionsBox = useRef<HTMLDivElement>(null);
-  useTitleClearOf(row, actionsBox, actions != null);
+  // A title of another text (another language) is measured again.
+  useTitleClearOf(row, titleBox, actionsBox, actions != null, typeof title === 'string' ? title : null);
   return (
     <header className="app-bar" style={{ background: backgroundColor }}>
       <div className="app-bar__row" ref={row}>
@@ -58,6 +60,7 @@ export function AppBar({
           )}
         </div>
         <h1
+          ref={titleBox}
           className={centerTitle ? 'app-bar__title' : 'app-bar__title app-bar__title--start'}
           data-testid={titleTestId}
         >
@@ -78,40 +81,57 @@ const TITLE_GAP_PX = 8;
 /**
  * Keeps the centred title clear of the actions: a text action wider than the back button (a
  * long word in another language) widens the title's side spacing on both sides, so the title
- * stays centred and wraps instead of running under the action.
+ * stays centred instead of running under the action. A title that would then wrap takes the
+ * room beside the back button too, centred in what it has, and wraps only when that is not
+ * enough either.
  */
 function useTitleClearOf(
   row: RefObject<HTMLDivElement | null>,
+  title: RefObject<HTMLHeadingElement | null>,
   actions: RefObject<HTMLDivElement | null>,
   hasActions: boolean,
+  titleText: string | null,
 ): void {
   useLayoutEffect(() => {
     const bar = row.current;
+    const heading = title.current;
     const box = actions.current;
-    if (!bar || !box || !hasActions) return;
-    // The stylesheet's default is the back button's room; the property is set only when the
+    if (!bar || !heading || !box || !hasActions) return;
+    // The stylesheet's default is the back button's room; the properties are set only when the
     // actions need more, so a bar whose actions fit changes no style after its first layout.
-    let shown = TITLE_SIDE_PX;
-    const apply = (width: number) => {
-      const side = Math.max(TITLE_SIDE_PX, Math.ceil(width) + TITLE_GAP_PX);
-      if (side === shown) return;
-      shown = side;
+    let shown = `${TITLE_SIDE_PX} ${TITLE_SIDE_PX}`;
+    const apply = () => {
+      const side = Math.max(TITLE_SIDE_PX, Math.ceil(box.getBoundingClientRect().width) + TITLE_GAP_PX);
+      const lead =
+        side > TITLE_SIDE_PX && !fitsOneLine(heading, bar.clientWidth - 2 * side) ? TITLE_SIDE_PX : side;
+      if (`${lead} ${side}` === shown) return;
+      shown = `${lead} ${side}`;
       bar.style.setProperty('--app-bar-side', `${side}px`);
+      bar.style.setProperty('--app-bar-lead', `${lead}px`);
     };
     if (typeof ResizeObserver === 'undefined') {
-      apply(box.getBoundingClientRect().width);
+      apply();
       return;
     }
-    // The observer reports the first size after the page's own layout, before it is painted, so
-    // opening a page costs no extra layout of it here.
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      const size = entry?.borderBoxSize?.[0];
-      apply(size ? size.inlineSize : box.getBoundingClientRect().width);
-    });
+    // The observer reports the first sizes after the page's own layout, before it is painted, so
+    // opening a page costs no extra layout of it here. It watches the actions and the bar, whose
+    // sizes the title's room does not change.
+    const observer = new ResizeObserver(apply);
     observer.observe(box);
+    observer.observe(bar);
     return () => observer.disconnect();
-  }, [row, actions, hasActions]);
+  }, [row, title, actions, hasActions, titleText]);
+}
+
+/** Whether the title's text fits on one line of this width. */
+function fitsOneLine(heading: HTMLElement, width: number): boolean {
+  const wrap = heading.style.whiteSpace;
+  heading.style.whiteSpace = 'nowrap';
+  const text = document.createRange();
+  text.selectNodeContents(heading);
+  const needed = text.getBoundingClientRect().width;
+  heading.style.whiteSpace = wrap;
+  return needed <= width;
 }
 
 export interface AppBarTextActionProps {

@@ -124,7 +124,7 @@ export function SettingsItem({ title, onTap, rightWidget, testId = 'settings-ite
     <div
       className="settings-item"
       data-testid={testId}
-      style={{ height: h(47), paddingInline: w(13), cursor: onTap ? 'pointer' : undefined }}
+      style={{ minHeight: h(47), paddingInline: w(13), cursor: onTap ? 'pointer' : undefined }}
       {...tapKeys(onTap)}
     >
       <span className="settings-item__title" style={{ fontSize: sp(15), color: colors.white }}>
@@ -152,7 +152,7 @@ export interface SettingsItemNewProps extends SettingsItemProps {
   rightNearWidget?: ReactNode;
   /** The card's fill (default the card colour; pages over a picture use a shade). */
   background?: string;
-  /** The row's height in design units (default 47). */
+  /** The row's height in design units (default 47); a title that wraps makes it taller. */
   height?: number;
   /** Marks the row as the current one of its set (a list of choices). */
   current?: boolean;
@@ -181,7 +181,7 @@ export function SettingsItemNew({
       className="settings-item settings-item--card"
       data-testid={testId}
       style={{
-        height: h(height),
+        minHeight: h(height),
         maxWidth: w(334),
         marginInline: w(15),
         background,

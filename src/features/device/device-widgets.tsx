@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { useDeferredValue, type CSSProperties, type ReactNode } from 'react';
 
 import { currentLocaleText } from '@/app/locale/locale-rule';
 import type { AppNavigator } from '@/app/navigation/app-navigator';
@@ -155,7 +155,12 @@ function HeaderCard({ model: m, state }: { model: DeviceHomeViewModel; state: De
       <AssetImage name="ic_watch_ab.png" width={w(46)} height={w(46)} fit="contain" />
       <div className="device-header__lines">
         <div className="device-header__name-line">
-          <span className="device-header__name" data-testid="device-name" style={{ fontSize: sp(15) }}>
+          <span
+            className="device-header__name"
+            data-testid="device-name"
+            data-user-data=""
+            style={{ fontSize: sp(15) }}
+          >
             {name}
           </span>
           <span className="device-header__badge" data-testid="device-version" style={{ fontSize: sp(10) }}>
@@ -166,19 +171,20 @@ function HeaderCard({ model: m, state }: { model: DeviceHomeViewModel; state: De
           {m.isSyncDataIng ? (
             s.strSyncIng
           ) : (
-            <>
-              <span>
-                <span data-testid="device-battery">{`${s.strBattery}  ${m.batteryStr}`}</span>
-                <span style={{ color: GREY }}>{' | '}</span>
+            // Each part draws the grey bar before it; the bar of a part that starts a line falls
+            // outside the line, so the two break between them, never after the bar.
+            <span className="device-header__parts" style={{ '--device-bar': GREY } as CSSProperties}>
+              <span className="device-header__part" data-testid="device-battery">
+                {`${s.strBattery}  ${m.batteryStr}`}
               </span>
               <span
-                className="device-header__link"
+                className="device-header__part"
                 data-testid="device-link"
                 style={{ fontSize: small ? sp(11) : undefined }}
               >
                 {m.bleStatus}
               </span>
-            </>
+            </span>
           )}
         </div>
         <div className="device-header__mac" style={{ color: GREY, fontSize: sp(11) }}>

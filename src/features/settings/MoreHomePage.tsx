@@ -70,6 +70,7 @@ export function MoreHomePage() {
           <span
             className="settings-row__value"
             data-testid="more-nickname"
+            data-user-data=""
             style={{ color: colors.greyUnselected, fontSize: sp(12), marginInlineEnd: w(6) }}
           >
             {m.nickName}

@@ -68,7 +68,7 @@ export function PickListPage({ testId, title, action, search, count, rows, finis
             data-testid="pick-row"
             style={{ minHeight: h(62), borderBottom: `1px solid ${colors.hairline}` }}
           >
-            <span className="pick-row__text">
+            <span className="pick-row__text" data-user-data="">
               <span style={{ fontSize: sp(16), color: colors.white }}>{row.title}</span>
               <span style={{ fontSize: sp(12), color: colors.textDim, marginTop: h(3) }}>
                 <bdi>{row.detail}</bdi>

@@ -154,6 +154,7 @@ export function ProblemFeedBackPage() {
                     <span
                       className="account-row__value"
                       data-testid="feedback-email"
+                      data-user-data=""
                       style={{ color: colors.textDim, fontSize: sp(12) }}
                     >
                       {email}

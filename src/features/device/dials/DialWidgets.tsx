@@ -203,7 +203,7 @@ export const DialRow = memo(function DialRow({
         lazy
       />
       <span className="dial-row__texts">
-        <span id={nameId} className="dial-row__name" style={{ fontSize: sp(15) }}>
+        <span id={nameId} className="dial-row__name" data-user-data="" style={{ fontSize: sp(15) }}>
           {values.name}
         </span>
         <span
@@ -224,7 +224,9 @@ export const DialRow = memo(function DialRow({
         onPress={() => onAction(index)}
         describedBy={nameId}
         testId={`${testId}-button`}
-        style={{ width: w(96), height: h(26), borderRadius: r(13) }}
+        // A longer label wraps between its words, the button growing taller (and wider for a word
+        // longer than its width).
+        style={{ width: w(96), minWidth: 'min-content', minHeight: h(26), borderRadius: r(13) }}
       />
       <ChevronRight className="mirror-rtl dial-row__chevron" size={14} color={colors.chevron} aria-hidden />
     </li>

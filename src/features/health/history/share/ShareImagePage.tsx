@@ -43,7 +43,8 @@ export function ShareImagePage({ shareImg }: { shareImg: string }) {
   return (
     <div className="page history-page page--dark" data-testid="share-image-page">
       <AppBar title={s.shareLongImage} />
-      <div className="share-image__scroll">
+      {/* The long picture scrolls: the keyboard reaches it too. */}
+      <div className="share-image__scroll" tabIndex={0} role="region" aria-label={s.shareLongImage}>
         {url && <img className="share-image__picture" src={url} alt={s.shareLongImage} />}
       </div>
       <div className="share-image__bar" style={{ paddingBlock: h(12) }}>

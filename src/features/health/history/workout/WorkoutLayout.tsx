@@ -88,7 +88,7 @@ function SectionTitle({ title, unit }: { title: string; unit?: string }) {
   );
 }
 
-/** One labelled bar: the label in a fixed box, then the bar filled to its fraction, its text over it. */
+/** One labelled bar: the label in the list's label column, then the bar filled to its fraction, its text over it. */
 function BarRow({
   row,
   label,
@@ -101,10 +101,10 @@ function BarRow({
   testId: string;
 }) {
   return (
-    <li className="workout-bar" data-testid={testId} style={{ gap: w(8) }}>
+    <li className="workout-bar" data-testid={testId}>
       <span
         className="workout-bar__label"
-        style={{ width: w(78), fontSize: sp(12), color: dim ? healthColors.caption : colors.white }}
+        style={{ minWidth: w(78), fontSize: sp(12), color: dim ? healthColors.caption : colors.white }}
       >
         {label}
       </span>
@@ -133,7 +133,7 @@ function BarList({
   testId: string;
 }) {
   return (
-    <ul className="workout-bars" data-testid={testId} style={{ gap: h(8) }}>
+    <ul className="workout-bars" data-testid={testId} style={{ rowGap: h(8), columnGap: w(8) }}>
       {rows.map((row, i) => (
         <BarRow key={i} row={row} label={label(row, i)} dim={dim} testId={`${testId}-row`} />
       ))}
