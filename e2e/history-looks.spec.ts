@@ -112,16 +112,19 @@ test('a history load that fails shows "--" and says so; the next period loads ag
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar' });
 
-  /** Value cells whose figure and unit are less than 2 px apart. */
+  /** Value cells with a figure and a unit beside it less than 2 px apart. */
   const gluedCells = (page: Page) =>
     page.evaluate(
       () =>
         [...document.querySelectorAll('[data-testid="history-panel-value"]')].filter((cell) => {
-          const figure = cell.querySelector('.history-panel__figure')?.getBoundingClientRect();
-          const unit = cell.querySelector('.history-panel__unit')?.getBoundingClientRect();
-          if (!figure || !unit) return false;
-          const gap = Math.max(unit.left - figure.right, figure.left - unit.right);
-          return gap < 2;
+          const figures = [...cell.querySelectorAll('.history-panel__figure')];
+          return figures.some((f) => {
+            const next = f.nextElementSibling;
+            if (!next?.classList.contains('history-panel__unit')) return false;
+            const figure = f.getBoundingClientRect();
+            const unit = next.getBoundingClientRect();
+            return Math.max(unit.left - figure.right, figure.left - unit.right) < 2;
+          });
         }).length,
     );
 
@@ -145,6 +148,17 @@ test.describe('in Arabic', () => {
     await expect(historyPanel(page).getByTestId('history-panel-value').first()).toBeVisible();
     expect(await gluedCells(page)).toBe(0);
     await shot(page, 'heart-rate-panel-ar');
+
+    // Units that start with a Latin letter or a sign keep their distance too.
+    for (const card of ['temp', 'mets', 'sleep']) {
+      await page.evaluate(() => window.__app!.back());
+      await expect(page.getByTestId('history-detail-page')).toHaveCount(0);
+      await page.getByTestId(`home-card-${card}`).scrollIntoViewIfNeeded();
+      await page.getByTestId(`home-card-${card}`).click();
+      await page.getByTestId('history-tabs-1').click();
+      await expect(historyPanel(page).getByTestId('history-panel-value').first()).toBeVisible();
+      expect(await gluedCells(page), card).toBe(0);
+    }
   });
 
   test('a long title wraps beside the history action instead of running under it', async ({ page }) => {

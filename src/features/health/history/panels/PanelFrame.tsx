@@ -230,16 +230,17 @@ export function ValueCell({ value, flex = '1 1 0' }: { value: PanelValue; flex?:
     >
       {parts.map((p, i) => (
         <Fragment key={i}>
-          {/* Figures read left to right in every language; a unit keeps its own direction. */}
-          <bdi
-            dir="ltr"
+          {/* Figures read left to right in every language; a unit keeps its own direction. The
+              spacing sits on a box of the row's direction: on the text's own box, a unit that
+              starts with a Latin letter or a sign ("MET-دقيقة", "℃") would take it on the far side. */}
+          <span
             className="history-panel__figure"
             style={{ fontSize: size, marginInlineStart: i === 0 ? undefined : w(6) }}
           >
-            {p.text}
-          </bdi>
+            <bdi dir="ltr">{p.text}</bdi>
+          </span>
           {p.unit && (
-            <bdi
+            <span
               className="history-panel__unit"
               style={{
                 marginInlineStart: w(i === 0 && !value.then ? 5 : 3),
@@ -247,8 +248,8 @@ export function ValueCell({ value, flex = '1 1 0' }: { value: PanelValue; flex?:
                 fontSize: sp(12),
               }}
             >
-              {p.unit}
-            </bdi>
+              <bdi>{p.unit}</bdi>
+            </span>
           )}
         </Fragment>
       ))}
