@@ -289,7 +289,7 @@ const ROWS: readonly Row[] = [
     name: 'catagory 30104',
     safe: ['catagory', 'device_model', 'hardware_version', 'software_version'],
     codes: {
-      device_model: LOG_CODES.capitals,
+      device_model: LOG_CODES.model,
       hardware_version: LOG_CODES.version,
       software_version: LOG_CODES.version,
     },

@@ -109,8 +109,8 @@ describe.each([
 describe('a safe field in the log', () => {
   const form = {
     kind: 'msg',
-    safe: ['type', 'version', 'list'],
-    codes: { version: LOG_CODES.version },
+    safe: ['type', 'version', 'model', 'list'],
+    codes: { version: LOG_CODES.version, model: LOG_CODES.model },
   };
 
   it.each([
@@ -122,6 +122,11 @@ describe('a safe field in the log', () => {
     ['a name where a number belongs', 'type=(11 chars)', { type: 'Yusra Malik' }],
     ['a one-word name where a number belongs', 'type=(5 chars)', { type: 'Amina' }],
     ['a name where a version belongs', 'version=(5 chars)', { version: 'Amina' }],
+    ['a name with figures where a version belongs', 'version=(6 chars)', { version: 'Ali1.2' }],
+    ['a version with its mark', 'version=HW1.2', { version: 'HW1.2' }],
+    ['a version after a "v"', 'version=V1.0.5', { version: 'V1.0.5' }],
+    ['a model', 'model=SP-R1', { model: 'SP-R1' }],
+    ['a name in capitals where a model belongs', 'model=(5 chars)', { model: 'AMINA' }],
     ['a list', 'list=(2 items)', { list: ['Amina', 'Ali'] }],
   ])('shows %s as "%s"', (_label, part, map) => {
     expect(recordForLog(form, map)).toBe(`msg(1 field; ${part})`);

@@ -30,10 +30,15 @@ export interface LogForm {
 
 /** The shapes of the short codes a safe field may hold as text, by their kind. */
 export const LOG_CODES = {
-  /** A version, perhaps after a letter or two: "1.2.13", "v2.0", "HW1.2". */
-  version: /^[A-Za-z]{0,3}\d{1,4}(?:\.\d{1,4}){1,3}[a-z]?$/,
-  /** Capitals, figures and dashes: a model ("SP-R1"), a step ("LOGIN"), a zone ("SGR01"). */
+  /**
+   * A version, perhaps after "v" or a hardware or software mark: "1.2.13", "v2.0", "HW1.2". Other
+   * letters before it stay out: a short name with figures after it ("Ali1.2") is no version.
+   */
+  version: /^(?:[vV]|HW|SW)?\d{1,4}(?:\.\d{1,4}){1,3}[a-z]?$/,
+  /** Capitals, figures and dashes: a step ("LOGIN"), a zone ("SGR01"). */
   capitals: /^[A-Z0-9][A-Z0-9_-]{0,15}$/,
+  /** A watch model: capitals and dashes with at least one figure ("SP-R1"), so no name in capitals ("AMINA"). */
+  model: /^(?=[A-Z_-]*\d)[A-Z0-9][A-Z0-9_-]{0,15}$/,
   /** A protocol's word in small letters: a login's scope ("profile", "snsapi_userinfo"). */
   identifier: /^[a-z][a-z0-9_.]{0,23}$/,
   /** A signature's algorithm: "HmacSha1", "HMAC-SHA256". */
