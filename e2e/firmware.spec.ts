@@ -33,6 +33,21 @@ async function openUpdatePage(page: Page, shotName?: string) {
   if (shotName) await shot(page, `${shotName}-offer`);
 }
 
+/**
+ * A firmware update whose reports stop at 35 % with the link up, on the page's own clock: the
+ * update page open, its bar at 35 %.
+ */
+async function stalledAt35(page: Page) {
+  await page.clock.install();
+  await bootApp(page, 'bound');
+  await page.evaluate(() =>
+    window.simulator!.scriptTransfer({ outcome: 'silence', atPercent: 40, kind: 'firmware' }),
+  );
+  await openUpdatePage(page);
+  await bar(page).click();
+  await expect(bar(page)).toHaveAttribute('data-progress', '0.35', { timeout: 20_000 });
+}
+
 /** The file arrives only after a pause, so the download's look can be seen. */
 async function slowFirmwareFiles(page: Page, ms: number) {
   await page.route('**/mock/update/files/**', async (route) => {
@@ -161,14 +176,7 @@ for (const [locale, tag] of [
       page,
     }) => {
       test.setTimeout(90_000);
-      await page.clock.install();
-      await bootApp(page, 'bound');
-      await page.evaluate(() =>
-        window.simulator!.scriptTransfer({ outcome: 'silence', atPercent: 40, kind: 'firmware' }),
-      );
-      await openUpdatePage(page);
-      await bar(page).click();
-      await expect(bar(page)).toHaveAttribute('data-progress', '0.35', { timeout: 20_000 });
+      await stalledAt35(page);
       // From here on time moves only as the test says (a moment ahead: a busy machine is slow to ask).
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await page.clock.runFor(121_000);
@@ -214,15 +222,8 @@ test('silence with the link up, then Retry: the same file goes again at once and
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.clock.install();
-  await bootApp(page, 'bound');
-  await page.evaluate(() =>
-    window.simulator!.scriptTransfer({ outcome: 'silence', atPercent: 40, kind: 'firmware' }),
-  );
-  await openUpdatePage(page);
-  await bar(page).click();
   // The reports stop at 35 %, the link staying up.
-  await expect(bar(page)).toHaveAttribute('data-progress', '0.35', { timeout: 20_000 });
+  await stalledAt35(page);
   // Two minutes without a report: the page ends the transfer and offers Retry.
   await page.clock.runFor(121_000);
   const failed = page.getByTestId('ota-fail-sheet');
