@@ -6,6 +6,7 @@ import {
   allowLocation,
   appRoutes,
   expectAccessible,
+  expectErrors,
   refuseLocation,
   shot,
   startApp,
@@ -369,5 +370,56 @@ test.describe('after travelling', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => appRoutes(page)).toEqual(['main']);
     await expect(page.getByTestId('hub-next-prayer')).toHaveText(next!);
+  });
+
+  test('a move seen while the zone service refuses reaches the watch and the Quran tab once it answers', async ({
+    page,
+  }) => {
+    // Ten in the morning in Dubai: Kuala Lumpur's next prayer is then Asr, Dubai's Dhuhr.
+    const today = new Date();
+    await page.clock.install({
+      time: Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 6, 0),
+    });
+    await allowLocation(page);
+    await openHub(page, MWL);
+    const next = page.getByTestId('hub-next-prayer');
+    await expect
+      .poll(() => watchRecord(page, 'prayerGps'), { timeout: 20_000 })
+      .toMatchObject({ latitude: 31389999, longitude: 1016869000 });
+    await expect(next).toHaveText(/^Asr 12:\d\d$/);
+
+    const ZONE = '**/mock/partner/prayer/get_code_and_version**';
+    expectErrors(/^console: Failed to load resource: .* 503 .*\/prayer\/get_code_and_version\?/);
+    let refused = 0;
+    await page.route(ZONE, async (route) => {
+      refused++;
+      await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"busy"}' });
+    });
+    await page.context().setGeolocation(DUBAI);
+    await page.evaluate(
+      ({ latitude, longitude, address }) =>
+        window.simulator!.setLocation(latitude, longitude, { address, city: 'Dubai' }),
+      { ...DUBAI, address: DUBAI_ADDRESS },
+    );
+    // Each check while it refuses asks again, and nothing moves.
+    for (let i = 1; i <= 3; i++) {
+      await page.clock.fastForward(60_000);
+      await expect.poll(() => refused, { timeout: 10_000 }).toBe(i);
+    }
+    expect(await watchRecord(page, 'prayerGps')).toMatchObject({ latitude: 31389999, longitude: 1016869000 });
+    expect(await storedPref(page, 'latitude_msl')).toBe(3.139);
+    await expect(next).toHaveText(/^Asr 12:\d\d$/);
+
+    await page.unroute(ZONE);
+    await page.clock.fastForward(60_000);
+    await expect
+      .poll(() => watchRecord(page, 'prayerGps'), { timeout: 20_000 })
+      .toMatchObject({ latitude: 252048000, longitude: 552708000, location: DUBAI_ADDRESS });
+    expect([await storedPref(page, 'latitude_msl'), await storedPref(page, 'longitude_msl')]).toEqual([
+      DUBAI.latitude,
+      DUBAI.longitude,
+    ]);
+    await expect(next).toHaveText(/^Dhuhr 12:\d\d$/);
+    await expectAccessible(page);
   });
 });

@@ -156,6 +156,11 @@ const prayerServices: PrayerServices = {
       .catch(() => false),
   insert: async (rows) => new (await islamic()).OfficialTimetableStore().insert(rows),
   timetableRows: async (days) => (await islamic()).timetableDayRows(days),
+  // Never fails: a feature that can't be loaded takes nothing for a table.
+  isHijriTable: (text) =>
+    islamic()
+      .then((m) => m.isHijriTableText(text))
+      .catch(() => false),
 };
 
 /** The monthly transfer's driver; the watch's answers reach it in the order they came. */

@@ -192,14 +192,35 @@ describe('DeviceManagerService refresh', () => {
     }
   });
 
-  it('a new list without the current model replaces the file and keeps the old row', async () => {
-    withFetch(serve(200, [{ name: 'Other', support: [] }]));
-    await svc().init('SP-R2');
+  it.each([
+    ['a list without the current model', [{ name: 'Other', support: [] }]],
+    ['an empty list', []],
+  ])('%s keeps the stored table, its file and the row, also for the next start', async (_, body) => {
+    await storeFile([{ name: 'SP-R1', support: ['Wallet'] }]);
+    withFetch(serve(200, body));
+    await svc().init('SP-R1');
     await settle();
+    expect(svc().isCurrentModelFeatureSupported('Wallet')).toBe(true);
+    expect(svc().rows.map((r) => r['name'])).toEqual(['SP-R1']);
     expect(JSON.parse((await fs.readText('documents', DEVICE_CONFIG_FILE))!)).toEqual([
-      { name: 'Other', support: [] },
+      { name: 'SP-R1', support: ['Wallet'] },
     ]);
-    expect(svc().getDeviceWidth()).toBe(466);
+    expect(reported).toHaveLength(1);
+
+    // An offline start reads the file the refresh left.
+    DeviceManagerService.resetForTest();
+    DeviceManagerService.configure({ loadAsset, host: '/mock/partner', modelCode: 'SABROVA_PRO' });
+    withFetch(serve(500, ''));
+    await svc().init('SP-R1');
+    expect(svc().isCurrentModelFeatureSupported('Wallet')).toBe(true);
+  });
+
+  it('before a model is named, any list of rows replaces the table', async () => {
+    withFetch(serve(200, [{ name: 'Other', support: [] }]));
+    await svc().init('');
+    await settle();
+    expect(svc().rows).toEqual([{ name: 'Other', support: [] }]);
+    expect(reported).toEqual([]);
   });
 });
 

@@ -177,8 +177,9 @@ export class DeviceManagerService {
   }
 
   /**
-   * Refreshes the rows from the partner API; a failure, or no whole reply within the time-out,
-   * is reported, never thrown (the rows stay as they were).
+   * Refreshes the rows from the partner API. The reply replaces the rows and the file only when it
+   * is a list of rows that holds the current model's row; a failure, a reply that is not such a
+   * list, or no whole reply within the time-out is reported, never thrown (the rows stay as they were).
    */
   async fetchRemoteData(): Promise<void> {
     const { fetch: get, host, modelCode, timeoutMs } = DeviceManagerService.settings;
@@ -190,6 +191,13 @@ export class DeviceManagerService {
       });
       if (text === null) return;
       const rows = decodeRows(text);
+      // A table that lacks the bound model's row would turn its features off at the next start.
+      const name = this.currentModelName;
+      if (rows.length === 0)
+        throw new TypeError('device table: the reply holds no row; the stored table stays');
+      if (name !== '' && !rows.some((r) => r['name'] === name)) {
+        throw new TypeError(`device table: the reply has no row for model "${name}"; the stored table stays`);
+      }
       this.rows = rows;
       void this.writeData(rows).catch(report);
       if (this.currentModelName !== '') this.select(this.currentModelName);

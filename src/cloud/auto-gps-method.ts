@@ -62,7 +62,9 @@ const state: {
   started: boolean;
   timer: ReturnType<typeof setInterval> | null;
   oneShotRunning: boolean;
-} = { started: false, timer: null, oneShotRunning: false };
+  /** The last zone refresh did not end (a request failed or a reply did not read): the next check asks again. */
+  refreshDue: boolean;
+} = { started: false, timer: null, oneShotRunning: false, refreshDue: false };
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -112,6 +114,12 @@ export class AutoGpsMethod {
   static resetForTest(): void {
     AutoGpsMethod.clearStarted();
     state.oneShotRunning = false;
+    state.refreshDue = false;
+  }
+
+  /** A zone refresh failed since the last one that ended: the next check asks again. */
+  static get isRefreshDue(): boolean {
+    return state.refreshDue;
   }
 
   /** Starts the periodic check once: a forced check now, then one every 60 s. */
@@ -130,7 +138,9 @@ export class AutoGpsMethod {
 
   /**
    * One position check. The prayer data is refreshed when nothing was stored yet, when the fix is
-   * more than 100 km from the stored prayer position, or when `force` is set. Never fails.
+   * more than 100 km from the stored prayer position, when `force` is set, or when the last refresh
+   * did not end. The fix becomes the stored prayer position only once its refresh has ended, so a
+   * move seen while the partner service fails is asked for again on every check. Never fails.
    */
   async startGpsLocation(force: boolean): Promise<void> {
     try {
@@ -152,9 +162,7 @@ export class AutoGpsMethod {
         `auto-location->end:currentTime: ${this.currentTimeMillis() - (await IslamicStore.getPrayerDataRefreshTime())}`,
       );
       if (storedLat === 0) {
-        await IslamicStore.savePrayerCoordinate('lat', latitude);
-        await IslamicStore.savePrayerCoordinate('lon', longitude);
-        await this.getPrayer(latitude, longitude);
+        await this.getPrayer(latitude, longitude, true);
       } else {
         const distance = await NativeMethods.calculateLineDistance(
           new GaodeTwoGpsEntity({
@@ -170,10 +178,11 @@ export class AutoGpsMethod {
         log(`auto-location->end:distance: ${d(distance)}`);
         if (distance > MOVE_THRESHOLD_M) {
           log('auto-location->end:distance： 大于 1KM');
-          await IslamicStore.savePrayerCoordinate('lat', latitude);
-          await IslamicStore.savePrayerCoordinate('lon', longitude);
-          await this.getPrayer(latitude, longitude);
+          await this.getPrayer(latitude, longitude, true);
         } else if (force) {
+          await this.getPrayer(latitude, longitude);
+        } else if (state.refreshDue) {
+          log('auto-location->end: 上次刷新未完成, 重新刷新');
           await this.getPrayer(latitude, longitude);
         }
       }
@@ -188,22 +197,33 @@ export class AutoGpsMethod {
     }
   }
 
-  /** Starts the zone refresh for the position without waiting for it. */
-  async getPrayer(latitude: number, longitude: number): Promise<void> {
+  /**
+   * Starts the zone refresh for the position without waiting for it. `asReference`: the position
+   * becomes the stored prayer position once the refresh has ended.
+   */
+  async getPrayer(latitude: number, longitude: number, asReference = false): Promise<void> {
     log(`isOnlineMsl ${DeviceManagerService.instance.getOnlineMsl()}`);
-    background(this.getPrayerLast(latitude, longitude));
+    background(this.getPrayerLast(latitude, longitude, asReference));
   }
 
-  /** The zone refresh: zone and country, Hijri table, country list, zone timetable. Never fails. */
-  async getPrayerLast(latitude: number, longitude: number): Promise<void> {
+  /**
+   * The zone refresh: zone and country, Hijri table, country list, zone timetable. One that does
+   * not end (a request failed, a reply did not read) leaves the next check to ask again. Never fails.
+   */
+  async getPrayerLast(latitude: number, longitude: number, asReference = false): Promise<void> {
+    let ended = false;
     try {
-      await this.zoneRefresh(latitude, longitude);
+      ended = await this.zoneRefresh(latitude, longitude, asReference);
     } catch (e) {
       log(`auto-getPrayer-error:${errorText(e)}`);
     }
+    state.refreshDue = !ended;
   }
 
-  private async zoneRefresh(latitude: number, longitude: number): Promise<void> {
+  /** True when everything the refresh stands for is stored and sent. */
+  private async zoneRefresh(fixLat: number, fixLng: number, asReference: boolean): Promise<boolean> {
+    let latitude = fixLat;
+    let longitude = fixLng;
     const testOn = await Preferences.getSharedBool(PrefKeys.lat_test_x_y);
     if (testOn) {
       latitude = await Preferences.getSharedDefaultDouble(PrefKeys.lat_test_x);
@@ -216,17 +236,23 @@ export class AutoGpsMethod {
     const oldHijriVersion = await Preferences.getSharedInt(PrefKeys.Hijri_Version);
     if (text === '') {
       log('auto-response-> code:数据异常');
-      return;
+      return false;
     }
     const reply = JsonReader.fromText(text, PARTNER_ZONE_PATH);
     const country = reply.strictText('country');
     const address = reply.strictText('address');
     const city = reply.strictText('city');
+    const online = DeviceManagerService.instance.getOnlineMsl();
+    // The zone is read with the rest, before anything is stored: a reply without it stores nothing.
+    const zone =
+      online && country !== ''
+        ? { code: reply.strictText('code'), version: reply.strictInt('version') }
+        : null;
     await Preferences.setSharedString(PrefKeys.country_name, country);
     await Preferences.setSharedString(PrefKeys.msl_country, country);
     await Preferences.setSharedString(PrefKeys.msl_city, city);
 
-    await this.refreshHijri(reply, country, oldHijriId, oldHijriVersion);
+    const hijriEnded = await this.refreshHijri(reply, country, oldHijriId, oldHijriVersion);
 
     await Preferences.setSharedString(PrefKeys.GPSAddress, address);
 
@@ -245,59 +271,75 @@ export class AutoGpsMethod {
     }
     await IslamicStore.saveIslamicFeaturesAllowed(list !== '' && listed);
 
-    const online = DeviceManagerService.instance.getOnlineMsl();
     log(`isOnlineMsl ${online}`);
-    if (!online) {
+    const place = { latitude: fixLat, longitude: fixLng, asReference };
+    if (zone === null) {
       await IslamicStore.savePrayerZoneCode('');
-      log('prayerSendMessage-sf-no- xyz');
+      log(online ? 'prayerSendMessage-sf-no-null' : 'prayerSendMessage-sf-no- xyz');
+      await this.reached(place);
       sendPrayerSettings();
-      return;
+      return hijriEnded;
     }
-    if (country === '') {
-      await IslamicStore.savePrayerZoneCode('');
-      log('prayerSendMessage-sf-no-null');
-      sendPrayerSettings();
-      return;
-    }
+    const { code, version } = zone;
     const oldCode = await IslamicStore.getPrayerZoneCode();
     const oldVersion = await IslamicStore.getZoneTimetableVersion(oldCode);
-    const code = reply.strictText('code');
-    const version = reply.strictInt('version');
-    await IslamicStore.savePrayerZoneCode(code);
-    await IslamicStore.saveZoneTimetableVersion(code, version);
     log(`auto-response-> code:${code} version:${version}`);
     if (code !== oldCode) background(weatherRequest(latitude, longitude));
-    if (code === '') {
+    // The code and version stand for the zone's table: they move only once it is stored.
+    const table = code === '' ? 'none' : await this.checkTimetable(code, version, oldCode, oldVersion);
+    if (table === 'failed') return false;
+    await IslamicStore.savePrayerZoneCode(code);
+    await IslamicStore.saveZoneTimetableVersion(code, version);
+    await this.reached(place);
+    if (table === 'none') {
       // A country without official zones: the computed times are sent.
       log('prayerSendMessage-sf-no-null');
-      sendPrayerSettings();
-      return;
+    } else if (table === 'fetched') {
+      log('prayerSendMessage-sf-no-data');
+    } else if (code !== oldCode) {
+      log('prayerSendMessage-sf-no-old-code');
+    } else if (version !== oldVersion) {
+      log('prayerSendMessage-sf-no-old-Version');
+    } else if (asReference) {
+      // Same zone, new place: the watch's location record follows the move.
+      log('prayerSendMessage-sf-no-new-place');
+    } else {
+      return hijriEnded;
     }
-    await this.checkTimetable(code, version, oldCode, oldVersion);
+    sendPrayerSettings();
+    return hijriEnded;
+  }
+
+  /** The refresh for a place has ended: a move it stood for is stored as the prayer position. */
+  private async reached(place: { latitude: number; longitude: number; asReference: boolean }): Promise<void> {
+    if (!place.asReference) return;
+    await IslamicStore.savePrayerCoordinate('lat', place.latitude);
+    await IslamicStore.savePrayerCoordinate('lon', place.longitude);
   }
 
   /**
    * The server Hijri table of the reply's country. The stored pointers ("Hijri_Country_id",
-   * "Hijri_Version") move only to a table that is stored: a failed fetch leaves them as they were.
+   * "Hijri_Version") move only to a table that is stored: a failed fetch, or a reply that is no
+   * table, leaves them as they were. True unless a table was wanted and could not be had.
    */
   private async refreshHijri(
     reply: JsonReader,
     country: string,
     oldId: number,
     oldVersion: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       const online = DeviceManagerService.instance.getOnlineMslHijri();
       log(`isOnlineMslHijri ${online}`);
       if (!online) {
         await setHijriPointers(0, 0);
-        return;
+        return true;
       }
       const id = reply.int('country_id', 0);
       const version = reply.int('huili_version', 0);
       if (id === 0 || version === 0) {
         await setHijriPointers(0, 0);
-        return;
+        return true;
       }
       const key = KeyOf.hijriData(country, version);
       const stored = await Preferences.getSharedString(key);
@@ -306,48 +348,53 @@ export class AutoGpsMethod {
         `auto---> old_huili_version:${oldVersion} ---huili_version: ${version}-----${oldVersion < version}`,
       );
       log(`auto---> old_country_id:${oldId} ---country_id: ${id}-----`);
-      if (stored !== '' && !(oldVersion < version) && oldId === id) {
+      // A stored text that is no table (kept by an older build) is fetched again.
+      const usable = stored !== '' && (await prayerServices().isHijriTable(stored));
+      if (usable && !(oldVersion < version) && oldId === id) {
         log('auto---> 数据 正常');
         await setHijriPointers(id, version);
-        return;
+        return true;
       }
       log('auto-hijri: starting');
       const table = await this.getHijriData(country);
       log('auto-hijri: sure');
-      if (table === '') return;
+      if (table === '') return false;
       await Preferences.setSharedString(key, table);
       await setHijriPointers(id, version);
       sendPrayerSettings();
+      return true;
     } catch (e) {
       log(`auto-error ${errorText(e)}`);
+      return false;
     }
   }
 
+  /**
+   * Whether the zone's table of this version is in the store: it was complete already ("kept"),
+   * or it was fetched and stored now ("fetched"); "failed" when it could not be had.
+   */
   private async checkTimetable(
     code: string,
     version: number,
     oldCode: string,
     oldVersion: number,
-  ): Promise<void> {
+  ): Promise<'kept' | 'fetched' | 'failed'> {
     const complete = await prayerServices().hasCompleteTimetable(code, version);
     if (complete) {
       log('auto-数据正常无需请求');
       log(
         `auto-数据正常无需请求 > send----code:${code} ---oldCode:${oldCode} ---version:${version} ---oldVersion:${oldVersion}`,
       );
-      if (code === oldCode && version === oldVersion) return;
-      log(code === oldCode ? 'prayerSendMessage-sf-no-old-Version' : 'prayerSendMessage-sf-no-old-code');
-      sendPrayerSettings();
-      return;
+      return 'kept';
     }
     log('auto-数据数据异常/数据不完整');
     try {
       const body = await this.fetchPrayerGPSData(code);
       await this.parseJsonToModels(body, code, version);
-      log('prayerSendMessage-sf-no-data');
-      sendPrayerSettings();
+      return 'fetched';
     } catch (e) {
       log(`处理过程中出错: ${errorText(e)}`);
+      return 'failed';
     }
   }
 
@@ -375,14 +422,20 @@ export class AutoGpsMethod {
     }
   }
 
-  /** The country's Hijri month table text, or "" on another status or no answer. */
+  /**
+   * The country's Hijri month table text as the server sent it, or "" on another status, no answer,
+   * or a body that does not read as a table (an error body, a cut-off or HTML page).
+   */
   async getHijriData(country: string): Promise<string> {
     try {
       const { status, body } = await partnerGet(PARTNER_HIJRI_PATH, {
         country,
         year: String(new Date().getFullYear()),
       });
-      if (status === 200) return body;
+      if (status === 200) {
+        if (await prayerServices().isHijriTable(body)) return body;
+        log(`msl: response: 回历表不可读 (${body.length} chars)`);
+      }
     } catch (e) {
       log(`msl: response: error-- ${errorText(e)}`);
     }
@@ -401,7 +454,10 @@ export class AutoGpsMethod {
     return body;
   }
 
-  /** Turns a timetable reply into rows and stores them in one transaction; fails when it can't. */
+  /**
+   * Turns a timetable reply into rows and stores them in one transaction; fails when it can't, or
+   * when the reply holds no day.
+   */
   async parseJsonToModels(text: string, code: string, version: number): Promise<void> {
     log(`msl：存入数据: +code:${code}, version:${version}`);
     try {
@@ -437,6 +493,7 @@ export class AutoGpsMethod {
           });
         }
       }
+      if (days.length === 0) throw new JsonReadError(`${PARTNER_TIMETABLE_PATH}: no day in the reply`);
       const rows = await prayerServices().timetableRows(days);
       await prayerServices().insert(rows);
       log('数据存储完成');

@@ -29,6 +29,8 @@ export interface PrayerServices {
   insert(rows: TimetableRow[]): Promise<void>;
   /** The days as the store's rows; fails when a day's times can't be read. */
   timetableRows(days: readonly TimetableDay[]): Promise<TimetableRow[]>;
+  /** True when the text reads as the server's Hijri month table; never fails. */
+  isHijriTable(text: string): Promise<boolean>;
 }
 
 // The prayer features sit above this layer; start-up hands them in (`setPrayerServices`).
@@ -44,6 +46,8 @@ function defaults(): PrayerServices {
     hasCompleteTimetable: async () => false,
     insert: async () => notInstalled(),
     timetableRows: async () => notInstalled(),
+    // Nothing is taken for a table before the prayer features can read one.
+    isHijriTable: async () => false,
   };
 }
 

@@ -20,7 +20,7 @@ import { Config } from './cloud-config';
 import { resetCloudHooksForTest, setCloudHooks } from './cloud-hooks';
 import { resetEndpointsForTest } from './endpoints';
 import { resetPrayerServicesForTest, setPrayerServices, type TimetableRow } from './prayer-services';
-import { timetableDayRows } from '@/features/islamic';
+import { isHijriTableText, timetableDayRows } from '@/features/islamic';
 import { resetWeatherForTest } from './weather';
 
 export interface SentRequest {
@@ -145,6 +145,7 @@ export async function setupCloudTest(row: DeviceConfigRow = MODEL_ROW): Promise<
     insert: (rows) => prayer.insert(rows),
     // The real day conversion of the prayer features, as start-up wires it.
     timetableRows: async (days) => timetableDayRows(days),
+    isHijriTable: async (text) => isHijriTableText(text),
   });
 
   const settle = async () => {

@@ -25,7 +25,7 @@ export {
   prayerTransferFlags,
 } from './prayer-times';
 export { TasbihCounterPage } from './tasbih';
-export { HijriPage, HijriInfoPage } from './hijri';
+export { HijriPage, HijriInfoPage, isHijriTableText } from './hijri';
 export { QiblaPage } from './qibla';
 export { IslamicDialogUtils } from './islamic-dialog-utils';
 export { installIslamicServices, islamicIncomingServices } from './install-islamic';

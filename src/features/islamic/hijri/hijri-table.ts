@@ -70,6 +70,21 @@ function calendarDaysBetween(from: Date, to: Date): number {
   return Math.round((to.getTime() - from.getTime()) / 86_400_000);
 }
 
+/**
+ * Whether a text reads as the server's Hijri table: a list of entries, the first with month rows
+ * that each describe a month. An error body, a cut-off or an HTML page, or an empty list does not.
+ */
+export function isHijriTableText(text: string): boolean {
+  try {
+    const entries = HijriRemoteModel.listFromText(text);
+    if (entries.length === 0) return false;
+    const rows = entries[0].data.map((row) => HijriCeMlModel.fromRow(row));
+    return rows.length > 0 && rows.every(isUsableRow);
+  } catch {
+    return false;
+  }
+}
+
 export interface StoredTableText {
   text: string;
   countryId: number;

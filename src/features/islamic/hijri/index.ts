@@ -13,4 +13,4 @@ export {
 } from './hijri-calendar';
 export { HijriCeHlModel, HijriCeMlModel, HijriRemoteModel } from './hijri-remote-model';
 export { HijriViewModels, addHijriMonths, arithmeticMonthLength } from './hijri-view-models';
-export { arithmeticHijri, StoredHijriTable } from './hijri-table';
+export { arithmeticHijri, isHijriTableText, StoredHijriTable } from './hijri-table';
