@@ -24,6 +24,7 @@ async function openFromDevices(page: Page): Promise<void> {
 
 const radio = (page: Page, id: string) => page.getByTestId(id);
 const sheet = (page: Page) => page.getByTestId('transparent-sheet');
+const handed = (page: Page) => page.evaluate(() => window.simulator!.callLog('setWatchLanguage').length);
 const shown = (page: Page) =>
   page.evaluate(() => {
     const t = window.simulator!.watchLanguages();
@@ -154,6 +155,61 @@ for (const locale of ['ar', 'zh-CN'] as const) {
         .toBe(40);
       await expectAccessible(page, { include: '[data-testid="transparent-sheet"]' });
       await settledShot(page, `language-pack-sheet-${tag}`);
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+// A pack whose reports stop at 35 % ends after the silence time; its Retry goes once the host has
+// been quiet after the stop. Meanwhile the sheet says it waits, and its bar is the retry's own.
+for (const [locale, tag, texts] of [
+  ['en', 'en', { timeout: 'Transmission timeout', waiting: 'Wait for transmission..' }],
+  ['ar', 'ar', { timeout: 'انتهت مهلة النقل', waiting: 'في انتظار النقل..' }],
+] as const) {
+  test.describe(`a language-pack retry in ${tag}`, () => {
+    test.use({ locale });
+
+    test('after a try stopped at 35 %, the retry waits for the host over an empty bar, then the pack goes', async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const errors = await startApp(page);
+      await openRoute(page, 'watch_language_set_page', { testId: 'watch-language-set-page' });
+      await page.evaluate(() =>
+        window.simulator!.scriptTransfer({ outcome: 'silence', atPercent: 40, kind: 'language' }),
+      );
+      await radio(page, 'language-pack-french').click();
+      await sheet(page).getByTestId('transparent-sheet-right').click();
+      const bar = sheet(page).getByRole('progressbar');
+      await expect(bar).toHaveAttribute('aria-valuenow', '35', { timeout: 10_000 });
+      // From here on time moves only as the test says (a moment ahead: a busy machine is slow to ask).
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+      // Retry as soon as the silence ended the try, while the host may still speak of it.
+      await page.clock.runFor(59_000);
+      const failed = sheet(page).getByText(texts.timeout);
+      for (let i = 0; i < 40 && !(await failed.isVisible()); i++) await page.clock.runFor(100);
+      await expect(failed).toBeVisible();
+      await sheet(page).getByTestId('transparent-sheet-right').click();
+
+      await expect(bar).toHaveAttribute('aria-label', texts.waiting);
+      await expect(bar).toHaveAttribute('aria-valuenow', '0');
+      await expect(bar.locator('div').first()).toHaveAttribute('style', /width: 0%/);
+      await settledShot(page, `language-pack-retry-waiting-${tag}`);
+      await page.clock.runFor(2_000);
+      expect(await handed(page)).toBe(1);
+      await expect(bar).toHaveAttribute('aria-valuenow', '0');
+
+      // Quiet at last: the pack goes, and the bar follows its own reports to the end.
+      await page.clock.runFor(1_500);
+      await expect.poll(() => handed(page)).toBe(2);
+      await page.clock.runFor(10_000);
+      await expect(sheet(page).getByRole('progressbar')).toHaveCount(0);
+      await expect(sheet(page).getByTestId('transparent-sheet-right')).toHaveCount(0);
+      await expect(sheet(page).getByTestId('transparent-sheet-left')).toBeVisible();
+      expect(await shown(page)).toBe(3 * 65536);
+      // The checker needs its timers to run.
+      await page.clock.resume();
+      await expectAccessible(page, { include: '[data-testid="transparent-sheet"]' });
       expect(errors).toEqual([]);
     });
   });

@@ -439,6 +439,89 @@ describe('reports of a transfer the app ended', () => {
       },
     );
 
+    /** Reports of the host, each after its own wait in ms. */
+    async function hostSends(reports: [status: number, progress: number, afterMs: number][]) {
+      for (const [s, p, ms] of reports) {
+        await vi.advanceTimersByTimeAsync(ms);
+        await report(s, p);
+      }
+    }
+
+    // The host goes on with the failed file: it loads it, waits for the watch, pauses while the
+    // watch gets ready, then sends it to its end. None of that is the next one's.
+    describe.each(['at once', 'in the pause'] as const)('the next one tapped %s', (tapped) => {
+      it.each(nextOnes)(
+        'the next %s waits out the failed one’s run, pause and all, then ends on its own reports',
+        async (_kind, request) => {
+          const b = await failedBeforeOpening(request);
+          let c = tapped === 'at once' ? startWatched(request) : null;
+          await hostSends([
+            [0, 0, 200],
+            [0, 100, 400],
+            [6, 0, 400],
+          ]);
+          await vi.advanceTimersByTimeAsync(3500);
+          c ??= startWatched(request);
+          await hostSends([
+            [2, 0, 0],
+            [3, 50, 500],
+            [3, 100, 500],
+            [4, 0, 500],
+          ]);
+          expect([c.states(), c.transfer.state]).toEqual([[], waiting]);
+          expect([handedAll(), c.transfer.handedOver]).toEqual([2, false]);
+          // The run is over and the host quiet: it goes, and its own run moves it.
+          await vi.advanceTimersByTimeAsync(3100);
+          expect([handedAll(), c.transfer.handedOver, c.transfer.opened]).toEqual([3, true, false]);
+          await hostSends([
+            [0, 0, 200],
+            [6, 0, 400],
+            [2, 0, 600],
+            [3, 50, 500],
+            [4, 0, 500],
+          ]);
+          expect(c.states()).toEqual([waiting, waiting, waiting, progress(50), { phase: 'done' }]);
+          expect(b.states()).toEqual([watchFailure(13)]);
+        },
+      );
+    });
+
+    it('a run that stops short of its end keeps the next one from going, however long the pause', async () => {
+      await failedBeforeOpening(package_('album'));
+      const c = startWatched(package_('album'));
+      await hostSends([
+        [0, 0, 200],
+        [6, 0, 800],
+      ]);
+      await vi.advanceTimersByTimeAsync(17_000);
+      expect([handedAll(), c.transfer.state]).toEqual([2, waiting]);
+      await vi.advanceTimersByTimeAsync(2100);
+      expect(c.transfer.state).toEqual({ phase: 'failed', failure: { reason: 'hostBusy' } });
+      expect(handedAll()).toBe(2);
+    });
+
+    it('the host’s answer to the stop ends the run it was on; the next one goes once it is quiet', async () => {
+      let answer: (v: boolean) => void = () => {};
+      host.reply('stopTransfer', () =>
+        host.callsOf('stopTransfer').length < 2
+          ? true
+          : new Promise<boolean>((resolve) => (answer = resolve)),
+      );
+      await failedBeforeOpening(package_('firmware'));
+      const c = startWatched(package_('firmware'));
+      await hostSends([
+        [0, 0, 200],
+        [6, 0, 800],
+      ]);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(c.transfer.handedOver).toBe(false);
+      answer(true);
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(c.transfer.handedOver).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect([handedAll(), c.transfer.handedOver]).toEqual([3, true]);
+    });
+
     it('a refusal that was the file’s own: the retry goes once the host was quiet, and may be refused again', async () => {
       await failedBeforeOpening(package_('firmware'));
       const c = startWatched(package_('firmware'));
@@ -472,6 +555,14 @@ describe('reports of a transfer the app ended', () => {
     ['code 1 of a dial is set aside', package_('dial'), [5, 1], null],
     ['progress is set aside', package_('firmware'), [3, 60], null],
     ['“waiting for the watch” is set aside', package_('album'), [6, 0], null],
+    // Reports that go on with a run: the host is past the start of that file.
+    ['“started” is set aside', package_('dial'), [2, 0], null],
+    [
+      'a file loaded (0 at 100 %) is set aside',
+      { kind: 'language', path: 'p', languageId: 2 },
+      [0, 100],
+      null,
+    ],
   ])('before the next one’s opening, %s', async (_what, request, [status, p], ends) => {
     const { next } = await endThenStartNext('timeout', request);
     await vi.advanceTimersByTimeAsync(3000);

@@ -10,15 +10,18 @@
  * once the host has answered the stop and then been quiet for `HOST_QUIET_MS`; until then the new
  * transfer waits, and every report that arrives belongs to the old one and moves nothing. A host
  * may speak of the old one later still: the channel keeps the host's order and the host does one
- * transfer at a time, so the new transfer takes its progress and its end from its own opening (0
- * loading the file, 2 started) on: a progress or a "done" before that is the old one's, however
- * late. A failure before that is taken as the new one's own answer: a host may refuse a file at
- * once (a low battery), opening nothing, and were the failure the old one's after all, it costs a
- * retry, where a false "done" would tell the user of a file the watch never got. In that case the
- * host may still be about to send the new one, so the host counts as possibly busy: it is told to
- * stop, and the transfer after waits for it to be quiet and counts from its own opening, as after
- * any stop; no transfer ends as done on the reports of the one before. A host that never opens it
- * leaves it to the silence time.
+ * transfer at a time, so the new transfer takes its progress and its end from its own opening on,
+ * the report that starts a file (0, loading it, at 0 %); a report that goes on with a run (the
+ * file loaded, 2 started, 6 waiting for the watch, progress, "done") before that is the old one's,
+ * however late. A failure before that is taken as the new one's own answer: a host may refuse a
+ * file at once (a low battery), opening nothing, and were the failure the old one's after all, it
+ * costs a retry, where a false "done" would tell the user of a file the watch never got. In that
+ * case the host may still be about to send the new one, so the host counts as possibly busy: it
+ * is told to stop, and a run it reports after that failure is waited out to its end (its done or
+ * failed report, or the stop answered), however long it pauses on the way; then the transfer after
+ * waits for the host to be quiet and counts from its own opening, as after any stop. No transfer
+ * ends as done on the reports of the one before. A host that never opens it leaves it to the
+ * silence time.
  *
  * With no transfer stopped before, the first report is the transfer's own, whatever it says: a
  * host may refuse a file at once (a low battery, no link) without reporting a load first.
@@ -118,7 +121,7 @@ export interface Transfer {
   readonly handedOver: boolean;
   /**
    * The host has taken it up: handed over and, after a transfer the app ended, opened by the
-   * host's own first report. Until then the transfer waits for the watch's host.
+   * report that starts its file (or ended by a refusal). Until then it waits for the watch's host.
    */
   readonly opened: boolean;
   /** Follows the transfer from now on; returns the unsubscribe. */
@@ -171,9 +174,16 @@ function describe(state: TransferState): string {
   }
 }
 
-/** The reports with which a host opens a transfer. */
-function isOpening(status: number): boolean {
-  return status === TransferStatus.loading || status === TransferStatus.starting;
+/** The report with which a host starts a file: loading it, at 0 %. Every other one goes on with a run. */
+function startsFile(report: OtaTransferStatusEntity): boolean {
+  return report.translateStatus === TransferStatus.loading && transferPercent(report.translateProgress) === 0;
+}
+
+/** The reports with which a host ends a run, done or failed. */
+function endsRun(status: number): boolean {
+  return (
+    status === TransferStatus.loadFailed || status === TransferStatus.done || status === TransferStatus.failed
+  );
 }
 
 /** Whether the report would end a transfer of this kind as failed (not as done). */
@@ -298,6 +308,13 @@ class TrackedTransfer implements Transfer {
 interface StoppedHost {
   stopAnswered: boolean;
   lastNoise: number;
+  /**
+   * Ended by a failure before its opening: the host may still send that file, so a run it reports
+   * from now on is that file's, and lasts until it ends.
+   */
+  possiblyBusy: boolean;
+  /** A run of the possibly busy host is under way: nothing is handed over, however long it pauses. */
+  runGoing: boolean;
 }
 
 /** A started transfer that waits for the host to be quiet. */
@@ -432,7 +449,7 @@ export class TransferTracker {
     const stopped = this.stopped;
     const now = Date.now();
     const { quietMs, limitMs } = this.quiet;
-    if (!stopped || (stopped.stopAnswered && now - stopped.lastNoise >= quietMs)) {
+    if (!stopped || (stopped.stopAnswered && !stopped.runGoing && now - stopped.lastNoise >= quietMs)) {
       this.releaseHeld();
       log(`主机已安静,发送:${held.transfer.kind}`);
       this.handOver(held.transfer);
@@ -444,7 +461,8 @@ export class TransferTracker {
       held.transfer.onHostBusy();
       return;
     }
-    const quietAt = stopped.lastNoise + quietMs;
+    // A run under way ends on a report or on the stop's answer, each of which looks again.
+    const quietAt = stopped.runGoing ? limit : stopped.lastNoise + quietMs;
     held.timer = setTimeout(() => this.checkHeld(), Math.max(1, Math.min(quietAt, limit) - now));
   }
 
@@ -455,7 +473,12 @@ export class TransferTracker {
 
   /** The host is told to stop; until it answered and went quiet, no transfer is handed to it. */
   private stopHost(): void {
-    const stopped: StoppedHost = { stopAnswered: false, lastNoise: Date.now() };
+    const stopped: StoppedHost = {
+      stopAnswered: false,
+      lastNoise: Date.now(),
+      possiblyBusy: false,
+      runGoing: false,
+    };
     this.stopped = stopped;
     let stop: Promise<boolean>;
     try {
@@ -470,7 +493,9 @@ export class TransferTracker {
       })
       .then(() => {
         if (this.stopped !== stopped) return;
+        if (stopped.runGoing) log('主机已应答停止,上一个传输结束');
         stopped.stopAnswered = true;
+        stopped.runGoing = false;
         stopped.lastNoise = Date.now();
         this.checkHeld();
       });
@@ -497,13 +522,14 @@ export class TransferTracker {
         if (endsAsFailure(current.kind, report)) {
           // A refusal with no opening: the watch's answer to this file, told as such. It may have
           // been the last word of the one before, with this file still to come: the host is
-          // stopped, and the next transfer waits for it to be quiet.
+          // stopped, and the next transfer waits out a run it goes on with, then for it to be quiet.
           log(`新传输开始前的失败回报,作为新传输的结果:${line}`);
           current.awaitsOpening = false;
           current.onReport(report, true);
+          if (this.stopped) this.stopped.possiblyBusy = true;
           return;
         }
-        if (!isOpening(report.translateStatus)) {
+        if (!startsFile(report)) {
           // Before its opening: the host still speaks of the transfer it was told to stop.
           log(`新传输开始前的回报,属于已结束的传输,忽略:${line}`);
           tell(this.strays, (listener) => listener(report));
@@ -515,10 +541,17 @@ export class TransferTracker {
       current.onReport(report);
       return;
     }
-    if (this.stopped) {
+    const stopped = this.stopped;
+    if (stopped) {
       // The host still speaks of the transfer it was told to stop: the next one waits longer.
-      this.stopped.lastNoise = Date.now();
+      stopped.lastNoise = Date.now();
       log(`已结束的传输的回报,忽略:${line}`);
+      if (stopped.possiblyBusy) {
+        const going = !endsRun(report.translateStatus);
+        if (going !== stopped.runGoing)
+          log(going ? '主机仍在进行上一个传输,等待其结束' : '主机的上一个传输已结束');
+        stopped.runGoing = going;
+      }
       this.checkHeld();
     } else {
       log(`传输回报无对应的传输,忽略:${line}`);

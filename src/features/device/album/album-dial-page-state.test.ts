@@ -277,6 +277,7 @@ describe('"Use"', () => {
     const fake = (): Transfer =>
       ({
         kind: 'album',
+        state: { phase: 'waiting' },
         subscribe: (l: unknown) => {
           listeners.push(l);
           return () => listeners.splice(listeners.indexOf(l), 1);

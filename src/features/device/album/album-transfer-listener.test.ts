@@ -181,6 +181,29 @@ describe('after a transfer the app ended', () => {
     ]);
   });
 
+  it('a Retry on the same sheet after a try stopped at 40 % waits over an empty bar, then fills it from its own reports', async () => {
+    host.reply('stopTransfer', true);
+    const { sheet } = followed();
+    await report(3, 40);
+    await vi.advanceTimersByTimeAsync(DEFAULT_SILENCE_MS);
+    expect(view(sheet).slice(0, 4)).toEqual([
+      'oneLineTwoButton',
+      'Transmission timeout',
+      'Start file transfer 40%..',
+      0.4,
+    ]);
+    const retry = tracker.start({ kind: 'album', path: 'web-file://temporary/simulator-album/1.pkg' });
+    if (!retry.started) throw new Error('not started');
+    followAlbumTransfer(sheet, retry.transfer);
+    expect(view(sheet).slice(0, 4)).toEqual(['oneLineOneProgress', WAIT, WAIT, 0]);
+    await vi.advanceTimersByTimeAsync(3000);
+    await report(0, 0);
+    await report(6);
+    expect(view(sheet).slice(0, 4)).toEqual(['oneLineOneProgress', WAIT, WAIT, 0]);
+    await report(3, 10);
+    expect(sheet.downloadButtonProgress).toBe(0.1);
+  });
+
   it('a watch that refuses the next one at once, before any opening, is told at once with its reason', async () => {
     host.reply('stopTransfer', true);
     const first = tracker.start({ kind: 'album', path: 'web-file://temporary/simulator-album/0.pkg' });

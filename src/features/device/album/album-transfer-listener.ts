@@ -64,13 +64,15 @@ export function applyTransferChange(
 
 /**
  * The sheet follows this transfer from now on; returns the stop. One that waits for the host to
- * finish the transfer before shows it waits.
+ * finish the transfer before shows it waits, over an empty bar.
  */
 export function followAlbumTransfer(
   model: BottomSheetViewModel,
   transfer: Transfer,
   s: S = S.current,
 ): () => void {
+  // The bar is this transfer's own: a Retry on the same sheet keeps nothing of the stopped try.
+  model.downloadButtonProgress = transfer.state.phase === 'progress' ? barValue(transfer.state.progress) : 0;
   if (transfer.active && !transfer.opened) {
     model.currentShowStyle = AlertShowStyleType.oneLineOneProgress;
     model.contentStr = s.strWaitForTheWatchEndToStartTransmission;

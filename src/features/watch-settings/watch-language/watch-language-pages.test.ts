@@ -366,6 +366,33 @@ describe('the language pack page', () => {
     state.dispose();
   });
 
+  it('a Retry after a pack that timed out waits for the host over an empty bar, then follows its own reports to the end', async () => {
+    const state = opened();
+    await state.onModelReady();
+    sim.scriptTransfer({ outcome: 'silence', atPercent: 40, kind: 'language' });
+    await choose(state, 3);
+    await run(3500);
+    expect(sheet().downloadButtonProgress).toBeGreaterThan(0.3);
+    // Retry as soon as the silence ended it, while the host may still speak of it.
+    for (let t = 0; t < 70_000 && sheet().uiStatus !== SheetStatus.failed; t += 100) await run(100);
+    expect(sheet()).toMatchObject({ uiStatus: SheetStatus.failed, content0: 'Transmission timeout' });
+    await state.send(3, sheet());
+    const waitingOnEmptyBar = {
+      uiStatus: SheetStatus.transferring,
+      content0: 'Wait for transmission..',
+      downloadButtonName: 'Wait for transmission..',
+      downloadButtonProgress: 0,
+    };
+    expect(sheet()).toMatchObject(waitingOnEmptyBar);
+    await run(2500);
+    expect([sent().length, sheet()]).toEqual([1, expect.objectContaining(waitingOnEmptyBar)]);
+    await run(3000);
+    expect(sent()).toHaveLength(2);
+    await run(8000);
+    expect(sheet().uiStatus).toBe(SheetStatus.finished);
+    state.dispose();
+  });
+
   it('keeps the sheet and the page open when the watch reconnects mid-transfer; afterwards a reconnect closes the sheet', async () => {
     const state = opened();
     await state.onModelReady();

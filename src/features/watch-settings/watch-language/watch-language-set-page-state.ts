@@ -149,10 +149,18 @@ export class WatchLanguageSetPageState extends PageState {
     this.otaTranslateStatusEventBus = transfer.subscribe((state, report) =>
       this.follow(sheet, state, report),
     );
-    // The host is still ending the transfer before: the pack waits, and the sheet says so.
-    if (!transfer.opened) {
+    // Every try starts from an empty bar: nothing of a stopped try's share stays behind.
+    if (transfer.opened) {
+      sheet.update({ downloadButtonProgress: 0 });
+    } else {
+      // The host is still ending the transfer before: the pack waits, and the sheet says so.
       const waiting = S.current.strWaitForTheWatchEndToStartTransmission;
-      sheet.update({ uiStatus: SheetStatus.transferring, content0: waiting, downloadButtonName: waiting });
+      sheet.update({
+        uiStatus: SheetStatus.transferring,
+        content0: waiting,
+        downloadButtonName: waiting,
+        downloadButtonProgress: 0,
+      });
     }
   }
 
