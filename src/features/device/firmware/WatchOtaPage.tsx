@@ -178,7 +178,11 @@ export function WatchOtaPage({ isAutoOta }: { isAutoOta: number }) {
           <div
             data-testid="ota-status-line"
             role="status"
-            style={{ fontSize: sp(14), color: m.hasNewVersion ? colors.accent : colors.textGrey }}
+            style={{
+              fontSize: sp(14),
+              textAlign: 'center',
+              color: m.hasNewVersion ? colors.accent : colors.textGrey,
+            }}
           >
             {m.hasNewVersion ? s.newVersion : m.hasNewWatchVersionShow}
           </div>
