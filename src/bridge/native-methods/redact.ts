@@ -153,7 +153,7 @@ const WORDS_DATE = String.raw`\b(?:${MONTH} \d{1,2}(?:st|nd|rd|th)?,? (?:19|20)\
 const FIELD = /(?<![\w\-@%+/\\])(\\*["'])?([A-Za-z_][\w-]*)(\\*["'])?([ \t]*(?:=>|[:=：])([ \t]*))/g;
 /** A next key after blanks or a comma: the end of the value before it. */
 const NEXT_KEY = /[A-Za-z_][\w.-]*[ \t]*(?:=>|[:=：])/y;
-/** A next key joined by "=" (or "=>"): the end of words before it, which a ":" may stand in. */
+/** A next key joined by "=" (or "=>"): where words end ("Malik:" may still be a name's: "Yusra Malik: ringing"). */
 const NEXT_KEY_BY_EQUALS = /[A-Za-z_][\w.-]*[ \t]*=/y;
 const WORDS_DATE_AT = new RegExp(WORDS_DATE, 'y');
 /** A number written as a phone number may be: in groups, after "+" or "(". */
@@ -195,41 +195,24 @@ const WORDS_STOPS = '&;}])>"\\\n：';
 const COOKIE_STOPS = ',}])>"\'\\\n';
 
 /**
- * The end of a value after a join with blanks ("token: abc123 progress=35"): up to a delimiter, a
- * closing quote or bracket, or blanks before the next key; inner blanks stay in it.
+ * The end of a value that may hold blanks: a value after a join with blanks ("token: abc123
+ * progress=35") up to a delimiter, a closing quote or bracket, or blanks before the next key; words
+ * ("Yusra Malik state=1", "Yusra Malik, state: 1", "Yusra Malik: ringing") up to a delimiter, a
+ * ": ", a comma before the next key or blanks before a key joined by "=". Inner blanks stay in it.
  */
-function spacedEnd(text: string, at: number): number {
+function blanksValueEnd(text: string, at: number, words: boolean): number {
+  const stops = words ? WORDS_STOPS : FIELD_STOPS;
+  const nextKey = words ? NEXT_KEY_BY_EQUALS : NEXT_KEY;
   let end = at;
   let i = at;
   while (i < text.length) {
     const c = text[i];
-    if (FIELD_STOPS.includes(c)) break;
+    if (stops.includes(c)) break;
+    if (words && c === ':' && (i + 1 >= text.length || isBlank(text[i + 1]))) break;
+    if (words && c === ',' && startsWith(NEXT_KEY, text, skipBlanks(text, i + 1)) >= 0) break;
     if (isBlank(c)) {
       const next = skipBlanks(text, i);
-      if (next >= text.length || startsWith(NEXT_KEY, text, next) >= 0) break;
-      i = next;
-      continue;
-    }
-    end = ++i;
-  }
-  return end;
-}
-
-/**
- * The end of words ("Yusra Malik state=1", "Yusra Malik, state: 1", "Yusra Malik: ringing"):
- * up to a delimiter, a ": ", a comma or blanks before the next key, or the line's end.
- */
-function wordsEnd(text: string, at: number): number {
-  let end = at;
-  let i = at;
-  while (i < text.length) {
-    const c = text[i];
-    if (WORDS_STOPS.includes(c)) break;
-    if (c === ':' && (i + 1 >= text.length || isBlank(text[i + 1]))) break;
-    if (c === ',' && startsWith(NEXT_KEY, text, skipBlanks(text, i + 1)) >= 0) break;
-    if (isBlank(c)) {
-      const next = skipBlanks(text, i);
-      if (next >= text.length || startsWith(NEXT_KEY_BY_EQUALS, text, next) >= 0) break;
+      if (next >= text.length || startsWith(nextKey, text, next) >= 0) break;
       i = next;
       continue;
     }
@@ -269,7 +252,7 @@ function valueEnd(text: string, at: number, kind: ValueKind, quotedKey: boolean,
   if (spaced && startsWith(NEXT_KEY_BY_EQUALS, text, at) >= 0) return at;
   switch (kind) {
     case 'words':
-      return wordsEnd(text, at);
+      return blanksValueEnd(text, at, true);
     case 'birth': {
       const date = startsWith(WORDS_DATE_AT, text, at);
       if (date >= 0) return date;
@@ -284,7 +267,7 @@ function valueEnd(text: string, at: number, kind: ValueKind, quotedKey: boolean,
       if (!spaced) return runEnd(text, Math.max(at, startsWith(SCHEME_AT, text, at)), TOKEN_STOPS);
       break;
   }
-  return spaced ? spacedEnd(text, at) : runEnd(text, at, TOKEN_STOPS);
+  return spaced ? blanksValueEnd(text, at, false) : runEnd(text, at, TOKEN_STOPS);
 }
 
 function trimEnd(text: string, start: number, end: number): number {
