@@ -8,6 +8,7 @@ import {
   appRoutes,
   bootApp,
   expectAccessible,
+  expectErrors,
   openDevicesTab,
   settledShot,
   shot,
@@ -357,6 +358,39 @@ for (const locale of ['en-US', 'ar'] as const) {
       // The checker needs its timers to run.
       await page.clock.resume();
       await expectAccessible(page);
+    });
+
+    test('the all-dials page after a failed load says its list could not be loaded, and Retry fills the cards', async ({
+      page,
+    }) => {
+      let failing = true;
+      await page.route('**/themeManager/getThemeMarket*', (route) =>
+        failing ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.fallback(),
+      );
+      expectErrors(
+        /^console: Failed to load resource: the server responded with a status of 500 \(Internal Server Error\) \(at [^)]*\/themeManager\/getThemeMarket\?/,
+      );
+      await devicesTab(page);
+      await page.getByTestId('tab-page-devices').getByTestId('device-dial-card').click();
+      await expect.poll(() => topRoute(page)).toBe('clock_dial_all');
+      const notice = shown(page, 'dial-hub-failed');
+      await expect(notice.getByRole('status')).toHaveText(
+        locale === 'ar'
+          ? 'تعذّر تحميل قائمة الواجهات. يرجى المحاولة مرة أخرى.'
+          : 'The dial list could not be loaded. Please try again.',
+      );
+      // No blank rows of previews under the cards' titles.
+      await expect(shown(page, 'dial-hub-page').locator('.dial-hub__previews')).toHaveCount(0);
+      await expectAccessible(page);
+      await settledShot(page, `hub-failed-${locale}`);
+
+      failing = false;
+      await notice.getByTestId('dial-hub-retry').click();
+      await expect(shown(page, 'dial-hub-static-previews').getByRole('img')).toHaveCount(3, {
+        timeout: 15_000,
+      });
+      await expect(shown(page, 'dial-hub-play-previews').getByRole('img')).toHaveCount(3);
+      await expect(page.getByTestId('dial-hub-failed')).toHaveCount(0);
     });
 
     test('the all-dials page, a market, a dial mid-install and My dials', async ({ page }) => {

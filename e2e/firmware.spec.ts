@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, expectAccessible, settleAnimations, shot, test } from './support';
+import { appRoutes, bootApp, expectAccessible, expectErrors, settleAnimations, shot, test } from './support';
 
 // The firmware update road with the simulated watch: the Devices tab's offer, the download, the
 // transfer, the watch's restart into the new version and the report of the update.
@@ -143,6 +143,57 @@ for (const [locale, tag] of [
       expect(await page.evaluate(() => window.simulator!.callLog('connectBle').length)).toBeGreaterThan(0);
       await page.getByTestId('ota-done-ok').click();
       await expect(main(page).getByTestId('device-version')).toContainText('1.0.88', { timeout: 20_000 });
+    });
+
+    test('a check that could not be made says so, never "latest"; the check again offers the update once the service answers', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      // The update host fails in turn with a network error, an HTTP 500 and an empty body, then answers.
+      let failing: 'network' | '500' | 'empty' | null = 'network';
+      await page.route('**/getAppUpdateList*', (route) => {
+        if (failing === 'network') return route.abort('failed');
+        if (failing === '500') return route.fulfill({ status: 500, body: 'Internal Server Error' });
+        if (failing === 'empty') return route.fulfill({ status: 200, body: '' });
+        return route.fallback();
+      });
+      expectErrors(
+        /^console: Failed to load resource: (net::ERR_FAILED|the server responded with a status of 500 \(Internal Server Error\)) \(at [^)]*\/getAppUpdateList\?/,
+      );
+      await bootApp(page, 'bound');
+      await main(page).getByTestId('tab-devices').click();
+      await main(page).getByTestId('device-row-firmware').click();
+      await expect.poll(() => appRoutes(page)).toEqual(['main', 'watch_system_update']);
+
+      const line = otaPage(page).getByTestId('ota-status-line');
+      const retry = otaPage(page).getByTestId('ota-check-retry');
+      const failed =
+        tag === 'en'
+          ? 'Could not check for a new version. Please try again.'
+          : 'تعذّر التحقق من وجود إصدار جديد. يرجى المحاولة مرة أخرى.';
+      await expect(line).toHaveText(failed);
+      await expect(retry).toHaveText(tag === 'en' ? 'Retry' : 'إعادة المحاولة');
+      await expect(bar(page)).toHaveCount(0);
+      await settleAnimations(page);
+      await shot(page, `firmware-check-failed-${tag}`);
+      await expectAccessible(page, { include: '[data-testid="watch-ota-page"]' });
+
+      for (const next of ['500', 'empty'] as const) {
+        failing = next;
+        const asked = page.waitForResponse('**/getAppUpdateList*').catch(() => null);
+        await retry.click();
+        await asked;
+        await expect(line).toHaveText(failed);
+        await expect(retry).toBeVisible();
+      }
+
+      failing = null;
+      await retry.click();
+      await expect(line).toHaveText(tag === 'en' ? 'new version detected' : 'تم العثور على إصدار جديد');
+      await expect(otaPage(page).getByTestId('ota-log')).toContainText('1.0.88');
+      await expect(bar(page)).toBeVisible();
+      await expect(retry).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     });
 
     test('a failure the watch reports: the bar says why and that a tap tries again, which it does', async ({

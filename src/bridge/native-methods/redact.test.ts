@@ -495,8 +495,8 @@ describe('a personal key in every form a line joins it to its value', () => {
     ['a bare phone number', ['phone', 'number'], '5552671'],
     ['an e-mail address', ['email', 'e-mail', 'over_email', 'emailAddress'], 'amina.k@example.com'],
     ['a token', ['token', 'accessToken', 'refresh_token', 'Authorization'], 'abc123'],
-    ['a password', ['password', 'pwd', 'passwd', 'userPassword'], 'Pa55-word!'],
-    ['a PIN', ['pin', 'pinCode', 'otp'], '4321'],
+    ['a password', ['password', 'pwd', 'passwd', 'userPassword', 'passphrase'], 'Pa55-word!'],
+    ['a PIN', ['pin', 'pinCode', 'otp', 'smsOtp', 'passcode', 'screenPasscode'], '4321'],
     ['a secret', ['secret', 'clientSecret', 'secretKey'], 'k3y-xyz'],
     ['a birth date', ['birthday', 'birth', 'dob', 'birth_date'], '1990-05-17'],
     ['a birth date in words', ['birthday', 'dob'], '17th May, 1990'],
@@ -509,6 +509,12 @@ describe('a personal key in every form a line joins it to its value', () => {
     ['k = v', (k, v) => `${k} = ${v}`],
     ['"k":"v"', (k, v) => `"${k}":"${v}"`],
     ["'k': 'v'", (k, v) => `'${k}': '${v}'`],
+    ['k :v', (k, v) => `${k} :${v}`],
+    ['k：v', (k, v) => `${k}：${v}`],
+    ['k ： v', (k, v) => `${k} ： ${v}`],
+    ['k=>v', (k, v) => `${k}=>${v}`],
+    ['k => v', (k, v) => `${k} => ${v}`],
+    ['"k"=>"v"', (k, v) => `"${k}"=>"${v}"`],
   ];
   const cases = personal.flatMap(([kind, keys, value]) =>
     keys.flatMap((key) =>
@@ -517,18 +523,31 @@ describe('a personal key in every form a line joins it to its value', () => {
   );
 
   it.each(cases)('masks %s under "%s" written %s', (_kind, _key, _join, field, masked) => {
-    // Alone, at the end of a line, and before the next field.
+    // Alone, at the end of a line, and before the next field, which keeps its value.
     expect(redactLogLine(field)).toBe(masked);
     expect(redactLogLine(`got ${field}`)).toBe(`got ${masked}`);
     expect(redactLogLine(`{${field}, state=1}`)).toBe(`{${masked}, state=1}`);
+    expect(redactLogLine(`${field} state=1`)).toBe(`${masked} state=1`);
+    expect(redactLogLine(`got ${field} progress=35 crc=3456789012`)).toBe(
+      `got ${masked} progress=35 crc=3456789012`,
+    );
   });
 
   // A keyed number that is no personal datum: support's way to a row, a file or a time.
   const kept: readonly (readonly [string, string])[] = [
     ['crc', '3456789012'],
     ['crc32', '3456789012'],
+    ['fileCrc', '3456789012'],
+    ['dialCrc', '3456789012'],
+    ['checksum', '3456789012'],
+    ['md5', '2345678901'],
+    ['md5', '9e107d9d372bb6826bd81d3542a419d6'],
+    ['sha256', '2345678901abcdef'],
     ['size', '2147483650'],
     ['fileSize', '2147483650'],
+    ['offset', '2147483650'],
+    ['total', '2345678901'],
+    ['totalBytes', '2345678901'],
     ['id', '2345678901'],
     ['dialId', '2345678901'],
     ['addtime', '2345678901'],
@@ -539,6 +558,74 @@ describe('a personal key in every form a line joins it to its value', () => {
     kept.flatMap(([key, value]) => joins.map(([join, write]) => [key, join, write(key, value)] as const)),
   )('keeps "%s" written %s', (_key, _join, field) => {
     expect(redactLogLine(`got ${field}, state=1`)).toBe(`got ${field}, state=1`);
+  });
+});
+
+// A personal value runs to the end of its own field and no further: the next key, a delimiter, a
+// closing quote or bracket. What follows keeps its value.
+describe('fields, one after the other', () => {
+  it.each([
+    ['a phone number, then the call state', 'phone: 0123456789 state=1', 'phone: *** state=1'],
+    [
+      'a token, then the progress and a checksum',
+      'token: abc123 progress=35 crc=3456789012',
+      'token: *** progress=35 crc=3456789012',
+    ],
+    ['a password of words, up to the next key', 'password: my long pass state=1', 'password: *** state=1'],
+    ['a token before a key joined by ":"', 'token: abc123 progress: 35', 'token: *** progress: 35'],
+    ['two personal fields in a row', 'token :a1 pwd：p2 state=1', 'token :*** pwd：*** state=1'],
+    ['a field in brackets', '(token=abc123) [pin=4321] <otp=2468>', '(token=***) [pin=***] <otp=***>'],
+    ['a key after a stop', 'config.token=abc123 user.password=Pa55', 'config.token=*** user.password=***'],
+    [
+      'a text field that holds a field of its own',
+      'reply: {"msg":"token: abc123","fileCrc":3456789012}',
+      'reply: {"msg":"token: ***","fileCrc":3456789012}',
+    ],
+    [
+      'a cookie header, its pairs whole, then the next header',
+      'Cookie: SESSION=9f8e; theme=dark, X-Req: 7',
+      'Cookie: ***, X-Req: 7',
+    ],
+    [
+      'a value in a map shown with arrows',
+      '{"token"=>"abc123", "size"=>2147483650}',
+      '{"token"=>"***", "size"=>2147483650}',
+    ],
+    [
+      'a contact written with full-width colons',
+      '{name：Ann, number：0123456789}',
+      '{name：***, number：***}',
+    ],
+  ])('%s', (_label, line, masked) => {
+    expect(redactLogLine(line)).toBe(masked);
+  });
+
+  it.each([
+    ['figures after keys that name them', 'fileCrc=3456789012 dialCrc: 3456789012 total: 2345678901'],
+    ['a hash in figures', 'md5=2345678901 sha256: 3456789012'],
+    ['fields that are no personal data, however joined', 'state :1 progress：35 speed => 12'],
+  ])('keeps %s', (_label, line) => {
+    expect(redactLogLine(line)).toBe(line);
+  });
+
+  // The log masks every line the app writes: a long line costs in proportion to its length, whatever
+  // it holds (a value that never ends, runs of blanks, quotes or backslashes, thousands of fields).
+  it.each([
+    ['a name that never ends', `callerName=${'Yusra '.repeat(20_000)}`],
+    ['a spaced token that never ends', `token: ${'a '.repeat(60_000)}`],
+    ['a run of backslashes after a key', `token=${'\\'.repeat(120_000)}`],
+    ['a run of blanks after a key', `token${' '.repeat(120_000)}x`],
+    ['a run of quotes', '"'.repeat(120_000)],
+    ['thousands of fields', 'name=a '.repeat(17_000)],
+    ['thousands of keys without values', 'a:'.repeat(60_000)],
+    [
+      'a list of thousands of contacts',
+      JSON.stringify(Array.from({ length: 4000 }, () => ({ name: 'Ann', number: '0123456789' }))),
+    ],
+  ])('masks %s in linear time', (_label, line) => {
+    const started = performance.now();
+    redactLogLine(line);
+    expect(performance.now() - started).toBeLessThan(400);
   });
 });
 

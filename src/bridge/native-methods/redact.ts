@@ -6,13 +6,18 @@
  * versions, the watch's address and the shape of every record (a masked value keeps its key; an
  * empty one stays empty).
  *
- * A key is found by its shape, whatever the text around it: in double, single or no quotes, then
- * ":" or "=" with or without blanks. Host and server texts come in any of these forms.
+ * A line is read as fields first: a key (in double, single, escaped or no quotes), then ":", "=",
+ * "：" or "=>" with or without blanks on either side, then its value. Host and server texts come
+ * in any of these forms. A personal key's value is masked up to the end of its field: the next
+ * key, a delimiter, or a closing quote or bracket; every other field keeps its value, and the
+ * scan goes on inside it (a JSON text in a value holds fields of its own).
  *
- * A line goes through one regular expression, in one pass with one replacer: the log is written
- * on every step of the app, so masking has to stay cheap. (Hence no `i` flag, no named groups and
- * no back-references: each of them makes every line markedly slower.) The expression leaves out
- * the forms a line cannot hold, which keeps it small for most lines.
+ * What is left then goes through one regular expression of the free forms, in one pass with one
+ * replacer: phone numbers and e-mail addresses in text, tokens, dates of birth, payment codes. The
+ * log is written on every step of the app, so both have to stay cheap, and linear in a line's
+ * length: the scanner moves forward only and looks ahead no further than the next word, and the
+ * expression leaves out the forms a line cannot hold. (Hence no `i` flag, no named groups and no
+ * back-references there: each of them makes every line markedly slower.)
  */
 
 const MASK = '***';
@@ -31,53 +36,70 @@ function anyCase(pattern: string): string {
 
 /**
  * Keys matched by their end: any "…token", "…verifier", "…password" ("userPassword",
- * "newPassword", "oldPwd"), "…secret", "…secretKey", "…privateKey", "…apiKey" ("X-Api-Key"), session
- * ids and keys, codes that prove a login, e-mail addresses.
+ * "newPassword", "oldPwd"), "…passcode", "…otp" ("smsOtp"), "…secret", "…secretKey", "…privateKey",
+ * "…apiKey" ("X-Api-Key"), session ids and keys, codes that prove a login, e-mail addresses.
  */
-const KEY_ENDINGS = String.raw`token|verifier|password|passwd|pwd|secret|(?:secret|private)_?key|api[-_]?key|session_?(?:id|key)|(?:captcha|verify|verification|sms|auth|authorization)_?code|e-?mail(?:_?address)?`;
+const KEY_ENDINGS = String.raw`token|verifier|password|passwd|pwd|pass(?:code|phrase)|otp|secret|(?:secret|private)_?key|api[-_]?key|session_?(?:id|key)|(?:captcha|verify|verification|sms|auth|authorization)_?code|e-?mail(?:_?address)?`;
 /** The keys of a person's name, or of a caller that may be one: a name has blanks, apostrophes. */
 const NAME_KEYS = String.raw`(?:user|nick|nice|real|display|full|first|last|given|family|contact|caller)_?name|over_nick|caller|callee`;
 /** The keys of a place where the user lives or is paid: words too ("12 Jalan Ampang"). */
 const ADDRESS_KEYS = String.raw`(?:home|street|postal|mailing|billing|shipping|delivery|wallet|payment)?_?address`;
-/** The keys whose values are words, up to the next key. */
-const WORDS_KEYS = anyCase(`${NAME_KEYS}|${ADDRESS_KEYS}`);
+/** The keys of a phone number: the contact record's "number" and "phone", the account's "mobileNumber". */
+const PHONE_KEYS = String.raw`(?:mobile|phone|contact|emergency)?_?number|mobile|phone|telephone|tel|msisdn`;
+/** The birth date, and the profile record's year, month and day of birth. */
+const BIRTH_KEYS = String.raw`birth(?:day|_?date|_?year|_?month|_?day)?|date_?of_?birth|dob`;
 /**
  * Keys matched whole: the authorization header, cookies, sessions, signatures, one-time codes and
- * PINs; phone numbers (the contact record's "number" and "phone", the account's "mobileNumber", a
- * caller); the birth date and the profile record's year, month and day of birth; the user's own
- * name and picture, and the names of the people around (a contact, a caller).
+ * PINs; phone numbers and a caller; the birth date; the user's own name and picture, and the names
+ * of the people around (a contact, a caller).
  */
-const WHOLE_KEYS = String.raw`authorization|(?:set-)?cookie|session|sid|sign|signature|otp(?:_?code)?|pin(?:_?code)?|(?:mobile|phone|contact|emergency)?_?number|mobile|phone|telephone|tel|msisdn|birth(?:day|_?date|_?year|_?month|_?day)?|date_?of_?birth|dob|${NAME_KEYS}|${ADDRESS_KEYS}|picture|avatar|headimgurl|over_picture`;
+const WHOLE_KEYS = String.raw`authorization|(?:set-)?cookie|session|sid|sign|signature|otp(?:_?code)?|pin(?:_?code)?|${PHONE_KEYS}|${BIRTH_KEYS}|${NAME_KEYS}|${ADDRESS_KEYS}|picture|avatar|headimgurl|over_picture`;
 const VALUE_KEYS = `${WHOLE_KEYS}|[a-zA-Z_-]*(?:${KEY_ENDINGS})`;
-/** A contact's name and note are personal too, in a record that holds a phone number. */
-const KEYS = anyCase(`name|note|${VALUE_KEYS}`);
-/** In a query or a form a bare "code" is an authorization code; in a reply envelope it is the status, which stays. */
-const QUERY_KEYS = anyCase(`code|name|note|${VALUE_KEYS}`);
 
-// ---- the forms personal data takes in a line ------------------------------------------------------
+/**
+ * How far a personal value without quotes runs, by its key:
+ * - words: a name, an address, a contact's note: words up to the next key or a ": ";
+ * - birth: a date in words whole ("May 17, 1990"), else a token;
+ * - auth: the authorization's scheme and credential ("Bearer eyJ…");
+ * - cookie: a cookie header's pairs, its ";" between them included;
+ * - phone: a number in groups ("+60 12-345 6789"), else a token;
+ * - code: a bare "code", personal only in a query or a form ("code=…") and not as a result code;
+ * - token: anything else, up to the end of its field.
+ */
+type ValueKind = 'words' | 'birth' | 'auth' | 'cookie' | 'phone' | 'code' | 'token';
 
-type Groups = readonly (string | undefined)[];
+const whole = (pattern: string) => new RegExp(`^(?:${pattern})$`, 'i');
+/** The kinds in the order they are asked: a key of the first that matches is of that kind. */
+const KINDS: readonly (readonly [RegExp, ValueKind])[] = [
+  [whole('code'), 'code'],
+  // A contact's name and note are personal too, in a record that holds a phone number.
+  [whole(`name|note|${NAME_KEYS}|${ADDRESS_KEYS}`), 'words'],
+  [whole(BIRTH_KEYS), 'birth'],
+  [whole('authorization'), 'auth'],
+  [whole('(?:set-)?cookie'), 'cookie'],
+  [whole(PHONE_KEYS), 'phone'],
+  [whole(VALUE_KEYS), 'token'],
+];
 
-interface Form {
-  /** A pattern with `groups` capturing groups of its own. */
-  pattern: string;
-  groups: number;
-  /** The replacement of a match; `text` and `at` are the whole line and where the match starts. */
-  mask(match: string, g: Groups, text: string, at: number): string;
+function kindOf(key: string): ValueKind | null {
+  for (const [keys, kind] of KINDS) if (keys.test(key)) return kind;
+  return null;
 }
+
+// ---- what a personal value keeps ------------------------------------------------------------------
 
 const isEmpty = (value: string) => /^(?:|null|''|(\\*)"\1")$/.test(value.trim());
 
 const CONTACT_FIELD = /^(?:name|note)$/i;
-const PHONE_FIELD = /(?:^|[{,\s"'\\])(?:number|phone)\\*["']?\s*[:=]/i;
+const PHONE_FIELD = /(?:^|[{,\s"'\\])(?:number|phone)\\*["']?\s*[:=：]/i;
 /** An address key's value that is the watch's or a network's address, which support needs. */
 const ADDRESS_FIELD = new RegExp(`^(?:${ADDRESS_KEYS})$`, 'i');
 const MACHINE_ADDRESS =
   /^["']?(?:[0-9a-f]{2}[:-]){5}[0-9a-f]{2}["']?$|^["']?\d{1,3}(?:\.\d{1,3}){3}(?::\d+)?["']?$/i;
 
 /**
- * Where the record around a match starts and ends, records nested in it skipped; null outside
- * one. The match may start at the record's own "{". A record whose "{" is not in the line (a line
+ * Where the record around a position starts and ends, records nested in it skipped; null outside
+ * one. The position may be the record's own "{". A record whose "{" is not in the line (a line
  * cut short) starts with the line.
  */
 function recordAround(text: string, at: number): [number, number] | null {
@@ -106,41 +128,224 @@ function inContactRecord(text: string, at: number): boolean {
 }
 
 /**
- * A key's value stays when it is empty, a name or note outside a contact record, and an address
- * that is a machine's.
+ * A bare "code" in a query or a form is an authorization code, unless it is short: a result code
+ * ("code=0", "code=-1", "code=133") keeps its value for support; a one-time code has four digits or more.
  */
-function keepsValue(key: string, value: string, text: string, at: number): boolean {
-  return (
-    isEmpty(value) ||
-    (CONTACT_FIELD.test(key) && !inContactRecord(text, at)) ||
-    (ADDRESS_FIELD.test(key) && MACHINE_ADDRESS.test(value.trim()))
-  );
+function isResultCode(value: string): boolean {
+  return /^-?\d{1,3}\)?$/.test(value);
 }
 
-/** A masked value in the quotes its value had. */
-function masked(value: string): string {
-  const quote = value[0];
-  return quote === '"' || quote === "'" ? `${quote}${MASK}${quote}` : MASK;
-}
+// ---- dates in words, in fields and in free text ----------------------------------------------------
 
 /** A month by its English name or its first three letters ("May", "Nov.", "september"). */
 const MONTH = String.raw`(?:[jJ]an(?:uary)?|[fF]eb(?:ruary)?|[mM]ar(?:ch)?|[aA]pr(?:il)?|[mM]ay|[jJ]une?|[jJ]uly?|[aA]ug(?:ust)?|[sS]ep(?:t(?:ember)?)?|[oO]ct(?:ober)?|[nN]ov(?:ember)?|[dD]ec(?:ember)?)\.?`;
 /** A date with its month in words and a year: "May 17, 1990", "17 May 1990", "17th of May, 1990". */
 const WORDS_DATE = String.raw`\b(?:${MONTH} \d{1,2}(?:st|nd|rd|th)?,? (?:19|20)\d\d|\d{1,2}(?:st|nd|rd|th)?(?: of)? ${MONTH},? (?:19|20)\d\d)\b`;
+
+// ---- the fields of a line ---------------------------------------------------------------------
+
 /**
- * A bare "code" in a query or a form is an authorization code, unless it is short: a result code
- * ("code=0", "code=-1", "code=133") keeps its value for support; a one-time code has four digits or more.
+ * A field's key and join: the key in double, single, escaped or no quotes, not inside a word, a
+ * number, an address, a path or a run of backslashes (after a "." it may stand: "config.token=");
+ * then ":", "=", "：" or "=>" with blanks or none on either side. Groups: the opening quote, the
+ * key, the closing quote, the join with its blanks, the blanks after the join.
  */
-function isResultCode(key: string, value: string): boolean {
-  return /^code$/i.test(key) && /^-?\d{1,3}\)?$/.test(value);
+const FIELD = /(?<![\w\-@%+/\\])(\\*["'])?([A-Za-z_][\w-]*)(\\*["'])?([ \t]*(?:=>|[:=：])([ \t]*))/g;
+/** A next key after blanks or a comma: the end of the value before it. */
+const NEXT_KEY = /[A-Za-z_][\w.-]*[ \t]*(?:=>|[:=：])/y;
+/** A next key joined by "=" (or "=>"): where words end ("Malik:" may still be a name's: "Yusra Malik: ringing"). */
+const NEXT_KEY_BY_EQUALS = /[A-Za-z_][\w.-]*[ \t]*=/y;
+const WORDS_DATE_AT = new RegExp(WORDS_DATE, 'y');
+/** A number written as a phone number may be: in groups, after "+" or "(". */
+const NUMBER_RUN_AT = /(?:\+|\(\+?)?\d(?:[ \-().]{0,3}\d)*\)?(?![^&\s;,}"'\\])/y;
+const SCHEME_AT = /(?:bearer|basic|digest)[ \t]+/iy;
+
+function startsWith(sticky: RegExp, text: string, at: number): number {
+  sticky.lastIndex = at;
+  return sticky.test(text) ? sticky.lastIndex : -1;
+}
+
+const isBlank = (c: string) => c === ' ' || c === '\t';
+
+function skipBlanks(text: string, at: number): number {
+  while (at < text.length && isBlank(text[at])) at++;
+  return at;
+}
+
+function backslashesAt(text: string, at: number): number {
+  let n = 0;
+  while (text[at + n] === '\\') n++;
+  return n;
+}
+
+/** Where a run of characters not in `stops` ends. */
+function runEnd(text: string, at: number, stops: string): number {
+  while (at < text.length && !stops.includes(text[at])) at++;
+  return at;
+}
+
+/** The delimiters and closing quotes and brackets that end a field; blanks end a tight token too. */
+const FIELD_STOPS = '&;,}])>"\'\\\n';
+const TOKEN_STOPS = ` \t\r${FIELD_STOPS}`;
+/** A JSON value without quotes ends at the next member, the record's end or a blank. */
+const SCALAR_STOPS = ',}] \t\r\n\\';
+/** Words end at these; an apostrophe stays in a name ("O'Brien"). */
+const WORDS_STOPS = '&;}])>"\\\n：';
+/** A cookie header's value holds pairs joined by ";". */
+const COOKIE_STOPS = ',}])>"\'\\\n';
+
+/**
+ * The end of a value that may hold blanks: a value after a join with blanks ("token: abc123
+ * progress=35") up to a delimiter, a closing quote or bracket, or blanks before the next key; words
+ * ("Yusra Malik state=1", "Yusra Malik, state: 1", "Yusra Malik: ringing") up to a delimiter, a
+ * ": ", a comma before the next key or blanks before a key joined by "=". Inner blanks stay in it.
+ */
+function blanksValueEnd(text: string, at: number, words: boolean): number {
+  const stops = words ? WORDS_STOPS : FIELD_STOPS;
+  const nextKey = words ? NEXT_KEY_BY_EQUALS : NEXT_KEY;
+  let end = at;
+  let i = at;
+  while (i < text.length) {
+    const c = text[i];
+    if (stops.includes(c)) break;
+    if (words && c === ':' && (i + 1 >= text.length || isBlank(text[i + 1]))) break;
+    if (words && c === ',' && startsWith(NEXT_KEY, text, skipBlanks(text, i + 1)) >= 0) break;
+    if (isBlank(c)) {
+      const next = skipBlanks(text, i);
+      if (next >= text.length || startsWith(nextKey, text, next) >= 0) break;
+      i = next;
+      continue;
+    }
+    end = ++i;
+  }
+  return end;
 }
 
 /**
- * The keys of a row's id, of times and of a file's size and checksum, as the records write them:
- * "id", "resource_id", "fileId"; "addtime", "update_timestamp", "timeStamp", "startTimeS", "ts";
- * "size", "fileSize", "length", "crc", "crc32", "checksum".
+ * The end of a quoted value that starts at `at`, or -1 when none starts there. Its closing quote
+ * is escaped as often as its opening one: in a JSON text inside a JSON text ("{\"pwd\":\"a\\\"b\"}")
+ * an inner quote has more backslashes. A value whose quote never closes runs to the line's end.
  */
-const KEPT_KEYS = String.raw`id|[a-zA-Z_]*(?<![uU]ser|[oO]pen|[uU]nion(?:id)?|[cC]lient|[sS]ession|[cC]all(?:er|ee)|[cC]ontact|[pP]hone|[mM]obile|[aA]ccount)(?:_id|Id|ID)|[a-zA-Z_]*(?<![bB]irth_?)[tT]ime(?:[sS]tamp|S)?|ts|[a-zA-Z_]*(?:[sS]ize|[lL]ength)|len|[cC][rR][cC](?:16|32)?|[cC]hecksum`;
+function quotedEnd(text: string, at: number): number {
+  const slashes = backslashesAt(text, at);
+  const quote = text[at + slashes];
+  if (quote !== '"' && quote !== "'") return -1;
+  for (let i = at + slashes + 1; i < text.length; i++) {
+    if (text[i] !== quote) continue;
+    let run = 0;
+    while (run < i && text[i - 1 - run] === '\\') run++;
+    if (slashes === 0 ? run % 2 === 0 : run === slashes) return i + 1;
+  }
+  return text.length;
+}
+
+/** Where a personal value that starts at `at` ends (at `at` itself when it is empty). */
+function valueEnd(text: string, at: number, kind: ValueKind, quotedKey: boolean, spaced: boolean): number {
+  if (text[at] === '"' || text[at] === "'" || text[at] === '\\') {
+    const end = quotedEnd(text, at);
+    if (end >= 0) return end;
+  }
+  if (quotedKey) return runEnd(text, at, SCALAR_STOPS);
+  // A cookie header is pairs itself ("Cookie: SESSION=9f8e; path=/").
+  if (kind === 'cookie') return trimEnd(text, at, runEnd(text, at, COOKIE_STOPS));
+  // The blanks after a join go with the next key when the value is empty ("displayName= state=2").
+  if (spaced && startsWith(NEXT_KEY_BY_EQUALS, text, at) >= 0) return at;
+  switch (kind) {
+    case 'words':
+      return blanksValueEnd(text, at, true);
+    case 'birth': {
+      const date = startsWith(WORDS_DATE_AT, text, at);
+      if (date >= 0) return date;
+      break;
+    }
+    case 'phone': {
+      const number = startsWith(NUMBER_RUN_AT, text, at);
+      if (number >= 0) return number;
+      break;
+    }
+    case 'auth':
+      if (!spaced) return runEnd(text, Math.max(at, startsWith(SCHEME_AT, text, at)), TOKEN_STOPS);
+      break;
+  }
+  return spaced ? blanksValueEnd(text, at, false) : runEnd(text, at, TOKEN_STOPS);
+}
+
+function trimEnd(text: string, start: number, end: number): number {
+  while (end > start && isBlank(text[end - 1])) end--;
+  return end;
+}
+
+/** What a personal value's field is: its key, its kind, how it is joined, where it starts. */
+interface Field {
+  key: string;
+  kind: ValueKind;
+  quotedKey: boolean;
+  join: string;
+  at: number;
+}
+
+/**
+ * A personal value keeps its text when it is empty, a name or note outside a contact record, an
+ * address that is a machine's, or a bare "code" that is a reply's status or a result code.
+ */
+function keepsValue(field: Field, value: string, inContact: (at: number) => boolean): boolean {
+  const { key, kind } = field;
+  if (isEmpty(value)) return true;
+  if (kind === 'code') return field.quotedKey || field.join.trim() !== '=' || isResultCode(value);
+  return (
+    (CONTACT_FIELD.test(key) && !inContact(field.at)) ||
+    (ADDRESS_FIELD.test(key) && MACHINE_ADDRESS.test(value.trim()))
+  );
+}
+
+/**
+ * A masked value in the quotes it had; a value without quotes under a quoted key (JSON, a map in
+ * quotes) in the key's quotes, double.
+ */
+function maskedValue(value: string, keyQuote: string | undefined): string {
+  const slashes = backslashesAt(value, 0);
+  const quote = value[slashes];
+  if (quote === '"' || quote === "'") {
+    const escape = value.slice(0, slashes);
+    return `${escape}${quote}${MASK}${escape}${quote}`;
+  }
+  if (keyQuote === undefined) return MASK;
+  const escape = keyQuote.slice(0, -1);
+  return `${escape}"${MASK}${escape}"`;
+}
+
+/**
+ * The line with every personal field's value masked. The scan moves forward only: past a masked
+ * value, and into every other value, which may hold fields of its own.
+ */
+function maskFields(text: string): string {
+  if (!JOINS.test(text)) return text;
+  let out = '';
+  let copied = 0;
+  // Most lines hold no phone number, and then no name in them is a contact's.
+  let holdsPhone: boolean | undefined;
+  const inContact = (at: number) => (holdsPhone ??= PHONE_FIELD.test(text)) && inContactRecord(text, at);
+  FIELD.lastIndex = 0;
+  for (let m = FIELD.exec(text); m !== null; m = FIELD.exec(text)) {
+    const [all, open, key, close, join, after] = m;
+    const kind = kindOf(key);
+    if (kind === null) continue;
+    const quotedKey = open !== undefined && close !== undefined;
+    const start = m.index + all.length;
+    const end = valueEnd(text, start, kind, quotedKey, after !== '');
+    const value = text.slice(start, end);
+    if (keepsValue({ key, kind, quotedKey, join, at: m.index }, value, inContact)) continue;
+    out += text.slice(copied, start) + maskedValue(value, quotedKey ? open : undefined);
+    copied = end;
+    FIELD.lastIndex = end;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/** A line without any join holds no field. */
+const JOINS = /[:=：]/;
+
+// ---- the free forms personal data takes in a line -------------------------------------------------
 
 const DATE = String.raw`\d{4}[-/.年]\d{1,2}[-/.月]\d{1,2}日?|\d{1,2}[-/.]\d{1,2}[-/.]\d{4}|\d{8}`;
 /** Not part of a word, a number, a version, a decimal, a time or an address. */
@@ -151,62 +356,35 @@ const STANDS_ALONE = String.raw`(?![\w]|[.:/]\d|-\d)`;
  * figure (a time, the watch's address).
  */
 const FIRST = String.raw`(?<![\w+\-./#@%\\].)(?<!(?:^|[^a-zA-Z\u4e00-\u9fff]):.)`;
-/** Where a key starts: not inside a word. */
-const KEY_START = String.raw`(?:^|[?#&\s;,{(\["'])`;
-/** A value in double or single quotes. */
-const QUOTED = String.raw`"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'`;
-/** Words up to the next key ("Yusra Malik state=1", "Yusra Malik, state: 1"), a ": " or the line's end. */
-const WORDS = String.raw`[^&;}"\\\n)]*?(?=[ \t]*(?:[&;}"\\\n)]|$)|:[ \t]|,[ \t]*[\w.-]+[ \t]*[=:]|[ \t]+[\w.-]+[ \t]*=)`;
-/** A number written as a phone number may be: in groups, after "+" or "(". */
-const NUMBER_RUN = String.raw`(?:\+|\(\+?)?\d(?:[ \-().]{0,3}\d)*\)?(?![^&\s;,}"'\\])`;
+
+type Groups = readonly (string | undefined)[];
+
+interface Form {
+  /** A pattern with `groups` capturing groups of its own. */
+  pattern: string;
+  groups: number;
+  /** The replacement of a match. */
+  mask(match: string, g: Groups): string;
+}
+
+/**
+ * The keys of a row's id, of times and of a file's size, offset and checksum, and of totals, as
+ * the records write them: "id", "resource_id", "fileId"; "addtime", "update_timestamp", "timeStamp",
+ * "startTimeS", "ts"; "size", "fileSize", "length", "offset", "total", "totalBytes".
+ */
+const KEPT_KEYS = String.raw`id|[a-zA-Z_]*(?<![uU]ser|[oO]pen|[uU]nion(?:id)?|[cC]lient|[sS]ession|[cC]all(?:er|ee)|[cC]ontact|[pP]hone|[mM]obile|[aA]ccount)(?:_id|Id|ID)|[a-zA-Z_]*(?<![bB]irth_?)[tT]ime(?:[sS]tamp|S)?|ts|[a-zA-Z_]*(?:[sS]ize|[lL]ength|[oO]ffset)|len|[a-zA-Z_]*[tT]otal[a-zA-Z_]*`;
+/** The keys of a checksum or a hash, in figures or hexadecimal: "crc", "fileCrc", "dialCrc", "crc32", "checksum", "md5", "sha256", "fileHash". */
+const HASH_KEYS = String.raw`[a-zA-Z_]*(?:[cC][rR][cC](?:16|32)?|[cC]hecksum|[hH]ash|[mM][dD]5|[sS][hH][aA](?:1|256|512))`;
+/** A key's join, its quotes around it. */
+const KEPT_JOIN = String.raw`(?:\\*["'])?\s*(?:=>|[:=：])\s*(?:\\*["'])?`;
 
 const FORMS: readonly Form[] = [
   {
-    // JSON or a map in quotes: "key": value, 'key': 'value'.
-    pattern: String.raw`(["'](${KEYS})["']\s*[:=]\s*)(${QUOTED}|[^,}\]\s]+)`,
-    groups: 3,
-    mask: (m, [head, key, value], text, at) =>
-      keepsValue(key!, value!, text, at) ? m : head + (value![0] === "'" ? masked(value!) : `"${MASK}"`),
-  },
-  {
-    // JSON text inside a JSON text value, its quotes escaped once ({"m":"{\"token\":\"v\"}"}) or
-    // more: a value escaped once is read exactly (\"a\\\"b\"), a deeper one to its next quote.
-    pattern: String.raw`((\\+)"(${KEYS})\\+"\s*:\s*)(\\"(?:[^"\\]|\\[^"\\]|\\\\(?:[^"\\]|\\.))*\\"|\\{3,}"[\s\S]*?\\+"|[^,}\]\s\\]+)`,
-    groups: 4,
-    mask: (m, [head, slashes, key, value], text, at) =>
-      keepsValue(key!, value!, text, at) ? m : `${head}${slashes}"${MASK}${slashes}"`,
-  },
-  {
-    // A name or an address without quotes, after ":" or "=": its words up to the next key.
-    // The blanks after "=" go with the next key when there is no value ("displayName= state=2").
-    pattern: String.raw`(${KEY_START}(${WORDS_KEYS})[ \t]*[:=](?:[ \t]+(?![\w.-]+[ \t]*=))?)(${QUOTED}|${WORDS})`,
-    groups: 3,
-    mask: (m, [head, key, value], text, at) =>
-      keepsValue(key!, value!, text, at) ? m : head + masked(value!),
-  },
-  {
-    // A map's text form or a header: key: value; a date in words whole, its comma and all.
-    pattern: String.raw`(${KEY_START}(${KEYS})[ \t]*:[ \t]+)(${QUOTED}|${WORDS_DATE}|[^,}\n]*)`,
-    groups: 3,
-    mask: (m, [head, key, value], text, at) =>
-      keepsValue(key!, value!, text, at) ? m : head + masked(value!),
-  },
-  {
-    // A query, a form, a cookie or text: key=value, key = value, key:value; an authorization's
-    // value with its scheme; a date in words whole; a number in groups whole.
-    pattern: String.raw`(${KEY_START}(${QUERY_KEYS})([ \t]*=[ \t]*|:(?![\s/])))(${QUOTED}|${WORDS_DATE}|(?:(?:${anyCase('bearer|basic')})\s+)?(?:${NUMBER_RUN}|[^&\s;,}"'\\]*))`,
-    groups: 4,
-    mask: (m, [head, key, join, value], text, at) =>
-      value === '' ||
-      keepsValue(key!, value!, text, at) ||
-      (/^code$/i.test(key!) && (join === ':' || isResultCode(key!, value!)))
-        ? m
-        : head + masked(value!),
-  },
-  {
-    // A keyed row id or time ("id=2345678901", "\"addtime\":\"2345678901\""): support's way to the
-    // row, however much it looks like a phone number. A user's, a caller's or a contact's id is not one.
-    pattern: String.raw`\b(?:${KEPT_KEYS})(?:\\*["'])?\s*[:=]\s*(?:\\*["'])?\d+(?!\w|[.:/ ()-]\d)`,
+    // A keyed row id, time, size, offset or total ("id=2345678901", "\"addtime\":\"2345678901\"",
+    // "total: 2345678901"), and a keyed checksum or hash ("fileCrc=3456789012", "md5=9e107d9d…"):
+    // support's way to the row or the file, however much it looks like a phone number. A user's, a
+    // caller's or a contact's id is not one.
+    pattern: String.raw`\b(?:(?:${KEPT_KEYS})${KEPT_JOIN}\d+|(?:${HASH_KEYS})${KEPT_JOIN}(?:0[xX])?[0-9a-fA-F]+)(?!\w|[.:/ ()-]\d)`,
     groups: 0,
     mask: (m) => m,
   },
@@ -289,59 +467,40 @@ function masker(forms: readonly Form[]): Masker {
   }
   const regex = new RegExp(forms.map((f) => `(${f.pattern})`).join('|'), 'g');
   const replace = (match: string, ...args: unknown[]): string => {
-    const at = args[next - 1] as number;
-    const text = args[next] as string;
     for (let i = 0; i < forms.length; i++) {
       const start = starts[i];
       if (args[start - 1] === undefined) continue;
       const groups = args.slice(start, start + forms[i].groups) as Groups;
-      return forms[i].mask(match, groups, text, at);
+      return forms[i].mask(match, groups);
     }
     return match;
   };
   return { regex, replace };
 }
 
-/** The forms that start with a key of `KEYS` or `QUERY_KEYS`: the first five. */
-const KEYED_FORMS = 5;
-
 /**
- * The forms for a line: those of keys only where it holds such a key, the dates only where it
- * holds a year, the e-mail form only where it holds an "@".
+ * The forms for a line: the dates only where it holds a year, the e-mail form only where it holds
+ * an "@".
  */
-function formsFor(keyed: boolean, dated: boolean, email: boolean): readonly Form[] {
-  const rest = FORMS.slice(KEYED_FORMS);
-  const forms = [...(keyed ? FORMS.slice(0, KEYED_FORMS) : []), ...(dated ? DATED_FORMS : []), ...rest];
+function formsFor(dated: boolean, email: boolean): readonly Form[] {
+  const forms = dated ? [...DATED_FORMS, ...FORMS] : FORMS;
   return email ? [...forms.slice(0, -1), EMAIL, forms[forms.length - 1]] : forms;
 }
 
-// The browser compiles an expression the first time it runs, and the key forms make up most of
-// it: a line that holds none of those keys (most lines) never needs them, and those forms can
-// match nowhere in it, so leaving them out changes nothing. Each expression is made when first needed.
+// The browser compiles an expression the first time it runs: a line that holds no year or no "@"
+// (most lines) never needs those forms, which can match nowhere in it, so leaving them out changes
+// nothing. Each expression is made when first needed.
 const maskers = new Map<number, Masker>();
 
-function maskerFor(keyed: boolean, dated: boolean, email: boolean): Masker {
-  const id = (keyed ? 1 : 0) + (dated ? 2 : 0) + (email ? 4 : 0);
+function maskerFor(dated: boolean, email: boolean): Masker {
+  const id = (dated ? 1 : 0) + (email ? 2 : 0);
   let m = maskers.get(id);
-  if (!m) maskers.set(id, (m = masker(formsFor(keyed, dated, email))));
+  if (!m) maskers.set(id, (m = masker(formsFor(dated, email))));
   return m;
 }
 
 /** A year standing alone, or the word: where a date of birth may stand without saying so. */
 const YEAR = /year|\b(?:19|20)\d\d\b/;
-
-/**
- * Each word in a key's place: the whole of a run of key characters, before a quote, a backslash,
- * or ":" or "=" perhaps after blanks. A key form's key is always such a word, whatever comes before it.
- */
-const KEY_PLACE = /(?:^|[^a-zA-Z_-])([a-zA-Z_-]+)(?=[ \t]*[:=]|["'\\])/g;
-/** The keys of the key forms, in any case. */
-const FORM_KEY = new RegExp(`^(?:code|name|note|${VALUE_KEYS})$`, 'i');
-
-function holdsFormKey(text: string): boolean {
-  for (const m of text.matchAll(KEY_PLACE)) if (FORM_KEY.test(m[1])) return true;
-  return false;
-}
 
 /** Arabic-Indic and Persian digits: a number the user typed in Arabic reads the same as 0 to 9. */
 const INDIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/;
@@ -353,15 +512,12 @@ function westernDigits(text: string): string {
 
 /**
  * What a line may show in the log: no credentials, no personal data. Its digits are written as
- * 0 to 9 first, so that a number in Arabic-Indic digits is masked as any other.
+ * 0 to 9 first, so that a number in Arabic-Indic digits is masked as any other; then its personal
+ * fields are masked, then what the free forms find in the rest.
  */
 export function redactLogLine(text: string): string {
-  const line = INDIC_DIGIT.test(text) ? westernDigits(text) : text;
-  const { regex, replace } = maskerFor(
-    holdsFormKey(line),
-    YEAR.test(line),
-    line.includes('@') || line.includes('%40'),
-  );
+  const line = maskFields(INDIC_DIGIT.test(text) ? westernDigits(text) : text);
+  const { regex, replace } = maskerFor(YEAR.test(line), line.includes('@') || line.includes('%40'));
   return line.replace(regex, replace);
 }
 

@@ -304,6 +304,9 @@ export const appOwnLaterTexts = {
   strUnselectAll: 'Deselect all',
   // The firmware page's bar after a failure it can send again.
   strTapToRetry: 'Tap to retry',
+  // A firmware check and the dial list that could not be had from the cloud (a retry follows).
+  strUpdateCheckFailed: 'Could not check for a new version. Please try again.',
+  strDialListLoadFailed: 'The dial list could not be loaded. Please try again.',
 };
 
 // Texts of the areas that other features read too: they come with the core.

@@ -197,6 +197,8 @@ export const ourTexts = {
   strDragToReorder: 'اسحب لإعادة الترتيب',
   strUnselectAll: 'إلغاء تحديد الكل',
   strTapToRetry: 'انقر لإعادة المحاولة',
+  strUpdateCheckFailed: 'تعذّر التحقق من وجود إصدار جديد. يرجى المحاولة مرة أخرى.',
+  strDialListLoadFailed: 'تعذّر تحميل قائمة الواجهات. يرجى المحاولة مرة أخرى.',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'غير محدد',

@@ -117,6 +117,8 @@ describe('the English table', () => {
       'strDragToReorder',
       'strUnselectAll',
       'strTapToRetry',
+      'strUpdateCheckFailed',
+      'strDialListLoadFailed',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });

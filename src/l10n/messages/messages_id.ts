@@ -205,6 +205,8 @@ export const ourTexts = {
   strDragToReorder: 'Seret untuk mengubah urutan',
   strUnselectAll: 'Batalkan semua pilihan',
   strTapToRetry: 'Ketuk untuk mencoba lagi',
+  strUpdateCheckFailed: 'Tidak dapat memeriksa versi baru. Silakan coba lagi.',
+  strDialListLoadFailed: 'Daftar tampilan jam tidak dapat dimuat. Silakan coba lagi.',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum diatur',

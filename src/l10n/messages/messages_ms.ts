@@ -220,6 +220,8 @@ export const ourTexts = {
   strDragToReorder: 'Seret untuk menyusun semula',
   strUnselectAll: 'Nyahpilih semua',
   strTapToRetry: 'Ketik untuk cuba lagi',
+  strUpdateCheckFailed: 'Tidak dapat menyemak versi baharu. Sila cuba lagi.',
+  strDialListLoadFailed: 'Senarai muka jam tidak dapat dimuatkan. Sila cuba lagi.',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum ditetapkan',

@@ -221,6 +221,8 @@ export const ourTexts = {
   strDragToReorder: 'Перетащите, чтобы изменить порядок',
   strUnselectAll: 'Снять выделение',
   strTapToRetry: 'Нажмите, чтобы повторить',
+  strUpdateCheckFailed: 'Не удалось проверить наличие новой версии. Попробуйте ещё раз.',
+  strDialListLoadFailed: 'Не удалось загрузить список циферблатов. Попробуйте ещё раз.',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Не указан',

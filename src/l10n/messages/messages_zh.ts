@@ -229,6 +229,8 @@ export const ourTexts = {
   strDragToReorder: '拖动以调整顺序',
   strUnselectAll: '取消全选',
   strTapToRetry: '点击重试',
+  strUpdateCheckFailed: '无法检查新版本，请重试。',
+  strDialListLoadFailed: '表盘列表加载失败，请重试。',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: '未设置',

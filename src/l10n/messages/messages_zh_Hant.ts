@@ -175,6 +175,8 @@ export const ourTexts = {
   strDragToReorder: '拖曳以調整順序',
   strUnselectAll: '取消全選',
   strTapToRetry: '點擊重試',
+  strUpdateCheckFailed: '無法檢查新版本，請重試。',
+  strDialListLoadFailed: '錶盤列表載入失敗，請重試。',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: '未設定',

@@ -12,7 +12,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors, dialColors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { BaseView } from '@/app/view-model/BaseView';
-import { AssetImage, AppBar, SettingsGroup } from '@/app/widgets';
+import { AssetImage, AppBar, Button, SettingsGroup } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import type { UserThemeList } from './dial-records';
@@ -53,7 +53,17 @@ function HubCard({
   );
 }
 
-function Previews({ dials, testId }: { dials: readonly UserThemeList[]; testId: string }) {
+/** A card's previews; after a failed load an empty row takes no room (the notice above says why). */
+function Previews({
+  dials,
+  testId,
+  failed,
+}: {
+  dials: readonly UserThemeList[];
+  testId: string;
+  failed: boolean;
+}) {
+  if (failed && dials.length === 0) return null;
   return (
     <span className="dial-hub__previews" data-testid={testId} style={{ gap: w(10) }}>
       {dials.map((dial, i) => (
@@ -73,6 +83,33 @@ function Previews({ dials, testId }: { dials: readonly UserThemeList[]; testId: 
   );
 }
 
+/** The list could not be loaded: what the cards would show is missing, and a load again may bring it. */
+function LoadFailedNotice({ busy, onRetry }: { busy: boolean; onRetry: () => void }) {
+  const s = useS();
+  return (
+    <div
+      className="dial-hub__failed"
+      data-testid="dial-hub-failed"
+      style={{ background: dialColors.card, borderRadius: r(12), padding: `${h(14)} ${w(14)}`, gap: h(12) }}
+    >
+      <p role="status" style={{ margin: 0, fontSize: sp(14), color: colors.textSoft }}>
+        {s.strDialListLoadFailed}
+      </p>
+      <Button
+        text={s.strRetry}
+        color="transparent"
+        textColor={dialColors.accent}
+        fontSize={14}
+        radius={16}
+        disabled={busy}
+        onPressed={onRetry}
+        testId="dial-hub-retry"
+        style={{ border: `1px solid ${dialColors.accent}`, padding: `${h(7)} ${w(24)}` }}
+      />
+    </div>
+  );
+}
+
 /** The entrance to the watch faces ("clock_dial_all"): My dials, the album dial and the three markets. */
 export function ClockDialAllPage() {
   const s = useS();
@@ -80,6 +117,7 @@ export function ClockDialAllPage() {
   const [model] = useState(() => new ClockDialWatchAllViewModel());
   const open = (name: string, urlParams?: Record<string, unknown>) =>
     void NavigationUtils.openPage(navigator, name, { urlParams });
+  const load = (m: ClockDialWatchAllViewModel) => m.load().catch((e: unknown) => reportTopLevelError(e));
   const openAlbum = () => {
     BleUtils.isBleConnectedAndTip(navigator, s.strBleNoConnect).then(
       (linked) => linked && open('album_dial_page'),
@@ -97,7 +135,7 @@ export function ClockDialAllPage() {
         model={model}
         onModelReady={(m) => {
           m.setPlayDial();
-          m.load().catch((e: unknown) => reportTopLevelError(e));
+          void load(m);
         }}
         builder={(m) => (
           <main
@@ -121,26 +159,27 @@ export function ClockDialAllPage() {
                 </span>
               </span>
             </HubCard>
+            {m.loadFailed && <LoadFailedNotice busy={m.loading} onRetry={() => void load(m)} />}
             <HubCard
               title={s.strPlayDial}
               onTap={() => open('clock_dial', ClockDialPage.getParams(1))}
               testId="dial-hub-play"
             >
-              <Previews dials={m.mPlayList} testId="dial-hub-play-previews" />
+              <Previews dials={m.mPlayList} testId="dial-hub-play-previews" failed={m.loadFailed} />
             </HubCard>
             <HubCard
               title={s.strDynamicDial}
               onTap={() => open('clock_dial', ClockDialPage.getParams(2))}
               testId="dial-hub-dynamic"
             >
-              <Previews dials={m.mDynamicList} testId="dial-hub-dynamic-previews" />
+              <Previews dials={m.mDynamicList} testId="dial-hub-dynamic-previews" failed={m.loadFailed} />
             </HubCard>
             <HubCard
               title={s.strStaticDial}
               onTap={() => open('clock_dial', ClockDialPage.getParams(3))}
               testId="dial-hub-static"
             >
-              <Previews dials={m.mStaticList} testId="dial-hub-static-previews" />
+              <Previews dials={m.mStaticList} testId="dial-hub-static-previews" failed={m.loadFailed} />
             </HubCard>
           </main>
         )}

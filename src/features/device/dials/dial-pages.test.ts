@@ -87,6 +87,70 @@ describe('the all-dials page', () => {
     installCloudLoader(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
     const model = await hub();
     expect([model.mMarketList, model.mStaticList, h.requests]).toEqual([[], [], []]);
+    expect(model.loadFailed).toBe(true);
+  });
+
+  describe('a load that fails', () => {
+    /** While `down`, the requests `fails` names get `fail`; the others, and all once up, the mock services. */
+    function cloudFailing(fails: (url: URL) => boolean, fail: () => Response | Promise<Response>) {
+      const app = createMockApp();
+      const cloud = { down: true };
+      setCloudHooks({
+        fetch: (url, init) => {
+          const address = new URL(url, 'http://localhost');
+          h.requests.push(address.pathname);
+          return cloud.down && fails(address) ? fail() : app.request(url, init);
+        },
+      });
+      return cloud;
+    }
+    const catalogue = (url: URL) => url.pathname.endsWith('/getThemeMarket');
+    const details = (url: URL) => url.pathname.endsWith('/getThemeInfo');
+
+    it.each([
+      ['an HTTP 500', () => new Response('Internal Server Error', { status: 500 })],
+      ['a network error', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['a refusal', () => Response.json({ code: '1', msg: 'busy', data: null })],
+    ])('of the catalogue (%s) says so; the load again fills the cards', async (_name, fail) => {
+      const cloud = cloudFailing(catalogue, fail);
+      const model = await hub();
+      expect([model.loadFailed, model.loading, model.mPlayList, model.mStaticList]).toEqual([
+        true,
+        false,
+        [],
+        [],
+      ]);
+      cloud.down = false;
+      await model.load();
+      expect(model.loadFailed).toBe(false);
+      expect([model.mPlayList.length, model.mDynamicList.length, model.mStaticList.length]).toEqual([
+        3, 3, 3,
+      ]);
+    });
+
+    it('of every detail, none stored, says so; the load again asks for them and fills the cards', async () => {
+      const cloud = cloudFailing(details, () => new Response('', { status: 500 }));
+      const model = await hub();
+      expect([model.loadFailed, model.mDynamicList, model.mStaticList]).toEqual([true, [], []]);
+      expect(await DeviceStore.getDialDetails()).toEqual([]);
+      cloud.down = false;
+      await model.load();
+      expect([model.loadFailed, model.mDynamicList.length, model.mStaticList.length]).toEqual([false, 3, 3]);
+    });
+
+    it('of one dial only is no failed load: the cloud has no detail of it', async () => {
+      let refused = '';
+      cloudFailing(
+        (url) =>
+          details(url) &&
+          (refused ||= url.searchParams.get('themeId') ?? '') === url.searchParams.get('themeId'),
+        () => Response.json({ code: '404', msg: 'no such dial', data: null }),
+      );
+      const model = await hub();
+      expect(refused).not.toBe('');
+      expect(model.loadFailed).toBe(false);
+      expect(model.mStaticList).toHaveLength(3);
+    });
   });
 });
 

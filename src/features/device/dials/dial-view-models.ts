@@ -93,6 +93,10 @@ export class ClockDialWatchAllViewModel extends BaseViewModel {
   mDynamicList: UserThemeList[] = [];
   mStaticList: UserThemeList[] = [];
   mPlayDialNames: string[] = [];
+  /** The last load could not have the catalogue, or not one of the details it asked for. */
+  loadFailed = false;
+  /** A load runs. */
+  loading = false;
 
   setPlayDial(): void {
     this.mPlayDialNames = [...PLAY_DIAL_NAMES];
@@ -109,13 +113,32 @@ export class ClockDialWatchAllViewModel extends BaseViewModel {
 
   /**
    * The catalogue, then the details of its dials: those stored already (by dial id) are kept, the
-   * missing ones fetched, all at once; what arrived is stored for the market pages.
+   * missing ones fetched, all at once; what arrived is stored for the market pages. A catalogue
+   * that could not be had, or details of which none arrived, leave the page saying so (a load
+   * again may mend it); a single dial the cloud has no detail of does not.
    */
   async load(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.notifyListeners();
+    let failed = true;
+    try {
+      failed = !(await this.loadLists());
+    } finally {
+      this.loading = false;
+      this.loadFailed = failed;
+      if (failed) appLog('表盘列表加载失败');
+      this.notifyListeners();
+    }
+  }
+
+  /** Whether the catalogue and its details came. */
+  private async loadLists(): Promise<boolean> {
     const catalogue = await fetchCatalogue();
-    if (!catalogue || this.disposed) return;
+    if (this.disposed) return true;
+    if (!catalogue) return false;
     this.mMarketList = catalogue;
-    if (catalogue.length === 0) return;
+    if (catalogue.length === 0) return true;
     this.refreshData();
     const stored = await storedDetails();
     console.log(`keyInstallInfoWatch:${stored.length}`);
@@ -129,5 +152,6 @@ export class ClockDialWatchAllViewModel extends BaseViewModel {
       await DeviceStore.saveDialDetails(this.mThemeInfoList);
     }
     this.refreshData();
+    return missing.length === 0 || fetched.length > 0;
   }
 }

@@ -10,7 +10,7 @@ import { h, r, sp, w } from '@/app/screen/screen-units';
 import { colors } from '@/app/theme';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { useViewModel } from '@/app/view-model/use-view-model';
-import { AssetImage, AppBar, showModalBottomSheet } from '@/app/widgets';
+import { AssetImage, AppBar, showModalBottomSheet, WideButton } from '@/app/widgets';
 import { useS } from '@/l10n';
 
 import { fixedFirmwarePath, loadOtaAsset } from './firmware-files';
@@ -177,7 +177,12 @@ export function WatchOtaPage({ isAutoOta }: { isAutoOta: number }) {
           </div>
           <div
             data-testid="ota-status-line"
-            style={{ fontSize: sp(14), color: m.hasNewVersion ? colors.accent : colors.textGrey }}
+            role="status"
+            style={{
+              fontSize: sp(14),
+              textAlign: 'center',
+              color: m.hasNewVersion ? colors.accent : colors.textGrey,
+            }}
           >
             {m.hasNewVersion ? s.newVersion : m.hasNewWatchVersionShow}
           </div>
@@ -210,6 +215,13 @@ export function WatchOtaPage({ isAutoOta }: { isAutoOta: number }) {
               hint={state.barHint}
               onTap={() => void state.onProgressButton()}
             />
+          </div>
+        )}
+        {!m.hasNewVersion && m.checkFailed && (
+          <div style={{ padding: `${h(12)} ${w(24)} ${h(32)}` }}>
+            <WideButton testId="ota-check-retry" onPress={() => void state.retryCheck()}>
+              {s.strRetry}
+            </WideButton>
           </div>
         )}
       </div>

@@ -3,6 +3,7 @@ import { homePageShared } from '@/app/main/main-shared';
 import { UpgradeInfoListModel } from '@/bridge/records';
 import { TransferTracker } from '@/bridge/transfers';
 import { DownloadError, type DownloadRequest } from '@/cloud';
+import { setCloudHooks } from '@/cloud/cloud-hooks';
 import { teardownCloudTest } from '@/cloud/test-support';
 import { DeviceStore } from '@/storage/device-store';
 import { Preferences } from '@/storage/preferences';
@@ -42,12 +43,15 @@ async function downloadAndStart(): Promise<WatchOtaPageState> {
   return p;
 }
 
+const CHECK_FAILED = 'Could not check for a new version. Please try again.';
+
 describe('the firmware list', () => {
   it.each([
     ['a newer version', 'SP-R1', '1.0.86', true, `New version: ${newest.version}`, newest.version],
     ['nothing newer', 'SP-R1', '9.9.9', false, 'Already the latest version', ''],
     ['the old envelope', 'T350', '1.0.0', true, 'New version: 1.0.82', '1.0.82'],
-    ['a refused request (no model)', '', '1.0.86', false, 'Already the latest version', ''],
+    // The cloud refused to tell: that is no answer about the watch's version.
+    ['a refused request (no model)', '', '1.0.86', false, CHECK_FAILED, ''],
   ])('%s: offer %s, line %j', async (_name, model, version, offered, line, stored) => {
     await DeviceStore.saveDeviceInfo({
       ...WATCH.toJson(),
@@ -57,15 +61,76 @@ describe('the firmware list', () => {
     const p = await open(OtaMode.cloud);
     await vi.waitFor(() => expect(p.model.hasNewWatchVersionShow).toBe(line));
     expect(p.model.hasNewVersion).toBe(offered);
+    expect(p.model.checkFailed).toBe(line === CHECK_FAILED);
     expect(await Preferences.getSharedString('keyDeviceNewVersion')).toBe(stored);
     expect(h.handed()).toEqual([]);
   });
 
-  it('an unreadable list is no offer', async () => {
+  it('an unreadable list is no offer, and no answer either', async () => {
     h.deps.getUpgradeList = () => Promise.reject(new Error('versionType: not an integer'));
     const p = await open(OtaMode.cloud);
-    await vi.waitFor(() => expect(p.model.hasNewWatchVersionShow).toBe('Already the latest version'));
-    expect(p.model.hasNewVersion).toBe(false);
+    await vi.waitFor(() => expect(p.model.hasNewWatchVersionShow).toBe(CHECK_FAILED));
+    expect([p.model.hasNewVersion, p.model.checkFailed]).toEqual([false, true]);
+  });
+
+  describe('a check that could not be made', () => {
+    /** The update host answers `fail` while `down`, then as the mock services do. */
+    function updateHost(fail: () => Response | Promise<Response>) {
+      const host = { down: true };
+      setCloudHooks({
+        fetch: (url, init) =>
+          host.down && url.includes('getAppUpdateList') ? fail() : h.env.app.request(url, init),
+      });
+      return host;
+    }
+
+    it.each([
+      ['a network error', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['an HTTP 500', () => new Response('{"code":"500","msg":"Internal error"}', { status: 500 })],
+      ['an empty body', () => new Response('', { status: 200 })],
+      ['an HTML page', () => new Response('<html><body>Busy</body></html>', { status: 200 })],
+      ['a success without a list', () => Response.json({ code: '0', msg: 'success', data: null })],
+    ])('%s says so, never "latest"; the check again offers the update', async (_name, fail) => {
+      const host = updateHost(fail);
+      const p = await open(OtaMode.cloud);
+      await vi.waitFor(() => expect(p.model.checkFailed).toBe(true));
+      expect([p.model.hasNewVersion, p.model.hasNewWatchVersionShow]).toEqual([false, CHECK_FAILED]);
+      expect(await Preferences.getSharedString('keyDeviceNewVersion')).toBe('');
+
+      // Still down: the page says the same again, and the loading it showed is gone.
+      await p.retryCheck();
+      expect([p.model.checkFailed, p.model.hasNewWatchVersionShow, h.ui.loading]).toEqual([
+        true,
+        CHECK_FAILED,
+        false,
+      ]);
+
+      host.down = false;
+      await p.retryCheck();
+      expect([p.model.checkFailed, p.model.hasNewVersion, h.ui.loading]).toEqual([false, true, false]);
+      expect(p.model.hasNewWatchVersionShow).toBe(`New version: ${newest.version}`);
+      expect(await Preferences.getSharedString('keyDeviceNewVersion')).toBe(newest.version);
+      expect(h.handed()).toEqual([]);
+    });
+
+    it('in mode 1 the check again downloads and sends at once', async () => {
+      const host = updateHost(() => new Response('', { status: 503 }));
+      const p = await open(OtaMode.cloudForced);
+      await vi.waitFor(() => expect(p.model.checkFailed).toBe(true));
+      host.down = false;
+      await p.retryCheck();
+      await vi.waitFor(() => expect(h.handed()).toHaveLength(1));
+      expect(h.ui.toasts).toContain('Start download');
+    });
+
+    it('a list the cloud gives empty is the answer: the latest version, no check again', async () => {
+      updateHost(() => Response.json({ code: '0', msg: 'success', data: [] }));
+      const p = await open(OtaMode.cloud);
+      await vi.waitFor(() => expect(p.model.hasNewWatchVersionShow).toBe('Already the latest version'));
+      expect(p.model.checkFailed).toBe(false);
+      await p.retryCheck();
+      expect(h.env.logs().filter((l) => l.startsWith('没有新版本'))).toHaveLength(1);
+    });
   });
 
   it('names no account when nobody is signed in', async () => {
@@ -94,10 +159,10 @@ describe('the firmware list', () => {
       installCloudLoader(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
     );
 
-    it('offers nothing, as a failed request', async () => {
+    it('offers nothing, and says the check failed, as a failed request', async () => {
       const p = await open(OtaMode.cloud);
-      await vi.waitFor(() => expect(p.model.hasNewWatchVersionShow).toBe('Already the latest version'));
-      expect([p.model.hasNewVersion, h.env.requests]).toEqual([false, []]);
+      await vi.waitFor(() => expect(p.model.hasNewWatchVersionShow).toBe(CHECK_FAILED));
+      expect([p.model.hasNewVersion, p.model.checkFailed, h.env.requests]).toEqual([false, true, []]);
     });
 
     it("fails the Devices tab's offer's download as the network would, and frees the button", async () => {

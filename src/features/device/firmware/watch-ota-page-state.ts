@@ -122,6 +122,8 @@ export class WatchOtaPageState extends PageState {
   private stopFollowing: (() => void) | null = null;
   private downloaded: DownloadedFile | null = null;
   private downloadControl: AbortController | null = null;
+  /** A check asked again runs. */
+  private checking = false;
   /** What the file handed over is: a firmware (type 1) or, in mode 4, a wallpaper dial (type 4). */
   private readonly kind: 'firmware' | 'album';
 
@@ -293,7 +295,11 @@ export class WatchOtaPageState extends PageState {
     }
   }
 
-  /** Asks the cloud for the firmware list and offers its first entry; forced: downloads it at once. */
+  /**
+   * Asks the cloud for the firmware list and offers its first entry; forced: downloads it at once.
+   * Only a list the cloud gave empty means the watch is up to date: a check that could not be
+   * made (no network, a refusal, a reply that can't be read) says so, with the check again.
+   */
   async upgradeListRequest(version: string, forced: boolean, record: WatchInfoEntity): Promise<void> {
     const m = this.model;
     // A signed-out user's request names no account.
@@ -306,15 +312,23 @@ export class WatchOtaPageState extends PageState {
       const body = new MineNewVersionRequestBody(record.device_model, version, user.userId);
       const get = this.deps.getUpgradeList ?? ((b) => MineCenterRepository.getUpgradeList(b));
       list = await get(body);
-      if (list.length === 0) throw new Error('empty list');
     } catch (e) {
       appLog(`没有新版本 watch info :${errorText(e)}`);
       this.ui.dismissLoading();
       m.hasNewVersion = false;
+      m.hasNewWatchVersionShow = S.current.strUpdateCheckFailed;
+      m.checkFailed = true;
+      return;
+    }
+    this.ui.dismissLoading();
+    if (!this.mounted) return;
+    m.checkFailed = false;
+    if (list.length === 0) {
+      appLog('没有新版本 watch info :empty list');
+      m.hasNewVersion = false;
       m.hasNewWatchVersionShow = S.current.strItIsAlreadyTheLatestVersion;
       return;
     }
-    if (!this.mounted) return;
     m.upgradeList = list;
     await this.upgradeListRequestX(list[0]);
     if (!forced) return;
@@ -325,6 +339,23 @@ export class WatchOtaPageState extends PageState {
     appLog('强制升级下载中..');
     void this.startDownloadAndTranslate(m.upgradeInfo);
     this.ui.toast(S.current.strStartDownload);
+  }
+
+  /** The check again after it failed, as the page's mode makes it. */
+  async retryCheck(): Promise<void> {
+    const m = this.model;
+    if (!m.checkFailed || this.checking) return;
+    this.checking = true;
+    this.ui.showLoading();
+    try {
+      const record = await this.watchRecord();
+      await this.upgradeListRequest(m.watchSoftwareVersion, this.mode === OtaMode.cloudForced, record);
+    } catch (e) {
+      this.ui.dismissLoading();
+      appLog(`固件检查重试失败:${errorText(e)}`);
+    } finally {
+      this.checking = false;
+    }
   }
 
   /** Offers an entry that is already known, without a request. */

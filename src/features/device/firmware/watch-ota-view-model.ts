@@ -14,6 +14,7 @@ export class WatchOtaViewModel extends BaseViewModel {
   private buttonProgress: number | null = 0;
   private background: OtaBarBackground = 'accent';
   private failedLabel = false;
+  private checkFailedShown = false;
 
   /** The package on offer. */
   upgradeInfo = new UpgradeInfoListModel();
@@ -34,6 +35,15 @@ export class WatchOtaViewModel extends BaseViewModel {
   }
   set hasNewVersion(v: boolean) {
     this.newVersionShown = v;
+    this.notifyListeners();
+  }
+
+  /** The cloud's list could not be had: the page says so and offers the check again. */
+  get checkFailed(): boolean {
+    return this.checkFailedShown;
+  }
+  set checkFailed(v: boolean) {
+    this.checkFailedShown = v;
     this.notifyListeners();
   }
 
