@@ -17,9 +17,10 @@ export const CALC_METHOD_COMPUTED = 1;
 export const CALC_METHOD_OFFICIAL = 102;
 
 const GPS_DELAY_MS = 1000;
-
-type KeptMark = Pick<KeptRecord, 'handOver' | 'drop'>;
 const QURAN_ACK_GRACE_MS = 600000;
+
+/** A prayer record's mark until the watch has it (`IslamicEnv.keep`). */
+type KeptMark = Pick<KeptRecord, 'handOver' | 'drop'>;
 
 /** The stored Hijri table ids, or 0 and 0 when no table text is stored for them. */
 async function hijriIds(): Promise<{ countryId: number; version: number }> {
