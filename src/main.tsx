@@ -9,7 +9,7 @@ import { installTopLevelErrorHandler, reportTopLevelError } from '@/app/top-leve
 import { NativeMethods } from '@/bridge/native-methods';
 import { installPlatform, isNativeShell } from '@/platform/install';
 import { takeStartAddress } from '@/platform/start-address';
-import { retryKeptFirmwareReport, wireServices } from '@/wiring';
+import { resendKeptWatchRecords, retryKeptFirmwareReport, wireServices } from '@/wiring';
 
 async function main(): Promise<void> {
   // On another thread, while this one starts: the main page's first figures find the locale data loaded.
@@ -34,6 +34,10 @@ async function main(): Promise<void> {
   root.render(<App />);
   void afterPaint()
     .then(retryKeptFirmwareReport)
+    .catch((e: unknown) => reportTopLevelError(e));
+  // What the watch had not taken when the app last ran goes to it (once connected).
+  void afterPaint()
+    .then(resendKeptWatchRecords)
     .catch((e: unknown) => reportTopLevelError(e));
   if (import.meta.env.DEV) void import('@/app/dev-hook').then((m) => m.installDevHook());
 }

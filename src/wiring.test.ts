@@ -18,12 +18,16 @@ import {
   setNativeMethodsHooks,
 } from '@/bridge/native-methods';
 import { nativeMethodsHooksAtDefault, nativeMethodsHooks } from '@/bridge/native-methods/hooks';
+import { BleStatusEvent } from '@/bridge/events';
 import { UserInfoConfigEntity, WatchInfoEntity } from '@/bridge/records';
 import { AutoGpsMethod } from '@/cloud/auto-gps-method';
 import { cloudLoaderInstalled, loadCloud } from '@/app/cloud-loader';
 import { cloudHooks, cloudHooksAtDefault, resetCloudHooksForTest } from '@/cloud/cloud-hooks';
 import { prayerServices, prayerServicesAtDefault, resetPrayerServicesForTest } from '@/cloud/prayer-services';
 import { OtaUpdateMarker } from '@/features/account';
+// Loaded ahead: the cases below wait for what the training plan's second chance sends, not for the
+// first load of the module that sends it.
+import '@/app/guards/home-utils';
 import { setQrScanMac } from '@/features/binding';
 import { PrayerSendUtils, prayerMonTransfer, prayerTransferFlags } from '@/features/islamic';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
@@ -38,7 +42,7 @@ import { Preferences } from '@/storage/preferences';
 import { Stores } from '@/storage/stores';
 import { WatchRecordStore } from '@/storage/watch-record-store';
 
-import { resetWiringForTest, retryKeptFirmwareReport, wireServices } from './wiring';
+import { resendKeptWatchRecords, resetWiringForTest, retryKeptFirmwareReport, wireServices } from './wiring';
 
 let host: MemoryHost;
 let unhandled: unknown[];
@@ -335,6 +339,37 @@ describe('start-up wiring', () => {
     const watch = new WatchInfoEntity();
     await incomingServices().reportFirmwareUpdate!(watch, watch, 'AA:BB');
     expect(report).toHaveBeenCalledWith(watch, watch, 'AA:BB');
+  });
+
+  describe('the records the watch has not taken', () => {
+    const ending = '{"enable":0,"reserve1":0,"reserve2":0,"plans":[]}';
+
+    beforeEach(async () => {
+      host
+        .reply('isBindAlready', true)
+        .reply('getBleConnectStatus', 4)
+        .reply('calculateLineDistance', 7012996);
+      await WatchRecordStore.markWatchRecordPending('training', ending);
+      await WatchRecordStore.markWatchRecordPending('prayerLocation');
+      await Preferences.setSharedDouble(PrefKeys.latitude_msl, 3.139);
+      await Preferences.setSharedDouble(PrefKeys.longitude_msl, 101.6869);
+    });
+
+    const handedOver = () => ({
+      training: host.callsOf('setTrainingProgramInfo').map((c) => (c.args as { training: string }).training),
+      places: host.callsOf('setPrayerGps').length,
+    });
+
+    it.each([
+      ['when the link comes back', () => Code.eventBus.fire(new BleStatusEvent(2))],
+      ['at start, with the watch bound and connected', () => void resendKeptWatchRecords()],
+    ])('go again %s, and their marks go once taken', async (_label, trigger) => {
+      wire();
+      trigger();
+      await vi.waitFor(() => expect(handedOver()).toEqual({ training: [ending], places: 1 }));
+      await vi.waitFor(async () => expect(await WatchRecordStore.getPendingWatchRecords()).toEqual({}));
+      expect(unhandled).toEqual([]);
+    });
   });
 
   it.each([

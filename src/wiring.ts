@@ -6,6 +6,7 @@
 // call that arrives early is served once the chunk is there, never dropped.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { appLog } from '@/app/app-log';
 import { installCloudLoader, resetCloudLoaderForTest } from '@/app/cloud-loader';
 import type { PrayerTransferFlags } from '@/app/dialogs/update-utils';
 import { installFeatureServices, resetFeatureServicesForTest } from '@/app/feature-services';
@@ -16,6 +17,9 @@ import type { MainTabId } from '@/app/main/main-tabs';
 import { homePageShared } from '@/app/main/main-shared';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
+import type { KeptResend } from '@/app/watch-record';
+import { Code, type EventSubscription } from '@/bridge/event-bus';
+import { BleStatus, BleStatusEvent } from '@/bridge/events';
 import { detach, setIncomingServices, type PrayerTransferDriver } from '@/bridge/incoming/services';
 import { setNativeMethodsHooks } from '@/bridge/native-methods';
 import type { CloudIncomingServices, PrayerServices } from '@/cloud';
@@ -163,6 +167,22 @@ const prayerServices: PrayerServices = {
       .catch(() => false),
 };
 
+/**
+ * How the records kept for the watch go again: the training plan (or its ending) as the home
+ * page's bind sends it, the prayer settings and location by the prayer features. The road and each
+ * feature load only when one of their kinds is marked.
+ */
+const keptResends: readonly KeptResend[] = [
+  {
+    kinds: ['training'],
+    resend: async () => new (await import('@/app/guards/home-utils')).HomeUtils().isTrainIngProgram(),
+  },
+  {
+    kinds: ['prayerSettings', 'prayerLocation'],
+    resend: async (pending) => new (await islamic()).PrayerSendUtils().resendKept(pending),
+  },
+];
+
 /** The monthly transfer's driver; the watch's answers reach it in the order they came. */
 const prayerTransfer: PrayerTransferDriver = {
   onResult: (value) => detach(async () => (await islamic()).prayerMonTransfer.onResult(value)),
@@ -197,6 +217,7 @@ function installBridgeHooks(): void {
 }
 
 let wired = false;
+let keptLink: EventSubscription | null = null;
 
 /**
  * Installs, once per process, before the first incoming call can arrive:
@@ -211,6 +232,8 @@ let wired = false;
  *   lookup (`getGPSBase`);
  * - the monthly prayer timetable transfer with its restart cap, and the Hijri table send;
  * - the check that reports a finished firmware update of this watch to the cloud;
+ * - the second chance of the records kept for the watch (a training plan, the prayer settings and
+ *   location): handed over again when the link comes back;
  * - the features' pages, tab pages and prompts for the shell, and the tab pages' loader the splash
  *   warms the first tab with.
  * The readers of the hosted-login and Apple sign-in results come with the login page, the only
@@ -227,6 +250,10 @@ export function wireServices(): void {
   setCloudHooks(cloudHooks);
   setPrayerServices(prayerServices);
   installCloudLoader(cloud);
+  // A record the watch has not taken goes again each time the link comes back.
+  keptLink = Code.eventBus.on(BleStatusEvent, (e) => {
+    if (e.bleStatus === BleStatus.connected) void resendKeptWatchRecords();
+  });
   setIncomingServices({
     storage: incomingStorage,
     // The host's call: a login that is there but can't be read answers an error, not nobody.
@@ -371,6 +398,20 @@ export async function retryKeptFirmwareReport(): Promise<void> {
   await (await account()).OtaUpdateMarker.retryDue();
 }
 
+/**
+ * The records the watch has not taken go to it, when a watch is bound and connected: start-up's
+ * work once the first screen is drawn (for what it had not taken when the app last ran), and each
+ * time the link comes back. Never fails.
+ */
+export async function resendKeptWatchRecords(): Promise<void> {
+  try {
+    if (Object.keys(await WatchRecordStore.getPendingWatchRecords()).length === 0) return;
+    await (await import('@/app/watch-record')).resendKeptRecords(keptResends);
+  } catch (e) {
+    appLog(`重送手表记录失败:${String(e)}`);
+  }
+}
+
 async function cloudBridge(): Promise<CloudIncomingServices> {
   return (await cloud()).cloudBridgeServices().incoming;
 }
@@ -378,6 +419,8 @@ async function cloudBridge(): Promise<CloudIncomingServices> {
 /** For tests that reset the services between cases: lets `wireServices` install them again. */
 export function resetWiringForTest(): void {
   wired = false;
+  keptLink?.cancel();
+  keptLink = null;
   setStartHousekeeping(null);
   cloud.reset();
   resetCloudLoaderForTest();

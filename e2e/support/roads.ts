@@ -91,7 +91,7 @@ export async function backToADayWithData(page: Page): Promise<void> {
 }
 
 /** "Connected" on the Devices tab, in the languages the tests run in. */
-const CONNECTED = /^(Connected|متصل|已连接)$/;
+const CONNECTED = /^(Connected|متصل|已连接|Подключено)$/;
 
 /** The Devices tab of the main page chosen, once it says the watch is connected. */
 export async function openDevicesTab(page: Page): Promise<void> {

@@ -94,6 +94,69 @@ describe('scripted answers', () => {
     ).toEqual({ reply: true });
   });
 
+  describe('a record the watch did not take changes nothing it holds', () => {
+    const remind = (enable: number) => `{"enable":${enable},"type":101,"interval_sec":2700}`;
+    const contact = (name: string) =>
+      `[{"name":"${name}","phone":"1","note":"","number":"1","flag":0,"isCheck":false,"edit":false,"poi":0}]`;
+    const qr = (user: string) =>
+      `{"maxImg":"/a.png","minImg":"/b.png","url":"https://pay.example/${user}","type":1}`;
+    const month = (fajr: number) =>
+      `{"city_code":11,"mon":0,"reserve1":1,"reserve2":0,"datas":[[${fajr},370,740,950,1110,1110,1190]]}`;
+    // Each method with what the watch first takes, then what it is handed and doesn't take.
+    const sends: [string, Record<string, string>, Record<string, string>][] = [
+      ['notDisturbConfig', { notDisturbConfig: '{"enable":1}' }, { notDisturbConfig: '{"enable":0}' }],
+      ['healthMeasureConfig', { healthMeasureConfig: '{"mode":1}' }, { healthMeasureConfig: '{"mode":0}' }],
+      ['sedentaryRemindConfig', record, { sedentaryRemindConfig: '{"is_enable":0}' }],
+      [
+        'regularRemindConfig',
+        { regularRemindConfig: '{"is_enable":1}' },
+        { regularRemindConfig: '{"is_enable":0}' },
+      ],
+      ['setRemindToWatch', { setRemindToWatch: remind(1) }, { setRemindToWatch: remind(0) }],
+      ['setContactInfo', { contactInfo: contact('A') }, { contactInfo: contact('B') }],
+      ['setWorldTime', { setWorldTime: '[{"city":"Makkah"}]' }, { setWorldTime: '[{"city":"Dubai"}]' }],
+      ['setTrainingProgramInfo', { training: '{"enable":1}' }, { training: '{"enable":0}' }],
+      ['setAppConfig', { setAppConfig: '{"isBloodSugar":1}' }, { setAppConfig: '{"isBloodSugar":0}' }],
+      ['qrCodeFile', { qrcode: qr('a') }, { qrcode: qr('b') }],
+      ['setPrayerTime', { prayerTime: '{"calc_method":1}' }, { prayerTime: '{"calc_method":102}' }],
+      ['setPrayerGps', { prayerGps: '{"latitude":31389999}' }, { prayerGps: '{"latitude":252048000}' }],
+      [
+        'setPrayerHijri',
+        { prayerHijri: '[1]', huili_version: '3', country_id: '12' },
+        { prayerHijri: '[2]', huili_version: '4', country_id: '12' },
+      ],
+      ['setPrayerMon', { prayerMon: month(300) }, { prayerMon: month(301) }],
+    ];
+
+    /** What the watch holds: its records, lists, codes and months. */
+    const held = (host: ReturnType<typeof hostFor>['host']) =>
+      structuredClone({
+        records: host.state.records,
+        contacts: host.state.contacts,
+        worldTimes: host.state.worldTimes,
+        codes: host.state.qrWatch?.codes ?? {},
+        months: host.state.prayerWatch?.months ?? {},
+      });
+
+    it.each(
+      sends.flatMap(([method, first, second]) => [
+        [method, 'the link down', first, second],
+        [method, 'a scripted refusal', first, second],
+      ]),
+    )('%s with %s', async (method, why, first, second) => {
+      const { host } = hostFor('bound');
+      await host.invoke(method, first);
+      const before = held(host);
+      // The first one was taken: the case below would pass on a watch that holds nothing.
+      expect(JSON.stringify(before)).not.toBe(JSON.stringify(held(hostFor('bound').host)));
+      if (why === 'the link down') host.dropLink('out of range', false);
+      else createSimulatorApi(host).scriptAnswer(method, 'refuse');
+      await host.invoke(method, second).catch(() => {});
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(held(host)).toEqual(before);
+    });
+  });
+
   it.each([
     ['userInfoConfig', '{"height_cm":182}', true],
     ['menstrualRemindConfig', '{"is_enable":0}', false],

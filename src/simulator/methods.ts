@@ -274,11 +274,13 @@ Object.assign(table, {
   }),
 
   // ---- prayer data ----------------------------------------------------------------------------
+  // The prayer records reach the watch only over the link: without it the host answers that it
+  // could not hand them over, and the watch keeps what it had.
   setPrayerTime: entry('bool', { prayerTime: '{"calc_method":102}' }, (h, a, m) => {
     const settings = argJsonObject(m, a, 'prayerTime');
+    if (!h.connected) return false;
     h.state.records.prayerTime = argText(m, a, 'prayerTime');
     h.persist();
-    if (!h.connected) return false;
     // Only the official zone table (102) makes the watch ask for the monthly tables; otherwise it
     // computes the times itself and just confirms.
     const result = settings.calc_method === 102 ? 2 : 1;
@@ -287,9 +289,10 @@ Object.assign(table, {
   }),
   setPrayerGps: entry('map', { prayerGps: '{}' }, (h, a, m) => {
     argJsonObject(m, a, 'prayerGps');
+    if (!h.connected) return { result: 0 };
     h.state.records.prayerGps = argText(m, a, 'prayerGps');
     h.persist();
-    return { result: h.connected ? 1 : 0 };
+    return { result: 1 };
   }),
   setPrayerMon: quiet((h, a, m) => receivePrayerMonth(h, argText(m, a, 'prayerMon')), {
     prayerMon:
@@ -299,9 +302,10 @@ Object.assign(table, {
     const text = argText(m, a, 'prayerHijri');
     const version = argText(m, a, 'huili_version');
     const country = argText(m, a, 'country_id');
+    if (!h.connected) return false;
     h.state.records.prayerHijri = json({ prayerHijri: text, huili_version: version, country_id: country });
     h.persist();
-    return h.connected;
+    return true;
   }),
 
   // ---- sport screen and time ------------------------------------------------------------------

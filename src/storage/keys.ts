@@ -104,6 +104,8 @@ export const DocKeys = {
   userUnitConfig: 'userUnitConfig',
   userSportSettingConfig: 'userSportSettingConfig',
   userSportTargetConfig: 'userSportTargetConfig',
+  /** The records handed to the watch that it has not taken yet, by kind (`WatchRecordStore`). */
+  watchRecordsPending: 'watchRecordsPending',
   ZQAvgHrate: 'ZQAvgHrate',
   ZQMinHrate: 'ZQMinHrate',
   ZQMaxHrate: 'ZQMaxHrate',

@@ -1,8 +1,12 @@
 import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute } from '@/app/navigation/app-route';
+import { MemoryFileStore, setFileStore } from '@/platform/files';
 import { FixedLocation, setLocationService } from '@/platform/location';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
+import { Stores } from '@/storage/stores';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { guardFlags, resetGuardFlags } from './guard-flags';
 import { HomeUtils } from './home-utils';
@@ -11,6 +15,8 @@ const host = vi.hoisted(() => ({
   logs: [] as string[],
   isBleOpen: vi.fn<() => Promise<unknown>>(),
   setTrainingProgramInfo: vi.fn<(json: string) => Promise<unknown>>(async () => null),
+  /** 4: the watch connected. */
+  link: 4,
 }));
 const reported = vi.hoisted(() => [] as unknown[]);
 
@@ -19,6 +25,7 @@ vi.mock('@/bridge/native-methods', () => ({
     logprint: async (line: string) => void host.logs.push(line),
     isBleOpen: host.isBleOpen,
     setTrainingProgramInfo: host.setTrainingProgramInfo,
+    getBleConnectStatus: async () => host.link,
   },
 }));
 vi.mock('@/app/top-level-error', () => ({ reportTopLevelError: (e: unknown) => reported.push(e) }));
@@ -31,10 +38,15 @@ function shell(): AppNavigator {
 const overlays = (nav: AppNavigator) => nav.routes.slice(1).map((r) => r.kind);
 
 let gps: FixedLocation;
-beforeEach(() => {
+beforeEach(async () => {
+  setPreferenceStore(new MemoryPreferenceStore());
+  setFileStore(new MemoryFileStore());
+  await Stores.resetForTest();
+  host.link = 4;
   resetGuardFlags();
   host.logs.length = 0;
   reported.length = 0;
+  vi.restoreAllMocks();
   vi.clearAllMocks();
   gps = new FixedLocation();
   setLocationService(gps);
@@ -118,5 +130,38 @@ describe('HomeUtils.isTrainIngProgram', () => {
     if (sent === null) expect(host.setTrainingProgramInfo).not.toHaveBeenCalled();
     else expect(host.setTrainingProgramInfo).toHaveBeenCalledWith(sent);
     expect(reported).toHaveLength(fails ? 1 : 0);
+  });
+});
+
+describe('HomeUtils.isTrainIngProgram, with a plan the watch has not taken', () => {
+  const day =
+    '{"isCheck":true,"targetValue":-1,"reachValue":-1,"mode":1,"targetType":0,"dayOfWeek":1,"dayOfWeekName":"一","dayOfWeekDate":"3-7","reserve":-1}';
+  const plan = `{"enable":1,"reserve1":0,"reserve2":0,"plans":[${day}]}`;
+  const ending = '{"enable":0,"reserve1":0,"reserve2":0,"plans":[]}';
+  const pending = () => WatchRecordStore.getPendingWatchRecords();
+
+  it.each([
+    ['an ending and no plan stored: the ending goes', '', ending, ending],
+    ['an ending and a new plan stored since: the plan goes', `[${day}]`, ending, plan],
+    ['a plan stored: it goes', `[${day}]`, undefined, plan],
+    ['a mark alone and no plan stored: nothing goes', '', undefined, null],
+  ])('%s', async (_label, stored, record, sent) => {
+    await Preferences.setSharedString(PrefKeys.keyTraining, stored);
+    await WatchRecordStore.markWatchRecordPending('training', record);
+    await new HomeUtils().isTrainIngProgram();
+    if (sent === null) expect(host.setTrainingProgramInfo).not.toHaveBeenCalled();
+    else expect(host.setTrainingProgramInfo).toHaveBeenCalledWith(sent);
+    expect(reported).toEqual([]);
+  });
+
+  it.each([
+    ['connected', 4, {}],
+    ['away', 0, { training: { mark: expect.any(String), record: ending } }],
+  ])('taken with the watch %s: the mark goes only then', async (_label, link, after) => {
+    host.link = link;
+    await WatchRecordStore.markWatchRecordPending('training', ending);
+    await new HomeUtils().isTrainIngProgram();
+    expect(host.setTrainingProgramInfo).toHaveBeenCalledWith(ending);
+    expect(await pending()).toEqual(after);
   });
 });

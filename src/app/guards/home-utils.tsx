@@ -9,6 +9,7 @@ import { parseJson, readJsonList } from '@/lib/json-reader';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { guardFlags } from './guard-flags';
 import { PromptSheet } from './PromptSheet';
@@ -47,8 +48,9 @@ function showSheet(
 
 /**
  * The prompts of the home and device pages: Bluetooth off, call-audio pairing, pairing removal,
- * location off, and handing the stored training plan to a newly bound watch. Each starts its
- * work and returns; the promise only tells tests when the work is done (it never fails).
+ * location off, and handing the stored training plan to a newly bound watch (and again to one
+ * that had not taken it). Each starts its work and returns; the promise only tells tests when the
+ * work is done (it never fails).
  */
 export class HomeUtils {
   /** "Bluetooth is not turned on" with "No" and "Open it", at most one at a time. */
@@ -107,20 +109,35 @@ export class HomeUtils {
   }
 
   /**
-   * Sends the stored training plan to the watch (after a bind); nothing without a plan. Each day
-   * is read as a training day first, so only a well-formed plan, in the day record's own form,
-   * goes out; a day that can't be read fails the whole send.
+   * Sends the stored training plan to the watch (after a bind, and again while the watch has not
+   * taken it), kept until the host has it; where the phone keeps no plan, the ending of one that
+   * the watch has not taken yet goes instead, and without either nothing goes. Each day is read as
+   * a training day first, so only a well-formed plan, in the day record's own form, goes out; a day
+   * that can't be read fails the whole send.
    */
   isTrainIngProgram(): Promise<void> {
     return detached(async () => {
-      const text = await Preferences.getSharedString(PrefKeys.keyTraining);
-      if (text === '') return;
-      const stored = parseJson(text);
-      if (stored === null || stored === undefined) return;
-      if (Array.isArray(stored) && stored.length === 0) return;
-      const plans = readJsonList(stored, (day) => TrainingEntity.fromJson(day), 'keyTraining');
-      const all = new TrainingAllEntity({ enable: 1, plans });
-      NativeMethods.setTrainingProgramInfo(all.toJsonText()).catch((e: unknown) => reportTopLevelError(e));
+      const record =
+        (await storedPlanRecord()) ?? (await WatchRecordStore.getPendingWatchRecords()).training?.record;
+      if (record === undefined) return;
+      // The road loads with the first plan to send (it brings texts start-up goes without).
+      const { KeptRecord } = await import('@/app/watch-record');
+      const kept = await KeptRecord.mark('training');
+      await kept.handOver({
+        name: 'setTrainingProgramInfo',
+        send: () => NativeMethods.setTrainingProgramInfo(record),
+      });
     });
   }
+}
+
+/** The stored plan as the watch receives it, enabled; undefined without a plan. */
+async function storedPlanRecord(): Promise<string | undefined> {
+  const text = await Preferences.getSharedString(PrefKeys.keyTraining);
+  if (text === '') return undefined;
+  const stored = parseJson(text);
+  if (stored === null || stored === undefined) return undefined;
+  if (Array.isArray(stored) && stored.length === 0) return undefined;
+  const plans = readJsonList(stored, (day) => TrainingEntity.fromJson(day), 'keyTraining');
+  return new TrainingAllEntity({ enable: 1, plans }).toJsonText();
 }

@@ -4,9 +4,11 @@ import { vi } from 'vitest';
 
 import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
 import { Code } from '@/bridge/event-bus';
-import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
+import { resetIncomingServicesForTest, setIncomingServices } from '@/bridge/incoming/services';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
+import { MemoryFileStore, setFileStore } from '@/platform/files';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preferences';
 import {
   createSimulatorApi,
   memoryStore,
@@ -14,6 +16,8 @@ import {
   SimulatedHost,
   type SimulatorApi,
 } from '@/simulator';
+import { incomingStorage } from '@/storage/incoming-storage';
+import { Stores } from '@/storage/stores';
 
 export interface SimulatedWatch {
   host: SimulatedHost;
@@ -24,13 +28,22 @@ export interface SimulatedWatch {
   dispose(): void;
 }
 
-/** A bound simulated watch as the host of the bridge, with fresh channels, bus and toasts. */
-export async function simulatedWatch(): Promise<SimulatedWatch> {
+/**
+ * A bound simulated watch as the host of the bridge, with fresh channels, bus and toasts; with
+ * `stores`, the phone's stores on memory too, which the watch's calls on its return write to.
+ */
+export async function simulatedWatch({ stores = false } = {}): Promise<SimulatedWatch> {
+  if (stores) {
+    setPreferenceStore(new MemoryPreferenceStore());
+    setFileStore(new MemoryFileStore());
+    await Stores.resetForTest();
+  }
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   resetChannelsForTest();
   resetNativeMethodsHooksForTest();
   resetIncomingServicesForTest();
+  if (stores) setIncomingServices({ storage: incomingStorage });
   Code.eventBus.reset();
   ToastHelper.reset();
   const host = new SimulatedHost(scenarioState('bound'), memoryStore());

@@ -1,6 +1,7 @@
 import { appLog } from '@/app/app-log';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
+import { KeptRecord, type KeptKind } from '@/app/watch-record';
 import { DeviceManagerService } from '@/bridge/device-manager-service';
 import { Code } from '@/bridge/event-bus';
 import { NativeMethods } from '@/bridge/native-methods';
@@ -55,6 +56,8 @@ export interface IslamicEnv {
   mslBlackVersion(): string;
   /** A short message to the user. */
   toast(text: string): void;
+  /** Marks a prayer record as not yet on the watch, for its hand-over (kept until the watch has it). */
+  keep(kind: KeptKind): Promise<Pick<KeptRecord, 'handOver' | 'drop'>>;
 }
 
 function defaults(): IslamicEnv {
@@ -72,6 +75,7 @@ function defaults(): IslamicEnv {
       }
     },
     toast: (text) => ToastHelper.toast(text),
+    keep: (kind) => KeptRecord.mark(kind),
   };
 }
 

@@ -5,6 +5,7 @@ import { setSqliteFactory } from '@/platform/sqlite';
 import { createSqlJsFactory } from '@/platform/sqlite-sqljs';
 import { EventBus } from '@/bridge/event-bus';
 import { LifecycleEmitter } from '@/platform/lifecycle';
+import { KeptMarks } from '@/app/watch-record/kept-test-fakes';
 import { installPrayerTimesOfDay, setIslamicEnv, type IslamicHost, type IslamicStorage } from './islamic-env';
 import type { IslamicPageServices } from './prayer-times/islamic-page-services';
 import { OfficialTimetableDay } from './prayer-times/official-timetable-day';
@@ -132,6 +133,7 @@ export interface TestEnv {
   events: object[];
   errors: unknown[];
   toasts: string[];
+  kept: KeptMarks;
 }
 
 /** Installs fresh doubles (and, with `sqlite`, a fresh in-memory SQLite) and returns them. */
@@ -143,6 +145,7 @@ export function installTestEnv(options: { sqlite?: boolean; blackVersion?: strin
     events: [],
     errors: [],
     toasts: [],
+    kept: new KeptMarks(),
   };
   setIslamicEnv({
     storage: env.storage,
@@ -152,6 +155,7 @@ export function installTestEnv(options: { sqlite?: boolean; blackVersion?: strin
     reportError: (e) => env.errors.push(e),
     mslBlackVersion: () => options.blackVersion ?? '1.0.82',
     toast: (t) => env.toasts.push(t),
+    keep: (kind) => env.kept.keep(kind),
   });
   // As the room's door installs them.
   installPrayerTimesOfDay(prayerTimesOfDay);

@@ -1,5 +1,7 @@
 import { appLog } from '@/app/app-log';
+import { ToastHelper } from '@/app/toast/toast-helper';
 import { PageState } from '@/app/view-model/page-state';
+import { KeptRecord, keptResultText } from '@/app/watch-record';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
 import { SportXlEvent, TrainingEvent } from '@/bridge/events';
 import { NativeMethods } from '@/bridge/native-methods';
@@ -22,8 +24,11 @@ export interface TrainingDeps {
   log?: (line: string) => void;
   getString?: (key: string) => Promise<string>;
   setString?: (key: string, value: string) => Promise<void>;
-  /** Hands the plan's record to the watch; nobody waits for it. */
+  /** Hands the plan's record to the watch; the page doesn't wait for it. */
   sendPlan?: (json: string) => Promise<unknown>;
+  /** Marks the plan as not yet on the watch (with the record of an ending, which the phone keeps nowhere else). */
+  keep?: (ending?: string) => Promise<Pick<KeptRecord, 'handOver'>>;
+  toast?: (text: string) => void;
   now?: () => Date;
 }
 
@@ -34,6 +39,8 @@ class TrainingServices {
   private readonly getString: (key: string) => Promise<string>;
   private readonly setString: (key: string, value: string) => Promise<void>;
   private readonly sendPlan: (json: string) => Promise<unknown>;
+  private readonly keep: (ending?: string) => Promise<Pick<KeptRecord, 'handOver'>>;
+  private readonly toast: (text: string) => void;
 
   constructor(deps: TrainingDeps) {
     this.bus = deps.bus ?? Code.eventBus;
@@ -42,6 +49,8 @@ class TrainingServices {
     this.getString = deps.getString ?? ((k) => Preferences.getSharedString(k));
     this.setString = deps.setString ?? ((k, v) => Preferences.setSharedString(k, v));
     this.sendPlan = deps.sendPlan ?? ((json) => NativeMethods.setTrainingProgramInfo(json));
+    this.keep = deps.keep ?? ((ending) => KeptRecord.mark('training', ending));
+    this.toast = deps.toast ?? ((text) => ToastHelper.toast(text));
   }
 
   read(key: string): Promise<string> {
@@ -62,16 +71,26 @@ class TrainingServices {
     this.write(PrefKeys.keyTraining, json);
   }
 
-  /** Sends without waiting: the watch gives no answer to the plan; a failure is logged. */
-  send(json: string): void {
-    this.sendPlan(json).catch((e: unknown) => this.log(`训练计划发送失败:${String(e)}`));
+  /**
+   * Hands the record to the watch, kept until the host has taken it (an ending with its record:
+   * the phone keeps no ended plan to send again); the page goes on at once, and a toast says
+   * when the plan waits for the watch or the watch refused it.
+   */
+  send(json: string, ending = false): void {
+    void (async () => {
+      const kept = await this.keep(ending ? json : undefined);
+      const result = await kept.handOver({ name: 'setTrainingProgramInfo', send: () => this.sendPlan(json) });
+      const text = keptResultText(result);
+      if (text !== null) this.toast(text);
+    })().catch((e: unknown) => this.log(`训练计划发送失败:${String(e)}`));
   }
 }
 
 /**
  * "training_program": the stored plan day by day, or the empty view with "Make a plan". A tap on
  * a day flips it (after a question), "Terminate the plan" ends it; each change is stored and
- * sent at once. The days show the dates the plan holds, as the watch holds them.
+ * sent at once, and sent again until the watch has it. The days show the dates the plan holds,
+ * as the watch holds them.
  */
 export class TrainingProgramMainPageState extends PageState {
   readonly model: TrainingProgramViewModel;
@@ -149,7 +168,7 @@ export class TrainingProgramMainPageState extends PageState {
     this.services.log(`--训练计划-All-${json}`);
     this.services.write(PrefKeys.keyTraining, '');
     m.hasPlan = false;
-    this.services.send(json);
+    this.services.send(json, true);
     this.services.bus.fire(new SportXlEvent());
     m.notifyListeners();
   }

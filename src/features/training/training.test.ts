@@ -1,7 +1,15 @@
+import { HomeUtils } from '@/app/guards/home-utils';
+import { resendKeptRecords, type KeptResend, type KeptResult } from '@/app/watch-record';
+import { resetKeptResendsForTest } from '@/app/watch-record/kept-resend';
+import { KeptMarks } from '@/app/watch-record/kept-test-fakes';
+import { simulatedWatch, type SimulatedWatch } from '@/app/watch-record/test-support';
 import { EventBus } from '@/bridge/event-bus';
 import { SportXlEvent, TrainingEvent } from '@/bridge/events';
 import { TrainingEntity } from '@/bridge/records';
 import { S } from '@/l10n';
+import { PrefKeys } from '@/storage/keys';
+import { Preferences } from '@/storage/preferences';
+import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import {
   TrainingAssignPageState,
@@ -116,26 +124,36 @@ function harness(stored: Record<string, string> = {}) {
   const fired: object[] = [];
   bus.on(TrainingEvent, (e) => void fired.push(e));
   bus.on(SportXlEvent, (e) => void fired.push(e));
+  const kept = new KeptMarks();
+  const toasts: string[] = [];
   const deps: TrainingDeps = {
     bus,
     log: () => {},
     getString: async (k) => prefs.get(k) ?? '',
     setString: async (k, v) => void prefs.set(k, v),
     sendPlan: async (json) => void sent.push(JSON.parse(json)),
+    keep: () => kept.keep('training'),
+    toast: (t) => void toasts.push(t),
     now: () => at('2026-03-04'),
   };
-  return { prefs, sent, bus, fired, deps };
+  return { prefs, sent, bus, fired, deps, kept, toasts };
 }
 
-describe('the main page', () => {
-  const storedPlan = () => {
-    const model = new TrainingProgramViewModel(() => at('2026-02-18'));
-    model.dateList();
-    model.trainList(0);
-    model.checkList(-1);
-    return planDaysJson(model.planDays);
-  };
+/** Lets the hand-over's steps run. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
 
+/** A plan made on 18 February 2026 with Monday its one training day, as "keyTraining" keeps it. */
+const storedPlan = () => {
+  const model = new TrainingProgramViewModel(() => at('2026-02-18'));
+  model.dateList();
+  model.trainList(0);
+  model.checkList(-1);
+  return planDaysJson(model.planDays);
+};
+
+describe('the main page', () => {
   it.each([
     [
       'weeks later: its own dates, as the watch holds them',
@@ -167,7 +185,7 @@ describe('the main page', () => {
     page.init();
     await page.onModelReady();
     page.flipDay(4);
-    await Promise.resolve();
+    await flush();
     expect(h.sent.at(-1)?.enable).toBe(1);
     expect(h.sent.at(-1)?.plans.map((d) => d.mode)).toEqual([1, 0, 0, 0, 1, 0, 0]);
     expect(JSON.parse(h.prefs.get('keyTraining')!)[4].isCheck).toBe(true);
@@ -181,6 +199,7 @@ describe('the main page', () => {
     await page.onModelReady();
     page.terminate();
     await h.bus.whenIdle();
+    await flush();
     expect(h.sent).toHaveLength(1);
     expect(h.sent[0].enable).toBe(0);
     expect(h.sent[0].plans.map((d) => [d.isCheck, d.mode])).toEqual(Array(7).fill([false, 0]));
@@ -241,5 +260,91 @@ describe('the assignment page', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.sent).toEqual([]);
     expect(h.prefs.size).toBe(0);
+  });
+});
+
+describe('what the page says of the plan it hands to the watch', () => {
+  const KEPT = 'Saved, it will be sent to the watch when the watch is connected';
+  const REFUSED = 'The watch refused the setting, please try again';
+
+  it.each<[KeptResult, string[]]>([
+    ['taken', []],
+    ['away', [KEPT]],
+    ['unknown', [KEPT]],
+    ['refused', [REFUSED]],
+  ])('handed over and %s: %j, on a flip and on the end alike', async (result, toasts) => {
+    const h = harness({ keyTraining: storedPlan() });
+    h.kept.result = result;
+    const page = new TrainingProgramMainPageState(h.deps);
+    page.init();
+    await page.onModelReady();
+    page.flipDay(2);
+    await flush();
+    page.terminate();
+    await flush();
+    expect(h.sent.map((r) => r.enable)).toEqual([1, 0]);
+    expect(h.toasts).toEqual([...toasts, ...toasts]);
+    expect(h.kept.marked.has('training')).toBe(result !== 'taken');
+  });
+});
+
+describe('the plan on the simulated watch', () => {
+  let watch: SimulatedWatch;
+
+  beforeEach(async () => {
+    watch = await simulatedWatch({ stores: true });
+    await Preferences.setSharedString(PrefKeys.keyTraining, storedPlan());
+  });
+
+  afterEach(() => {
+    resetKeptResendsForTest();
+    watch.dispose();
+  });
+
+  async function mainPage(): Promise<TrainingProgramMainPageState> {
+    const page = new TrainingProgramMainPageState({ now: () => at('2026-03-04') });
+    page.init();
+    await page.onModelReady();
+    return page;
+  }
+
+  // As start-up has the plan go again.
+  const resends: KeptResend[] = [{ kinds: ['training'], resend: () => new HomeUtils().isTrainIngProgram() }];
+  const held = () => watch.sim.trainingPlan();
+  const checked = () => held()?.plans.map((d) => d.isCheck);
+
+  it('ended while the watch is away: the page says it waits, and once the watch is back the ending goes to it', async () => {
+    const page = await mainPage();
+    page.flipDay(3);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(checked()).toEqual([true, false, false, true, false, false, false]);
+
+    watch.sim.disconnect();
+    page.terminate();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(page.model.hasPlan).toBe(false);
+    expect(watch.toasts).toEqual(['Saved, it will be sent to the watch when the watch is connected']);
+    expect(held()?.enable).toBe(1);
+
+    watch.sim.reconnect();
+    await vi.advanceTimersByTimeAsync(3_000);
+    // What start-up does when the link is back.
+    await resendKeptRecords(resends);
+    expect(held()?.enable).toBe(0);
+    expect(checked()).toEqual(Array(7).fill(false));
+    expect(await WatchRecordStore.getPendingWatchRecords()).toEqual({});
+  });
+
+  it('refused by the watch: the page says so, and the next start with the watch there hands over the stored plan', async () => {
+    watch.sim.scriptAnswer('setTrainingProgramInfo', 'refuse');
+    const page = await mainPage();
+    page.flipDay(3);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(watch.toasts).toEqual(['The watch refused the setting, please try again']);
+    expect(held()).toBeNull();
+
+    await resendKeptRecords(resends);
+    expect(checked()).toEqual([true, false, false, true, false, false, false]);
+    expect(await WatchRecordStore.getPendingWatchRecords()).toEqual({});
   });
 });

@@ -230,7 +230,8 @@ const reminderTexts = {
 };
 
 // Texts the app adds of its own that only later pages show: why a setting did not reach the
-// watch, and that a switch the host keeps got no answer; what signing out and deleting the account's data do, following the phone's language, the
+// watch, and that a switch the host keeps got no answer; that a choice kept for the watch goes once
+// it is connected; what signing out and deleting the account's data do, following the phone's language, the
 // contact form's hints and the sport targets' button; the brand of a phone the background guide
 // doesn't know; why a file (an album dial, a watch face) was not sent while another one is on its
 // way, and the names of the album dial's pictures and the camera's view; the reminder pages' texts;
@@ -241,6 +242,7 @@ export const appOwnLaterTexts = {
   strWatchRefused: 'The watch refused the setting, please try again',
   strWatchNoAnswer: 'The watch did not respond, please try again',
   strSwitchNoAnswer: 'The watch did not answer',
+  strSavedForWatch: 'Saved, it will be sent to the watch when the watch is connected',
   strSignOutTip:
     'You will be signed out of your account on this phone. Your watch stays paired and keeps its settings.',
   strDeletingUserData: 'Deleting your data…',

@@ -141,6 +141,7 @@ export const ourTexts = {
   strWatchRefused: 'رفضت الساعة الإعداد، يرجى المحاولة مرة أخرى',
   strWatchNoAnswer: 'لم تستجب الساعة، يرجى المحاولة مرة أخرى',
   strSwitchNoAnswer: 'لم تُجب الساعة',
+  strSavedForWatch: 'تم الحفظ، وسيُرسَل إلى الساعة عند اتصالها',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip: 'سيتم تسجيل خروجك من حسابك على هذا الهاتف. تبقى ساعتك مقترنة وتحتفظ بإعداداتها.',

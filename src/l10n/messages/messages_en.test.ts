@@ -51,6 +51,7 @@ describe('the English table', () => {
       'strWatchRefused',
       'strWatchNoAnswer',
       'strSwitchNoAnswer',
+      'strSavedForWatch',
       'strSignOutTip',
       'strDeletingUserData',
       'strDeleteUserDataFailed',

@@ -147,6 +147,7 @@ export const ourTexts = {
   strWatchRefused: 'Jam tangan menolak pengaturan, silakan coba lagi',
   strWatchNoAnswer: 'Jam tangan tidak merespons, silakan coba lagi',
   strSwitchNoAnswer: 'Jam tangan tidak menjawab',
+  strSavedForWatch: 'Tersimpan, akan dikirim ke jam tangan saat jam tangan terhubung',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip:

@@ -163,6 +163,7 @@ export const ourTexts = {
   strWatchRefused: 'Jam tangan menolak tetapan, sila cuba lagi',
   strWatchNoAnswer: 'Jam tangan tidak memberi respons, sila cuba lagi',
   strSwitchNoAnswer: 'Jam tangan tidak menjawab',
+  strSavedForWatch: 'Disimpan, akan dihantar ke jam tangan apabila jam tangan bersambung',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip:

@@ -123,6 +123,7 @@ export const ourTexts = {
   strWatchRefused: 'Часы не приняли настройку, попробуйте ещё раз',
   strWatchNoAnswer: 'Часы не ответили, попробуйте ещё раз',
   strSwitchNoAnswer: 'Часы не ответили',
+  strSavedForWatch: 'Сохранено, данные будут отправлены на часы после их подключения',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip:

@@ -174,6 +174,7 @@ export const ourTexts = {
   strWatchRefused: '手表拒绝了该设置，请重试',
   strWatchNoAnswer: '手表未响应，请重试',
   strSwitchNoAnswer: '手表未应答',
+  strSavedForWatch: '已保存，将在手表连接后发送到手表',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip: '将在此手机上退出您的账号。手表仍保持配对，设置不变。',

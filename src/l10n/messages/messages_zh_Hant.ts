@@ -121,6 +121,7 @@ export const ourTexts = {
   strWatchRefused: '手錶拒絕了此設定，請重試',
   strWatchNoAnswer: '手錶未回應，請重試',
   strSwitchNoAnswer: '手錶未應答',
+  strSavedForWatch: '已儲存，將在手錶連線後傳送到手錶',
   // Keys of the app's own that the settings pages read (signing out, deleting the account's
   // data, the app language, the contact form, the sport targets' button).
   strSignOutTip: '將在此手機上登出您的帳號。手錶仍保持配對，設定不變。',

@@ -316,6 +316,58 @@ describe('PrayerSendUtils', () => {
     });
   });
 
+  describe('kept until the watch has them', () => {
+    const marked = () => [...env.kept.marked.keys()].sort();
+
+    it.each([
+      ['taken', []],
+      ['away', ['prayerLocation', 'prayerSettings']],
+      ['refused', ['prayerLocation', 'prayerSettings']],
+    ] as const)('a pass whose records are %s leaves these marked: %j', async (result, left) => {
+      env.kept.result = result;
+      await runPass();
+      expect(env.kept.handedOver.sort()).toEqual(['prayerLocation', 'prayerLocation', 'prayerSettings']);
+      expect(marked()).toEqual(left);
+    });
+
+    it.each([
+      ['no settings stored: nothing goes', () => env.storage.set('keyMslLbSettingMeth', ''), []],
+      [
+        'a location of 0, 0: no location record goes',
+        () => env.storage.set('latitude', 0).set('longitude', 0),
+        ['prayerSettings'],
+      ],
+    ])('with %s, and nothing marked for what did not go', async (_label, given, left) => {
+      env.kept.result = 'away';
+      given();
+      await new PrayerSendUtils().prayerSendMessage();
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(env.host.of('setPrayerGps')).toEqual([]);
+      expect(marked()).toEqual(left);
+    });
+
+    it.each([
+      [
+        'the settings (and so the location)',
+        ['prayerSettings', 'prayerLocation'],
+        1,
+        [[31389999, 1016869000]],
+      ],
+      ['the location alone, as stored', ['prayerLocation'], 0, [[252048000, 552708000]]],
+    ] as const)('go again: %s', async (_label, kinds, settings, places) => {
+      env.storage.set('latitude', 3.139).set('longitude', 101.6869);
+      env.storage.set('latitude_msl', 25.2048).set('longitude_msl', 55.2708);
+      await new PrayerSendUtils().resendKept(new Set(kinds));
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(env.host.of('setPrayerTime')).toHaveLength(settings);
+      expect(
+        sent('setPrayerGps')
+          .map((r) => [r.latitude, r.longitude])
+          .slice(-1),
+      ).toEqual(places);
+    });
+  });
+
   describe('Hijri table to the watch', () => {
     it('sends the stored text unchanged with its ids', async () => {
       env.storage

@@ -4,6 +4,7 @@ import { GaodeTwoGpsEntity } from '@/bridge/records/location-records';
 import { roundForDisplay, tryParseInt } from '@/lib/dart-number';
 import { parseJson } from '@/lib/json-reader';
 import { KeyOf, PrefKeys } from '@/storage/keys';
+import type { KeptKind, KeptRecord, KeptResult } from '@/app/watch-record';
 import { OfficialTimetableStore } from './official-timetable-store';
 import { islamicEnv, runDetached } from '../islamic-env';
 import { sendPrayerMonth } from './prayer-mon-transfer';
@@ -17,6 +18,9 @@ export const CALC_METHOD_OFFICIAL = 102;
 
 const GPS_DELAY_MS = 1000;
 const QURAN_ACK_GRACE_MS = 600000;
+
+/** A prayer record's mark until the watch has it (`IslamicEnv.keep`). */
+type KeptMark = Pick<KeptRecord, 'handOver' | 'drop'>;
 
 /** The stored Hijri table ids, or 0 and 0 when no table text is stored for them. */
 async function hijriIds(): Promise<{ countryId: number; version: number }> {
@@ -48,13 +52,26 @@ function metresOf(reply: unknown): number {
 
 /**
  * Hands the watch the prayer settings (method values, Asr school, official table and Hijri ids)
- * and the prayer location (qibla bearing, distance to the Kaaba, Quran flag). Stateless.
+ * and the prayer location (qibla bearing, distance to the Kaaba, Quran flag), each kept until the
+ * watch has it: a record the host did not take goes again, as stored then, when the link is back.
+ * Stateless.
  */
 export class PrayerSendUtils {
   /** Decides the table mode and sends the settings and location; the sends happen later. */
   async prayerSendMessage(): Promise<void> {
+    await this.startSettingsPass();
+  }
+
+  /**
+   * The settings pass of `prayerSendMessage`, under way once this resolves, with the outcome of
+   * the settings record when the host has answered it; null when no settings are stored, so none
+   * went.
+   */
+  async startSettingsPass(): Promise<{ settings: Promise<KeptResult> } | null> {
     const env = islamicEnv();
     const s = env.storage;
+    // Marked before the settings are read: a choice stored meanwhile is marked by its own pass.
+    const kept = await env.keep('prayerSettings');
     const text = await s.getSharedString(PrefKeys.keyMslLbSettingMeth);
     let stored: GpsLocationEntity;
     try {
@@ -62,7 +79,8 @@ export class PrayerSendUtils {
     } catch (e) {
       // Nothing to send before the user has saved prayer settings.
       env.log(`prayerSendMessage: no readable prayer settings (${String(e)}), nothing sent`);
-      return;
+      await kept.drop();
+      return null;
     }
     const asr = await s.getSharedDefaultInt(PrefKeys.keyMslLbSettingNum2, 0);
     const mal = await s.isMalaysiaZone();
@@ -78,27 +96,31 @@ export class PrayerSendUtils {
       await this.setPrayerGps(lat, lng);
     })();
 
+    let settings: Promise<KeptResult>;
     if (!(mal || ind || zd) || code === '') {
-      runDetached(() => this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0, fixSent));
+      settings = this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0, fixSent, kept);
     } else {
-      runDetached(async () => {
+      settings = (async () => {
         const complete = await new OfficialTimetableStore().hasCompleteTimetable(code, version);
         const city = tryParseInt(code);
         if (complete && city !== null) {
-          await this.sendTime(asr, CALC_METHOD_OFFICIAL, stored, version, city, fixSent);
-        } else {
-          env.log('send-数据异常-->按照 默认值发送');
-          await this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0, fixSent);
+          return this.sendTime(asr, CALC_METHOD_OFFICIAL, stored, version, city, fixSent, kept);
         }
-      });
+        env.log('send-数据异常-->按照 默认值发送');
+        return this.sendTime(asr, CALC_METHOD_COMPUTED, stored, 0, 0, fixSent, kept);
+      })();
     }
 
+    runDetached(() => settings);
     runDetached(() => fixSent);
+    return { settings };
   }
 
   /**
    * Builds and sends the settings record, then 1 s later the location record of the prayer
    * location as it is stored then; with `fixSent` (the pass's own location send), once that is done.
+   * Resolves with the settings record's outcome once the host has answered; `kept` is the pass's
+   * mark (a new one without it).
    */
   async sendTime(
     asrJuristic: number,
@@ -107,8 +129,10 @@ export class PrayerSendUtils {
     tableVersion: number,
     tableCity: number,
     fixSent: Promise<unknown> = Promise.resolve(),
-  ): Promise<void> {
+    kept?: KeptMark,
+  ): Promise<KeptResult> {
     const env = islamicEnv();
+    const mark = kept ?? (await env.keep('prayerSettings'));
     const hijri = await hijriIds();
     const v = stored.values;
     const record = new GpsLocationEntity({
@@ -129,7 +153,7 @@ export class PrayerSendUtils {
     });
     const json = record.toJsonText();
     env.log(`send-发送数据 -> 参数:${json}`);
-    env.host.setPrayerTime(json).catch((e: unknown) => env.log(`setPrayerTime failed: ${String(e)}`));
+    const answered = mark.handOver({ name: 'setPrayerTime', send: () => env.host.setPrayerTime(json) });
     // Read when it goes, not now: a place read before the pass's own fix was stored is the old
     // one, and sending it would take the watch and the prayer pages back there.
     setTimeout(
@@ -140,6 +164,7 @@ export class PrayerSendUtils {
         }),
       GPS_DELAY_MS,
     );
+    return answered;
   }
 
   /**
@@ -164,6 +189,8 @@ export class PrayerSendUtils {
   ): Promise<void> {
     const env = islamicEnv();
     const s = env.storage;
+    // Marked before the place is read: a newer place stored meanwhile is marked by its own send.
+    const kept = await env.keep('prayerLocation');
     if (await s.getSharedBool(PrefKeys.lat_test_x_y)) {
       latitude = await s.getSharedDefaultDouble(PrefKeys.lat_test_x);
       longitude = await s.getSharedDefaultDouble(PrefKeys.lat_test_y);
@@ -171,6 +198,7 @@ export class PrayerSendUtils {
     env.log(`祈祷时间坐标 ${positionForLog(latitude, longitude)}`);
     if (latitude === 0 && longitude === 0) {
       env.log('祈祷时间坐标 为空-- 不予传值');
+      await kept.drop();
       return;
     }
     const bearing = QiblaDirection.find(new Coordinate(latitude, longitude));
@@ -207,15 +235,25 @@ export class PrayerSendUtils {
     const before = await prayerLocation();
     if (readAs && !samePlace(before, readAs)) {
       env.log('setGps: a newer prayer location was stored meanwhile, this record is not sent');
+      await kept.drop();
       return;
     }
     const json = record.toJsonText();
     env.log(`---> tag  gpsJson: ${record.forLog()}`);
     await s.setSharedDouble(PrefKeys.latitude_msl, latitude);
     await s.setSharedDouble(PrefKeys.longitude_msl, longitude);
-    env.host.setPrayerGps(json).catch((e: unknown) => env.log(`setPrayerGps failed: ${String(e)}`));
+    runDetached(() => kept.handOver({ name: 'setPrayerGps', send: () => env.host.setPrayerGps(json) }));
     // The prayer page and the hub compute from the stored place: a new one is theirs at once.
     if (!samePlace(before, { latitude, longitude })) env.fire(new PrayerTableEvent());
+  }
+
+  /**
+   * Hands over again what the watch has not taken, as stored now: a settings pass (which sends the
+   * location too) while the settings are marked, else the prayer location alone.
+   */
+  async resendKept(pending: ReadonlySet<KeptKind>): Promise<void> {
+    if (pending.has('prayerSettings')) await this.prayerSendMessage();
+    else if (pending.has('prayerLocation')) await this.setGps();
   }
 
   /** One month of the official timetable to the watch (see the monthly transfer). */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KeptResult } from '@/app/watch-record';
 import { MslGpsEvent, PrayerEvent, PrayerEvent2 } from '@/bridge/events/islamic-events';
 import { resetIslamicEnv } from '../islamic-env';
 import { methodRecord, methodRows } from './prayer-method-table';
@@ -132,6 +133,33 @@ describe('method and Asr school page', () => {
     expect(env.events.map((e) => e.constructor)).toEqual([PrayerEvent, PrayerEvent2]);
     expect(closed).toEqual([2]);
     expect(services.count('startGpsLocation')).toBe(0);
+  });
+
+  it.each<[KeptResult, string]>([
+    ['taken', 'Saved successfully'],
+    ['away', 'Saved, it will be sent to the watch when the watch is connected'],
+    ['unknown', 'Saved, it will be sent to the watch when the watch is connected'],
+    ['refused', 'The watch refused the setting, please try again'],
+  ])('saved and the settings %s by the host: the toast then says %j, never before', async (result, toast) => {
+    env.kept.result = result;
+    let answer = (): void => {};
+    const answered = new Promise<void>((r) => (answer = r));
+    const send = env.host.setPrayerTime.bind(env.host);
+    vi.spyOn(env.host, 'setPrayerTime').mockImplementation(async (json) => {
+      await answered;
+      return send(json);
+    });
+    const m = await open(0);
+    m.isCheckList(3);
+    await state.finish();
+    await settle();
+    // The pages close and tell the others at once; the toast waits for the host.
+    expect(closed).toEqual([2]);
+    expect(env.toasts).toEqual([]);
+    answer();
+    await settle();
+    expect(env.toasts).toEqual([toast]);
+    expect(env.kept.marked.has('prayerSettings')).toBe(result !== 'taken');
   });
 
   it('saves an Asr school: the prayer place, a background fix, one page closed', async () => {

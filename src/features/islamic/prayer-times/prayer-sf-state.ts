@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
+import { keptResultText, type KeptResult } from '@/app/watch-record';
 import type { EventSubscription } from '@/bridge/event-bus';
 import { MslGpsEvent, PrayerEvent, PrayerEvent2 } from '@/bridge/events/islamic-events';
 import { S } from '@/l10n';
@@ -146,12 +147,29 @@ export class PrayerSfPageState extends PageState {
     this.ui.close(1);
   }
 
+  /**
+   * Hands the choice to the watch and tells the pages; once the host has answered the settings,
+   * the toast says whether the watch has them, will get them when it is connected, or refused them.
+   */
   private handOver(lat: number, lng: number): void {
     const env = islamicEnv();
-    runDetached(() => this.send.prayerSendMessage());
+    const pass = this.send.startSettingsPass();
     runDetached(() => this.send.setPrayerGps(lat, lng));
-    env.toast(S.current.saveSuccess);
     env.fire(new PrayerEvent());
     env.fire(new PrayerEvent2());
+    runDetached(async () => {
+      let result: KeptResult;
+      try {
+        const started = await pass;
+        // No method chosen yet: the choice is the phone's alone until there is one.
+        // A pass that failed on the way has been reported where it runs.
+        result = started === null ? 'taken' : await started.settings.catch((): KeptResult => 'unknown');
+      } catch (e) {
+        env.reportError(e);
+        result = 'unknown';
+      }
+      const text = keptResultText(result, S.current.saveSuccess);
+      if (text !== null) env.toast(text);
+    });
   }
 }
