@@ -248,6 +248,55 @@ test('do-not-disturb: a period over midnight, a time changed while on, shown aga
   expect(errors).toEqual([]);
 });
 
+test('do-not-disturb answered after 17 s: off when the wait ends, then on as the watch holds it, on the page and when it is opened again', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const errors = await startApp(page);
+  await openRoute(page, 'dnd_mode_page', { testId: 'dnd-page' });
+  const toggle = page.getByTestId('dnd-switch');
+  await pickTime(page, 'dnd-start', 22, 0);
+  await pickTime(page, 'dnd-end', 7, 0);
+  await page.evaluate(() => window.simulator!.scriptAnswer('notDisturbConfig', 'late', { afterMs: 17_000 }));
+
+  // From here on the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await toggle.click();
+  // The wait starts with the send.
+  await expect.poll(() => sim.sent(page, 'notDisturbConfig')).toBe(1);
+  await page.clock.runFor(14_000);
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await page.clock.runFor(1_500);
+  await expect(page.getByTestId('toast')).toHaveText('The watch did not respond, please try again');
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  expect(await watchRecord(page, 'notDisturbConfig')).toBeNull();
+
+  await page.clock.runFor(2_000);
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  expect(await watchRecord(page, 'notDisturbConfig')).toEqual({
+    begin_hour: 22,
+    begin_min: 0,
+    end_hour: 7,
+    end_min: 0,
+    is_enable: 1,
+    catagory: 30103,
+  });
+  await page.clock.resume();
+  await expectAccessible(page, { include: '[data-testid="dnd-page"]' });
+
+  // Left and opened again, then after a reload: what the watch holds.
+  await page.getByTestId('dnd-page').getByTestId('app-bar-back').click();
+  await expect.poll(() => topRoute(page)).toBe('main');
+  await expect(page.getByTestId('dnd-page')).toHaveCount(0);
+  await openRoute(page, 'dnd_mode_page', { testId: 'dnd-page' });
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await reopen(page, 'dnd_mode_page', 'dnd-page');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('dnd-start-value')).toHaveText('22:00');
+  await expect(page.getByTestId('dnd-end-value')).toHaveText('07:00');
+  expect(errors).toEqual([]);
+});
+
 test('heart measurement: automatic, the reminder at 150 and 45, shown again after a reload, the link down', async ({
   page,
 }) => {

@@ -75,6 +75,27 @@ test('the watch switches to French and back, by the slot where it keeps each lan
   expect(errors).toEqual([]);
 });
 
+test('a switch the watch refuses says so at once, as the dial switch does; the watch keeps its language', async ({
+  page,
+}) => {
+  const errors = await startApp(page);
+  await openFromDevices(page);
+  await page.evaluate(() => window.simulator!.scriptAnswer('updateDeviceResource', 'refuse'));
+  await radio(page, 'watch-language-3').click();
+  await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('The watch refused the setting, please try again');
+  // Well before the overlay's 5 s: no report is coming.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 2_000 });
+  await expect(radio(page, 'watch-language-2')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(page, 'watch-language-3')).toHaveAttribute('aria-checked', 'false');
+  expect(await shown(page)).toBe(2 * 65536);
+  await expectAccessible(page, { include: '[data-testid="watch-language-page"]' });
+
+  // The next try goes through.
+  await switchTo(page, 'watch-language-3', 3 * 65536);
+  expect(errors).toEqual([]);
+});
+
 test('a language pack goes to the watch with its progress, then one fails with the watch’s reason', async ({
   page,
 }) => {

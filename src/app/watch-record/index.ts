@@ -8,6 +8,7 @@ export {
   WATCH_RECORD_TIMEOUT_MS,
   sendWatchRecord,
   watchKeptOldRecord,
+  type LateAnswerFollow,
   type WatchRecordResult,
   type WatchRecordSend,
 } from './send-watch-record';

@@ -209,3 +209,124 @@ describe('a watch record send', () => {
     expect(watchKeptOldRecord(result)).toBe(false);
   });
 });
+
+describe('an answer that comes after the wait', () => {
+  /** A send whose host answers (or fails) after `ms`. */
+  const answersAfter = (ms: number, outcome: { value?: unknown; error?: unknown }) => (): Promise<unknown> =>
+    new Promise((resolve, reject) =>
+      setTimeout(() => ('error' in outcome ? reject(outcome.error) : resolve(outcome.value)), ms),
+    );
+
+  it.each<[string, () => void, Partial<WatchRecordSend>, boolean]>([
+    [
+      'the watch takes it at 17 s',
+      () => sim.scriptAnswer('sedentaryRemindConfig', 'late', { afterMs: 17_000 }),
+      {},
+      true,
+    ],
+    ['the host answers false at 17 s', () => {}, { send: answersAfter(17_000, { value: false }) }, false],
+    [
+      'an error reply at 17 s',
+      () => {},
+      { send: answersAfter(17_000, { error: new Error('refused') }) },
+      false,
+    ],
+  ])(
+    '%s: a time-out first, then the late answer is taken as what the watch holds',
+    async (_what, arrange, extra, held) => {
+      arrange();
+      const late: boolean[] = [];
+      let rereads = 0;
+      const result = await settle(
+        sendRecord({ ...extra, onLateAnswer: (h) => void late.push(h), reread: () => void rereads++ }),
+      );
+      expect(result).toBe('timeout');
+      expect(toasts).toEqual(['The watch did not respond, please try again']);
+      // The watch is asked at once where it can be.
+      expect(rereads).toBe(1);
+      expect(late).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(late).toEqual([held]);
+      expect(stored).toEqual(held ? [record.toJsonText()] : []);
+      expect(rereads).toBe(2);
+      if (extra.send === undefined)
+        expect(host.state.records.sedentaryRemindConfig).toBe(record.toJsonText());
+    },
+  );
+
+  it('the link drops on the way, then the host says the watch took it: stored, and the page told', async () => {
+    const late: boolean[] = [];
+    setTimeout(() => Code.eventBus.fire(new BleStatusEvent(BleStatus.disconnected)), 1000);
+    const result = await settle(
+      sendRecord({ send: answersAfter(3000, { value: null }), onLateAnswer: (h) => void late.push(h) }),
+    );
+    expect(result).toBe('noLink');
+    expect(stored).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(late).toEqual([true]);
+    expect(stored).toEqual([record.toJsonText()]);
+  });
+
+  it('a late answer whose store fails still tells the page, and says the saving failed', async () => {
+    const late: boolean[] = [];
+    await settle(
+      sendRecord({
+        send: answersAfter(16_000, { value: null }),
+        store: async () => {
+          throw new Error('disk full');
+        },
+        onLateAnswer: (h) => void late.push(h),
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(late).toEqual([true]);
+    expect(toasts).toEqual([
+      'The watch did not respond, please try again',
+      'Saving failed, please try again',
+    ]);
+  });
+
+  // A first send times out and its answer comes at 20 s, while a second send is on its way
+  // (answered at 22 s): the answer that comes last says what the watch holds; one of the same
+  // record waits for the second to end.
+  it.each<[string, Partial<WatchRecordSend>, boolean[], string[], boolean[]]>([
+    [
+      'the second, of the same record, is taken',
+      { send: answersAfter(6000, { value: null }) },
+      [],
+      ['second'],
+      [],
+    ],
+    [
+      'the second, of the same record, is refused',
+      { send: answersAfter(6000, { value: false }) },
+      [],
+      ['first'],
+      [true],
+    ],
+    [
+      'the second is of another record carried by the same method',
+      { send: answersAfter(6000, { value: null }), recordKey: 'other' },
+      [true],
+      ['first', 'second'],
+      [true],
+    ],
+  ])('%s', async (_what, second, lateAtTwenty, storedInTheEnd, lateInTheEnd) => {
+    const late: boolean[] = [];
+    const order: string[] = [];
+    await settle(
+      sendRecord({
+        send: answersAfter(20_000, { value: null }),
+        store: async () => void order.push('first'),
+        onLateAnswer: (h) => void late.push(h),
+      }),
+    );
+    const next = sendRecord({ store: async () => void order.push('second'), ...second });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(late).toEqual(lateAtTwenty);
+    await settle(next);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(storedInTheEnd);
+    expect(late).toEqual(lateInTheEnd);
+  });
+});

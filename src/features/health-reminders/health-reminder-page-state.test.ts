@@ -1,5 +1,6 @@
 import '@/l10n/later-texts';
 
+import type { LateAnswerFollow } from '@/app/watch-record';
 import { S } from '@/l10n';
 
 import { HealthReminderPageState, type HealthReminderPageDeps } from './health-reminder-page-state';
@@ -21,13 +22,16 @@ function page({
   const asked: number[] = [];
   const toasts: string[] = [];
   const lines: string[] = [];
+  /** What the page does with an answer after the wait, one per send. */
+  const follows: LateAnswerFollow[] = [];
   let answer: (text: string) => void = () => {};
   const deps: HealthReminderPageDeps = {
     store: { getSharedString: async (key) => store[key] ?? '' },
     getConnectDevice: async () => device,
     askWatch: async (type) => void asked.push(type),
-    sendRecord: async (key, text) => {
+    sendRecord: async (key, text, follow) => {
       sent.push(JSON.parse(text) as Record<string, unknown>);
+      if (follow) follows.push(follow);
       const held = await watchTakes(text);
       if (held) store[key] = text;
       return held;
@@ -45,7 +49,7 @@ function page({
   };
   const state = new HealthReminderPageState(deps, s);
   state.init();
-  return { state, store, sent, asked, toasts, lines, answer: (text: string) => answer(text) };
+  return { state, store, sent, asked, follows, toasts, lines, answer: (text: string) => answer(text) };
 }
 
 async function opened(options: Parameters<typeof page>[0] = {}) {
@@ -239,6 +243,22 @@ describe('keeping and sending a change', () => {
     await state.setEnable(107, false);
     expect(state.record(107)?.enable).toBe(1);
     expect(kept(store, 107)).toMatchObject({ enable: 1, timespan: { endTime: '18:00' } });
+  });
+
+  it('after the wait, asks the watch for the card, and shows the change once the watch takes it late', async () => {
+    const { state, asked, follows } = await opened({ watchTakes: () => false });
+    await state.setEnable(107, true);
+    expect(state.record(107)?.enable).toBe(0);
+    asked.length = 0;
+    follows[0]!.reread!();
+    expect(asked).toEqual([107]);
+    follows[0]!.onLateAnswer!(true);
+    expect(state.record(107)?.enable).toBe(1);
+    // What the watch took late is where a later refused change goes back to.
+    await state.pickTime(107, 'end', 20, 0);
+    expect(state.record(107)).toMatchObject({ enable: 1, timespan: { endTime: '18:00' } });
+    follows[1]!.onLateAnswer!(false);
+    expect(state.record(107)).toMatchObject({ enable: 1, timespan: { endTime: '18:00' } });
   });
 
   it('sends quick changes in their order, and the last answer decides what the card shows', async () => {

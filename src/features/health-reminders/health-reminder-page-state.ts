@@ -3,6 +3,7 @@
 // that is on goes to the watch and is kept once the watch holds it (otherwise the card goes back);
 // a change to one that is off is kept on the phone at once and reaches the watch with the switch.
 import { PageState } from '@/app/view-model/page-state';
+import type { LateAnswerFollow } from '@/app/watch-record';
 import { errorForLog, textForLog } from '@/bridge/records';
 import { S } from '@/l10n';
 import { JsonReader } from '@/lib/json-reader';
@@ -30,8 +31,12 @@ export interface HealthReminderPageDeps {
   getConnectDevice(): Promise<unknown>;
   /** Asks the watch for a type's on/off; the answer comes later through `onAnswer`. */
   askWatch(type: number): Promise<unknown>;
-  /** Sends a reminder's text and stores it under `key` once the watch holds it; true when it does. */
-  sendRecord(key: string, text: string): Promise<boolean>;
+  /**
+   * Sends a reminder's text and stores it under `key` once the watch holds it; true when it does.
+   * `follow`: an answer after the wait (the text has then been stored when the watch took it),
+   * and the watch asked again.
+   */
+  sendRecord(key: string, text: string, follow?: LateAnswerFollow): Promise<boolean>;
   /** Keeps a reminder's text on the phone. */
   storeRecord(key: string, text: string): Promise<void>;
   /** The watch's answers ("remindConfigData" texts); returns the cancel. */
@@ -133,11 +138,23 @@ export class HealthReminderPageState extends PageState {
     this.keepAll();
     this.redraw();
     const asked = this.isT350 ? [97, 98, 99] : ANSWERED;
-    for (const type of asked) {
-      this.deps
-        .askWatch(type)
-        .catch((e: unknown) => this.deps.log(`getCommonRemindConfig ${type} 失败: ${String(e)}`));
-    }
+    for (const type of asked) this.ask(type);
+  }
+
+  /** Asks the watch for a type's on/off; its answer comes through `onAnswer`. */
+  private ask(type: number): void {
+    this.deps
+      .askWatch(type)
+      .catch((e: unknown) => this.deps.log(`getCommonRemindConfig ${type} 失败: ${String(e)}`));
+  }
+
+  /**
+   * The watch took a reminder after its card had gone back: the card shows it, unless a later
+   * change of it is on its way.
+   */
+  private lateHeld(type: number, snapshot: HealthRemindEntity): void {
+    this.kept.set(type, snapshot);
+    if ((this.sending.get(type) ?? 0) === 0) this.putBack(type);
   }
 
   /** The watch's answer for one type: its on/off is shown; it is not stored. */
@@ -333,7 +350,11 @@ export class HealthReminderPageState extends PageState {
     return this.enqueue(async () => {
       let held = false;
       try {
-        held = await this.deps.sendRecord(key, text);
+        held = await this.deps.sendRecord(key, text, {
+          onLateAnswer: (late) => late && this.lateHeld(type, snapshot),
+          // Not known whether the watch took it: its on/off is read rather than guessed.
+          reread: () => this.ask(type),
+        });
       } finally {
         const left = (this.sending.get(type) ?? 1) - 1;
         this.sending.set(type, left);

@@ -1,5 +1,6 @@
 import '@/l10n/later-texts';
 
+import type { LateAnswerFollow } from '@/app/watch-record';
 import { MenstrualRemindConfigCfg, MenstrualRemindConfigEntity } from '@/bridge/records';
 import { isAllParametersOk } from '@/features/watch-settings';
 import { S } from '@/l10n';
@@ -37,6 +38,8 @@ function card({
   const toasts: string[] = [];
   const closed: number[] = [];
   const saved: MenstrualRemindConfigEntity[] = [];
+  /** What the card does with an answer after the wait, one per send. */
+  const follows: LateAnswerFollow[] = [];
   // The not-connected dialog, closed by the test.
   let closeTip = () => {};
   const tipClosed = new Promise<void>((resolve) => (closeTip = resolve));
@@ -57,8 +60,9 @@ function card({
       { connected: linked, tipClosed: linked ? Promise.resolve() : tipClosed }
     ),
     phoneBluetoothOn: async () => (asked.push('bluetooth'), bluetooth),
-    sendRecord: async (r) => {
+    sendRecord: async (r, follow) => {
       sent.push(r);
+      if (follow) follows.push(follow);
       if (watchTakes) storedText = r.toJsonText();
       return watchTakes;
     },
@@ -72,7 +76,7 @@ function card({
     },
   };
   const state = new PeriodCardState(deps);
-  return { state, asked, sent, tips, toasts, closed, saved, stored: read, closeTip };
+  return { state, asked, sent, tips, toasts, closed, saved, follows, stored: read, closeTip };
 }
 
 describe('the period card’s switch', () => {
@@ -133,6 +137,23 @@ describe('the period card’s switch', () => {
     expect(state.model.isEnable).toBe(false);
     expect(stored().is_enable).toBe(0);
   });
+
+  it.each([
+    ['takes it', true, true],
+    ['refuses it', false, false],
+  ])(
+    'after the wait, shows what the watch holds once it %s late; leaving keeps that',
+    async (_, held, on) => {
+      const { state, follows, saved } = card({ watchTakes: false });
+      await state.setEnable(true);
+      expect(state.model.isEnable).toBe(false);
+      follows[0]!.onLateAnswer!(held);
+      expect(state.model.isEnable).toBe(on);
+      state.back();
+      await vi.waitFor(() => expect(saved).toHaveLength(1));
+      expect(saved[0].is_enable).toBe(on ? 1 : 0);
+    },
+  );
 });
 
 describe('the values the watch needs', () => {

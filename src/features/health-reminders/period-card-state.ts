@@ -2,6 +2,7 @@
 // watch, and the way to their two setting pages. The stored women's-health record is the truth;
 // the switch reaches the watch only with a complete record and a connected watch.
 import type { LinkTip } from '@/app/guards';
+import type { LateAnswerFollow } from '@/app/watch-record';
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
 import { isAllParametersOk, WomenHealthViewModel, type WomenHealthStore } from '@/features/watch-settings';
 import { S } from '@/l10n';
@@ -12,8 +13,11 @@ export interface PeriodCardDeps {
   linkUp(): Promise<LinkTip>;
   /** The phone's Bluetooth is on. */
   phoneBluetoothOn(): Promise<boolean>;
-  /** Sends the record and stores it once the watch holds it; true when it does. */
-  sendRecord(record: MenstrualRemindConfigEntity): Promise<boolean>;
+  /**
+   * Sends the record and stores it once the watch holds it; true when it does. `follow`: an answer
+   * after the wait (the record has then been stored when the watch took it).
+   */
+  sendRecord(record: MenstrualRemindConfigEntity, follow?: LateAnswerFollow): Promise<boolean>;
   /** The dialog that asks for the values still missing (their names, in the page's order). */
   showParametersTip(missing: string[]): void;
   toast(text: string): void;
@@ -106,7 +110,11 @@ export class PeriodCardState {
     }
     record.is_enable = on ? 1 : 0;
     deps.log(`女性健康读取最终发送${record.forLog()}`);
-    if (!(await deps.sendRecord(record))) model.setEnable(!on);
+    const held = await deps.sendRecord(record, {
+      // The watch took it after the switch had gone back: the switch shows what it holds.
+      onLateAnswer: (late) => late && model.setEnable(on),
+    });
+    if (!held) model.setEnable(!on);
   }
 
   /**

@@ -26,13 +26,16 @@ export function healthReminderDeps(navigator: AppNavigator): HealthReminderPageD
     store: Preferences,
     getConnectDevice: () => NativeMethods.getConnectDevice(),
     askWatch: (type) => NativeMethods.getCommonRemindConfig(type),
-    sendRecord: async (key, text) => {
+    sendRecord: async (key, text, follow) => {
       const result = await sendWatchRecord({
         name: 'setRemindToWatch',
+        // One method carries every reminder: a late answer waits only for a send of its own type.
+        recordKey: key,
         context: navigator,
         linkMessage: S.current.strConnectBleFirst,
         send: () => NativeMethods.setCommonRemindConfig(text),
         store: () => Preferences.setSharedString(key, text),
+        ...follow,
       });
       return !watchKeptOldRecord(result);
     },
@@ -52,7 +55,8 @@ export function periodCardDeps(navigator: AppNavigator): PeriodCardDeps {
     store: WatchRecordStore,
     linkUp: () => BleUtils.linkTip(navigator, S.current.strConnectBleFirst),
     phoneBluetoothOn: async () => (await NativeMethods.isBleOpen()) === true,
-    sendRecord: async (record) => !watchKeptOldRecord(await sendMenstrualRecord(record, navigator)),
+    sendRecord: async (record, follow) =>
+      !watchKeptOldRecord(await sendMenstrualRecord(record, navigator, follow)),
     showParametersTip: (missing) =>
       void showCupertinoAlert(navigator, {
         title: S.current.strMenstrualParametersTip,

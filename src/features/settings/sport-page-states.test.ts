@@ -41,11 +41,14 @@ const storedText = async (key: string) => {
 async function sportSettings(stored?: SportSettingModel, watchTakes = true) {
   if (stored) await WatchRecordStore.saveSportSettingConfig(stored);
   const sent: number[] = [];
+  /** Each send's store, which also runs when the watch takes it after the wait. */
+  const stores: (() => Promise<void>)[] = [];
   const state = new SportSettingPageState({
     getSportSettingConfig: () => WatchRecordStore.getSportSettingConfig(),
     saveSportSettingConfig: (r) => WatchRecordStore.saveSportSettingConfig(r),
     sendScreenOn: async (v, store) => {
       sent.push(v);
+      stores.push(store);
       if (watchTakes) await store();
       return watchTakes;
     },
@@ -55,7 +58,7 @@ async function sportSettings(stored?: SportSettingModel, watchTakes = true) {
   state.init();
   const model = new SportSettingViewModel();
   await state.onModelReady(model);
-  return { state, model, sent };
+  return { state, model, sent, stores };
 }
 
 describe('the sport settings', () => {
@@ -82,6 +85,17 @@ describe('the sport settings', () => {
     expect(t.model.isScreenAlwaysBright).toBe(false);
     expect(await storedText(DocKeys.userSportSettingConfig)).toBe(
       '{"isReminderDistance":false,"isScreenAlwaysBright":false,"isLockScreen":false}',
+    );
+  });
+
+  it('show and store the screen setting the watch takes after the switch went back', async () => {
+    const t = await sportSettings(undefined, false);
+    await t.state.setScreenAlwaysBright(true);
+    expect(t.model.isScreenAlwaysBright).toBe(false);
+    await t.stores[0]!();
+    expect(t.model.isScreenAlwaysBright).toBe(true);
+    expect(await storedText(DocKeys.userSportSettingConfig)).toBe(
+      '{"isReminderDistance":false,"isScreenAlwaysBright":true,"isLockScreen":false}',
     );
   });
 

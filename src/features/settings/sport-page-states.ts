@@ -35,7 +35,8 @@ export interface SportSettingDeps {
   saveSportSettingConfig(record: SportSettingModel): Promise<void>;
   /**
    * Sends the host's "screen_status" (1 keeps the watch's screen lit, 0 stops) and, once the watch
-   * has taken it, runs `store`; true when the watch holds the new value.
+   * has taken it, runs `store` (also when its answer comes after the wait); true when the watch
+   * holds the new value in time.
    */
   sendScreenOn(value: 0 | 1, store: () => Promise<void>): Promise<boolean>;
   openBackgroundGuide(): void;
@@ -65,9 +66,11 @@ export class SportSettingPageState extends PageState {
     this.change('isScreenAlwaysBright', on);
     const model = this.sportSettingModel;
     if (!model) return;
-    const held = await this.deps.sendScreenOn(on ? 1 : 0, () =>
-      this.deps.saveSportSettingConfig(model.toRecord()),
-    );
+    const held = await this.deps.sendScreenOn(on ? 1 : 0, () => {
+      // The watch holds it: after a late answer the switch, put back meanwhile, shows it again.
+      model.set('isScreenAlwaysBright', on);
+      return this.deps.saveSportSettingConfig(model.toRecord());
+    });
     if (!held) model.set('isScreenAlwaysBright', !on);
   }
 

@@ -16,7 +16,7 @@ async function page({
   stored,
   features = ['Temperature'],
   result = 'sent',
-}: { stored?: string; features?: string[]; result?: 'sent' | 'refused' | 'noLink' } = {}) {
+}: { stored?: string; features?: string[]; result?: 'sent' | 'refused' | 'noLink' | 'timeout' } = {}) {
   setPreferenceStore(new MemoryPreferenceStore());
   await Stores.resetForTest();
   if (stored !== undefined) await DeviceStore.saveAppMarketConfig(MAC, stored);
@@ -113,6 +113,15 @@ describe('the app market page', () => {
     await p.state.onInstall('isBreathingRate');
     expect(p.m.valueFor('isBreathingRate')).toBe(0);
     expect(await DeviceStore.getAppMarketConfig(MAC)).toBe('{}');
+  });
+
+  it('shows the app installed once the watch takes it after the wait', async () => {
+    const p = await page({ stored: '{}', result: 'timeout' });
+    p.answer();
+    await p.state.onInstall('isBreathingRate');
+    expect(p.m.valueFor('isBreathingRate')).toBe(0);
+    p.sends[0].onLateAnswer!(true);
+    expect(p.m.valueFor('isBreathingRate')).toBe(1);
   });
 
   it("shows the watch's answer as soon as it is stored", async () => {

@@ -175,6 +175,10 @@ export class StoreMainPageState extends PageState {
       linkMessage: S.current.strContentReload,
       send: () => NativeMethods.setAppConfig(json),
       store: () => DeviceStore.saveAppMarketConfig(mac, json),
+      // The watch took it after the button had gone back (it is stored by then): shown installed.
+      onLateAnswer: (held) => {
+        if (held && m.sending === null) m.record = copy;
+      },
     });
     appLog(`应用市场:安装${key} ${result}`);
     if (!watchKeptOldRecord(result)) m.record = copy;

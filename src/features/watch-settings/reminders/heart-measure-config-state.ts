@@ -3,6 +3,7 @@
 // watch at once; a change the watch doesn't take goes back on the page.
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
+import type { LateAnswerFollow } from '@/app/watch-record';
 import { HeartMeasureConfigJsonEntity, RecordCategory } from '@/bridge/records';
 
 /** The value of automatic monitoring; manual monitoring is -1 (off). */
@@ -75,8 +76,11 @@ export function heartRecordOf(v: HeartMeasureValues): HeartMeasureConfigJsonEnti
 
 export interface HeartMeasureDeps {
   load(): Promise<HeartMeasureConfigJsonEntity>;
-  /** Sends the record and, once the watch holds it, stores it; true when the watch holds it. */
-  send(record: HeartMeasureConfigJsonEntity): Promise<boolean>;
+  /**
+   * Sends the record and, once the watch holds it, stores it; true when the watch holds it.
+   * `follow`: an answer after the wait (the record has then been stored when the watch took it).
+   */
+  send(record: HeartMeasureConfigJsonEntity, follow?: LateAnswerFollow): Promise<boolean>;
   log(line: string): void;
   reportError(error: unknown): void;
 }
@@ -128,14 +132,25 @@ export class HeartMeasureConfigPageState extends PageState {
     this.model.set(change);
     this.sending = true;
     let held = false;
+    const record = heartRecordOf(after);
     try {
-      held = await this.deps.send(heartRecordOf(after));
+      held = await this.deps.send(record, { onLateAnswer: (late) => late && this.showHeld(record) });
     } catch (e) {
       this.deps.reportError(e);
     } finally {
       this.sending = false;
     }
     if (!held) this.model.set(before);
+  }
+
+  /**
+   * The watch took a record after the page had put it back: the page shows it (the sliders keep
+   * their places while the reminder is off).
+   */
+  private showHeld(record: HeartMeasureConfigJsonEntity): void {
+    this.changed = true;
+    const held = heartValuesOf(record);
+    this.model.set(held.isHeartRemindOpen ? held : { isAutoMode: held.isAutoMode, isHeartRemindOpen: false });
   }
 
   override dispose(): void {

@@ -8,7 +8,7 @@ import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { sp } from '@/app/screen/screen-units';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
-import { sendWatchRecord, watchKeptOldRecord } from '@/app/watch-record';
+import { sendWatchRecord, watchKeptOldRecord, type LateAnswerFollow } from '@/app/watch-record';
 import { NativeMethods } from '@/bridge/native-methods';
 import type {
   HeartMeasureConfigJsonEntity,
@@ -30,9 +30,12 @@ interface RecordRoad<R extends JsonRecord> {
   send(record: R): Promise<unknown>;
 }
 
-/** Link check, send, the watch's answer, then the store: true when the watch holds the record. */
+/**
+ * Link check, send, the watch's answer, then the store: true when the watch holds the record. The
+ * host has no read call for these records: an answer after the wait is stored and the page told.
+ */
 function sendAndConfirm<R extends JsonRecord>(road: RecordRoad<R>, navigator: AppNavigator) {
-  return async (record: R): Promise<boolean> => {
+  return async (record: R, follow?: LateAnswerFollow): Promise<boolean> => {
     appLog(`${road.name}:${record.toJsonText()}`);
     const result = await sendWatchRecord({
       name: road.name,
@@ -40,6 +43,7 @@ function sendAndConfirm<R extends JsonRecord>(road: RecordRoad<R>, navigator: Ap
       linkMessage: S.current.strConnectBleFirst,
       send: () => road.send(record),
       store: () => road.save(record),
+      ...follow,
     });
     return !watchKeptOldRecord(result);
   };

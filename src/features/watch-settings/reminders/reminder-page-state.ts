@@ -4,6 +4,7 @@
 // holds.
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
+import type { LateAnswerFollow } from '@/app/watch-record';
 import type { JsonRecord } from '@/bridge/records/json-record';
 
 import { HOURS, MINUTES } from './reminder-times';
@@ -38,8 +39,11 @@ export interface ReminderKind<R extends JsonRecord> {
 export interface ReminderDeps<R> {
   load(): Promise<R>;
   store(record: R): Promise<void>;
-  /** Sends the record and, once the watch holds it, stores it; true when the watch holds it. */
-  send(record: R): Promise<boolean>;
+  /**
+   * Sends the record and, once the watch holds it, stores it; true when the watch holds it.
+   * `follow`: an answer after the wait (the record has then been stored when the watch took it).
+   */
+  send(record: R, follow?: LateAnswerFollow): Promise<boolean>;
   /** The "fill in all parameters" dialog. */
   showIncomplete(): void;
   toast(text: string): void;
@@ -165,7 +169,14 @@ export class ReminderPageState<R extends JsonRecord> extends PageState {
   private async sendRecord(record: R): Promise<boolean> {
     this.sending = true;
     try {
-      return await this.deps.send(record);
+      return await this.deps.send(record, {
+        // The watch took it after the page had put the control back: the page shows what it holds.
+        onLateAnswer: (held) => {
+          if (!held) return;
+          this.changed = true;
+          this.model.set(this.kind.read(record));
+        },
+      });
     } catch (e) {
       this.deps.reportError(e);
       return false;

@@ -1,6 +1,7 @@
 // "watch_language_page": the languages the watch holds, from the report it sent last, and the
 // switch to another of them. The watch answers a switch with a fresh report, which the bridge
-// stores and announces; the page then shows it.
+// stores and announces; the page then shows it. A switch the watch does not take is told as the
+// dial switch tells it, and the overlay goes at once.
 import { BaseViewModel } from '@/app/view-model/base-view-model';
 import { PageState } from '@/app/view-model/page-state';
 import { Code, type EventBus, type EventSubscription } from '@/bridge/event-bus';
@@ -18,8 +19,11 @@ export const SWITCH_WAIT_MS = 5000;
 export interface WatchLanguagePageDeps {
   /** The watch's language report as stored last (an empty one when none is). */
   readReport(): Promise<DeviceResourceInfoEntity>;
-  /** Hands the resource command to the host; its answer is not used. */
-  sendCommand(command: UpdateDeviceResourceEntity): void;
+  /**
+   * Sends the resource command and waits for the watch's answer: true when it took it; otherwise
+   * a message has said why (the watch away, a refusal, no answer).
+   */
+  sendCommand(command: UpdateDeviceResourceEntity): Promise<boolean>;
   showLoading(): void;
   dismissLoading(): void;
   openSheet(model: WatchLanguageBottomSheetViewModel, onConfirm: () => void): SheetHandle;
@@ -81,8 +85,11 @@ export class WatchLanguagePageState extends PageState {
     const sheet = this.deps.openSheet(sheetModel, () => this.confirm(row, sheet));
   }
 
-  /** The watch is told to use the row's resource, at the slot where the watch keeps it. */
-  updateLanguage(resourceId: number, locationIndex: number): void {
+  /**
+   * The watch is told to use the row's resource, at the slot where the watch keeps it; true when
+   * it took it.
+   */
+  updateLanguage(resourceId: number, locationIndex: number): Promise<boolean> {
     const command = new UpdateDeviceResourceEntity({
       location_index: locationIndex,
       reserve1: 0,
@@ -91,7 +98,7 @@ export class WatchLanguagePageState extends PageState {
       update_type: UPDATE_TYPE_LANGUAGE,
     });
     this.deps.log(`切换手表语言: ${command.toJsonText()}`);
-    this.deps.sendCommand(command);
+    return this.deps.sendCommand(command);
   }
 
   override dispose(): void {
@@ -106,11 +113,21 @@ export class WatchLanguagePageState extends PageState {
     sheet.close();
     this.deps.showLoading();
     if (this.wait !== null) clearTimeout(this.wait);
-    this.wait = setTimeout(() => {
+    const wait = setTimeout(() => {
       this.wait = null;
       if (this.mounted) this.deps.dismissLoading();
     }, SWITCH_WAIT_MS);
-    this.updateLanguage(row.resourceId, row.locationIndex);
+    this.wait = wait;
+    this.updateLanguage(row.resourceId, row.locationIndex).then(
+      (taken) => {
+        // No report follows a switch the watch did not take: the overlay needn't wait for one.
+        if (taken || this.wait !== wait) return;
+        clearTimeout(wait);
+        this.wait = null;
+        if (this.mounted) this.deps.dismissLoading();
+      },
+      (e: unknown) => this.deps.reportError(e),
+    );
   }
 
   private load(): void {

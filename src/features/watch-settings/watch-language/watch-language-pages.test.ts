@@ -2,9 +2,12 @@
 // follows the pack transfers, the sheets open on a navigator of their own.
 import { readFile } from 'node:fs/promises';
 
+import type { ReactElement } from 'react';
+
 import { Loading } from '@/app/loading/loading';
 import { AppNavigator } from '@/app/navigation/app-navigator';
 import { pageRoute, type AppRoute } from '@/app/navigation/app-route';
+import { subscribeToast, ToastHelper, toastState } from '@/app/toast/toast-helper';
 import { Code } from '@/bridge/event-bus';
 import { BleStatusEvent } from '@/bridge/events';
 import { resetIncomingServicesForTest, incomingIdle } from '@/bridge/incoming/services';
@@ -49,6 +52,7 @@ beforeEach(async () => {
   resetIncomingServicesForTest();
   resetWiringForTest();
   Code.eventBus.reset();
+  ToastHelper.reset();
   transfers.resetForTest();
   setPreferenceStore(new MemoryPreferenceStore());
   files = new MemoryFileStore();
@@ -152,7 +156,8 @@ describe('the watch language page', () => {
     await watchReports([2, 3], 0);
     const state = opened();
     await run(0);
-    sim.disconnect();
+    // The watch takes the command and reports nothing.
+    host.override('updateDeviceResource', { reply: null }, true);
     state.tap(1);
     confirm();
     await run(4900);
@@ -162,6 +167,48 @@ describe('the watch language page', () => {
     expect(rows(state)).toEqual(['English*', 'French']);
     state.dispose();
   });
+
+  it.each<[string, () => void, string[], string[]]>([
+    [
+      'the watch refuses it',
+      () => sim.scriptAnswer('updateDeviceResource', 'refuse'),
+      ['The watch refused the setting, please try again'],
+      [],
+    ],
+    [
+      'the host answers false',
+      () => host.override('updateDeviceResource', { reply: false }, true),
+      ['The watch refused the setting, please try again'],
+      [],
+    ],
+    ['the watch is away', () => sim.disconnect(), [], ['Not connected']],
+  ])(
+    '%s: the switch is told as the dial switch tells it, and the overlay goes at once',
+    async (_what, arrange, toastTexts, dialogTitles) => {
+      await watchReports([2, 3], 0);
+      const state = opened();
+      await run(0);
+      arrange();
+      await run(500);
+      const toasts: string[] = [];
+      const stop = subscribeToast(() => {
+        const t = toastState();
+        if (t && !t.leaving) toasts.push(t.text);
+      });
+      state.tap(1);
+      confirm();
+      await run(1000);
+      expect(Loading.isShowing).toBe(false);
+      expect(toasts).toEqual(toastTexts);
+      expect(
+        nav.routes.slice(2).map((r) => (r.build(r) as ReactElement<{ title?: string }>).props.title),
+      ).toEqual(dialogTitles);
+      expect(rows(state)).toEqual(['English*', 'French']);
+      expect(sim.watchLanguages().active).toBe(0);
+      stop();
+      state.dispose();
+    },
+  );
 
   it('asks nothing for the chosen row, and "No" sends nothing', async () => {
     await watchReports([2, 3], 0);

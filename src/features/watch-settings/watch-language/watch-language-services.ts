@@ -7,6 +7,7 @@ import type { AppRoute } from '@/app/navigation/app-route';
 import { ToastHelper } from '@/app/toast/toast-helper';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { awaitWatchLink } from '@/app/transfers';
+import { sendWatchRecord } from '@/app/watch-record';
 import { NativeMethods } from '@/bridge/native-methods';
 import { transfers } from '@/bridge/transfers';
 import { DeviceStore } from '@/storage/device-store';
@@ -21,10 +22,15 @@ import type { WatchLanguageSetPageDeps } from './watch-language-set-page-state';
 export function watchLanguagePageDeps(navigator: AppNavigator): WatchLanguagePageDeps {
   return {
     readReport: () => DeviceStore.getDeviceLanguageInfo(),
-    sendCommand: (command) =>
-      void NativeMethods.updateDeviceResource(command).catch((e: unknown) =>
-        appLog(`updateDeviceResource 失败: ${String(e)}`),
-      ),
+    // The dial switch's road on the same call: the link checked, the answer awaited, a refusal told.
+    sendCommand: async (command) =>
+      (await sendWatchRecord({
+        name: 'updateDeviceResource',
+        context: navigator,
+        send: () => NativeMethods.updateDeviceResource(command),
+        // The watch's own report, which follows the switch, is what the app keeps.
+        store: async () => {},
+      })) === 'sent',
     showLoading: () => Loading.showLoading(navigator),
     dismissLoading: () => void Loading.dismissLoading(navigator),
     openSheet: (model, onConfirm) => showWatchLanguageSheet(navigator, model, onConfirm),

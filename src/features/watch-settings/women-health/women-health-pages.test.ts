@@ -166,6 +166,22 @@ describe('the switch of the health care page', () => {
     expect(toasts).toEqual(['The watch refused the setting, please try again']);
   });
 
+  it('answered after 17 s: off when the wait ends, then on as the watch holds it, here and on the next visit', async () => {
+    await store(FULL, 0);
+    const page = await ready(new HealthCarePageState(deps()));
+    sim.scriptAnswer('menstrualRemindConfig', 'late', { afterMs: 17_000 });
+    await settle(page.setEnable(true));
+    expect(page.model.isEnable).toBe(false);
+    expect(toasts).toEqual(['The watch did not respond, please try again']);
+    expect((await stored()).is_enable).toBe(0);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(JSON.parse(watchHolds()!).is_enable).toBe(1);
+    expect(page.model.isEnable).toBe(true);
+    expect((await stored()).is_enable).toBe(1);
+    const again = await ready(new HealthCarePageState(deps()));
+    expect(again.model.isEnable).toBe(true);
+  });
+
   it.each([
     ['a complete record', FULL],
     ['nothing filled in yet', null],

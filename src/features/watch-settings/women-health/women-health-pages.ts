@@ -6,7 +6,7 @@
 // away, and only a refusal the host reports takes a change back.
 import type { LinkTip } from '@/app/guards';
 import { PageState } from '@/app/view-model/page-state';
-import type { HandOverResult } from '@/app/watch-record';
+import type { HandOverResult, LateAnswerFollow } from '@/app/watch-record';
 import type { MenstrualRemindConfigEntity } from '@/bridge/records';
 import { S } from '@/l10n';
 import { localeCount, writesByLocale } from '@/l10n/locale-forms';
@@ -23,9 +23,10 @@ export interface WomenHealthPageDeps {
   store: WomenHealthStore;
   /**
    * The main switch's send-and-confirm: checks the link, sends a complete record and stores it
-   * once the watch holds it; true when it does.
+   * once the watch holds it; true when it does. `follow`: an answer after the wait (the record
+   * has then been stored when the watch took it).
    */
-  sendRecord(record: MenstrualRemindConfigEntity): Promise<boolean>;
+  sendRecord(record: MenstrualRemindConfigEntity, follow?: LateAnswerFollow): Promise<boolean>;
   /** The setting pages' hand-over of a stored, complete record: no link check. */
   handOver(record: MenstrualRemindConfigEntity): Promise<HandOverResult>;
   /**
@@ -121,7 +122,11 @@ export class HealthCarePageState extends PageState {
     }
     record.is_enable = on ? 1 : 0;
     deps.log(`女性健康发送: ${record.forLog()}`);
-    if (!(await deps.sendRecord(record))) model.setEnable(!on);
+    const held = await deps.sendRecord(record, {
+      // The watch took it after the switch had gone back: the switch shows what it holds.
+      onLateAnswer: (late) => late && model.setEnable(on),
+    });
+    if (!held) model.setEnable(!on);
   }
 
   /**

@@ -13,6 +13,7 @@ import {
   handOverRecord,
   sendWatchRecord,
   watchKeptOldRecord,
+  type LateAnswerFollow,
   type WatchRecordResult,
 } from '@/app/watch-record';
 import { NativeMethods } from '@/bridge/native-methods';
@@ -24,12 +25,14 @@ import type { WomenHealthPageDeps } from './women-health-pages';
 
 /**
  * The main switch's record (send-and-confirm): sends the menstrual reminder record to the watch
- * and, once the watch has it, stores it. Not connected: the dialog "Connet your device". Never
- * throws.
+ * and, once the watch has it, stores it. Not connected: the dialog "Connet your device". `follow`:
+ * an answer after the wait (the host has no read call: the record is stored once the watch took
+ * it). Never throws.
  */
 export function sendMenstrualRecord(
   record: MenstrualRemindConfigEntity,
   context: AppNavigator | null,
+  follow?: LateAnswerFollow,
 ): Promise<WatchRecordResult> {
   return sendWatchRecord({
     name: 'menstrualRemindConfig',
@@ -37,14 +40,15 @@ export function sendMenstrualRecord(
     linkMessage: S.current.strConnectBleFirst,
     send: () => NativeMethods.menstrualRemindConfig(record),
     store: () => WatchRecordStore.saveMenstrualRemindConfig(record),
+    ...follow,
   });
 }
 
 export function womenHealthPageDeps(navigator: AppNavigator): WomenHealthPageDeps {
   return {
     store: WatchRecordStore,
-    sendRecord: async (record) => {
-      const result = await sendMenstrualRecord(record, navigator);
+    sendRecord: async (record, follow) => {
+      const result = await sendMenstrualRecord(record, navigator, follow);
       return !watchKeptOldRecord(result);
     },
     // The setting pages' record (store-and-hand-over): already stored, handed over without a link check.
