@@ -197,6 +197,9 @@ export const ourTexts = {
   strDragToReorder: 'اسحب لإعادة الترتيب',
   strUnselectAll: 'إلغاء تحديد الكل',
   strTapToRetry: 'انقر لإعادة المحاولة',
+  strInstalledDialCount: 'مثبّت (%s)',
+  strAppInstalled: 'مثبّت',
+  strSportCalories: 'سعرات التمرين',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'غير محدد',

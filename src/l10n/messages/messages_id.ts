@@ -205,6 +205,9 @@ export const ourTexts = {
   strDragToReorder: 'Seret untuk mengubah urutan',
   strUnselectAll: 'Batalkan semua pilihan',
   strTapToRetry: 'Ketuk untuk mencoba lagi',
+  strInstalledDialCount: 'terpasang (%s)',
+  strAppInstalled: 'terpasang',
+  strSportCalories: 'Kalori olahraga',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum diatur',

@@ -220,6 +220,9 @@ export const ourTexts = {
   strDragToReorder: 'Seret untuk menyusun semula',
   strUnselectAll: 'Nyahpilih semua',
   strTapToRetry: 'Ketik untuk cuba lagi',
+  strInstalledDialCount: 'dipasang (%s)',
+  strAppInstalled: 'dipasang',
+  strSportCalories: 'Kalori senaman',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum ditetapkan',

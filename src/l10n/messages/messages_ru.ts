@@ -221,6 +221,11 @@ export const ourTexts = {
   strDragToReorder: 'Перетащите, чтобы изменить порядок',
   strUnselectAll: 'Снять выделение',
   strTapToRetry: 'Нажмите, чтобы повторить',
+  // My dials' heading (the dials, plural) and an app of the market (приложение, neuter): the
+  // dial's own state is `alreadInstall`.
+  strInstalledDialCount: 'Установленные (%s)',
+  strAppInstalled: 'установлено',
+  strSportCalories: 'Калории за тренировки',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Не указан',

@@ -229,6 +229,9 @@ export const ourTexts = {
   strDragToReorder: '拖动以调整顺序',
   strUnselectAll: '取消全选',
   strTapToRetry: '点击重试',
+  strInstalledDialCount: '已安装 (%s)',
+  strAppInstalled: '已安装',
+  strSportCalories: '运动消耗',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: '未设置',

@@ -175,6 +175,9 @@ export const ourTexts = {
   strDragToReorder: '拖曳以調整順序',
   strUnselectAll: '取消全選',
   strTapToRetry: '點擊重試',
+  strInstalledDialCount: '已安裝 (%s)',
+  strAppInstalled: '已安裝',
+  strSportCalories: '運動消耗',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: '未設定',
