@@ -67,7 +67,7 @@ test('the sport icons page shows every mode with its own picture', async ({ page
   // 108 modes and one number outside the catalogue.
   await expect(items).toHaveCount(109);
   await expect(page.locator('li[data-mode="1"]')).toContainText('Outdoor Running');
-  await expect(page.locator('li[data-mode="64"]')).toContainText('UnKnown');
+  await expect(page.locator('li[data-mode="64"]')).toContainText('Unknown');
   await expect(page.locator('li[data-mode="64"] img')).toHaveAttribute('data-image', 'ic_watch.png');
   // Every picture loads (none falls back to the missing-picture mark).
   await page.locator('li[data-mode="64"]').scrollIntoViewIfNeeded();

@@ -440,3 +440,54 @@ for (const locale of ['en-US', 'ar'] as const) {
     });
   });
 }
+
+test.describe('the words of an install in ru-RU', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('a dial on the watch is "установлен", My dials head their count "Установленные (N)", an installed app is "установлено"', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await bootApp(page, 'bound');
+    // The watch holds friends and meteorology already.
+    await page.evaluate(() => {
+      const sim = window.simulator!;
+      sim.host.state.records.setAppConfig =
+        '{"isMyFriends":1,"isBloodSugar":0,"isBreathingRate":0,"isVideoCtrl":0,"isMeteorological":1,"isBodyTemperature":0}';
+      sim.host.persist();
+    });
+    await page.getByTestId('tab-devices').click();
+    const devices = page.getByTestId('tab-page-devices');
+    await expect(devices.getByTestId('device-link')).toHaveText('Подключено', { timeout: 15_000 });
+    await openHub(page);
+    await openMarket(page, 'static', 60);
+    // The dial the watch shows (циферблат, masculine).
+    await expect(dialRow(page, 'Classic Ink').getByTestId(/-state$/)).toHaveText('установлен');
+    await expect(dialRow(page, 'Emerald Arch').getByTestId(/-state$/)).toHaveText('не установлен');
+
+    await page.keyboard.press('Escape');
+    await shown(page, 'dial-hub-mine').click();
+    await expect.poll(() => topRoute(page)).toBe('clock_dial_mine');
+    await expect(shown(page, 'dial-mine-page').getByTestId('dial-mine-count')).toHaveText(
+      'Установленные (0)',
+    );
+    await settledShot(page, 'dial-mine-ru-RU');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => appRoutes(page)).toEqual(['main']);
+
+    // The app market: an app (приложение) is neuter.
+    await devices.getByTestId('device-row-market').click();
+    await expect.poll(() => topRoute(page)).toBe('store_main');
+    await expect(page.getByTestId('store-entry-isMeteorological')).toHaveAttribute('data-value', '1', {
+      timeout: 5_000,
+    });
+    const installed = page.getByTestId('store-button-isMeteorological');
+    await expect(installed).toHaveText('установлено');
+    // The longer word shows whole: the button grows past its design width.
+    expect(await installed.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+    await expect(page.getByTestId('store-button-isBreathingRate')).toHaveText('установить');
+    await expectAccessible(page);
+    await settledShot(page, 'market-apps-ru-RU');
+  });
+});

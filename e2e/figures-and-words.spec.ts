@@ -6,10 +6,12 @@ import { messages as indonesian } from '../src/l10n/messages/messages_id';
 import { messages as malay } from '../src/l10n/messages/messages_ms';
 import { messages as russian } from '../src/l10n/messages/messages_ru';
 import { messages as chinese } from '../src/l10n/messages/messages_zh';
+import { joinedTexts, shownTexts, wordsRunTogether } from '../src/l10n/messages/glued-texts';
 import {
   backToADayWithData,
   expectAccessible,
   historyPanel,
+  inApp,
   openFullHealthTab,
   openRoute,
   settleAnimations,
@@ -34,7 +36,10 @@ import {
 // - ".0" on a whole count ("132.0 раза", "1.0 ساعة", "1.0小时", "10851.0 шаг", "108.0 kcal");
 // - a decimal mark other than the one Intl writes for the language ("6.6 ммоль/л" beside "9,31 км"
 //   in Russian and Indonesian);
-// - in Russian and Arabic, a unit in Latin letters ("mmHg", "km", "KB").
+// - in Russian and Arabic, a unit in Latin letters ("mmHg", "km", "KB");
+// - words run together ("AverageSleepDuration", "switch.Click", "1.Check"), and a label glued from
+//   two table texts ("Sport Total calories", "Тренировки Всего калорий") where the language needs
+//   a phrase of its own; in one text or across the texts one element writes.
 // The wheels of an open picker are read as drawn and as spoken, an in-sheet picker's also as the
 // line its chosen entries and labels make. A history period's chart (each chart of a month) is
 // read with its tooltip open on its latest slot with a reading. axe-core checks each view too.
@@ -50,6 +55,10 @@ interface ShownText {
   where: string;
   /** Drawn in a chart (an axis label). */
   chart: boolean;
+  /** What the user, the watch or the cloud named (marked `data-user-data`). */
+  userData: boolean;
+  /** A picker wheel's entry, drawn or spoken. */
+  wheel: boolean;
   first: { ch: string; box: DOMRect };
   last: { ch: string; box: DOMRect };
 }
@@ -77,6 +86,8 @@ function visibleTexts(): ShownText[] {
       text: t.data.trim(),
       where: parent.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
       chart: parent.closest('svg') !== null,
+      userData: parent.closest('[data-user-data]') !== null,
+      wheel: parent.closest('.wheel-picker__item') !== null,
       first: at(t, t.data.search(/\S/)),
       last: at(t, t.data.search(/\S\s*$/)),
     });
@@ -94,6 +105,8 @@ function visibleTexts(): ShownText[] {
         text,
         where: wheel.getAttribute('data-testid') ?? '',
         chart: false,
+        userData: false,
+        wheel: true,
         first: none,
         last: none,
       });
@@ -115,9 +128,41 @@ function visibleTexts(): ShownText[] {
         text,
         where: columns.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
         chart: false,
+        userData: false,
+        wheel: true,
         first: none,
         last: none,
       });
+  }
+  return out;
+}
+
+/** A label an element writes in two texts or more of its own ("Sport", " ", "Total calories"). */
+interface ElementLabel {
+  text: string;
+  where: string;
+  userData: boolean;
+  wheel: boolean;
+}
+
+/** The labels the page's elements write in two texts or more, read as one (runs in the page). */
+function elementLabels(): ElementLabel[] {
+  const out: ElementLabel[] = [];
+  for (const el of document.body.querySelectorAll('*')) {
+    const own = [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE);
+    if (own.filter((t) => t.data.trim() !== '').length < 2) continue;
+    if (!el.checkVisibility({ visibilityProperty: true })) continue;
+    if (el.closest('[aria-hidden="true"], [inert], [data-simulator-panel], svg')) continue;
+    out.push({
+      text: own
+        .map((t) => t.data)
+        .join('')
+        .replace(/\s+/g, ' ')
+        .trim(),
+      where: el.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      userData: el.closest('[data-user-data]') !== null,
+      wheel: el.closest('.wheel-picker__item, [role="spinbutton"]') !== null,
+    });
   }
   return out;
 }
@@ -343,6 +388,8 @@ interface Reading {
   countWords: RegExp;
   /** The decimal mark Intl writes for the language, in the page's browser. */
   decimalMark: string;
+  /** Every text of the language's table, as `joinedTexts` reads a label against them. */
+  tableTexts: ReadonlySet<string>;
 }
 
 async function readingOf(page: Page, lang: Lang): Promise<Reading> {
@@ -366,7 +413,10 @@ async function readingOf(page: Page, lang: Lang): Promise<Reading> {
         .find((p) => p.type === 'decimal')?.value,
     NUMBER_LOCALE[lang],
   ))!;
-  return { lang, counted, countWords, decimalMark };
+  const tableTexts = shownTexts(
+    (Object.keys(english) as Key[]).map((key) => textOf(lang, key)).filter((t) => typeof t === 'string'),
+  );
+  return { lang, counted, countWords, decimalMark, tableTexts };
 }
 
 /** A whole figure written with ".0" ("132.0", "1,0"), with what follows it. */
@@ -384,11 +434,24 @@ const DOT_ZERO = /(?<![\d.,])\d+[.,]0(?!\d)/g;
  * ("3.0" km) are no counts, so ".0" is looked for after a counted word's figure only.
  */
 async function misreadTexts(page: Page, reading: Reading, { counts = false } = {}): Promise<string[]> {
-  const { lang, counted, countWords, decimalMark } = reading;
+  const { lang, counted, countWords, decimalMark, tableTexts } = reading;
   const texts = (await page.evaluate(`(${visibleTexts.toString()})()`)) as ShownText[];
+  const labels = (await page.evaluate(`(${elementLabels.toString()})()`)) as ElementLabel[];
   const found = new Set<string>();
   const note = (kind: string, shown: string, where: string) =>
     found.add(`${kind} "${shown}"${where ? ` [${where}]` : ''}`);
+  // Words run together, and a label glued from two table texts: in a text, or across the texts
+  // of one element. What the user, the watch or the cloud named is theirs. A wheel's entry is a
+  // count with its words, which Arabic writes without the figure for one and two ("يوم مسبقًا",
+  // a day ahead).
+  const readLabel = ({ text, where, userData, wheel }: ElementLabel) => {
+    if (userData) return;
+    for (const run of wordsRunTogether(withoutNames(text)))
+      note(`words run together "${run}" in`, text, where);
+    const joined = wheel ? null : joinedTexts(text, tableTexts);
+    if (joined) note(`two texts joined "${joined.join('" + "')}" in`, text, where);
+  };
+  for (const label of [...texts, ...labels]) readLabel(label);
 
   const readOne = (item: ShownText) => {
     const { text, where } = item;
@@ -798,3 +861,61 @@ for (const [locale, lang] of [
     });
   });
 }
+
+test.describe('the sweep itself', () => {
+  test.use({ locale: 'en-US' });
+
+  test('finds words run together and a label glued from two table texts, and leaves names, units and counts alone', async ({
+    page,
+  }) => {
+    const errors = await openFullHealthTab(page);
+    // The sleep average's label run together again, as the table once had it.
+    await inApp(page, async (load) => {
+      const { messages } = (await load('/src/l10n/messages/messages_en.ts')) as {
+        messages: Record<string, string>;
+      };
+      messages.strAverageSleepDuration = 'AverageSleepDuration';
+    });
+    const { problems, look } = sweep(page, 'en');
+    const opener = page.getByTestId('home-card-sleep');
+    await opener.scrollIntoViewIfNeeded();
+    await opener.click();
+    await page.getByTestId('history-tabs-1').click();
+    await expect(historyPanel(page)).toHaveAttribute('data-period', 'week');
+    await expect(historyPanel(page).getByText('AverageSleepDuration')).toBeVisible();
+    await look('sleep week', { axe: false });
+    expect(problems).toEqual([
+      expect.stringMatching(
+        /^sleep week: words run together "AverageSleepDuration" in "AverageSleepDuration" \[.+\]$/,
+      ),
+    ]);
+
+    // Small fixtures on that page: two table texts in one text and in two texts of one element,
+    // and texts that read right.
+    problems.length = 0;
+    await page.evaluate(() => {
+      const box = document.createElement('div');
+      const add = (testId: string, ...texts: string[]) => {
+        const p = document.createElement('p');
+        p.dataset.testid = testId;
+        p.append(...texts);
+        box.append(p);
+        return p;
+      };
+      add('fixture-one-text', 'Sport Total calories');
+      add('fixture-two-texts', 'Sport', 'Total calories');
+      add('fixture-names', 'WeChat Pay, PayPal and the QR code on iOS, 120/80 mmHg, 1.5 kB');
+      add('fixture-count', 'installed', ' (', '2', ')');
+      add('fixture-table-text', 'Sport time');
+      add('fixture-user', 'MoonLight Sport Total calories').dataset.userData = '';
+      document.querySelector('[data-testid="history-panel"]')!.append(box);
+    });
+    await look('fixtures', { axe: false });
+    expect(problems.filter((p) => p.includes('[fixture-'))).toEqual([
+      'fixtures: two texts joined "Sport" + "Total calories" in "Sport Total calories" [fixture-one-text]',
+      'fixtures: words run together "SportTotal" in "SportTotal calories" [fixture-two-texts]',
+      'fixtures: two texts joined "Sport" + "Total calories" in "SportTotal calories" [fixture-two-texts]',
+    ]);
+    expect(errors).toEqual([]);
+  });
+});

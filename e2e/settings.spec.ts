@@ -1,6 +1,6 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
-import { appRoutes, expectAccessible, openRoute, startApp, test, topRoute } from './support';
+import { appRoutes, expectAccessible, inApp, openRoute, shot, startApp, test, topRoute } from './support';
 
 // The More tab and the app's settings pages, with the simulated watch bound.
 
@@ -70,11 +70,45 @@ test('every row of the More tab opens its page; five taps on Clear cache show th
   );
   expect(sent).toEqual([]);
   await opens(page, 'test', 'set_page', async () => {
-    await expect(page.getByTestId('set-cache-size')).toHaveText(/^\d+\.\dB|K|M|G$/);
+    await expect(page.getByTestId('set-cache-size')).toHaveText(/^(?:\d+ bytes?|\d+\.\d [kMG]B)$/);
     await expectAccessible(page, { include: '[data-testid="set-page"]' });
   });
   expect(errors).toEqual([]);
 });
+
+// The cache's size in the language's figures and unit, as the dial sizes are: never the log's
+// "0.0B" or "1.5K".
+for (const [locale, emptied, filled] of [
+  ['ru-RU', '0 байт', '1,5 кБ'],
+  ['id-ID', '0 byte', '1,5 kB'],
+  ['ar', '0 بايت', '1.5 كيلوبايت'],
+  ['en-US', '0 bytes', '1.5 kB'],
+] as const) {
+  test.describe(`on a phone in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the settings page writes the cache size in the language, cleared and with a file in it', async ({
+      page,
+    }) => {
+      const errors = await startApp(page);
+      const size = page.getByTestId('set-cache-size');
+      await openRoute(page, 'set_page', { testId: 'set-page' });
+      await page.getByTestId('set-clear-cache').click();
+      await expect(size).toHaveText(emptied);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('set-page')).toHaveCount(0);
+
+      await inApp(page, async (load) => {
+        const { files } = (await load('/src/platform/files.ts')) as typeof import('../src/platform/files');
+        await files().writeBytes('temporary', 'shared/picture.bin', new Uint8Array(1536));
+      });
+      await openRoute(page, 'set_page', { testId: 'set-page' });
+      await expect(size).toHaveText(filled);
+      await shot(page, `settings-cache-size-${locale}`);
+      expect(errors).toEqual([]);
+    });
+  });
+}
 
 /** A day whose simulated data has an outdoor run (the showcase of every sixth day), late in the evening. */
 function runDayEvening(): Date {

@@ -174,7 +174,7 @@ for (const locale of ['en-US', 'ar'] as const) {
       await expect(page.getByTestId('toast')).toHaveText(
         locale === 'ar'
           ? 'تم بلوغ الحد الأقصى لعدد التوقيتات العالمية.'
-          : 'The number of worldTime has reached its limit.',
+          : 'The number of world clocks has reached its limit.',
       );
       expect(await topRoute(page)).toBe('world_time_list');
       await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5_000 });

@@ -213,7 +213,8 @@ export function headerDate(date: Date, localeName: string = getCurrentLocaleName
 /**
  * The units the locale's number formats write in their own words: "7 hours", "7 jam", "7 часов",
  * "7 ساعات", "9.31 km". Distances, weights and sizes are always written as their symbols ("km",
- * "mi", "kg", "kB"; Arabic writes the size's word, "144 كيلوبايت").
+ * "mi", "kg", "kB"; Arabic writes the size's word, "144 كيلوبايت"), but bytes as the counted word
+ * ("0 bytes", "1 byte", "2 байта"): English's short form writes "byte" after every figure.
  */
 export type CountedUnit =
   | 'hour'
@@ -232,7 +233,6 @@ const SYMBOL_UNITS: ReadonlySet<CountedUnit> = new Set([
   'kilometer',
   'mile',
   'kilogram',
-  'byte',
   'kilobyte',
   'megabyte',
   'gigabyte',

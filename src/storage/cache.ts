@@ -1,9 +1,8 @@
+import { scaledSize } from '@/lib/byte-size';
 import { doubleToString } from '@/lib/dart-number';
 import { files, type Folder } from '@/platform/files';
 
 import { errorText, logLine } from './storage-log';
-
-const UNITS = ['B', 'K', 'M', 'G'] as const;
 
 /** A folder of the cache that can't be listed: its size is not known. */
 export class CacheListError extends Error {
@@ -26,10 +25,14 @@ export class CacheUtil {
   constructor(private readonly folder: Folder = 'temporary') {}
 
   /**
-   * Hands the callback the rendered size of the temporary folder. A folder that can't be measured
-   * (one that can't be listed) is logged and goes to `onError`: never a size of "0.0B".
+   * Hands the callback the rendered size of the temporary folder and its bytes, which a page
+   * writes in its language. A folder that can't be measured (one that can't be listed) is logged
+   * and goes to `onError`: never a size of "0.0B".
    */
-  async loadCache(callback: (size: string) => void, onError?: (error: unknown) => void): Promise<void> {
+  async loadCache(
+    callback: (size: string, bytes: number) => void,
+    onError?: (error: unknown) => void,
+  ): Promise<void> {
     let size: number;
     try {
       size = await CacheUtil.getTotalSizeOfFilesInDir({ folder: this.folder, path: '' });
@@ -39,7 +42,7 @@ export class CacheUtil {
       return;
     }
     logLine(`临时目录大小: ${doubleToString(size)}`);
-    callback(CacheUtil.renderSize(size));
+    callback(CacheUtil.renderSize(size), size);
   }
 
   /**
@@ -58,14 +61,10 @@ export class CacheUtil {
     callback(ok ? 1 : 0);
   }
 
-  /** "0.0B", "1024.0B", "1.0K", "1.5K", …; sizes past the last unit stay in "G". */
+  /** "0.0B", "1024.0B", "1.0K", "1.5K", …; sizes past the last unit stay in "G". The log's form. */
   static renderSize(size: number): string {
-    let unit = 0;
-    while (size > 1024 && unit < UNITS.length - 1) {
-      size /= 1024;
-      unit++;
-    }
-    return `${size.toFixed(1)}${UNITS[unit]}`;
+    const { value, unit } = scaledSize(size);
+    return `${value.toFixed(1)}${unit[0]}`;
   }
 
   /** Bytes in the entry's whole tree; a folder of it that can't be listed fails the measure. */

@@ -19,6 +19,7 @@ import { WebViewPage } from '@/app/webview/WebViewPage';
 import { BottomSheetConfig, AppBar, SettingsItem, showModalBottomSheet } from '@/app/widgets';
 import { Code } from '@/bridge/event-bus';
 import { S, useS } from '@/l10n';
+import { byteCountText } from '@/l10n/file-size';
 import { AccountStore } from '@/storage/account-store';
 import { CacheUtil } from '@/storage/cache';
 import { forgetAccount } from '@/storage/forget-account';
@@ -84,7 +85,7 @@ export function SetPage() {
         loadDeveloperSwitches: async (m) => {
           if (developerModule) await (await developerModule()).loadDeveloperSwitches(m, navigator);
         },
-        loadCache: (callback) => new CacheUtil().loadCache(callback),
+        loadCache: (callback) => new CacheUtil().loadCache((_size, bytes) => callback(bytes)),
         clearCache: (callback) => new CacheUtil().clearCache(callback),
         getUserInfoModel: () => new UserInfoControl().getUserInfoModel(),
         deleteUserData,
@@ -137,7 +138,7 @@ export function SetPage() {
                   data-testid="set-cache-size"
                   style={{ color: colors.greyCancel, fontSize: sp(13), marginInlineEnd: w(6) }}
                 >
-                  {m.cacheTotalSize}
+                  {m.cacheTotalSize === null ? '' : byteCountText(m.cacheTotalSize)}
                 </span>
               }
             />

@@ -33,13 +33,13 @@ function setUp(
   bus.on(LoginOutEvent, () => events.push('logout'));
   bus.on(BleStatusEvent, (e) => events.push(`ble ${e.bleStatus}`));
   const did: string[] = [];
-  let size = '1.5K';
+  let size = 1536;
   const deps: SetPageDeps = {
     developerBuild: opts.developer ?? true,
     loadDeveloperSwitches: async () => void did.push('load switches'),
     loadCache: async (callback) => callback(size),
     clearCache: async (callback) => {
-      size = '0.0B';
+      size = 0;
       await callback(1);
     },
     getUserInfoModel: async () => new UserInfoModelEntity({ userId: opts.userId ?? 'u7' }),
@@ -74,10 +74,11 @@ function setUp(
 describe('the settings page', () => {
   it('shows the cache size, and the new one after clearing', async () => {
     const t = setUp();
+    expect(t.model.cacheTotalSize).toBeNull();
     await t.state.onModelReady(t.model);
-    expect(t.model.cacheTotalSize).toBe('1.5K');
+    expect(t.model.cacheTotalSize).toBe(1536);
     await t.state.tapClearCache();
-    expect(t.model.cacheTotalSize).toBe('0.0B');
+    expect(t.model.cacheTotalSize).toBe(0);
     expect(t.did).toContain('toast Cleaned up successfully');
   });
 

@@ -5,14 +5,17 @@ import { LoginOutEvent } from '@/bridge/events';
 import { encodeJson } from '@/lib/json-reader';
 import type { UserInfoModelEntity } from '@/storage/user-info-control';
 
-/** The settings page's model: the developer switches (development builds) and the cache size. */
+/**
+ * The settings page's model: the developer switches (development builds) and the cache size in
+ * bytes, which the page writes in the language on show; null until it has been measured.
+ */
 export class SetPageViewModel extends BaseViewModel {
   isOpenOnLineTestMode = false;
   isOpenFactoryTestMode = false;
   isOpenNormalTestMode = false;
   isAutoTestMode = false;
   isAutoKFZ = false;
-  cacheTotalSize = '0';
+  cacheTotalSize: number | null = null;
 
   /** Sets one field and redraws. */
   set<K extends SetPageField>(field: K, value: SetPageViewModel[K]): void {
@@ -45,7 +48,8 @@ export interface SetPageDeps {
   developerBuild: boolean;
   /** Loads the developer switches into the model (development builds only); sends nothing to the host. */
   loadDeveloperSwitches(model: SetPageViewModel): Promise<void>;
-  loadCache(callback: (size: string) => void): Promise<void>;
+  /** Measures the cache: the callback gets its size in bytes (none when it can't be measured). */
+  loadCache(callback: (bytes: number) => void): Promise<void>;
   clearCache(callback: (result: 0 | 1) => void): Promise<void>;
   getUserInfoModel(): Promise<UserInfoModelEntity>;
   /** The cloud's reply to the deletion request. */

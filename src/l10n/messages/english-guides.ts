@@ -224,7 +224,7 @@ export const guideMoreTexts = {
   strBackGroundVivo9:
     'Click to go to Settings, swipe up from the bottom of the screen and pause for 1 second to enter the [Multitasking Management Interface]. Then, tap on the top right corner and select [Lock].',
   strBackGroundVivo10: '① lock',
-  strBackGroundVivo14: '3、Message notification authority',
+  strBackGroundVivo14: '3. Message notification authority',
   strBackGroundVivo15:
     'Click to go to Settings - [Phone Settings] - [Notifications and Status Bar] - [App Notification Management] - [Sabrova Pro], enable the switches for [Allow Notifications], [Receive Intelligent Notification Control], [App Icon Badges], [Floating Notifications], [Lock Screen Notifications], [Show Lock Screen Notification Details], and then go to [New Message Notifications] and set all permissions to Allow.',
   strBackGroundVivo16: '① Notifications and Status Bar',
@@ -244,7 +244,7 @@ export const guideMoreTexts = {
   strBackGroundVivo29: '⑥ Allow All Permissions',
   strBackGroundVivo30: '5. Auto-Start Permission Settings',
   strBackGroundVivo31:
-    'Click to go to Settings - [iManager] - [App Management] - [Permission Management] - [Permissions] - [Auto-Start] - [Associated Startup] - [Sabrova Pro], then enable the [Allow] switch.Click to go to Settings - [iManager] - [App Management] - [Permission Management] - [Permissions] - [Auto-Start] - [Sabrova Pro], then enable the [Allow] switch.Click to go to Settings - [iManager] - [App Management] - [Permission Management] - [Permissions] - [Floating Window] - [Sabrova Pro], then enable the [Allow] switch.',
+    'Click to go to Settings - [iManager] - [App Management] - [Permission Management] - [Permissions] - [Auto-Start] - [Associated Startup] - [Sabrova Pro], then enable the [Allow] switch. Click to go to Settings - [iManager] - [App Management] - [Permission Management] - [Permissions] - [Auto-Start] - [Sabrova Pro], then enable the [Allow] switch. Click to go to Settings - [iManager] - [App Management] - [Permission Management] - [Permissions] - [Floating Window] - [Sabrova Pro], then enable the [Allow] switch.',
   strBackGroundVivo32: '① App Management',
   strBackGroundVivo33: '② Permission Management',
   strBackGroundVivo34: '③ Auto-Start',

@@ -26,7 +26,7 @@ export const healthTexts = {
   strAnaerobic: 'Anaerobic',
   strAverageHeartRate: 'Average heart rate',
   strAveragePace: 'Average pace',
-  strAverageSleepDuration: 'AverageSleepDuration',
+  strAverageSleepDuration: 'Average sleep duration',
   strAverageSpeed: 'Average speed',
   strAverageStepFrequency: 'Average cadence',
   strBloodfunctionDesTip:

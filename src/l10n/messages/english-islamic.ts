@@ -43,7 +43,7 @@ export const islamicTexts = {
   strMslLb20: 'Tunisia',
   strMslLb21: 'London',
   strMslLb22: 'SIHAT/KEMENAG',
-  strMslLbT1: 'Shia Ithna Ashari, Leva Research Institute,Qum',
+  strMslLbT1: 'Shia Ithna Ashari, Leva Research Institute, Qum',
   strMslLbT2: 'University of Islamic Sciences, Karachi',
   strMslLbT3: 'Islamic Society of North America',
   strMslLbT4: 'Muslim World League',

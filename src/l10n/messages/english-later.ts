@@ -158,10 +158,10 @@ const shellBindingLoginTexts = {
   strCancelPairing: 'Unpair',
   strCannotReceiveCode: 'Verification code not received?',
   strCannotReceiveCode1:
-    "Hello, the message may be delayed. Please be patient for a while. If you can't wait for a period of timeAfter receiving the SMS verification code, I suggest you:",
-  strCannotReceiveCode2: '1.Check whether your mobile number is entered correctly and whether it is empty. ',
-  strCannotReceiveCode3: '2.Check whether your mobile phone has been shut down / shut down / no signal. ',
-  strCannotReceiveCode4: '3.Check your junk message box to ensure that the message is not blocked.',
+    'Hello, the message may be delayed. Please be patient for a while. If you still have not received the SMS verification code after a while, I suggest you:',
+  strCannotReceiveCode2: '1. Check whether your mobile number is entered correctly and whether it is empty. ',
+  strCannotReceiveCode3: '2. Check whether your mobile phone has been shut down / shut down / no signal. ',
+  strCannotReceiveCode4: '3. Check your junk message box to ensure that the message is not blocked.',
   strCannotReceiveCode5: '4. Please contact Halvick customer service: ',
   strConfirmPairingCodeIsSame: 'Confirm that it matches the pairing code on the device',
   strConnectingPleasePutYourDeviceCloseToYourPhone: 'Connecting, please put the device close to the phone',
@@ -309,6 +309,13 @@ export const appOwnLaterTexts = {
   // A firmware check and the dial list that could not be had from the cloud (a retry follows).
   strUpdateCheckFailed: 'Could not check for a new version. Please try again.',
   strDialListLoadFailed: 'The dial list could not be loaded. Please try again.',
+  // "installed" of a dial (`alreadInstall`), My dials' heading with its count and an app of the
+  // market: one word in English, three in a language that agrees the word with what it tells of
+  // ("установлен", "Установленные (2)", "установлено").
+  strInstalledDialCount: 'installed (%s)',
+  strAppInstalled: 'installed',
+  // The sport record's calories of the period's workouts, beside `strTotalSportTime`.
+  strSportCalories: 'Sport calories',
 };
 
 // Texts of the areas that other features read too: they come with the core.

@@ -31,7 +31,7 @@ export const watchItemTexts = {
   strPleaseFillPhone: "Please fill in the contact person's phone number",
   strSearch: 'Search',
   strWorldTimeEdit: 'Edit for time',
-  strWorldTimeTip: 'The number of worldTime has reached its limit.',
+  strWorldTimeTip: 'The number of world clocks has reached its limit.',
   strWorldTimeTop: 'Up to 5 world time can be added',
   strCustomDefinition: 'Custom definition',
   strDaily: 'Daily',

@@ -200,6 +200,9 @@ export const ourTexts = {
   strTapToRetry: 'انقر لإعادة المحاولة',
   strUpdateCheckFailed: 'تعذّر التحقق من وجود إصدار جديد. يرجى المحاولة مرة أخرى.',
   strDialListLoadFailed: 'تعذّر تحميل قائمة الواجهات. يرجى المحاولة مرة أخرى.',
+  strInstalledDialCount: 'مثبّت (%s)',
+  strAppInstalled: 'مثبّت',
+  strSportCalories: 'سعرات التمرين',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'غير محدد',

@@ -120,6 +120,9 @@ describe('the English table', () => {
       'strTapToRetry',
       'strUpdateCheckFailed',
       'strDialListLoadFailed',
+      'strInstalledDialCount',
+      'strAppInstalled',
+      'strSportCalories',
     ]);
     expect(englishKeys.size).toBe(1300 + Object.keys(appOwnTexts).length);
   });
@@ -146,7 +149,7 @@ describe('the English table', () => {
     ['strMslLbT17', 'France UOIF - Angle 12°'],
     ['strArabFixed', 'بالعربية'],
     ['strRussianFixed', 'русский язык'],
-    ['strWorldTimeTip', 'The number of worldTime has reached its limit.'],
+    ['strWorldTimeTip', 'The number of world clocks has reached its limit.'],
     ['userInfoTittle', expect.any(String)],
     ['stReasyToUnderstandTheChangingTrendOfRespiratoryFrequency', expect.any(String)],
     ['strBackGroundXm6', '④ Sabrova Life Pro'],

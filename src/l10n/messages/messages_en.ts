@@ -243,7 +243,7 @@ const healthTexts = {
   strTuesday: 'Tue',
   strTw: 'temperature',
   strTwJc: 'Temperature measurement',
-  strUnKnown: 'UnKnown',
+  strUnKnown: 'Unknown',
   // corrected: was "WakeUpTime", a word glued from three
   strWakeUpTime: 'Wake-up time',
   strWednesday: 'Wed',

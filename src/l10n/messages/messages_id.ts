@@ -208,6 +208,9 @@ export const ourTexts = {
   strTapToRetry: 'Ketuk untuk mencoba lagi',
   strUpdateCheckFailed: 'Tidak dapat memeriksa versi baru. Silakan coba lagi.',
   strDialListLoadFailed: 'Daftar tampilan jam tidak dapat dimuat. Silakan coba lagi.',
+  strInstalledDialCount: 'terpasang (%s)',
+  strAppInstalled: 'terpasang',
+  strSportCalories: 'Kalori olahraga',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum diatur',

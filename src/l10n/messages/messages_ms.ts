@@ -223,6 +223,9 @@ export const ourTexts = {
   strTapToRetry: 'Ketik untuk cuba lagi',
   strUpdateCheckFailed: 'Tidak dapat menyemak versi baharu. Sila cuba lagi.',
   strDialListLoadFailed: 'Senarai muka jam tidak dapat dimuatkan. Sila cuba lagi.',
+  strInstalledDialCount: 'dipasang (%s)',
+  strAppInstalled: 'dipasang',
+  strSportCalories: 'Kalori senaman',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Belum ditetapkan',

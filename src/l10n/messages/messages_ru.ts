@@ -224,6 +224,11 @@ export const ourTexts = {
   strTapToRetry: 'Нажмите, чтобы повторить',
   strUpdateCheckFailed: 'Не удалось проверить наличие новой версии. Попробуйте ещё раз.',
   strDialListLoadFailed: 'Не удалось загрузить список циферблатов. Попробуйте ещё раз.',
+  // My dials' heading (the dials, plural) and an app of the market (приложение, neuter): the
+  // dial's own state is `alreadInstall`.
+  strInstalledDialCount: 'Установленные (%s)',
+  strAppInstalled: 'установлено',
+  strSportCalories: 'Калории за тренировки',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: 'Не указан',

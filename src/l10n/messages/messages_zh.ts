@@ -232,6 +232,9 @@ export const ourTexts = {
   strTapToRetry: '点击重试',
   strUpdateCheckFailed: '无法检查新版本，请重试。',
   strDialListLoadFailed: '表盘列表加载失败，请重试。',
+  strInstalledDialCount: '已安装 (%s)',
+  strAppInstalled: '已安装',
+  strSportCalories: '运动消耗',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: '未设置',

@@ -178,6 +178,9 @@ export const ourTexts = {
   strTapToRetry: '點擊重試',
   strUpdateCheckFailed: '無法檢查新版本，請重試。',
   strDialListLoadFailed: '錶盤列表載入失敗，請重試。',
+  strInstalledDialCount: '已安裝 (%s)',
+  strAppInstalled: '已安裝',
+  strSportCalories: '運動消耗',
   // Keys of the app's own that the account pages read (a profile that doesn't say, the log
   // sharing, the account deletion, the fixed profile page).
   strNotSet: '未設定',

@@ -1,6 +1,7 @@
 import type { LocaleMessages, MessageModule } from '../message-lookup';
 import { tableNames } from '../registry';
 import { messages as english } from './english';
+import { joinedTexts, shownTexts, wordsRunTogether } from './glued-texts';
 import {
   comparedGroups,
   lineLayoutKeys,
@@ -163,5 +164,93 @@ describe.each(tables)('the %s table', (name, table) => {
     const sentence = messages.strKaabaDistance!('12.5');
     expect(sentence.split('12.5')).toHaveLength(2);
     expect(messages.strKaabaDistance!('')).not.toContain('undefined');
+  });
+});
+
+describe.each([['en', englishTexts] as const, ...tables.map(([name, t]) => [name, t.messages] as const)])(
+  'the %s table',
+  (_name, messages) => {
+    it('runs no words together', () => {
+      const runs = plainEntries(messages as LocaleMessages).flatMap(([key, text]) =>
+        wordsRunTogether(text).map((run) => `${key}: ${run}`),
+      );
+      expect(runs).toEqual([]);
+    });
+  },
+);
+
+describe('what reads as glued', () => {
+  it.each([
+    ['AverageSleepDuration', ['AverageSleepDuration']],
+    ['Sport UnKnown', ['UnKnown']],
+    ['a period of timeAfter receiving', ['timeAfter']],
+    ['the number of worldTime', ['worldTime']],
+    ['СредняяПродолжительность сна', ['СредняяПродолжительность']],
+    ['the [Allow] switch.Click to go', ['switch.Click']],
+    ['Leva Research Institute,Qum', ['Institute,Qum']],
+    ['1.Check whether', ['1.Check']],
+    ['3、Message notification', ['3、Message']],
+    ['SportTotal calories', ['SportTotal']],
+  ])('finds the run in "%s"', (text, runs) => {
+    expect(wordsRunTogether(text)).toEqual(runs);
+  });
+
+  it.each([
+    'Average sleep duration',
+    'WeChat Pay, PayPal, WhatsApp and OnePlus',
+    'Blood oxygen (SpO2) 98%',
+    '120/80 mmHg',
+    'Scan the QR code on iOS or an iPhone over WiFi',
+    'Settings - [iManager] - [App Management]',
+    'CrossFit',
+    'Sabrova Pro V1.0.86, MAC: C8:47:8C:1A:2B:3C',
+    '22:56, 9.31 km, 1.5 kB, 1,5 кБ, 6.6 mmol/L',
+    'Scanning..',
+    'e.g. a watch, i.e. yours',
+    '1. Check whether',
+    'Я прочитал(а) и принимаю',
+    'متوسط مدة النوم، 7 ساعات',
+    '开启后,若心率持续超出心率范围设置,设备将发起提醒',
+    '1、打开PayPal，将收款码保存到手机本地',
+  ])('leaves "%s" alone', (text) => {
+    expect(wordsRunTogether(text)).toEqual([]);
+  });
+
+  const texts = shownTexts([
+    'type：',
+    'Size:',
+    'Sport',
+    'Total calories',
+    'Sport time',
+    'installed',
+    ' Heart  rate ',
+    '7',
+    '运动',
+    '消耗',
+  ]);
+
+  it.each([
+    ['Sport Total calories', ['Sport', 'Total calories']],
+    ['SportTotal calories', ['Sport', 'Total calories']],
+    ['Total calories  Sport', ['Total calories', 'Sport']],
+    ['Heart rate installed', ['Heart rate', 'installed']],
+    ['运动消耗', ['运动', '消耗']],
+  ])('tells "%s" is two table texts', (label, parts) => {
+    expect(joinedTexts(label, texts)).toEqual(parts);
+  });
+
+  it.each([
+    'Sport time',
+    ' Sport  time',
+    'installed (2)',
+    'Sport 7',
+    '7 Sport',
+    'Sports',
+    'Sport Total',
+    'S port',
+    'type：Sport',
+    'Size: Sport',
+  ])('reads "%s" as no two table texts', (label) => {
+    expect(joinedTexts(label, texts)).toBeNull();
   });
 });

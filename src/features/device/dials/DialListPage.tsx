@@ -32,6 +32,11 @@ export function marketTitle(type: number, s: S): string {
   }
 }
 
+/** My dials' heading: how many dials this phone installed ("installed (2)", "Установленные (2)"). */
+export function installedCountText(count: number, s: S): string {
+  return s.strInstalledDialCount.replace('%s', String(count));
+}
+
 /** What tells the two lists apart on screen. */
 interface ListLook {
   testId: string;
@@ -95,7 +100,7 @@ function DialListPage({ list }: { list: DialListKind }) {
           <main className="dial-page__scroll" style={{ padding: `${h(6)} ${w(15)} ${h(24)}` }}>
             {list.kind === 'mine' && (
               <p className="dial-mine__count" data-testid="dial-mine-count" style={{ fontSize: sp(14) }}>
-                {`${s.alreadInstall} (${state.rows.length})`}
+                {installedCountText(state.rows.length, s)}
               </p>
             )}
             {list.kind === 'mine' && model.loaded && state.rows.length === 0 ? (

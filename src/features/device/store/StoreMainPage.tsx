@@ -29,7 +29,7 @@ const ICONS: Readonly<Record<StoreAppKey, LucideIcon>> = {
 
 /** The button's look by the member's value. */
 function buttonLook(value: number): {
-  text: 'install' | 'alreadInstall' | 'installing';
+  text: 'install' | 'strAppInstalled' | 'installing';
   style: React.CSSProperties;
 } {
   switch (value) {
@@ -40,7 +40,7 @@ function buttonLook(value: number): {
       };
     case StoreAppValue.installed:
       return {
-        text: 'alreadInstall',
+        text: 'strAppInstalled',
         style: { color: colors.marketInstalled, borderColor: colors.marketInstalled, background: 'none' },
       };
     case StoreAppValue.installing:
@@ -101,8 +101,10 @@ export function StoreMainPage() {
                   className="bare-button store-button"
                   data-testid={`store-button-${entry.key}`}
                   aria-label={`${s[look.text]} ${title}`}
+                  // At least its design width, wider for a longer word ("установлено").
                   style={{
-                    width: w(75),
+                    minWidth: w(75),
+                    paddingInline: w(6),
                     height: w(25),
                     borderRadius: w(13),
                     fontSize: sp(12),

@@ -111,8 +111,8 @@ describe('the sport-record card', () => {
     ]);
   });
 
-  it('a mode outside the sport table: UnKnown with the watch picture', () => {
+  it('a mode outside the sport table: Unknown with the watch picture', () => {
     const [row] = sportRows(day([200], [[sample(60, 0)]]));
-    expect([row.name, row.icon]).toEqual(['UnKnown', 'ic_watch.png']);
+    expect([row.name, row.icon]).toEqual(['Unknown', 'ic_watch.png']);
   });
 });

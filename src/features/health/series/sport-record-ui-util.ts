@@ -148,7 +148,7 @@ export class SportModelListByData {
 const last = <T>(list: readonly T[]): T | undefined => list[list.length - 1];
 
 export class SportRecordUiUtil {
-  /** The mode's name in the app language; "UnKnown" outside the catalogue. */
+  /** The mode's name in the app language; "Unknown" outside the catalogue. */
   static getSportName(mode: number): string {
     const entry = BY_MODE.get(mode);
     return entry ? S.current[entry.name] : S.current.strUnKnown;

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { NavigationUtils } from '@/app/navigation/navigation-utils';
+import { S } from '@/l10n';
 import { WatchRecordStore } from '@/storage/watch-record-store';
 import { SportRecordUiUtil } from '@/features/health/series';
 import { clearLog, logLines } from '@/app/testing/log-capture';
@@ -152,7 +153,7 @@ describe('sport-record panels', () => {
   });
 
   it.each<[string, number, number, string]>([
-    ['mode 64', 64, 6, 'ic_watch.png|UnKnown|0.01 km'],
+    ['mode 64', 64, 6, 'ic_watch.png|Unknown|0.01 km'],
     ['mode 0', 0, 4, 'SportIcon/AEROBICS.png|Exercise|0.00 km'],
     ['12 300 m', 1, 12300, 'SportIcon/RUNOUTDOOR.png|Outdoor Running|12.30 km'],
   ])('row of %s', (_name, mode, metres, text) => {
@@ -192,11 +193,28 @@ describe('sport-record panels', () => {
     ]);
   });
 
-  it('labels the calories "Sport Total calories", two words', () => {
-    expect(SPORT_PANELS.week.build(panelModel(), s).cards[0].labels).toEqual([
-      ['Sport time', 'Sport Total calories'],
-    ]);
-  });
+  // Each label is one text of the table, never words of two texts run together.
+  it.each([
+    ['en', ['Sport time', 'Sport calories'], 'Average sleep duration'],
+    ['ru', ['Время тренировки', 'Калории за тренировки'], 'Средняя продолжительность сна'],
+    ['ar', ['مدة التمرين', 'سعرات التمرين'], 'متوسط مدة النوم'],
+    ['zh', ['运动时长', '运动消耗'], '平均睡眠时长'],
+  ])(
+    'labels the sport totals and the sleep average with one phrase each in %s',
+    async (languageCode, sport, sleep) => {
+      await S.load({ languageCode });
+      try {
+        for (const period of ['day', 'week', 'month'] as const) {
+          expect(SPORT_PANELS[period].build(panelModel(), s).cards[0].labels).toEqual([sport]);
+        }
+        for (const period of ['week', 'month'] as const) {
+          expect(SLEEP_PANELS[period].build(panelModel(), s).cards[0].labels).toEqual([[sleep]]);
+        }
+      } finally {
+        await S.load({ languageCode: 'en' });
+      }
+    },
+  );
 
   it('shows "No movement record" and no rows for a period without workouts', () => {
     render(<SportRecordDayContentWidget model={panelModel()} />);

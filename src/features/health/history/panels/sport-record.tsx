@@ -120,8 +120,7 @@ function sportPanel(period: PanelPeriod): CardsPanelConfig {
         cards: [
           {
             key: 'totals',
-            // Two words: "Sport Total calories".
-            labels: [[s.strTotalSportTime, `${s.sport} ${s.strTotalConsumption}`]],
+            labels: [[s.strTotalSportTime, s.strSportCalories]],
             values: records.length === 0 ? null : [sportTotals(lists, s)],
             empty: (
               <p className="history-panel__no-sport" style={{ fontSize: sp(15), color: colors.textDim }}>
