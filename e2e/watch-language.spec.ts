@@ -235,3 +235,27 @@ for (const [locale, tag, texts] of [
     });
   });
 }
+
+// The longest of the sheet's messages, in the language that writes it longest: the sheet grows to
+// show it whole rather than hiding part of it in a scrolling box.
+test.describe('the pack sheet in ru', () => {
+  test.use({ locale: 'ru' });
+
+  test('the success message shows whole, above its button', async ({ page }) => {
+    const errors = await startApp(page);
+    await openRoute(page, 'watch_language_set_page', { testId: 'watch-language-set-page' });
+    await page.evaluate(() =>
+      window.simulator!.scriptTransfer({ outcome: 'ok', durationMs: 1500, kind: 'language' }),
+    );
+    await radio(page, 'language-pack-french').click();
+    await sheet(page).getByTestId('transparent-sheet-right').click();
+    await expect(sheet(page).getByTestId('transparent-sheet-left')).toBeVisible({ timeout: 15_000 });
+    const text = sheet(page).getByTestId('transparent-sheet-text');
+    await expect(text).toContainText('40');
+    const fits = await text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
+    expect(fits).toBe(true);
+    await expectAccessible(page, { include: '[data-testid="transparent-sheet"]' });
+    await settledShot(page, 'language-pack-done-ru');
+    expect(errors).toEqual([]);
+  });
+});

@@ -61,7 +61,9 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
             data-testid="transparent-sheet"
             data-style={style}
             style={{
-              height: h(234),
+              // Its height, or more for a long message (a language's longer words), never past the screen.
+              minHeight: h(234),
+              maxHeight: `calc(100dvh - ${w(26)})`,
               margin: `0 ${w(13)} ${w(13)}`,
               background: colors.card,
               borderRadius: 10,
@@ -82,7 +84,14 @@ export function TransparentSheet({ model, title, onTransfer, buttonStyle }: Tran
               {title}
             </div>
             <div style={{ height: h(0.5), flex: 'none', background: colors.divider }} />
-            <div style={{ flex: 4, minHeight: 0, overflowY: 'auto' }} data-testid="transparent-sheet-text">
+            {/* Scrolls only when even the whole screen is too short: then a keyboard can reach it. */}
+            <div
+              style={{ flex: 4, minHeight: 0, overflowY: 'auto' }}
+              data-testid="transparent-sheet-text"
+              role="region"
+              aria-label={title}
+              tabIndex={0}
+            >
               {twoLines ? (
                 <div
                   style={{
