@@ -13,6 +13,7 @@ import {
   resetIncomingServicesForTest,
 } from '@/bridge/incoming/services';
 import {
+  incomingHandlersInstalled,
   NativeMethods,
   resetNativeMethodsHooksForTest,
   setNativeMethodsHooks,
@@ -134,6 +135,15 @@ describe('start-up wiring', () => {
     expect(nativeMethodsHooksAtDefault()).toEqual([]);
     expect(incomingServicesAtDefault()).toEqual(['readHostedLoginResult', 'readAppleLoginResult']);
     expect(incomingServices().storage).toBe(incomingStorage);
+  });
+
+  it("installs what answers the host's calls and messages, which the channels opened before reach", async () => {
+    expect(incomingHandlersInstalled()).toBe(false);
+    await expect(host.callApp('getUserInfoModel', null)).rejects.toThrow('no handler installed');
+    wireServices();
+    expect(incomingHandlersInstalled()).toBe(true);
+    // Nobody is signed in: the host gets the empty user record.
+    expect(JSON.parse(String(await host.callApp('getUserInfoModel', null)))).toMatchObject({ userId: '' });
   });
 
   it("installs the cloud's hooks and prayer services at once, and the one loader of the cloud", async () => {

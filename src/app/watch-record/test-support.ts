@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
 import { Code } from '@/bridge/event-bus';
 import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import {
@@ -36,6 +37,7 @@ export async function simulatedWatch(): Promise<SimulatedWatch> {
   const host = new SimulatedHost(scenarioState('bound'), memoryStore());
   const sim = createSimulatorApi(host);
   setHostBackend(host);
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
   const toasts: string[] = [];
   const stopToasts = subscribeToast(() => {
