@@ -37,6 +37,7 @@ import { incomingStorage } from '@/storage/incoming-storage';
 import { PrefKeys, setDeveloperBuildForTest } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
 import { Stores } from '@/storage/stores';
+import { UserInfoControl } from '@/storage/user-info-control';
 import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { resetWiringForTest, retryKeptFirmwareReport, wireServices } from './wiring';
@@ -213,6 +214,20 @@ describe('start-up wiring', () => {
     } finally {
       setDeveloperBuildForTest(null);
     }
+  });
+
+  it("installs the finishing of an unbinding's reset that the last run stopped part way", async () => {
+    const prefs = new MemoryPreferenceStore();
+    const secure = new MemorySecureStore();
+    setPreferenceStore(prefs);
+    setSecureStore(secure);
+    await prefs.set(PrefKeys.userLoginType, 'string', 'AWS');
+    await secure.set(PrefKeys.keyUserInfo, JSON.stringify({ data: { userId: 'u42' } }));
+    await prefs.set(PrefKeys.keyUnbindPending, 'string', JSON.stringify({ mac: 'C8:47:8C:1A:2B:3C' }));
+    wireServices();
+    expect((await new UserInfoControl().getUserInfoModel()).userId).toBe('');
+    expect(await secure.get(PrefKeys.keyUserInfo)).toBeNull();
+    expect(await prefs.get(PrefKeys.keyUnbindPending, 'string')).toBe('');
   });
 
   it('userInfoConfig keeps the record for the signed-in user and sends it to the watch', async () => {
