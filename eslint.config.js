@@ -28,9 +28,9 @@ const LAYERS = {
   '.': ['lib', 'platform', 'l10n', 'bridge', 'storage', 'cloud', 'app', 'features'],
 };
 
-// Rooms that never import each other's values: each feature; inside the Islamic feature each of its
-// sub-rooms and each module at its top; each storage module.
-const ROOMS = ['features/*', 'features/islamic/*', 'storage/*'];
+// Rooms between which no loop of value imports runs: each feature; inside the Islamic feature each
+// of its sub-rooms and each module at its top; each storage module; each module of the bridge.
+const ROOMS = ['features/*', 'features/islamic/*', 'storage/*', 'bridge/**'];
 
 // Tests and their helpers put real layers together (the simulated watch as host, the mock
 // services in-process), so the direction binds the app's own modules only.

@@ -14,6 +14,7 @@ import {
   settleAnimations,
   shot,
   signIn,
+  skipFirstScanList,
   test,
   topRoute,
   turnSheetWheel,
@@ -228,6 +229,74 @@ test('signed in with the watch bound, Unbind on the Devices tab signs out: the M
     return Preferences.getSharedString('accessToken');
   });
   expect(token).toBe('');
+  expect(errors).toEqual([]);
+});
+
+/** The stored login type, and whether a login reply and a mark of an unfinished reset are stored. */
+function storedSignIn(page: Page): Promise<[string, boolean, boolean]> {
+  return inApp(page, async (load) => {
+    const { Preferences } = (await load('/src/storage/preferences.ts')) as {
+      Preferences: { getSharedString(k: string): Promise<string> };
+    };
+    const [type, reply, mark] = await Promise.all(
+      ['userLoginType', 'keyUserInfo', 'keyUnbindPending'].map((k) => Preferences.getSharedString(k)),
+    );
+    return [type, reply !== '', mark !== ''] as [string, boolean, boolean];
+  });
+}
+
+test('an Unbind whose sign-out write fails says the rest waits; the next start finishes it and the More tab shows no account', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const errors = await bootApp(page, 'bound');
+  await signIn(page, context, EMAIL, PASSWORD);
+  await page.getByTestId('profile-next').click();
+  await expect.poll(() => appRoutes(page)).toEqual(['main']);
+
+  // The phone's stores refuse the sign-out's writes, as a locked or full store would: the login
+  // reply's removal from the secure store and the login type's write.
+  await page.evaluate(() => {
+    const remove = IDBObjectStore.prototype.delete;
+    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      if (key === 'keyUserInfo') throw new DOMException('the store is locked', 'InvalidStateError');
+      return remove.call(this, key);
+    };
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key === 'pref.userLoginType') throw new DOMException('the store is full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+
+  await openDevicesTab(page);
+  const devices = page.getByTestId('tab-page-devices');
+  await devices.getByTestId('device-unbind').click();
+  await page.getByTestId('unbind-sheet-remove').click();
+  await expect(devices.getByTestId('device-unbound')).toBeVisible({ timeout: 10_000 });
+  // The watch agreed: it is unbound. The page says the reset is not done, never "Successfully lifted".
+  await expect(page.getByTestId('toast')).toHaveText(
+    'The watch is unbound. Some of its data will be cleared from this phone the next time the app starts',
+    { timeout: 5_000 },
+  );
+  expect(await page.evaluate(() => window.simulator!.state().boundMac)).toBe('');
+  // The stores still hold the sign-in, and the mark of the reset.
+  expect(await storedSignIn(page)).toEqual(['AWS', true, true]);
+
+  // The next start, with stores that take writes again, finishes the reset before the More tab reads.
+  await page.reload();
+  // No watch is bound: the Devices tab goes on to the scan list, left by "Skip pair".
+  await skipFirstScanList(page);
+  await page.getByTestId('tab-more').click();
+  const more = page.getByTestId('tab-page-more');
+  await expect(more.getByTestId('more-row-account')).toBeVisible();
+  await expect(more.getByTestId('more-nickname')).toHaveCount(0);
+  await more.getByTestId('more-row-account').click();
+  await expect(page.getByTestId('login-prompt')).toBeVisible();
+  await settleAnimations(page);
+  await expectAccessible(page);
+  expect(await storedSignIn(page)).toEqual(['', false, false]);
   expect(errors).toEqual([]);
 });
 

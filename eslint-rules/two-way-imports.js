@@ -1,11 +1,14 @@
-// Keeps the rooms of src/ importing one way: two rooms never import each other's values. A room is
-// what a pattern of the `rooms` option names, `*` standing for one entry of the folder (a folder or
-// a module): 'features/*' makes each feature a room, 'storage/*' each storage module. Nested
-// patterns split a room further ('features/islamic/*': each sub-room, and each module at its top).
-// An import is checked at the first pattern that puts its two ends in different rooms, against
-// the other room's modules as they are on disk. Static imports, re-exports and import() count;
-// type-only imports do not (they are gone once compiled). Modules that `skip` names (tests and
-// their helpers) are not read.
+// Keeps the rooms of src/ importing one way: no loop of value imports runs between rooms, of two
+// rooms or of more. A room is what a pattern of the `rooms` option names, `*` standing for one
+// entry of the folder (a folder or a module) and a final `**` for each module below it: 'features/*'
+// makes each feature a room, 'storage/*' each storage module, 'bridge/**' each module of the
+// bridge. Nested patterns split a room further ('features/islamic/*': each sub-room, and each module
+// at its top). An import is checked at the first pattern that puts its two ends in different
+// rooms: it fails when the room it imports leads back to its own through the rooms' imports as
+// they are on disk, and the message names every room on that loop. Static imports, re-exports and
+// import() count; type-only imports do not (they are gone once compiled). Modules that `skip`
+// names (tests and their helpers) are not read. The rooms' imports are read once for a lint run
+// (and again when a file changed, looked for every few seconds in a long-lived process).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -56,7 +59,7 @@ const allTypes = (elements) => elements.length > 0 && elements.every((e) => e.is
 
 /** The specifiers of a module's value imports (static, re-exports, import() with a fixed text). */
 function valueSpecifiers(path, text) {
-  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+  const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest);
   const out = [];
   for (const s of file.statements) {
     if (ts.isImportDeclaration(s)) {
@@ -82,7 +85,8 @@ function valueSpecifiers(path, text) {
     }
     ts.forEachChild(node, visit);
   };
-  visit(file);
+  // Most modules load nothing later: their statements said it all.
+  if (/\bimport\s*\(/.test(text)) visit(file);
   return out;
 }
 
@@ -120,10 +124,83 @@ function modulesUnder(path) {
   });
 }
 
+/** How long a read of the tree stands before a file's change is looked for again. */
+const FRESH_MS = 3000;
+
+// The tree as last read: its modules' imports, and the room graphs and loops found in them.
+let tree = null;
+
+/**
+ * The modules of the folders that hold rooms (those `skip` leaves out aside) with their imports,
+ * read again only when one changed.
+ */
+function currentTree(srcRoot, folders, key, isSkipped) {
+  const now = Date.now();
+  if (tree?.srcRoot === srcRoot && tree.key === key && now - tree.checkedAt < FRESH_MS) return tree;
+  const skipped = tree?.key === key ? tree.skipped : new Map();
+  const kept = (path) => {
+    if (!skipped.has(path)) skipped.set(path, isSkipped(path));
+    return !skipped.get(path);
+  };
+  const modules = folders
+    .flatMap((folder) => modulesUnder(join(srcRoot, folder)))
+    .filter(kept)
+    .sort();
+  const imports = new Map(modules.map((path) => [path, importsOf(srcRoot, path)]));
+  const same =
+    tree?.srcRoot === srcRoot &&
+    tree.key === key &&
+    tree.imports.size === imports.size &&
+    modules.every((path) => tree.imports.get(path) === imports.get(path));
+  if (same) tree.checkedAt = now;
+  else tree = { srcRoot, key, checkedAt: now, skipped, imports, graphs: new Map(), loops: new Map() };
+  return tree;
+}
+
+/**
+ * The imports between the rooms of a pattern: room → the rooms it imports, each with its first
+ * witness [module, specifier].
+ */
+function roomGraph(t, key, roomOf) {
+  let graph = t.graphs.get(key);
+  if (graph) return graph;
+  graph = new Map();
+  for (const [path, list] of t.imports) {
+    const from = roomOf(path);
+    if (from === null) continue;
+    for (const [specifier, target] of list) {
+      const to = roomOf(target);
+      if (to === null || to === from) continue;
+      let out = graph.get(from);
+      if (!out) graph.set(from, (out = new Map()));
+      if (!out.has(to)) out.set(to, [path, specifier]);
+    }
+  }
+  t.graphs.set(key, graph);
+  return graph;
+}
+
+/** The shortest road of imports from room `start` to room `end`: its steps [room, next, witness], or null. */
+function roadBetween(graph, start, end) {
+  const previous = new Map([[start, null]]);
+  const queue = [start];
+  for (let i = 0; i < queue.length && !previous.has(end); i++) {
+    for (const next of graph.get(queue[i])?.keys() ?? []) {
+      if (previous.has(next)) continue;
+      previous.set(next, queue[i]);
+      queue.push(next);
+    }
+  }
+  if (!previous.has(end)) return null;
+  const rooms = [end];
+  while (rooms[0] !== start) rooms.unshift(previous.get(rooms[0]));
+  return rooms.slice(0, -1).map((room, i) => [room, rooms[i + 1], graph.get(room).get(rooms[i + 1])]);
+}
+
 export default {
   meta: {
     type: 'problem',
-    docs: { description: 'two rooms of src/ never import each other' },
+    docs: { description: 'no loop of imports runs between the rooms of src/' },
     schema: [
       {
         type: 'object',
@@ -139,6 +216,9 @@ export default {
       twoWay:
         "src/{{from}} and src/{{to}} import each other: '{{source}}' here, '{{back}}' in src/{{witness}}. " +
         'Rooms import one way: put what both need where both may import it, or hand it over through a service.',
+      loop:
+        'src/{{from}} closes a loop of rooms: {{rooms}} ({{steps}}). ' +
+        'Rooms import one way: put what they share where all of them may import it, or hand it over through a service.',
     },
   },
   create(context) {
@@ -151,59 +231,68 @@ export default {
     const patterns = rooms.map((p) => p.split('/')).sort((a, b) => a.length - b.length);
     const skipped = skip.map(globRegExp);
     const isSkipped = (path) => skipped.some((r) => r.test(relative(projectRoot, path).split(sep).join('/')));
+    // The folders the rooms are in, outermost only ('features' holds 'features/islamic').
+    const folders = [...new Set(patterns.map((p) => p.slice(0, -1).join('/')))];
+    const outermost = folders.filter((f) => !folders.some((g) => g !== f && f.startsWith(`${g}/`)));
+    const t = currentTree(srcRoot, outermost, `${rooms.join('\n')}\n\n${skip.join('\n')}`, isSkipped);
 
     /** The room `pattern` puts a path (inside src/, '/'-separated) in, or null. */
     function roomOf(pattern, path) {
       const parts = path.split('/');
+      const each = pattern.at(-1) === '**';
       if (parts.length <= pattern.length - 1) return null;
       for (let i = 0; i < pattern.length - 1; i++) if (parts[i] !== pattern[i]) return null;
-      return parts.slice(0, pattern.length).join('/');
+      return each ? path : parts.slice(0, pattern.length).join('/');
     }
 
-    /** The two rooms an import from `from` to `to` crosses, or null when it stays in one. */
+    /** The pattern and the two rooms an import from `from` to `to` crosses, or null when it stays in one. */
     function crossing(from, to) {
       for (const pattern of patterns) {
         const a = roomOf(pattern, from);
         const b = roomOf(pattern, to);
-        if (a !== null && b !== null && a !== b) return [a, b];
+        if (a !== null && b !== null && a !== b) return [pattern, a, b];
       }
       return null;
     }
 
-    const inRoom = (room, path) => path === room || path.startsWith(`${room}/`);
-    const backs = new Map();
-
-    /** A value import of room `from`'s modules by a module of room `to`: [module, specifier] or null. */
-    function importBack(from, to) {
-      const key = `${from}\n${to}`;
-      if (backs.has(key)) return backs.get(key);
-      let found = null;
-      for (const path of modulesUnder(join(srcRoot, to))) {
-        if (isSkipped(path)) continue;
-        const back = importsOf(srcRoot, path).find(([, target]) => inRoom(from, inSrc(target)));
-        if (back !== undefined) {
-          found = [inSrc(path), back[0]];
-          break;
-        }
-      }
-      backs.set(key, found);
-      return found;
+    /** The road from room `to` back to room `from` at this pattern, or null. */
+    function roadBack(pattern, from, to) {
+      const key = pattern.join('/');
+      const loopKey = `${key}\n${from}\n${to}`;
+      if (t.loops.has(loopKey)) return t.loops.get(loopKey);
+      const graph = roomGraph(t, key, (path) => roomOf(pattern, inSrc(path)));
+      const road = roadBetween(graph, to, from);
+      t.loops.set(loopKey, road);
+      return road;
     }
 
     function check(node, source) {
       if (typeof source !== 'string') return;
       const target = resolveSpecifier(srcRoot, file, source);
       if (target === null) return;
-      const pair = crossing(inSrc(file), inSrc(target));
-      if (pair === null) return;
-      const back = importBack(...pair);
-      if (back === null) return;
-      const [from, to] = pair;
-      const [witness, backSource] = back;
+      const crossed = crossing(inSrc(file), inSrc(target));
+      if (crossed === null) return;
+      const [pattern, from, to] = crossed;
+      const road = roadBack(pattern, from, to);
+      if (road === null) return;
+      if (road.length === 1) {
+        const [, , [witness, back]] = road[0];
+        context.report({
+          node,
+          messageId: 'twoWay',
+          data: { from, to, source, witness: inSrc(witness), back },
+        });
+        return;
+      }
+      const loop = [from, ...road.map(([room]) => room), from];
+      const steps = [
+        `'${source}' here`,
+        ...road.map(([, , [path, specifier]]) => `'${specifier}' in src/${inSrc(path)}`),
+      ];
       context.report({
         node,
-        messageId: 'twoWay',
-        data: { from, to, source, witness, back: backSource },
+        messageId: 'loop',
+        data: { from, rooms: loop.map((room) => `src/${room}`).join(' → '), steps: steps.join(', ') },
       });
     }
 

@@ -9,13 +9,17 @@ import { describe, expect, it } from 'vitest';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const eslint = new ESLint({ cwd: root });
 
+const messagesOf = (results: ESLint.LintResult[]) =>
+  results.flatMap((r) =>
+    r.messages.filter((m) => m.ruleId === 'local/two-way-imports').map((m) => m.message),
+  );
+
 /** The two-way-imports messages for a planted file at `path` holding `code`. */
 async function problems(path: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${code}\nexport {};\n`, { filePath: join(root, path) });
-  return result.messages.filter((m) => m.ruleId === 'local/two-way-imports').map((m) => m.message);
+  return messagesOf(await eslint.lintText(`${code}\nexport {};\n`, { filePath: join(root, path) }));
 }
 
-describe('rooms never import each other', () => {
+describe('no loop of imports runs between rooms', () => {
   it.each([
     [
       'hijri into prayer times, which shows the Hijri date',
@@ -47,10 +51,28 @@ describe('rooms never import each other', () => {
       "import '@/features/device';",
       "src/features/islamic and src/features/device import each other: '@/features/device' here, '@/features/islamic' in src/features/device/",
     ],
-  ])('refuses %s, naming both rooms', async (_name, path, code, message) => {
+    [
+      'hijri into qibla, which reaches it through prayer times',
+      'src/features/islamic/hijri/x.ts',
+      "import { QiblaPage } from '../qibla';",
+      new RegExp(
+        '^src/features/islamic/hijri closes a loop of rooms: src/features/islamic/hijri → ' +
+          'src/features/islamic/qibla → src/features/islamic/prayer-times → src/features/islamic/hijri ' +
+          "\\('../qibla' here, '../prayer-times' in src/features/islamic/qibla/[\\w./-]+, " +
+          "'../hijri' in src/features/islamic/prayer-times/[\\w./-]+\\)",
+      ),
+    ],
+    [
+      "the bridge's facade into the incoming messages, which reach it through their services",
+      'src/bridge/native-methods.ts',
+      "import { handleMessage } from './incoming-messages';",
+      'src/bridge/native-methods.ts closes a loop of rooms: src/bridge/native-methods.ts → ' +
+        'src/bridge/incoming-messages.ts → src/bridge/incoming/services.ts → src/bridge/native-methods.ts',
+    ],
+  ])('refuses %s, naming the rooms on the loop', async (_name, path, code, message) => {
     const found = await problems(path, code);
     expect(found).toHaveLength(1);
-    expect(found[0]).toContain(message);
+    expect(found[0]).toMatch(message);
   });
 
   it.each([
@@ -87,7 +109,18 @@ describe('rooms never import each other', () => {
       "import '@/features/islamic'; import '@/storage/stores';",
     ],
     ['a test', 'src/features/islamic/hijri/x.test.ts', "import '../prayer-times';"],
+    [
+      'a bridge module into the facade, which imports nothing back',
+      'src/bridge/incoming-calls.ts',
+      "import { NativeMethods } from './native-methods'; import { logLine } from './incoming/services';",
+    ],
   ])('allows %s', async (_name, path, code) => {
     expect(await problems(path, code)).toEqual([]);
+  });
+
+  it('finds no loop among the bridge modules as they are', async () => {
+    const results = await eslint.lintFiles(['src/bridge']);
+    expect(results.length).toBeGreaterThan(40);
+    expect(messagesOf(results)).toEqual([]);
   });
 });

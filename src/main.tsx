@@ -18,9 +18,10 @@ async function main(): Promise<void> {
   takeStartAddress();
   installTopLevelErrorHandler(window);
   await installPlatform();
-  // The bridge's and the features' services are in place before the first incoming call can arrive.
+  // The bridge's and the features' services, and the incoming handlers, are in place before the
+  // first incoming call can arrive.
   wireServices();
-  // Both incoming handlers are in place before anything talks to the host.
+  // Both channels reach those handlers before anything talks to the host.
   await NativeMethods.initMethodHandler();
   // In a browser its back button is the back key (the phone shell has its own).
   if (!isNativeShell()) installBrowserHistoryBack(rootNavigator);

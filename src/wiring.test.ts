@@ -13,6 +13,7 @@ import {
   resetIncomingServicesForTest,
 } from '@/bridge/incoming/services';
 import {
+  incomingHandlersInstalled,
   NativeMethods,
   resetNativeMethodsHooksForTest,
   setNativeMethodsHooks,
@@ -40,6 +41,7 @@ import { incomingStorage } from '@/storage/incoming-storage';
 import { PrefKeys, setDeveloperBuildForTest } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
 import { Stores } from '@/storage/stores';
+import { UserInfoControl } from '@/storage/user-info-control';
 import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { resendKeptWatchRecords, resetWiringForTest, retryKeptFirmwareReport, wireServices } from './wiring';
@@ -140,6 +142,15 @@ describe('start-up wiring', () => {
     expect(incomingServices().storage).toBe(incomingStorage);
   });
 
+  it("installs what answers the host's calls and messages, which the channels opened before reach", async () => {
+    expect(incomingHandlersInstalled()).toBe(false);
+    await expect(host.callApp('getUserInfoModel', null)).rejects.toThrow('no handler installed');
+    wireServices();
+    expect(incomingHandlersInstalled()).toBe(true);
+    // Nobody is signed in: the host gets the empty user record.
+    expect(JSON.parse(String(await host.callApp('getUserInfoModel', null)))).toMatchObject({ userId: '' });
+  });
+
   it("installs the cloud's hooks and prayer services at once, and the one loader of the cloud", async () => {
     expect(cloudHooksAtDefault()).toContain('isHomeForeground');
     expect(prayerServicesAtDefault()).toContain('setPrayerGps');
@@ -207,6 +218,20 @@ describe('start-up wiring', () => {
     } finally {
       setDeveloperBuildForTest(null);
     }
+  });
+
+  it("installs the finishing of an unbinding's reset that the last run stopped part way", async () => {
+    const prefs = new MemoryPreferenceStore();
+    const secure = new MemorySecureStore();
+    setPreferenceStore(prefs);
+    setSecureStore(secure);
+    await prefs.set(PrefKeys.userLoginType, 'string', 'AWS');
+    await secure.set(PrefKeys.keyUserInfo, JSON.stringify({ data: { userId: 'u42' } }));
+    await prefs.set(PrefKeys.keyUnbindPending, 'string', JSON.stringify({ mac: 'C8:47:8C:1A:2B:3C' }));
+    wireServices();
+    expect((await new UserInfoControl().getUserInfoModel()).userId).toBe('');
+    expect(await secure.get(PrefKeys.keyUserInfo)).toBeNull();
+    expect(await prefs.get(PrefKeys.keyUnbindPending, 'string')).toBe('');
   });
 
   it('userInfoConfig keeps the record for the signed-in user and sends it to the watch', async () => {

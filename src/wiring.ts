@@ -20,8 +20,9 @@ import { reportTopLevelError } from '@/app/top-level-error';
 import type { KeptResend } from '@/app/watch-record';
 import { Code, type EventSubscription } from '@/bridge/event-bus';
 import { BleStatus, BleStatusEvent } from '@/bridge/events';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { detach, setIncomingServices, type PrayerTransferDriver } from '@/bridge/incoming/services';
-import { setNativeMethodsHooks } from '@/bridge/native-methods';
+import { resetIncomingHandlersForTest, setNativeMethodsHooks } from '@/bridge/native-methods';
 import type { CloudIncomingServices, PrayerServices } from '@/cloud';
 import { setCloudHooks, type CloudHooks } from '@/cloud/cloud-hooks';
 import { setPrayerServices } from '@/cloud/prayer-services';
@@ -224,7 +225,8 @@ let keptLink: EventSubscription | null = null;
  * - the stores' start housekeeping: credentials an older build left in the plain store move to the
  *   secure store, and a release's start clears what developer tools left;
  * - the services the watch bridge's facade calls back into: toasts, the top-level error handler,
- *   the stores it reads and writes, the Bluetooth guard;
+ *   the stores it reads and writes, the Bluetooth guard; and what answers the host's calls and
+ *   messages, which the facade's channels hand them to;
  * - the stores and the signed-in user record for the bridge's incoming calls;
  * - the cloud's hooks (toasts, the error handler, the resolved locale for weather requests, the
  *   Health tab's foreground flag for the battery poll) and prayer services, at once; the one loader
@@ -245,6 +247,7 @@ export function wireServices(): void {
   // Before anything opens the stores: their first opening tidies up what earlier builds left.
   installStartHousekeeping();
   installBridgeHooks();
+  installIncomingHandlers();
   // The hooks and prayer services are in place before any cloud code runs, whichever page or
   // feature brings that code in; both modules are small and carry no cloud work.
   setCloudHooks(cloudHooks);
@@ -422,6 +425,7 @@ export function resetWiringForTest(): void {
   keptLink?.cancel();
   keptLink = null;
   setStartHousekeeping(null);
+  resetIncomingHandlersForTest();
   cloud.reset();
   resetCloudLoaderForTest();
   islamic.reset();

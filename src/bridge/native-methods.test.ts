@@ -8,7 +8,15 @@ import {
   resetChannelsForTest,
   setHostBackend,
 } from '@/platform/channel';
-import { NativeMethods, resetNativeMethodsHooksForTest, setNativeMethodsHooks } from './native-methods';
+import { installIncomingHandlers } from './incoming-handlers';
+import {
+  incomingHandlersInstalled,
+  NativeMethods,
+  resetIncomingHandlersForTest,
+  resetNativeMethodsHooksForTest,
+  setIncomingHandlers,
+  setNativeMethodsHooks,
+} from './native-methods';
 
 type Kind =
   | 'asReceived'
@@ -1113,6 +1121,9 @@ describe('no secret reaches the log', () => {
 });
 
 describe('initMethodHandler', () => {
+  beforeEach(() => installIncomingHandlers());
+  afterEach(() => resetIncomingHandlersForTest());
+
   it('installs the message handler first, then the method-call handler', async () => {
     const order: string[] = [];
     vi.spyOn(BasicMessageChannel.prototype, 'setMessageHandler').mockImplementation(function (
@@ -1152,5 +1163,38 @@ describe('initMethodHandler', () => {
     await settle();
     expect(logLines().join('\n')).not.toContain('tok-123');
     expect(consoleLines.join('\n')).not.toContain('tok-123');
+  });
+
+  it('hands the channels to whatever handlers are installed, whenever they are installed', async () => {
+    resetIncomingHandlersForTest();
+    expect(incomingHandlersInstalled()).toBe(false);
+    await NativeMethods.initMethodHandler();
+    // Nothing installed: a call gets an error reply, a message is dropped, both logged.
+    await expect(host.callApp('getUserInfoModel', null)).rejects.toThrow('no handler installed');
+    await expect(host.sendMessage('{"bleStatus":2}')).resolves.toBeNull();
+    await settle();
+    expect(logLines()).toEqual([
+      'incoming: no call handler installed; getUserInfoModel not handled',
+      'incoming: no message handler installed; message dropped',
+    ]);
+    // Installed after the channels opened: they answer from then on.
+    const heard: unknown[] = [];
+    setIncomingHandlers({
+      message: async (m) => {
+        heard.push(['message', m]);
+        return null;
+      },
+      methodCall: async (c) => {
+        heard.push(['call', c.method]);
+        return 'answer';
+      },
+    });
+    expect(incomingHandlersInstalled()).toBe(true);
+    await expect(host.callApp('getUserInfoModel', null)).resolves.toBe('answer');
+    await host.sendMessage('{"bleStatus":2}');
+    expect(heard).toEqual([
+      ['call', 'getUserInfoModel'],
+      ['message', '{"bleStatus":2}'],
+    ]);
   });
 });

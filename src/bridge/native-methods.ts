@@ -1,6 +1,10 @@
-import { BasicMessageChannel, MethodChannel } from '@/platform/channel';
-import { handleMethodCall } from './incoming-calls';
-import { handleMessage } from './incoming-messages';
+import {
+  BasicMessageChannel,
+  MethodChannel,
+  type MessageHandler,
+  type MethodCall,
+  type MethodCallHandler,
+} from '@/platform/channel';
 import { background, nativeMethodsHooks } from './native-methods/hooks';
 import { unquoteRows } from './native-methods/prayer-mon';
 import { redactLogLine } from './native-methods/redact';
@@ -78,6 +82,43 @@ const messageChannel = new BasicMessageChannel();
 const callChannel = new MethodChannel();
 
 /**
+ * What answers the host's calls and messages into the app. Those handlers use this facade, so
+ * start-up installs them here (`setIncomingHandlers`) rather than the facade importing them.
+ */
+export interface IncomingHandlers {
+  message: MessageHandler;
+  methodCall: MethodCallHandler;
+}
+
+// Until start-up installs the real ones: a call gets an error reply, a message is dropped; both logged.
+const HANDLERS_MISSING: Readonly<IncomingHandlers> = {
+  message: async () => {
+    log('incoming: no message handler installed; message dropped');
+    return null;
+  },
+  methodCall: async (call: MethodCall) => {
+    log(`incoming: no call handler installed; ${call.method} not handled`);
+    throw new Error(`incoming call ${call.method}: no handler installed`);
+  },
+};
+
+let incoming: IncomingHandlers = HANDLERS_MISSING;
+
+/** Installs what answers the host's calls and messages (start-up, before `initMethodHandler`). */
+export function setIncomingHandlers(handlers: IncomingHandlers): void {
+  incoming = handlers;
+}
+
+/** Whether start-up installed the incoming handlers (a start-up test checks it). */
+export function incomingHandlersInstalled(): boolean {
+  return incoming !== HANDLERS_MISSING;
+}
+
+export function resetIncomingHandlersForTest(): void {
+  incoming = HANDLERS_MISSING;
+}
+
+/**
  * The one facade over the native host layer: one static operation per host method. Nothing is
  * caught here; a missing method, an error reply or a reply of the wrong kind fails that
  * operation's result.
@@ -97,11 +138,14 @@ export class NativeMethods {
     await invoke('logprint', { logprint: line });
   }
 
-  /** Installs the JSON message handler first, then the method-call handler. */
+  /**
+   * Opens both channels to the installed handlers (`setIncomingHandlers`), the JSON message
+   * handler first, then the method-call handler.
+   */
   static async initMethodHandler(): Promise<void> {
     console.log('initMethodHandler');
-    messageChannel.setMessageHandler(handleMessage);
-    callChannel.setMethodCallHandler(handleMethodCall);
+    messageChannel.setMessageHandler((message) => incoming.message(message));
+    callChannel.setMethodCallHandler((call) => incoming.methodCall(call));
   }
 
   // ---- Health-data queries ----------------------------------------------------------------

@@ -1,6 +1,7 @@
 // The tracker over the bridge's real event path: the host's messages in, the states out.
 import { Code } from '@/bridge/event-bus';
 import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { PlatformException } from '@/platform/host-backend';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
@@ -20,6 +21,7 @@ beforeEach(async () => {
   Code.eventBus.reset();
   host = new MemoryHost();
   setHostBackend(host);
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
   tracker = new TransferTracker();
 });

@@ -85,7 +85,7 @@ export class AccountStore {
   /** Stores the login reply (encrypted); no value removes it. */
   static saveLoginReply(map?: Record<string, unknown> | JsonRecord | null): Promise<void> {
     return track(async () => {
-      await Stores.init();
+      await Stores.initForWrite();
       if (map === undefined || map === null) await removeCredential(PrefKeys.keyUserInfo);
       else await writeCredential(PrefKeys.keyUserInfo, encodeJson(map));
     });

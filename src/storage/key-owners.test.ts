@@ -1,10 +1,12 @@
 // A stored key that a store module writes or clears is written by that module alone: the others,
 // and the features, go through its methods. (Keys no store module names, such as the settings
 // the pages keep through `Preferences`, may be written wherever they are set.) The source is
-// read for the write calls and the keys they are given: a key constant, a key written as its
-// text, a key built from its parts, a name that stands for keys (a constant, a loop's variable, a
-// key set imported from another module), and the user's id, under which the document keeps the
-// profile record and the preferences the profile's filled-in mark.
+// read for the write calls and the keys they are given: a key constant (also through a namespace
+// import of its table), a key written as its text, a key built from its parts, a name that stands
+// for keys (a constant, a loop's variable or a `forEach` callback's, a key set imported from another
+// module, a helper's parameter, which stands for what the module's calls of the helper give it),
+// and the user's id (also taken apart from a record), under which the document keeps the profile
+// record and the preferences the profile's filled-in mark.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -90,20 +92,55 @@ function modules(dir: string): string[] {
 /** The sources read, by their path under src/. */
 type Sources = Readonly<Record<string, string>>;
 
-/** What the identifiers of the modules stand for: their constants, loops and imports. */
+/** Callbacks whose first parameter takes each member of the list they are called on. */
+const EACH = new Set(['forEach', 'map', 'flatMap', 'filter', 'some', 'every', 'find']);
+
+type FunctionLike = ts.FunctionDeclaration | ts.FunctionExpression | ts.ArrowFunction | ts.MethodDeclaration;
+
+/** The name a function is called by in its module (its declaration's, its variable's, its member's). */
+function calledName(f: FunctionLike): string | null {
+  if ((ts.isFunctionDeclaration(f) || ts.isMethodDeclaration(f)) && f.name && ts.isIdentifier(f.name))
+    return f.name.text;
+  const holder = f.parent;
+  if ((ts.isVariableDeclaration(holder) || ts.isPropertyAssignment(holder)) && ts.isIdentifier(holder.name))
+    return holder.name.text;
+  return null;
+}
+
+/** Where a binding name declares `name`: the property path to it (`{ userId: id }` → ['userId']), or null. */
+function bindingPath(binding: ts.BindingName, name: string): string[] | null {
+  if (ts.isIdentifier(binding)) return binding.text === name ? [] : null;
+  if (!ts.isObjectBindingPattern(binding)) return null;
+  for (const el of binding.elements) {
+    const inner = bindingPath(el.name, name);
+    if (inner === null) continue;
+    const property = el.propertyName ?? el.name;
+    if (!ts.isIdentifier(property) && !ts.isStringLiteral(property)) return null;
+    return [property.text, ...inner];
+  }
+  return null;
+}
+
+/** What the identifiers of the modules stand for: their constants, loops, parameters and imports. */
 class Names {
   private readonly exported = new Map<string, ts.Expression[]>();
   private readonly imports = new WeakMap<ts.SourceFile, Map<string, string>>();
+  private readonly namespaces = new WeakMap<ts.SourceFile, Set<string>>();
+  private readonly calls = new WeakMap<ts.SourceFile, Map<string, ts.CallExpression[]>>();
+  // One node for each member taken of an expression, so that a walk sees it once.
+  private readonly members = new WeakMap<ts.Expression, Map<string, ts.Expression>>();
 
   constructor(files: readonly ts.SourceFile[]) {
     for (const file of files) {
       const imported = new Map<string, string>();
+      const namespaces = new Set<string>();
       for (const statement of file.statements) {
         if (ts.isImportDeclaration(statement)) {
           const bindings = statement.importClause?.namedBindings;
           if (bindings && ts.isNamedImports(bindings))
             for (const el of bindings.elements)
               imported.set(el.name.text, (el.propertyName ?? el.name).getText(file));
+          if (bindings && ts.isNamespaceImport(bindings)) namespaces.add(bindings.name.text);
         }
         const exported = ts.isVariableStatement(statement)
           ? statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)
@@ -114,7 +151,13 @@ class Names {
             this.exported.set(d.name.text, [...(this.exported.get(d.name.text) ?? []), d.initializer]);
       }
       this.imports.set(file, imported);
+      this.namespaces.set(file, namespaces);
     }
+  }
+
+  /** Whether an identifier names a namespace import of its module (`import * as keys from …`). */
+  isNamespace(id: ts.Identifier): boolean {
+    return this.namespaces.get(id.getSourceFile())?.has(id.text) ?? false;
   }
 
   /** The expressions a name stands for where it is used: its loop's list, its constant, its import. */
@@ -130,13 +173,77 @@ class Names {
       if (ts.isBlock(n) || ts.isSourceFile(n)) {
         for (const statement of n.statements) {
           if (!ts.isVariableStatement(statement)) continue;
-          for (const d of statement.declarationList.declarations)
-            if (ts.isIdentifier(d.name) && d.name.text === name && d.initializer) return [d.initializer];
+          for (const d of statement.declarationList.declarations) {
+            const path = bindingPath(d.name, name);
+            if (path !== null && d.initializer) return [this.member(d.initializer, path)];
+          }
         }
+      }
+      if (
+        ts.isFunctionDeclaration(n) ||
+        ts.isFunctionExpression(n) ||
+        ts.isArrowFunction(n) ||
+        ts.isMethodDeclaration(n)
+      ) {
+        const index = n.parameters.findIndex((p) => bindingPath(p.name, name) !== null);
+        if (index >= 0) return this.given(n, index, bindingPath(n.parameters[index].name, name)!);
       }
     }
     const imported = this.imports.get(id.getSourceFile())?.get(name);
     return imported === undefined ? [] : (this.exported.get(imported) ?? []);
+  }
+
+  /**
+   * What a function's parameter is given: each member of the list a `forEach` (or the like) runs
+   * over, or what the module's calls of the function pass. A write call's own parameters are not
+   * followed: its callers are write calls, read where they are.
+   */
+  private given(f: FunctionLike, index: number, path: string[]): ts.Expression[] {
+    const call = f.parent;
+    if (
+      ts.isCallExpression(call) &&
+      call.arguments[0] === f &&
+      ts.isPropertyAccessExpression(call.expression)
+    ) {
+      if (EACH.has(call.expression.name.text) && index === 0)
+        return [this.member(call.expression.expression, path)];
+    }
+    const name = calledName(f);
+    if (name === null || storeOfName(name) !== null) return [];
+    return (this.callsIn(f.getSourceFile()).get(name) ?? [])
+      .map((c) => c.arguments[index])
+      .filter((arg) => arg !== undefined)
+      .map((arg) => this.member(arg, path));
+  }
+
+  /** The calls of a module, by the name they call (`f(…)`, `this.f(…)`, `Store.f(…)`). */
+  private callsIn(file: ts.SourceFile): Map<string, ts.CallExpression[]> {
+    let found = this.calls.get(file);
+    if (found) return found;
+    const byName = new Map<string, ts.CallExpression[]>();
+    const visit = (n: ts.Node): void => {
+      if (ts.isCallExpression(n)) {
+        const callee = ts.isPropertyAccessExpression(n.expression) ? n.expression.name : n.expression;
+        if (ts.isIdentifier(callee)) byName.set(callee.text, [...(byName.get(callee.text) ?? []), n]);
+      }
+      n.forEachChild(visit);
+    };
+    visit(file);
+    this.calls.set(file, (found = byName));
+    return found;
+  }
+
+  /** The member at `path` of an expression (the expression itself for none). */
+  private member(e: ts.Expression, path: readonly string[]): ts.Expression {
+    let out = e;
+    for (const property of path) {
+      let known = this.members.get(out);
+      if (!known) this.members.set(out, (known = new Map()));
+      let next = known.get(property);
+      if (!next) known.set(property, (next = ts.factory.createPropertyAccessExpression(out, property)));
+      out = next;
+    }
+    return out;
   }
 }
 
@@ -151,26 +258,35 @@ function unwrap(e: ts.Node): ts.Node {
   return e;
 }
 
+/** The key table an expression names: the table, or the table taken of a namespace import. */
+function tableOf(e: ts.Expression, names: Names): string | null {
+  if (ts.isIdentifier(e)) return TABLE_NAME[e.text] ?? (e.text === 'KeyOf' ? 'KeyOf' : null);
+  if (ts.isPropertyAccessExpression(e) && ts.isIdentifier(e.expression) && names.isNamespace(e.expression))
+    return ts.isIdentifier(e.name) ? tableOf(e.name, names) : null;
+  return null;
+}
+
 /** The key's text as far as the source tells it (holes for the rest), and whether it names any text itself. */
-function shapeOf(e: ts.Node): { text: string; literal: boolean } {
+function shapeOf(e: ts.Node, names: Names): { text: string; literal: boolean } {
   e = unwrap(e);
   if (ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) return { text: e.text, literal: true };
   if (ts.isTemplateExpression(e)) {
     let text = e.head.text;
     let literal = e.head.text !== '';
     for (const span of e.templateSpans) {
-      const part = shapeOf(span.expression);
+      const part = shapeOf(span.expression, names);
       text += part.text + span.literal.text;
       literal ||= part.literal || span.literal.text !== '';
     }
     return { text, literal };
   }
   if (ts.isBinaryExpression(e) && e.operatorToken.kind === ts.SyntaxKind.PlusToken) {
-    const [left, right] = [shapeOf(e.left), shapeOf(e.right)];
+    const [left, right] = [shapeOf(e.left, names), shapeOf(e.right, names)];
     return { text: left.text + right.text, literal: left.literal || right.literal };
   }
-  if (ts.isPropertyAccessExpression(e) && ts.isIdentifier(e.expression)) {
-    const text = TABLES[e.expression.text]?.[e.name.text];
+  if (ts.isPropertyAccessExpression(e)) {
+    const table = tableOf(e.expression, names);
+    const text = table === null ? undefined : TABLES[table]?.[e.name.text];
     if (text !== undefined) return { text, literal: false };
   }
   return { text: HOLE, literal: false };
@@ -197,16 +313,16 @@ function keysOf(e: ts.Node, store: Store, names: Names, seen: Set<ts.Node> = new
   const found = new Set<string>();
   if (seen.has(e)) return found;
   seen.add(e);
-  const shape = shapeOf(e);
+  const shape = shapeOf(e, names);
   if (shape.literal) for (const key of keysOfText(shape.text, store)) found.add(key);
   if (isUserId(e)) for (const key of USER_ID_KEYS[store]) found.add(key);
   const visit = (n: ts.Node): void => {
+    const table = ts.isPropertyAccessExpression(n) ? tableOf(n.expression, names) : null;
+    if (table !== null) {
+      found.add(`${table}.${(n as ts.PropertyAccessExpression).name.text}`);
+      return;
+    }
     if (ts.isPropertyAccessExpression(n) && ts.isIdentifier(n.expression)) {
-      const table = TABLE_NAME[n.expression.text] ?? (n.expression.text === 'KeyOf' ? 'KeyOf' : null);
-      if (table !== null) {
-        found.add(`${table}.${n.name.text}`);
-        return;
-      }
       visit(n.expression);
       return;
     }
@@ -221,15 +337,22 @@ function keysOf(e: ts.Node, store: Store, names: Names, seen: Set<ts.Node> = new
   return found;
 }
 
-/** The store a write call writes, or null for a call that writes none. */
-function storeOf(call: ts.CallExpression): { store: Store; key: number } | null {
-  const callee = ts.isPropertyAccessExpression(call.expression) ? call.expression.name : call.expression;
-  const name = ts.isIdentifier(callee) ? callee.text : '';
+/** The store a write of this name writes (`set` and `remove` as a member's), or null for none. */
+function storeOfName(name: string, member = true): { store: Store; key: number } | null {
   const key = KEY_ARGUMENT[name] ?? 0;
   if (DOC_WRITES.has(name)) return { store: 'doc', key };
   if (PREF_WRITES.has(name)) return { store: 'pref', key };
-  if (STORE_WRITES.has(name) && ts.isPropertyAccessExpression(call.expression)) return { store: 'any', key };
+  if (STORE_WRITES.has(name) && member) return { store: 'any', key };
   return null;
+}
+
+/** The store a write call writes, or null for a call that writes none. */
+function storeOf(call: ts.CallExpression): { store: Store; key: number } | null {
+  const callee = ts.isPropertyAccessExpression(call.expression) ? call.expression.name : call.expression;
+  return storeOfName(
+    ts.isIdentifier(callee) ? callee.text : '',
+    ts.isPropertyAccessExpression(call.expression),
+  );
 }
 
 const parsedFiles = new Map<string, ts.SourceFile>();
@@ -365,6 +488,38 @@ describe('the stored keys a store module writes', () => {
       `export const unmark = (userId: string) => Preferences.setSharedBool(userId, false);`,
       'PrefKeys[user id]',
     ],
+    [
+      'a forEach over a key set imported into another store module',
+      'storage/planted.ts',
+      `import { DEVELOPER_DOC_KEYS } from './keys';
+       export const clearAll = (d: DocumentStore) => DEVELOPER_DOC_KEYS.forEach((key) => void d.remove(key));`,
+      'DocKeys.ZQMalaCountryCode_Test',
+    ],
+    [
+      "the profile record removed under the user's id taken apart from the user record",
+      'features/account/planted.ts',
+      `export async function forgetProfile(): Promise<void> {
+         const { userId: id } = await new UserInfoControl().getUserInfoModel();
+         await doc().remove(id);
+       }`,
+      'DocKeys[user id]',
+    ],
+    [
+      'a key taken of a namespace import of the key tables',
+      'features/settings/planted.ts',
+      `import * as storage from '@/storage/keys';
+       export const signOut = () => Preferences.setSharedString(storage.PrefKeys.userLoginType, '');`,
+      'PrefKeys.userLoginType',
+    ],
+    [
+      'a helper that takes the key as a parameter',
+      'features/device/planted.ts',
+      `export const forgetWatch = () => forget(DocKeys.deviceBaseModel);
+       function forget(key: string): Promise<void> {
+         return docRemove(key);
+       }`,
+      'DocKeys.deviceBaseModel',
+    ],
   ])('fail on %s', (_shape, path, text, key) => {
     const shared = sharedKeys(writersOf({ ...tree, [path]: text }));
     expect(shared[key]).toContain(path);
@@ -385,6 +540,28 @@ describe('the stored keys a store module writes', () => {
       'DocKeys.c',
       'KeyOf.d',
       'DocKeys.f',
+    ]);
+  });
+
+  it("are found through a callback's list, a record taken apart and a helper's calls, which hide a name outside", () => {
+    const text = `
+      import * as tables from './keys';
+      const key = DocKeys.outer;
+      [PrefKeys.a, tables.PrefKeys.b].forEach((k) => unawaited(Preferences.setSharedInt(k, 0)));
+      const { c: picked } = DocKeys;
+      void docRemove(picked);
+      const forget = (key: string) => docRemove(key);
+      void forget(DocKeys.d);
+      void forget(KeyOf.e(mac));
+      const unused = (key: string) => docRemove(key);
+      void Preferences.getSharedString(key);
+    `;
+    expect([...(writtenKeys({ 'module.ts': text }).get('module.ts') ?? [])]).toEqual([
+      'PrefKeys.a',
+      'PrefKeys.b',
+      'DocKeys.c',
+      'DocKeys.d',
+      'KeyOf.e',
     ]);
   });
 });

@@ -27,6 +27,8 @@ export const PrefKeys = {
   over_email: 'over_email',
   over_picture: 'over_picture',
   register: 'register',
+  /** A reset of the Devices tab's unbinding that has not finished yet, and the watch's MAC. */
+  keyUnbindPending: 'keyUnbindPending',
   // goals, dashboard, developer modes and firmware update
   step_str: IncomingPrefKeys.step_str,
   calorie_str: IncomingPrefKeys.calorie_str,
@@ -231,6 +233,7 @@ export const PREF_TABLE: Readonly<
   over_email: { type: 'string', def: '' },
   over_picture: { type: 'string', def: '' },
   register: { type: 'bool', def: false },
+  keyUnbindPending: { type: 'string', def: '' },
   step_str: { type: 'int', def: PrefDefaults.step_str },
   calorie_str: { type: 'int', def: PrefDefaults.calorie_str },
   time_long_str: { type: 'int', def: PrefDefaults.time_long_str },

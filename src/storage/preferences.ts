@@ -114,7 +114,7 @@ export class Preferences {
 
   static setSharedBool(key: string, value: boolean): Promise<void> {
     return track(async () => {
-      if (!(await Stores.init())) notOpen(key);
+      if (!(await Stores.initForWrite())) notOpen(key);
       logLine(`轻量存储key:${key},值:${value}`);
       await prefStore().set(key, 'bool', value);
     });
@@ -123,7 +123,7 @@ export class Preferences {
   /** Stores the value's text form. Credentials go to the secure store. */
   static setSharedString(key: string, value: unknown): Promise<void> {
     return track(async () => {
-      if (!(await Stores.init())) notOpen(key);
+      if (!(await Stores.initForWrite())) notOpen(key);
       const text = textOf(value);
       if (CREDENTIAL_KEYS.has(key)) await writeCredential(key, text);
       else await prefStore().set(key, 'string', text);
@@ -132,14 +132,14 @@ export class Preferences {
 
   static setSharedInt(key: string, value: number): Promise<void> {
     return track(async () => {
-      if (!(await Stores.init())) notOpen(key);
+      if (!(await Stores.initForWrite())) notOpen(key);
       await prefStore().set(key, 'int', value);
     });
   }
 
   static setSharedDouble(key: string, value: number): Promise<void> {
     return track(async () => {
-      if (!(await Stores.init())) notOpen(key);
+      if (!(await Stores.initForWrite())) notOpen(key);
       await prefStore().set(key, 'double', value);
     });
   }

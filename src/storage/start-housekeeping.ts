@@ -1,10 +1,12 @@
 /**
  * What the first opening of the stores tidies up, before anything reads them: credentials an
- * older build left in the plain preference store move to the secure store (`AccountStore`), and a
+ * older build left in the plain preference store move to the secure store (`AccountStore`), a
  * release's start clears what a development build's developer tools left (a tester's phone
  * updated to a release): the developer preferences, and what the Islamic store keeps of the
- * zone-code form (`clearDeveloperZone`). Start-up installs it into the stores' first opening.
- * Whatever can't be cleared is read as unset all the same, and tried again at the next start.
+ * zone-code form (`clearDeveloperZone`); and a reset of the Devices tab's unbinding that an
+ * earlier run stopped part way is finished (`unbindLeftUnfinished`). Start-up installs it into
+ * the stores' first opening. Whatever can't be cleared is read as unset all the same, and tried
+ * again at the next start.
  */
 import type { PreferenceStore } from '@/platform/preferences';
 
@@ -14,12 +16,15 @@ import { clearDeveloperZone } from './islamic-store';
 import { developerBuild, DEVELOPER_PREF_KEYS } from './keys';
 import { errorText, logLine } from './storage-log';
 import { setStartHousekeeping } from './stores';
+import { unbindLeftUnfinished } from './unbind-watch';
 
 /** Once at start-up, before anything reads the stores. */
 export function installStartHousekeeping(): void {
   setStartHousekeeping(async (prefs, d) => {
     await AccountStore.moveCredentialsOutOfPreferences(prefs);
     if (!developerBuild()) await clearDeveloperState(prefs, d);
+    // Through the stores' own writes, so after the rest: the stores finish it before any read.
+    return (await unbindLeftUnfinished(prefs)) ?? undefined;
   });
 }
 

@@ -55,6 +55,25 @@ describe('the start housekeeping', () => {
     await Stores.init();
     expect(runs).toEqual([true, true]);
   });
+
+  it('finishes what it leaves to the store modules before the first read returns; their writes do not wait for it', async () => {
+    setStartHousekeeping(async () => async () => {
+      await Preferences.setSharedString(PrefKeys.keyAltitude, '12');
+      await IslamicStore.saveIslamicFeaturesAllowed(true);
+    });
+    await restart();
+    expect(await Preferences.getSharedString(PrefKeys.keyAltitude)).toBe('12');
+    expect(await IslamicStore.getIslamicFeaturesAllowed()).toBe(true);
+  });
+
+  it('logs what it left that failed, and the stores open', async () => {
+    setStartHousekeeping(async () => async () => {
+      throw new Error('disk full');
+    });
+    await restart();
+    expect(await Stores.init()).toBe(true);
+    expect(logs).toContain('启动清理未完成: Error: disk full');
+  });
 });
 
 describe('overlapping writes', () => {
@@ -99,6 +118,17 @@ describe('a write that does not reach its store', () => {
     await AccountStore.signOut();
     await Stores.whenIdle();
     expect(logs.filter((l) => l.startsWith('存储写入失败')).length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('started without waiting, fails the work that started it when run through allWritten', async () => {
+    vi.spyOn(prefs, 'set').mockRejectedValue(new Error('disk full'));
+    // The store's method returns before its write is done…
+    await expect(IslamicStore.saveQuranHintConfirmedTime(5)).resolves.toBeUndefined();
+    // …and the work is told of that write's failure all the same.
+    await expect(Stores.allWritten(() => IslamicStore.saveQuranHintConfirmedTime(5))).rejects.toThrow(
+      StorageWriteError,
+    );
+    await expect(Stores.allWritten(() => IslamicStore.getQuranHintConfirmed())).resolves.toBeUndefined();
   });
 });
 

@@ -21,15 +21,21 @@ interface OpenState {
   prefs: PreferenceStore | null;
   /** The installed housekeeping of a start (once per process). */
   housekept: Promise<void> | null;
+  /** What that housekeeping left to finish through the store modules' writes, once it is done. */
+  finishing: Promise<void> | null;
   /** Writes that were started and not awaited by their caller. */
   pending: Set<Promise<unknown>>;
+  /** Who hears of each write as it starts (`Stores.allWritten`). */
+  watchers: Set<(write: Promise<void>) => void>;
 }
 
 const state: OpenState = {
   doc: null,
   prefs: null,
   housekept: null,
+  finishing: null,
   pending: new Set(),
+  watchers: new Set(),
 };
 
 /** A save whose value did not reach its store: the caller learns it was not stored. */
@@ -63,6 +69,7 @@ export function track(work: () => Promise<unknown>): Promise<void> {
   const settled = p.catch(() => {});
   state.pending.add(settled);
   void settled.finally(() => state.pending.delete(settled));
+  for (const watcher of state.watchers) watcher(p);
   return p;
 }
 
@@ -133,15 +140,33 @@ export function docText(key: string, missing: readonly unknown[], def: string): 
 export class Stores {
   private constructor() {}
 
-  /** Opens both stores (once per process); true when both are ready. */
+  /**
+   * Opens both stores (once per process); true when both are ready. What the start's housekeeping
+   * left to finish is done by then too, so nothing reads what it is about to change.
+   */
   static async init(): Promise<boolean> {
+    if (!(await Stores.initForWrite())) return false;
+    await state.finishing;
+    return true;
+  }
+
+  /**
+   * What a write waits for: both stores open and the start's housekeeping done, though not what
+   * it left to finish, which is made of the store modules' own writes (a reset an earlier run
+   * stopped part way). True when both stores are ready.
+   */
+  static async initForWrite(): Promise<boolean> {
     try {
       await doc().ready();
       state.prefs ??= preferences();
       if (housekeeping) {
-        state.housekept ??= housekeeping(state.prefs, doc()).catch((e: unknown) => {
-          logLine(`启动清理失败: ${errorText(e)}`);
-        });
+        const work = housekeeping;
+        state.housekept ??= work(state.prefs, doc()).then(
+          (finish) => {
+            if (finish) state.finishing = finishLeftover(finish);
+          },
+          (e: unknown) => logLine(`启动清理失败: ${errorText(e)}`),
+        );
         await state.housekept;
       }
       return true;
@@ -154,10 +179,12 @@ export class Stores {
 
   /** For tests: forget the opened stores, as a restart would; the stores' content stays. */
   static async resetForTest(): Promise<void> {
+    await state.finishing;
     await Stores.whenIdle();
     state.doc = null;
     state.prefs = null;
     state.housekept = null;
+    state.finishing = null;
   }
 
   /** Resolves when every write started so far (awaited or not) has reached its store. */
@@ -165,11 +192,44 @@ export class Stores {
     while (state.pending.size > 0) await Promise.all([...state.pending]);
     await state.doc?.flush();
   }
+
+  /**
+   * Runs `work` and waits for every write started meanwhile, awaited or not (a store's method
+   * may start some and return); rejects with the first that did not reach its store, or with
+   * what `work` threw.
+   */
+  static async allWritten(work: () => Promise<unknown>): Promise<void> {
+    const started: Promise<void>[] = [];
+    const watcher = (write: Promise<void>) => void started.push(write);
+    state.watchers.add(watcher);
+    try {
+      await work();
+      await Stores.whenIdle();
+    } finally {
+      state.watchers.delete(watcher);
+    }
+    const failed = (await Promise.allSettled(started)).find((o) => o.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+}
+
+/** Runs what the housekeeping left to finish; a failure is logged (the work keeps its own mark). */
+async function finishLeftover(finish: () => Promise<void>): Promise<void> {
+  try {
+    await finish();
+  } catch (e) {
+    logLine(`启动清理未完成: ${errorText(e)}`);
+  }
 }
 
 /** The document operations open the stores and go on whatever `init` yields. */
 export async function checkInit(): Promise<boolean> {
   return Stores.init();
+}
+
+/** The document writes open the stores as `Stores.initForWrite` does. */
+async function checkInitForWrite(): Promise<boolean> {
+  return Stores.initForWrite();
 }
 
 type Members<T> = Omit<T, 'prototype'>;
@@ -206,7 +266,7 @@ export function docSet(key: string, value: unknown): Promise<void> {
 
 /** One member written; fails when the file did not take it (the change lives in memory only). */
 export async function docWrite(key: string, value: unknown): Promise<void> {
-  await checkInit();
+  await checkInitForWrite();
   if (!(await doc().set(key, value))) {
     throw new StorageWriteError(`LocalStorage key:${key} 未写入文件, 只在本次运行的内存中`);
   }
@@ -255,7 +315,7 @@ export function replaceList(
 
 export function docRemove(key: string): Promise<void> {
   return track(async () => {
-    await checkInit();
+    await checkInitForWrite();
     if (!(await doc().remove(key))) {
       throw new StorageWriteError(`LocalStorage key:${key} 的删除未写入文件`);
     }
@@ -314,10 +374,15 @@ function readDocList<T>(key: string, readText: (text: string) => T[]): { list: T
 
 /**
  * Work of the first opening that needs particular stores (credentials an older build left in the
- * plain store, what a development build left), done before anything reads them. Start-up installs
- * it, so that this base of the stores imports none of them.
+ * plain store, what a development build left), done before anything reads or writes them. It may
+ * yield work to finish through the store modules' own writes (a reset an earlier run stopped part
+ * way), done before anything reads them. Start-up installs it, so that this base of the stores
+ * imports none of them.
  */
-export type StartHousekeeping = (prefs: PreferenceStore, d: DocumentStore) => Promise<void>;
+export type StartHousekeeping = (
+  prefs: PreferenceStore,
+  d: DocumentStore,
+) => Promise<void | (() => Promise<void>)>;
 
 let housekeeping: StartHousekeeping | null = null;
 

@@ -1,11 +1,38 @@
 /**
  * The stores' side of the Devices tab's unbinding, once the host has unbound the watch: the user
- * is signed out and the watch that was bound is forgotten, each store resetting its own keys.
+ * is signed out and the watch that was bound is forgotten, each store resetting its own keys. A
+ * mark kept until every step has reached its store lets the next start finish a reset that
+ * stopped part way (`unbindLeftUnfinished`, run by the start's housekeeping).
  */
+import type { PreferenceStore } from '@/platform/preferences';
+
 import { AccountStore } from './account-store';
 import { DeviceStore } from './device-store';
 import { IslamicStore } from './islamic-store';
+import { PrefKeys } from './keys';
+import { Preferences } from './preferences';
+import { errorText, logLine } from './storage-log';
 import { Stores } from './stores';
+
+/**
+ * A reset that stopped part way: a step did not reach its store (`cause`, the first such). When
+ * `resumes`, its mark is stored and the next start finishes it; else even the mark was not
+ * written.
+ */
+export class UnbindUnfinishedError extends Error {
+  constructor(
+    readonly resumes: boolean,
+    options: { cause: unknown },
+  ) {
+    super(`the reset after unbinding stopped part way: ${errorText(options.cause)}`, options);
+    this.name = 'UnbindUnfinishedError';
+  }
+}
+
+/** The mark's text: the MAC of the watch whose reset is to finish (which may be ""). */
+function markText(mac: string): string {
+  return JSON.stringify({ mac });
+}
 
 /**
  * Signs the user out and forgets the watch that was bound, in this order: the watch record, the
@@ -13,11 +40,20 @@ import { Stores } from './stores';
  * the Quran hint time, and that watch's dials and app-market configuration. Everything else
  * (contacts, world clocks, personal data …) stays.
  *
- * Each step has reached its store before the next starts, so a reset cut short leaves the later
- * keys as they were, never an earlier one. A step that fails (its store logs it) does not stop the
- * ones after it; the reset then rejects with the first failure.
+ * The mark goes first; each step and the writes it started have reached their stores before the
+ * next starts, so a reset cut short leaves the later keys as they were, never an earlier one. A
+ * step that fails (its store logs it) does not stop the ones after it; the reset then rejects with
+ * `UnbindUnfinishedError` and keeps its mark, so the next start does it again. Only writes: the
+ * next start runs it before anything may read the stores.
  */
 export async function signOutAndForgetWatch(mac: string): Promise<void> {
+  let marked = true;
+  try {
+    await Preferences.setSharedString(PrefKeys.keyUnbindPending, markText(mac));
+  } catch {
+    // Logged by the store; the reset goes on, the watch has been unbound.
+    marked = false;
+  }
   const steps: (() => Promise<void>)[] = [
     () => DeviceStore.saveDeviceInfo(''),
     () => AccountStore.signOut(),
@@ -30,12 +66,50 @@ export async function signOutAndForgetWatch(mac: string): Promise<void> {
   const failures: unknown[] = [];
   for (const step of steps) {
     try {
-      await step();
+      // The writes a store starts without awaiting them belong to the step as well.
+      await Stores.allWritten(step);
     } catch (e) {
       failures.push(e);
     }
-    // The writes a store starts without awaiting them belong to the step as well.
-    await Stores.whenIdle();
   }
-  if (failures.length > 0) throw failures[0];
+  if (failures.length > 0) {
+    logLine(`解绑后清除未完成, ${failures.length}步失败${marked ? ', 下次启动继续' : ''}`);
+    throw new UnbindUnfinishedError(marked, { cause: failures[0] });
+  }
+  if (!marked) return;
+  try {
+    await Preferences.setSharedString(PrefKeys.keyUnbindPending, '');
+  } catch {
+    // Logged by the store: the next start does the reset again, which changes nothing more.
+  }
+}
+
+/**
+ * For the stores' first opening: the reset an earlier run left unfinished, as work that finishes
+ * it, or null when there is none. A mark that can't be read still finishes the reset, with no
+ * watch's dials to forget.
+ */
+export async function unbindLeftUnfinished(prefs: PreferenceStore): Promise<(() => Promise<void>) | null> {
+  let text: unknown;
+  try {
+    text = await prefs.get(PrefKeys.keyUnbindPending, 'string');
+  } catch (e) {
+    logLine(`解绑标记读取失败: ${errorText(e)}`);
+    return null;
+  }
+  if (typeof text !== 'string' || text === '') return null;
+  let mac = '';
+  try {
+    const read: unknown = JSON.parse(text);
+    const value = typeof read === 'object' && read !== null ? (read as { mac?: unknown }).mac : undefined;
+    if (typeof value !== 'string') throw new TypeError('no MAC text');
+    mac = value;
+  } catch (e) {
+    logLine(`解绑标记无法读取, 不含手表: ${errorText(e)}`);
+  }
+  return async () => {
+    logLine('上次解绑后清除未完成, 继续清除');
+    await signOutAndForgetWatch(mac);
+    logLine('解绑后清除已完成');
+  };
 }

@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
 import { Code } from '@/bridge/event-bus';
 import { resetIncomingServicesForTest, setIncomingServices } from '@/bridge/incoming/services';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
@@ -49,6 +50,7 @@ export async function simulatedWatch({ stores = false } = {}): Promise<Simulated
   const host = new SimulatedHost(scenarioState('bound'), memoryStore());
   const sim = createSimulatorApi(host);
   setHostBackend(host);
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
   const toasts: string[] = [];
   const stopToasts = subscribeToast(() => {

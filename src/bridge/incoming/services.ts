@@ -187,17 +187,15 @@ function defaults(): IncomingServices {
   };
 }
 
-// Built on first use: the host module imports the bridge itself.
-let current: IncomingServices | null = null;
+let current: IncomingServices = defaults();
 
 export function incomingServices(): IncomingServices {
-  current ??= defaults();
   return current;
 }
 
 /** Installs some or all services; members not given keep their present value. */
 export function setIncomingServices(next: Partial<IncomingServices>): void {
-  current = { ...incomingServices(), ...next };
+  current = { ...current, ...next };
 }
 
 /** The services still at their default: start-up installs them (a start-up test checks which). */
@@ -212,7 +210,7 @@ export function incomingServicesAtDefault(): (keyof IncomingServices)[] {
 }
 
 export function resetIncomingServicesForTest(): void {
-  current = null;
+  current = defaults();
 }
 
 const pending = new Set<Promise<unknown>>();

@@ -5,6 +5,7 @@
  */
 import { vi } from 'vitest';
 import { Code } from '@/bridge/event-bus';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
@@ -75,6 +76,7 @@ export async function setUpHarness(): Promise<Harness> {
 
   const host = new MemoryHost();
   setHostBackend(host);
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
 
   const consoleLines: string[] = [];

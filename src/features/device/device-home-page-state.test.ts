@@ -17,15 +17,17 @@ import {
   WatchInfoEntity,
 } from '@/bridge/records';
 import { S } from '@/l10n';
-import { MemoryPreferenceStore } from '@/platform/preferences';
-import { MemorySecureStore } from '@/platform/secure-store';
+import { MemoryPreferenceStore, preferences } from '@/platform/preferences';
+import { MemorySecureStore, secureStore } from '@/platform/secure-store';
 import { AccountStore } from '@/storage/account-store';
 import { DeviceStore } from '@/storage/device-store';
 import { DocumentStore } from '@/storage/document-store';
 import { IslamicStore } from '@/storage/islamic-store';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
+import { installStartHousekeeping } from '@/storage/start-housekeeping';
 import { UserThemeList } from '@/storage/stored-records';
+import { setStartHousekeeping, Stores } from '@/storage/stores';
 import { UserInfoControl } from '@/storage/user-info-control';
 
 import {
@@ -503,6 +505,8 @@ describe('unbinding', () => {
     expect(h.model.hasBind).toBe(false);
     await h.settle();
     expect(writes()).toEqual([
+      // The mark of a reset under way, cleared once it is all stored.
+      `prefs set keyUnbindPending = ${JSON.stringify(JSON.stringify({ mac: MAC }))}`,
       'doc set deviceBaseModel = ""',
       'secure remove keyUserInfo',
       'secure set accessToken = ""',
@@ -518,6 +522,7 @@ describe('unbinding', () => {
       `doc remove keyDeviceClockDialModel-${MAC}`,
       `doc remove ${MAC}ZQStoreConfig`,
       'doc remove ZQStoreConfig',
+      'prefs set keyUnbindPending = ""',
     ]);
     expect(h.calls('unBindWatch')).toBe(1);
     expect(h.ui.showLoading).toHaveBeenCalledWith('Unwinding');
@@ -559,4 +564,72 @@ describe('unbinding', () => {
       expect(h.deps.gps.startGpsLocation).not.toHaveBeenCalled();
     },
   );
+
+  /**
+   * The stores' writes of these keys fail, as a locked store would, the rest go through; set on the
+   * stores themselves, under the spies that record the writes.
+   */
+  function failWrites(...keys: string[]) {
+    const secure = secureStore() as MemorySecureStore;
+    const prefs = preferences() as MemoryPreferenceStore;
+    const [remove, set] = [secure.remove, prefs.set];
+    const refuse = (key: string) => {
+      if (keys.includes(key)) throw new Error('store locked');
+    };
+    secure.remove = async (key) => (refuse(key), remove.call(secure, key));
+    prefs.set = async (key, kind, value) => (refuse(key), set.call(prefs, key, kind, value));
+    return () => {
+      delete (secure as Partial<MemorySecureStore>).remove;
+      delete (prefs as Partial<MemoryPreferenceStore>).set;
+    };
+  }
+
+  it.each([
+    [
+      'the sign-out fails after the watch agreed: it says the rest waits for the next start',
+      [PrefKeys.keyUserInfo],
+      'The watch is unbound. Some of its data will be cleared from this phone the next time the app starts',
+    ],
+    [
+      'even the mark of the reset fails: it says some data could not be cleared',
+      [PrefKeys.keyUserInfo, PrefKeys.keyUnbindPending],
+      'The watch is unbound, but some of its data could not be cleared from this phone',
+    ],
+  ])('%s, never "Successfully lifted"', async (_label, failing, text) => {
+    const { h, heard } = await boundWithRecords();
+    h.host.reply('unBindWatch', () => {
+      h.answers.bound = false;
+      return null;
+    });
+    failWrites(...failing);
+
+    await h.state.removeWatch();
+    await h.settle(UNBIND_DONE_DELAY_MS);
+    expect(h.ui.toast.mock.calls).toEqual([[text]]);
+    expect(h.ui.dismissLoading).toHaveBeenCalled();
+    // The watch is unbound all the same: the tab and the other pages hear so.
+    expect(h.model.hasBind).toBe(false);
+    expect(heard).toEqual([new LoginOutEvent(), new BleStatusEvent(9)]);
+  });
+
+  it('a reset the sign-out left part way is finished by the next start: the account reads signed out', async () => {
+    const { h } = await boundWithRecords();
+    h.host.reply('unBindWatch', null);
+    const restore = failWrites(PrefKeys.keyUserInfo);
+    await h.state.removeWatch();
+    await h.settle(UNBIND_DONE_DELAY_MS);
+    expect(await AccountStore.getLoginReply()).not.toEqual({});
+    restore();
+
+    // The next start: its stores open with the start's housekeeping, as start-up installs it.
+    installStartHousekeeping();
+    try {
+      await Stores.resetForTest();
+      expect(await new UserInfoControl().getUserInfoModel()).toMatchObject({ userId: '' });
+      expect(await AccountStore.getLoginReply()).toEqual({});
+      expect(await DeviceStore.getInstalledDials(MAC)).toEqual([]);
+    } finally {
+      setStartHousekeeping(null);
+    }
+  });
 });

@@ -31,7 +31,7 @@ import { S } from '@/l10n';
 import { DeviceStore } from '@/storage/device-store';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
-import { signOutAndForgetWatch } from '@/storage/unbind-watch';
+import { signOutAndForgetWatch, UnbindUnfinishedError } from '@/storage/unbind-watch';
 
 import { DeviceHomeViewModel, statusOfHostCode, type LinkStatus } from './device-home-view-model';
 import { readCurrentDial, type CurrentDial } from './dials/current-dial';
@@ -622,8 +622,9 @@ export class DeviceHomePageState extends PageState {
    * Unbinds the watch once the host agrees: a refusal (an error answer, false, or no answer in
    * time) shows a failure and keeps the binding, the sign-in and every record. Once it agrees, the
    * stores sign the user out and forget the watch (`signOutAndForgetWatch`), and the other pages
-   * hear of the sign-out when that has reached the stores; the tab shows the unbound view at once,
-   * "Not bound" 2 s later.
+   * hear of the sign-out when that has ended; the tab shows the unbound view at once, "Not bound"
+   * 2 s later. The toast then says how the reset ended: done, to be finished at the next start, or
+   * stopped part way.
    */
   async removeWatch(): Promise<void> {
     const s = S.current;
@@ -639,10 +640,19 @@ export class DeviceHomePageState extends PageState {
       if (this.mounted) this.ui.toast(s.strUnbindFailed);
       return;
     }
-    this.keep(signOutAndForgetWatch(mac).finally(() => this.bus.fire(new LoginOutEvent())));
+    const reset = signOutAndForgetWatch(mac)
+      .then(
+        () => s.strRemovePairedSuccess,
+        (e: unknown) => {
+          const resumes = e instanceof UnbindUnfinishedError && e.resumes;
+          appLog(`设备页面:解绑后清除未完成${resumes ? ', 下次启动继续' : ''}`);
+          return resumes ? s.strUnbindClearLater : s.strUnbindClearFailed;
+        },
+      )
+      .finally(() => this.bus.fire(new LoginOutEvent()));
     this.after(UNBIND_DONE_DELAY_MS, () => {
       this.ui.dismissLoading();
-      if (this.mounted) this.ui.toast(s.strRemovePairedSuccess);
+      this.keep(reset.then((text) => this.mounted && this.ui.toast(text)));
       this.bus.fire(new BleStatusEvent(9));
     });
     this.detached(() => this.loadDeviceList());

@@ -4,6 +4,7 @@ import type { AppNavigator } from '@/app/navigation/app-navigator';
 import { Code } from '@/bridge/event-bus';
 import { endPendingLogin } from '@/bridge/incoming-messages';
 import { incomingIdle, resetIncomingServicesForTest } from '@/bridge/incoming/services';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { LifecycleEmitter } from '@/platform/lifecycle';
@@ -34,6 +35,7 @@ beforeEach(async () => {
   });
   sim = createSimulatorApi(host);
   setHostBackend(host);
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
   checks = [];
   logs = [];

@@ -6,6 +6,7 @@ import { Code } from '@/bridge/event-bus';
 import { QrImageEvent, QrImageRefreshEvent } from '@/bridge/events';
 import { qrImageLogText } from '@/bridge/incoming-calls';
 import { resetIncomingServicesForTest, setIncomingServices } from '@/bridge/incoming/services';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { QrImageModel } from '@/bridge/records';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
@@ -61,6 +62,7 @@ beforeEach(async () => {
   host = new SimulatedHost(scenarioState('bound'), memoryStore());
   sim = createSimulatorApi(host);
   setHostBackend(host);
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
 });
 

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 
 import type { WatchRecordResult, WatchRecordSend } from '@/app/watch-record';
 import { Code } from '@/bridge/event-bus';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods } from '@/bridge/native-methods';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
@@ -104,6 +105,7 @@ export async function listHarness(): Promise<ListHarness> {
   await Stores.resetForTest();
   const host = new MemoryHost();
   setHostBackend(host);
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
   return { host, ui: new FakeUi(), link: new FakeLink() };
 }

@@ -274,6 +274,11 @@ export const appOwnLaterTexts = {
   strMineInfoReleasing: 'Disconnecting…',
   strMineInfoReleased: 'Disconnected',
   strMineInfoReleaseFailed: 'The watch could not be disconnected',
+  // The unbinding's toast when the reset of the stores stopped part way: finished at the next
+  // start, or not.
+  strUnbindClearLater:
+    'The watch is unbound. Some of its data will be cleared from this phone the next time the app starts',
+  strUnbindClearFailed: 'The watch is unbound, but some of its data could not be cleared from this phone',
   // The qibla page without a compass, a history page whose rows could not be read, and the
   // share page where nothing can share the picture or a send fails.
   strQiblaNoCompass: "This phone has no compass, so the angle to the Qibla can't be measured",

@@ -218,6 +218,9 @@ export const ourTexts = {
   strMineInfoReleasing: 'جارٍ قطع الاتصال…',
   strMineInfoReleased: 'تم قطع الاتصال',
   strMineInfoReleaseFailed: 'تعذّر قطع الاتصال بالساعة',
+  strUnbindClearLater:
+    'تم إلغاء ربط الساعة. سيتم مسح بعض بياناتها من هذا الهاتف عند تشغيل التطبيق في المرة القادمة',
+  strUnbindClearFailed: 'تم إلغاء ربط الساعة، لكن تعذّر مسح بعض بياناتها من هذا الهاتف',
   aboutApp: 'حول التطبيق',
   account: 'الحساب',
   accountSettings: 'إعدادات الحساب',

@@ -100,6 +100,8 @@ describe('the English table', () => {
       'strMineInfoReleasing',
       'strMineInfoReleased',
       'strMineInfoReleaseFailed',
+      'strUnbindClearLater',
+      'strUnbindClearFailed',
       'strQiblaNoCompass',
       'strLoadFailed',
       'strPictureSavedInstead',

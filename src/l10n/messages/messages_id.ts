@@ -226,6 +226,10 @@ export const ourTexts = {
   strMineInfoReleasing: 'Memutuskan sambungan…',
   strMineInfoReleased: 'Sambungan terputus',
   strMineInfoReleaseFailed: 'Sambungan jam tangan tidak dapat diputuskan',
+  strUnbindClearLater:
+    'Ikatan jam tangan sudah dilepas. Sebagian datanya akan dihapus dari ponsel ini saat aplikasi dibuka lagi',
+  strUnbindClearFailed:
+    'Ikatan jam tangan sudah dilepas, tetapi sebagian datanya tidak dapat dihapus dari ponsel ini',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan tubuh bagian atas',
   WaistStretchingTraining: 'Latihan peregangan pinggang',

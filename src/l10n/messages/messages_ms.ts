@@ -241,6 +241,10 @@ export const ourTexts = {
   strMineInfoReleasing: 'Memutuskan sambungan…',
   strMineInfoReleased: 'Sambungan diputuskan',
   strMineInfoReleaseFailed: 'Sambungan jam tangan tidak dapat diputuskan',
+  strUnbindClearLater:
+    'Ikatan jam tangan telah dibuka. Sebahagian datanya akan dipadamkan daripada telefon ini apabila aplikasi dibuka semula',
+  strUnbindClearFailed:
+    'Ikatan jam tangan telah dibuka, tetapi sebahagian datanya tidak dapat dipadamkan daripada telefon ini',
   Oceans: 'Lautan',
   UpperLimbTraining: 'Latihan anggota atas',
   WaistStretchingTraining: 'Latihan regangan pinggang',

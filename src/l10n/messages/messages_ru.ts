@@ -244,6 +244,9 @@ export const ourTexts = {
   strMineInfoReleasing: 'Отключение…',
   strMineInfoReleased: 'Отключено',
   strMineInfoReleaseFailed: 'Не удалось отключить часы',
+  strUnbindClearLater:
+    'Часы отвязаны. Часть их данных будет удалена с этого телефона при следующем запуске приложения',
+  strUnbindClearFailed: 'Часы отвязаны, но часть их данных не удалось удалить с этого телефона',
   UpperLimbTraining: 'Тренировка верхней части тела',
   WaistStretchingTraining: 'Растяжка поясницы',
   accountSettings: 'Настройки аккаунта',

@@ -250,6 +250,8 @@ export const ourTexts = {
   strMineInfoReleasing: '解除中',
   strMineInfoReleased: '解除成功',
   strMineInfoReleaseFailed: '解除失败',
+  strUnbindClearLater: '手表已解绑，部分数据将在应用下次启动时从本机清除',
+  strUnbindClearFailed: '手表已解绑，但部分数据未能从本机清除',
   Oceans: '海洋',
   UpperLimbTraining: '上肢训练',
   WaistStretchingTraining: '腰部拉伸训练',

@@ -196,6 +196,8 @@ export const ourTexts = {
   strMineInfoReleasing: '解除中',
   strMineInfoReleased: '解除成功',
   strMineInfoReleaseFailed: '解除失敗',
+  strUnbindClearLater: '手錶已解綁，部分資料將在應用程式下次啟動時從本機清除',
+  strUnbindClearFailed: '手錶已解綁，但部分資料未能從本機清除',
   Oceans: '海洋',
   UpperLimbTraining: '上肢訓練',
   WaistStretchingTraining: '腰部拉伸訓練',

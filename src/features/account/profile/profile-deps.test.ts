@@ -6,6 +6,7 @@ import { AppNavigator } from '@/app/navigation/app-navigator';
 import { ToastHelper, toastState } from '@/app/toast/toast-helper';
 import { Code } from '@/bridge/event-bus';
 import { resetIncomingServicesForTest, setIncomingServices } from '@/bridge/incoming/services';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
 import { MemoryFileStore, setFileStore } from '@/platform/files';
@@ -52,6 +53,7 @@ afterEach(() => {
 async function openProfile(scenario: 'new' | 'bound'): Promise<UserInfoEditPageState> {
   host = new SimulatedHost(scenarioState(scenario), memoryStore());
   setHostBackend(host);
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
   const nav = new AppNavigator();
   const state: UserInfoEditPageState = new UserInfoEditPageState({

@@ -1,6 +1,7 @@
 // The transfer sheet over the bridge's real path: the host's reports in, the sheet's layouts out.
 import { Code } from '@/bridge/event-bus';
 import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { DEFAULT_SILENCE_MS, TransferTracker } from '@/bridge/transfers';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
@@ -21,6 +22,7 @@ beforeEach(async () => {
   Code.eventBus.reset();
   host = new MemoryHost();
   setHostBackend(host);
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
   tracker = new TransferTracker();
 });

@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 import { installCloudLoader, resetCloudLoaderForTest } from '@/app/cloud-loader';
 import { Code } from '@/bridge/event-bus';
 import { resetIncomingServicesForTest, setIncomingServices } from '@/bridge/incoming/services';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { transfers } from '@/bridge/transfers';
 import { Config } from '@/cloud/cloud-config';
@@ -93,6 +94,7 @@ export async function dialHarness(): Promise<DialHarness> {
   const sim = createSimulatorApi(host);
   setHostBackend(host);
   setIncomingServices({ storage: incomingStorage });
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
 
   Config.resetForTest();

@@ -2,6 +2,7 @@
 // memory host and the mock services, with a recording page.
 import { homePageShared } from '@/app/main/main-shared';
 import { Code } from '@/bridge/event-bus';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { UpgradeInfoListModel, WatchInfoEntity } from '@/bridge/records';
 import { TransferTracker } from '@/bridge/transfers';
@@ -76,6 +77,7 @@ export async function otaHarness(): Promise<OtaHarness> {
     .reply('getMacNow', MAC)
     .reply('isBleOpen', true)
     .reply('connectBle', false);
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
   await DeviceStore.saveDeviceInfo(WATCH.toJson());
   homePageShared.upgradeModel = new UpgradeInfoListModel();

@@ -1,4 +1,5 @@
 import { Code } from '@/bridge/event-bus';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { WatchInfoEntity } from '@/bridge/records';
 import { TransferTracker } from '@/bridge/transfers';
@@ -59,6 +60,7 @@ describe('the line tool', () => {
       .reply('saveDeviceMacAddressHasUpdated', true)
       .reply('connectBle', false)
       .reply('stopTransfer', true);
+    installIncomingHandlers();
     await NativeMethods.initMethodHandler();
     tracker = new TransferTracker();
     toasts.length = 0;

@@ -11,6 +11,7 @@ import { NavigatorView } from '@/app/navigation/NavigatorView';
 import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
 import { Code } from '@/bridge/event-bus';
 import { resetIncomingServicesForTest, setIncomingServices } from '@/bridge/incoming/services';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { transfers } from '@/bridge/transfers';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
@@ -49,6 +50,7 @@ beforeEach(async () => {
   setHostBackend(host);
   // The watch's language report after the pack is stored as start-up wires it.
   setIncomingServices({ storage: incomingStorage });
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
   toasts = [];
   stopToasts = subscribeToast(() => {

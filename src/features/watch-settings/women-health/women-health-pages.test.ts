@@ -6,6 +6,7 @@ import { pageRoute } from '@/app/navigation/app-route';
 import { subscribeToast, toastState, ToastHelper } from '@/app/toast/toast-helper';
 import { Code } from '@/bridge/event-bus';
 import { resetIncomingServicesForTest } from '@/bridge/incoming/services';
+import { installIncomingHandlers } from '@/bridge/incoming-handlers';
 import { NativeMethods, resetNativeMethodsHooksForTest } from '@/bridge/native-methods';
 import { MenstrualRemindConfigCfg, MenstrualRemindConfigEntity } from '@/bridge/records';
 import { resetChannelsForTest, setHostBackend } from '@/platform/channel';
@@ -55,6 +56,7 @@ beforeEach(async () => {
   host = new SimulatedHost(scenarioState('bound'), memoryStore());
   sim = createSimulatorApi(host);
   setHostBackend(host);
+  installIncomingHandlers();
   await NativeMethods.initMethodHandler();
   nav = new AppNavigator();
   void nav.push(pageRoute({ settings: { name: 'main' }, build: () => null }));
