@@ -105,6 +105,7 @@ export class AccountStore {
    * reached its store, false when any did not (each logs its own failure).
    */
   static async saveSignIn(signIn: SignIn): Promise<boolean> {
+    await Stores.beforeNewSession();
     const writes: Promise<void>[] = [];
     const user = signIn.hostedUser;
     if (user) {

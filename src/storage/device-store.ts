@@ -42,6 +42,7 @@ export class DeviceStore {
   /** "deviceBaseModel": the bound watch, or "" to forget it. */
   static async saveDeviceInfo(value: WatchInfoEntity | Record<string, unknown> | ''): Promise<void> {
     logLine(`手表信息本地存储${value === '' ? '' : encodeJson(value)}`);
+    if (value !== '') await Stores.beforeNewSession();
     return docSet(DocKeys.deviceBaseModel, value);
   }
 

@@ -179,6 +179,7 @@ export class Stores {
 
   /** For tests: forget the opened stores, as a restart would; the stores' content stays. */
   static async resetForTest(): Promise<void> {
+    beforeNewSession = null;
     await state.finishing;
     await Stores.whenIdle();
     state.doc = null;
@@ -191,6 +192,26 @@ export class Stores {
   static async whenIdle(): Promise<void> {
     while (state.pending.size > 0) await Promise.all([...state.pending]);
     await state.doc?.flush();
+  }
+
+  /**
+   * Work a new sign-in or a newly bound watch waits for before it is stored: a reset this run
+   * left part way (`signOutAndForgetWatch`), which would otherwise wipe them at the next start.
+   */
+  static setBeforeNewSession(work: (() => Promise<void>) | null): void {
+    beforeNewSession = work;
+  }
+
+  /** Runs (once) what a new sign-in or a newly bound watch waits for; never fails. */
+  static async beforeNewSession(): Promise<void> {
+    const work = beforeNewSession;
+    if (!work) return;
+    beforeNewSession = null;
+    try {
+      await work();
+    } catch (e) {
+      logLine(`新会话前的清理失败: ${errorText(e)}`);
+    }
   }
 
   /**
@@ -385,6 +406,7 @@ export type StartHousekeeping = (
 ) => Promise<void | (() => Promise<void>)>;
 
 let housekeeping: StartHousekeeping | null = null;
+let beforeNewSession: (() => Promise<void>) | null = null;
 
 /** Installed once at start-up (null for tests that open the stores without it). */
 export function setStartHousekeeping(work: StartHousekeeping | null): void {

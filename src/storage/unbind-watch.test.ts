@@ -158,6 +158,54 @@ describe('unbinding the watch', () => {
     expect(logs.some((l) => l.startsWith('解绑标记无法读取, 不含手表'))).toBe(true);
   });
 
+  describe('a sign-in or a bind later in the same run', () => {
+    const signIn = () =>
+      AccountStore.saveSignIn({
+        type: 'AWS',
+        accessToken: TOKEN,
+        refreshToken: '',
+        signedInAt: '1',
+        reply: {
+          code: '0',
+          msg: '',
+          data: { access_token: TOKEN, userId: 'u2', nickname: 'M', picture: '' },
+        },
+      });
+    const bind = () => DeviceStore.saveDeviceInfo(new WatchInfoEntity({ device_model: 'SP-R2' }));
+
+    it.each([
+      ['a sign-in', signIn],
+      ['a bind', bind],
+    ])('%s finishes the reset first, and the next start keeps it', async (_what, act) => {
+      await signInAws('u1');
+      await DeviceStore.addInstalledDial(MAC, new UserThemeList({ resourceId: 1 }));
+      const failing = failSignOutWrite();
+      await expect(signOutAndForgetWatch(MAC)).rejects.toMatchObject({ resumes: true });
+      failing.mockRestore();
+
+      await act();
+      expect(await Preferences.getSharedString(PrefKeys.keyUnbindPending)).toBe('');
+      expect(await DeviceStore.getInstalledDials(MAC)).toEqual([]);
+      const after = await snapshot();
+
+      await restart();
+      expect(await snapshot()).toEqual(after);
+    });
+
+    it('is not undone by the next start when the reset fails once more', async () => {
+      await signInAws('u1');
+      const failing = failSignOutWrite();
+      await expect(signOutAndForgetWatch(MAC)).rejects.toMatchObject({ resumes: true });
+      await signIn();
+      failing.mockRestore();
+      expect(await Preferences.getSharedString(PrefKeys.keyUnbindPending)).toBe('');
+      expect(logs).toContain('解绑后清除仍未完成, 新的登录或绑定在后, 不再继续');
+
+      await restart();
+      expect((await new UserInfoControl().getUserInfoModel()).userId).toBe('u2');
+    });
+  });
+
   it('says it will not resume when even its mark was not written', async () => {
     await signInAws('u1');
     failSignOutWrite();

@@ -74,6 +74,9 @@ export async function signOutAndForgetWatch(mac: string): Promise<void> {
   }
   if (failures.length > 0) {
     logLine(`解绑后清除未完成, ${failures.length}步失败${marked ? ', 下次启动继续' : ''}`);
+    // A sign-in or a bind later in this run comes after the reset: it is finished first, so the
+    // next start does not wipe them.
+    if (marked) Stores.setBeforeNewSession(() => finishBeforeNewSession(mac));
     throw new UnbindUnfinishedError(marked, { cause: failures[0] });
   }
   if (!marked) return;
@@ -82,6 +85,22 @@ export async function signOutAndForgetWatch(mac: string): Promise<void> {
   } catch {
     // Logged by the store: the next start does the reset again, which changes nothing more.
   }
+}
+
+/**
+ * The reset again, before a new sign-in or a newly bound watch is stored. Should it stop part way
+ * once more, its mark goes all the same: what the user does now comes after it, and the next start
+ * must not undo that.
+ */
+async function finishBeforeNewSession(mac: string): Promise<void> {
+  try {
+    await signOutAndForgetWatch(mac);
+    return;
+  } catch {
+    Stores.setBeforeNewSession(null);
+  }
+  logLine('解绑后清除仍未完成, 新的登录或绑定在后, 不再继续');
+  await Preferences.setSharedString(PrefKeys.keyUnbindPending, '');
 }
 
 /**
