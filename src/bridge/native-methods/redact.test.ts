@@ -45,6 +45,12 @@ describe('log lines through the masking', () => {
       '{"code_verifier":"***","state":"s1"}',
     ],
     ['a web token standing alone', 'got eyJhbGciOiJIUzI1.eyJzdWIiOiIx.SflKxwRJSM', 'got ***'],
+    [
+      'one part of a web token in an error',
+      'connect ECONNREFUSED (eyJraWQiOiJzZWNyZXQtdG9rZW4tNDI)',
+      'connect ECONNREFUSED (***)',
+    ],
+    ['a short word that starts alike', 'eyJump=3 eyJ', 'eyJump=3 eyJ'],
     // ---- phone numbers
     [
       'a watch contact',

@@ -395,8 +395,8 @@ const FORMS: readonly Form[] = [
     mask: (_m, [head]) => head + MASK,
   },
   {
-    // A JSON web token standing alone.
-    pattern: String.raw`\beyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]*`,
+    // A JSON web token standing alone, or one of its parts (a JSON object in base64: '{"…').
+    pattern: String.raw`\beyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]*|\beyJ[\w-]{17,}=*`,
     groups: 0,
     mask: () => MASK,
   },
