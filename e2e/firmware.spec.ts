@@ -151,7 +151,11 @@ for (const [locale, tag] of [
       test.setTimeout(60_000);
       // The update host fails in turn with a network error, an HTTP 500 and an empty body, then answers.
       let failing: 'network' | '500' | 'empty' | null = 'network';
-      await page.route('**/getAppUpdateList*', (route) => {
+      // While `holding`, answers wait for the test: a check asked again is seen under way, then ended.
+      let holding = false;
+      const held: (() => void)[] = [];
+      await page.route('**/getAppUpdateList*', async (route) => {
+        if (holding) await new Promise<void>((go) => held.push(go));
         if (failing === 'network') return route.abort('failed');
         if (failing === '500') return route.fulfill({ status: 500, body: 'Internal Server Error' });
         if (failing === 'empty') return route.fulfill({ status: 200, body: '' });
@@ -178,11 +182,16 @@ for (const [locale, tag] of [
       await shot(page, `firmware-check-failed-${tag}`);
       await expectAccessible(page, { include: '[data-testid="watch-ota-page"]' });
 
+      // The Devices tab asks the same host for its own check: the page's check is told by its overlay.
+      const overlay = page.getByTestId('loading-overlay');
       for (const next of ['500', 'empty'] as const) {
         failing = next;
-        const asked = page.waitForResponse('**/getAppUpdateList*').catch(() => null);
+        holding = true;
         await retry.click();
-        await asked;
+        await expect(overlay).toBeVisible();
+        holding = false;
+        for (const go of held.splice(0)) go();
+        await expect(overlay).toHaveCount(0);
         await expect(line).toHaveText(failed);
         await expect(retry).toBeVisible();
       }

@@ -7,6 +7,7 @@ import {
   appRoutes,
   expectAccessible,
   expectErrors,
+  inApp,
   refuseLocation,
   shot,
   startApp,
@@ -17,6 +18,18 @@ import {
 
 // The Islamic hub tab, the prayer page and its settings, and the monthly timetable transfer to the
 // simulated watch, with the browser's own geolocation and permission.
+
+/** The stored prayer zone and the latitude of the stored prayer position, as the app reads them. */
+const prayerReference = (page: Page) =>
+  inApp(page, async (load) => {
+    const { IslamicStore } = (await load('/src/storage/islamic-store.ts')) as {
+      IslamicStore: { getPrayerZoneCode(): Promise<string>; getPrayerCoordinate(n: string): Promise<number> };
+    };
+    return {
+      code: await IslamicStore.getPrayerZoneCode(),
+      latitude: await IslamicStore.getPrayerCoordinate('lat'),
+    };
+  });
 
 /** JAKIM with its record, as the method page stores it. */
 const JAKIM: Record<string, PrefValue> = {
@@ -387,6 +400,11 @@ test.describe('after travelling', () => {
       .poll(() => watchRecord(page, 'prayerGps'), { timeout: 20_000 })
       .toMatchObject({ latitude: 31389999, longitude: 1016869000 });
     await expect(next).toHaveText(/^Asr 12:\d\d$/);
+    // The first refresh has ended (Kuala Lumpur's zone, with its timetable stored, and its place
+    // the prayer position): what follows is the move's alone.
+    await expect
+      .poll(() => prayerReference(page), { timeout: 20_000 })
+      .toEqual({ code: '141', latitude: 3.139 });
 
     const ZONE = '**/mock/partner/prayer/get_code_and_version**';
     expectErrors(/^console: Failed to load resource: .* 503 .*\/prayer\/get_code_and_version\?/);
