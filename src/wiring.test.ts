@@ -42,6 +42,7 @@ import { PrefKeys, setDeveloperBuildForTest } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
 import { Stores } from '@/storage/stores';
 import { UserInfoControl } from '@/storage/user-info-control';
+import { PendingWatchRecordStore } from '@/storage/pending-watch-records';
 import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { resendKeptWatchRecords, resetWiringForTest, retryKeptFirmwareReport, wireServices } from './wiring';
@@ -374,8 +375,8 @@ describe('start-up wiring', () => {
         .reply('isBindAlready', true)
         .reply('getBleConnectStatus', 4)
         .reply('calculateLineDistance', 7012996);
-      await WatchRecordStore.markWatchRecordPending('training', ending);
-      await WatchRecordStore.markWatchRecordPending('prayerLocation');
+      await PendingWatchRecordStore.markWatchRecordPending('training', ending);
+      await PendingWatchRecordStore.markWatchRecordPending('prayerLocation');
       await Preferences.setSharedDouble(PrefKeys.latitude_msl, 3.139);
       await Preferences.setSharedDouble(PrefKeys.longitude_msl, 101.6869);
     });
@@ -392,7 +393,9 @@ describe('start-up wiring', () => {
       wire();
       trigger();
       await vi.waitFor(() => expect(handedOver()).toEqual({ training: [ending], places: 1 }));
-      await vi.waitFor(async () => expect(await WatchRecordStore.getPendingWatchRecords()).toEqual({}));
+      await vi.waitFor(async () =>
+        expect(await PendingWatchRecordStore.getPendingWatchRecords()).toEqual({}),
+      );
       expect(unhandled).toEqual([]);
     });
   });

@@ -408,7 +408,7 @@ export async function retryKeptFirmwareReport(): Promise<void> {
  */
 export async function resendKeptWatchRecords(): Promise<void> {
   try {
-    if (Object.keys(await WatchRecordStore.getPendingWatchRecords()).length === 0) return;
+    if (!(await WatchRecordStore.hasPendingWatchRecords())) return;
     await (await import('@/app/watch-record')).resendKeptRecords(keptResends);
   } catch (e) {
     appLog(`重送手表记录失败:${String(e)}`);

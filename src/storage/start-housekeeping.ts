@@ -16,7 +16,7 @@ import { clearDeveloperZone } from './islamic-store';
 import { developerBuild, DEVELOPER_PREF_KEYS } from './keys';
 import { errorText, logLine } from './storage-log';
 import { setStartHousekeeping } from './stores';
-import { unbindLeftUnfinished } from './unbind-watch';
+import { unbindLeftUnfinished } from './unbind-mark';
 
 /** Once at start-up, before anything reads the stores. */
 export function installStartHousekeeping(): void {
@@ -24,8 +24,17 @@ export function installStartHousekeeping(): void {
     await AccountStore.moveCredentialsOutOfPreferences(prefs);
     if (!developerBuild()) await clearDeveloperState(prefs, d);
     // Through the stores' own writes, so after the rest: the stores finish it before any read.
-    return (await unbindLeftUnfinished(prefs)) ?? undefined;
+    const mac = await unbindLeftUnfinished(prefs);
+    return mac === null ? undefined : () => finishUnbind(mac);
   });
+}
+
+/** The reset an earlier run stopped part way, again; it loads only when one was left. */
+async function finishUnbind(mac: string): Promise<void> {
+  logLine('上次解绑后清除未完成, 继续清除');
+  const { signOutAndForgetWatch } = await import('./unbind-watch');
+  await signOutAndForgetWatch(mac);
+  logLine('解绑后清除已完成');
 }
 
 /** The developer tools' preferences are theirs (set where the tools set them); a release only clears them. */

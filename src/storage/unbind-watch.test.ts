@@ -18,7 +18,8 @@ import {
   TOKEN,
   withMemoryStores,
 } from './test-support';
-import { signOutAndForgetWatch, UnbindUnfinishedError } from './unbind-watch';
+import { UnbindUnfinishedError } from './unbind-mark';
+import { signOutAndForgetWatch } from './unbind-watch';
 import { UserInfoControl } from './user-info-control';
 import { WatchRecordStore } from './watch-record-store';
 

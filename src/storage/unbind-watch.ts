@@ -2,37 +2,16 @@
  * The stores' side of the Devices tab's unbinding, once the host has unbound the watch: the user
  * is signed out and the watch that was bound is forgotten, each store resetting its own keys. A
  * mark kept until every step has reached its store lets the next start finish a reset that
- * stopped part way (`unbindLeftUnfinished`, run by the start's housekeeping).
+ * stopped part way (`unbindLeftUnfinished` of `unbind-mark.ts`, run by the start's housekeeping).
  */
-import type { PreferenceStore } from '@/platform/preferences';
-
 import { AccountStore } from './account-store';
 import { DeviceStore } from './device-store';
 import { IslamicStore } from './islamic-store';
 import { PrefKeys } from './keys';
 import { Preferences } from './preferences';
-import { errorText, logLine } from './storage-log';
+import { logLine } from './storage-log';
+import { markText, UnbindUnfinishedError } from './unbind-mark';
 import { Stores } from './stores';
-
-/**
- * A reset that stopped part way: a step did not reach its store (`cause`, the first such). When
- * `resumes`, its mark is stored and the next start finishes it; else even the mark was not
- * written.
- */
-export class UnbindUnfinishedError extends Error {
-  constructor(
-    readonly resumes: boolean,
-    options: { cause: unknown },
-  ) {
-    super(`the reset after unbinding stopped part way: ${errorText(options.cause)}`, options);
-    this.name = 'UnbindUnfinishedError';
-  }
-}
-
-/** The mark's text: the MAC of the watch whose reset is to finish (which may be ""). */
-function markText(mac: string): string {
-  return JSON.stringify({ mac });
-}
 
 /**
  * Signs the user out and forgets the watch that was bound, in this order: the watch record, the
@@ -101,34 +80,4 @@ async function finishBeforeNewSession(mac: string): Promise<void> {
   }
   logLine('解绑后清除仍未完成, 新的登录或绑定在后, 不再继续');
   await Preferences.setSharedString(PrefKeys.keyUnbindPending, '');
-}
-
-/**
- * For the stores' first opening: the reset an earlier run left unfinished, as work that finishes
- * it, or null when there is none. A mark that can't be read still finishes the reset, with no
- * watch's dials to forget.
- */
-export async function unbindLeftUnfinished(prefs: PreferenceStore): Promise<(() => Promise<void>) | null> {
-  let text: unknown;
-  try {
-    text = await prefs.get(PrefKeys.keyUnbindPending, 'string');
-  } catch (e) {
-    logLine(`解绑标记读取失败: ${errorText(e)}`);
-    return null;
-  }
-  if (typeof text !== 'string' || text === '') return null;
-  let mac = '';
-  try {
-    const read: unknown = JSON.parse(text);
-    const value = typeof read === 'object' && read !== null ? (read as { mac?: unknown }).mac : undefined;
-    if (typeof value !== 'string') throw new TypeError('no MAC text');
-    mac = value;
-  } catch (e) {
-    logLine(`解绑标记无法读取, 不含手表: ${errorText(e)}`);
-  }
-  return async () => {
-    logLine('上次解绑后清除未完成, 继续清除');
-    await signOutAndForgetWatch(mac);
-    logLine('解绑后清除已完成');
-  };
 }

@@ -10,7 +10,7 @@ import { AccountStore } from './account-store';
 import { DocKeys } from './keys';
 import { SportTargetModel } from './stored-records';
 import { Stores } from './stores';
-import { docFile, logs, restart, seedDocument, signInAws, withMemoryStores } from './test-support';
+import { docFile, restart, signInAws, withMemoryStores } from './test-support';
 import { WatchRecordStore } from './watch-record-store';
 
 withMemoryStores();
@@ -97,53 +97,5 @@ describe('records', () => {
     await AccountStore.signOut();
     await Stores.whenIdle();
     expect((await WatchRecordStore.getUserInfoConfig()).height_cm).toBe(175);
-  });
-});
-
-describe('the marks of records the watch has not taken', () => {
-  const pending = () => WatchRecordStore.getPendingWatchRecords();
-
-  it('keeps a mark until the hand-over that set it clears it; a later mark stands', async () => {
-    const first = await WatchRecordStore.markWatchRecordPending('training');
-    const second = await WatchRecordStore.markWatchRecordPending('training');
-    expect(second).not.toBe(first);
-    expect(await WatchRecordStore.clearWatchRecordPending('training', first)).toBe(false);
-    expect(await pending()).toEqual({ training: { mark: second } });
-    expect(await WatchRecordStore.clearWatchRecordPending('training', second)).toBe(true);
-    expect(await pending()).toEqual({});
-    expect(logs).toEqual(['手表记录待送:training', '手表记录待送:training', '手表记录已送达:training']);
-  });
-
-  it('keeps the record given with a mark until a mark brings another, and across a restart', async () => {
-    await WatchRecordStore.markWatchRecordPending('training', '{"enable":0}');
-    await WatchRecordStore.markWatchRecordPending('training');
-    await restart();
-    expect((await pending()).training.record).toBe('{"enable":0}');
-    await WatchRecordStore.markWatchRecordPending('training', '{"enable":1}');
-    expect((await pending()).training.record).toBe('{"enable":1}');
-  });
-
-  it('keeps every kind of marks made at the same time', async () => {
-    await Promise.all([
-      WatchRecordStore.markWatchRecordPending('training'),
-      WatchRecordStore.markWatchRecordPending('prayerSettings'),
-      WatchRecordStore.markWatchRecordPending('prayerLocation'),
-    ]);
-    expect(Object.keys(await pending()).sort()).toEqual(['prayerLocation', 'prayerSettings', 'training']);
-    expect(Object.keys((await docFile())[DocKeys.watchRecordsPending] as object)).toHaveLength(3);
-  });
-
-  it.each([
-    ['a list', [1], {}],
-    ['a text', 'training', {}],
-    [
-      'an entry without its mark',
-      { training: { record: '{}' }, prayerLocation: { mark: 'm1' } },
-      { prayerLocation: { mark: 'm1' } },
-    ],
-  ])('reads %s as what can be read of it, and says so', async (_label, stored, read) => {
-    await seedDocument({ [DocKeys.watchRecordsPending]: stored });
-    expect(await pending()).toEqual(read);
-    expect(logs.some((l) => l.includes(DocKeys.watchRecordsPending))).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import { w } from '@/app/screen/screen-units';
 import { argb, colors } from '@/app/theme';
 import { reportTopLevelError } from '@/app/top-level-error';
 import { showModalBottomSheet } from '@/app/widgets/BottomSheet';
-import { transfers, type TransferStart } from '@/bridge/transfers';
+import type { TransferStart } from '@/bridge/transfers';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
 
@@ -36,8 +36,10 @@ function startAlbumTransfer(
   const send = async (): Promise<string | null> =>
     beforeSend && !(await beforeSend()) ? null : Preferences.getSharedString(PrefKeys.albumDialPath);
   send()
-    .then((path) => {
+    .then(async (path) => {
       if (path === null) return;
+      // The tracker loads with the first transfer: the app starts without it.
+      const { transfers } = await import('@/bridge/transfers');
       const start = transfers.start({ kind: 'album', path });
       if (!start.started) appLog(`相册表盘未发送,已有传输进行中:${start.busyWith}`);
       onStart?.(start);

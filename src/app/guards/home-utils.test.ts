@@ -6,7 +6,7 @@ import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
 import { Stores } from '@/storage/stores';
-import { WatchRecordStore } from '@/storage/watch-record-store';
+import { PendingWatchRecordStore } from '@/storage/pending-watch-records';
 
 import { guardFlags, resetGuardFlags } from './guard-flags';
 import { HomeUtils } from './home-utils';
@@ -138,7 +138,7 @@ describe('HomeUtils.isTrainIngProgram, with a plan the watch has not taken', () 
     '{"isCheck":true,"targetValue":-1,"reachValue":-1,"mode":1,"targetType":0,"dayOfWeek":1,"dayOfWeekName":"一","dayOfWeekDate":"3-7","reserve":-1}';
   const plan = `{"enable":1,"reserve1":0,"reserve2":0,"plans":[${day}]}`;
   const ending = '{"enable":0,"reserve1":0,"reserve2":0,"plans":[]}';
-  const pending = () => WatchRecordStore.getPendingWatchRecords();
+  const pending = () => PendingWatchRecordStore.getPendingWatchRecords();
 
   it.each([
     ['an ending and no plan stored: the ending goes', '', ending, ending],
@@ -147,7 +147,7 @@ describe('HomeUtils.isTrainIngProgram, with a plan the watch has not taken', () 
     ['a mark alone and no plan stored: nothing goes', '', undefined, null],
   ])('%s', async (_label, stored, record, sent) => {
     await Preferences.setSharedString(PrefKeys.keyTraining, stored);
-    await WatchRecordStore.markWatchRecordPending('training', record);
+    await PendingWatchRecordStore.markWatchRecordPending('training', record);
     await new HomeUtils().isTrainIngProgram();
     if (sent === null) expect(host.setTrainingProgramInfo).not.toHaveBeenCalled();
     else expect(host.setTrainingProgramInfo).toHaveBeenCalledWith(sent);
@@ -159,7 +159,7 @@ describe('HomeUtils.isTrainIngProgram, with a plan the watch has not taken', () 
     ['away', 0, { training: { mark: expect.any(String), record: ending } }],
   ])('taken with the watch %s: the mark goes only then', async (_label, link, after) => {
     host.link = link;
-    await WatchRecordStore.markWatchRecordPending('training', ending);
+    await PendingWatchRecordStore.markWatchRecordPending('training', ending);
     await new HomeUtils().isTrainIngProgram();
     expect(host.setTrainingProgramInfo).toHaveBeenCalledWith(ending);
     expect(await pending()).toEqual(after);

@@ -9,7 +9,6 @@ import { parseJson, readJsonList } from '@/lib/json-reader';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
-import { WatchRecordStore } from '@/storage/watch-record-store';
 
 import { guardFlags } from './guard-flags';
 import { PromptSheet } from './PromptSheet';
@@ -117,8 +116,7 @@ export class HomeUtils {
    */
   isTrainIngProgram(): Promise<void> {
     return detached(async () => {
-      const record =
-        (await storedPlanRecord()) ?? (await WatchRecordStore.getPendingWatchRecords()).training?.record;
+      const record = (await storedPlanRecord()) ?? (await pendingPlanEnding());
       if (record === undefined) return;
       // The road loads with the first plan to send (it brings texts start-up goes without).
       const { KeptRecord } = await import('@/app/watch-record');
@@ -129,6 +127,12 @@ export class HomeUtils {
       });
     });
   }
+}
+
+/** The ending of a plan the watch has not taken yet; the marks load only when no plan is stored. */
+async function pendingPlanEnding(): Promise<string | undefined> {
+  const { PendingWatchRecordStore } = await import('@/storage/pending-watch-records');
+  return (await PendingWatchRecordStore.getPendingWatchRecords()).training?.record;
 }
 
 /** The stored plan as the watch receives it, enabled; undefined without a plan. */

@@ -1,7 +1,7 @@
 // The records kept for the watch until it has them, with the simulated watch as the host.
 import { NativeMethods } from '@/bridge/native-methods';
 import type { SimulatorApi } from '@/simulator';
-import { WatchRecordStore } from '@/storage/watch-record-store';
+import { PendingWatchRecordStore } from '@/storage/pending-watch-records';
 
 import { KeptRecord, keptResultText, type KeptHandOver, type KeptResult } from './index';
 import { simulatedWatch, type SimulatedWatch } from './test-support';
@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => watch.dispose());
 
 const plan = (enable: number) => `{"enable":${enable},"reserve1":0,"reserve2":0,"plans":[]}`;
-const marked = async () => Object.keys(await WatchRecordStore.getPendingWatchRecords());
+const marked = async () => Object.keys(await PendingWatchRecordStore.getPendingWatchRecords());
 
 /** The result, the simulated time run on just until it is there. */
 async function settle(result: Promise<KeptResult>): Promise<KeptResult> {

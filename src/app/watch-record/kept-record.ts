@@ -9,7 +9,7 @@
 import { appLog } from '@/app/app-log';
 import { isWatchLinked } from '@/app/transfers/watch-link';
 import { S } from '@/l10n';
-import { WatchRecordStore } from '@/storage/watch-record-store';
+import { PendingWatchRecordStore } from '@/storage/pending-watch-records';
 
 import { waitForAnswer, WATCH_RECORD_TIMEOUT_MS, type Answer } from './send-watch-record';
 
@@ -51,7 +51,7 @@ export class KeptRecord {
    */
   static async mark(kind: KeptKind, record?: string): Promise<KeptRecord> {
     try {
-      return new KeptRecord(kind, await WatchRecordStore.markWatchRecordPending(kind, record));
+      return new KeptRecord(kind, await PendingWatchRecordStore.markWatchRecordPending(kind, record));
     } catch (e) {
       appLog(`手表记录待送标记失败(${kind}):${String(e)}`);
       return new KeptRecord(kind, null);
@@ -91,7 +91,7 @@ export class KeptRecord {
   async drop(): Promise<void> {
     if (this.mark === null) return;
     try {
-      await WatchRecordStore.clearWatchRecordPending(this.kind, this.mark);
+      await PendingWatchRecordStore.clearWatchRecordPending(this.kind, this.mark);
     } catch (e) {
       appLog(`手表记录待送标记清除失败(${this.kind}):${String(e)}`);
     }

@@ -1,6 +1,6 @@
 // The second chance of the records kept for the watch, with the simulated watch as the host.
 import type { SimulatorApi } from '@/simulator';
-import { WatchRecordStore } from '@/storage/watch-record-store';
+import { PendingWatchRecordStore } from '@/storage/pending-watch-records';
 
 import type { KeptKind } from './kept-record';
 import { resetKeptResendsForTest } from './kept-resend';
@@ -34,7 +34,7 @@ afterEach(() => {
   watch.dispose();
 });
 
-const mark = (kind: KeptKind) => WatchRecordStore.markWatchRecordPending(kind);
+const mark = (kind: KeptKind) => PendingWatchRecordStore.markWatchRecordPending(kind);
 
 describe('the records kept for the watch go again', () => {
   it('when the watch is back: each group with its marked kinds, none for a group without', async () => {

@@ -7,7 +7,7 @@
 import { appLog } from '@/app/app-log';
 import { isWatchLinked } from '@/app/transfers/watch-link';
 import { NativeMethods } from '@/bridge/native-methods';
-import { WatchRecordStore } from '@/storage/watch-record-store';
+import { PendingWatchRecordStore } from '@/storage/pending-watch-records';
 
 import type { KeptKind } from './kept-record';
 
@@ -55,7 +55,7 @@ async function watchBound(): Promise<boolean> {
 async function resendOnce(resends: readonly KeptResend[]): Promise<void> {
   let marked: string[];
   try {
-    marked = Object.keys(await WatchRecordStore.getPendingWatchRecords());
+    marked = Object.keys(await PendingWatchRecordStore.getPendingWatchRecords());
   } catch (e) {
     appLog(`待送手表记录读取失败:${String(e)}`);
     return;

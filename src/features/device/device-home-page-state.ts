@@ -31,7 +31,7 @@ import { S } from '@/l10n';
 import { DeviceStore } from '@/storage/device-store';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
-import { signOutAndForgetWatch, UnbindUnfinishedError } from '@/storage/unbind-watch';
+import { UnbindUnfinishedError } from '@/storage/unbind-mark';
 
 import { DeviceHomeViewModel, statusOfHostCode, type LinkStatus } from './device-home-view-model';
 import { readCurrentDial, type CurrentDial } from './dials/current-dial';
@@ -640,7 +640,9 @@ export class DeviceHomePageState extends PageState {
       if (this.mounted) this.ui.toast(s.strUnbindFailed);
       return;
     }
-    const reset = signOutAndForgetWatch(mac)
+    // The reset's code loads with the first unbinding: the tab opens without it.
+    const reset = import('@/storage/unbind-watch')
+      .then(({ signOutAndForgetWatch }) => signOutAndForgetWatch(mac))
       .then(
         () => s.strRemovePairedSuccess,
         (e: unknown) => {

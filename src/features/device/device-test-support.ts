@@ -150,6 +150,8 @@ export async function deviceHarness(o: DeviceOptions = {}) {
   const state = new DeviceHomePageState(ui, model, deps);
   const settle = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
+    // Code a page loads when first needed (the unbinding's reset) is there before the stores are looked at.
+    await vi.dynamicImportSettled();
     await Stores.whenIdle();
     await vi.advanceTimersByTimeAsync(0);
   };

@@ -9,7 +9,7 @@ import { TrainingEntity } from '@/bridge/records';
 import { S } from '@/l10n';
 import { PrefKeys } from '@/storage/keys';
 import { Preferences } from '@/storage/preferences';
-import { WatchRecordStore } from '@/storage/watch-record-store';
+import { PendingWatchRecordStore } from '@/storage/pending-watch-records';
 
 import {
   TrainingAssignPageState,
@@ -332,7 +332,7 @@ describe('the plan on the simulated watch', () => {
     await resendKeptRecords(resends);
     expect(held()?.enable).toBe(0);
     expect(checked()).toEqual(Array(7).fill(false));
-    expect(await WatchRecordStore.getPendingWatchRecords()).toEqual({});
+    expect(await PendingWatchRecordStore.getPendingWatchRecords()).toEqual({});
   });
 
   it('refused by the watch: the page says so, and the next start with the watch there hands over the stored plan', async () => {
@@ -345,6 +345,6 @@ describe('the plan on the simulated watch', () => {
 
     await resendKeptRecords(resends);
     expect(checked()).toEqual([true, false, false, true, false, false, false]);
-    expect(await WatchRecordStore.getPendingWatchRecords()).toEqual({});
+    expect(await PendingWatchRecordStore.getPendingWatchRecords()).toEqual({});
   });
 });
