@@ -1,6 +1,15 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
-import { appRoutes, expectAccessible, inApp, openRoute, shot, startApp, test, topRoute } from './support';
+import {
+  appRoutes,
+  expectAccessible,
+  inApp,
+  openRoute,
+  settledShot,
+  startApp,
+  test,
+  topRoute,
+} from './support';
 
 // The More tab and the app's settings pages, with the simulated watch bound.
 
@@ -104,7 +113,7 @@ for (const [locale, emptied, filled] of [
       });
       await openRoute(page, 'set_page', { testId: 'set-page' });
       await expect(size).toHaveText(filled);
-      await shot(page, `settings-cache-size-${locale}`);
+      await settledShot(page, `settings-cache-size-${locale}`);
       expect(errors).toEqual([]);
     });
   });
