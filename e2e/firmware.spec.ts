@@ -1,6 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
-import { appRoutes, bootApp, expectAccessible, expectErrors, settleAnimations, shot, test } from './support';
+import {
+  appRoutes,
+  bootApp,
+  expectAccessible,
+  expectErrors,
+  openRoute,
+  settleAnimations,
+  shot,
+  test,
+} from './support';
 
 // The firmware update road with the simulated watch: the Devices tab's offer, the download, the
 // transfer, the watch's restart into the new version and the report of the update.
@@ -318,4 +327,24 @@ test('a download of the wrong size is refused before any transfer, and the butto
   // Nothing runs: the page can be left.
   await page.keyboard.press('Escape');
   await expect.poll(() => appRoutes(page)).toEqual(['main']);
+});
+
+test('a failed check says so in a language chosen while the page is open', async ({ page }) => {
+  await page.route('**/getAppUpdateList*', (route) =>
+    route.fulfill({ status: 500, body: 'Internal Server Error' }),
+  );
+  expectErrors(
+    /^console: Failed to load resource: the server responded with a status of 500 .*\/getAppUpdateList\?/,
+  );
+  await bootApp(page, 'bound');
+  await main(page).getByTestId('tab-devices').click();
+  await main(page).getByTestId('device-row-firmware').click();
+  const line = otaPage(page).getByTestId('ota-status-line');
+  await expect(line).toHaveText('Could not check for a new version. Please try again.');
+
+  await openRoute(page, 'language_set_page', { testId: 'language-set-page' });
+  await page.getByTestId('language-row-ar').click();
+  await expect(page.getByTestId('language-set-page')).toHaveCount(0);
+  await expect(line).toHaveText('تعذّر التحقق من وجود إصدار جديد. يرجى المحاولة مرة أخرى.');
+  await expect(otaPage(page).getByTestId('ota-check-retry')).toHaveText('إعادة المحاولة');
 });

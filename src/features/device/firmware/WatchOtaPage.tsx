@@ -184,7 +184,11 @@ export function WatchOtaPage({ isAutoOta }: { isAutoOta: number }) {
               color: m.hasNewVersion ? colors.accent : colors.textGrey,
             }}
           >
-            {m.hasNewVersion ? s.newVersion : m.hasNewWatchVersionShow}
+            {m.hasNewVersion
+              ? s.newVersion
+              : m.checkFailed
+                ? s.strUpdateCheckFailed
+                : m.hasNewWatchVersionShow}
           </div>
           {m.hasNewVersion && (
             <section
