@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { CANCELLATION_CODE } from '../mock-services/fixtures/accounts';
 import { mockUserOf } from '../mock-services/routes/hosted-login';
@@ -185,15 +185,21 @@ test('first login → profile → the watch holds it; imperial account page; log
   expect(errors).toEqual([]);
 });
 
+/** A user signed in through the hosted login, past the profile page, with the watch bound. */
+async function signedInWithWatch(page: Page, context: BrowserContext): Promise<string[]> {
+  const errors = await bootApp(page, 'bound');
+  await signIn(page, context, EMAIL, PASSWORD);
+  await page.getByTestId('profile-next').click();
+  await expect.poll(() => appRoutes(page)).toEqual(['main']);
+  return errors;
+}
+
 test('signed in with the watch bound, Unbind on the Devices tab signs out: the More tab shows no account', async ({
   page,
   context,
 }) => {
   test.setTimeout(90_000);
-  const errors = await bootApp(page, 'bound');
-  await signIn(page, context, EMAIL, PASSWORD);
-  await page.getByTestId('profile-next').click();
-  await expect.poll(() => appRoutes(page)).toEqual(['main']);
+  const errors = await signedInWithWatch(page, context);
 
   // Signed in: the account row shows the nickname and opens the account page.
   await page.getByTestId('tab-more').click();
@@ -250,10 +256,7 @@ test('an Unbind whose sign-out write fails says the rest waits; the next start f
   context,
 }) => {
   test.setTimeout(90_000);
-  const errors = await bootApp(page, 'bound');
-  await signIn(page, context, EMAIL, PASSWORD);
-  await page.getByTestId('profile-next').click();
-  await expect.poll(() => appRoutes(page)).toEqual(['main']);
+  const errors = await signedInWithWatch(page, context);
 
   // The phone's stores refuse the sign-out's writes, as a locked or full store would: the login
   // reply's removal from the secure store and the login type's write.
