@@ -31,6 +31,17 @@ const shown = (page: Page) =>
     return t.slots.find((s) => s.location_index === t.active)?.resource_id;
   });
 
+/** What the simulated watch's host is told to do with the next file. */
+type TransferScript = Parameters<NonNullable<Window['simulator']>['scriptTransfer']>[0];
+
+/** French sent as a pack, the watch's host following `script`: the page opened, French tapped, confirmed. */
+async function sendFrenchPack(page: Page, script: TransferScript): Promise<void> {
+  await openRoute(page, 'watch_language_set_page', { testId: 'watch-language-set-page' });
+  await page.evaluate((s) => window.simulator!.scriptTransfer(s), script);
+  await radio(page, 'language-pack-french').click();
+  await sheet(page).getByTestId('transparent-sheet-right').click();
+}
+
 /** Taps a language and confirms in the sheet; the page shows the watch's new language. */
 async function switchTo(page: Page, row: string, resourceId: number): Promise<void> {
   await radio(page, row).click();
@@ -164,12 +175,7 @@ for (const locale of ['ar', 'zh-CN'] as const) {
       await settledShot(page, `watch-language-${tag}`);
       await page.getByTestId('watch-language-page').getByTestId('app-bar-back').click();
 
-      await openRoute(page, 'watch_language_set_page');
-      await page.evaluate(() =>
-        window.simulator!.scriptTransfer({ outcome: 'silence', atPercent: 45, kind: 'language' }),
-      );
-      await radio(page, 'language-pack-french').click();
-      await sheet(page).getByTestId('transparent-sheet-right').click();
+      await sendFrenchPack(page, { outcome: 'silence', atPercent: 45, kind: 'language' });
       const bar = sheet(page).getByRole('progressbar');
       await expect
         .poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 10_000 })
@@ -195,12 +201,7 @@ for (const [locale, tag, texts] of [
     }) => {
       await page.clock.install();
       const errors = await startApp(page);
-      await openRoute(page, 'watch_language_set_page', { testId: 'watch-language-set-page' });
-      await page.evaluate(() =>
-        window.simulator!.scriptTransfer({ outcome: 'silence', atPercent: 40, kind: 'language' }),
-      );
-      await radio(page, 'language-pack-french').click();
-      await sheet(page).getByTestId('transparent-sheet-right').click();
+      await sendFrenchPack(page, { outcome: 'silence', atPercent: 40, kind: 'language' });
       const bar = sheet(page).getByRole('progressbar');
       await expect(bar).toHaveAttribute('aria-valuenow', '35', { timeout: 10_000 });
       // From here on time moves only as the test says (a moment ahead: a busy machine is slow to ask).
@@ -243,12 +244,7 @@ test.describe('the pack sheet in ru', () => {
 
   test('the success message shows whole, above its button', async ({ page }) => {
     const errors = await startApp(page);
-    await openRoute(page, 'watch_language_set_page', { testId: 'watch-language-set-page' });
-    await page.evaluate(() =>
-      window.simulator!.scriptTransfer({ outcome: 'ok', durationMs: 1500, kind: 'language' }),
-    );
-    await radio(page, 'language-pack-french').click();
-    await sheet(page).getByTestId('transparent-sheet-right').click();
+    await sendFrenchPack(page, { outcome: 'ok', durationMs: 1500, kind: 'language' });
     await expect(sheet(page).getByTestId('transparent-sheet-left')).toBeVisible({ timeout: 15_000 });
     const text = sheet(page).getByTestId('transparent-sheet-text');
     await expect(text).toContainText('40');
