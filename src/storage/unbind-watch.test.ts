@@ -97,6 +97,15 @@ describe('unbinding the watch', () => {
       secure.data.delete(key);
     });
 
+  /** A signed-in user with a dial on the watch, unbound: the reset stops at the sign-out's write, which works again after. */
+  async function resetStoppedBySignOut(): Promise<void> {
+    await signInAws('u1');
+    await DeviceStore.addInstalledDial(MAC, new UserThemeList({ resourceId: 1 }));
+    const failing = failSignOutWrite();
+    await expect(signOutAndForgetWatch(MAC)).rejects.toMatchObject({ resumes: true });
+    failing.mockRestore();
+  }
+
   it('fails when a write the sign-out started without waiting fails, and keeps its mark', async () => {
     await signInAws('u1');
     failSignOutWrite();
@@ -112,11 +121,7 @@ describe('unbinding the watch', () => {
   });
 
   it('is finished by the next start before anything reads the stores, then cleared', async () => {
-    await signInAws('u1');
-    await DeviceStore.addInstalledDial(MAC, new UserThemeList({ resourceId: 1 }));
-    const failing = failSignOutWrite();
-    await expect(signOutAndForgetWatch(MAC)).rejects.toMatchObject({ resumes: true });
-    failing.mockRestore();
+    await resetStoppedBySignOut();
 
     await restart();
     // The first read of the start already sees the user signed out.
@@ -178,11 +183,7 @@ describe('unbinding the watch', () => {
       ['a sign-in', signIn],
       ['a bind', bind],
     ])('%s finishes the reset first, and the next start keeps it', async (_what, act) => {
-      await signInAws('u1');
-      await DeviceStore.addInstalledDial(MAC, new UserThemeList({ resourceId: 1 }));
-      const failing = failSignOutWrite();
-      await expect(signOutAndForgetWatch(MAC)).rejects.toMatchObject({ resumes: true });
-      failing.mockRestore();
+      await resetStoppedBySignOut();
 
       await act();
       expect(await Preferences.getSharedString(PrefKeys.keyUnbindPending)).toBe('');
